@@ -1,8 +1,38 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { selectJsonRows } from "#engine/data";
+import { dataProviderInfo, selectJsonRows } from "#engine/data";
 import { embeddedJsonDocument, flatJPaths, jpathTreeNodes } from "./jpath-tree.ts";
+import { buildQueryText } from "./query-text.ts";
 
 const paths = (document: unknown) => flatJPaths(jpathTreeNodes(document)).map((entry) => entry.path);
+
+// The rows of a path picked in the tree, as the engine reads the command text the dialog writes.
+function rowsAt(document: unknown, jpath: string): readonly unknown[] {
+  const query = {
+    type: "JSON",
+    dataProvider: "JSON",
+    endpoint: undefined,
+    queries: [],
+    headers: [],
+    method: { type: "GET", body: "" },
+    others: [],
+    jpath,
+  } as const;
+  const info = dataProviderInfo(
+    { Name: "D", Query: { DataSourceName: "S", CommandText: buildQueryText(query, "JSON") } },
+    { Name: "S", ConnectionProperties: { DataProvider: "JSON", ConnectString: "endpoint=data.json" } },
+  );
+  if (info.Source.kind !== "datasource" || info.Source.datasource.dataParserOptions.dataFormat !== "json")
+    throw new Error("expected a JSON data source");
+  return selectJsonRows(document, info.Source.datasource.dataParserOptions.options.jpath);
+}
+
+// A key as the last step of a path, below another step of its own name and below "[*]".
+const shapes = (key: string) => [
+  { [key]: [{ id: key }] },
+  { [key]: { [key]: [{ id: key }] } },
+  [{ [key]: [{ id: key }] }, { other: 1 }],
+];
 
 describe("the JSONPath tree", () => {
   it.each([
@@ -19,8 +49,8 @@ describe("the JSONPath tree", () => {
         "$.shop.orders[*].lines[*]",
       ],
     ],
-    // A key that is no identifier is written in brackets, quotes escaped.
-    ["odd keys", { "order list": [1], "it's": {} }, ["$", "$['order list']", "$['it\\'s']"]],
+    // A key that is no identifier is written in brackets, or after a dot when it holds a quote.
+    ["odd keys", { "order list": [1], "it's": {} }, ["$", "$['order list']", "$.it's"]],
     // Later elements add the keys the first lacks.
     [
       "records of differing shapes",
@@ -62,6 +92,54 @@ describe("the JSONPath tree", () => {
       for (const path of paths(document))
         expect(selectJsonRows(document, path).length, path).toBeGreaterThan(0);
     }
+  });
+
+  it.each([
+    "x'y",
+    "it's here",
+    'a"b',
+    "b\\c",
+    "f.g",
+    "j k",
+    "1",
+    "",
+    "1:2",
+    "*",
+    "$",
+    "..",
+    "~",
+    "@id",
+    "`n",
+    "(y)",
+    "?(z)",
+    "o@p",
+  ])("finds the rows under a key %j through the path it offers", (key) => {
+    for (const document of shapes(key)) {
+      const path = paths(document).at(-1)!;
+      expect(rowsAt(document, path), path).toEqual([{ id: key }]);
+    }
+  });
+
+  // No path the evaluator reads reaches these keys: the tree offers none that would find nothing.
+  it.each(["d]e", "l[m", "r^", "a;b", "%@%", "v@number()", "'q'", "x'y.z", "h,i", "ends\\"])(
+    "leaves out a key %j and what lies below it",
+    (key) => {
+      expect(paths({ [key]: [{ id: 1 }], ok: [] })).toEqual(["$", "$.ok"]);
+    },
+  );
+
+  it("offers for keys of any characters only paths that find their rows", () => {
+    const key = fc.string({ unit: fc.constantFrom(..."ab '\"\\.[]()*$@`~^,:;?%"), maxLength: 5 });
+    fc.assert(
+      fc.property(key, (key) => {
+        for (const document of shapes(key)) {
+          const path = paths(document).at(-1)!;
+          if (path === "$" || path === "$[*]") continue;
+          expect(rowsAt(document, path), path).toEqual([{ id: key }]);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it("reads the document embedded in a data source, and none from one read over HTTP", () => {

@@ -1,7 +1,14 @@
 // The JSONPath tree of a JSON data source: the paths of its document that hold rows (arrays and
 // objects), for the JSON Path picker of the data set dialog.
 
-import { type DataFetcher, dataProviderInfo, type FetchFailure, type Outcome } from "#engine/data";
+import {
+  type DataFetcher,
+  dataProviderInfo,
+  type FetchFailure,
+  jsonPathSteps,
+  type Outcome,
+  writeConnectionPairs,
+} from "#engine/data";
 
 /** One path of the tree: the JSONPath text, its last step as shown, and the paths below it. */
 export interface JPathNode {
@@ -14,9 +21,38 @@ export interface JPathNode {
 const MAX_DEPTH = 8;
 const SAMPLED = 50;
 
+// The evaluator reads no escapes: a key is written in a form that it splits off as that key, or
+// not at all. A step read as an operator (all, root, name, filter, script, type, slice) is marked
+// a name with a backtick.
+const OPERATOR = /^(?:[*@`(?]|[$~]$|\.\.$)|:/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
-const step = (key: string): string =>
-  IDENTIFIER.test(key) ? `.${key}` : `['${key.replace(/(['\\])/g, "\\$1")}']`;
+
+// A path picked goes into the command text's "jpath": one that cannot be written there is no pick.
+function writable(path: string): boolean {
+  try {
+    writeConnectionPairs([{ key: "jpath", value: path }]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The path one step below `path` (which the evaluator splits into `steps`) that selects `key`,
+// with its steps; null when no written form reads back so.
+function below(path: string, steps: readonly string[], key: string): [string, string[]] | null {
+  // A step holding "," is a union: an object without the key would have its parts looked up.
+  if (key.includes(",")) return null;
+  const name = OPERATOR.test(key) ? `\`${key}` : key;
+  const forms = IDENTIFIER.test(name) ? [`.${name}`] : [`['${name}']`, `.${name}`];
+  for (const form of forms) {
+    const written = `${path}${form}`;
+    const read = jsonPathSteps(written);
+    // The command text's values are read trimmed.
+    if (read === null || read.length !== steps.length + 1 || written.trim() !== written) continue;
+    if (read.every((step, at) => step === (steps[at] ?? name)) && writable(written)) return [written, read];
+  }
+  return null;
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -35,26 +71,27 @@ function mergedElements(values: readonly unknown[]): Record<string, unknown> | u
   return merged;
 }
 
-function childrenOf(value: unknown, path: string, depth: number): JPathNode[] {
+function childrenOf(value: unknown, path: string, steps: readonly string[], depth: number): JPathNode[] {
   if (depth >= MAX_DEPTH) return [];
   if (Array.isArray(value)) {
     const elements = mergedElements(value);
     if (elements === undefined) return [];
-    const below = `${path}[*]`;
-    return [{ path: below, label: "[*]", children: childrenOf(elements, below, depth + 1) }];
+    const all = `${path}[*]`;
+    return [{ path: all, label: "[*]", children: childrenOf(elements, all, [...steps, "*"], depth + 1) }];
   }
   if (!isObject(value)) return [];
   return Object.entries(value).flatMap(([key, entry]) => {
     if (!Array.isArray(entry) && !isObject(entry)) return [];
-    const below = `${path}${step(key)}`;
-    return [{ path: below, label: key, children: childrenOf(entry, below, depth + 1) }];
+    const step = below(path, steps, key);
+    if (step === null) return [];
+    return [{ path: step[0], label: key, children: childrenOf(entry, step[0], step[1], depth + 1) }];
   });
 }
 
 /** The tree of a parsed JSON document, rooted at "$"; a document of plain values has none. */
 export function jpathTreeNodes(document: unknown): JPathNode[] {
   if (!Array.isArray(document) && !isObject(document)) return [];
-  return [{ path: "$", label: "$", children: childrenOf(document, "$", 0) }];
+  return [{ path: "$", label: "$", children: childrenOf(document, "$", [], 0) }];
 }
 
 /** The paths of the tree, depth first, each with its depth. */

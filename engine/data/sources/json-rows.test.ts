@@ -3,7 +3,7 @@ import { JSONPath } from "jsonpath-plus";
 import { describe, expect, it } from "vitest";
 import { DateTimeValue } from "#engine/expressions";
 import type { KeyedRows } from "../content/typed-rows.ts";
-import { jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
+import { jsonPathSteps, jsonRowReader, lookupJsonField, selectJsonRows } from "./json-rows.ts";
 
 const rowsOf = (fields: string[], value: unknown, path?: string) => {
   const result = jsonRowReader(fields)(value, path);
@@ -439,5 +439,20 @@ describe("JSON rows read by key", () => {
     const keyed = result.keyedRows?.();
     expect(keyed?.keys).toEqual(["A"]);
     expect(keyed?.rows.map((_, i) => keyedValues(keyed!, i))).toEqual([...result.records]);
+  });
+});
+
+describe("JSON path steps", () => {
+  it.each<[string, string[] | null]>([
+    ["$", []],
+    ["$.a['b c'][*]", ["a", "b c", "*"]],
+    ["$.[0].x", ["0", "x"]],
+    ["$['a.b'].c", ["a.b", "c"]],
+    ["$.x'y", ["x'y"]],
+    // Escapes are not read: the backslash stays in the step.
+    ["$['x\\'y']", ["x\\'y"]],
+    ["$.data.[[[", null],
+  ])("of %j", (path, steps) => {
+    expect(jsonPathSteps(path)).toEqual(steps);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ReaderResult,
   typedRowConverter,
 } from "../content/typed-rows.ts";
+import { jsonPathFault } from "./json-path-syntax.ts";
 import { hasKeys, type RowShape, RowShapeTrace, shapeMatches } from "./json-row-shapes.ts";
 
 type JsonObject = { readonly [key: string]: unknown };
@@ -306,11 +307,23 @@ class TypedRows implements IterableIterator<unknown[]> {
   }
 }
 
+// A path that begins "$.[" is read without its dot.
+const normalizedPath = (path: string): string => (path.startsWith("$.[") ? `$${path.slice(2)}` : path);
+
+/**
+ * The steps of a JSON path after its root, as the evaluator splits them (a step is then read as a
+ * name unless it is an operator); null for a path the syntax check refuses.
+ */
+export function jsonPathSteps(path: string): string[] | null {
+  if (jsonPathFault(path) >= 0) return null;
+  return JSONPath.toPathArray(normalizedPath(path)).slice(1);
+}
+
 /** The matches of a JSON path as rows: one match that is a list gives its elements. */
 export function selectJsonRows(value: unknown, path?: string | null): readonly unknown[] {
   if (path === undefined || path === null || path.trim() === "")
     return Array.isArray(value) ? value : [value];
-  const normalized = path.startsWith("$.[") ? `$${path.slice(2)}` : path;
+  const normalized = normalizedPath(path);
   // Every element of a list, the commonest path, needs no walk of the evaluator.
   if (Array.isArray(value) && (normalized === "$.*" || normalized === "$[*]"))
     return value.length === 1 && Array.isArray(value[0]) ? value[0] : value;
