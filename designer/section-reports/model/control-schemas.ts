@@ -174,14 +174,19 @@ const barcodeFields = {
   RssExpandedStacked: optional(record({ RowCount: number(2) })),
 } satisfies FieldMap;
 
+// A control without paddings has none, and its grid shows 0 rather than an empty number field
+// that refuses its own text; a save writes them only where they differ or the file had them.
 const PADDINGS = {
-  PaddingTop: optional(number()),
-  PaddingRight: optional(number()),
-  PaddingBottom: optional(number()),
-  PaddingLeft: optional(number()),
+  PaddingTop: number(),
+  PaddingRight: number(),
+  PaddingBottom: number(),
+  PaddingLeft: number(),
 } satisfies FieldMap;
 
 const bordered = { Border: borderCodec } satisfies FieldMap;
+
+// The weight a line is drawn with when none is stored: the glyphs never draw thinner than 1.
+const lined = { LineWeight: number(1) } satisfies FieldMap;
 
 // The fields each type adds to the common ones; the rest of a type's fields are kept as read.
 const TYPE_FIELDS: Readonly<Record<string, FieldMap>> = {
@@ -190,8 +195,12 @@ const TYPE_FIELDS: Readonly<Record<string, FieldMap>> = {
   TextBox: { ...bordered, ...PADDINGS },
   CheckBox: { ...bordered, ...PADDINGS },
   ReportInfo: bordered,
-  Picture: bordered,
+  Picture: { ...bordered, ...lined },
   SubReport: bordered,
+  Shape: lined,
+  Line: lined,
+  CrossSectionBox: lined,
+  CrossSectionLine: lined,
 };
 
 const schemas = new Map<string, Codec<Record<string, unknown>>>();

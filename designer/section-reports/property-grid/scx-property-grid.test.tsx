@@ -15,8 +15,17 @@ import {
 } from "#designer/model";
 import { PlatformPropertyGrid } from "#designer/surface";
 import { recordingStore, SettingsHost } from "#test/support/designer/designer-store.tsx";
-import { registerScxItemTypes, ScxActionTypes, scxCoreServices } from "../model/index.ts";
+import {
+  CONTROL_TYPES,
+  registerScxItemTypes,
+  ScxActionTypes,
+  scxBuiltInTemplates,
+  scxCoreServices,
+  scxReportToDocumentItems,
+  scxTemplateName,
+} from "../model/index.ts";
 import { sectionReportServices } from "../section-report-services.ts";
+import { scxToolboxInsertActions } from "../side-menu/index.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
 import {
@@ -407,5 +416,43 @@ describe("the section-report grid of the report", () => {
     const values = [...document.querySelectorAll("input")].map((e) => (e as HTMLInputElement).value);
     expect(values).toEqual(expect.arrayContaining(["6.5in", "8.5in", "11in"]));
     expect(document.querySelector(".wd-scx-paper-size-editor")).not.toBeNull();
+  });
+});
+
+describe("the grid of a control fresh from the toolbox", () => {
+  // Every field that shows red: an invalid status frame or an input that refuses its own text.
+  const redFields = () =>
+    [...document.querySelectorAll(".wd-binding-wrapper--error, .ov-input--invalid")].map(
+      (e) =>
+        e.closest(".ov-side-editor__side")?.getAttribute("data-value-path") ??
+        e.closest(".wd-property-row")?.textContent,
+    );
+
+  it.each(CONTROL_TYPES)("shows no invalid field for a new %s, its sides expanded", (type) => {
+    // A page header for the cross-section controls, which begin in a header.
+    const content = report() as any;
+    for (const [id, band] of [
+      ["header", "PageHeader"],
+      ["footer", "PageFooter"],
+    ])
+      content.Sections[id] = { Type: band, Name: band, Height: 360, Controls: {}, $path: `Sections.${id}` };
+    const s = setup(content);
+    DocumentItemsAPI.of(s.instanceId)
+      ?.of("scx")
+      .registerTemplates(
+        (definition) => scxReportToDocumentItems(definition),
+        scxTemplateName,
+        scxBuiltInTemplates,
+      );
+    mount(s);
+    const actions = scxToolboxInsertActions(s.instanceId, s.present(), type);
+    expect(actions).toHaveLength(1);
+    act(() => {
+      for (const action of actions) s.store.dispatch(action);
+    });
+    for (const expand of document.querySelectorAll('.ov-expand-editor__toggle[aria-expanded="false"]'))
+      act(() => fireEvent.click(expand));
+    expect(document.querySelectorAll(".wd-property-row").length).toBeGreaterThan(1);
+    expect(redFields()).toEqual([]);
   });
 });
