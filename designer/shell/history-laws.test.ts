@@ -17,8 +17,10 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentsAPI,
+  getValueAtPath,
   type ModelRecord,
   markClean,
+  type PropertyGridState,
   paste,
   redo,
   reportActions,
@@ -58,6 +60,8 @@ const samples = readdirSync(SAMPLES)
 let store: DesignerStore;
 let documents: DocumentsAPI;
 let unregister: () => void = () => {};
+// The failure notices the store raises (an edit that threw and did nothing), as the user reads them.
+const notices: string[] = [];
 const translate = (key: string, text?: string) => text ?? key;
 
 beforeAll(async () => {
@@ -73,7 +77,15 @@ beforeAll(async () => {
   );
   initDesignerCore({ instanceId: ID, settings: input });
   store = createDesignerStore(ID, {
-    services: coreServices(ID, "light"),
+    services: {
+      ...coreServices(ID, "light"),
+      notifications: {
+        send: ({ payload }) => {
+          if (payload.level === "error")
+            notices.push([payload.caption, payload.content].filter(Boolean).join(": "));
+        },
+      },
+    },
     rootTask: (id, t) => designerRootTask(id, t)(),
     translate,
   });
@@ -191,10 +203,16 @@ const COLOURS = ["Red", "#336699", "Green", '=IIF(True, "Blue", "Black")'];
 const FONTS = ["Arial", "Courier New", "Times New Roman"];
 
 function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
-  const grid = (core().qdef as { propertyGrid?: never } | undefined)?.propertyGrid;
+  const grid = (core().qdef as { propertyGrid?: PropertyGridState } | undefined)?.propertyGrid;
   if (!grid) return [];
+  // Only a property the grid shows can be written: a row's path, or a field of a row's record
+  // (the font editor on "Style" writes "Style.FontFamily").
+  const shown = grid.descriptors
+    .flat()
+    .some(({ valuePath: row }) => row === valuePath || valuePath.startsWith(`${row}.`));
+  if (!shown) return [];
   // The grid refuses one name for several items (a clash) with a notice, and sends nothing.
-  if (valuePath === "Name" && (grid as { objectValue: unknown[] }).objectValue.length !== 1) return [];
+  if (valuePath === "Name" && grid.objectValue.length !== 1) return [];
   const writes = propertyWriteActions(grid, { valuePath } as never, value);
   return writes.length > 1 ? [batch(writes)] : writes;
 }
@@ -331,6 +349,38 @@ function gesture(random: Random, counter: number): Gesture | undefined {
   }
 }
 
+// Failure notices that the walks still meet, each with why it is left: [the notice, the steps it
+// is known for, why].
+const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
+  [
+    /^Insertion is not allowed/,
+    /^(command CLIPBOARD\/)?paste$/,
+    "the clipboard is read as the paste runs, so Paste stays offered and the notice says why nothing came",
+  ],
+  [
+    /cannot be placed inside a table cell/,
+    /^command QDEF\/insertItems$/,
+    "the cell-based insert menu does not yet know that its insert lands in a selected tablix cell",
+  ],
+  [
+    /^The item does not fit the page/,
+    /./,
+    "a fixed-page table offers its row inserts without trying them against the page, and some edit leaves a page overflowing past the check, after which every edit on it is refused",
+  ],
+  [
+    /reading 'LevelSizes'/,
+    /./,
+    "the cell-based insert menu sends a bare tablix; a whole one from the registry gets its row and column lists only at its next edit, a second history entry",
+  ],
+  [
+    /^Internal error occurred: Error: Duplicate name: /,
+    /./,
+    "the grid's Name row takes a name already used (a paste from another report keeps its free name, a later rename may take it); the clash shows at the next edit that brings a new name",
+  ],
+];
+const isKnownFailure = (notice: string, step: string): boolean =>
+  KNOWN_FAILURES.some(([text, steps]) => text.test(notice) && steps.test(step));
+
 interface Failure {
   readonly law: string;
   readonly detail: string;
@@ -339,6 +389,7 @@ interface Failure {
 async function checkSeed(seed: number, json: unknown): Promise<Failure | undefined> {
   const random = generator(seed);
   open(json);
+  notices.length = 0;
   const opened = encoded();
   const length = 10 + random.int(31);
   const done: string[] = [];
@@ -357,6 +408,9 @@ async function checkSeed(seed: number, json: unknown): Promise<Failure | undefin
       return { law: "no step throws", detail: `${[...done, step.name].join(" → ")}: ${String(error)}` };
     }
     done.push(step.name);
+    const failed = notices.splice(0).filter((notice) => !isKnownFailure(notice, step.name));
+    if (failed.length > 0)
+      return { law: "no edit fails with a notice", detail: `${done.join(" → ")}: ${failed.join("; ")}` };
     const after = encoded();
     const added = steps() - entries;
     const changed =
@@ -409,6 +463,74 @@ describe("the undo history of random edits", () => {
     ["a delete with nothing it may delete", 15],
   ])("keeps the laws after %s (seed %i)", async (_, seed) => {
     expect(await failureOf(seed)).toBeUndefined();
+  });
+
+  // Edits that once failed with a notice, each by hand.
+  const sample = (prefix: string) => {
+    const [, json] = samples.find(([file]) => file.startsWith(prefix))!;
+    open(json);
+    notices.length = 0;
+  };
+  const click = (path: string, type: string) => {
+    for (const action of explorerClickActions({ value: { path, type } } as never, false))
+      store.dispatch(action);
+  };
+  const offered = (type: string) => offeredCommands().find((command) => command.type === type);
+  const namesIn = (value: unknown, key: string): string[] => {
+    const found: string[] = [];
+    const visit = (node: unknown) => {
+      if (Array.isArray(node)) node.forEach(visit);
+      else if (isPlainObject(node))
+        for (const [field, entry] of Object.entries(node)) {
+          if (field === key && isPlainObject(entry) && typeof entry.Name === "string") found.push(entry.Name);
+          if (!field.startsWith("$")) visit(entry);
+        }
+    };
+    visit(value);
+    return found;
+  };
+
+  it("puts a toolbox item into the new section alone, not also into a list of another section", () => {
+    sample("02-");
+    store.dispatch(reportActions.addReportSection({ sectionType: "Continuous" }));
+    click("ReportSections.1", "Continuous");
+    const styles = (core().qdef as { reportStyles?: readonly unknown[] }).reportStyles ?? [];
+    for (const action of toolboxInsertActions(ID, "chart", undefined, content(), styles))
+      store.dispatch(action);
+    const charts = (at: string) =>
+      JSON.stringify(getValueAtPath(content(), at)).split('"Type":"chart"').length - 1;
+    expect([notices, charts("ReportSections.0"), charts("ReportSections.1")]).toEqual([[], 0, 1]);
+  });
+
+  it("gives the charts of a duplicated section groupings of their own", () => {
+    sample("06-");
+    const before = namesIn(content().ReportSections, "Grouping");
+    store.dispatch(reportActions.duplicateReportSection(0));
+    const after = namesIn(content().ReportSections, "Grouping");
+    expect(notices).toEqual([]);
+    expect([after.length, new Set(after).size]).toEqual([before.length * 2, before.length * 2]);
+  });
+
+  it("adds a total from a selected crosstab body cell, as its menu offers", () => {
+    sample("05-");
+    const tablix = "ReportSections.0.Body.ReportItems.1";
+    click(`${tablix}.Body.Rows.0.Cells.0.Item`, "textbox");
+    const rows = () => records(getValueAtPath(content(), `${tablix}.Body.Rows`)).length;
+    const count = rows();
+    store.dispatch(offered("QDEF/TABLIX/addTotal")!);
+    expect([notices, rows()]).toEqual([[], count + 1]);
+  });
+
+  it("offers no enabled cell-based insert of an item a page header refuses", () => {
+    sample("01-");
+    store.dispatch(setDesignMode("CellBased"));
+    store.dispatch(reportActions.togglePageHeader());
+    click("ReportSections.0.PageHeader", "pagesection");
+    const inserts = offeredCommands()
+      .filter((command) => command.type === "QDEF/insertItems")
+      .map((command) => text(records((command.payload as ModelRecord).items)[0]?.Type));
+    expect(inserts).toContain("textbox");
+    expect(inserts).not.toContain("chart");
   });
 
   it("selects the cell beside a crosstab column deleted after a total and a field edit", () => {

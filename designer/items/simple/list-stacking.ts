@@ -4,6 +4,7 @@ import {
   contentExtent,
   type DesignerAction,
   ItemActionTypes,
+  insertingWhenSelected,
   Length,
   type ModelRecord,
   UnrecordedActionTypes,
@@ -108,7 +109,8 @@ function listStyleOf(content: unknown): ModelRecord | undefined {
  * over again softly on any list), every other action through the container layout.
  */
 export function listReducer(instanceId: string): (list: ModelRecord, action: DesignerAction) => ModelRecord {
-  const layout = containerLayoutReducer(instanceId);
+  // Items land in the selected list alone, not in every list of the report.
+  const layout = insertingWhenSelected(instanceId, containerLayoutReducer(instanceId));
   const styled = (list: ModelRecord, content: unknown, soft: boolean) => {
     const style = listStyleOf(content);
     return style ? applyListStyleTemplate(list, style, soft, instanceId) : list;

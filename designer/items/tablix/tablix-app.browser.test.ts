@@ -140,6 +140,21 @@ describe("the tablix in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("adds a total from a body cell's menu to the cell's row group, with no failure notice", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    await table.waitFor({ timeout: 30_000 });
+    const cell = table.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.click();
+    await cell.click({ button: "right" });
+    await page.locator('[data-aid="context-menu"]').getByText("Total", { exact: true }).hover();
+    const entry = page.locator('[data-aid="Total_menu"]').getByText("Add Total After", { exact: true });
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+  }, 120_000);
+
   it("copies the tablix with Ctrl+C and Ctrl+V as a renamed copy that the preview shows", async () => {
     const page = await openWindow(app, CROSSTAB);
     const errors: string[] = [];

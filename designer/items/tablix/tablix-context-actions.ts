@@ -46,7 +46,7 @@ import { TablixMemberPosition } from "./tablix-insert.ts";
 import { primarySelectionArea } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { cutAfterInnermostGroup, onPrimaryPath } from "./tablix-paths.ts";
-import { addTablixTotal } from "./tablix-totals.ts";
+import { addTablixTotal, totalTarget } from "./tablix-totals.ts";
 
 const K = "contextActions:tablix.";
 type CellSize = Partial<TablixCellSize> | undefined;
@@ -255,13 +255,9 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize):
 
 /** The "Total" dropdown: a total after or before the group on the primary path. */
 export function getAddTotalActions(tablix: TablixModel, cellSize?: CellSize): ContextAction {
-  const total = (name: TablixHierarchyName) => {
-    const path = primaryMemberPath(tablix, name);
-    if (!path || cutAfterInnermostGroup(path).length === 0) return false;
-    return applies(() => addTablixTotal(selectOnly(tablix, name, path), "AFTER"));
-  };
-  const rowTotal = total(TablixArea.RowHierarchy);
-  const possible = rowTotal || total(TablixArea.ColumnHierarchy);
+  // Offered exactly when the total applies, on the group the reducer takes.
+  const possible = applies(() => addTablixTotal(tablix, "AFTER"));
+  const rowTotal = possible && totalTarget(tablix)?.name === TablixArea.RowHierarchy;
   return {
     type: "dropdown",
     key: `${K}totalTitle`,
@@ -282,27 +278,6 @@ export function getAddTotalActions(tablix: TablixModel, cellSize?: CellSize): Co
         rowTotal ? "total-above" : "total-left",
       ),
     ],
-  };
-}
-
-// The tablix with the path marked as the primary path of its hierarchy, so that a hierarchy
-// operation can be tried on a body selection.
-function selectOnly(tablix: TablixModel, name: TablixHierarchyName, path: TablixMemberPath): TablixModel {
-  const onPath = new Set(path);
-  const mark = (members: readonly TablixMember[]): TablixMember[] =>
-    members.map((member) => {
-      const children = childrenOf(member);
-      if (!onPath.has(member)) return member;
-      return {
-        ...member,
-        $primary: true,
-        $selected: member === path[path.length - 1] ? "leaf" : "partial",
-        ...(children.length > 0 && { Children: mark(children) }),
-      } as TablixMember;
-    });
-  return {
-    ...tablix,
-    [name]: { ...tablix[name], $primary: true, $selected: "partial", Members: mark(tablix[name].Members) },
   };
 }
 

@@ -6,13 +6,17 @@ import {
   insertBodyRows,
   type ModelRecord,
   renumberBodyIndexes,
+  TablixArea,
   type TablixCell,
   type TablixCellItem,
   type TablixCellSize,
+  type TablixHierarchyName,
   TablixInsertPosition,
   type TablixMember,
+  type TablixMemberPath,
   type TablixModel,
 } from "#designer/model";
+import { primaryMemberPath } from "./tablix-group-edits.ts";
 import { finishStructureEdit, type TablixEditOptions } from "./tablix-insert.ts";
 import { cutAfterInnermostGroup, onPrimaryPath, primaryHierarchy } from "./tablix-paths.ts";
 import type { TablixCellSizeInput } from "./tablix-sizing.ts";
@@ -112,7 +116,25 @@ export interface TablixTotalOptions extends TablixEditOptions {
 }
 
 /**
- * The tablix with a total beside the innermost group on the primary path: a static copy of the
+ * The hierarchy and member path that a total goes beside: those of the selected header, else, for
+ * a selected body cell, its row's when the row has a group, else its column's.
+ */
+export function totalTarget(
+  tablix: TablixModel,
+): { readonly name: TablixHierarchyName; readonly path: TablixMemberPath | undefined } | undefined {
+  const name = primaryHierarchy(tablix);
+  if (name) return { name, path: findMemberPath(tablix[name].Members, onPrimaryPath) ?? undefined };
+  // A body cell belongs to a row and a column, as the group commands read it.
+  for (const each of [TablixArea.RowHierarchy, TablixArea.ColumnHierarchy] as const) {
+    const path = primaryMemberPath(tablix, each);
+    if (path && cutAfterInnermostGroup(path).length > 0) return { name: each, path };
+  }
+  return undefined;
+}
+
+/**
+ * The tablix with a total beside the innermost group on the primary path (or of the selected body
+ * cell, `totalTarget`): a static copy of the
  * group's headers with the caption "Total", and new body lines whose cells total the group's.
  */
 export function addTablixTotal<T extends TablixModel>(
@@ -121,9 +143,9 @@ export function addTablixTotal<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixTotalOptions = {},
 ): T {
-  const name = primaryHierarchy(tablix);
-  if (!name) throw new Error("Not found primary selection in the hierarchy");
-  const path = findMemberPath(tablix[name].Members, onPrimaryPath);
+  const target = totalTarget(tablix);
+  if (!target) throw new Error("Not found primary selection in the hierarchy");
+  const { name, path } = target;
   if (!path) throw new Error(`Not found primary path in the hierarchy ${name}`);
   const cut = cutAfterInnermostGroup(path);
   if (cut.length === 0) throw new Error("Not found dynamic member in primary path");

@@ -20,13 +20,15 @@ function takenNames(report: unknown): Set<string> {
 
 /**
  * The context-menu group of a cell-based report: one dropdown with an insert command for each
- * toolbox type the report registry knows, in the given order.
+ * toolbox type the report registry knows, in the given order; the types in `refused` (those the
+ * receiving container does not take) are offered disabled.
  */
 export function getCellBasedInsertActions(
   report: unknown,
   instanceId: string,
   disabled: boolean,
   itemTypes: readonly string[],
+  refused: readonly string[] = [],
 ): GroupContextAction {
   const api = DocumentItemsAPI.of(instanceId);
   const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;
@@ -52,6 +54,7 @@ export function getCellBasedInsertActions(
       textKey: labelKey,
       icon: descriptor?.icon ?? descriptor?.icon24 ?? registry.getDefaults()?.icon,
       action,
+      ...(refused.includes(type.toLowerCase()) && { disabled: true }),
     });
   }
   return {

@@ -198,6 +198,29 @@ describe("paste and groups", () => {
     expect(renamed.seen).toBe(true);
   });
 
+  it("renames a plot's taken groupings and keeps its own and its series' names", () => {
+    const grouping = (Name: string) => ({
+      Type: "chartcategorygrouping",
+      Grouping: { Name, GroupExpressions: ["=Fields!Month.Value"] },
+    });
+    const plot = {
+      Type: "pzchartplot",
+      Name: "Plot1",
+      DataSeries: [{ Type: "chartdataseries", Name: "Series1" }],
+      CategoryGroupings: [grouping("Month"), grouping("Free"), grouping("")],
+    };
+    const renamed = renameItemsForPaste({ Type: "chart", Name: "Chart2", Plots: [plot] }, [
+      { name: "Month" },
+      { name: "Series1" },
+      { name: "Plot1" },
+    ]) as any;
+    const [copy] = renamed.Plots;
+    expect([copy.Name, copy.DataSeries[0].Name]).toEqual(["Plot1", "Series1"]);
+    const names = copy.CategoryGroupings.map((entry: any) => entry.Grouping.Name);
+    expect([names[0].startsWith("{Group#"), names[1], names[2]]).toEqual([true, "Free", ""]);
+    expect(copy.CategoryGroupings[1]).toBe(plot.CategoryGroupings[1]);
+  });
+
   it("numbers repeated group names", () => {
     const group = (Name: string) => ({ Type: "tablegroup", Group: { Name, GroupExpressions: [] } });
     const table = { Type: "table", Name: "T", TableGroups: [group("G"), group("G"), group("")] };

@@ -261,7 +261,8 @@ export interface NamedItemEntry {
 
 /**
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
- * become temporary names, taken input-field names are numbered; `after` sees each record.
+ * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
+ * plot keeps its own names and gets fresh names for its groupings only.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
@@ -271,10 +272,19 @@ export function renameItemsForPaste<T>(
   const names = namedItems ? new Set(namedItems.map((entry) => entry.name)) : undefined;
   const fieldNames = new Set<string>();
   for (const entry of namedItems ?? []) if (entry.fieldName) fieldNames.add(entry.fieldName);
+  // A plot keeps its own names and its series' (the axes list plots by name); its groupings name
+  // data scopes of the whole report, so a copy takes fresh ones as any group does.
+  const inPlot = (node: unknown): unknown => {
+    const inner = mapChildValues(node, inPlot);
+    if (!isGroupRecord(inner)) return inner;
+    const name = inner.Name;
+    if (typeof name !== "string" || name === "" || (names && !names.has(name))) return inner;
+    return { ...inner, Name: makeTemporaryName(makeGroupName()) };
+  };
   const visit = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(visit);
     if (!isPlainObject(node)) return node;
-    if (node.Type === "pzchartplot") return node;
+    if (node.Type === "pzchartplot") return inPlot(node);
     const typed = isTypedRecord(node);
     const group = isGroupRecord(node);
     const out: ModelRecord = {};

@@ -8,6 +8,7 @@ import {
   getCellBasedInsertActions,
   isMasterEntry,
   type ModelRecord,
+  pageSectionBannedTypes,
   selectionLeads,
 } from "#designer/model";
 import { getToolboxItemTypes, type ToolboxContent } from "../side-menu/index.ts";
@@ -100,7 +101,10 @@ export function getContainerContextActions(
     const type =
       typeof content.Type === "string" && content.Type !== "" ? content.Type : "multisectionreport";
     const toolbox = record(settings?.qdef).toolBoxContent as ToolboxContent | undefined;
-    actions.push(getCellBasedInsertActions(report, instanceId, false, getToolboxItemTypes(type, toolbox)));
+    // A page header or footer refuses some types: the menu offers them disabled.
+    const refused = record(container).Type === "pagesection" ? pageSectionBannedTypes : [];
+    const types = getToolboxItemTypes(type, toolbox);
+    actions.push(getCellBasedInsertActions(report, instanceId, false, types, refused));
   }
   const selected = selectedInside(record(container));
   if (selected.length === 0) return actions;
