@@ -1,4 +1,11 @@
-import { constantEnumValues, constantError, Length, success, type ValidationResult } from "#designer/model";
+import {
+  checkEnum,
+  constantEnumValues,
+  constantError,
+  Length,
+  success,
+  type ValidationResult,
+} from "#designer/model";
 import { Color } from "#kit";
 import type { ConversionSettings, DescriptorMeta } from "../descriptors/index.ts";
 import { completeLengthText, limitLength, missingUnits, readTypedNumber } from "./typed-numbers.ts";
@@ -109,14 +116,8 @@ export function validatePercent(
   return success();
 }
 
-function membership(enumKey: string, text: string, meta: DescriptorMeta | undefined): EditorValidation {
-  if (text === "" && meta?.allowEmpty) return success();
-  const allowed = constantEnumValues(enumKey);
-  const wanted = text.trim().toLowerCase();
-  return allowed.some((value) => value.toLowerCase() === wanted)
-    ? success()
-    : constantError("enum", "incorrect", { enumType: enumKey, enumValues: allowed.join(", ") });
-}
+const membership = (enumKey: string, text: string, meta: DescriptorMeta | undefined): EditorValidation =>
+  checkEnum(text, enumKey, constantEnumValues(enumKey), meta);
 
 const validateEnum: ConstantValidator = (text, _settings, meta) =>
   meta?.enumKey ? membership(meta.enumKey, text, meta) : success();

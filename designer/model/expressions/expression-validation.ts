@@ -294,11 +294,12 @@ export function constantEnumValues(enumKey: string): readonly string[] {
   return registered.enumValues?.(enumKey) ?? enumValues(enumKey);
 }
 
-function checkEnum(
+/** The check of a text against an enumeration's values, without regard to case. */
+export function checkEnum(
   text: string,
   enumType: string,
   allowed: readonly string[],
-  meta: ValidatedDescriptor["meta"],
+  meta: { readonly allowEmpty?: boolean } | undefined,
 ): ValidationResult {
   // An editor that leaves a value unset shows it empty.
   if (text === "" && meta?.allowEmpty) return success();

@@ -37,6 +37,7 @@ export {
 } from "./expression-text.ts";
 export {
   type ConstantValidators,
+  checkEnum,
   collectNameWarnings,
   constantEnumValues,
   type ExpressionValidationContext,

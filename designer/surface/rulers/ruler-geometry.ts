@@ -1,12 +1,12 @@
-import { Length } from "#designer/model";
+import { DEFAULT_USER_PREFERENCES, Length } from "#designer/model";
 import { unitConversion } from "../unit-conversion.ts";
 
 /** The minor tick step and the label step of a ruler's scale, per unit. */
 export const SCALE_STEPS: Readonly<Record<string, { readonly minor: number; readonly label: number }>> =
   Object.freeze({ in: { minor: 0.125, label: 1 }, cm: { minor: 0.25, label: 1 } });
 
-/** The default snap steps of the markers, per unit. */
-export const DEFAULT_SNAP_STEPS: Readonly<Record<string, number>> = Object.freeze({ in: 0.25, cm: 0.5 });
+/** The default snap steps of the markers, per unit: the preferences' default ruler step. */
+export const DEFAULT_SNAP_STEPS: Readonly<Record<string, number>> = DEFAULT_USER_PREFERENCES.rulers.snapStep;
 
 /** The thickness of a ruler, its ticks, and where its labels sit, in screen pixels. */
 export const RULER_THICKNESS = 20;
