@@ -17,7 +17,7 @@ import { type ChromiumPlatform, chromiumPlatform } from "./platform/chromium-pla
 import type { DesktopPlatform } from "./platform/desktop-platform.ts";
 import { APP_NAME, type AppPaths, appPaths } from "./process/app-paths.ts";
 import { tempJournal } from "./process/atomic-file.ts";
-import { createExitActions, type ExitActions } from "./process/exit-actions.ts";
+import { createExitActions, type ExitActions, runOnExit } from "./process/exit-actions.ts";
 import { consoleLog, type Log } from "./process/log.ts";
 import { backendSearchFolders, launchBackend } from "./services/backend-launcher.ts";
 import { createFileAccess } from "./services/file-access.ts";
@@ -235,7 +235,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     reportHandlers(access, options.lookup),
     xlsxImportHandlers(access, undefined, accessTexts),
   ]);
-  process.once("exit", () => exitActions.run());
+  runOnExit(exitActions);
   onSecondStart = (second) => void lifecycle.secondStart(reportPathOf(second));
   for (const second of secondStarts.splice(0)) onSecondStart(second);
   // A store found invalid is told in the window, with where its old document is kept.

@@ -22,3 +22,13 @@ export function createExitActions(): ExitActions {
     },
   };
 }
+
+/** Runs `actions` when `target` (the process) exits; running them first takes the listener back, so a stopped start leaves none behind. */
+export function runOnExit(
+  actions: ExitActions,
+  target: Pick<NodeJS.Process, "once" | "off"> = process,
+): void {
+  const onExit = () => actions.run();
+  target.once("exit", onExit);
+  actions.add(() => target.off("exit", onExit));
+}
