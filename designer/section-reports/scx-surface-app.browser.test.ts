@@ -1,13 +1,13 @@
 // A section report in the application window: its bands and controls on the surface, opened
-// without unsaved changes, selection by rubber band (at zoom 1 and 1.5), and a copy pasted one
-// step to the right.
+// without unsaved changes, selection by rubber band (at zoom 1 and 1.5), a copy pasted one step
+// to the right, and a selected band's tag beside the move handle of a control at its corner.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import { appFolder } from "#test/support/headless-application.ts";
-import { withSectionReportApp } from "#test/support/section-report-app.ts";
+import { invoiceReport, withSectionReportApp } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
 const baselines = join(appFolder, "test", "fixtures", "section-reports", "baselines");
@@ -137,4 +137,36 @@ describe("a section report in the application", () => {
     expect(selected).toEqual(["Invoice", "", "=Customer"]);
     await page.evaluate(() => (globalThis as never as Hooks).setDesignerZoom(1));
   }, 60_000);
+
+  // The invoice with its first text box just below the Detail band's top-left corner.
+  const cornered = structuredClone(invoiceReport) as { Sections: { Controls: Record<string, unknown>[] }[] };
+  for (const section of cornered.Sections)
+    for (const control of section.Controls)
+      if (control.Name === "Customer") Object.assign(control, { Left: 0, Top: 90 });
+
+  it.each([1, 2])(
+    "keeps a selected band's tag clear of the move handle of a control at its corner, at zoom %s",
+    async (zoom) => {
+      await page.evaluate((z) => (globalThis as never as Hooks).setDesignerZoom(z), zoom);
+      await app.open(cornered);
+      const tag = page.locator(".scx-section[data-name=Detail] .scx-section__label");
+      const customer = page.locator(".scx-control", { hasText: /^=Customer$/ });
+      await tag.click();
+      await customer.click({ modifiers: ["Control"] });
+      const mover = customer.locator(".scx-selection__mover");
+      await mover.waitFor({ timeout: 5_000 });
+      expect(await tag.getAttribute("class")).toContain("scx-section__label--primary");
+      const a = (await tag.boundingBox())!;
+      const b = (await mover.boundingBox())!;
+      const apart =
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart, JSON.stringify({ tag: a, mover: b })).toBe(true);
+      await page.mouse.move(0, 0);
+      const clip = { x: a.x - 8, y: b.y - 8, width: b.x + b.width - a.x + 40, height: 48 };
+      expectLikeBaseline(await page.screenshot({ clip }), join(baselines, `band-tag-zoom-${zoom}.png`));
+      await page.evaluate(() => (globalThis as never as Hooks).setDesignerZoom(1));
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
 });

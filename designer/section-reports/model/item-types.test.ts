@@ -13,7 +13,7 @@ import { pictureProperties } from "./property-descriptors.ts";
 import { scxReportToDocumentItems, scxTemplateName } from "./report-items.ts";
 import { scxReportCodec } from "./scx-codec.ts";
 import { scxEnums } from "./scx-enums.ts";
-import type { ScxControl, ScxReport } from "./scx-model.ts";
+import { type ScxControl, type ScxReport, SECTION_TYPES } from "./scx-model.ts";
 import { scxSelectedParts } from "./scx-selection.ts";
 import { scxBuiltInTemplates } from "./scx-templates.ts";
 
@@ -99,13 +99,17 @@ describe("section-report property lists", () => {
     };
     return descriptor.getProperties({ Type: type });
   };
-  const band = ["Name", "Visible", "Height"];
+  const band = ["Name", "Visible", "Height", "BackColor"];
+  const printed = [...band, "CanGrow", "CanShrink", "KeepTogether", "NewPage"];
 
   it.each([
     ["GroupHeader", [...band, "DataField", "GroupKeepTogether", "KeepTogether", "NewPage", "RepeatStyle"]],
     ["GroupFooter", [...band, "KeepTogether", "NewPage", "PrintAtBottom"]],
-    ["Detail", band],
+    ["Detail", [...printed, "NewColumn", "RepeatToFill", "ColumnCount", "ColumnDirection", "ColumnSpacing"]],
+    ["ReportHeader", printed],
+    ["ReportFooter", [...printed, "PrintAtBottom"]],
     ["PageHeader", band],
+    ["PageFooter", band],
     ["Report", ["PrintWidth", "ScriptLanguage", "PageSettings", "PageSettings", "PageSettings.GutterMargin"]],
   ])("%s lists %j", (type, paths) => {
     expect(listOf(type).map((entry) => entry.valuePath)).toEqual(paths);
@@ -122,7 +126,7 @@ describe("section-report property lists", () => {
   });
 
   it("offers every enumeration a band's list names", () => {
-    for (const type of ["GroupHeader", "GroupFooter"])
+    for (const type of SECTION_TYPES)
       for (const entry of listOf(type))
         if (entry.type === "enum")
           expect(scxEnums[entry.meta?.enumKey ?? ""]?.length, entry.valuePath).toBeGreaterThan(1);

@@ -238,13 +238,34 @@ export const sectionProperties: readonly PropertyDescriptor[] = [
   d("common", "name", "name", "Name"),
   d("behavior", "visible", "boolean", "Visible"),
   d("layout", "height", "scx_dimensions", "Height", undefined, { checkSectionGeometry: true }),
+  d("appearance", "backColor", "color", "BackColor"),
 ];
 
 const keepTogether = d("behavior", "keepTogether", "boolean", "KeepTogether");
 const newPage = d("behavior", "newPage", "enum", "NewPage", undefined, { enumKey: "new_page" });
+const printAtBottom = d("behavior", "printAtBottom", "boolean", "PrintAtBottom");
+// Of a band printed at its content's size.
+const sizing = [
+  d("layout", "canGrow", "boolean", "CanGrow"),
+  d("layout", "canShrink", "boolean", "CanShrink"),
+];
 
 /** The properties of each section type; a type not listed shows those of every section. */
 export const sectionTypeProperties: Readonly<Record<string, readonly PropertyDescriptor[]>> = {
+  Detail: [
+    ...sectionProperties,
+    ...sizing,
+    keepTogether,
+    newPage,
+    // Breaks the column as NewPage breaks the page.
+    d("behavior", "newColumn", "enum", "NewColumn", undefined, { enumKey: "new_page" }),
+    d("behavior", "repeatToFill", "boolean", "RepeatToFill"),
+    d("layout", "columnCount", "number", "ColumnCount", undefined, { ...INTEGER, minValue: 1 }),
+    d("layout", "columnDirection", "enum", "ColumnDirection", undefined, { enumKey: "column_direction" }),
+    d("layout", "columnSpacing", "scx_dimensions", "ColumnSpacing"),
+  ],
+  ReportHeader: [...sectionProperties, ...sizing, keepTogether, newPage],
+  ReportFooter: [...sectionProperties, ...sizing, keepTogether, newPage, printAtBottom],
   GroupHeader: [
     ...sectionProperties,
     // What the group groups on.
@@ -256,12 +277,7 @@ export const sectionTypeProperties: Readonly<Record<string, readonly PropertyDes
     newPage,
     d("behavior", "repeatStyle", "enum", "RepeatStyle", undefined, { enumKey: "repeat_style" }),
   ],
-  GroupFooter: [
-    ...sectionProperties,
-    keepTogether,
-    newPage,
-    d("behavior", "printAtBottom", "boolean", "PrintAtBottom"),
-  ],
+  GroupFooter: [...sectionProperties, keepTogether, newPage, printAtBottom],
 };
 
 // The four margins under the page settings, labelled by their sides.

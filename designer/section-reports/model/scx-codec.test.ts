@@ -318,6 +318,45 @@ describe("saving", () => {
     expect(written[2]).toEqual(file.Sections[2]);
   });
 
+  const bands = {
+    Sections: [
+      { Type: "ReportHeader", Name: "RH", Height: 360, Controls: [] },
+      { Name: "Detail", Height: 720, NewPage: "After", Controls: [] },
+      { Type: "ReportFooter", Name: "RF", Height: 360, Controls: [] },
+    ],
+  };
+  const printed = { CanGrow: true, CanShrink: false, KeepTogether: false };
+  it.each([
+    [
+      "Detail",
+      1,
+      {
+        ...printed,
+        NewPage: "After",
+        NewColumn: "None",
+        RepeatToFill: false,
+        ColumnCount: 1,
+        ColumnDirection: "DownAcross",
+        ColumnSpacing: 0,
+      },
+      { ColumnCount: 2, CanGrow: false },
+    ],
+    ["ReportHeader", 0, { ...printed, NewPage: "None" }, { NewPage: "After" }],
+    ["ReportFooter", 2, { ...printed, NewPage: "None", PrintAtBottom: false }, { PrintAtBottom: true }],
+  ])(
+    "a %s band reads its print fields with defaults, and a save writes only what was set",
+    (type, at, read, edits) => {
+      const report = decoded(bands);
+      const band = orderSectionsForDisplay(report.Sections, report.GroupsOrder)[at]!;
+      expect(band.Type).toBe(type);
+      expect(band).toMatchObject(read);
+      expect(band.BackColor).toBeUndefined();
+      Object.assign(band, edits, { BackColor: "LightGray" });
+      const written = encodeScxReport(report, bands).Sections as Record<string, unknown>[];
+      expect(written[at]).toEqual({ ...bands.Sections[at], ...edits, BackColor: "LightGray" });
+    },
+  );
+
   it("an edit against the file writes the new value and keeps the file's other keys", () => {
     const file = {
       Sections: [{ Controls: [{ Type: "Label", Name: "L", Left: 0, Top: 0, Visible: true, Text: "a" }] }],

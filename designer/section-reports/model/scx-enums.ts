@@ -8,7 +8,12 @@ import {
   ROTATIONS,
   TEXT_ALIGNMENTS,
 } from "./control-schemas.ts";
-import { GROUP_KEEP_TOGETHER_MODES, NEW_PAGE_MODES, REPEAT_STYLES } from "./section-schemas.ts";
+import {
+  COLUMN_DIRECTIONS,
+  GROUP_KEEP_TOGETHER_MODES,
+  NEW_PAGE_MODES,
+  REPEAT_STYLES,
+} from "./section-schemas.ts";
 
 /** The values of each section-report enumeration key. */
 export const scxEnums: Readonly<Record<string, readonly string[]>> = {
@@ -48,4 +53,5 @@ export const scxEnums: Readonly<Record<string, readonly string[]>> = {
   new_page: NEW_PAGE_MODES,
   group_keep_together: GROUP_KEEP_TOGETHER_MODES,
   repeat_style: REPEAT_STYLES,
+  column_direction: COLUMN_DIRECTIONS,
 };

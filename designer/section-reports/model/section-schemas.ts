@@ -1,6 +1,6 @@
 // The record codecs of the bands: the fields every band has, and those of the group bands with
 // their defaults. Fields of other bands ride along as read, so a save keeps them.
-import { boolean, type Codec, type FieldMap, number, record, text } from "#engine/model";
+import { boolean, type Codec, type FieldMap, number, optional, record, text } from "#engine/model";
 import type { ScxSectionType } from "./scx-model.ts";
 
 /** Where a band breaks the page: "None", "Before", "After" or "BeforeAfter". */
@@ -9,6 +9,8 @@ export const NEW_PAGE_MODES = ["None", "Before", "After", "BeforeAfter"] as cons
 export const GROUP_KEEP_TOGETHER_MODES = ["None", "FirstDetail", "All"] as const;
 /** Where a group header repeats: "None", "OnPage", "OnColumn", "All" or "OnPageIncludeNoDetail". */
 export const REPEAT_STYLES = ["None", "OnPage", "OnColumn", "All", "OnPageIncludeNoDetail"] as const;
+/** How the detail fills its columns: "DownAcross" or "AcrossDown". */
+export const COLUMN_DIRECTIONS = ["DownAcross", "AcrossDown"] as const;
 
 /** The fields every band decodes with; a band prints unless it says otherwise, as a control does. */
 const commonSectionFields = {
@@ -16,10 +18,32 @@ const commonSectionFields = {
   Name: text(),
   Height: number(),
   Visible: boolean(true),
+  // Unset, the band shows the page through it.
+  BackColor: optional(text()),
 } satisfies FieldMap;
+
+// Whether a band grows to its controls' content, or shrinks to it, when printed.
+const sizingFields = { CanGrow: boolean(true), CanShrink: boolean(false) } satisfies FieldMap;
 
 // Enumerations read as texts: a value this version does not know is kept, not refused.
 const ownFields: { readonly [type in ScxSectionType]?: FieldMap } = {
+  Detail: {
+    ...sizingFields,
+    KeepTogether: boolean(false),
+    NewPage: text("None"),
+    NewColumn: text("None"),
+    RepeatToFill: boolean(false),
+    ColumnCount: number(1),
+    ColumnDirection: text("DownAcross"),
+    ColumnSpacing: number(),
+  },
+  ReportHeader: { ...sizingFields, KeepTogether: boolean(false), NewPage: text("None") },
+  ReportFooter: {
+    ...sizingFields,
+    KeepTogether: boolean(false),
+    NewPage: text("None"),
+    PrintAtBottom: boolean(false),
+  },
   GroupHeader: {
     DataField: text(),
     GroupKeepTogether: text("None"),

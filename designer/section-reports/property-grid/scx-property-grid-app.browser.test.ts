@@ -1,5 +1,5 @@
 // The property grid of a section report in the application window: a group band's own
-// properties, the page margins of the report, and several selected controls.
+// properties, the detail band's, the page margins of the report, and several selected controls.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -52,6 +52,21 @@ describe("the section-report property grid in the application", () => {
     await until(async () => (await rowInput("Data Field").count()) === 0, 10_000, 50);
     await bandLabel("CustomerHeader").click();
     await until(async () => (await shownIn("Data Field")()) === "Product", 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("sets how the detail band prints", async () => {
+    await bandLabel("Detail").click();
+    await until(async () => (await rowInput("Column Count").count()) === 1, 10_000, 50);
+    for (const label of ["Background Color", "Can Grow", "Can Shrink", "New Column", "Column Direction"])
+      expect(await row(label).count(), label).toBe(1);
+    expect(await rowInput("Column Count").inputValue()).toBe("1");
+    await rowInput("Column Count").fill("2");
+    await rowInput("Column Count").press("Enter");
+    await bandLabel("CustomerHeader").click();
+    await until(async () => (await rowInput("Column Count").count()) === 0, 10_000, 50);
+    await bandLabel("Detail").click();
+    await until(async () => (await shownIn("Column Count")()) === "2", 10_000, 50);
     expect(errors).toEqual([]);
   }, 60_000);
 

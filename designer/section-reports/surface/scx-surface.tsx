@@ -296,6 +296,8 @@ export function ScxPage({ PrintWidth, PageSettings, Sections }: ScxPageProps): R
       PrintWidth + margin(PageSettings, "LeftMargin") + margin(PageSettings, "RightMargin") + gutter,
     ),
     zoom,
+    // Lets the bands' tags keep clear of the move handles, which counter the zoom.
+    ["--scx-zoom" as string]: zoom,
   };
   const getDropTargetRect = useCallback((): Rectangle => {
     const rect = getZoomedBoundingRect(contentRef.current, zoom);
