@@ -146,6 +146,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     readonly noteState: () => Promise<void>;
     /** Settles once the lifecycle has given the window its report: its page's calls wait for it. */
     readonly given: Promise<void>;
+    /** The page's target id, which a popup of the page names as its opener. */
+    readonly target: Promise<string | undefined>;
   }
   const windows = new Map<Page, Entry>();
   const expected = new Map<string, (page: Page) => void>();
@@ -237,11 +239,46 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     );
   };
 
-  const refusedPopup = async (page: Page, url: string) => {
-    const opener = designerOf(await page.opener().catch(() => null)) ?? [...windows.values()][0];
+  // The application's own pages open only as designer windows; any other address a window asked
+  // for goes to the policy, which tells that window.
+  const refuse = (designer: Entry | undefined, address: string) => {
+    let own = false;
+    try {
+      own = new URL(address).origin === appOrigin;
+    } catch {}
+    if (!own) designer?.events.openRefused(address);
+  };
+
+  /**
+   * The window a popup came from and the address it was opened on. A link opened with noopener
+   * leaves the popup no opener page, but its target still names the page it came from; a refused
+   * navigation leaves the browser's error page, which keeps the address it could not load.
+   */
+  const popupOf = async (page: Page): Promise<{ opener: Entry | undefined; address: string }> => {
+    const known = designerOf(await page.opener().catch(() => null));
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const { frameTree } = await cdp.send("Page.getFrameTree");
+      const address = frameTree.frame.unreachableUrl ?? page.url();
+      if (known) return { opener: known, address };
+      const { openerId } = (await cdp.send("Target.getTargetInfo")).targetInfo;
+      for (const entry of windows.values()) {
+        if (openerId !== undefined && (await entry.target) === openerId) return { opener: entry, address };
+      }
+      return { opener: undefined, address };
+    } finally {
+      await cdp.detach().catch(() => {});
+    }
+  };
+
+  // A popup is refused once, whichever of its navigation and its appearance comes first.
+  const refusedPopups = new WeakSet<Page>();
+  const refusedPopup = async (page: Page, url?: string) => {
+    if (refusedPopups.has(page)) return;
+    refusedPopups.add(page);
+    const found = await popupOf(page).catch(() => ({ opener: undefined, address: page.url() }));
     void page.close().catch(() => {});
-    // The application's own pages open only as designer windows.
-    if (!url.startsWith(`${appOrigin}/`)) opener?.events.openRefused(url);
+    refuse(found.opener ?? [...windows.values()][0], url ?? found.address);
   };
 
   const onRoute = async (route: Route) => {
@@ -261,17 +298,17 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     const navigatesTop = request.isNavigationRequest() && top;
     const awaited = [...expected.keys()].some((key) => key.split("#")[0] === request.url());
     if (navigatesTop && !designer && !awaited) {
-      // A popup: nothing loads in it; the policy decides what happens to the address.
+      // A popup: nothing loads in it; the policy decides what happens to the address. One that has
+      // no frame yet is refused once it appears, showing the address it could not load.
       await route.abort("blockedbyclient");
       if (page) void refusedPopup(page, request.url());
-      else [...windows.values()][0]?.events.openRefused(request.url());
       return;
     }
     // A designer window shows the application page and nothing else; an answer without content
     // leaves the page where it is.
     if (navigatesTop && designer && (url.origin !== appOrigin || url.pathname !== APP_PAGE)) {
       await route.fulfill({ status: 204 });
-      if (url.origin !== appOrigin) designer.events.openRefused(request.url());
+      refuse(designer, request.url());
       return;
     }
     // Its frames show the viewer host's pages only.
@@ -443,7 +480,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
     };
     const given = events.created(window).catch((e) => log.error("A new window's report was not given:", e));
-    windows.set(page, { window, events, reply, noteState, given });
+    const target = cdp.send("Target.getTargetInfo").then(
+      (answer) => answer.targetInfo.targetId,
+      () => undefined,
+    );
+    windows.set(page, { window, events, reply, noteState, given, target });
     page.on("dialog", (dialog) => {
       // No alert or confirm reaches the user; the close guard asks through the page instead.
       const closing = dialog.type() === "beforeunload";
@@ -633,8 +674,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         // can take longer than the wait.
         setTimeout(async () => {
           await dialogs.opened();
-          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed())
-            void refusedPopup(page, page.url());
+          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed()) void refusedPopup(page);
         }, 300);
       });
       context.on("close", () => exitProcess(0));

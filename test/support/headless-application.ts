@@ -70,6 +70,10 @@ export async function startHeadless(
     readonly args?: readonly string[];
     readonly paths?: Partial<AppPaths>;
     readonly lookup?: StartOptions["lookup"];
+    /** The system opener (one that opens nothing without). */
+    readonly openExternal?: StartOptions["openExternal"];
+    /** The main process's log (a recording one without). */
+    readonly log?: StartOptions["log"];
   } = {},
 ): Promise<Application> {
   const data = join(root, "data");
@@ -78,10 +82,10 @@ export async function startHeadless(
     args: [...(options.args ?? [])],
     env: { ...process.env, TESSARO_HEADLESS: "1", TESSARO_APP_DATA: data },
     paths: { ...appPaths(appFolder, data), ...options.paths },
-    openExternal: async () => {},
+    openExternal: options.openExternal ?? (async () => {}),
     exitProcess: () => {},
     lookup: options.lookup,
-    log: recordingLog(),
+    log: options.log ?? recordingLog(),
   }))!;
 }
 
