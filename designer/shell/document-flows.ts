@@ -249,7 +249,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
           throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
         const applied = services.documents().setQdefMasterReportContent(master, t as never);
         messages.push(...((applied.messages ?? []) as Notice[]));
-        if (!applied.success) throw new Error("Error set master report");
+        if (!applied.success) throw new Error(applied.reason ?? "Error set master report");
       }
       yield call(updateDocumentInfo, services, name, id, provider);
       yield put(clearHistory());
