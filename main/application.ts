@@ -222,7 +222,8 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     splashPage: join(paths.languageResources, "splash.html"),
     appId: translations.appString("appId", "com.tessaro.designer"),
     viewerHostPort: async () => (await viewerHost.startViewerHost()).port,
-    giveReport: (window, path, standing) => access.of(window).addFile(path, standing),
+    giveReport: (window, path, standing, from) =>
+      access.of(window).addFile(path, standing, from && access.of(from)),
     log,
   });
   // 3. The other channels, before any page loads.

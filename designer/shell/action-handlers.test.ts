@@ -29,6 +29,12 @@ describe("the host's handlers as the designer keeps them", () => {
     ["onSaveAs", { id: "b" }, { id: "b" }],
     ["onSaveAs", { id: "b", definition: { Name: "B" } }, { id: "b", definition: { Name: "B" } }],
     ["onSaveAs", { id: "b", definition: "B" }, { id: "b" }],
+    [
+      "onSaveAs",
+      { id: "b", libraries: [{ displayName: "P", name: "P", id: "../P.qdef-json" }] },
+      { id: "b", libraries: [{ displayName: "P", name: "P", id: "../P.qdef-json" }] },
+    ],
+    ["onSaveAs", { id: "b", libraries: "P" }, { id: "b" }],
     ["onCreate", { reportType: "FPL", masterReportId: "m" }, { reportType: "FPL", masterReportId: "m" }],
     [
       "onOpen",

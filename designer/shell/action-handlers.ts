@@ -68,6 +68,7 @@ export function wrapActionHandlers(
         id: answer.id,
         ...(Object.hasOwn(answer, "displayName") ? { displayName: answer.displayName } : {}),
         ...(isPlainObject(answer.definition) ? { definition: answer.definition } : {}),
+        ...(Array.isArray(answer.libraries) ? { libraries: answer.libraries } : {}),
       };
     };
   if (typeof onCreate === "function")

@@ -1,7 +1,7 @@
 // A child report and its master as files in the application: the master is read as any opened
 // report is (its page grows with its content), the child's content that the master has no place
 // for survives opening and saving, and Save As into another folder keeps the way to the master,
-// also for the saves after it.
+// also for the saves after it. A child beside its master's folder, not below it, opens with it.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -28,6 +28,10 @@ const drafts = join(reports, "drafts");
 const masterFile = join(drafts, "frame.qdef-json-master");
 const childFile = join(drafts, "child.qdef-json");
 const plainFile = join(drafts, "plain.qdef-json");
+// A child in one folder of jobs, its master in the next.
+const jobs = join(root, "jobs");
+const siblingMaster = join(jobs, "b", "frame.qdef-json-master");
+const siblingChild = join(jobs, "a", "child.qdef-json");
 
 // A page of zero height grows with its content.
 const MARGINS = { TopMargin: "1in", BottomMargin: "1in", LeftMargin: "1in", RightMargin: "1in" };
@@ -51,6 +55,16 @@ beforeAll(async () => {
   writeFileSync(masterFile, JSON.stringify(master));
   writeFileSync(childFile, JSON.stringify(child));
   writeFileSync(plainFile, JSON.stringify(placeholderReport("Plain")));
+  for (const path of [siblingMaster, siblingChild]) mkdirSync(join(path, ".."), { recursive: true });
+  writeFileSync(siblingMaster, JSON.stringify(master));
+  writeFileSync(
+    siblingChild,
+    JSON.stringify(
+      placeholderReport("Sibling", [], {
+        CustomProperties: [{ Name: "MasterReport", Value: "../b/frame.qdef-json-master" }],
+      }),
+    ),
+  );
   app = await startHeadless(root, { args: [childFile] });
 }, 120_000);
 
@@ -143,6 +157,15 @@ describe("a child report's files in the application", () => {
     await (await chooser).setFiles(masterFile);
     await surface.getByText("Master heading").waitFor({ timeout: 20_000 });
     expect(await pageHeight(page)).toBe("Auto");
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("opens in a new window a child whose master lies in a sibling folder, with that master", async () => {
+    const page = await openWindow(app, siblingChild);
+    const surface = await watched(page);
+    await surface.getByText("Master heading").waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "child"), 20_000, 50);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -21,7 +21,7 @@ import type { DesignerOptions, ReportPartLibraryInfo } from "./designer-options.
 import { type DataSourceTemplate, setControlItems, setDataSourceTemplates } from "./designer-store.ts";
 import { DocumentCommands, type WhenDirty } from "./document-commands.ts";
 import { describeError } from "./init-templates.ts";
-import { distinctLibraries } from "./qdef-settings.ts";
+import { takeHostLibraries } from "./qdef-settings.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 
 /** What the host's `whenDirty` may be: ask the user, or refuse with "throw". */
@@ -295,16 +295,8 @@ export class Designer implements HostDesigner {
   /** Replace the report-parts libraries (the first of each id) and turn report parts on. */
   async setReportPartsLibraries(list: readonly ReportPartLibraryInfo[]): Promise<void> {
     const { instanceId, middlewareApi } = await this.#implementation;
-    const libraries = distinctLibraries(
-      (Array.isArray(list) ? list : []).map((entry) => ({
-        displayName: entry?.displayName,
-        name: entry?.name,
-        path: entry?.id,
-      })),
-    ) as { path: string; name: string; displayName: string }[];
-    const settings = DesignerSettings.of(instanceId);
-    if (settings) (settings.qdef as Record<string, unknown>).reportParts = { enabled: true, libraries };
-    middlewareApi.store.dispatch(setAvailableLibraries(libraries));
+    const qdef = DesignerSettings.of(instanceId)?.qdef as Record<string, unknown> | undefined;
+    middlewareApi.store.dispatch(setAvailableLibraries(takeHostLibraries(qdef, list)));
   }
 
   /** Apply the master report of a resource id to the open report (when master reports are attached). */

@@ -194,9 +194,17 @@ describe("saving", () => {
       Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
     });
     await act(() => designer.setReport({ id: "/work/drafts/child.qdef-json", definition: child }));
+    await designer.setReportPartsLibraries([
+      { displayName: "Near", name: "Near", id: "near/Near.qdef-json" },
+      { displayName: "Added", name: "Added", id: "parts/Added.qdef-json" },
+    ]);
     const saved: Record<string, any>[] = [];
+    const moved = [
+      { displayName: "Near", name: "Near", id: "drafts/near/Near.qdef-json" },
+      { displayName: "Added", name: "Added", id: "drafts/parts/Added.qdef-json" },
+    ];
     await designer.setActionHandlers({
-      // The host writes the paths relative to the folder one up.
+      // The host writes the paths relative to the folder one up, the designer's libraries alike.
       onSaveAs: async ({ definition }) => ({
         id: "/work/child.qdef-json",
         definition: {
@@ -204,6 +212,7 @@ describe("saving", () => {
           CustomProperties: [{ Name: "MasterReport", Value: "drafts/frame.qdef-json-master" }],
           Libraries: [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }],
         },
+        libraries: moved,
       }),
       onSave: async ({ definition }) => {
         saved.push(definition);
@@ -214,6 +223,9 @@ describe("saving", () => {
     expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
     expect(api.store.getState().core.document.past.length).toBe(past);
     expect(api.documents.hasUnsavedChanges()).toBe(false);
+    expect(await designer.getReportPartsLibraries()).toEqual(moved);
+    const listed = (api.store.getState().core.qdef as any).reportPartsLibraries.libraries;
+    expect(listed.map((entry: { Path: string }) => entry.Path)).toEqual(moved.map((entry) => entry.id));
     await act(() => api.documents.save());
     // A master set after the Save As is named from the new folder, as the libraries are now.
     await act(() => designer.setMasterReport("masters/other.qdef-json-master"));

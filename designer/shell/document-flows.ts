@@ -41,6 +41,7 @@ import {
   updateDocumentInfo,
 } from "./flow-services.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
+import { takeHostLibraries } from "./qdef-settings.ts";
 import { uiThemeNames } from "./ui-themes.ts";
 
 type Json = Record<string, any>;
@@ -249,7 +250,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
           throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
         const applied = services.documents().setQdefMasterReportContent(master, t as never);
         messages.push(...((applied.messages ?? []) as Notice[]));
-        if (!applied.success) throw new Error("Error set master report");
+        if (!applied.success) throw new Error(applied.reason ?? "Error set master report");
       }
       yield call(updateDocumentInfo, services, name, id, provider);
       yield put(clearHistory());
@@ -385,12 +386,14 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
         settings.forceSaveAsDialog(documentId, present.content.$isMasterReport === true) === true;
       const report = { definition, id: documentId ?? undefined, displayName: documentName };
       let written: Json | undefined;
+      let libraries: SaveAsAnswer["libraries"];
       if (toSaveAs || forced) {
         outcome = { ...outcome, saveAs: true };
         if (!handlers.onSaveAs) throw new Error("No saveAs handler defined");
         const result: SaveAsAnswer | undefined = yield call(handlers.onSaveAs, report as never);
         if (!result) return outcome;
         written = result.definition;
+        libraries = result.libraries;
         yield call(reloadSharedThemes, services.providerFor(result.id));
         outcome = {
           ...outcome,
@@ -423,6 +426,9 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
       const references = written && !isSectionReport ? writtenReferences(present.content, written) : [];
       if (references.length > 0) yield put({ ...setPropertiesAtPath("", references), meta: QUIET });
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
+      // The libraries follow once the report's folder is the new one, so that they load from there.
+      if (libraries !== undefined)
+        yield put(setAvailableLibraries(takeHostLibraries((services.settings() as Json).qdef, libraries)));
       // The file now holds the designer's reading of the report.
       services.documents().keepLoadedSource(null, undefined);
       services.documents().removeDirty();

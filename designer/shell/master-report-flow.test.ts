@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
 import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
+import type { Designer } from "./designer.ts";
 import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
 import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
 
@@ -85,6 +86,11 @@ describe("setting a master report", () => {
       "DecodingError",
     ],
     [
+      "a master refused as read says why",
+      { success: false, errors: ["DecodingError"], reason: "Its items do not fit in its columns." },
+      "Its items do not fit in its columns.",
+    ],
+    [
       "a failing service tells its own failure",
       () => {
         throw new Error("The master has no sections");
@@ -130,6 +136,45 @@ describe("a master set on a report, through the real documents service", () => {
     await act(() => editor.undo());
     expect(masterOf()).toBeFalsy();
     expect(core().document.past.length).toBe(steps - 1);
+  });
+});
+
+describe("a master whose items do not fit its columns", () => {
+  const columned = headedMaster("Master heading");
+  columned.ReportSections[0] = {
+    ...columned.ReportSections[0],
+    Page: { PageWidth: "6.5in", Columns: 2, ColumnSpacing: "0.5in" },
+  } as (typeof columned.ReportSections)[0];
+  const child = placeholderReport("Child");
+  const linked = { ...child, CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }] };
+
+  it.each([
+    [
+      "set on a report",
+      'The report "frame.qdef-json-master" could not be opened.',
+      async (designer: Designer) => {
+        await designer.setReport({ id: "child.qdef-json", displayName: "Child", definition: child });
+        await designer.setMasterReport("frame.qdef-json-master");
+      },
+    ],
+    [
+      "named by a report opened",
+      'The report "Child" could not be opened.',
+      (designer: Designer) =>
+        designer.setReport({ id: "child.qdef-json", displayName: "Child", definition: linked }),
+    ],
+  ])("is refused when %s, and the notice says why", async (_, caption, run) => {
+    const { designer, notices } = await readyDesigner();
+    await designer.setResourceProvider({ getResource: async () => columned } as never);
+    await act(() => run(designer));
+    expect(notices.filter((notice) => notice.level === "error")).toEqual([
+      {
+        level: "error",
+        caption,
+        content:
+          "The items of the master report 'Frame' do not fit in its columns. Widen the columns of the master report so that its items fit, then apply it again.",
+      },
+    ]);
   });
 });
 

@@ -160,6 +160,8 @@ export function* setMasterFlow(services: FlowServices, action: DesignerAction): 
     }
     const result = services.documents().setQdefMasterReport(decodedId, definition, t as never) as Json;
     if (!result.success) {
+      // A master that could not be read says why (such as items beyond its columns).
+      if (typeof result.reason === "string" && result.reason !== "") throw new Error(result.reason);
       const lines = replacementLines(services, (result.errors ?? []) as string[], result.meta);
       const answer = (value: "success" | "cancel") => DocumentCommands.setMasterDocumentDialogResult(value);
       yield put(

@@ -73,6 +73,28 @@ export function distinctLibraries(value: unknown): Json[] {
   return out;
 }
 
+/** A report-parts library as a host names it: its id is the path. */
+type HostLibrary = { readonly displayName?: unknown; readonly name?: unknown; readonly id?: unknown };
+
+/**
+ * Turns report parts on in `qdef` with a host's libraries (the first of each id); answers them
+ * as the settings and the store list them.
+ */
+export function takeHostLibraries(
+  qdef: Record<string, unknown> | undefined,
+  list: unknown,
+): { path: string; name: string; displayName: string }[] {
+  const libraries = distinctLibraries(
+    (Array.isArray(list) ? (list as HostLibrary[]) : []).map((entry) => ({
+      displayName: entry?.displayName,
+      name: entry?.name,
+      path: entry?.id,
+    })),
+  ) as { path: string; name: string; displayName: string }[];
+  if (qdef) qdef.reportParts = { enabled: true, libraries };
+  return libraries;
+}
+
 const functionOrNone = (value: unknown) => (typeof value === "function" ? value : undefined);
 
 function itemFeatures(value: unknown): Json {

@@ -58,7 +58,7 @@ export function windowHandlers(
       const report = textArgument(path, "path");
       const standing = await access.of(window).holds(report);
       if (standing === null) throw new Error(texts.notAllowed(report));
-      await lifecycle.openDesignerWindow(report, standing);
+      await lifecycle.openDesignerWindow(report, standing, window);
     },
     "window:minimize": (window) => window.minimize(),
     "window:toggle-maximize": (window) => window.toggleMaximize(),

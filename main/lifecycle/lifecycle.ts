@@ -31,8 +31,16 @@ export interface LifecycleOptions {
   readonly appId: string;
   /** The viewer host's port, starting it if needed. */
   readonly viewerHostPort: () => Promise<number>;
-  /** A new window (its page not loaded yet) is given its report, as the opener held it. */
-  readonly giveReport: (window: PlatformWindow, path: string, standing: FileStanding) => Promise<void>;
+  /**
+   * A new window (its page not loaded yet) is given its report, as the opener held it; `from` is
+   * the window that hands it over, if one does.
+   */
+  readonly giveReport: (
+    window: PlatformWindow,
+    path: string,
+    standing: FileStanding,
+    from?: PlatformWindow,
+  ) => Promise<void>;
   readonly log: Log;
 }
 
@@ -42,9 +50,13 @@ export interface Lifecycle {
   readonly designerWindows: readonly DesignerWindow[];
   /**
    * Create a designer window (and its splash window) for an optional report path, which the window
-   * holds as given unless another standing is named.
+   * holds as given unless another standing is named, handed over `from` a window if one does.
    */
-  openDesignerWindow(reportPath?: string, standing?: FileStanding): Promise<DesignerWindow>;
+  openDesignerWindow(
+    reportPath?: string,
+    standing?: FileStanding,
+    from?: PlatformWindow,
+  ): Promise<DesignerWindow>;
   /** The handlers of the platform's application events. */
   readonly appEvents: AppEvents;
   /** Open the first window or windows, with the start arguments' report path. */
@@ -114,6 +126,7 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
   const openDesignerWindow = async (
     reportPath = "",
     standing: FileStanding = "given",
+    from?: PlatformWindow,
   ): Promise<DesignerWindow> => {
     const splash = showSplash
       ? await platform.createSplashWindow({
@@ -128,7 +141,8 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     const window = await platform.createDesignerWindow(
       { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
       {
-        created: (made) => (reportPath ? options.giveReport(made, reportPath, standing) : Promise.resolve()),
+        created: (made) =>
+          reportPath ? options.giveReport(made, reportPath, standing, from) : Promise.resolve(),
         ready() {
           if (shown) return;
           shown = true;

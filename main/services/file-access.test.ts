@@ -16,6 +16,14 @@ function tree() {
     "fonts/Probe.ttf": "ttf",
     "fonts/notes.json": "{}",
     "app/themes/Blue.qdef-json-theme": "{}",
+    // A child saved beside, not below, its master's folder.
+    "jobs/a/child.qdef-json": JSON.stringify({
+      CustomProperties: [{ Name: "MasterReport", Value: "../b/frame.qdef-json-master" }],
+      Libraries: [{ Name: "Parts", Path: "../parts/Parts.qdef-json" }],
+    }),
+    "jobs/b/frame.qdef-json-master": "{}",
+    "jobs/b/notes.json": "{}",
+    "jobs/parts/Parts.qdef-json": "{}",
   };
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(join(root, path, ".."), { recursive: true });
@@ -142,6 +150,54 @@ describe("file access of a window", () => {
     await access.of(window).pickFolder(at("fonts"));
     expect(await access.of(window).picked(`${at("fonts")}/`)).toBe(true);
     expect(await access.of({}).picked(at("fonts"))).toBe(false);
+  });
+});
+
+describe("files a report names", () => {
+  it.each([
+    ["its master in a sibling folder", "jobs/b/frame.qdef-json-master", "allowed"],
+    ["a library it names", "jobs/parts/Parts.qdef-json", "allowed"],
+    ["a file beside its master", "jobs/b/notes.json", "not-allowed"],
+    ["a folder's file above it", "other/secret.json", "not-allowed"],
+  ])("are read by a window given the report: %s is %s", async (_name, path, kind) => {
+    const { access, at } = tree();
+    for (const standing of ["given", "chosen"] as const) {
+      const mine = access.of({});
+      if (standing === "chosen") await mine.grantFile(at("jobs/a/child.qdef-json"), "read");
+      else await mine.addFile(at("jobs/a/child.qdef-json"), "given");
+      await mine.setReport(at("jobs/a/child.qdef-json"));
+      expect((await mine.read(at(path))).kind, standing).toBe(kind);
+    }
+  });
+
+  it("are what the report named as it came: a report the page writes names nothing", async () => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    await mine.addFile(at("jobs/a/child.qdef-json"), "given");
+    await mine.setReport(at("jobs/a/child.qdef-json"));
+    const naming = JSON.stringify({
+      CustomProperties: [{ Name: "MasterReport", Value: "../../other/secret.json" }],
+    });
+    writeFileSync(at("jobs/a/child.qdef-json"), naming);
+    writeFileSync(at("jobs/a/copy.qdef-json"), naming);
+    await mine.grantFile(at("jobs/a/copy.qdef-json"), "write");
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
+    expect((await mine.read(at("jobs/b/frame.qdef-json-master"))).kind).toBe("allowed");
+  });
+
+  it("go to a window the report is handed to only as far as the handing window reads them", async () => {
+    const { access, at } = tree();
+    const [first, second, third] = [access.of({}), access.of({}), access.of({})];
+    await first.addFile(at("jobs/a/child.qdef-json"), "given");
+    await second.addFile(at("jobs/a/child.qdef-json"), "given", first);
+    expect((await second.read(at("jobs/b/frame.qdef-json-master"))).kind).toBe("allowed");
+    // Rewritten by the page that shows it, the report cannot lead the next window elsewhere.
+    writeFileSync(
+      at("jobs/a/child.qdef-json"),
+      JSON.stringify({ CustomProperties: [{ Name: "MasterReport", Value: "../../other/secret.json" }] }),
+    );
+    await third.addFile(at("jobs/a/child.qdef-json"), "written", first);
+    expect((await third.read(at("other/secret.json"))).kind).toBe("not-allowed");
   });
 });
 

@@ -1,12 +1,14 @@
 // What a window's page and a previewed report may read and write. A report is content from
 // anywhere: it reads its own folder (to the listing depth), the fonts (font files only) and the
 // application's resources, and nothing else — not the working folder, not the folders of other
-// reports or of files a dialog opened. The page reads what its window was given or chose.
+// reports or of files a dialog opened. The page reads what its window was given or chose, and the
+// master report and libraries that such a report names as it came to the window.
 import { randomBytes } from "node:crypto";
 import { lstat, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { contentTypeOf } from "./content-types.ts";
 import type { LookedUpAddress } from "./pinned-hosts.ts";
+import { namedFiles } from "./report-references.ts";
 
 /** The roots every window and report shares, read afresh at each check. */
 export interface SharedRoots {
@@ -59,8 +61,12 @@ export type GrantMode = "read" | "write";
 
 /** The files of one designer window. */
 export interface WindowAccess {
-  /** The window was given or chose `path`, or wrote it through a save-dialog answer. */
-  addFile(path: string, standing: FileStanding): Promise<void>;
+  /**
+   * The window was given or chose `path`, or wrote it through a save-dialog answer. A report given
+   * or chosen opens the files it names; one handed over `from` another window opens only those of
+   * them that window may read, so that a page cannot widen access by writing a report.
+   */
+  addFile(path: string, standing: FileStanding, from?: WindowAccess): Promise<void>;
   /**
    * The user chose `path` in a dialog of the main process: answers an opaque grant of that real
    * file for `mode`. An empty or relative path is refused: no dialog answers one.
@@ -243,10 +249,12 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const unsaved = newGrant(null, null);
     // The folder of the report the page shows; null for none, an unsaved one or one only written.
     let currentFolder: string | null = null;
+    // The files that reports of this window named, by their resolved and real paths.
+    const named = new Set<string>();
     const scope = (): Scope => ({
       report: currentFolder === null ? null : { folder: currentFolder, depth: roots.depth() },
       folders: [...picked].map((folder) => ({ folder, depth: roots.depth() })),
-      files: new Set(standing.keys()),
+      files: new Set([...standing.keys(), ...named]),
     });
     const standingOf = async (path: string): Promise<FileStanding | null> => {
       if (typeof path !== "string" || path === "") return null;
@@ -258,12 +266,18 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     };
     // Files the user named in the save dialog, by their resolved and real paths.
     const writable = new Set<string>();
-    const addFile = async (path: string, how: FileStanding) => {
+    const addFile = async (path: string, how: FileStanding, from?: WindowAccess) => {
       for (const form of await resolvedAndReal(path)) {
         if (how === "written") writable.add(form);
         // A file the window was given or chose keeps that standing when it is also written.
         if (how === "written" && standing.has(form)) continue;
         standing.set(form, how);
+      }
+      // What the page wrote itself names nothing; read as it comes, before this page can write it.
+      if (how === "written" && from === undefined) return;
+      for (const file of await namedFiles(path)) {
+        if (from !== undefined && (await from.read(file)).kind !== "allowed") continue;
+        for (const form of await resolvedAndReal(file)) named.add(form);
       }
     };
     return {

@@ -61,6 +61,8 @@ export interface SaveAsAnswer {
    * paths of its master report and libraries from it, so that later saves write them alike.
    */
   readonly definition?: Record<string, unknown>;
+  /** The designer's report-parts libraries with their paths rewritten alike, when any changed. */
+  readonly libraries?: readonly ReportPartsLibrary[];
 }
 
 /** The host's callbacks; the designer hides or disables the command of any that is missing. */

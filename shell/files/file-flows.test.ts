@@ -246,19 +246,30 @@ describe("saving", () => {
     ]);
   });
 
-  // A relative path is the report's former folder's: saved elsewhere, the report must still find its master.
+  // A relative path is the report's former folder's: saved elsewhere, the report must still find
+  // its master, and the designer its libraries, used or only added.
   it.each([
     [
       "another folder",
       "/work/copies/child.qdef-json",
       "../reports/frame.qdef-json-master",
       "../reports/near/Near.qdef-json",
+      [
+        { displayName: "Near", name: "Near", id: "../reports/near/Near.qdef-json" },
+        { displayName: "Added", name: "Added", id: "../reports/parts/Added.qdef-json" },
+      ],
     ],
-    ["the same folder", "/work/reports/copy.qdef-json", "frame.qdef-json-master", "near/Near.qdef-json"],
+    [
+      "the same folder",
+      "/work/reports/copy.qdef-json",
+      "frame.qdef-json-master",
+      "near/Near.qdef-json",
+      undefined,
+    ],
   ])(
     "makes relative master and library paths the new folder's on Save As into %s",
-    async (_, target, master, library) => {
-      const { bridge, flows } = await setup((b) => {
+    async (_, target, master, library, libraries) => {
+      const { bridge, flows, designer } = await setup((b) => {
         b.answerSaveDialog(() => ({ canceled: false, filePath: target }));
       });
       const definition = {
@@ -266,7 +277,11 @@ describe("saving", () => {
         CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
         Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
       };
-      await flows.handlers.onSaveAs({
+      await designer.setReportPartsLibraries([
+        { displayName: "Near", name: "Near", id: "near/Near.qdef-json" },
+        { displayName: "Added", name: "Added", id: "parts/Added.qdef-json" },
+      ]);
+      const answer = await flows.handlers.onSaveAs({
         id: "/work/reports/child.qdef-json",
         displayName: "child",
         definition,
@@ -276,6 +291,8 @@ describe("saving", () => {
         [{ Name: "MasterReport", Value: master }],
         [{ Name: "Near", Path: library }],
       ]);
+      expect(answer?.definition).toEqual(written);
+      expect(answer?.libraries).toEqual(libraries);
     },
   );
 

@@ -192,26 +192,30 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   /**
-   * The definition with its master and library paths as `referencePath` gives them for a file at
-   * `path`, when it was the file at `from` (none for a report never saved): one set on a report
-   * never saved holds the full path, which moving the report and its master together would break;
-   * one relative to the former folder is made relative to the new one, so that a report saved
-   * elsewhere still finds its master.
+   * A master or library path as `referencePath` gives it for a file at `path`, when it was the
+   * file at `from` (none for a report never saved): one set on a report never saved holds the full
+   * path, which moving the report and its master together would break; one relative to the former
+   * folder is made relative to the new one, so that a report saved elsewhere still finds it.
    */
-  const withRelativeReferences = async (
-    path: string,
-    definition: Record<string, unknown>,
-    from: string | null | undefined,
-  ) => {
+  const rebasing = async (path: string, from: string | null | undefined) => {
     const folder = await osAPI.getDirName(path);
     const former = from ? await osAPI.getDirName(from) : folder;
-    const relative = async (reference: unknown) => {
+    return async <T>(reference: T): Promise<T | string> => {
       if (typeof reference !== "string" || reference === "") return reference;
       if (await osAPI.isAbsolutePath(reference)) return osAPI.getRelative(folder, reference);
       return former === folder
         ? reference
         : osAPI.getRelative(folder, await osAPI.resolvePaths(former, reference));
     };
+  };
+
+  /** The definition with its master and library paths rebased for a file at `path` (see `rebasing`). */
+  const withRelativeReferences = async (
+    path: string,
+    definition: Record<string, unknown>,
+    from: string | null | undefined,
+  ) => {
+    const relative = await rebasing(path, from);
     const next = { ...definition };
     if (Array.isArray(definition.CustomProperties))
       next.CustomProperties = await Promise.all(
@@ -228,6 +232,19 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
         ),
       );
     return next;
+  };
+
+  /**
+   * The designer's libraries rebased as the definition's are for a file at `path`, so that those
+   * added but not used yet load from the new folder too; none when no path changes.
+   */
+  const rebasedLibraries = async (path: string, from: string | null | undefined) => {
+    const libraries = await designer().getReportPartsLibraries();
+    const relative = await rebasing(path, from);
+    const rebased = await Promise.all(
+      libraries.map(async (library) => ({ ...library, id: await relative(library.id) })),
+    );
+    return rebased.some((library, index) => library.id !== libraries[index]?.id) ? rebased : undefined;
   };
 
   /** Writes the report to `path`; answers the file's name and the definition as written. */
@@ -277,8 +294,9 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
-    // The designer's report takes the paths as written, relative to the new folder.
-    return { id: path, displayName, definition };
+    const libraries = await rebasedLibraries(path, report.id);
+    // The designer's report and libraries take the paths as written, relative to the new folder.
+    return { id: path, displayName, definition, ...(libraries ? { libraries } : {}) };
   });
 
   const onSave = reporting(async (report: ReportInfo) => {

@@ -1,12 +1,15 @@
 // A report part in the application: a library added from the File view lists its parts in the
-// Libraries panel, and a part clicked there is drawn on the surface and in the preview.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// Libraries panel, and a part clicked there is drawn on the surface and in the preview; a Save As
+// into another folder keeps the way to the libraries added before.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  nextSaveDialog,
+  openWindow,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -18,12 +21,14 @@ const root = applicationRoot("tessaro-part-item-app-");
 const reports = join(root, "reports");
 const report = join(reports, "sales.qdef-json");
 const library = join(reports, "banners.qdef-json");
+const draft = join(reports, "drafts", "draft.qdef-json");
 let app: Application;
 
 beforeAll(async () => {
-  mkdirSync(reports);
+  mkdirSync(join(reports, "drafts"), { recursive: true });
   const sample = readFileSync(join(appFolder, "samples", "01-sales-summary.qdef-json"), "utf8");
   writeFileSync(report, sample);
+  writeFileSync(draft, sample);
   const parts = JSON.parse(sample);
   parts.Name = "banners";
   parts.ReportSections[0].Body.ReportItems = [
@@ -84,6 +89,39 @@ describe("a report part in the application", () => {
     const first = frame.locator(".tsro-viewer-page").first();
     await until(async () => (await first.innerText()).includes("Sales summary"), 30_000);
     expect(await first.innerText()).toContain("Library banner");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("lists the parts of a library added before a Save As into another folder", async () => {
+    const page = await openWindow(app, draft);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    await surface.waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "draft"), 20_000, 50);
+
+    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
+    const fileView = page.locator('[data-aid="fileView"]');
+    await fileView.waitFor({ timeout: 20_000 });
+    const chooser = page.waitForEvent("filechooser");
+    await fileView.getByText("Add Library...").click();
+    await (await chooser).setFiles(library);
+    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+
+    // Saved one folder up, the library added from the drafts is named from there.
+    const moved = join(reports, "moved.qdef-json");
+    const dialog = nextSaveDialog(app);
+    await surface.click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+Shift+S");
+    const box = await dialog;
+    await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "moved"));
+    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await until(() => existsSync(moved), 10_000, 50);
+    await until(() => page.evaluate(() => document.title === "moved"), 20_000, 50);
+
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    await page.locator('[data-aid="report-part-Banner"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -441,9 +441,10 @@ export class DocumentsAPI {
     this.store.dispatch(setSearchMode(false));
   }
 
-  // What applying a master takes of this service; `codec` reads the master's JSON. The host's
-  // codecs read it, as they read a report opened from a file: with the load-time conversions.
-  private masterContext(codec: "qdefReportCodec" | "masterReportCodec"): MasterApplicationContext {
+  // What applying a master takes of this service. Set or applied on loading, the master is read
+  // alike, as a master report file with the load-time conversions: one beyond its columns is
+  // refused both times, since a child cannot follow a widened column.
+  private masterContext(): MasterApplicationContext {
     const codecs = this.codecs;
     const reading = (read: typeof qdefReportCodec) => (json: unknown) => {
       const decoded = read.decode(json);
@@ -454,7 +455,7 @@ export class DocumentsAPI {
       instanceId: this.instanceId,
       getContent: () => this.store.getState().core.document.present.content as ModelRecord | undefined,
       dispatch: (action) => this.store.dispatch(action),
-      decode: reading(codecs[codec]),
+      decode: reading(codecs.masterReportCodec),
       decodeReport: reading(codecs.qdefReportCodec),
       // The master's merging reads the JSON: it is given every value.
       encode: (model) => codecs.qdefReportCodec.encode(model, ALL_DEFAULTS),
@@ -466,12 +467,12 @@ export class DocumentsAPI {
 
   /** Apply, after loading, the master that the open report references; its notices, or the error kinds. */
   setQdefMasterReportContent(json: unknown, translate: DocumentTranslate): MasterApplicationResult {
-    return applyMasterReportContent(this.masterContext("masterReportCodec"), json, clashTranslate(translate));
+    return applyMasterReportContent(this.masterContext(), json, clashTranslate(translate));
   }
 
   /** Set or replace the master of the open report; clashes come back with `onConfirm` to apply anyway. */
   setQdefMasterReport(id: string, json: unknown, translate: DocumentTranslate): MasterApplicationResult {
-    return applyMasterReport(this.masterContext("qdefReportCodec"), id, json, clashTranslate(translate));
+    return applyMasterReport(this.masterContext(), id, json, clashTranslate(translate));
   }
 
   /** Remove this instance from the registry. */

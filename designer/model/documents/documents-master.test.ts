@@ -175,6 +175,7 @@ describe("a child report's master through the documents service", () => {
     expect(h.api.setQdefMasterReport("m", 42, englishTranslate)).toEqual({
       success: false,
       errors: ["DecodingError"],
+      reason: "expected a report record, got: number",
     });
     const fixed = qdefReportCodec.encode(
       (qdefReportCodec.decode({ Name: "F", FixedPage: { Pages: [{}] } }) as { value: ModelRecord }).value,
@@ -289,15 +290,30 @@ describe("a master applied to the open report", () => {
     expect(h.save().ReportSections[0].Page.PageHeight).toBe("0in");
   });
 
-  it("refuses on loading a master whose items do not fit its columns, as opening it does", () => {
+  it.each([
+    [
+      "set while editing",
+      childJson,
+      (api: DocumentsAPI, json: Json) => api.setQdefMasterReport("m", json, englishTranslate),
+    ],
+    [
+      "applied on loading",
+      withMaster,
+      (api: DocumentsAPI, json: Json) => api.setQdefMasterReportContent(json, englishTranslate),
+    ],
+  ])("refuses a master whose items do not fit its columns when %s, saying why", (_, child, apply) => {
     const h = setup({ reportCodecs: createDesignerCodecs({ loadConversions: {} }) });
-    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: withMaster }, englishTranslate);
+    h.api.loadDocument({ name: "Child", type: { ...QDEF }, content: child }, englishTranslate);
+    const before = h.content();
     const columned = structuredClone(masterJson);
     columned.ReportSections[0].Page = { PageWidth: "6.5in", Columns: 2, ColumnSpacing: "0.5in" };
-    expect(h.api.setQdefMasterReportContent(columned, englishTranslate)).toEqual({
+    expect(apply(h.api, columned)).toEqual({
       success: false,
       errors: ["DecodingError"],
+      reason:
+        "The items of the master report 'Master' do not fit in its columns. Widen the columns of the master report so that its items fit, then apply it again.",
     });
+    expect(h.content()).toBe(before);
   });
 });
 

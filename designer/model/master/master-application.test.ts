@@ -163,6 +163,7 @@ describe("applying a master at load time", () => {
     expect(setQdefMasterReportContent(broken, {}, translate)).toEqual({
       success: false,
       errors: ["DecodingError"],
+      reason: "bad",
     });
     expect(h.dispatched).toEqual([]);
   });

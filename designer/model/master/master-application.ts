@@ -57,6 +57,8 @@ export type MasterApplicationResult =
       };
       readonly messages?: readonly MasterNotice[];
       readonly onConfirm?: () => void;
+      /** Why the master could not be read, with "DecodingError". */
+      readonly reason?: string;
     };
 
 const ENGLISH: Readonly<Record<string, { caption: string; text: string }>> = {
@@ -212,11 +214,22 @@ function clashNotices(translate: ClashTranslate, meta: ClashMeta): MasterNotice[
     .map(([key, field, names]) => notice(translate, key, { [field]: names.join(", ") }));
 }
 
-function decodeMaster(context: MasterApplicationContext, json: unknown): ModelRecord | "DecodingError" {
+type DecodingFailure = {
+  readonly success: false;
+  readonly errors: ["DecodingError"];
+  readonly reason: string;
+};
+
+// The master as the designer model, or the failure that says why it could not be read.
+function decodeMaster(
+  context: MasterApplicationContext,
+  json: unknown,
+): { readonly master: ModelRecord } | DecodingFailure {
   try {
-    return context.decode(json);
-  } catch {
-    return "DecodingError";
+    return { master: context.decode(json) };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { success: false, errors: ["DecodingError"], reason };
   }
 }
 
@@ -226,8 +239,9 @@ export function setQdefMasterReportContent(
   json: unknown,
   translate: ClashTranslate,
 ): MasterApplicationResult {
-  const master = decodeMaster(context, json);
-  if (master === "DecodingError") return { success: false, errors: ["DecodingError"] };
+  const decoded = decodeMaster(context, json);
+  if (!("master" in decoded)) return decoded;
+  const master = decoded.master;
   if (master.Type !== "multisectionreport") return { success: false, errors: ["ReportTypeError"] };
   const report = context.getContent();
   if (!report) return { success: false, errors: [] };
@@ -306,8 +320,9 @@ export function setQdefMasterReport(
   json: unknown,
   translate: ClashTranslate,
 ): MasterApplicationResult {
-  const master = decodeMaster(context, json);
-  if (master === "DecodingError") return { success: false, errors: ["DecodingError"] };
+  const decoded = decodeMaster(context, json);
+  if (!("master" in decoded)) return decoded;
+  const master = decoded.master;
   const report = context.getContent();
   if (report?.Type !== "multisectionreport" || master.Type !== "multisectionreport") {
     return { success: false, errors: ["ReportTypeError"] };

@@ -1,0 +1,38 @@
+// The files a report names: its master report and its report-parts libraries, which its page reads
+// wherever they lie once the report is the window's.
+import { readFile } from "node:fs/promises";
+import { dirname, isAbsolute, resolve } from "node:path";
+import { parseReportJson } from "#engine/model";
+
+// Report files in their JSON form: reports and master reports.
+const JSON_REPORT = /\.(qdef-json|qdef-json-master)$/i;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isPath = (value: unknown): value is string =>
+  typeof value === "string" && value !== "" && !value.includes("\0");
+
+/**
+ * The paths of the master report and libraries that the report file at `path` names, each resolved
+ * from the report's folder as its page resolves them; none for a file that is no JSON report or
+ * cannot be read.
+ */
+export async function namedFiles(path: string): Promise<string[]> {
+  if (!JSON_REPORT.test(path)) return [];
+  let definition: unknown;
+  try {
+    definition = parseReportJson(await readFile(path, "utf8"));
+  } catch {
+    return [];
+  }
+  if (!isRecord(definition)) return [];
+  const named: unknown[] = [];
+  if (Array.isArray(definition.CustomProperties))
+    for (const property of definition.CustomProperties)
+      if (isRecord(property) && property.Name === "MasterReport") named.push(property.Value);
+  if (Array.isArray(definition.Libraries))
+    for (const library of definition.Libraries) if (isRecord(library)) named.push(library.Path);
+  const folder = dirname(resolve(path));
+  return named.filter(isPath).map((name) => (isAbsolute(name) ? resolve(name) : resolve(folder, name)));
+}
