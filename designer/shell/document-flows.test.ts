@@ -3,7 +3,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DesignerAction, DocumentsAPI, qdefReportCodec, setTheme } from "#designer/model";
+import {
+  type DesignerAction,
+  DocumentsAPI,
+  qdefReportCodec,
+  redo,
+  setPropertyAtPath,
+  setTheme,
+  undo,
+} from "#designer/model";
 import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
@@ -164,6 +172,34 @@ describe("saving", () => {
       "Quarterly_Sales",
     ]);
     expect((await designer.getReport()).definition.Name).toBe("Quarterly_Sales");
+  });
+
+  it("keeps the name of the first save's file through undo and redo of the edits before it", async () => {
+    const { designer, api } = await readyDesigner();
+    await designer.setActionHandlers({
+      onSaveAs: async () => ({ id: "/work/Sales.qdef-json", displayName: "Sales.qdef-json" }),
+    });
+    const edit = (value: string) =>
+      act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, value)));
+    await edit("first");
+    await edit("second");
+    await act(() => api.store.dispatch(undo()));
+    await act(() => api.documents.save());
+    const shown = async () => {
+      const { Name, Description } = (await designer.getReport()).definition;
+      return [Name, Description];
+    };
+    const seen = [await shown()];
+    for (const move of [undo(), redo(), redo()]) {
+      await act(() => api.store.dispatch(move));
+      seen.push(await shown());
+    }
+    expect(seen).toEqual([
+      ["Sales", "first"],
+      ["Sales", undefined],
+      ["Sales", "first"],
+      ["Sales", "second"],
+    ]);
   });
 
   it("tells the host of a save and a save as, which change the unsaved flag and the name only", async () => {

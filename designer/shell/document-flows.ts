@@ -417,10 +417,14 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
       }
       if (outcome.isFirstSave && !isSectionReport && outcome.displayName) {
         // A new report takes its file's name, as its title does; the host writes that name into
-        // the file, so the rename is neither a step to undo nor a change to save.
+        // the file, so the rename is neither a step to undo nor a change to save, and an undo of
+        // an earlier edit keeps it.
         const name = reportNameOfFile(outcome.displayName);
         if (name !== present.content.Name)
-          yield put({ ...setPropertyAtPath("", { valuePath: "Name" }, name), meta: QUIET });
+          yield put({
+            ...setPropertyAtPath("", { valuePath: "Name" }, name),
+            meta: { ...QUIET, acrossHistory: true },
+          });
       }
       // The report takes its references as the file holds them, quietly as the rename above.
       const references = written && !isSectionReport ? writtenReferences(present.content, written) : [];

@@ -1,5 +1,5 @@
 // A new report saved for the first time in the application takes the name of its file: in the
-// file, in its title and in the report's own Name, which later saves keep.
+// file, in its title and in the report's own Name, which later saves keep, after an undo too.
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -32,6 +32,11 @@ describe("the first save of a new report in the application", () => {
     await page.getByText("ContinuousSection1", { exact: true }).waitFor({ timeout: 30_000 });
     const appBar = page.locator('[data-aid="main-app-bar"]');
 
+    // An edit before the first save, which an undo after it takes back.
+    const textBox = page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]');
+    await textBox.click({ timeout: 10_000 });
+    await appBar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+
     const folder = join(root, "reports");
     mkdirSync(folder, { recursive: true });
     const dialog = nextSaveDialog(app);
@@ -42,10 +47,18 @@ describe("the first save of a new report in the application", () => {
     await until(async () => (await page.title()) === "Quarterly Sales", 10_000, 50);
     expect(JSON.parse(readFileSync(file, "utf8")).Name).toBe("Quarterly_Sales");
     expect(await appBar.innerText()).not.toContain("Unsaved Changes");
+    const sites = page.locator('[data-area="surface"] [data-aid$="-site"]');
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => (await sites.count()) === 0, 10_000, 50);
+    const first = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== first, 10_000, 50);
+    const undone = JSON.parse(readFileSync(file, "utf8"));
+    expect([undone.Name, undone.ReportSections[0].Body.ReportItems]).toEqual(["Quarterly_Sales", undefined]);
 
     // A later save writes the report as the designer holds it: by that name.
     const before = readFileSync(file, "utf8");
-    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
+    await textBox.click({ timeout: 10_000 });
     await appBar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
     await page.keyboard.press("Control+s");
     await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);

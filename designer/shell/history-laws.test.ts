@@ -21,17 +21,20 @@ import {
   type ModelRecord,
   markClean,
   type PropertyGridState,
+  pageActions,
   paste,
   redo,
   reportActions,
   selectReport,
   setDesignMode,
+  setProperty,
   setPropertyAtPath,
   toolboxItemInserted,
   undo,
 } from "#designer/model";
 import { NamingService } from "#designer/section-reports";
 import {
+  clashingItemName,
   explorerClickActions,
   getToolboxItemTypes,
   moveSelectionByKey,
@@ -211,8 +214,10 @@ function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
     .flat()
     .some(({ valuePath: row }) => row === valuePath || valuePath.startsWith(`${row}.`));
   if (!shown) return [];
-  // The grid refuses one name for several items (a clash) with a notice, and sends nothing.
-  if (valuePath === "Name" && grid.objectValue.length !== 1) return [];
+  // The grid refuses a name that another named item has, or one name for several items, with a
+  // notice, and sends nothing.
+  const named = (content().$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
+  if (clashingItemName(grid.objectValue as never, named, valuePath, value) !== undefined) return [];
   const writes = propertyWriteActions(grid, { valuePath } as never, value);
   return writes.length > 1 ? [batch(writes)] : writes;
 }
@@ -372,11 +377,6 @@ const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
     /./,
     "the cell-based insert menu sends a bare tablix; a whole one from the registry gets its row and column lists only at its next edit, a second history entry",
   ],
-  [
-    /^Internal error occurred: Error: Duplicate name: /,
-    /./,
-    "the grid's Name row takes a name already used (a paste from another report keeps its free name, a later rename may take it); the clash shows at the next edit that brings a new name",
-  ],
 ];
 const isKnownFailure = (notice: string, step: string): boolean =>
   KNOWN_FAILURES.some(([text, steps]) => text.test(notice) && steps.test(step));
@@ -461,6 +461,7 @@ describe("the undo history of random edits", () => {
   it.each([
     ["a move held at the body's top edge", 6],
     ["a delete with nothing it may delete", 15],
+    ["a page moved past an identical one", 1186],
   ])("keeps the laws after %s (seed %i)", async (_, seed) => {
     expect(await failureOf(seed)).toBeUndefined();
   });
@@ -558,6 +559,49 @@ describe("the undo history of random edits", () => {
       [`${tablix}.Body.Rows.0.Cells.0.Item`],
     ]);
     expect(offered("QDEF/TABLIX/deleteColumn")).toBeDefined();
+  });
+
+  // The title widened to 8in and copied, then the widening undone: the section is 6.5in again.
+  const wideTitleCopied = async () => {
+    sample("03-");
+    click("ReportSections.0.Body.ReportItems.0", "textbox");
+    store.dispatch(setProperty({ descriptor: { valuePath: "$place.Width" } as never, value: "8in" }));
+    store.dispatch(copy());
+    await settle();
+    const title = getValueAtPath(content(), "ReportSections.0.Body.ReportItems.0") as ModelRecord;
+    store.dispatch(undo());
+    store.dispatch(selectReport());
+    return title;
+  };
+  it.each([
+    ["a paste", () => [paste()]],
+    [
+      "an insert",
+      (title: ModelRecord) => [
+        { type: "QDEF/insertItems", payload: { items: [{ ...title, Name: "{TextBox#wide}" }] } },
+      ],
+    ],
+  ] as const)("widens the section to %s of a wider item in that step", async (_, actions) => {
+    const title = await wideTitleCopied();
+    const width = () => getValueAtPath(content(), "ReportSections.0.Width");
+    const before = [width(), steps()];
+    for (const action of actions(title)) store.dispatch(action as DesignerAction);
+    await settle();
+    expect([notices, before, width(), steps()]).toEqual([[], ["6.5in", 0], "8in", 1]);
+    store.dispatch(undo());
+    expect([width(), steps()]).toEqual(["6.5in", 0]);
+  });
+
+  it("takes a page moved past an identical one as no step, the moved page staying active", () => {
+    sample("04-");
+    store.dispatch(pageActions.addPage());
+    store.dispatch(pageActions.addPage());
+    const pages = () => records(content().Pages);
+    const last = pages().length - 1;
+    const before = steps();
+    store.dispatch(pageActions.movePage(last, last - 1));
+    const active = pages().findIndex((page) => page.$active === true);
+    expect([notices, steps(), active]).toEqual([[], before, last - 1]);
   });
 
   it("takes a click on a tablix cell after the switch to cell-based design as no step", () => {

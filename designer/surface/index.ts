@@ -212,6 +212,7 @@ export {
   QdefPropertyGrid,
   usePropertyExpressionEditor,
 } from "./qdef-property-grid.tsx";
+export { clashingItemName } from "./rename-clash.ts";
 export {
   FREE_RECT_SELECT,
   freeBandSelection,

@@ -13,6 +13,7 @@ describe("a rename that takes a used name", () => {
     ["a free name", [box1], "Name", "Notes", undefined],
     ["the item's own name", [box1], "Name", "TextBox1", undefined],
     ["one name for two items", [box1, box2], "Name", "Notes", "Notes"],
+    ["one name for an item and an object that is none", [box1, field], "Name", "Notes", "Notes"],
     ["another property", [box1], "Value", "TextBox2", undefined],
     ["an emptied name, left to the name rule", [box1], "Name", "", undefined],
     ["an object that is no named item", [field], "Name", "TextBox2", undefined],

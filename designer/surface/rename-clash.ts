@@ -37,9 +37,10 @@ export function clashingItemName(
   value: unknown,
 ): string | undefined {
   if (valuePath !== "Name" || typeof value !== "string" || value === "") return undefined;
+  // One name given to several objects clashes with itself, named items or not (a chart and
+  // one of its groupings).
+  if (objects.length > 1) return value;
   const occupied = occupiedItemNames(objects, namedItems);
   if (!occupied) return undefined;
-  // One name given to several items clashes with itself.
-  if (objects.length > 1) return value;
   return objects[0]?.Name !== value && occupied.includes(value) ? value : undefined;
 }

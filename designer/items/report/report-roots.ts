@@ -56,7 +56,7 @@ import {
   fixedPageProperties,
   fixedPageSectionProperties,
 } from "./section-properties.ts";
-import { getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
+import { fitToContent, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
 type RootReducer = (report: Report, action: DesignerAction) => Report;
@@ -404,7 +404,8 @@ function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId
       const pasted = reduce(band, insert);
       if (pasted !== band) out = { ...out, [key]: pasted };
     }
-    return out;
+    // Items pasted past the right edge widen the section in the paste's step, not the next edit's.
+    return out === section ? section : fitToContent(out);
   });
   return next.some((section, i) => section !== sections[i]) ? withSections(target, next) : target;
 }

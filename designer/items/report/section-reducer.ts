@@ -85,12 +85,14 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
   return out ?? section;
 }
 
-const fitToContent = (section: ModelRecord): ModelRecord => fitWidth(section, lengthOf(section.Width));
+/** The section with its width grown to hold its content, or the same section when it does. */
+export const fitToContent = (section: ModelRecord): ModelRecord => fitWidth(section, lengthOf(section.Width));
 
 /**
  * The reducer of report and dashboard sections: inserts reach the body when the section itself
- * is selected, width and body height never fall below the content, cell counts and cell sizes
- * resize it; every other action reaches its items and the width then follows the content.
+ * is selected, width and body height never fall below the content (an insert widens the section
+ * in its own step), cell counts and cell sizes resize it; every other action reaches its items
+ * and the width then follows the content.
  */
 export function sectionReducer(
   instanceId: string,
@@ -103,7 +105,7 @@ export function sectionReducer(
         section.$selected === "leaf"
           ? { ...section, $selected: "partial", Body: { ...body, $selected: "leaf" } }
           : section;
-      return reduceItems(target, action, instanceId);
+      return fitToContent(reduceItems(target, action, instanceId));
     }
     switch (action.type) {
       case LayoutActionTypes.moveGrip: {

@@ -11,6 +11,11 @@ export interface ActionMeta {
   readonly skipUndo?: boolean;
   /** Does not set the unsaved-changes flag. */
   readonly skipDirty?: boolean;
+  /**
+   * Applied to every state of the history, those to undo and to redo too: what the document is
+   * from now on whatever is undone (the name its file gave it).
+   */
+  readonly acrossHistory?: boolean;
   /** Names to add to the naming service, or a rebuild of its names. */
   readonly naming?: { readonly add?: readonly string[]; readonly update?: boolean };
   readonly [key: string]: unknown;

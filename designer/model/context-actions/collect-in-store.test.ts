@@ -15,7 +15,8 @@ beforeAll(() => {
       action.type === "CORE/createQdefDocument"
         ? (action.payload as { content: unknown }).content
         : action.type === "test/select"
-          ? report(true)
+          ? // An edit that also selects: one that only selects is no step of the history.
+            { ...report(true), Edited: true }
           : action.type === "test/rename"
             ? { ...report(true), Name: (action.payload as { name: string }).name }
             : content,

@@ -17,6 +17,7 @@ export {
   type SelectionItem,
   type SelectionPayload,
   type SelectionRules,
+  sameButSelection,
   selectionLeads,
   selectionReducer,
   selectReport,

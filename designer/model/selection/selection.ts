@@ -1,4 +1,4 @@
-import { isPlainObject, noteReplacedMembers, replacedMembers, unitedIndices } from "#collections";
+import { deepEqual, isPlainObject, noteReplacedMembers, replacedMembers, unitedIndices } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 
@@ -494,6 +494,31 @@ export function resolveItemNames(content: unknown, names: readonly string[]): Se
 
 function activeIndex(list: unknown): number {
   return Array.isArray(list) ? list.findIndex((entry) => isPlainObject(entry) && entry.$active === true) : 0;
+}
+
+// What the selection writes into a content: the marks, the active page or section, and the
+// report index worked out of them.
+const SELECTION_FIELDS = new Set([
+  "$selected",
+  "$primary",
+  "$active",
+  "$activePageIndex",
+  "$activeSectionIndex",
+  "$index",
+]);
+
+/** Whether two contents are the same but for their selection; shared parts are not walked. */
+export function sameButSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((entry, i) => sameButSelection(entry, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return deepEqual(a, b);
+  const keys = Object.keys(a).filter((key) => !SELECTION_FIELDS.has(key));
+  const others = Object.keys(b).filter((key) => !SELECTION_FIELDS.has(key));
+  return (
+    keys.length === others.length &&
+    keys.every((key, i) => key === others[i] && sameButSelection(a[key], b[key]))
+  );
 }
 
 /** The content with `$activePageIndex` or `$activeSectionIndex` read from the `$active` marks. */

@@ -9,7 +9,7 @@ import {
 } from "../actions/core-actions.ts";
 import { type DesignerAction, handleActions, type Reducer } from "../actions/handle-actions.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
-import { SelectionActionTypes } from "../selection/selection.ts";
+import { SelectionActionTypes, sameButSelection } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import type { KitTheme } from "../settings/kit-services.ts";
 import { type ContentReducer, contentFailureCount, corePlatforms } from "./core-platforms.ts";
@@ -337,7 +337,11 @@ export function coreReducer(
   const history = undoable(
     present as (state: DocumentRecord | undefined, action: DesignerAction) => DocumentRecord,
     {
-      filter: (action) => isRecordedAction(action as DesignerAction),
+      // An edit that only moved the selection (a page moved past an identical one) is no step,
+      // as a click is none.
+      filter: (action, present, past) =>
+        isRecordedAction(action as DesignerAction) &&
+        !sameButSelection((past as DocumentHistory).present, present),
       syncFilter: true,
       debug: false,
     },
@@ -354,6 +358,12 @@ export function coreReducer(
     { readonly revision: number; readonly actions: CoreState["contextActions"] }
   >();
 
+  // The states to undo and to redo, each with the action applied; the same list when none changes.
+  const acrossRecords = (records: readonly DocumentRecord[], action: DesignerAction) => {
+    const next = records.map((record) => present(record, action));
+    return next.some((record, i) => record !== records[i]) ? next : records;
+  };
+
   return (state, action) => {
     if (state === undefined) {
       const initial = initialCoreState(instanceId, all);
@@ -364,6 +374,12 @@ export function coreReducer(
     const before = state.document;
     const unrelated = outside.has(action.type);
     let after = unrelated && walked.has(before.present) ? before : history(before, action);
+    if (action.meta?.acrossHistory === true && after.present !== before.present)
+      after = {
+        ...after,
+        past: acrossRecords(after.past, action),
+        future: acrossRecords(after.future, action),
+      };
     if (unrelated) walked.add(after.present);
     // A new or loaded document starts its own history: undo never goes back to the one it replaced.
     const opening = DOCUMENT_CREATING.has(action.type);
