@@ -12,9 +12,11 @@ import {
   type PropertyEditorFactory,
   TextArea,
 } from "#kit";
+import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import type { JPathTree } from "./data-set-dialog-state.ts";
 import type { KeyValue } from "./data-source-properties.ts";
 import { flatJPaths, type JPathNode } from "./jpath-tree.ts";
+import { type JPathFault, jpathFault } from "./query-text.ts";
 
 /** The editor types of the data dialogs' own rows. */
 export const DataDialogEditorTypes = {
@@ -109,14 +111,32 @@ interface JPathEnvironment {
   readonly handleRefreshJTree?: () => void;
 }
 
+function faultText(fault: JPathFault, t: DataTexts): string {
+  if (fault.kind === "syntax")
+    return t(
+      "tsrowd:dataSetProps.jpathSyntaxError",
+      "Syntax error in the JSON path at character {{position}}",
+      {
+        position: fault.at + 1,
+      },
+    );
+  return t(
+    "tsrowd:dataSetProps.jpathUnwritable",
+    "The JSON path holds single and double quotes that do not pair, which a command text cannot hold",
+  );
+}
+
 // A typed path, and a picker of the paths of the JSONPath tree; while the tree lists none (not read
-// yet, or no longer fitting the query) the picker offers to read it, as Validate does.
+// yet, or no longer fitting the query) the picker offers to read it, as Validate does. A path typed
+// by hand is kept as typed, and what is wrong with it shown below it.
 function JPathEditor({ props }: { readonly props: FactoryProps }): ReactNode {
+  const { t } = useDataDialogTexts();
   const { descriptor } = props;
   const meta = metaOf(descriptor);
   const environment = (props.environment ?? {}) as JPathEnvironment;
   const tree = environment.jpathTree;
   const value = textOf(props.value);
+  const fault = jpathFault(value);
   const paths = tree?.state === "filled" ? flatJPaths((tree.nodes ?? []) as readonly JPathNode[]) : [];
   const refresh = environment.handleRefreshJTree;
   const items = [
@@ -143,26 +163,38 @@ function JPathEditor({ props }: { readonly props: FactoryProps }): ReactNode {
       : []),
   ];
   return (
-    <div style={{ display: "flex", gap: 4 }}>
-      <Input
-        size="small"
-        block
-        value={value}
-        placeholder={meta.placeholder}
-        disabled={props.disabled}
-        dataAid={aidOf(descriptor)}
-        onChange={(event) => props.setProperty(descriptor, event.target.value)}
-      />
-      <Dropdown
-        size="small"
-        text={meta.pickText ?? "Pick"}
-        title={meta.pickText ?? "Pick"}
-        disabled={props.disabled}
-        id={`${aidOf(descriptor)}-picker`}
-        dataAid={`${aidOf(descriptor)}-picker`}
-        menuMaxHeight={300}
-        items={items}
-      />
+    <div>
+      <div style={{ display: "flex", gap: 4 }}>
+        <Input
+          size="small"
+          block
+          value={value}
+          placeholder={meta.placeholder}
+          invalid={fault !== null}
+          disabled={props.disabled}
+          dataAid={aidOf(descriptor)}
+          onChange={(event) => props.setProperty(descriptor, event.target.value)}
+        />
+        <Dropdown
+          size="small"
+          text={meta.pickText ?? "Pick"}
+          title={meta.pickText ?? "Pick"}
+          disabled={props.disabled}
+          id={`${aidOf(descriptor)}-picker`}
+          dataAid={`${aidOf(descriptor)}-picker`}
+          menuMaxHeight={300}
+          items={items}
+        />
+      </div>
+      {fault === null ? null : (
+        <div
+          role="alert"
+          data-aid={`${aidOf(descriptor)}-fault`}
+          style={{ color: "var(--cui-error-500)", fontSize: "smaller", marginTop: 2 }}
+        >
+          {faultText(fault, t)}
+        </div>
+      )}
     </div>
   );
 }

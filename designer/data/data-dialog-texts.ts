@@ -23,7 +23,8 @@ const fill = (text: string, params: Readonly<Record<string, unknown>> | undefine
 export function useDataDialogTexts(): DataDialogTexts {
   const kit = useDialogKit();
   return useMemo(
-    () => ({ t: (key, english, params) => fill(kitTranslate(kit, key, english), params) }),
+    // The translator may fill the placeholders itself; the English default is filled here.
+    () => ({ t: (key, english, params) => fill(kitTranslate(kit, key, english, params), params) }),
     [kit],
   );
 }

@@ -1,6 +1,6 @@
 // The data set dialog in the application: its JSON Path row picks a path of the data source's
-// document, which Validate reads the fields from; an interactive filter added to a data set is one
-// the preview's filter and sort panel offers.
+// document, which Validate reads the fields from, and names what is wrong with a path typed by
+// hand; an interactive filter added to a data set is one the preview's filter and sort panel offers.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -87,6 +87,49 @@ describe("the data set dialog in the application", () => {
     // A path typed by hand is kept as typed.
     await input.fill("$.shop.orders[0]");
     expect(await input.inputValue()).toBe("$.shop.orders[0]");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("keeps a hand-typed JSON path with unpaired quotes and names its syntax error", async () => {
+    const report = JSON.parse(readFileSync(FILTERED, "utf8"));
+    report.DataSets[0].Query.CommandText = "jpath=$.*";
+    const path = join(root, "typed-path.qdef-json");
+    writeFileSync(path, JSON.stringify(report));
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Orders");
+    const input = dialog.locator('input[data-aid="data-dialog-query.jpath"]');
+    const fault = dialog.locator('[data-aid="data-dialog-query.jpath-fault"]');
+    const failure = dialog.locator('[data-aid="dataset-dialog__error"]');
+    // The failure's details show once it is expanded.
+    const failureText = async () => {
+      await failure.waitFor({ timeout: 10_000 });
+      const expand = failure.getByRole("button", { name: "Expand", exact: true });
+      if ((await expand.count()) > 0) await expand.click();
+      return failure.innerText();
+    };
+    for (const [typed, position] of [
+      [`$.data[?(@.a=="x')]`, 7],
+      [`$['a"]`, 2],
+    ] as const) {
+      await input.fill(typed);
+      expect(await input.inputValue()).toBe(typed);
+      expect(await fault.innerText()).toBe(`Syntax error in the JSON path at character ${position}`);
+      // Neither the text query nor the data can be had from it: the dialog says why and keeps the row.
+      await dialog.locator('[id="data-dialog-query.type"]').click();
+      await page.locator('[data-aid="data-dialog-query.type-Text"]').click();
+      expect(await failureText()).toContain("its quotes do not pair");
+      expect(await input.inputValue()).toBe(typed);
+      await dialog.getByRole("button", { name: "Validate", exact: true }).click();
+      expect(await failureText()).toContain("its quotes do not pair");
+    }
+    // Mended, the path goes into the text query.
+    await input.fill("$.rows");
+    expect(await fault.count()).toBe(0);
+    await dialog.locator('[id="data-dialog-query.type"]').click();
+    await page.locator('[data-aid="data-dialog-query.type-Text"]').click();
+    await until(async () => (await dialog.locator("textarea").inputValue()) === "jpath=$.rows", 10_000, 50);
     expect(errors).toEqual([]);
   }, 180_000);
 

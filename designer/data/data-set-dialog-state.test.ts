@@ -17,6 +17,7 @@ import {
   setDataSetValidation,
   setExpressionValues,
 } from "./data-set-dialog-state.ts";
+import { type JPathFault, jpathFault } from "./query-text.ts";
 import type { InferredDataSet } from "./schema-inference.ts";
 
 const init = (params: Parameters<typeof initDataSetDialog>[0]) =>
@@ -102,6 +103,28 @@ describe("data set dialog state", () => {
     expect(text.validation.status).toBe("ok");
     expect(reduce(text, setDataSetDialogProperty("query.type", "JSON")).query).toEqual(state.query);
     expect(reduce(text, changeQueryType("Text"))).toBe(text);
+  });
+
+  // Typed into the JSON Path row by hand: the row keeps the text and names what is wrong with it; as
+  // a text query it goes only where the command text can hold it (the data engine checks the rest).
+  const unpaired = 'the value of "jpath" cannot be written into a connect string: its quotes do not pair';
+  it.each<[string, JPathFault | null, string | null]>([
+    [`$['a"]`, { kind: "syntax", at: 1 }, null],
+    [`$.data[?(@.a=="x')]`, { kind: "syntax", at: 6 }, null],
+    ["$.a]]", { kind: "syntax", at: 3 }, "uri=orders;jpath=$.a]]"],
+    [`$.a"b'c`, { kind: "unwritable" }, null],
+    [`$.data[?(@.a=="x'y")]`, null, `uri=orders;jpath=$.data[?(@.a=="x'y")]`],
+    ["", null, "uri=orders"],
+  ])("keeps the typed path %j, with the fault %j, and as text gives %j", (path, fault, text) => {
+    const state = reduce(init(editOrders("Orders")), setDataSetDialogProperty("query.jpath", path));
+    expect(state.query).toMatchObject({ type: "JSON", jpath: path });
+    expect(jpathFault(path)).toEqual(fault);
+    const switched = reduce(state, changeQueryType("Text"));
+    if (text !== null) expect(switched.query).toEqual({ type: "Text", path: text });
+    else {
+      expect(switched.query).toBe(state.query);
+      expect(switched.validation).toEqual({ status: "failed", errorMessages: unpaired });
+    }
   });
 
   it("changes the shown data set only to an index inside the list", () => {

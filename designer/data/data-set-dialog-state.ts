@@ -4,7 +4,7 @@
 import { isSemanticDataSource } from "#designer/binding";
 import { type DesignerAction, type ModelRecord, setAtPath } from "#designer/model";
 import { readParentReference } from "#engine/data";
-import { type DataSetQuery, queryCommandText, queryFromCommandText } from "./query-text.ts";
+import { type DataSetQuery, queryFromCommandText, writtenQueryText } from "./query-text.ts";
 import type { InferredDataSet } from "./schema-inference.ts";
 
 /** A field record of a data set. */
@@ -280,8 +280,13 @@ function selectIndex(state: DataSetDialogState, index: number): DataSetDialogSta
 function changeType(state: DataSetDialogState, queryType: string): DataSetDialogState {
   const query = state.query;
   if (query === undefined) return state;
-  if (queryType === "Text" && query.type !== "Text")
-    return { ...state, query: { type: "Text", path: queryCommandText(query) } };
+  if (queryType === "Text" && query.type !== "Text") {
+    const written = writtenQueryText(query);
+    // A value the text cannot hold keeps the query structured, where its row shows it as typed.
+    if ("error" in written)
+      return { ...state, validation: { status: "failed", errorMessages: written.error } };
+    return { ...state, query: { type: "Text", path: written.text } };
+  }
   if (queryType === "JSON" && query.type === "Text")
     return {
       ...state,

@@ -36,11 +36,12 @@ import {
   resetDataSetDialog,
   saveDataSetDialogAction,
   setDataSetDialogProperty,
+  setDataSetValidation,
   validateDialogDataSet,
 } from "./data-set-dialog-state.ts";
 import { EXPORT_TEMPLATE_DIALOG } from "./data-source-dialog.tsx";
 import { isValidDataName } from "./data-source-dialog-state.ts";
-import { type DataSetQuery, queryCommandText } from "./query-text.ts";
+import { type DataSetQuery, queryCommandText, writtenQueryText } from "./query-text.ts";
 
 /** The dialog name of the data set dialog. */
 export const DATA_SET_DIALOG = "datasetNew";
@@ -574,8 +575,16 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
     dispatch(resetDataSetDialog());
     closeDialog();
   };
+  // Whether the query holds a value its command text cannot; the dialog then says why instead.
+  const unwritable = (): boolean => {
+    const written = state.query === undefined ? undefined : writtenQueryText(state.query);
+    if (written === undefined || !("error" in written)) return false;
+    dispatch(setDataSetValidation({ status: "failed", errorMessages: written.error }));
+    return true;
+  };
   const validate = (): void => {
     if (edit && !reportDataSets.some((d) => d.Name === props.datasetName)) return;
+    if (unwritable()) return;
     dispatch(
       validateDialogDataSet({
         dataset: validationDataSet(state, props),
@@ -634,7 +643,9 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
           {
             text: t("tsrowd:dataSetDialog.btnExportTemplate", "Export..."),
             dataAid: "dataset-dialog__export-btn",
-            onClick: () => openDialog(EXPORT_TEMPLATE_DIALOG, { type: "dataset", settings: state }),
+            onClick: () => {
+              if (!unwritable()) openDialog(EXPORT_TEMPLATE_DIALOG, { type: "dataset", settings: state });
+            },
           },
         ],
         right: saveAndCancelButtons(t, "dataset-dialog", canSave, save, close),

@@ -7,8 +7,8 @@ import {
   type FetchFailure,
   jsonPathSteps,
   type Outcome,
-  writeConnectionPairs,
 } from "#engine/data";
+import { writableJPath } from "./query-text.ts";
 
 /** One path of the tree: the JSONPath text, its last step as shown, and the paths below it. */
 export interface JPathNode {
@@ -27,16 +27,6 @@ const SAMPLED = 50;
 const OPERATOR = /^(?:[*@`(?]|[$~]$|\.\.$)|:/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
-// A path picked goes into the command text's "jpath": one that cannot be written there is no pick.
-function writable(path: string): boolean {
-  try {
-    writeConnectionPairs([{ key: "jpath", value: path }]);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 // The path one step below `path` (which the evaluator splits into `steps`) that selects `key`,
 // with its steps; null when no written form reads back so.
 function below(path: string, steps: readonly string[], key: string): [string, string[]] | null {
@@ -49,7 +39,9 @@ function below(path: string, steps: readonly string[], key: string): [string, st
     const read = jsonPathSteps(written);
     // The command text's values are read trimmed.
     if (read === null || read.length !== steps.length + 1 || written.trim() !== written) continue;
-    if (read.every((step, at) => step === (steps[at] ?? name)) && writable(written)) return [written, read];
+    // A path picked goes into the command text's "jpath": one that cannot be written there is no pick.
+    if (read.every((step, at) => step === (steps[at] ?? name)) && writableJPath(written))
+      return [written, read];
   }
   return null;
 }

@@ -3,6 +3,7 @@
 
 import {
   defaultCsvOptions,
+  jsonPathFault,
   type ReadPair,
   readConnectionPairs,
   readCsvOptions,
@@ -173,4 +174,36 @@ export function buildQueryText(query: StructuredQuery, provider: string | undefi
 /** The command text of a query: a text query's path, else the built text. */
 export function queryCommandText(query: DataSetQuery): string {
   return query.type === "Text" ? query.path : buildQueryText(query, query.dataProvider);
+}
+
+/** The command text of a query, or the message of what keeps a typed value out of it. */
+export function writtenQueryText(
+  query: DataSetQuery,
+): { readonly text: string } | { readonly error: string } {
+  try {
+    return { text: queryCommandText(query) };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Whether a JSON path can stand as the "jpath" of a command text. */
+export function writableJPath(path: string): boolean {
+  try {
+    writeConnectionPairs([{ key: "jpath", value: path }]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What is wrong with a typed JSON path: where its syntax breaks, or quotes the command text cannot hold. */
+export type JPathFault = { readonly kind: "syntax"; readonly at: number } | { readonly kind: "unwritable" };
+
+/** The fault of a typed JSON path, by the data engine's syntax check; null for a sound or empty one. */
+export function jpathFault(path: string): JPathFault | null {
+  if (path.trim() === "") return null;
+  const at = jsonPathFault(path);
+  if (at >= 0) return { kind: "syntax", at };
+  return writableJPath(path) ? null : { kind: "unwritable" };
 }

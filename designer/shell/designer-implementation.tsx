@@ -265,7 +265,7 @@ export class DesignerImplementation {
         api={api}
         events={events}
         context={{ identifiers: core.identifiers, settings: settingsCopy, about, i18n }}
-        dialogKit={designerDialogKit((key, text) => translate(key, text))}
+        dialogKit={designerDialogKit((key, text, params) => translate(key, text, params))}
       />,
     );
     // 20. A new empty report.

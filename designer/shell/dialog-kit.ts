@@ -13,7 +13,7 @@ import {
 } from "#kit";
 
 /** The dialog kit of an instance, its texts from the instance's translation. */
-export function designerDialogKit(translate: (key: string, defaultText: string) => string): DialogKit {
+export function designerDialogKit(translate: NonNullable<DialogKit["translate"]>): DialogKit {
   return {
     ModalDialog,
     MessageDialog,

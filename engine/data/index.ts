@@ -305,6 +305,7 @@ export {
   readParentReference,
   reportDataSetInfos,
 } from "./sources/data-set-info.ts";
+export { jsonPathFault } from "./sources/json-path-syntax.ts";
 export { jsonPathSteps, jsonRowReader, lookupJsonField, selectJsonRows } from "./sources/json-rows.ts";
 export { type NestedDataSet, nestedDataSet, type ParentReference } from "./sources/nested-data-set.ts";
 export { redactConnectionText } from "./sources/secret-redaction.ts";

@@ -260,14 +260,18 @@ export function json(): OptionalCodec<unknown> {
   return { optional: true, ...fromReader<unknown>(same, same) } as OptionalCodec<unknown>;
 }
 
-/** A fixed text, matched without regard to case; a missing key decodes to it. */
+/**
+ * A fixed text, matched without regard to case; a missing key decodes to it, and a minimal
+ * encoding writes it as the file spelled it.
+ */
 export function literal<const V extends string>(value: V): Codec<V> {
   const lower = value.toLowerCase();
-  return fromReader<V>((json) => {
+  const read: Reader<V> = (json) => {
     if (json === value || isMissing(json)) return value;
     if (typeof json === "string" && json.toLowerCase() === lower) return value;
     return failure(`expected ${JSON.stringify(value)}, got: '${describeInput(json)}'`);
-  }, same);
+  };
+  return fromReader(read, keptAsStored(read));
 }
 
 /** A value that may be absent: a missing key (or null) stays absent. */

@@ -95,6 +95,28 @@ describe("a report read and written unchanged", () => {
     ],
     ["a fixed page without a Type or Name", { Name: "F", FixedPage: { Pages: [{ ReportItems: [] }] } }],
     [
+      "types spelled in another case",
+      {
+        Name: "R",
+        ReportSections: [
+          {
+            Type: "continuous",
+            Name: "S",
+            Body: {
+              ReportItems: [
+                {
+                  Type: "Table",
+                  Name: "Lines",
+                  TableColumns: [{ Type: "TableColumn", Width: "1in" }],
+                  Details: { Type: "TableDetails", TableRows: [{ Type: "TABLEROW", Height: "0.25in" }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    ],
+    [
       "plain values in the form of another kind",
       section([{ Type: "textbox", Name: "Box", Value: 3500, CanGrow: "true", Height: "0.25in" }]),
     ],

@@ -82,8 +82,8 @@ export interface DialogKit<Icon = any> {
   chevronIcon(rotate: "90" | "270"): Icon;
   /** The information icon of inline messages. */
   readonly informationIcon: Icon;
-  /** The text of a translation key ("namespace:key"), else the English default. */
-  translate?(key: string, defaultText: string): string;
+  /** The text of a translation key ("namespace:key"), else the English default; `params` fill its placeholders. */
+  translate?(key: string, defaultText: string, params?: Readonly<Record<string, unknown>>): string;
 }
 
 /** The context through which the designer's views reach the kit. */
@@ -97,6 +97,11 @@ export function useDialogKit(): DialogKit {
 }
 
 /** The translate function of the kit context, or the English defaults. */
-export function kitTranslate(kit: DialogKit, key: string, defaultText: string): string {
-  return kit.translate ? kit.translate(key, defaultText) : defaultText;
+export function kitTranslate(
+  kit: DialogKit,
+  key: string,
+  defaultText: string,
+  params?: Readonly<Record<string, unknown>>,
+): string {
+  return kit.translate ? kit.translate(key, defaultText, params) : defaultText;
 }

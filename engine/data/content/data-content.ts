@@ -8,6 +8,8 @@ export interface QueryParameter {
 export interface QuerySort {
   readonly Expression: string;
   readonly Direction: string;
+  /** The expression as the report writes it, where `Expression` is its rewriting: what a failure names. */
+  readonly WrittenExpression?: string;
 }
 
 /** A filter of a query: the expression text, the operator name and the value texts. */

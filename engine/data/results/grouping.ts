@@ -205,7 +205,7 @@ export function buildTablixMembers(
     const hierarchy = buildRecursiveHierarchy(group, options.compile);
     const isDetails = aggregateDef.Group !== null && aggregateDef.Group.GroupExpressions.length === 0;
     const filter = compileResultGroupFilter(options, group);
-    const sort = compileResultSort(options, def.Sort);
+    const sort = compileResultSort(options, def.Sort, group?.Name ?? "");
     const childResults = (
       parentContext: ScopeContext,
       member: AggregateMember,

@@ -187,7 +187,11 @@ class QuerySplitter {
     const res: QuerySort[] = [];
     for (const sort of sorts) {
       if (this.hasAggregate(sort.Expression)) {
-        res.push({ Expression: this.rewrite(g, sort.Expression), Direction: sort.Direction });
+        res.push({
+          Expression: this.rewrite(g, sort.Expression),
+          Direction: sort.Direction,
+          WrittenExpression: sort.Expression,
+        });
       } else agg.push(sort);
     }
     return { agg, res };

@@ -379,6 +379,64 @@ describe("aggregate pass", () => {
   });
 });
 
+describe("a group sort over an aggregate that fails", () => {
+  const many = makeRecords(
+    ["K", "V"],
+    Array.from({ length: 1000 }, (_, i) => [`k${i}`, i]),
+  );
+  const failing = "=Sum(Fields!V.Value) + Parameters!Missing.Value";
+  const group = Makers.Group("G", ["=Fields!K.Value"], []);
+  const sort = [Makers.Sort(failing, "Descending")];
+  const list = groupedList("L", group, Makers.Content(["=Fields!K.Value"]), { sort });
+  const tablix = {
+    type: "tablix",
+    Name: "T",
+    Filters: [],
+    Content: { Fields: [], Regions: [] },
+    ColumnMembers: [{ Group: null, Sort: [], Header: { Fields: [], Regions: [] }, Members: [] }],
+    RowMembers: [
+      { Group: group, Sort: sort, Header: { Fields: ["=Fields!K.Value"], Regions: [] }, Members: [] },
+    ],
+    Body: [{ Cells: [{ Fields: ["=Sum(Fields!V.Value)"], Regions: [] }] }],
+    Sorts: null,
+  } as TablixRegion;
+  const instances = (region: unknown) =>
+    DataTreeMakers.IsList(region as DataList<Variant>)
+      ? (region as DataList<Variant>).Groups
+      : (region as DataTablix<Variant>).RowMembers[0]!.Members;
+
+  it.each([
+    ["a list", list],
+    ["a tablix's rows", tablix],
+  ])("in %s keeps every instance and is kept once, as written, without a console warning", (_, region) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const built = buildReportData(reportOver("D", [region]), contextOver({ D: many }, "D"));
+      const read = (data: typeof built) => instances(data.DataTree.Data.Regions[0]!.Scope.Regions[0]);
+      expect(read(built)).toHaveLength(1000);
+      expect(read(resortReportData(built, {}))).toHaveLength(1000);
+      expect(
+        built.FilterFailures.failures.map(({ Scope, Property, Message }) => [
+          Scope,
+          Property,
+          Message.params?.expression,
+          Message.params?.message,
+        ]),
+      ).toEqual([
+        [
+          "G",
+          "SortExpressions",
+          failing,
+          "[expression evaluator] Variable value not provided: parameters.missing.value",
+        ],
+      ]);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe("a group filter over an aggregate that fails", () => {
   // A thousand groups, each of whose filters evaluates a parameter the report lacks.
   const many = makeRecords(

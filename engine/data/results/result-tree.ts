@@ -122,7 +122,7 @@ export function buildRegionResult(
       const group = result.Group;
       const isDetails = group !== null && group.GroupExpressions.length === 0;
       const filter = compileResultGroupFilter(options, group);
-      const sort = compileResultSort(options, result.Sort);
+      const sort = compileResultSort(options, result.Sort, group?.Name ?? result.Name);
       const hierarchy = buildRecursiveHierarchy(group, options.compile);
       const keepsOrder = (group?.Filters.length ?? 0) === 0 && (result.Sort?.length ?? 0) === 0;
       return (c) => {

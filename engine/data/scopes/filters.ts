@@ -11,25 +11,29 @@ export type ExpressionListCompiler<T> = (texts: readonly string[]) => (item: T) 
 /** A compiled filter: the kept items of an iterable, in their input order. */
 export type FilterFunction<T> = (items: Iterable<T>) => Iterable<T>;
 
-/** A filter that failed while the data was built: the region or group it filters, and what failed. */
+/**
+ * A filter or sort that failed while the data was built: the region or group it belongs to, the
+ * property that holds it ("Filters" or "SortExpressions"), and what failed.
+ */
 export interface FilterFailure {
   readonly Scope: string;
+  readonly Property: string;
   readonly Message: ErrorMessage;
 }
 
-/** The filters that failed while data was built, one entry per filter of a region or group. */
+/** The filters and sorts that failed while data was built, one entry per filter or sort of a region or group. */
 export class FilterFailureLog {
   private readonly keys = new Set<string>();
   /** The failures in the order they happened. */
   readonly failures: FilterFailure[] = [];
 
-  /** Keep the failure of a filter of `scope`, unless that filter failed before. */
-  note(scope: string, message: ErrorMessage): void {
-    // A filter is compiled once per instance of its parent, and again for each new sort.
-    const key = JSON.stringify([scope, message.params?.expression, message.params?.operator]);
+  /** Keep the failure of a filter (or sort) of `scope`, unless that one failed before. */
+  note(scope: string, message: ErrorMessage, property = "Filters"): void {
+    // A filter or sort is compiled once per instance of its parent, and again for each new sort.
+    const key = JSON.stringify([property, scope, message.params?.expression, message.params?.operator]);
     if (this.keys.has(key)) return;
     this.keys.add(key);
-    this.failures.push({ Scope: scope, Message: message });
+    this.failures.push({ Scope: scope, Property: property, Message: message });
   }
 }
 

@@ -4,6 +4,7 @@ import {
   type EvaluationContext,
   type ExpressionCompiler,
   type ExpressionNode,
+  messageText,
   Record,
   type Variant,
 } from "#engine/expressions";
@@ -11,7 +12,7 @@ import type { QueryFilter, QueryGroup, QuerySort, ReportRegion } from "../conten
 import { combineFilters, type FilterFailureLog } from "./filters.ts";
 import type { RunningValueRegistry, ScopeContext, ScopeEnvironment } from "./scope-context.ts";
 import { evaluateNodeOrError, evaluateRaising, ScopeFunctions } from "./scope-functions.ts";
-import { compileSort } from "./sorting.ts";
+import { compileSort, SortMessages } from "./sorting.ts";
 
 /** One interactive sort as the viewer stores it under a scope id. */
 export interface InteractiveSortEntry {
@@ -117,16 +118,20 @@ export function startRunningValues(context: ScopeContext, registry: RunningValue
   }
 }
 
-/** Compile a list of result texts into a function from a context to their values. */
+/**
+ * Compile a list of result texts into a function from a context to their values; `evaluate` is
+ * also told which of the texts it evaluates.
+ */
 export function compileContextValues(
   options: ResultOptions,
-  evaluate: (node: ExpressionNode, context: EvaluationContext) => Variant = evaluateNodeOrError,
+  evaluate: (node: ExpressionNode, context: EvaluationContext, text: string) => Variant = (node, context) =>
+    evaluateNodeOrError(node, context),
 ): (texts: readonly string[]) => (context: ScopeContext) => readonly Variant[] {
   return (texts) => {
     const nodes = texts.map((text) => options.compile(text));
     return (context) => {
       const evaluation = resultEvaluationContext(context);
-      return nodes.map((node) => evaluate(node, evaluation));
+      return nodes.map((node, at) => evaluate(node, evaluation, texts[at]!));
     };
   };
 }
@@ -143,10 +148,26 @@ export function compileResultGroupFilter(
   );
 }
 
-/** The result-side sort of instance contexts. */
+/**
+ * The result-side sort of the instance contexts of `scope`; a sort key that fails sorts as its
+ * error value and is told once to the options' log.
+ */
 export function compileResultSort(
   options: ResultOptions,
   sorts: readonly QuerySort[] | null | undefined,
+  scope: string,
 ): (contexts: Iterable<ScopeContext>) => ScopeContext[] {
-  return compileSort(sorts, null, compileContextValues(options));
+  const written = new Map((sorts ?? []).map((sort) => [sort.Expression, sort.WrittenExpression]));
+  const evaluate = (node: ExpressionNode, context: EvaluationContext, text: string) =>
+    evaluateNodeOrError(node, context, (message) =>
+      options.FilterFailures.note(
+        scope,
+        {
+          ...SortMessages.sortFailed,
+          params: { expression: written.get(text) ?? text, message: messageText(message) },
+        },
+        "SortExpressions",
+      ),
+    );
+  return compileSort(sorts, null, compileContextValues(options, evaluate));
 }

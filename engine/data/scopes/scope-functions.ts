@@ -35,8 +35,15 @@ export function contextOf(context: EvaluationContext): ScopeContext | null {
   return (context.Context as ScopeContext | undefined) ?? null;
 }
 
-/** The value of an expression, or an Error (or Null, when the options hide errors) value when it fails. */
-export function evaluateNodeOrError(node: ExpressionNode, context: EvaluationContext | null): Variant {
+/**
+ * The value of an expression, or an Error (or Null, when the options hide errors) value when it
+ * fails; the failure goes to `warn`, the console when none is given.
+ */
+export function evaluateNodeOrError(
+  node: ExpressionNode,
+  context: EvaluationContext | null,
+  warn?: (message: EvaluationMessage) => void,
+): Variant {
   try {
     return context === null ? node.EvalConst() : node.Eval(context);
   } catch (error) {
@@ -44,10 +51,11 @@ export function evaluateNodeOrError(node: ExpressionNode, context: EvaluationCon
     let message: EvaluationMessage;
     if (error instanceof EvaluationError) {
       message = error.msg;
-      error.consoleWarn();
+      if (warn) warn(message);
+      else error.consoleWarn();
     } else {
       message = error instanceof Error ? error.message : String(error);
-      console.warn(message);
+      (warn ?? console.warn)(message);
     }
     const show = (options?.ShowEvaluationErrors ?? true) || (options?.ShowExpressionWarnings ?? false);
     return show ? { Type: "Error", Value: message } : NullVariant;

@@ -2,6 +2,14 @@ import { NullVariant, tryCompare, type Variant } from "#engine/expressions";
 import { ContentMakers, type QueryContent, type QuerySort } from "../content/data-content.ts";
 import type { ExpressionListCompiler } from "./filters.ts";
 
+/** The messages of sorts. */
+export const SortMessages = {
+  sortFailed: {
+    i18nKey: "core:errors.data.sorting.sort-failed",
+    text: "The sort {{expression}} failed: {{message}}",
+  },
+} as const;
+
 /** A compiled sort: the items in sorted order, equal keys in their input order. */
 export type SortFunction<T> = (items: Iterable<T>) => T[];
 

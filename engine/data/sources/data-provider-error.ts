@@ -19,6 +19,7 @@ export const DataProviderErrorTexts = {
   "dataprovider.no-data": "Invalid data provider settings. Source or data is not specified.",
   "dataprovider.connectstring-invalid": "Invalid data source ConnectString: {{connectString}}.",
   "dataprovider.commandtext-invalid": "Invalid data provider CommandText: {{commandText}}.",
+  "dataprovider.jpath-failed": "Invalid data provider CommandText: {{commandText}} ({{reason}}).",
   "dataprovider.address-refused":
     'Parameter values may fill in only the path and the queries of a data address, never its scheme, host or port: the address "{{address}}" is refused.',
   "jsondataprovider.no-global-data":

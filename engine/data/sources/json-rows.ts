@@ -8,8 +8,10 @@ import {
   type ReaderResult,
   typedRowConverter,
 } from "../content/typed-rows.ts";
+import { type DataProviderError, raiseDataProviderError } from "./data-provider-error.ts";
 import { jsonPathFault } from "./json-path-syntax.ts";
 import { hasKeys, type RowShape, RowShapeTrace, shapeMatches } from "./json-row-shapes.ts";
+import { textPrefix } from "./secret-redaction.ts";
 
 type JsonObject = { readonly [key: string]: unknown };
 
@@ -319,7 +321,19 @@ export function jsonPathSteps(path: string): string[] | null {
   return JSONPath.toPathArray(normalizedPath(path)).slice(1);
 }
 
-/** The matches of a JSON path as rows: one match that is a list gives its elements. */
+// The evaluator's reason counts its characters in its own rewriting of the script, not in the path.
+function pathFailure(path: string, error: unknown): DataProviderError {
+  const commandText = textPrefix(path.trim());
+  const reason = error instanceof Error ? error.message.replace(/ at character \d+$/, "").trim() : "";
+  return reason === ""
+    ? { key: "dataprovider.commandtext-invalid", commandText }
+    : { key: "dataprovider.jpath-failed", commandText, reason: textPrefix(reason) };
+}
+
+/**
+ * The matches of a JSON path as rows: one match that is a list gives its elements. A path the
+ * evaluator cannot read raises "dataprovider.jpath-failed" with its reason.
+ */
 export function selectJsonRows(value: unknown, path?: string | null): readonly unknown[] {
   if (path === undefined || path === null || path.trim() === "")
     return Array.isArray(value) ? value : [value];
@@ -327,13 +341,14 @@ export function selectJsonRows(value: unknown, path?: string | null): readonly u
   // Every element of a list, the commonest path, needs no walk of the evaluator.
   if (Array.isArray(value) && (normalized === "$.*" || normalized === "$[*]"))
     return value.length === 1 && Array.isArray(value[0]) ? value[0] : value;
-  // The safe evaluator: a report's path can never run script.
-  const matches = JSONPath({
-    path: normalized,
-    json: value as object,
-    wrap: true,
-    eval: "safe",
-  }) as unknown[] | undefined;
+  let matches: unknown[] | undefined;
+  try {
+    // The safe evaluator: a report's path can never run script.
+    matches = JSONPath({ path: normalized, json: value as object, wrap: true, eval: "safe" });
+  } catch (error) {
+    // A filter or script that does not parse fails only here, when it meets data.
+    return raiseDataProviderError(pathFailure(path, error));
+  }
   // JSON null has nothing to match; the evaluator then answers no list at all.
   if (!Array.isArray(matches)) return [];
   if (matches.length === 1 && Array.isArray(matches[0])) return matches[0];

@@ -158,6 +158,27 @@ describe("source reader", () => {
   });
 });
 
+describe("a JSON path whose filter does not parse", () => {
+  const data = 'data={"data":[{"Id":1},{"Id":2}]}';
+  it.each([
+    [
+      "$.data[?(@.Id>)]",
+      "Invalid data provider CommandText: $.data[?(@.Id>)] (Expected expression after >).",
+    ],
+    [
+      " jpath=$.data[?(@.Id == )];Header$X=1",
+      "Invalid data provider CommandText: $.data[?(@.Id == )] (Expected expression after ==).",
+    ],
+    ["$..[?(@.Id + )]", "Invalid data provider CommandText: $..[?(@.Id + )] (Expected expression after +)."],
+  ])("fails %j as a data error, with the evaluator's reason", async (commandText, message) => {
+    const reader = openSourceReader(specOf(jsonDataProvider(data, commandText)));
+    const failure = await reader.openReader(fields).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DataProviderException);
+    expect((failure as Error).message).toBe(message);
+    expect(() => reader.openReaderSync(fields)).toThrow(message);
+  });
+});
+
 describe("embedded JSON data read with its connect string", () => {
   afterEach(() => vi.restoreAllMocks());
 

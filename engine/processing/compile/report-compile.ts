@@ -101,7 +101,7 @@ export interface DocumentMapTreeNode {
 /** A compiled report: one query, the layout of a data tree, its classes, document map and subreports. */
 export interface CompiledReport {
   readonly Query: ReportRegion;
-  /** The layout of a data tree; `filterFailures` gives the failed filters of its build, warned with each run. */
+  /** The layout of a data tree; `filterFailures` gives the failed filters and sorts of its build, warned with each run. */
   readonly Layout: (
     data: DataScope,
     filterFailures?: () => readonly FilterFailure[],
@@ -633,8 +633,8 @@ export async function compileReport(
   const t: ReportRenderContext["t"] = (key, text, params) => context.i18n.t(key, text, params);
   const options = reportContext.EvaluationContext.EvaluationOptions;
   const logger = reportContext.Logger;
-  // The release of one run's logs, each of its sections calling it; the data's failed filters are
-  // told once a run, read at its end as lazy data fails as it is read.
+  // The release of one run's logs, each of its sections calling it; the data's failed filters and
+  // sorts are told once a run, read at its end as lazy data fails as it is read.
   const release = (filterFailures: () => readonly FilterFailure[]) => {
     let told = false;
     return () => {
@@ -644,7 +644,7 @@ export async function compileReport(
         for (const failure of filterFailures())
           logger.collect(
             "warn",
-            expressionWarningText("Filters", failure.Scope, failure.Message, t),
+            expressionWarningText(failure.Property, failure.Scope, failure.Message, t),
             caption,
           );
       }

@@ -202,4 +202,37 @@ describe("a filter whose expression fails", () => {
       expect(warnings).toEqual([]);
     },
   );
+
+  it("of the groups of a list's sort, over an aggregate, is warned once and keeps the groups", async () => {
+    const sorted = {
+      ...inList,
+      SortExpressions: [
+        { Value: "=Count(Fields!City.Value) + Parameters!Missing.Value", Direction: "Descending" },
+      ],
+      ReportItems: [textBox("RegionName", "=Fields!Region.Value")],
+    };
+    const logs: [string, string, string][] = [];
+    const definition = { ...report([sorted], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result: rendered, warnings } = await keepingWarnings(() =>
+      runReport(definition, {
+        environment: {
+          ReportName: "Errors",
+          EvaluationOptions: { showExpressionWarnings: true },
+          logsSubscriber: (messages, level) => {
+            for (const [caption, list] of messages) for (const m of list) logs.push([level, caption, m]);
+          },
+        },
+      }),
+    );
+    const text = domPages(rendered)[0]!.textContent ?? "";
+    expect(["North", "South"].every((region) => text.includes(region))).toBe(true);
+    expect(logs).toEqual([
+      [
+        "warn",
+        "Expression Warnings",
+        `SortExpressions in <b>ByRegion</b>: The sort =Count(Fields!City.Value) + Parameters!Missing.Value failed: ${missing}`,
+      ],
+    ]);
+    expect(warnings).toEqual([]);
+  });
 });
