@@ -33,6 +33,8 @@ const shapes = (key: string) => [
   { [key]: { [key]: [{ id: key }] } },
   [{ [key]: [{ id: key }] }, { other: 1 }],
 ];
+// The depth in the tree of the key's rows in each shape.
+const LEAF_DEPTHS = [1, 2, 2];
 
 describe("the JSONPath tree", () => {
   it.each([
@@ -132,9 +134,10 @@ describe("the JSONPath tree", () => {
     const key = fc.string({ unit: fc.constantFrom(..."ab '\"\\.[]()*$@`~^,:;?%"), maxLength: 5 });
     fc.assert(
       fc.property(key, (key) => {
-        for (const document of shapes(key)) {
-          const path = paths(document).at(-1)!;
-          if (path === "$" || path === "$[*]") continue;
+        for (const [at, document] of shapes(key).entries()) {
+          const { path, depth } = flatJPaths(jpathTreeNodes(document)).at(-1)!;
+          // A key the command text cannot hold at its depth is left out, with what lies below it.
+          if (depth < LEAF_DEPTHS[at]!) continue;
           expect(rowsAt(document, path), path).toEqual([{ id: key }]);
         }
       }),
