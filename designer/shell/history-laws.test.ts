@@ -363,19 +363,9 @@ const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
     "the clipboard is read as the paste runs, so Paste stays offered and the notice says why nothing came",
   ],
   [
-    /cannot be placed inside a table cell/,
-    /^command QDEF\/insertItems$/,
-    "the cell-based insert menu does not yet know that its insert lands in a selected tablix cell",
-  ],
-  [
-    /^The item does not fit the page/,
-    /./,
-    "a fixed-page table offers its row inserts without trying them against the page, and some edit leaves a page overflowing past the check, after which every edit on it is refused",
-  ],
-  [
-    /reading 'LevelSizes'/,
-    /./,
-    "the cell-based insert menu sends a bare tablix; a whole one from the registry gets its row and column lists only at its next edit, a second history entry",
+    /^The items could not be pasted/,
+    /^(command CLIPBOARD\/)?paste$/,
+    "likewise on a fixed page: a paste into a table cell that would widen the table past the page is refused as it runs",
   ],
 ];
 const isKnownFailure = (notice: string, step: string): boolean =>
@@ -522,16 +512,148 @@ describe("the undo history of random edits", () => {
     expect([notices, rows()]).toEqual([[], count + 1]);
   });
 
+  // The cell-based insert menu of the selection: each entry's item type, command and state.
+  const cellBasedInserts = () => {
+    const found: { type: string; action: DesignerAction; disabled: boolean }[] = [];
+    const insertedType = (action: DesignerAction): string | undefined =>
+      action.type === "QDEF/insertItems"
+        ? text(records((action.payload as ModelRecord).items)[0]?.Type)
+        : undefined;
+    const walk = (entries: readonly ContextAction[]) => {
+      for (const entry of entries) {
+        const type = entry.type === "button" ? insertedType(entry.action) : undefined;
+        if (entry.type === "button" && type)
+          found.push({ type, action: entry.action, disabled: !!entry.disabled });
+        if ("actions" in entry && Array.isArray(entry.actions))
+          walk(entry.actions as readonly ContextAction[]);
+      }
+    };
+    walk(core().contextActions as readonly ContextAction[]);
+    return found;
+  };
+  const typesOf = (disabled: boolean) =>
+    cellBasedInserts()
+      .filter((entry) => entry.disabled === disabled)
+      .map((entry) => entry.type);
+
   it("offers no enabled cell-based insert of an item a page header refuses", () => {
     sample("01-");
     store.dispatch(setDesignMode("CellBased"));
     store.dispatch(reportActions.togglePageHeader());
     click("ReportSections.0.PageHeader", "pagesection");
-    const inserts = offeredCommands()
-      .filter((command) => command.type === "QDEF/insertItems")
-      .map((command) => text(records((command.payload as ModelRecord).items)[0]?.Type));
+    const inserts = typesOf(false);
     expect(inserts).toContain("textbox");
     expect(inserts).not.toContain("chart");
+  });
+
+  // Where cell-based inserts once failed: [where, sample, the selected path, its type, whether the
+  // insert lands in a cell (which takes no table of contents)].
+  const CELL_BASED_TARGETS = [
+    [
+      "a crosstab body cell",
+      "05-",
+      "ReportSections.0.Body.ReportItems.1.Body.Rows.0.Cells.0.Item",
+      "textbox",
+      true,
+    ],
+    [
+      "a crosstab row member",
+      "05-",
+      "ReportSections.0.Body.ReportItems.1.RowHierarchy.Members.0.Children.0",
+      "tablixmember",
+      true,
+    ],
+    [
+      "a table cell",
+      "03-",
+      "ReportSections.0.Body.ReportItems.1.Details.TableRows.0.TableCells.0.Item",
+      "textbox",
+      true,
+    ],
+    ["a text box of the body", "03-", "ReportSections.0.Body.ReportItems.0", "textbox", false],
+  ] as const;
+  const openCellBased = (prefix: string, path: string, type: string) => {
+    sample(prefix);
+    store.dispatch(setDesignMode("CellBased"));
+    click(path, type);
+  };
+
+  it.each(CELL_BASED_TARGETS)(
+    "offers disabled the cell-based inserts that %s refuses",
+    (_, prefix, path, type, inCell) => {
+      openCellBased(prefix, path, type);
+      expect(typesOf(false)).toContain("textbox");
+      expect([typesOf(false).includes("tableofcontents"), typesOf(true).includes("tableofcontents")]).toEqual(
+        [!inCell, inCell],
+      );
+    },
+  );
+
+  it.each(CELL_BASED_TARGETS)(
+    "takes every cell-based insert offered for %s as one whole step, ready for the next edit",
+    (_, prefix, path, type) => {
+      openCellBased(prefix, path, type);
+      const failed: string[] = [];
+      for (const inserted of typesOf(false)) {
+        openCellBased(prefix, path, type);
+        const before = steps();
+        store.dispatch(cellBasedInserts().find((entry) => entry.type === inserted)!.action);
+        const added = steps() - before;
+        const settings = DesignerSettings.of(ID)!;
+        const move = moveSelectionByKey("down", {
+          contextActions: core().contextActions,
+          document: content(),
+          settings,
+        } as never);
+        for (const action of [...gridWrite("Style.Color", "Red"), ...(move ? [move] : [])])
+          store.dispatch(action);
+        if (notices.length > 0 || added !== 1)
+          failed.push(`${inserted}: ${added} steps; ${notices.splice(0).join("; ")}`);
+      }
+      expect(failed).toEqual([]);
+    },
+  );
+
+  // The order form with its table at a top; the page's content area is 9.5in high.
+  const orderForm = (top: string) => {
+    const json = structuredClone(samples.find(([file]) => file.startsWith("04-"))![1]) as ModelRecord;
+    const page = records(records(records([json.FixedPage])[0]?.Pages)[0]?.ReportItems);
+    page.find((item) => item.Name === "OrderLines")!.Top = top;
+    open(json);
+    notices.length = 0;
+  };
+  const ORDER_LINES = "Pages.0.ReportItems.5";
+
+  it.each([
+    ["room for a row", "1.9in", 2],
+    ["no room for a row", "8.7in", 0],
+  ])("offers a fixed-page table's row inserts only where its page has %s", (_, top, count) => {
+    orderForm(top);
+    click(`${ORDER_LINES}.Details.TableRows.0.TableCells.0.Item`, "fixedpagetextbox");
+    const inserts = offeredCommands().filter((command) => command.type === "QDEF/table/insertRowBeside");
+    expect(inserts).toHaveLength(count);
+    for (const command of offeredCommands().filter((entry) => entry.type.startsWith("QDEF/table/insert"))) {
+      orderForm(top);
+      click(`${ORDER_LINES}.Details.TableRows.0.TableCells.0.Item`, "fixedpagetextbox");
+      store.dispatch(command);
+    }
+    expect(notices).toEqual([]);
+  });
+
+  it("sizes a fixed-page table at once for a table pasted into its cell, so its next edit is not refused", async () => {
+    orderForm("1.9in");
+    click(ORDER_LINES, "fixedpagetable");
+    store.dispatch(copy());
+    await settle();
+    const cell = `${ORDER_LINES}.Footer.TableRows.0.TableCells.2.Item`;
+    click(cell, "fixedpagetextbox");
+    store.dispatch(paste());
+    await settle();
+    const pasted = getValueAtPath(content(), cell) as ModelRecord;
+    expect([notices, pasted.Type]).toEqual([[], "fixedpagetable"]);
+    click(`${cell}.Header.TableRows.0.TableCells.1.Item`, "fixedpagetextbox");
+    for (const action of gridWrite("Name", "Renamed")) store.dispatch(action);
+    expect(notices).toEqual([]);
   });
 
   it("selects the cell beside a crosstab column deleted after a total and a field edit", () => {

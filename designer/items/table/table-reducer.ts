@@ -31,7 +31,7 @@ import {
   visitTableCells,
 } from "#designer/model";
 import { qdefSetting, record, unitsOf } from "../common/index.ts";
-import { cellItemAfterInsert, refuseCellItems } from "../tablix/index.ts";
+import { cellItemAfterInsert, refuseCellItems, resizeCellItem } from "../tablix/index.ts";
 import { TableActionTypes } from "./table-actions.ts";
 import { autoFillFooter, autoFillHeader } from "./table-autofill.ts";
 import { mergeTableCells, splitTableCells } from "./table-merge.ts";
@@ -332,10 +332,20 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
   refuseCellItems(items, action);
   if (items.length === 0) return table;
   const fixedPage = table.Type === "fixedpagetable";
-  const placed = (only: ModelRecord, width: string, height: string): ModelRecord => ({
-    ...only,
-    $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
-  });
+  const cellSize = cellSizeOf(action);
+  // The item takes the cell's size through its own reducer: a table or tablix sizes its lines to
+  // it, or keeps the least it can be, and the column grows now rather than at its next edit.
+  const placed = (only: ModelRecord, width: string, height: string): ModelRecord =>
+    resizeCellItem(
+      {
+        ...only,
+        $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
+      } as never,
+      width,
+      height,
+      cellSize as never,
+      instanceId,
+    );
   return applyTableResize(
     table,
     (cell) => {

@@ -1,6 +1,5 @@
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { LayoutActionTypes } from "../items/index.ts";
 import { nextFreeName } from "../names/item-names.ts";
 import { getNameTemplate } from "../names/name-templates.ts";
 import { walkNamedObjects } from "../records/model-walkers.ts";
@@ -18,16 +17,25 @@ function takenNames(report: unknown): Set<string> {
   return names;
 }
 
+/** The insert command of a new item of a type under a name, with the insert's options. */
+export type NewItemInsert = (
+  type: string,
+  name: string,
+  meta: Readonly<Record<string, unknown>>,
+) => DesignerAction | undefined;
+
 /**
  * The context-menu group of a cell-based report: one dropdown with an insert command for each
- * toolbox type the report registry knows, in the given order; the types in `refused` (those the
- * receiving container does not take) are offered disabled.
+ * toolbox type the report registry knows, in the given order, each the command `insert` makes
+ * with the report's layer and cell size; the types in `refused` (those the receiving container
+ * does not take) are offered disabled.
  */
 export function getCellBasedInsertActions(
   report: unknown,
   instanceId: string,
   disabled: boolean,
   itemTypes: readonly string[],
+  insert: NewItemInsert,
   refused: readonly string[] = [],
 ): GroupContextAction {
   const api = DocumentItemsAPI.of(instanceId);
@@ -41,13 +49,8 @@ export function getCellBasedInsertActions(
     if (!registry || !known.has(type.toLowerCase())) continue;
     const descriptor = registry.getDescriptor(type);
     const labelKey = registry.getLabelKey(type) ?? type;
-    const action: DesignerAction = {
-      type: LayoutActionTypes.insertItems,
-      payload: {
-        items: [{ Type: type, Name: nextFreeName(getNameTemplate(descriptor?.type ?? type), taken) }],
-      },
-      meta,
-    };
+    const action = insert(type, nextFreeName(getNameTemplate(descriptor?.type ?? type), taken), meta);
+    if (!action) continue;
     buttons.push({
       type: "button",
       key: labelKey,

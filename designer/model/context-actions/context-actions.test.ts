@@ -504,7 +504,12 @@ describe("getCellBasedInsertActions", () => {
       $currentLayerName: "default",
       $cellSize: cellSize,
     };
-    const group = getCellBasedInsertActions(report, id, true, ["textbox", "unknown", "image"]);
+    const made = (type: string, name: string, meta: Readonly<Record<string, unknown>>) => ({
+      type: "QDEF/insertItems",
+      payload: { items: [{ Type: type, Name: name }] },
+      meta,
+    });
+    const group = getCellBasedInsertActions(report, id, true, ["textbox", "unknown", "image"], made);
     expect(group).toMatchObject({
       type: "group",
       key: "contextActions:report.cellBasedActions.title",

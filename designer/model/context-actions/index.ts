@@ -3,7 +3,7 @@
 // menu-actions, collect-actions, cell-based-insert.
 
 export { combineNestedActions, combineSiblingActions } from "./action-lists.ts";
-export { getCellBasedInsertActions, INSERT_ICON } from "./cell-based-insert.ts";
+export { getCellBasedInsertActions, INSERT_ICON, type NewItemInsert } from "./cell-based-insert.ts";
 export { collectActions, collectContextActions, collectQdefActions } from "./collect-actions.ts";
 export type {
   ButtonContextAction,

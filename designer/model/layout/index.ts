@@ -56,6 +56,7 @@ export {
   checkInsertion,
   type InsertionRefusal,
   pageSectionBannedTypes,
+  refusedInsertTypes,
   tableCellBannedTypes,
 } from "./insertion-rules.ts";
 export {

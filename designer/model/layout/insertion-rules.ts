@@ -2,6 +2,7 @@
 // table of contents or content placeholder. Drops, pastes and the toolbox all meet this rule.
 import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../records/model-walkers.ts";
+import type { SelectionItem } from "../selection/selection.ts";
 
 /** The item types that a page header or page footer section does not take. */
 export const pageSectionBannedTypes: readonly string[] = Object.freeze([
@@ -47,6 +48,34 @@ const PLACES = {
   pagesection: { banned: pageSectionBannedTypes, where: "a page header or footer" },
   cell: { banned: tableCellBannedTypes, where: "a table cell" },
 } as const;
+
+// The types whose reducers put an insert anywhere inside them into their primary cell, and refuse
+// for the cell whatever sits in it (their rows, members and cells' items alike).
+const CELL_REGIONS: ReadonlySet<string> = new Set(["table", "tablix", "fixedpagetable", "fixedpagetablix"]);
+
+// Whether a selected path goes through a table or tablix of the report.
+function insideCellRegion(report: ModelRecord, path: string): boolean {
+  let node: unknown = report;
+  for (const key of path.split(".").slice(0, -1)) {
+    node = isPlainObject(node) || Array.isArray(node) ? (node as Record<string, unknown>)[key] : undefined;
+    if (isPlainObject(node) && CELL_REGIONS.has(String(node.Type).toLowerCase())) return true;
+  }
+  return false;
+}
+
+/**
+ * The item types that an insert into a container refuses, for the report's selection: a table
+ * cell's when the selection lies in a table or tablix, a page header's or footer's; the menus
+ * offer them disabled.
+ */
+export function refusedInsertTypes(
+  container: ModelRecord,
+  report: ModelRecord,
+  selection: readonly SelectionItem[],
+): readonly string[] {
+  if (selection.some((item) => insideCellRegion(report, item.path))) return PLACES.cell.banned;
+  return container.Type === "pagesection" ? PLACES.pagesection.banned : [];
+}
 
 /**
  * Throws the refusal when `place` does not take one of the items (or an item inside one), or the

@@ -2,16 +2,20 @@ import { isPlainObject } from "#collections";
 import { neighboursOf } from "#designer/editors/neighbours";
 import {
   type ContextAction,
+  currentSelection,
   DELETE_SELECTED_ITEMS,
   DesignerSettings,
   DocumentItemsAPI,
   getCellBasedInsertActions,
   isMasterEntry,
+  LayoutActionTypes,
   type ModelRecord,
-  pageSectionBannedTypes,
+  makeTemporaryName,
+  type NewItemInsert,
+  refusedInsertTypes,
   selectionLeads,
 } from "#designer/model";
-import { getToolboxItemTypes, type ToolboxContent } from "../side-menu/index.ts";
+import { getToolboxItemTypes, newToolboxItem, type ToolboxContent } from "../side-menu/index.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -82,6 +86,27 @@ export function connectedExpressionGroup(
   };
 }
 
+// The whole new item of each type and units, made once for an instance's registry: the menu is
+// built at every click, and an item made anew each time (its cells' temporary names) would change
+// the menu each time. The temporary names inside are resolved at each insert, so one serves all.
+const newItems = new WeakMap<object, Map<string, ModelRecord | null>>();
+
+// The cell-based insert of the whole item the toolbox would insert.
+function cellBasedInsert(instanceId: string): NewItemInsert {
+  const api = DocumentItemsAPI.of(instanceId);
+  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
+  const made = (api && newItems.get(api)) ?? new Map<string, ModelRecord | null>();
+  if (api) newItems.set(api, made);
+  return (type, name, meta) => {
+    const key = `${type}\u0000${units}`;
+    if (!made.has(key)) made.set(key, newToolboxItem(instanceId, type, makeTemporaryName(type)) ?? null);
+    const item = made.get(key);
+    return item
+      ? { type: LayoutActionTypes.insertItems, payload: { items: [{ ...item, Name: name }] }, meta }
+      : undefined;
+  };
+}
+
 /**
  * The context actions of a container for its selected items: the common ones, the cell-based
  * insert menu, the selected item's expression and Delete; only the common ones while the layout is locked.
@@ -101,10 +126,12 @@ export function getContainerContextActions(
     const type =
       typeof content.Type === "string" && content.Type !== "" ? content.Type : "multisectionreport";
     const toolbox = record(settings?.qdef).toolBoxContent as ToolboxContent | undefined;
-    // A page header or footer refuses some types: the menu offers them disabled.
-    const refused = record(container).Type === "pagesection" ? pageSectionBannedTypes : [];
+    // What the insert's target refuses (a page header's, a table cell's) the menu offers disabled.
+    const refused = refusedInsertTypes(record(container), content, currentSelection(content).items);
     const types = getToolboxItemTypes(type, toolbox);
-    actions.push(getCellBasedInsertActions(report, instanceId, false, types, refused));
+    actions.push(
+      getCellBasedInsertActions(report, instanceId, false, types, cellBasedInsert(instanceId), refused),
+    );
   }
   const selected = selectedInside(record(container));
   if (selected.length === 0) return actions;

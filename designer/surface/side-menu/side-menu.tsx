@@ -119,6 +119,22 @@ export function toolboxInsertOptions(report: ModelRecord | undefined) {
 }
 
 /**
+ * A new item of a type as the toolbox inserts it: whole from the registry (a table or tablix with
+ * its rows and columns, a chart with its plot) and large enough to be seen; none without the registry.
+ */
+export function newToolboxItem(
+  instanceId: string,
+  type: string,
+  name: string,
+  templateId?: string,
+): ModelRecord | undefined {
+  const registry = DocumentItemsAPI.of(instanceId);
+  if (!registry?.hasDocumentType("qdef")) return undefined;
+  const created = registry.of("qdef").create(type, name, templateId) as ModelRecord;
+  return sizedNewItem(created, DesignerSettings.of(instanceId)?.userPreferences.units ?? "in");
+}
+
+/**
  * The actions that insert a new item of a type from the toolbox; none under `lockLayout` or while
  * the current layer is locked.
  */
@@ -132,13 +148,9 @@ export function toolboxInsertActions(
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   if (report && insertionLayerLocked(report)) return [];
   const lower = type.toLowerCase();
-  const registry = DocumentItemsAPI.of(instanceId);
-  if (!registry?.hasDocumentType("qdef")) return [];
-  const created = registry
-    .of("qdef")
-    .create(lower, makeTemporaryName(getNameTemplate(lower)), templateId) as ModelRecord;
+  const item = newToolboxItem(instanceId, lower, makeTemporaryName(getNameTemplate(lower)), templateId);
+  if (!item) return [];
   const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
-  const item = sizedNewItem(created, units);
   const meta = { ...toolboxInsertOptions(report), cascadeStep: newItemCascadeStep(units) };
   // The report's own selection sends the new item into its active section (or page); the new
   // item, selected, then takes its type's default style as a drop would. One step, one undo.

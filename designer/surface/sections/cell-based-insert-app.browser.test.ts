@@ -1,0 +1,70 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-cell-based-insert-app-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+
+describe("the cell-based insert menu in the application", () => {
+  it("offers a table of contents disabled for a crosstab cell and puts a chosen text box into the cell", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const table = surface.locator("table.tso-tablix").first();
+    await table.waitFor({ timeout: 30_000 });
+
+    // The report made cell-based from its Design Mode row.
+    const menuBar = page.locator('[data-area="menu"]');
+    await menuBar.getByRole("button", { name: "Report Explorer" }).first().click({ timeout: 30_000 });
+    await menuBar.getByText("Report", { exact: true }).first().click();
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
+    await sidebar
+      .locator('xpath=.//*[normalize-space(text())="Design Mode"]/following::button[@aria-haspopup][1]')
+      .click({ timeout: 10_000 });
+    await page.getByRole("option", { name: "Cell Based", exact: true }).click();
+    await surface.locator(".bg-grid").first().waitFor({ timeout: 10_000 });
+
+    const cell = table.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.click();
+    await surface.locator(".tso-tablix-glyph > .tso-tablix-adorner").waitFor({ timeout: 10_000 });
+    await cell.click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    await menu.getByText("Insert item", { exact: true }).hover();
+    const entry = (name: string) =>
+      menu.locator(".ov-dd-menu__item").filter({ hasText: new RegExp(`^${name}$`) });
+    await entry("Table Of Contents").waitFor({ timeout: 10_000 });
+    expect([await entry("Table Of Contents").isDisabled(), await entry("TextBox").isDisabled()]).toEqual([
+      true,
+      false,
+    ]);
+
+    await entry("TextBox").click();
+    // The cell's text box is replaced by a new one, under a free name of its own.
+    await until(async () => (await table.locator('[data-aid="QuarterAmount-cell"]').count()) === 0, 10_000);
+    const names = await table
+      .locator('[data-aid$="-cell"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") ?? ""));
+    expect(names.some((name) => /^TextBox\d+-cell$/.test(name))).toBe(true);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
