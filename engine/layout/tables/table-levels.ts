@@ -39,6 +39,7 @@ import {
   compileTableRows,
   fitsOnPageOf,
   keepRowWhole,
+  roomFillingRow,
   type TableFragment,
   type TableRowDefinition,
   withRestBesideRepeats,
@@ -474,7 +475,8 @@ export async function compileTableGroupLevel(
         const b = fillerOnly ? null : body ? stackFragments(body(widths, maximum, around)) : null;
         if (!h && !b && !f) return null;
         const blankRows = filling ? filling.blankRows(instanceContext, state, widths) : null;
-        const filler = blankRows ? markedBlank(blankRows(-1)) : LayoutCombinators.Zero();
+        // Without blank rows an empty row takes the room, so that a footer at the bottom gets there.
+        const filler = blankRows ? markedBlank(blankRows(-1)) : roomFillingRow(widths);
         const combine = combineParts(blankRows);
         let layout: FragmentLayout = b
           ? LayoutCombinators.GroupAdvanced(h, b, f, filler, options, combine)

@@ -297,6 +297,25 @@ function withMeta(body: Model | null, over: Readonly<Record<string, unknown>>): 
   return { ...body, meta: { ...meta, ...over } };
 }
 
+/**
+ * An empty row across the visible columns that takes all the length it is given, so that the rows
+ * after it end the page; it fails where the length has no end or no column shows.
+ */
+export function roomFillingRow(columnWidths: readonly (number | null)[]): LayoutFunction<TableFragment> {
+  let columnCount = 0;
+  for (const width of columnWidths) if (width !== null) columnCount++;
+  return (available) => {
+    if (!Number.isFinite(available) || !(available > 0) || columnCount === 0) return R.Fail();
+    const row = { cells: [], height: available, canShrink: false };
+    const stripes = bandStripes(bandTemplate([row], [true], columnWidths), () => zeroCell, cutItem);
+    return layoutGrid<HorizontalLayout<Model>, TableFragment>(
+      LazyList.fromArray(stripes),
+      makeGridOptions(),
+      (_size, output) => headerFragment(output, columnCount, null),
+    )(available);
+  };
+}
+
 /** The output stripes of one vertical page of rows as a fragment without repeating columns. */
 export function headerFragment(
   output: GridOutputStripe<HorizontalLayout<Model>>[],

@@ -56,12 +56,21 @@ export function resolveCompiled<T>(
   return isPageTimeFunction(value) ? value(page) : value;
 }
 
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 /**
- * The page context of values measured before their page exists: empty globals and the first page
- * of a numbering whose totals are unknown.
+ * The page context of values measured before their page exists: empty globals, the first page of
+ * a numbering whose totals are unknown, no report items placed on it yet and no running totals.
  */
 export function measurementPageContext(): PageEvaluationContext {
-  return { Data: { globals: {} }, PaginationService: PaginationService.init().Next() };
+  // Empty, not missing: a header over the page's items is measured and first drawn before they
+  // are known, and reading them then is no error. The totals' store is thrown away with the context.
+  return {
+    Data: { globals: {} },
+    PaginationService: PaginationService.init().Next(),
+    ReportItems: NO_ITEMS,
+    CumulativeTotals: new Map(),
+  };
 }
 
 /**

@@ -20,8 +20,9 @@ export const BASE_STYLE_SHEET = `
 .tsro-textBoxItem.tsro-textBoxTop { display: block; }
 .tsro-textBoxContent { box-sizing: border-box; width: 100%; overflow-wrap: break-word; }
 /* A text box's content clips without being a scroll container, which costs the browser a layer and
-   a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box. */
-.tsro-textBoxContent.tsro-hideOverflow { overflow: clip; min-width: 0; min-height: 0; }
+   a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box.
+   Its height is at most the box's, or a text that did not grow with its box would clip nowhere. */
+.tsro-textBoxContent.tsro-hideOverflow { overflow: clip; min-width: 0; min-height: 0; max-height: 100%; }
 .tsro-whitespace { white-space: pre-wrap; }
 .tsro-text-tab { display: inline-block; white-space: pre; }
 .tsro-upright { text-orientation: upright; text-combine-upright: all; }

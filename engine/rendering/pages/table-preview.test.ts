@@ -499,3 +499,52 @@ describe("a table over no rows", () => {
     },
   );
 });
+
+describe("a footer printed at the bottom", () => {
+  const row = (name: string, value: string) => ({
+    TableRows: [{ Height: "0.25in", TableCells: [{ Item: { Type: "textbox", Name: name, Value: value } }] }],
+  });
+  const footer = (keys: Record<string, unknown> = {}) => ({
+    Footer: { ...row("Foot", '="Total " & Sum(Fields!N.Value)'), PrintAtBottom: true, ...keys },
+  });
+  const inFours = (keys: Record<string, unknown>) => ({
+    TableGroups: [
+      {
+        Group: { Name: "ByFour", GroupExpressions: ["=Int((Fields!N.Value - 1) / 4)"], ...keys },
+        Footer: { ...row("GroupFoot", '="Total " & Sum(Fields!N.Value)'), PrintAtBottom: true },
+      },
+    ],
+  });
+  // 9in of page body; a footer row of 0.25in at its bottom starts at 12600 twips.
+  it.each([
+    ["a short table", 3, footer(), "11in", [[12600]]],
+    // The rows that fill the first page go alone; the footer ends the page on which they end.
+    ["a table over two pages", 45, footer(), "11in", [[], [12600]]],
+    ["a footer repeated on every page", 45, footer({ RepeatOnNewPage: true }), "11in", [[12600], [12600]]],
+    [
+      "group footers, a page break between groups",
+      10,
+      inFours({ PageBreak: "Between" }),
+      "11in",
+      [[12600], [12600], [12600]],
+    ],
+    ["group footers, no page breaks", 6, inFours({}), "11in", [[12600], [12600]]],
+    // A page without end has no bottom: the footer follows the rows.
+    ["a page without end", 3, footer(), "0in", [[1080]]],
+  ])("stands at the bottom of the page body: %s", async (_name, count, keys, pageHeight, tops) => {
+    const pages = await tableModels(tableReport(count, keys, pageHeight));
+    // The top of every footer row on the page, in twips from the top of the body.
+    const footerTops = pages.map((tables) =>
+      tables.flatMap((table) => {
+        let top = table.top;
+        return table.model.rows.flatMap((tableRow: any) => {
+          const at = top;
+          top += tableRow.model.height;
+          const text = String(tableRow.model.cells[0]?.model.content?.model?.text ?? "");
+          return text.startsWith("Total") ? [at] : [];
+        });
+      }),
+    );
+    expect(footerTops).toEqual(tops);
+  });
+});

@@ -25,9 +25,9 @@ const chromium = sharedPage(
 );
 
 // A one-inch by half-inch text box in 10pt DejaVu Sans, drawn on the page; the content's box in pixels.
-async function drawTextBox(model: object, style: object = {}) {
+async function drawTextBox(model: object, style: object = {}, dynamic: object = {}) {
   return chromium.page.evaluate(
-    ({ model, style }) => {
+    ({ model, style, dynamic }) => {
       const { renderItem, createDomElement } = (window as any).rendering;
       const view = {
         FullWidth: 1440,
@@ -44,7 +44,7 @@ async function drawTextBox(model: object, style: object = {}) {
           height: 720,
           style: {
             static: { className: "", style: { fontFamily: '"DejaVu Sans"', fontSize: "10pt", ...style } },
-            dynamic: { style: {}, renderTimeStyle: null },
+            dynamic: { style: dynamic, renderTimeStyle: null },
           },
           model: { id: "tb", originalItemViewSize: view, ...model },
         }),
@@ -69,7 +69,7 @@ async function drawTextBox(model: object, style: object = {}) {
       element.remove();
       return result;
     },
-    { model, style },
+    { model, style, dynamic },
   );
 }
 
@@ -90,6 +90,19 @@ describe("text boxes in a real page", () => {
     const slanted = await drawTextBox({ text: "Slanted", rotationAngle: 45 });
     expect(slanted.wrapper).toBeNull();
     expect(slanted.transform).toMatch(/rotate\(315deg\)/);
+  });
+
+  // The vertical alignments as the text box's style gives them.
+  it.each([
+    ["at the top", { alignItems: "flex-start" }],
+    ["in the middle", { alignItems: "center" }],
+    ["at the bottom", { alignItems: "flex-end" }],
+    ["inside paddings", { alignItems: "flex-start", paddingTop: "6pt", paddingBottom: "6pt" }],
+  ])("draws a text taller than its box within the box: %s", async (_name, dynamic) => {
+    const result = await drawTextBox({ text: "word ".repeat(200).trim() }, {}, dynamic);
+    expect(result.content.top).toBeGreaterThanOrEqual(-0.5);
+    expect(result.content.top + result.content.height).toBeLessThanOrEqual(result.box.height + 0.5);
+    expect(result.overflow).toBe("clip");
   });
 
   it("shows the overflow of a 100% line height below the font's normal line height", async () => {
