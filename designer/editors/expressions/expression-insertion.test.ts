@@ -42,6 +42,9 @@ describe("insertExpressionFragment", () => {
     ["i11n", "|", '"abc"', "abc|"],
     ["i11n", "|", ".Value", "{.Value}|"],
     ["i11n", '"{" |', "Sum()", '"{" {Sum(|)}'],
+    ["i11n", "=|", "Sum()", "=Sum(|)"],
+    ["i11n", "=Sum(|)", "Fields!Amount.Value", "=Sum(Fields!Amount.Value|)"],
+    ["i11n", "=Fields!A|", ".Value", "=Fields!A.Value|"],
   ])("%s: %s with %s gives %s", (syntax, before, fragment, after) => {
     const { text, selection } = parse(before);
     const result = insertExpressionFragment(syntax, text, selection, fragment);

@@ -90,14 +90,16 @@ function interpolatedFragment(
 
 /**
  * The text with a tree value inserted over the selection in the given syntax, and the caret:
- * after the fragment, or inside the parentheses of a call template.
+ * after the fragment, or inside the parentheses of a call template. A text that begins with "="
+ * is written in "rdl" whatever the designer's syntax, and gets its fragments in that syntax.
  */
 export function insertExpressionFragment(
-  syntax: EditorSyntax,
+  designerSyntax: EditorSyntax,
   text: string,
   selection: TextSelection,
   fragment: string,
 ): InsertionResult {
+  const syntax: EditorSyntax = text.startsWith("=") ? "rdl" : designerSyntax;
   const start = Math.max(0, Math.min(selection.start, selection.end, text.length));
   const end = Math.min(text.length, Math.max(selection.start, selection.end));
   const call = fragment.includes("()");

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { parseExpressionText, ScopeFunctionNames } from "#designer/model";
 import { AggregateFunctionNames } from "#engine/data";
 import { ExpressionFunctions, OperatorTable } from "#engine/expressions";
 import type { ExpressionTreeNode } from "./expression-tree-node.ts";
@@ -154,15 +155,71 @@ describe("expressionValueTree", () => {
     expect(leaves(node).map((n) => n.value)).toEqual(values);
   });
 
-  test("the function tree offers every engine function and aggregate, no more", () => {
+  test("the function tree offers every engine function, aggregate and scope function, no more", () => {
     const values = functionTree({ syntax: "rdl" })
       .flatMap(leaves)
       .map((n) => n.value!.replace("()", "").toLowerCase());
     const expected = [
-      ...AggregateFunctionNames.map((name) => name.toLowerCase()),
-      ...Object.keys(ExpressionFunctions).filter((name) => !name.startsWith(".")),
-    ];
-    expect([...values].sort()).toEqual([...expected].sort());
+      ...AggregateFunctionNames,
+      ...Object.values(ScopeFunctionNames).flat(),
+      ...Object.keys(ExpressionFunctions).filter((name) => !name.startsWith(".") && name !== "fields"),
+    ].map((name) => name.toLowerCase());
+    expect([...values].sort()).toEqual([...new Set(expected)].sort());
+  });
+
+  const functionGroups = functionTree({ syntax: "rdl" });
+  const groupOf = (label: string) =>
+    functionGroups.find((group) => leaves(group).some((n) => n.label === label))?.label;
+
+  test.each<[string, string, string]>([
+    ["IIf", "Program Flow", "IIf()"],
+    ["InStr", "Text", "InStr()"],
+    ["LCase", "Text", "LCase()"],
+    ["IndexOf", "Text", "IndexOf()"],
+    ["FormatNumber", "Text", "FormatNumber()"],
+    ["FormatDateTime", "Date & Time", "FormatDateTime()"],
+    ["DateDiff", "Date & Time", "DateDiff()"],
+    ["MonthName", "Date & Time", "MonthName()"],
+    ["CDate", "Conversion", "CDate()"],
+    ["ToString", "Conversion", "ToString()"],
+    ["IsNothing", "Inspection", "IsNothing()"],
+    ["IEEERemainder", "Math", "IEEERemainder()"],
+    ["Partition", "Math", "Partition()"],
+    ["Sum", "Aggregate", "Sum()"],
+    ["RunningValue", "Aggregate", "RunningValue()"],
+    ["RowNumber", "Aggregate", "RowNumber()"],
+    ["Previous", "Aggregate", "Previous()"],
+    ["Lookup", "Lookup", "Lookup()"],
+    ["ColorScale2", "Other", "ColorScale2()"],
+  ])("%s is listed under %s and inserts %s", (label, group, value) => {
+    expect(groupOf(label)).toBe(group);
+    expect(functionGroups.flatMap(leaves).find((n) => n.label === label)?.value).toBe(value);
+  });
+
+  test("the Fields collection is no function of the tree", () => {
+    expect(functionGroups.flatMap(leaves).some((n) => n.label.toLowerCase() === "fields")).toBe(false);
+  });
+
+  // Every function shows its syntax, a description and an example that calls it and parses.
+  test.each(functionGroups.flatMap(leaves).map((n) => [n.label, n] as const))("info of %s", (label, node) => {
+    const rows = node.getInfo?.((key) => key) ?? [];
+    expect(rows.map((row) => row.label)).toEqual(["Syntax:", "Description:", "Example:"]);
+    const [syntax, , example] = rows.map((row) => row.content);
+    expect(syntax!.startsWith(`${label}(`)).toBe(true);
+    expect(example).toContain(`${label}(`);
+    expect(parseExpressionText("rdl", example).type).not.toBe("invalid");
+  });
+
+  test("function texts come from the translation, shown in the current syntax", () => {
+    const t = (key: string) =>
+      ({
+        "expressionFields:functions.info.programFlow.iif.label": "IIf",
+        "expressionFields:functions.info.programFlow.iif.example": "=IIf(Fields!A.Value > 0, 1, 2)",
+      })[key] ?? key;
+    const iif = functionTree({ syntax: "i11n", t })
+      .flatMap(leaves)
+      .find((n) => n.key === "functions.info.programFlow.iif");
+    expect(iif?.getInfo?.(t).find((row) => row.label === "Example:")?.content).toBe("{IIf(A > 0, 1, 2)}");
   });
 
   test("the operators are those of the engine", () => {

@@ -6,6 +6,7 @@ import {
   isEnumKey,
   printCollectionMember,
   quoteStringLiteral,
+  ScopeFunctionNames,
   toInterpolationText,
 } from "#designer/model";
 import { AggregateFunctionNames } from "#engine/data";
@@ -20,6 +21,7 @@ import {
   StringFunctions,
 } from "#engine/expressions";
 import { webColorsMap } from "#kit";
+import { designerEnglishResources } from "#resources";
 import type { EditorSyntax } from "./expression-insertion.ts";
 import { type TextTranslate, translated } from "./expression-texts.ts";
 import type { ExpressionTreeNode, InfoRow, NodeFilter, TreeNodeHandlers } from "./expression-tree-node.ts";
@@ -29,46 +31,13 @@ export const EXPRESSION_FIELDS_NAMESPACE = "expressionFields";
 
 type Rec = Readonly<Record<string, unknown>>;
 
-const ENGLISH: Readonly<Record<string, string>> = {
-  "constants.titles.label": "Constants",
-  "commonValues.titles.label": "Common Values",
-  "commonValues.info.textboxValue.label": "Text Box Value",
-  "commonValues.info.textboxValue.description": "The value of the text box itself.",
-  "commonValues.info.textboxValue.example": '=$$ & " kg"',
-  "parameters.titles.label": "Parameters",
-  "dataSets.titles.label": "Data Sets",
-  "labelDataSets.fields": "Fields",
-  "operations.titles.label": "Operators",
-  "operations.titles.arithmetic": "Arithmetic",
-  "operations.titles.comparison": "Comparison",
-  "operations.titles.concatenation": "Concatenation",
-  "operations.titles.logical": "Logical and Bitwise",
-  "operations.titles.bitShift": "Bit Shift",
-  "documentMap.titles.label": "Document Map",
-  "documentMap.info.path.label": "Path",
-  "theme.titles.label": "Theme",
-  "theme.titles.font": "Fonts",
-  "theme.titles.majorFont": "Major Font",
-  "theme.titles.minorFont": "Minor Font",
-  "theme.titles.color": "Colors",
-  "theme.titles.constant": "Constants",
-  "theme.titles.image": "Images",
-  "reportItems.titles.label": "Report Items",
-  "reportPartProperties.titles.label": "Report Part Properties",
-  "reportPartProperties.info.example": "=PartProperties!Title.Value",
-  "functions.titles.label": "Functions",
-  "functions.titles.aggregate": "Aggregate",
-  "functions.titles.text": "Text",
-  "functions.titles.math": "Math",
-  "functions.titles.conversion": "Conversion",
-  "functions.titles.inspection": "Inspection",
-  "functions.titles.programFlow": "Program Flow",
-  "functions.titles.dateTime": "Date & Time",
-  "functions.titles.cfg_customcode": "Custom Code",
-  "functions.titles.misc": "Other",
+// The English texts of the namespace, for a translation that lacks a key (and for trees built without one).
+const englishText = (key: string): string => {
+  const text = atPath(designerEnglishResources[EXPRESSION_FIELDS_NAMESPACE], key);
+  return typeof text === "string" ? text : "";
 };
 
-const fieldText = (t: TextTranslate | undefined, key: string, english = ENGLISH[key] ?? ""): string =>
+const fieldText = (t: TextTranslate | undefined, key: string, english = englishText(key)): string =>
   translated(t, `${EXPRESSION_FIELDS_NAMESPACE}:${key}`, english);
 
 const INFO_LABELS = {
@@ -96,8 +65,8 @@ function exampleText(text: string, syntax: EditorSyntax): string {
   return syntax === "i11n" && text.startsWith("=") ? toInterpolationText(text) : text;
 }
 
-// A missing text gives no row, so the English fallback is empty.
-const optionalText = (t: TextTranslate | undefined, key: string) => fieldText(t, key, ENGLISH[key] ?? "");
+// A missing text gives no row.
+const optionalText = (t: TextTranslate | undefined, key: string) => fieldText(t, key);
 
 const syntaxInfo = (key: string, syntax: EditorSyntax) => (t: TextTranslate | undefined) =>
   infoRows(t, [
@@ -559,15 +528,35 @@ export function reportPartProperties(input: ReportPartPropertiesInput): Expressi
   return category("reportPartProperties.titles.label", leaves, input.t, undefined, false);
 }
 
-// The engine's function groups; a function of none of them is listed under "misc".
-const FUNCTION_GROUPS: readonly [string, Readonly<Record<string, unknown>>][] = [
-  ["text", StringFunctions],
-  ["math", MathFunctions],
-  ["conversion", ConversionFunctions],
-  ["inspection", InspectionFunctions],
-  ["programFlow", FlowFunctions],
-  ["dateTime", DateFunctions],
+// The engine's function groups, each with the functions listed beside it that the engine files
+// elsewhere; a function of none of them is listed under "misc". Fields is a collection, listed
+// with the data sets.
+const FUNCTION_GROUPS: readonly [string, readonly string[]][] = [
+  ["aggregate", [...AggregateFunctionNames, ...ScopeFunctionNames.aggregate]],
+  ["lookup", ScopeFunctionNames.lookup],
+  ["text", [...Object.keys(StringFunctions), "IndexOf", "Join"]],
+  ["math", [...Object.keys(MathFunctions), "Partition"]],
+  ["conversion", Object.keys(ConversionFunctions)],
+  ["inspection", Object.keys(InspectionFunctions)],
+  ["programFlow", Object.keys(FlowFunctions)],
+  ["dateTime", Object.keys(DateFunctions)],
 ];
+const NOT_LISTED: ReadonlySet<string> = new Set(["fields"]);
+
+// The lower-case names of the functions by group, in table order, each name once.
+const functionNamesByGroup = (): [string, string[]][] => {
+  const seen = new Set<string>(NOT_LISTED);
+  const take = (names: Iterable<string>) =>
+    [...names].flatMap((name) => {
+      const lower = name.toLowerCase();
+      if (lower.startsWith(".") || seen.has(lower)) return [];
+      seen.add(lower);
+      return [lower];
+    });
+  const groups = FUNCTION_GROUPS.map(([group, names]): [string, string[]] => [group, take(names)]);
+  groups.push(["misc", take(Object.keys(ExpressionFunctions))]);
+  return groups;
+};
 
 /** A custom code function of the designer. */
 export interface CustomFunctionEntry {
@@ -582,38 +571,25 @@ export function functionTree(input: {
   readonly customFunctions?: readonly CustomFunctionEntry[];
 }): ExpressionTreeNode[] {
   const { t, syntax } = input;
-  const functionLeaf = (group: string, name: string, english: string) => {
-    const key = `functions.info.${group}.${name}`;
-    const label = fieldText(t, `${key}.label`, english);
-    return leaf(key, label, `${label}()`, syntaxInfo(key, syntax));
+  const functionLeaf = (key: string, name: string, prefix = "") => {
+    const label = fieldText(t, `${key}.label`, englishText(`${key}.label`) || name);
+    return leaf(key, label, `${prefix}${label}()`, syntaxInfo(key, syntax));
   };
-  const grouped = new Map<string, string[]>();
-  for (const name of Object.keys(ExpressionFunctions)) {
-    if (name.startsWith(".")) continue;
-    const group = FUNCTION_GROUPS.find(([, table]) => Object.hasOwn(table, name))?.[0] ?? "misc";
-    grouped.set(group, [...(grouped.get(group) ?? []), name]);
-  }
-  const groups: [string, ExpressionTreeNode[]][] = [
-    ["aggregate", AggregateFunctionNames.map((name) => functionLeaf("aggregate", name.toLowerCase(), name))],
-    ...[...grouped].map(([group, names]): [string, ExpressionTreeNode[]] => [
-      group,
-      names.map((name) => functionLeaf(group, name, capitalised(name))),
-    ]),
-  ];
+  const groups = functionNamesByGroup().map(([group, names]): [string, ExpressionTreeNode[]] => [
+    group,
+    names.map((name) => functionLeaf(`functions.info.${group}.${name}`, capitalised(name))),
+  ]);
   const custom = input.customFunctions ?? [];
   if (custom.length > 0)
     groups.push([
       "cfg_customcode",
-      custom.map((fn) => {
-        const key = `functions.info.customFunctions.${fn.name}`;
-        const label = fieldText(t, `${key}.label`, fn.name);
-        return leaf(key, label, `Code.${label}()`, syntaxInfo(key, syntax));
-      }),
+      custom.map((fn) => functionLeaf(`functions.info.customFunctions.${fn.name}`, fn.name, "Code.")),
     ]);
   return groups.flatMap(([group, children]) => {
+    if (children.length === 0) return [];
     const key = `functions.titles.${group}`;
     const node = filtered(
-      { key, label: fieldText(t, key, ENGLISH[key] ?? capitalised(group)), children },
+      { key, label: fieldText(t, key, englishText(key) || capitalised(group)), children },
       input.filter,
     );
     return node ? [node] : [];

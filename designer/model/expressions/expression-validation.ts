@@ -118,19 +118,16 @@ export function getReportItemsInScope(
   return namesInScope(itemPath, namedItems, itemName)?.plain.slice() ?? [];
 }
 
-// The language's functions and member functions, and the report's scope functions.
-const SCOPE_FUNCTIONS = [
-  "RunningValue",
-  "RowNumber",
-  "Previous",
-  "Lookup",
-  "LookupSet",
-  "MultiLookup",
-  "InScope",
-  "Level",
-  "CountRows",
-];
+/**
+ * The report's scope and lookup functions, which the data engine rewrites before evaluation, by
+ * the function group the expression editor lists them in.
+ */
+export const ScopeFunctionNames = {
+  aggregate: ["RunningValue", "RowNumber", "Previous", "Level", "InScope"],
+  lookup: ["Lookup", "LookupSet", "MultiLookup"],
+} as const;
 
+// The language's functions and member functions, the aggregates and the scope functions.
 let builtInFunctions: readonly string[] | undefined;
 function knownFunctions(): readonly string[] {
   builtInFunctions ??= [
@@ -138,7 +135,7 @@ function knownFunctions(): readonly string[] {
       [
         ...Object.keys(compileExpression().tables.functions),
         ...AggregateFunctionNames,
-        ...SCOPE_FUNCTIONS,
+        ...Object.values(ScopeFunctionNames).flat(),
       ].map((name) => name.replace(/^\./, "").toLowerCase()),
     ),
   ];

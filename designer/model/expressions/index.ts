@@ -45,6 +45,7 @@ export {
   getExpressionValidationContext,
   getReportItemsInScope,
   registerConstantValidators,
+  ScopeFunctionNames,
   type ScopeOutlineEntry,
   type ValidatedDescriptor,
   type ValidationContextServices,

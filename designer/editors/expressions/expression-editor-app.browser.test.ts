@@ -1,0 +1,133 @@
+// The expression editor in the real application: the function tree names functions as the
+// language writes them and explains the selected one; a text begun with "=" gets its insertions
+// in that syntax and is stored as the expression it reads.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+
+const root = applicationRoot("tessaro-expression-editor-app-");
+let app: Application;
+let page: Page;
+
+function report(): string {
+  return JSON.stringify({
+    Name: "Expressions",
+    DataSources: [
+      {
+        Name: "Source",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: 'jsondata={"rows":[{"a":1}]}' },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Rows",
+        Query: { DataSourceName: "Source", CommandText: "jpath=$.rows" },
+        Fields: [{ Name: "Amount", DataField: "a" }],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6.5in",
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            {
+              Type: "textbox",
+              Name: "Box1",
+              Value: "x",
+              Left: "0in",
+              Top: "0in",
+              Width: "3in",
+              Height: "0.3in",
+            },
+          ],
+        },
+      },
+    ],
+  });
+}
+
+beforeAll(async () => {
+  const path = join(root, "expressions.qdef-json");
+  writeFileSync(path, report());
+  app = await startHeadless(root, { args: [path] });
+  page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const sidebar = () => page.locator('[data-area="sidebar"]');
+const editor = () => page.locator(".ov-modal.wd-expression-editor");
+const row = (area: string, label: string) =>
+  editor().locator(`[data-aid="expression-editor-${area}"] .wd-expression-tree__label[title="${label}"]`);
+
+async function openEditor(): Promise<void> {
+  const path = "ReportSections.0.Body.ReportItems.0";
+  await page.locator(`[data-area="surface"] [data-path="${path}"]`).first().click();
+  await sidebar()
+    .locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`)
+    .waitFor({ timeout: 10_000 });
+  const value = sidebar().locator(".wd-property-row", { hasText: "Value" }).first();
+  await value.locator('[title="Data Binding"] button').click();
+  await page.getByRole("option", { name: "Expression...", exact: true }).click();
+  await editor().waitFor({ timeout: 10_000 });
+}
+
+describe("the expression editor in the application", () => {
+  it("lists functions under their own names and shows the selected one's syntax, description and example", async () => {
+    await openEditor();
+    await row("functions", "Program Flow").click();
+    await row("functions", "IIf").click();
+    const info = editor().locator('[data-aid="expression-editor-info"]');
+    await info.waitFor({ timeout: 10_000 });
+    const shown = await info.innerText();
+    expect(shown).toContain("IIf(condition, whenTrue, whenFalse)");
+    expect(shown).toMatch(/Description:[\s\S]+Example:/);
+    await row("functions", "Lookup").first().click();
+    await row("functions", "Aggregate").first().click();
+    for (const name of ["RunningValue", "RowNumber", "Previous", "LookupSet"])
+      expect(await row("functions", name).count()).toBe(1);
+    await row("functions", "Text").click();
+    expect(await row("functions", "InStr").count()).toBe(1);
+    expect(await row("functions", "Instr").count()).toBe(0);
+
+    const text = editor().locator('[data-aid="expression-editor-text"]');
+    await text.fill("");
+    await row("functions", "IIf").dblclick();
+    expect(await text.inputValue()).toBe("{IIf()}");
+    await editor().getByRole("button", { name: "Cancel", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
+
+  it("inserts into a text begun with = in that syntax and stores it as an expression", async () => {
+    await openEditor();
+    const text = editor().locator('[data-aid="expression-editor-text"]');
+    await text.fill("=");
+    await row("functions", "Aggregate").first().click();
+    await row("functions", "Sum").dblclick();
+    expect(await text.inputValue()).toBe("=Sum()");
+    await row("values", "Data Sets").click();
+    await row("values", "Rows").click();
+    await row("values", "Amount").dblclick();
+    expect(await text.inputValue()).toBe("=Sum(Fields!Amount.Value)");
+    await editor().getByRole("button", { name: "Save", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+    // Stored as the expression it reads: the surface shows it in the designer's syntax.
+    const box = page
+      .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.0"]')
+      .first();
+    await expect.poll(() => box.innerText(), { timeout: 10_000 }).toBe("{Sum(Amount)}");
+  }, 120_000);
+});
