@@ -1,26 +1,16 @@
 // The undo history against random edits of the sample reports: the designer's store as the app
 // builds it, each step sent as the UI sends it, and the saved JSON compared after undo and redo.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isPlainObject } from "#collections";
-import { newReportParameter } from "#designer/data";
 import {
-  addReportParameter,
   batch,
   type ContextAction,
-  clearHistory,
   copy,
   currentSelection,
-  cut,
-  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
-  DocumentsAPI,
   getValueAtPath,
   type ModelRecord,
-  markClean,
-  type PropertyGridState,
   pageActions,
   paste,
   redo,
@@ -28,102 +18,33 @@ import {
   selectReport,
   setDesignMode,
   setProperty,
-  setPropertyAtPath,
-  toolboxItemInserted,
   undo,
 } from "#designer/model";
-import { NamingService } from "#designer/section-reports";
-import {
-  clashingItemName,
-  explorerClickActions,
-  getToolboxItemTypes,
-  moveSelectionByKey,
-  parameterPropertyActions,
-  propertyWriteActions,
-  resizeSelectionByKey,
-  toolboxInsertActions,
-} from "#designer/surface";
-import { createTranslator } from "#i18n";
-import { createDesignerEvent } from "#shell";
+import { explorerClickActions, moveSelectionByKey, toolboxInsertActions } from "#designer/surface";
 import { differences } from "#test/support/json-differences.ts";
-import { initDesignerCore } from "./core-bootstrap.ts";
-import { designerSettingsInput } from "./designer-options.ts";
-import { designerRootTask } from "./designer-root-task.ts";
-import { coreServices, createDesignerStore, type DesignerStore } from "./designer-store.ts";
-import { destroyInstanceServices } from "./layout/designer-layout.tsx";
-import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
+import {
+  content,
+  core,
+  dispatch,
+  encoded,
+  generator,
+  gesture,
+  gridWrite,
+  isKnownFailure,
+  notices,
+  offeredCommands,
+  open,
+  records,
+  samples,
+  settle,
+  setUpLawDesigner,
+  steps,
+  text,
+} from "./history-law-steps.ts";
 
 const ID = "history-laws";
-const SAMPLES = join(import.meta.dirname, "../../samples");
-const samples = readdirSync(SAMPLES)
-  .filter((file) => file.endsWith(".qdef-json"))
-  .sort()
-  .map((file) => [file, JSON.parse(readFileSync(join(SAMPLES, file), "utf8"))] as const);
+setUpLawDesigner(ID);
 
-let store: DesignerStore;
-let documents: DocumentsAPI;
-let unregister: () => void = () => {};
-// The failure notices the store raises (an edit that threw and did nothing), as the user reads them.
-const notices: string[] = [];
-const translate = (key: string, text?: string) => text ?? key;
-
-beforeAll(async () => {
-  const { input } = await designerSettingsInput(
-    {},
-    {
-      instanceId: ID,
-      events: { documentChanged: createDesignerEvent(), themeChanged: createDesignerEvent() },
-      translator: createTranslator("en"),
-      registeredFonts: () => [{ name: "Arial" }],
-      systemMode: "light",
-    },
-  );
-  initDesignerCore({ instanceId: ID, settings: input });
-  store = createDesignerStore(ID, {
-    services: {
-      ...coreServices(ID, "light"),
-      notifications: {
-        send: ({ payload }) => {
-          if (payload.level === "error")
-            notices.push([payload.caption, payload.content].filter(Boolean).join(": "));
-        },
-      },
-    },
-    rootTask: (id, t) => designerRootTask(id, t)(),
-    translate,
-  });
-  documents = new DocumentsAPI(ID, store as never, {
-    naming: NamingService.of(ID),
-    reportCodecs: parametersViewCodecs(translate),
-  });
-  unregister = registerParametersView(ID);
-});
-afterAll(() => {
-  unregister();
-  DocumentsAPI.destroy(ID);
-  destroyInstanceServices(ID);
-});
-
-// A small seeded generator (mulberry32): the same seed walks the same steps.
-function generator(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(list: readonly T[]): T | undefined =>
-    list.length === 0 ? undefined : list[int(list.length)];
-  return { next, int, pick };
-}
-type Random = ReturnType<typeof generator>;
-
-const core = () => store.getState().core;
-const content = () => core().document.present.content as ModelRecord;
-const steps = () => core().document.past.length;
 // The document without what the selection marks: the selected records, the active page or
 // section, and the index worked out of them. (The layouts worked out of the stored values, like a
 // band's "$width", count: some steps leave them to the next edit, which then fills them in.)
@@ -144,232 +65,6 @@ const withoutSelection = (value: unknown): unknown => {
       .map(([key, entry]) => [key, withoutSelection(entry)]),
   );
 };
-
-// The saved JSON of the present; an undo brings back the very content, whose JSON is kept.
-const savedJson = new WeakMap<object, string>();
-const encoded = (): string => {
-  const present = content();
-  let json = savedJson.get(present);
-  if (json === undefined) {
-    json = JSON.stringify(documents.serializeDocument({ documentType: "qdef", documentContent: present }));
-    savedJson.set(present, json);
-  }
-  return json;
-};
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const records = (value: unknown): ModelRecord[] =>
-  Array.isArray(value) ? value.filter((entry): entry is ModelRecord => isPlainObject(entry)) : [];
-
-// Sagas that wait on the clipboard's promises finish before the next step.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function open(json: unknown): void {
-  const loaded = documents.loadDocument(
-    { content: structuredClone(json), type: { platform: "qdef", type: "report" }, name: "Sample" },
-    translate as never,
-  );
-  if (!loaded.success) throw new Error(`the sample did not load: ${loaded.reason}`);
-  store.dispatch(clearHistory());
-  store.dispatch(markClean());
-}
-
-// The report's outline, as the report explorer lists it.
-function outline(report: ModelRecord): ModelRecord[] {
-  const index = isPlainObject(report.$index) ? report.$index : {};
-  return records(index.NamedItems).filter((entry) => text(entry.$path) !== "");
-}
-
-// The enabled commands that the toolbar and the context menu offer for the selection.
-function offeredCommands(): DesignerAction[] {
-  const found: DesignerAction[] = [];
-  const walk = (entries: readonly ContextAction[]) => {
-    for (const entry of entries) {
-      if (entry.type === "button" && entry.disabled !== true && isPlainObject(entry.action))
-        found.push(entry.action);
-      if ("actions" in entry && Array.isArray(entry.actions) && entry.disabled !== true)
-        walk(entry.actions as readonly ContextAction[]);
-    }
-  };
-  walk(core().contextActions as readonly ContextAction[]);
-  return found;
-}
-
-/** One user gesture: a name for the failure report and the actions the UI sends for it. */
-interface Gesture {
-  readonly name: string;
-  readonly actions: readonly DesignerAction[];
-  /** Waits for the clipboard. */
-  readonly async?: boolean;
-}
-
-const COLOURS = ["Red", "#336699", "Green", '=IIF(True, "Blue", "Black")'];
-const FONTS = ["Arial", "Courier New", "Times New Roman"];
-
-function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
-  const grid = (core().qdef as { propertyGrid?: PropertyGridState } | undefined)?.propertyGrid;
-  if (!grid) return [];
-  // Only a property the grid shows can be written: a row's path, or a field of a row's record
-  // (the font editor on "Style" writes "Style.FontFamily").
-  const shown = grid.descriptors
-    .flat()
-    .some(({ valuePath: row }) => row === valuePath || valuePath.startsWith(`${row}.`));
-  if (!shown) return [];
-  // The grid refuses a name that another named item has, or one name for several items, with a
-  // notice, and sends nothing.
-  const named = (content().$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
-  if (clashingItemName(grid.objectValue as never, named, valuePath, value) !== undefined) return [];
-  const writes = propertyWriteActions(grid, { valuePath } as never, value);
-  return writes.length > 1 ? [batch(writes)] : writes;
-}
-
-function gesture(random: Random, counter: number): Gesture | undefined {
-  const report = content();
-  const settings = DesignerSettings.of(ID);
-  if (!settings) throw new Error("no settings");
-  const hotkeys = { contextActions: core().contextActions, document: report, settings };
-  switch (random.int(15)) {
-    case 0: {
-      const toolbox = (settings.qdef as { toolBoxContent?: never } | undefined)?.toolBoxContent;
-      const type = random.pick(getToolboxItemTypes(text(report.Type), toolbox));
-      if (!type) return undefined;
-      const styles = (core().qdef as { reportStyles?: readonly unknown[] }).reportStyles ?? [];
-      const actions = toolboxInsertActions(ID, type, undefined, report, styles);
-      return {
-        name: `insert ${type}`,
-        actions: [...actions, ...(actions.length ? [toolboxItemInserted()] : [])],
-      };
-    }
-    case 1:
-    case 2: {
-      const entry = random.pick(outline(report));
-      if (!entry) return undefined;
-      const extend = random.int(3) === 0;
-      const node = { value: { path: text(entry.$path), type: text(entry.type) } };
-      return {
-        name: `${extend ? "add" : "select"} ${text(entry.name) || text(entry.$path)}`,
-        actions: explorerClickActions(node as never, extend),
-      };
-    }
-    case 3: {
-      const direction = random.pick(["left", "right", "up", "down"] as const) ?? "left";
-      const move = random.int(2) === 0;
-      const action = move
-        ? moveSelectionByKey(direction, hotkeys as never)
-        : resizeSelectionByKey(direction, hotkeys as never);
-      return action ? { name: `${move ? "move" : "resize"} ${direction}`, actions: [action] } : undefined;
-    }
-    case 4: {
-      const value = `Name${counter}`;
-      return { name: `rename to ${value}`, actions: gridWrite("Name", value) };
-    }
-    case 5: {
-      const value = random.pick(["Text", "=Fields!Missing.Value", ""]);
-      return { name: `value ${value}`, actions: gridWrite("Value", value) };
-    }
-    case 6: {
-      const value = random.pick(COLOURS);
-      return { name: `colour ${value}`, actions: gridWrite("Style.Color", value) };
-    }
-    case 7: {
-      const font = random.int(2) === 0;
-      const value = font ? random.pick(FONTS) : random.pick(["8pt", "12pt", "20pt"]);
-      return {
-        name: `font ${value}`,
-        actions: gridWrite(font ? "Style.FontFamily" : "Style.FontSize", value),
-      };
-    }
-    case 8:
-      return { name: "delete", actions: [{ type: DELETE_SELECTED_ITEMS }] };
-    case 9: {
-      const which = random.int(3);
-      return {
-        name: ["cut", "copy", "paste"][which] ?? "",
-        actions: [[cut, copy, paste][which]!()],
-        async: true,
-      };
-    }
-    case 10:
-    case 11: {
-      const command = random.pick(offeredCommands());
-      if (!command) return undefined;
-      return {
-        name: `command ${command.type}`,
-        actions: [command],
-        async: command.type.startsWith("CLIPBOARD/"),
-      };
-    }
-    case 12: {
-      const dataSet = random.pick(records(report.DataSets));
-      if (!dataSet) return undefined;
-      const fields = records(dataSet.Fields);
-      const field = random.pick(fields);
-      const kind = random.int(3);
-      const edited =
-        kind === 0 || !field
-          ? [...fields, { Name: `Field${counter}`, DataField: `field${counter}` }]
-          : kind === 1
-            ? fields.map((entry) => (entry === field ? { ...entry, Name: `Renamed${counter}` } : entry))
-            : fields.filter((entry) => entry !== field);
-      const dataSetName = text(dataSet.Name);
-      return {
-        name: `${["add", "rename", "delete"][kind]} field of ${dataSetName}`,
-        actions: [
-          batch([reportActions.updateDataSet({ dataSetName, dataSet: { ...dataSet, Fields: edited } })]),
-        ],
-      };
-    }
-    case 13: {
-      const parameters = records(report.ReportParameters);
-      const kind = parameters.length === 0 ? 0 : random.int(3);
-      if (kind === 0)
-        return {
-          name: "add parameter",
-          actions: [addReportParameter(newReportParameter(`Parameter${counter}`))],
-        };
-      const at = random.int(parameters.length);
-      if (kind === 1)
-        return {
-          name: `rename parameter ${at}`,
-          actions: parameterPropertyActions(
-            `ReportParameters.${at}`,
-            { valuePath: "Name", type: "parameterName" },
-            `Param${counter}`,
-            undefined,
-            report,
-          ),
-        };
-      return {
-        name: `delete parameter ${at}`,
-        actions: [
-          setPropertyAtPath(
-            "",
-            { valuePath: "ReportParameters" },
-            parameters.filter((_, index) => index !== at),
-          ),
-        ],
-      };
-    }
-    default:
-      return { name: "select the report", actions: [selectReport()] };
-  }
-}
-
-// Failure notices that the walks still meet, each with why it is left: [the notice, the steps it
-// is known for, why].
-const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
-  [
-    /^Insertion is not allowed/,
-    /^(command CLIPBOARD\/)?paste$/,
-    "the clipboard is read as the paste runs, so Paste stays offered and the notice says why nothing came",
-  ],
-  [
-    /^The items could not be pasted/,
-    /^(command CLIPBOARD\/)?paste$/,
-    "likewise on a fixed page: a paste into a table cell that would widen the table past the page is refused as it runs",
-  ],
-];
-const isKnownFailure = (notice: string, step: string): boolean =>
-  KNOWN_FAILURES.some(([text, steps]) => text.test(notice) && steps.test(step));
 
 interface Failure {
   readonly law: string;
@@ -392,7 +87,7 @@ async function checkSeed(seed: number, json: unknown): Promise<Failure | undefin
     const entries = steps();
     const beforeContent = content();
     try {
-      for (const action of step.actions) store.dispatch(action);
+      for (const action of step.actions) dispatch(action);
       if (step.async) await settle();
     } catch (error) {
       return { law: "no step throws", detail: `${[...done, step.name].join(" → ")}: ${String(error)}` };
@@ -412,18 +107,18 @@ async function checkSeed(seed: number, json: unknown): Promise<Failure | undefin
         detail: `${done.join(" → ")}: ${added} entries for ${changed ? "a change" : "no change"}`,
       };
     if (added === 1) {
-      store.dispatch(undo());
+      dispatch(undo());
       const undone = encoded();
-      store.dispatch(redo());
+      dispatch(redo());
       if (undone !== before) return { law: "undo gives the step's start", detail: done.join(" → ") };
       if (encoded() !== after) return { law: "redo gives the step's end", detail: done.join(" → ") };
     }
   }
   const last = encoded();
   const total = steps();
-  for (let i = 0; i < total; i++) store.dispatch(undo());
+  for (let i = 0; i < total; i++) dispatch(undo());
   if (encoded() !== opened) return { law: "undo all gives the opened report", detail: done.join(" → ") };
-  for (let i = 0; i < total; i++) store.dispatch(redo());
+  for (let i = 0; i < total; i++) dispatch(redo());
   if (encoded() !== last) return { law: "redo all gives the edited report", detail: done.join(" → ") };
   return undefined;
 }
@@ -463,8 +158,7 @@ describe("the undo history of random edits", () => {
     notices.length = 0;
   };
   const click = (path: string, type: string) => {
-    for (const action of explorerClickActions({ value: { path, type } } as never, false))
-      store.dispatch(action);
+    for (const action of explorerClickActions({ value: { path, type } } as never, false)) dispatch(action);
   };
   const offered = (type: string) => offeredCommands().find((command) => command.type === type);
   const namesIn = (value: unknown, key: string): string[] => {
@@ -483,11 +177,10 @@ describe("the undo history of random edits", () => {
 
   it("puts a toolbox item into the new section alone, not also into a list of another section", () => {
     sample("02-");
-    store.dispatch(reportActions.addReportSection({ sectionType: "Continuous" }));
+    dispatch(reportActions.addReportSection({ sectionType: "Continuous" }));
     click("ReportSections.1", "Continuous");
     const styles = (core().qdef as { reportStyles?: readonly unknown[] }).reportStyles ?? [];
-    for (const action of toolboxInsertActions(ID, "chart", undefined, content(), styles))
-      store.dispatch(action);
+    for (const action of toolboxInsertActions(ID, "chart", undefined, content(), styles)) dispatch(action);
     const charts = (at: string) =>
       JSON.stringify(getValueAtPath(content(), at)).split('"Type":"chart"').length - 1;
     expect([notices, charts("ReportSections.0"), charts("ReportSections.1")]).toEqual([[], 0, 1]);
@@ -496,7 +189,7 @@ describe("the undo history of random edits", () => {
   it("gives the charts of a duplicated section groupings of their own", () => {
     sample("06-");
     const before = namesIn(content().ReportSections, "Grouping");
-    store.dispatch(reportActions.duplicateReportSection(0));
+    dispatch(reportActions.duplicateReportSection(0));
     const after = namesIn(content().ReportSections, "Grouping");
     expect(notices).toEqual([]);
     expect([after.length, new Set(after).size]).toEqual([before.length * 2, before.length * 2]);
@@ -508,7 +201,7 @@ describe("the undo history of random edits", () => {
     click(`${tablix}.Body.Rows.0.Cells.0.Item`, "textbox");
     const rows = () => records(getValueAtPath(content(), `${tablix}.Body.Rows`)).length;
     const count = rows();
-    store.dispatch(offered("QDEF/TABLIX/addTotal")!);
+    dispatch(offered("QDEF/TABLIX/addTotal")!);
     expect([notices, rows()]).toEqual([[], count + 1]);
   });
 
@@ -538,8 +231,8 @@ describe("the undo history of random edits", () => {
 
   it("offers no enabled cell-based insert of an item a page header refuses", () => {
     sample("01-");
-    store.dispatch(setDesignMode("CellBased"));
-    store.dispatch(reportActions.togglePageHeader());
+    dispatch(setDesignMode("CellBased"));
+    dispatch(reportActions.togglePageHeader());
     click("ReportSections.0.PageHeader", "pagesection");
     const inserts = typesOf(false);
     expect(inserts).toContain("textbox");
@@ -574,7 +267,7 @@ describe("the undo history of random edits", () => {
   ] as const;
   const openCellBased = (prefix: string, path: string, type: string) => {
     sample(prefix);
-    store.dispatch(setDesignMode("CellBased"));
+    dispatch(setDesignMode("CellBased"));
     click(path, type);
   };
 
@@ -597,7 +290,7 @@ describe("the undo history of random edits", () => {
       for (const inserted of typesOf(false)) {
         openCellBased(prefix, path, type);
         const before = steps();
-        store.dispatch(cellBasedInserts().find((entry) => entry.type === inserted)!.action);
+        dispatch(cellBasedInserts().find((entry) => entry.type === inserted)!.action);
         const added = steps() - before;
         const settings = DesignerSettings.of(ID)!;
         const move = moveSelectionByKey("down", {
@@ -605,8 +298,7 @@ describe("the undo history of random edits", () => {
           document: content(),
           settings,
         } as never);
-        for (const action of [...gridWrite("Style.Color", "Red"), ...(move ? [move] : [])])
-          store.dispatch(action);
+        for (const action of [...gridWrite("Style.Color", "Red"), ...(move ? [move] : [])]) dispatch(action);
         if (notices.length > 0 || added !== 1)
           failed.push(`${inserted}: ${added} steps; ${notices.splice(0).join("; ")}`);
       }
@@ -635,7 +327,7 @@ describe("the undo history of random edits", () => {
     for (const command of offeredCommands().filter((entry) => entry.type.startsWith("QDEF/table/insert"))) {
       orderForm(top);
       click(`${ORDER_LINES}.Details.TableRows.0.TableCells.0.Item`, "fixedpagetextbox");
-      store.dispatch(command);
+      dispatch(command);
     }
     expect(notices).toEqual([]);
   });
@@ -643,16 +335,16 @@ describe("the undo history of random edits", () => {
   it("sizes a fixed-page table at once for a table pasted into its cell, so its next edit is not refused", async () => {
     orderForm("1.9in");
     click(ORDER_LINES, "fixedpagetable");
-    store.dispatch(copy());
+    dispatch(copy());
     await settle();
     const cell = `${ORDER_LINES}.Footer.TableRows.0.TableCells.2.Item`;
     click(cell, "fixedpagetextbox");
-    store.dispatch(paste());
+    dispatch(paste());
     await settle();
     const pasted = getValueAtPath(content(), cell) as ModelRecord;
     expect([notices, pasted.Type]).toEqual([[], "fixedpagetable"]);
     click(`${cell}.Header.TableRows.0.TableCells.1.Item`, "fixedpagetextbox");
-    for (const action of gridWrite("Name", "Renamed")) store.dispatch(action);
+    for (const action of gridWrite("Name", "Renamed")) dispatch(action);
     expect(notices).toEqual([]);
   });
 
@@ -662,19 +354,17 @@ describe("the undo history of random edits", () => {
     const tablix = "ReportSections.0.Body.ReportItems.1";
     const click = (path: string) => {
       for (const action of explorerClickActions({ value: { path, type: "textbox" } } as never, false))
-        store.dispatch(action);
+        dispatch(action);
     };
     const offered = (type: string) => offeredCommands().find((command) => command.type === type);
     click(`${tablix}.RowHierarchy.Members.0.Children.0.Header.Item`);
-    store.dispatch(offered("QDEF/TABLIX/addTotal")!);
+    dispatch(offered("QDEF/TABLIX/addTotal")!);
     const dataSet = records(content().DataSets)[0]!;
     const fields = [...records(dataSet.Fields), { Name: "Extra", DataField: "extra" }];
     const dataSetName = text(dataSet.Name);
-    store.dispatch(
-      batch([reportActions.updateDataSet({ dataSetName, dataSet: { ...dataSet, Fields: fields } })]),
-    );
+    dispatch(batch([reportActions.updateDataSet({ dataSetName, dataSet: { ...dataSet, Fields: fields } })]));
     click(`${tablix}.Body.Rows.0.Cells.1.Item`);
-    store.dispatch(offered("QDEF/TABLIX/deleteColumn")!);
+    dispatch(offered("QDEF/TABLIX/deleteColumn")!);
     const { items, hasPrimary } = currentSelection(content());
     expect([hasPrimary, items.map((item) => item.path)]).toEqual([
       true,
@@ -687,12 +377,12 @@ describe("the undo history of random edits", () => {
   const wideTitleCopied = async () => {
     sample("03-");
     click("ReportSections.0.Body.ReportItems.0", "textbox");
-    store.dispatch(setProperty({ descriptor: { valuePath: "$place.Width" } as never, value: "8in" }));
-    store.dispatch(copy());
+    dispatch(setProperty({ descriptor: { valuePath: "$place.Width" } as never, value: "8in" }));
+    dispatch(copy());
     await settle();
     const title = getValueAtPath(content(), "ReportSections.0.Body.ReportItems.0") as ModelRecord;
-    store.dispatch(undo());
-    store.dispatch(selectReport());
+    dispatch(undo());
+    dispatch(selectReport());
     return title;
   };
   it.each([
@@ -707,21 +397,21 @@ describe("the undo history of random edits", () => {
     const title = await wideTitleCopied();
     const width = () => getValueAtPath(content(), "ReportSections.0.Width");
     const before = [width(), steps()];
-    for (const action of actions(title)) store.dispatch(action as DesignerAction);
+    for (const action of actions(title)) dispatch(action as DesignerAction);
     await settle();
     expect([notices, before, width(), steps()]).toEqual([[], ["6.5in", 0], "8in", 1]);
-    store.dispatch(undo());
+    dispatch(undo());
     expect([width(), steps()]).toEqual(["6.5in", 0]);
   });
 
   it("takes a page moved past an identical one as no step, the moved page staying active", () => {
     sample("04-");
-    store.dispatch(pageActions.addPage());
-    store.dispatch(pageActions.addPage());
+    dispatch(pageActions.addPage());
+    dispatch(pageActions.addPage());
     const pages = () => records(content().Pages);
     const last = pages().length - 1;
     const before = steps();
-    store.dispatch(pageActions.movePage(last, last - 1));
+    dispatch(pageActions.movePage(last, last - 1));
     const active = pages().findIndex((page) => page.$active === true);
     expect([notices, steps(), active]).toEqual([[], before, last - 1]);
   });
@@ -729,11 +419,11 @@ describe("the undo history of random edits", () => {
   it("takes a click on a tablix cell after the switch to cell-based design as no step", () => {
     const [, json] = samples.find(([file]) => file.startsWith("05-"))!;
     open(json);
-    store.dispatch(setDesignMode("CellBased"));
+    dispatch(setDesignMode("CellBased"));
     expect(steps()).toBe(1);
     const cell = "ReportSections.0.Body.ReportItems.1.RowHierarchy.Members.1.Header.Item";
     for (const action of explorerClickActions({ value: { path: cell, type: "textbox" } } as never, false))
-      store.dispatch(action);
+      dispatch(action);
     expect(steps()).toBe(1);
   });
 });

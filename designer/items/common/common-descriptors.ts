@@ -120,12 +120,14 @@ export const commonDescriptors = Object.freeze({
   GroupNewSection: row("group", "group.newSection", "boolean", "Group.NewSection", "advanced"),
 } satisfies Record<string, PropertyDescriptor>);
 
-/** The closing rows of most item lists: tooltip, document-map label, bookmark and description. */
+/**
+ * The closing rows of most item lists: tooltip, document-map label and bookmark. Only the types
+ * whose records keep a description for assistive technology add `AccessibleDescription` after them.
+ */
 export const closingDescriptors: readonly PropertyDescriptor[] = [
   commonDescriptors.ToolTip,
   commonDescriptors.Label,
   commonDescriptors.Bookmark,
-  commonDescriptors.AccessibleDescription,
 ];
 
 /** The two rows of an item's location and the two of its size. */

@@ -151,6 +151,7 @@ export const shapeDescriptor: Descriptor = described("shape", {
     styleRow("Shape"),
     ...layout,
     ...closing,
+    C.AccessibleDescription,
   ]),
 });
 

@@ -56,6 +56,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.DataElementName,
   C.DataElementOutput,
   ...closingDescriptors,
+  C.AccessibleDescription,
 ];
 
 /** The property list of a barcode; the cell rows only in cell-based design. */

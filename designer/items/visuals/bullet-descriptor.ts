@@ -54,6 +54,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.DataElementOutput,
   C.Visibility,
   ...closingDescriptors,
+  C.AccessibleDescription,
 ];
 
 /** The property list of a bullet; the cell rows only in cell-based design. */

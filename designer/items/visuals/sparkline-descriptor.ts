@@ -58,6 +58,7 @@ const PROPERTIES: readonly PropertyDescriptor[] = [
   C.InteractiveSorts,
   C.InteractiveFilters,
   ...closingDescriptors,
+  C.AccessibleDescription,
 ];
 
 /** The property list of a sparkline; the cell rows only in cell-based design. */

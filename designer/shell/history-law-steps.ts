@@ -1,0 +1,380 @@
+// The designer's store as the app builds it, opened on the sample reports, and the random user
+// steps that the law tests walk through it, each sent as the UI sends it.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll } from "vitest";
+import { isPlainObject } from "#collections";
+import { newReportParameter } from "#designer/data";
+import {
+  addReportParameter,
+  batch,
+  type ContextAction,
+  clearHistory,
+  copy,
+  cut,
+  DELETE_SELECTED_ITEMS,
+  type DesignerAction,
+  DesignerSettings,
+  DocumentsAPI,
+  type DocumentType,
+  type ModelRecord,
+  markClean,
+  type PropertyGridState,
+  paste,
+  reportActions,
+  selectReport,
+  setPropertyAtPath,
+  toolboxItemInserted,
+} from "#designer/model";
+import { NamingService } from "#designer/section-reports";
+import {
+  clashingItemName,
+  explorerClickActions,
+  getToolboxItemTypes,
+  moveSelectionByKey,
+  parameterPropertyActions,
+  propertyWriteActions,
+  resizeSelectionByKey,
+  toolboxInsertActions,
+} from "#designer/surface";
+import { createTranslator } from "#i18n";
+import { intersectDescriptors, type PropertyDescriptor } from "#kit";
+import { createDesignerEvent } from "#shell";
+import { initDesignerCore } from "./core-bootstrap.ts";
+import { designerSettingsInput } from "./designer-options.ts";
+import { designerRootTask } from "./designer-root-task.ts";
+import { coreServices, createDesignerStore, type DesignerStore } from "./designer-store.ts";
+import { destroyInstanceServices } from "./layout/designer-layout.tsx";
+import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
+
+/** The folder of the sample reports. */
+export const SAMPLES = join(import.meta.dirname, "../../samples");
+
+/** The sample reports, by file name, with their JSON. */
+export const samples = readdirSync(SAMPLES)
+  .filter((file) => file.endsWith(".qdef-json"))
+  .sort()
+  .map((file) => [file, JSON.parse(readFileSync(join(SAMPLES, file), "utf8"))] as const);
+
+let id = "";
+let store: DesignerStore;
+let documents: DocumentsAPI;
+let unregister: () => void = () => {};
+/** The failure notices the store raises (an edit that threw and did nothing), as the user reads them. */
+export const notices: string[] = [];
+/** The translation the store and the loads are given: the English text. */
+export const translate = (key: string, text?: string) => text ?? key;
+
+/** Build the designer of instance `instanceId` before the file's tests, and destroy it after them. */
+export function setUpLawDesigner(instanceId: string): void {
+  beforeAll(async () => {
+    id = instanceId;
+    const { input } = await designerSettingsInput(
+      {},
+      {
+        instanceId: id,
+        events: { documentChanged: createDesignerEvent(), themeChanged: createDesignerEvent() },
+        translator: createTranslator("en"),
+        registeredFonts: () => [{ name: "Arial" }],
+        systemMode: "light",
+      },
+    );
+    initDesignerCore({ instanceId: id, settings: input });
+    store = createDesignerStore(id, {
+      services: {
+        ...coreServices(id, "light"),
+        notifications: {
+          send: ({ payload }) => {
+            if (payload.level === "error")
+              notices.push([payload.caption, payload.content].filter(Boolean).join(": "));
+          },
+        },
+      },
+      rootTask: (id, t) => designerRootTask(id, t)(),
+      translate,
+    });
+    documents = new DocumentsAPI(id, store as never, {
+      naming: NamingService.of(id),
+      reportCodecs: parametersViewCodecs(translate),
+    });
+    unregister = registerParametersView(id);
+  });
+  afterAll(() => {
+    unregister();
+    DocumentsAPI.destroy(id);
+    destroyInstanceServices(id);
+  });
+}
+/** The documents service of the designer. */
+export const lawDocuments = (): DocumentsAPI => documents;
+/** Send an action to the designer's store. */
+export const dispatch = (action: DesignerAction): unknown => store.dispatch(action);
+
+// A small seeded generator (mulberry32): the same seed walks the same steps.
+export function generator(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T>(list: readonly T[]): T | undefined =>
+    list.length === 0 ? undefined : list[int(list.length)];
+  return { next, int, pick };
+}
+export type Random = ReturnType<typeof generator>;
+
+export const core = () => store.getState().core;
+export const content = () => core().document.present.content as ModelRecord;
+export const steps = () => core().document.past.length;
+
+// The saved JSON of the present; an undo brings back the very content, whose JSON is kept.
+const savedJson = new WeakMap<object, string>();
+export const encoded = (): string => {
+  const present = content();
+  let json = savedJson.get(present);
+  if (json === undefined) {
+    json = JSON.stringify(documents.serializeDocument({ documentType: "qdef", documentContent: present }));
+    savedJson.set(present, json);
+  }
+  return json;
+};
+export const text = (value: unknown): string => (typeof value === "string" ? value : "");
+export const records = (value: unknown): ModelRecord[] =>
+  Array.isArray(value) ? value.filter((entry): entry is ModelRecord => isPlainObject(entry)) : [];
+
+// Sagas that wait on the clipboard's promises finish before the next step.
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Load a report's JSON as the app loads a file, and start its history afresh; the load's result. */
+export function open(json: unknown, type: DocumentType = { platform: "qdef", type: "report" }) {
+  const loaded = documents.loadDocument(
+    { content: structuredClone(json), type, name: "Sample" },
+    translate as never,
+  );
+  if (!loaded.success) throw new Error(`the sample did not load: ${loaded.reason}`);
+  store.dispatch(clearHistory());
+  store.dispatch(markClean());
+  return loaded;
+}
+
+// The report's outline, as the report explorer lists it.
+function outline(report: ModelRecord): ModelRecord[] {
+  const index = isPlainObject(report.$index) ? report.$index : {};
+  return records(index.NamedItems).filter((entry) => text(entry.$path) !== "");
+}
+
+/** The enabled commands that the toolbar and the context menu offer for the selection. */
+export function offeredCommands(): DesignerAction[] {
+  const found: DesignerAction[] = [];
+  const walk = (entries: readonly ContextAction[]) => {
+    for (const entry of entries) {
+      if (entry.type === "button" && entry.disabled !== true && isPlainObject(entry.action))
+        found.push(entry.action);
+      if ("actions" in entry && Array.isArray(entry.actions) && entry.disabled !== true)
+        walk(entry.actions as readonly ContextAction[]);
+    }
+  };
+  walk(core().contextActions as readonly ContextAction[]);
+  return found;
+}
+
+/** One user gesture: a name for the failure report and the actions the UI sends for it. */
+export interface Gesture {
+  readonly name: string;
+  readonly actions: readonly DesignerAction[];
+  /** Waits for the clipboard. */
+  readonly async?: boolean;
+}
+
+const COLOURS = ["Red", "#336699", "Green", '=IIF(True, "Blue", "Black")'];
+const FONTS = ["Arial", "Courier New", "Times New Roman"];
+
+/** The property grid of the selection. */
+export const propertyGrid = () =>
+  (core().qdef as { propertyGrid?: PropertyGridState } | undefined)?.propertyGrid;
+
+/** The rows the grid shows for the selection: those every selected object has. */
+export const shownRows = (): readonly PropertyDescriptor[] =>
+  intersectDescriptors(propertyGrid()?.descriptors ?? []);
+
+// The fields of its record that a composed row writes: the font rows on "Style" write
+// "Style.FontFamily" and the rest.
+const ROW_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  font: ["FontFamily", "FontSize", "FontStyle", "FontWeight"],
+  font_simple: ["FontFamily", "FontSize", "Color"],
+};
+
+/** The actions the grid sends to write `value` into the row of `valuePath`; none where it shows none. */
+export function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
+  const grid = propertyGrid();
+  if (!grid) return [];
+  // Only a property the grid shows can be written: a row's path, or a field a row's editor writes.
+  const shown = shownRows().some(
+    ({ valuePath: row, type }) =>
+      row === valuePath ||
+      (valuePath.startsWith(`${row}.`) &&
+        (ROW_FIELDS[type]?.includes(valuePath.slice(row.length + 1)) ?? false)),
+  );
+  if (!shown) return [];
+  // The grid refuses a name that another named item has, or one name for several items, with a
+  // notice, and sends nothing.
+  const named = (content().$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
+  if (clashingItemName(grid.objectValue as never, named, valuePath, value) !== undefined) return [];
+  const writes = propertyWriteActions(grid, { valuePath } as never, value);
+  return writes.length > 1 ? [batch(writes)] : writes;
+}
+
+/** A random user gesture on the open report; none when the one drawn finds nothing to work on. */
+export function gesture(random: Random, counter: number): Gesture | undefined {
+  const report = content();
+  const settings = DesignerSettings.of(id);
+  if (!settings) throw new Error("no settings");
+  const hotkeys = { contextActions: core().contextActions, document: report, settings };
+  switch (random.int(15)) {
+    case 0: {
+      const toolbox = (settings.qdef as { toolBoxContent?: never } | undefined)?.toolBoxContent;
+      const type = random.pick(getToolboxItemTypes(text(report.Type), toolbox));
+      if (!type) return undefined;
+      const styles = (core().qdef as { reportStyles?: readonly unknown[] }).reportStyles ?? [];
+      const actions = toolboxInsertActions(id, type, undefined, report, styles);
+      return {
+        name: `insert ${type}`,
+        actions: [...actions, ...(actions.length ? [toolboxItemInserted()] : [])],
+      };
+    }
+    case 1:
+    case 2: {
+      const entry = random.pick(outline(report));
+      if (!entry) return undefined;
+      const extend = random.int(3) === 0;
+      const node = { value: { path: text(entry.$path), type: text(entry.type) } };
+      return {
+        name: `${extend ? "add" : "select"} ${text(entry.name) || text(entry.$path)}`,
+        actions: explorerClickActions(node as never, extend),
+      };
+    }
+    case 3: {
+      const direction = random.pick(["left", "right", "up", "down"] as const) ?? "left";
+      const move = random.int(2) === 0;
+      const action = move
+        ? moveSelectionByKey(direction, hotkeys as never)
+        : resizeSelectionByKey(direction, hotkeys as never);
+      return action ? { name: `${move ? "move" : "resize"} ${direction}`, actions: [action] } : undefined;
+    }
+    case 4: {
+      const value = `Name${counter}`;
+      return { name: `rename to ${value}`, actions: gridWrite("Name", value) };
+    }
+    case 5: {
+      const value = random.pick(["Text", "=Fields!Missing.Value", ""]);
+      return { name: `value ${value}`, actions: gridWrite("Value", value) };
+    }
+    case 6: {
+      const value = random.pick(COLOURS);
+      return { name: `colour ${value}`, actions: gridWrite("Style.Color", value) };
+    }
+    case 7: {
+      const font = random.int(2) === 0;
+      const value = font ? random.pick(FONTS) : random.pick(["8pt", "12pt", "20pt"]);
+      return {
+        name: `font ${value}`,
+        actions: gridWrite(font ? "Style.FontFamily" : "Style.FontSize", value),
+      };
+    }
+    case 8:
+      return { name: "delete", actions: [{ type: DELETE_SELECTED_ITEMS }] };
+    case 9: {
+      const which = random.int(3);
+      return {
+        name: ["cut", "copy", "paste"][which] ?? "",
+        actions: [[cut, copy, paste][which]!()],
+        async: true,
+      };
+    }
+    case 10:
+    case 11: {
+      const command = random.pick(offeredCommands());
+      if (!command) return undefined;
+      return {
+        name: `command ${command.type}`,
+        actions: [command],
+        async: command.type.startsWith("CLIPBOARD/"),
+      };
+    }
+    case 12: {
+      const dataSet = random.pick(records(report.DataSets));
+      if (!dataSet) return undefined;
+      const fields = records(dataSet.Fields);
+      const field = random.pick(fields);
+      const kind = random.int(3);
+      const edited =
+        kind === 0 || !field
+          ? [...fields, { Name: `Field${counter}`, DataField: `field${counter}` }]
+          : kind === 1
+            ? fields.map((entry) => (entry === field ? { ...entry, Name: `Renamed${counter}` } : entry))
+            : fields.filter((entry) => entry !== field);
+      const dataSetName = text(dataSet.Name);
+      return {
+        name: `${["add", "rename", "delete"][kind]} field of ${dataSetName}`,
+        actions: [
+          batch([reportActions.updateDataSet({ dataSetName, dataSet: { ...dataSet, Fields: edited } })]),
+        ],
+      };
+    }
+    case 13: {
+      const parameters = records(report.ReportParameters);
+      const kind = parameters.length === 0 ? 0 : random.int(3);
+      if (kind === 0)
+        return {
+          name: "add parameter",
+          actions: [addReportParameter(newReportParameter(`Parameter${counter}`))],
+        };
+      const at = random.int(parameters.length);
+      if (kind === 1)
+        return {
+          name: `rename parameter ${at}`,
+          actions: parameterPropertyActions(
+            `ReportParameters.${at}`,
+            { valuePath: "Name", type: "parameterName" },
+            `Param${counter}`,
+            undefined,
+            report,
+          ),
+        };
+      return {
+        name: `delete parameter ${at}`,
+        actions: [
+          setPropertyAtPath(
+            "",
+            { valuePath: "ReportParameters" },
+            parameters.filter((_, index) => index !== at),
+          ),
+        ],
+      };
+    }
+    default:
+      return { name: "select the report", actions: [selectReport()] };
+  }
+}
+
+// Failure notices that the walks still meet, each with why it is left: [the notice, the steps it
+// is known for, why].
+const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
+  [
+    /^Insertion is not allowed/,
+    /^(command CLIPBOARD\/)?paste$/,
+    "the clipboard is read as the paste runs, so Paste stays offered and the notice says why nothing came",
+  ],
+  [
+    /^The items could not be pasted/,
+    /^(command CLIPBOARD\/)?paste$/,
+    "likewise on a fixed page: a paste into a table cell that would widen the table past the page is refused as it runs",
+  ],
+];
+/** Whether a notice after a step is one of those the walks still meet. */
+export const isKnownFailure = (notice: string, step: string): boolean =>
+  KNOWN_FAILURES.some(([text, steps]) => text.test(notice) && steps.test(step));
