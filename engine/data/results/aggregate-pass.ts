@@ -2,7 +2,6 @@ import {
   callName,
   createVariant,
   DateTimeValue,
-  defaultExpressionCompiler,
   type EvaluationContext,
   type ExpressionCompiler,
   type ExpressionNode,
@@ -39,6 +38,7 @@ import { DataError, errorText } from "../content/data-error.ts";
 import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
 import { numberedGroupLists } from "../content/group-by-key.ts";
 import { type ExpressionListCompiler, FilterFailureLog } from "../scopes/filters.ts";
+import { aggregatePassCompiler } from "../scopes/lookup-functions.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError, evaluateRaising } from "../scopes/scope-functions.ts";
@@ -377,7 +377,7 @@ export class AggregatePass {
   constructor(
     slicers: readonly Slicer[] = [],
     contextFunction: ReportContextFunction | null = null,
-    compile: ExpressionCompiler = defaultExpressionCompiler,
+    compile: ExpressionCompiler = aggregatePassCompiler,
   ) {
     this.slicers = slicers;
     this.contextFunction = contextFunction;

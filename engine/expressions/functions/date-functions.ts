@@ -123,6 +123,45 @@ function formatDateTime([value, named]: readonly Variant[]): Variant {
   return text(formatDate(d.toDate(), format));
 }
 
+const named = (family: string, values: { readonly [name: string]: Variant }) =>
+  Object.entries(values).map(([name, value]) => [`${family}.${name}`, Object.freeze(value)] as const);
+
+/**
+ * The VB date constants: DateFormat for FormatDateTime, DateInterval as the interval texts of
+ * DateAdd, DateDiff and DatePart, FirstDayOfWeek as day numbers (System is Sunday).
+ */
+export const DateConstants: { readonly [name: string]: Variant } = Object.freeze(
+  Object.fromEntries([
+    ...named("DateFormat", {
+      GeneralDate: int(0),
+      LongDate: int(1),
+      ShortDate: int(2),
+      LongTime: int(3),
+      ShortTime: int(4),
+    }),
+    ...named("DateInterval", {
+      Year: text("yyyy"),
+      Quarter: text("q"),
+      Month: text("m"),
+      DayOfYear: text("y"),
+      Day: text("d"),
+      WeekOfYear: text("ww"),
+      Weekday: text("w"),
+      Hour: text("h"),
+      Minute: text("n"),
+      Second: text("s"),
+    }),
+    ...named(
+      "FirstDayOfWeek",
+      Object.fromEntries(
+        ["System", "Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"].map(
+          (day, n) => [day, int(n)],
+        ),
+      ),
+    ),
+  ]),
+);
+
 const furtherDateTable: FunctionTable = {
   now: checkedLibrary("Now", 0, 0, () => date(new Date())),
   today: checkedLibrary("Today", 0, 0, () => date(new DateTimeValue(new Date()).startOfDay())),

@@ -67,6 +67,26 @@ describe("date functions", () => {
     expect(dateOf(text)).toEqual(expected);
   });
 
+  // 2024-03-31 is a Sunday.
+  it.each<[string, unknown]>([
+    ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.GeneralDate)", "3/31/2024 2:05:00 PM"],
+    ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.LongDate)", "Sunday, March 31, 2024"],
+    ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.ShortDate)", "3/31/2024"],
+    ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.LongTime)", "2:05:00 PM"],
+    ["=FormatDateTime(#2024-03-31 14:05#, dateformat.shorttime)", "14:05"],
+    ["=DateDiff(DateInterval.Month, #2024-01-31#, #2024-03-01#)", 1],
+    ["=DateDiff(DateInterval.Hour, #2024-01-31#, #2024-02-01#)", 24],
+    ["=DatePart(DateInterval.DayOfYear, #2024-12-31#)", 366],
+    ["=DatePart(DateInterval.WeekOfYear, #2021-12-31#)", 53],
+    ["=DatePart(DateInterval.Weekday, #2024-03-31#, FirstDayOfWeek.Monday)", 7],
+    ["=DatePart(DateInterval.Weekday, #2024-03-31#, FirstDayOfWeek.Sunday)", 1],
+    ["=WeekdayName(1, False, FirstDayOfWeek.Saturday)", "Saturday"],
+    ["=Year(DateAdd(DateInterval.Year, 1, #2024-02-29#))", 2025],
+    ["=Day(DateAdd(DateInterval.Quarter, 1, #2023-01-31#))", 30],
+  ])("the VB date constants: %s gives %j", (text, expected) => {
+    expect(evaluate(text).Value).toEqual(expected);
+  });
+
   it("gives the largest and smallest dates as constants", () => {
     expect(dateOf("=DateTime.MaxValue").toISOString()).toBe("9999-12-31T23:59:59.999Z");
     expect(dateOf("=DateTime.MinValue").toISOString()).toBe("0001-01-01T00:00:00.000Z");

@@ -9,7 +9,7 @@ import { NullVariant, type Variant } from "../values/index.ts";
 import { CollectionFunctions } from "./collection-functions.ts";
 import { ColorScaleFunctions } from "./color-scale-functions.ts";
 import { ConversionFunctions } from "./conversion-functions.ts";
-import { DateFunctions, DateMethods, MaxDateValue, MinDateValue } from "./date-functions.ts";
+import { DateConstants, DateFunctions, DateMethods, MaxDateValue, MinDateValue } from "./date-functions.ts";
 import { FlowFunctions } from "./flow-functions.ts";
 import { InspectionFunctions } from "./inspection-functions.ts";
 import { MathFunctions } from "./math-functions.ts";
@@ -32,9 +32,9 @@ export const ExpressionFunctions: FunctionTable = Object.freeze(
 
 const text = (value: string): Variant => Object.freeze({ Type: "String", Value: value });
 
-/** The built-in constants by lower-case name: Nothing, the VB text constants and the largest and smallest dates. */
+/** The built-in constants by lower-case name: Nothing, the VB text and date constants and the largest and smallest dates. */
 export const ExpressionConstants: ConstantTable = Object.freeze(
-  mergeTables<Variant>({
+  mergeTables<Variant>(DateConstants, {
     nothing: NullVariant,
     vbcrlf: text("\r\n"),
     vbnewline: text("\r\n"),
