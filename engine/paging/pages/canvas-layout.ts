@@ -193,6 +193,11 @@ function passOf<B, C>(
     const size = fill && Number.isFinite(available) ? available : used;
     const body = combine(size, placed);
     if (continuing.length === 0 && deferred.length === 0) return R.Complete(size, body);
+    // Only a page break after an item defers nodes while none continues. When what it defers is
+    // the white space that helpers hold below it, the canvas ends with that break instead of
+    // starting a page of white space; whatever follows the canvas still starts on a new page.
+    if (continuing.length === 0 && deferred.every((n) => n.Key.CanvasItem.IsHelper))
+      return R.PageBreakAfter(size, body);
     return R.Split(size, body, passOf([...finishedHelpers, ...continuing, ...deferred], combine, fill));
   };
 }
