@@ -31,11 +31,12 @@ import {
   ValueConversions,
   withItemName,
 } from "#engine/processing";
-import { type ItemCompileResult, takingCellFrame } from "../item-site.ts";
+import { type ItemCompileResult, makeSite, takingCellFrame } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { CellFrame } from "../site-render.ts";
-import type { SiteDefinition } from "../styles/site-compile.ts";
-import { createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
+import { compileBorders, type SiteDefinition } from "../styles/site-compile.ts";
+import { type BorderInsets, borderInsets, buildBorderStyle } from "../styles/site-styles.ts";
+import { type CompiledStyle, createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
@@ -322,14 +323,24 @@ function stepTo(node: MergedStyleNode, key: string): MergedStyleNode {
   return next;
 }
 
-/** The text box style and its render model. */
+/**
+ * The text box style and its render model; `borders` are the ones its site draws on the box, within
+ * which shrink to fit chooses its font size.
+ */
 export function renderTextBox(
   record: CompiledTextBox,
   toggles: ControlMaker<ToggleControl>,
   sorts: ControlMaker<SortControl>,
   context: CompileContext,
+  borders: CompiledStyle | null = null,
 ): TextBoxRenderer {
   const s = record.Style;
+  const staticInsets = borders && borderInsets(borders.static);
+  const insetsOf = (scope: DataScope, rc: ReportRenderContext): BorderInsets | null => {
+    if (borders === null) return null;
+    const own = borders.dynamic(scope, rc).style;
+    return hasOwnKeys(own) ? borderInsets({ ...borders.static, ...own }) : staticInsets;
+  };
   const builder = createStyleBuilder(!context.Layout.CellBased);
   builder.add("paddingLeft", [s.PaddingLeft], length);
   builder.add("paddingTop", [s.PaddingTop], length);
@@ -427,6 +438,8 @@ export function renderTextBox(
     const rate = Number(plain(s.MinCondenseRate, scope, rc) ?? 1);
     const mode = ValueConversions.toText(plain(s.WritingMode, scope, rc));
     const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, rc));
+    const insets = shrinkToFit ? insetsOf(scope, rc) : null;
+    const collapse = rc.CollapseWhitespace !== false;
     const language = languageOf(s.Language, scope, rc);
     return (state) => {
       const toggleModel = toggle(state);
@@ -435,15 +448,20 @@ export function renderTextBox(
         let fontSize: CssProperties = NO_FONT_SIZE;
         if (shrinkToFit) {
           const shown = ValueConversions.toText(resolveNow(text, rc, scope));
-          const bounds = { Width: view.FullWidth, Height: view.FullHeight };
+          // The text is drawn inside the borders: the room they leave is what it must fit.
+          const bounds = {
+            Width: view.FullWidth - (insets ? insets.Left + insets.Right : 0),
+            Height: view.FullHeight - (insets ? insets.Top + insets.Bottom : 0),
+          };
           const size = merged.fontSize ?? "10pt";
           const fitted = shrinkToFitFontSize(bounds, size, (fs) =>
             measureTextSize(
               { ...merged, fontSize: fs },
               shown,
-              bounds.Width,
+              Math.max(0, bounds.Width),
               toggleModel !== null,
               sortModel !== null,
+              collapse,
             ),
           );
           if (fitted !== size) fontSize = { fontSize: fitted };
@@ -582,6 +600,10 @@ export function textBoxLines(
 
 const NO_ROWS_NAME = /^__.*_NoRowsMessage__$/;
 
+// Whether a ShrinkToFit value can come out true: anything but a literal false.
+const mayShrinkToFit = (value: unknown) =>
+  value != null && value !== false && !/^\s*(false\s*)?$/i.test(String(value));
+
 /** The document-map path of an instance: its node's positions, each numbered in its level's style. */
 function documentPath(
   context: CompileContext,
@@ -608,11 +630,26 @@ export async function compileTextBoxItem(
     : [withItemName(item.Name), bindItemId(id, context.ReportID)];
   const compile = makeItemExpressionCompiler(fields, context, ...transforms);
   const record = compileTextBox(item, context, compile);
+  const style = item.Style;
+  const borders = {
+    Border: style.Border,
+    LeftBorder: style.LeftBorder,
+    TopBorder: style.TopBorder,
+    RightBorder: style.RightBorder,
+    BottomBorder: style.BottomBorder,
+  };
+  // The rectangle site draws its borders on the box itself, taking room from the text; they are
+  // compiled here too only where shrink to fit may need that room.
+  const drawnBorders =
+    mayShrinkToFit(style.ShrinkToFit) && makeSite(context.MakeSite) === "rectangle_site"
+      ? buildBorderStyle(compileBorders(borders, makePropertyCompiler(compile)), context)
+      : null;
   const renderer = renderTextBox(
     record,
     toggleControl(record, item, context),
     userSortControl(item.UserSort, context.Interactivity.DetailsScopes),
     context,
+    drawnBorders,
   );
   const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;
   const allowsErrors = () => showErrors;
@@ -663,7 +700,6 @@ export async function compileTextBoxItem(
     Styles: renderer.styles,
     DocumentMap: itemDocumentMap(item.Name, record as never, context.DocumentMap),
   };
-  const style = item.Style;
   const site: SiteDefinition = {
     Name: item.Name,
     Type: "textbox",
@@ -672,13 +708,7 @@ export async function compileTextBoxItem(
     KeepTogether: item.KeepTogether,
     BackgroundColor: style.BackgroundColor,
     BackgroundImage: style.BackgroundImage,
-    Borders: {
-      Border: style.Border,
-      LeftBorder: style.LeftBorder,
-      TopBorder: style.TopBorder,
-      RightBorder: style.RightBorder,
-      BottomBorder: style.BottomBorder,
-    },
+    Borders: borders,
     Label: item.Label,
     LayerName: item.LayerName,
     VerticalAlign: style.VerticalAlign,

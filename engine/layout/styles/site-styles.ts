@@ -1,4 +1,5 @@
 import { TwipsLength } from "#engine/data";
+import type { CssProperties } from "#engine/paging";
 import type { CompiledProperty } from "#engine/processing";
 import { type CompiledStyle, createStyleBuilder, type StyleBuilder } from "./style-builder.ts";
 
@@ -172,6 +173,36 @@ export function buildBorderStyle(
       ? isNone(fixed.borderStyle) && SIDE_PROPERTIES.every(([, sideStyle]) => fixed[sideStyle] === undefined)
       : SIDE_PROPERTIES.every(([, sideStyle]) => isNone(fixed[sideStyle]));
   return noBorder ? null : style;
+}
+
+/** The room, in twips, that an item's borders take from each side of its box. */
+export interface BorderInsets {
+  readonly Left: number;
+  readonly Top: number;
+  readonly Right: number;
+  readonly Bottom: number;
+}
+
+const NO_INSETS: BorderInsets = Object.freeze({ Left: 0, Top: 0, Right: 0, Bottom: 0 });
+const PIXEL = TwipsLength.fromPixels(1);
+
+// A browser draws a border at most as wide as its CSS width (snapped down to device pixels), but
+// a border thinner than a pixel one pixel wide.
+const drawnWidth = (style: unknown, width: unknown) => {
+  if (typeof style !== "string" || isNone(style) || style.toLowerCase() === "hidden") return 0;
+  const twips = twipsOf(width);
+  return twips > 0 ? Math.max(twips, PIXEL) : 0;
+};
+
+/** The room that border CSS (as `buildBorderStyle` writes it, both parts merged) takes inside the box. */
+export function borderInsets(style: CssProperties): BorderInsets {
+  const [Left, Top, Right, Bottom] = BORDER_SIDES.map((side) =>
+    drawnWidth(
+      style[`border${side}Style`] ?? style.borderStyle,
+      style[`border${side}Width`] ?? style.borderWidth,
+    ),
+  ) as [number, number, number, number];
+  return Left === 0 && Top === 0 && Right === 0 && Bottom === 0 ? NO_INSETS : { Left, Top, Right, Bottom };
 }
 
 function backgroundRepeat(value: unknown): string | null {
