@@ -108,3 +108,39 @@ it("adds a plot from the chart's plot list, renames it and undoes each edit in o
   expect(((chart.Plots ?? []) as { Name?: string }[]).map((plot) => plot.Name)).toEqual(["Plot1", "Plot2"]);
   expect(errors).toEqual([]);
 }, 90_000);
+
+it("refuses as a grouping's name the name of another report item, keeping the old one", async () => {
+  const page = windowPage(app, 0);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const sidebar = page.locator('[data-area="sidebar"]');
+  // The second plot is still shown in the grid by the test before.
+  const groupings = sidebar.locator(".ov-collection-editor", { hasText: "Category Groupings" }).first();
+  await groupings.waitFor({ timeout: 10_000 });
+  const show = groupings.getByTitle("Show Items");
+  if ((await show.count()) > 0) await show.click();
+  await groupings.getByTitle("Add Item").click();
+  const name = groupings.locator(".wd-drill-down-entry input").first();
+  await name.waitFor({ timeout: 10_000 });
+  const given = await name.inputValue();
+  expect(given).not.toBe("");
+  const invalid = () => name.evaluate((node) => node.classList.contains("ov-input--invalid"));
+
+  // "Title" is a text box of the sample: the field marks it, and leaving it puts the name back.
+  await name.fill("Title");
+  await until(invalid, 10_000);
+  await name.press("Enter");
+  await sidebar.getByText("Data Series", { exact: true }).first().click();
+  await until(async () => (await name.inputValue()) === given, 10_000, 50);
+  await name.fill("Regions");
+  await name.press("Enter");
+  await until(async () => (await name.inputValue()) === "Regions", 10_000, 50);
+
+  const chart = (await savedCharts(page, "with-grouping.qdef-json"))[0]!;
+  const plots = (chart.Plots ?? []) as { CategoryGroupings?: { Grouping?: { Name?: string } }[] }[];
+  expect(plots.map((plot) => (plot.CategoryGroupings ?? []).map((entry) => entry.Grouping?.Name))).toEqual([
+    [],
+    ["Regions"],
+  ]);
+  expect(errors).toEqual([]);
+}, 90_000);

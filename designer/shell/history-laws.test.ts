@@ -404,6 +404,26 @@ describe("the undo history of random edits", () => {
     expect([width(), steps()]).toEqual(["6.5in", 0]);
   });
 
+  // The grid writes a drilled object's property at the object's path.
+  it.each([
+    ["a width past the edge", "$place.Width", "8in", "8in"],
+    ["a left past the edge", "$place.Left", "3in", "7in"],
+    ["a width within it", "$place.Width", "5in", "6.5in"],
+  ])("fits the section to %s written at the item's path, in that step", (_, valuePath, value, wide) => {
+    sample("03-");
+    const title = "ReportSections.0.Body.ReportItems.0";
+    const width = () => getValueAtPath(content(), "ReportSections.0.Width");
+    store.dispatch(setPropertyAtPath(title, { valuePath }, value));
+    expect([notices, getValueAtPath(content(), `${title}.${valuePath}`), width(), steps()]).toEqual([
+      [],
+      value,
+      wide,
+      1,
+    ]);
+    store.dispatch(undo());
+    expect([width(), steps()]).toEqual(["6.5in", 0]);
+  });
+
   it("takes a page moved past an identical one as no step, the moved page staying active", () => {
     sample("04-");
     dispatch(pageActions.addPage());

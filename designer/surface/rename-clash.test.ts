@@ -5,6 +5,12 @@ const index = [{ name: "TextBox1" }, { name: "TextBox2" }, { name: "Table1" }, {
 const box1 = { Name: "TextBox1", Type: "textbox" };
 const box2 = { Name: "TextBox2", Type: "textbox" };
 const field = { Name: "Amount" };
+const plot = {
+  Name: "Plot1",
+  Type: "pzchartplot",
+  CategoryGroupings: [{ Grouping: { Name: "Plot1_Group" } }],
+};
+const plotIndex = [...index, { name: "Plot1" }, { name: "Plot1_Group" }];
 
 describe("a rename that takes a used name", () => {
   it.each([
@@ -20,6 +26,15 @@ describe("a rename that takes a used name", () => {
     ["a name that is no text", [box1], "Name", 5, undefined],
   ])("%s", (_case, objects, valuePath, value, expected) => {
     expect(clashingItemName(objects, index, valuePath, value)).toBe(expected);
+  });
+
+  it.each([
+    ["a table group's name", "Group1", "Group1"],
+    ["another item's name", "TextBox1", "TextBox1"],
+    ["the grouping's own name", "Plot1_Group", undefined],
+    ["a free name", "Regions", undefined],
+  ])("a plot's grouping renamed to %s", (_case, value, expected) => {
+    expect(clashingItemName([plot], plotIndex, "CategoryGroupings.0.Grouping.Name", value)).toBe(expected);
   });
 
   it("finds no clash without an index", () => {

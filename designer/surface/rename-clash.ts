@@ -1,5 +1,6 @@
 // A rename in the grid must not take a name that another report item or group already has:
 // names are how expressions, sorts and drill-downs find their items.
+import { getValueAtPath } from "#designer/model";
 
 interface NamedEntry {
   readonly name?: unknown;
@@ -26,6 +27,11 @@ export function occupiedItemNames(
   return missing.size === 0 ? names : undefined;
 }
 
+// A chart plot's groupings are edited from the plot's rows: their group names share the
+// report's names like the plot's own.
+const isNamePath = (valuePath: string): boolean =>
+  valuePath === "Name" || valuePath.endsWith(".Grouping.Name");
+
 /**
  * The name that writing `value` at `valuePath` would take from another named item of the
  * index, or nothing when the write is no such rename.
@@ -36,11 +42,11 @@ export function clashingItemName(
   valuePath: string,
   value: unknown,
 ): string | undefined {
-  if (valuePath !== "Name" || typeof value !== "string" || value === "") return undefined;
+  if (!isNamePath(valuePath) || typeof value !== "string" || value === "") return undefined;
   // One name given to several objects clashes with itself, named items or not (a chart and
   // one of its groupings).
   if (objects.length > 1) return value;
   const occupied = occupiedItemNames(objects, namedItems);
   if (!occupied) return undefined;
-  return objects[0]?.Name !== value && occupied.includes(value) ? value : undefined;
+  return getValueAtPath(objects[0], valuePath) !== value && occupied.includes(value) ? value : undefined;
 }

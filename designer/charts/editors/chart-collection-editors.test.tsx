@@ -54,7 +54,15 @@ function mount(node: ReactNode, settings = open) {
               { type: "pzchartplot", path: PLOT },
               { type: "pzchartplotarea", path: `${CHART}.PlotArea` },
             ],
-            namedItems: [{ name: "Kinds", type: "chartseriesgrouping", $path: `${PLOT}.SeriesGroupings.0` }],
+            namedItems: [
+              { name: "Kinds", type: "chartseriesgrouping", $path: `${PLOT}.SeriesGroupings.0` },
+              {
+                name: "Countries",
+                type: "grouping",
+                $path: "ReportSections.0.Body.ReportItems.1.TableGroups.0",
+              },
+              { name: "Table1", type: "table", $path: "ReportSections.0.Body.ReportItems.1" },
+            ],
           }}
         >
           <CommonEditorsContext.Provider value={{ performTransaction, drillPropertiesPath, setProperties }}>
@@ -117,6 +125,35 @@ describe("DataSeriesCollectionEditor", () => {
 });
 
 describe("GroupingCollectionEditor", () => {
+  it.each([
+    ["a table group's name", "Countries", undefined],
+    ["another item's name", "Table1", undefined],
+    ["a free name", " Regions ", "Regions"],
+  ])("takes as a group name %s only when the report has it nowhere", (_case, typed, stored) => {
+    const setProperty = vi.fn();
+    mount(
+      <GroupingCollectionEditor
+        kind="CategoryGroupings"
+        descriptor={createDescriptor(
+          "",
+          "Category",
+          "pzchart_category_groupings_collection",
+          "CategoryGroupings",
+        )}
+        value={[{ Grouping: { Name: "Plot2_Group" } }]}
+        setProperty={setProperty}
+        disabled={false}
+      />,
+    );
+    const input = document.querySelector(".wd-drill-down-entry input") as HTMLInputElement;
+    commit(input, typed);
+    expect(setProperty.mock.calls.map((call) => [call[0].valuePath, call[1]])).toEqual(
+      stored === undefined ? [] : [["CategoryGroupings.0.Grouping.Name", stored]],
+    );
+    // A refused name leaves the old one in the field.
+    if (stored === undefined) expect(input.value).toBe("Plot2_Group");
+  });
+
   it.each([open, locked])("adds and deletes groupings whatever the layout lock", (settings) => {
     const { performed } = mount(
       <GroupingCollectionEditor

@@ -174,10 +174,6 @@ interface NamedItem {
   readonly $path?: unknown;
 }
 
-const GROUPING_TYPES: Readonly<Record<GroupingKind, string>> = {
-  CategoryGroupings: "chartcategorygrouping",
-  SeriesGroupings: "chartseriesgrouping",
-};
 const GROUPING_TITLES: Readonly<Record<GroupingKind, readonly [string, string]>> = {
   CategoryGroupings: [
     "pzchartCategoryGroupingCollection.value.propertiesTitle",
@@ -197,9 +193,8 @@ export function GroupingCollectionEditor(
   const { kind } = props;
   const groupings = list(props.value);
   const base = props.descriptor.valuePath ?? kind;
-  const used = ((namedItems ?? []) as NamedItem[])
-    .filter((item) => item.type === GROUPING_TYPES[kind])
-    .map((item) => String(item.name ?? ""));
+  // A group name is unique in the whole report: a table's group or another item may hold it.
+  const used = ((namedItems ?? []) as NamedItem[]).map((item) => String(item.name ?? ""));
   const [titleKey, title] = GROUPING_TITLES[kind];
   return (
     <DrillDownCollectionEditor
@@ -218,7 +213,7 @@ export function GroupingCollectionEditor(
           <UniqueNameEditor
             descriptor={nested(props, `${base}.${index}.Grouping.Name`, "string")}
             value={name}
-            occupiedNames={used.filter((other) => other !== name)}
+            occupiedNames={used}
             allowEmpty
             disabled={props.disabled}
             setProperty={props.setProperty}

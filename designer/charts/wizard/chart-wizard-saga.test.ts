@@ -206,4 +206,24 @@ describe("chartWizardSaga", () => {
     );
     run.task.cancel();
   });
+
+  // A stored chart may lack its plots; the task must outlive it, or no later insert opens anything.
+  it.each([
+    ["no plots", { Plots: [] }],
+    ["no plot list", { Plots: undefined }],
+  ])("starts the wizard on its own plot for a chart with %s, and keeps running", (_case, chart) => {
+    const run = runTask(single.id, documentWith({ chart }));
+    run.dispatch({ type: CoreActionTypes.toolboxItemInserted });
+    expect(run.task.isRunning()).toBe(true);
+    expect(run.dispatched.some((action) => action.type === DialogsActionTypes.open)).toBe(true);
+    run.dispatch(chartWizardActions.setPlotTemplate("bar"));
+    run.dispatch(chartWizardActions.createChart({ chart: createDefaultChart("Other"), path: PATH }));
+    const written = run.dispatched.at(-1)!;
+    const replace = (written.payload as { actions: DesignerAction[] }).actions[1]!;
+    expect((replace.payload as { value: ChartItem }).value.Plots.map((plot) => plot.PlotType)).toEqual([
+      "Bar",
+    ]);
+    expect(run.task.isRunning()).toBe(true);
+    run.task.cancel();
+  });
 });

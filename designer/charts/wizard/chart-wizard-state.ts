@@ -289,7 +289,8 @@ function init(instanceId: string, state: ChartWizardState, chart: ChartItem, pat
     Palette: given.Palette,
     ...("$place" in given ? { $place: (given as Rec).$place } : {}),
     ZIndex: given.ZIndex,
-    Plots: given.Plots,
+    // The steps edit the first plot: a chart without any starts on the wizard's own.
+    Plots: Array.isArray(given.Plots) && given.Plots.length > 0 ? given.Plots : model.Plots,
   } as ChartItem;
   const start = initialState();
   const defaults = createDefaultChart("", instanceId, {}, template);

@@ -142,3 +142,61 @@ describe("a section's width", () => {
     );
   });
 });
+
+describe("an insert into a rectangle of a page header", () => {
+  const rectangle = (inner: ModelRecord[] = []): ModelRecord => ({
+    Type: "rectangle",
+    Name: "Frame",
+    $selected: "leaf",
+    $place: { Left: "0in", Top: "0in", Width: "2in", Height: "0.5in" },
+    ReportItems: inner,
+  });
+  const sectionWith = (band: "PageHeader" | "Body"): ModelRecord => {
+    const part = {
+      Type: band === "Body" ? "section" : "pagesection",
+      $selected: "partial",
+      $place: { Height: "1in" },
+      ReportItems: [rectangle()],
+    };
+    return {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6in",
+      $selected: "partial",
+      Body: { Type: "section", $place: { Height: "2in" }, ReportItems: [] },
+      PageHeader: { Type: "pagesection", $place: { Height: "1in" }, ReportItems: [] },
+      [band]: part,
+    };
+  };
+  const insert = (Type: string): DesignerAction => ({
+    type: LayoutActionTypes.insertItems,
+    payload: { items: [{ ...box("New1", 0, 100, false), Type }] },
+  });
+  const framed = (section: ModelRecord, band: string) =>
+    (((section[band] as ModelRecord).ReportItems as ModelRecord[])[0]!.ReportItems as ModelRecord[]).map(
+      (item) => item.Type,
+    );
+
+  it.each([
+    ["refuses a table in a page header", "PageHeader", insert("table"), "table"],
+    ["refuses a chart in a page header", "PageHeader", insert("chart"), "chart"],
+    [
+      "refuses a table made from fields in a page header",
+      "PageHeader",
+      { type: LayoutActionTypes.insertDataRegion, payload: { properties: {}, fillData: {} } },
+      "table",
+    ],
+    ["takes a text box in a page header", "PageHeader", insert("textbox"), undefined],
+    ["takes a table in the body", "Body", insert("table"), undefined],
+  ] as const)("%s", (_case, band, action, refused) => {
+    const reduce = reducerOfInstance();
+    const section = sectionWith(band);
+    if (refused === undefined) {
+      expect(framed(reduce(section, action as DesignerAction), band)).toHaveLength(1);
+      return;
+    }
+    expect(() => reduce(section, action as DesignerAction)).toThrow(
+      expect.objectContaining({ message: expect.stringContaining(`"${refused}"`) }),
+    );
+  });
+});

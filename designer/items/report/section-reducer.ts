@@ -1,5 +1,6 @@
 import {
   type CellSizeTexts,
+  checkInsertion,
   contentExtent,
   contentMinimumWidth,
   type DesignerAction,
@@ -47,6 +48,18 @@ function reduceBand(band: ModelRecord, action: DesignerAction, instanceId: strin
   return reduceReportItem(band, action, instanceId);
 }
 
+// An insert on its way through a page header or footer to a container inside it: that container
+// takes what the band takes. A data region insert always makes a table.
+function checkPassingInsert(band: ModelRecord, action: DesignerAction): void {
+  if (band.Type !== "pagesection" || band.$selected !== "partial") return;
+  const items =
+    action.type === LayoutActionTypes.insertDataRegion
+      ? [{ Type: "table" }]
+      : list(record(action.payload).items);
+  const banned = record(action.meta).bannedItemType;
+  checkInsertion("pagesection", items, typeof banned === "string" ? banned : undefined);
+}
+
 // Every band's items through the item reducer; unchanged bands kept.
 function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
   let out: ModelRecord | undefined;
@@ -56,6 +69,7 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
     // A typed band is a container with its own layout reducer (grip moves, fitting); inserts
     // go into it only when it is the selected container, else on to its selected items.
     const own = !INSERTS.has(action.type) || record(source).$selected === "leaf";
+    if (!own) checkPassingInsert(record(source), action);
     if (typeof record(source).Type === "string" && own) {
       const next = reduceBand(record(source), action, instanceId);
       if (next !== source) {

@@ -104,17 +104,22 @@ export function qdefContentReducer(
       case QdefContentActionTypes.changeMasterReport:
         return master(content, action.payload, true, true);
       default: {
-        if (isRenameAction(action)) return renameReducer(content, action);
+        const type = isPlainObject(content) ? content.Type : undefined;
+        const root = roots.get(
+          type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",
+        ) as ItemReducer;
+        if (isRenameAction(action)) {
+          // A write at a path is still an edit of the report: its root then keeps its rules (a
+          // section as wide as its items) in the same step.
+          const written = renameReducer(content, action);
+          return written === content ? content : root(written, action);
+        }
         if (isLayerAction(action) && isPlainObject(content)) return layerReducer(content, action);
         if (isReportResourceAction(action) && isPlainObject(content))
           return reportResourceReducer(content as ModelRecord, action);
         const styled = isPlainObject(content) ? stylesheetContentReducer(content, action) : undefined;
         if (styled !== undefined) return styled;
-        const type = isPlainObject(content) ? content.Type : undefined;
-        const root = roots.get(
-          type === "fixedpagereport" || type === "multisectionreport" ? type : "dashboard",
-        );
-        return (root as ItemReducer)(content, action);
+        return root(content, action);
       }
     }
   };

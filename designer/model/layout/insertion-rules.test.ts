@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { insertItemsIntoContainer } from "./insert-items.ts";
-import { checkInsertion } from "./insertion-rules.ts";
+import { checkInsertion, pageSectionBannedTypes, refusedInsertTypes } from "./insertion-rules.ts";
 
 const item = (Type: string, inner: ModelRecord[] = []): ModelRecord => ({
   Type,
@@ -84,5 +84,39 @@ describe("where items may go", () => {
           message: expect.stringContaining(`"${layer}"`),
         }),
       );
+  });
+});
+
+describe("the types an insert's container refuses", () => {
+  const frame = (inner: ModelRecord[]): ModelRecord => ({ ...item("rectangle", inner), Name: "Frame" });
+  const report: ModelRecord = {
+    ReportSections: [
+      {
+        PageHeader: { Type: "pagesection", ReportItems: [frame([item("textbox")])] },
+        Body: { Type: "section", ReportItems: [frame([item("textbox")])] },
+      },
+    ],
+  };
+  const at = (part: string, inner = "") => [{ path: `ReportSections.0.${part}${inner}`, type: "" }];
+  const header = (report.ReportSections as ModelRecord[])[0]!.PageHeader as ModelRecord;
+  const rectangle = (header.ReportItems as ModelRecord[])[0]!;
+
+  it.each([
+    ["a page header, selected", header, at("PageHeader"), pageSectionBannedTypes],
+    [
+      "a rectangle in a page header, selected",
+      rectangle,
+      at("PageHeader", ".ReportItems.0"),
+      pageSectionBannedTypes,
+    ],
+    [
+      "a rectangle in a page header, for its selected text box",
+      rectangle,
+      at("PageHeader", ".ReportItems.0.ReportItems.0"),
+      pageSectionBannedTypes,
+    ],
+    ["a rectangle in the body", rectangle, at("Body", ".ReportItems.0"), []],
+  ] as const)("%s", (_case, container, selection, refused) => {
+    expect(refusedInsertTypes(container, report, selection)).toEqual(refused);
   });
 });

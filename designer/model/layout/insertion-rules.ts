@@ -1,5 +1,6 @@
-// Where report items may go: a page header or footer takes no data region, a table cell no
-// table of contents or content placeholder. Drops, pastes and the toolbox all meet this rule.
+// Where report items may go: a page header or footer takes no data region, nor do the
+// containers inside it; a table cell no table of contents or content placeholder. Drops, pastes
+// and the toolbox all meet this rule.
 import { isPlainObject } from "#collections";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import type { SelectionItem } from "../selection/selection.ts";
@@ -53,28 +54,34 @@ const PLACES = {
 // for the cell whatever sits in it (their rows, members and cells' items alike).
 const CELL_REGIONS: ReadonlySet<string> = new Set(["table", "tablix", "fixedpagetable", "fixedpagetablix"]);
 
-// Whether a selected path goes through a table or tablix of the report.
-function insideCellRegion(report: ModelRecord, path: string): boolean {
+// Whether a selected path goes through a record of the report whose type the test accepts.
+function passesThrough(report: ModelRecord, path: string, test: (type: string) => boolean): boolean {
   let node: unknown = report;
   for (const key of path.split(".").slice(0, -1)) {
     node = isPlainObject(node) || Array.isArray(node) ? (node as Record<string, unknown>)[key] : undefined;
-    if (isPlainObject(node) && CELL_REGIONS.has(String(node.Type).toLowerCase())) return true;
+    if (isPlainObject(node) && test(String(node.Type).toLowerCase())) return true;
   }
   return false;
 }
 
+const isCellRegion = (type: string): boolean => CELL_REGIONS.has(type);
+const isPageSection = (type: string): boolean => type === "pagesection";
+
 /**
  * The item types that an insert into a container refuses, for the report's selection: a table
- * cell's when the selection lies in a table or tablix, a page header's or footer's; the menus
- * offer them disabled.
+ * cell's when the selection lies in a table or tablix, a page header's or footer's when the
+ * container is one or lies in one; the menus offer them disabled.
  */
 export function refusedInsertTypes(
   container: ModelRecord,
   report: ModelRecord,
   selection: readonly SelectionItem[],
 ): readonly string[] {
-  if (selection.some((item) => insideCellRegion(report, item.path))) return PLACES.cell.banned;
-  return container.Type === "pagesection" ? PLACES.pagesection.banned : [];
+  if (selection.some((item) => passesThrough(report, item.path, isCellRegion))) return PLACES.cell.banned;
+  const inPageSection =
+    container.Type === "pagesection" ||
+    selection.some((item) => passesThrough(report, item.path, isPageSection));
+  return inPageSection ? PLACES.pagesection.banned : [];
 }
 
 /**
