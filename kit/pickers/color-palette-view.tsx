@@ -34,7 +34,7 @@ function Swatch(props: { color: PaletteColor; className: string; onSelect?: (c: 
   );
 }
 
-/** One palette of swatches: each group's main colour, then a strip of its shades. */
+/** One palette of swatches: each group's main colour, then a strip of its shades when it has any. */
 export function ColorPaletteView(props: ColorPaletteViewProps): ReactNode {
   const { palette, onSelect } = props;
   return (
@@ -48,12 +48,15 @@ export function ColorPaletteView(props: ColorPaletteViewProps): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: groups are known by their place.
             <div key={g} className="ov-color">
               <Swatch color={main} className="ov-color__main" onSelect={onSelect} />
-              <div className="ov-color__shades">
-                {shades.map((shade, s) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: shades are known by their place.
-                  <Swatch key={s} color={shade} className="ov-color__shade" onSelect={onSelect} />
-                ))}
-              </div>
+              {/* A colour without shades has no strip: an empty one would be an outlined blank. */}
+              {shades.length > 0 ? (
+                <div className="ov-color__shades">
+                  {shades.map((shade, s) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: shades are known by their place.
+                    <Swatch key={s} color={shade} className="ov-color__shade" onSelect={onSelect} />
+                  ))}
+                </div>
+              ) : null}
             </div>
           );
         })}

@@ -36,14 +36,20 @@ describe("theme palette", () => {
     expect(pickedColorValue(color)).toBe(stored);
   });
 
+  // Only theme colours have shades: a standard colour stands alone, without a strip beside it.
   it.each([
-    [theme, true],
-    [{ ...theme, $isFallback: true }, false],
-    [undefined, false],
-  ])("shows the theme colours only for a real theme", (shown, hasTheme) => {
-    render(<ThemeColorPalette theme={shown} onSelect={vi.fn()} />);
-    expect(document.body.textContent?.includes("Theme Colors")).toBe(hasTheme);
-    expect(document.body.textContent).toContain("Standard Colors");
+    ["a real theme", theme, 4],
+    ["a fallback theme", { ...theme, $isFallback: true }, 0],
+    ["no theme", undefined, 0],
+    ["a theme without colours", { ...theme, Colors: {} }, 0],
+    ["a theme whose colours the palette does not list", { ...theme, Colors: { Hyperlink: "#0000ff" } }, 0],
+  ])("draws the theme palette for %s: %i colours, each with its shade strip", (_name, shown, listed) => {
+    const { container } = render(<ThemeColorPalette theme={shown} onSelect={vi.fn()} />);
+    const headings = [...container.querySelectorAll(".ov-color-palette__heading")].map((h) => h.textContent);
+    expect(headings).toEqual([...(listed ? ["Theme Colors"] : []), "Standard Colors"]);
+    expect(container.querySelectorAll(".ov-color__shades")).toHaveLength(listed);
+    expect(container.querySelectorAll(".ov-color__shade")).toHaveLength(listed * 5);
+    expect(container.querySelectorAll(".ov-color__main").length).toBeGreaterThan(listed);
   });
 });
 

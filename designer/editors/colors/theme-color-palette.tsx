@@ -53,16 +53,14 @@ export interface ThemeColorPaletteProps {
 /** The colour chooser of report colours: the report theme's colours in six shades, then the standard ones. */
 export function ThemeColorPalette(props: ThemeColorPaletteProps): ReactNode {
   const { theme, t } = props;
-  const palettes: ColorPalette[] =
+  const colors =
     theme && !theme.$isFallback
-      ? [
-          {
-            name: editorText(t, "colorDropdown.headingTheme", "Theme Colors"),
-            colors: paletteThemeKeys
-              .filter((key) => Object.hasOwn(theme.Colors ?? {}, key))
-              .map((key) => themePaletteColors(theme, key, t)),
-          },
-        ]
+      ? paletteThemeKeys
+          .filter((key) => Object.hasOwn(theme.Colors ?? {}, key))
+          .map((key) => themePaletteColors(theme, key, t))
       : [];
+  // A theme without colours of its own shows no heading over nothing.
+  const palettes: ColorPalette[] =
+    colors.length > 0 ? [{ name: editorText(t, "colorDropdown.headingTheme", "Theme Colors"), colors }] : [];
   return <ColorDropdown t={t} value={props.value} palettes={palettes} onSelect={props.onSelect} />;
 }

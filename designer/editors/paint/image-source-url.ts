@@ -55,13 +55,22 @@ function dataUrl(value: string, allowExif: boolean): string {
   return base64ImageUrl(mimeType, piece, allowExif);
 }
 
+// An address of some scheme (a web address, a script); a drive letter ("C:") is no scheme.
+const SCHEME = /^[a-z][a-z0-9+.-]+:/i;
+
+// A resource link names its resource; a plain file path names a file beside the report, which the
+// shared-image URL maker resolves as it resolves the report's other files. Addresses give nothing:
+// opening a report must not reach out to the web.
 function externalUrl(value: string, makeSharedImageUrl: (id: string) => string, allowExif: boolean): string {
   if (/^data:/i.test(value)) {
     const url = remembered(`external|${allowExif}`, value, () => dataUrl(value, allowExif));
     if (url !== NO_DATA_URL) return url;
   }
   const id = resourceLinkCodec().parseLink(value);
-  return typeof id === "string" && id !== "" && id !== value ? cssUrl(makeSharedImageUrl(id)) : "";
+  const linked = typeof id === "string" && id !== "" && id !== value;
+  if (!linked && (value.trim() === "" || SCHEME.test(value))) return "";
+  const url = makeSharedImageUrl(linked ? id : value);
+  return url === "" ? "" : cssUrl(url);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { toDisplayExpression } from "#designer/editors";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
@@ -30,6 +30,10 @@ const HORIZONTAL: Readonly<Record<string, string>> = { Left: "left", Center: "ce
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
+// The surface selects by the element clicked: the picture and the expression text inside take no
+// pointer events, so a click reaches the glyph's root.
+const NO_POINTER: CSSProperties = { pointerEvents: "none" };
+
 /** The glyph of an image: the picture of a constant value, else the value's expression text. */
 export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
   const surface = useSurfaceContext();
@@ -58,10 +62,11 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
             backgroundImage: url ?? "",
             backgroundPosition: `${VERTICAL[text(item.VerticalAlignment)] ?? "top"} ${HORIZONTAL[text(item.HorizontalAlignment)] ?? "left"}`,
             ...SIZING_LOOK[sizing],
+            ...NO_POINTER,
           }}
         />
       ) : (
-        <span>{toDisplayExpression(value, syntax)}</span>
+        <span style={NO_POINTER}>{toDisplayExpression(value, syntax)}</span>
       )}
     </div>
   );

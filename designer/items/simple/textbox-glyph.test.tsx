@@ -141,6 +141,51 @@ describe("the text alignment of a text box", () => {
   ])("%s with %s", (align, justify, css) => {
     expect(textAlignCss(align, justify)).toEqual(css);
   });
+
+  // Right to left: the text starts on the right by itself, and the two sides swap.
+  it.each([
+    ["General", {}],
+    ["Left", { textAlign: "right" }],
+    ["Right", { textAlign: "left" }],
+    ["Center", { textAlign: "center" }],
+  ])("%s right to left", (align, css) => {
+    expect(textAlignCss(align, undefined, "RTL")).toEqual(css);
+  });
+});
+
+describe("the inner box of a text box", () => {
+  const defaults = textboxDefaultModel.Style as ModelRecord;
+  const inner = (style: ModelRecord) => definedStyle(textboxInnerStyle(style, defaults, null));
+
+  it.each([
+    [{ Direction: "RTL" }, { direction: "rtl" }],
+    [
+      { Direction: "RTL", TextAlign: "Left" },
+      { direction: "rtl", textAlign: "right" },
+    ],
+    [
+      { Direction: "LTR", TextAlign: "Left" },
+      { direction: undefined, textAlign: "left" },
+    ],
+    [{ Direction: "=Parameters!D.Value" }, { direction: undefined }],
+  ])("writes %j in its direction", (style, css) => {
+    const drawn = inner(style);
+    for (const [key, value] of Object.entries(css)) expect(drawn[key as keyof typeof drawn]).toBe(value);
+    if (!("textAlign" in css)) expect(drawn.textAlign).toBeUndefined();
+  });
+
+  // The spacing lies between the lines: each line is the font plus the spacing (by 1.15, the
+  // font's own line), as the preview lays the text out.
+  it.each([
+    ["10pt", "2pt", 10 + 2 / 1.15],
+    ["20pt", "8pt", 20 + 8 / 1.15],
+    ["10pt", "0pt", 10],
+  ])("gives a %s font with a %s spacing lines of %fpt", (size, spacing, points) => {
+    const drawn = inner({ FontSize: size, LineSpacing: spacing });
+    const percent = Number.parseFloat(String(drawn.lineHeight));
+    expect(String(drawn.lineHeight)).toMatch(/%$/);
+    expect((percent / 100) * Number.parseFloat(size)).toBeCloseTo(points, 1);
+  });
 });
 
 describe("the inner box's look shared by text boxes", () => {
@@ -154,6 +199,7 @@ describe("the inner box's look shared by text boxes", () => {
     PaddingLeft: [undefined, "2pt", "1:2pt"],
     PaddingRight: [undefined, "4pt"],
     PaddingBottom: [undefined, "0", "1pt"],
+    Direction: [undefined, "RTL", "LTR"],
     TextAlign: [undefined, "General", "Center", "Justify", "Right"],
     TextJustify: [undefined, "Distribute", "DistributeAllLines", "Auto"],
     TextDecoration: [undefined, "Underline", "None", "=x"],

@@ -14,6 +14,7 @@ import {
   useSurfaceContext,
   useSurfaceDispatch,
 } from "#designer/surface";
+import { textBoxCssMapping } from "#engine/layout";
 import { joinClasses } from "#kit";
 import { record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
@@ -55,10 +56,18 @@ const constant = (style: ModelRecord, defaults: ModelRecord, key: string): strin
 
 const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
 
-/** The CSS text alignment of a text box style; "General" leaves it to the surface. */
-export function textAlignCss(textAlign: string | undefined, textJustify: string | undefined): CSSProperties {
+/**
+ * The CSS text alignment of a text box style; "General" leaves it to the surface, which starts the
+ * text on the side of its direction. Right to left swaps "Left" and "Right", as the preview does.
+ */
+export function textAlignCss(
+  textAlign: string | undefined,
+  textJustify: string | undefined,
+  direction?: string,
+): CSSProperties {
   if (!textAlign || textAlign === "General") return {};
-  const align: CSSProperties = { textAlign: textAlign.toLowerCase() as CSSProperties["textAlign"] };
+  const side = textBoxCssMapping.textAlign(textAlign, undefined, undefined, direction);
+  const align: CSSProperties = { textAlign: side as CSSProperties["textAlign"] };
   if (textAlign !== "Justify") return align;
   if (textJustify === "Distribute") return { ...align, textJustify: "distribute" } as CSSProperties;
   if (textJustify === "DistributeAllLines")
@@ -66,7 +75,7 @@ export function textAlignCss(textAlign: string | undefined, textJustify: string 
   return { ...align, textJustify: "auto" } as CSSProperties;
 }
 
-/** The style of the inner box of a text box: insets, alignment, decoration, colour and font. */
+/** The style of the inner box of a text box: insets, direction, alignment, decoration, colour and font. */
 export function textboxInnerStyle(
   style: ModelRecord,
   defaults: ModelRecord,
@@ -83,17 +92,20 @@ export function textboxInnerStyle(
     theme,
   );
   const decoration = DECORATIONS[value("TextDecoration") ?? ""];
+  const direction = value("Direction");
   return {
     paddingTop: value("PaddingTop") ?? "0",
     paddingLeft: value("PaddingLeft") ?? "0",
     paddingRight: value("PaddingRight") ?? "0",
     paddingBottom: value("PaddingBottom") ?? "0",
-    ...textAlignCss(value("TextAlign"), value("TextJustify")),
+    ...(direction?.toLowerCase() === "rtl" && { direction: "rtl" }),
+    ...textAlignCss(value("TextAlign"), value("TextJustify"), direction),
     ...(decoration !== undefined && { textDecoration: decoration }),
     color: resolveThemeColor(value("Color"), theme),
     ...(font as CSSProperties),
     letterSpacing: value("CharacterSpacing"),
-    lineHeight: value("LineSpacing"),
+    // The spacing is added to the font's line, as the preview lays lines out.
+    lineHeight: textBoxCssMapping.lineHeight(value("LineSpacing"), font.fontSize) ?? undefined,
   } as CSSProperties;
 }
 
@@ -103,6 +115,7 @@ const INNER_KEYS = [
   "PaddingLeft",
   "PaddingRight",
   "PaddingBottom",
+  "Direction",
   "TextAlign",
   "TextJustify",
   "TextDecoration",

@@ -38,6 +38,20 @@ describe("the inline editor's line height", () => {
   });
 });
 
+describe("the inline editor's direction", () => {
+  it.each([
+    [{ Direction: "RTL" }, "rtl", "right"],
+    [{ Direction: "RTL", TextAlign: "General" }, "rtl", "right"],
+    [{ Direction: "RTL", TextAlign: "Left" }, "rtl", "right"],
+    [{ Direction: "RTL", TextAlign: "Right" }, "rtl", "left"],
+    [{ TextAlign: "General" }, undefined, "left"],
+    [{}, undefined, undefined],
+  ])("writes %j as direction %s aligned %s", (style, direction, align) => {
+    const css = inlineEditorStyle({ Style: style }, undefined, null, true) as Record<string, string>;
+    expect([css.direction, css.textAlign]).toEqual([direction, align]);
+  });
+});
+
 describe("the stored value of an inline edit", () => {
   it.each([
     ["Total: {Sum(Amount)}", "i11n", '="Total: " & Sum(Fields!Amount.Value)'],

@@ -3,6 +3,7 @@ import { useSelector } from "react-redux";
 import { isPlainObject } from "#collections";
 import { type ReportTheme, resolveThemeColor, resolveThemeFont } from "#designer/editors";
 import { type CoreState, Length, type ModelRecord } from "#designer/model";
+import { textBoxCssMapping } from "#engine/layout";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
@@ -55,7 +56,11 @@ export function inlineEditorStyle(
   put("fontSize", resolveThemeFont(style.FontSize, theme));
   put("fontStyle", resolveThemeFont(style.FontStyle, theme));
   put("fontWeight", resolveThemeFont(style.FontWeight, theme));
-  put("textAlign", text(style.TextAlign).toLowerCase().replace("general", "left"));
+  // Right to left starts the text on the right and swaps "Left" and "Right", as the glyph does.
+  const rtl = text(style.Direction).toLowerCase() === "rtl";
+  if (rtl) css.direction = "rtl";
+  if (rtl || text(style.TextAlign) !== "")
+    css.textAlign = textBoxCssMapping.textAlign(style.TextAlign, undefined, undefined, style.Direction);
   if (style.TextDecoration !== undefined) {
     const decoration = DECORATIONS[text(style.TextDecoration)] ?? "none";
     css.textDecoration = decoration;
