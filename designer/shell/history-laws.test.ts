@@ -18,6 +18,7 @@ import {
   selectReport,
   setDesignMode,
   setProperty,
+  setPropertyAtPath,
   undo,
 } from "#designer/model";
 import { explorerClickActions, moveSelectionByKey, toolboxInsertActions } from "#designer/surface";
@@ -413,14 +414,14 @@ describe("the undo history of random edits", () => {
     sample("03-");
     const title = "ReportSections.0.Body.ReportItems.0";
     const width = () => getValueAtPath(content(), "ReportSections.0.Width");
-    store.dispatch(setPropertyAtPath(title, { valuePath }, value));
+    dispatch(setPropertyAtPath(title, { valuePath }, value));
     expect([notices, getValueAtPath(content(), `${title}.${valuePath}`), width(), steps()]).toEqual([
       [],
       value,
       wide,
       1,
     ]);
-    store.dispatch(undo());
+    dispatch(undo());
     expect([width(), steps()]).toEqual(["6.5in", 0]);
   });
 
