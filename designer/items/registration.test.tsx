@@ -377,6 +377,29 @@ describe("the common context actions", () => {
     expect([enabled(two, "alignToGrid"), enabled(two, "makeSameWidth")]).toEqual([true, true]);
   });
 
+  // Equal spacing needs items between the outer two; the other spacing commands act on two.
+  it.each([
+    [["A"], [false, false]],
+    [
+      ["A", "B"],
+      [false, true],
+    ],
+    [
+      ["A", "B", "C"],
+      [true, true],
+    ],
+  ])("with %j selected, equal and other spacing enabled: %j", (names, expected) => {
+    const { id } = instance();
+    const group = getReportLayoutActions(
+      report(names.map((name, index) => selected(name, index === 0))),
+      id,
+    ) as Entry;
+    for (const axis of ["horizontal", "vertical"])
+      expect([enabled(group, `${axis}.makeSpacingEqual`), enabled(group, `${axis}.removeSpacing`)]).toEqual(
+        expected,
+      );
+  });
+
   it("keeps the grid and every multi-item command on the toolbar, the z-order commands in both", () => {
     const { id } = instance();
     const group = getReportLayoutActions(report([selected("A", true), selected("B")]), id) as Entry;

@@ -1,10 +1,12 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   appFolder,
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -70,6 +72,91 @@ describe("the Layout tab's commands in the application", () => {
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await left(subtitle)) === before.subtitle, 10_000);
     expect({ units: await left(units), subtitle: await left(subtitle) }).toEqual(before);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("stops an item aligned to a smaller one at its container's top and left edges, and keeps Spacing Equal off for two", async () => {
+    // A small text box near the body's top left with a larger one below it; the same inside a rectangle.
+    const box = (Name: string, Left: string, Top: string, Width: string, Height: string) => ({
+      Type: "textbox",
+      Name,
+      Value: Name,
+      Left,
+      Top,
+      Width,
+      Height,
+    });
+    const near = join(root, "near-edge.qdef-json");
+    writeFileSync(
+      near,
+      JSON.stringify(
+        continuousReport("near-edge", {
+          Height: "5in",
+          ReportItems: [
+            box("Small", "0.5in", "0.25in", "1in", "0.3in"),
+            box("Large", "4in", "1.8in", "0.8in", "0.8in"),
+            {
+              Type: "rectangle",
+              Name: "Frame",
+              Left: "0in",
+              Top: "3in",
+              Width: "6in",
+              Height: "1.8in",
+              ReportItems: [
+                box("Inner", "0.1in", "0.1in", "0.5in", "0.3in"),
+                box("Wide", "3in", "0.8in", "1in", "0.8in"),
+              ],
+            },
+          ],
+        }),
+      ),
+    );
+    const page = await openWindow(app, near);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const site = (name: string) => surface.locator(`[data-aid="${name}-site"]`);
+    await site("Large").waitFor({ timeout: 30_000 });
+    const toolbar = page.locator('[data-area="toolbar"] [data-aid="main-toolbar"]');
+    const place = (name: string) =>
+      site(name).evaluate((node) => ({
+        left: (node as HTMLElement).style.left,
+        top: (node as HTMLElement).style.top,
+      }));
+    const align = async (primary: string, other: string, menu: string, command: string) => {
+      await site(primary).click({ position: { x: 3, y: 3 } });
+      await site(primary).locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+      await site(other).click({ position: { x: 5, y: 5 }, modifiers: ["Control"] });
+      await site(other).locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+      await page.locator('[data-area="appbar"]').getByText("Layout", { exact: true }).first().click();
+      await toolbar.locator(`button[title="${menu}"]`).click();
+      await page.getByText(command, { exact: true }).click();
+    };
+
+    await align("Small", "Large", "Vertical alignment", "Align to Bottoms");
+    await until(async () => (await place("Large")).top !== "1.8in", 10_000);
+    expect(Number.parseFloat((await place("Large")).top)).toBe(0);
+    // Two items have no gap between them to share.
+    for (const title of ["Make Horizontal Spacing Equal", "Make Vertical Spacing Equal"])
+      expect(await toolbar.locator(`button[title="${title}"]`).isDisabled()).toBe(true);
+    expect(await toolbar.locator('button[title="Remove Vertical Spacing"]').isDisabled()).toBe(false);
+
+    await align("Inner", "Wide", "Horizontal alignment", "Align to Rights");
+    await until(async () => (await place("Wide")).left !== "3in", 10_000);
+    expect(Number.parseFloat((await place("Wide")).left)).toBe(0);
+
+    type Item = { Name: string; Left: string; Top: string; ReportItems?: Item[] };
+    const saved = () => {
+      const items = (
+        JSON.parse(readFileSync(near, "utf8")) as { ReportSections: { Body: { ReportItems: Item[] } }[] }
+      ).ReportSections[0]!.Body.ReportItems;
+      const all = [...items, ...items.flatMap((item) => item.ReportItems ?? [])];
+      const of = (name: string) => all.find((item) => item.Name === name);
+      return { large: of("Large")?.Top, wide: of("Wide")?.Left };
+    };
+    await page.keyboard.press("Control+s");
+    await until(() => saved().large !== "1.8in" && saved().wide !== "3in", 10_000, 50);
+    expect(saved()).toEqual({ large: "0in", wide: "0in" });
     expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -152,14 +152,16 @@ function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   );
   const off1 = lockLayout || !one || placeholder;
   const off2 = lockLayout || !two || placeholder;
-  // The group is one of eight: each edit or click offers the same value, not thirty new records.
-  const shape = (cellBased ? 4 : 0) + (off1 ? 2 : 0) + (off2 ? 1 : 0);
-  return (layoutShapes[shape] ??= layoutGroup(cellBased, off1, off2));
+  // Equal spacing moves the items between the outer two: with fewer than three there is none.
+  const offEqual = off2 || movable.length < 3;
+  // The group is one of a few: each edit or click offers the same value, not thirty new records.
+  const shape = (cellBased ? 8 : 0) + (off1 ? 4 : 0) + (off2 ? 2 : 0) + (offEqual ? 1 : 0);
+  return (layoutShapes[shape] ??= layoutGroup(cellBased, off1, off2, offEqual));
 }
 
 const layoutShapes: ContextAction[] = [];
 
-function layoutGroup(cellBased: boolean, off1: boolean, off2: boolean): ContextAction {
+function layoutGroup(cellBased: boolean, off1: boolean, off2: boolean, offEqual: boolean): ContextAction {
   const block1: ContextAction[] = cellBased
     ? []
     : [
@@ -178,13 +180,14 @@ function layoutGroup(cellBased: boolean, off1: boolean, off2: boolean): ContextA
   ];
   // In cell-based design nothing comes before it, and a group does not open with a separator.
   if (cellBased) first.shift();
+  const spacingOff = (name: (typeof SPACING)[number]) => (name === "makeSpacingEqual" ? offEqual : off2);
   const second: ContextAction[] = cellBased
     ? []
     : [
         separator("horizontalSpacing"),
-        ...SPACING.map((name) => command(`horizontal.${name}`, off2)),
+        ...SPACING.map((name) => command(`horizontal.${name}`, spacingOff(name))),
         separator("verticalSpacing"),
-        ...SPACING.map((name) => command(`vertical.${name}`, off2)),
+        ...SPACING.map((name) => command(`vertical.${name}`, spacingOff(name))),
       ];
   return { type: "group", key: `${KEYS}title`, actions: [...block1, ...onToolbar([...first, ...second])] };
 }

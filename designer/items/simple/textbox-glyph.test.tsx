@@ -239,3 +239,43 @@ describe("the inner box's look shared by text boxes", () => {
     expect(textboxInnerLook(style, green).color).toBe("#00ff00");
   });
 });
+
+describe("theme values in a text box's style", () => {
+  const grove: ReportTheme = {
+    Colors: { Accent1: "#3d7a3a", Dark1: "#000000" },
+    Fonts: {
+      MajorFont: { Family: "Georgia", Size: "14pt", Weight: "Bold" },
+      MinorFont: { Family: "Verdana", Size: "9pt" },
+    },
+  };
+  const defaults = textboxDefaultModel.Style as ModelRecord;
+  const inner = (style: ModelRecord, theme: ReportTheme | null) => textboxInnerStyle(style, defaults, theme);
+
+  // The style as the toolbar and the property grid store it, and what the surface draws of it.
+  it.each<[string, ModelRecord, ReportTheme | null, Record<string, string | undefined>]>([
+    ["a key colour", { Color: "=Theme.Colors!Accent1" }, grove, { color: "#3d7a3a" }],
+    ["a shaded colour", { Color: "=Theme.Colors(2,4)" }, grove, { color: "#9ebd9d" }],
+    ["a colour the theme lacks", { Color: "=Theme.Colors!Accent6" }, grove, { color: "" }],
+    ["a major family", { FontFamily: "=Theme.Fonts!MajorFont.Family" }, grove, { fontFamily: '"Georgia"' }],
+    ["a minor size", { FontSize: "=Theme.Fonts!MinorFont.Size" }, grove, { fontSize: "9pt" }],
+    ["a major weight", { FontWeight: "=Theme.Fonts!MajorFont.Weight" }, grove, { fontWeight: "Bold" }],
+    // Nothing to resolve them against, or nothing the surface can evaluate: the default's.
+    ["a colour with no theme", { Color: "=Theme.Colors!Accent1" }, null, { color: "Black" }],
+    [
+      "a family with no theme",
+      { FontFamily: "=Theme.Fonts!MajorFont.Family" },
+      null,
+      { fontFamily: "Arial" },
+    ],
+    ["a field colour", { Color: "=Fields!Tint.Value" }, grove, { color: "Black" }],
+    ["a field family", { FontFamily: "=Fields!Face.Value" }, grove, { fontFamily: '"Arial"' }],
+  ])("%s", (_, style, theme, expected) => {
+    expect(inner(style, theme)).toMatchObject(expected);
+  });
+
+  it("draws the theme's colour and font on the glyph", () => {
+    const style = { Color: "=Theme.Colors!Accent1", FontFamily: "=Theme.Fonts!MajorFont.Family" };
+    const look = textboxInnerLook(style, grove);
+    expect([look.color, look.fontFamily]).toEqual(["#3d7a3a", '"Georgia"']);
+  });
+});

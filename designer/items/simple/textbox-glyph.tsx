@@ -1,5 +1,11 @@
 import { type CSSProperties, type ReactNode, useContext, useMemo } from "react";
-import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
+import {
+  type ReportTheme,
+  resolveThemeColor,
+  resolveThemeFont,
+  themeFontStyle,
+  toDisplayExpression,
+} from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
@@ -46,12 +52,26 @@ const DECORATIONS: Readonly<Record<string, string>> = {
   LineThrough: "line-through",
 };
 
-// A style value the glyph can draw: a constant; an expression or nothing draws the default's.
-const constant = (style: ModelRecord, defaults: ModelRecord, key: string): string | undefined => {
+// Whether the glyph can draw a style value: a constant, or a reference the theme resolves (left
+// for the colour and font resolution below); any other expression it can't evaluate.
+const drawable = (value: unknown, theme: ReportTheme | null | undefined): value is string =>
+  typeof value === "string" &&
+  value !== "" &&
+  (!value.startsWith("=") ||
+    resolveThemeColor(value, theme) !== value ||
+    resolveThemeFont(value, theme) !== value);
+
+// A style value the glyph can draw, else the default's.
+const constant = (
+  style: ModelRecord,
+  defaults: ModelRecord,
+  key: string,
+  theme: ReportTheme | null | undefined,
+): string | undefined => {
   const own = style[key];
-  if (typeof own === "string" && own !== "" && !own.startsWith("=")) return own;
+  if (drawable(own, theme)) return own;
   const fallback = defaults[key];
-  return typeof fallback === "string" && fallback !== "" && !fallback.startsWith("=") ? fallback : undefined;
+  return drawable(fallback, theme) ? fallback : undefined;
 };
 
 const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
@@ -81,7 +101,7 @@ export function textboxInnerStyle(
   defaults: ModelRecord,
   theme: ReportTheme | null | undefined,
 ): CSSProperties {
-  const value = (key: string) => constant(style, defaults, key);
+  const value = (key: string) => constant(style, defaults, key, theme);
   const font = themeFontStyle(
     {
       family: value("FontFamily"),
@@ -145,7 +165,7 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
   const defaults = record(textboxDefaultModel.Style);
   let key = "";
   for (const name of INNER_KEYS) {
-    const value = constant(style, defaults, name);
+    const value = constant(style, defaults, name, theme);
     key += value === undefined ? "-" : `${value.length}:${value}`;
   }
   let looks = innerLooks.get(scope);

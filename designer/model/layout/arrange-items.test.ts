@@ -90,6 +90,25 @@ describe("the layout commands", () => {
     expect(next[4]).toBe(children(container)[4]);
   });
 
+  // A small primary near the container's top left; the larger C would pass its edge.
+  it.each([
+    ["alignToCenters", "0 1.8 2.4 1"],
+    ["alignToRights", "0 1.8 2.4 1"],
+    ["alignToMiddles", "4 0 2.4 1"],
+    ["alignToBottoms", "4 0 2.4 1"],
+    // Just inside the edge: the exact place stays.
+    ["alignToTops", "4 0.25 2.4 1"],
+    ["alignToLefts", "0.5 1.8 2.4 1"],
+  ])("%s stops an item at the container's near edge: C at %s", (name, c) => {
+    const near: ModelRecord = {
+      ReportItems: [
+        item("A", "0.5 0.25 1 0.3", { ...selected, $primary: true }),
+        item("C", "4 1.8 2.4 1", selected),
+      ],
+    };
+    expect(boxText(children(arrange(near, name))[1]!)).toBe(c);
+  });
+
   it.each([
     // The chosen in front of the rest, or behind it, in their order; ZIndex of A to E.
     ["bringToFront", [1, 2, 3, undefined, undefined]],

@@ -77,13 +77,18 @@ function boxOf(item: ModelRecord, units: string): Box {
 const twips = (length: Length): number => length.toPreciseTwips;
 
 // The item with the given fields of its box set, each through the location editors' own setter;
-// a field already there (within half a twip) is not written.
+// a field already there (within half a twip) is not written. A position stops at the container's
+// near edge, as a drag does: an item aligned to a smaller one must not leave through the top or left.
 function withBox(item: unknown, box: Partial<Box>, arrangement: Arrangement): unknown {
   const own = boxOf(record(item), arrangement.units);
   let next = record(item);
   // Sizes first: a line's box is rebuilt from its points, and the position then moves it whole.
   for (const key of ["Width", "Height", "Left", "Top"] as const) {
-    const value = box[key];
+    const given = box[key];
+    const value =
+      given && (key === "Left" || key === "Top") && given.value < 0
+        ? Length.fromTwips(0, arrangement.units)
+        : given;
     if (value === undefined || Math.abs(twips(value) - twips(own[key])) < SAME) continue;
     next = setLocationSizeProperty(next, { valuePath: `$place.${key}` }, value.css, arrangement.instanceId);
   }

@@ -306,9 +306,10 @@ export function homeToolstripItems(
   const colorDropdown = (type: "color" | "background_color") => {
     const entry = entryOf(type);
     const value = entry?.value;
-    const expression = isExpression(value);
-    const resolved =
-      typeof value === "string" && !expression ? String(resolveThemeColor(value, context.theme)) : "";
+    const themed = typeof value === "string" ? String(resolveThemeColor(value, context.theme)) : "";
+    // A theme colour shows in its colour; only an expression the theme can't resolve is one.
+    const expression = isExpression(value) && themed === value;
+    const resolved = expression ? "" : themed;
     const bar = resolved === "" ? "transparent" : resolved;
     const [key, english] =
       type === "color" ? ["titleTextColor", "Text Color"] : ["titleBackgroundColor", "Background Color"];

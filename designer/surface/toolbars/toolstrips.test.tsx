@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ReportTheme } from "#designer/editors";
 import { type DesignerAction, ItemActionTypes, type PropertyGridState } from "#designer/model";
 import { contextActionMenuItems, contextActionToolbarItem } from "./context-action-items.tsx";
 import { contextTabItems } from "./context-tab-items.tsx";
@@ -30,13 +31,13 @@ function grid(styles: readonly Record<string, unknown>[], descriptors = TEXT_DES
   };
 }
 
-function drawHome(state: PropertyGridState) {
+function drawHome(state: PropertyGridState, theme: ReportTheme | null = null) {
   const sent: DesignerAction[] = [];
   const items = homeToolstripItems(homeToolstripEntries(state), {
     dispatch: (action) => sent.push(action),
     t: english,
     fonts: ["Arial", { label: "Serif", value: "Times New Roman" }],
-    theme: null,
+    theme,
   });
   const view = render(<div>{items}</div>);
   const button = (aid: string) => view.container.querySelector(`[data-aid="${aid}"]`) as HTMLButtonElement;
@@ -107,6 +108,26 @@ describe("the report Home toolstrip", () => {
       (view.container.querySelector(`[data-aid="${aid}"]`) as HTMLElement).textContent;
     expect(text("Font Size-dropdown")).toContain("<𝑓>");
     expect(text("Font Family-dropdown")).toContain("<Expression>");
+  });
+
+  const grove: ReportTheme = { Colors: { Accent1: "#3d7a3a" }, Fonts: {} };
+  it.each([
+    ["a theme colour in its colour", "=Theme.Colors!Accent1", grove, "#3d7a3a", ""],
+    ["a shaded theme colour in its shade", "=Theme.Colors(2,4)", grove, "#9ebd9d", ""],
+    [
+      "a theme colour without a theme as an expression",
+      "=Theme.Colors!Accent1",
+      null,
+      "transparent",
+      "<Expression>",
+    ],
+    ["a field colour as an expression", "=Fields!Tint.Value", grove, "transparent", "<Expression>"],
+    ["a named colour in it", "Red", grove, "Red", ""],
+  ])("shows %s on the Text Color button", (_case, color, theme, bar, text) => {
+    const { button } = drawHome(grid([{ Color: color }]), theme);
+    const dropdown = button("Text Color-dropdown");
+    expect((dropdown.querySelector("rect") as SVGRectElement).style.fill).toBe(bar);
+    expect(dropdown.textContent).toBe(text);
   });
 
   it("disables every row for objects whose property list has no text rows", () => {
