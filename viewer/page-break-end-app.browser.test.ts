@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
   openWindow,
@@ -39,62 +40,30 @@ const sales = [
   { Region: "South", City: "Rome" },
 ];
 
-const report = {
-  Name: "RegionPages",
-  DataSources: [
-    {
-      Name: "Src",
-      ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(sales)}` },
-    },
-  ],
-  DataSets: [
-    {
-      Name: "Sales",
-      Query: { DataSourceName: "Src", CommandText: "$.*" },
-      Fields: [
-        { Name: "Region", DataField: "Region" },
-        { Name: "City", DataField: "City" },
-      ],
-    },
-  ],
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "S1",
-      Width: "6.5in",
-      Page: {
-        PageWidth: "8.5in",
-        PageHeight: "11in",
-        LeftMargin: "1in",
-        RightMargin: "1in",
-        TopMargin: "1in",
-        BottomMargin: "1in",
-      },
-      PageHeader: { Height: "0.5in", ReportItems: [box("Head", '="Page " & Globals!PageNumber')] },
-      Body: {
+const report = letterReport("RegionPages", "Sales", sales, ["Region", "City"], {
+  pageHeader: { Height: "0.5in", ReportItems: [box("Head", '="Page " & Globals!PageNumber')] },
+  body: {
+    Height: "0.5in",
+    ReportItems: [
+      {
+        Type: "table",
+        Name: "Cities",
+        DataSetName: "Sales",
+        Width: "2in",
         Height: "0.5in",
-        ReportItems: [
+        TableColumns: [{ Width: "2in" }],
+        TableGroups: [
           {
-            Type: "table",
-            Name: "Cities",
-            DataSetName: "Sales",
-            Width: "2in",
-            Height: "0.5in",
-            TableColumns: [{ Width: "2in" }],
-            TableGroups: [
-              {
-                Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"], PageBreak: "End" },
-                Header: row("RegionName", "=Fields!Region.Value"),
-              },
-            ],
-            Details: row("City", "=Fields!City.Value"),
+            Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"], PageBreak: "End" },
+            Header: row("RegionName", "=Fields!Region.Value"),
           },
         ],
+        Details: row("City", "=Fields!City.Value"),
       },
-      PageFooter: { Height: "0.5in", ReportItems: [box("Foot", "Foot")] },
-    },
-  ],
-};
+    ],
+  },
+  pageFooter: { Height: "0.5in", ReportItems: [box("Foot", "Foot")] },
+});
 
 const pageBox = (frame: Frame) => frame.locator('[data-aid="page-number"]');
 

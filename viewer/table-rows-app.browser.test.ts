@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
   openWindow,
@@ -33,67 +34,35 @@ const row = (...cells: ReturnType<typeof box>[]) => ({
 // A letter page with 1in margins, a page header over the names shown on the page, and a table of
 // the records' Id and Name with `parts` (its footer, its details).
 function tableReport(name: string, records: readonly { Id: number; Name: string }[], parts: object) {
-  return {
-    Name: name,
-    DataSources: [
-      {
-        Name: "Src",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(records)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Rows",
-        Query: { DataSourceName: "Src", CommandText: "$.*" },
-        Fields: [
-          { Name: "Id", DataField: "Id" },
-          { Name: "Name", DataField: "Name" },
-        ],
-      },
-    ],
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S1",
-        Width: "6.5in",
-        Page: {
-          PageWidth: "8.5in",
-          PageHeight: "11in",
-          LeftMargin: "1in",
-          RightMargin: "1in",
-          TopMargin: "1in",
-          BottomMargin: "1in",
+  return letterReport(name, "Rows", records, ["Id", "Name"], {
+    pageHeader: {
+      Height: "0.5in",
+      ReportItems: [
+        {
+          Type: "textbox",
+          Name: "Range",
+          Value: '="from " & First(ReportItems!DName.Value) & " to " & Last(ReportItems!DName.Value)',
+          Width: "4in",
+          Height: "0.25in",
         },
-        PageHeader: {
-          Height: "0.5in",
-          ReportItems: [
-            {
-              Type: "textbox",
-              Name: "Range",
-              Value: '="from " & First(ReportItems!DName.Value) & " to " & Last(ReportItems!DName.Value)',
-              Width: "4in",
-              Height: "0.25in",
-            },
-          ],
+      ],
+    },
+    body: {
+      Height: "1in",
+      ReportItems: [
+        {
+          Type: "table",
+          Name: "T",
+          DataSetName: "Rows",
+          Width: "3in",
+          Height: "0.75in",
+          TableColumns: [{ Width: "1in" }, { Width: "2in" }],
+          Details: row(box("DId", "=Fields!Id.Value"), box("DName", "=Fields!Name.Value")),
+          ...parts,
         },
-        Body: {
-          Height: "1in",
-          ReportItems: [
-            {
-              Type: "table",
-              Name: "T",
-              DataSetName: "Rows",
-              Width: "3in",
-              Height: "0.75in",
-              TableColumns: [{ Width: "1in" }, { Width: "2in" }],
-              Details: row(box("DId", "=Fields!Id.Value"), box("DName", "=Fields!Name.Value")),
-              ...parts,
-            },
-          ],
-        },
-      },
-    ],
-  };
+      ],
+    },
+  });
 }
 
 interface Drawn {
