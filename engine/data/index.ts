@@ -30,6 +30,8 @@ export {
 export {
   AggregateRewriter,
   containsAggregateCall,
+  type LookupFunctionName,
+  LookupFunctionNames,
   previousScopePath,
   RewriteMessages,
   type RewriteOptions,

@@ -114,6 +114,17 @@ describe("rewriteExpression", () => {
     ],
     ["outer", "=Sum(Fields!A.Value).ToString()", "=GetAggregate(1, 0, 0, 0).tostring()"],
     ["outer", "=Parameters!P.Value", "=parameters.p.value"],
+    // A lookup's key is of the scope; its destination and result read the other data set's records.
+    [
+      "outer",
+      '=Lookup(First(Fields!A.Value), Fields!K.Value, Fields!N.Value, "Other")',
+      '=lookup(GetAggregate(1, 0, 0, 0),fields.k.value,fields.n.value,"Other")',
+    ],
+    [
+      "outer",
+      '=MultiLookup(Split(Max(Fields!A.Value), ","), Fields!K.Value, Fields!N.Value, "Other")',
+      '=multilookup(split(GetAggregate(1, 0, 0, 0),","),fields.k.value,fields.n.value,"Other")',
+    ],
     ["outer", "plain text", "plain text"],
   ])("%s: %s", (place, field, expected) => {
     expect(resultText(place, field)).toBe(expected);

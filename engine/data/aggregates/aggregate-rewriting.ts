@@ -222,6 +222,14 @@ export function containsAggregateCall(node: ExpressionNode): boolean {
   return node.Children.some(containsAggregateCall);
 }
 
+/** The functions that read records of another data set by a key. */
+export const LookupFunctionNames = ["Lookup", "LookupSet", "MultiLookup"] as const;
+
+/** The name of a lookup function. */
+export type LookupFunctionName = (typeof LookupFunctionNames)[number];
+
+const lookupNames: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
+
 const scopeFunctionNames = new Set([
   "previous",
   "level",
@@ -320,6 +328,11 @@ export class AggregateRewriter {
       case "groupindex":
         return this.rewriteGroupIndex(s, args);
       default:
+        // Only the key is of this scope: the other arguments read the looked-up data set's records.
+        if (lookupNames.has(name) && args.length > 0) {
+          const rest = args.slice(1).map((arg) => arg.ToString());
+          return `=${name}(${[inner(this.rewriteExpression(s, args[0]!)), ...rest].join(",")})`;
+        }
         return `=${name}(${args.map((arg) => inner(this.rewriteExpression(s, arg))).join(",")})`;
     }
   }

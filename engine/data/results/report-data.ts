@@ -4,8 +4,9 @@ import type { ReportRegion } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataScope, DataTreeMakers, wholeList } from "../content/data-tree.ts";
 import type { FilterFailureLog } from "../scopes/filters.ts";
+import type { LookupStore } from "../scopes/lookup-store.ts";
 import type { MakeSubreportContext, SortingMap } from "../scopes/result-evaluation.ts";
-import type { AggregateScope } from "../scopes/scope-context.ts";
+import type { AggregateScope, ScopeEnvironment } from "../scopes/scope-context.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
 import { AggregatePass } from "./aggregate-pass.ts";
 import { splitQuery } from "./query-split.ts";
@@ -74,8 +75,8 @@ function cachedDataSets(dataSets: ReportDataSets): ReportDataSets {
   };
 }
 
-function environmentOf(context: ReportExpressionContext) {
-  return { ...context };
+function environmentOf(context: ReportExpressionContext, lookups: LookupStore | null): ScopeEnvironment {
+  return { ...context, LookupStore: lookups };
 }
 
 // The contexts that subreports' result trees are built in: each subreport's own, with the
@@ -83,9 +84,10 @@ function environmentOf(context: ReportExpressionContext) {
 function subreportContexts(contextFunction: ReportContextFunction | null): MakeSubreportContext | null {
   return contextFunction === null
     ? null
-    : (report, parameters) => ({
-        ExpressionContext: environmentOf(contextFunction(report, parameters).ExpressionContext),
-      });
+    : (report, parameters) => {
+        const context = contextFunction(report, parameters);
+        return { ExpressionContext: environmentOf(context.ExpressionContext, context.DataSets.LookupStore) };
+      };
 }
 
 /** The aggregate and result trees of a query over the data sets of a report context. */
@@ -113,7 +115,7 @@ export function buildDataTrees(
       Sorting: state?.Sorting ?? null,
       Slicers: slicers.map((s) => ({ Key: s.Key ?? "", Value: s.Value ?? NullVariant })),
     },
-    environmentOf(context.ExpressionContext),
+    environmentOf(context.ExpressionContext, context.DataSets.LookupStore),
     subreportContexts(contextFunction),
     pass.filterFailures,
   );
@@ -190,7 +192,7 @@ export function resortReportData(
     build.AggregateTree.Definition,
     root,
     { Sorting: sorting },
-    environmentOf(build.ExpressionContext),
+    environmentOf(build.ExpressionContext, build.DataSets.LookupStore),
     subreportContexts(contextFunction),
     build.FilterFailures,
   );

@@ -11,6 +11,7 @@ import {
   toText,
   type Variant,
 } from "#engine/expressions";
+import type { LookupFunctionName } from "../aggregates/aggregate-rewriting.ts";
 import type { LookupStore } from "./lookup-store.ts";
 
 /** The messages of the lookup functions. */
@@ -31,7 +32,7 @@ interface LookupCall {
   readonly inRecord: (node: ExpressionNode, record: Record) => Variant;
 }
 
-// The parts of a call, or null where the context has no lookup store (outside the data engine's record pass).
+// The parts of a call, or null where the context has no lookup store (outside the data engine's passes).
 function lookupCall(
   name: string,
   context: EvaluationContext,
@@ -117,8 +118,12 @@ export const MultiLookup: ExpressionFunction = (context, args) => {
   return arrayOf(values);
 };
 
-/** The lookup functions of the record pass, which reads the lookup store of its context. */
-export const LookupFunctions = { Lookup, LookupSet, MultiLookup } as const;
+/** The lookup functions of the data engine's passes, which read the lookup store of their context. */
+export const LookupFunctions: { readonly [name in LookupFunctionName]: ExpressionFunction } = {
+  Lookup,
+  LookupSet,
+  MultiLookup,
+};
 
 /** The compiler of the aggregate pass's texts: the expression language with the lookup functions. */
 export const aggregatePassCompiler: ExpressionCompiler = compileExpression(LookupFunctions);

@@ -10,6 +10,7 @@ import {
 } from "#engine/expressions";
 import type { QueryFilter, QueryGroup, QuerySort, ReportRegion } from "../content/data-content.ts";
 import { combineFilters, type FilterFailureLog } from "./filters.ts";
+import { LookupFunctions } from "./lookup-functions.ts";
 import type { RunningValueRegistry, ScopeContext, ScopeEnvironment } from "./scope-context.ts";
 import { evaluateNodeOrError, evaluateRaising, ScopeFunctions } from "./scope-functions.ts";
 import { compileSort, SortMessages } from "./sorting.ts";
@@ -61,12 +62,22 @@ export interface ResolvedSort {
   readonly Direction: string;
 }
 
-/** The compiler of result texts: the expression language with the scope functions. */
-export const resultCompiler: ExpressionCompiler = compileExpression(ScopeFunctions);
+/**
+ * The compiler of result texts: the expression language with the scope functions, and the lookups,
+ * whose key may be an aggregate of the scope.
+ */
+export const resultCompiler: ExpressionCompiler = compileExpression({
+  ...ScopeFunctions,
+  ...LookupFunctions,
+});
 
 /** The evaluation context of a result field in a scope context. */
 export function resultEvaluationContext(context: ScopeContext): EvaluationContext {
-  return { Data: { fields: Record.Empty, parameters: context.App?.Parameters ?? {} }, Context: context };
+  return {
+    Data: { fields: Record.Empty, parameters: context.App?.Parameters ?? {} },
+    Context: context,
+    LookupStore: context.App?.LookupStore ?? null,
+  };
 }
 
 /** Compile-time registration of the running values that a parsed result field reads. */

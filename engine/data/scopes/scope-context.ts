@@ -6,6 +6,7 @@ import {
   type DataTablixMember,
   DataTreeMakers,
 } from "../content/data-tree.ts";
+import type { LookupStore } from "./lookup-store.ts";
 
 /** A scope of the aggregate tree: one accumulator per aggregate field. */
 export type AggregateScope = DataScope<AggregateAccumulator>;
@@ -14,13 +15,18 @@ export type AggregateRegion = DataRegion<AggregateAccumulator>;
 /** A tablix member of the aggregate tree. */
 export type AggregateMember = DataTablixMember<AggregateAccumulator>;
 
-/** The evaluation environment of the result pass: its expression context with the evaluation options. */
+/**
+ * The evaluation environment of the result pass: its expression context with the evaluation options
+ * and the lookup store of its data sets.
+ */
 export interface ScopeEnvironment {
   readonly EvaluationOptions?: {
     readonly ShowEvaluationErrors?: boolean;
     readonly ShowExpressionWarnings?: boolean;
   };
   readonly Parameters?: { readonly [name: string]: unknown };
+  /** Where the result pass's lookups find the records of other data sets. */
+  readonly LookupStore?: LookupStore | null;
   readonly [member: string]: unknown;
 }
 

@@ -1,6 +1,6 @@
 // The fields an expression reads that its data set does not have, found when the report compiles.
 
-import { AggregateFunctionNames } from "#engine/data";
+import { AggregateFunctionNames, LookupFunctionNames } from "#engine/data";
 import type { ExpressionNode } from "#engine/expressions";
 import { nearestKey } from "#engine/model";
 
@@ -19,7 +19,7 @@ export interface MissingField {
 }
 
 const AGGREGATES: ReadonlySet<string> = new Set(AggregateFunctionNames.map((name) => name.toLowerCase()));
-const LOOKUPS: ReadonlySet<string> = new Set(["lookup", "lookupset", "multilookup"]);
+const LOOKUPS: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
 // Members of a field that ask about the field itself, so a missing field is what they are for.
 const ASKING_MEMBERS: ReadonlySet<string> = new Set(["ismissing"]);
 

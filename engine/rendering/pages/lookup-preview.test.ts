@@ -83,3 +83,37 @@ it("shows each row's looked-up values in a table", async () => {
     ["3", "", "", ""],
   ]);
 });
+
+it("looks up a label by an aggregate of the rows", async () => {
+  const header = (Value: string) => ({
+    Height: "0.25in",
+    TableCells: [cell("Key", "=First(Fields!Grp.Value)"), cell("Label", Value)],
+  });
+  const table = tableItem("Orders", 2, {
+    Header: {
+      TableRows: [
+        header('=Lookup(First(Fields!Grp.Value), Fields!Grp.Value, Fields!Label.Value, "Labels")'),
+        header(
+          '=Join(LookupSet(First(Fields!Grp.Value), Fields!Grp.Value, Fields!Label.Value, "Labels"), "+")',
+        ),
+      ],
+    },
+  });
+  const rendered = await runReport({
+    Name: "AggregateLookup",
+    ...dataOf({ Orders: [["Id", "Grp", "Tags"], orders], Labels: [["Grp", "Label"], labels] }),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6in",
+        Page: LETTER_PAGE,
+        Body: { Height: "1in", ReportItems: [table] },
+      },
+    ],
+  });
+  expect(rowTexts(domPages(rendered)[0]!)).toEqual([
+    ["a", "Apples"],
+    ["a", "Apples+Apricots"],
+  ]);
+});
