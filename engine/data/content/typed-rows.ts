@@ -142,8 +142,9 @@ function asDate(value: unknown, formats: readonly string[]): DateTimeValue | nul
 // The converter of a column whose values stay as they are; typed rows pass such columns by.
 const unchanged = (v: unknown): unknown => v;
 
-// "Number" and "Boolean" are the names the designer writes for the fields it infers.
-const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal", "Number"]);
+// "Number", "Integer", "Boolean" and "DateTime" are the names the designer writes for the fields it
+// infers or takes from its data set dialog.
+const numericTypes = new Set(["Int32", "Int64", "UInt64", "Float", "Double", "Decimal", "Number", "Integer"]);
 
 /** The converter of one column's values by its type. */
 export function valueConverter(
@@ -154,7 +155,7 @@ export function valueConverter(
   if (type === null) return unchanged;
   if (type === "Bool" || type === "Boolean") return (v) => (v == null ? null : asBoolean(v));
   if (numericTypes.has(type)) return (v) => (v == null ? null : asNumber(v));
-  if (type === "Date" || type === "TimeSpan") {
+  if (type === "Date" || type === "DateTime" || type === "TimeSpan") {
     const formats = descriptor.Format !== null ? [descriptor.Format] : dateFormats;
     return (v) => (v == null ? null : asDate(v, formats));
   }
