@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TwipsLength } from "#engine/data";
 import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
+import type { CssProperties } from "#engine/paging";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { measureTextSize, setMeasuringHost } from "../text/text-measurement.ts";
@@ -69,7 +70,8 @@ async function laidOut(c: Case, pageHeight = 1_000_000) {
   } as TextBoxItem;
   const result = await compileTextBoxItem(box, ctx);
   const pages = pagesOf(layOut(result, scopeOf([]), testState(), c.width, c.height), pageHeight);
-  const style = result!.Styles.find((s) => s.className === `${ctx.ReportID}GrowStyle`)!.style;
+  const style = result!.Styles.find((s) => s.className === `${ctx.ReportID}GrowStyle`)!
+    .style as CssProperties;
   return { pages, style };
 }
 
