@@ -323,24 +323,30 @@ function stepTo(node: MergedStyleNode, key: string): MergedStyleNode {
   return next;
 }
 
+/** The room an instance's borders take from each side of its box. */
+export type InsetsOf = (scope: DataScope, rc: ReportRenderContext) => BorderInsets;
+
+// The insets of compiled borders, worked out once where no instance has borders of its own.
+function insetsOfBorders(borders: CompiledStyle): InsetsOf {
+  const staticInsets = borderInsets(borders.static);
+  return (scope, rc) => {
+    const own = borders.dynamic(scope, rc).style;
+    return hasOwnKeys(own) ? borderInsets({ ...borders.static, ...own }) : staticInsets;
+  };
+}
+
 /**
- * The text box style and its render model; `borders` are the ones its site draws on the box, within
- * which shrink to fit chooses its font size.
+ * The text box style and its render model; `insetsOf` gives the room of the borders its site draws
+ * on the box, within which shrink to fit chooses its font size.
  */
 export function renderTextBox(
   record: CompiledTextBox,
   toggles: ControlMaker<ToggleControl>,
   sorts: ControlMaker<SortControl>,
   context: CompileContext,
-  borders: CompiledStyle | null = null,
+  insetsOf: InsetsOf | null = null,
 ): TextBoxRenderer {
   const s = record.Style;
-  const staticInsets = borders && borderInsets(borders.static);
-  const insetsOf = (scope: DataScope, rc: ReportRenderContext): BorderInsets | null => {
-    if (borders === null) return null;
-    const own = borders.dynamic(scope, rc).style;
-    return hasOwnKeys(own) ? borderInsets({ ...borders.static, ...own }) : staticInsets;
-  };
   const builder = createStyleBuilder(!context.Layout.CellBased);
   builder.add("paddingLeft", [s.PaddingLeft], length);
   builder.add("paddingTop", [s.PaddingTop], length);
@@ -438,7 +444,7 @@ export function renderTextBox(
     const rate = Number(plain(s.MinCondenseRate, scope, rc) ?? 1);
     const mode = ValueConversions.toText(plain(s.WritingMode, scope, rc));
     const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, rc));
-    const insets = shrinkToFit ? insetsOf(scope, rc) : null;
+    const insets = shrinkToFit && insetsOf !== null ? insetsOf(scope, rc) : null;
     const collapse = rc.CollapseWhitespace !== false;
     const language = languageOf(s.Language, scope, rc);
     return (state) => {
@@ -530,7 +536,10 @@ const GROWS: GrowShrink = { CanGrow: true, CanShrink: false };
 const SHRINKS: GrowShrink = { CanGrow: false, CanShrink: true };
 const GROWS_SHRINKS: GrowShrink = { CanGrow: true, CanShrink: true };
 
-/** The layout of one text box instance: grows or shrinks to its text unless it shrinks its font to fit. */
+/**
+ * The layout of one text box instance: grows or shrinks to its text unless it shrinks its font to
+ * fit; `insets` are the borders its site draws on the box, which the text wraps within.
+ */
 export function layoutTextBox(
   record: CompiledTextBox,
   width: number,
@@ -540,6 +549,7 @@ export function layoutTextBox(
   render: (view: ItemViewSize, text: unknown) => Model | null,
   measure: (text: string, width: number) => number,
   context: ReportRenderContext,
+  insets: BorderInsets | null = null,
 ): Layout2D<Model> {
   const rate = Number(evaluateCompiledPlain(record.Style.MinCondenseRate, scope, context) ?? 1);
   const shrinkToFit = rate === 1 && ValueConversions.toBooleanValue(record.ShrinkToFit(scope, context));
@@ -554,24 +564,28 @@ export function layoutTextBox(
         ? SHRINKS
         : FIXED_SIZE;
   const text = () => ValueConversions.toText(resolveNow(value, context, scope));
+  // The box holds its borders as well as its text, which wraps in the room they leave.
+  const inner = insets === null ? width : Math.max(0, width - insets.Left - insets.Right);
+  const down = insets === null ? 0 : insets.Top + insets.Bottom;
+  const boxHeight = (shown: string) => measure(shown, inner) + down;
   return growShrinkLayout(
     flags,
     value,
     width,
     height,
     render,
-    () => measure(text(), width),
+    () => boxHeight(text()),
     (used) => {
-      const lines = textBoxLines(record, scope, context, used, (shown) => measure(shown, width), text());
+      const lines = textBoxLines(record, scope, context, used, boxHeight, text(), insets);
       return lines ? betweenLines(lines) : null;
     },
   );
 }
 
 /**
- * Where the lines of a text box's text lie in a box of that height, from its paddings, its
- * vertical alignment and the measured heights of its text and of one and two lines; null for
- * turned or vertical text and where nothing can be measured, which is then cut anywhere.
+ * Where the lines of a text box's text lie in a box of that height, from its borders and paddings,
+ * its vertical alignment and the measured heights (borders included) of its text and of one and two
+ * lines; null for turned or vertical text and where nothing can be measured, which is then cut anywhere.
  */
 export function textBoxLines(
   record: CompiledTextBox,
@@ -580,12 +594,13 @@ export function textBoxLines(
   height: number,
   measure: (text: string) => number,
   text: string,
+  insets: BorderInsets | null = null,
 ): TextLines | null {
   const plain = (value: CompiledProperty) => evaluateCompiledPlain(value, scope, context);
   const angle = ValueConversions.toNumberValue(plain(record.Style.Angle));
   if ((Number.isFinite(angle) && angle !== 0) || css.isVertical(plain(record.Style.WritingMode))) return null;
-  const top = twipsOrZero(plain(record.Style.PaddingTop));
-  const bottom = twipsOrZero(plain(record.Style.PaddingBottom));
+  const top = twipsOrZero(plain(record.Style.PaddingTop)) + (insets?.Top ?? 0);
+  const bottom = twipsOrZero(plain(record.Style.PaddingBottom)) + (insets?.Bottom ?? 0);
   const one = measure("X");
   const pitch = measure("X\nX") - one;
   if (one <= top + bottom || pitch <= 0) return null;
@@ -639,17 +654,19 @@ export async function compileTextBoxItem(
     BottomBorder: style.BottomBorder,
   };
   // The rectangle site draws its borders on the box itself, taking room from the text; they are
-  // compiled here too only where shrink to fit may need that room.
+  // compiled here too only where growing, shrinking or shrinking to fit may need that room.
   const drawnBorders =
-    mayShrinkToFit(style.ShrinkToFit) && makeSite(context.MakeSite) === "rectangle_site"
+    (record.CanGrow || record.CanShrink || mayShrinkToFit(style.ShrinkToFit)) &&
+    makeSite(context.MakeSite) === "rectangle_site"
       ? buildBorderStyle(compileBorders(borders, makePropertyCompiler(compile)), context)
       : null;
+  const insetsOf = drawnBorders && insetsOfBorders(drawnBorders);
   const renderer = renderTextBox(
     record,
     toggleControl(record, item, context),
     userSortControl(item.UserSort, context.Interactivity.DetailsScopes),
     context,
-    drawnBorders,
+    insetsOf,
   );
   const showErrors = context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors;
   const allowsErrors = () => showErrors;
@@ -681,6 +698,7 @@ export async function compileTextBoxItem(
         (unformatted, formatted) =>
           [unformatted, formatted, renderer.render(scope, rc), renderer.measure(scope, rc)] as const,
       );
+      const insets = insetsOf === null ? null : insetsOf(scope, rc);
       return (state) => {
         const renderState = render(state)(unformatted);
         const measureState = measure(state);
@@ -694,6 +712,7 @@ export async function compileTextBoxItem(
             frame === undefined ? renderState : (view, text) => renderState(view, text, frame),
             measureState,
             rc,
+            insets,
           ) as Layout2D<unknown>;
       };
     }),
