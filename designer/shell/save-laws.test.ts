@@ -149,10 +149,6 @@ async function previewFault(file: string): Promise<string | undefined> {
 // What a reopening still says, each with why it is left: [the notice, why].
 const LEFT_NOTICES: readonly (readonly [RegExp, string])[] = [
   [
-    /unknown key "(Color|FontFamily|FontSize|FontStyle|FontWeight|TextDecoration|BackgroundColor|CustomCSSClasses|NewPage|InteractiveSorts|InteractiveFilters|SortExpressions|LayerName)"/,
-    "rows that the chart, table, tablix, image, banded list and overflow placeholder list for keys their records do not keep; which side is wrong is not yet settled (the item rows are listed in items/item-row-keys.test.ts)",
-  ],
-  [
     /Plots(\[|&#91;)\d+\]\.(Category|Series)Groupings(\[|&#91;)\d+\]\.\w+: unknown key/,
     "a chart grouping ends up holding keys of the other kind of grouping (Config, Marker, AxisType…) after some walks; not yet traced",
   ],

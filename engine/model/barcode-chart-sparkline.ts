@@ -22,7 +22,7 @@ import {
 import { filterCodec } from "./data-definitions.ts";
 import { dataRegionFields, groupCodec, interactiveFields, sortFields } from "./data-regions.ts";
 import { enumeration, enumOrExpression } from "./enum-codec.ts";
-import { itemFields, NAME_REQUIRED, nameValueCodec } from "./item-common.ts";
+import { itemFields, NAME_REQUIRED, nameValueCodec, newPage } from "./item-common.ts";
 import { borderGroup, fontGroup, GRADIENT_STYLES, paddingGroup, pickStyle } from "./style.ts";
 
 /** The symbologies of barcodes, "None" first. */
@@ -220,14 +220,20 @@ export const barcodeCodec: Codec<BarcodeItem> = record(barcodeFields, NAME_REQUI
 const chartFields = {
   ...itemFields("chart"),
   ...dataRegionFields,
+  NewPage: newPage(),
+  ...interactiveFields,
+  // The text style is the no-rows message's.
   Style: record({
     ...borderGroup,
+    ...fontGroup,
     ...paddingGroup,
     ...pickStyle(
       "BackgroundColor",
       "BackgroundImage",
       "BackgroundGradientType",
       "BackgroundGradientEndColor",
+      "Color",
+      "TextDecoration",
     ),
   }),
   Bar: chartBarCodec,
