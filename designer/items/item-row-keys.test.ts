@@ -16,31 +16,6 @@ const holding = (path: string, value: unknown): Record<string, unknown> => {
   return { [key!]: rest.length === 0 ? value : holding(rest.join("."), value) };
 };
 
-// Rows still listed for a key their type's record does not keep, each with why it is left:
-// [the types, the row, why].
-const LEFT: readonly (readonly [RegExp, string, string])[] = [
-  [
-    /^(fixedpage)?chart$/,
-    "InteractiveSorts",
-    "the chart lists the data region's rows; its record may lack them",
-  ],
-  [/^(fixedpage)?chart$/, "InteractiveFilters", "as InteractiveSorts"],
-  [/^(fixedpage)?chart$/, "NewPage", "as InteractiveSorts"],
-  [
-    /^(fixedpage)?chart$/,
-    "Style.Color",
-    "the no-rows message's text-style rows write a style the chart's does not hold",
-  ],
-  [/^(fixedpage)?chart$/, "Style.TextDecoration", "as Style.Color"],
-  [/^(fixedpage)?(table|tablix)$/, "Style.Color", "as the chart's no-rows message style"],
-  [/^(fixedpage)?(table|tablix)$/, "CustomCSSClasses", "not yet settled which side is wrong"],
-  [/^(fixedpage)?image$/, "Style.BackgroundColor", "not yet settled which side is wrong"],
-  [/^(fixedpage)?bandedlist$/, "SortExpressions", "not yet settled which side is wrong"],
-  [/^overflowplaceholder$/, "LayerName", "not yet settled which side is wrong"],
-];
-const isLeft = (type: string, valuePath: string) =>
-  LEFT.some(([types, row]) => types.test(type) && row === valuePath);
-
 it("stores every row an item lists in a key that the item's record keeps", () => {
   const lost = new Set<string>();
   for (const type of instance.registry.getRegisteredTypes()) {
@@ -50,7 +25,7 @@ it("stores every row an item lists in a key that the item's record keeps", () =>
       const codec = fixedPage ? itemCodecs.fixedPage : itemCodecs.report;
       const rows = (getProperties?.({ Type: type }, undefined, context) ?? []) as PropertyDescriptor[];
       for (const row of rows) {
-        if (row.valuePath === "" || row.valuePath.startsWith("$") || isLeft(type, row.valuePath)) continue;
+        if (row.valuePath === "" || row.valuePath.startsWith("$")) continue;
         const decoded = codec.decode({ ...holding(row.valuePath, "x"), Type: type, Name: "Item1" });
         if (decoded.type === "error") continue;
         for (const warning of decoded.warnings ?? [])

@@ -1,7 +1,6 @@
 // Saving against random edits of the sample reports: each walk ends with the report saved as the
 // app writes its file and the file reopened as the app reads one, which must give it back whole.
 import { describe, expect, it } from "vitest";
-import { isPlainObject } from "#collections";
 import { qdefFromDisplayValue } from "#designer/editors/validation";
 import {
   batch,
@@ -37,7 +36,8 @@ import {
 } from "./history-law-steps.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
 
-setUpLawDesigner("save-laws");
+const INSTANCE = "save-laws";
+setUpLawDesigner(INSTANCE);
 
 // What a user types into a row of each kind; the grid's own check then refuses what it refuses.
 const TEXTS = [
@@ -89,7 +89,12 @@ function valuesOf(descriptor: Descriptor, itemTypes: readonly string[], counter:
   // A name row takes a plain identifier only: the grid refuses any other text.
   if (descriptor.valuePath === "Name" || descriptor.valuePath.endsWith(".Name")) return [`Named${counter}`];
   const takes = (text: string) =>
-    validateExpressionValue(parseExpressionText("rdl", text), { descriptor, units: "in", itemTypes }).isValid;
+    validateExpressionValue(parseExpressionText("rdl", text), {
+      descriptor,
+      units: "in",
+      itemTypes,
+      instanceId: INSTANCE,
+    }).isValid;
   // The list's values that the selected types take (a text decoration or border style of one type).
   const listed = enumValues(typeof meta?.enumKey === "string" ? meta.enumKey : type);
   if (listed.length > 0) return [...listed, ...(expression ? EXPRESSIONS : [])].filter(takes);
@@ -146,35 +151,6 @@ async function previewFault(file: string): Promise<string | undefined> {
   }
 }
 
-// What a reopening still says, each with why it is left: [the notice, why].
-const LEFT_NOTICES: readonly (readonly [RegExp, string])[] = [
-  [
-    /unknown key "(Color|FontFamily|FontSize|FontStyle|FontWeight|TextDecoration|BackgroundColor|CustomCSSClasses|NewPage|InteractiveSorts|InteractiveFilters|SortExpressions|LayerName)"/,
-    "rows that the chart, table, tablix, image, banded list and overflow placeholder list for keys their records do not keep; which side is wrong is not yet settled (the item rows are listed in items/item-row-keys.test.ts)",
-  ],
-  [
-    /Plots(\[|&#91;)\d+\]\.(Category|Series)Groupings(\[|&#91;)\d+\]\.\w+: unknown key/,
-    "a chart grouping ends up holding keys of the other kind of grouping (Config, Marker, AxisType…) after some walks; not yet traced",
-  ],
-];
-
-// A line's placement is worked out of its points when read; the one its file holds after some
-// edits is not that one. Left until traced: a change found only there.
-const PLACEMENT = /\/(Left|Top|Width|Height)$/;
-function onlyLinePlacement(saved: unknown, paths: readonly string[]): boolean {
-  return paths.every((path) => {
-    if (!PLACEMENT.test(path)) return false;
-    const item = path
-      .split("/")
-      .slice(1, -1)
-      .reduce<unknown>(
-        (node, key) => (isPlainObject(node) || Array.isArray(node) ? (node as never)[key] : undefined),
-        saved,
-      );
-    return isPlainObject(item) && item.Type === "line";
-  });
-}
-
 interface Failure {
   readonly law: string;
   readonly detail: string;
@@ -213,18 +189,14 @@ async function checkSeed(seed: number, file: string, json: unknown): Promise<Fai
     return { law: "the saved file reopens", detail: `${walk}: ${String(error)}` };
   }
   const said = [
-    ...(reopened.messages ?? [])
-      .filter(
-        (notice) => notice.level !== "info" && !LEFT_NOTICES.some(([text]) => text.test(notice.content)),
-      )
-      .map((notice) => notice.content),
+    ...(reopened.messages ?? []).filter((notice) => notice.level !== "info").map((notice) => notice.content),
     ...notices.splice(0).filter((notice) => !isKnownFailure(notice, "open")),
   ];
   if (said.length > 0)
     return { law: "the saved file reopens without a notice", detail: `${walk}: ${said.join("; ")}` };
   const resaved = fileText(content());
   const lost = differences(JSON.parse(saved) as Json, JSON.parse(resaved) as Json);
-  if (lost.length > 0 && !onlyLinePlacement(JSON.parse(saved), lost))
+  if (lost.length > 0)
     return { law: "the reopened report holds every saved value", detail: `${walk}: ${lost.join(", ")}` };
   if (lost.length === 0 && resaved !== saved)
     return { law: "saving the reopened file gives the same bytes", detail: walk };
@@ -256,6 +228,7 @@ describe("saving random edits", () => {
   it.each([
     ["a description given to a line", 1],
     ["a description given to a table", 2],
+    ["a line placed in cell-based design", 176],
   ])("keeps the laws after %s (seed %i)", async (_, seed) => {
     expect(await failureOf(seed)).toBeUndefined();
   });

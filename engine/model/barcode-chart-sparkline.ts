@@ -22,8 +22,15 @@ import {
 import { filterCodec } from "./data-definitions.ts";
 import { dataRegionFields, groupCodec, interactiveFields, sortFields } from "./data-regions.ts";
 import { enumeration, enumOrExpression } from "./enum-codec.ts";
-import { itemFields, NAME_REQUIRED, nameValueCodec } from "./item-common.ts";
-import { borderGroup, fontGroup, GRADIENT_STYLES, paddingGroup, pickStyle } from "./style.ts";
+import { itemFields, NAME_REQUIRED, nameValueCodec, newPage } from "./item-common.ts";
+import {
+  BARCODE_TEXT_DECORATIONS,
+  borderGroup,
+  fontGroup,
+  GRADIENT_STYLES,
+  paddingGroup,
+  pickStyle,
+} from "./style.ts";
 
 /** The symbologies of barcodes, "None" first. */
 export const SYMBOLOGIES = [
@@ -206,7 +213,7 @@ const barcodeFields = {
     ...fontGroup,
     ...paddingGroup,
     ...pickStyle("BackgroundColor", "Color", "Format", "TextAlign"),
-    TextDecoration: enumOrExpression(["None", "Underline", "Overline", "LineThrough"], "None"),
+    TextDecoration: enumOrExpression(BARCODE_TEXT_DECORATIONS, "None"),
   }),
   DataElementStyle: enumeration(["Auto", "AttributeNormal", "ElementNormal"], "Auto"),
   AccessibleDescription: expression(""),
@@ -220,14 +227,20 @@ export const barcodeCodec: Codec<BarcodeItem> = record(barcodeFields, NAME_REQUI
 const chartFields = {
   ...itemFields("chart"),
   ...dataRegionFields,
+  NewPage: newPage(),
+  ...interactiveFields,
+  // The text style is the no-rows message's.
   Style: record({
     ...borderGroup,
+    ...fontGroup,
     ...paddingGroup,
     ...pickStyle(
       "BackgroundColor",
       "BackgroundImage",
       "BackgroundGradientType",
       "BackgroundGradientEndColor",
+      "Color",
+      "TextDecoration",
     ),
   }),
   Bar: chartBarCodec,

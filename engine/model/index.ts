@@ -268,6 +268,7 @@ export {
   unknownItemCodec,
 } from "./simple-items.ts";
 export {
+  BARCODE_TEXT_DECORATIONS,
   type BackgroundImage,
   BORDER_STYLES,
   type Border,

@@ -824,6 +824,30 @@ describe("barcode, chart and sparkline", () => {
     expect(reportItemCodec.encode(item as never)).toMatchObject({ NWRation: 2.5 });
   });
 
+  // Fields the designer edits on these items, each written and read back as a file is.
+  it.each([
+    ["chart", { NewPage: "Odd" }],
+    ["chart", { InteractiveSorts: [{ SortExpression: "=Fields!A.Value" }] }],
+    ["chart", { InteractiveFilters: [{ FilterExpression: "=Fields!A.Value" }] }],
+    [
+      "chart",
+      {
+        Style: {
+          FontFamily: "Verdana",
+          FontSize: "12pt",
+          FontWeight: "Bold",
+          Color: "Red",
+          TextDecoration: "DoubleUnderline",
+        },
+      },
+    ],
+    ["overflowplaceholder", { LayerName: "Back" }],
+  ])("keeps what a %s holds in %j through a save", (Type, fields) => {
+    const read = decodeItem({ Type, Name: "Item1", ...fields });
+    expect(read.warnings ?? []).toEqual([]);
+    expect(reportItemCodec.encode(read.value as never)).toMatchObject(fields);
+  });
+
   it("passes the chart model through with the keys it fixes filled in", () => {
     const plots = [{ PlotType: "Bar", Config: { Rules: [{ Condition: "=1" }] } }];
     const chart = decodeItem({

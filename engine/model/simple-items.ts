@@ -473,6 +473,8 @@ const overflowPlaceholderFields = {
   Width: length("0in"),
   Height: length("0in"),
   OverflowName: commonItemFields.OverflowName,
+  // The designer puts a placeholder on a layer as every item.
+  LayerName: commonItemFields.LayerName,
 };
 
 /** Where the overflow of a data region continues on a fixed page ("overflowplaceholder"). */

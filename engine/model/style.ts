@@ -54,8 +54,11 @@ export const FONT_WEIGHTS = [
   "Bolder",
 ] as const;
 
-/** Text decorations of text items; barcodes offer them without "DoubleUnderline". */
+/** Text decorations of text items. */
 export const TEXT_DECORATIONS = ["None", "Underline", "Overline", "LineThrough", "DoubleUnderline"] as const;
+
+/** Text decorations of barcode captions: those of text items without "DoubleUnderline". */
+export const BARCODE_TEXT_DECORATIONS = ["None", "Underline", "Overline", "LineThrough"] as const;
 
 /** Calendars of formatting. */
 export const CALENDARS = [

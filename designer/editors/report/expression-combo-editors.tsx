@@ -77,6 +77,8 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       expressionSyntax: syntax,
       units: environment.units,
       itemTypes: selectedTypes,
+      // The values the selected types support are the instance's to tell.
+      instanceId: environment.instanceId,
     }).isValid;
   };
   const state = useEditorInputState(value, toDisplay, validate);

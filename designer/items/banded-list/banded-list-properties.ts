@@ -26,7 +26,6 @@ const LIST: readonly PropertyDescriptor[] = [
   C.DataSetName,
   C.DataSetParameters,
   C.Filters,
-  C.SortExpressions,
   C.CellPosition,
   ...locationDescriptors,
   C.LayerName,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { PropertyDescriptor } from "#designer/editors";
+import { intersectDescriptors, type PropertyDescriptor } from "#designer/editors";
 import { registerNeighbours } from "#designer/editors/neighbours";
 import {
   applySelectionPaths,
@@ -188,20 +188,26 @@ describe("the property grid over a selected chart part", () => {
     Header: { Type: "pzchartheader", Title: "Sales" },
     Footer: { Type: "pzchartfooter", Title: "" },
     PlotArea: { Type: "pzchartplotarea", Axes: [{ Type: "pzchartaxis", AxisType: "X", Plots: ["Plot1"] }] },
-    Plots: [fakePlot("Plot1", "Scatter", { DataSeries: [{ Type: "chartdataseries", Name: "S" }] })],
+    Plots: [
+      fakePlot("Plot1", "Scatter", {
+        DataSeries: [{ Type: "chartdataseries", Name: "S" }],
+        CategoryGroupings: [{ Type: "chartcategorygrouping", Grouping: { Name: "G" } }],
+      }),
+    ],
   };
   const report = {
     Type: "multisectionreport",
     ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: [chart] } }],
   };
   const item = "ReportSections.0.Body.ReportItems.0";
-  const grid = (path: string) => {
+  const gridOf = (...selected: string[]) => {
     const made = itemsInstance();
     disposers.push(made.dispose);
-    const content = { ...applySelectionPaths(report, [path.split(".")], true), $selected: "partial" };
-    const state = buildPropertyGridState(made.id, content as ModelRecord, [], [], undefined);
-    return paths(state.descriptors[0] ?? []);
+    const selection = selected.map((path) => path.split("."));
+    const content = { ...applySelectionPaths(report, selection, true), $selected: "partial" };
+    return buildPropertyGridState(made.id, content as ModelRecord, [], [], undefined);
   };
+  const grid = (path: string) => paths(gridOf(path).descriptors[0] ?? []);
 
   it.each([
     ["header", "Header", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
@@ -215,5 +221,13 @@ describe("the property grid over a selected chart part", () => {
     const series = grid(`${item}.Plots.0.DataSeries.0`);
     expect(series).toEqual(paths(dataSeriesProperties({}, undefined, { parentPlotType: "Scatter" })));
     expect(grid(`${item}.PlotArea.Axes.0`)[0]).toBe("AxisType");
+  });
+
+  // A grouping has no list of its own: a data series' row shown for both would write the series'
+  // fields into the grouping.
+  it("shows no row for a data series selected together with a grouping", () => {
+    const state = gridOf(`${item}.Plots.0.DataSeries.0`, `${item}.Plots.0.CategoryGroupings.0`);
+    expect(state.objectValue).toHaveLength(2);
+    expect(intersectDescriptors(state.descriptors)).toEqual([]);
   });
 });

@@ -109,7 +109,6 @@ export const imageDescriptor: Descriptor = described("image", {
     row("appearance", "image.verticalAlignment", "enum", "VerticalAlignment", "advanced", {
       enumKey: "image_vertical_alignment",
     }),
-    S.BackgroundColor,
     S.Borders,
     S.Padding,
     ...layout,

@@ -33,11 +33,9 @@ export const regionDescriptors = Object.freeze({
   head: [
     C.Name,
     C.StyleName,
-    C.CustomCSSClasses,
     S.BackgroundAndBorders,
     S.BackgroundColor,
     S.Borders,
-    S.Color,
     C.DataSetName,
     C.DataSetParameters,
     C.Filters,

@@ -1,5 +1,6 @@
 import { type PropertyDescriptor, qdefStyleDescriptors as S } from "#designer/editors";
 import { type ItemTypeDescriptor, leafItemReducer } from "#designer/model";
+import { BARCODE_TEXT_DECORATIONS } from "#engine/model";
 import {
   commonDescriptors as C,
   cellAwareProperties,
@@ -81,6 +82,6 @@ export const barcodeDescriptor: ItemTypeDescriptor = platformDescriptor({
   getProperties: barcodeProperties,
   features: Object.freeze({
     getExpressionProperties: () => EXPRESSION_PROPERTIES,
-    textDecorations: Object.freeze(["None", "Underline", "Overline", "LineThrough"]),
+    textDecorations: BARCODE_TEXT_DECORATIONS,
   }),
 });

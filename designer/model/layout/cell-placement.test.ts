@@ -110,6 +110,17 @@ describe("snapping to cells", () => {
     });
     expect(snapItemToCells(item, null)).toBe(item);
   });
+
+  // A file keeps a line's points and reads its box from them: a box on cells would not last.
+  it.each(["line", "fixedpageline"])("leaves a %s where its points put it", (Type) => {
+    const line = {
+      Type,
+      $place: { Left: "0.3in", Top: "0.3in", Width: "1in", Height: "0in" },
+      StartPoint: { X: "0.3in", Y: "0.3in" },
+      EndPoint: { X: "1.3in", Y: "0.3in" },
+    };
+    expect(snapItemToCells(line, cells)).toBe(line);
+  });
 });
 
 describe("fixed areas", () => {

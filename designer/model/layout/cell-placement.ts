@@ -37,7 +37,9 @@ export function snapItemToCells<T extends ModelRecord>(
   item: T,
   cellSize: CellSizeTexts | null | undefined,
 ): T {
-  if (!cellSize) return item;
+  // A line is placed by its points, which a file keeps, not by its box: as the report's cell
+  // conversion does, it keeps its geometry.
+  if (!cellSize || item.Type === "line" || item.Type === "fixedpageline") return item;
   const place = record(item.$place);
   const position = record(item.$cellPosition);
   const top = typeof place.Top === "string" && place.Top !== "" ? place.Top : undefined;

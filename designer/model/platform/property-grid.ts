@@ -341,7 +341,7 @@ export function collectItemProperties(
     if (!made) optionsOf.set(isItemInFixedArea, (made = { ...options, isMultiSelection, isItemInFixedArea }));
     return made;
   };
-  const descriptors: PropertyDescriptor[][] = [];
+  const descriptors: (readonly PropertyDescriptor[])[] = [];
   const objectValue: ModelRecord[] = [];
   const defaultValue: unknown[] = [];
   const objectPath: string[] = [];
@@ -349,8 +349,13 @@ export function collectItemProperties(
     objectValue.push({ ...entry.item, name: entry.path === "" ? "default" : entry.path });
     objectPath.push(entry.path);
     const descriptor = registry?.getDescriptor(String(entry.item.Type));
-    if (!descriptor?.getProperties) continue;
-    defaultValue.push(styledDefault(descriptor.defaultModel, entry.item, options.activeStyles));
+    defaultValue.push(styledDefault(descriptor?.defaultModel, entry.item, options.activeStyles));
+    // An object without a list has no row in common with the others: a row shown for them
+    // would write its value into this object too.
+    if (!descriptor?.getProperties) {
+      descriptors.push(NONE);
+      continue;
+    }
     descriptors.push(
       resolveItemDescriptors(
         instanceId,
