@@ -862,7 +862,17 @@ describe("a report previewed in the application", () => {
     });
     expect([drawn.width, drawn.height]).toEqual([3, 2]);
     expect(drawn.address.endsWith(`/${encodeURIComponent(picture)}`)).toBe(true);
-    expect(asked.filter((url) => url.includes("logo")).every((url) => url === drawn.address)).toBe(true);
+    // The designer's surface draws the picture too, through the application's own resource route,
+    // with the same path encoded once.
+    const viewerHost = new URL(drawn.address).origin;
+    const logos = asked.filter((url) => url.includes("logo"));
+    expect(logos.filter((url) => url.startsWith(viewerHost)).every((url) => url === drawn.address)).toBe(
+      true,
+    );
+    const path = drawn.address.slice(drawn.address.lastIndexOf("/") + 1);
+    expect(logos.filter((url) => !url.startsWith(viewerHost)).every((url) => url.endsWith(`/${path}`))).toBe(
+      true,
+    );
     // The viewer's frame is served over http inside the https application page: Chromium notes
     // each of its images as mixed content, which this fix leaves as it is.
     expect(told.filter((text) => !text.startsWith("Mixed Content:"))).toEqual([]);
