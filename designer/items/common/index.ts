@@ -1,7 +1,8 @@
 // What every item type shares: the descriptor contract's least form, the unknown-item
 // descriptor, the common context actions and property rows, the template functions, the report
-// records, the expressions of dropped fields and the report-style writing of simple items.
-// Lower layers first: report-records, notice-error, selected-cells, labelled-box-glyph, item-descriptor,
+// records, the style values a glyph can draw, the expressions of dropped fields and the
+// report-style writing of simple items.
+// Lower layers first: report-records, drawable-value, notice-error, selected-cells, labelled-box-glyph, item-descriptor,
 // common-actions, common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
 
 export {
@@ -25,6 +26,7 @@ export {
   ownDescriptor,
   sizeDescriptors,
 } from "./common-descriptors.ts";
+export { drawableValue } from "./drawable-value.ts";
 export {
   codecDefaultModel,
   defaultItemReducer,

@@ -9,7 +9,7 @@ import {
   useLivePath,
 } from "#designer/model";
 import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, record } from "../common/index.ts";
+import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { TextLines } from "./text-lines.tsx";
 
@@ -51,14 +51,6 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 const isExpression = (value: string): boolean => value.startsWith("=");
 /** Whether a `Checked` value reads as true. */
 export const readsTrue = (value: unknown): boolean => value === true || text(value).toLowerCase() === "true";
-
-// A style value drawn as written, or the default model's when it is an expression or missing.
-function constant(style: ModelRecord, key: string): string | undefined {
-  const own = text(style[key]);
-  if (own !== "" && !isExpression(own)) return own;
-  const fallback = text(record(checkboxDefaultModel.Style)[key]);
-  return fallback === "" ? undefined : fallback;
-}
 
 const bindChecked = bindingDropTarget("Checked");
 
@@ -112,16 +104,17 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
     inline,
   );
   const style = record(item.Style);
+  const constant = (key: string) => drawableValue(style, record(checkboxDefaultModel.Style), key, theme);
   // A report file's true or false is read as its text.
   const checked = typeof item.Checked === "boolean" ? String(item.Checked) : text(item.Checked);
   const display = toDisplayExpression(text(item.Text), syntax);
-  const color = resolveThemeColor(constant(style, "Color"), theme) as string | undefined;
+  const color = resolveThemeColor(constant("Color"), theme) as string | undefined;
   const font = themeFontStyle(
     {
-      family: constant(style, "FontFamily"),
-      size: constant(style, "FontSize"),
-      style: constant(style, "FontStyle"),
-      weight: constant(style, "FontWeight"),
+      family: constant("FontFamily"),
+      size: constant("FontSize"),
+      style: constant("FontStyle"),
+      weight: constant("FontWeight"),
     },
     theme,
   ) as CSSProperties;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
 import { LineGlyph, useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, record, unitsOf } from "../common/index.ts";
+import { codecDefaultModel, drawableValue, record, unitsOf } from "../common/index.ts";
 
 /** What the surface hands the line glyph. */
 export interface LineItemGlyphProps {
@@ -17,12 +17,6 @@ export const lineDefaultModel: Readonly<ModelRecord> = codecDefaultModel("line")
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const lengthOf = (value: unknown): Length =>
   Length.isValidString(text(value), true) ? Length.parse(text(value)) : Length.zero;
-// A line value drawn as written, the default line's when it is an expression or missing.
-const constant = (item: ModelRecord, key: string): string => {
-  const own = text(item[key]);
-  return own !== "" && !own.startsWith("=") ? own : text(lineDefaultModel[key]);
-};
-
 /** The line's two points shifted into its bounding box, whose top left corner is the origin. */
 export function lineInBox(item: ModelRecord): { start: ModelRecord; end: ModelRecord } {
   const start = record(item.StartPoint);
@@ -36,12 +30,13 @@ export function lineInBox(item: ModelRecord): { start: ModelRecord; end: ModelRe
   };
 }
 
-/** The CSS line style of a line: its style, colour and width, each the default line's for an expression. */
+/** The CSS line style of a line: its style, colour and width, each the default line's where it can't be drawn. */
 export function lineCss(item: ModelRecord, theme: ReportTheme | null | undefined): CSSProperties {
+  const constant = (key: string) => drawableValue(item, lineDefaultModel, key, theme) ?? "";
   return {
-    borderStyle: `${constant(item, "LineStyle")} none none none`.toLowerCase(),
-    borderColor: String(resolveThemeColor(constant(item, "LineColor"), theme) ?? "").toLowerCase(),
-    borderWidth: constant(item, "LineWidth"),
+    borderStyle: `${constant("LineStyle")} none none none`.toLowerCase(),
+    borderColor: String(resolveThemeColor(constant("LineColor"), theme) ?? "").toLowerCase(),
+    borderWidth: constant("LineWidth"),
   };
 }
 

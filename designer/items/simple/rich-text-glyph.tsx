@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, record } from "../common/index.ts";
+import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
 import { TextLines } from "./text-lines.tsx";
 
 /** What the surface hands the rich text glyph. */
@@ -18,12 +18,6 @@ export const richTextDefaultModel: Readonly<ModelRecord> = codecDefaultModel("ri
 const VERTICAL: Readonly<Record<string, string>> = { Middle: "middle", Bottom: "bottom" };
 const JUSTIFY: Readonly<Record<string, string>> = { top: "flex-start", middle: "center", bottom: "flex-end" };
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
-const constant = (style: ModelRecord, key: string): string | undefined => {
-  const own = text(style[key]);
-  if (own !== "" && !own.startsWith("=")) return own;
-  const fallback = text(record(richTextDefaultModel.Style)[key]);
-  return fallback === "" ? undefined : fallback;
-};
 
 /** The glyph of a rich text: its value shown as plain text (never rendered), in its style's font. */
 export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactNode {
@@ -33,7 +27,16 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
   const style = record(item.Style);
   const display = toDisplayExpression(text(item.Value), syntax);
   const vertical = VERTICAL[text(style.VerticalAlign)] ?? "top";
-  const size = constant(style, "FontSize");
+  const constant = (key: string) => drawableValue(style, record(richTextDefaultModel.Style), key, theme);
+  const font = themeFontStyle(
+    {
+      family: constant("FontFamily"),
+      size: constant("FontSize"),
+      style: constant("FontStyle"),
+      weight: constant("FontWeight"),
+    },
+    theme,
+  ) as CSSProperties;
   const inner: CSSProperties = {
     position: "absolute",
     top: text(style.PaddingTop) || "0",
@@ -44,17 +47,10 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
     flexDirection: "column",
     justifyContent: JUSTIFY[vertical],
     pointerEvents: "none",
-    color: resolveThemeColor(constant(style, "Color"), theme) as string | undefined,
-    ...(themeFontStyle(
-      {
-        family: constant(style, "FontFamily"),
-        size,
-        style: constant(style, "FontStyle"),
-        weight: constant(style, "FontWeight"),
-      },
-      theme,
-    ) as CSSProperties),
-    ...(size !== undefined && { lineHeight: size }),
+    color: resolveThemeColor(constant("Color"), theme) as string | undefined,
+    ...font,
+    // The size the theme gives, not the reference's text.
+    ...(font.fontSize !== undefined && { lineHeight: font.fontSize }),
   };
   return (
     <div

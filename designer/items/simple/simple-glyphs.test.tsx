@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ReportTheme } from "#designer/editors";
 import { ItemActionTypes, Length, type ModelRecord } from "#designer/model";
 import {
   CheckboxGlyph,
   ContentPlaceholderGlyph,
   checkboxDefaultModel,
   ImageGlyph,
+  LineItemGlyph,
   ListGlyph,
   levelFill,
   levelNumberingPrefix,
+  lineDefaultModel,
   OverflowPlaceholderGlyph,
+  RichTextGlyph,
+  richTextDefaultModel,
   ShapeGlyph,
   shapeDefaultModel,
   shapeRadius,
@@ -126,6 +131,107 @@ describe("the check box glyph", () => {
       const ticked = drawGlyph(CheckboxGlyph, { item: box({ Checked: checked }), path: "ReportItems.0" });
       expect(ticked.container.querySelector(".tso-checkbox-icon")).not.toBeNull();
     }
+  });
+});
+
+describe("theme values on the check box, rich text and line glyphs", () => {
+  const grove: ReportTheme = {
+    Colors: { Accent1: "#3d7a3a", Dark1: "#000000" },
+    Fonts: {
+      MajorFont: { Family: "Georgia", Size: "14pt", Weight: "Bold" },
+      MinorFont: { Family: "Verdana", Size: "9pt" },
+    },
+  };
+  // Each glyph's item of the given style values, and the element that wears them.
+  const glyphs = {
+    checkbox: (values: ModelRecord, theme: ReportTheme | null) =>
+      drawGlyph(CheckboxGlyph, {
+        item: { ...checkboxDefaultModel, Name: "C", Checked: "True", Style: values },
+        path: "ReportItems.0",
+        theme,
+      }).container.querySelector(".tso-checkbox"),
+    richtext: (values: ModelRecord, theme: ReportTheme | null) =>
+      drawGlyph(RichTextGlyph, {
+        item: { ...richTextDefaultModel, Name: "R", Style: values },
+        path: "ReportItems.0",
+        theme,
+      }).container.querySelector(".tso-rich-text-inner"),
+    line: (values: ModelRecord, theme: ReportTheme | null) =>
+      drawGlyph(LineItemGlyph, {
+        item: { ...lineDefaultModel, Name: "L", EndPoint: { X: "1in", Y: "0in" }, ...values },
+        path: "ReportItems.0",
+        theme,
+      }).container.querySelector(".tso-line > .tso-item"),
+  };
+
+  // The values as the toolbar and the property grid store them, and what the surface draws of
+  // them (as the page reads the drawn style back).
+  it.each<[string, keyof typeof glyphs, ModelRecord, ReportTheme | null, Record<string, string>]>([
+    ["a check box's key colour", "checkbox", { Color: "=Theme.Colors!Accent1" }, grove, { color: "#3d7a3a" }],
+    [
+      "a check box's major font",
+      "checkbox",
+      { FontFamily: "=Theme.Fonts!MajorFont.Family", FontWeight: "=Theme.Fonts!MajorFont.Weight" },
+      grove,
+      { fontFamily: "Georgia", fontWeight: "bold" },
+    ],
+    ["a check box's field colour", "checkbox", { Color: "=Fields!Tint.Value" }, grove, { color: "black" }],
+    [
+      "a check box's colour with no theme",
+      "checkbox",
+      { Color: "=Theme.Colors!Accent1" },
+      null,
+      { color: "black" },
+    ],
+    ["a rich text's shaded colour", "richtext", { Color: "=Theme.Colors(2,4)" }, grove, { color: "#9ebd9d" }],
+    // The lines stand as far apart as the theme's size, not the reference's text.
+    [
+      "a rich text's minor size",
+      "richtext",
+      { FontSize: "=Theme.Fonts!MinorFont.Size" },
+      grove,
+      { fontSize: "9pt", lineHeight: "9pt" },
+    ],
+    [
+      "a rich text's major family",
+      "richtext",
+      { FontFamily: "=Theme.Fonts!MajorFont.Family" },
+      grove,
+      { fontFamily: "Georgia" },
+    ],
+    [
+      "a rich text's field family",
+      "richtext",
+      { FontFamily: "=Fields!Face.Value" },
+      grove,
+      { fontFamily: "Arial" },
+    ],
+    [
+      "a line's key colour",
+      "line",
+      { LineColor: "=Theme.Colors!Accent1" },
+      grove,
+      { borderColor: "#3d7a3a" },
+    ],
+    ["a line's field colour", "line", { LineColor: "=Fields!Tint.Value" }, grove, { borderColor: "black" }],
+    [
+      "a line's colour with no theme",
+      "line",
+      { LineColor: "=Theme.Colors!Accent1" },
+      null,
+      { borderColor: "black" },
+    ],
+  ])("draws %s", (_, glyph, values, theme, expected) => {
+    const style = (glyphs[glyph](values, theme) as HTMLElement).style;
+    const drawn = Object.fromEntries(Object.keys(expected).map((key) => [key, style[key as "color"]]));
+    expect(drawn).toEqual(expected);
+  });
+
+  it("rims and ticks a check box in its theme colour", () => {
+    const root = glyphs.checkbox({ Color: "=Theme.Colors!Accent1" }, grove) as HTMLElement;
+    const box = root.querySelector(".tso-checkbox-check") as HTMLElement;
+    const tick = root.querySelector(".tso-checkbox-icon path");
+    expect([box.style.borderColor, tick?.getAttribute("stroke")]).toEqual(["#3d7a3a", "#3d7a3a"]);
   });
 });
 

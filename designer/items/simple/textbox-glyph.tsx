@@ -1,11 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext, useMemo } from "react";
-import {
-  type ReportTheme,
-  resolveThemeColor,
-  resolveThemeFont,
-  themeFontStyle,
-  toDisplayExpression,
-} from "#designer/editors";
+import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
@@ -22,7 +16,7 @@ import {
 } from "#designer/surface";
 import { textBoxCssMapping } from "#engine/layout";
 import { joinClasses } from "#kit";
-import { record } from "../common/index.ts";
+import { drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
@@ -52,28 +46,6 @@ const DECORATIONS: Readonly<Record<string, string>> = {
   LineThrough: "line-through",
 };
 
-// Whether the glyph can draw a style value: a constant, or a reference the theme resolves (left
-// for the colour and font resolution below); any other expression it can't evaluate.
-const drawable = (value: unknown, theme: ReportTheme | null | undefined): value is string =>
-  typeof value === "string" &&
-  value !== "" &&
-  (!value.startsWith("=") ||
-    resolveThemeColor(value, theme) !== value ||
-    resolveThemeFont(value, theme) !== value);
-
-// A style value the glyph can draw, else the default's.
-const constant = (
-  style: ModelRecord,
-  defaults: ModelRecord,
-  key: string,
-  theme: ReportTheme | null | undefined,
-): string | undefined => {
-  const own = style[key];
-  if (drawable(own, theme)) return own;
-  const fallback = defaults[key];
-  return drawable(fallback, theme) ? fallback : undefined;
-};
-
 const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
 
 /**
@@ -101,7 +73,7 @@ export function textboxInnerStyle(
   defaults: ModelRecord,
   theme: ReportTheme | null | undefined,
 ): CSSProperties {
-  const value = (key: string) => constant(style, defaults, key, theme);
+  const value = (key: string) => drawableValue(style, defaults, key, theme);
   const font = themeFontStyle(
     {
       family: value("FontFamily"),
@@ -165,7 +137,7 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
   const defaults = record(textboxDefaultModel.Style);
   let key = "";
   for (const name of INNER_KEYS) {
-    const value = constant(style, defaults, name, theme);
+    const value = drawableValue(style, defaults, name, theme);
     key += value === undefined ? "-" : `${value.length}:${value}`;
   }
   let looks = innerLooks.get(scope);
