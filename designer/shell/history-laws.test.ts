@@ -333,6 +333,39 @@ describe("the undo history of random edits", () => {
     expect(notices).toEqual([]);
   });
 
+  // The order form with the crosstab of the quarterly sales at a top of its page instead of its table.
+  const crosstabForm = (top: string) => {
+    const json = structuredClone(samples.find(([file]) => file.startsWith("04-"))![1]) as ModelRecord;
+    const crosstab = structuredClone(samples.find(([file]) => file.startsWith("05-"))![1]) as ModelRecord;
+    const body = records(crosstab.ReportSections)[0]?.Body as ModelRecord;
+    const tablix = records(body.ReportItems).find((item) => item.Type === "tablix")!;
+    const page = records((json.FixedPage as ModelRecord).Pages)[0]!;
+    page.ReportItems = records(page.ReportItems).map((item) =>
+      item.Name === "OrderLines" ? { ...tablix, Top: top, Left: "0in" } : item,
+    );
+    open(json);
+    notices.length = 0;
+  };
+  const TABLIX_CELL = "Pages.0.ReportItems.5.Body.Rows.0.Cells.0.Item";
+  const tablixCommands = () => offeredCommands().filter((command) => command.type.startsWith("QDEF/TABLIX/"));
+
+  it.each([
+    ["room for a row", "1.9in", true],
+    ["no room for a row", "8.7in", false],
+  ])("offers a fixed-page tablix's row inserts only where its page has %s", (_, top, rowsOffered) => {
+    crosstabForm(top);
+    click(TABLIX_CELL, "fixedpagetextbox");
+    const offered = tablixCommands();
+    expect(offered.some((command) => command.type === "QDEF/TABLIX/insertRow")).toBe(rowsOffered);
+    for (const command of offered) {
+      crosstabForm(top);
+      click(TABLIX_CELL, "fixedpagetextbox");
+      dispatch(command);
+      if (notices.length > 0) notices.push(`after ${command.type}`);
+    }
+    expect(notices).toEqual([]);
+  });
+
   it("sizes a fixed-page table at once for a table pasted into its cell, so its next edit is not refused", async () => {
     orderForm("1.9in");
     click(ORDER_LINES, "fixedpagetable");

@@ -23,7 +23,6 @@ import {
   type ChartWizardState,
   canUseChartWizard,
   chartWizardActions,
-  plotTypeKey,
 } from "./chart-wizard-state.ts";
 
 /** The name the wizard dialog is registered under. */
@@ -92,9 +91,6 @@ export function chartWizardOpening(instanceId: string, document: unknown): Chart
     },
   };
 }
-
-/** The key the wizard starts a chart with when its type step is skipped or hidden. */
-export const startingTypeKey = (chart: ChartItem): string => plotTypeKey(chart.Plots[0]);
 
 /** The batch that writes the wizard's chart at the path, then selects a part of it when asked. */
 export function writeChartActions(

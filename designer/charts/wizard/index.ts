@@ -20,7 +20,6 @@ export {
   type ChartWizardOpening,
   chartWizardOpening,
   chartWizardSaga,
-  startingTypeKey,
   writeChartActions,
 } from "./chart-wizard-saga.ts";
 export {

@@ -34,7 +34,7 @@ export {
   leastDescriptor,
 } from "./item-descriptor.ts";
 export { type GlyphProps, LabelledBoxGlyph } from "./labelled-box-glyph.tsx";
-export { type ItemNotice, noticeError, refusesEdit } from "./notice-error.ts";
+export { type ItemNotice, noticeError, refusesEdit, triedOnReport } from "./notice-error.ts";
 export { type PlatformItemParts, platformDescriptor } from "./platform-descriptor.ts";
 export {
   cellSizeOf,

@@ -1,4 +1,4 @@
-import { type DesignerAction, DocumentItemsAPI } from "#designer/model";
+import { type ContextAction, type DesignerAction, DocumentItemsAPI } from "#designer/model";
 import { t } from "#i18n";
 
 /** A failure an edit raises for the user: its notification key and its English caption and text. */
@@ -34,4 +34,32 @@ export function refusesEdit(report: unknown, action: DesignerAction, instanceId:
   } catch {
     return true;
   }
+}
+
+// A dropdown is disabled when none of its entries is; separators do not count.
+const isEnabled = (entry: ContextAction): boolean =>
+  entry.type !== "separator" && !(entry as { disabled?: boolean }).disabled;
+
+/**
+ * The entries with each enabled button tried as its click would be, and one the report refuses
+ * (a row or column a fixed page has no room for) offered disabled; a dropdown left with no
+ * enabled entry is disabled too.
+ */
+export function triedOnReport(
+  entries: readonly ContextAction[],
+  report: unknown,
+  instanceId: string,
+): ContextAction[] {
+  return entries.map((entry) => {
+    if (entry.type === "button")
+      return entry.disabled || !refusesEdit(report, entry.action, instanceId)
+        ? entry
+        : { ...entry, disabled: true };
+    if (entry.type !== "dropdown" && entry.type !== "group") return entry;
+    const actions = triedOnReport(entry.actions, report, instanceId);
+    if (actions.every((action, i) => action === entry.actions[i])) return entry;
+    return entry.type === "dropdown"
+      ? { ...entry, actions, disabled: !actions.some(isEnabled) }
+      : { ...entry, actions };
+  });
 }

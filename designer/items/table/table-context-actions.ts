@@ -13,7 +13,7 @@ import {
   isCellBasedReport,
   qdefSetting,
   record,
-  refusesEdit,
+  triedOnReport,
 } from "../common/index.ts";
 import {
   deleteTableColumns,
@@ -127,25 +127,6 @@ function lineEntries(
   ];
 }
 
-// A fixed page refuses a table that would leave it: there each enabled entry is tried as its click
-// would be, and one the page refuses (a row, a column, a group that has no room) is offered disabled.
-function triedOnPage(
-  entries: readonly ContextAction[],
-  report: unknown,
-  instanceId: string,
-): ContextAction[] {
-  return entries.map((entry) => {
-    if (entry.type === "button")
-      return entry.disabled || !refusesEdit(report, entry.action, instanceId)
-        ? entry
-        : { ...entry, disabled: true };
-    if (entry.type !== "dropdown" && entry.type !== "group") return entry;
-    const actions = triedOnPage(entry.actions, report, instanceId);
-    if (actions.every((action, i) => action === entry.actions[i])) return entry;
-    return entry.type === "dropdown" ? dropdown(entry.key.slice(K.length), actions) : { ...entry, actions };
-  });
-}
-
 // A group can go while another group or the details remain to hold the rows.
 const canDeleteGroup = (table: ModelRecord): boolean =>
   list(table.TableGroups).length > 1 || record(table).Details !== null;
@@ -242,6 +223,7 @@ export function getTableContextActions(item: unknown, instanceId: string, report
     default:
       return [];
   }
-  const tried = table.Type === "fixedpagetable" ? triedOnPage(own, report, instanceId) : own;
+  // A fixed page refuses a table that would leave it: an insert it has no room for is offered disabled.
+  const tried = table.Type === "fixedpagetable" ? triedOnReport(own, report, instanceId) : own;
   return [...title(tried), ...common, ...(last ? [last] : [])];
 }

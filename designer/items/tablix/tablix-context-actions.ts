@@ -25,7 +25,7 @@ import {
 } from "#designer/model";
 import { CONNECTED_EXPRESSIONS } from "#designer/surface/sections";
 import { t } from "#i18n";
-import { getCommonContextActions, record } from "../common/index.ts";
+import { getCommonContextActions, record, triedOnReport } from "../common/index.ts";
 import { INSERT_ROWS_COLUMNS_DIALOG, type InsertPositionEntry } from "./insert-rows-columns-dialog.tsx";
 import {
   addTablixGroup,
@@ -469,8 +469,10 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     own.push(...addTablixGroupActions(tablix, cellSize), getAddTotalActions(tablix, cellSize));
   }
   const label = t("nameTemplates:tablix", "Tablix");
+  // A fixed page refuses a tablix that would leave it: an insert it has no room for is offered disabled.
+  const tried = tablix.Type === "fixedpagetablix" ? triedOnReport(own, report, instanceId) : own;
   return [
-    ...(own.length > 0 ? [{ type: "group", key: label, actions: own } as ContextAction] : []),
+    ...(tried.length > 0 ? [{ type: "group", key: label, actions: tried } as ContextAction] : []),
     ...common,
     ...(extra ? [extra] : []),
   ];

@@ -208,6 +208,13 @@ describe("coreReducer", () => {
     ["skipDirty members of a batch still mark dirty", [batch([edit("a", 1, { skipDirty: true })])], true],
     ["a skipDirty edit does not", [edit("a", 1, { skipDirty: true })], false],
     ["markDirty sets it", [markDirty()], true],
+    ["an edit that only moves the selection does not", [edit("$active", true)], false],
+    [
+      "a batch of selection changes does not",
+      [batch([replaceSelection({ items: [{ path: "Body.ReportItems.1", type: "textbox" }] })])],
+      false,
+    ],
+    ["a batch that also edits does", [batch([edit("$selected", "leaf"), edit("a", 1)])], true],
   ])("%s", (_name, actions, dirty) => {
     const h = harness();
     for (const action of actions) h.dispatch(action);

@@ -58,8 +58,16 @@ export function isRecordedAction(action: DesignerAction): boolean {
   return action.meta?.skipUndo !== true && !UNRECORDED_TYPES.has(action.type);
 }
 
-function marksDirty(action: DesignerAction): boolean {
-  return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type);
+/** Whether a new present differs from the old in more than what the selection marks. */
+function changesDocument(before: DocumentRecord, after: DocumentRecord): boolean {
+  return !sameButSelection(before, after);
+}
+
+// An edit that only moved the selection changes nothing to save, as it adds no step to undo.
+function marksDirty(action: DesignerAction, before: DocumentRecord, after: DocumentRecord): boolean {
+  return (
+    action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changesDocument(before, after)
+  );
 }
 
 function batchMembers(action: DesignerAction): readonly DesignerAction[] {
@@ -341,7 +349,7 @@ export function coreReducer(
       // as a click is none.
       filter: (action, present, past) =>
         isRecordedAction(action as DesignerAction) &&
-        !sameButSelection((past as DocumentHistory).present, present),
+        changesDocument((past as DocumentHistory).present, present as DocumentRecord),
       syncFilter: true,
       debug: false,
     },
@@ -403,7 +411,8 @@ export function coreReducer(
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
         // Opening a document is no change to it.
-        const dirty = !opening && (state.hasUnsavedChanges || marksDirty(action));
+        const dirty =
+          !opening && (state.hasUnsavedChanges || marksDirty(action, before.present, after.present));
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
       }
     }
