@@ -274,6 +274,7 @@ export {
   type FetchFailure,
   type FetchRefusal,
   type FetchRequest,
+  isOwnRefusal,
   type Outcome,
 } from "./sources/data-fetcher.ts";
 export {
@@ -282,6 +283,7 @@ export {
   DataProviderException,
   dataErrorText,
   raiseDataProviderError,
+  raiseNotAllowed,
 } from "./sources/data-provider-error.ts";
 export {
   csvDataProvider,

@@ -81,6 +81,14 @@ function pageBase(): string | undefined {
   return typeof location?.href === "string" ? location.href : undefined;
 }
 
+/**
+ * Whether an answer of `status` to `uri` is the page's own host refusing the file it names: a 403
+ * from the origin of `base` (the page's address by default). Another host's 403 is its own answer.
+ */
+export function isOwnRefusal(uri: string, status: number, base: string | undefined = pageBase()): boolean {
+  return status === 403 && base !== undefined && originOf(uri, base) === originOf(base, undefined);
+}
+
 /** The failure of a refused request. */
 function refused(refusal: FetchRefusal, message: string, limit?: number): Outcome<never, FetchFailure> {
   return { kind: "failure", error: limit === undefined ? { message, refusal } : { message, refusal, limit } };
@@ -140,8 +148,7 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
       return uri;
     }
   };
-  const ownRefusal = (uri: string, status: number) =>
-    status === 403 && base() !== undefined && originOf(uri, base()) === originOf(base()!, undefined);
+  const ownRefusal = (uri: string, status: number) => isOwnRefusal(uri, status, base());
   return {
     async getData(request) {
       if (options.signal?.aborted) return refused("cancelled", "cancelled");

@@ -1,4 +1,5 @@
 import { t } from "#i18n";
+import { textPrefix } from "./secret-redaction.ts";
 
 /** The message keys of the data providers' errors, under "core:errors.". */
 export const DataProviderErrorTexts = {
@@ -79,4 +80,9 @@ export function readerWarningText(dataSetName: string, warning: DataProviderErro
 /** Throw the exception of a data provider error, its message translated with `t`. */
 export function raiseDataProviderError(error: DataProviderError): never {
   throw new DataProviderException(error, dataErrorText()(error));
+}
+
+/** Raise the page's own host's refusal to read a file; its answer names the path as asked. */
+export function raiseNotAllowed(answer: string): never {
+  return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(answer, 300) });
 }

@@ -7,7 +7,7 @@ import {
   type FetchRequest,
   type Outcome,
 } from "./data-fetcher.ts";
-import { raiseDataProviderError } from "./data-provider-error.ts";
+import { raiseDataProviderError, raiseNotAllowed } from "./data-provider-error.ts";
 import { type DataSourceSpec, jsonParseError, takeParsedData } from "./data-providers.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { redactQueryValues, redactSecrets, requestSecrets, textPrefix } from "./secret-redaction.ts";
@@ -82,7 +82,7 @@ function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<stri
     case "redirected":
       return raiseDataProviderError({ key: `fetch-${refusal}`, uri });
     case "not-allowed":
-      return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(error.message, 300) });
+      return raiseNotAllowed(error.message);
   }
   // Redacted before it is cut, so that no part of a secret is left at the cut.
   const body = textPrefix(redactSecrets(redactQueryValues(String(error.message ?? "")), secrets));

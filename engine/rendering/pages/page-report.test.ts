@@ -68,4 +68,31 @@ describe("resource reader of a locator", () => {
   it("fails with the status of a refused request", async () => {
     await expect(reader.getResource("denied.json")).rejects.toThrow("403 Forbidden");
   });
+
+  // The answers of a viewer page at PAGE: the path names the status, the body names the file.
+  const PAGE = "http://127.0.0.1:4100/grant/viewer.html";
+  const answering: ResourceFetch = async (uri) => {
+    const status = Number(/(\d{3})$/.exec(uri)?.[1]);
+    const reasons: Record<number, string> = {
+      403: "Forbidden",
+      404: "Not Found",
+      500: "Internal Server Error",
+    };
+    return { ok: false, status, statusText: reasons[status], text: async () => "../secret.qdef-json" };
+  };
+  const paged = resourceReaderOf({ getResourceUri: (name) => name }, answering, PAGE);
+  it.each([
+    [
+      "the page's own host refusing a file",
+      "/r/403",
+      'Not allowed: the report may not read "../secret.qdef-json". A report reads only its own folder, the fonts and the application\'s resources.',
+    ],
+    ["another host refusing", "https://data.example.com/403", "403 Forbidden"],
+    ["the own host failing", "/r/500", "500 Internal Server Error"],
+    ["the own host missing the file", "/r/404", undefined],
+  ])("tells %s", async (_, name, failure) => {
+    const read = paged.getResource(name);
+    if (failure === undefined) await expect(read).resolves.toBeUndefined();
+    else await expect(read).rejects.toThrow(failure);
+  });
 });

@@ -1,3 +1,5 @@
+import { isOwnRefusal, raiseNotAllowed } from "#engine/data";
+
 /** How the engine reaches resources next to the report. */
 export interface ResourceLocator {
   getResourceUri(name: string): string;
@@ -27,11 +29,13 @@ function invalidResponse(message: string): Error {
 
 /**
  * The resource reader over a locator: names resolve through it and are fetched; a missing
- * resource reads as nothing, a response that is no JSON fails as an invalid response.
+ * resource reads as nothing, a response that is no JSON fails as an invalid response, and a file
+ * the page's own host refuses (`baseUri`, the page's address by default) fails saying so.
  */
 export function resourceReaderOf(
   locator: ResourceLocator,
   request: ResourceFetch = (uri) => fetch(uri),
+  baseUri?: string,
 ): LocatorResourceReader {
   return {
     getResourceUri: (name) => locator.getResourceUri(name),
@@ -39,6 +43,7 @@ export function resourceReaderOf(
       const uri = locator.getResourceUri(name);
       const response = await request(uri);
       if (response.status === 404) return undefined;
+      if (isOwnRefusal(uri, response.status, baseUri)) return raiseNotAllowed(await response.text());
       if (!response.ok) throw new Error(`${response.status} ${response.statusText ?? ""}`.trim());
       const text = await response.text();
       if (text.trim() === "") return undefined;
