@@ -1,6 +1,6 @@
 import type { BarcodeOption } from "../control/index.ts";
 import { CodrixBarcode } from "../control/index.ts";
-import { LinearSymbology } from "../encoding/index.ts";
+import { compactElementStrings, LinearSymbology } from "../encoding/index.ts";
 import type { BarcodeOptions } from "../options/index.ts";
 import { constants, TextTooLongException } from "../options/index.ts";
 import type { BarBox } from "../shapes/index.ts";
@@ -30,11 +30,16 @@ export class Code128Symbology extends LinearSymbology<Code128Symbols> {
     option.merge(CODE128_DEFAULTS);
     super(option);
     this.isUccEan128 = isUccEan128;
-    let text = this.encodeConfig.text ?? "";
-    if (isUccEan128 && !text.startsWith(constants.FNC1)) text = constants.FNC1 + text;
+    const given = this.encodeConfig.text ?? "";
+    let text = given;
+    if (isUccEan128) {
+      // Application identifiers written in parentheses are shown so but encoded compact.
+      text = compactElementStrings(text);
+      if (!text.startsWith(constants.FNC1)) text = constants.FNC1 + text;
+    }
     this.text = text;
     // Control characters and the function characters are not shown.
-    this.label = text.replace(/[^\u0020-\u007e]/g, "");
+    this.label = given.replace(/[^\u0020-\u007e]/g, "");
   }
 
   /** Raises `TextTooLongException` for a text of more than `MAX_CODE128_CHARACTERS` characters. */
@@ -73,7 +78,7 @@ export class Code128Symbology extends LinearSymbology<Code128Symbols> {
   }
 }
 
-/** GS1-128: Code 128 with a leading FNC1, always in the automatic choice. */
+/** GS1-128: Code 128 with a leading FNC1, always in the automatic choice; AIs may be bracketed. */
 export class Gs1128Symbology extends Code128Symbology {
   constructor(option: BarcodeOption) {
     super(option, true);

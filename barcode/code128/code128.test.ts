@@ -173,18 +173,26 @@ describe("Code 128", () => {
 
 describe("GS1-128", () => {
   it.each([
-    ["0101234567890128", "]C1", "0101234567890128"],
-    [`10ABC123${FNC1}3102000400`, "]C1", "10ABC123\u001d3102000400"],
-    [`${FNC1}0101234567890128`, "]C1", "0101234567890128"],
-    [`10123456${FNC1}3102000400`, "]C1", "10123456\u001d3102000400"],
-  ])("encodes %j with one leading FNC1", async (text, identifier, decoded) => {
+    ["0101234567890128", "0101234567890128", "0101234567890128"],
+    [`10ABC123${FNC1}3102000400`, "10ABC123\u001d3102000400", "10ABC1233102000400"],
+    [`${FNC1}0101234567890128`, "0101234567890128", "0101234567890128"],
+    [`10123456${FNC1}3102000400`, "10123456\u001d3102000400", "101234563102000400"],
+    // Parentheses stay in the label only; FNC1 ends an element of variable length before the next.
+    ["(01)09501101530003", "0109501101530003", "(01)09501101530003"],
+    ["(10)ABC123(3102)000400", "10ABC123\u001d3102000400", "(10)ABC123(3102)000400"],
+    ["(01)09501101530003(10)AB1(21)X9", "010950110153000310AB1\u001d21X9", "(01)09501101530003(10)AB1(21)X9"],
+  ])("encodes %j with one leading FNC1", async (text, decoded, label) => {
     const symbol = encodeSymbol({ type: "GS1_128", text });
     const result = await decodeSymbol(symbol, "Code128", { textMode: "Plain" });
-    expect(result.symbologyIdentifier).toBe(identifier);
+    expect(result.symbologyIdentifier).toBe("]C1");
     expect(result.text).toBe(decoded);
-    expect(symbol.shapes.filter((s) => s.type === "text").map((s) => s.text)).toEqual([
-      decoded.replace("\u001d", ""),
-    ]);
+    expect(symbol.shapes.filter((s) => s.type === "text").map((s) => s.text)).toEqual([label]);
+  });
+
+  it("encodes bracketed digits as pairs in code set C", () => {
+    const symbol = new Gs1128Symbology(new BarcodeOption({ type: "GS1_128", text: "(01)09501101530003" }));
+    // Start B, FNC1, Code C, the eight digit pairs; then the check character.
+    expect(symbol.calculateData().values.slice(0, -1)).toEqual([104, 102, 99, 1, 9, 50, 11, 1, 53, 0, 3]);
   });
 
   it("draws FNC1 alone for an empty text, without label", () => {

@@ -190,7 +190,28 @@ const eanUpc: Mapper = (definition) => {
   };
 };
 
+const CODE128_SETS: Readonly<Record<string, string>> = { Code_128_A: "A", Code_128_B: "B", Code_128_C: "C" };
+
+// The report's three fixed code sets share the library's one Code 128 symbology.
+const code128: Mapper = (definition) => ({
+  options: { codeSet: CODE128_SETS[String(definition.Symbology)] ?? "auto" },
+});
+
+// Symbologies whose check character is optional add it when the item asks; the ones that always
+// carry one ignore the item's choice, so their caption keeps every digit the bars hold.
+const checkDigit: Mapper = (definition) => ({ options: { checkDigit: definition.CheckSum !== false } });
+const checkCharacter: Mapper = (definition) => ({
+  options: { checkCharacter: definition.CheckSum !== false },
+});
+
+const COMPOSITE_CARRIERS: ReadonlySet<Mapper | undefined> = new Set([dataBar, expandedStacked]);
+
 const MAPPERS: Readonly<Record<string, Mapper>> = {
+  Code128: code128,
+  Code39: checkDigit,
+  Code93: checkDigit,
+  Codabar: checkDigit,
+  Interleaved2of5: checkCharacter,
   QRCode: qrCode,
   DataMatrix: dataMatrix,
   GS1DataMatrix: gs1DataMatrix,
@@ -217,13 +238,12 @@ const MAPPERS: Readonly<Record<string, Mapper>> = {
  */
 export function symbolOptions(type: string, definition: Definition, values: SymbolValues): SymbolOptions {
   const mapper = MAPPERS[type];
-  if (mapper) return mapper(definition, values);
   // Only the GS1 DataBar symbols carry a composite component.
-  if (isComposite(definition)) {
+  if (isComposite(definition) && !COMPOSITE_CARRIERS.has(mapper)) {
     return refuse(
       { CompositeType: "CCA" },
       `${type} symbols have no composite component; use a GS1 DataBar symbology.`,
     );
   }
-  return { options: {} };
+  return mapper ? mapper(definition, values) : { options: {} };
 }

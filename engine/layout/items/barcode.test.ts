@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { Code128Symbology } from "#barcode";
 import { createDefaultReportItem } from "#engine/model";
 import {
   captionSides,
@@ -6,7 +7,6 @@ import {
   encodeSymbol,
   installNodeMeasuring,
 } from "#test/support/barcode-decode.ts";
-
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
 import { BARCODE_LIBRARY_TYPES, drawingInsets, rotatedBarcodeInsets } from "./barcode.ts";
@@ -207,6 +207,58 @@ describe("the symbology's own options", () => {
     ],
   ])("hands the library %s for it to refuse", async (_, extra, message) => {
     await expect(symbolOf({ Symbology: "QRCode", Value: "A", ...extra })).rejects.toThrow(message);
+  });
+});
+
+describe("check characters and code sets", () => {
+  beforeAll(installNodeMeasuring);
+
+  const symbolOf = async (extra: Record<string, unknown>) => {
+    const [piece] = await barcodePieces({ CaptionLocation: "Below", ...extra });
+    return encodeSymbol({ unitSize: "2px", ...piece.model.barcodeModel.Model });
+  };
+  const captionOf = (symbol: ReturnType<typeof encodeSymbol>) =>
+    symbol.shapes.flatMap((s) => (s.type === "text" ? [s.text] : [])).join("");
+
+  // [symbology, value, CheckSum, reader format, decoded text, reader's identifier, caption]
+  it.each<[string, string, boolean, string, string, string, string]>([
+    ["Ansi39", "CODE39", true, "Code39", "CODE39W", "]A1", "CODE39W"],
+    ["Ansi39", "CODE39", false, "Code39", "CODE39", "]A0", "CODE39"],
+    // Code 93 always carries C and K; the item only shows them.
+    ["Code_93", "CODE93", true, "Code93", "CODE93", "]G0", "CODE93PV"],
+    ["Code_93", "CODE93", false, "Code93", "CODE93", "]G0", "CODE93"],
+    ["Codabar", "A40156B", true, "Codabar", "A401562B", "]F0", "A401562B"],
+    ["Codabar", "A40156B", false, "Codabar", "A40156B", "]F0", "A40156B"],
+    ["Code25intlv", "12345", true, "ITF", "123457", "]I1", "123457"],
+    ["Code25intlv", "12345", false, "ITF", "012345", "]I0", "012345"],
+    // The check digit of EAN-13 is part of every symbol, so its caption always shows it.
+    ["EAN_13", "590123412345", true, "EAN13", "5901234123457", "]E0", "5901234123457>"],
+    ["EAN_13", "590123412345", false, "EAN13", "5901234123457", "]E0", "5901234123457>"],
+  ])("%s %j with CheckSum %s reads back", async (symbology, value, check, format, decoded, id, caption) => {
+    const symbol = await symbolOf({ Symbology: symbology, Value: value, CheckSum: check });
+    const result = await decodeSymbol(symbol, format as never, { textMode: "Plain" });
+    expect([result.text, result.symbologyIdentifier, captionOf(symbol)]).toEqual([decoded, id, caption]);
+  });
+
+  // [symbology, value, start character]
+  it.each([
+    ["Code_128_A", "AB\t1", 103],
+    ["Code_128_B", "ab12", 104],
+    ["Code_128_C", "123456", 105],
+    ["Code_128auto", "ab123456", 104],
+  ])("%s encodes %j in its code set", async (symbology, value, start) => {
+    const symbol = await symbolOf({ Symbology: symbology, Value: value });
+    expect((await decodeSymbol(symbol, "Code128", { textMode: "Plain" })).text).toBe(value);
+    expect((symbol as unknown as Code128Symbology).calculateData().values[0]).toBe(start);
+  });
+
+  it.each([
+    ["Code_128_A", "abc"],
+    ["Code_128_B", "a\tb"],
+    ["Code_128_C", "12345"],
+    ["Code_128_C", "12AB"],
+  ])("%s refuses %j, which its code set cannot hold", async (symbology, value) => {
+    await expect(symbolOf({ Symbology: symbology, Value: value })).rejects.toThrow(`${value} is invalid. `);
   });
 });
 

@@ -207,7 +207,6 @@ export function barcodeLibraryOptions(
       },
       showLabel: caption !== "None",
       ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
-      hideExtraChecksum: definition.CheckSum === false,
       quietZone: values.quietZone,
       ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
       ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),

@@ -1,0 +1,106 @@
+// Linear symbols as a reader sees them in the application's preview: each barcode of a report read
+// back from its canvas by a standard decoder, so what the item asks for is what the bars hold.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { decodeRaster } from "#test/support/barcode-decode.ts";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-barcode-symbols-");
+const report = join(root, "reports", "symbols.qdef-json");
+let app: Application;
+
+// [symbology, value, check sum, reader format, decoded text]
+const SYMBOLS: readonly [string, string, boolean, string, string][] = [
+  ["UCCEAN128", "(01)09501101530003(10)AB1(21)X9", true, "Code128", "010950110153000310AB1\u001d21X9"],
+  ["Code_128_A", "AB\t1", true, "Code128", "AB\t1"],
+  ["Ansi39", "CODE39", true, "Code39", "CODE39W"],
+  ["Code25intlv", "12345", true, "ITF", "123457"],
+  ["Code25intlv", "12345", false, "ITF", "012345"],
+];
+
+beforeAll(async () => {
+  mkdirSync(join(root, "reports"), { recursive: true });
+  const item = (name: string, index: number, extra: Record<string, unknown>) => ({
+    Type: "barcode",
+    Name: name,
+    CaptionLocation: "Below",
+    Left: "0.5in",
+    Top: `${0.25 + index * 1.25}in`,
+    Width: "4in",
+    Height: "1in",
+    ...extra,
+  });
+  writeFileSync(
+    report,
+    JSON.stringify({
+      Name: "Symbols",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "6in",
+          Body: {
+            Height: "8in",
+            ReportItems: [
+              ...SYMBOLS.map(([Symbology, Value, CheckSum], i) =>
+                item(`B${i}`, i, { Symbology, Value, CheckSum }),
+              ),
+              item("Refused", SYMBOLS.length, {
+                Symbology: "Code_128_A",
+                Value: "lower",
+                InvalidBarcodeText: "NOT IN SET A",
+              }),
+            ],
+          },
+        },
+      ],
+    }),
+  );
+  app = await startHeadless(root, { args: [] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+describe("linear symbols in the preview", () => {
+  it("hold the item's data, code set and check character", async () => {
+    const page = await openWindow(app, report);
+    const frame = await previewFrame(page);
+    const barcodes = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode');
+    await until(async () => (await barcodes.count()) === SYMBOLS.length + 1, 30_000);
+    const read: string[] = [];
+    for (let index = 0; index < SYMBOLS.length; index++) {
+      const canvas = barcodes.nth(index).locator("canvas");
+      let raster: { width: number; height: number; data: number[] } | null = null;
+      // A canvas is blank until its shapes are painted.
+      await until(async () => {
+        raster = await canvas.evaluate((element: HTMLCanvasElement) => {
+          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
+          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
+            ? { width: element.width, height: element.height, data: [...data] }
+            : null;
+        });
+        return raster !== null;
+      }, 15_000);
+      const { width, height, data } = raster!;
+      // Clear pixels are the white page under the canvas.
+      const pixels = Uint8ClampedArray.from(data, (v, i) =>
+        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
+      );
+      const format = SYMBOLS[index]![3] as never;
+      const results = await decodeRaster({ width, height, data: pixels }, format, { textMode: "Plain" });
+      read.push(results.map((r) => r.text).join("|"));
+    }
+    expect(read).toEqual(SYMBOLS.map((row) => row[4]));
+    // A character outside the fixed code set shows the item's invalid-value text instead of bars.
+    await until(async () => (await barcodes.nth(SYMBOLS.length).textContent()) === "NOT IN SET A", 15_000);
+  }, 120_000);
+});
