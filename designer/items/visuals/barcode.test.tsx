@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } 
 import { type BarcodeOptions, CodrixBarcode, convertUnit, measureText } from "#barcode";
 import type { ModelRecord } from "#designer/model";
 import { type CompiledBarcode, evaluateBarcodeModel } from "#engine/layout";
-import { TwipsLength } from "#engine/model";
+import { SYMBOLOGIES, TwipsLength } from "#engine/model";
 import { captionSides, cssPixels, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import {
   type BarcodeMaker,
@@ -37,9 +37,32 @@ describe("the sample values", () => {
     ["Code128Auto", "12345678"],
     ["RSS14Stacked", "(01)20012345678909"],
     ["UpcE", "123456"],
+    ["RSSLimited", "(01)15012345678907"],
+    ["MicroPDF417", "SAMPLE"],
     ["MaxiCode", ""],
   ])("%s previews %s", (symbology, sample) => {
     expect(barcodeSampleValue(symbology)).toBe(sample);
+  });
+
+  // A barcode just inserted has no value: its preview must still be a symbol, not an error.
+  it("gives every symbology the designer draws a sample its encoder accepts", () => {
+    installNodeMeasuring();
+    onTestFinished(() => {
+      CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+      CodrixBarcode.registerPlugin("measureText", measureText);
+    });
+    const refused = SYMBOLOGIES.filter(isSymbologySupported).flatMap((symbology) => {
+      const built = buildBarcodeViewModel(
+        barcode({ Symbology: symbology, Value: "", $place: { Width: "3in", Height: "1.5in" } }),
+      );
+      try {
+        encodeSymbol(built.viewModel!);
+        return [];
+      } catch (error) {
+        return [`${symbology}: ${(error as Error).message}`];
+      }
+    });
+    expect(refused).toEqual([]);
   });
 
   it.each(["Code39", "Ansi39"])("an expression value of %s previews the sample", (symbology) => {
