@@ -58,6 +58,8 @@ const ADDRESS = /\bhttps?:\/\/[^\s"'<>\\`]+/gi;
 // Links open in the system's browser when clicked; they load nothing into the preview.
 const LINK_KEYS = new Set(["hyperlink", "href"]);
 const LINK_ATTRIBUTE = /\bhref\s*=\s*("[^"]*"|'[^']*')/gi;
+// What a barcode encodes is data drawn as bars, never fetched.
+const BARCODE_DATA_KEYS = new Set(["value", "gs1compositeoptions"]);
 
 /**
  * The outside origins that the web addresses written in a report's definition name (data
@@ -75,7 +77,9 @@ export function reportOrigins(definition: unknown, own: string): string[] {
     } else if (Array.isArray(value)) {
       for (const item of value) visit(item, key);
     } else if (typeof value === "object" && value !== null) {
-      for (const [name, item] of Object.entries(value)) visit(item, name);
+      const barcode = String((value as Record<string, unknown>).Type).toLowerCase() === "barcode";
+      for (const [name, item] of Object.entries(value))
+        if (!barcode || !BARCODE_DATA_KEYS.has(name.toLowerCase())) visit(item, name);
     }
   };
   visit(definition, "");

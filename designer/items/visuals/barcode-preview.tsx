@@ -25,7 +25,9 @@ const makerOf =
 
 // The symbol takes no pointer: a click on it reaches the glyph, which selects the barcode.
 const LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", pointerEvents: "none" };
-const SYMBOL_LOOK: CSSProperties = { position: "absolute", pointerEvents: "none" };
+// A flex box holds the drawing as a block: an inline one would add a text line's descent below it,
+// which a half turn moves above the symbol.
+const SYMBOL_LOOK: CSSProperties = { position: "absolute", display: "flex", pointerEvents: "none" };
 
 /**
  * The barcode library's symbol of a view model: drawn once on the first one, redrawn through

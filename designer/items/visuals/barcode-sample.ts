@@ -28,10 +28,9 @@ const REPORT_NAMES: Readonly<Record<string, string>> = {
 };
 
 const SAMPLES: readonly (readonly [string, readonly string[]])[] = [
-  [
-    "(01)20012345678909",
-    ["RSS14", "RSSLimited", "RSS14Truncated", "RSS14Stacked", "RSS14StackedOmnidirectional"],
-  ],
+  ["(01)20012345678909", ["RSS14", "RSS14Truncated", "RSS14Stacked", "RSS14StackedOmnidirectional"]],
+  // Limited takes only item numbers that begin with 0 or 1.
+  ["(01)15012345678907", ["RSSLimited"]],
   ["1234567890123", ["ITF14"]],
   ["12345678901", ["UPC_A"]],
   ["123456789012", ["EAN_13"]],
@@ -47,6 +46,7 @@ const SAMPLES: readonly (readonly [string, readonly string[]])[] = [
       "GS1QRCode",
       "GS1DataMatrix",
       "Pdf417",
+      "MicroPDF417",
       "Code39",
       "Code39x",
       "Code_93",

@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } 
 import { type BarcodeOptions, CodrixBarcode, convertUnit, measureText } from "#barcode";
 import type { ModelRecord } from "#designer/model";
 import { type CompiledBarcode, evaluateBarcodeModel } from "#engine/layout";
-import { TwipsLength } from "#engine/model";
-import { captionSides, cssPixels, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
+import { SYMBOLOGIES, TwipsLength } from "#engine/model";
+import { captionSides, encodeSymbol, installNodeMeasuring } from "#test/support/barcode-decode.ts";
 import {
   type BarcodeMaker,
   BarcodePreview,
@@ -37,9 +37,32 @@ describe("the sample values", () => {
     ["Code128Auto", "12345678"],
     ["RSS14Stacked", "(01)20012345678909"],
     ["UpcE", "123456"],
+    ["RSSLimited", "(01)15012345678907"],
+    ["MicroPDF417", "SAMPLE"],
     ["MaxiCode", ""],
   ])("%s previews %s", (symbology, sample) => {
     expect(barcodeSampleValue(symbology)).toBe(sample);
+  });
+
+  // A barcode just inserted has no value: its preview must still be a symbol, not an error.
+  it("gives every symbology the designer draws a sample its encoder accepts", () => {
+    installNodeMeasuring();
+    onTestFinished(() => {
+      CodrixBarcode.registerPlugin("convertUnit", convertUnit);
+      CodrixBarcode.registerPlugin("measureText", measureText);
+    });
+    const refused = SYMBOLOGIES.filter(isSymbologySupported).flatMap((symbology) => {
+      const built = buildBarcodeViewModel(
+        barcode({ Symbology: symbology, Value: "", $place: { Width: "3in", Height: "1.5in" } }),
+      );
+      try {
+        encodeSymbol(built.viewModel!);
+        return [];
+      } catch (error) {
+        return [`${symbology}: ${(error as Error).message}`];
+      }
+    });
+    expect(refused).toEqual([]);
   });
 
   it.each(["Code39", "Ansi39"])("an expression value of %s previews the sample", (symbology) => {
@@ -137,7 +160,7 @@ describe("EAN and UPC captions in the designer", () => {
     },
   );
 
-  // The engine's drawing spans the item with the insets as quiet zones; the designer's sits in them.
+  // Both draw the symbol into the room inside the insets, the engine's render padding its box by them.
   const style = {
     Color: "#000000",
     BackgroundColor: "#ffffff",
@@ -165,31 +188,31 @@ describe("EAN and UPC captions in the designer", () => {
   };
 
   it.each([
-    ["EAN_13", "4901234567894", "Below"],
-    ["UPC_A", "036000291452", "Above"],
-    ["EAN_8", "96385074", "None"],
-  ])("draw the bars of %s %s (caption %s) where the engine draws them", (symbology, value, caption) => {
+    ["EAN_13", "4901234567894", { CaptionLocation: "Below" }],
+    ["UPC_A", "036000291452", { CaptionLocation: "Above" }],
+    ["EAN_8", "96385074", { CaptionLocation: "None" }],
+    [
+      "EAN_13",
+      "5901234123457",
+      {
+        CaptionLocation: "Below",
+        QuietZone: { Top: "0.1in", Left: "0.3in", Right: "0.3in", Bottom: "0.1in" },
+      },
+    ],
+    ["Code_128auto", "12345678", { CaptionLocation: "Below", BarHeight: "0.3in" }],
+    ["QRCode", "HELLO", { Rotation: "Rotate180Degrees" }],
+  ])("draw %s %s (%o) as the engine draws it", (symbology, value, fields) => {
     const item = barcode({
       Symbology: symbology,
       Value: value,
-      CaptionLocation: caption,
       Style: style,
       QuietZone: { Top: "0in", Left: "0.1in", Right: "0.05in", Bottom: "0in" },
+      ...fields,
     });
-    const built = buildBarcodeViewModel(item);
-    const designer = encodeSymbol(built.viewModel!);
-    const designerLeft = cssPixels(String(built.assets.position.paddingLeft));
-    const bars = (symbol: typeof designer, left: number) =>
-      symbol.shapes
-        .filter((s) => s.type === "rect")
-        .map((s) => [left + s.x * symbol.style.unitValue, (s.x + s.width) * symbol.style.unitValue + left]);
-    const expected = bars(engineSymbol(item), 0);
-    const drawn = bars(designer, designerLeft);
-    expect(drawn).toHaveLength(expected.length);
-    drawn.forEach(([start, end], i) => {
-      expect(start).toBeCloseTo(expected[i]![0]!, 6);
-      expect(end).toBeCloseTo(expected[i]![1]!, 6);
-    });
+    const designer = encodeSymbol(buildBarcodeViewModel(item).viewModel!);
+    const engine = engineSymbol(item);
+    expect(designer.style.unitValue).toBeCloseTo(engine.style.unitValue, 9);
+    expect(designer.shapes).toEqual(engine.shapes);
   });
 });
 

@@ -74,6 +74,13 @@ describe("the enumerations of property values", () => {
     ]);
   });
 
+  it.each(["GS1DataMatrix", "RSS14StackedOmnidirectional", "RSSExpandedStacked", "PostNet", "MicroQRCode"])(
+    "labels the symbology %s by its name",
+    (symbology) => {
+      expect(enumLabel("barcode_symbology", symbology)).toBe(symbology);
+    },
+  );
+
   it("gives every value of every enumeration an English text", () => {
     for (const [key, texts] of Object.entries(englishEnumTexts))
       expect(Object.keys(texts as object)).toEqual(enumValues(key));

@@ -75,7 +75,8 @@ const TABLES: Readonly<Record<string, Table>> = {
     ["Rotate180Degrees", "180 Degrees"],
     ["Rotate270Degrees", "270 Degrees"],
   ],
-  barcode_symbology: SYMBOLOGIES,
+  // Symbology names are product names: splitting them at case changes mangles most of them.
+  barcode_symbology: SYMBOLOGIES.map((name) => [name, name] as const),
   border_style: BORDER_STYLES,
   bullet_tick_marks: ["None", "Inside", "Outside"],
   data_element_output: ["Auto", "Output", "NoOutput", "ContentsOnly"],

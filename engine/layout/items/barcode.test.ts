@@ -9,7 +9,7 @@ import {
 } from "#test/support/barcode-decode.ts";
 import { layOut, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { ReportItemCompilers } from "../report-item-compilers.ts";
-import { BARCODE_LIBRARY_TYPES, drawingInsets, rotatedBarcodeInsets } from "./barcode.ts";
+import { BARCODE_LIBRARY_TYPES, rotatedBarcodeInsets } from "./barcode.ts";
 
 describe("rotatedBarcodeInsets", () => {
   const quiet = ["0.1in", "0.2in", "0.3in", "0.4in"] as const;
@@ -262,25 +262,31 @@ describe("check characters and code sets", () => {
   });
 });
 
-describe("quiet zones of turned symbols", () => {
-  it.each(["None", "Rotate90Degrees", "Rotate180Degrees", "Rotate270Degrees"])(
-    "gives the upright drawing the item's own quiet zones at %s",
-    (rotation) => {
-      const none = ["0in", "0in", "0in", "0in"] as const;
-      const page = rotatedBarcodeInsets(
-        "",
-        "0.1in",
-        "0.2in",
-        "0.3in",
-        "0.4in",
-        ...none,
-        "3in",
-        "3in",
-        rotation,
-      );
-      expect(drawingInsets(page, rotation)).toEqual({ top: 144, left: 288, bottom: 432, right: 576 });
-    },
-  );
+describe("quiet zones", () => {
+  // The library sets a caption beyond its quiet zone: the item's own pads the box instead.
+  it.each([
+    ["None", { paddingTop: "7.2pt", paddingLeft: "14.4pt", paddingBottom: "21.6pt", paddingRight: "28.8pt" }],
+    [
+      "Rotate90Degrees",
+      { paddingTop: "14.4pt", paddingLeft: "21.6pt", paddingBottom: "28.8pt", paddingRight: "7.2pt" },
+    ],
+  ])("pad the item by the quiet zone turned %s and leave the library none", async (rotation, padding) => {
+    const [piece] = await barcodePieces({
+      Symbology: "Code_128auto",
+      Value: "12345678",
+      CaptionLocation: "Below",
+      Rotation: rotation,
+      QuietZone: { Top: "0.1in", Left: "0.2in", Bottom: "0.3in", Right: "0.4in" },
+      Style: { PaddingTop: "0pt", PaddingLeft: "0pt", PaddingBottom: "0pt", PaddingRight: "0pt" },
+    });
+    expect(piece.style.dynamic.style).toEqual(padding);
+    const model = piece.model.barcodeModel.Model;
+    expect(model.quietZone).toEqual({ top: "0pt", left: "0pt", bottom: "0pt", right: "0pt" });
+    // The room of a 2in by 1in item, upright or turned.
+    const room =
+      rotation === "None" ? { width: "100.8pt", height: "43.2pt" } : { width: "28.8pt", height: "115.2pt" };
+    expect(model.desiredSize).toEqual(room);
+  });
 });
 
 describe("EAN-13 captions", () => {

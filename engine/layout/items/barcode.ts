@@ -218,20 +218,21 @@ export function barcodeLibraryOptions(
   return { options, ...(symbol.refusal ? { refusal: symbol.refusal } : {}) };
 }
 
-/** The barcode model of one scope for the item's full size in twips. */
-export function evaluateBarcodeModel(
+/**
+ * The insets of a barcode item's symbol inside its box of a size in twips, in one scope: its
+ * quiet zone and paddings, with the bars centred to their height.
+ */
+export function barcodeInsets(
   record: CompiledBarcode,
   width: number,
   height: number,
   scope: DataScope,
   context: ReportRenderContext,
-): BarcodeModel {
+): Insets {
   const definition = record.Definition;
-  const symbology = String(definition.Symbology ?? "None");
   const style = (key: string) => text(evaluateNow(record.Style[key]!, scope, context));
-  const rotation = String(definition.Rotation ?? "None");
   const quiet = (definition.QuietZone ?? {}) as Record<string, string>;
-  const insets = rotatedBarcodeInsets(
+  return rotatedBarcodeInsets(
     text(definition.BarHeight),
     text(quiet.Top),
     text(quiet.Left),
@@ -243,9 +244,29 @@ export function evaluateBarcodeModel(
     style("PaddingRight"),
     TwipsLength.toCss(width),
     TwipsLength.toCss(height),
-    rotation,
+    String(definition.Rotation ?? "None"),
   );
-  const zones = drawingInsets(insets, rotation);
+}
+
+/**
+ * The barcode model of one scope for the item's full size in twips. The symbol is drawn into the
+ * room inside the insets, which the item's render sets as its paddings: a quiet zone handed to the
+ * library would set the caption beyond it, away from the bars.
+ */
+export function evaluateBarcodeModel(
+  record: CompiledBarcode,
+  width: number,
+  height: number,
+  scope: DataScope,
+  context: ReportRenderContext,
+): BarcodeModel {
+  const definition = record.Definition;
+  const symbology = String(definition.Symbology ?? "None");
+  const style = (key: string) => text(evaluateNow(record.Style[key]!, scope, context));
+  const rotation = String(definition.Rotation ?? "None");
+  const insets = barcodeInsets(record, width, height, scope, context);
+  const roomWidth = Math.max(0, width - insets.left - insets.right);
+  const roomHeight = Math.max(0, height - insets.top - insets.bottom);
   const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
   const caption = captionRoom(symbology, String(definition.CaptionLocation ?? "None"), swap ? height : width);
   const symbol = barcodeLibraryOptions(definition, {
@@ -253,15 +274,15 @@ export function evaluateBarcodeModel(
     composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
     style,
     quietZone: {
-      top: TwipsLength.toCss(zones.top + caption.top),
-      left: TwipsLength.toCss(zones.left + caption.left),
-      bottom: TwipsLength.toCss(zones.bottom + caption.bottom),
-      right: TwipsLength.toCss(zones.right + caption.right),
+      top: TwipsLength.toCss(caption.top),
+      left: TwipsLength.toCss(caption.left),
+      bottom: TwipsLength.toCss(caption.bottom),
+      right: TwipsLength.toCss(caption.right),
     },
-    // The drawing is turned after it is made: across the bars it spans the item's other side.
+    // The drawing is turned after it is made: across the bars it spans the room's other side.
     desiredSize: {
-      width: TwipsLength.toCss(swap ? height : width),
-      height: TwipsLength.toCss(swap ? width : height),
+      width: TwipsLength.toCss(swap ? roomHeight : roomWidth),
+      height: TwipsLength.toCss(swap ? roomWidth : roomHeight),
     },
   });
   const options = symbol.options;
@@ -289,24 +310,6 @@ const OUTSIDE_CAPTIONS: ReadonlySet<string> = new Set(["EAN_13", "EAN_8", "UPC_A
 export function captionRoom(symbology: string, captionLocation: string, width: number): Readonly<Insets> {
   if (!OUTSIDE_CAPTIONS.has(symbology) || captionLocation === "None") return NO_ROOM;
   return { ...NO_ROOM, left: width / 12, right: width / 12 };
-}
-
-/**
- * The insets of the item box as the sides of the unturned drawing: the drawing is made upright and
- * then turned clockwise by the angle, so its top lands on the page's right at 90 degrees.
- */
-export function drawingInsets(page: Insets, rotation: string): Insets {
-  const { top, left, bottom, right } = page;
-  switch (rotation) {
-    case "Rotate90Degrees":
-      return { top: right, right: bottom, bottom: left, left: top };
-    case "Rotate180Degrees":
-      return { top: bottom, right: left, bottom: top, left: right };
-    case "Rotate270Degrees":
-      return { top: left, right: top, bottom: right, left: bottom };
-    default:
-      return page;
-  }
 }
 
 /** A barcode of a size: every piece shows its window onto the whole symbol. */
@@ -375,10 +378,17 @@ export async function compileBarcode(
     renderContext: ReportRenderContext,
     view: ItemViewSize,
     model: BarcodeModel,
-  ) =>
-    ({
+  ) => {
+    const insets = barcodeInsets(record, view.FullWidth, view.FullHeight, scope, renderContext);
+    const padding = {
+      paddingTop: TwipsLength.toCss(insets.top),
+      paddingLeft: TwipsLength.toCss(insets.left),
+      paddingBottom: TwipsLength.toCss(insets.bottom),
+      paddingRight: TwipsLength.toCss(insets.right),
+    };
+    return {
       type: "barcode",
-      style: { static: { style: {}, className: "" }, dynamic: { style: {}, renderTimeStyle: null } },
+      style: { static: { style: {}, className: "" }, dynamic: { style: padding, renderTimeStyle: null } },
       model: {
         common: evaluateItemCommon(record as never, scope, renderContext),
         itemViewSize: view,
@@ -388,7 +398,8 @@ export async function compileBarcode(
       renderContext: renderContext as never,
       width: view.VisibleWidth,
       height: view.VisibleHeight,
-    }) as Model;
+    } as Model;
+  };
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => () =>

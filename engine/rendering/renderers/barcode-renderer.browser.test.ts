@@ -82,12 +82,15 @@ describe("a barcode item with quiet zones", () => {
       symbol: Box;
     }[];
     const { item, symbol } = drawn!;
-    // The drawing, quiet zones and all, stays inside the item; across its longer side it fills it.
-    expect(symbol.x).toBeGreaterThanOrEqual(item.x - 0.5);
-    expect(symbol.y).toBeGreaterThanOrEqual(item.y - 0.5);
-    expect(symbol.x + symbol.width).toBeLessThanOrEqual(item.x + item.width + 0.5);
-    expect(symbol.y + symbol.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
-    expect(Math.min(symbol.width, symbol.height)).toBeCloseTo(Math.min(item.width, item.height), 0);
+    // The drawing stays inside the item's quiet zones; with them it fills the item's shorter side.
+    const quiet = 9.6;
+    expect(symbol.x).toBeGreaterThanOrEqual(item.x + quiet - 1);
+    expect(symbol.y).toBeGreaterThanOrEqual(item.y + quiet - 1);
+    expect(symbol.x + symbol.width).toBeLessThanOrEqual(item.x + item.width - quiet + 1);
+    expect(symbol.y + symbol.height).toBeLessThanOrEqual(item.y + item.height - quiet + 1);
+    // The canvas rounds its size to whole pixels.
+    const filled = Math.min(symbol.width, symbol.height) - (Math.min(item.width, item.height) - 2 * quiet);
+    expect(Math.abs(filled)).toBeLessThanOrEqual(1);
     // What the page shows of the item alone (it cuts its overflow) reads as the value.
     const shot = PNG.sync.read(await page.screenshot({ clip: item }));
     const results = await decodeRaster(

@@ -100,7 +100,8 @@ export const renderBarcode: ItemRenderer = (model) => {
   const i18n = model.model?.i18n as Translator | null | undefined;
   const common = model.model?.common;
   const drawing = h("div", {
-    style: { ...ROTATIONS[barcode.Angle ?? 0] },
+    // As wide as the symbol, so that a half turn keeps a square symbol where it stands.
+    style: { width: "fit-content", ...ROTATIONS[barcode.Angle ?? 0] },
     title: common?.Tooltip,
     hooks: [(element) => drawBarcode(element, barcode, i18n)],
   });
