@@ -218,7 +218,13 @@ export function buildPlotData(
     const dataSeries = plot.DataSeries?.[defId] ?? null;
     const cellAt = rowCells(data, series, categoryIds);
     const point = dataPointMaker(query.rows, dataSeries, context);
-    grid.push(categoryLeaves.map((category, c) => point(cellAt(c) as DataScope, category, series)));
+    // A static series member whose groups have no instances has no body row: no point there.
+    grid.push(
+      categoryLeaves.map((category, c) => {
+        const target = cellAt(c);
+        return target ? point(target, category, series) : null;
+      }),
+    );
   }
   const legend = (label: LegendKind, series: ChartLegendSeriesDefinition | null | undefined) => {
     const legendLeaves = leaves.legends[label];
@@ -229,9 +235,10 @@ export function buildPlotData(
         const leaf = legendLeaves[s];
         if (!leaf) return [];
         const cellAt = rowCells(data, leaf, categoryIds);
-        return categoryLeaves.map((_c, c) =>
-          makeLegendPoint(query.rows, series, cellAt(c) as DataScope, context),
-        );
+        return categoryLeaves.map((_c, c) => {
+          const target = cellAt(c);
+          return target ? makeLegendPoint(query.rows, series, target, context) : null;
+        });
       }),
     );
   };

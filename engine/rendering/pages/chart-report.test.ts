@@ -287,6 +287,39 @@ describe("a chart report run end to end", () => {
     expect(JSON.stringify(page).includes("Nothing to chart")).toBe(message);
   });
 
+  const regionGroup = {
+    Type: "chartseriesgrouping",
+    Grouping: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value"] },
+  };
+  it.each(["Pie", "Doughnut", "Funnel", "Pyramid", "Column"])(
+    "draws an empty %s chart grouped by series over no records, beside the other items",
+    async (type) => {
+      const plot = {
+        Name: "Plot1",
+        PlotType: type,
+        DataSeries: [{ Values: [sales] }],
+        SeriesGroupings: [regionGroup],
+        ColorSeries: { Mode: "Custom", Field: "=Fields!Region.Value" },
+      };
+      const report = chartReport({ Plots: [plot] }, []);
+      report.ReportSections[0]!.Body.ReportItems.push({
+        Type: "textbox",
+        Name: "Caption",
+        Value: "Sales by region",
+        Left: "4.5in",
+        Top: "0in",
+        Width: "1.5in",
+        Height: "0.25in",
+      } as never);
+      const rendered = await runReport(report);
+      expect(rendered.pages).toHaveLength(1);
+      const page = rendered.getPage(0);
+      const [chart] = modelsOf(page);
+      expect(chart!.model.pzOption.data[0].values).toEqual([]);
+      expect(JSON.stringify(page)).toContain("Sales by region");
+    },
+  );
+
   it("converts nothing it cannot read: a chart without plots still lays out", async () => {
     const [chart] = await chartModels({ Plots: [] });
     expect(chart!.model.pzOption.data).toEqual([]);
