@@ -144,7 +144,8 @@ it("opens on an inserted chart and writes the chosen type and data as one undo s
   const plot = (chart.Plots as Rec[])[0]!;
   const series = plot.DataSeries as Rec[];
   expect(series).toHaveLength(1);
-  expect(((series[0]!.Values as Rec[])[0] as Rec).Value).toBe("=Fields!Amount.Value");
+  // Picked from the list, the sample's Amount keeps its Sum as it does from the binding menu.
+  expect(((series[0]!.Values as Rec[])[0] as Rec).Value).toBe("=Sum(Fields!Amount.Value)");
   const axes = (chart.PlotArea as { Axes: Rec[] }).Axes;
   expect(axes.find((axis) => axis.AxisType === "Y")?.Title).toBe("Amount");
 

@@ -34,7 +34,13 @@ afterAll(instance.destroy);
 afterEach(cleanup);
 
 const PATH = "ReportSections.0.Body.ReportItems.0";
-const FIELDS = [{ Name: "Region" }, { Name: "UnitPrice" }, { Name: "Amount", Aggregate: "Sum" }];
+const FIELDS = [
+  { Name: "Region" },
+  { Name: "UnitPrice" },
+  { Name: "Amount", Aggregate: "Sum" },
+  { Name: "Orders", Aggregate: "Count" },
+  { Name: "Note", Aggregate: "None" },
+];
 
 function storeOf(dataSets: readonly string[]) {
   const report = { DataSets: dataSets.map((Name) => ({ Name, Fields: FIELDS })) };
@@ -290,19 +296,25 @@ describe("SettingsView", () => {
     expect(captions()).toEqual([first]);
   });
 
-  it("names a data series after the field its value reads, in braces", () => {
+  // Picked from the combo's list, a field keeps its own aggregate as it does from the binding menu.
+  it.each([
+    ["Amount", "=Sum(Fields!Amount.Value)"],
+    ["Orders", "=Count(Fields!Orders.Value)"],
+    ["Region", "=Fields!Region.Value"],
+    ["Note", "=Fields!Note.Value"],
+  ])("names a data series after %s picked from its list, in braces, and stores %j", (name, expected) => {
     const { store, view } = settingsOf("column");
     const field = view.container.querySelector(
       "[data-aid='chart-wizard-series-value-0'] input",
     ) as HTMLInputElement;
     fireEvent.focus(field);
     const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
-      (item) => item.textContent?.trim() === "Amount",
+      (item) => item.textContent?.trim() === name,
     );
     act(() => fireEvent.click(option!));
     const series = store.getState().chartWizard.chartModel.Plots[0]!.DataSeries[0]!;
-    expect(series.Name).toBe("{Amount}");
-    expect(series.Values[0]!.Value).toBe("=Fields!Amount.Value");
+    expect(series.Name).toBe(`{${name}}`);
+    expect(series.Values[0]!.Value).toBe(expected);
   });
 
   // Picked from the binding menu, a field with an aggregate of its own keeps it only where the
@@ -345,6 +357,20 @@ describe("SettingsView", () => {
       sizeField: "Amount",
     };
     expect((named?.payload as { name?: string } | undefined)?.name).toBe(names[row]);
+  });
+
+  it("stores a field whose aggregate is None bare from the binding menu", () => {
+    const { store, view } = settingsOf("column");
+    act(() =>
+      fireEvent.click(view.container.querySelector("[data-row='dataValues'] [title='Data Binding'] button")!),
+    );
+    const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+      (item) => item.textContent?.trim() === "Note",
+    );
+    act(() => fireEvent.click(option!));
+    expect(store.getState().chartWizard.chartModel.Plots[0]!.DataSeries[0]!.Values[0]!.Value).toBe(
+      "=Fields!Note.Value",
+    );
   });
 
   it("offers the expression editor from a field's binding menu and writes its result through the field", () => {

@@ -21,6 +21,7 @@ import {
 import {
   captionFromFieldName,
   type DesignerAction,
+  fieldDefaultAggregate,
   fieldReferenceExpression,
   getNameTemplate,
   getValueAtPath,
@@ -195,17 +196,19 @@ export function wizardFieldName(value: string, fields: readonly string[]): strin
 const displayText = (value: string): string => value.replace(/^=/, "");
 
 /**
- * The value a field picked from the binding menu gives: its reference, wrapped in the field's
- * own aggregate where the editor takes aggregates.
+ * The value a field picked from the combo or its binding menu gives: its reference, wrapped in
+ * the field's own aggregate where the editor takes aggregates.
  */
 export function pickedFieldValue(
   reference: string,
-  aggregate: string | undefined,
+  dataSets: readonly unknown[] | undefined,
+  dataSetName: unknown,
   withAggregates: boolean,
 ): string {
   const name = firstFieldName(reference);
-  if (!withAggregates || !aggregate || name === "") return reference;
-  return fieldDropExpression({ value: name }, aggregate);
+  const aggregate =
+    withAggregates && name !== "" ? fieldDefaultAggregate(dataSets, dataSetName, name) : undefined;
+  return aggregate ? fieldDropExpression({ value: name }, aggregate) : reference;
 }
 
 // The combo of the data set's fields that also takes a typed expression, in the report's binding
@@ -234,12 +237,22 @@ function FieldCombo(props: {
     }),
     [environment, change],
   );
+  // The combo offers only the chart's data set, the binding menu names the one it picked from.
+  const pick = useCallback(
+    (value: unknown, dataSetName: unknown = rec(environment.dataSets?.[0]).Name) =>
+      change(
+        pickedFieldValue(
+          text(value),
+          environment.dataSets,
+          dataSetName,
+          latest.current.withAggregates === true,
+        ),
+      ),
+    [change, environment.dataSets],
+  );
   const common = useMemo<CommonEditors>(
-    () => ({
-      setDataFieldProperty: (_descriptor, value, _dataSet, _field, options) =>
-        change(pickedFieldValue(text(value), options.aggregate, latest.current.withAggregates === true)),
-    }),
-    [change],
+    () => ({ setDataFieldProperty: (_descriptor, value, dataSetName) => pick(value, dataSetName) }),
+    [pick],
   );
   const status = useQdefPropertyStatus({ value: props.value, descriptor });
   const items = props.fields.map((name) => ({ label: name, value: `=${fieldReferenceExpression(name)}` }));
@@ -261,7 +274,7 @@ function FieldCombo(props: {
             {...(props.dataAid ? { dataAid: props.dataAid } : {})}
             setProperty={(_descriptor, value) => change(value)}
             onChange={change}
-            onSelect={change}
+            onSelect={pick}
           />
         </StatusWrapper>
       </CommonEditorsContext.Provider>

@@ -1,5 +1,6 @@
 import {
   childrenOf,
+  fieldDefaultAggregate,
   findMemberPath,
   getMemberBodyRange,
   insertBodyColumns,
@@ -75,21 +76,6 @@ export function copyMemberAsTotal(member: TablixMember, makeItem: TotalItemFacto
   ];
 }
 
-/** The default aggregate of a field of a data set: its `Aggregate`, when it has one. */
-function defaultAggregate(
-  dataSets: readonly ModelRecord[] | undefined,
-  dataSetName: unknown,
-  field: string,
-): string | undefined {
-  const dataSet = dataSets?.find((entry) => entry.Name === dataSetName);
-  const fields = Array.isArray(dataSet?.Fields) ? (dataSet.Fields as ModelRecord[]) : [];
-  const found = fields.find(
-    (entry) => typeof entry.Name === "string" && entry.Name.toLowerCase() === field.toLowerCase(),
-  );
-  const aggregate = found?.Aggregate;
-  return typeof aggregate === "string" && aggregate !== "" && aggregate !== "None" ? aggregate : undefined;
-}
-
 /** The value and format of a total cell copied from a detail cell. */
 export function totalValue(
   item: ModelRecord,
@@ -102,7 +88,7 @@ export function totalValue(
   if (!value.startsWith("=") || AGGREGATES.test(value)) return { value, format };
   const fields = referencedFields(value);
   if (fields.length !== 1) return { value, format };
-  const aggregate = defaultAggregate(dataSets, dataSetName, fields[0] as string);
+  const aggregate = fieldDefaultAggregate(dataSets, dataSetName, fields[0] as string);
   if (!aggregate) return { value, format };
   return { value: `=${aggregate}(${value.slice(1)})`, format: aggregate === "Count" ? "" : format };
 }

@@ -13,3 +13,20 @@ export const variationExpression = (fieldName: string, variationFormat: string):
 /** The reference of a report parameter's value: Parameters!Name.Value. */
 export const parameterReferenceExpression = (parameterName: string): string =>
   printCollectionMember("parameters", parameterName, "Value");
+
+/** The default aggregate of a field of a data set: its `Aggregate`, when it has one. */
+export function fieldDefaultAggregate(
+  dataSets: readonly unknown[] | undefined,
+  dataSetName: unknown,
+  field: string,
+): string | undefined {
+  const record = (value: unknown): Record<string, unknown> =>
+    value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  const dataSet = dataSets?.map(record).find((entry) => entry.Name === dataSetName);
+  const fields = Array.isArray(dataSet?.Fields) ? dataSet.Fields.map(record) : [];
+  const found = fields.find(
+    (entry) => typeof entry.Name === "string" && entry.Name.toLowerCase() === field.toLowerCase(),
+  );
+  const aggregate = found?.Aggregate;
+  return typeof aggregate === "string" && aggregate !== "" && aggregate !== "None" ? aggregate : undefined;
+}

@@ -5,6 +5,7 @@
 
 export { type CommonValue, commonValuesOf, DOCUMENT_MAP_PATH_EXPRESSION } from "./common-values.ts";
 export {
+  fieldDefaultAggregate,
   fieldReferenceExpression,
   parameterReferenceExpression,
   variationExpression,
