@@ -1,4 +1,4 @@
-import { type ReportTheme, resolveThemeColor, resolveThemeFont } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor, resolveThemeFont, themeFontStyle } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 
 // Whether a glyph can draw a value: a constant, or a reference the theme resolves (left for the
@@ -22,4 +22,22 @@ export function drawableValue(
   if (drawable(own, theme)) return own;
   const fallback = defaults[key];
   return drawable(fallback, theme) ? fallback : undefined;
+}
+
+/** The CSS font of a glyph's style: its drawable family, size, style and weight, through the theme. */
+export function drawableFont(
+  values: ModelRecord,
+  defaults: ModelRecord,
+  theme: ReportTheme | null | undefined,
+): ReturnType<typeof themeFontStyle> {
+  const value = (key: string) => drawableValue(values, defaults, key, theme);
+  return themeFontStyle(
+    {
+      family: value("FontFamily"),
+      size: value("FontSize"),
+      style: value("FontStyle"),
+      weight: value("FontWeight"),
+    },
+    theme,
+  );
 }

@@ -26,7 +26,7 @@ export {
   ownDescriptor,
   sizeDescriptors,
 } from "./common-descriptors.ts";
-export { drawableValue } from "./drawable-value.ts";
+export { drawableFont, drawableValue } from "./drawable-value.ts";
 export {
   codecDefaultModel,
   defaultItemReducer,

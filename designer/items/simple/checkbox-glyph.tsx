@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
@@ -9,7 +9,7 @@ import {
   useLivePath,
 } from "#designer/model";
 import { bindingDropTarget, useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
+import { codecDefaultModel, drawableFont, drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { TextLines } from "./text-lines.tsx";
 
@@ -109,15 +109,7 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
   const checked = typeof item.Checked === "boolean" ? String(item.Checked) : text(item.Checked);
   const display = toDisplayExpression(text(item.Text), syntax);
   const color = resolveThemeColor(constant("Color"), theme) as string | undefined;
-  const font = themeFontStyle(
-    {
-      family: constant("FontFamily"),
-      size: constant("FontSize"),
-      style: constant("FontStyle"),
-      weight: constant("FontWeight"),
-    },
-    theme,
-  ) as CSSProperties;
+  const font = drawableFont(style, record(checkboxDefaultModel.Style), theme) as CSSProperties;
   const decoration = DECORATIONS[text(style.TextDecoration)];
   const selected = item.$selected === "leaf";
   const Editor = surface.InlineValueEditor;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#designer/editors";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
+import { codecDefaultModel, drawableFont, drawableValue, record } from "../common/index.ts";
 import { TextLines } from "./text-lines.tsx";
 
 /** What the surface hands the rich text glyph. */
@@ -28,15 +28,7 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
   const display = toDisplayExpression(text(item.Value), syntax);
   const vertical = VERTICAL[text(style.VerticalAlign)] ?? "top";
   const constant = (key: string) => drawableValue(style, record(richTextDefaultModel.Style), key, theme);
-  const font = themeFontStyle(
-    {
-      family: constant("FontFamily"),
-      size: constant("FontSize"),
-      style: constant("FontStyle"),
-      weight: constant("FontWeight"),
-    },
-    theme,
-  ) as CSSProperties;
+  const font = drawableFont(style, record(richTextDefaultModel.Style), theme) as CSSProperties;
   const inner: CSSProperties = {
     position: "absolute",
     top: text(style.PaddingTop) || "0",

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext, useMemo } from "react";
-import { type ReportTheme, resolveThemeColor, themeFontStyle, toDisplayExpression } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
@@ -16,7 +16,7 @@ import {
 } from "#designer/surface";
 import { textBoxCssMapping } from "#engine/layout";
 import { joinClasses } from "#kit";
-import { drawableValue, record } from "../common/index.ts";
+import { drawableFont, drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
@@ -74,15 +74,7 @@ export function textboxInnerStyle(
   theme: ReportTheme | null | undefined,
 ): CSSProperties {
   const value = (key: string) => drawableValue(style, defaults, key, theme);
-  const font = themeFontStyle(
-    {
-      family: value("FontFamily"),
-      size: value("FontSize"),
-      style: value("FontStyle"),
-      weight: value("FontWeight"),
-    },
-    theme,
-  );
+  const font = drawableFont(style, defaults, theme);
   const decoration = DECORATIONS[value("TextDecoration") ?? ""];
   const direction = value("Direction");
   return {
