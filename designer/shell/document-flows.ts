@@ -16,7 +16,7 @@ import {
   setPropertiesAtPath,
   setPropertyAtPath,
 } from "#designer/model";
-import { reportNameOfFile } from "#engine/model";
+import { fileReferences, masterReportReference, reportNameOfFile } from "#engine/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
 import { type ReportToLoad, type SaveAsAnswer, sectionReportFilePattern } from "#shell";
@@ -178,10 +178,7 @@ const masterListRequest = (): DesignerAction => ({ type: resourceListActionTypes
 function masterReference(definition: Json): string | undefined {
   if (typeof definition.$masterReport === "string" && definition.$masterReport)
     return definition.$masterReport;
-  const entry = Array.isArray(definition.CustomProperties)
-    ? definition.CustomProperties.find((p: Json) => isPlainObject(p) && p.Name === "MasterReport")
-    : undefined;
-  return typeof entry?.Value === "string" && entry.Value ? entry.Value : undefined;
+  return masterReportReference(definition);
 }
 
 // The document type of a definition to load: a section report's file is decoded as one whatever
@@ -224,12 +221,9 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       settings.resourceProvider = provider;
       yield call(resourceRefresh, services, wasDirty);
       if (settings.forceLoadPartsLibraries === true) {
-        const libraries = (Array.isArray(definition.Libraries) ? definition.Libraries : []).map(
-          (entry: Json) => ({
-            path: entry?.Path,
-            name: entry?.Name,
-          }),
-        );
+        const libraries = fileReferences(definition)
+          .filter((reference) => reference.kind === "library")
+          .map((reference) => ({ path: reference.path, name: reference.name }));
         settings.qdef.reportParts = { enabled: true, libraries };
         yield put(
           setAvailableLibraries(
@@ -332,14 +326,13 @@ function writtenReferences(content: Json, written: Json) {
   const master = masterReference(written);
   if (typeof content.$masterReport === "string" && master !== undefined && master !== content.$masterReport)
     pairs.push({ descriptor: { valuePath: "$masterReport" }, value: master });
-  const libraries: unknown[] = Array.isArray(written.Libraries) ? written.Libraries : [];
-  const own: unknown[] = Array.isArray(content.Libraries) ? content.Libraries : [];
-  own.forEach((library, index) => {
-    if (!isPlainObject(library)) return;
-    const entry = libraries.find((each) => isPlainObject(each) && each.Name === library.Name) as Json;
-    if (typeof entry?.Path === "string" && entry.Path !== library.Path)
-      pairs.push({ descriptor: { valuePath: `Libraries.${index}.Path` }, value: entry.Path });
-  });
+  const libraries = fileReferences(written).filter((reference) => reference.kind === "library");
+  for (const library of fileReferences(content)) {
+    if (library.kind !== "library") continue;
+    const entry = libraries.find((each) => each.name === library.name);
+    if (entry !== undefined && entry.path !== library.path)
+      pairs.push({ descriptor: { valuePath: library.place }, value: entry.path });
+  }
   return pairs;
 }
 

@@ -154,6 +154,13 @@ export {
   isExpressionText,
 } from "./enum-codec.ts";
 export {
+  type FileReference,
+  type FileReferenceKind,
+  fileReferences,
+  masterReportReference,
+  withReferencePaths,
+} from "./file-references.ts";
+export {
   BREAK_LOCATIONS,
   type CustomProperty,
   commonItemFields,

@@ -170,6 +170,24 @@ describe("files a report names", () => {
     }
   });
 
+  it("hold only the master the page reads: the first entry of that name", async () => {
+    const { access, at } = tree();
+    const twice = at("jobs/a/twice.qdef-json");
+    writeFileSync(
+      twice,
+      JSON.stringify({
+        CustomProperties: [
+          { Name: "MasterReport", Value: "../b/frame.qdef-json-master" },
+          { Name: "MasterReport", Value: "../../other/secret.json" },
+        ],
+      }),
+    );
+    const mine = access.of({});
+    await mine.addFile(twice, "given");
+    expect((await mine.read(at("jobs/b/frame.qdef-json-master"))).kind).toBe("allowed");
+    expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
+  });
+
   it("are what the report named as it came: a report the page writes names nothing", async () => {
     const { access, at } = tree();
     const mine = access.of({});

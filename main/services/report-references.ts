@@ -2,16 +2,10 @@
 // wherever they lie once the report is the window's.
 import { readFile } from "node:fs/promises";
 import { dirname, isAbsolute, resolve } from "node:path";
-import { parseReportJson } from "#engine/model";
+import { fileReferences, parseReportJson } from "#engine/model";
 
 // Report files in their JSON form: reports and master reports.
 const JSON_REPORT = /\.(qdef-json|qdef-json-master)$/i;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-const isPath = (value: unknown): value is string =>
-  typeof value === "string" && value !== "" && !value.includes("\0");
 
 /**
  * The paths of the master report and libraries that the report file at `path` names, each resolved
@@ -26,13 +20,9 @@ export async function namedFiles(path: string): Promise<string[]> {
   } catch {
     return [];
   }
-  if (!isRecord(definition)) return [];
-  const named: unknown[] = [];
-  if (Array.isArray(definition.CustomProperties))
-    for (const property of definition.CustomProperties)
-      if (isRecord(property) && property.Name === "MasterReport") named.push(property.Value);
-  if (Array.isArray(definition.Libraries))
-    for (const library of definition.Libraries) if (isRecord(library)) named.push(library.Path);
   const folder = dirname(resolve(path));
-  return named.filter(isPath).map((name) => (isAbsolute(name) ? resolve(name) : resolve(folder, name)));
+  return fileReferences(definition)
+    .map(({ path: name }) => name)
+    .filter((name) => !name.includes("\0"))
+    .map((name) => (isAbsolute(name) ? resolve(name) : resolve(folder, name)));
 }

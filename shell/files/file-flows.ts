@@ -1,7 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import { type BridgeObjects, withExtension } from "#bridge";
-import { parseReportJson, reportNameOfFile } from "#engine/model";
+import { fileReferences, parseReportJson, reportNameOfFile, withReferencePaths } from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -216,22 +216,13 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     from: string | null | undefined,
   ) => {
     const relative = await rebasing(path, from);
-    const next = { ...definition };
-    if (Array.isArray(definition.CustomProperties))
-      next.CustomProperties = await Promise.all(
-        definition.CustomProperties.map(async (property: unknown) =>
-          isRecord(property) && property.Name === "MasterReport"
-            ? { ...property, Value: await relative(property.Value) }
-            : property,
-        ),
-      );
-    if (Array.isArray(definition.Libraries))
-      next.Libraries = await Promise.all(
-        definition.Libraries.map(async (library: unknown) =>
-          isRecord(library) ? { ...library, Path: await relative(library.Path) } : library,
-        ),
-      );
-    return next;
+    const rebased = await Promise.all(
+      fileReferences(definition).map(async ({ place, path: reference }) => ({
+        place,
+        path: await relative(reference),
+      })),
+    );
+    return withReferencePaths(definition, rebased);
   };
 
   /**
