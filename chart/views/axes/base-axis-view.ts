@@ -116,7 +116,7 @@ const MAX_LABEL_DECIMALS = 10;
  * A grouped fixed-point format that prints each of the values with its own decimals, and at least
  * `least` of them: the format of a value no tick step chose.
  */
-export function _valuesNumberFormat(values: readonly unknown[], least = 0): string {
+export function valuesNumberFormat(values: readonly unknown[], least = 0): string {
   const own = values.map((v) =>
     isNumber(v) && Number.isFinite(v) ? decimalsOf(Number(v.toPrecision(12))) : 0,
   );
@@ -665,7 +665,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     // the ticks' format of a number is a fixed-point one of their decimals
     const tick = /^N(\d+)$/.exec(format ?? "");
     if (tick === null) return format;
-    return _valuesNumberFormat(values, Number(tick[1]));
+    return valuesNumberFormat(values, Number(tick[1]));
   }
 
   /** A fixed-point format with as many decimals as the step has (at most ten); null for no usable step. */

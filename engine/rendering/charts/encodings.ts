@@ -65,7 +65,7 @@ function namedCaptions(
   const label: Record<string, string> = {};
   names.forEach((name, i) => {
     const caption = values[i]?.Caption;
-    label[name] = isSet(caption) && caption !== name ? String(caption) : (VALUE_NAMES[name] as string);
+    label[name] = isSet(caption) && caption !== name ? String(caption) : (VALUE_NAMES[name] ?? name);
   });
   return label;
 }

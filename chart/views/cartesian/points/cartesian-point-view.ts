@@ -29,7 +29,7 @@ import {
   ShowNulls,
   TrackerType,
 } from "#chart/options";
-import { _valuesNumberFormat } from "../../axes/index.ts";
+import { valuesNumberFormat } from "../../axes/index.ts";
 import {
   type _BasePointStyleBuilder,
   _BasePointView,
@@ -681,7 +681,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _valueAxisFormat(values: readonly unknown[]): string | null {
     const group = this._getCartesianGroupView();
     if (group._isPercentage())
-      return values.some((v) => typeof v === "number") ? _valuesNumberFormat(values) : null;
+      return values.some((v) => typeof v === "number") ? valuesNumberFormat(values) : null;
     const axis = group._yAxisView() as
       | { _getValueFormat?(values: readonly unknown[]): string | null }
       | undefined;
