@@ -112,6 +112,17 @@ function decimalsOf(step: number): number {
 
 const MAX_LABEL_DECIMALS = 10;
 
+/**
+ * A grouped fixed-point format that prints each of the values with its own decimals, and at least
+ * `least` of them: the format of a value no tick step chose.
+ */
+export function valuesNumberFormat(values: readonly unknown[], least = 0): string {
+  const own = values.map((v) =>
+    isNumber(v) && Number.isFinite(v) ? decimalsOf(Number(v.toPrecision(12))) : 0,
+  );
+  return `N${Math.min(Math.max(least, ...own), MAX_LABEL_DECIMALS)}`;
+}
+
 // Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
 const DATE_TICK_FORMATS: { readonly [mode in DateMode]: string } = {
   [DateMode.Year]: "yyyy",
@@ -654,10 +665,7 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     // the ticks' format of a number is a fixed-point one of their decimals
     const tick = /^N(\d+)$/.exec(format ?? "");
     if (tick === null) return format;
-    const own = values.map((v) =>
-      isNumber(v) && Number.isFinite(v) ? decimalsOf(Number(v.toPrecision(12))) : 0,
-    );
-    return `N${Math.min(Math.max(Number(tick[1]), ...own), MAX_LABEL_DECIMALS)}`;
+    return valuesNumberFormat(values, Number(tick[1]));
   }
 
   /** A fixed-point format with as many decimals as the step has (at most ten); null for no usable step. */

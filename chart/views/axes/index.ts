@@ -15,7 +15,7 @@ export { _BaseAxisLabelView } from "./axis-label-view.ts";
 export { _AxisCategoryModel, _AxisLabel, _AxisTitle, _GridLine } from "./axis-models.ts";
 export { _BaseAxisTitleView } from "./axis-title-view.ts";
 export { _BaseAxisUnitLabelView } from "./axis-unit-label-view.ts";
-export { _BaseAxisView } from "./base-axis-view.ts";
+export { _BaseAxisView, valuesNumberFormat } from "./base-axis-view.ts";
 export { _BaseGridLineView } from "./grid-line-view.ts";
 export * from "./line/index.ts";
 export { type _AxisDataModelBuilder, _BuildInAxisDataModelCollection } from "./policies/axis-data-models.ts";

@@ -45,16 +45,27 @@ function captionLabel(values: readonly ChartValueDefinition[]): string | null {
   return values.map((v) => String(v.Caption ?? "").replaceAll(",", "\\,")).join(",");
 }
 
-// The display names of named value fields (a stock plot's prices, a range's bounds) by name; null
-// without captions.
+// What a user calls the named values of stock and range plots. The designer captions a new
+// series' values with these names in lower case, and such a caption shows as the name too.
+const VALUE_NAMES: Readonly<Record<string, string>> = {
+  high: "High",
+  low: "Low",
+  open: "Open",
+  close: "Close",
+  lower: "Low",
+  upper: "High",
+};
+
+// The display names of named value fields (a stock plot's prices, a range's bounds) by name: the
+// value's caption, else the name a user knows the value by.
 function namedCaptions(
   values: readonly ChartValueDefinition[],
   names: readonly string[],
-): Record<string, string> | null {
-  if (!values.some((v) => isSet(v.Caption))) return null;
+): Record<string, string> {
   const label: Record<string, string> = {};
   names.forEach((name, i) => {
-    if (isSet(values[i]?.Caption)) label[name] = String(values[i]!.Caption);
+    const caption = values[i]?.Caption;
+    label[name] = isSet(caption) && caption !== name ? String(caption) : (VALUE_NAMES[name] ?? name);
   });
   return label;
 }

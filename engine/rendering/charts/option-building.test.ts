@@ -312,6 +312,7 @@ describe("plot types and encodings", () => {
           close: chartFieldKey(values[2]),
         },
         aggregate: null,
+        label: { high: "High", low: "Low", close: "Close" },
       },
     ]);
   });
@@ -347,12 +348,29 @@ describe("plot types and encodings", () => {
           label: { lower: "Start", upper: "End" },
         },
       ]);
-      const uncaptioned = Values.map((v) => ({ ...v, Caption: "" }));
-      expect(encodings(plot(type, { DataSeries: [{ Values: uncaptioned }] })).values[0]).not.toHaveProperty(
-        "label",
-      );
     },
   );
+
+  // A caption that is empty or the designer's own lower-case name shows as the value's name.
+  it.each([
+    ["RangeColumn", ["", ""], { lower: "Low", upper: "High" }],
+    ["RangeBar", ["lower", "upper"], { lower: "Low", upper: "High" }],
+    ["Gantt", ["Start", ""], { lower: "Start", upper: "High" }],
+    [
+      "Candlestick",
+      ["high", "low", "open", "close"],
+      { high: "High", low: "Low", open: "Open", close: "Close" },
+    ],
+    [
+      "HighLowOpenClose",
+      ["", "Bottom", "", "close"],
+      { high: "High", low: "Bottom", open: "Open", close: "Close" },
+    ],
+    ["HighLowClose", ["high", "low", "close"], { high: "High", low: "Low", close: "Close" }],
+  ])("names a %s plot's values captioned %j by what a user calls them", (type, captions, label) => {
+    const Values = captions.map((Caption, i) => ({ Value: `=Sum(Fields!V${i}.Value)`, Caption }));
+    expect(encodings(plot(type, { DataSeries: [{ Values }] })).values[0]?.label).toEqual(label);
+  });
 
   it("labels each value of a field list, and only the plotted value of a gauge", () => {
     const Values = [

@@ -402,6 +402,68 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  // Awkward data: a trillion in a pie's share axis, bounds and prices captioned by the designer's
+  // lower-case names; the tooltip of the first element drawn.
+  const TRILLIONS = "Name,Low,High\nOak,1000000000000,2000000000000\nAsh,500000000000,750000000000";
+  const captioned = (type: string, captions: readonly string[]) => ({
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: type,
+        DataSeries: [
+          {
+            Values: captions.map((Caption, i) => ({
+              Value: `=Sum(Fields!${i % 2 === 0 ? "Low" : "High"}.Value)`,
+              Caption,
+            })),
+          },
+        ],
+        CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("NameGroup", "Name") }],
+      },
+    ],
+    ...axes(),
+  });
+  it.each([
+    [
+      "a pie slice of a trillion",
+      {
+        Plots: [
+          {
+            Name: "Plot1",
+            PlotType: "Pie",
+            Config: { AxisMode: "Radial", SeriesArrangement: "Stack", Bar: { Width: 1 } },
+            DataSeries: [sum("Low")],
+            SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("NameGroup", "Name") }],
+            ColorSeries: { Type: "chartcolorlegendseries", Mode: "SeriesGroups" },
+          },
+        ],
+        ...axes({ Labels: false }, { Labels: false, Scale: "Percentage" }),
+      },
+      ["Oak: 1,000,000,000,000"],
+    ],
+    [
+      "a range of uncaptioned bounds",
+      captioned("RangeColumn", ["", ""]),
+      ["Oak", "Low-High: 1,000,000,000,000, 2,000,000,000,000"],
+    ],
+    [
+      "a range captioned by the designer",
+      captioned("RangeColumn", ["lower", "upper"]),
+      ["Oak", "Low-High: 1,000,000,000,000, 2,000,000,000,000"],
+    ],
+  ])("shows in the tooltip of %s the value names and numbers a user reads", async (_, chart, shown) => {
+    const d = await draw(TRILLIONS, chart);
+    const first = d.bars[0] ?? d.polygons[0]!;
+    await chromium.page.mouse.move(
+      d.origin.x + first.x + first.width / 2,
+      d.origin.y + first.y + first.height / 2,
+    );
+    await expect
+      .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+      .toEqual(shown);
+    await chromium.page.mouse.move(0, 0);
+  });
+
   it.each([
     ["Column", {}, "C2", "$0.50"],
     ["Bar", { SwapAxes: true }, "C2", "$0.50"],

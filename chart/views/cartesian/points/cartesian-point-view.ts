@@ -29,6 +29,7 @@ import {
   ShowNulls,
   TrackerType,
 } from "#chart/options";
+import { valuesNumberFormat } from "../../axes/index.ts";
 import {
   type _BasePointStyleBuilder,
   _BasePointView,
@@ -674,11 +675,13 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /**
    * The value axis's format for values of the point, as the axis prints them; null where the axis
-   * has none, or measures shares of a percentage stack rather than the values.
+   * has none. An axis of a percentage stack measures shares, not the values: numbers then print
+   * grouped with their own decimals, as an axis without a format would print them.
    */
   _valueAxisFormat(values: readonly unknown[]): string | null {
     const group = this._getCartesianGroupView();
-    if (group._isPercentage()) return null;
+    if (group._isPercentage())
+      return values.some((v) => typeof v === "number") ? valuesNumberFormat(values) : null;
     const axis = group._yAxisView() as
       | { _getValueFormat?(values: readonly unknown[]): string | null }
       | undefined;
