@@ -17,7 +17,12 @@ function plotDrawsNothing(plot: ChartPlotData): boolean {
   return !plot.dataPointCollection.some((row) => row.some((point) => point?.dataValues.some(drawable)));
 }
 
-/** Whether every plot of a chart shares out a whole of nothing (and the chart has plots). */
+const hasPoints = (plot: ChartPlotData): boolean => plot.dataPointCollection.some((row) => row.some(Boolean));
+
+/**
+ * Whether a chart has points, and every plot shares out a whole of nothing. A chart without
+ * points is the no-rows message's to speak for.
+ */
 export function chartDrawsNothing(plots: readonly ChartPlotData[]): boolean {
-  return plots.length > 0 && plots.every(plotDrawsNothing);
+  return plots.some(hasPoints) && plots.every(plotDrawsNothing);
 }
