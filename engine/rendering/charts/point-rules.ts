@@ -493,16 +493,6 @@ export function buildPointCondition(
   return clauses.join(CONDITION_AND);
 }
 
-// Areas side by side lie on top of each other: unless a series sets its opacity, the ones behind
-// show through the fills of the ones in front.
-const OVERLAPPING_AREA_FILL_OPACITY = 0.7;
-const AREAS = new Set(["Area", "RadarArea"]);
-
-function overlapsAreas(plot: ChartPlotOption): boolean {
-  if (!AREAS.has(itemPlotType(plot)) || isUnpivotedPlot(plot)) return false;
-  return !plot.encodings?.details?.some((d) => d.group === "Stack");
-}
-
 function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: ChartPlotOption): ChartRule {
   const type = itemPlotType(plot);
   const prefix = isLineStyled(type) ? "style.lineStyle." : "style.";
@@ -512,8 +502,7 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
     b.set("style.fill", style.BackgroundColor);
   const opacity = isSet(series.Opacity) ? Number(series.Opacity) : 1;
   if (opacity !== 0) {
-    const fill = isSet(series.Opacity) || !overlapsAreas(plot) ? opacity : OVERLAPPING_AREA_FILL_OPACITY;
-    b.set(`${prefix}fillOpacity`, fill);
+    b.set(`${prefix}fillOpacity`, opacity);
     b.set(`${prefix}strokeOpacity`, opacity);
   }
   const marker = asRecord(series.Marker);

@@ -210,14 +210,4 @@ describe("report charts over awkward data", () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(CHART_WIDTH / 2);
     expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(CHART_HEIGHT / 2);
   });
-
-  it("lets areas side by side show through each other; a series' own opacity stays", async () => {
-    const fills = (page: Element) => shapesOf(page).map((s) => s.getAttribute("fill-opacity"));
-    expect(fills(await drawn("twoAreas", DATA.negative))).toEqual(["0.700", "0.700"]);
-    const opaque = {
-      ...PLOTS.twoAreas,
-      DataSeries: PLOTS.twoAreas.DataSeries.map((series) => ({ ...series, Opacity: 1 })),
-    };
-    expect(fills(await drawnPlot(opaque, DATA.negative))).toEqual(["1.000", "1.000"]);
-  });
 });
