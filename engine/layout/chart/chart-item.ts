@@ -32,6 +32,7 @@ import type {
   ChartOptionJson,
   ChartServices,
 } from "./chart-services.ts";
+import { chartDrawsNothing, NOTHING_TO_DRAW } from "./nothing-to-draw.ts";
 import { buildPlotData, type ChartPlotQuery, type ChartTablixInstance } from "./plot-data.ts";
 import { scopeHasData } from "./scope-has-data.ts";
 
@@ -45,6 +46,8 @@ export interface CompiledChart {
   readonly ExternalBookmarkMap: unknown;
   readonly CompiledModel: ChartCompiledModel;
   readonly CellProperties: unknown;
+  /** The translated text shown in place of plots that have nothing to draw. */
+  readonly NothingToDrawText?: string;
 }
 
 /** What a "chart" render model holds for page rendering to draw. */
@@ -57,6 +60,8 @@ export interface ChartRenderModel {
   readonly animations: ChartAnimations;
   /** The address of a resource next to the report: the only images besides data texts a chart loads. */
   readonly resourceUri?: (name: string) => string;
+  /** Shown in place of the chart when its plots have nothing to draw; absent otherwise. */
+  readonly message?: string;
 }
 
 type ChartRecord = Record<string, any>;
@@ -150,6 +155,7 @@ export function compileChartParts(
       { formatter: format },
     ),
     CellProperties: readCellPosition(chart as never) ?? null,
+    NothingToDrawText: context.i18n.t(NOTHING_TO_DRAW.key, NOTHING_TO_DRAW.text),
   };
   const maker: ChartCompilerMaker = (plotFields, suffix) =>
     chartExpressionCompiler(
@@ -193,11 +199,12 @@ export function layoutChart(
     services,
   );
   const common = evaluateItemCommon(compiled as never, listScope, renderContext);
+  const message = chartDrawsNothing(plots) ? (compiled.NothingToDrawText ?? NOTHING_TO_DRAW.text) : undefined;
   return LayoutStacks.StaticClipped(width, height, (view) => ({
     type: "chart",
     renderContext: renderContext as never,
     style: { static: { className: "", style: {} }, dynamic: { renderTimeStyle: null, style: {} } } as never,
-    model: { common, itemViewSize: view, pzOption, plots, language, animations, resourceUri },
+    model: { common, itemViewSize: view, pzOption, plots, language, animations, resourceUri, message },
     width: view.FullWidth,
     height: view.FullHeight,
   }));

@@ -82,10 +82,14 @@ export const renderChart: ItemRenderer = (model: AnyModel) => {
   const chart = (model.model ?? {}) as ChartRenderModel;
   const devMode = inDevMode();
   const common = model.model?.common;
-  const host = h("div", {
-    className: "tsro-fullSize",
-    hooks: [(element) => drawChart(element as HTMLElement, chart, devMode)],
-  });
+  // Plots with nothing to draw would leave a blank box: the chart says why instead.
+  const host =
+    chart.message === undefined
+      ? h("div", {
+          className: "tsro-fullSize",
+          hooks: [(element) => drawChart(element as HTMLElement, chart, devMode)],
+        })
+      : h("div", { className: "tsro-fullSize tsro-chartMessage" }, chart.message);
   const node = h(
     "div",
     {

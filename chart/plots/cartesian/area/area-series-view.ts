@@ -46,6 +46,9 @@ const QUADRANGLE_KEYS = [
   "strokeWidth",
   "strokeDasharray",
 ] as const;
+// Category values stand one apart: half of that either side of one is its slot.
+const CATEGORY_HALF_SLOT = 0.5;
+
 const BORDERS = ["leftBorder", "topBorder", "rightBorder", "bottomBorder"] as const;
 
 type Record_ = Record<string, unknown>;
@@ -72,8 +75,37 @@ export class _AreaCartesianSeriesView extends _BaseCurveCartesianSeriesView {
   private __areas: _SeriesArea[] = [];
   private __builder: _AreaShapeLineBuilder | null = null;
   /** Makes a piece with the view's segmented-line builder. */
-  readonly _pieceFactory: _PieceFactory = (area, upper, lower, first, second) =>
-    new _SeriesAreaPiece(area, upper, lower, first, second, this._getAreaShapeSegmentedLineBuilder());
+  readonly _pieceFactory: _PieceFactory = (area, upper, lower, first, second) => {
+    // a piece without crossings is its whole area
+    const spread = first === null && second === null ? this._categorySlotSpread(upper, lower) : null;
+    if (spread !== null) [upper, lower] = [spread(upper[0]!), spread(lower[0]!)];
+    return new _SeriesAreaPiece(area, upper, lower, first, second, this._getAreaShapeSegmentedLineBuilder());
+  };
+
+  /**
+   * A piece of one category value has no width: its outline would be a line from the base up. In a
+   * cartesian category plot it spans that category's slot flat instead, each of its two points
+   * moved half a slot either way; null for every other piece.
+   */
+  _categorySlotSpread(
+    upper: readonly _Located[],
+    lower: readonly _Located[],
+  ): ((point: _Located) => _Located[]) | null {
+    if (upper.length !== 1 || lower.length !== 1) return null;
+    if (this._getAxisMode() !== AxisMode.Cartesian || !this._isCategoryEncodingDefinition()) return null;
+    const group = this._getCartesianGroupView();
+    const from = group._getDataPointAxisValue(1, 0);
+    const to = group._getDataPointAxisValue(1 + CATEGORY_HALF_SLOT, 0);
+    if (from === null || to === null) return null;
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    if (!Number.isFinite(dx) || !Number.isFinite(dy) || (dx === 0 && dy === 0)) return null;
+    return (point) => {
+      const x = point._getX() ?? Number.NaN;
+      const y = point._getY() ?? Number.NaN;
+      return [new _XyLocation(x - dx, y - dy), new _XyLocation(x + dx, y + dy)];
+    };
+  }
 
   /** The segmented-line builder of the line aspect, made on first request and kept. */
   _getAreaShapeSegmentedLineBuilder(): _AreaShapeLineBuilder {

@@ -97,7 +97,8 @@ export class _CartesianPlotLayout {
         const points = series._getCartesianPointViews();
         for (let i = 0; i < points.length; i++) points[i]!._resetLayout();
       }
-      if (isStacked(group.detailDefinition)) this._stack(this._stackOrder(plotView, group.seriesViews));
+      if (isStacked(group.detailDefinition))
+        this._stack(this._stackOrder(plotView, group.seriesViews), plotView);
       else this._cluster(group.seriesViews);
     }
   }
@@ -142,7 +143,7 @@ export class _CartesianPlotLayout {
   _cluster(_seriesViews: readonly _LayoutSeriesView[]): void {}
 
   /** On each other, with one running total per x index; negative values lower the total. */
-  _stack(seriesViews: readonly _LayoutSeriesView[]): void {
+  _stack(seriesViews: readonly _LayoutSeriesView[], _plotView?: _LayoutCartesianPlotView): void {
     const totals = new Map<number, number>();
     for (const series of seriesViews) {
       for (const point of series._filterPointViews()) {
@@ -185,13 +186,17 @@ export class _BarPlotLayout extends _CartesianPlotLayout {
     return funnel ? [...seriesViews].reverse() : seriesViews;
   }
 
-  override _stack(seriesViews: readonly _LayoutSeriesView[]): void {
+  override _stack(seriesViews: readonly _LayoutSeriesView[], plotView?: _LayoutCartesianPlotView): void {
     const positive = new Map<number, number>();
     const negative = new Map<number, number>();
+    // Slices and funnel stages are shares of one whole: a negative one, stacked apart, would
+    // overlap the others or fold the shape, so it takes its size.
+    const shares = plotView !== undefined && sharesOneWhole(plotView);
     for (const series of seriesViews) {
       for (const point of series._filterPointViews()) {
         const index = point._getXValueIndex();
-        const value = point._value() ?? 0;
+        const own = point._value() ?? 0;
+        const value = shares ? Math.abs(own) : own;
         const totals = value >= 0 ? positive : negative;
         const total = totals.get(index);
         point._setPreviousDisplayValue(total ?? (point._isRangePointView() ? 0 : null));
@@ -218,6 +223,12 @@ export class _BarPlotLayout extends _CartesianPlotLayout {
     for (const [index, high] of highest) spans.set(index, high - (lowest.get(index) ?? 0));
     divideBy(seriesViews, spans);
   }
+}
+
+// A pie (one ring of slices) or a funnel: its points divide one whole between them.
+function sharesOneWhole(plotView: _LayoutCartesianPlotView): boolean {
+  const view = plotView as { _isFunnel?(): boolean; _isPie?(): boolean };
+  return view._isFunnel?.() === true || view._isPie?.() === true;
 }
 
 function* pointsOf(seriesViews: readonly _LayoutSeriesView[]): Generator<_LayoutPointView> {
