@@ -317,6 +317,7 @@ export function initialCoreState(
     appBarItemId: "Home",
     sidebarTabId: "Properties",
     hasUnsavedChanges: false,
+    changeGeneration: 0,
     documentName: "",
     contextActions: NO_CONTEXT_ACTIONS,
     theme: services.kitThemes.themes.default as KitTheme,
@@ -410,20 +411,25 @@ export function coreReducer(
       if (key !== undefined) offers.set(key, { revision, actions: contextActions });
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
-        // Opening a document is no change to it.
-        const dirty =
-          !opening && (state.hasUnsavedChanges || marksDirty(action, before.present, after.present));
+        // Opening a document is no change to it, but it is another document than one being saved.
+        const marks = !opening && marksDirty(action, before.present, after.present);
+        const dirty = !opening && (state.hasUnsavedChanges || marks);
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
+        if (marks || opening) next = { ...next, changeGeneration: next.changeGeneration + 1 };
       }
     }
     const qdef = qdefSlice(state.qdef, next.document.present.content, action);
     if (qdef !== next.qdef) next = { ...next, qdef };
     const scx = all.scx.reducer(state.scx, action);
     if (scx !== next.scx) next = { ...next, scx };
-    if (action.type === CoreActionTypes.markClean && next.hasUnsavedChanges)
-      next = { ...next, hasUnsavedChanges: false };
-    if (action.type === CoreActionTypes.markDirty && !next.hasUnsavedChanges)
-      next = { ...next, hasUnsavedChanges: true };
+    if (action.type === CoreActionTypes.markClean && next.hasUnsavedChanges) {
+      // A save that began before the latest change keeps its mark: that change is not in the file.
+      const since = (action.payload as { since?: number } | undefined)?.since;
+      if (since === undefined || since === next.changeGeneration)
+        next = { ...next, hasUnsavedChanges: false };
+    }
+    if (action.type === CoreActionTypes.markDirty)
+      next = { ...next, hasUnsavedChanges: true, changeGeneration: next.changeGeneration + 1 };
     if (NAMING_TYPES.has(action.type)) {
       const { name } = action.payload as { name: string };
       if (name !== next.documentName) next = { ...next, documentName: name };
