@@ -64,10 +64,13 @@ function changesDocument(before: DocumentRecord, after: DocumentRecord): boolean
 }
 
 // An edit that only moved the selection changes nothing to save, as it adds no step to undo.
-function marksDirty(action: DesignerAction, before: DocumentRecord, after: DocumentRecord): boolean {
-  return (
-    action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changesDocument(before, after)
-  );
+function marksDirty(
+  action: DesignerAction,
+  before: DocumentRecord,
+  after: DocumentRecord,
+  changes: typeof changesDocument,
+): boolean {
+  return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changes(before, after);
 }
 
 function batchMembers(action: DesignerAction): readonly DesignerAction[] {
@@ -343,6 +346,14 @@ export function coreReducer(
   const chrome = chromeReducer(instanceId, all);
   const qdefSlice = platforms.qdef.sliceReducer(instanceId);
   const present = batchingReducer(presentReducer(instanceId, all));
+  // The history's filter and the unsaved mark ask this of the same two records for one edit: the
+  // second takes the first's answer instead of walking the report again.
+  let compared: { before: DocumentRecord; after: DocumentRecord; changes: boolean } | null = null;
+  const changes = (before: DocumentRecord, after: DocumentRecord): boolean => {
+    if (compared?.before !== before || compared.after !== after)
+      compared = { before, after, changes: changesDocument(before, after) };
+    return compared.changes;
+  };
   const history = undoable(
     present as (state: DocumentRecord | undefined, action: DesignerAction) => DocumentRecord,
     {
@@ -350,7 +361,7 @@ export function coreReducer(
       // as a click is none.
       filter: (action, present, past) =>
         isRecordedAction(action as DesignerAction) &&
-        changesDocument((past as DocumentHistory).present, present as DocumentRecord),
+        changes((past as DocumentHistory).present, present as DocumentRecord),
       syncFilter: true,
       debug: false,
     },
@@ -412,7 +423,7 @@ export function coreReducer(
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
         // Opening a document is no change to it, but it is another document than one being saved.
-        const marks = !opening && marksDirty(action, before.present, after.present);
+        const marks = !opening && marksDirty(action, before.present, after.present, changes);
         const dirty = !opening && (state.hasUnsavedChanges || marks);
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
         if (marks || opening) next = { ...next, changeGeneration: next.changeGeneration + 1 };
@@ -434,6 +445,8 @@ export function coreReducer(
       const { name } = action.payload as { name: string };
       if (name !== next.documentName) next = { ...next, documentName: name };
     }
+    // The answer is for this action alone; the records it names need not outlive it.
+    compared = null;
     return next;
   };
 }
