@@ -8,6 +8,7 @@ import {
   DocumentsAPI,
   qdefReportCodec,
   redo,
+  selectReport,
   setPropertyAtPath,
   setTheme,
   undo,
@@ -301,6 +302,65 @@ describe("saving", () => {
     expect(await act(() => api.documents.save())).toMatchObject({ success: true, saveAs: false });
     expect(await designer.getReport()).toMatchObject({ displayName: name, isDirty: false });
     expect(api.store.getState().app.documentName).toBe(name);
+  });
+
+  // What comes while the host writes the file: an edit is not in it, a quiet change or a click is.
+  it.each([
+    ["save", "an edit", true, setPropertyAtPath("", { valuePath: "Description" }, "later")],
+    ["save", "a click that selects", false, selectReport()],
+    ["first save", "an edit", true, setPropertyAtPath("", { valuePath: "Description" }, "later")],
+    [
+      "first save",
+      "a quiet change",
+      false,
+      { ...setPropertyAtPath("", { valuePath: "Description" }, "quiet"), meta: { skipDirty: true } },
+    ],
+  ] as const)("a %s answered after %s is still marked unsaved: %s", async (kind, _, dirty, during) => {
+    const { designer, api } = await readyDesigner();
+    if (kind === "save")
+      await act(() => designer.setReport({ id: "a.qdef-json", definition: { ReportSections: [] } }));
+    let answer: (value: { id: string; displayName: string }) => void = () => {};
+    const written: Record<string, unknown>[] = [];
+    const hold = (report: { definition: Record<string, unknown> }) => {
+      written.push(report.definition);
+      return new Promise<{ id: string; displayName: string }>((resolve) => {
+        answer = resolve;
+      });
+    };
+    await designer.setActionHandlers({ onSave: hold, onSaveAs: hold });
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    const saving = api.documents.save();
+    await until(() => written.length === 1);
+    await act(() => api.store.dispatch(during as DesignerAction));
+    answer({ id: "/work/Sales.qdef-json", displayName: "Sales.qdef-json" });
+    expect(await act(() => saving)).toMatchObject({ success: true, isFirstSave: kind === "first save" });
+    expect(written[0]?.Description).toBeUndefined();
+    expect(await designer.getReport()).toMatchObject({ isDirty: dirty });
+  });
+
+  it("keeps the unsaved mark of an edit made while a new resource provider lists its themes", async () => {
+    const { designer, api } = await readyDesigner();
+    let answer: (themes: unknown[]) => void = () => {};
+    let asked = false;
+    // The master list is asked for once the themes are in, just before the refresh ends.
+    let mastersAsked = false;
+    await designer.setResourceProvider({
+      getThemesList: () => {
+        asked = true;
+        return new Promise<unknown[]>((resolve) => {
+          answer = resolve;
+        });
+      },
+      getMasterReportList: async () => {
+        mastersAsked = true;
+        return [];
+      },
+    } as never);
+    await until(() => asked);
+    await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "later")));
+    answer([]);
+    await until(() => mastersAsked);
+    expect(api.documents.hasUnsavedChanges()).toBe(true);
   });
 
   it("shows the host's refusal and reports failure", async () => {

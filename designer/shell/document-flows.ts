@@ -272,11 +272,13 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
 /** Refresh what comes from the resource provider: shared themes, master list, stylesheets. */
 export function* resourceRefresh(services: FlowServices, wasDirty?: boolean): SagaIterator {
   const dirty = wasDirty ?? services.api().documents.hasUnsavedChanges();
+  // An edit made while the lists load keeps its mark.
+  const since = services.documents().changeGeneration();
   yield call(reloadSharedThemes, services.provider());
   yield put(masterListRequest());
   const qdef = (services.settings() as Json).qdef;
   if (qdef?.stylesheets?.enabled === true) yield put(loadSharedStylesheets());
-  if (!dirty) services.documents().removeDirty();
+  if (!dirty) services.documents().removeDirty(since);
 }
 
 /** Open a report through the host's `onOpen`. */
@@ -348,6 +350,8 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
       noticeError(services, new Error(t("tsrowd:error.noReportOpened", "No report currently opened")));
       return { success: false };
     }
+    // The file holds the report as it is now: an edit made before the host answers is not in it.
+    const since = services.documents().changeGeneration();
     const { documentId, documentName }: DesignerStoreState["app"] = yield select(
       (s: DesignerStoreState) => s.app,
     );
@@ -428,7 +432,7 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
         yield put(setAvailableLibraries(takeHostLibraries((services.settings() as Json).qdef, libraries)));
       // The file now holds the designer's reading of the report.
       services.documents().keepLoadedSource(null, undefined);
-      services.documents().removeDirty();
+      services.documents().removeDirty(since);
       return outcome;
     } catch (error) {
       noticeError(services, error);

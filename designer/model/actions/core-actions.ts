@@ -81,8 +81,12 @@ export const updateDocumentName = (name: string): DesignerAction =>
   action(CoreActionTypes.updateDocumentName, { name });
 /** Set the unsaved-changes flag. */
 export const markDirty = (): DesignerAction => action(CoreActionTypes.markDirty);
-/** Clear the unsaved-changes flag. */
-export const markClean = (): DesignerAction => action(CoreActionTypes.markClean);
+/**
+ * Clear the unsaved-changes flag; with `since`, a change generation, only while no change has
+ * marked the document since then.
+ */
+export const markClean = (since?: number): DesignerAction =>
+  since === undefined ? action(CoreActionTypes.markClean) : action(CoreActionTypes.markClean, { since });
 /** Announce that a document was created. */
 export const documentCreated = (): DesignerAction => action(CoreActionTypes.documentCreated);
 /** Apply actions in order as one history step, all or nothing. */

@@ -418,9 +418,17 @@ export class DocumentsAPI {
     this.store.dispatch(markDirty());
   }
 
-  /** Clear the unsaved-changes flag. */
-  removeDirty(): void {
-    this.store.dispatch(markClean());
+  /**
+   * Clear the unsaved-changes flag; with `since`, a `changeGeneration` read when a save began,
+   * only while no change has marked the document since then.
+   */
+  removeDirty(since?: number): void {
+    this.store.dispatch(markClean(since));
+  }
+
+  /** The count of changes that have marked the open document unsaved, for `removeDirty`. */
+  changeGeneration(): number {
+    return this.store.getState().core.changeGeneration;
   }
 
   /**

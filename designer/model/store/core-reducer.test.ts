@@ -25,12 +25,23 @@ import {
 } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
-import { clearSelectionMarks, replaceSelection, selectionReducer } from "../selection/selection.ts";
+import {
+  clearSelectionMarks,
+  replaceSelection,
+  sameButSelection,
+  selectionReducer,
+} from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
 import { registerQdefPlatform } from "./core-platforms.ts";
 import { coreReducer } from "./core-reducer.ts";
 import { type CoreServices, defaultCoreServices } from "./core-services.ts";
 import type { CoreState } from "./core-state.ts";
+
+// Counted: an edit's undo step and its unsaved mark rest on one comparison of the documents.
+vi.mock("../selection/selection.ts", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../selection/selection.ts")>();
+  return { ...actual, sameButSelection: vi.fn(actual.sameButSelection) };
+});
 
 type Content = Record<string, unknown>;
 
@@ -219,6 +230,33 @@ describe("coreReducer", () => {
     const h = harness();
     for (const action of actions) h.dispatch(action);
     expect(h.state.hasUnsavedChanges).toBe(dirty);
+  });
+
+  it("clears the flag with markClean since a generation only while no change has marked the document since", () => {
+    const h = harness();
+    h.dispatch(edit("a", 1));
+    const since = h.state.changeGeneration;
+    h.dispatch(replaceSelection({ items: [{ path: "Body.ReportItems.1", type: "textbox" }] }));
+    h.dispatch(edit("b", 1, { skipDirty: true, skipUndo: true }));
+    h.dispatch(markClean(since));
+    expect(h.state.hasUnsavedChanges).toBe(false);
+    h.dispatch(edit("c", 1));
+    h.dispatch(markClean(since));
+    expect(h.state.hasUnsavedChanges).toBe(true);
+    h.dispatch(markClean());
+    expect(h.state.hasUnsavedChanges).toBe(false);
+  });
+
+  it.each([
+    ["with no unsaved changes", false],
+    ["with unsaved changes", true],
+  ])("compares the documents once for an edit's step and its mark %s", (_, dirty) => {
+    const h = harness();
+    if (dirty) h.dispatch(markDirty());
+    vi.mocked(sameButSelection).mockClear();
+    h.dispatch(edit("a", 1));
+    expect([h.state.document.past.length, h.state.hasUnsavedChanges]).toEqual([1, true]);
+    expect(vi.mocked(sameButSelection)).toHaveBeenCalledTimes(1);
   });
 
   it("keeps skipUndo actions out of the history", () => {

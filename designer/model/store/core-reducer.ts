@@ -64,10 +64,13 @@ function changesDocument(before: DocumentRecord, after: DocumentRecord): boolean
 }
 
 // An edit that only moved the selection changes nothing to save, as it adds no step to undo.
-function marksDirty(action: DesignerAction, before: DocumentRecord, after: DocumentRecord): boolean {
-  return (
-    action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changesDocument(before, after)
-  );
+function marksDirty(
+  action: DesignerAction,
+  before: DocumentRecord,
+  after: DocumentRecord,
+  changes: typeof changesDocument,
+): boolean {
+  return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changes(before, after);
 }
 
 function batchMembers(action: DesignerAction): readonly DesignerAction[] {
@@ -317,6 +320,7 @@ export function initialCoreState(
     appBarItemId: "Home",
     sidebarTabId: "Properties",
     hasUnsavedChanges: false,
+    changeGeneration: 0,
     documentName: "",
     contextActions: NO_CONTEXT_ACTIONS,
     theme: services.kitThemes.themes.default as KitTheme,
@@ -342,6 +346,14 @@ export function coreReducer(
   const chrome = chromeReducer(instanceId, all);
   const qdefSlice = platforms.qdef.sliceReducer(instanceId);
   const present = batchingReducer(presentReducer(instanceId, all));
+  // The history's filter and the unsaved mark ask this of the same two records for one edit: the
+  // second takes the first's answer instead of walking the report again.
+  let compared: { before: DocumentRecord; after: DocumentRecord; changes: boolean } | null = null;
+  const changes = (before: DocumentRecord, after: DocumentRecord): boolean => {
+    if (compared?.before !== before || compared.after !== after)
+      compared = { before, after, changes: changesDocument(before, after) };
+    return compared.changes;
+  };
   const history = undoable(
     present as (state: DocumentRecord | undefined, action: DesignerAction) => DocumentRecord,
     {
@@ -349,7 +361,7 @@ export function coreReducer(
       // as a click is none.
       filter: (action, present, past) =>
         isRecordedAction(action as DesignerAction) &&
-        changesDocument((past as DocumentHistory).present, present as DocumentRecord),
+        changes((past as DocumentHistory).present, present as DocumentRecord),
       syncFilter: true,
       debug: false,
     },
@@ -410,24 +422,31 @@ export function coreReducer(
       if (key !== undefined) offers.set(key, { revision, actions: contextActions });
       next = { ...next, document: after, contextActions };
       if (after.present !== before.present) {
-        // Opening a document is no change to it.
-        const dirty =
-          !opening && (state.hasUnsavedChanges || marksDirty(action, before.present, after.present));
+        // Opening a document is no change to it, but it is another document than one being saved.
+        const marks = !opening && marksDirty(action, before.present, after.present, changes);
+        const dirty = !opening && (state.hasUnsavedChanges || marks);
         if (dirty !== next.hasUnsavedChanges) next = { ...next, hasUnsavedChanges: dirty };
+        if (marks || opening) next = { ...next, changeGeneration: next.changeGeneration + 1 };
       }
     }
     const qdef = qdefSlice(state.qdef, next.document.present.content, action);
     if (qdef !== next.qdef) next = { ...next, qdef };
     const scx = all.scx.reducer(state.scx, action);
     if (scx !== next.scx) next = { ...next, scx };
-    if (action.type === CoreActionTypes.markClean && next.hasUnsavedChanges)
-      next = { ...next, hasUnsavedChanges: false };
-    if (action.type === CoreActionTypes.markDirty && !next.hasUnsavedChanges)
-      next = { ...next, hasUnsavedChanges: true };
+    if (action.type === CoreActionTypes.markClean && next.hasUnsavedChanges) {
+      // A save that began before the latest change keeps its mark: that change is not in the file.
+      const since = (action.payload as { since?: number } | undefined)?.since;
+      if (since === undefined || since === next.changeGeneration)
+        next = { ...next, hasUnsavedChanges: false };
+    }
+    if (action.type === CoreActionTypes.markDirty)
+      next = { ...next, hasUnsavedChanges: true, changeGeneration: next.changeGeneration + 1 };
     if (NAMING_TYPES.has(action.type)) {
       const { name } = action.payload as { name: string };
       if (name !== next.documentName) next = { ...next, documentName: name };
     }
+    // The answer is for this action alone; the records it names need not outlive it.
+    compared = null;
     return next;
   };
 }

@@ -34,6 +34,8 @@ export interface CoreState {
   readonly sidebarTabId: string;
   readonly searchMode?: boolean;
   readonly hasUnsavedChanges: boolean;
+  /** Counts the changes that marked the document unsaved; a save clears the mark only if none came since it began. */
+  readonly changeGeneration: number;
   readonly documentName: string;
   readonly contextActions: readonly unknown[];
   readonly theme: KitTheme;
