@@ -27,6 +27,20 @@ const slots = (made: PageStrip) =>
   }));
 
 describe("the page strip", () => {
+  it("tells of its first page when other pages come in, wherever the last ones stood", () => {
+    const told: number[] = [];
+    const made = new PageStrip(document, { onPageChange: (index) => told.push(index), onAction: () => {} });
+    document.body.replaceChildren(made.element);
+    made.setPages(pages);
+    made.goTo(200);
+    told.length = 0;
+    made.setPages({ ...pages, pageCount: 1 });
+    expect(told.at(-1)).toBe(0);
+    made.goTo(0);
+    made.setPages(pages, true);
+    expect(told.at(-1)).toBe(0);
+  });
+
   it("draws the pages coming into view over those that left it, each with its own texts", () => {
     const made = strip();
     const before = slots(made);

@@ -105,6 +105,8 @@ export class PageStrip {
     else {
       this.element.scrollTop = 0;
       this.currentPage = 0;
+      // The page box and the paging buttons follow the strip: a new document starts at its first page.
+      this.events.onPageChange(0);
     }
     this.update();
   }
