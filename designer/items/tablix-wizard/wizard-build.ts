@@ -302,8 +302,10 @@ function togglePairs(
   sets: PathValue[],
 ): void {
   const collapsed = model.layoutOptions.features.collapsedGroups;
+  // The preview shows a toggle of initial state true collapsed until its first click, so the
+  // state follows the hidden level: its sign then reads "+" over hidden rows.
   sets.push(
-    { path: `${header}.ToggleImage`, value: { InitialState: collapsed ? "false" : "true" } },
+    { path: `${header}.ToggleImage`, value: { InitialState: collapsed ? "true" : "false" } },
     { path: `${nextMember}.Visibility`, value: { Hidden: collapsed, ToggleItem: group.itemName } },
   );
 }

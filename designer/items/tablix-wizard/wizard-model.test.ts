@@ -192,6 +192,31 @@ describe("build", () => {
     expect(corner[0]?.[0]?.Item.Style).toMatchObject({ TextAlign: "Right" });
   });
 
+  // The preview shows a toggle of initial state true collapsed until its first click.
+  it.each([
+    [true, "true"],
+    [false, "false"],
+  ])("with collapsed groups %s, writes the toggle's initial state %s", (collapsed, state) => {
+    const tablix = build(
+      wizardModel(
+        { rowGroups: [groupOn("Region"), groupOn("City")], values: [valueOn("Amount", "Sum")] },
+        { features: { expandCollapseGroups: true, collapsedGroups: collapsed } },
+      ),
+    );
+    const outer = tablix.RowHierarchy.Members.find(
+      (member) => member.Type === "dynamictablixmember",
+    ) as ModelRecord;
+    const inner = (outer.Children as ModelRecord[])[0] as ModelRecord;
+    expect(inner.Visibility).toEqual({ Hidden: collapsed, ToggleItem: "TextboxRegion" });
+    const named = (value: unknown): ModelRecord | undefined => {
+      if (Array.isArray(value)) return value.map(named).find(Boolean);
+      if (typeof value !== "object" || value === null) return undefined;
+      const record = value as ModelRecord;
+      return record.Name === "TextboxRegion" ? record : named(Object.values(record));
+    };
+    expect(named(tablix)?.ToggleImage).toEqual({ InitialState: state });
+  });
+
   it("writes the sort, the toggles and the style status of a format", () => {
     const tablix = build(
       wizardModel(
