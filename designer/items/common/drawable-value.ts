@@ -24,13 +24,20 @@ export function drawableValue(
   return drawable(fallback, theme) ? fallback : undefined;
 }
 
-/** The CSS font of a glyph's style: its drawable family, size, style and weight, through the theme. */
+/**
+ * The CSS font of a glyph's style: its drawable family, size, style and weight, through the theme.
+ * `prefix` names keys like the bullet's `LabelFontFamily`; `weightCss` is passed to `themeFontStyle`.
+ */
 export function drawableFont(
   values: ModelRecord,
   defaults: ModelRecord,
   theme: ReportTheme | null | undefined,
+  {
+    prefix = "",
+    weightCss,
+  }: { readonly prefix?: string; readonly weightCss?: (weight: unknown) => string } = {},
 ): ReturnType<typeof themeFontStyle> {
-  const value = (key: string) => drawableValue(values, defaults, key, theme);
+  const value = (key: string) => drawableValue(values, defaults, `${prefix}${key}`, theme);
   return themeFontStyle(
     {
       family: value("FontFamily"),
@@ -39,5 +46,6 @@ export function drawableFont(
       weight: value("FontWeight"),
     },
     theme,
+    weightCss,
   );
 }

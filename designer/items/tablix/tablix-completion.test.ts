@@ -1,6 +1,11 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { type ModelRecord, type TablixModel, validateTablixStructure } from "#designer/model";
-import { fixtures, tablixTestInstance } from "./tablix.fixture.ts";
+import {
+  type ModelRecord,
+  type TablixCellItem,
+  type TablixModel,
+  validateTablixStructure,
+} from "#designer/model";
+import { box, fixed, fixtures, makeTablix, tablixTestInstance } from "./tablix.fixture.ts";
 import { completeTablixLayout } from "./tablix-completion.ts";
 import { applyReportStyleTemplate, applyTablixStyleTemplate } from "./tablix-style-templates.ts";
 
@@ -58,6 +63,35 @@ describe("tablix style templates", () => {
     expect(styled.Body.Rows[1]?.Cells[0]?.Item?.Style).toMatchObject({ Color: "Red" });
     expect(styled.Body.Rows[0]?.Cells[0]?.Item?.Style).toMatchObject({ Color: "#445566" });
     expect(applyTablixStyleTemplate(styled, template)).toBe(styled);
+  });
+
+  // A cell may hold any report item: each takes only the style keys its own record keeps.
+  it.each([
+    ["a text box", box("In"), ["BackgroundColor", "Color", "FontFamily"]],
+    [
+      "a table",
+      { Type: "table", Name: "In", Style: { BackgroundColor: "Transparent" } },
+      ["BackgroundColor"],
+    ],
+    ["a tablix", { ...fixtures.flat(), Name: "In" }, ["BackgroundColor"]],
+    ["a bullet", { Type: "bullet", Name: "In" }, []],
+  ])("writes into %s in a body cell only the keys its style keeps", (_name, inner, keys) => {
+    const tablix = makeTablix({
+      name: "Outer",
+      rowLevels: ["1in"],
+      columnLevels: ["0.25in"],
+      rows: [fixed("Outer_R")],
+      columns: [fixed("Outer_C")],
+      cells: [[{ Item: inner as TablixCellItem, ColSpan: 1 }]],
+    });
+    const body = { Rows: [{ BackgroundColor: "#eeeeee", Color: "Navy", FontFamily: "Georgia" }] };
+    const styled = applyTablixStyleTemplate(tablix, { Body: body });
+    const before = (inner as ModelRecord).Style as ModelRecord | undefined;
+    const after = (styled.Body.Rows[0]?.Cells[0]?.Item?.Style ?? {}) as ModelRecord;
+    const written = Object.keys(after).filter(
+      (key) => JSON.stringify(after[key]) !== JSON.stringify(before?.[key]),
+    );
+    expect(written.sort()).toEqual(keys);
   });
 
   it("leaves items that are no tablix, and styles of another target, unchanged", () => {

@@ -8,6 +8,7 @@ import {
   type TablixMember,
   type TablixModel,
 } from "#designer/model";
+import { codecDefaultModel, record } from "../common/index.ts";
 
 /** A part of a style template: one cell style per row. */
 export interface StylePart {
@@ -35,14 +36,17 @@ export interface TablixStyleTemplate {
 
 const styleOf = (part: StylePart | undefined): ModelRecord => part?.Rows?.[0] ?? {};
 
-// The item with its style laid over by the template's; the same item when nothing differs.
+// The item with its style laid over by the template's, for the keys its type's style keeps (a
+// text box takes the colour and font; a table or chart in the cell has none to take); the same
+// item when nothing differs.
 function styled<T extends TablixCellItem | null | undefined>(item: T, style: ModelRecord): T {
   if (!item || Object.keys(style).length === 0) return item;
+  const kept = record(codecDefaultModel(String(item.Type ?? "")).Style);
   const own = isPlainObject(item.Style) ? item.Style : {};
-  const changed = Object.entries(style).some(
-    ([key, value]) => JSON.stringify(own[key]) !== JSON.stringify(value),
+  const changes = Object.entries(style).filter(
+    ([key, value]) => Object.hasOwn(kept, key) && JSON.stringify(own[key]) !== JSON.stringify(value),
   );
-  return changed ? ({ ...item, Style: { ...own, ...style } } as T) : item;
+  return changes.length > 0 ? ({ ...item, Style: { ...own, ...Object.fromEntries(changes) } } as T) : item;
 }
 
 const isTotal = (member: TablixMember, siblings: readonly TablixMember[]): boolean =>

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
 import type { BarcodeOptions } from "#barcode";
-import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 import { captionRoom, rotatedBarcodeInsets } from "#engine/layout";
 import { TwipsLength } from "#engine/model";
-import { codecDefaultModel, record } from "../common/index.ts";
+import { codecDefaultModel, drawableFont, drawableValue, record } from "../common/index.ts";
 import { isSymbologySupported, translateBarcodeModel } from "./barcode-model-translator.ts";
 import { barcodeSampleValue } from "./barcode-sample.ts";
 
@@ -114,20 +114,13 @@ export function buildBarcodeViewModel(item: ModelRecord, theme?: ReportTheme | n
   };
 
   const valueOr = (value: unknown, fallback: unknown): unknown => (usable(value) ? value : fallback);
-  const font = themeFontStyle(
-    {
-      family: String(valueOr(style.FontFamily, defaultStyle.FontFamily) ?? ""),
-      size: String(valueOr(style.FontSize, defaultStyle.FontSize) ?? ""),
-      style: String(valueOr(style.FontStyle, defaultStyle.FontStyle) ?? ""),
-      weight: String(valueOr(style.FontWeight, defaultStyle.FontWeight) ?? ""),
-    },
-    theme,
-    (weight) => String(weight ?? ""),
-  );
+  // The symbol library takes the report's weight names as they are.
+  const font = drawableFont(style, defaultStyle, theme, { weightCss: (weight) => String(weight ?? "") });
+  const color = (key: string) => resolveThemeColor(drawableValue(style, defaultStyle, key, theme), theme);
   const resolved: ModelRecord = {
     ...style,
-    BackgroundColor: resolveThemeColor(valueOr(style.BackgroundColor, defaultStyle.BackgroundColor), theme),
-    Color: resolveThemeColor(valueOr(style.Color, defaultStyle.Color), theme),
+    BackgroundColor: color("BackgroundColor"),
+    Color: color("Color"),
     FontFamily: font.fontFamily,
     FontSize: font.fontSize,
     FontStyle: font.fontStyle,

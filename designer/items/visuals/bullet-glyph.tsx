@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type ReportTheme, resolveThemeColor, themeFontStyle } from "#designer/editors";
+import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { expressionDisplayText, type ModelRecord, useDesignerDispatch } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
-import { codecDefaultModel } from "../common/index.ts";
+import { codecDefaultModel, drawableFont, drawableValue } from "../common/index.ts";
 import { DROP_PANEL_LOOK, dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { type BulletPanel, bulletDropAction } from "./bullet-drop.ts";
 import {
@@ -31,11 +31,6 @@ export const bulletDefaultModel: Readonly<ModelRecord> = Object.freeze({
   },
 });
 
-const isUsable = (value: unknown): value is string =>
-  typeof value === "string" && value !== "" && !value.startsWith("=");
-const constantOr = (value: unknown, fallback: unknown): string =>
-  isUsable(value) ? value : typeof fallback === "string" ? fallback : "";
-
 const LABEL_FONT_STYLES: Readonly<Record<string, CSSProperties>> = {
   Bold: { fontWeight: "bold", fontStyle: "normal" },
   Italic: { fontStyle: "italic", fontWeight: "normal" },
@@ -47,16 +42,8 @@ const LABEL_FONT_STYLES: Readonly<Record<string, CSSProperties>> = {
 export function bulletGraphModel(item: ModelRecord, theme?: ReportTheme | null) {
   const defaults = bulletDefaultModel;
   const horizontal = !item.Orientation || item.Orientation === "Horizontal";
-  const font = themeFontStyle(
-    {
-      family: constantOr(item.LabelFontFamily, defaults.LabelFontFamily),
-      size: constantOr(item.LabelFontSize, defaults.LabelFontSize),
-      style: constantOr(item.LabelFontStyle, defaults.LabelFontStyle),
-      weight: "",
-    },
-    theme,
-    () => "",
-  );
+  // The label has no weight of its own: its style says whether it is bold.
+  const font = drawableFont(item, defaults, theme, { prefix: "Label", weightCss: () => "" });
   const showLabels = item.ShowLabels === true || item.ShowLabels === "True" || item.ShowLabels === "true";
   const labelSize = showLabels ? String(font.fontSize ?? "") : "";
   const scaleHeight = showLabels ? `calc(${labelSize} + 5pt)` : "0pt";
@@ -81,7 +68,8 @@ export function bulletGraphModel(item: ModelRecord, theme?: ReportTheme | null) 
     ...(present(target) !== undefined && { target }),
   });
   const percent = (x: number) => percentOf(x, ends.low, ends.high);
-  const color = (key: string) => String(resolveThemeColor(constantOr(item[key], defaults[key]), theme));
+  const color = (key: string) =>
+    String(resolveThemeColor(drawableValue(item, defaults, key, theme) ?? "", theme));
   const unlessExpression = (key: string) =>
     typeof item[key] === "string" && (item[key] as string).startsWith("=") ? defaults[key] : item[key];
   const place = (item.$place ?? {}) as { Width?: unknown; Height?: unknown };
@@ -114,7 +102,7 @@ export function bulletGraphModel(item: ModelRecord, theme?: ReportTheme | null) 
       value: color("ValueColor"),
       target: color("TargetLineColor"),
     },
-    labelFontStyle: LABEL_FONT_STYLES[constantOr(item.LabelFontStyle, defaults.LabelFontStyle)] ?? {},
+    labelFontStyle: LABEL_FONT_STYLES[font.fontStyle ?? ""] ?? {},
     scaleMaximum: ends.high,
     scaleMinimum,
   };

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
 import { TwipsLength } from "#engine/model";
-import { codecDefaultModel, record } from "../common/index.ts";
+import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
 import { usableNumber } from "./bullet-scale.ts";
 
 const decoded = codecDefaultModel("sparkline");
@@ -146,7 +146,7 @@ export function SparklinePreview(props: {
   const { item, path, theme } = props;
   const defaults = sparklineDefaultModel;
   const color = (key: string) =>
-    String(resolveThemeColor(isExpression(item[key]) || !item[key] ? defaults[key] : item[key], theme));
+    String(resolveThemeColor(drawableValue(item, defaults, key, theme) ?? "", theme));
   const length = (key: string) => text(isExpression(item[key]) || !item[key] ? defaults[key] : item[key]);
   const name = text(item.Name);
   const type = text(item.SparklineType);
