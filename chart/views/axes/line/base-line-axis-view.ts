@@ -487,6 +487,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       this.takeAcross(size, L);
       T = this._measureTicks(context, size);
       this.takeAcross(size, T);
+      // The title goes first: labels wider than the room are cut to what it leaves.
+      title = this._measureTitle(context, size);
+      V = horizontal ? title.height : title.width;
+      this.takeAcross(size, V);
       if (this._labels() !== AxisPosition.None) {
         const P = this._labelPaddingAcross();
         const measured = this._measureLabels(context, size);
@@ -502,8 +506,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       const unit = this._measureUnitLabel(context, size);
       U = horizontal ? unit.height : unit.width;
       this.takeAcross(size, U);
-      title = this._measureTitle(context, size);
-      V = horizontal ? title.height : title.width;
       this._axisLabelHeightList.push(B);
     } finally {
       context.restoreTransform();

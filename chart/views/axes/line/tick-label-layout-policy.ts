@@ -132,7 +132,7 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
           this._labelsOverflowSize(axis, layoutPolicy, context, size, label, labels.length, angle) ??
           new _Size(size.width, size.height - across);
       }
-      const measured = label._measure(context, constraint)._size;
+      const measured = this.cutToRoom(axis, label, context, label._measure(context, constraint)._size, size);
       width = Math.max(width, measured.width);
       height = Math.max(height, measured.height);
     }
@@ -295,7 +295,9 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
           context,
           this._labelsOverflowSize(axis, layoutPolicy, context, size, label, count, angle),
         );
-        const info = label._textView()._getMeasureInfo() ?? s;
+        let info = label._textView()._getMeasureInfo() ?? s;
+        if (this.cutToRoom(axis, label, context, info, size) !== info)
+          info = label._textView()._getMeasureInfo() ?? s;
         s = new _Size(info.width, info.height);
         width = Math.max(width, s.width);
         height = Math.max(height, s.height);
@@ -333,6 +335,27 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
       right: padding.right?.value ?? 0,
       bottom: padding.bottom?.value ?? 0,
     };
+  }
+
+  // Without an automatic overflow level labels stay whole, but one wider than the axis is long (or,
+  // beside a vertical axis, than the room across it) would reach past the chart's edge: it is cut
+  // to that width with an ellipsis instead.
+  private cutToRoom(
+    axis: _TickLabelAxis,
+    label: _BaseAxisLabelView,
+    context: _SurfaceRenderApi,
+    measured: _Size,
+    size: _Size,
+  ): _Size {
+    const horizontal = this._isHorizontal(axis);
+    const room = horizontal ? size.width : size.width - this.acrossPadding(axis);
+    if (axis._autoOverflow != null || measured.width <= room) return measured;
+    // an aligned label beside a vertical axis is clipped to the axis instead (see `_layout`)
+    if (!horizontal && axis._option().labelAlignment != null) return measured;
+    if ((axis._getCorrectAngle() ?? 0) !== 0) return measured;
+    label._setAutoOverflow(TextOverflow.Ellipsis);
+    if (label._textOverflow() !== TextOverflow.Ellipsis) return measured;
+    return label._measure(context, new _Size(Math.max(0, room), measured.height))._size;
   }
 
   // The padding across the axis: above and below a horizontal one, left and right of a vertical one.

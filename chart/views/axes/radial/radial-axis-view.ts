@@ -1,6 +1,7 @@
 import {
   _ArcShape,
   type _BaseShape,
+  _Constants,
   _CssColor,
   _LineGraphicsShape,
   _PathBuilder,
@@ -15,6 +16,7 @@ import {
   LineCap,
   LineJoin,
   PathFillType,
+  TextOverflow,
 } from "#chart/foundation";
 import { _OptionUtility, AxisPosition, OverlappingLabels, TickMark } from "#chart/options";
 import { _CssClassName, type _PaddingValue } from "../../base/index.ts";
@@ -103,7 +105,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // Label texts measured by font and text: the radius search measures every axis many times.
   private readonly __textSizes = new Map<string, _Size>();
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
-  private __heldLabelSize: { ticks: number[]; font: string; width: number; height: number } | null = null;
+  private __heldLabelSize: {
+    ticks: number[];
+    font: string;
+    room: number;
+    width: number;
+    height: number;
+  } | null = null;
   private __holdLabelSizes = false;
   // Holds nest: a layout holds through its search and the pass after it, and the search holds too.
   private __holds = 0;
@@ -112,6 +120,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
   // when its labels have shapes.
   private __boundPoints: number[] | null = null;
+  // The widest a label may be, from the room of the last measure: labels stand on both sides of the
+  // circle, so together they keep to the axes' share of the width and the circle keeps the rest.
+  private __labelRoom = Number.POSITIVE_INFINITY;
 
   constructor(owner: unknown, definition: _AxisDefinition) {
     super(owner, definition);
@@ -222,6 +233,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   /** The label band, line, outside ticks, title and label padding across the axis. */
   override _measure(context: _SurfaceRenderApi, size: _Size): _AxisViewMetricsResult {
+    this.__labelRoom = Math.max(0, (size.width * _Constants.AxisMaxWidthOrHeight) / 2);
     this._scaleModel._scale?._refresh();
     // Within a radius search styles and texts stay as they are: the same ticks in the same room
     // measure as before (each pass measures the rays again at a new radius, mostly to the same ticks).
@@ -305,7 +317,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   // styles applied to find their size again.
   private heldLabelSize(): _Size | null {
     const held = this.__heldLabelSize;
-    if (held === null || !sameNumbers(held.ticks, this._scaleModel._scale?.ticks() ?? [])) return null;
+    if (held === null || held.room !== this.__labelRoom) return null;
+    if (!sameNumbers(held.ticks, this._scaleModel._scale?.ticks() ?? [])) return null;
     return new _Size(held.width, held.height);
   }
 
@@ -325,7 +338,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const font = `${context.fontStyle} ${context.fontWeight} ${context.fontSize} ${context.fontFamily} ${context.textWritingMode}`;
     const ticks = this._scaleModel._scale?.ticks() ?? [];
     const held = this.__heldLabelSize;
-    if (held !== null && held.font === font && sameNumbers(held.ticks, ticks))
+    const room = this.__labelRoom;
+    if (held !== null && held.font === font && held.room === room && sameNumbers(held.ticks, ticks))
       return new _Size(held.width, held.height);
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     let width = 0;
@@ -342,10 +356,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
         measured = new _Size(m.width, m.height);
         this.__textSizes.set(key, measured);
       }
-      width = Math.max(width, measured.width);
+      // a longer text is cut to the room with an ellipsis when it is laid out
+      width = Math.max(width, Math.min(measured.width, room));
       height = Math.max(height, measured.height);
     }
-    if (this.__holdLabelSizes) this.__heldLabelSize = { ticks: ticks.slice(), font, width, height };
+    if (this.__holdLabelSizes) this.__heldLabelSize = { ticks: ticks.slice(), font, room, width, height };
     return new _Size(width, height);
   }
 
@@ -507,13 +522,15 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     // Hidden labels take no room: the radius search lays them out at every radius it tries,
     // so they are not measured for a size that is dropped.
     const shown = this.labelsShown();
+    const room = new _Size(this.__labelRoom, Number.POSITIVE_INFINITY);
     const place = () => {
       for (const label of this.__labelViews) {
         label._visible = true;
         label._setOverlap(null);
         let size = new _Size(0, 0);
         if (shown) {
-          const measured = label._measure(context, null)._size;
+          label._setAutoOverflow(TextOverflow.Ellipsis);
+          const measured = label._measure(context, room)._size;
           size = new _Size(measured.width, measured.height);
         }
         const tick = (label as { tick?: number }).tick;

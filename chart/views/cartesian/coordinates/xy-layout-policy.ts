@@ -413,7 +413,12 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const suggested = axis._getSuggestWidth(size.width);
     const forced = axis._getForceWidth(size.width);
     const forcedMax = axis._getForceMaxWidth(size.width);
-    return _axisThickness(axis, context, new _Size(suggested, size.height), suggested, forced, forcedMax);
+    // The axes of a side keep to their share of the width (see `_fixShapeRect`): an axis measured
+    // in more would lay its labels out past the chart's edge.
+    const cap =
+      forced != null || forcedMax != null ? size.width : size.width * _Constants.AxisMaxWidthOrHeight;
+    const measureIn = new _Size(Math.min(cap, suggested), size.height);
+    return _axisThickness(axis, context, measureIn, suggested, forced, forcedMax);
   }
 
   /** Whether the scale needs a tick number: no fixed unit, or one giving too many ticks. */
