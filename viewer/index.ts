@@ -15,6 +15,8 @@ export {
   type BuiltInUITheme,
   type ColorTheme,
   type CustomCodeText,
+  type DataReadMessage,
+  type DataReadRequest,
   type PreviewMessage,
   themeName,
   type UITheme,

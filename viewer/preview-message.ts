@@ -1,3 +1,4 @@
+import type { FirstRecord } from "#engine/data";
 import type { FontDescriptor } from "#engine/rendering";
 
 /** The names of the built-in UI themes. */
@@ -41,6 +42,30 @@ export interface PreviewMessage {
   readonly remoteData?: { readonly timeoutMs: number; readonly maxBytes: number };
 }
 
+/** How a report's data is reached: the outside origins allowed and the limits of an endpoint. */
+export type DataReach = Pick<PreviewMessage, "allowedHosts" | "remoteData">;
+
+/** A data set of the report in `reportDir` whose first record is to be read, and how it is reached. */
+export interface DataReadRequest extends DataReach {
+  readonly dataSource: unknown;
+  readonly dataSet: unknown;
+  readonly reportDir?: string;
+}
+
+/**
+ * What the application page asks of the viewer page: read a first record as that report's preview
+ * would read its data; `dataRead` answers it under the same id.
+ */
+export interface DataReadMessage extends DataReach {
+  readonly dataRead: Omit<DataReadRequest, keyof DataReach> & { readonly id: number };
+}
+
+/** Whether a message asks for a data read. */
+export function isDataReadMessage(data: unknown): data is DataReadMessage {
+  const read = (data as { dataRead?: unknown } | null)?.dataRead as { id?: unknown } | undefined;
+  return typeof read === "object" && read !== null && typeof read.id === "number";
+}
+
 /**
  * The events the viewer page posts to its parent; "refresh" asks for the report to be read again,
  * file and data, and sent with its content.
@@ -50,7 +75,12 @@ export type ViewerEvent =
   | { readonly event: "menuToggle"; readonly payload: { readonly status: "expanded" | "collapsed" } }
   | { readonly event: "refresh"; readonly payload: Record<string, never> }
   /** The user allowed the report to reach these outside origins. */
-  | { readonly event: "allowHosts"; readonly payload: { readonly hosts: readonly string[] } };
+  | { readonly event: "allowHosts"; readonly payload: { readonly hosts: readonly string[] } }
+  /** The answer to a data read: the record, or the message of its failure. */
+  | {
+      readonly event: "dataRead";
+      readonly payload: { readonly id: number; readonly record?: FirstRecord; readonly error?: string };
+    };
 
 /** The theme name a viewer starts with: the name itself, or a custom theme's `name`. */
 export function themeName(theme: UITheme | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import { createDataFetcher, type DataFetcher, getDataSetRecords } from "#engine/data";
+import { createDataFetcher, type DataFetcher, getDataSetRecords, readFirstRecord } from "#engine/data";
 import { type CustomFunctionRecord, Variant } from "#engine/expressions";
 import {
   type FontDescriptor,
@@ -15,7 +15,14 @@ import {
   type ParametersRequest,
   parameterDefinitions,
 } from "./parameters/index.ts";
-import type { CustomCodeText, PreviewMessage, ViewerEvent } from "./preview-message.ts";
+import {
+  type CustomCodeText,
+  type DataReach,
+  type DataReadMessage,
+  isDataReadMessage,
+  type PreviewMessage,
+  type ViewerEvent,
+} from "./preview-message.ts";
 import type { ReportLoader, ShownReport } from "./report-history.ts";
 import type { ReportViewerApi, ViewerOptions } from "./report-viewer.tsx";
 import { getBasePath, getResourceLocator } from "./resource-locator.ts";
@@ -56,6 +63,17 @@ function countingFetcher(inner: DataFetcher, onChange: (pending: number) => void
     },
     getDataSync: (request) => inner.getDataSync(request),
   };
+}
+
+/** The fetcher of a report's data: the outside hosts allowed only, within the endpoint limits. */
+function reportFetcher(reach: DataReach, signal?: AbortSignal): DataFetcher {
+  const allowed = new Set(reach.allowedHosts ?? []);
+  return createDataFetcher({
+    timeoutMs: reach.remoteData?.timeoutMs,
+    maxBytes: reach.remoteData?.maxBytes,
+    ...(signal && { signal }),
+    mayReach: (origin) => allowed.has(origin),
+  });
 }
 
 /** How long the side menu takes to expand or collapse, in milliseconds. */
@@ -191,12 +209,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     const abort = new AbortController();
     loading = abort;
     const fetcher = countingFetcher(
-      createDataFetcher({
-        timeoutMs: message.remoteData?.timeoutMs,
-        maxBytes: message.remoteData?.maxBytes,
-        signal: abort.signal,
-        mayReach: (origin) => allowed.has(origin),
-      }),
+      reportFetcher(message, abort.signal),
       (count) =>
         loading === abort &&
         shown.prompts.setPending(count > 0 ? { count, cancel: () => abort.abort() } : null),
@@ -320,6 +333,24 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     }
   };
 
+  // The designer reads a data set's first record here, so that it reaches the data as the preview.
+  const readData = async (message: DataReadMessage, origin: string) => {
+    const { id, dataSource, dataSet, reportDir } = message.dataRead;
+    const locator = getResourceLocator(reportDir ?? "");
+    try {
+      await host.engineReady;
+      const record = await readFirstRecord(
+        dataSource as never,
+        dataSet as never,
+        (endpoint) => locator.getResourceUri(endpoint),
+        reportFetcher(message),
+      );
+      post({ event: "dataRead", payload: { id, record } }, origin);
+    } catch (error) {
+      post({ event: "dataRead", payload: { id, error: messageOf(error) } }, origin);
+    }
+  };
+
   const listener = (event: MessageEvent) => {
     if (event.source !== win.parent || event.source === win || event.origin !== host.appOrigin) return;
     const data = event.data;
@@ -330,6 +361,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       return;
     }
     const origin = event.origin;
+    if (isDataReadMessage(data)) return void readData(data, origin);
     queue = queue.then(() => handle(data as PreviewMessage, origin)).catch((error) => console.error(error));
   };
   win.addEventListener("message", listener);

@@ -14,9 +14,10 @@ import {
 import {
   connectionExpressions,
   defaultDataFetcher,
+  type FirstRecord,
   fillConnectionText,
   filledDataProviderInfo,
-  getDataSetRecords,
+  readFirstRecord,
   readParentReference,
   redactConnectionText,
 } from "#engine/data";
@@ -30,8 +31,8 @@ import {
   setJPathTree,
 } from "./data-set-dialog-state.ts";
 import type { DataSetDialogRootState } from "./data-set-save.ts";
-import { embeddedJsonDocument, type JPathNode, jpathTreeNodes, recordingFetcher } from "./jpath-tree.ts";
-import { type InferredDataSet, inferDataSets, type SchemaEntry } from "./schema-inference.ts";
+import { embeddedJsonDocument, type JPathNode, jpathTreeNodes } from "./jpath-tree.ts";
+import { type InferredDataSet, inferDataSets } from "./schema-inference.ts";
 
 /** The result of a schema fetch: the inferred data sets and the data set's query parameters. */
 export interface DataSetSchema {
@@ -69,24 +70,41 @@ export const runQueryValues = (values: Readonly<Record<string, string>>): Design
 const errorMessage = (error: unknown): string =>
   error instanceof Error && error.message !== "" ? error.message : String(error);
 
-type ResourceProvider = { readonly getResourceUri?: (name: string) => string };
+type ResourceProvider = {
+  readonly getResourceUri?: (name: string) => string;
+  readonly readDataSet?: (dataSource: unknown, dataSet: unknown) => Promise<FirstRecord>;
+};
+
+const providerOf = (instanceId: string) =>
+  DesignerSettings.of(instanceId)?.resourceProvider as ResourceProvider | undefined;
 
 // Data addresses resolve through the instance's resource provider at the time of the request.
 const addressResolver =
   (instanceId: string) =>
   (name: string): string => {
-    const provider = DesignerSettings.of(instanceId)?.resourceProvider as ResourceProvider | undefined;
+    const provider = providerOf(instanceId);
     if (typeof provider?.getResourceUri !== "function")
       throw new Error(`The designer ${instanceId} has no resource provider to resolve data addresses.`);
     return provider.getResourceUri(name);
   };
+
+// A host that previews reports reads the record as its preview reads data; a designer without one
+// reads in its own page. That page has no data engine worker: only the viewer loads its script.
+const firstRecordReader = (instanceId: string) => {
+  const resolve = addressResolver(instanceId);
+  return (dataSource: ModelRecord, dataSet: ModelRecord): Promise<FirstRecord> => {
+    const provider = providerOf(instanceId);
+    if (typeof provider?.readDataSet === "function") return provider.readDataSet(dataSource, dataSet);
+    return readFirstRecord(dataSource as never, dataSet as never, resolve, defaultDataFetcher, false);
+  };
+};
 
 /**
  * The schema fetch of an instance: the first record of the data set's query, read through the
  * data engine, with every address resolved by the instance's resource provider at the time.
  */
 export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetDataSetSchema {
-  const resolve = addressResolver(instanceId);
+  const read = firstRecordReader(instanceId);
   return async ({ dataSet, dataSource, datasetState }) => {
     const query = (dataSet.Query as ModelRecord | undefined) ?? {};
     const parameters = Array.isArray(query.QueryParameters) ? query.QueryParameters : [];
@@ -95,28 +113,14 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
       | undefined;
     if (!isEditedProvider(provider)) return { datasets: [], parameters };
     try {
-      const recording = recordingFetcher(defaultDataFetcher);
-      const records = await getDataSetRecords(
-        dataSource as never,
-        { ...dataSet, Fields: [] } as never,
-        resolve,
-        recording.fetcher,
-        [],
-        // The designer's page has no data engine worker; only the viewer loads its script.
-        false,
-      );
-      const first = records?.records[0];
-      const entries: SchemaEntry[] =
-        records === null || first === undefined
-          ? []
-          : records.descriptors.map((d, at) => ({ name: d.Name ?? d.LowerCaseName, value: first[at] }));
+      const { entries, answer } = await read(dataSource, { ...dataSet, Fields: [] });
       const previous = datasetState.map((d) => ({ name: d.name, fields: d.fields }));
       const datasets = inferDataSets(entries, String(dataSet.Name), previous, {
         inferStringNumbers: isCsvProvider(provider),
       });
       const jpathTree = isCsvProvider(provider)
         ? undefined
-        : documentTree(recording.answers[0], () => embeddedJsonDocument(dataSet, dataSource));
+        : documentTree(answer, () => embeddedJsonDocument(dataSet, dataSource));
       return { datasets, parameters, ...(jpathTree && { jpathTree }) };
     } catch (error) {
       // Engine messages may echo the connect string or the address: only a redacted form leaves here.

@@ -1,13 +1,7 @@
 // The JSONPath tree of a JSON data source: the paths of its document that hold rows (arrays and
 // objects), for the JSON Path picker of the data set dialog.
 
-import {
-  type DataFetcher,
-  dataProviderInfo,
-  type FetchFailure,
-  jsonPathSteps,
-  type Outcome,
-} from "#engine/data";
+import { dataProviderInfo, jsonPathSteps } from "#engine/data";
 import { writableJPath } from "./query-text.ts";
 
 /** One path of the tree: the JSONPath text, its last step as shown, and the paths below it. */
@@ -101,23 +95,4 @@ export function embeddedJsonDocument(
   const { source, dataParserOptions } = info.Source.datasource;
   if (dataParserOptions.dataFormat !== "json" || source.kind !== "embedded") return undefined;
   return JSON.parse(source.data);
-}
-
-/**
- * A fetcher that keeps the answers it passes on, so that the document the rows were read from
- * gives the tree without a second request.
- */
-export function recordingFetcher(fetcher: DataFetcher): { fetcher: DataFetcher; answers: string[] } {
-  const answers: string[] = [];
-  const keep = (outcome: Outcome<string, FetchFailure>) => {
-    if (outcome.kind === "success") answers.push(outcome.value);
-    return outcome;
-  };
-  return {
-    answers,
-    fetcher: {
-      getData: async (request) => keep(await fetcher.getData(request)),
-      getDataSync: (request) => keep(fetcher.getDataSync(request)),
-    },
-  };
 }

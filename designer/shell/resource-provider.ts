@@ -19,6 +19,8 @@ export interface DesignerResourceProvider {
   getMasterReportList(): Promise<readonly unknown[]>;
   getResource(id: string): Promise<unknown>;
   getResourceUri(id: string): string;
+  /** The host's read of a data set's first record, as its preview reads data; absent without one. */
+  readonly readDataSet?: ResourceProvider["readDataSet"];
   fork(reportPath: string): DesignerResourceProvider;
   /** The host's reports, of kind "DBL" in a dashboard, else "MSL". */
   fetchReports(): Promise<readonly ResourceEntry[]>;
@@ -112,6 +114,7 @@ export function designerResourceProvider(
     getMasterReportList,
     getResource: async (id) => (typeof host.getResource === "function" ? host.getResource(id) : undefined),
     getResourceUri: (id) => (typeof host.getResourceUri === "function" ? host.getResourceUri(id) : id),
+    ...(typeof host.readDataSet === "function" && { readDataSet: host.readDataSet.bind(host) }),
     fork: (reportPath) => designerResourceProvider(forkOf(host, reportPath), context, base),
     fetchReports: fetchOf(getReportsList, captions.reports, () =>
       context.documentType?.()?.type === "dashboard" ? "DBL" : "MSL",

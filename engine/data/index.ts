@@ -117,7 +117,12 @@ export {
   registerFunctionsText,
   serveDataEngine,
 } from "./providers/data-engine-worker.ts";
-export { createDataProvider, getDataSetRecords } from "./providers/data-provider.ts";
+export {
+  createDataProvider,
+  type FirstRecord,
+  getDataSetRecords,
+  readFirstRecord,
+} from "./providers/data-provider.ts";
 export {
   type DataEvaluationOptions,
   type DataProvider,
@@ -276,6 +281,7 @@ export {
   type FetchRequest,
   isOwnRefusal,
   type Outcome,
+  recordingFetcher,
 } from "./sources/data-fetcher.ts";
 export {
   type DataProviderError,

@@ -26,6 +26,7 @@ async function start(
     onRefresh: null,
     showPreview: async () => () => {},
     sendCommand: () => false,
+    readData: () => Promise.reject(new Error("No viewer page")),
   };
   // A window of its own: the close guard of one test must not reach the next.
   pageWindow = Object.assign(new EventTarget(), { location: { search: "" } }) as unknown as Window;

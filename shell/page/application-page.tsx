@@ -141,7 +141,27 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   });
 
   const providers = makeResourceProvider(
-    { osAPI, storageAPI, loadConvertedReport: host.loadConvertedReport, reportFolderOpen: report.folderOpen },
+    {
+      osAPI,
+      storageAPI,
+      loadConvertedReport: host.loadConvertedReport,
+      reportFolderOpen: report.folderOpen,
+      // The designer reads a data set in the report's scope and within its limits, as the preview.
+      readDataSet: async (reportPath, dataSource, dataSet) => {
+        const [scope, remoteData, reportDir] = await Promise.all([
+          shellAPI.setWindowReport(reportPath),
+          storageAPI.getRemoteDataLimits(),
+          osAPI.getDirName(reportPath),
+        ]);
+        return host.hosting.readData(scope.grant, {
+          dataSource,
+          dataSet,
+          reportDir,
+          allowedHosts: scope.hosts,
+          remoteData,
+        });
+      },
+    },
     (id, reportPath) => osAPI.getEncodeUri(id, reportPath),
   );
   // The report's file is read while the designer is made, then the themes beside it (its folder is

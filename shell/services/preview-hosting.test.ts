@@ -26,6 +26,7 @@ function setup() {
     closeCurrentPreview: null,
     onRefresh: null,
     sendCommand: () => false,
+    readData: () => Promise.reject(new Error("No viewer page")),
     async showPreview(_id, message, onClose, scope) {
       messages.push(message);
       scopes.push(scope);

@@ -1,8 +1,11 @@
 import type { OsAPI, ReportScope, ShellAPI, StorageAPI } from "#bridge";
 import { deepEqual } from "#collections";
+import type { FirstRecord } from "#engine/data";
 import type { FontDescriptor } from "#engine/rendering";
 import {
   type CustomCodeText,
+  type DataReadMessage,
+  type DataReadRequest,
   type PreviewMessage,
   type UITheme,
   type ViewerCommand,
@@ -81,6 +84,11 @@ export interface PreviewHosting {
   onRefresh: (() => void) | null;
   /** Hands a viewer command to the viewer page; false when there is no viewer to take it. */
   sendCommand(command: ViewerCommand): boolean;
+  /**
+   * The first record of a data set, read by the viewer page of `grant` as its preview reads data:
+   * through the viewer host, reaching only the outside hosts allowed. Fails with the read's message.
+   */
+  readData(grant: string, request: DataReadRequest): Promise<FirstRecord>;
 }
 
 function createBackButton(doc: Document, title: string): HTMLButtonElement {
@@ -199,8 +207,32 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
     target.postMessage({ viewerCommand: command }, state.origin);
     return true;
   };
+  let nextRead = 1;
+  const readData: PreviewHosting["readData"] = async (grant, request) => {
+    const previewHost = doc.getElementById(PREVIEW_HOST_ID);
+    if (!previewHost) throw new Error(NO_PREVIEW_HOST);
+    const base = await host.viewerHostUrl();
+    const frame = await loadFrame(previewHost, grant);
+    const id = nextRead++;
+    const { allowedHosts, remoteData, ...read } = request;
+    return new Promise<FirstRecord>((resolve, reject) => {
+      const listener = (event: MessageEvent) => {
+        if (event.source !== frame.contentWindow) return;
+        const { event: name, payload } = (event.data ?? {}) as Partial<ViewerEvent>;
+        if (name !== "dataRead" || (payload as { id?: unknown } | undefined)?.id !== id) return;
+        host.window.removeEventListener("message", listener);
+        const answer = payload as Extract<ViewerEvent, { event: "dataRead" }>["payload"];
+        if (answer.record) resolve(answer.record);
+        else reject(new Error(answer.error ?? "The data could not be read"));
+      };
+      host.window.addEventListener("message", listener);
+      const message: DataReadMessage = { dataRead: { ...read, id }, allowedHosts, remoteData };
+      frame.contentWindow!.postMessage(message, new URL(base).origin);
+    });
+  };
   const hosting = {
     state,
+    readData,
     closeCurrentPreview: null as (() => void) | null,
     onRefresh: null as (() => void) | null,
     sendCommand,

@@ -1,4 +1,5 @@
 import type { OsAPI, StorageAPI } from "#bridge";
+import type { FirstRecord } from "#engine/data";
 
 /** The report extension, the theme and stylesheet extensions, and the image extensions. */
 export const REPORT_EXTENSION = ".qdef-json";
@@ -34,6 +35,8 @@ export interface ResourceProvider {
   getStylesheetList(): Promise<{ id: string; content: unknown }[]>;
   getResource(id?: string): Promise<unknown>;
   getResourceUri(id: string): string;
+  /** The first record of a data set of the report, read as the report's preview reads its data. */
+  readDataSet?(dataSource: unknown, dataSet: unknown): Promise<FirstRecord>;
   fork(): never;
 }
 
@@ -49,6 +52,8 @@ export interface ResourceProviderHost {
   loadConvertedReport(name: string): Promise<unknown>;
   /** Whether the folder of the report at a path is open to the page (none: it is tried). */
   readonly reportFolderOpen?: (reportPath: string) => boolean;
+  /** The first record of a data set of the report at a path, read through the preview's host. */
+  readonly readDataSet?: (reportPath: string, dataSource: unknown, dataSet: unknown) => Promise<FirstRecord>;
 }
 
 const THEME_COLOURS = [
@@ -212,6 +217,9 @@ export function makeResourceProvider(
         return readJson(file);
       },
       getResourceUri: (id: string) => uri(id, path),
+      ...(host.readDataSet && {
+        readDataSet: (dataSource: unknown, dataSet: unknown) => host.readDataSet!(path, dataSource, dataSet),
+      }),
       fork(): never {
         throw new Error(FORK_NOT_IMPLEMENTED);
       },

@@ -1,5 +1,5 @@
 import { reportCodec } from "#engine/model";
-import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
+import { type DataFetcher, defaultDataFetcher, recordingFetcher } from "../sources/data-fetcher.ts";
 import {
   type DataParameter,
   type DataSetDefinition,
@@ -97,4 +97,40 @@ export async function getDataSetRecords(
     workerAllowed,
   );
   return provider.getRawRecordSet(dataSet.Name, parameters);
+}
+
+/** The first record of a data set as field names and values, and the first answer read over HTTP. */
+export interface FirstRecord {
+  readonly entries: readonly { readonly name: string; readonly value: unknown }[];
+  /** The text of the first successful request, when the data came over HTTP. */
+  readonly answer?: string;
+}
+
+/**
+ * The first record of a data set read without its fields (for field inference), through `fetcher`;
+ * no entries when it has none. Plain values only, so it may cross to another page.
+ */
+export async function readFirstRecord(
+  dataSource: DataSourceDefinition,
+  dataSet: DataSetDefinition,
+  resolveEndpoint: EndpointResolver,
+  fetcher: DataFetcher,
+  workerAllowed = true,
+): Promise<FirstRecord> {
+  const recording = recordingFetcher(fetcher);
+  const records = await getDataSetRecords(
+    dataSource,
+    { ...dataSet, Fields: [] },
+    resolveEndpoint,
+    recording.fetcher,
+    [],
+    workerAllowed,
+  );
+  const first = records?.records[0];
+  const entries =
+    records === null || first === undefined
+      ? []
+      : records.descriptors.map((d, at) => ({ name: d.Name ?? d.LowerCaseName, value: first[at] }));
+  const answer = recording.answers[0];
+  return answer === undefined ? { entries } : { entries, answer };
 }

@@ -230,3 +230,22 @@ export function createDataFetcher(options: DataFetcherOptions = {}): DataFetcher
 
 /** The fetcher of the page: the platform's `fetch` and `XMLHttpRequest`, no credentials to any origin. */
 export const defaultDataFetcher: DataFetcher = createDataFetcher();
+
+/**
+ * A fetcher that keeps the answers it passes on, so that the document the rows were read from
+ * gives the tree without a second request.
+ */
+export function recordingFetcher(fetcher: DataFetcher): { fetcher: DataFetcher; answers: string[] } {
+  const answers: string[] = [];
+  const keep = (outcome: Outcome<string, FetchFailure>) => {
+    if (outcome.kind === "success") answers.push(outcome.value);
+    return outcome;
+  };
+  return {
+    answers,
+    fetcher: {
+      getData: async (request) => keep(await fetcher.getData(request)),
+      getDataSync: (request) => keep(fetcher.getDataSync(request)),
+    },
+  };
+}

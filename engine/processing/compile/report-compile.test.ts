@@ -167,6 +167,64 @@ describe("the report query", () => {
   });
 });
 
+describe("a data set's own expressions", () => {
+  const amount = '"Amount" is not a field of data set "People"';
+  const filter = (expression: string, value: string) => ({
+    Filters: [{ FilterExpression: expression, Operator: "GreaterThan", FilterValues: [value] }],
+  });
+  it.each([
+    ["a filter", filter("=Fields!Amount.Value", "100"), "Filter 1", amount],
+    [
+      "a filter's value",
+      filter("=Fields!Name.Value", "=Fields!Nme.Value"),
+      "Filter 1",
+      '"Nme" is not a field of data set "People"; did you mean Name?',
+    ],
+    [
+      "a calculated field",
+      {
+        Fields: [
+          { Name: "Name", DataField: "name" },
+          { Name: "Twice", Value: "=Fields!Amount.Value * 2" },
+        ],
+      },
+      "Calculated field Twice",
+      amount,
+    ],
+  ])(
+    "warn of %s reading a field the data set lacks, naming the place",
+    async (_what, dataSet, place, message) => {
+      const json = report();
+      const definition = decodeReport({ ...json, DataSets: [{ ...json.DataSets[0], ...dataSet }] });
+      const context = await testRun({}, bandRun).start(definition.Name);
+      await compileReport(definition, context);
+      expect(context.DefinitionWarnings?.list).toEqual([
+        { type: "warning", context: place, message, item: "People" },
+      ]);
+    },
+  );
+
+  it("warn of nothing when they read the data set's own fields", async () => {
+    const json = report();
+    const definition = decodeReport({
+      ...json,
+      DataSets: [
+        {
+          ...json.DataSets[0],
+          Fields: [
+            { Name: "Name", DataField: "name" },
+            { Name: "Shout", Value: '=Fields!Name.Value & "!"' },
+          ],
+          Filters: [{ FilterExpression: "=Fields!Shout.Value", Operator: "Equal", FilterValues: ["P1!"] }],
+        },
+      ],
+    });
+    const context = await testRun({}, bandRun).start(definition.Name);
+    await compileReport(definition, context);
+    expect(context.DefinitionWarnings?.list).toEqual([]);
+  });
+});
+
 describe("the layout run", () => {
   const run = (r: Awaited<ReturnType<typeof compiled>>["report"]) => [
     ...r.Layout(emptyData)({})({ TableStaticHeaders: false }),

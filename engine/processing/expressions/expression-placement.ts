@@ -9,7 +9,7 @@ import {
   type SafeError,
   safeEvaluate,
 } from "#engine/expressions";
-import { isExpressionText } from "#engine/model";
+import { type DataSet, isExpressionText } from "#engine/model";
 import type { DefinitionWarnings } from "../context/definition-warnings.ts";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 import type { PageTimeFunction } from "../context/render-context.ts";
@@ -347,6 +347,38 @@ export function makeItemExpressionCompiler(
     }
     return compileNamedExpression(text, dataCompile, named, parsed);
   };
+}
+
+/**
+ * Warns, once per place and field, of the fields that a data set's own expressions read and the data
+ * set lacks: a filter on such a field matches no row and a calculated field over one stays empty,
+ * neither saying why as the data is read.
+ */
+export function warnMissingDataSetFields(
+  dataSet: DataSet,
+  scope: FieldScope,
+  findDataSet: (name: string) => FieldScope | null,
+  warnings: DefinitionWarnings | undefined,
+): void {
+  if (warnings === undefined) return;
+  const check = (place: string, texts: readonly string[]) => {
+    for (const text of texts) {
+      if (!text.includes("!") || !isExpressionText(text)) continue;
+      const parsed = parse(text);
+      if (parsed === null) continue;
+      for (const field of missingFields(parsed, text, scope, findDataSet))
+        warnings.add({
+          type: "warning",
+          context: place,
+          message: missingFieldText(field),
+          item: dataSet.Name,
+        });
+    }
+  };
+  for (const [at, filter] of dataSet.Filters.entries())
+    check(`Filter ${at + 1}`, [filter.FilterExpression, ...filter.FilterValues]);
+  for (const field of dataSet.Fields)
+    if (field.Value !== undefined) check(`Calculated field ${field.Name}`, [field.Value]);
 }
 
 // What a field reference to a field the data set lacks says.

@@ -1,0 +1,159 @@
+// The data set dialog reads its data as the report's preview does: an endpoint on a plain server
+// (no cross-origin headers) is read through the viewer host once the user allowed its host, and
+// refused in the preview's words before.
+
+import { writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-data-set-read-app-");
+let app: Application;
+let server: Server;
+let origin = "";
+const requests: string[] = [];
+
+function report(): string {
+  return JSON.stringify({
+    Name: "Cities",
+    DataSources: [
+      {
+        Name: "Remote",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `endpoint=${origin}/data.json` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Cities",
+        Query: { DataSourceName: "Remote", CommandText: "jpath=$.rows" },
+        Fields: [{ Name: "City", DataField: "City" }],
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6.5in",
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            {
+              Type: "list",
+              Name: "Rows",
+              DataSetName: "Cities",
+              Left: "0in",
+              Top: "0in",
+              Width: "6in",
+              Height: "0.4in",
+              ReportItems: [
+                {
+                  Type: "textbox",
+                  Name: "City",
+                  Value: "=Fields!City.Value",
+                  Left: "0in",
+                  Top: "0in",
+                  Width: "3in",
+                  Height: "0.3in",
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+  });
+}
+
+beforeAll(async () => {
+  // As `python3 -m http.server` answers: no Access-Control-Allow-Origin.
+  server = createServer((req, res) => {
+    requests.push(req.url ?? "");
+    if (req.url === "/data.json")
+      return void res
+        .writeHead(200, { "Content-Type": "application/json" })
+        .end('{"rows":[{"City":"Oslo","Amount":120}]}');
+    res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  writeFileSync(join(root, "cities.qdef-json"), report());
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(async () => {
+  server?.close();
+  await stopHeadless(app, root);
+});
+
+async function validated(page: Page): Promise<{ error: string; fields: string[] }> {
+  await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const sets = page.locator('[data-aid="data-tab"] [data-aid="data-tab-datasets"]');
+  await until(async () => (await sets.innerText()).includes("Cities"), 10_000, 50);
+  await sets.locator('[data-aid="dataset__edit-btn"]').first().click();
+  const dialog = page.locator(".ed-dataset-dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.getByRole("button", { name: "Validate", exact: true }).click();
+  const failure = dialog.locator('[data-aid="dataset-dialog__error"]');
+  const values = () =>
+    dialog.locator("input").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  // The two fields read (City, Amount) replace the one the report names.
+  const read = async () => (await dialog.innerText()).includes("[2 items]");
+  await until(async () => (await failure.count()) > 0 || (await read()), 20_000, 50);
+  let error = "";
+  if ((await failure.count()) > 0) {
+    const expand = failure.getByRole("button", { name: "Expand", exact: true });
+    if ((await expand.count()) > 0) await expand.click();
+    error = await failure.innerText();
+  } else await dialog.getByTitle("Show Items").first().click();
+  const fields = await values();
+  await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  return { error, fields };
+}
+
+describe("the data set dialog's read of a web endpoint", () => {
+  it("is refused until the host is allowed, then reads the fields as the preview reads the rows", async () => {
+    const page = await openWindow(app, join(root, "cities.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+
+    const before = await validated(page);
+    expect(before.error).toContain(
+      `The report may not reach "${origin}/data.json" until its host is allowed.`,
+    );
+    expect(requests).toEqual([]);
+
+    const frame = await previewFrame(page);
+    await frame.locator('[data-aid="consent-allow"]').click({ timeout: 20_000 });
+    await until(
+      async () =>
+        (
+          await frame
+            .locator(".tsro-viewer-page")
+            .first()
+            .innerText()
+            .catch(() => "")
+        ).includes("Oslo"),
+      20_000,
+      100,
+    );
+    await page.locator("#viewer-button-back").click();
+
+    const after = await validated(page);
+    expect(after.error).toBe("");
+    expect(after.fields).toEqual(expect.arrayContaining(["City", "Amount"]));
+    expect(requests.filter((r) => r === "/data.json").length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
