@@ -61,7 +61,8 @@ export function applyDialogDataSet(
   query: DataSetQuery | undefined,
   parent: DialogParent | null | undefined,
 ): ModelRecord {
-  const base: ModelRecord = existing ?? { Query: {} };
+  // An empty label reads as none: it is left out, and a cleared one goes from the record.
+  const { Label: _label, ...base }: ModelRecord = existing ?? { Query: {} };
   let Query = { ...((base.Query as ModelRecord | undefined) ?? {}) };
   if (query !== undefined) Query = { ...Query, CommandText: queryCommandText(query) };
   if (parent) Query = { ...Query, DataSourceName: nestedReference(parent) };
@@ -72,7 +73,7 @@ export function applyDialogDataSet(
     Fields: [...dialogDataSet.fields.map(typedField), ...dialogDataSet.calculatedFields],
     $childrenReferences: dialogDataSet.$childrenReferences,
     Filters: dialogDataSet.filters,
-    Label: dialogDataSet.label,
+    ...(dialogDataSet.label !== "" && { Label: dialogDataSet.label }),
     InteractiveFilters: dialogDataSet.interactiveFilters,
     InteractiveSorts: dialogDataSet.interactiveSorts,
     Query,

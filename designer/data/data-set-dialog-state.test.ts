@@ -224,6 +224,17 @@ describe("applying and diffing dialog data sets", () => {
     expect(nested.Query).toEqual({ DataSourceName: "$dataset:Sales/lines" });
   });
 
+  it.each([
+    ["an empty label on a new data set", undefined, "", undefined],
+    ["a cleared label", { Label: "Orders of the year" }, "", undefined],
+    ["a given label", { Label: "Old" }, "Orders", "Orders"],
+  ])("writes %s as the report keeps it", (_, stored, label, written) => {
+    const existing = stored && { ...ordersDataSets[0]!, ...stored };
+    const record = applyDialogDataSet(existing, { ...entry, label }, undefined, null);
+    expect(Object.hasOwn(record, "Label")).toBe(written !== undefined);
+    expect(record.Label).toBe(written);
+  });
+
   it("keeps calculated fields in the report's fields through a validation, a save and a reopening", () => {
     const double = { Name: "Double", Value: "=Fields!id.Value * 2" };
     const orders = {

@@ -10,6 +10,8 @@ import {
 import { initDataSetDialog } from "./data-set-dialog-state.ts";
 import { avoidReportNames, runQueryValues, validateDataSet } from "./data-set-validation.ts";
 
+const BROKEN_JSON = '{"orders": [1, 2,]}';
+
 let server: Server;
 let origin: string;
 const requests: string[] = [];
@@ -20,7 +22,15 @@ beforeAll(async () => {
       response.writeHead(404).end("no");
       return;
     }
+    if (request.url?.includes("/denied")) {
+      response.writeHead(403).end(`${"Refused by the gateway of the shop. ".repeat(2)}Bearer topsecret99`);
+      return;
+    }
     response.setHeader("content-type", "application/json");
+    if (request.url?.includes("/broken")) {
+      response.end(BROKEN_JSON);
+      return;
+    }
     if (request.url?.includes("/cased")) {
       response.end(JSON.stringify([{ City: "Oslo", AmountDue: 5 }]));
       return;
@@ -247,6 +257,32 @@ describe("validating a data set", () => {
     if (typeof message === "string") expect(validation.errorMessages).toBe(message);
     else expect(validation.errorMessages).toMatch(message);
     for (const [line] of vi.mocked(console.error).mock.calls) expect(String(line)).not.toContain("secret123");
+  });
+
+  it.each([
+    ["a broken JSON answer", reportWith("uri=broken"), `Source string: "${BROKEN_JSON}"`, undefined],
+    [
+      "a refused fetch whose answer echoes the header",
+      reportWith("uri=denied", "endpoint=api/;Header$Authorization=Bearer topsecret99"),
+      "Refused by the gateway of the shop. Refused by the gateway of the shop. ***.",
+      "topsecret99",
+    ],
+    [
+      "a refused fetch with a password in its address",
+      reportWith("uri=denied?password=hunter22&page=2"),
+      'denied?password=***&page=***": 403 Forbidden: Refused by the gateway of the shop. Refused by the gateway of the shop.',
+      "hunter22",
+    ],
+  ])("shows the whole message of %s, secrets hidden", async (_, report, shown, secret) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { store, task } = start(report);
+    await task;
+    const validation = store.getState().dataSetDialog.validation;
+    expect(validation.status).toBe("failed");
+    const message = String(validation.errorMessages);
+    expect(message.length).toBeGreaterThan(120);
+    expect(message).toContain(shown);
+    if (secret !== undefined) expect(message).not.toContain(secret);
   });
 
   it("renames only away from data sets the dialog does not edit", () => {

@@ -19,7 +19,7 @@ import {
   filledDataProviderInfo,
   readFirstRecord,
   readParentReference,
-  redactConnectionText,
+  redactConnectionSecrets,
 } from "#engine/data";
 import { evaluateTextWithParameters } from "#engine/expressions";
 import { isCsvProvider, isEditedProvider } from "./data-providers.ts";
@@ -123,8 +123,9 @@ export function fetchDataSetSchema(instanceId: string, _i18n?: unknown): GetData
         : documentTree(answer, () => embeddedJsonDocument(dataSet, dataSource));
       return { datasets, parameters, ...(jpathTree && { jpathTree }) };
     } catch (error) {
-      // Engine messages may echo the connect string or the address: only a redacted form leaves here.
-      const message = redactConnectionText(errorMessage(error));
+      // Engine messages may echo the connect string or the address: only a redacted form leaves
+      // here. It is not cut: the engine already shortened what it echoed, the rest is for the user.
+      const message = redactConnectionSecrets(errorMessage(error));
       console.error(`Data set schema fetch failed: ${message}`);
       throw new Error(message);
     }

@@ -1,7 +1,9 @@
 // The data tab in the application: the grouped sales sample's data source and data set are listed; a
 // filter added in the data set dialog and saved narrows the preview's rows, and one undo restores them;
-// embedded JSON typed into the data source dialog is kept as typed and previewed as the engine reads it.
+// embedded JSON typed into the data source dialog is kept as typed and previewed as the engine reads it;
+// a cleared name keeps the dialog's rows; a tab longer than the window scrolls by the wheel.
 
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -126,6 +128,67 @@ describe("the data tab in the application", () => {
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     expect(await page.getByRole("button", { name: "Undo", exact: true }).isDisabled()).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  it("keeps every row of the data source dialog while its name is cleared, and refuses to save", async () => {
+    const { page, errors, dialog } = await openSourceDialog();
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    const name = dialog.locator('input[data-aid="data-dialog-name"]');
+    const save = dialog.getByRole("button", { name: "Save Changes", exact: true });
+    await name.click();
+    await page.keyboard.press("Control+KeyA");
+    await page.keyboard.press("Backspace");
+    await until(async () => (await name.inputValue()) === "", 10_000, 50);
+    for (const label of ["Name", "Data Format", "Source Type", "Data"])
+      expect(
+        await dialog.locator(".ed-datasource-dialog__content").getByText(label, { exact: true }).count(),
+      ).toBe(1);
+    expect(await name.evaluate((input) => !!input.closest(".ov-input--invalid"))).toBe(true);
+    expect(await save.isDisabled()).toBe(true);
+    // Typing again goes on in the same field.
+    await page.keyboard.type("Shop");
+    expect(await name.inputValue()).toBe("Shop");
+    expect(await save.isDisabled()).toBe(false);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(warnings.filter((text) => text.includes("PropertyList"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("scrolls a data tab longer than the window by the wheel, down to its last block", async () => {
+    const sample = JSON.parse(readFileSync(SAMPLE, "utf8")) as { DataSources: { Name: string }[] };
+    const source = sample.DataSources[0]!;
+    for (let i = 1; i <= 16; i++) sample.DataSources.push({ ...source, Name: `Extra${i}` });
+    const path = join(root, "many-sources.qdef-json");
+    writeFileSync(path, JSON.stringify(sample));
+    const page = await openWindow(app, path);
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    const tab = page.locator('[data-aid="data-tab"]');
+    await tab.locator('[data-datasource="Extra16"]').waitFor({ timeout: 10_000 });
+    const last = tab.locator('[data-aid="data-tab-common-values"]');
+    const statusTop = async () =>
+      (await page.locator('[data-area="statusbar"]').boundingBox())?.y ?? page.viewportSize()!.height;
+    const lastBottom = async () => {
+      const box = (await last.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await lastBottom()).toBeGreaterThan(await statusTop());
+    const box = (await tab.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 400);
+        return (await lastBottom()) <= (await statusTop());
+      },
+      10_000,
+      100,
+    );
+    // The tab's first block went up out of sight as the last came into it.
+    const first = (await tab.locator('[data-aid="data-tab-datasources"]').boundingBox())!;
+    expect(first.y).toBeLessThan(box.y);
   });
 
   it("keeps typed embedded JSON with escaped quotes and backslashes as the engine reads it, and the preview shows it", async () => {

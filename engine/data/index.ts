@@ -318,5 +318,5 @@ export {
 export { jsonPathFault } from "./sources/json-path-syntax.ts";
 export { jsonPathSteps, jsonRowReader, lookupJsonField, selectJsonRows } from "./sources/json-rows.ts";
 export { type NestedDataSet, nestedDataSet, type ParentReference } from "./sources/nested-data-set.ts";
-export { redactConnectionText } from "./sources/secret-redaction.ts";
+export { redactConnectionSecrets } from "./sources/secret-redaction.ts";
 export { type DataSetField, openSourceReader, type SourceReader } from "./sources/source-reader.ts";

@@ -192,6 +192,17 @@ describe("PropertyList", () => {
     expect(contents.map((c) => c.children.length)).toEqual([1, 1, 0]);
   });
 
+  it("draws an object whose name is empty, as a name being retyped is", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const view = render(<List dataAid="pl" />);
+    view.rerender(<List dataAid="pl" objectValue={{ ...object(), name: "" }} />);
+    const warned = warn.mock.calls.length;
+    warn.mockRestore();
+    expect(view.container.querySelector("[data-aid='pl_']")).not.toBeNull();
+    expect(view.container.querySelectorAll(".spy")).toHaveLength(descriptors.length - 1);
+    expect(warned).toBe(0);
+  });
+
   it.each<[string, Partial<PropertyListProps>, string | null]>([
     [
       "no descriptors, even without an object",

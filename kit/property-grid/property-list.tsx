@@ -58,13 +58,14 @@ export function PropertyListPlaceholder({ text }: { readonly text?: string }): R
 }
 
 // The object name, or for several objects their names joined by "-"; nothing when one lacks it.
+// An empty name is still a name: a dialog whose name row is being retyped keeps its rows.
 function objectNameOf(objectValue: PropertyListProps["objectValue"]): string | undefined {
   const objects = Array.isArray(objectValue) ? objectValue : [objectValue];
   if (objects.length === 0) return undefined;
   const names: string[] = [];
   for (const object of objects as (NamedObject | undefined)[]) {
     const name = object?.name;
-    if (name === undefined || name === null || name === "") return undefined;
+    if (name === undefined || name === null) return undefined;
     names.push(String(name));
   }
   return names.join("-");

@@ -14,7 +14,7 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { PlatformPropertyGrid } from "#designer/surface";
-import { KitContext, Sidebar, SidebarPanel } from "#kit";
+import { KitContext, Scrollbars, Sidebar, SidebarPanel } from "#kit";
 import { useShellText } from "../context/shell-text.ts";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { SidePanelStackHost } from "../panels/side-panel-host.tsx";
@@ -114,7 +114,10 @@ function ReportSidebar({ controlsId }: { readonly controlsId?: string }): ReactN
       {tabs.includes("dataTab") ? (
         <SidebarPanel id="dataTab" toggle={{ icon: DATA_ICON, text: data, title: data }} customScroll>
           <div className="wd-data-sidebar" data-aid="data-tab">
-            <DataTab reportActions={dataTabActions} />
+            {/* The panel leaves its scrolling to its content: a long tab scrolls here. */}
+            <Scrollbars direction="vertical">
+              <DataTab reportActions={dataTabActions} />
+            </Scrollbars>
           </div>
         </SidebarPanel>
       ) : null}

@@ -1,6 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { REDACTED, redactConnectionText, redactQueryValues, textPrefix } from "./secret-redaction.ts";
+import {
+  REDACTED,
+  redactConnectionSecrets,
+  redactConnectionText,
+  redactQueryValues,
+  textPrefix,
+} from "./secret-redaction.ts";
 
 // The pair grammar as a regular expression: a fine oracle on short texts, hopeless on long ones.
 const secretKey = /^(header\$.*|password|pwd|token|secret|apikey|api[-_]key|access[-_]token)$/i;
@@ -25,6 +31,12 @@ describe("redactConnectionText", () => {
     ['token="\\', "token=***"],
   ])("redacts %j", (text, expected) => {
     expect(redactConnectionText(text)).toBe(expected);
+  });
+
+  it("keeps the whole text when only the secrets are asked to go", () => {
+    const long = `Failed at ${"x".repeat(200)};password=hunter22;uri=a?key=k`;
+    expect(redactConnectionSecrets(long)).toBe(`Failed at ${"x".repeat(200)};password=***;uri=a?key=***`);
+    expect(redactConnectionText(long)).toBe(`Failed at ${"x".repeat(110)}…`);
   });
 
   it("agrees with the pair pattern on random texts", () => {

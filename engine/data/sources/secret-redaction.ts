@@ -42,6 +42,14 @@ function valueEnd(text: string, from: number): number {
  * keys replaced, URI query values replaced, the rest cut to a short prefix.
  */
 export function redactConnectionText(text: string): string {
+  return textPrefix(redactConnectionSecrets(text));
+}
+
+/**
+ * The text with the values of header and credential keys and URI query values replaced, whole:
+ * for a message whose echoed parts were shortened where they were written.
+ */
+export function redactConnectionSecrets(text: string): string {
   let out = "";
   let copied = 0;
   // A pair begins at the start or at a ";": blanks, a key up to "=", then its value.
@@ -68,7 +76,7 @@ export function redactConnectionText(text: string): string {
     start = next;
   }
   out += text.slice(copied);
-  return textPrefix(redactQueryValues(out));
+  return redactQueryValues(out);
 }
 
 /** The text with every occurrence of the given secrets (header values, query values) replaced. */
