@@ -209,7 +209,7 @@ describe("the built-in English texts", () => {
     expect(sizes).toEqual({
       adorners: 30,
       contextActions: 196,
-      propertyEditors: 190,
+      propertyEditors: 193,
       reportItems: 80,
       tablixWizard: 72,
       "properties-SCX": 182,

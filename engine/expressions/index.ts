@@ -64,11 +64,14 @@ export {
 } from "./functions/date-functions.ts";
 export { FlowFunctions } from "./functions/flow-functions.ts";
 export {
+  type ArgumentCount,
+  argumentCountOf,
   FunctionArgumentMessages,
   type LibraryFunction,
   type ListFunction,
   libraryForm,
   listForm,
+  wrongArgumentCount,
 } from "./functions/function-forms.ts";
 export { ExpressionConstants, ExpressionFunctions, ExpressionVariables } from "./functions/function-table.ts";
 export { InspectionFunctions } from "./functions/inspection-functions.ts";

@@ -130,4 +130,26 @@ describe("the expression editor in the application", () => {
       .first();
     await expect.poll(() => box.innerText(), { timeout: 10_000 }).toBe("{Sum(Amount)}");
   }, 120_000);
+
+  it("tells of a call that preview would refuse as it is typed", async () => {
+    await openEditor();
+    const text = editor().locator('[data-aid="expression-editor-text"]');
+    const messages = () =>
+      editor()
+        .locator('[data-aid="expression-editor-message"]')
+        .allInnerTexts()
+        .then((rows) => rows.map((row) => row.trim()));
+    for (const [typed, shown] of [
+      ['=Left("abc")', "[expression evaluator] Left function: expected 2 arguments, got 1"],
+      ['=Sum(Fields!Amount.Value, "NoSuchScope")', "Warning: unknown scope name 'NoSuchScope'"],
+      ["=Sum(", "Syntax error: missing closing parenthesis for '(' at line 1, column 5"],
+    ]) {
+      await text.fill(typed!);
+      await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);
+    }
+    await text.fill('=Sum(Fields!Amount.Value, "Rows")');
+    await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
+    await editor().getByRole("button", { name: "Cancel", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
 });

@@ -1,5 +1,10 @@
 import { describe, expect, test } from "vitest";
-import type { ValidationMessage } from "#designer/model";
+import {
+  getExpressionValidationContext,
+  parseExpressionText,
+  type ValidationMessage,
+  validateExpressionValue,
+} from "#designer/model";
 import { expressionMessageRows, MESSAGE_ROWS_SHOWN } from "./expression-messages.ts";
 import { fillText } from "./expression-texts.ts";
 
@@ -75,5 +80,63 @@ describe("expressionMessageRows", () => {
       () => "Own",
     );
     expect(rows[0]!.text).toBe("Own");
+  });
+});
+
+describe("the messages of typed expressions", () => {
+  // A report with one table over one data set, grouped by customer.
+  const outline = [
+    ["Invoice", "multisectionreport", 0, 1, 10],
+    ["Section1", "section", 1, 2, 9],
+    ["Lines", "table", 2, 3, 8],
+    ["Customer", "grouping", 3, 4, 5],
+    ["Amount", "textbox", 3, 6, 7],
+  ] as const;
+  const context = getExpressionValidationContext(
+    "report",
+    {
+      DataSets: [{ Name: "Orders", Fields: [{ Name: "X" }] }],
+      NamedItems: outline.map(([name, type, level, leftKey, rightKey]) => ({
+        name,
+        type,
+        $path: name,
+        level,
+        leftKey,
+        rightKey,
+      })),
+    },
+    null,
+    "",
+  );
+  const shown = (text: string) => {
+    const result = validateExpressionValue(parseExpressionText("rdl", text), { validationContext: context });
+    return { isValid: result.isValid, rows: expressionMessageRows(result, undefined) };
+  };
+
+  test.each<[string, boolean, string[]]>([
+    ['=Left("abc")', false, ["[expression evaluator] Left function: expected 2 arguments, got 1"]],
+    ["=IIf(true, 1)", false, ["[expression evaluator] IIF function: expected 3 arguments, got 2"]],
+    ["=Choose(1)", false, ["[expression evaluator] Choose function: expected at least 2 arguments, got 1"]],
+    [
+      "=Len(Left(Fields!X.Value, 1, 2))",
+      false,
+      ["[expression evaluator] Left function: expected 2 arguments, got 3"],
+    ],
+    ['=Sum(Fields!X.Value, "NoSuchScope")', true, ["Warning: unknown scope name 'NoSuchScope'"]],
+    ["=Sum(", false, ["Syntax error: missing closing parenthesis for '(' at line 1, column 5"]],
+    ['=Sum(Left("a", 1)', false, ["Syntax error: missing closing parenthesis for '(' at line 1, column 5"]],
+    ['=Left("(", 1', false, ["Syntax error: missing closing parenthesis for '(' at line 1, column 6"]],
+    // What the report has: a call of the right count and scopes that name the data set, table, group and report.
+    ['=Left("abc", 1) & IIf(true, 1, 2) & Choose(1, "a", "b")', true, []],
+    [
+      '=Sum(Fields!X.Value, "orders") + Sum(Fields!X.Value, "Lines") + Count(Fields!X.Value, "Customer")',
+      true,
+      [],
+    ],
+    ['=Sum(Fields!X.Value, "Invoice") + Sum(Fields!X.Value, Nothing)', true, []],
+  ])("%s", (text, isValid, rows) => {
+    const result = shown(text);
+    expect(result.rows.map((row) => row.text)).toEqual(rows);
+    expect(result.isValid).toBe(isValid);
   });
 });

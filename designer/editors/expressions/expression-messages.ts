@@ -1,4 +1,5 @@
 import type { ValidationMessage, ValidationResult } from "#designer/model";
+import { FunctionArgumentMessages } from "#engine/expressions";
 import { type TextTranslate, translated } from "./expression-texts.ts";
 
 /** How many message rows the editor shows at most. */
@@ -18,6 +19,10 @@ export const expressionMessageTexts: Readonly<Record<string, string>> = Object.f
   unknownParameter: "Warning: unknown parameter name in '{{token}}' {{positionInfo}}",
   unknownField: "Warning: unknown field name in '{{token}}' {{positionInfo}}",
   syntaxError: "Syntax error: unexpected token '{{token}}' {{positionInfo}}",
+  missingClosingParenthesis: "Syntax error: missing closing parenthesis for '{{token}}' {{positionInfo}}",
+  // What the preview says of the same call.
+  wrongArgumentCount: FunctionArgumentMessages.wrongArgumentCount.text,
+  unknownScope: "Warning: unknown scope name '{{token}}' {{positionInfo}}",
   compilationError: "Syntax error at position {{position}}: {{reason}}",
   warning: "Warning: unknown token '{{token}}' {{positionInfo}}",
   unknown: "Unknown error '{{positionInfo}}'",

@@ -167,7 +167,7 @@ describe("validateExpressionValue", () => {
 
   it.each<[string, string, string, unknown]>([
     ["a character the parser stops at", "rdl", "=a @ b", "syntaxError"],
-    ["an unfinished call", "rdl", "=Sum(", "syntaxError"],
+    ["an unfinished call", "rdl", "=Sum(", "missingClosingParenthesis"],
     ["a missing operand", "rdl", "=1 +", "compilationError"],
     ["a converter error", "rdl", "=ReportItems!Box1.Left", "unknown"],
     ["an interpolated text", "i11n", "{Sum(}", "parseError"],

@@ -1,5 +1,12 @@
 import { AggregateFunctionNames } from "#engine/data";
-import { compileExpression } from "#engine/expressions";
+import {
+  type ArgumentCount,
+  argumentCountOf,
+  compileExpression,
+  type ExpressionToken,
+  tokenizeExpression,
+  wrongArgumentCount,
+} from "#engine/expressions";
 import { enumValues } from "../records/property-enums.ts";
 import type { ExpressionAst, ExpressionValue } from "./expression-ast.ts";
 import { DATA_REGION_TYPES } from "./reference-rewriting.ts";
@@ -20,6 +27,8 @@ export interface ExpressionValidationContext {
   readonly reportItems: readonly string[] | false;
   readonly themeImages: readonly string[];
   readonly functions?: readonly string[];
+  /** Scope names an aggregate may name; true when any is accepted (semantic mode). */
+  readonly scopes?: readonly string[] | true;
   readonly semanticMode: boolean;
   readonly extraValidator?: (value: ExpressionValue, result: ValidationResult) => ValidationResult;
 }
@@ -142,6 +151,18 @@ function knownFunctions(): readonly string[] {
   return builtInFunctions;
 }
 
+// The argument counts the language's functions check when they run, by lower-case name.
+let builtInCounts: ReadonlyMap<string, ArgumentCount> | undefined;
+function argumentCounts(): ReadonlyMap<string, ArgumentCount> {
+  builtInCounts ??= new Map(
+    Object.entries(compileExpression().tables.functions).flatMap(([name, fn]) => {
+      const count = name.startsWith(".") ? undefined : argumentCountOf(fn);
+      return count ? [[name, count] as const] : [];
+    }),
+  );
+  return builtInCounts;
+}
+
 const lowerNames = (list: readonly { readonly Name?: unknown }[] | undefined): string[] =>
   (list ?? []).flatMap((entry) =>
     typeof entry?.Name === "string" && entry.Name !== "" ? [entry.Name.toLowerCase()] : [],
@@ -162,14 +183,25 @@ export function getExpressionValidationContext(
   const fields = semanticMode
     ? true
     : (index.DataSets ?? []).flatMap((dataSet) => lowerNames(dataSet?.Fields));
+  const namedItems = index.NamedItems ?? NO_ENTRIES;
+  // The report itself, its data regions and groupings and its data sets are the scopes there are.
+  const scopes = semanticMode
+    ? true
+    : [
+        ...lowerNames(index.DataSets),
+        ...namedItems
+          .filter((entry) => entry.level === 0 || entry.type === "grouping" || isDataRegion(entry))
+          .flatMap((entry) => (entry.name ? [entry.name.toLowerCase()] : [])),
+      ];
   return {
     semanticMode,
     parameters: lowerNames(index.ReportParameters),
     constants: services.constants?.(reportType, theme) ?? [],
     fields,
-    reportItems: namesInScope(itemPath, index.NamedItems ?? NO_ENTRIES, itemName)?.lower.slice() ?? [],
+    reportItems: namesInScope(itemPath, namedItems, itemName)?.lower.slice() ?? [],
     themeImages: lowerNames(theme?.Images),
     functions: [...knownFunctions(), ...(services.functions ?? []).map((name) => name.toLowerCase())],
+    scopes,
   };
 }
 
@@ -190,7 +222,19 @@ function fieldCheck(
   return fields.includes(name.toLowerCase()) ? [] : [warning("unknownField", name)];
 }
 
-/** The warnings about unknown or forbidden names in a tree. */
+// A call the language's function refuses when it runs, for its count of arguments.
+function argumentCountError(funcName: string, actual: number): ValidationMessage | undefined {
+  const count = argumentCounts().get(funcName.toLowerCase());
+  const args = count && wrongArgumentCount(count, actual);
+  return args
+    ? { level: "error", valueType: "expression", key: "wrongArgumentCount", pattern: "", args }
+    : undefined;
+}
+
+/**
+ * The warnings about unknown or forbidden names in a tree; with the known functions, also the
+ * errors of calls whose argument count their function refuses.
+ */
 export function collectNameWarnings(
   ast: ExpressionAst,
   context?: ExpressionValidationContext,
@@ -198,6 +242,7 @@ export function collectNameWarnings(
   const parameters = context?.parameters ?? [];
   const reportItems = context ? context.reportItems : [];
   const functions = context?.functions;
+  const scopes = context?.scopes;
   const out: ValidationMessage[] = [];
   const walk = (node: ExpressionAst): void => {
     switch (node.type) {
@@ -222,10 +267,18 @@ export function collectNameWarnings(
       case "infix":
         node.operands.forEach(walk);
         return;
-      case "fn":
+      case "fn": {
         if (functions && !functions.includes(node.funcName.toLowerCase()))
           out.push(warning("unknownFunction", node.funcName));
+        const wrongCount = functions && argumentCountError(node.funcName, node.args.length);
+        if (wrongCount) out.push(wrongCount);
         node.args.forEach(walk);
+        return;
+      }
+      case "scope":
+        // Only a written text names a scope by itself.
+        if (node.quote && Array.isArray(scopes) && !scopes.includes(node.name.toLowerCase()))
+          out.push(warning("unknownScope", node.name));
         return;
       case "method":
         if (functions && !functions.includes(node.methodName.toLowerCase()))
@@ -357,6 +410,23 @@ function position(text: string, at: number): { line: number; column: number } | 
 
 const BRACKETS: Readonly<Record<string, string>> = { left_bracket: "(", right_bracket: ")", separator: "," };
 
+// The offset of the innermost "(" that no ")" closes, as the compiler pairs them: a ")" without
+// its "(" is ignored.
+function unclosedBracket(text: string): number | undefined {
+  let tokens: readonly ExpressionToken[];
+  try {
+    tokens = tokenizeExpression(text);
+  } catch {
+    return undefined;
+  }
+  const open: number[] = [];
+  for (const { token, position } of tokens) {
+    if (token === "(") open.push(position.character);
+    else if (token === ")") open.pop();
+  }
+  return open.at(-1);
+}
+
 // The token a parser message names and where it stands in the text, or nothing.
 function tokenOf(text: string, message: string): { token: string; at: number; key: string } | undefined {
   const character = /^Parse error: .*? at (\d+)/s.exec(message);
@@ -367,6 +437,11 @@ function tokenOf(text: string, message: string): { token: string; at: number; ke
   const syntax = /Syntax error at token: (.*)$/s.exec(message)?.[1]?.trim();
   if (syntax !== undefined) return { token: syntax, at: text.indexOf(syntax), key: "syntaxError" };
   const type = /Unexpected token type: (\w+)/.exec(message)?.[1];
+  // A "(" left on the stack is one that is never closed.
+  if (type === "left_bracket") {
+    const at = unclosedBracket(text);
+    if (at !== undefined) return { token: "(", at, key: "missingClosingParenthesis" };
+  }
   if (type !== undefined) {
     const token = BRACKETS[type] ?? type;
     return { token, at: text.lastIndexOf(token), key: "syntaxError" };
@@ -442,7 +517,10 @@ export function validateExpressionValue(
         const messages = value.pieces.flatMap((piece) =>
           piece.type === "ex" ? collectNameWarnings(piece.expression, context) : [],
         );
-        result = messages.length > 0 ? { isValid: true, messages } : success();
+        result =
+          messages.length > 0
+            ? { isValid: !messages.some((message) => message.level === "error"), messages }
+            : success();
         break;
       }
       default:

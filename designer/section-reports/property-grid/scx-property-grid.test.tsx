@@ -408,6 +408,23 @@ describe("the section-report grid's pieces", () => {
 });
 
 describe("the section-report grid of the report", () => {
+  it("shows the report while nothing is selected, and stores what is typed there into it", () => {
+    const s = setup({ ...report(), $path: "" });
+    mount(s);
+    expect(shownName()).toBe("Report");
+    const input = [...document.querySelectorAll("input")].find(
+      (e) => e.value === "6.5in",
+    ) as HTMLInputElement;
+    expect(input).toBeDefined();
+    fireEvent.change(input, { target: { value: "7in" } });
+    fireEvent.keyDown(input, { key: "Enter", code: "Enter", keyCode: 13 });
+    fireEvent.blur(input);
+    expect(s.present().PrintWidth).toBe(10080);
+    // Selecting a control still shows the control alone.
+    act(() => s.store.dispatch(selectScxItems("Sections.detail.Controls.a")));
+    expect(shownName()).toBe("TextBox");
+  });
+
   it("shows the report's rows, the page size in the paper size editor", () => {
     // A decoded report's path is empty.
     const s = setup({ ...report(), $path: "", PageSettings: { PaperSize: { Width: 12240, Height: 15840 } } });

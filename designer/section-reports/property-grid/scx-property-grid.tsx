@@ -54,10 +54,13 @@ const drilledPath = (steps: readonly ScxDrillStep[]) =>
 
 /**
  * The objects the grid shows: the report when it is selected; else, section by section, the
- * section when it is selected, otherwise its selected controls.
+ * section when it is selected, otherwise its selected controls; the report when nothing is.
  */
 export function scxGridObjects(content: unknown): ModelRecord[] {
   const objects = scxSelectedObjects(content) as unknown as ModelRecord[];
+  // A report just opened has nothing selected, and its own properties are what there is to edit.
+  if (objects.length === 0)
+    return (content as ModelRecord | undefined)?.Sections ? [content as ModelRecord] : [];
   // A selected report stands alone, as the surface shows no section or control selected then.
   if (objects.includes(content as ModelRecord)) return [content as ModelRecord];
   const sections = objects
@@ -77,12 +80,13 @@ export function drillStepsHold(objects: readonly unknown[], steps: readonly ScxD
   return objects.every((object) => valueAtPath(object, path) !== undefined);
 }
 
-/** The write of one property to the selected objects. */
+/** The write of one property to the selected objects, or to the item at `path` ("" is the report). */
 export function scxPropertyWrite(
   descriptor: { readonly valuePath: string; readonly type?: string },
   value: unknown,
+  path?: string,
 ) {
-  return setScxProperty(descriptor.valuePath, value);
+  return setScxProperty(descriptor.valuePath, value, path);
 }
 
 const classNameOf = (object: unknown): string | undefined => {
@@ -138,6 +142,8 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
   const translate = useDesignerTexts();
   const content = useSelector((state: ScxGridState) => state.core.document.present?.content);
   const objects = useMemo(() => scxGridObjects(content), [content]);
+  // The report shown while nothing is selected takes writes by its path, as no selection holds it.
+  const target = objects.length === 1 && objects[0] === content ? "" : undefined;
   const sidebar = sidebarPreferences(settings);
 
   // Steps whose path vanished from the selection are dropped; the shown ones never lag behind.
@@ -157,8 +163,8 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
   const transaction = useMemo(() => actionTransaction(dispatch), [dispatch]);
   const writeProperty = useCallback(
     (descriptor: PropertyDescriptor | KitDescriptor, value: unknown) =>
-      transaction.send([scxPropertyWrite(descriptor as PropertyDescriptor, value) as DesignerAction]),
-    [transaction],
+      transaction.send([scxPropertyWrite(descriptor as PropertyDescriptor, value, target) as DesignerAction]),
+    [transaction, target],
   );
 
   const frame = useGridFrame({

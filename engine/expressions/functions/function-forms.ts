@@ -45,6 +45,43 @@ export function libraryForm(fn: LibraryFunction): ExpressionFunction {
   };
 }
 
+/** How many arguments a function takes, and the name its messages give it. */
+export interface ArgumentCount {
+  readonly functionName: string;
+  readonly min: number;
+  /** No upper bound when null. */
+  readonly max: number | null;
+}
+
+// Kept beside the entries so that the designer checks a call's count before it runs.
+const argumentCounts = new WeakMap<ExpressionFunction, ArgumentCount>();
+
+/** Note the argument count a function checks when it runs; gives the function. */
+export function withArgumentCount(
+  fn: ExpressionFunction,
+  functionName: string,
+  min: number,
+  max: number | null = min,
+): ExpressionFunction {
+  argumentCounts.set(fn, { functionName, min, max });
+  return fn;
+}
+
+/** The argument count a function checks, if it noted one. */
+export function argumentCountOf(fn: ExpressionFunction): ArgumentCount | undefined {
+  return argumentCounts.get(fn);
+}
+
+/** The placeholders of the argument-count error for a call of `actual` arguments, or nothing when the count fits. */
+export function wrongArgumentCount(
+  { functionName, min, max }: ArgumentCount,
+  actual: number,
+): { functionName: string; expected: string; actual: number } | undefined {
+  if (actual >= min && (max === null || actual <= max)) return undefined;
+  const expected = max === min ? `${min}` : max === null ? `at least ${min}` : `${min} to ${max}`;
+  return { functionName, expected, actual };
+}
+
 /** Raise the argument-count error unless the count is within bounds (`max` absent: no upper bound). */
 export function checkCount(
   functionName: string,
@@ -52,9 +89,8 @@ export function checkCount(
   min: number,
   max: number | null = min,
 ): void {
-  if (actual >= min && (max === null || actual <= max)) return;
-  const expected = max === min ? `${min}` : max === null ? `at least ${min}` : `${min} to ${max}`;
-  throw evaluationError(FunctionArgumentMessages.wrongArgumentCount, { functionName, expected, actual });
+  const wrong = wrongArgumentCount({ functionName, min, max }, actual);
+  if (wrong) throw evaluationError(FunctionArgumentMessages.wrongArgumentCount, wrong);
 }
 
 /** Raise the out-of-range error for an argument (1-based) of a function. */
@@ -77,10 +113,15 @@ export function checkedLibrary(
   max: number | null,
   fn: (args: readonly Variant[]) => Variant,
 ): ExpressionFunction {
-  return libraryForm((values) => {
-    checkCount(functionName, values.length - 1, min, max);
-    return fn(values.slice(1));
-  });
+  return withArgumentCount(
+    libraryForm((values) => {
+      checkCount(functionName, values.length - 1, min, max);
+      return fn(values.slice(1));
+    }),
+    functionName,
+    min,
+    max,
+  );
 }
 
 /** The text of an argument as VB-style functions read it: Null is the empty text. */
