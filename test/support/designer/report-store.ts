@@ -8,6 +8,7 @@ import {
   createQdefDocument,
   type DesignerAction,
   DesignerSettings,
+  type DocumentItems,
   DocumentItemsAPI,
   type ModelRecord,
   qdefPlatform,
@@ -29,12 +30,20 @@ let counter = 0;
 /** A store with the report open; `task(instanceId)` runs as the store's long-running task. */
 export function openReportStore(
   content: ModelRecord,
-  options: { readonly settings?: ModelRecord; readonly task?: (instanceId: string) => Saga } = {},
+  options: {
+    readonly settings?: ModelRecord;
+    readonly task?: (instanceId: string) => Saga;
+    /** The item types' registration; the report item types by default. */
+    readonly itemTypes?: (registry: DocumentItems, instanceId: string) => void;
+  } = {},
 ): ReportStore {
   const instanceId = `report-store-${++counter}`;
   registerQdefPlatform(qdefPlatform);
   DesignerSettings.create(instanceId, { ...options.settings, instanceId });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
+  (options.itemTypes ?? registerReportItemTypes)(
+    new DocumentItemsAPI(instanceId).registerDocumentType("qdef"),
+    instanceId,
+  );
   const sagas = createSagaMiddleware();
   const store = legacy_createStore(
     combineReducers({ core: coreReducer(instanceId) }) as never,
