@@ -140,4 +140,27 @@ describe("the Insert Item menu of a cell-based report", () => {
     if (themed)
       expect(inserted).toMatchObject({ ReportStyle: { StyleId: "tb-loud" }, Style: { FontSize: "17pt" } });
   });
+
+  it("leaves the report, its history and the selected items as they were where the insert lands nowhere", () => {
+    // Two text boxes selected in a rectangle: neither takes the new item, nor does the rectangle.
+    const content = cellBased(true);
+    const body = content.ReportSections as ModelRecord[];
+    const items = (body[0]!.Body as ModelRecord).ReportItems as ModelRecord[];
+    const text = (name: string, Top: string) =>
+      placed(newToolboxItem(maker.instanceId, "textbox", name), "0in", Top);
+    items[0] = { ...items[0], ReportItems: [text("Inner1", "0in"), text("Inner2", "0.5in")] };
+    const report = open(content);
+    const inner = (index: number) => ({
+      path: `${BODY}.ReportItems.0.ReportItems.${index}`,
+      type: "textbox",
+    });
+    report.dispatch(replaceSelection({ items: [inner(0), inner(1)] }));
+    const before = report.content();
+    const menu = insertMenu(collectQdefActions(before, report.instanceId));
+    const entry = Object.entries(menu ?? {}).find(([key]) => /textbox/i.test(key))?.[1];
+    report.dispatch((entry as { action: DesignerAction }).action);
+    const restyled = getValueAtPath(report.content(), inner(0).path) as ModelRecord;
+    expect(restyled.ReportStyle).toEqual((getValueAtPath(before, inner(0).path) as ModelRecord).ReportStyle);
+    expect([report.content() === before, report.steps()]).toEqual([true, 0]);
+  });
 });

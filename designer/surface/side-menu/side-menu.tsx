@@ -148,7 +148,12 @@ export function newItemInsertSteps(
   if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
   if (report && insertionLayerLocked(report)) return [];
   const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
-  const meta = { ...toolboxInsertOptions(report), cascadeStep: newItemCascadeStep(units) };
+  const meta = {
+    ...toolboxInsertOptions(report),
+    cascadeStep: newItemCascadeStep(units),
+    // An insert that lands nowhere leaves the selection as it was: the style is not for it.
+    batchRestsOn: true,
+  };
   const type = String(item.Type).toLowerCase();
   // The new item is selected by its insert, so the style actions reach it alone.
   return [

@@ -21,6 +21,8 @@ export interface ReportStore {
   readonly instanceId: string;
   dispatch(action: DesignerAction): void;
   content(): ModelRecord;
+  /** The undo steps the history holds. */
+  steps(): number;
   /** Removes the instance's services again. */
   destroy(): void;
 }
@@ -55,6 +57,7 @@ export function openReportStore(
     instanceId,
     dispatch: (action) => store.dispatch(action),
     content: () => store.getState().core.document.present.content as ModelRecord,
+    steps: () => store.getState().core.document.past.length,
     destroy() {
       DocumentItemsAPI.destroy(instanceId);
       DesignerSettings.destroy(instanceId);
