@@ -209,10 +209,13 @@ describe("the undo history of random edits", () => {
   // The cell-based insert menu of the selection: each entry's item type, command and state.
   const cellBasedInserts = () => {
     const found: { type: string; action: DesignerAction; disabled: boolean }[] = [];
-    const insertedType = (action: DesignerAction): string | undefined =>
-      action.type === "QDEF/insertItems"
-        ? text(records((action.payload as ModelRecord).items)[0]?.Type)
-        : undefined;
+    // An insert, alone or as the first step of the batch that styles the new item.
+    const insertedType = (action: DesignerAction): string | undefined => {
+      const steps =
+        action.type === "CORE/batch" ? (action.payload as { actions: DesignerAction[] }).actions : [action];
+      const insert = steps.find((step) => step.type === "QDEF/insertItems");
+      return insert ? text(records((insert.payload as ModelRecord).items)[0]?.Type) : undefined;
+    };
     const walk = (entries: readonly ContextAction[]) => {
       for (const entry of entries) {
         const type = entry.type === "button" ? insertedType(entry.action) : undefined;

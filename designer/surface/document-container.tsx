@@ -4,6 +4,7 @@ import { useSelector } from "react-redux";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import {
+  ClipboardActionTypes,
   type ContextAction,
   type CoreState,
   type DesignerAction,
@@ -17,6 +18,7 @@ import {
 import { t } from "#i18n";
 import { type DropdownItem, KitContext } from "#kit";
 import { clickSelectionAction } from "./click-selection.ts";
+import { pasteLands, surfaceClipboard } from "./clipboard/index.ts";
 import { withActionIcons } from "./context-action-icons.tsx";
 import { ContinuousSectionSurface } from "./continuous-section-surface.tsx";
 import { DashboardSectionSurface } from "./dashboard-section-surface.tsx";
@@ -86,6 +88,24 @@ function clientEdges(element: HTMLElement): { right: number; bottom: number } {
   return { right: left + element.clientWidth, bottom: top + element.clientHeight };
 }
 
+// Paste offered disabled where the known clipboard entry would land nowhere: the entry changes
+// with copies, not with the edits on which the context actions are collected, so it is read here.
+function withPasteState(
+  actions: readonly unknown[],
+  report: ModelRecord,
+  instanceId: string,
+): readonly unknown[] {
+  const entry = surfaceClipboard.of(instanceId)?.known();
+  if (entry === undefined || pasteLands(report, entry)) return actions;
+  return actions.map((action) =>
+    isPlainObject(action) &&
+    action.type === "button" &&
+    record(action.action).type === ClipboardActionTypes.paste
+      ? { ...action, disabled: true }
+      : action,
+  );
+}
+
 const isChildReport = (report: ModelRecord): boolean =>
   isPlainObject(report.$masterReportContent) ||
   (typeof report.$masterReport === "string" && report.$masterReport !== "");
@@ -118,11 +138,12 @@ export function DocumentContainer({
         if (dialogs) dispatch(dialogs.open(name, properties ?? {}));
       };
       // The designer's own texts; a key without one still shows itself.
-      const entries = contextMenuEntries(actions, (key) => texts(key, key), dispatch, openDialog);
+      const offered = withPasteState(actions, report, surface.instanceId);
+      const entries = contextMenuEntries(offered, (key) => texts(key, key), dispatch, openDialog);
       if (entries.length === 0) return;
       kit.API.contextMenu.open(position, entries as unknown as DropdownItem[]);
     },
-    [dispatch, kit, surface.instanceId, texts],
+    [dispatch, kit, report, surface.instanceId, texts],
   );
 
   // A right click that changed the selection opens the menu once the new context actions are in.

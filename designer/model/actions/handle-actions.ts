@@ -16,6 +16,11 @@ export interface ActionMeta {
    * from now on whatever is undone (the name its file gave it).
    */
   readonly acrossHistory?: boolean;
+  /**
+   * In a batch: when this member changes nothing, neither does the batch (the members after it
+   * were meant for what it makes, like the style of a new item).
+   */
+  readonly batchRestsOn?: boolean;
   /** Names to add to the naming service, or a rebuild of its names. */
   readonly naming?: { readonly add?: readonly string[]; readonly update?: boolean };
   readonly [key: string]: unknown;

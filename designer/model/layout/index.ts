@@ -57,6 +57,8 @@ export {
   type InsertionRefusal,
   pageSectionBannedTypes,
   refusedInsertTypes,
+  selectionTakesInserts,
+  selectionTakesItems,
   tableCellBannedTypes,
 } from "./insertion-rules.ts";
 export {

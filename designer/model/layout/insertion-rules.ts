@@ -2,7 +2,7 @@
 // containers inside it; a table cell no table of contents or content placeholder. Drops, pastes
 // and the toolbox all meet this rule.
 import { isPlainObject } from "#collections";
-import type { ModelRecord } from "../records/model-walkers.ts";
+import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
 import type { SelectionItem } from "../selection/selection.ts";
 
 /** The item types that a page header or page footer section does not take. */
@@ -66,6 +66,13 @@ function passesThrough(report: ModelRecord, path: string, test: (type: string) =
 
 const isCellRegion = (type: string): boolean => CELL_REGIONS.has(type);
 const isPageSection = (type: string): boolean => type === "pagesection";
+// A chart's parts (axes, legend, header, plots) hold no items, and the chart hands no insert on.
+const isChart = (type: string): boolean => type === "chart" || type === "fixedpagechart";
+
+/** Whether an insert into the report's selection has a container to land in: none for a chart's part. */
+export function selectionTakesInserts(report: ModelRecord, selection: readonly SelectionItem[]): boolean {
+  return !selection.some((item) => passesThrough(report, item.path, isChart));
+}
 
 /**
  * The item types that an insert into a container refuses, for the report's selection: a table
@@ -82,6 +89,22 @@ export function refusedInsertTypes(
     container.Type === "pagesection" ||
     selection.some((item) => passesThrough(report, item.path, isPageSection));
   return inPageSection ? PLACES.pagesection.banned : [];
+}
+
+/**
+ * Whether the items may go into the report's selection: it takes inserts and refuses none of
+ * their types (nor a type inside one of them).
+ */
+export function selectionTakesItems(
+  report: ModelRecord,
+  selection: readonly SelectionItem[],
+  items: readonly unknown[],
+): boolean {
+  if (!selectionTakesInserts(report, selection)) return false;
+  const [primary] = selection;
+  const container = primary ? getValueAtPath(report, primary.path) : report;
+  const refused = refusedInsertTypes(isPlainObject(container) ? container : {}, report, selection);
+  return firstListedType(items, refused) === undefined;
 }
 
 /**

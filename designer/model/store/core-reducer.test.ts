@@ -161,6 +161,16 @@ describe("coreReducer", () => {
     expect(h.sent).toHaveLength(2);
   });
 
+  // The batch rests on its first member: the members after it apply only when that one changed something.
+  it.each([
+    ["changes nothing", "R", report(), 0],
+    ["renames the report", "S", { ...report(), Name: "S", a: 1 }, 1],
+  ])("applies a batch resting on a member that %s as a whole or not at all", (_, name, after, steps) => {
+    const h = harness();
+    h.dispatch(batch([edit("Name", name, { batchRestsOn: true }), edit("a", 1)]));
+    expect([content(h), h.state.document.past.length]).toEqual([after, steps]);
+  });
+
   it("applies a toolbox insertion like a batch: one step, all or nothing, its end unrecorded", () => {
     const h = harness();
     h.dispatch(toolboxInsert([edit("a", 1), edit("b", 2)], { allowOverlapping: true }));

@@ -160,7 +160,8 @@ function unlessSame(before: DocumentRecord, after: DocumentRecord): DocumentReco
     : after;
 }
 
-// A batch is one step, all or nothing: a failing member leaves the present as it was.
+// A batch is one step, all or nothing: a failing member, or one it rests on that changed nothing,
+// leaves the present as it was.
 function batchingReducer(
   step: (record: DocumentRecord, action: DesignerAction) => StepResult,
 ): Reducer<DocumentRecord, DesignerAction> {
@@ -173,6 +174,7 @@ function batchingReducer(
     for (const member of batchMembers(action)) {
       const result = step(current, member);
       if (result.failed) return record;
+      if (member.meta?.batchRestsOn === true && unlessSame(current, result.record) === current) return record;
       current = result.record;
     }
     return unlessSame(record, current);

@@ -24,6 +24,7 @@ import {
   renameItemsForPaste,
   reportActions,
   type StyleTemplate,
+  selectionTakesItems,
   stripSelectionMarks,
   walkReportNodes,
 } from "#designer/model";
@@ -86,6 +87,21 @@ function withoutDesignerFields(value: unknown): unknown {
 
 const isContentPlaceholder = (type: unknown): boolean =>
   typeof type === "string" && type.toLowerCase() === "contentplaceholder";
+
+// Content placeholders belong to master reports alone: a paste of one into any other report is dropped.
+const holdsForeignPlaceholder = (content: ModelRecord, items: readonly unknown[]): boolean =>
+  content.$isMasterReport !== true &&
+  items.some((item) => isPlainObject(item) && isContentPlaceholder(item.Type));
+
+/**
+ * Whether a paste of the entry would put items into the report's selection: report items that
+ * the selected place takes (a chart's part takes none, a page header no data region).
+ */
+export function pasteLands(content: ModelRecord, entry: ClipboardEntry | undefined): boolean {
+  const items = entry?.platform === "qdef" ? entry.data.items : undefined;
+  if (!Array.isArray(items) || items.length === 0 || holdsForeignPlaceholder(content, items)) return false;
+  return selectionTakesItems(content, currentSelection(content).items, items);
+}
 
 // A pasted item of a free-form report joins the cells of a cell-based one through its type's own conversion.
 function toCellBased(options: ClipboardTaskOptions, item: ModelRecord, cellSize: ModelRecord): ModelRecord {
@@ -244,9 +260,7 @@ function* pasteStep(
     return;
   }
   if (!Array.isArray(entry.data.items)) return;
-  const isMaster = content.$isMasterReport === true;
-  if (!isMaster && entry.data.items.some((item) => isPlainObject(item) && isContentPlaceholder(item.Type)))
-    return;
+  if (holdsForeignPlaceholder(content, entry.data.items)) return;
   const decode = createPasteDecoder(content.Type, options.notify);
   let items: readonly ModelRecord[] = entry.data.items
     .map(decode)

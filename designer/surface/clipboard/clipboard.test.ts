@@ -20,7 +20,7 @@ import {
 import { decodeDesignerFixture } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { decodeClipboardEntry, encodeClipboardEntry } from "./clipboard-entry.ts";
-import { clipboardTask } from "./clipboard-task.ts";
+import { clipboardTask, pasteLands } from "./clipboard-task.ts";
 import type { ClipboardNotice } from "./paste-decoder.ts";
 import { pastePosition } from "./paste-position.ts";
 import {
@@ -410,6 +410,49 @@ describe("the surface clipboard", () => {
       replaceSelection({ items: cells.map((i) => ({ path: `${CELL}.${i}.Item`, type: "textbox" })) }),
     );
     expect(offersCopy(a)).toEqual([offered, offered]);
+  });
+
+  // Whether a paste would land, as the context menu asks before it offers Paste.
+  it.each([
+    ["a text box into the body", "textbox", "ReportSections.0.Body", "section", true],
+    ["a text box into a table cell", "textbox", `${CELL}.0.Item`, "textbox", true],
+    ["a table of contents into a table cell", "tableofcontents", `${CELL}.0.Item`, "textbox", false],
+    [
+      "a text box into a chart's header",
+      "textbox",
+      "ReportSections.0.Body.ReportItems.2.Header",
+      "pzchartheader",
+      false,
+    ],
+  ])("tells whether a copy lands: %s", async (_case, type, path, selectedType, lands) => {
+    const chart = {
+      Type: "chart",
+      Name: "Chart1",
+      $place: { Left: "0in", Top: "2in", Width: "2in", Height: "1in" },
+      Header: { Type: "pzchartheader" },
+      PlotArea: { Type: "pzchartplotarea", Axes: [] },
+      Plots: [],
+    };
+    const content = withTable();
+    const body = ((content.ReportSections as ModelRecord[])[0] as ModelRecord).Body as ModelRecord;
+    const a = openWindow(
+      {
+        ...content,
+        ReportSections: [
+          {
+            ...(content.ReportSections as ModelRecord[])[0],
+            Body: { ...body, ReportItems: [...(body.ReportItems as ModelRecord[]), chart] },
+          },
+        ],
+      },
+      { storage: new FakeStorage() },
+    );
+    await a.run(replaceSelection({ items: [{ path, type: selectedType }] }));
+    const service = surfaceClipboard.of(a.instanceId);
+    expect(service?.known()).toBeUndefined();
+    await service?.put({ pasteId: "p", items: [{ Type: type, Name: "Copied" }] }, "qdef");
+    expect(currentSelection(a.content()).items.map((item) => item.path)).toEqual([path]);
+    expect(pasteLands(a.content(), service?.known())).toBe(lands);
   });
 
   it("pastes into the selected cell of a fixed-page table, not onto the page", async () => {

@@ -13,6 +13,7 @@ export {
   type ClipboardTaskOptions,
   clipboardTask,
   newPasteId,
+  pasteLands,
   type SectionReportClipboard,
 } from "./clipboard-task.ts";
 export { type ClipboardNotice, createPasteDecoder } from "./paste-decoder.ts";

@@ -31,6 +31,8 @@ export interface SurfaceClipboardService {
   usesSystemClipboard(): boolean;
   /** Whether a copy is still on its way to the system clipboard, which until then holds the one before. */
   writing(): boolean;
+  /** The entry last copied here or kept in the page, read at once: the system clipboard is not asked. */
+  known(): ClipboardEntry | undefined;
 }
 
 // Without page storage the last copy stays here, shared by the page.
@@ -72,6 +74,8 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
   };
   // The copy being written: a paste made meanwhile reads after it, not the copy before.
   let written: Promise<void> | undefined;
+  // The text of the last copy, known before its write ends.
+  let copied: string | undefined;
   return {
     async get() {
       if (written) await written;
@@ -86,6 +90,7 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
     },
     put(data, platform) {
       const text = encodeClipboardEntry({ platform, data });
+      copied = text;
       const before = written;
       const write = (async () => {
         if (before) await before;
@@ -106,6 +111,7 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
     },
     usesSystemClipboard: () => system !== undefined,
     writing: () => written !== undefined,
+    known: () => decodeClipboardEntry(written && copied !== undefined ? copied : readPage()),
   };
 }
 

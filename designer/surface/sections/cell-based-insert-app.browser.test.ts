@@ -1,3 +1,4 @@
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -20,6 +21,8 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+// A cell-based report with a theme and a title.
+const THEMED = join(appFolder, "test", "fixtures", "designer-surface", "themed-cell-based.qdef-json");
 
 describe("the cell-based insert menu in the application", () => {
   it("offers a table of contents disabled for a crosstab cell and puts a chosen text box into the cell", async () => {
@@ -64,6 +67,59 @@ describe("the cell-based insert menu in the application", () => {
       .locator('[data-aid$="-cell"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") ?? ""));
     expect(names.some((name) => /^TextBox\d+-cell$/.test(name))).toBe(true);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("gives a text box from the menu the theme's default style, as a toolbox click does", async () => {
+    const themed = join(root, "themed-cell-based.qdef-json");
+    copyFileSync(THEMED, themed);
+    const page = await openWindow(app, themed);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const body = surface.locator('.tso-container-place[data-path="ReportSections.0.Body"]');
+    await body.waitFor({ timeout: 30_000 });
+    await surface.locator(".bg-grid").first().waitFor({ timeout: 10_000 });
+    const boxes = surface.locator(
+      '.tso-item[data-type="textbox"][data-path^="ReportSections.0.Body.ReportItems."]',
+    );
+    await boxes.first().waitFor({ timeout: 10_000 });
+    // The text boxes the file holds once saved, with their report styles.
+    const savedBoxes = () =>
+      (
+        JSON.parse(readFileSync(themed, "utf8")).ReportSections[0].Body.ReportItems as {
+          Type: string;
+          Name: string;
+          ReportStyle?: unknown;
+        }[]
+      )
+        .filter((item) => item.Type === "textbox")
+        .map((item) => [item.Name, item.ReportStyle]);
+
+    const menu = page.locator('[data-aid="context-menu"]');
+    const insertItem = menu.getByText("Insert item", { exact: true });
+    const size = (await body.boundingBox())!;
+    const empty = { x: size.width - 24, y: size.height - 24 };
+    await body.click({ position: empty });
+    await body.click({ button: "right", position: empty });
+    await insertItem.hover({ timeout: 10_000 });
+    await menu
+      .locator(".ov-dd-menu__item")
+      .filter({ hasText: /^TextBox$/ })
+      .click();
+    await until(async () => (await boxes.count()) === 2, 10_000);
+    await page.locator('[data-area="menu"] [data-aid="TextBox"]').click();
+    await until(async () => (await boxes.count()) === 3, 10_000);
+    await page.keyboard.press("Control+s");
+    await until(() => savedBoxes().length === 3, 10_000, 50);
+    const theme = { StyleId: "textbox-default", StyleName: "Default" };
+    expect(savedBoxes()).toEqual([
+      ["Title", undefined],
+      ["TextBox1", theme],
+      ["TextBox2", theme],
+    ]);
+
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 180_000);

@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
 import { neighboursOf } from "#designer/editors/neighbours";
 import {
+  batch,
   type ContextAction,
   currentSelection,
   DELETE_SELECTED_ITEMS,
@@ -8,14 +9,19 @@ import {
   DocumentItemsAPI,
   getCellBasedInsertActions,
   isMasterEntry,
-  LayoutActionTypes,
   type ModelRecord,
   makeTemporaryName,
   type NewItemInsert,
   refusedInsertTypes,
   selectionLeads,
+  selectionTakesInserts,
 } from "#designer/model";
-import { getToolboxItemTypes, newToolboxItem, type ToolboxContent } from "../side-menu/index.ts";
+import {
+  getToolboxItemTypes,
+  newItemInsertSteps,
+  newToolboxItem,
+  type ToolboxContent,
+} from "../side-menu/index.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -91,19 +97,23 @@ export function connectedExpressionGroup(
 // the menu each time. The temporary names inside are resolved at each insert, so one serves all.
 const newItems = new WeakMap<object, Map<string, ModelRecord | null>>();
 
-// The cell-based insert of the whole item the toolbox would insert.
-function cellBasedInsert(instanceId: string): NewItemInsert {
+// The cell-based insert of the whole item the toolbox would insert, by the toolbox's steps into
+// the selection: its place, its layer and its type's default style. The report styles are the
+// settings' (the platform slice starts from them and keeps them).
+function cellBasedInsert(instanceId: string, report: ModelRecord): NewItemInsert {
   const api = DocumentItemsAPI.of(instanceId);
-  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
+  const settings = DesignerSettings.of(instanceId);
+  const units = settings?.userPreferences.units ?? "in";
+  const styles = record(settings?.qdef).reportStyles;
+  const reportStyles = Array.isArray(styles) ? styles : [];
   const made = (api && newItems.get(api)) ?? new Map<string, ModelRecord | null>();
   if (api) newItems.set(api, made);
-  return (type, name, meta) => {
+  return (type, name) => {
     const key = `${type}\u0000${units}`;
     if (!made.has(key)) made.set(key, newToolboxItem(instanceId, type, makeTemporaryName(type)) ?? null);
     const item = made.get(key);
-    return item
-      ? { type: LayoutActionTypes.insertItems, payload: { items: [{ ...item, Name: name }] }, meta }
-      : undefined;
+    const steps = item ? newItemInsertSteps(instanceId, { ...item, Name: name }, report, reportStyles) : [];
+    return steps.length > 0 ? batch(steps) : undefined;
   };
 }
 
@@ -126,12 +136,14 @@ export function getContainerContextActions(
     const type =
       typeof content.Type === "string" && content.Type !== "" ? content.Type : "multisectionreport";
     const toolbox = record(settings?.qdef).toolBoxContent as ToolboxContent | undefined;
-    // What the insert's target refuses (a page header's, a table cell's) the menu offers disabled.
-    const refused = refusedInsertTypes(record(container), content, currentSelection(content).items);
+    // What the insert's target refuses (a page header's, a table cell's) the menu offers disabled,
+    // and the whole menu where an insert lands nowhere (a chart's part).
+    const selection = currentSelection(content).items;
+    const refused = refusedInsertTypes(record(container), content, selection);
+    const nowhere = !selectionTakesInserts(content, selection);
     const types = getToolboxItemTypes(type, toolbox);
-    actions.push(
-      getCellBasedInsertActions(report, instanceId, false, types, cellBasedInsert(instanceId), refused),
-    );
+    const insert = cellBasedInsert(instanceId, content);
+    actions.push(getCellBasedInsertActions(report, instanceId, nowhere, types, insert, refused));
   }
   const selected = selectedInside(record(container));
   if (selected.length === 0) return actions;

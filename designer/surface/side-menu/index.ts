@@ -10,6 +10,7 @@ export {
 } from "./multiple-menu-item.tsx";
 export {
   getToolboxItemTypes,
+  newItemInsertSteps,
   newToolboxItem,
   SideMenu,
   type SideMenuPanelContents,

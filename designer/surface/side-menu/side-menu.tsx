@@ -135,6 +135,34 @@ export function newToolboxItem(
 }
 
 /**
+ * The steps that put a new item into the selected container as the toolbox does: placed by the
+ * toolbox's options, then given its type's default style. None under `lockLayout` or while the
+ * current layer is locked. The context menu's insert takes them as they are.
+ */
+export function newItemInsertSteps(
+  instanceId: string,
+  item: ModelRecord,
+  report?: ModelRecord,
+  reportStyles: readonly unknown[] = [],
+): DesignerAction[] {
+  if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
+  if (report && insertionLayerLocked(report)) return [];
+  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
+  const meta = {
+    ...toolboxInsertOptions(report),
+    cascadeStep: newItemCascadeStep(units),
+    // An insert that lands nowhere leaves the selection as it was: the style is not for it.
+    batchRestsOn: true,
+  };
+  const type = String(item.Type).toLowerCase();
+  // The new item is selected by its insert, so the style actions reach it alone.
+  return [
+    { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta },
+    ...newItemStyleActions(defaultItemStyle(reportStyles, type), reportHasTheme(report)),
+  ];
+}
+
+/**
  * The actions that insert a new item of a type from the toolbox; none under `lockLayout` or while
  * the current layer is locked.
  */
@@ -145,23 +173,12 @@ export function toolboxInsertActions(
   report?: ModelRecord,
   reportStyles: readonly unknown[] = [],
 ): DesignerAction[] {
-  if (DesignerSettings.of(instanceId)?.lockLayout === true) return [];
-  if (report && insertionLayerLocked(report)) return [];
   const lower = type.toLowerCase();
   const item = newToolboxItem(instanceId, lower, makeTemporaryName(getNameTemplate(lower)), templateId);
-  if (!item) return [];
-  const units = DesignerSettings.of(instanceId)?.userPreferences.units ?? "in";
-  const meta = { ...toolboxInsertOptions(report), cascadeStep: newItemCascadeStep(units) };
-  // The report's own selection sends the new item into its active section (or page); the new
-  // item, selected, then takes its type's default style as a drop would. One step, one undo.
-  return [
-    batch([
-      clearSelectionMarks(),
-      selectReport(),
-      { type: LayoutActionTypes.insertItems, payload: { items: [item] }, meta },
-      ...newItemStyleActions(defaultItemStyle(reportStyles, lower), reportHasTheme(report)),
-    ]),
-  ];
+  const steps = item ? newItemInsertSteps(instanceId, item, report, reportStyles) : [];
+  if (steps.length === 0) return [];
+  // The report's own selection sends the new item into its active section (or page). One step, one undo.
+  return [batch([clearSelectionMarks(), selectReport(), ...steps])];
 }
 
 /** Properties of `ToolboxEntry`. */

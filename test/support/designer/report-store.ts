@@ -8,6 +8,7 @@ import {
   createQdefDocument,
   type DesignerAction,
   DesignerSettings,
+  type DocumentItems,
   DocumentItemsAPI,
   type ModelRecord,
   qdefPlatform,
@@ -20,6 +21,8 @@ export interface ReportStore {
   readonly instanceId: string;
   dispatch(action: DesignerAction): void;
   content(): ModelRecord;
+  /** The undo steps the history holds. */
+  steps(): number;
   /** Removes the instance's services again. */
   destroy(): void;
 }
@@ -29,12 +32,20 @@ let counter = 0;
 /** A store with the report open; `task(instanceId)` runs as the store's long-running task. */
 export function openReportStore(
   content: ModelRecord,
-  options: { readonly settings?: ModelRecord; readonly task?: (instanceId: string) => Saga } = {},
+  options: {
+    readonly settings?: ModelRecord;
+    readonly task?: (instanceId: string) => Saga;
+    /** The item types' registration; the report item types by default. */
+    readonly itemTypes?: (registry: DocumentItems, instanceId: string) => void;
+  } = {},
 ): ReportStore {
   const instanceId = `report-store-${++counter}`;
   registerQdefPlatform(qdefPlatform);
   DesignerSettings.create(instanceId, { ...options.settings, instanceId });
-  registerReportItemTypes(new DocumentItemsAPI(instanceId).registerDocumentType("qdef"), instanceId);
+  (options.itemTypes ?? registerReportItemTypes)(
+    new DocumentItemsAPI(instanceId).registerDocumentType("qdef"),
+    instanceId,
+  );
   const sagas = createSagaMiddleware();
   const store = legacy_createStore(
     combineReducers({ core: coreReducer(instanceId) }) as never,
@@ -46,6 +57,7 @@ export function openReportStore(
     instanceId,
     dispatch: (action) => store.dispatch(action),
     content: () => store.getState().core.document.present.content as ModelRecord,
+    steps: () => store.getState().core.document.past.length,
     destroy() {
       DocumentItemsAPI.destroy(instanceId);
       DesignerSettings.destroy(instanceId);

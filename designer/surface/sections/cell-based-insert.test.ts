@@ -1,0 +1,166 @@
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import {
+  type ContextAction,
+  collectQdefActions,
+  type DesignerAction,
+  getValueAtPath,
+  type ModelRecord,
+  makeStyleTemplates,
+  replaceSelection,
+} from "#designer/model";
+import { reportItemTypesWith } from "#test/support/designer/report-item-types.ts";
+import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
+import { newToolboxItem, toolboxInsertActions } from "../side-menu/index.ts";
+import { sectionPartTypes } from "./section-part-types.ts";
+
+const BODY = "ReportSections.0.Body";
+const styles = makeStyleTemplates("TextBox", [
+  { id: "tb-loud", name: "Loud", content: { FontSize: "17pt", Color: "#123456" } },
+]);
+const settings = {
+  qdef: { toolBoxContent: { cpl: ["textbox", "tableofcontents", "chart"] }, reportStyles: styles },
+};
+const opened: ReportStore[] = [];
+const open = (content: ModelRecord): ReportStore => {
+  // The sections with their surface's parts, as the shell registers them.
+  const store = openReportStore(content, { settings, itemTypes: reportItemTypesWith(sectionPartTypes) });
+  opened.push(store);
+  return store;
+};
+afterEach(() => {
+  for (const store of opened.splice(0)) store.destroy();
+});
+// The instance whose registry makes the report's items.
+const maker = openReportStore({}, { settings });
+afterAll(() => maker.destroy());
+
+const placed = (item: ModelRecord | undefined, Left: string, Top: string): ModelRecord => ({
+  ...item,
+  $place: { Left, Top, Width: "2in", Height: "1in" },
+});
+
+// A cell-based report with a rectangle, a table and a chart made as the toolbox makes them.
+function cellBased(themed: boolean): ModelRecord {
+  const made = (type: string, name: string) => newToolboxItem(maker.instanceId, type, name);
+  return {
+    Type: "multisectionreport",
+    Name: "Report",
+    ...(themed ? { Themes: ["theme-1"] } : {}),
+    $designMode: "CellBased",
+    $cellSize: { CellWidth: "0.25in", CellHeight: "0.25in" },
+    Page: { PageWidth: "8.5in", PageHeight: "11in" },
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "6.5in",
+        Body: {
+          Type: "section",
+          Height: "5in",
+          ReportItems: [
+            placed(made("rectangle", "Rect1"), "0in", "0in"),
+            placed(made("table", "Table1"), "3in", "0in"),
+            placed(made("chart", "Chart1"), "0in", "2in"),
+          ],
+        },
+      },
+    ],
+    $activeSectionIndex: 0,
+  };
+}
+
+// The entries of the Insert Item menu, by label, with their state; none when it is not offered.
+function insertMenu(actions: readonly ContextAction[]): Record<string, ContextAction> | null {
+  const group = actions.find((action) => action.key === "contextActions:report.cellBasedActions.title");
+  const dropdown = group?.type === "group" ? group.actions[0] : undefined;
+  if (dropdown?.type !== "dropdown" || dropdown.disabled) return null;
+  return Object.fromEntries(dropdown.actions.map((entry) => [String(entry.key), entry]));
+}
+
+const offered = (menu: Record<string, ContextAction> | null) =>
+  menu &&
+  Object.fromEntries(
+    Object.entries(menu).map(([key, entry]) => [key, (entry as { disabled?: boolean }).disabled !== true]),
+  );
+
+describe("the Insert Item menu of a cell-based report", () => {
+  it.each([
+    ["the body", BODY, "section", { textbox: true, tableofcontents: true, chart: true }],
+    [
+      "a rectangle",
+      `${BODY}.ReportItems.0`,
+      "rectangle",
+      { textbox: true, tableofcontents: true, chart: true },
+    ],
+    [
+      "a table cell",
+      `${BODY}.ReportItems.1.Details.TableRows.0.TableCells.0.Item`,
+      "textbox",
+      { textbox: true, tableofcontents: false, chart: true },
+    ],
+    ["a chart's header", `${BODY}.ReportItems.2.Header`, "pzchartheader", null],
+  ])("offers for %s what lands there", (_name, path, type, expected) => {
+    const report = open(cellBased(false));
+    report.dispatch(replaceSelection({ items: [{ path, type }] }));
+    const menu = offered(insertMenu(collectQdefActions(report.content(), report.instanceId)));
+    const byType =
+      menu &&
+      Object.fromEntries(
+        Object.entries(menu).map(([key, on]) => [key.replace(/^.*[:.]/, "").toLowerCase(), on]),
+      );
+    expect(byType).toEqual(expected);
+  });
+
+  it.each([true, false])("gives a new text box the style a toolbox click gives (theme %s)", (themed) => {
+    const styleOf = (item: unknown) => ({
+      Style: (item as ModelRecord).Style,
+      ReportStyle: (item as ModelRecord).ReportStyle,
+    });
+    const report = open(cellBased(themed));
+    report.dispatch(replaceSelection({ items: [{ path: BODY, type: "section" }] }));
+    const menu = insertMenu(collectQdefActions(report.content(), report.instanceId));
+    const entry = Object.entries(menu ?? {}).find(([key]) => /textbox/i.test(key))?.[1];
+    const { action } = entry as { action: DesignerAction };
+    // As the menu dispatches it.
+    report.dispatch({ ...action, payload: { ...(action.payload as object), contextAction: true } });
+    const inserted = getValueAtPath(report.content(), `${BODY}.ReportItems.3`);
+
+    const clicked = open(cellBased(themed));
+    for (const action of toolboxInsertActions(
+      clicked.instanceId,
+      "textbox",
+      undefined,
+      clicked.content(),
+      styles,
+    ))
+      clicked.dispatch(action);
+    const byClick = getValueAtPath(clicked.content(), `${BODY}.ReportItems.3`);
+
+    expect(styleOf(inserted)).toEqual(styleOf(byClick));
+    if (themed)
+      expect(inserted).toMatchObject({ ReportStyle: { StyleId: "tb-loud" }, Style: { FontSize: "17pt" } });
+  });
+
+  it("leaves the report, its history and the selected items as they were where the insert lands nowhere", () => {
+    // Two text boxes selected in a rectangle: neither takes the new item, nor does the rectangle.
+    const content = cellBased(true);
+    const body = content.ReportSections as ModelRecord[];
+    const items = (body[0]!.Body as ModelRecord).ReportItems as ModelRecord[];
+    const text = (name: string, Top: string) =>
+      placed(newToolboxItem(maker.instanceId, "textbox", name), "0in", Top);
+    items[0] = { ...items[0], ReportItems: [text("Inner1", "0in"), text("Inner2", "0.5in")] };
+    const report = open(content);
+    const inner = (index: number) => ({
+      path: `${BODY}.ReportItems.0.ReportItems.${index}`,
+      type: "textbox",
+    });
+    report.dispatch(replaceSelection({ items: [inner(0), inner(1)] }));
+    const before = report.content();
+    const menu = insertMenu(collectQdefActions(before, report.instanceId));
+    const entry = Object.entries(menu ?? {}).find(([key]) => /textbox/i.test(key))?.[1];
+    report.dispatch((entry as { action: DesignerAction }).action);
+    const restyled = getValueAtPath(report.content(), inner(0).path) as ModelRecord;
+    expect(restyled.ReportStyle).toEqual((getValueAtPath(before, inner(0).path) as ModelRecord).ReportStyle);
+    expect([report.content() === before, report.steps()]).toEqual([true, 0]);
+  });
+});
