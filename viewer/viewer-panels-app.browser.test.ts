@@ -16,6 +16,7 @@ const root = applicationRoot("tessaro-panels-");
 const reports = join(root, "reports");
 const marks = join(reports, "marks.qdef-json");
 const regions = join(reports, "regions.qdef-json");
+const scripts = join(reports, "scripts.qdef-json");
 let app: Application;
 
 const textbox = (name: string, value: string, extra: object = {}) => ({
@@ -108,6 +109,16 @@ const regionsReport = {
     },
   ]),
 };
+// Script addresses in the spellings a browser would still run.
+const scriptsReport = {
+  Name: "Scripts",
+  ReportSections: section(
+    "2in",
+    ["javascript:window.ran=1", " JavaScript:window.ran=2", "java\tscript:window.ran=3"].map((target, i) =>
+      textbox(`Script${i}`, `Script ${i}`, { Action: { Hyperlink: target }, ...placed(`${i * 0.4}in`) }),
+    ),
+  ),
+};
 const detailReport = {
   Name: "Detail",
   ReportParameters: [{ Name: "City", DataType: "String", Prompt: "City" }],
@@ -136,6 +147,7 @@ beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
   writeFileSync(marks, JSON.stringify(marksReport));
   writeFileSync(regions, JSON.stringify(regionsReport));
+  writeFileSync(scripts, JSON.stringify(scriptsReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -193,5 +205,16 @@ describe("the viewer's panels and links in the preview", () => {
       15_000,
       50,
     );
+  });
+
+  it("never runs a script address: its text is no link, and clicking it runs nothing", async () => {
+    const frame = await preview(scripts);
+    await pageIs(frame, "1 / 1");
+    const page = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    expect(await page.locator("[data-action]").count()).toBe(0);
+    for (const i of [0, 1, 2]) await page.getByText(`Script ${i}`, { exact: true }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await frame.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(await frame.page().evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   });
 });
