@@ -151,12 +151,15 @@ export class PageStrip {
     this.events.onPageChange(index);
   }
 
-  /** Scrolls to a page, and on to the item that holds the named anchor when it is below the view. */
+  /** Scrolls to a page, and on to the top of the item that holds the named anchor. */
   goToAnchor(pageIndex: number, name: string): void {
     this.goTo(pageIndex);
     const index = Math.max(0, Math.min(pageIndex, this.tops.length - 1));
-    const anchor = this.mounted.get(index)?.querySelector(`a[name="${CSS.escape(name)}"]`);
-    anchor?.parentElement?.scrollIntoView?.({ block: "nearest" });
+    const item = this.mounted.get(index)?.querySelector(`a[name="${CSS.escape(name)}"]`)?.parentElement;
+    if (!item) return;
+    // Even an item already in view goes to the top: a group lower on the page is what was asked for.
+    const offset = item.getBoundingClientRect().top - this.element.getBoundingClientRect().top;
+    this.element.scrollTop += offset - GAP;
   }
 
   /** Marks the matches of a search, by page, and the current one (which is scrolled into view). */

@@ -241,6 +241,41 @@ describe("the report viewer", () => {
     },
   );
 
+  it("lists the report's bookmarks in its Bookmarks panel, in document order, each leading to its page", async () => {
+    // Pages of 9in of content: one bookmark on each of the three pages, the last written first.
+    const marked = (name: string, top: string) => ({
+      Type: "textbox",
+      Name: name,
+      Value: name,
+      Bookmark: name,
+      Left: "0in",
+      Top: top,
+      Width: "3in",
+      Height: "0.3in",
+    });
+    const definition = {
+      Name: "Marks",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S",
+          Width: "6.5in",
+          Body: {
+            Height: "27in",
+            ReportItems: [marked("end", "26in"), marked("top", "0in"), marked("middle", "13in")],
+          },
+        },
+      ],
+    };
+    const { element, viewer } = await mounted();
+    await openIn(viewer, definition);
+    await act(async () => (aid(element, "panel-bookmarks_toggle") as HTMLButtonElement).click());
+    const entries = () => [...aid(element, "panel-bookmarks")!.querySelectorAll("button")];
+    expect(entries().map((entry) => entry.textContent)).toEqual(["top", "middle", "end"]);
+    await act(async () => entries()[2]!.click());
+    expect((aid(element, "page-number") as HTMLInputElement).value).toBe("3 / 3");
+  });
+
   it("publishes its side menu as the kit's menu service under rootui, and announces each transition", async () => {
     const { element } = await mounted();
     const menu = (globalThis as { rootui?: { menu?: MenuMember } }).rootui!.menu!;

@@ -84,6 +84,7 @@ export interface ViewerState {
   readonly zoom: Zoom;
   readonly search: ViewerSearch;
   readonly documentMap: DocumentMapNode | null;
+  /** The bookmarks of the panel as [text, anchor], in document order. */
   readonly bookmarks: readonly (readonly [string, string])[];
   /** Where a print is: waiting for the pages still being made, or taking them; null when none runs. */
   readonly printing: ViewerPrinting | null;
@@ -363,7 +364,8 @@ export class ViewerController {
         pageCount: rendered.pages.length,
         complete: true,
         documentMap,
-        bookmarks: Object.entries(rendered.getExternalBookmarks()),
+        // The report's own, then those handed in from outside.
+        bookmarks: [...rendered.getBookmarks(), ...Object.entries(rendered.getExternalBookmarks())],
       });
       // The search held is found again in the new pages, without moving the view.
       if (this.snapshot.search.text) this.search(this.snapshot.search, false, false, false);

@@ -115,7 +115,7 @@ function BookmarksContent({ controller, state, text }: PanelProps): ReactNode {
     <div className="tsro-viewer-list">
       {state.bookmarks.map(([name, target]) => (
         <ListItem
-          key={name}
+          key={`${target}\u0000${name}`}
           elementType="button"
           text={name}
           onClick={() => controller.goToBookmark(target)}

@@ -222,6 +222,37 @@ describe("the cell site", () => {
     });
   });
 
+  it("puts the site's action on the cell's content, which the page walk finds as a link target", async () => {
+    const ctx = await testContext();
+    const cellContext = { ...ctx, MakeSite: cellSiteMaker("body") } as CompileContext;
+    const result = (await probeCompiler(box({ Action: { BookmarkLink: "Sales 2024" } }), cellContext))!;
+    const [body] = bodies(layOut(result, scopeOf(["a"])));
+    expect(JSON.parse(body!.meta!.attributes!["data-action"]!)).toMatchObject({
+      Type: "bookmark",
+      Target: "bm_Sales%202024",
+    });
+    const page = { ...emptyRenderModel(100, 100), type: "page" as const, children: [body!] };
+    expect(collectLinkTargets(page)).toEqual(["bm_Sales%202024"]);
+  });
+
+  it("keeps the content's own element attributes beside the site's action", async () => {
+    const ctx = await testContext();
+    const own = { ...emptyRenderModel(10, 10), meta: { attributes: { "data-borders": "[1,1,1,1]" } } };
+    const inner: ItemCompileResult = {
+      Query: ContentMakers.Makers.Content([], []),
+      Layout: () => () => () => LayoutStacks.Fixed(10, 10, () => own),
+      Styles: [],
+      DocumentMap: () => () => [],
+    };
+    const site = { Name: "C", Type: "table", Action: { Hyperlink: "https://example.com/" } };
+    const result = cellSiteMaker("body").call(ctx, site, inner);
+    const [body] = bodies(layOut(result, scopeOf([])));
+    expect(body?.meta?.attributes).toEqual({
+      "data-borders": "[1,1,1,1]",
+      "data-action": JSON.stringify({ Type: "hyperlink", Target: "https://example.com/" }),
+    });
+  });
+
   it("stands an empty 0 × 0 content in for an inner layout that yields nothing", async () => {
     const ctx = await testContext();
     const inner: ItemCompileResult = {

@@ -23,6 +23,7 @@ import {
   cellSiteRender,
   mergeCompiledStyles,
   rectangleSiteRender,
+  siteActionText,
   siteStyles,
 } from "./site-render.ts";
 import { type CompiledSite, compileSite, type SiteDefinition } from "./styles/site-compile.ts";
@@ -194,9 +195,12 @@ export function compileCellItem(
     const bodies = inner.Layout(scope, renderContext) as StateLayout;
     const cellRender = render(siteScope, renderContext);
     const number = rowNumber === null ? null : evaluateCompiled(rowNumber, siteScope, renderContext);
+    // The action takes the whole cell's box, as a free item's site takes the item's.
+    const action = siteActionText(bound.compiled, siteScope, renderContext);
     const meta = {
       rowNumber: typeof number === "number" ? number : number == null ? null : Number(number),
       cellType,
+      ...(action ? { attributes: { "data-action": action } } : {}),
     };
     return ((state: unknown) => {
       const sized = bodies(state);

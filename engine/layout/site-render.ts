@@ -100,6 +100,18 @@ function mergeStyle(body: Model, className: string, instance: InstanceStyle): Mo
   };
 }
 
+/** The "data-action" text of a site's action for an instance; null when the action does nothing. */
+export function siteActionText(
+  site: CompiledSite,
+  scope: DataScope,
+  renderContext: ReportRenderContext,
+): string | null {
+  const action = toRenderAction(evaluateAction(site.Action as never, scope, renderContext)) as {
+    Type?: string;
+  };
+  return action.Type ? JSON.stringify(action) : null;
+}
+
 /** The rectangle site's render: the body with the site's classes, styles and action. */
 export type SiteRender = (
   scope: DataScope,
@@ -126,10 +138,7 @@ export function rectangleSiteRender(
       layerClass,
       imageClass ? imageClass(scope, renderContext) : "",
     );
-    const action = toRenderAction(evaluateAction(site.Action as never, scope, renderContext)) as {
-      Type?: string;
-    };
-    const actionText = action.Type ? JSON.stringify(action) : null;
+    const actionText = siteActionText(site, scope, renderContext);
     return (body) => {
       if (body == null) return null;
       const placed = reviseRenderModel(body, (model) => ({
@@ -195,8 +204,15 @@ function sitePlacing(itemSite: CellSite): CellSiteInstance {
     place: (body, meta) => {
       if (body == null) return null;
       if (!meta) return reviseRenderModel(body, sited);
-      // One copy of the model takes both the site and the meta.
-      const placed: Model = { ...body, itemSite: siteOf(body), meta: { ...body.meta, ...meta } };
+      // One copy of the model takes both the site and the meta; the element attributes of both stay.
+      const own = body.meta?.attributes;
+      const added = meta.attributes as Readonly<Record<string, string>> | undefined;
+      const attributes = own && added ? { attributes: { ...own, ...added } } : {};
+      const placed: Model = {
+        ...body,
+        itemSite: siteOf(body),
+        meta: { ...body.meta, ...meta, ...attributes },
+      };
       const delayed = body.delayedContent;
       return delayed ? { ...placed, delayedContent: (context) => sited(delayed(context)) } : placed;
     },

@@ -126,6 +126,7 @@ export type {
 export { ResourceError, type ResourceErrorDetails, type ResourceReader } from "./context/resource-reader.ts";
 export {
   bookmarkId,
+  bookmarkText,
   type CompiledAction,
   type CompiledDrillthroughParameter,
   type CompiledParameterChange,

@@ -160,6 +160,16 @@ export function bookmarkId(text: string): string | null {
   return encodedText === null ? null : `bm_${encodedText}`;
 }
 
+/** The bookmark text of an anchor id made by `bookmarkId`; null for any other anchor. */
+export function bookmarkText(id: string): string | null {
+  if (!id.startsWith("bm_")) return null;
+  try {
+    return decodeURIComponent(id.slice(3));
+  } catch {
+    return null;
+  }
+}
+
 // Browsers ignore tabs and line breaks anywhere in an address and control characters and blanks before it.
 const IGNORED_IN_ADDRESS = /[\t\n\r]/g;
 const LEADING_CONTROLS = /^[\u0000-\u0020]+/;

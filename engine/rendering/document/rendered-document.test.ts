@@ -132,6 +132,23 @@ describe("bookmarks and search", () => {
     expect(rendered.resolveBookmark("nowhere")).toBe(-1);
   });
 
+  it("lists the report's bookmarks in document order, each once, decoded, without other anchors", async () => {
+    const { rendered } = await renderedWith(() => [
+      page(0),
+      { type: "toclabels", content: ["toc_a_1", "bm_top", "bm_Caf%C3%A9%20%26%20bar"], pageIndex: 0 },
+      page(1),
+      { type: "toclabels", content: ["bm_top", "bm_%E0%A4%A"], pageIndex: 1 },
+      page(2),
+      { type: "toclabels", content: ["bm_end"], pageIndex: 2 },
+    ]);
+    [...rendered.render()];
+    expect(rendered.getBookmarks()).toEqual([
+      ["top", "bm_top"],
+      ["Café & bar", "bm_Caf%C3%A9%20%26%20bar"],
+      ["end", "bm_end"],
+    ]);
+  });
+
   it("finds a page number filled in only by delayed content, among the pages produced so far", async () => {
     const { rendered } = await renderedWith(() => [
       page(0, "Page ?"),

@@ -1,4 +1,5 @@
 import { LayoutError, LayoutErrorCode, type RenderModel } from "#engine/paging";
+import { bookmarkText } from "#engine/processing";
 import type { Translator } from "#i18n";
 import type { DocumentMapNode, PageItem, ReportLayout, StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
@@ -208,6 +209,18 @@ export class RenderedDocument {
     const byAnchor = this.tocLabels.findIndex((lists) => lists?.some((list) => list.includes(name)));
     if (byAnchor >= 0) return byAnchor;
     return this.externalBookmarks.findIndex((map) => map !== undefined && Object.values(map).includes(name));
+  }
+
+  /** The report's own bookmarks found so far as [text, anchor], in document order, each once. */
+  getBookmarks(): [string, string][] {
+    const found = new Map<string, string>();
+    for (const lists of this.tocLabels) {
+      for (const anchor of lists?.flat() ?? []) {
+        const text = found.has(anchor) ? null : bookmarkText(anchor);
+        if (text !== null) found.set(anchor, text);
+      }
+    }
+    return [...found].map(([anchor, text]) => [text, anchor]);
   }
 
   /** All external bookmarks in one map; a key on a later page wins. */
