@@ -1,5 +1,6 @@
 // A pie chart grouped by series over a data set with no records, previewed in the application: the
-// page renders with the chart drawn empty and the report's other items beside it.
+// page renders with the chart drawn empty and the report's other items beside it. Over rows that
+// are all zero the pie has no whole to share out, and says so.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -23,35 +24,37 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const report = letterReport("EmptyPie", "Data", [], ["Cat", "Val"], {
-  body: {
-    Height: "3.5in",
-    ReportItems: [
-      { Type: "textbox", Name: "Title", Value: "Sales by category", Width: "3in", Height: "0.25in" },
-      {
-        Type: "chart",
-        Name: "Pie",
-        DataSetName: "Data",
-        Top: "0.5in",
-        Width: "4in",
-        Height: "3in",
-        Plots: [
-          {
-            Name: "Plot1",
-            PlotType: "Pie",
-            DataSeries: [{ Values: [{ Value: "=Fields!Val.Value" }] }],
-            SeriesGroupings: [
-              {
-                Type: "chartseriesgrouping",
-                Grouping: { Name: "Plot1_SeriesGroup1", GroupExpressions: ["=Fields!Cat.Value"] },
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  },
-});
+const pieReport = (records: readonly object[]) =>
+  letterReport("EmptyPie", "Data", records, ["Cat", "Val"], {
+    body: {
+      Height: "3.5in",
+      ReportItems: [
+        { Type: "textbox", Name: "Title", Value: "Sales by category", Width: "3in", Height: "0.25in" },
+        {
+          Type: "chart",
+          Name: "Pie",
+          DataSetName: "Data",
+          Top: "0.5in",
+          Width: "4in",
+          Height: "3in",
+          Plots: [
+            {
+              Name: "Plot1",
+              PlotType: "Pie",
+              DataSeries: [{ Values: [{ Value: "=Fields!Val.Value" }] }],
+              SeriesGroupings: [
+                {
+                  Type: "chartseriesgrouping",
+                  Grouping: { Name: "Plot1_SeriesGroup1", GroupExpressions: ["=Fields!Cat.Value"] },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  });
+const report = pieReport([]);
 
 describe("a series-grouped pie over no records in the preview", () => {
   it("renders its page with the chart and the other items", async () => {
@@ -64,6 +67,20 @@ describe("a series-grouped pie over no records in the preview", () => {
     const pageBox = frame.locator('[data-aid="page-number"]');
     await until(async () => !(await pageBox.inputValue()).endsWith("+"), 30_000, 50);
     expect(await pageBox.inputValue()).toBe("1 / 1");
+    expect(await first.innerText()).toContain("Sales by category");
+    await page.close();
+  }, 120_000);
+
+  it("says there is nothing to draw over rows that are all zero", async () => {
+    const file = join(root, "zero-pie.qdef-json");
+    const rows = ["A", "B", "C"].map((Cat) => ({ Cat, Val: 0 }));
+    writeFileSync(file, JSON.stringify(pieReport(rows)));
+    const page = await openWindow(app, file);
+    const frame = await previewFrame(page);
+    const first = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    const message = first.locator(".tsro-chartMessage");
+    await message.waitFor({ timeout: 30_000 });
+    expect(await message.innerText()).toBe("No data to display");
     expect(await first.innerText()).toContain("Sales by category");
     await page.close();
   }, 120_000);
