@@ -212,7 +212,7 @@ describe("the property grid over a selected chart part", () => {
   it.each([
     ["header", "Header", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
     ["footer", "Footer", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
-    ["plot area", "PlotArea", ["Style.BackgroundColor", "Style"]],
+    ["plot area", "PlotArea", ["Style.BackgroundColor", "Style.Border"]],
   ])("lists the %s's own rows", (_name, part, shown) => {
     expect(grid(`${item}.${part}`)).toEqual(expect.arrayContaining(shown));
   });
