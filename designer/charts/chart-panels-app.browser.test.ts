@@ -262,3 +262,51 @@ it("edits a plot's overlay in the side panel, swaps its rows with its type and c
   await until(async () => (await panel.count()) === 0, 10_000, 50);
   expect(errors).toEqual([]);
 }, 120_000);
+
+it("picks a pie's legend on the surface, and draws the border set on its plot area", async () => {
+  const page = await openWindow(app, SAMPLE);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]',
+  );
+  const legend = chart.locator(".tso-chart-pzchart svg .ovpz-legends");
+  await legend.first().waitFor({ timeout: 30_000 });
+  await chart.scrollIntoViewIfNeeded();
+  const place = await chart.boundingBox();
+  if (!place) throw new Error("no chart");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const labels = () => sidebar.locator(".ov-label__text").allInnerTexts();
+
+  // The series-group legend picks the plot's colour legend, with its own rows.
+  const shown = await legend.first().boundingBox();
+  if (!shown) throw new Error("no legend");
+  await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await until(async () => /Legend/i.test((await header.innerText()).trim()), 10_000, 50);
+  expect(await labels()).toEqual(expect.arrayContaining(["Legend Mode", "Hidden", "Orientation"]));
+
+  // A click beside the pie, below the legend, picks the plot area.
+  const area = await chart.locator(".tso-chart-pzchart svg .ovpz-plotarea").first().boundingBox();
+  if (!area) throw new Error("no plot area");
+  await page.mouse.click(area.x + area.width - 3, area.y + area.height - 3);
+  await until(async () => /Plot Area/i.test((await header.innerText()).trim()), 10_000, 50);
+  const stroke = () =>
+    chart
+      .locator(".tso-chart-pzchart svg .ovpz-plotarea > rect, .tso-chart-pzchart svg .ovpz-plotarea > path")
+      .evaluateAll((shapes) =>
+        shapes.map((shape) => `${getComputedStyle(shape).stroke} ${getComputedStyle(shape).strokeWidth}`),
+      );
+  const border = sidebar.locator(".wd-single-border-editor").first();
+  for (const [index, value] of ["3pt", "Solid", "Blue"].entries()) {
+    const input = border.locator("input").nth(index);
+    await input.fill(value);
+    await input.press("Enter");
+  }
+  await until(async () => (await stroke()).some((s) => s === "rgb(0, 0, 255) 4px"), 10_000, 100);
+  expect(errors).toEqual([]);
+}, 120_000);

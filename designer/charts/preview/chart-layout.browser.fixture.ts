@@ -4,7 +4,7 @@ import { Diagrom } from "#chart/views";
 import type { ChartItem } from "#engine/model";
 import { t } from "#i18n";
 import { readChartLayout } from "./chart-layout.ts";
-import { boundColumn } from "./preview-chart.fixture.ts";
+import { add, boundColumn } from "./preview-chart.fixture.ts";
 import { convertChartForPreview } from "./preview-options.ts";
 import { getChartPreviewPlugins } from "./preview-plugins.ts";
 
@@ -57,3 +57,12 @@ export function twoLabelRows(): string {
   );
   return JSON.stringify(texts.map((t) => ({ text: t.textContent, top: t.getBoundingClientRect().top })));
 }
+
+/** The layout of a bound column chart whose colour legend follows a series grouping. */
+export const seriesGroupLegendLayout = (): string =>
+  draw(
+    boundColumn(add("SeriesGroupings", "=Fields!Product.Value"), (plot) => ({
+      ...plot,
+      ColorSeries: { ...plot.ColorSeries, Mode: "SeriesGroups" },
+    })),
+  );

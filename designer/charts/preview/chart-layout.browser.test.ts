@@ -65,3 +65,10 @@ it("deals the categories into two label rows for an X axis with LabelRowCount 2"
   for (const [i, top] of tops.entries()) expect(top).toBe(tops[i % 2]);
   expect(tops[1]!).toBeGreaterThan(tops[0]!);
 });
+
+it("reads a plot's colour legend as that plot's legend, not as the plot area's own", async () => {
+  const model = await layout("seriesGroupLegendLayout");
+  expect(model.globalLegend).toBeUndefined();
+  expect(model.legends?.map((l) => [l.id, l.owner])).toEqual([["Color", "Plot1"]]);
+  inside(model.legends?.[0]?.place as never);
+});

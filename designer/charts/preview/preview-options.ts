@@ -1,5 +1,6 @@
 // Step three of the design-time conversion: the report engine's chart conversion, fed with sample
-// points and data sources of its own, then the gauge values, the common category and size legends.
+// points and data sources of its own, then the gauge values, the common category, size legends and
+// the plot legends' titles.
 import type { ReportTheme } from "#designer/editors";
 import type { ChartItem } from "#engine/model";
 import { buildChartEngineOptions, type ChartPlotOption } from "#engine/rendering";
@@ -205,6 +206,13 @@ function applySizeLegendRanges(options: JsonRecord, chart: JsonRecord): void {
     });
 }
 
+// A plot's legend without a title of its own draws none either way; with the empty text it stays
+// told apart from the plot area's own legend, which the layout read-back calls the global one.
+function titlePlotLegends(options: JsonRecord): void {
+  const area = asRecord(asList(asRecord(options.config).plotAreas)[0]);
+  for (const legend of recordsOf(area.legends)) legend.title ??= "";
+}
+
 /** The option JSON of a resolved chart with sample data. */
 export function buildPreviewChartOptions(
   chart: ChartItem,
@@ -242,6 +250,7 @@ export function buildPreviewChartOptions(
     for (const row of asList(data.values).map(asRecord)) row.commonField = "";
   }
   applySizeLegendRanges(result, source);
+  titlePlotLegends(result);
   return result;
 }
 

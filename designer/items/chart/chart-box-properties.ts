@@ -4,6 +4,9 @@ import { textStyleDescriptors } from "./text-style-rows.ts";
 
 const title = ownDescriptor("pzchartTitle");
 
+// A chart part's border is the `Border` record of its style, beside the style's text colour.
+const BORDER: PropertyDescriptor = Object.freeze({ ...S.Border, valuePath: "Style.Border" });
+
 /** The property list of a chart's header and of its footer: the title, its place and its style. */
 export const chartTitleProperties: readonly PropertyDescriptor[] = Object.freeze([
   title("common", "title", "string_expr", "Title", "both"),
@@ -13,12 +16,12 @@ export const chartTitleProperties: readonly PropertyDescriptor[] = Object.freeze
   S.Padding,
   ...textStyleDescriptors("text", "Style"),
   S.BackgroundColor,
-  S.Border,
+  BORDER,
 ]);
 
 /** The property list of a chart's plot area: what its style holds, background, border and padding. */
 export const plotAreaProperties: readonly PropertyDescriptor[] = Object.freeze([
   S.BackgroundColor,
-  S.Border,
+  BORDER,
   S.Padding,
 ]);

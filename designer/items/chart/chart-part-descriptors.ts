@@ -5,6 +5,9 @@ import { chartTitleProperties, plotAreaProperties } from "./chart-box-properties
 import { optionalChartDesigner } from "./chart-designer-access.ts";
 import { chartPartReducer } from "./chart-parts-reducer.ts";
 import { dataSeriesParentOptions, dataSeriesProperties } from "./data-series-properties.ts";
+import { gaugeLabelProperties, gaugePointerProperties } from "./gauge-entry-properties.ts";
+import { groupingProperties } from "./grouping-properties.ts";
+import { legendSeriesProperties } from "./legend-series-properties.ts";
 import { plotProperties } from "./plot-properties.ts";
 
 // Parts of a chart are not copied on their own.
@@ -53,11 +56,23 @@ export const chartPartDescriptors = Object.freeze({
   header: part("pzchartheader", "pzchartHeader", { getProperties: () => chartTitleProperties }),
   plotArea: part("pzchartplotarea", "pzchartPlotArea", { getProperties: () => plotAreaProperties }),
   footer: part("pzchartfooter", "pzchartFooter", { getProperties: () => chartTitleProperties }),
-  customLabel: part("pzchartplotcustomlabel", "pzchartPlotCustomLabel"),
-  pointer: part("pzchartplotpointer", "pzchartPlotPointer"),
-  colorLegend: part("chartcolorlegendseries", "chartcolorlegendseries"),
-  sizeLegend: part("chartsizelegendseries", "chartsizelegendseries"),
-  shapeLegend: part("chartshapelegendseries", "chartshapelegendseries"),
-  categoryGrouping: part("chartcategorygrouping", "chartcategorygrouping"),
-  seriesGrouping: part("chartseriesgrouping", "chartseriesgrouping"),
+  customLabel: part("pzchartplotcustomlabel", "pzchartPlotCustomLabel", {
+    getProperties: () => gaugeLabelProperties,
+  }),
+  pointer: part("pzchartplotpointer", "pzchartPlotPointer", { getProperties: () => gaugePointerProperties }),
+  colorLegend: part("chartcolorlegendseries", "chartcolorlegendseries", {
+    getProperties: () => legendSeriesProperties.color,
+  }),
+  sizeLegend: part("chartsizelegendseries", "chartsizelegendseries", {
+    getProperties: () => legendSeriesProperties.size,
+  }),
+  shapeLegend: part("chartshapelegendseries", "chartshapelegendseries", {
+    getProperties: () => legendSeriesProperties.shape,
+  }),
+  categoryGrouping: part("chartcategorygrouping", "chartcategorygrouping", {
+    getProperties: () => groupingProperties.category,
+  }),
+  seriesGrouping: part("chartseriesgrouping", "chartseriesgrouping", {
+    getProperties: () => groupingProperties.series,
+  }),
 });

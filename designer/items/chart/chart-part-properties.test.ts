@@ -192,6 +192,13 @@ describe("the property grid over a selected chart part", () => {
       fakePlot("Plot1", "Scatter", {
         DataSeries: [{ Type: "chartdataseries", Name: "S" }],
         CategoryGroupings: [{ Type: "chartcategorygrouping", Grouping: { Name: "G" } }],
+        SeriesGroupings: [{ Type: "chartseriesgrouping", Grouping: { Name: "S" } }],
+      }),
+      fakePlot("Plot2", "Gauge", {
+        Config: {
+          Pointers: [{ Type: "pzchartplotpointer", End: "0.5" }],
+          CustomLabels: [{ Type: "pzchartplotcustomlabel", Text: "Sales" }],
+        },
       }),
     ],
   };
@@ -212,7 +219,14 @@ describe("the property grid over a selected chart part", () => {
   it.each([
     ["header", "Header", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
     ["footer", "Footer", ["Title", "Height", "HAlign", "VAlign", "Style.BackgroundColor"]],
-    ["plot area", "PlotArea", ["Style.BackgroundColor", "Style"]],
+    ["plot area", "PlotArea", ["Style.BackgroundColor", "Style.Border"]],
+    ["category grouping", "Plots.0.CategoryGroupings.0", ["Grouping.Name", "Grouping", "Label", "Sorting"]],
+    ["series grouping", "Plots.0.SeriesGroupings.0", ["Grouping.Name", "Grouping", "Sorting"]],
+    ["colour legend", "Plots.0.ColorSeries", ["Mode", "Field", "Hidden", "Orientation", "Style.Color"]],
+    ["shape legend", "Plots.0.ShapeSeries", ["Mode", "Field", "Hidden", "IconColor"]],
+    ["size legend", "Plots.0.SizeSeries", ["Mode", "Field", "Hidden", "IconColor", "RangeOptions"]],
+    ["gauge pointer", "Plots.1.Config.Pointers.0", ["End", "NeedleWidth", "NeedlePinWidth"]],
+    ["gauge label", "Plots.1.Config.CustomLabels.0", ["Text", "OffsetX", "OffsetY", "Style.Color"]],
   ])("lists the %s's own rows", (_name, part, shown) => {
     expect(grid(`${item}.${part}`)).toEqual(expect.arrayContaining(shown));
   });

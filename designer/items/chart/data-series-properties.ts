@@ -15,7 +15,7 @@ const own = ownDescriptor("pzchartDataSeries");
 const BASE_ROWS: readonly PropertyDescriptor[] = [
   row("common", "reportItem.name", "string", "Name", "both"),
   own("common", "values", "pzchart_series_values_collection", "Values", "both"),
-  own("pzchartPlotStyle", "lineStyle", "simple_border", "Style", "advanced"),
+  own("pzchartPlotStyle", "lineStyle", "simple_border", "Style.Border", "advanced"),
   own("dataLabel", "labelValue", "string_expr", "Label.Value", "both"),
   own("dataLabel", "textPosition", "enum", "Label.TextPosition", "advanced", {
     enumKey: "pzchart_text_position",
@@ -51,7 +51,11 @@ const MARKER_ROWS: readonly PropertyDescriptor[] = [
   own("pzchartMarker", "markerSize", "length_expr", "Marker.Size", "advanced", { unit: "pt" }),
   own("pzchartMarker", "markerOpacity", "percent", "Marker.Opacity", "advanced", qdefPercentPresets.positive),
   row("pzchartMarker", "style.backgroundColor", "color_expr", "Marker.Style.BackgroundColor", "advanced"),
-  { ...S.Border, category: "propertyDescriptors:categories.pzchartMarkerBorder", valuePath: "Marker.Style" },
+  {
+    ...S.Border,
+    category: "propertyDescriptors:categories.pzchartMarkerBorder",
+    valuePath: "Marker.Style.Border",
+  },
 ];
 const OPACITY = own("pzchartPlotStyle", "opacity", "percent", "Opacity", "both", qdefPercentPresets.positive);
 

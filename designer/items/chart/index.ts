@@ -1,10 +1,11 @@
 // The chart item: its descriptor, glyph with the part clicker and the gauge adorner, its reducer
 // with the routing of the chart actions, its context actions, and the property lists of the
-// chart, its plots, data series and axes. The chart designer is reached through the seams.
+// chart and each of its parts. The chart designer is reached through the seams.
 // Lower layers first: chart-actions, plot-types, chart-designer-access, text-style-rows,
 // chart-part-picking, chart-parts-reducer, chart-data-binding, chart-reducer, chart-context-actions,
 // chart-properties, plot-properties, data-series-properties, axis-properties,
-// chart-part-descriptors, chart-clicker, gauge-plot-adorner, chart-glyph, chart-descriptor.
+// legend-series-properties, grouping-properties, gauge-entry-properties, chart-part-descriptors,
+// chart-clicker, gauge-plot-adorner, chart-glyph, chart-descriptor.
 
 export { isPlotType, PLOT_TYPES, type PlotType } from "#engine/model";
 export { axisProperties } from "./axis-properties.ts";
