@@ -20,6 +20,8 @@ export const _Constants = {
   AnimationStay: 1000,
   /** The largest share of the width (or height) the axes of one direction may take. */
   AxisMaxWidthOrHeight: 0.4,
+  /** The largest share of the width (or height) the legends docked at one side may take. */
+  LegendMaxWidthOrHeight: 0.5,
   /** The share the axes of one direction keep when a forced axis size overflows. */
   AxisSetValueMaxWidthOrHeight: 0.8,
   /** The most major ticks an axis draws; a set unit that would give more is ignored. */

@@ -1,6 +1,7 @@
 // A list of legends stacked along one direction: wrapped until they fit, sized by the group
 // limits, placed by alignment blocks, and scrolled as a group when they still overflow.
 import {
+  _Constants,
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectangleUtility,
@@ -72,8 +73,16 @@ export class _LegendListWrapAdjuster {
     visible: _Size,
     private readonly __vertical: boolean,
     private readonly __spacing: number,
+    private readonly __room: (legend: _BaseLegendView) => _Size | null = () => null,
   ) {
     this.__visible = new _Size(visible.width, visible.height);
+  }
+
+  // The visible size, within the legend's room.
+  private measureSize(legend: _BaseLegendView): _Size {
+    const room = this.__room(legend);
+    const v = this.__visible;
+    return room === null ? v : new _Size(Math.min(v.width, room.width), Math.min(v.height, room.height));
   }
 
   adjust(context: _SurfaceRenderApi, views: readonly unknown[]): void {
@@ -84,7 +93,7 @@ export class _LegendListWrapAdjuster {
     const vertical = this.__vertical;
     let total = this.__spacing;
     for (const legend of legends) {
-      const size = legend._measure(context, this.__visible)._size;
+      const size = legend._measure(context, this.measureSize(legend))._size;
       total += vertical ? size.height : size.width;
     }
     const visible = vertical ? this.__visible.height : this.__visible.width;
@@ -104,10 +113,16 @@ export class _LegendListWrapAdjuster {
         }
       });
       if (best === null) return;
+      const won = best as _Size;
+      // A step past the legend's room would crowd out the plots: the rest is left to scroll.
+      const room = this.__room(legends[winner]!);
+      if (room !== null && (vertical ? won.width > room.width : won.height > room.height)) {
+        for (const legend of legends) legend._contentView()._restore();
+        return;
+      }
       legends.forEach((legend, i) => {
         if (i !== winner) legend._contentView()._restore();
       });
-      const won = best as _Size;
       gain += vertical ? won.height : won.width;
     }
   }
@@ -258,12 +273,16 @@ export abstract class _BaseLegendListView extends _ScrollableView {
     const legends = this.__legends;
     const spacing = this._calcAllSpace();
     const visible = this._getVisibleSize(r);
-    new _LegendListWrapAdjuster(visible, this._isVertical(), spacing).adjust(context, legends);
+    const room = (legend: _BaseLegendView) => this._legendRoom(legend, r);
+    new _LegendListWrapAdjuster(visible, this._isVertical(), spacing, room).adjust(context, legends);
     const natural = legends.map((legend) => {
-      const s = legend._measure(context, new _Size(UNBOUNDED, UNBOUNDED))._size;
+      const width = room(legend)?.width ?? UNBOUNDED;
+      const s = legend._measure(context, new _Size(width, UNBOUNDED))._size;
       return new _Size(s.width, s.height);
     });
-    const inflated = natural.map((size) => this._inflateLegendSize(size));
+    const inflated = natural.map((size, i) =>
+      this.keepToRoom(this._inflateLegendSize(size), room(legends[i]!)),
+    );
     this._layoutRectangle(natural, inflated, legends, r, spacing);
     const layouter = this._getLegendsViewAlignLayouter(this._getRectangle());
     const rects = legends.map((legend, i) =>
@@ -281,6 +300,18 @@ export abstract class _BaseLegendListView extends _ScrollableView {
     return this._isVertical()
       ? new _VerticalLegendsAlignLayouter(rectangle)
       : new _HorizontalLegendsAlignLayouter(rectangle);
+  }
+
+  /** The most room a legend's box may take in the list, its margins off; null when only the visible size bounds it. */
+  _legendRoom(_legend: _BaseLegendView, _rectangle: _Rectangle): _Size | null {
+    return null;
+  }
+
+  // A legend alone in its list keeps to its room, as to the group limits; several keep their
+  // sizes and scroll together.
+  private keepToRoom(size: _Size, room: _Size | null): _Size {
+    if (room === null || this.__legends.length !== 1) return size;
+    return new _Size(Math.min(size.width, room.width), Math.min(size.height, room.height));
   }
 
   /** A legend alone in its list takes the group limits across the list; with more, sizes stay. */
@@ -391,6 +422,16 @@ export class _FixedLegendListView extends _BaseLegendListView {
 
   _isVertical(): boolean {
     return this._side === LegendPosition.Left || this._side === LegendPosition.Right;
+  }
+
+  /** Across the side a share of the room, so that the plots keep theirs; along it the side's length. */
+  override _legendRoom(legend: _BaseLegendView, r: _Rectangle): _Size {
+    const m = legend._margin();
+    const share = _Constants.LegendMaxWidthOrHeight;
+    const vertical = this._isVertical();
+    const width = (vertical ? r.width * share : r.width) - m.left - m.right;
+    const height = (vertical ? r.height : r.height * share) - m.top - m.bottom;
+    return new _Size(Math.max(0, width), Math.max(0, height));
   }
 
   /** The given rectangle narrowed to the cross size at the list's side; the whole length of the side. */

@@ -157,7 +157,9 @@ export class _DefaultItemizedLegendContentView extends _ItemizedLegendContentVie
     this.__laidOut = this._items.filter((item) => item._isVisible());
     for (const item of this.__laidOut) {
       const overflow = item._textOverflow();
-      if (overflow === TextOverflow.Clip) item._measure(context, new _Size(UNBOUNDED, UNBOUNDED));
+      // a label cut at the last measure is one the options leave whole
+      if (overflow === TextOverflow.Clip || item._getLabelView()._getAutoOverflow() !== null)
+        item._measureWithin(context, room.width);
       else {
         const size = new _Size(budget ?? plotWidth, room.height);
         item._measure(context, this._itemized._calculateMeasureSize(context, size, overflow));

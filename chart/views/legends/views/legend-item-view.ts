@@ -82,6 +82,8 @@ export class _LegendItemLabelView extends _LegendTextPartView {
   private __style: _Style | null = null;
   private __hoverStyle: _Style | null = null;
   private __textView: _TextView | null = null;
+  // Set by the item while its label is cut to the legend's room; an overflow the options set wins.
+  private __autoOverflow: TextOverflow | null = null;
 
   constructor(readonly _itemView: _LegendItemView) {
     super(_itemView);
@@ -130,7 +132,17 @@ export class _LegendItemLabelView extends _LegendTextPartView {
   }
 
   _textOverflow(): TextOverflow {
-    return _firstOverflow(this.chain().map((s) => s?.overflow));
+    return _firstOverflow([...this.chain().map((s) => s?.overflow), this.__autoOverflow]);
+  }
+
+  _getAutoOverflow(): TextOverflow | null {
+    return this.__autoOverflow;
+  }
+  /** A new automatic overflow takes effect at the next measure. */
+  _setAutoOverflow(overflow: TextOverflow | null): void {
+    if (overflow === this.__autoOverflow) return;
+    this.__autoOverflow = overflow;
+    this.__textView = null;
   }
 
   _textAlignment(): HAlign | null {
@@ -389,6 +401,38 @@ export class _LegendItemView extends _BaseView {
     return measured;
   }
 
+  /**
+   * Measures an item whose label the options do not wrap or cut: whole, or, when that is wider
+   * than `width`, with its label cut to fit by an ellipsis, so that one long name cannot take
+   * the chart's room.
+   */
+  _measureWithin(context: _SurfaceRenderApi, width: number): _RectangleViewMetricsResult {
+    this.setLabelOverflow(null);
+    const whole = this._measure(context, new _Size(UNBOUNDED, UNBOUNDED));
+    if (whole._size.width <= width) return whole;
+    this.setLabelOverflow(TextOverflow.Ellipsis);
+    if (this._textOverflow() === TextOverflow.Ellipsis)
+      return this._measure(context, new _Size(Math.max(0, width), UNBOUNDED));
+    // an overflow set to clip keeps the label whole
+    this.setLabelOverflow(null);
+    return this._measure(context, new _Size(UNBOUNDED, UNBOUNDED));
+  }
+
+  // The memo holds the lines of the text view the label drops.
+  private setLabelOverflow(overflow: TextOverflow | null): void {
+    if (this.__labelView._getAutoOverflow() === overflow) return;
+    this.__labelView._setAutoOverflow(overflow);
+    this.__labelMemo = null;
+  }
+
+  // A label that wraps or cuts beside its symbol has the item's room less the symbol and the gap.
+  private labelRoom(room: { width: number; height: number }, symbolWidth: number): _Size {
+    const position = this._legend._labelPosition();
+    const side = position === Position.Left || position === Position.Right;
+    if (this._textOverflow() === TextOverflow.Clip || !side) return new _Size(room.width, room.height);
+    return new _Size(Math.max(0, room.width - symbolWidth - this._itemSpace()), room.height);
+  }
+
   _measure(context: _SurfaceRenderApi, available?: _Size | null): _RectangleViewMetricsResult {
     const room =
       available == null ? new _Size(UNBOUNDED, UNBOUNDED) : new _Size(available.width, available.height);
@@ -404,11 +448,7 @@ export class _LegendItemView extends _BaseView {
     const position = this._legend._labelPosition();
     const side = position === Position.Left || position === Position.Right;
     const space = this._itemSpace();
-    const labelRoom =
-      this._textOverflow() === TextOverflow.Clip || !side
-        ? room
-        : new _Size(Math.max(0, room.width - symbol.width - space), room.height);
-    const label = this._measureLabelSize(this.__labelView, context, labelRoom);
+    const label = this._measureLabelSize(this.__labelView, context, this.labelRoom(room, symbol.width));
     const size = side
       ? new _Size(label.width + symbol.width + space, Math.max(symbol.height, label.height))
       : new _Size(Math.max(label.width, symbol.width), symbol.height + label.height + space);
@@ -423,9 +463,11 @@ export class _LegendItemView extends _BaseView {
   _layout(context: _SurfaceRenderApi, rectangle: _ReadOnlyRectangle, renderContext: _RenderContext): void {
     context.beginTransform();
     const r = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
-    const label = this._measureLabelSize(this.__labelView, context, new _Size(r.width, r.height));
     const symbol = new _Size(this.symbolSize.width, this.symbolSize.height);
     const slot = renderContext._legendSymbolSize;
+    // the label beside a column's symbols starts after the slot
+    const beside = Math.max(symbol.width, slot?.width ?? 0);
+    const label = this._measureLabelSize(this.__labelView, context, this.labelRoom(r, beside));
     const horizontal = this._legend._contentView()._orientation() === Orientation.Horizontal;
     const space = this._itemSpace();
     let symbolRect: _Rectangle;
