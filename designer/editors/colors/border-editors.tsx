@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { enumValues, parseExpressionText, validateExpressionValue } from "#designer/model";
+import { type ReactNode, useContext } from "react";
+import { enumValues, validateExpressionValue } from "#designer/model";
 import { isMultipleValues, multipleValuesMarker } from "#kit";
 import {
   LineStyleEditor,
@@ -11,12 +11,14 @@ import {
   useEditorSettings,
 } from "../core/index.ts";
 import {
+  EditorsEnvironmentContext,
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
   rebaseDescriptor,
+  useSelectedItemTypes,
 } from "../descriptors/index.ts";
-import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
+import { parseDisplayText, qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
 import { ColorExpressionEditor } from "./color-expression-editor.tsx";
 
 type BorderProps = PropertyEditorProps & { readonly nestedDescriptors: readonly PropertyDescriptor[] };
@@ -27,12 +29,24 @@ const anyMarker = (sides: readonly SideEntry[]) => sides.some((side) => isMultip
 const oneOrAll = (texts: readonly string[]): string =>
   texts.every((text) => text === texts[0]) ? (texts[0] ?? "") : texts.join(" ");
 
-// A side's piece is valid when its "rdl" expression model passes the expression validation.
-const validPiece = (part: unknown, side: SideEntry, units: string | undefined): boolean =>
-  validateExpressionValue(parseExpressionText("rdl", typeof part === "string" ? part : String(part ?? "")), {
-    descriptor: side.descriptor,
-    units,
-  }).isValid;
+// A side's piece is valid when it passes the expression validation with what the designer
+// instance knows: its item types' values, its expression rules. Pieces already in stored form
+// are "rdl"; typed ones are in the instance's syntax.
+function usePieceValidation(stored: boolean): (part: unknown, side: SideEntry) => boolean {
+  const environment = useContext(EditorsEnvironmentContext);
+  const itemTypes = useSelectedItemTypes();
+  const { units } = useEditorSettings();
+  const syntax = stored ? "rdl" : (environment.expressionSyntax ?? "rdl");
+  return (part, side) =>
+    validateExpressionValue(parseDisplayText(syntax, typeof part === "string" ? part : String(part ?? "")), {
+      descriptor: side.descriptor,
+      validationContext: environment.validationContext,
+      expressionSyntax: syntax,
+      units,
+      itemTypes,
+      instanceId: environment.instanceId,
+    }).isValid;
+}
 
 function splitPieces(
   text: unknown,
@@ -62,6 +76,7 @@ const expressionText = (props: PropertyEditorProps) =>
 export function BorderWidthEditor(props: BorderProps): ReactNode {
   const { units } = useEditorSettings();
   const settings = { units, expressionSyntax: "rdl" };
+  const validPiece = usePieceValidation(true);
   const toText = (value: unknown) => qdefToDisplayValue(value, "length", settings, undefined, "");
   let expression = false;
   return (
@@ -76,7 +91,7 @@ export function BorderWidthEditor(props: BorderProps): ReactNode {
       splitMainValue={(text) =>
         splitPieces(text, (piece) => qdefFromDisplayValue(piece, "length", settings, undefined, piece), true)
       }
-      validateSingleValue={(part, side) => validPiece(part, side, units)}
+      validateSingleValue={validPiece}
       createMainEditor={(value, commit, validate) => (
         <StringRow
           descriptor={props.descriptor}
@@ -137,7 +152,7 @@ const sideSwatches = (colors: readonly string[]): ReactNode => (
 
 /** The colours of a border: one colour or four, with a swatch per side when they differ. */
 export function BorderColorEditor(props: BorderProps): ReactNode {
-  const { units } = useEditorSettings();
+  const validPiece = usePieceValidation(false);
   let expression = false;
   return (
     <SidesEditor
@@ -150,7 +165,7 @@ export function BorderColorEditor(props: BorderProps): ReactNode {
         return texts.every((text) => text === texts[0]) ? (texts[0] ?? "") : texts;
       }}
       splitMainValue={(text) => splitPieces(text, (piece) => piece, true)}
-      validateSingleValue={(part, side) => validPiece(part, side, units)}
+      validateSingleValue={validPiece}
       createMainEditor={(value, commit, validate) => {
         const list = Array.isArray(value) ? (value as string[]) : undefined;
         return (
@@ -165,11 +180,7 @@ export function BorderColorEditor(props: BorderProps): ReactNode {
             onValidate={(text) => {
               // The "<Expression>" stand-in is what the field shows, not a colour typed in.
               if (expression && text === expressionText(props)) return { isValid: true, messages: [] };
-              const single = validPiece(
-                text,
-                { descriptor: props.descriptor, value, defaultValue: "" },
-                units,
-              );
+              const single = validPiece(text, { descriptor: props.descriptor, value, defaultValue: "" });
               return { isValid: single || validate(text), messages: [] };
             }}
             onChange={(next: unknown) => commit(String(next))}

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DesignerSettings } from "#designer/model";
 import { Color } from "#kit";
 import { pickedColorValue } from "../core/index.ts";
-import { createDescriptor, type DescriptorValue } from "../descriptors/index.ts";
+import { createDescriptor, type DescriptorValue, EditorsEnvironmentContext } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
 import type { ReportTheme } from "../paint/index.ts";
 import { BorderEditor, ThemeColorPalette, themePaletteColors } from "./index.ts";
@@ -139,4 +139,41 @@ describe("BorderEditor widths", () => {
     // The stand-in text is shown, not typed: it is no invalid colour.
     expect(main!.className).not.toContain("invalid");
   });
+});
+
+describe("BorderEditor colours", () => {
+  // A theme colour reference typed as the instance writes expressions: its check must read that
+  // syntax, not take the text for a colour name.
+  it.each(["{Theme.Colors!Accent2}", "=Theme.Colors!Accent2"])(
+    "takes the theme colour reference %s typed in the instance's syntax",
+    (typed) => {
+      const setProperties = vi.fn<(values: readonly DescriptorValue[]) => void>();
+      render(
+        withSettings(
+          <EditorsEnvironmentContext.Provider
+            value={{ expressionSyntax: "i11n", instanceId: "border-editors" }}
+          >
+            <BorderEditor
+              descriptor={createDescriptor("", "border", "border", "Style")}
+              value={{ Border: { Color: "Red" } }}
+              defaultValue={{}}
+              disabled={false}
+              setProperty={vi.fn()}
+              setProperties={setProperties}
+            />
+          </EditorsEnvironmentContext.Provider>,
+        ),
+      );
+      const input = [...document.querySelectorAll("input")].find((found) => found.value === "Red")!;
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input.closest(".ov-input--invalid")).toBeNull();
+      fireEvent.blur(input);
+      const written = (setProperties.mock.calls[0]?.[0] ?? []).map(({ descriptor: d, value }) => [
+        d.valuePath,
+        value,
+      ]);
+      expect(written.at(-1)).toEqual(["Style.Border.Color", "=Theme.Colors!Accent2"]);
+    },
+  );
 });
