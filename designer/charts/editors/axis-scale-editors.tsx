@@ -120,6 +120,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
         {...shared}
         {...part("Min")}
         descriptor={field(props, "Min", "min", "percent_expr", {
+          ...NO_LIMIT,
           min: 0,
           max: minUpper,
           scale: 100,
@@ -130,6 +131,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
         {...shared}
         {...part("Max")}
         descriptor={field(props, "Max", "max", "percent_expr", {
+          ...NO_LIMIT,
           min: maxLower,
           max: 100,
           scale: 100,

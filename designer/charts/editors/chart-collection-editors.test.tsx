@@ -331,6 +331,8 @@ describe("the grid of a chart part without values of its own", () => {
     []) as readonly PropertyDescriptor[];
   it.each<[string, readonly PropertyDescriptor[], Record<string, unknown>]>([
     ["an axis", axisProperties, { AxisType: "Y", Scale: "Linear" }],
+    // A switch to a percentage scale empties the limits.
+    ["a percentage axis", axisProperties, { AxisType: "Y", Scale: "Percentage", Min: "", Max: "" }],
     ["the header", header, { Title: "Chart Title" }],
   ])("marks no row of %s invalid", (_, descriptors, value) => {
     mount(
