@@ -62,6 +62,9 @@ export function limitBounds(
   return { ...(max !== undefined ? { minUpper: max } : {}), ...(min !== undefined ? { maxLower: min } : {}) };
 }
 
+// An empty limit is stored as the empty text, as a switch to a percentage scale writes it.
+const NO_LIMIT: Rec = Object.freeze({ emptyValue: "EmptyString" });
+
 const ScaleRow = propertyRow(EnumEditor);
 const NumberRow = propertyRow(FramedNumber);
 const LogBaseRow = propertyRow(NumberEditor);
@@ -117,6 +120,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
         {...shared}
         {...part("Min")}
         descriptor={field(props, "Min", "min", "percent_expr", {
+          ...NO_LIMIT,
           min: 0,
           max: minUpper,
           scale: 100,
@@ -127,6 +131,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
         {...shared}
         {...part("Max")}
         descriptor={field(props, "Max", "max", "percent_expr", {
+          ...NO_LIMIT,
           min: maxLower,
           max: 100,
           scale: 100,
@@ -144,7 +149,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
           "Min",
           "min",
           "number_expr",
-          minUpper === undefined ? {} : { maxValue: minUpper },
+          minUpper === undefined ? NO_LIMIT : { ...NO_LIMIT, maxValue: minUpper },
         )}
       />
       <NumberRow
@@ -155,7 +160,7 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
           "Max",
           "max",
           "number_expr",
-          maxLower === undefined ? {} : { minValue: maxLower },
+          maxLower === undefined ? NO_LIMIT : { ...NO_LIMIT, minValue: maxLower },
         )}
       />
     </>
@@ -189,18 +194,21 @@ export function AxisScaleEditor(props: PropertyEditorProps): ReactNode {
 /** How far `Height` and `Width` may grow over the maxima they are bounded by, in percent. */
 export const AXIS_SIZE_FACTOR = 100;
 
+// An axis without a size of its own is sized by the chart: an empty field leaves the size unset.
+const UNSIZED: Rec = Object.freeze({ emptyValue: "Undefined" });
+
 /** An axis's sizes: height (up to the maximum height), maximum height, maximum width, width (up to the maximum width). */
 export function AxisSizesEditor(props: PropertyEditorProps): ReactNode {
   const axis = (props.value ?? {}) as Rec;
   const defaults = (props.defaultValue ?? {}) as Rec;
   const bound = (name: string) => {
     const max = limitNumber(axis[name] ?? defaults[name]);
-    return max === undefined ? {} : { max: max * AXIS_SIZE_FACTOR };
+    return max === undefined ? UNSIZED : { ...UNSIZED, max: max * AXIS_SIZE_FACTOR };
   };
   const rows: readonly [string, string, Rec][] = [
     ["Height", "height", bound("MaxHeight")],
-    ["MaxHeight", "maxHeight", {}],
-    ["MaxWidth", "maxWidth", {}],
+    ["MaxHeight", "maxHeight", UNSIZED],
+    ["MaxWidth", "maxWidth", UNSIZED],
     ["Width", "width", bound("MaxWidth")],
   ];
   return (

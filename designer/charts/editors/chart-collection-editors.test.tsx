@@ -21,7 +21,10 @@ import {
   qdefDeleteDataSeries,
   qdefDeleteGrouping,
 } from "#designer/items";
+import { axisProperties, chartPartDescriptors } from "#designer/items/chart";
 import { DesignerSettings } from "#designer/model";
+import { namedItemEditors } from "#designer/surface";
+import { PropertyList } from "#kit";
 import { AxisScaleEditor, limitBounds, scaleChange } from "./axis-scale-editors.tsx";
 import {
   AxisCollectionEditor,
@@ -29,6 +32,7 @@ import {
   DataSeriesCollectionEditor,
   GroupingCollectionEditor,
 } from "./chart-collection-editors.tsx";
+import { chartPropertyEditors } from "./chart-editor-map.tsx";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -229,6 +233,47 @@ describe("axis scale", () => {
     expect(limitBounds({ Min: "2", Max: "=Fields!X.Value" }, false)).toEqual({ maxLower: 2 });
   });
 
+  const limitEditor = (setProperty = vi.fn(), value: Record<string, unknown> = { Scale: "Linear" }) => (
+    <AxisScaleEditor
+      descriptor={createDescriptor("", "", "pzchart_axis_scale", "")}
+      value={value}
+      defaultValue={{ Scale: "Linear" }}
+      setProperty={setProperty}
+      disabled={false}
+    />
+  );
+  const limitInputs = () => [...document.querySelectorAll<HTMLInputElement>(".wd-number-editor input")];
+
+  it.each([
+    ["1500", 1500],
+    [" 1500 ", 1500],
+    ["1.5e3", 1500],
+    ["-2.5", -2.5],
+    ["=Parameters!Top.Value", "=Parameters!Top.Value"],
+    ["", ""],
+  ])("stores a maximum typed as %j as %j", (typed, stored) => {
+    const setProperty = vi.fn();
+    mount(limitEditor(setProperty, { Scale: "Linear", Max: 4000 }));
+    commit(limitInputs()[1]!, typed);
+    expect(setProperty.mock.calls.map(([d, v]) => [d.valuePath, v])).toEqual([["Max", stored]]);
+  });
+
+  it("marks a maximum that is no number, or below the minimum, and stores neither", () => {
+    const setProperty = vi.fn();
+    mount(limitEditor(setProperty, { Scale: "Linear", Min: 100 }));
+    const max = limitInputs()[1]!;
+    for (const typed of ["abc", "50"]) {
+      act(() => {
+        fireEvent.change(max, { target: { value: typed } });
+      });
+      expect(max.classList.contains("ov-input--invalid")).toBe(true);
+      act(() => {
+        fireEvent.blur(max);
+      });
+    }
+    expect(setProperty).not.toHaveBeenCalled();
+  });
+
   it("sends a logarithm's switch to Linear with base 10 as one batch", () => {
     const setProperty = vi.fn();
     const { setProperties } = mount(
@@ -278,5 +323,34 @@ describe("number stepper bounds", () => {
     for (let press = 0; press < 5; press++)
       fireEvent.click(document.querySelector('[data-aid="Increase"]') as HTMLElement);
     for (const [, stored] of setProperty.mock.calls) expect(stored).toBeLessThan(10);
+  });
+});
+
+describe("the grid of a chart part without values of its own", () => {
+  const header = (chartPartDescriptors.header.getProperties?.({ Type: "pzchartheader" }, undefined, {}) ??
+    []) as readonly PropertyDescriptor[];
+  it.each<[string, readonly PropertyDescriptor[], Record<string, unknown>]>([
+    ["an axis", axisProperties, { AxisType: "Y", Scale: "Linear" }],
+    // A switch to a percentage scale empties the limits.
+    ["a percentage axis", axisProperties, { AxisType: "Y", Scale: "Percentage", Min: "", Max: "" }],
+    ["the header", header, { Title: "Chart Title" }],
+  ])("marks no row of %s invalid", (_, descriptors, value) => {
+    mount(
+      <PropertyList
+        propertyEditors={{ ...namedItemEditors(["Chart1"]), ...chartPropertyEditors }}
+        descriptors={descriptors}
+        objectValue={{ ...value, name: "Part" }}
+        defaultValue={{}}
+        displayMode="advanced"
+        setProperty={vi.fn()}
+      />,
+    );
+    for (const toggle of document.querySelectorAll('button[title="Expand"]')) fireEvent.click(toggle);
+    const inputs = document.querySelectorAll("input");
+    expect(inputs.length).toBeGreaterThan(10);
+    const invalid = [...document.querySelectorAll(".ov-input--invalid")].map(
+      (input) => input.closest(".wd-property-row")?.textContent,
+    );
+    expect(invalid).toEqual([]);
   });
 });

@@ -1,14 +1,25 @@
 import { type ReactNode, useContext } from "react";
+import { success } from "#designer/model";
 import { NumberEditor, StringEditor, type StringEditorProps } from "../core/index.ts";
 import {
   CommonEditorsContext,
+  type ConversionSettings,
+  type DescriptorMeta,
   type DescriptorValue,
+  EditorsEnvironmentContext,
   type PropertyDescriptor,
   type PropertyEditorProps,
   qdefDescriptor,
   rebaseDescriptor,
   withEnglishLabels,
 } from "../descriptors/index.ts";
+import {
+  coreValidateConstant,
+  isStoredExpression,
+  qdefConstantType,
+  qdefFromDisplayValue,
+  qdefToDisplayValue,
+} from "../validation/index.ts";
 import { EnumExpressionEditor } from "./expression-combo-editors.tsx";
 import { useQdefPropertyCheck } from "./property-status.ts";
 import { StatusWrapper } from "./status-wrapper.tsx";
@@ -23,12 +34,42 @@ export function FramedString(props: StringEditorProps): ReactNode {
   );
 }
 
-/** A number field inside the binding frame. */
+/** The expression syntax and unit the report's text editors read and write in. */
+export function useQdefSettings(): ConversionSettings & { readonly expressionSyntax?: string } {
+  const environment = useContext(EditorsEnvironmentContext);
+  return { units: environment.units ?? "in", expressionSyntax: environment.expressionSyntax ?? "rdl" };
+}
+
+type Conversions = Pick<PropertyEditorProps, "toDisplayValue" | "fromDisplayValue" | "validateConstant">;
+
+/**
+ * The conversions of a report field whose text is a constant of the descriptor's type or an
+ * expression: an expression is kept as typed, a constant is checked and stored as its type's value.
+ */
+export function qdefFieldConversions(
+  type: string,
+  settings: ConversionSettings & { readonly expressionSyntax?: string },
+  toStored = (text: string, meta?: DescriptorMeta): unknown =>
+    qdefFromDisplayValue(text, type, settings, meta),
+): Conversions {
+  return {
+    toDisplayValue: (value, _type, _settings, meta, fallback) =>
+      qdefToDisplayValue(value, type, settings, meta, fallback),
+    fromDisplayValue: (text, _type, _settings, meta) => toStored(text, meta),
+    validateConstant: (text, _type, _settings, meta) =>
+      isStoredExpression(toStored(text, meta))
+        ? success()
+        : coreValidateConstant(text, qdefConstantType(type), settings, meta),
+  };
+}
+
+/** A number field inside the binding frame: a typed number is stored as a number, unless meta keeps it as text. */
 export function FramedNumber(props: PropertyEditorProps): ReactNode {
   const { status, error } = useQdefPropertyCheck(props);
+  const settings = useQdefSettings();
   return (
     <StatusWrapper {...props} status={status} error={error}>
-      <NumberEditor {...props} />
+      <NumberEditor {...props} {...qdefFieldConversions(props.descriptor.type, settings)} />
     </StatusWrapper>
   );
 }

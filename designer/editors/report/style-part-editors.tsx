@@ -4,13 +4,7 @@
 // converts and stores as they do.
 import { type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
-import {
-  type DesignerRootState,
-  getValueAtPath,
-  setProperties,
-  success,
-  useDesignerDispatch,
-} from "#designer/model";
+import { type DesignerRootState, getValueAtPath, setProperties, useDesignerDispatch } from "#designer/model";
 import { multipleValuesMarker, valueAtPath } from "#kit";
 import {
   EnumEditor,
@@ -20,10 +14,8 @@ import {
   sideEditorRow,
 } from "../core/index.ts";
 import {
-  type ConversionSettings,
   createDescriptor,
   type DescriptorMeta,
-  EditorsEnvironmentContext,
   type PropertyDescriptor,
   type PropertyEditorProps,
   qdefLengthPresets,
@@ -32,13 +24,15 @@ import {
 } from "../descriptors/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { fontMenuItems } from "../styles/index.ts";
+import { qdefFromDisplayValue } from "../validation/index.ts";
 import {
-  coreValidateConstant,
-  isStoredExpression,
-  qdefFromDisplayValue,
-  qdefToDisplayValue,
-} from "../validation/index.ts";
-import { FramedCombo, FramedString, partDescriptor, partProps } from "./framed-editors.tsx";
+  FramedCombo,
+  FramedString,
+  partDescriptor,
+  partProps,
+  qdefFieldConversions,
+  useQdefSettings,
+} from "./framed-editors.tsx";
 import { useQdefPropertyStatus } from "./property-status.ts";
 import { StatusWrapper } from "./status-wrapper.tsx";
 
@@ -50,12 +44,6 @@ const ExpressionSideRow = sideEditorRow(FramedString);
 // A part of the edited record; of several objects' records, the part they share or the marker.
 const partOf = (value: unknown, key: string): unknown =>
   value === multipleValuesMarker ? value : valueAtPath(value, key);
-
-/** The expression syntax and unit the report's text editors read and write in. */
-function useQdefSettings(): ConversionSettings & { readonly expressionSyntax?: string } {
-  const environment = useContext(EditorsEnvironmentContext);
-  return { units: environment.units ?? "in", expressionSyntax: environment.expressionSyntax ?? "rdl" };
-}
 
 // A percentage field whose text may also be an expression: a constant is checked as a percentage
 // with the descriptor's limits, an expression is kept as the user typed it.
@@ -70,18 +58,7 @@ function FramedPercentageField(props: PropertyEditorProps): ReactNode {
   };
   return (
     <StatusWrapper {...props} status={status}>
-      <PercentageEditor
-        {...props}
-        toDisplayValue={(value, _type, _settings, meta, fallback) =>
-          qdefToDisplayValue(value, type, settings, meta, fallback)
-        }
-        fromDisplayValue={(text, _type, _settings, meta) => toStored(text, meta)}
-        validateConstant={(text, _type, _settings, meta) =>
-          isStoredExpression(toStored(text, meta))
-            ? success()
-            : coreValidateConstant(text, "percent", settings, meta)
-        }
-      />
+      <PercentageEditor {...props} {...qdefFieldConversions(type, settings, toStored)} />
     </StatusWrapper>
   );
 }
@@ -135,8 +112,10 @@ const sides = (names: readonly string[], type: string, meta?: DescriptorMeta) =>
     createDescriptor("", `propertyDescriptors:labels.sides.${name}`, type, name, "both", meta),
   );
 
+// A style without paddings of its own shows them empty: that is no error.
 const PADDINGS = sides(["PaddingLeft", "PaddingTop", "PaddingRight", "PaddingBottom"], "length_expr", {
   ...qdefLengthPresets.padding,
+  allowEmptyString: true,
 });
 
 /** "padding": the four paddings of a style, each a length or an expression. */

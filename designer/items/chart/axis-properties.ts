@@ -10,6 +10,8 @@ import { textStyleDescriptors } from "./text-style-rows.ts";
 const axis = ownDescriptor("pzchartAxis");
 const enumOf = (enumKey: string): DescriptorMeta => ({ enumKey });
 const POINTS: DescriptorMeta = { unit: "pt" };
+// Unset, the chart chooses the angle and the rows itself.
+const UNSET = { emptyValue: "Undefined" } as const;
 
 // The grid line and tick mark rows of the major or the minor unit.
 function gridAndTicks(unit: "Major" | "Minor"): PropertyDescriptor[] {
@@ -46,7 +48,10 @@ export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
   ...textStyleDescriptors("labels", "LabelStyle"),
   row("labels", "style.padding", "padding", "LabelStyle", "both"),
   row("labels", "style.format", "format", "Format", "both"),
-  axis("labels", "labelAngle", "number", "LabelAngle", "advanced", qdefNumberPresets.integer),
+  axis("labels", "labelAngle", "number", "LabelAngle", "advanced", {
+    ...qdefNumberPresets.integer,
+    ...UNSET,
+  }),
   axis("labels", "labelLayout", "enum", "LabelLayout", "both", enumOf("pzchart_axis_label_layout")),
   axis("labels", "visible", "boolean", "Labels", "advanced"),
   row(
@@ -62,6 +67,7 @@ export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
     minValue: 1,
     maxValue: 10,
     step: 1,
+    ...UNSET,
   }),
   ...gridAndTicks("Major"),
   ...gridAndTicks("Minor"),

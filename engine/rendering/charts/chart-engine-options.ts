@@ -1,4 +1,5 @@
 import { isVariant, toSafeValue } from "#engine/expressions";
+import { numericValue } from "#engine/layout";
 import type { ChartCompile } from "./chart-action.ts";
 import type { ChartDefinition } from "./chart-model.ts";
 import { applyAxisDateModes, buildPlotEncodings } from "./encodings.ts";
@@ -56,6 +57,19 @@ function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown 
   return out;
 }
 
+// The axis members the chart takes only as numbers (or null for none).
+const AXIS_NUMBERS = ["min", "max", "majorUnit", "minorUnit", "origin"] as const;
+
+// Files written by hand or by older builds hold these as texts ("1500"), and an empty limit as "".
+function readAxisNumbers(axes: readonly Record<string, unknown>[]): void {
+  for (const axis of axes) {
+    for (const name of AXIS_NUMBERS) {
+      const value = axis[name];
+      if (typeof value === "string") axis[name] = value.trim() === "" ? null : numericValue(value);
+    }
+  }
+}
+
 /**
  * Builds the chart item's option skeleton once and gives the function that finishes it per
  * rendered instance. The designer's instance passes one compile function and no options: its
@@ -72,7 +86,9 @@ export function buildChartEngineOptions(
   return (context, _extra, dataPoints, data, language) => {
     const option = evaluateTree(skeleton, context) as ChartOption;
     for (const plot of option.plots) plot.encodings = buildPlotEncodings(plot);
-    applyAxisDateModes(option.plots, option.config.plotAreas[0]?.axes ?? []);
+    const axes = option.config.plotAreas[0]?.axes ?? [];
+    readAxisNumbers(axes);
+    applyAxisDateModes(option.plots, axes);
     const grids = dataPoints(option.plots);
     const resolve = (value: unknown) => plainValue(value, context);
     const transform: ChartUnpivotTransform[] = [];

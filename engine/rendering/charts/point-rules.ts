@@ -515,7 +515,9 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
     if (isSet(markerStyle.BackgroundColor)) b.set("style.symbolStyle.fill", markerStyle.BackgroundColor);
     if (isSet(marker.Opacity)) b.set("style.symbolStyle.fillOpacity", marker.Opacity);
     if (isSet(marker.BorderOpacity)) b.set("style.symbolStyle.strokeOpacity", marker.BorderOpacity);
-    if (isSet(marker.Size)) b.set("style.symbolSize", marker.Size);
+    // The size is a length ("10pt"); the chart draws symbols in pixels.
+    const size = chartLength(marker.Size);
+    if (size !== null) b.set("style.symbolSize", size);
     if (isSet(marker.Shape)) b.set("style.symbolShape", marker.Shape);
   } else if (!isScatterLike(type)) {
     // a scatter's symbols are its points: only lines and areas hide theirs

@@ -134,6 +134,47 @@ describe("the chart sample drawn", () => {
   });
 });
 
+describe("the chart sample with axis limits and a marker size as files hold them", () => {
+  // The value axis of the column chart and the first line's markers, with the values given.
+  async function drawnWith(max: unknown, majorUnit: unknown, markerSize: unknown) {
+    const [columns, lines] = await drawnCharts((definition) => {
+      const [, column, line] = definition.ReportSections[0].Body.ReportItems;
+      Object.assign(column.PlotArea.Axes[1], { Max: max, MajorUnit: majorUnit });
+      line.Plots[0].DataSeries[0].Marker = { Visible: true, Size: markerSize };
+    });
+    const plot = (Control.getControl(columns!.host as HTMLElement) as any).model.plotAreas[0].plotsPanes[0]
+      .plots[0];
+    return {
+      valueLabels: plot
+        ._verticalAxisView()
+        ._labelViews()
+        .map((label: any) => label.label),
+      markerRadii: [...lines!.host.querySelectorAll("svg .ovpz-plots ellipse")].map((e) =>
+        Number(e.getAttribute("rx")),
+      ),
+    };
+  }
+
+  const UP_TO_1500 = ["0", "250", "500", "750", "1,000", "1,250", "1,500"];
+  it.each([
+    ["numbers", 1500, 250, 20, 10],
+    ["numeric texts", "1500", " 250 ", "15pt", 10],
+    ["expressions", "=1500", "=250", "0.25in", 12],
+  ])("draws the limits and the marker size given as %s", async (_, max, majorUnit, size, radius) => {
+    const drawn = await drawnWith(max, majorUnit, size);
+    expect(drawn.valueLabels).toEqual(UP_TO_1500);
+    // six months, each marked with a symbol of the size in pixels
+    expect(drawn.markerRadii).toEqual(Array(6).fill(radius));
+  });
+
+  it("draws empty limits as no limits", async () => {
+    const empty = await drawnWith("", "", "");
+    const unset = await drawnWith(undefined, undefined, undefined);
+    expect(empty).toEqual(unset);
+    expect(empty.valueLabels.length).toBeGreaterThan(1);
+  });
+});
+
 describe("the chart sample drawn off the document", () => {
   it("keeps every page's charts drawn and no chart control alive once its pages are rendered", async () => {
     const before = liveChartControlCount();
