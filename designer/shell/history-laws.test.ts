@@ -385,6 +385,21 @@ describe("the undo history of random edits", () => {
     expect(notices).toEqual([]);
   });
 
+  // The regional orders' list holds a list grouped as "Order", the order form's own grouping.
+  it("gives a pasted group a fresh name where the fixed-page report's own group has it", async () => {
+    sample("02-");
+    click("ReportSections.0.Body.ReportItems.3", "list");
+    dispatch(copy());
+    await settle();
+    sample("04-");
+    dispatch(selectReport());
+    dispatch(paste());
+    await settle();
+    const groups = namesIn(content(), "Group");
+    expect([notices, steps(), groups.filter((name) => name === "Order").length]).toEqual([[], 1, 1]);
+    expect(new Set(groups).size).toBe(groups.length);
+  });
+
   it("selects the cell beside a crosstab column deleted after a total and a field edit", () => {
     const [, json] = samples.find(([file]) => file.startsWith("05-"))!;
     open(json);

@@ -12,6 +12,7 @@ export {
   nextFreeName,
   renameDuplicateGroupNames,
   renameItemsForPaste,
+  reportNames,
   resolveTemporaryName,
   resolveTemporaryNames,
   stripSelectionMarks,

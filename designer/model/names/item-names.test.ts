@@ -11,6 +11,7 @@ import {
   nextFreeName,
   renameDuplicateGroupNames,
   renameItemsForPaste,
+  reportNames,
   resolveTemporaryName,
   resolveTemporaryNames,
   stripSelectionMarks,
@@ -219,6 +220,21 @@ describe("paste and groups", () => {
     const names = copy.CategoryGroupings.map((entry: any) => entry.Grouping.Name);
     expect([names[0].startsWith("{Group#"), names[1], names[2]]).toEqual([true, "Free", ""]);
     expect(copy.CategoryGroupings[1]).toBe(plot.CategoryGroupings[1]);
+  });
+
+  it("counts the report's own grouping and its master's names as taken, not the temporary ones", () => {
+    const fixed = {
+      Type: "fixedpagereport",
+      Name: "Form",
+      Group: { Name: "Order", GroupExpressions: ["=Fields!Order.Value"] },
+      DataSets: [{ Name: "Orders", Fields: [{ Name: "Amount", DataField: "amount" }] }],
+      Pages: [{ Type: "fixedpage", Name: "Page1", ReportItems: [textbox("Total"), textbox("{TextBox#x}")] }],
+      $masterReportContent: {
+        Type: "multisectionreport",
+        ReportSections: [{ Body: { ReportItems: [textbox("Logo")] } }],
+      },
+    };
+    expect([...reportNames(fixed)].sort()).toEqual(["Logo", "Order", "Page1", "Total"]);
   });
 
   it("numbers repeated group names", () => {

@@ -179,8 +179,7 @@ function collectNames(
   });
 }
 
-/** The report with every temporary name replaced by a free name; the same report when it has none. */
-export function resolveTemporaryNames<T>(report: T): T {
+function collectReportNames(report: unknown, strict: boolean): NameCollection {
   const names: NameCollection = {
     items: new Set(),
     groups: new Set(),
@@ -190,9 +189,24 @@ export function resolveTemporaryNames<T>(report: T): T {
   const master = isPlainObject(report) ? report.$masterReportContent : undefined;
   // The child's sections are copies of the master's: only the child's own part is held to unique names.
   const own = master === undefined ? report : { ...(report as ModelRecord), $masterReportContent: undefined };
-  collectNames(own, names, REPORT_TYPES, true);
+  collectNames(own, names, REPORT_TYPES, strict);
   // The master's names are taken too; its own duplicates are the master's business.
   if (master !== undefined) collectNames(master, names, MASTER_SKIPPED, false);
+  return names;
+}
+
+/**
+ * The item and group names the report holds, its master's included: those that the resolution of
+ * temporary names keeps unique.
+ */
+export function reportNames(report: unknown): Set<string> {
+  const { items, groups } = collectReportNames(report, false);
+  return new Set([...items, ...groups]);
+}
+
+/** The report with every temporary name replaced by a free name; the same report when it has none. */
+export function resolveTemporaryNames<T>(report: T): T {
+  const names = collectReportNames(report, true);
   if (names.temporaryItems.length === 0 && names.temporaryGroups.length === 0) return report;
   let work = [
     ...names.temporaryItems.map((temporary) => ({ temporary, current: temporary, taken: names.items })),

@@ -23,6 +23,7 @@ import {
   QdefDocumentItemsApi,
   renameItemsForPaste,
   reportActions,
+  reportNames,
   type StyleTemplate,
   selectionTakesItems,
   stripSelectionMarks,
@@ -282,7 +283,10 @@ function* pasteStep(
   const named = Array.isArray(index.NamedItems)
     ? (index.NamedItems as { name: string; fieldName?: string }[])
     : [];
-  const renamed = renameItemsForPaste(items, named) as ModelRecord[];
+  // The outline leaves out a report's own grouping (a fixed-page report's Group), whose name a
+  // pasted group must not take either: every name the report holds counts.
+  const taken = [...named, ...[...reportNames(content)].map((name) => ({ name }))];
+  const renamed = renameItemsForPaste(items, taken) as ModelRecord[];
   const qdef = (isPlainObject(core.qdef) ? core.qdef : {}) as {
     reportStyles?: readonly StyleTemplate[];
     reportPartsLibraries?: { libraries?: readonly LibraryEntry[] };
