@@ -26,7 +26,7 @@ import {
   setPropertyAtPath,
   toolboxItemInserted,
 } from "#designer/model";
-import { NamingService } from "#designer/section-reports";
+import { NamingService, scxDocumentsServices } from "#designer/section-reports";
 import {
   clashingItemName,
   explorerClickActions,
@@ -44,6 +44,7 @@ import { initDesignerCore } from "./core-bootstrap.ts";
 import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
 import { coreServices, createDesignerStore, type DesignerStore } from "./designer-store.ts";
+import { selectEnumerationSet } from "./enumeration-sets.ts";
 import { destroyInstanceServices } from "./layout/designer-layout.tsx";
 import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
 
@@ -94,7 +95,9 @@ export function setUpLawDesigner(instanceId: string): void {
       translate,
     });
     documents = new DocumentsAPI(id, store as never, {
+      ...scxDocumentsServices,
       naming: NamingService.of(id),
+      setEnumNamespace: selectEnumerationSet,
       reportCodecs: parametersViewCodecs(translate),
     });
     unregister = registerParametersView(id);
@@ -131,16 +134,47 @@ export const core = () => store.getState().core;
 export const content = () => core().document.present.content as ModelRecord;
 export const steps = () => core().document.past.length;
 
+// The report JSON of a model of the open document's platform.
+const serialized = (model: unknown): unknown =>
+  documents.serializeDocument({
+    documentType: core().document.present.type?.platform === "scx" ? "scx" : "qdef",
+    documentContent: model,
+  });
+
 // The saved JSON of the present; an undo brings back the very content, whose JSON is kept.
 const savedJson = new WeakMap<object, string>();
 export const encoded = (): string => {
   const present = content();
   let json = savedJson.get(present);
   if (json === undefined) {
-    json = JSON.stringify(documents.serializeDocument({ documentType: "qdef", documentContent: present }));
+    json = JSON.stringify(serialized(present));
     savedJson.set(present, json);
   }
   return json;
+};
+/** The file's text of a model as the app writes it. */
+export const fileText = (model: unknown): string => JSON.stringify(serialized(model), null, 2);
+
+// What the selection marks: the selected records, the active page or section, and the index
+// worked out of them. (The layouts worked out of the stored values, like a band's "$width",
+// count: some steps leave them to the next edit, which then fills them in.)
+const SELECTION_MARKS = new Set([
+  "$selected",
+  "$primary",
+  "$active",
+  "$activeSectionIndex",
+  "$activePageIndex",
+  "$index",
+]);
+/** The document without what the selection marks. */
+export const withoutSelection = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(withoutSelection);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !SELECTION_MARKS.has(key))
+      .map(([key, entry]) => [key, withoutSelection(entry)]),
+  );
 };
 export const text = (value: unknown): string => (typeof value === "string" ? value : "");
 export const records = (value: unknown): ModelRecord[] =>
@@ -159,6 +193,14 @@ export function open(json: unknown, type: DocumentType = { platform: "qdef", typ
   store.dispatch(clearHistory());
   store.dispatch(markClean());
   return loaded;
+}
+
+/** Create a new report of a type as File → New does, and start its history afresh. */
+export function openNew(type: DocumentType): void {
+  const created = documents.createDocument({ name: "Report1", type }, translate as never);
+  if (!created.success) throw new Error(`no new report: ${created.reason}`);
+  store.dispatch(clearHistory());
+  store.dispatch(markClean());
 }
 
 // The report's outline, as the report explorer lists it.

@@ -41,31 +41,11 @@ import {
   setUpLawDesigner,
   steps,
   text,
+  withoutSelection,
 } from "./history-law-steps.ts";
 
 const ID = "history-laws";
 setUpLawDesigner(ID);
-
-// The document without what the selection marks: the selected records, the active page or
-// section, and the index worked out of them. (The layouts worked out of the stored values, like a
-// band's "$width", count: some steps leave them to the next edit, which then fills them in.)
-const SELECTION_MARKS = new Set([
-  "$selected",
-  "$primary",
-  "$active",
-  "$activeSectionIndex",
-  "$activePageIndex",
-  "$index",
-]);
-const withoutSelection = (value: unknown): unknown => {
-  if (Array.isArray(value)) return value.map(withoutSelection);
-  if (!isPlainObject(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([key]) => !SELECTION_MARKS.has(key))
-      .map(([key, entry]) => [key, withoutSelection(entry)]),
-  );
-};
 
 interface Failure {
   readonly law: string;

@@ -19,6 +19,7 @@ import { documentTypeOfDefinition } from "./document-type.ts";
 import {
   content,
   dispatch,
+  fileText,
   type Gesture,
   generator,
   gesture,
@@ -127,9 +128,6 @@ function gridEdit(random: Random, counter: number): Gesture | undefined {
 }
 
 const documents = () => lawDocuments();
-// The file's text as the app writes it.
-const fileText = (model: unknown): string =>
-  JSON.stringify(documents().serializeDocument({ documentType: "qdef", documentContent: model }), null, 2);
 
 // Errors that are faults of the engine rather than reports of what is wrong with the report.
 const FAULTS = [TypeError, RangeError, ReferenceError];
