@@ -208,7 +208,7 @@ describe("the built-in English texts", () => {
     );
     expect(sizes).toEqual({
       adorners: 30,
-      contextActions: 196,
+      contextActions: 197,
       propertyEditors: 193,
       reportItems: 80,
       tablixWizard: 72,

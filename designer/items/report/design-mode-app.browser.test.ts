@@ -1,7 +1,10 @@
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
+  appFolder,
   applicationRoot,
+  openWindow,
   startOnSample,
   stopHeadless,
   windowPage,
@@ -89,4 +92,22 @@ describe("cell-based design in the application", () => {
     }
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("names the design-mode entry of a fixed-page report's Pages menu and its two choices", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const cell = page.locator('[data-area="surface"] .tso-item[data-type="textbox"]').first();
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await cell.click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.getByText("Pages", { exact: true }).hover({ timeout: 10_000 });
+    await menu.getByText("Design Mode", { exact: true }).hover({ timeout: 10_000 });
+    const choices = menu.locator(".ov-dd-menu__item").filter({ hasText: /^(Free Form|Cell Based)$/ });
+    await until(async () => (await choices.count()) === 2, 10_000);
+    expect(await menu.innerText()).not.toContain("contextActions:");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

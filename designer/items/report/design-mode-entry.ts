@@ -4,17 +4,17 @@ import { isCellBasedReport } from "../common/index.ts";
 /** The design-mode entry of a report root: a dropdown of free-form and cell-based design. */
 export const designModeEntry = (report: ModelRecord): ContextAction => ({
   type: "dropdown",
-  key: "contextActions:report.designMode",
+  key: "contextActions:report.changeDesignMode.title",
   actions: [
     {
       type: "button",
-      key: "contextActions:report.designModeFreeForm",
+      key: "contextActions:report.changeDesignMode.freeForm",
       action: { type: "QDEF/setDesignMode", payload: { designMode: "Default" } },
       disabled: !isCellBasedReport(report),
     },
     {
       type: "button",
-      key: "contextActions:report.designModeCellBased",
+      key: "contextActions:report.changeDesignMode.cellBased",
       action: { type: "QDEF/setDesignMode", payload: { designMode: "CellBased" } },
       disabled: isCellBasedReport(report),
     },
