@@ -22,7 +22,6 @@ export {
   ParameterTypeGroupEditor,
   type ParameterTypeGroupServices,
   ReportStyleEditor,
-  ReportStylesContext,
   type ReportStyleTemplate,
   type SortExpression,
   SortExpressionRow,

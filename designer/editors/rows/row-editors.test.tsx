@@ -1,7 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { createStore } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildReportOutline, DesignerSettings, designerTexts, gridTexts } from "#designer/model";
+import {
+  buildReportOutline,
+  builtInStyleTemplates,
+  DesignerSettings,
+  designerTexts,
+  gridTexts,
+  selectReportStyle,
+} from "#designer/model";
 import { createTranslator } from "#i18n";
 import { designerEnglishResources } from "#resources";
 import { CommonEditorsContext, qdefDescriptor, SelectedItemsContext } from "../descriptors/index.ts";
@@ -26,6 +36,10 @@ import {
 afterEach(cleanup);
 
 const settings = DesignerSettings.create("row-editors", {});
+// A store whose report slice holds the report styles, as the designer's settings give them.
+const withReportStyles = (node: ReactNode, reportStyles: readonly unknown[] = builtInStyleTemplates) => (
+  <Provider store={createStore(() => ({ core: { qdef: { reportStyles } } })) as never}>{node}</Provider>
+);
 const rowsOf = (parameter: Record<string, unknown>, context = {}) =>
   typeGroupRows(parameter, context).map((row) => row.property);
 
@@ -351,12 +365,60 @@ describe("the none entries under the grid's texts", () => {
     ],
   ])("%s offers <None> first", (_row, editor) => {
     const { container } = render(
-      <DesignerSettingsContext.Provider value={settings}>
-        <SelectedItemsContext.Provider value={{ selectedItemsInfo: [], namedItems: [] }}>
-          {editor}
-        </SelectedItemsContext.Provider>
-      </DesignerSettingsContext.Provider>,
+      withReportStyles(
+        <DesignerSettingsContext.Provider value={settings}>
+          <SelectedItemsContext.Provider value={{ selectedItemsInfo: [], namedItems: [] }}>
+            {editor}
+          </SelectedItemsContext.Provider>
+        </DesignerSettingsContext.Provider>,
+      ),
     );
     expect(openedOptions(container)[0]).toBe("<None>");
+  });
+});
+
+describe("the report style row", () => {
+  const descriptor = qdefDescriptor("layout", "reportItem.style", "styles", "ReportStyle", "both", {
+    target: "TextBox",
+  });
+  const row = (value: unknown, performTransaction = vi.fn()) => {
+    const { container } = render(
+      withReportStyles(
+        <DesignerSettingsContext.Provider value={settings}>
+          <CommonEditorsContext.Provider value={{ performTransaction }}>
+            <ReportStyleEditor descriptor={descriptor} value={value} setProperty={vi.fn()} disabled={false} />
+          </CommonEditorsContext.Provider>
+        </DesignerSettingsContext.Provider>,
+      ),
+    );
+    const opener = container.querySelector<HTMLElement>('button[aria-haspopup="listbox"]')!;
+    return { opener, performTransaction };
+  };
+  const open = (opener: HTMLElement) => {
+    fireEvent.click(opener);
+    return screen.getAllByRole("option");
+  };
+
+  it("offers the designer's text box styles after <None>", () => {
+    expect(open(row({}).opener).map((option) => option.textContent)).toEqual([
+      "<None>",
+      "Default",
+      "Heading",
+    ]);
+  });
+
+  it.each([
+    ["no report style", {}, "<None>"],
+    ["a style found by name", { StyleId: "", StyleName: "Heading" }, "Heading"],
+    ["a style found by id", { StyleId: "textbox-default", StyleName: "Renamed" }, "Default"],
+    ["a style the designer does not know", { StyleId: "gone", StyleName: "Gone" }, "<None>"],
+  ])("shows %s as %j", (_case, value, shown) => {
+    expect(row(value).opener.textContent).toBe(shown);
+  });
+
+  it("chooses a style by its id and name", () => {
+    const { opener, performTransaction } = row({ StyleId: "textbox-default", StyleName: "Default" });
+    fireEvent.click(open(opener).find((option) => option.textContent === "Heading")!);
+    expect(performTransaction).toHaveBeenCalledWith([selectReportStyle("textbox-heading", "Heading")]);
   });
 });

@@ -5,6 +5,7 @@ import {
   type OutlineEntry,
   selectReportStyle,
   setReportStyle,
+  useReportStyles,
 } from "#designer/model";
 import { Button, isMultipleValues } from "#kit";
 import { BooleanEditor, EnumEditor, propertyRow, ReportParameterFormatEditor } from "../core/index.ts";
@@ -261,14 +262,11 @@ export interface ReportStyleTemplate {
   readonly content?: unknown;
 }
 
-/** The report styles the designer offers; the property grid gives them. */
-export const ReportStylesContext = createContext<readonly ReportStyleTemplate[]>([]);
-
 /** The report style of an item: "<None>" or one of the styles for its target. */
 export function ReportStyleEditor(props: PropertyEditorProps): ReactNode {
   const common = useContext(CommonEditorsContext);
   const styles = stylesFor(
-    useContext(ReportStylesContext),
+    useReportStyles<ReportStyleTemplate>(),
     props.descriptor.meta?.target as string | undefined,
   );
   const value = props.value as { StyleId?: string; StyleName?: string } | undefined;

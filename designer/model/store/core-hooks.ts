@@ -19,6 +19,17 @@ export function useDocumentPresent(): DocumentRecord {
   return useSelector((state: DesignerRootState) => state.core.document.present);
 }
 
+const NO_REPORT_STYLES: readonly never[] = Object.freeze([]);
+
+/** The report styles the designer offers: the report slice's list, which the settings give. */
+export function useReportStyles<S = unknown>(): readonly S[] {
+  return useSelector(
+    (state: DesignerRootState) =>
+      (state.core.qdef as { readonly reportStyles?: readonly S[] } | undefined)?.reportStyles ??
+      NO_REPORT_STYLES,
+  );
+}
+
 /** The store's dispatch, typed for designer actions. */
 export function useDesignerDispatch(): (action: DesignerAction) => void {
   const dispatch = useDispatch();

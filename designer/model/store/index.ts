@@ -6,6 +6,7 @@ export {
   useCoreState,
   useDesignerDispatch,
   useDocumentPresent,
+  useReportStyles,
 } from "./core-hooks.ts";
 export {
   type ActionCollector,
