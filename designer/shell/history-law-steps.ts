@@ -270,6 +270,44 @@ export function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
   return writes.length > 1 ? [batch(writes)] : writes;
 }
 
+/** A cut, a copy or a paste of the selection, as the clipboard commands send them. */
+export function clipboardGesture(random: Random): Gesture {
+  const which = random.int(3);
+  return {
+    name: ["cut", "copy", "paste"][which] ?? "",
+    actions: [[cut, copy, paste][which]!()],
+    async: true,
+  };
+}
+
+/** One of the commands the selection's menus offer enabled; none when they offer none. */
+export function commandGesture(random: Random): Gesture | undefined {
+  const command = random.pick(offeredCommands());
+  if (!command) return undefined;
+  return {
+    name: `command ${command.type}`,
+    actions: [command],
+    async: command.type.startsWith("CLIPBOARD/"),
+  };
+}
+
+/**
+ * The failures of the seeds the environment names (HISTORY_SEED, the first, and HISTORY_SEEDS,
+ * how many; 200 from 1 by default), each told by `failureOf`; the first five at most.
+ */
+export async function seedFailures(
+  failureOf: (seed: number) => Promise<string | undefined>,
+): Promise<string[]> {
+  const seeds = Number(process.env.HISTORY_SEEDS ?? 200);
+  const first = Number(process.env.HISTORY_SEED ?? 1);
+  const failures: string[] = [];
+  for (let seed = first; seed < first + seeds && failures.length < 5; seed++) {
+    const failure = await failureOf(seed);
+    if (failure) failures.push(failure);
+  }
+  return failures;
+}
+
 /** A random user gesture on the open report; none when the one drawn finds nothing to work on. */
 export function gesture(random: Random, counter: number): Gesture | undefined {
   const report = content();
@@ -329,24 +367,11 @@ export function gesture(random: Random, counter: number): Gesture | undefined {
     }
     case 8:
       return { name: "delete", actions: [{ type: DELETE_SELECTED_ITEMS }] };
-    case 9: {
-      const which = random.int(3);
-      return {
-        name: ["cut", "copy", "paste"][which] ?? "",
-        actions: [[cut, copy, paste][which]!()],
-        async: true,
-      };
-    }
+    case 9:
+      return clipboardGesture(random);
     case 10:
-    case 11: {
-      const command = random.pick(offeredCommands());
-      if (!command) return undefined;
-      return {
-        name: `command ${command.type}`,
-        actions: [command],
-        async: command.type.startsWith("CLIPBOARD/"),
-      };
-    }
+    case 11:
+      return commandGesture(random);
     case 12: {
       const dataSet = random.pick(records(report.DataSets));
       if (!dataSet) return undefined;

@@ -37,6 +37,7 @@ import {
   open,
   records,
   samples,
+  seedFailures,
   settle,
   setUpLawDesigner,
   steps,
@@ -113,14 +114,7 @@ async function failureOf(seed: number): Promise<string | undefined> {
 
 describe("the undo history of random edits", () => {
   it("undoes and redoes every step to the saved JSON it had", async () => {
-    const seeds = Number(process.env.HISTORY_SEEDS ?? 200);
-    const first = Number(process.env.HISTORY_SEED ?? 1);
-    const failures: string[] = [];
-    for (let seed = first; seed < first + seeds && failures.length < 5; seed++) {
-      const failure = await failureOf(seed);
-      if (failure) failures.push(failure);
-    }
-    expect(failures).toEqual([]);
+    expect(await seedFailures(failureOf)).toEqual([]);
   }, 600_000);
 
   // Seeds that once broke a law, each replayed on its own.

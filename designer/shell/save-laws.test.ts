@@ -31,6 +31,7 @@ import {
   type Random,
   SAMPLES,
   samples,
+  seedFailures,
   settle,
   setUpLawDesigner,
   shownRows,
@@ -212,14 +213,7 @@ async function failureOf(seed: number): Promise<string | undefined> {
 
 describe("saving random edits", () => {
   it("reopens every saved report as it was saved", async () => {
-    const seeds = Number(process.env.HISTORY_SEEDS ?? 200);
-    const first = Number(process.env.HISTORY_SEED ?? 1);
-    const failures: string[] = [];
-    for (let seed = first; seed < first + seeds && failures.length < 5; seed++) {
-      const failure = await failureOf(seed);
-      if (failure) failures.push(failure);
-    }
-    expect(failures).toEqual([]);
+    expect(await seedFailures(failureOf)).toEqual([]);
   }, 600_000);
 
   // Seeds that once broke a law, each replayed on its own.

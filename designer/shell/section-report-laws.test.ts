@@ -6,12 +6,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rebaseDescriptor } from "#designer/editors";
 import {
-  copy,
-  cut,
   type DesignerAction,
   DesignerSettings,
   type DocumentRecord,
-  paste,
   redo,
   routeHotkey,
   undo,
@@ -42,6 +39,8 @@ import { intersectDescriptors, type PropertyDescriptor } from "#kit";
 import { differences, type Json } from "#test/support/json-differences.ts";
 import { documentTypeOfDefinition } from "./document-type.ts";
 import {
+  clipboardGesture,
+  commandGesture,
   content,
   core,
   dispatch,
@@ -51,11 +50,11 @@ import {
   generator,
   isKnownFailure,
   notices,
-  offeredCommands,
   open,
   openNew,
   type Random,
   SAMPLES,
+  seedFailures,
   settle,
   setUpLawDesigner,
   steps,
@@ -264,24 +263,11 @@ function gesture(random: Random, counter: number): Gesture | undefined {
         actions: gridWrite(family ? "Style.FontFamily" : "Style.FontSize", value),
       };
     }
-    case 9: {
-      const which = random.int(3);
-      return {
-        name: ["cut", "copy", "paste"][which] ?? "",
-        actions: [[cut, copy, paste][which]!()],
-        async: true,
-      };
-    }
+    case 9:
+      return clipboardGesture(random);
     case 10:
-    case 11: {
-      const command = random.pick(offeredCommands());
-      if (!command) return undefined;
-      return {
-        name: `command ${command.type}`,
-        actions: [command],
-        async: command.type.startsWith("CLIPBOARD/"),
-      };
-    }
+    case 11:
+      return commandGesture(random);
     default:
       return gridEdit(random, counter);
   }
@@ -386,13 +372,6 @@ async function failureOf(seed: number): Promise<string | undefined> {
 
 describe("random edits of section reports", () => {
   it("undo and redo every step to the saved JSON it had, and the saved file reads back", async () => {
-    const seeds = Number(process.env.HISTORY_SEEDS ?? 200);
-    const first = Number(process.env.HISTORY_SEED ?? 1);
-    const failures: string[] = [];
-    for (let seed = first; seed < first + seeds && failures.length < 5; seed++) {
-      const failure = await failureOf(seed);
-      if (failure) failures.push(failure);
-    }
-    expect(failures).toEqual([]);
+    expect(await seedFailures(failureOf)).toEqual([]);
   }, 600_000);
 });
