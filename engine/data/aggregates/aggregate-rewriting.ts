@@ -119,6 +119,13 @@ export function rewriteAggregate(s: RewriteScope, d: AggregateDescriptor): strin
   throw new DataError(RewriteMessages.scopeNotFound, { scopeName: d.ScopeName });
 }
 
+// Whether an instance lies in a scope is known from where its text stands: a cell of a total
+// row or column is a text of its own, outside the group it totals.
+function rewriteInScope(s: RewriteScope, args: readonly ExpressionNode[]): string {
+  const name = args[0] === undefined ? "" : argumentText(args[0]);
+  return name !== "" && findNamed(s, name) !== null ? "=True" : "=False";
+}
+
 function distanceInChain(start: RewriteScope | null, name: string): number {
   return findInChain(start, name)?.distance ?? -1;
 }
@@ -327,6 +334,8 @@ export class AggregateRewriter {
         return this.rewriteCrossAggregate(s, x);
       case "groupindex":
         return this.rewriteGroupIndex(s, args);
+      case "inscope":
+        return rewriteInScope(s, args);
       default:
         // Only the key is of this scope: the other arguments read the looked-up data set's records.
         if (lookupNames.has(name) && args.length > 0) {

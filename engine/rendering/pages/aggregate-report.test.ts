@@ -110,3 +110,27 @@ describe("running values of a table whose groups are sorted by an aggregate", ()
     expect(await texts(definition)).toEqual(expected);
   });
 });
+
+describe("InScope", () => {
+  it("is true where the text stands inside the named scope", async () => {
+    const definition = regionTable(
+      { Value: "=Fields!Region.Value", Direction: "Ascending" },
+      [
+        "=Fields!Id.Value",
+        '=InScope("G_City")',
+        '=InScope("g_region")',
+        '=InScope("DS")',
+        '=InScope("Other")',
+      ],
+      ["=Fields!Region.Value", '=InScope("G_City")', '=InScope("G_Region")', '=InScope("T")', "=InScope()"],
+    );
+    const rows = await texts(definition);
+    expect(rows.slice(0, 4)).toEqual([
+      ["1", "True", "True", "True", "False"],
+      ["7", "True", "True", "True", "False"],
+      ["4", "True", "True", "True", "False"],
+      ["North", "False", "True", "True", "False"],
+    ]);
+    expect(rows).toHaveLength(12);
+  });
+});
