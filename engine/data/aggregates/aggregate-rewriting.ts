@@ -229,6 +229,12 @@ export function containsAggregateCall(node: ExpressionNode): boolean {
   return node.Children.some(containsAggregateCall);
 }
 
+function holdsAggregate(node: ExpressionNode): boolean {
+  const name = callName(node);
+  if (name !== "" && canonicalAggregateName(name) !== "Empty") return true;
+  return node.Children.some(holdsAggregate);
+}
+
 /** The functions that read records of another data set by a key. */
 export const LookupFunctionNames = ["Lookup", "LookupSet", "MultiLookup"] as const;
 
@@ -312,6 +318,10 @@ export class AggregateRewriter {
     const args = x.Children;
     const canonical = canonicalAggregateName(name);
     const descriptor = parseAggregateCall(canonical, args);
+    // Its inner aggregate would be read per record, where it is no function, and fail the data.
+    if (descriptor?.Arguments.some(holdsAggregate)) {
+      return `=NestedAggregate("${x.ToString().replaceAll('"', '""')}")`;
+    }
     if (descriptor !== null) {
       if (s.IsDetail && !descriptor.IsScopeSpecified && s.Parent !== null) {
         let named = s.Parent;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Aggregates, running values and scope functions of a grouped table, run end to end; the expected
 // numbers were computed in Python over the same records.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { domPages, embeddedData, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
 
 const records = [
@@ -132,5 +132,27 @@ describe("InScope", () => {
       ["North", "False", "True", "True", "False"],
     ]);
     expect(rows).toHaveLength(12);
+  });
+});
+
+describe("an aggregate over another aggregate", () => {
+  // The call and the text its warning names, as the parser prints it.
+  it.each([
+    ['=Sum(Sum(Fields!Amount.Value, "G_City"))', 'sum(sum(fields.amount.value,"G_City"))'],
+    ['=Max(CountRows("G_City"))', 'max(countrows("G_City"))'],
+  ])("shows an error in its own text box and leaves the rest, %s", async (nested, printed) => {
+    const definition = regionTable(
+      { Value: "=Fields!Region.Value", Direction: "Ascending" },
+      ["=Fields!Id.Value", "=Fields!Amount.Value"],
+      ["=Sum(Fields!Amount.Value)", nested],
+    );
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const rows = await texts(definition);
+    expect(rows.filter((row) => row[1] === "#Error").map((row) => row[0])).toEqual(["45", "95", "12"]);
+    expect(rows).toHaveLength(12);
+    expect(warned.mock.calls.flat().join("\n")).toContain(
+      `An aggregate cannot be taken over another aggregate: ${printed}`,
+    );
+    warned.mockRestore();
   });
 });
