@@ -119,6 +119,13 @@ export function rewriteAggregate(s: RewriteScope, d: AggregateDescriptor): strin
   throw new DataError(RewriteMessages.scopeNotFound, { scopeName: d.ScopeName });
 }
 
+// Whether an instance lies in a scope is known from where its text stands: a cell of a total
+// row or column is a text of its own, outside the group it totals.
+function rewriteInScope(s: RewriteScope, args: readonly ExpressionNode[]): string {
+  const name = args[0] === undefined ? "" : argumentText(args[0]);
+  return name !== "" && findNamed(s, name) !== null ? "=True" : "=False";
+}
+
 function distanceInChain(start: RewriteScope | null, name: string): number {
   return findInChain(start, name)?.distance ?? -1;
 }
@@ -222,6 +229,12 @@ export function containsAggregateCall(node: ExpressionNode): boolean {
   return node.Children.some(containsAggregateCall);
 }
 
+function holdsAggregate(node: ExpressionNode): boolean {
+  const name = callName(node);
+  if (name !== "" && canonicalAggregateName(name) !== "Empty") return true;
+  return node.Children.some(holdsAggregate);
+}
+
 /** The functions that read records of another data set by a key. */
 export const LookupFunctionNames = ["Lookup", "LookupSet", "MultiLookup"] as const;
 
@@ -305,6 +318,10 @@ export class AggregateRewriter {
     const args = x.Children;
     const canonical = canonicalAggregateName(name);
     const descriptor = parseAggregateCall(canonical, args);
+    // Its inner aggregate would be read per record, where it is no function, and fail the data.
+    if (descriptor?.Arguments.some(holdsAggregate)) {
+      return `=NestedAggregate("${x.ToString().replaceAll('"', '""')}")`;
+    }
     if (descriptor !== null) {
       if (s.IsDetail && !descriptor.IsScopeSpecified && s.Parent !== null) {
         let named = s.Parent;
@@ -327,6 +344,8 @@ export class AggregateRewriter {
         return this.rewriteCrossAggregate(s, x);
       case "groupindex":
         return this.rewriteGroupIndex(s, args);
+      case "inscope":
+        return rewriteInScope(s, args);
       default:
         // Only the key is of this scope: the other arguments read the looked-up data set's records.
         if (lookupNames.has(name) && args.length > 0) {

@@ -245,12 +245,13 @@ export function buildTablixMembers(
           registry: memberRegistry,
           scopeOf: (m) => (m.Header as AggregateScope | undefined) ?? null,
           make: (m, previous) => makeMemberContext(m, t.Parent, previous, memberRegistry.ScopeRunningValues),
+          ...(def.Sort.length > 0 ? { sort } : {}),
         };
         const ordered = keepsOrder ? orderedInstanceContexts(p.Members, plan) : null;
         if (ordered !== null) return leafInstances(p.Members, ordered, headerContent, direct!, leafIndex);
         const contexts = instanceContexts(p.Members, plan);
         const chain = { last: null as ScopeContext | null };
-        return sort(filter(contexts)).map((context) => {
+        return Array.from(filter(contexts), (context) => {
           const record = context.Member!;
           return memberResult(context, header(context), false, leafIndex, record.Id ?? -1, () =>
             childResults(context, record, chain),
@@ -366,11 +367,14 @@ export interface InstanceContextPlan<T> {
   readonly scopeOf: (instance: T) => AggregateScope | null;
   /** A new context of an instance after the previous one. */
   readonly make: (instance: T, previous: ScopeContext | null) => ScopeContext;
+  /** The result sort of the group; its keys are read in contexts of their own. */
+  readonly sort?: (contexts: Iterable<ScopeContext>) => ScopeContext[];
 }
 
 /**
  * The contexts of a group's instances in display order: interactively sorted, put in hierarchy
- * order, then made one at a time so that running values carry from each to the next.
+ * order, sorted by the result sort, then made one at a time so that running values carry from
+ * each to the next.
  */
 export function instanceContexts<T>(instances: readonly T[], plan: InstanceContextPlan<T>): ScopeContext[] {
   let ordered = interactivelySorted(instances, plan);
@@ -383,15 +387,16 @@ export function instanceContexts<T>(instances: readonly T[], plan: InstanceConte
     levels = pairs.map((entry) => entry[0]);
   }
   const scopes = ordered.map(plan.scopeOf);
+  const positions = resultSorted(ordered, levels, plan);
   const contexts: ScopeContext[] = [];
   let previous: ScopeContext | null = null;
-  for (let i = 0; i < ordered.length; i++) {
-    const made = plan.make(ordered[i]!, previous);
-    made.Level = levels?.[i] ?? 0;
+  for (let i = 0; i < positions.length; i++) {
+    const at = positions[i]!;
+    const made = plan.make(ordered[at]!, previous);
+    made.Level = levels?.[at] ?? 0;
     made.GroupIndex = i;
     if (levels !== null) {
       const known = levels;
-      const at = i;
       made.GetDescendants = () => descendantsOf(known, scopes, at).filter((scope) => scope !== null);
     }
     startRunningValues(made, plan.registry);
@@ -399,6 +404,25 @@ export function instanceContexts<T>(instances: readonly T[], plan: InstanceConte
     previous = made;
   }
   return contexts;
+}
+
+// The positions of the instances in result sort order. The keys (a group's own aggregates) are
+// read in contexts of their own, so that the running values then carry in the order shown.
+function resultSorted<T>(
+  ordered: readonly T[],
+  levels: readonly number[] | null,
+  plan: InstanceContextPlan<T>,
+): number[] {
+  const positions = ordered.map((_, i) => i);
+  if (plan.sort === undefined || ordered.length <= 1) return positions;
+  const positionOf = new Map<ScopeContext, number>();
+  const keyed = positions.map((at) => {
+    const context = plan.make(ordered[at]!, null);
+    context.Level = levels?.[at] ?? 0;
+    positionOf.set(context, at);
+    return context;
+  });
+  return plan.sort(keyed).map((context) => positionOf.get(context)!);
 }
 
 function interactivelySorted<T>(instances: readonly T[], plan: InstanceContextPlan<T>): readonly T[] {

@@ -140,6 +140,7 @@ export function buildRegionResult(
             scopeOf: (scope) => scope,
             make: (scope, previous) =>
               makeScopeContext(scope, c, previous, null, null, groupRegistry.ScopeRunningValues),
+            ...((result.Sort?.length ?? 0) > 0 ? { sort } : {}),
           };
           // Groups in their own order are made as they are read: the first page of a long
           // list makes the instances it shows.
@@ -147,7 +148,7 @@ export function buildRegionResult(
             keepsOrder && !eagerDataTrees() ? orderedInstanceContexts(list.Groups, plan) : null;
           if (contextAt !== null)
             return orderedChildren(list.Groups.length, (i) => groupContent(contextAt(i)));
-          return sort(filter(instanceContexts(list.Groups, plan))).map((context) => groupContent(context));
+          return Array.from(filter(instanceContexts(list.Groups, plan)), (context) => groupContent(context));
         };
         return DataTreeMakers.Makers.List(content(c), groups, list.Name);
       };

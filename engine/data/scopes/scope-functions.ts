@@ -5,6 +5,7 @@ import {
   type EvaluationMessage,
   type ExpressionFunction,
   type ExpressionNode,
+  evaluationError,
   messageText,
   NullVariant,
   sameVariants,
@@ -27,6 +28,10 @@ export const ScopeFunctionMessages = {
   crossAggregateArguments: {
     i18nKey: "core:errors.data.cross-aggregate.arguments",
     text: "Invalid arguments list for CrossAggregate function",
+  },
+  nestedAggregate: {
+    i18nKey: "core:errors.data.nested-aggregate",
+    text: "An aggregate cannot be taken over another aggregate: {{expression}}",
   },
 } as const;
 
@@ -414,6 +419,12 @@ export const Level: ExpressionFunction = (context, args) => {
   return createVariant(evaluateLevel(scopeContext, distance, column));
 };
 
+/** The value of an aggregate over another aggregate, which no pass computes: an error naming the text. */
+export const NestedAggregate: ExpressionFunction = (context, args) => {
+  const expression = args[0] === undefined ? "" : String(args[0].Eval(context).Value);
+  throw evaluationError(ScopeFunctionMessages.nestedAggregate, { expression });
+};
+
 /** The scope functions of the result pass, under the names the rewritten texts call. */
 export const ScopeFunctions = {
   GetAggregate,
@@ -424,4 +435,5 @@ export const ScopeFunctions = {
   Previous,
   GetGroupIndex,
   Level,
+  NestedAggregate,
 } as const;
