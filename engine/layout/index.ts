@@ -47,6 +47,7 @@ export {
   type BarcodeModel,
   type BarcodeOptionValues,
   barcodeLibraryOptions,
+  barcodeLibraryType,
   type CompiledBarcode,
   captionRoom,
   compileBarcode,
@@ -55,6 +56,7 @@ export {
   layoutBarcode,
   rotatedBarcodeInsets,
 } from "./items/barcode.ts";
+export { reportSymbologyName } from "./items/barcode-symbology-names.ts";
 export {
   bordersOf,
   boxedItemResult,

@@ -95,6 +95,7 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
     value: item.value,
     selected: item.label === shown,
   }));
+  const offered = shown === storedText ? buttons : filterComboItems(shown, buttons);
   return (
     <ComboBox
       block
@@ -104,8 +105,10 @@ export function EnumComboEditor(props: PropertyEditorProps): ReactNode {
       openOnFocus
       scrollToSelection
       // The field shows the typed text itself; while it differs from the stored one it filters.
-      items={shown === storedText ? buttons : filterComboItems(shown, buttons)}
+      items={offered}
       value={shown}
+      // A text that no value holds will not be stored: marked as refused, as a bad length is.
+      invalid={offered.length === 0 && itemNamed(items, shown) === undefined}
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}
       disabled={props.disabled}
       dataAid={props.dataAid}

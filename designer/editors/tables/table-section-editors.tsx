@@ -4,7 +4,7 @@ import {
   setTableSectionProperty,
   useDesignerDispatch,
 } from "#designer/model";
-import { propertyRow } from "../core/index.ts";
+import { BooleanEditor, propertyRow } from "../core/index.ts";
 import {
   CommonEditorsContext,
   type PropertyDescriptor,
@@ -12,7 +12,7 @@ import {
   qdefDescriptor,
   SelectedItemsContext,
 } from "../descriptors/index.ts";
-import { BooleanExpressionEditor, EnumExpressionEditor } from "../report/index.ts";
+import { EnumExpressionEditor } from "../report/index.ts";
 import {
   type NamedItem,
   type SectionRows,
@@ -21,20 +21,21 @@ import {
   tableHeaderRows,
 } from "./table-selection.ts";
 
-const BooleanRow = propertyRow(BooleanExpressionEditor);
+// The sections hold plain booleans, which the engine reads as they are: no expressions here.
+const BooleanRow = propertyRow(BooleanEditor);
 const EnumRow = propertyRow(EnumExpressionEditor);
 
 const printAtBottom = qdefDescriptor(
   "layout",
   "tableFooter.printAtBottom",
-  "boolean_expr",
+  "boolean",
   "PrintAtBottom",
   "advanced",
 );
 const repeatOnNewPage = qdefDescriptor(
   "layout",
   "tableSection.repeatOnNewPage",
-  "boolean_expr",
+  "boolean",
   "RepeatOnNewPage",
   "advanced",
 );

@@ -1,15 +1,14 @@
 // The step from a report barcode record to the barcode library's options, shared with the
 // layout engine so that the glyph and the preview draw alike.
 import type { BarcodeOptions } from "#barcode/options";
-import { BARCODE_LIBRARY_TYPES, barcodeLibraryOptions } from "#engine/layout";
+import { barcodeLibraryOptions, barcodeLibraryType } from "#engine/layout";
 import { record } from "../common/index.ts";
 
 const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
 /** Whether a report symbology has a design-time drawing through the barcode library. */
 export function isSymbologySupported(symbology: unknown): boolean {
-  const type = BARCODE_LIBRARY_TYPES[text(symbology)];
-  return type !== undefined;
+  return barcodeLibraryType(text(symbology)) !== undefined;
 }
 
 /**

@@ -1,31 +1,4 @@
-// The report form of the symbology names that section reports use.
-const REPORT_NAMES: Readonly<Record<string, string>> = {
-  Code2of5: "Code_2_of_5",
-  Code2of5Interleaved: "Code25intlv",
-  Matrix2of5: "Matrix_2_of_5",
-  Code39Extended: "Code39x",
-  Code128A: "Code_128_A",
-  Code128B: "Code_128_B",
-  Code128C: "Code_128_C",
-  Code128Auto: "Code_128auto",
-  Ansi39: "Code39",
-  Code93: "Code_93",
-  Code93Extended: "Code93x",
-  Ansi39x: "Code39x",
-  MsiPlessey: "MSI",
-  Postnet: "PostNet",
-  Ean8: "EAN_8",
-  Ean13: "EAN_13",
-  UpcA: "UPC_A",
-  UpcE: "UPC_E0",
-  RoyalMail4Scc: "RM4SCC",
-  UccEan128: "UCCEAN128",
-  PDF417: "Pdf417",
-  Ean128Fnc1: "EAN128FNC1",
-  Code11: "Code_11",
-  SSCC18: "SSCC_18",
-  IATA2of5: "IATA_2_of_5",
-};
+import { reportSymbologyName } from "#engine/layout";
 
 const SAMPLES: readonly (readonly [string, readonly string[]])[] = [
   ["(01)20012345678909", ["RSS14", "RSS14Truncated", "RSS14Stacked", "RSS14StackedOmnidirectional"]],
@@ -61,6 +34,5 @@ const SAMPLE_OF: ReadonlyMap<string, string> = new Map(
 
 /** The design-time sample text of a symbology (report or section-report name); "" for others. */
 export function barcodeSampleValue(symbology: string): string {
-  const name = Object.hasOwn(REPORT_NAMES, symbology) ? (REPORT_NAMES[symbology] as string) : symbology;
-  return SAMPLE_OF.get(name) ?? "";
+  return SAMPLE_OF.get(reportSymbologyName(symbology)) ?? "";
 }

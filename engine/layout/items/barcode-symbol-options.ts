@@ -1,6 +1,7 @@
 // The option groups of a report barcode (QR Code, PDF417, DataMatrix, Aztec, composite and the rest)
 // as the barcode library's options of the symbology that draws it.
 import { InvalidOptionsException } from "#barcode/options";
+import { reportSymbologyName } from "./barcode-symbology-names.ts";
 
 type Definition = Readonly<Record<string, any>>;
 
@@ -20,6 +21,9 @@ export interface SymbolValues {
 }
 
 type Mapper = (definition: Definition, values: SymbolValues) => SymbolOptions;
+
+// The report symbology of the item, a section-report name read as the one it stands for.
+const symbologyOf = (definition: Definition) => reportSymbologyName(String(definition.Symbology));
 
 const group = (definition: Definition, key: string): Definition => (definition[key] ?? {}) as Definition;
 
@@ -194,7 +198,7 @@ const CODE128_SETS: Readonly<Record<string, string>> = { Code_128_A: "A", Code_1
 
 // The report's three fixed code sets share the library's one Code 128 symbology.
 const code128: Mapper = (definition) => ({
-  options: { codeSet: CODE128_SETS[String(definition.Symbology)] ?? "auto" },
+  options: { codeSet: CODE128_SETS[symbologyOf(definition)] ?? "auto" },
 });
 
 // Symbologies whose check character is optional add it when the item asks; the ones that always
@@ -204,12 +208,21 @@ const checkCharacter: Mapper = (definition) => ({
   options: { checkCharacter: definition.CheckSum !== false },
 });
 
+// The extended forms take any ASCII character through the standard's character pairs.
+const FULL_ASCII: ReadonlySet<string> = new Set(["Code39x", "Code93x"]);
+const code39or93: Mapper = (definition, values) => ({
+  options: {
+    ...checkDigit(definition, values).options,
+    fullASCII: FULL_ASCII.has(symbologyOf(definition)),
+  },
+});
+
 const COMPOSITE_CARRIERS: ReadonlySet<Mapper | undefined> = new Set([dataBar, expandedStacked]);
 
 const MAPPERS: Readonly<Record<string, Mapper>> = {
   Code128: code128,
-  Code39: checkDigit,
-  Code93: checkDigit,
+  Code39: code39or93,
+  Code93: code39or93,
   Codabar: checkDigit,
   Interleaved2of5: checkCharacter,
   QRCode: qrCode,

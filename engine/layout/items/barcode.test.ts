@@ -240,6 +240,20 @@ describe("check characters and code sets", () => {
     expect([result.text, result.symbologyIdentifier, captionOf(symbol)]).toEqual([decoded, id, caption]);
   });
 
+  // The extended forms carry any ASCII text; their caption shows it as the item gives it.
+  it.each([
+    ["Ansi39x", "Code39"],
+    ["Code39x", "Code39"],
+    ["Code93x", "Code93"],
+  ])("%s carries lower-case text as full-ASCII pairs", async (symbology, format) => {
+    const symbol = await symbolOf({ Symbology: symbology, Value: "Ab-c", CheckSum: false });
+    const result = await decodeSymbol(symbol, format as never, {
+      textMode: "Plain",
+      tryCode39ExtendedMode: true,
+    });
+    expect([result.text, captionOf(symbol)]).toEqual(["Ab-c", "Ab-c"]);
+  });
+
   // [symbology, value, start character]
   it.each([
     ["Code_128_A", "AB\t1", 103],

@@ -19,6 +19,7 @@ import type { ItemCompileResult } from "../item-site.ts";
 import { evaluateNow, twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { symbolOptions } from "./barcode-symbol-options.ts";
+import { reportSymbologyName } from "./barcode-symbology-names.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 
@@ -108,11 +109,15 @@ export function rotatedBarcodeInsets(
   return insets;
 }
 
-/** The library's symbology of each report symbology it can draw; each has an encoder there. */
+/**
+ * The library's symbology of each report symbology it can draw (after `reportSymbologyName`); each
+ * has an encoder there.
+ */
 export const BARCODE_LIBRARY_TYPES: Readonly<Record<string, string>> = {
-  Ansi39: "Code39",
   Code39: "Code39",
+  Code39x: "Code39",
   Code_93: "Code93",
+  Code93x: "Code93",
   Code_128auto: "Code128",
   Code_128_A: "Code128",
   Code_128_B: "Code128",
@@ -142,6 +147,12 @@ export const BARCODE_LIBRARY_TYPES: Readonly<Record<string, string>> = {
   RSSExpanded: "GS1 DataBar Expanded",
   RSSExpandedStacked: "GS1 DataBar Expanded Stacked",
 };
+
+/** The library symbology that draws a report or section-report symbology; none when it has none. */
+export function barcodeLibraryType(symbology: string): string | undefined {
+  const name = reportSymbologyName(symbology);
+  return Object.hasOwn(BARCODE_LIBRARY_TYPES, name) ? BARCODE_LIBRARY_TYPES[name] : undefined;
+}
 
 const ANGLES: Readonly<Record<string, number>> = {
   Rotate90Degrees: 90,
@@ -177,7 +188,7 @@ export function barcodeLibraryOptions(
   definition: Readonly<Record<string, any>>,
   values: BarcodeOptionValues,
 ): { readonly options: BarcodeOptions | null; readonly refusal?: string } {
-  const type = BARCODE_LIBRARY_TYPES[String(definition.Symbology ?? "None")];
+  const type = barcodeLibraryType(String(definition.Symbology ?? "None"));
   const style = values.style;
   const caption = String(definition.CaptionLocation ?? "None");
   const fontStyle = style("FontStyle").toLowerCase();

@@ -44,7 +44,8 @@ export const BASE_STYLE_SHEET = `
 .tsro-barcode canvas { display: block; }
 /* An image whose picture could not be read: a framed box of its size, crossed. */
 .tsro-brokenImage { background: #f4f4f4 linear-gradient(to top right, transparent calc(50% - 0.5px), #b0b0b0 50%, transparent calc(50% + 0.5px)) !important; box-shadow: inset 0 0 0 1px #b0b0b0; }
-.tsro-errorMessage { color: red; font: 10pt sans-serif; overflow: hidden; }
+/* Its own white ground: red text on an item of any background colour stays readable. */
+.tsro-errorMessage { color: red; background-color: white; font: 10pt sans-serif; overflow: hidden; }
 /* A chart whose plots have nothing to draw: its message in the middle of its box. */
 .tsro-chartMessage { display: flex; align-items: center; justify-content: center; color: #666; font: 10pt sans-serif; overflow: hidden; }
 .tsro-tocLevelItem { display: flex; }

@@ -2,6 +2,8 @@
 // angle, read back by a standard decoder from a screenshot of the page.
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { barcodeLibraryType } from "#engine/layout";
+import { SYMBOLOGIES } from "#engine/model";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { sharedPage } from "#test/support/browser.ts";
 
@@ -25,6 +27,24 @@ const chromium = sharedPage(
           item: box(item),
           symbol: box(item.querySelector("canvas")),
         }));
+      };
+      // Each barcode's drawing: a symbol, or its error text with the colour under that text.
+      window.outcomes = async (definition) => {
+        const rendered = await run(definition);
+        document.body.appendChild(renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0)));
+        await barcodeDrawsSettled();
+        const ground = (element) => {
+          for (let e = element; e; e = e.parentElement) {
+            const colour = getComputedStyle(e).backgroundColor;
+            if (colour !== "rgba(0, 0, 0, 0)") return colour;
+          }
+          return "rgb(255, 255, 255)";
+        };
+        return [...document.querySelectorAll(".tsro-barcode")].map((item) => {
+          const error = item.querySelector(".tsro-errorMessage");
+          if (!error) return { drawn: item.querySelector("canvas") !== null };
+          return { text: error.textContent, colour: getComputedStyle(error).color, ground: ground(error) };
+        });
       };`,
       resolveDir: import.meta.dirname,
     },
@@ -99,5 +119,59 @@ describe("a barcode item with quiet zones", () => {
       { tryHarder: false },
     );
     expect(results.filter((r) => r.isValid).map((r) => r.text)).toEqual([value]);
+  });
+});
+
+describe("every symbology of the list", () => {
+  const symbologies: readonly string[] = SYMBOLOGIES.filter((name) => name !== "None");
+  // One red item per symbology, in a grid of four columns.
+  const report = {
+    Name: "Symbologies",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "8in",
+        Page: { PageWidth: "8.5in", PageHeight: "11in", TopMargin: "0in", LeftMargin: "0in" },
+        Body: {
+          Height: "10in",
+          ReportItems: symbologies.map((Symbology, i) => ({
+            Type: "barcode",
+            Name: `B${i}`,
+            Symbology,
+            Value: "SAMPLE",
+            CheckSum: false,
+            Style: { BackgroundColor: "Red" },
+            Left: `${(i % 4) * 2}in`,
+            Top: `${Math.floor(i / 4) * 0.6}in`,
+            Width: "1.9in",
+            Height: "0.5in",
+          })),
+        },
+      },
+    ],
+  };
+
+  it("draws each one the library can draw and says readably why not for the others", async () => {
+    const outcomes = (await chromium.page.evaluate((d) => (window as any).outcomes(d), report)) as {
+      drawn?: boolean;
+      text?: string;
+      colour?: string;
+      ground?: string;
+    }[];
+    const seen = symbologies.map((name, i) => {
+      const { drawn, text } = outcomes[i]!;
+      // A drawable symbology either draws or gives the library's refusal of the value.
+      if (barcodeLibraryType(name)) return [name, drawn || text === "ERROR" ? "library" : text];
+      return [name, text];
+    });
+    expect(seen).toEqual(
+      symbologies.map((name) => [name, barcodeLibraryType(name) ? "library" : `"${name}" is not supported`]),
+    );
+    // The extended Code 39 and Code 93 forms take the text as it is.
+    for (const name of ["Ansi39x", "Code39x", "Code93x"])
+      expect(outcomes[symbologies.indexOf(name)]).toEqual({ drawn: true });
+    for (const { text, colour, ground } of outcomes)
+      if (text !== undefined) expect(colour, `${text} over its ground`).not.toBe(ground);
   });
 });

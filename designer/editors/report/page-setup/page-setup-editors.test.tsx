@@ -38,6 +38,36 @@ function choose(container: HTMLElement, index: number, label: string) {
 describe("ReportPageSizeEditor", () => {
   const descriptor = createDescriptor("", "", "page_size", "Page");
 
+  // [row, field index, typed text, refused]
+  it.each([
+    ["size", 0, "2pt", true],
+    ["size", 0, "a4", false],
+    ["width", 1, "0.001in", true],
+    ["width", 1, "2pt", false],
+  ] as const)("the %s row (field %i) takes %j as refused: %s", (_, index, typed, refused) => {
+    const setProperty = vi.fn();
+    const setProperties = vi.fn();
+    const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
+    const view = render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={setProperty}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    const field = view.container.querySelectorAll("input")[index]!;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.classList.contains("ov-input--invalid")).toBe(refused);
+    fireEvent.blur(field);
+    expect(setProperty.mock.calls.length + setProperties.mock.calls.length).toBe(refused ? 0 : 1);
+  });
+
   it("writes A4 turned for a landscape page in one batch, keeping the orientation", () => {
     const setProperties = vi.fn();
     const page = { PageWidth: "11in", PageHeight: "8.5in", PaperOrientation: "Landscape" };

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from "react";
-import { setPageHeightAction } from "#designer/model";
+import { minValueMap, setPageHeightAction } from "#designer/model";
 import { Input, KitContext } from "#kit";
 import {
   EnumEditor,
@@ -162,6 +162,8 @@ const sizeDescriptors = (
     editorText(t, "pageSize.width", "Width"),
     "length",
     under(base, names.width),
+    undefined,
+    { minValueMap },
   ),
   height: createDescriptor(
     "pageSize",
