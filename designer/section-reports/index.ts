@@ -88,7 +88,6 @@ export {
   type ScxBarcodeViewModel,
   scxBarcodeModel,
   scxBarcodeSampleValue,
-  scxSymbologyName,
   scxSymbologyOf,
 } from "./glyphs/barcode-view-model.ts";
 export {

@@ -56,7 +56,7 @@ export {
   layoutBarcode,
   rotatedBarcodeInsets,
 } from "./items/barcode.ts";
-export { reportSymbologyName } from "./items/barcode-symbology-names.ts";
+export { reportSymbologyName, SECTION_SYMBOLOGY_NAMES } from "./items/barcode-symbology-names.ts";
 export {
   bordersOf,
   boxedItemResult,

@@ -30,6 +30,36 @@ describe("the barcode view model", () => {
     expect(built.viewModel).toMatchObject({ type: "QRCode", text: "SAMPLE" });
   });
 
+  // The section-report spellings draw the report symbology they name, caption room included.
+  it.each([
+    ["Ansi39", "Code39", "Code39"],
+    ["Ansi39x", "Code39x", "Code39"],
+    ["Code39Extended", "Code39x", "Code39"],
+    ["Code128A", "Code_128_A", "Code128"],
+    ["Code128Auto", "Code_128auto", "Code128"],
+    ["Code93Extended", "Code93x", "Code93"],
+    ["Code2of5Interleaved", "Code25intlv", "Interleaved2of5"],
+    ["PDF417", "Pdf417", "PDF417"],
+    ["UccEan128", "UCCEAN128", "GS1_128"],
+    ["Ean8", "EAN_8", "EAN8"],
+    ["Ean13", "EAN_13", "EAN13"],
+    ["UpcA", "UPC_A", "UPC-A"],
+    ["UpcE", "UPC_E0", "UPC-E0"],
+    ["Postnet", "PostNet", undefined],
+    ["MsiPlessey", "MSI", undefined],
+  ])("draws the style %s as %s (%s)", (Style, reportName, type) => {
+    const build = (name: string) =>
+      buildScxBarcodeViewModel(
+        barcode({ Style: name, CaptionPosition: "Below", Rotation: "Rotate90Degrees" }),
+        "in",
+        barcodes,
+      );
+    const built = build(Style);
+    expect(built).toEqual(build(reportName));
+    if (type) expect(built.viewModel).toMatchObject({ type });
+    else expect(built).toMatchObject({ viewModel: undefined, assets: { stubLabel: "Unsupported" } });
+  });
+
   it("stubs a symbology the library cannot draw", () => {
     const built = buildScxBarcodeViewModel(barcode({ Style: "BC412" }), "in", barcodes);
     expect(built).toMatchObject({ viewModel: undefined, assets: { stubLabel: "Unsupported" } });

@@ -3,7 +3,7 @@
 import type { CSSProperties } from "react";
 import type { BarcodeOptions } from "#barcode";
 import { Length } from "#designer/model";
-import { captionRoom } from "#engine/layout";
+import { captionRoom, reportSymbologyName } from "#engine/layout";
 import { TwipsLength } from "#engine/model";
 import type { ScxControl } from "../model/index.ts";
 
@@ -11,13 +11,6 @@ type Fields = Readonly<Record<string, unknown>>;
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
-// The default style name, which the library knows as Code 39.
-const STYLE_ALIASES: Readonly<Record<string, string>> = { Ansi39: "Code39" };
-
-/** The library's name of a section-report barcode style. */
-export const scxSymbologyName = (style: string): string =>
-  Object.hasOwn(STYLE_ALIASES, style) ? (STYLE_ALIASES[style] as string) : style;
 
 /** The sample text drawn for a barcode without `Text`, by the designer's sample table. */
 export function scxBarcodeSampleValue(
@@ -118,7 +111,7 @@ export function scxBarcodeModel(
   sampleValue: (symbology: string) => string = () => "",
 ): Record<string, unknown> {
   const css = (twips: number) => Length.fromTwips(twips, unit).css;
-  const symbology = scxSymbologyName(scxSymbologyOf(control));
+  const symbology = reportSymbologyName(scxSymbologyOf(control));
   const alignment = text(control.Alignment) || "Center";
   const captionLocation = orDefault(text(control.CaptionPosition), "None");
   // The caption's room is a quiet zone inside the room, sized by the box as the page report's
@@ -176,7 +169,7 @@ export function buildScxBarcodeViewModel(
   translator: ScxBarcodeTranslator | undefined,
 ): ScxBarcodeViewModel {
   const rotation = text(control.Rotation);
-  const symbology = scxSymbologyName(scxSymbologyOf(control));
+  const symbology = reportSymbologyName(scxSymbologyOf(control));
   const turned = isTurned(rotation);
   const style: CSSProperties = {};
   if (ROTATIONS[rotation]) style.transform = ROTATIONS[rotation];

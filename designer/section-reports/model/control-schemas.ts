@@ -1,5 +1,7 @@
 // The record codecs of the controls: the fields common to every control, and the Barcode with
 // every default. Fields of other types ride along as read, so a save keeps them.
+
+import { SECTION_SYMBOLOGY_NAMES } from "#engine/layout";
 import {
   boolean,
   type Codec,
@@ -75,9 +77,12 @@ export const borderCodec = record({
 
 const ENCODING = "65001";
 
+// A style is a report symbology or its section-report spelling, kept as the file writes it.
+const BARCODE_STYLES: readonly string[] = [...new Set([...SYMBOLOGIES, ...SECTION_SYMBOLOGY_NAMES])];
+
 const barcodeFields = {
   Border: borderCodec,
-  Style: enumField(SYMBOLOGIES, "Ansi39"),
+  Style: enumField(BARCODE_STYLES, "Ansi39"),
   FontFamily: text("Courier New"),
   FontSize: text("8pt"),
   FontWeight: enumField(FONT_WEIGHTS, "Normal"),

@@ -156,6 +156,17 @@ describe("decoding", () => {
     });
   });
 
+  it.each([
+    ["Code_128_B", "Code_128_B"],
+    ["code128a", "Code128A"],
+    ["Ean13", "Ean13"],
+  ])("reads the barcode style %s as %s and writes it back so", (Style, read) => {
+    const report = decoded({ Sections: [{ Controls: [{ Type: "Barcode", Name: "Code", Style }] }] });
+    expect(Object.values(Object.values(report.Sections)[0]!.Controls)[0]!.Style).toBe(read);
+    const [section] = encodeScxReport(report).Sections as { Controls: Record<string, unknown>[] }[];
+    expect(section!.Controls[0]!.Style).toBe(read);
+  });
+
   it("an unknown barcode style fails with the allowed values", () => {
     const codec = enumField(["A", "B"], "A");
     expect(codec.decode("c")).toEqual({ type: "error", reason: `expected "A" | "B", got: 'c'` });

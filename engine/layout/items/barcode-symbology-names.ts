@@ -29,6 +29,9 @@ const REPORT_NAMES: Readonly<Record<string, string>> = {
   IATA2of5: "IATA_2_of_5",
 };
 
+/** The section-report spellings that name a report symbology differently. */
+export const SECTION_SYMBOLOGY_NAMES: readonly string[] = Object.freeze(Object.keys(REPORT_NAMES));
+
 /** The report symbology a name stands for: a section-report name mapped, any other as it is. */
 export function reportSymbologyName(symbology: string): string {
   return Object.hasOwn(REPORT_NAMES, symbology) ? (REPORT_NAMES[symbology] as string) : symbology;
