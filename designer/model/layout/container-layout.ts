@@ -499,6 +499,8 @@ const SELECTED_INSERTS: ReadonlySet<string> = new Set([
 /**
  * A container's reducer whose inserts land in the selected container alone: a container beside
  * it keeps its items, and one on the way to it hands the insert on to its children on that way.
+ * When none of them takes it and the primary item is one of its children, the container holding
+ * the selection takes it, as a band does.
  */
 export function insertingWhenSelected(
   instanceId: string,
@@ -513,6 +515,10 @@ export function insertingWhenSelected(
         ? reduceReportItem(child, action, instanceId)
         : child,
     );
-    return next.every((child, index) => child === children[index]) ? item : { ...item, ReportItems: next };
+    if (next.some((child, index) => child !== children[index])) return { ...item, ReportItems: next };
+    const holdsPrimary = children.some(
+      (child) => isPlainObject(child) && child.$selected === "leaf" && child.$primary === true,
+    );
+    return holdsPrimary ? reducer(item, action) : item;
   };
 }

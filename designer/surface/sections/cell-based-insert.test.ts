@@ -141,26 +141,47 @@ describe("the Insert Item menu of a cell-based report", () => {
       expect(inserted).toMatchObject({ ReportStyle: { StyleId: "tb-loud" }, Style: { FontSize: "17pt" } });
   });
 
-  it("leaves the report, its history and the selected items as they were where the insert lands nowhere", () => {
-    // Two text boxes selected in a rectangle: neither takes the new item, nor does the rectangle.
+  // A report whose rectangle holds two text boxes.
+  const withInnerBoxes = (): ModelRecord => {
     const content = cellBased(true);
-    const body = content.ReportSections as ModelRecord[];
-    const items = (body[0]!.Body as ModelRecord).ReportItems as ModelRecord[];
+    const sections = content.ReportSections as ModelRecord[];
+    const items = (sections[0]!.Body as ModelRecord).ReportItems as ModelRecord[];
     const text = (name: string, Top: string) =>
       placed(newToolboxItem(maker.instanceId, "textbox", name), "0in", Top);
     items[0] = { ...items[0], ReportItems: [text("Inner1", "0in"), text("Inner2", "0.5in")] };
-    const report = open(content);
-    const inner = (index: number) => ({
-      path: `${BODY}.ReportItems.0.ReportItems.${index}`,
-      type: "textbox",
-    });
-    report.dispatch(replaceSelection({ items: [inner(0), inner(1)] }));
+    return content;
+  };
+  const RECT = `${BODY}.ReportItems.0`;
+  const inner = (index: number) => ({ path: `${RECT}.ReportItems.${index}`, type: "textbox" });
+
+  // [selection, the container the new text box lands in (none: the menu is offered disabled)].
+  it.each([
+    ["the body", [{ path: BODY, type: "section" }], BODY],
+    ["the rectangle", [{ path: RECT, type: "rectangle" }], RECT],
+    ["one text box in the rectangle", [inner(1)], RECT],
+    ["both text boxes in the rectangle", [inner(0), inner(1)], RECT],
+    ["a chart's header", [{ path: `${BODY}.ReportItems.2.Header`, type: "pzchartheader" }], undefined],
+  ])("inserts a text box for %s into its container as one step", (_, items, container) => {
+    const report = open(withInnerBoxes());
+    report.dispatch(replaceSelection({ items }));
     const before = report.content();
     const menu = insertMenu(collectQdefActions(before, report.instanceId));
+    if (container === undefined) {
+      expect(menu).toBeNull();
+      return;
+    }
     const entry = Object.entries(menu ?? {}).find(([key]) => /textbox/i.test(key))?.[1];
+    expect((entry as { disabled?: boolean }).disabled).not.toBe(true);
     report.dispatch((entry as { action: DesignerAction }).action);
-    const restyled = getValueAtPath(report.content(), inner(0).path) as ModelRecord;
-    expect(restyled.ReportStyle).toEqual((getValueAtPath(before, inner(0).path) as ModelRecord).ReportStyle);
-    expect([report.content() === before, report.steps()]).toEqual([true, 0]);
+    const count = (content: ModelRecord) =>
+      ((getValueAtPath(content, container) as ModelRecord).ReportItems as unknown[]).length;
+    expect([count(report.content()) - count(before), report.steps()]).toEqual([1, 1]);
+    const added = (getValueAtPath(report.content(), container) as ModelRecord).ReportItems as ModelRecord[];
+    expect(added.at(-1)).toMatchObject({ Type: "textbox", $selected: "leaf", $primary: true });
+    // The styling step of the insert restyles the new item alone.
+    for (const { path } of [inner(0), inner(1)])
+      expect((getValueAtPath(report.content(), path) as ModelRecord).ReportStyle).toEqual(
+        (getValueAtPath(before, path) as ModelRecord).ReportStyle,
+      );
   });
 });
