@@ -2,10 +2,12 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
 import { type PropertyDescriptor, reportObjectPropertyEditors } from "#designer/editors";
 import {
+  applySelectionPaths,
   collectActions,
   DesignerSettings,
   type DocumentItems,
   DocumentItemsAPI,
+  EditorAPI,
   FIXED_PAGE_FORM_TYPES,
   LayoutActionTypes,
   type ModelRecord,
@@ -17,6 +19,7 @@ import { getReportLayoutActions, LabelledBoxGlyph, type UnknownItemGlyph } from 
 import { reportWithBodyItems } from "./common/selected-body.fixture.ts";
 import { getCommonContextActions, parseCellSizeProperty, ReportActionTypes, templateItems } from "./index.ts";
 import { sectionReducer } from "./report/index.ts";
+import { makeTable } from "./table/table.fixture.ts";
 
 let n = 0;
 const ids: string[] = [];
@@ -480,5 +483,46 @@ describe("the common context actions", () => {
     expect(has({ ...report([item]), ReportParts: [{ ReportItemName: "A" }] })).toBe(false);
     expect(has({ ...report([item]), Type: "dashboard" })).toBe(false);
     expect(has(report([]))).toBe(false);
+  });
+
+  // A part of a chart or a table cannot be cut or copied: the toolbar offers neither, as the editor
+  // API says, while Paste stays.
+  it.each<[string, boolean, readonly string[]]>([
+    ["a text box", true, ["0"]],
+    ["a cell's text box", true, ["2", "Details", "TableRows", "0", "TableCells", "0", "Item"]],
+    ["the chart's title", false, ["1", "Header"]],
+    ["the chart's plot", false, ["1", "Plots", "0"]],
+    ["a table row", false, ["2", "Details", "TableRows", "0"]],
+    ["a table column", false, ["2", "TableColumns", "1"]],
+  ])("with %s selected, Cut and Copy are enabled: %s", (_, copyable, path) => {
+    const { id } = instance();
+    const items: ModelRecord[] = [
+      { ...selected("A"), $selected: undefined },
+      {
+        Type: "chart",
+        Name: "C",
+        $place: { Left: "0in", Top: "1in", Width: "3in", Height: "2in" },
+        Header: { Type: "pzchartheader", Title: "Sales" },
+        Plots: [{ Type: "pzchartplot", Name: "P" }],
+      },
+      makeTable({ details: [["X", "Y"]] }),
+    ];
+    const content = applySelectionPaths(
+      report(items),
+      [["ReportSections", "0", "Body", "ReportItems", ...path]],
+      true,
+    );
+    const entries = collectActions("qdef", content, id) as Entry[];
+    const disabled = ["Cut", "Copy", "Paste"].map(
+      (name) =>
+        entries.find((entry) => entry.key === `components:toolbar.home.title${name}`)?.disabled === true,
+    );
+    expect(disabled).toEqual([!copyable, !copyable, false]);
+    const store = {
+      dispatch: () => undefined,
+      getState: () => ({ core: { document: { present: { type: { platform: "qdef" }, content } } } }),
+    };
+    const editor = new EditorAPI(id, store as never);
+    expect([editor.canCut(), editor.canCopy()]).toEqual([copyable, copyable]);
   });
 });

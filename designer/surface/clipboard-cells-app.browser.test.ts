@@ -71,6 +71,23 @@ describe("the clipboard with table cells in the application", () => {
     ]);
     await page.keyboard.press("Escape");
   }, 60_000);
+
+  it("offers no Cut or Copy on the toolbar with a row or a column of the table selected, and still Paste", async () => {
+    const page = windowPage(app, 0);
+    const table = page.locator('[data-area="surface"] table.tso-table').first();
+    const button = (name: string) => page.locator(`[data-area="toolbar"] [data-aid="${name}-button"]`);
+    const offered = async () => [
+      !(await button("Cut").isDisabled()),
+      !(await button("Copy").isDisabled()),
+      !(await button("Paste").isDisabled()),
+    ];
+    for (const handle of [".table-adorner-row-header", ".table-adorner-column"]) {
+      await table.locator('[data-aid="DCity-cell"]').click();
+      await until(async () => !(await button("Cut").isDisabled()), 10_000);
+      await page.locator(`[data-area="surface"] ${handle}`).first().click();
+      await until(async () => (await offered()).join() === "false,false,true", 10_000);
+    }
+  }, 60_000);
 });
 
 describe("the clipboard with a fixed-page table's cells in the application", () => {

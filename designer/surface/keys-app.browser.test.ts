@@ -148,6 +148,35 @@ describe("the designer's keys in the application", () => {
     await page.keyboard.press("Control+KeyZ");
     await until(async () => (await boxes.count()) === count, 10_000);
   }, 60_000);
+
+  it("keeps the focus in the designer when the toolbar's Cut turns itself off, so Ctrl+Z brings the box back", async () => {
+    const page = windowPage(app, 0);
+    const surface = page.locator('[data-area="surface"]');
+    const site = surface.locator('[data-aid="Subtitle-site"]');
+    await site.waitFor({ timeout: 30_000 });
+    const active = () =>
+      page.evaluate(() => {
+        const node = document.activeElement;
+        if (!node || node === document.body) return "body";
+        return (
+          node.getAttribute("data-aid") ?? node.closest(".tso-inline-editor")?.className ?? node.className
+        );
+      });
+    // The designer takes the focus once the report is open; only the Cut may move it after that.
+    await until(async () => (await active()) !== "body", 10_000);
+    await site.click({ position: { x: 5, y: 5 } });
+    // The box's editor takes the focus first; the button takes it from there, not from the page.
+    await until(async () => (await active()).includes("tso-inline-editor"), 10_000);
+    const cut = page.locator('[data-area="toolbar"] [data-aid="Cut-button"]');
+    await cut.click();
+    await until(async () => (await site.count()) === 0, 10_000);
+    // With nothing selected the button is disabled, and the browser takes the focus off it.
+    await until(async () => await cut.isDisabled(), 10_000);
+    await until(async () => (await active()) !== "Cut-button", 10_000);
+    await until(async () => (await active()) === "wd-web-designer", 10_000);
+    await page.keyboard.press("Control+KeyZ");
+    await until(async () => (await site.count()) === 1, 10_000);
+  }, 60_000);
 });
 
 // Three text boxes of the body selected by a click and two Ctrl+clicks; the focus stays where

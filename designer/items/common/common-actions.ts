@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
 import {
   type ContextAction,
+  canCopyReportSelection,
   copy,
   cut,
   type DesignerAction,
@@ -12,7 +13,6 @@ import {
   type ModelRecord,
   paste,
   selectionLeads,
-  selectsSeveralCells,
 } from "#designer/model";
 import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
 
@@ -241,8 +241,12 @@ export function getCommonContextActions(item: unknown, instanceId: string, repor
   const content = record(report);
   const { lockLayout, reportParts } = settingsOf(instanceId);
   const placeholder = isMasterPlaceholder(own);
+  // The chart or table holding a selected part of its own offers no Cut or Copy: the part forbids them.
   const noCopy =
-    feature(instanceId, own.Type, "disableCopy") || lockLayout || placeholder || selectsSeveralCells(content);
+    feature(instanceId, own.Type, "disableCopy") ||
+    lockLayout ||
+    placeholder ||
+    !canCopyReportSelection(content, instanceId);
   const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
   const actions: ContextAction[] = [
     ...clipboardEntries(noCopy, noPaste),

@@ -28,6 +28,14 @@ export function canCopySelection(
   return !items.some((item) => registry?.getFeature(item.type, "disableCopy") === true);
 }
 
+/**
+ * Whether a report's selection may be copied or cut: `canCopySelection` of its selected items (a
+ * chart's part or a table's row forbids it), and not the items of several cells.
+ */
+export function canCopyReportSelection(content: ModelRecord, instanceId: string): boolean {
+  return canCopySelection(currentSelection(content).items, instanceId) && !selectsSeveralCells(content);
+}
+
 /** The undo, redo and clipboard commands of one designer instance, with whether each is available. */
 export class EditorAPI {
   constructor(
@@ -58,10 +66,11 @@ export class EditorAPI {
     return items !== undefined && canCopySelection(items, this.instanceId, platform);
   }
 
-  // Several cells' items are deleted together but copied as none.
+  // A part of a chart or table, or several cells' items, are deleted but never copied.
   private copyable(): boolean {
     const { type, content } = this.core().document.present;
-    return this.canEdit() && !(type.platform === "qdef" && selectsSeveralCells(content as ModelRecord));
+    if (type.platform !== "qdef") return this.canEdit();
+    return this.selected() !== undefined && canCopyReportSelection(content as ModelRecord, this.instanceId);
   }
 
   canUndo(): boolean {

@@ -12,7 +12,13 @@ export {
   type ReportCodecs,
 } from "./documents-api.ts";
 export { renameDuplicateItemNames } from "./duplicate-names.ts";
-export { canCopySelection, DELETE_SELECTED_ITEMS, EditorAPI, type EditorServices } from "./editor-api.ts";
+export {
+  canCopyReportSelection,
+  canCopySelection,
+  DELETE_SELECTED_ITEMS,
+  EditorAPI,
+  type EditorServices,
+} from "./editor-api.ts";
 export {
   conversionNotices,
   type DocumentNotice,

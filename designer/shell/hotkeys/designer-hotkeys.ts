@@ -158,7 +158,8 @@ export function useDesignerHotkeys(
 
 /**
  * When the focused control inside `root` leaves the page (an undo or a new selection draws its
- * item again), the browser gives the focus to the page body, where no key reaches the designer.
+ * item again) or turns disabled (a Cut button once nothing is selected), the browser gives the
+ * focus to the page body, where no key reaches the designer.
  * `root` takes it once the coming frame is drawn (focusing lays the page out, which the frame has
  * done by then), unless something else took it first; a key pressed before goes to `onKey` and
  * focuses `root` at once, so that a second undo right after the first still counts. A focus the
@@ -190,7 +191,7 @@ export function keepFocusOnRemoval(
     if (event.relatedTarget || !(left instanceof Node) || later) return;
     // The removal finishes after the event: look once the running work is done.
     queueMicrotask(() => {
-      if (left.isConnected || !lost() || later) return;
+      if (!gone(left) || !lost() || later) return;
       later = afterFrame(view, () => {
         settle();
         if (lost()) root.focus({ preventScroll: true });
@@ -204,4 +205,9 @@ export function keepFocusOnRemoval(
     settle();
     root.removeEventListener("focusout", onFocusOut);
   };
+}
+
+/** Whether a control that lost the focus can no longer hold it: taken off the page or disabled. */
+function gone(control: Node): boolean {
+  return !control.isConnected || (control instanceof Element && control.matches(":disabled"));
 }
