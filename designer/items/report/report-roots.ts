@@ -12,6 +12,7 @@ import {
   getSectionPageCounts,
   ItemActionTypes,
   type ItemTypeDescriptor,
+  insertRoute,
   isCellSelection,
   LayoutActionTypes,
   Length,
@@ -84,7 +85,13 @@ function reduceSections(report: Report, action: DesignerAction, instanceId: stri
   const reduce = sectionReducer(instanceId);
   const sections = sectionsOf(report);
   // A page section sized in cells belongs to the active section only.
-  const only = action.type === SectionActionTypes.resizeSectionInCells ? activeIndex(report) : -1;
+  // An insert lands in one section, the one holding the selection's primary item.
+  const only =
+    action.type === SectionActionTypes.resizeSectionInCells
+      ? activeIndex(report)
+      : INSERTS.has(action.type)
+        ? insertRoute(sections)
+        : -1;
   const next = sections.map((section, i) => (only >= 0 && i !== only ? section : reduce(section, action)));
   return next.some((section, i) => section !== sections[i]) ? withSections(report, next) : report;
 }

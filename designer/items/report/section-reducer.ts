@@ -6,6 +6,7 @@ import {
   type DesignerAction,
   DocumentItemsAPI,
   ItemActionTypes,
+  insertRoute,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -63,9 +64,12 @@ function checkPassingInsert(band: ModelRecord, action: DesignerAction): void {
 // Every band's items through the item reducer; unchanged bands kept.
 function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
   let out: ModelRecord | undefined;
+  // An insert goes into one band and, within it, on to one item: the selection's primary one.
+  const inserting = INSERTS.has(action.type);
+  const route = inserting ? BANDS[insertRoute(BANDS.map((band) => section[band]))] : undefined;
   for (const band of BANDS) {
     const source = section[band];
-    if (!source) continue;
+    if (!source || (inserting && band !== route)) continue;
     // A typed band is a container with its own layout reducer (grip moves, fitting); inserts
     // go into it only when it is the selected container, else on to its selected items.
     const own = !INSERTS.has(action.type) || record(source).$selected === "leaf";
@@ -79,7 +83,10 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
       continue;
     }
     const items = list(record(source).ReportItems);
-    const next = items.map((item) => reduceReportItem(item as ModelRecord, action, instanceId));
+    const at = inserting ? insertRoute(items) : -1;
+    const next = items.map((item, i) =>
+      inserting && i !== at ? item : reduceReportItem(item as ModelRecord, action, instanceId),
+    );
     // A selected item that takes no insert (a whole table, a text box) leaves it to its band.
     if (
       INSERTS.has(action.type) &&

@@ -497,10 +497,22 @@ const SELECTED_INSERTS: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * The index of the child an insert travels on to: the one on the primary path, else the first one
+ * on the selection path; -1 when no child is selected. With several containers selected the
+ * insert lands once, never in each of them.
+ */
+export function insertRoute(children: readonly unknown[]): number {
+  const primary = children.findIndex((child) => isPlainObject(child) && child.$primary === true);
+  return primary >= 0
+    ? primary
+    : children.findIndex((child) => isPlainObject(child) && child.$selected !== undefined);
+}
+
+/**
  * A container's reducer whose inserts land in the selected container alone: a container beside
- * it keeps its items, and one on the way to it hands the insert on to its children on that way.
- * When none of them takes it and the primary item is one of its children, the container holding
- * the selection takes it, as a band does.
+ * it keeps its items, and one on the way to it hands the insert on to its child on that way.
+ * When that child does not take it and the primary item is one of its children, the container
+ * holding the selection takes it, as a band does.
  */
 export function insertingWhenSelected(
   instanceId: string,
@@ -510,15 +522,13 @@ export function insertingWhenSelected(
     if (!SELECTED_INSERTS.has(action.type) || item.$selected === "leaf") return reducer(item, action);
     if (item.$selected !== "partial" || !Array.isArray(item.ReportItems)) return item;
     const children = item.ReportItems as unknown[];
-    const next = children.map((child) =>
-      isPlainObject(child) && child.$selected !== undefined
-        ? reduceReportItem(child, action, instanceId)
-        : child,
-    );
-    if (next.some((child, index) => child !== children[index])) return { ...item, ReportItems: next };
-    const holdsPrimary = children.some(
-      (child) => isPlainObject(child) && child.$selected === "leaf" && child.$primary === true,
-    );
+    const at = insertRoute(children);
+    const child = children[at];
+    if (isPlainObject(child)) {
+      const next = reduceReportItem(child, action, instanceId);
+      if (next !== child) return { ...item, ReportItems: children.with(at, next) };
+    }
+    const holdsPrimary = isPlainObject(child) && child.$selected === "leaf" && child.$primary === true;
     return holdsPrimary ? reducer(item, action) : item;
   };
 }

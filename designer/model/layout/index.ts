@@ -38,6 +38,7 @@ export {
   fitChildrenIntoContainer,
   type ItemSnap,
   insertingWhenSelected,
+  insertRoute,
   type MoveGripPayload,
   moveFixedAreasWithGrip,
   snapBoundsOf,

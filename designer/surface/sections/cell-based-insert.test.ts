@@ -7,6 +7,7 @@ import {
   type ModelRecord,
   makeStyleTemplates,
   replaceSelection,
+  walkNamedObjects,
 } from "#designer/model";
 import { reportItemTypesWith } from "#test/support/designer/report-item-types.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
@@ -141,7 +142,7 @@ describe("the Insert Item menu of a cell-based report", () => {
       expect(inserted).toMatchObject({ ReportStyle: { StyleId: "tb-loud" }, Style: { FontSize: "17pt" } });
   });
 
-  // A report whose rectangle holds two text boxes.
+  // A report whose rectangle holds two text boxes, with a second, empty rectangle.
   const withInnerBoxes = (): ModelRecord => {
     const content = cellBased(true);
     const sections = content.ReportSections as ModelRecord[];
@@ -149,10 +150,19 @@ describe("the Insert Item menu of a cell-based report", () => {
     const text = (name: string, Top: string) =>
       placed(newToolboxItem(maker.instanceId, "textbox", name), "0in", Top);
     items[0] = { ...items[0], ReportItems: [text("Inner1", "0in"), text("Inner2", "0.5in")] };
+    items.push(placed(newToolboxItem(maker.instanceId, "rectangle", "Rect2"), "3in", "3in"));
     return content;
   };
   const RECT = `${BODY}.ReportItems.0`;
+  const RECT2 = `${BODY}.ReportItems.3`;
   const inner = (index: number) => ({ path: `${RECT}.ReportItems.${index}`, type: "textbox" });
+  const names = (content: ModelRecord): string[] => {
+    const found: string[] = [];
+    walkNamedObjects(content, (node) => {
+      if (typeof node.Name === "string" && node.Type !== undefined) found.push(node.Name);
+    });
+    return found;
+  };
 
   // [selection, the container the new text box lands in (none: the menu is offered disabled)].
   it.each([
@@ -161,6 +171,36 @@ describe("the Insert Item menu of a cell-based report", () => {
     ["one text box in the rectangle", [inner(1)], RECT],
     ["both text boxes in the rectangle", [inner(0), inner(1)], RECT],
     ["a chart's header", [{ path: `${BODY}.ReportItems.2.Header`, type: "pzchartheader" }], undefined],
+    // Several containers selected: the primary one alone takes the insert.
+    [
+      "two rectangles",
+      [
+        { path: RECT, type: "rectangle" },
+        { path: RECT2, type: "rectangle" },
+      ],
+      RECT,
+    ],
+    [
+      "two rectangles, the second primary",
+      [
+        { path: RECT2, type: "rectangle" },
+        { path: RECT, type: "rectangle" },
+      ],
+      RECT2,
+    ],
+    [
+      "a table and a rectangle",
+      [
+        { path: `${BODY}.ReportItems.1`, type: "table" },
+        { path: RECT2, type: "rectangle" },
+      ],
+      BODY,
+    ],
+    [
+      "a text box in one rectangle and another rectangle",
+      [inner(0), { path: RECT2, type: "rectangle" }],
+      RECT,
+    ],
   ])("inserts a text box for %s into its container as one step", (_, items, container) => {
     const report = open(withInnerBoxes());
     report.dispatch(replaceSelection({ items }));
@@ -176,6 +216,9 @@ describe("the Insert Item menu of a cell-based report", () => {
     const count = (content: ModelRecord) =>
       ((getValueAtPath(content, container) as ModelRecord).ReportItems as unknown[]).length;
     expect([count(report.content()) - count(before), report.steps()]).toEqual([1, 1]);
+    // One new item in the whole report, under a name of its own.
+    const after = names(report.content());
+    expect([after.length - names(before).length, new Set(after).size]).toEqual([1, after.length]);
     const added = (getValueAtPath(report.content(), container) as ModelRecord).ReportItems as ModelRecord[];
     expect(added.at(-1)).toMatchObject({ Type: "textbox", $selected: "leaf", $primary: true });
     // The styling step of the insert restyles the new item alone.
