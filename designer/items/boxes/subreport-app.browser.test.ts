@@ -1,5 +1,6 @@
 // A subreport in the application: the report beside the open one that it names shows on the
-// surface by its name, and the preview draws that report's body in its place.
+// surface by its name, and the preview draws that report's body in its place or says which
+// subreport names none.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -35,6 +36,15 @@ beforeAll(async () => {
     Height: "1in",
   });
   writeFileSync(join(folder, "with-subreport.qdef-json"), JSON.stringify(report));
+  body.ReportItems[body.ReportItems.length - 1] = {
+    Type: "subreport",
+    Name: "Subreport1",
+    Left: "0in",
+    Top: "3.3in",
+    Width: "6.5in",
+    Height: "1in",
+  };
+  writeFileSync(join(folder, "unnamed-subreport.qdef-json"), JSON.stringify(report));
   app = await startOnFirstSample(root);
 }, 120_000);
 
@@ -62,5 +72,14 @@ describe("a subreport in the application", () => {
     await until(async () => (await first.innerText()).includes("Regional orders"), 30_000);
     expect(await first.innerText()).toContain("Sales summary");
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("says in the preview which subreport has no report name", async () => {
+    const page = await openWindow(app, join(folder, "unnamed-subreport.qdef-json"));
+    const frame = await previewFrame(page);
+    const error = frame.locator('[data-aid="error"]');
+    await error.waitFor({ timeout: 30_000 });
+    expect(await error.innerText()).toBe('Subreport "Subreport1" has no report name');
+    await page.close();
   }, 120_000);
 });

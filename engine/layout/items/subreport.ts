@@ -77,6 +77,14 @@ export async function compileSubreport(
   context: CompileContext,
 ): Promise<ItemCompileResult | null> {
   const sub = item as unknown as Record<string, any>;
+  // Reading an empty name fails only with the locator's own words; say which item to fix.
+  if (!sub.ReportName) {
+    throw new Error(
+      context.i18n.t("core:errors.subreport-no-name", 'Subreport "{{itemName}}" has no report name', {
+        itemName: sub.Name,
+      }),
+    );
+  }
   const report = await context.getSubreport(sub.ReportName);
   if (!report) return null;
   const sections = getReportSections(report);

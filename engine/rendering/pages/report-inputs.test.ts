@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // What a report's expressions read from outside their own scope, run by the real engine: data
-// sets by name, parameter defaults, and the parameters a host passes to its subreport.
+// sets by name, parameter defaults, and the report and parameters a host passes to its subreport.
 import { describe, expect, it } from "vitest";
 import { DefaultRenderOptions } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
@@ -144,6 +144,30 @@ describe("a subreport's parameters", () => {
     const rendered = await loaded.runRenderer(DefaultRenderOptions);
     for (const _ of rendered.render());
     expect(domPages(rendered)[0]!.textContent).toBe("body Ann list Ann");
+  });
+});
+
+describe("a subreport without a report name", () => {
+  // The viewer's locator refuses an empty name.
+  const resourceLocator = {
+    getResourceUri: (name: string) => {
+      if (!name) throw new Error("Resource URI not specified.");
+      return name;
+    },
+  };
+
+  it("fails the report with a message that names the item", async () => {
+    const definition = {
+      Name: "Host",
+      ReportSections: section([
+        box("Beside", "beside"),
+        { Type: "subreport", Name: "Subreport1", ReportName: "", Top: "0.5in", Width: "3in", Height: "1in" },
+      ]),
+    };
+    const report = new PageReport({ language: "en" });
+    await expect(report.load(definition, { resourceLocator })).rejects.toThrow(
+      new Error('Subreport "Subreport1" has no report name'),
+    );
   });
 });
 
