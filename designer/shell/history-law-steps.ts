@@ -21,10 +21,12 @@ import {
   markClean,
   type PropertyGridState,
   paste,
+  redo,
   reportActions,
   selectReport,
   setPropertyAtPath,
   toolboxItemInserted,
+  undo,
 } from "#designer/model";
 import { NamingService, scxDocumentsServices } from "#designer/section-reports";
 import {
@@ -40,6 +42,7 @@ import {
 import { createTranslator } from "#i18n";
 import { intersectDescriptors, type PropertyDescriptor } from "#kit";
 import { createDesignerEvent } from "#shell";
+import { differences } from "#test/support/json-differences.ts";
 import { initDesignerCore } from "./core-bootstrap.ts";
 import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
@@ -445,3 +448,77 @@ const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
 /** Whether a notice after a step is one of those the walks still meet. */
 export const isKnownFailure = (notice: string, step: string): boolean =>
   KNOWN_FAILURES.some(([text, steps]) => text.test(notice) && steps.test(step));
+
+/** A law broken by a walk, and the walk's steps that broke it. */
+export interface Failure {
+  readonly law: string;
+  readonly detail: string;
+}
+
+/**
+ * One seed's walk of random steps from `start`, each undone and redone at once: no step throws or
+ * fails with a notice (but the known ones), a change adds one undo entry and no change none, undo
+ * gives the step's start and redo its end, then undoing all gives the opened report and redoing
+ * all the edited one. `changed` checks more after each step that changed the saved JSON. Answers
+ * the first law broken, or the walk's steps.
+ */
+export async function undoRedoWalk(
+  seed: number,
+  start: () => void,
+  step: (random: Random, counter: number) => Gesture | undefined,
+  changed?: (walk: string) => Failure | undefined,
+): Promise<Failure | { readonly walk: string }> {
+  const random = generator(seed);
+  start();
+  notices.length = 0;
+  const opened = encoded();
+  const length = 10 + random.int(31);
+  const done: string[] = [];
+  let counter = 0;
+  while (done.length < length && counter < length * 4) {
+    counter++;
+    const next = step(random, counter);
+    if (!next || next.actions.length === 0) continue;
+    const before = encoded();
+    const entries = steps();
+    const beforeContent = content();
+    try {
+      for (const action of next.actions) dispatch(action);
+      if (next.async) await settle();
+    } catch (error) {
+      return { law: "no step throws", detail: `${[...done, next.name].join(" → ")}: ${String(error)}` };
+    }
+    done.push(next.name);
+    const walk = done.join(" → ");
+    const failed = notices.splice(0).filter((notice) => !isKnownFailure(notice, next.name));
+    if (failed.length > 0)
+      return { law: "no edit fails with a notice", detail: `${walk}: ${failed.join("; ")}` };
+    const after = encoded();
+    const added = steps() - entries;
+    const differs =
+      after !== before ||
+      differences(withoutSelection(beforeContent) as never, withoutSelection(content()) as never).length > 0;
+    if (added !== (differs ? 1 : 0))
+      return {
+        law: "a change adds one entry, no change none",
+        detail: `${walk}: ${added} entries for ${differs ? "a change" : "no change"}`,
+      };
+    if (added === 1) {
+      dispatch(undo());
+      const undone = encoded();
+      dispatch(redo());
+      if (undone !== before) return { law: "undo gives the step's start", detail: walk };
+      if (encoded() !== after) return { law: "redo gives the step's end", detail: walk };
+    }
+    const more = after !== before ? changed?.(walk) : undefined;
+    if (more) return more;
+  }
+  const walk = done.join(" → ");
+  const last = encoded();
+  const total = steps();
+  for (let i = 0; i < total; i++) dispatch(undo());
+  if (encoded() !== opened) return { law: "undo all gives the opened report", detail: walk };
+  for (let i = 0; i < total; i++) dispatch(redo());
+  if (encoded() !== last) return { law: "redo all gives the edited report", detail: walk };
+  return { walk };
+}

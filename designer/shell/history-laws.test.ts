@@ -13,7 +13,6 @@ import {
   type ModelRecord,
   pageActions,
   paste,
-  redo,
   reportActions,
   selectReport,
   setDesignMode,
@@ -22,16 +21,13 @@ import {
   undo,
 } from "#designer/model";
 import { explorerClickActions, moveSelectionByKey, toolboxInsertActions } from "#designer/surface";
-import { differences } from "#test/support/json-differences.ts";
 import {
   content,
   core,
   dispatch,
-  encoded,
-  generator,
+  type Failure,
   gesture,
   gridWrite,
-  isKnownFailure,
   notices,
   offeredCommands,
   open,
@@ -42,67 +38,15 @@ import {
   setUpLawDesigner,
   steps,
   text,
-  withoutSelection,
+  undoRedoWalk,
 } from "./history-law-steps.ts";
 
 const ID = "history-laws";
 setUpLawDesigner(ID);
 
-interface Failure {
-  readonly law: string;
-  readonly detail: string;
-}
-
 async function checkSeed(seed: number, json: unknown): Promise<Failure | undefined> {
-  const random = generator(seed);
-  open(json);
-  notices.length = 0;
-  const opened = encoded();
-  const length = 10 + random.int(31);
-  const done: string[] = [];
-  let counter = 0;
-  while (done.length < length && counter < length * 4) {
-    counter++;
-    const step = gesture(random, counter);
-    if (!step || step.actions.length === 0) continue;
-    const before = encoded();
-    const entries = steps();
-    const beforeContent = content();
-    try {
-      for (const action of step.actions) dispatch(action);
-      if (step.async) await settle();
-    } catch (error) {
-      return { law: "no step throws", detail: `${[...done, step.name].join(" → ")}: ${String(error)}` };
-    }
-    done.push(step.name);
-    const failed = notices.splice(0).filter((notice) => !isKnownFailure(notice, step.name));
-    if (failed.length > 0)
-      return { law: "no edit fails with a notice", detail: `${done.join(" → ")}: ${failed.join("; ")}` };
-    const after = encoded();
-    const added = steps() - entries;
-    const changed =
-      after !== before ||
-      differences(withoutSelection(beforeContent) as never, withoutSelection(content()) as never).length > 0;
-    if (added !== (changed ? 1 : 0))
-      return {
-        law: "a change adds one entry, no change none",
-        detail: `${done.join(" → ")}: ${added} entries for ${changed ? "a change" : "no change"}`,
-      };
-    if (added === 1) {
-      dispatch(undo());
-      const undone = encoded();
-      dispatch(redo());
-      if (undone !== before) return { law: "undo gives the step's start", detail: done.join(" → ") };
-      if (encoded() !== after) return { law: "redo gives the step's end", detail: done.join(" → ") };
-    }
-  }
-  const last = encoded();
-  const total = steps();
-  for (let i = 0; i < total; i++) dispatch(undo());
-  if (encoded() !== opened) return { law: "undo all gives the opened report", detail: done.join(" → ") };
-  for (let i = 0; i < total; i++) dispatch(redo());
-  if (encoded() !== last) return { law: "redo all gives the edited report", detail: done.join(" → ") };
-  return undefined;
+  const walked = await undoRedoWalk(seed, () => open(json), gesture);
+  return "law" in walked ? walked : undefined;
 }
 
 // The walk of one seed over its sample; the failure it finds, with the seed to replay it.

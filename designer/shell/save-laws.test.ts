@@ -19,6 +19,7 @@ import { documentTypeOfDefinition } from "./document-type.ts";
 import {
   content,
   dispatch,
+  type Failure,
   fileText,
   type Gesture,
   generator,
@@ -148,11 +149,6 @@ async function previewFault(file: string): Promise<string | undefined> {
       ? String((error as Error).stack ?? error)
       : undefined;
   }
-}
-
-interface Failure {
-  readonly law: string;
-  readonly detail: string;
 }
 
 async function checkSeed(seed: number, file: string, json: unknown): Promise<Failure | undefined> {

@@ -5,14 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rebaseDescriptor } from "#designer/editors";
-import {
-  type DesignerAction,
-  DesignerSettings,
-  type DocumentRecord,
-  redo,
-  routeHotkey,
-  undo,
-} from "#designer/model";
+import { type DesignerAction, DesignerSettings, type DocumentRecord, routeHotkey } from "#designer/model";
 import {
   buildScxExplorerTree,
   getScxPropertyDescriptors,
@@ -43,23 +36,18 @@ import {
   commandGesture,
   content,
   core,
-  dispatch,
-  encoded,
+  type Failure,
   fileText,
   type Gesture,
-  generator,
-  isKnownFailure,
   notices,
   open,
   openNew,
   type Random,
   SAMPLES,
   seedFailures,
-  settle,
   setUpLawDesigner,
-  steps,
   translate,
-  withoutSelection,
+  undoRedoWalk,
 } from "./history-law-steps.ts";
 
 const ID = "section-report-laws";
@@ -273,11 +261,6 @@ function gesture(random: Random, counter: number): Gesture | undefined {
   }
 }
 
-interface Failure {
-  readonly law: string;
-  readonly detail: string;
-}
-
 // The file written now, decoded as the app reads a file and encoded again (against the file
 // read, as the app saves a file it opened): the same bytes, or what differs.
 function rewritten(): string | undefined {
@@ -291,60 +274,15 @@ function rewritten(): string | undefined {
 }
 
 async function checkSeed(seed: number, start: () => void): Promise<Failure | undefined> {
-  const random = generator(seed);
-  start();
-  notices.length = 0;
-  const opened = encoded();
-  const length = 10 + random.int(31);
-  const done: string[] = [];
-  let counter = 0;
-  while (done.length < length && counter < length * 4) {
-    counter++;
-    const step = gesture(random, counter);
-    if (!step || step.actions.length === 0) continue;
-    const before = encoded();
-    const entries = steps();
-    const beforeContent = content();
-    try {
-      for (const action of step.actions) dispatch(action);
-      if (step.async) await settle();
-    } catch (error) {
-      return { law: "no step throws", detail: `${[...done, step.name].join(" → ")}: ${String(error)}` };
-    }
-    done.push(step.name);
-    const walk = done.join(" → ");
-    const failed = notices.splice(0).filter((notice) => !isKnownFailure(notice, step.name));
-    if (failed.length > 0)
-      return { law: "no edit fails with a notice", detail: `${walk}: ${failed.join("; ")}` };
-    const after = encoded();
-    const added = steps() - entries;
-    const changed =
-      after !== before ||
-      differences(withoutSelection(beforeContent) as never, withoutSelection(content()) as never).length > 0;
-    if (added !== (changed ? 1 : 0))
-      return {
-        law: "a change adds one entry, no change none",
-        detail: `${walk}: ${added} entries for ${changed ? "a change" : "no change"}`,
-      };
-    if (added === 1) {
-      dispatch(undo());
-      const undone = encoded();
-      dispatch(redo());
-      if (undone !== before) return { law: "undo gives the step's start", detail: walk };
-      if (encoded() !== after) return { law: "redo gives the step's end", detail: walk };
-    }
-    if (after !== before) {
-      const lost = rewritten();
-      if (lost) return { law: "the saved file reads back to the same bytes", detail: `${walk}: ${lost}` };
-    }
-  }
-  const walk = done.join(" → ");
-  const last = encoded();
-  const total = steps();
-  for (let i = 0; i < total; i++) dispatch(undo());
-  if (encoded() !== opened) return { law: "undo all gives the opened report", detail: walk };
-  for (let i = 0; i < total; i++) dispatch(redo());
-  if (encoded() !== last) return { law: "redo all gives the edited report", detail: walk };
+  // Each change is also saved as the app writes the file and read back.
+  const walked = await undoRedoWalk(seed, start, gesture, (walk) => {
+    const lost = rewritten();
+    return lost
+      ? { law: "the saved file reads back to the same bytes", detail: `${walk}: ${lost}` }
+      : undefined;
+  });
+  if ("law" in walked) return walked;
+  const { walk } = walked;
   // The file written reopens as the app opens a file, and is written again to the same bytes.
   const saved = fileText(content());
   const definition = parseReportJson(saved);
