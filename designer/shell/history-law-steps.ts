@@ -42,7 +42,6 @@ import {
 import { createTranslator } from "#i18n";
 import { intersectDescriptors, type PropertyDescriptor } from "#kit";
 import { createDesignerEvent } from "#shell";
-import { differences } from "#test/support/json-differences.ts";
 import { initDesignerCore } from "./core-bootstrap.ts";
 import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
@@ -459,13 +458,15 @@ export interface Failure {
  * One seed's walk of random steps from `start`, each undone and redone at once: no step throws or
  * fails with a notice (but the known ones), a change adds one undo entry and no change none, undo
  * gives the step's start and redo its end, then undoing all gives the opened report and redoing
- * all the edited one. `changed` checks more after each step that changed the saved JSON. Answers
+ * all the edited one. `differs` tells two documents apart beyond their saved JSON; `changed`
+ * checks more after each step that changed the saved JSON. Answers
  * the first law broken, or the walk's steps.
  */
 export async function undoRedoWalk(
   seed: number,
   start: () => void,
   step: (random: Random, counter: number) => Gesture | undefined,
+  differs: (before: unknown, after: unknown) => boolean,
   changed?: (walk: string) => Failure | undefined,
 ): Promise<Failure | { readonly walk: string }> {
   const random = generator(seed);
@@ -495,13 +496,11 @@ export async function undoRedoWalk(
       return { law: "no edit fails with a notice", detail: `${walk}: ${failed.join("; ")}` };
     const after = encoded();
     const added = steps() - entries;
-    const differs =
-      after !== before ||
-      differences(withoutSelection(beforeContent) as never, withoutSelection(content()) as never).length > 0;
-    if (added !== (differs ? 1 : 0))
+    const change = after !== before || differs(withoutSelection(beforeContent), withoutSelection(content()));
+    if (added !== (change ? 1 : 0))
       return {
         law: "a change adds one entry, no change none",
-        detail: `${walk}: ${added} entries for ${differs ? "a change" : "no change"}`,
+        detail: `${walk}: ${added} entries for ${change ? "a change" : "no change"}`,
       };
     if (added === 1) {
       dispatch(undo());

@@ -21,6 +21,7 @@ import {
   undo,
 } from "#designer/model";
 import { explorerClickActions, moveSelectionByKey, toolboxInsertActions } from "#designer/surface";
+import { differences } from "#test/support/json-differences.ts";
 import {
   content,
   core,
@@ -44,8 +45,11 @@ import {
 const ID = "history-laws";
 setUpLawDesigner(ID);
 
+// Two documents differ where a value of one differs from the other's.
+const differ = (before: unknown, after: unknown) => differences(before as never, after as never).length > 0;
+
 async function checkSeed(seed: number, json: unknown): Promise<Failure | undefined> {
-  const walked = await undoRedoWalk(seed, () => open(json), gesture);
+  const walked = await undoRedoWalk(seed, () => open(json), gesture, differ);
   return "law" in walked ? walked : undefined;
 }
 

@@ -273,9 +273,12 @@ function rewritten(): string | undefined {
   return lost.length > 0 ? lost.join(", ") : "the same values in other bytes";
 }
 
+// Two documents differ where a value of one differs from the other's.
+const differ = (before: unknown, after: unknown) => differences(before as never, after as never).length > 0;
+
 async function checkSeed(seed: number, start: () => void): Promise<Failure | undefined> {
   // Each change is also saved as the app writes the file and read back.
-  const walked = await undoRedoWalk(seed, start, gesture, (walk) => {
+  const walked = await undoRedoWalk(seed, start, gesture, differ, (walk) => {
     const lost = rewritten();
     return lost
       ? { law: "the saved file reads back to the same bytes", detail: `${walk}: ${lost}` }
