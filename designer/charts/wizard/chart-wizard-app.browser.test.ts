@@ -1,7 +1,7 @@
 // The chart wizard in the shipped application: a chart inserted from the toolbox opens it; the
 // chosen type, data and palette come out as one undo step over the inserted chart, Cancel leaves
 // the inserted default chart, settings bind through the report's binding menu and expression
-// editor, and the preview draws the wizard's chart.
+// editor, a numeric category field groups by its values, and the preview draws the wizard's chart.
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -226,6 +226,59 @@ it("binds settings through the binding menu: a field with its aggregate, and an 
   expect(category.Grouping.GroupExpressions[0]).toBe('=Fields!Region.Value & "-" & Fields!Product.Value');
   expect(errors).toEqual([]);
 }, 90_000);
+
+it("groups a numeric category field by its values, not by their sum", async () => {
+  const { page, errors, dialog } = await wizardFromToolbox("column");
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  // The sample's Units sums, as Amount does: only the value takes the sum.
+  for (const [aid, name] of [
+    ["chart-wizard-series-value-0", "Amount"],
+    ["chart-wizard-categoryField", "Units"],
+  ]) {
+    await dialog.locator(`[data-aid="${aid}"] input`).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const plot = ((await saved(page)).at(-1)!.Plots as Rec[])[0]!;
+  const category = (plot.CategoryGroupings as { Grouping: { GroupExpressions: string[] } }[])[0]!;
+  expect(category.Grouping.GroupExpressions).toEqual(["=Fields!Units.Value"]);
+  expect((((plot.DataSeries as Rec[])[0]!.Values as Rec[])[0] as Rec).Value).toBe(
+    "=Sum(Fields!Amount.Value)",
+  );
+
+  // The preview's chart has one category per row's units, the six of the sample.
+  await page.getByRole("button", { name: "Preview", exact: true }).click();
+  const frame = await viewerFrame(page);
+  const axesLabels = () =>
+    frame
+      .locator("svg")
+      .evaluateAll((charts) =>
+        charts.flatMap((chart) =>
+          [...chart.querySelectorAll(".ovpz-axis")].map((axis) =>
+            [...axis.querySelectorAll(".ovpz-label text")].map((text) => text.textContent ?? ""),
+          ),
+        ),
+      );
+  let units: string[] | undefined;
+  await until(
+    async () => {
+      units = (await axesLabels()).find((labels) => labels.includes("42"));
+      return units !== undefined;
+    },
+    30_000,
+    100,
+  );
+  // The axis's title reads among its labels.
+  const numbers = units!.filter((label) => /^\d+$/.test(label)).map(Number);
+  expect(numbers.sort((a, b) => a - b)).toEqual([12, 17, 25, 30, 38, 42]);
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  expect(errors).toEqual([]);
+}, 120_000);
 
 it("previews the wizard's chart", async () => {
   const page = windowPage(app, 0);

@@ -318,20 +318,20 @@ describe("SettingsView", () => {
   });
 
   // Picked from the binding menu, a field with an aggregate of its own keeps it only where the
-  // editor takes aggregates: data values, grouping and size fields, not the fixed-role values.
+  // editor takes a value: data values and the size field, not the groupings nor the fixed-role values.
   it.each([
     ["column", "dataValues", "Plots.0.DataSeries.0.Values.0.Value", "=Sum(Fields!Amount.Value)"],
     [
       "column",
       "seriesField",
       "Plots.0.SeriesGroupings.0.Grouping.GroupExpressions.0",
-      "=Sum(Fields!Amount.Value)",
+      "=Fields!Amount.Value",
     ],
     [
       "column",
       "categoryField",
       "Plots.0.CategoryGroupings.0.Grouping.GroupExpressions.0",
-      "=Sum(Fields!Amount.Value)",
+      "=Fields!Amount.Value",
     ],
     ["bubble", "sizeField", "Plots.0.SizeSeries.Field", "=Sum(Fields!Amount.Value)"],
     ["gantt", "startField", "Plots.0.DataSeries.0.Values.0.Value", "=Fields!Amount.Value"],
@@ -357,6 +357,46 @@ describe("SettingsView", () => {
       sizeField: "Amount",
     };
     expect((named?.payload as { name?: string } | undefined)?.name).toBe(names[row]);
+  });
+
+  // Whatever the field's kind, the value takes its aggregate and each group is the field itself,
+  // sorted by it, in the chart the preview and Finish take.
+  it.each([
+    ["Amount", "=Sum(Fields!Amount.Value)"],
+    ["Orders", "=Count(Fields!Orders.Value)"],
+    ["UnitPrice", "=Fields!UnitPrice.Value"],
+    ["Region", "=Fields!Region.Value"],
+    ["Note", "=Fields!Note.Value"],
+  ])("a column chart of %s as value, category and series field stores the value %j", (name, value) => {
+    const { store, view } = settingsOf("column");
+    for (const aid of [
+      "chart-wizard-series-value-0",
+      "chart-wizard-categoryField",
+      "chart-wizard-seriesField",
+    ]) {
+      fireEvent.focus(view.container.querySelector(`[data-aid='${aid}'] input`)!);
+      const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+        (item) => item.textContent?.trim() === name,
+      );
+      act(() => fireEvent.click(option!));
+    }
+    act(() => store.dispatch(A.goToStep(2)));
+    const plot = store.getState().chartWizard.viewChartModel.Plots[0]!;
+    const group = `=Fields!${name}.Value`;
+    const groupings = (
+      list: readonly {
+        Grouping: { GroupExpressions: readonly string[] };
+        Sorting: readonly { Value: string }[];
+      }[],
+    ) =>
+      list.map((grouping) => [
+        ...grouping.Grouping.GroupExpressions,
+        ...grouping.Sorting.map((sort) => sort.Value),
+      ]);
+    expect(plot.DataSeries.map((series) => series.Values[0]!.Value)).toEqual([value]);
+    // The category sorts by nothing at first, the series by its group.
+    expect(groupings(plot.CategoryGroupings)).toEqual([[group]]);
+    expect(groupings(plot.SeriesGroupings)).toEqual([[group, group]]);
   });
 
   it("stores a field whose aggregate is None bare from the binding menu", () => {

@@ -456,7 +456,10 @@ export function RangeValuesCollectionEditor(props: WizardEditorProps): ReactNode
   );
 }
 
-/** The field of a category grouping, series grouping or size series. */
+/**
+ * The field of a category grouping, series grouping or size series; only the size, a value per
+ * point, takes the field's aggregate.
+ */
 export function FieldSeriesEditor(
   props: WizardEditorProps & { readonly seriesName: WizardSeriesName },
 ): ReactNode {
@@ -466,7 +469,8 @@ export function FieldSeriesEditor(
       value={valueAt(props.chart, props.descriptor.valuePath)}
       fields={props.fields}
       dataAid={`chart-wizard-${props.descriptor.key}`}
-      withAggregates
+      // A group wrapped in an aggregate would group all rows as one.
+      withAggregates={props.seriesName === "SizeSeries"}
       onChange={(value) => {
         const field = wizardFieldName(value, props.fields);
         props.dispatch(
