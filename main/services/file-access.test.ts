@@ -21,6 +21,7 @@ function tree() {
       CustomProperties: [{ Name: "MasterReport", Value: "../b/frame.qdef-json-master" }],
       Libraries: [{ Name: "Parts", Path: "../parts/Parts.qdef-json" }],
     }),
+    "jobs/a/rows.json": "[]",
     "jobs/b/frame.qdef-json-master": "{}",
     "jobs/b/notes.json": "{}",
     "jobs/parts/Parts.qdef-json": "{}",
@@ -216,6 +217,61 @@ describe("files a report names", () => {
     );
     await third.addFile(at("jobs/a/child.qdef-json"), "written", first);
     expect((await third.read(at("other/secret.json"))).kind).toBe("not-allowed");
+  });
+});
+
+describe("a report saved as into a file the user named", () => {
+  // As the page writes it there: its master rebased to the file it came from, and a library that
+  // only the page names.
+  const moved = JSON.stringify({
+    CustomProperties: [{ Name: "MasterReport", Value: "../jobs/b/frame.qdef-json-master" }],
+    Libraries: [{ Name: "Parts", Path: "../fonts/notes.json" }],
+  });
+
+  it.each([
+    ["given", true],
+    ["chosen", true],
+    ["unsaved", false],
+    ["only written", false],
+  ])("that was %s opens the new folder: %s", async (before, opens) => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    if (before === "given") await mine.addFile(at("jobs/a/child.qdef-json"), "given");
+    if (before === "chosen") await mine.grantFile(at("jobs/a/child.qdef-json"), "read");
+    if (before === "only written") await mine.grantFile(at("jobs/a/child.qdef-json"), "write");
+    await mine.setReport(before === "unsaved" ? "" : at("jobs/a/child.qdef-json"));
+    await mine.grantFile(at("other/moved.qdef-json"), "write");
+    writeFileSync(at("other/moved.qdef-json"), moved);
+    const grant = await mine.setReport(at("other/moved.qdef-json"));
+    expect(grant.folder).toBe(opens ? at("other") : null);
+    expect((await mine.read(at("other/secret.json"))).kind).toBe(opens ? "allowed" : "not-allowed");
+    expect((await access.resource(at("other/secret.json"), grant)).kind).toBe(
+      opens ? "allowed" : "not-allowed",
+    );
+    expect(await mine.write(at("other/moved.qdef-json"))).toBe(at("other/moved.qdef-json"));
+  });
+
+  it("reads what the reopened report would, no more: the old folder closes, the page's names count not", async () => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    await mine.addFile(at("jobs/a/child.qdef-json"), "given");
+    await mine.setReport(at("jobs/a/child.qdef-json"));
+    expect((await mine.read(at("jobs/a/rows.json"))).kind).toBe("allowed");
+    await mine.grantFile(at("other/moved.qdef-json"), "write");
+    writeFileSync(at("other/moved.qdef-json"), moved);
+    await mine.setReport(at("other/moved.qdef-json"));
+    const kinds = await Promise.all(
+      [
+        "other/moved.qdef-json",
+        "other/secret.json",
+        "jobs/b/frame.qdef-json-master",
+        "jobs/a/rows.json",
+        "fonts/notes.json",
+      ].map(async (path) => (await mine.read(at(path))).kind),
+    );
+    expect(kinds).toEqual(["allowed", "allowed", "allowed", "not-allowed", "not-allowed"]);
+    // Held as the report was, it may be handed to a new window as a reopened report would be.
+    expect(await mine.holds(at("other/moved.qdef-json"))).toBe("given");
   });
 });
 

@@ -38,7 +38,10 @@ export type FileStanding =
   | "given"
   /** Chosen by the user in the main process's own chooser. */
   | "chosen"
-  /** Named by a save-dialog answer, which the page gives itself: that one file only. */
+  /**
+   * Named by a save-dialog answer, which the page gives itself: that one file only, until the
+   * window's report given or chosen is saved as into it.
+   */
   | "written";
 
 /**
@@ -72,7 +75,10 @@ export interface WindowAccess {
    * file for `mode`. An empty or relative path is refused: no dialog answers one.
    */
   grantFile(path: string, mode: GrantMode): Promise<string>;
-  /** The window's page shows the report at `path` ("" for an unsaved one); answers its grant. */
+  /**
+   * The window's page shows the report at `path` ("" for an unsaved one); answers its grant. A file
+   * only written that follows a report given or chosen is that report saved as: it takes its standing.
+   */
   setReport(path: string): Promise<ViewerGrant>;
   /** The user picked `folder` in the main process's own chooser: answers its grant; refuses an empty or relative path. */
   pickFolder(folder: string): Promise<string>;
@@ -249,6 +255,8 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const unsaved = newGrant(null, null);
     // The folder of the report the page shows; null for none, an unsaved one or one only written.
     let currentFolder: string | null = null;
+    // How the window came by the report the page shows; null for none or an unsaved one.
+    let reportStanding: FileStanding | null = null;
     // The files that reports of this window named, by their resolved and real paths.
     const named = new Set<string>();
     const scope = (): Scope => ({
@@ -280,7 +288,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         for (const form of await resolvedAndReal(file)) named.add(form);
       }
     };
-    return {
+    const windowAccess: WindowAccess = {
       addFile,
       async grantFile(path, mode) {
         await addFile(chosenPath(path), mode === "read" ? "chosen" : "written");
@@ -290,11 +298,19 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         if (path === "") {
           currentFolder = null;
           reportForms = [];
+          reportStanding = null;
           owned.add(unsaved.id);
           return unsaved;
         }
-        const how = await standingOf(path);
+        let how = await standingOf(path);
         if (how === null) throw new Error(`Not allowed: ${path} is no report of this window`);
+        // Saved as into the file the user named, the report keeps its standing there, as it would
+        // reopened; of the files the page wrote into it, only those the window reads now count.
+        if (how === "written" && reportStanding !== null && reportStanding !== "written") {
+          await addFile(path, reportStanding, windowAccess);
+          how = reportStanding;
+        }
+        reportStanding = how;
         const real = (await realOrNull(resolve(path))) ?? resolve(path);
         // A file named by a save-dialog answer is that file alone: its folder stays closed.
         const folder = how === "written" ? null : dirname(real);
@@ -339,6 +355,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       },
       owns: (grant) => owned.has(grant.id),
     };
+    return windowAccess;
   };
 
   return {

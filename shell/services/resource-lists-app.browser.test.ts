@@ -1,6 +1,7 @@
 // The resource lists of the application's designer around a Save As into a folder the window never
-// opened: the report's own folder lists its themes, the saved file's folder stays closed to the page
-// (its lists are empty, without an error notice) and the application's own themes still list.
+// opened: the report's own folder lists its themes, then the saved file's folder lists its own as
+// for the report reopened there (the folder left no longer does), without an error notice, and the
+// application's own themes still list.
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -39,8 +40,8 @@ beforeAll(async () => {
   copyFileSync(join(appFolder, "samples", first), join(reports, first));
   writeFileSync(join(reports, "Beside.qdef-json-theme"), theme("#112233"));
   writeFileSync(join(themes, "Ocean.qdef-json-theme"), theme("#0077be"));
-  // A theme in the folder saved to: the page may not read it, so it never lists.
-  writeFileSync(join(elsewhere, "Hidden.qdef-json-theme"), theme("#445566"));
+  // A theme in the folder saved to: the report saved there lists it.
+  writeFileSync(join(elsewhere, "Saved.qdef-json-theme"), theme("#445566"));
   app = await startHeadless(root, { args: [join(reports, first)], paths: { resources, themes } });
   page = windowPage(app, 0);
   page.on("pageerror", (error) => errors.push(error.message));
@@ -79,13 +80,17 @@ describe("the resource lists after a Save As into a folder the window never open
     expect(await errorNotices()).toEqual([]);
   });
 
-  it("keep the report, show no error, and list the application's themes alone afterwards", async () => {
+  it("keep the report, show no error, and list the new folder's themes and the application's afterwards", async () => {
     const dialog = nextSaveDialog(app);
     await page.keyboard.press("Control+Shift+S");
     await saveInDialog(await dialog, elsewhere, "moved");
     await until(() => existsSync(join(elsewhere, "moved.qdef-json")), 10_000, 50);
     await until(async () => (await title()) === "moved", 10_000, 50);
-    await until(async () => (await offeredThemes()).join() === "Themes/Ocean.qdef-json-theme", 15_000, 200);
+    await until(
+      async () => (await offeredThemes()).join() === "Saved.qdef-json-theme,Themes/Ocean.qdef-json-theme",
+      15_000,
+      200,
+    );
     expect(await errorNotices()).toEqual([]);
   });
 
