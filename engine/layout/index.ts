@@ -46,6 +46,7 @@ export {
   BARCODE_LIBRARY_TYPES,
   type BarcodeModel,
   type BarcodeOptionValues,
+  barcodeAngle,
   barcodeLibraryOptions,
   barcodeLibraryType,
   type CompiledBarcode,

@@ -64,6 +64,7 @@ export {
   type BarcodeRenderModel,
   barcodeControl,
   barcodeDrawsSettled,
+  barcodeRotationStyle,
   drawBarcode,
   renderBarcode,
 } from "./renderers/barcode-renderer.ts";

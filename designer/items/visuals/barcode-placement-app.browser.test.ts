@@ -1,12 +1,13 @@
 // Barcodes as the user sees them on the design surface and in the preview of the application: the
 // ink of each symbol (bars, caption and the characters beside the bars) takes the same place in its
-// item on both, read from screenshots.
+// item on both, read from screenshots, and a turned 2-D symbol reads back whole from either.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { decodeRaster } from "#test/support/barcode-decode.ts";
 import {
   applicationRoot,
   openWindow,
@@ -24,7 +25,8 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const cases: readonly [name: string, fields: object][] = [
+// [name, item fields, the reader format of a symbol read back from the screenshots]
+const cases: readonly [name: string, fields: object, format?: "QRCode" | "DataMatrix"][] = [
   [
     "QuietEan",
     {
@@ -35,7 +37,15 @@ const cases: readonly [name: string, fields: object][] = [
     },
   ],
   ["LowBars", { Symbology: "Code_128auto", Value: "12345678", CaptionLocation: "Below", BarHeight: "0.3in" }],
-  ["HalfTurnedQr", { Symbology: "QRCode", Value: "HELLO", Rotation: "Rotate180Degrees" }],
+  ["Qr", { Symbology: "QRCode", Value: "HELLO" }, "QRCode"],
+  ["QuarterTurnedQr", { Symbology: "QRCode", Value: "HELLO", Rotation: "Rotate90Degrees" }, "QRCode"],
+  ["HalfTurnedQr", { Symbology: "QRCode", Value: "HELLO", Rotation: "Rotate180Degrees" }, "QRCode"],
+  ["BackTurnedQr", { Symbology: "QRCode", Value: "HELLO", Rotation: "Rotate270Degrees" }, "QRCode"],
+  [
+    "QuarterTurnedMatrix",
+    { Symbology: "DataMatrix", Value: "HELLO", Rotation: "Rotate90Degrees" },
+    "DataMatrix",
+  ],
 ];
 
 const report = {
@@ -54,7 +64,7 @@ const report = {
         BottomMargin: "0.5in",
       },
       Body: {
-        Height: "4in",
+        Height: "9.5in",
         ReportItems: cases.map(([name, fields], i) => ({
           Type: "barcode",
           Name: name,
@@ -69,14 +79,35 @@ const report = {
   ],
 };
 
+type Shot = ReturnType<typeof PNG.sync.read>;
+
+const shotOf = async (item: Locator): Promise<Shot> =>
+  PNG.sync.read(await item.screenshot({ animations: "disabled" }));
+
+const isInk = (shot: Shot, at: number) =>
+  Math.max(shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!) <= 80;
+
+// What a reader is shown of a shot: its ink on white, without the surface's grid, and a margin, since
+// a symbol drawn up to its item's edge has its quiet zone beyond the shot.
+function readable(shot: Shot, margin = 16): { width: number; height: number; data: Uint8ClampedArray } {
+  const width = shot.width + 2 * margin;
+  const height = shot.height + 2 * margin;
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (let y = 0; y < shot.height; y++)
+    for (let x = 0; x < shot.width; x++) {
+      if (!isInk(shot, (y * shot.width + x) * 4)) continue;
+      const to = ((y + margin) * width + x + margin) * 4;
+      data[to] = data[to + 1] = data[to + 2] = 0;
+    }
+  return { width, height, data };
+}
+
 /** The box of the dark pixels of an item's screenshot, as fractions of the item's size. */
-async function inkOf(item: Locator): Promise<{ left: number; top: number; right: number; bottom: number }> {
-  const shot = PNG.sync.read(await item.screenshot({ animations: "disabled" }));
+function inkOf(shot: Shot): { left: number; top: number; right: number; bottom: number } {
   let [left, top, right, bottom] = [shot.width, shot.height, -1, -1];
   for (let y = 0; y < shot.height; y++)
     for (let x = 0; x < shot.width; x++) {
-      const at = (y * shot.width + x) * 4;
-      if (Math.max(shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!) > 80) continue;
+      if (!isInk(shot, (y * shot.width + x) * 4)) continue;
       [left, top, right, bottom] = [
         Math.min(left, x),
         Math.min(top, y),
@@ -100,8 +131,9 @@ describe("a barcode on the surface and in the preview", () => {
     const glyph = (i: number) => page.locator(`.tso-barcode-glyph[data-path$="ReportItems.${i}"]`);
     for (let i = 0; i < cases.length; i++)
       await glyph(i).locator(".tso-codrix-component canvas").waitFor({ timeout: 30_000 });
-    const designed = [];
-    for (let i = 0; i < cases.length; i++) designed.push(await inkOf(glyph(i)));
+    const designedShots: Shot[] = [];
+    for (let i = 0; i < cases.length; i++) designedShots.push(await shotOf(glyph(i)));
+    const designed = designedShots.map(inkOf);
 
     const frame = await previewFrame(page);
     const items = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode');
@@ -110,12 +142,25 @@ describe("a barcode on the surface and in the preview", () => {
       .locator("canvas")
       .waitFor({ timeout: 30_000 });
     const moved: string[] = [];
+    const unread: string[] = [];
     for (let i = 0; i < cases.length; i++) {
-      const previewed = await inkOf(items.nth(i));
+      const [name, , format] = cases[i]!;
+      const shot = await shotOf(items.nth(i));
+      const previewed = inkOf(shot);
       for (const side of ["left", "top", "right", "bottom"] as const)
-        if (Math.abs(previewed[side] - designed[i]![side]) >= 0.03) moved.push(`${cases[i]![0]} ${side}`);
+        if (Math.abs(previewed[side] - designed[i]![side]) >= 0.03) moved.push(`${name} ${side}`);
+      if (!format) continue;
+      // A symbol cut by its item's box, or drawn mirrored, reads as nothing.
+      for (const [where, seen] of [
+        ["surface", designedShots[i]!],
+        ["preview", shot],
+      ] as const) {
+        const texts = (await decodeRaster(readable(seen), format)).map((r) => r.text);
+        if (texts.join("|") !== "HELLO") unread.push(`${name} ${where}: ${texts.join("|")}`);
+      }
     }
     expect(moved).toEqual([]);
+    expect(unread).toEqual([]);
     await page.close();
   }, 120_000);
 });

@@ -26,7 +26,8 @@ const makerOf =
 // The symbol takes no pointer: a click on it reaches the glyph, which selects the barcode.
 const LOOK: CSSProperties = { position: "relative", width: "100%", height: "100%", pointerEvents: "none" };
 // A flex box holds the drawing as a block: an inline one would add a text line's descent below it,
-// which a half turn moves above the symbol.
+// which a half turn moves above the symbol. Placed out of flow, it is as wide as the drawing, as the
+// page's is, whatever positioning the rotation style asks for.
 const SYMBOL_LOOK: CSSProperties = { position: "absolute", display: "flex", pointerEvents: "none" };
 
 /**
@@ -73,7 +74,7 @@ function BarcodeSymbol(props: BarcodePreviewProps & { readonly make: BarcodeMake
   });
   return (
     <div className="tso-codrix" style={LOOK}>
-      <div ref={host} className="tso-codrix-component" style={{ ...SYMBOL_LOOK, ...props.style }} />
+      <div ref={host} className="tso-codrix-component" style={{ ...props.style, ...SYMBOL_LOOK }} />
     </div>
   );
 }

@@ -2,8 +2,9 @@ import type { CSSProperties } from "react";
 import type { BarcodeOptions } from "#barcode";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import type { ModelRecord } from "#designer/model";
-import { captionRoom, rotatedBarcodeInsets } from "#engine/layout";
+import { barcodeAngle, captionRoom, rotatedBarcodeInsets } from "#engine/layout";
 import { TwipsLength } from "#engine/model";
+import { barcodeRotationStyle } from "#engine/rendering";
 import { codecDefaultModel, drawableFont, drawableValue, record } from "../common/index.ts";
 import { isSymbologySupported, translateBarcodeModel } from "./barcode-model-translator.ts";
 import { barcodeSampleValue } from "./barcode-sample.ts";
@@ -30,7 +31,6 @@ export const barcodeDefaultModel: Readonly<ModelRecord> = Object.freeze({
 });
 
 const SWAPPING = new Set(["Rotate90Degrees", "Rotate270Degrees"]);
-const SQUARE = new Set(["QRCode", "DataMatrix"]);
 const PADDINGS = ["PaddingTop", "PaddingLeft", "PaddingBottom", "PaddingRight"] as const;
 const RESOLVED_STYLE = ["Format", "TextAlign", "TextDecoration"] as const;
 
@@ -45,23 +45,6 @@ function twips(text: unknown): number {
     return TwipsLength.parse(text);
   } catch {
     return 0;
-  }
-}
-
-function rotationStyle(rotation: string, square: boolean): CSSProperties {
-  switch (rotation) {
-    case "Rotate90Degrees":
-      return square
-        ? { transform: "rotate(90deg)" }
-        : { transform: "rotate(90deg)", transformOrigin: "0 0", left: "100%" };
-    case "Rotate180Degrees":
-      return { transform: "rotate(180deg)" };
-    case "Rotate270Degrees":
-      return square
-        ? { transform: "rotate(270deg)" }
-        : { transform: "rotate(270deg)", transformOrigin: "0 0", top: "100%" };
-    default:
-      return {};
   }
 }
 
@@ -142,7 +125,9 @@ export function buildBarcodeViewModel(item: ModelRecord, theme?: ReportTheme | n
     Value: valueOr(item.Value, barcodeSampleValue(symbology)),
     Style: resolved,
   };
-  const assets = { style: rotationStyle(rotation, SQUARE.has(symbology)), position, stubLabel: "" };
+  // Turned as the preview turns it, so that the surface shows the symbol where the page does.
+  const turn = barcodeRotationStyle(barcodeAngle(rotation)) as CSSProperties;
+  const assets = { style: turn, position, stubLabel: "" };
   try {
     const options = translateBarcodeModel(model);
     return { viewModel: { ...options, unitSize: options.unitSize ?? "1in" } as BarcodeOptions, assets };

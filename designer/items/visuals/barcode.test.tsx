@@ -72,13 +72,20 @@ describe("the sample values", () => {
 });
 
 describe("the barcode view model", () => {
-  it("turns a square symbol about its centre and a linear one about its corner, moved by its width", () => {
-    const square = buildBarcodeViewModel(barcode({ Symbology: "QRCode", Rotation: "Rotate90Degrees" }));
-    expect(square.assets.style).toEqual({ transform: "rotate(90deg)" });
-    const linear = buildBarcodeViewModel(barcode({ Rotation: "Rotate90Degrees" }));
-    expect(linear.assets.style).toEqual({ transform: "rotate(90deg)", transformOrigin: "0 0", left: "100%" });
-    const upsideDown = buildBarcodeViewModel(barcode({ Rotation: "Rotate270Degrees" }));
-    expect(upsideDown.assets.style).toMatchObject({ transformOrigin: "0 0", top: "100%" });
+  // Square symbols too: turned about their centre, a square symbol in an oblong item would stand at
+  // the other end of the item from where the page draws it.
+  it.each([
+    ["QRCode", "Rotate90Degrees", { transform: "rotate(90deg)", transformOrigin: "0px 0px", left: "100%" }],
+    [
+      "DataMatrix",
+      "Rotate270Degrees",
+      { transform: "rotate(270deg)", transformOrigin: "0px 0px", top: "100%" },
+    ],
+    ["Code39", "Rotate90Degrees", { transform: "rotate(90deg)", transformOrigin: "0px 0px", left: "100%" }],
+    ["QRCode", "Rotate180Degrees", { transform: "rotate(180deg)" }],
+  ])("turns a %s of %s about its corner, moved back into the item", (Symbology, Rotation, turn) => {
+    const built = buildBarcodeViewModel(barcode({ Symbology, Rotation }));
+    expect(built.assets.style).toMatchObject(turn);
   });
 
   it.each([

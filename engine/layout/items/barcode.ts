@@ -160,6 +160,11 @@ const ANGLES: Readonly<Record<string, number>> = {
   Rotate270Degrees: 270,
 };
 
+/** The angle in degrees that a barcode's `Rotation` names; none when it turns nothing. */
+export function barcodeAngle(rotation: string): number | undefined {
+  return Object.hasOwn(ANGLES, rotation) ? ANGLES[rotation] : undefined;
+}
+
 const text = (value: unknown) => (value == null ? "" : String(value));
 
 /** What the library options of a barcode are made from besides its definition. */
@@ -301,7 +306,7 @@ export function evaluateBarcodeModel(
     Model: options,
     Symbology: symbology,
     ErrorMessage: text(evaluateNow(record.InvalidBarcodeText, scope, context)),
-    Angle: ANGLES[rotation],
+    Angle: barcodeAngle(rotation),
     ...(symbol.refusal ? { Refusal: symbol.refusal } : {}),
   };
 }

@@ -16,11 +16,21 @@ export interface BarcodeRenderModel {
   readonly Refusal?: string;
 }
 
-const ROTATIONS: Readonly<Record<number, Record<string, string>>> = {
+const ROTATIONS: Readonly<Record<number, Readonly<Record<string, string>>>> = {
   90: { transform: "rotate(90deg)", transformOrigin: "0px 0px", position: "relative", left: "100%" },
   180: { transform: "rotate(180deg)" },
   270: { transform: "rotate(270deg)", transformOrigin: "0px 0px", position: "relative", top: "100%" },
 };
+
+const NO_TURN: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * The style that turns a symbol's drawing by an angle inside its item's room: a quarter turn
+ * about its top-left corner, moved back into the room; a half turn in place.
+ */
+export function barcodeRotationStyle(angle: number | undefined): Readonly<Record<string, string>> {
+  return (angle !== undefined && ROTATIONS[angle]) || NO_TURN;
+}
 
 function translate(i18n: Translator | null | undefined, key: string, text: string, params?: object): string {
   return i18n
@@ -101,7 +111,7 @@ export const renderBarcode: ItemRenderer = (model) => {
   const common = model.model?.common;
   const drawing = h("div", {
     // As wide as the symbol, so that a half turn keeps a square symbol where it stands.
-    style: { width: "fit-content", ...ROTATIONS[barcode.Angle ?? 0] },
+    style: { width: "fit-content", ...barcodeRotationStyle(barcode.Angle) },
     title: common?.Tooltip,
     hooks: [(element) => drawBarcode(element, barcode, i18n)],
   });
