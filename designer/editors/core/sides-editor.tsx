@@ -148,9 +148,8 @@ function splitLengths(text: unknown, sides: readonly SideEntry[], settings: Conv
     .map((raw, index) => {
       const part = raw.trim();
       const side = sides[index] ?? sides[0];
-      return side
-        ? coreFromDisplayValue(part, side.descriptor.type, settings, side.descriptor.meta, part)
-        : part;
+      // Each part was checked as a length, whatever else its side's own editor takes.
+      return side ? coreFromDisplayValue(part, "length", settings, side.descriptor.meta, part) : part;
     });
 }
 

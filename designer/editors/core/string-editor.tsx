@@ -23,7 +23,8 @@ const isValid = (result: boolean | EditorValidation): boolean =>
 
 /**
  * A text field that keeps its own text: Enter stores it when valid, Escape restores the stored
- * text, and leaving the field stores a changed valid text and restores an invalid one.
+ * text, and leaving the field stores a changed valid text and restores an invalid one. The text
+ * is stored through `fromDisplayValue` when given, else the core conversion of its type.
  */
 export function StringEditor(props: StringEditorProps): ReactNode {
   const settings = useEditorSettings();
@@ -37,7 +38,8 @@ export function StringEditor(props: StringEditorProps): ReactNode {
       validate={validate ? (text) => isValid(validate(text)) : undefined}
       disabled={props.disabled || !!descriptor.meta?.disabled}
       onChange={(text) => {
-        const stored = coreFromDisplayValue(text, descriptor.type, settings, descriptor.meta, text);
+        const fromDisplay = props.fromDisplayValue ?? coreFromDisplayValue;
+        const stored = fromDisplay(text, descriptor.type, settings, descriptor.meta, text);
         if (props.onChange) props.onChange(descriptor, stored);
         else if (!Object.is(stored, value) && !isMultipleValues(stored))
           props.setProperty(descriptor, stored);

@@ -27,6 +27,7 @@ import {
   FontEditor,
   FontFamilyEditor,
   FramedCombo,
+  FramedLength,
   FramedNumber,
   FramedString,
   ImageItemValueEditor,
@@ -56,6 +57,7 @@ const StyleNameRow = propertyRow(StylesheetStyleEditor);
 const PartItemPropertyRow = propertyRow(PartItemPropertyEditor);
 const ThemeRow = propertyRow(ThemeEditor);
 const StringExpressionRow = propertyRow(FramedString);
+const LengthExpressionRow = propertyRow(FramedLength);
 const ImageItemValueRow = propertyRow(ImageItemValueEditor);
 const NumberExpressionRow = propertyRow(FramedNumber);
 const ComboExpressionRow = propertyRow(FramedCombo);
@@ -92,8 +94,8 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   string_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
   // An image item's value: the name of its picture in its source, or an expression.
   image: (props, key) => <ImageItemValueRow key={key} {...asEditorProps(props)} />,
-  // A length or an expression: the text is checked as a length unless it is an expression.
-  length_expr: (props, key) => <StringExpressionRow key={key} {...asEditorProps(props)} />,
+  // A length or an expression: the text is checked and stored as a length unless it is an expression.
+  length_expr: (props, key) => <LengthExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
   enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
   font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,

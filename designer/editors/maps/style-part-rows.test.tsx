@@ -182,6 +182,62 @@ describe("the style part editors", () => {
   });
 });
 
+describe("a bare number typed into a length row", () => {
+  const four = (path: string, key: (side: string) => string, stored: string) =>
+    ["Left", "Top", "Right", "Bottom"].map((side) => [`${path}.${key(side)}`, stored] as const);
+
+  // [row, type, value path, value, meta, field, the one write it makes]
+  it.each([
+    [
+      "a marker size in pt",
+      "length_expr",
+      "Marker.Size",
+      "6pt",
+      { unit: "pt" },
+      0,
+      [["Marker.Size", "10pt"]],
+    ],
+    [
+      "a line width in the user's unit",
+      "length_expr",
+      "LineWidth",
+      "1pt",
+      undefined,
+      0,
+      [["LineWidth", "10in"]],
+    ],
+    ["a length", "length", "Width", "1in", undefined, 0, [["Width", "10in"]]],
+    [
+      "the paddings' one text",
+      "padding",
+      "Style",
+      {},
+      undefined,
+      0,
+      four("Style", (side) => `Padding${side}`, "10in"),
+    ],
+    ["a padding side", "padding", "Style", {}, undefined, 2, [["Style.PaddingTop", "10in"]]],
+    ["a border width side", "border", "Style", {}, undefined, 2, [["Style.TopBorder.Width", "10in"]]],
+    [
+      "a simple border's width",
+      "simple_border",
+      "Style.Border",
+      {},
+      undefined,
+      0,
+      [["Style.Border.Width", "10in"]],
+    ],
+    ["a font size in pt", "font_size_expr", "FontSize", "8pt", { unit: "pt" }, 0, [["FontSize", "10pt"]]],
+    ["a style's font size", "font", "Style", {}, undefined, 1, [["Style.FontSize", "10pt"]]],
+  ] as const)("stores %s with the unit", (_row, type, valuePath, value, meta, field, write) => {
+    const { commits } = rowOf(type, valuePath, value, meta);
+    // A side's field shows once its sides editor is expanded: the main field, then left, top...
+    if (field > 0 && type !== "font") fireEvent.click(screen.getAllByTitle("Expand")[0]!);
+    typeInto(document.querySelectorAll("input")[field]!, "10");
+    expect(commits).toEqual([write]);
+  });
+});
+
 describe("the percentage that takes an expression", () => {
   const meta = { min: 10, max: 100, scale: 1, valueMode: "string" } as const;
 

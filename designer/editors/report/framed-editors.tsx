@@ -34,6 +34,16 @@ export function FramedString(props: StringEditorProps): ReactNode {
   );
 }
 
+/**
+ * A length or an expression inside the binding frame: a typed constant is stored as a length, a
+ * bare number taking the row's unit or else the user's.
+ */
+export function FramedLength(props: StringEditorProps): ReactNode {
+  const settings = useQdefSettings();
+  const { fromDisplayValue } = qdefFieldConversions(props.descriptor.type, settings);
+  return <FramedString {...props} fromDisplayValue={fromDisplayValue} />;
+}
+
 /** The expression syntax and unit the report's text editors read and write in. */
 export function useQdefSettings(): ConversionSettings & { readonly expressionSyntax?: string } {
   const environment = useContext(EditorsEnvironmentContext);

@@ -19,6 +19,7 @@ export {
 export * from "./format/index.ts";
 export {
   FramedCombo,
+  FramedLength,
   FramedNumber,
   FramedString,
   partDescriptor,

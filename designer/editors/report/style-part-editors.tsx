@@ -27,7 +27,7 @@ import { fontMenuItems } from "../styles/index.ts";
 import { qdefFromDisplayValue } from "../validation/index.ts";
 import {
   FramedCombo,
-  FramedString,
+  FramedLength,
   partDescriptor,
   partProps,
   qdefFieldConversions,
@@ -39,7 +39,7 @@ import { StatusWrapper } from "./status-wrapper.tsx";
 const EnumRow = propertyRow(EnumEditor);
 const ComboRow = propertyRow(FramedCombo);
 const PercentRow = propertyRow(FramedPercentageField);
-const ExpressionSideRow = sideEditorRow(FramedString);
+const ExpressionSideRow = sideEditorRow(FramedLength);
 
 // A part of the edited record; of several objects' records, the part they share or the marker.
 const partOf = (value: unknown, key: string): unknown =>
@@ -78,9 +78,10 @@ export function FontFamilyEditor(props: PropertyEditorProps): ReactNode {
   return <ComboRow {...props} items={items} />;
 }
 
+// A size typed as a bare number is in points, as every font size row takes it.
 const FONT_PARTS = [
   ["FontFamily", "style.fontFamily", "font_family", undefined],
-  ["FontSize", "style.fontSize", "font_size_expr", qdefLengthPresets.fontSize],
+  ["FontSize", "style.fontSize", "font_size_expr", { ...qdefLengthPresets.fontSize, unit: "pt" }],
   ["FontStyle", "style.fontStyle", "enum_expr", { enumKey: "font_style" }],
   ["FontWeight", "style.fontWeight", "enum_expr", { enumKey: "font_weight" }],
 ] as const;

@@ -207,13 +207,15 @@ describe("the property grid over a selected chart part", () => {
     ReportSections: [{ Type: "Continuous", Body: { Type: "section", ReportItems: [chart] } }],
   };
   const item = "ReportSections.0.Body.ReportItems.0";
-  const gridOf = (...selected: string[]) => {
+  // The grid over the selected paths, drilled along the drill path's sub-paths.
+  const gridAt = (selected: readonly string[], drillPath: readonly { readonly value: string }[]) => {
     const made = itemsInstance();
     disposers.push(made.dispose);
     const selection = selected.map((path) => path.split("."));
     const content = { ...applySelectionPaths(report, selection, true), $selected: "partial" };
-    return buildPropertyGridState(made.id, content as ModelRecord, [], [], undefined);
+    return buildPropertyGridState(made.id, content as ModelRecord, drillPath, [], undefined);
   };
+  const gridOf = (...selected: string[]) => gridAt(selected, []);
   const grid = (path: string) => paths(gridOf(path).descriptors[0] ?? []);
 
   it.each([
@@ -235,6 +237,13 @@ describe("the property grid over a selected chart part", () => {
     const series = grid(`${item}.Plots.0.DataSeries.0`);
     expect(series).toEqual(paths(dataSeriesProperties({}, undefined, { parentPlotType: "Scatter" })));
     expect(grid(`${item}.PlotArea.Axes.0`)[0]).toBe("AxisType");
+  });
+
+  it("lists a data series drilled to from the chart's plot by that plot's type", () => {
+    const drilled = gridAt([item], [{ value: "Plots.0" }, { value: "DataSeries.0" }]);
+    expect(paths(drilled.descriptors[0] ?? [])).toEqual(
+      paths(dataSeriesProperties({}, undefined, { parentPlotType: "Scatter" })),
+    );
   });
 
   // A grouping has no list of its own: a data series' row shown for both would write the series'

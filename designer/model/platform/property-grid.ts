@@ -304,15 +304,32 @@ function reportPartDescriptors(
   }));
 }
 
+// The typed objects from a root down a path, the root first and the object reached left out.
+function typedAlong(root: unknown, path: string): ModelRecord[] {
+  const found: ModelRecord[] = [];
+  let node = root;
+  if (isPlainObject(node) && typeof node.Type === "string") found.push(node);
+  for (const key of path.split(".").slice(0, -1)) {
+    node = (node as Record<string, unknown>)?.[key];
+    if (isPlainObject(node) && typeof node.Type === "string") found.push(node);
+  }
+  return found;
+}
+
+// The object a drill path reaches, below the typed objects it passes: a data series drilled to
+// from its plot takes its rows from the plot.
 function drilled(entry: PropertyGridEntry, drillPath: readonly DrillEntry[]): PropertyGridEntry {
   let object: unknown = entry.item;
   let path = entry.path;
+  const ancestors = [...(entry.ancestors ?? (entry.parent ? [entry.parent] : []))];
   for (const step of drillPath) {
+    ancestors.push(...typedAlong(object, step.value));
     const next = getValueAtPath(object, step.value);
     object = isPlainObject(next) ? next : {};
     path = path === "" ? step.value : `${path}.${step.value}`;
   }
-  return { ...entry, item: object as ModelRecord, path, isItemInFixedArea: false };
+  const parent = ancestors[ancestors.length - 1];
+  return { ...entry, item: object as ModelRecord, path, parent, ancestors, isItemInFixedArea: false };
 }
 
 // Whether a record has no own keys, without listing the keys of each of thousands of items.
@@ -377,16 +394,7 @@ export function collectItemProperties(
 // The typed objects above a path, the nearest last, and whether the item lies in a fixed area.
 function entryOf(content: ModelRecord, path: string): PropertyGridEntry {
   const item = (path === "" ? content : getValueAtPath(content, path)) as ModelRecord;
-  const ancestors: ModelRecord[] = [];
-  if (path !== "") {
-    const keys = path.split(".");
-    let node: unknown = content;
-    if (isPlainObject(node) && typeof node.Type === "string") ancestors.push(node);
-    for (const key of keys.slice(0, -1)) {
-      node = (node as Record<string, unknown>)?.[key];
-      if (isPlainObject(node) && typeof node.Type === "string") ancestors.push(node);
-    }
-  }
+  const ancestors = path === "" ? [] : typedAlong(content, path);
   const parent = ancestors[ancestors.length - 1];
   const isItemInFixedArea = isItemInFixedAreaAt(content, path);
   return { item: isPlainObject(item) ? item : {}, path, parent, ancestors, isItemInFixedArea };

@@ -9,10 +9,10 @@ import {
   type PropertyEditorProps,
   useSelectedItemTypes,
 } from "../../descriptors/index.ts";
-import { FramedString } from "../../report/index.ts";
+import { FramedLength } from "../../report/index.ts";
 import { FramedColorExpressionEditor } from "../color-expression-editor.tsx";
 
-const LengthRow = propertyRow(FramedString);
+const LengthRow = propertyRow(FramedLength);
 const LineStyleRow = propertyRow(LineStyleEditor);
 const ColorRow = propertyRow(FramedColorExpressionEditor);
 
