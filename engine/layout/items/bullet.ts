@@ -20,7 +20,7 @@ import { evaluateNow, finiteOrNull } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
 import { makeSvgElement, printSvgElement, type SvgElement } from "../svg-element.ts";
-import { measureTextHeight } from "../text/text-measurement.ts";
+import { measureTextHeight, measureTextSize } from "../text/text-measurement.ts";
 import { itemCompilers } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
 
@@ -237,6 +237,23 @@ const px = (length: string) => {
 
 // The most ticks a scale draws: a tiny interval from data would draw them without end.
 const MAX_TICKS = 1000;
+// The room between a label and its tick end, and between two shown labels.
+const LABEL_GAP = 2;
+
+// A label's extent along the scale in pixels: its start and end.
+type LabelBox = readonly [number, number];
+
+// The stride of the labels a scale shows: the least k for which every k-th label from the first
+// clears the next one kept by the gap, as crowded axis labels are thinned.
+function labelStride(boxes: readonly LabelBox[], gap: number): number {
+  const apart = (a: LabelBox, b: LabelBox) => Math.max(b[0] - a[1], a[0] - b[1]) >= gap;
+  for (let k = 1; k < boxes.length; k++) {
+    let clear = true;
+    for (let i = k; i < boxes.length && clear; i += k) clear = apart(boxes[i - k]!, boxes[i]!);
+    if (clear) return k;
+  }
+  return Math.max(1, boxes.length);
+}
 
 /** The bullet graph of one scope at a size in twips. */
 export function buildBulletSvg(
@@ -263,20 +280,21 @@ export function buildBulletSvg(
   }
   const fontSize = px(values.LabelFontSize);
   const label = (x: number) => formatVariantText(x, language, values.LabelFormat);
-  if (values.ShowLabels) {
-    const labelHeight = () =>
-      TwipsLength.toPixels(
+  const labelHeight = values.ShowLabels
+    ? TwipsLength.toPixels(
         measureTextHeight(
           { fontSize: values.LabelFontSize, fontFamily: values.LabelFontFamily } as never,
           "1",
           1000,
         ),
-      );
+      )
+    : 0;
+  if (values.ShowLabels) {
     const minText = label(min);
     const maxText = label(max);
     const widthOf = (t: string) => t.length * fontSize * 0.8;
-    const h = labelHeight();
-    if (horizontal) B += Math.min(h + 2, box.height / 2);
+    const h = labelHeight;
+    if (horizontal) B += Math.min(h + LABEL_GAP, box.height / 2);
     else {
       T = Math.max(T, h / 2);
       B = Math.max(B, h / 2);
@@ -382,8 +400,33 @@ export function buildBulletSvg(
     const lower = style.toLowerCase();
     const decoration =
       style === "Underline" ? "underline" : style === "Strikeout" ? "line-through" : undefined;
-    let count = 0;
-    for (let x = min; x <= max && count < MAX_TICKS; x += step, count++) {
+    const font = {
+      fontSize: values.LabelFontSize,
+      fontFamily: values.LabelFontFamily,
+      fontStyle: lower === "italic" ? "italic" : "normal",
+      fontWeight: lower === "bold" ? "bold" : "normal",
+    };
+    // As wide as the page draws it, not the estimate that only reserves the label column.
+    const drawnWidth = (t: string) => TwipsLength.toPixels(measureTextSize(font, t, null).Width);
+    const ticks: number[] = [];
+    for (let x = min; x <= max && ticks.length < MAX_TICKS; x += step) ticks.push(x);
+    const alignOf = (x: number) => {
+      const align = x <= min ? "Near" : x >= max ? "Far" : "Center";
+      return backward && align !== "Center" ? (align === "Near" ? "Far" : "Near") : align;
+    };
+    // Each label's extent along the scale: its drawn width across, its line height up.
+    const boxes = ticks.map((x): LabelBox => {
+      if (!horizontal) {
+        const y = P.height + P.Y - pos(x);
+        return [y - labelHeight / 2, y + labelHeight / 2];
+      }
+      const w = drawnWidth(label(x));
+      const align = alignOf(x);
+      const start = align === "Near" ? pos(x) : align === "Far" ? pos(x) - w : pos(x) - w / 2;
+      return [start, start + w];
+    });
+    const stride = labelStride(boxes, LABEL_GAP);
+    ticks.forEach((x, i) => {
       const x0 = horizontal ? pos(x) : P.X;
       const y0 = horizontal ? P.height : P.height + P.Y - pos(x);
       let anchor = { x: x0, y: y0 };
@@ -402,34 +445,36 @@ export function buildBulletSvg(
         line = lineOf(end.x, end.y);
         anchor = end;
       }
-      let align = x <= min ? "Near" : x >= max ? "Far" : "Center";
-      if (backward && align !== "Center") align = align === "Near" ? "Far" : "Near";
-      const position = horizontal
-        ? {
-            x: anchor.x,
-            y: anchor.y + 2,
-            "text-anchor": align === "Near" ? "start" : align === "Far" ? "end" : "middle",
-            "dominant-baseline": "hanging",
-          }
-        : { x: anchor.x - 2, y: anchor.y, "text-anchor": "end", "dominant-baseline": "middle" };
-      children.push(
-        makeSvgElement("text", { ...position, "font-family": values.LabelFontFamily }, [
-          makeSvgElement(
-            "tspan",
-            {
-              fill: values.LabelFontColor,
-              "font-family": values.LabelFontFamily,
-              "font-size": values.LabelFontSize,
-              "font-style": lower === "italic" ? "italic" : "normal",
-              "font-weight": lower === "bold" ? "bold" : "normal",
-              "text-decoration": decoration,
-            },
-            label(x),
-          ),
-        ]),
-      );
+      // A label that would meet the one kept before it is left out; its tick stays.
+      if (i % stride === 0) {
+        const align = alignOf(x);
+        const position = horizontal
+          ? {
+              x: anchor.x,
+              y: anchor.y + LABEL_GAP,
+              "text-anchor": align === "Near" ? "start" : align === "Far" ? "end" : "middle",
+              "dominant-baseline": "hanging",
+            }
+          : { x: anchor.x - LABEL_GAP, y: anchor.y, "text-anchor": "end", "dominant-baseline": "middle" };
+        children.push(
+          makeSvgElement("text", { ...position, "font-family": values.LabelFontFamily }, [
+            makeSvgElement(
+              "tspan",
+              {
+                fill: values.LabelFontColor,
+                "font-family": values.LabelFontFamily,
+                "font-size": values.LabelFontSize,
+                "font-style": font.fontStyle,
+                "font-weight": font.fontWeight,
+                "text-decoration": decoration,
+              },
+              label(x),
+            ),
+          ]),
+        );
+      }
       if (line) children.push(line);
-    }
+    });
   }
   return makeSvgElement(
     "svg",
