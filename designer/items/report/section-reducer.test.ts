@@ -11,6 +11,11 @@ import {
   markClean,
   markDirty,
   qdefReportCodec,
+  redo,
+  replaceSelection,
+  setProperties,
+  setProperty,
+  undo,
   updateDocumentName,
 } from "#designer/model";
 import { reportStores } from "#test/support/designer/report-store.ts";
@@ -198,5 +203,82 @@ describe("an insert into a rectangle of a page header", () => {
     expect(() => reduce(section, action as DesignerAction)).toThrow(
       expect.objectContaining({ message: expect.stringContaining(`"${refused}"`) }),
     );
+  });
+});
+
+describe("the width of one column of a multi-column section", () => {
+  // Letter portrait with 1in margins in two columns 0.5in apart: columns of 3in.
+  function twoColumnReport(): ModelRecord {
+    const decoded = qdefReportCodec.decode({
+      Name: "Columns",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "3in",
+          Page: {
+            PageWidth: "8.5in",
+            PageHeight: "11in",
+            LeftMargin: "1in",
+            RightMargin: "1in",
+            TopMargin: "1in",
+            BottomMargin: "1in",
+            Columns: 2,
+            ColumnSpacing: "0.5in",
+          },
+          Body: { Height: "1in", ReportItems: [] },
+        },
+      ],
+    });
+    if (decoded.type === "error") throw new Error(decoded.reason);
+    return decoded.value as unknown as ModelRecord;
+  }
+  const page = (name: string, value: unknown) => ({ descriptor: { valuePath: `Page.${name}` }, value });
+  const columnWidthOf = (report: ModelRecord) => sectionsOf(report)[0]?.$columnWidth;
+
+  it.each<[string, DesignerAction, string | undefined]>([
+    [
+      "the margins",
+      setProperties({ descriptorValuePairs: [page("LeftMargin", "0.5in"), page("RightMargin", "0.5in")] }),
+      "3.5in",
+    ],
+    [
+      "the orientation",
+      setProperties({
+        descriptorValuePairs: [
+          page("PaperOrientation", "Landscape"),
+          page("PageWidth", "11in"),
+          page("PageHeight", "8.5in"),
+        ],
+      }),
+      "4.25in",
+    ],
+    [
+      "landscape with half-inch margins",
+      setProperties({
+        descriptorValuePairs: [
+          page("LeftMargin", "0.5in"),
+          page("RightMargin", "0.5in"),
+          page("PaperOrientation", "Landscape"),
+          page("PageWidth", "11in"),
+          page("PageHeight", "8.5in"),
+        ],
+      }),
+      "4.75in",
+    ],
+    ["the page width", setProperty(page("PageWidth", "10in")), "3.75in"],
+    ["the spacing", setProperty(page("ColumnSpacing", "1in")), "2.75in"],
+    ["the columns", setProperty(page("Columns", 3)), "1.8333in"],
+    ["one column", setProperty(page("Columns", 1)), undefined],
+  ])("follows %s, and its undo and redo", (_case, edit, expected) => {
+    const store = openStore(twoColumnReport());
+    expect(columnWidthOf(store.content())).toBe("3in");
+    store.dispatch(replaceSelection({ items: [{ path: "ReportSections.0", type: "Continuous" }] }));
+    store.dispatch(edit);
+    expect(columnWidthOf(store.content())).toBe(expected);
+    store.dispatch(undo());
+    expect(columnWidthOf(store.content())).toBe("3in");
+    store.dispatch(redo());
+    expect(columnWidthOf(store.content())).toBe(expected);
   });
 });

@@ -15,6 +15,7 @@ import {
   reduceReportItem,
   replaceSelection,
   SectionActionTypes,
+  withColumnWidth,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
 
@@ -113,9 +114,20 @@ export const fitToContent = (section: ModelRecord): ModelRecord => fitWidth(sect
  * The reducer of report and dashboard sections: inserts reach the body when the section itself
  * is selected, width and body height never fall below the content (an insert widens the section
  * in its own step), cell counts and cell sizes resize it; every other action reaches its items
- * and the width then follows the content.
+ * and the width then follows the content. A changed page sets the width of one column anew.
  */
 export function sectionReducer(
+  instanceId: string,
+): (section: ModelRecord, action: DesignerAction) => ModelRecord {
+  const reduce = ownSectionReducer(instanceId);
+  return (section, action) => {
+    const next = reduce(section, action);
+    // The generated columns follow the page: its size, margins, columns and spacing.
+    return next.Page === section.Page ? next : withColumnWidth(next);
+  };
+}
+
+function ownSectionReducer(
   instanceId: string,
 ): (section: ModelRecord, action: DesignerAction) => ModelRecord {
   return (section, action) => {

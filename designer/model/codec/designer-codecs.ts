@@ -8,10 +8,9 @@ import {
   minimalEncodeContext,
   reportCodec,
 } from "#engine/model";
-import { columnSpecOf } from "#engine/processing";
 import { withoutMasterEntries } from "../content/master-lists.ts";
 import { withUnplacedContent } from "../content/unplaced-content.ts";
-import { Length } from "../length/length.ts";
+import { withColumnWidth } from "./column-width.ts";
 import {
   type CustomPropertyTable,
   enumProperty,
@@ -218,24 +217,13 @@ function undoSteps(model: Json, steps: readonly WholeReportStep[] | undefined): 
   return current;
 }
 
-// A section laid out in columns carries the width of one column, which items placed on it
-// must not pass; it is worked out as the engine lays the columns out.
-function columnWidthOf(section: Json): Json {
-  const page = isRecord(section.Page) ? section.Page : undefined;
-  const columns = page ? columnSpecOf(page as never) : null;
-  if (!columns) return {};
-  const units = Length.parseSafe(String(page?.PageWidth ?? "")).units;
-  return { $columnWidth: Length.fromTwips(columns.Width, units).css };
-}
-
 function continuousModel(report: Json): Json {
   const sections = Array.isArray(report.ReportSections) ? report.ReportSections : [];
   return {
     ...report,
     Type: "multisectionreport",
     ReportSections: sections.map((section: Json, i: number) => ({
-      ...section,
-      ...columnWidthOf(section),
+      ...withColumnWidth(section),
       ...(i === 0 ? { $active: true } : {}),
       PageHeader: band(section.PageHeader, "pagesection"),
       Body: band(section.Body, "section"),

@@ -1,8 +1,9 @@
 // The designer's report and item codecs: the engine's codecs with the designer's fields added on
 // loading and removed on saving, and the load-time conversions. Lower layers first:
-// custom-property-fields, report-steps, designer-fields, fixed-page-forms, load-conversions, designer-codecs,
+// custom-property-fields, column-width, report-steps, designer-fields, fixed-page-forms, load-conversions, designer-codecs,
 // item-codecs.
 
+export { withColumnWidth } from "./column-width.ts";
 export {
   type CustomPropertyField,
   type CustomPropertyTable,

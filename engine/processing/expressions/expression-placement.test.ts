@@ -186,6 +186,22 @@ describe("evaluation warnings", () => {
     );
   });
 
+  it.each([
+    '="p" & Globals!PageNumber & "[" & Globals!OverallPageNumber & "]"',
+    '="t" & Globals!TotalPages & "[" & Globals!OverallPageNumber & "]"',
+    "=Fields!A.Value & Globals!PageNumber & CInt(Globals!ReportName)",
+  ])("shows the error text of %j failing on its page, with the warning", (text) => {
+    const context = propertyContext();
+    const { compiled } = compileAll(text, context);
+    const showing: PropertyRenderContext = { ...render, isAllowedPassEvalError: () => true };
+    expect(resolveCompiled(compiled, scope(["q1"]), showing, page(0))).toBe("#Error");
+    expect(resolveCompiled(compiled, scope(["q1"]), render, page(0))).toBeNull();
+    expect(context.CollectLog).toHaveBeenCalledTimes(2);
+    const [level, message, caption] = vi.mocked(context.CollectLog!).mock.calls[0]!;
+    expect([level, caption]).toEqual(["warn", "Expression Warnings"]);
+    expect(message).toMatch(/^Value in <b>TextBox1<\/b>: /);
+  });
+
   it("escapes the values in a warning but keeps the template's markup", () => {
     const context = propertyContext({ GetReportItemName: () => "<i>Box</i>" });
     const compile = makeItemExpressionCompiler([], { EvaluationContext: context });

@@ -7,7 +7,6 @@ import {
   getValueByKey,
   isExpressionText as isCompiledText,
   type SafeError,
-  safeEvaluate,
 } from "#engine/expressions";
 import { type DataSet, isExpressionText } from "#engine/model";
 import type { DefinitionWarnings } from "../context/definition-warnings.ts";
@@ -186,7 +185,8 @@ function evaluateNode(node: ExpressionNode, context: PropertyEvaluationContext):
   }
 }
 
-// The page-time function of a node for one scope instance: evaluated in the page-time context.
+// The page-time function of a node for one scope instance: evaluated in the page-time context; a
+// failure there is reported and shown as one evaluated earlier is.
 function pageFunction(
   node: ExpressionNode,
   property: PropertyEvaluationContext,
@@ -195,7 +195,11 @@ function pageFunction(
   subExpressions?: Readonly<Record<string, unknown>>,
 ): PageTimeFunction {
   const evaluate: PageTimeFunction = (page) =>
-    plainValue(safeEvaluate(node, pageTimeContext(property, page, scope.Id, subExpressions)));
+    evaluationErrorText(
+      evaluateNode(node, pageTimeContext(property, page, scope.Id, subExpressions)),
+      render,
+      property,
+    );
   return (page) => applyPage(render, evaluate, page);
 }
 
