@@ -146,6 +146,9 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     get readOnly() {
       return translations.t("access.read-only", "the file is read-only");
     },
+    get folderMissing() {
+      return translations.t("access.folder-missing", "its folder no longer exists");
+    },
   };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({

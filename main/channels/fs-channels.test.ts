@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -88,6 +88,34 @@ describe("file channels", () => {
     expect(readFileSync(join(outside, "chosen.txt"), "utf8")).toBe("ok");
     // The answer opened that one file, not its folder.
     await expect(call("fs:read-file", join(outside, "secret.txt"))).rejects.toThrow(/^Not allowed: /);
+  });
+
+  it("say that a save cannot be made once the report's folder is gone, and refuse others as before", async () => {
+    const root = tempFolder("fs-channels-gone-");
+    const folder = join(root, "gone");
+    mkdirSync(folder);
+    writeFileSync(join(folder, "main.qdef-json"), "{}");
+    const access = createFileAccess({
+      resources: [],
+      fontsFolder: () => join(root, "fonts"),
+      depth: () => 2,
+    });
+    const window = { id: 2 } as unknown as PlatformWindow;
+    await access.of(window).addFile(join(folder, "main.qdef-json"), "given");
+    await access.of(window).setReport(join(folder, "main.qdef-json"));
+    await access.of(window).addFile(join(folder, "named.qdef-json"), "written");
+    rmSync(folder, { recursive: true });
+    const handlers = fsHandlers(access, "/data");
+    for (const name of ["main.qdef-json", "named.qdef-json"]) {
+      const path = join(folder, name);
+      await expect(Promise.resolve(handlers["fs:write-file"]!(window, path, "{}"))).rejects.toThrow(
+        `Cannot save ${path}: its folder no longer exists. The file on disk is unchanged.`,
+      );
+    }
+    // A file the window may not write is refused whether or not its folder exists.
+    await expect(
+      Promise.resolve(handlers["fs:write-file"]!(window, join(folder, "other.qdef-json"), "{}")),
+    ).rejects.toThrow(/^Not allowed: /);
   });
 
   it("reject bad arguments, and fail a missing file as the system does", async () => {

@@ -22,6 +22,8 @@ export interface AccessTexts {
   saveFailed(path: string, reason: string): string;
   /** Why a read-only file was not saved (given to `saveFailed`). */
   readonly readOnly: string;
+  /** Why a file whose folder no longer exists was not saved (given to `saveFailed`). */
+  readonly folderMissing: string;
 }
 
 /** The English texts. */
@@ -29,6 +31,7 @@ export const ENGLISH_ACCESS_TEXTS: AccessTexts = {
   notAllowed: (path) => `Not allowed: ${path} lies outside the files this window may reach.`,
   saveFailed: (path, reason) => `Cannot save ${path}: ${reason}. The file on disk is unchanged.`,
   readOnly: "the file is read-only",
+  folderMissing: "its folder no longer exists",
 };
 
 const TEXT_ENCODINGS = new Set(["utf8", "utf-8", "latin1", "ascii", "utf16le", "base64"]);
@@ -68,10 +71,11 @@ export function fsHandlers(
     "fs:write-file": async (window, pathValue, contentValue) => {
       const path = textArgument(pathValue, "path");
       const content = textArgument(contentValue, "content");
-      const real = await access.of(window).write(path);
-      if (real === null) throw refuse(path);
+      const checked = await access.of(window).write(path);
+      if (checked.kind === "not-allowed") throw refuse(path);
+      if (checked.kind === "missing") throw new Error(texts.saveFailed(path, texts.folderMissing));
       try {
-        await writeFileAtomic(real, content, { journal });
+        await writeFileAtomic(checked.real, content, { journal });
       } catch (e) {
         const reason =
           e instanceof ReadOnlyFileError ? texts.readOnly : e instanceof Error ? e.message : String(e);

@@ -84,10 +84,13 @@ describe("window channels", () => {
     // Each choice mints its own grant.
     const again = (await call("show-save-dialog", {})) as Record<string, unknown>;
     expect(again.grant).not.toBe(answer.grant);
-    expect(await access.of(window).write(join(dir, "new.qdef-json"))).toBe(join(dir, "new.qdef-json"));
+    expect(await access.of(window).write(join(dir, "new.qdef-json"))).toEqual({
+      kind: "allowed",
+      real: join(dir, "new.qdef-json"),
+    });
     // The folder of the chosen file stays closed.
     expect((await access.of(window).read(join(dir, "a.txt"))).kind).toBe("not-allowed");
-    expect(await access.of(window).write(join(dir, "a.txt"))).toBeNull();
+    expect((await access.of(window).write(join(dir, "a.txt"))).kind).toBe("not-allowed");
     // A dialog that answers no absolute path answers nothing at all.
     for (const filePath of ["", "relative.qdef-json", undefined, 42]) {
       window.chooseSaveFile = async () => ({ canceled: false, filePath }) as never;
@@ -116,10 +119,13 @@ describe("window channels", () => {
       filePaths: [join(dir, "r.qdef-json")],
     });
     expect((await access.of(window).read(join(dir, "r.qdef-json"))).kind).toBe("allowed");
-    expect(await access.of(window).write(join(dir, "r.qdef-json"))).toBeNull();
+    expect((await access.of(window).write(join(dir, "r.qdef-json"))).kind).toBe("not-allowed");
     // Shown as the window's report, it is saved in place.
     await access.of(window).setReport(join(dir, "r.qdef-json"));
-    expect(await access.of(window).write(join(dir, "r.qdef-json"))).toBe(join(dir, "r.qdef-json"));
+    expect(await access.of(window).write(join(dir, "r.qdef-json"))).toEqual({
+      kind: "allowed",
+      real: join(dir, "r.qdef-json"),
+    });
   });
 
   it("open a designer window only for a file this window holds, and as it holds it", async () => {

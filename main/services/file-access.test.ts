@@ -104,15 +104,18 @@ describe("file access of a window", () => {
     const { access, at } = tree();
     const window = {};
     const mine = access.of(window);
-    expect(await mine.write(at("other/new.qdef-json"))).toBeNull();
+    expect((await mine.write(at("other/new.qdef-json"))).kind).toBe("not-allowed");
     const grant = await mine.grantFile(at("other/new.qdef-json"), "write");
     expect(grant).toMatch(/^f[\w-]{16}$/);
     expect(await mine.grantFile(at("other/new.qdef-json"), "write")).not.toBe(grant);
-    expect(await mine.write(at("other/new.qdef-json"))).toBe(at("other/new.qdef-json"));
+    expect(await mine.write(at("other/new.qdef-json"))).toEqual({
+      kind: "allowed",
+      real: at("other/new.qdef-json"),
+    });
     const viewer = await mine.setReport(at("other/new.qdef-json"));
     expect(viewer.folder).toBeNull();
     expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
-    expect(await mine.write(at("other/secret.json"))).toBeNull();
+    expect((await mine.write(at("other/secret.json"))).kind).toBe("not-allowed");
     for (const path of ["", "new.qdef-json", "./other/new.qdef-json"])
       await expect(mine.grantFile(path, "write")).rejects.toThrow(/^Not allowed/);
   });
@@ -122,12 +125,15 @@ describe("file access of a window", () => {
     const mine = access.of({});
     await mine.grantFile(at("other/other.qdef-json"), "read");
     expect((await mine.read(at("other/other.qdef-json"))).kind).toBe("allowed");
-    expect(await mine.write(at("other/other.qdef-json"))).toBeNull();
+    expect((await mine.write(at("other/other.qdef-json"))).kind).toBe("not-allowed");
     await mine.setReport(at("other/other.qdef-json"));
-    expect(await mine.write(at("other/other.qdef-json"))).toBe(at("other/other.qdef-json"));
+    expect(await mine.write(at("other/other.qdef-json"))).toEqual({
+      kind: "allowed",
+      real: at("other/other.qdef-json"),
+    });
     // Its neighbours are read, not written.
     expect((await mine.read(at("other/secret.json"))).kind).toBe("allowed");
-    expect(await mine.write(at("other/secret.json"))).toBeNull();
+    expect((await mine.write(at("other/secret.json"))).kind).toBe("not-allowed");
   });
 
   it("opens a picked folder to the listing depth, and refuses a relative pick", async () => {
@@ -141,7 +147,7 @@ describe("file access of a window", () => {
     expect((await mine.read(at("reports/shortcut/secret.json"))).kind).toBe("not-allowed");
     expect((await mine.read(at("reports/../other/secret.json"))).kind).toBe("not-allowed");
     expect(await mine.folder(at("reports/data"))).toMatchObject({ depth: 1 });
-    expect(await mine.write(at("reports/logo.png"))).toBeNull();
+    expect((await mine.write(at("reports/logo.png"))).kind).toBe("not-allowed");
   });
 
   it("remembers only folders the user picked", async () => {
@@ -248,7 +254,10 @@ describe("a report saved as into a file the user named", () => {
     expect((await access.resource(at("other/secret.json"), grant)).kind).toBe(
       opens ? "allowed" : "not-allowed",
     );
-    expect(await mine.write(at("other/moved.qdef-json"))).toBe(at("other/moved.qdef-json"));
+    expect(await mine.write(at("other/moved.qdef-json"))).toEqual({
+      kind: "allowed",
+      real: at("other/moved.qdef-json"),
+    });
   });
 
   it("reads what the reopened report would, no more: the old folder closes, the page's names count not", async () => {

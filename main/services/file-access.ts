@@ -91,10 +91,10 @@ export interface WindowAccess {
   /** The check of a folder the page lists. */
   folder(path: string): Promise<ListableFolder | null>;
   /**
-   * The real path the page may write at `path` (the file may not exist yet), or null: a file the
-   * user named in the save dialog, or the report the page shows.
+   * The check of a file the page writes (it may not exist yet): a file the user named in the save
+   * dialog, or the report the page shows; "missing" when its folder is gone.
    */
-  write(path: string): Promise<string | null>;
+  write(path: string): Promise<Checked>;
   /** Whether `grant` was handed to this window. */
   owns(grant: ViewerGrant): boolean;
 }
@@ -336,12 +336,12 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       read: (path) => check(path, scope()),
       folder: (path) => listable(path, scope()),
       async write(path) {
-        if (typeof path !== "string" || path === "" || path.includes("\0")) return null;
+        if (typeof path !== "string" || path === "" || path.includes("\0")) return NOT_ALLOWED;
         const asked = resolve(path);
         const may = (form: string) => reportForms.includes(form) || writable.has(form);
-        if (!may(asked)) return null;
+        if (!may(asked)) return NOT_ALLOWED;
         const real = await realOrNull(asked);
-        if (real !== null) return may(real) ? real : null;
+        if (real !== null) return may(real) ? { kind: "allowed", real } : NOT_ALLOWED;
         // A dangling link would be followed by the write to wherever it points.
         if (
           await lstat(asked).then(
@@ -349,9 +349,10 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
             () => false,
           )
         )
-          return null;
+          return NOT_ALLOWED;
+        // A file the window may write whose folder was removed since: the save cannot make it.
         const folder = await realOrNull(dirname(asked));
-        return folder === null ? null : join(folder, basename(asked));
+        return folder === null ? MISSING : { kind: "allowed", real: join(folder, basename(asked)) };
       },
       owns: (grant) => owned.has(grant.id),
     };

@@ -1,8 +1,9 @@
 // The file commands a new user reaches first, in the application as `npm start` builds it (its main
 // process and its page from dist/): a new report kept with Ctrl+S, kept again under another name
 // with Ctrl+Shift+S, opened again with Ctrl+O, a new one begun with Ctrl+N, a message box of the
-// main process shown and answered, a missing file named in plain words, and a failed save kept
-// through Save As.
+// main process shown and answered, a missing file or a folder named in plain words, a report still
+// saved in place after files the designer refused, a removed folder given as the reason a save
+// failed, and a failed save kept through Save As.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -107,13 +108,82 @@ describe("the shipped application's file commands", () => {
     expect(readdirSync(reports).sort()).toEqual(["first.qdef-json", "second.qdef-json", "third.qdef-json"]);
   });
 
-  it("says in plain words that a report file to open is not there", async () => {
-    const missing = join(reports, "gone.qdef-json");
-    const other = await openWindow(app, missing);
+  it.each([
+    ["not there", "gone.qdef-json", (path: string) => `The report file "${path}" was not found.`],
+    ["a folder", "folder.qdef-json", (path: string) => `"${path}" is a folder, not a report file.`],
+  ])("says in plain words that a report file to open is %s", async (_, name, message) => {
+    const path = join(reports, name);
+    if (name.startsWith("folder")) mkdirSync(path);
+    const other = await openWindow(app, path);
     const box = other.locator('[data-aid="messageBox"]');
     await box.waitFor({ timeout: 30_000 });
-    expect(await box.innerText()).toContain(`The report file "${missing}" was not found.`);
-    expect(await box.innerText()).not.toContain("ENOENT");
+    expect(await box.innerText()).toContain(message(path));
+    expect(await box.innerText()).not.toMatch(/ENOENT|EISDIR/);
+    await other.close();
+    rmSync(path, { recursive: true, force: true });
+  });
+
+  it("keeps saving the report it shows after Ctrl+O on files the designer refuses", async () => {
+    const folder = join(root, "refusing");
+    const refused = join(root, "refused");
+    mkdirSync(folder);
+    mkdirSync(refused);
+    const file = join(folder, "main.qdef-json");
+    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+    const other = await openWindow(app, file);
+    const title = other.locator('[data-area="surface"] [data-aid="Title-site"]');
+    await title.waitFor({ timeout: 30_000 });
+    const bodies = [
+      "[1,2]",
+      "{}",
+      JSON.stringify({ Name: 5, ReportSections: [{ Type: "Continuous", Body: { ReportItems: "x" } }] }),
+    ];
+    for (const [index, body] of bodies.entries()) {
+      const path = join(refused, `refused${index}.qdef-json`);
+      writeFileSync(path, body);
+      const chooser = other.waitForEvent("filechooser");
+      await other.keyboard.press("Control+o");
+      await (await chooser).setFiles(path);
+      const notice = other
+        .locator(".ov-notification--error")
+        .filter({ hasText: `The report "refused${index}.qdef-json" could not be opened.` });
+      await notice.waitFor({ timeout: 15_000 });
+    }
+    await title.click();
+    await other.keyboard.press("ArrowDown");
+    await other.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await other.keyboard.press("Control+s");
+    await other.getByText("Unsaved Changes").waitFor({ state: "detached", timeout: 10_000 });
+    const kept = JSON.parse(readFileSync(file, "utf8"));
+    expect(kept.ReportSections[0].Body.ReportItems[0].Top).not.toBe(
+      soundReport().ReportSections[0].Body.ReportItems[0].Top,
+    );
+    expect(await other.locator('[data-aid="messageBox"]').count()).toBe(0);
+    await other.close();
+  });
+
+  it("says that a save cannot be made once the report's folder is gone, and Save As keeps the work", async () => {
+    const folder = join(root, "removed");
+    mkdirSync(folder);
+    const file = join(folder, "main.qdef-json");
+    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+    const other = await openWindow(app, file);
+    const title = other.locator('[data-area="surface"] [data-aid="Title-site"]');
+    await title.waitFor({ timeout: 30_000 });
+    rmSync(folder, { recursive: true });
+    await title.click();
+    await other.keyboard.press("ArrowDown");
+    await other.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    await other.keyboard.press("Control+s");
+    const box = other.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toContain(
+      `Cannot save ${file}: its folder no longer exists. The file on disk is unchanged.`,
+    );
+    expect(await other.getByText("Unsaved Changes").count()).toBe(1);
+    const elsewhere = join(root, "kept-after-removal");
+    await saveTo(() => box.getByRole("button", { name: "Save As...", exact: true }).click(), elsewhere);
+    await until(() => existsSync(`${elsewhere}.qdef-json`), 10_000, 50);
     await other.close();
   });
 

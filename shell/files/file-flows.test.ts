@@ -54,11 +54,21 @@ async function setup(
 const chosen = (bridge: FakeBridge, path: string) =>
   bridge.openAnswers.push({ canceled: false, filePaths: [path] });
 
+/** Runs the open handler; answers the report it handed the designer (its own answer is nothing). */
+async function opened(flows: FileFlows, designer: FakeDesigner) {
+  const before = designer.calls.length;
+  expect(await flows.handlers.onOpen()).toBeUndefined();
+  await until(() => designer.calls.slice(before).some((call) => call.name === "setReport"));
+  return designer.calls.slice(before).find((call) => call.name === "setReport")!.args[0];
+}
+
 describe("opening", () => {
   it("reads the chosen report with the formats' filters and adds it to the recent documents", async () => {
-    const { bridge, flows } = await setup((b) => b.files.set("/work/a.qdef-json", JSON.stringify(SALES)));
+    const { bridge, designer, flows } = await setup((b) =>
+      b.files.set("/work/a.qdef-json", JSON.stringify(SALES)),
+    );
     chosen(bridge, "/work/a.qdef-json");
-    expect(await flows.handlers.onOpen()).toEqual({
+    expect(await opened(flows, designer)).toEqual({
       id: "/work/a.qdef-json",
       displayName: "a.qdef-json",
       definition: SALES,
@@ -69,6 +79,7 @@ describe("opening", () => {
       ["scx.json"],
       ["qdef-json-style"],
     ]);
+    await until(() => bridge.channels().includes("add-recent-document"));
     expect(bridge.sent).toContainEqual({ channel: "add-recent-document", args: ["/work/a.qdef-json"] });
     // The report becomes the window's before the designer reads anything beside it.
     expect(bridge.channels().indexOf("report:set")).toBeLessThan(
@@ -103,12 +114,38 @@ describe("opening", () => {
     expect(designer.report).toMatchObject({ id: path });
   });
 
+  it.each([
+    [
+      "Error invoking remote method 'fs:read-file': Error: EISDIR: illegal operation on a directory, read",
+      '"/work/dir.qdef-json" is a folder, not a report file.',
+    ],
+    [
+      "ENOENT: no such file, open '/work/dir.qdef-json'",
+      'The report file "/work/dir.qdef-json" was not found.',
+    ],
+    [
+      "EACCES: permission denied, open '/work/dir.qdef-json'",
+      "EACCES: permission denied, open '/work/dir.qdef-json'",
+    ],
+  ])("words a read failing with %j for the user", async (failure, message) => {
+    const { bridge, flows, requests } = await setup((b) => {
+      b.osAPI.readFile = async () => {
+        throw new Error(failure);
+      };
+    });
+    await flows.openPath("/work/dir.qdef-json");
+    await until(() => requests.length > 0);
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toBe(message);
+    expect(bridge.channels()).not.toContain("report:set");
+  });
+
   it("reads an XML report through the backend, offered only while the settings enable it", async () => {
-    const { bridge, flows } = await setup((b) => {
+    const { bridge, designer, flows } = await setup((b) => {
       b.storageAPI.getEnableQdef = async () => true;
     });
     chosen(bridge, "/work/old.rdl");
-    expect(await flows.handlers.onOpen()).toMatchObject({ definition: { Name: "converted /work/old.rdl" } });
+    expect(await opened(flows, designer)).toMatchObject({ definition: { Name: "converted /work/old.rdl" } });
     expect(bridge.dialogRequests[0]!.options.filters!.map((f) => f.extensions)).toContainEqual([
       "qdef",
       "rdl",
@@ -146,6 +183,35 @@ describe("opening", () => {
     expect(bridge.sent.filter((s) => s.channel === "report:set")).toEqual([
       { channel: "report:set", args: ["/work/a.qdef-json"] },
     ]);
+  });
+
+  it.each([
+    [
+      "chosen in the open dialog",
+      async (flows: FileFlows, bridge: FakeBridge) => {
+        chosen(bridge, "/work/other/refused.qdef-json");
+        await flows.handlers.onOpen();
+      },
+    ],
+    ["given to the window", (flows: FileFlows) => flows.openPath("/work/other/refused.qdef-json")],
+  ])("gives the window back its report when the designer refuses a file %s", async (_, open) => {
+    const { bridge, designer, flows } = await setup((b) => {
+      b.files.set("/work/a.qdef-json", JSON.stringify(SALES));
+      b.files.set("/work/other/refused.qdef-json", "[1,2]");
+    });
+    await flows.openPath("/work/a.qdef-json");
+    // The designer says why in its own notice and keeps the report it has.
+    designer.setReport = async () => {};
+    await open(flows, bridge);
+    const windowReports = () => bridge.sent.filter((s) => s.channel === "report:set").map((s) => s.args[0]);
+    await until(() => windowReports().length === 3);
+    // Its folder is open while the designer reads beside it; then the window saves its own report.
+    expect(windowReports()).toEqual([
+      "/work/a.qdef-json",
+      "/work/other/refused.qdef-json",
+      "/work/a.qdef-json",
+    ]);
+    expect(bridge.channels()).not.toContain("add-recent-document");
   });
 
   it("refuses a report file that is not JSON, naming the file, the line and the column", async () => {
@@ -395,9 +461,9 @@ describe("section reports beside reports", () => {
     ["a report", "/work/Sales.qdef-json", SALES],
     ["a section report", "/work/Invoice.scx.json", INVOICE],
   ])("open of %s offers every format and hands its JSON to the designer", async (_, path, definition) => {
-    const { bridge, flows } = await setup((b) => b.files.set(path, JSON.stringify(definition)));
+    const { bridge, designer, flows } = await setup((b) => b.files.set(path, JSON.stringify(definition)));
     chosen(bridge, path);
-    expect(await flows.handlers.onOpen()).toEqual({
+    expect(await opened(flows, designer)).toEqual({
       id: path,
       displayName: path.slice("/work/".length),
       definition,
@@ -411,7 +477,7 @@ describe("section reports beside reports", () => {
   });
 
   it("saves a section report as its JSON and reads it back as the definition to load", async () => {
-    const { bridge, flows } = await setup((b) => {
+    const { bridge, designer, flows } = await setup((b) => {
       b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/Invoice.scx.json" }));
     });
     expect(await flows.handlers.onSaveAs({ id: null, displayName: "Invoice", definition: INVOICE })).toEqual({
@@ -428,7 +494,7 @@ describe("section reports beside reports", () => {
       }),
     ).toEqual({ displayName: "Invoice.scx.json" });
     chosen(bridge, "/work/Invoice.scx.json");
-    expect(await flows.handlers.onOpen()).toEqual({
+    expect(await opened(flows, designer)).toEqual({
       id: "/work/Invoice.scx.json",
       displayName: "Invoice.scx.json",
       definition: INVOICE,

@@ -69,6 +69,9 @@ export interface FileFlows {
   readonly stylesheets: SharedStylesheetHost;
 }
 
+/** A report read from its file: its path is its id. */
+type LoadableReport = ReportToLoad & { readonly id: string };
+
 const XML_REPORT = /\.(qdef|rdl)$/i;
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -139,7 +142,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return report?.id ? osAPI.getRelative(await osAPI.getDirName(report.id), path) : path;
   };
 
-  const readReport = async (path: string): Promise<ReportToLoad> => {
+  const readReport = async (path: string): Promise<LoadableReport> => {
     const report = await readDefinition(path);
     // The report becomes the window's once it was read: its folder opens to the designer's
     // resources, and a file that could not be read leaves the window with the report it has.
@@ -147,7 +150,26 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return report;
   };
 
-  const readDefinition = async (path: string): Promise<ReportToLoad> => {
+  /**
+   * Hands a report `readReport` gave to the designer; answers whether the designer took it. One it
+   * refused gives the window back the report the designer still holds, which later saves write.
+   */
+  const handOver = async (
+    report: LoadableReport,
+    whenDirty?: "ask" | "throw" | "override",
+    isDirty?: boolean,
+  ): Promise<boolean> => {
+    let held = "";
+    try {
+      await designer().setReport(report, whenDirty, isDirty);
+    } finally {
+      held = (await currentReport())?.id ?? "";
+      if (held !== report.id) await shellAPI.setWindowReport(held);
+    }
+    return held === report.id;
+  };
+
+  const readDefinition = async (path: string): Promise<LoadableReport> => {
     const displayName = await osAPI.getBaseName(path);
     if (XML_REPORT.test(path)) {
       let definition: unknown;
@@ -160,8 +182,16 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     }
     const text = await osAPI.readFile(path, "utf8").catch((error: unknown) => {
       // The system's own words ("ENOENT: no such file…") say nothing to a user.
-      if (!/\bENOENT\b/.test(textOf(error))) throw error;
-      throw new Error(t("fileView.report-not-found", 'The report file "{{path}}" was not found.', { path }));
+      const code = /\b(ENOENT|EISDIR)\b/.exec(textOf(error))?.[1];
+      if (code === "ENOENT")
+        throw new Error(
+          t("fileView.report-not-found", 'The report file "{{path}}" was not found.', { path }),
+        );
+      if (code === "EISDIR")
+        throw new Error(
+          t("fileView.report-is-folder", '"{{path}}" is a folder, not a report file.', { path }),
+        );
+      throw error;
     });
     let definition: unknown;
     try {
@@ -256,8 +286,12 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       return undefined;
     }
     const report = await readReport(path);
-    shellAPI.addRecentDocument(path);
-    return report;
+    // Loaded as a load of its own, queued behind the open that asked (which answers nothing, so
+    // must not wait for it): so the page learns whether the designer took the file.
+    void handOver(report, "override").then((taken) => {
+      if (taken) shellAPI.addRecentDocument(path);
+    }, showError);
+    return undefined;
   });
 
   const onSaveAs = reporting(async (report: ReportInfo) => {
@@ -467,7 +501,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       try {
         const report = await read;
         if (report === null) return await openStylesheet(path);
-        await designer().setReport(report);
+        await handOver(report);
       } catch (error) {
         void showError(error);
       }
@@ -478,7 +512,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const reloadReport = async () => {
     const report = await currentReport();
     if (!report?.id || report.isDirty || stylesheetFilePattern.test(report.id)) return false;
-    await designer().setReport(await readReport(report.id), "override", false);
+    await handOver(await readReport(report.id), "override", false);
     return true;
   };
 
