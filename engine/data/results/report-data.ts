@@ -106,7 +106,8 @@ export function buildDataTrees(
   const split = splitQuery(query);
   const slicers = state?.Slicers ?? [];
   const pass = new AggregatePass(slicers, contextFunction);
-  const filtered: ReportDataBuild["FilteredLookups"] = (report, given) => pass.withFilteredLookups(report, given);
+  const filtered: ReportDataBuild["FilteredLookups"] = (report, given) =>
+    pass.withFilteredLookups(report, given);
   const reportContext = filtered(split.Aggregate, {
     DataSets: context.DataSets,
     ExpressionContext: context.ExpressionContext,
