@@ -191,6 +191,17 @@ describe("a data set's own expressions", () => {
       "Calculated field Twice",
       amount,
     ],
+    [
+      "a calculated field that reads beyond its row",
+      {
+        Fields: [
+          { Name: "Name", DataField: "name" },
+          { Name: "Everyone", Value: '=CountDistinct(Fields!Name.Value, "People")' },
+        ],
+      },
+      "Calculated field Everyone",
+      "CountDistinct cannot be used in a calculated field, which reads one row of its own data set",
+    ],
   ])(
     "warn of %s reading a field the data set lacks, naming the place",
     async (_what, dataSet, place, message) => {

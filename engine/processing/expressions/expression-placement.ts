@@ -1,7 +1,7 @@
 // Where each expression of a report is evaluated: folded at compile time, sent to the data engine
 // as a field of its item, or made a function of the page it stands on.
 
-import { AggregateFunctionNames, type DataScope } from "#engine/data";
+import { AggregateFunctionNames, calculatedFieldFaults, type DataScope } from "#engine/data";
 import {
   type ExpressionNode,
   getValueByKey,
@@ -351,10 +351,11 @@ export function makeItemExpressionCompiler(
 
 /**
  * Warns, once per place and field, of the fields that a data set's own expressions read and the data
- * set lacks: a filter on such a field matches no row and a calculated field over one stays empty,
- * neither saying why as the data is read.
+ * set lacks, and of the calculated fields that can have no value (one that does not compile, reads
+ * beyond its row or depends on itself): a filter on such a field matches no row and such a
+ * calculated field stays empty, neither saying why as the data is read.
  */
-export function warnMissingDataSetFields(
+export function warnDataSetExpressions(
   dataSet: DataSet,
   scope: FieldScope,
   findDataSet: (name: string) => FieldScope | null,
@@ -379,6 +380,8 @@ export function warnMissingDataSetFields(
     check(`Filter ${at + 1}`, [filter.FilterExpression, ...filter.FilterValues]);
   for (const field of dataSet.Fields)
     if (field.Value !== undefined) check(`Calculated field ${field.Name}`, [field.Value]);
+  for (const { field, message } of calculatedFieldFaults(dataSet.Fields))
+    warnings.add({ type: "warning", context: `Calculated field ${field}`, message, item: dataSet.Name });
 }
 
 // What a field reference to a field the data set lacks says.
