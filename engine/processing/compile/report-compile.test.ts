@@ -236,6 +236,35 @@ describe("a data set's own expressions", () => {
   });
 });
 
+describe("a lookup", () => {
+  const box = (Value: string) => ({ Type: "textbox", Name: "Found", Value, Width: "2in", Height: "0.25in" });
+  it.each([
+    [
+      "into a data set the report lacks",
+      '=Lookup("P1", Fields!Name.Value, Fields!Name.Value, "Peeple")',
+      [
+        {
+          type: "warning",
+          context: "Value",
+          message: 'Lookup names the data set "Peeple", which the report does not have; did you mean People?',
+          item: "Found",
+        },
+      ],
+    ],
+    [
+      "into one of its data sets, in any case",
+      '=Lookup("P1", Fields!Name.Value, Fields!Name.Value, "people")',
+      [],
+    ],
+    ["into a data set named by an expression", '=LookupSet(1, 1, Fields!Name.Value, "Pe" & "ople")', []],
+  ])("%s: the compile warns as listed", async (_what, value, expected) => {
+    const definition = decodeReport(report({ ReportSections: [section("A", [box(value)])] }));
+    const context = await testRun({}, bandRun).start(definition.Name);
+    await compileReport(definition, context);
+    expect(context.DefinitionWarnings?.list).toEqual(expected);
+  });
+});
+
 describe("the layout run", () => {
   const run = (r: Awaited<ReturnType<typeof compiled>>["report"]) => [
     ...r.Layout(emptyData)({})({ TableStaticHeaders: false }),

@@ -503,6 +503,7 @@ export async function compileReportContent(
       dataSetRegion(dataSet),
       contentContext.GetDataSet,
       context.DefinitionWarnings,
+      contentContext.DataSetNames,
     );
   const imageClasses = content.EmbeddedImages.flatMap((image) => {
     const made = imageClass(resolver("Embedded", image.Name), image.MIMEType, image.ImageData);

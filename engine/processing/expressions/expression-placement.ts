@@ -28,7 +28,7 @@ import {
   withPropertyName,
 } from "./evaluation-contexts.ts";
 import { errorValue, evaluationErrorText, isErrorValue } from "./evaluation-warnings.ts";
-import { type FieldScope, type MissingField, missingFields } from "./field-references.ts";
+import { type FieldScope, type MissingReference, missingFields } from "./field-references.ts";
 
 /** Where the parts of an expression can be evaluated. */
 export interface ExpressionClasses {
@@ -302,6 +302,8 @@ export interface ExpressionCompileContext {
   readonly ScopeDataSet?: FieldScope | null;
   /** A data set by name, for aggregates and lookups that name theirs. */
   readonly GetDataSet?: (name: string) => FieldScope | null;
+  /** The names of the data sets that `GetDataSet` knows: a lookup into another is warned about. */
+  readonly DataSetNames?: readonly string[];
   /** Where the run keeps what it found wrong in the definition. */
   readonly DefinitionWarnings?: DefinitionWarnings;
 }
@@ -336,13 +338,14 @@ export function makeItemExpressionCompiler(
   };
   const scope = compileContext.ScopeDataSet ?? null;
   const findDataSet = compileContext.GetDataSet ?? (() => null);
+  const dataSetNames = compileContext.DataSetNames;
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
     const named = () => withPropertyName(propertyName)(baseContext());
     let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
       parsed = parse(text);
-      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet);
+      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet, dataSetNames);
       if (missing.length > 0) return missingFieldProperty(missing, propertyName, named(), warnings);
     }
     return compileNamedExpression(text, dataCompile, named, parsed);
@@ -360,6 +363,7 @@ export function warnDataSetExpressions(
   scope: FieldScope,
   findDataSet: (name: string) => FieldScope | null,
   warnings: DefinitionWarnings | undefined,
+  dataSetNames?: readonly string[],
 ): void {
   if (warnings === undefined) return;
   const check = (place: string, texts: readonly string[]) => {
@@ -367,7 +371,7 @@ export function warnDataSetExpressions(
       if (!text.includes("!") || !isExpressionText(text)) continue;
       const parsed = parse(text);
       if (parsed === null) continue;
-      for (const field of missingFields(parsed, text, scope, findDataSet))
+      for (const field of missingFields(parsed, text, scope, findDataSet, dataSetNames))
         warnings.add({
           type: "warning",
           context: place,
@@ -385,18 +389,22 @@ export function warnDataSetExpressions(
 }
 
 // What a field reference to a field the data set lacks says.
-function missingFieldText({ field, dataSet, near }: MissingField): string {
-  const text = `"${field}" is not a field of data set "${dataSet}"`;
-  return near === undefined ? text : `${text}; did you mean ${near}?`;
+function missingFieldText(missing: MissingReference): string {
+  const text =
+    "lookup" in missing
+      ? `${missing.lookup} names the data set "${missing.dataSet}", which the report does not have`
+      : `"${missing.field}" is not a field of data set "${missing.dataSet}"`;
+  return missing.near === undefined ? text : `${text}; did you mean ${missing.near}?`;
 }
 
 /**
- * A property that reads a field its data set lacks: warned about once per item and field when the
- * report compiles, and evaluated as a failure (the error text where the item shows one, else the
- * property's default) without a warning of its own each time.
+ * A property that reads a field its data set lacks, or looks into a data set the report lacks:
+ * warned about once per item and field when the report compiles, and evaluated as a failure (the
+ * error text where the item shows one, else the property's default) without a warning of its own
+ * each time.
  */
 function missingFieldProperty(
-  missing: readonly MissingField[],
+  missing: readonly MissingReference[],
   propertyName: string,
   context: PropertyEvaluationContext,
   warnings: DefinitionWarnings | undefined,
