@@ -233,6 +233,8 @@ export {
 } from "./scopes/scope-functions.ts";
 export { compareSortKeys, compileSort, type SortFunction } from "./scopes/sorting.ts";
 export {
+  type CalculatedFieldFault,
+  calculatedFieldFaults,
   calculatedFieldLayer,
   orderCalculatedFields,
   referencedFieldNames,

@@ -243,14 +243,28 @@ export type LookupFunctionName = (typeof LookupFunctionNames)[number];
 
 const lookupNames: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
 
-const scopeFunctionNames = new Set([
-  "previous",
-  "level",
-  "runningvalue",
-  "rownumber",
-  "crossaggregate",
-  "groupindex",
-]);
+const ScopeFunctionNames = ["Previous", "Level", "RunningValue", "RowNumber", "CrossAggregate", "GroupIndex"];
+
+const scopeFunctionNames: ReadonlySet<string> = new Set(ScopeFunctionNames.map((name) => name.toLowerCase()));
+
+/**
+ * The first function an expression calls that reads more than the current record (an aggregate, a
+ * scope function or a lookup), as the language spells it, or null.
+ */
+export function beyondRecordCall(node: ExpressionNode): string | null {
+  const name = callName(node);
+  if (name !== "") {
+    const aggregate = canonicalAggregateName(name);
+    if (aggregate !== "Empty") return aggregate;
+    const spelled = [...ScopeFunctionNames, ...LookupFunctionNames].find((f) => f.toLowerCase() === name);
+    if (spelled !== undefined) return spelled;
+  }
+  for (const child of node.Children) {
+    const found = beyondRecordCall(child);
+    if (found !== null) return found;
+  }
+  return null;
+}
 
 // A part that reads the current record: in the result pass it reads the First of it over its scope.
 function readsRecord(node: ExpressionNode): boolean {

@@ -39,13 +39,14 @@ import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../c
 import { numberedGroupLists } from "../content/group-by-key.ts";
 import { type ExpressionListCompiler, FilterFailureLog } from "../scopes/filters.ts";
 import { aggregatePassCompiler } from "../scopes/lookup-functions.ts";
+import { createLookupStore } from "../scopes/lookup-store.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError, evaluateRaising } from "../scopes/scope-functions.ts";
 import { compileSort } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
-import type { DataSetKey, ReportContext, ReportContextFunction } from "./report-context.ts";
+import type { DataSetKey, ReportContext, ReportContextFunction, ReportDataSets } from "./report-context.ts";
 import { SettledScope } from "./settled-scope.ts";
 
 /** The messages of the aggregate pass. */
@@ -145,6 +146,14 @@ function wholeRecords(records: readonly Record[]): readonly Record[] {
   const keyed = whole === records ? undefined : Record.keyedRowsOf(records);
   if (keyed !== undefined) Record.readsKeyedRows(whole, keyed);
   return whole;
+}
+
+// The data-set region of that name (lower-cased) among a report's regions: the report's compile
+// puts every data set there that no item at the top uses.
+function dataSetRegionNamed(report: ReportRegion, name: string): DataSetRegion | null {
+  for (const region of report.Content.Regions)
+    if (region.type === "dataset" && region.Name.toLowerCase() === name) return region;
+  return null;
 }
 
 // The records of the instances one after another; a plain loop, as flatMap is slow on long lists.
@@ -373,6 +382,8 @@ export class AggregatePass {
   private readonly one: Variant[] = [NullVariant];
   /** The filters that failed, one entry each, as far as the data has been read. */
   readonly filterFailures = new FilterFailureLog();
+  // Per report's data sets, the same whose lookups read each data set through its filters.
+  private readonly lookupSets = new WeakMap<ReportDataSets, ReportDataSets>();
 
   constructor(
     slicers: readonly Slicer[] = [],
@@ -987,8 +998,52 @@ export class AggregatePass {
     return DataTreeMakers.Makers.Scope(fed, noRegions, id);
   }
 
+  /**
+   * The report context whose lookups read each data set as its filters (and the slicers that name
+   * it) leave it, as its aggregates do; made once per report's data sets.
+   */
+  withFilteredLookups(report: ReportRegion, context: ReportContext): ReportContext {
+    const known = this.lookupSets.get(context.DataSets);
+    if (known !== undefined) return known === context.DataSets ? context : { ...context, DataSets: known };
+    const given = context.DataSets;
+    const kept = new Map<string, readonly Record[]>();
+    const filtering = new Set<string>();
+    const recordsOf = (dataSetName: string): readonly Record[] | null => {
+      const name = dataSetName.toLowerCase();
+      const done = kept.get(name);
+      if (done !== undefined) return done;
+      const set = given.GetDataSet({ Name: dataSetName, Parameters: [] }, null, null);
+      if (set === null) return null;
+      const all = recordList(set.Records);
+      const region = dataSetRegionNamed(report, name);
+      // A filter that looks into its own data set reads it unfiltered, rather than without end.
+      if (region === null || filtering.has(name)) return wholeList(all);
+      filtering.add(name);
+      try {
+        const records = wholeList(
+          this.filter(all, region.Filters, region.Name, this.recordValues(inner, evaluateRaising)),
+        );
+        kept.set(name, records);
+        return records;
+      } finally {
+        filtering.delete(name);
+      }
+    };
+    const dataSets: ReportDataSets = {
+      GetDataSet: (key, parentRecords, parentName) => given.GetDataSet(key, parentRecords, parentName),
+      Data: given.Data,
+      LookupStore: createLookupStore(recordsOf),
+      Agg: given.Agg,
+    };
+    const inner: ReportContext = { ...context, DataSets: dataSets };
+    this.lookupSets.set(given, dataSets);
+    this.lookupSets.set(dataSets, dataSets);
+    return inner;
+  }
+
   /** The aggregate scope of a report query in its report context. */
-  reportScope(report: ReportRegion, context: ReportContext): AggregateRootList {
+  reportScope(report: ReportRegion, given: ReportContext): AggregateRootList {
+    const context = this.withFilteredLookups(report, given);
     let records: readonly Record[] = context.DataSets.Data ? recordList(context.DataSets.Data.Records) : [];
     const compile = this.recordValues(context, evaluateRaising);
     if (context.DataSets.Data) {

@@ -41,6 +41,8 @@ export interface ReportDataBuild {
   readonly ExpressionContext: ReportExpressionContext;
   /** The filters that failed, one entry each; the lazy parts of the tree and its new sorts add theirs as they are read. */
   readonly FilterFailures: FilterFailureLog;
+  /** A (sub)report's context whose lookups see its data sets as the build filtered them. */
+  readonly FilteredLookups: (report: ReportRegion, context: ReportContext) => ReportContext;
 }
 
 /** The interactive state of a build: sorts by scope id and the slicers in force. */
@@ -80,12 +82,15 @@ function environmentOf(context: ReportExpressionContext, lookups: LookupStore | 
 }
 
 // The contexts that subreports' result trees are built in: each subreport's own, with the
-// parameters its host passes.
-function subreportContexts(contextFunction: ReportContextFunction | null): MakeSubreportContext | null {
+// parameters its host passes, its lookups filtered as the build filtered its data sets.
+function subreportContexts(
+  contextFunction: ReportContextFunction | null,
+  filtered: ReportDataBuild["FilteredLookups"],
+): MakeSubreportContext | null {
   return contextFunction === null
     ? null
     : (report, parameters) => {
-        const context = contextFunction(report, parameters);
+        const context = filtered(report, contextFunction(report, parameters));
         return { ExpressionContext: environmentOf(context.ExpressionContext, context.DataSets.LookupStore) };
       };
 }
@@ -100,11 +105,13 @@ export function buildDataTrees(
 ): ReportDataBuild {
   const split = splitQuery(query);
   const slicers = state?.Slicers ?? [];
-  const reportContext: ReportContext = {
+  const pass = new AggregatePass(slicers, contextFunction);
+  const filtered: ReportDataBuild["FilteredLookups"] = (report, given) =>
+    pass.withFilteredLookups(report, given);
+  const reportContext = filtered(split.Aggregate, {
     DataSets: context.DataSets,
     ExpressionContext: context.ExpressionContext,
-  };
-  const pass = new AggregatePass(slicers, contextFunction);
+  });
   const root = pass.reportScope(split.Aggregate, reportContext);
   const aggregateTree = { Definition: split.Aggregate, Data: root.Scope };
   const result = buildResultTree(
@@ -115,17 +122,18 @@ export function buildDataTrees(
       Sorting: state?.Sorting ?? null,
       Slicers: slicers.map((s) => ({ Key: s.Key ?? "", Value: s.Value ?? NullVariant })),
     },
-    environmentOf(context.ExpressionContext, context.DataSets.LookupStore),
-    subreportContexts(contextFunction),
+    environmentOf(context.ExpressionContext, reportContext.DataSets.LookupStore),
+    subreportContexts(contextFunction, filtered),
     pass.filterFailures,
   );
   return {
     RecordsTree: recordsTree,
-    DataSets: context.DataSets,
+    DataSets: reportContext.DataSets,
     AggregateTree: aggregateTree,
     DataTree: { Definition: split.Result, Data: result.Scope },
     ExpressionContext: context.ExpressionContext,
     FilterFailures: pass.filterFailures,
+    FilteredLookups: filtered,
   };
 }
 
@@ -193,7 +201,7 @@ export function resortReportData(
     root,
     { Sorting: sorting },
     environmentOf(build.ExpressionContext, build.DataSets.LookupStore),
-    subreportContexts(contextFunction),
+    subreportContexts(contextFunction, build.FilteredLookups),
     build.FilterFailures,
   );
   return { ...build, DataTree: { Definition: build.DataTree.Definition, Data: result.Scope } };

@@ -173,7 +173,8 @@ export function buildRegionResult(
         let groups: readonly ResultScope[] = [];
         if (first !== undefined) {
           const values = parameters(c);
-          const made = options.MakeContext?.(result.Report, values) ?? null;
+          // The aggregate side holds the data sets' filters, which the subreport's lookups read.
+          const made = options.MakeContext?.(aggregateSubreport.Report, values) ?? null;
           const root = DataTreeMakers.Makers.List(first, [], result.Name) as AggregateRegion;
           const rootContext = makeRegionContext(root, null, null, made?.ExpressionContext ?? c.App);
           groups = [report(rootContext).Scope];

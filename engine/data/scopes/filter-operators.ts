@@ -13,6 +13,8 @@ export interface FilterOperator {
   readonly test: (args: readonly Variant[]) => boolean;
   /** Whether the item stays when `test` raises. */
   readonly onError: boolean;
+  /** How many filter values it compares with, where that is fixed (a range's two bounds). */
+  readonly values?: number;
 }
 
 const nullArgument: Variant = Object.freeze({ Type: "Null", Value: null });
@@ -65,9 +67,13 @@ export const FilterOperators: { readonly [op: string]: FilterOperator } = Object
   Like: { test: like, onError: false },
   NotLike: { test: (args) => !like(args), onError: false },
   In: { test: matchesAny, onError: false },
-  Between: { test: between, onError: false },
-  NotBetween: { test: (args) => !between(args), onError: false },
-  BetweenExclusive: { test: (args) => compare(args, 1) > 0 && compare(args, 2) < 0, onError: false },
+  Between: { test: between, onError: false, values: 2 },
+  NotBetween: { test: (args) => !between(args), onError: false, values: 2 },
+  BetweenExclusive: {
+    test: (args) => compare(args, 1) > 0 && compare(args, 2) < 0,
+    onError: false,
+    values: 2,
+  },
 });
 
 /** The selection operators by `Op` name: whether they take the greatest keys, and whether N is a percentage. */

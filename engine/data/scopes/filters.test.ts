@@ -29,8 +29,10 @@ interface Case {
 const byKey: ExpressionListCompiler<Case> = () => (item) => [item.a0];
 const byValues: ExpressionListCompiler<Case> = () => (item) => item.values;
 
+// The filter's value texts are as many as the first item's values, which stand for them.
 function kept(op: string, items: readonly Case[], warnings?: (w: unknown) => void): string[] {
-  const filter = compileFilter(Filter("=key", op, []), byKey, byValues, warnings);
+  const texts = (items[0]?.values ?? []).map((_, i) => `=value${i}`);
+  const filter = compileFilter(Filter("=key", op, texts), byKey, byValues, warnings);
   return [...filter(items)].map((item) => item.name);
 }
 
@@ -164,6 +166,27 @@ describe("filter failures", () => {
       [...filter([item("x", v("abc"), v(1)), item("y", v("1"), v(1))])].map((found) => found.name),
     ).toEqual(["y"]);
     expect(warnings[0]!.params!.message).toBe("Invalid number format: abc");
+  });
+
+  it.each([
+    ["Between", 1],
+    ["NotBetween", 1],
+    ["BetweenExclusive", 0],
+  ])("keeps nothing when %s has %i of its two bounds, and says so once", (op, count) => {
+    const warnings: unknown[] = [];
+    const bounds = [v(0)].slice(0, count);
+    const items = [item("a", v(5), ...bounds), item("b", v(-5), ...bounds)];
+    expect(kept(op, items, (w) => warnings.push(w))).toEqual([]);
+    expect(warnings).toEqual([
+      expect.objectContaining({
+        i18nKey: "core:errors.data.filters.filter-failed",
+        params: {
+          expression: "=key",
+          operator: op,
+          message: `${op} needs 2 values and has ${count}`,
+        },
+      }),
+    ]);
   });
 
   it("warns about no comparison that fails by the operator's own rules", () => {

@@ -47,6 +47,10 @@ export const FilterMessages = {
     i18nKey: "core:errors.data.filters.filter-failed",
     text: "The filter {{expression}} {{operator}} failed: {{message}}",
   },
+  valueCount: {
+    i18nKey: "core:errors.data.filters.value-count",
+    text: "{{operator}} needs {{expected}} values and has {{count}}",
+  },
 } as const;
 
 // Reports the first failure of one compiled filter, so that a region warns once however many items fail.
@@ -120,6 +124,18 @@ export function compileFilter<T>(
   }
 
   const operator = comparison!;
+  if (operator.values !== undefined && filter.Values.length < operator.values) {
+    // A range without both bounds would compare with nothing and keep no item without saying why.
+    const wrong = new DataError(FilterMessages.valueCount, {
+      operator: filter.Op,
+      expected: operator.values,
+      count: filter.Values.length,
+    });
+    return () => {
+      report(wrong);
+      return [];
+    };
+  }
   return (items) => ({
     *[Symbol.iterator]() {
       try {

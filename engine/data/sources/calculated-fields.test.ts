@@ -3,7 +3,12 @@ import { Record } from "#engine/expressions";
 import { createTranslator } from "#i18n";
 import { DataError } from "../content/data-error.ts";
 import { setEagerDataTrees } from "../content/data-tree.ts";
-import { calculatedFieldLayer, orderCalculatedFields, rowsToRecords } from "./calculated-fields.ts";
+import {
+  calculatedFieldFaults,
+  calculatedFieldLayer,
+  orderCalculatedFields,
+  rowsToRecords,
+} from "./calculated-fields.ts";
 import { jsonRowReader } from "./json-rows.ts";
 import { nestedDataSet } from "./nested-data-set.ts";
 import type { DataSetField } from "./source-reader.ts";
@@ -12,6 +17,73 @@ const readerOf = (rows: unknown[]) => (dataFields: readonly DataSetField[]) =>
   jsonRowReader(dataFields.map((f) => f.DataField!))(rows);
 
 afterEach(() => vi.restoreAllMocks());
+
+describe("the faults of calculated fields", () => {
+  const amount: DataSetField = { Name: "Amount", DataField: "Amount" };
+  it.each<[string, DataSetField[], { field: string; message: string }[]]>([
+    [
+      "an expression that does not compile",
+      [amount, { Name: "Syn", Value: "=Fields!Amount.Value *" }],
+      [
+        {
+          field: "Syn",
+          message:
+            '[expression compiler] Compilation error at position 21: the operator "*" is missing an operand',
+        },
+      ],
+    ],
+    [
+      "an aggregate",
+      [amount, { Name: "Total", Value: '=sum(Fields!Amount.Value, "Orders")' }],
+      [
+        {
+          field: "Total",
+          message: "Sum cannot be used in a calculated field, which reads one row of its own data set",
+        },
+      ],
+    ],
+    [
+      "a lookup",
+      [amount, { Name: "Name", Value: '=Lookup(Fields!Amount.Value, Fields!Id.Value, Fields!N.Value, "C")' }],
+      [
+        {
+          field: "Name",
+          message: "Lookup cannot be used in a calculated field, which reads one row of its own data set",
+        },
+      ],
+    ],
+    [
+      "a circle, and a field over it",
+      [
+        { Name: "CycA", Value: "=Fields!CycB.Value" },
+        { Name: "CycB", Value: "=Fields!CycA.Value + Fields!Amount.Value" },
+        { Name: "Over", Value: "=Fields!CycB.Value * 2" },
+        { Name: "Self", Value: "=Fields!Self.Value" },
+        amount,
+      ],
+      [
+        { field: "CycA", message: "The calculated field CycA depends on itself through CycB" },
+        { field: "CycB", message: "The calculated field CycB depends on itself through CycA" },
+        { field: "Over", message: "The calculated field Over has no value, as CycB has none" },
+        { field: "Self", message: "The calculated field Self depends on itself through Self" },
+      ],
+    ],
+    [
+      "none: a chain, a constant, and a field the data set lacks (warned about elsewhere)",
+      [
+        { Name: "Net", Value: "=Fields!Amount.Value * 2" },
+        { Name: "Chain", Value: "=Fields!Net.Value + 1" },
+        { Name: "Label", Value: "plain" },
+        { Name: "Bad", Value: "=Fields!Nope.Value" },
+        amount,
+      ],
+      [],
+    ],
+  ])("name %s", (_what, fields, faults) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(calculatedFieldFaults(fields)).toEqual(faults);
+  });
+});
 
 describe("calculated fields", () => {
   it("evaluates a field after the fields it reads; a cycle gives null", () => {

@@ -10,8 +10,9 @@ import {
   safeEvaluate,
   type Variant,
 } from "#engine/expressions";
+import { beyondRecordCall } from "../aggregates/aggregate-rewriting.ts";
 import { CachedSequence } from "../content/cached-sequence.ts";
-import { errorText } from "../content/data-error.ts";
+import { DataError, errorText } from "../content/data-error.ts";
 import { eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import type { KeyedRows, ReaderResult } from "../content/typed-rows.ts";
 import type { DataSetField } from "./source-reader.ts";
@@ -58,36 +59,135 @@ interface CalculatedField {
   readonly node: ExpressionNode;
 }
 
+/** The messages of calculated fields that cannot have a value. */
+export const CalculatedFieldMessages = {
+  beyondRecord: {
+    i18nKey: "core:errors.data.calculated-fields.beyond-record",
+    text: "{{functionName}} cannot be used in a calculated field, which reads one row of its own data set",
+  },
+  circle: {
+    i18nKey: "core:errors.data.calculated-fields.circle",
+    text: "The calculated field {{field}} depends on itself through {{through}}",
+  },
+  overValueless: {
+    i18nKey: "core:errors.data.calculated-fields.over-valueless",
+    text: "The calculated field {{field}} has no value, as {{through}} has none",
+  },
+} as const;
+
+/** Why a calculated field has no value on any row: the field and what is wrong with it. */
+export interface CalculatedFieldFault {
+  readonly field: string;
+  readonly message: string;
+}
+
+interface PlannedField {
+  readonly field: DataSetField;
+  readonly position: number;
+  readonly node: ExpressionNode;
+  readonly name: string;
+  readonly refs: ReadonlySet<string>;
+  // Why the expression does not compile (it then reads as Nothing).
+  readonly failure: string | null;
+}
+
+// The calculated fields in evaluation order, and those left over (an unknown name or a circle).
+function planCalculatedFields(fields: readonly DataSetField[]): {
+  ordered: PlannedField[];
+  remaining: PlannedField[];
+} {
+  const known = new Set(fields.filter(isDataField).map((f) => f.Name.toLowerCase()));
+  let remaining = fields.flatMap((field, position): PlannedField[] => {
+    if (isDataField(field) || field.Value === undefined) return [];
+    let node: ExpressionNode;
+    let failure: string | null = null;
+    try {
+      node = compiler(field.Value);
+    } catch (error) {
+      failure = errorText(error);
+      node = compiler("=Nothing");
+    }
+    const refs = referencedFieldNames(node);
+    return [{ field, position, node, name: field.Name.toLowerCase(), refs, failure }];
+  });
+  const ordered: PlannedField[] = [];
+  for (;;) {
+    const ready = remaining.filter((f) => [...f.refs].every((r) => known.has(r)));
+    if (ready.length === 0) break;
+    for (const f of ready) {
+      ordered.push(f);
+      known.add(f.name);
+    }
+    remaining = remaining.filter((f) => !ready.includes(f));
+  }
+  return { ordered, remaining };
+}
+
 /**
  * The calculated fields in evaluation order: those whose references are all known come first, pass
  * by pass; the rest (unknown names or a cycle) evaluate to nothing, after them.
  */
 export function orderCalculatedFields(fields: readonly DataSetField[]): CalculatedField[] {
-  const known = new Set(fields.filter(isDataField).map((f) => f.Name.toLowerCase()));
-  let remaining = fields.flatMap((field, position) => {
-    if (isDataField(field) || field.Value === undefined) return [];
-    let node: ExpressionNode;
-    try {
-      node = compiler(field.Value);
-    } catch (error) {
-      console.warn(errorText(error));
-      node = compiler("=Nothing");
-    }
-    return [{ position, node, name: field.Name.toLowerCase(), refs: referencedFieldNames(node) }];
-  });
-  const ordered: CalculatedField[] = [];
-  for (;;) {
-    const ready = remaining.filter((f) => [...f.refs].every((r) => known.has(r)));
-    if (ready.length === 0) break;
-    for (const f of ready) {
-      ordered.push({ position: f.position, node: f.node });
-      known.add(f.name);
-    }
-    remaining = remaining.filter((f) => !ready.includes(f));
-  }
+  const { ordered, remaining } = planCalculatedFields(fields);
+  for (const f of [...ordered, ...remaining]) if (f.failure !== null) console.warn(f.failure);
   const nothing = compiler("=Nothing");
-  for (const f of remaining) ordered.push({ position: f.position, node: nothing });
-  return ordered;
+  return [
+    ...ordered.map((f) => ({ position: f.position, node: f.node })),
+    ...remaining.map((f) => ({ position: f.position, node: nothing })),
+  ];
+}
+
+/**
+ * What keeps calculated fields from a value on every row, one entry per field: an expression that
+ * does not compile, one that reads beyond its row (an aggregate, a lookup), one in a circle of
+ * fields or one over a field without a value. A reference to a field that the data set lacks is
+ * warned about where field references are checked.
+ */
+export function calculatedFieldFaults(fields: readonly DataSetField[]): CalculatedFieldFault[] {
+  const { ordered, remaining } = planCalculatedFields(fields);
+  const names = new Set(fields.map((f) => f.Name.toLowerCase()));
+  const left = new Map(remaining.map((f) => [f.name, f]));
+  const reaches = (from: PlannedField, target: string, seen = new Set<string>()): boolean => {
+    for (const ref of from.refs) {
+      if (ref === target) return true;
+      const next = left.get(ref);
+      if (next === undefined || seen.has(ref)) continue;
+      seen.add(ref);
+      if (reaches(next, target, seen)) return true;
+    }
+    return false;
+  };
+  const faults: CalculatedFieldFault[] = [];
+  for (const f of [...ordered, ...remaining].sort((a, b) => a.position - b.position)) {
+    const field = f.field.Name;
+    const beyond = f.failure === null ? beyondRecordCall(f.node) : null;
+    if (f.failure !== null) faults.push({ field, message: f.failure });
+    else if (beyond !== null)
+      faults.push({
+        field,
+        message: messageOf(CalculatedFieldMessages.beyondRecord, { functionName: beyond }),
+      });
+    else if (left.has(f.name) && [...f.refs].every((r) => names.has(r))) {
+      const through = [...f.refs].flatMap((r) => {
+        const other = left.get(r);
+        return other === undefined || other === f ? [] : [other.field.Name];
+      });
+      const circle = reaches(f, f.name);
+      const message = circle ? CalculatedFieldMessages.circle : CalculatedFieldMessages.overValueless;
+      faults.push({
+        field,
+        message: messageOf(message, { field, through: (through.length > 0 ? through : [field]).join(", ") }),
+      });
+    }
+  }
+  return faults;
+}
+
+function messageOf(
+  template: { readonly i18nKey: string; readonly text: string },
+  params: { [name: string]: string },
+): string {
+  return new DataError(template, params).message;
 }
 
 /** The name index of a field list: each field's lower-cased name to its position. */

@@ -191,6 +191,17 @@ describe("a data set's own expressions", () => {
       "Calculated field Twice",
       amount,
     ],
+    [
+      "a calculated field that reads beyond its row",
+      {
+        Fields: [
+          { Name: "Name", DataField: "name" },
+          { Name: "Everyone", Value: '=CountDistinct(Fields!Name.Value, "People")' },
+        ],
+      },
+      "Calculated field Everyone",
+      "CountDistinct cannot be used in a calculated field, which reads one row of its own data set",
+    ],
   ])(
     "warn of %s reading a field the data set lacks, naming the place",
     async (_what, dataSet, place, message) => {
@@ -222,6 +233,35 @@ describe("a data set's own expressions", () => {
     const context = await testRun({}, bandRun).start(definition.Name);
     await compileReport(definition, context);
     expect(context.DefinitionWarnings?.list).toEqual([]);
+  });
+});
+
+describe("a lookup", () => {
+  const box = (Value: string) => ({ Type: "textbox", Name: "Found", Value, Width: "2in", Height: "0.25in" });
+  it.each([
+    [
+      "into a data set the report lacks",
+      '=Lookup("P1", Fields!Name.Value, Fields!Name.Value, "Peeple")',
+      [
+        {
+          type: "warning",
+          context: "Value",
+          message: 'Lookup names the data set "Peeple", which the report does not have; did you mean People?',
+          item: "Found",
+        },
+      ],
+    ],
+    [
+      "into one of its data sets, in any case",
+      '=Lookup("P1", Fields!Name.Value, Fields!Name.Value, "people")',
+      [],
+    ],
+    ["into a data set named by an expression", '=LookupSet(1, 1, Fields!Name.Value, "Pe" & "ople")', []],
+  ])("%s: the compile warns as listed", async (_what, value, expected) => {
+    const definition = decodeReport(report({ ReportSections: [section("A", [box(value)])] }));
+    const context = await testRun({}, bandRun).start(definition.Name);
+    await compileReport(definition, context);
+    expect(context.DefinitionWarnings?.list).toEqual(expected);
   });
 });
 

@@ -35,7 +35,7 @@ import type { DocumentMapEntry, ReportRenderContext, ScopeState } from "../conte
 import { type CompiledProperty, evaluateCompiledPlain } from "../expressions/compiled-property.ts";
 import { withItemName } from "../expressions/evaluation-contexts.ts";
 import { EvaluationWarningTexts, expressionWarningText } from "../expressions/evaluation-warnings.ts";
-import { makeItemExpressionCompiler, warnMissingDataSetFields } from "../expressions/expression-placement.ts";
+import { makeItemExpressionCompiler, warnDataSetExpressions } from "../expressions/expression-placement.ts";
 import { makePropertyCompiler } from "../expressions/property-compilers.ts";
 import { type ColumnSpec, columnSpecOf, layoutColumns, pageContentWidth } from "../pages/column-layout.ts";
 import type { PageSize, RendererOptions, ReportLayout, SectionLayout } from "../pages/page-generation.ts";
@@ -498,11 +498,12 @@ export async function compileReportContent(
     EmbeddedImages: content.EmbeddedImages,
   };
   for (const dataSet of dataSets)
-    warnMissingDataSetFields(
+    warnDataSetExpressions(
       dataSet,
       dataSetRegion(dataSet),
       contentContext.GetDataSet,
       context.DefinitionWarnings,
+      contentContext.DataSetNames,
     );
   const imageClasses = content.EmbeddedImages.flatMap((image) => {
     const made = imageClass(resolver("Embedded", image.Name), image.MIMEType, image.ImageData);

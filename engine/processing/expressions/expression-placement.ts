@@ -1,7 +1,7 @@
 // Where each expression of a report is evaluated: folded at compile time, sent to the data engine
 // as a field of its item, or made a function of the page it stands on.
 
-import { AggregateFunctionNames, type DataScope } from "#engine/data";
+import { AggregateFunctionNames, calculatedFieldFaults, type DataScope } from "#engine/data";
 import {
   type ExpressionNode,
   getValueByKey,
@@ -27,7 +27,7 @@ import {
   withPropertyName,
 } from "./evaluation-contexts.ts";
 import { errorValue, evaluationErrorText, isErrorValue } from "./evaluation-warnings.ts";
-import { type FieldScope, type MissingField, missingFields } from "./field-references.ts";
+import { type FieldScope, type MissingReference, missingFields } from "./field-references.ts";
 
 /** Where the parts of an expression can be evaluated. */
 export interface ExpressionClasses {
@@ -306,6 +306,8 @@ export interface ExpressionCompileContext {
   readonly ScopeDataSet?: FieldScope | null;
   /** A data set by name, for aggregates and lookups that name theirs. */
   readonly GetDataSet?: (name: string) => FieldScope | null;
+  /** The names of the data sets that `GetDataSet` knows: a lookup into another is warned about. */
+  readonly DataSetNames?: readonly string[];
   /** Where the run keeps what it found wrong in the definition. */
   readonly DefinitionWarnings?: DefinitionWarnings;
 }
@@ -340,13 +342,14 @@ export function makeItemExpressionCompiler(
   };
   const scope = compileContext.ScopeDataSet ?? null;
   const findDataSet = compileContext.GetDataSet ?? (() => null);
+  const dataSetNames = compileContext.DataSetNames;
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
     const named = () => withPropertyName(propertyName)(baseContext());
     let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {
       parsed = parse(text);
-      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet);
+      const missing = parsed === null ? [] : missingFields(parsed, text, scope, findDataSet, dataSetNames);
       if (missing.length > 0) return missingFieldProperty(missing, propertyName, named(), warnings);
     }
     return compileNamedExpression(text, dataCompile, named, parsed);
@@ -355,14 +358,16 @@ export function makeItemExpressionCompiler(
 
 /**
  * Warns, once per place and field, of the fields that a data set's own expressions read and the data
- * set lacks: a filter on such a field matches no row and a calculated field over one stays empty,
- * neither saying why as the data is read.
+ * set lacks, and of the calculated fields that can have no value (one that does not compile, reads
+ * beyond its row or depends on itself): a filter on such a field matches no row and such a
+ * calculated field stays empty, neither saying why as the data is read.
  */
-export function warnMissingDataSetFields(
+export function warnDataSetExpressions(
   dataSet: DataSet,
   scope: FieldScope,
   findDataSet: (name: string) => FieldScope | null,
   warnings: DefinitionWarnings | undefined,
+  dataSetNames?: readonly string[],
 ): void {
   if (warnings === undefined) return;
   const check = (place: string, texts: readonly string[]) => {
@@ -370,7 +375,7 @@ export function warnMissingDataSetFields(
       if (!text.includes("!") || !isExpressionText(text)) continue;
       const parsed = parse(text);
       if (parsed === null) continue;
-      for (const field of missingFields(parsed, text, scope, findDataSet))
+      for (const field of missingFields(parsed, text, scope, findDataSet, dataSetNames))
         warnings.add({
           type: "warning",
           context: place,
@@ -383,21 +388,27 @@ export function warnMissingDataSetFields(
     check(`Filter ${at + 1}`, [filter.FilterExpression, ...filter.FilterValues]);
   for (const field of dataSet.Fields)
     if (field.Value !== undefined) check(`Calculated field ${field.Name}`, [field.Value]);
+  for (const { field, message } of calculatedFieldFaults(dataSet.Fields))
+    warnings.add({ type: "warning", context: `Calculated field ${field}`, message, item: dataSet.Name });
 }
 
 // What a field reference to a field the data set lacks says.
-function missingFieldText({ field, dataSet, near }: MissingField): string {
-  const text = `"${field}" is not a field of data set "${dataSet}"`;
-  return near === undefined ? text : `${text}; did you mean ${near}?`;
+function missingFieldText(missing: MissingReference): string {
+  const text =
+    "lookup" in missing
+      ? `${missing.lookup} names the data set "${missing.dataSet}", which the report does not have`
+      : `"${missing.field}" is not a field of data set "${missing.dataSet}"`;
+  return missing.near === undefined ? text : `${text}; did you mean ${missing.near}?`;
 }
 
 /**
- * A property that reads a field its data set lacks: warned about once per item and field when the
- * report compiles, and evaluated as a failure (the error text where the item shows one, else the
- * property's default) without a warning of its own each time.
+ * A property that reads a field its data set lacks, or looks into a data set the report lacks:
+ * warned about once per item and field when the report compiles, and evaluated as a failure (the
+ * error text where the item shows one, else the property's default) without a warning of its own
+ * each time.
  */
 function missingFieldProperty(
-  missing: readonly MissingField[],
+  missing: readonly MissingReference[],
   propertyName: string,
   context: PropertyEvaluationContext,
   warnings: DefinitionWarnings | undefined,

@@ -18,6 +18,17 @@ export interface MissingField {
   readonly near?: string;
 }
 
+/** A lookup that names a data set the report lacks, with the report's nearest data set. */
+export interface MissingDataSet {
+  /** The lookup function as the language spells it. */
+  readonly lookup: string;
+  readonly dataSet: string;
+  readonly near?: string;
+}
+
+/** What an expression reads that is not there. */
+export type MissingReference = MissingField | MissingDataSet;
+
 const AGGREGATES: ReadonlySet<string> = new Set(AggregateFunctionNames.map((name) => name.toLowerCase()));
 const LOOKUPS: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
 // Members of a field that ask about the field itself, so a missing field is what they are for.
@@ -34,18 +45,20 @@ function textValue(node: ExpressionNode | undefined): string | undefined {
  * The fields that `node` reads and the data set in scope lacks, each once. The expressions inside an
  * aggregate whose scope names a data set, and the destination and result of a lookup, read that
  * data set's fields instead; without a data set in scope, or one without fields, nothing is checked. `text` is the
- * expression as written, for the spelling of the names.
+ * expression as written, for the spelling of the names. Given the report's data-set names, a lookup
+ * that names a data set by a constant text that `findDataSet` does not know is among them too.
  */
 export function missingFields(
   node: ExpressionNode,
   text: string,
   scope: FieldScope | null,
   findDataSet: (name: string) => FieldScope | null,
-): MissingField[] {
+  dataSetNames?: readonly string[],
+): MissingReference[] {
   const spelled = new Map<string, string>();
   for (const match of text.matchAll(/Fields!([A-Za-z_][\w]*)/gi))
     spelled.set(match[1]!.toLowerCase(), match[1]!);
-  const found: MissingField[] = [];
+  const found: MissingReference[] = [];
   const seen = new Set<string>();
   const visit = (n: ExpressionNode, within: FieldScope | null): void => {
     const token = n.Token;
@@ -68,6 +81,17 @@ export function missingFields(
     if (token.type === "function" && typeof token.value === "string" && children.length > 1) {
       const named = textValue(children.at(-1));
       const other = named === undefined ? null : findDataSet(named);
+      if (other === null && named !== undefined && dataSetNames !== undefined && LOOKUPS.has(token.value)) {
+        // The destination and result read the fields of a data set that is not there.
+        visit(children[0]!, within);
+        const key = `\u0001${named.toLowerCase()}`;
+        if (seen.has(key)) return;
+        seen.add(key);
+        const lookup = LookupFunctionNames.find((f) => f.toLowerCase() === token.value) ?? token.value;
+        const near = nearestKey(named, dataSetNames);
+        found.push(near === undefined ? { lookup, dataSet: named } : { lookup, dataSet: named, near });
+        return;
+      }
       if (other !== null && LOOKUPS.has(token.value)) {
         visit(children[0]!, within);
         for (const child of children.slice(1)) visit(child, other);
