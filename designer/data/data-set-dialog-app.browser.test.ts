@@ -1,10 +1,11 @@
 // The data set dialog in the application: its JSON Path row picks a path of the data source's
 // document, which Validate reads the fields from, and names what is wrong with a path typed by
-// hand; an interactive filter added to a data set is one the preview's filter and sort panel offers.
+// hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
+// a calculated field's expression is typed in the expression editor and saved into the report.
 
-import { readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -28,6 +29,17 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const FILTERED = join(appFolder, "samples", "12-filtered-orders.qdef-json");
+const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+
+// Save Changes, confirming it when the changes were not validated.
+async function saveChanges(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+  const confirm = page.getByRole("button", { name: "Save Changes", exact: true });
+  // Until the question shows, the last such button is the dialog's own.
+  await until(async () => !(await dialog.isVisible()) || (await confirm.count()) > 1, 10_000);
+  if (await dialog.isVisible()) await confirm.last().click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+}
 
 async function openDataSet(page: Page, name: string) {
   await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
@@ -177,6 +189,46 @@ describe("the data set dialog in the application", () => {
     const editor = frame.locator('[data-aid="filter-editor"]');
     await editor.waitFor({ timeout: 10_000 });
     await until(async () => (await editor.innerText()).includes("North"), 10_000);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("gives a calculated field the expression typed in the expression editor, saved with the report", async () => {
+    const file = join(root, "calculated-field.qdef-json");
+    copyFileSync(GROUPED, file);
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Sales");
+    const calculated = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").last();
+    await calculated.getByTitle("Add Item").click();
+    const row = calculated.locator(".wd-key-value-row").first();
+    await row.waitFor({ timeout: 10_000 });
+    await row.locator('[title="Data Binding"] button').click();
+    await page.getByRole("option", { name: "Expression...", exact: true }).click();
+    const editor = page.locator(".ov-modal.wd-expression-editor");
+    await editor.waitFor({ timeout: 10_000 });
+    await editor.locator('[data-aid="expression-editor-text"]').fill("{Amount * 2}");
+    await editor.getByRole("button", { name: "Save", exact: true }).click();
+    await editor.waitFor({ state: "detached", timeout: 10_000 });
+    await saveChanges(page, dialog);
+    // The data set as the saved file holds it.
+    const saved = async () => {
+      const before = readFileSync(file, "utf8");
+      await page.keyboard.press("Control+s");
+      await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+      return JSON.parse(readFileSync(file, "utf8")).DataSets[0];
+    };
+    const original = JSON.parse(readFileSync(GROUPED, "utf8")).DataSets[0];
+    const written = await saved();
+    // Only the new field differs: an unset label stays unset.
+    expect(written).toEqual({
+      ...original,
+      Fields: [...original.Fields, { Name: expect.any(String), Value: "=Fields!Amount.Value * 2" }],
+    });
+    // The designer's keys work once the dialogs are gone: one undo takes the field back.
+    await page.locator('[data-area="surface"] [data-aid="Title-site"]').click();
+    await page.keyboard.press("Control+z");
+    expect(await saved()).toEqual(original);
     expect(errors).toEqual([]);
   }, 180_000);
 });

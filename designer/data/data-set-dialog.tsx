@@ -24,6 +24,7 @@ import {
   PropertyList,
 } from "#kit";
 import { DataDialogEditorTypes, dataDialogEditors } from "./data-dialog-editors.tsx";
+import { useExpressionValidation } from "./data-dialog-expressions.ts";
 import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import { isCsvProvider, isEmbeddedProvider } from "./data-providers.ts";
@@ -512,15 +513,18 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
     }),
     [filterDataSet, semanticModel, props.reportQuery, props.reportParameters, dispatch, index],
   );
+  const setProperty = (descriptor: PropertyDescriptor, value: unknown) =>
+    dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)));
+  // Expressions are checked against the data set shown, and their editor writes into the working copy.
+  const { exprEditorsValue } = useExpressionValidation(objectValue, setProperty, filterDataSet);
   const environment = useMemo(
     () => ({
-      dataSets: [filterDataSet],
+      ...exprEditorsValue,
       dataSources: props.dataSources ?? [],
       dataScope: { dataSetName: filterDataSet.Name },
       reportParameters: props.reportParameters,
-      hideDataPicker: true,
     }),
-    [filterDataSet, props.reportParameters, props.dataSources],
+    [exprEditorsValue, filterDataSet, props.reportParameters, props.dataSources],
   );
   const listEnvironment = useMemo(
     () => ({
@@ -541,9 +545,7 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
           objectValue={objectValue}
           environment={listEnvironment}
           dataAid="dataset-properties"
-          setProperty={(descriptor, value) =>
-            dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)))
-          }
+          setProperty={setProperty}
         />
       </QueryFilterContext.Provider>
     </EditorsEnvironmentContext.Provider>

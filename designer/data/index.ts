@@ -6,8 +6,8 @@
 // → query-text; schema-inference stands alone; above them data-set-dialog-state → data-set-commit
 // → data-set-save → data-set-validation → data-set-dialog-tasks, query-values-dialog; then
 // data-tab-state → data-source-dialog-state → data-commands → ai-controls; data-dialog-texts →
-// data-dialog-editors → data-dialog-frame → data-source-dialog → export-template-dialog →
-// data-set-dialog → data-tab.
+// data-dialog-expressions → data-dialog-editors → data-dialog-frame → data-source-dialog →
+// export-template-dialog → data-set-dialog → data-tab.
 
 // The semantic model slice, whose reducer answers the entity-scope loads of the pickers.
 export { LOAD_ENTITY_SCOPE, selectSemanticModel, semanticModelReducer } from "#designer/binding";
@@ -37,6 +37,7 @@ export {
   rootDataSource,
 } from "./data-commands.ts";
 export { DataDialogEditorTypes, type DialogChoiceEntry, dataDialogEditors } from "./data-dialog-editors.tsx";
+export { useExpressionValidation } from "./data-dialog-expressions.ts";
 export { DataDialogError, type DataDialogErrorProps, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 export { type DataDialogTexts, type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 export {

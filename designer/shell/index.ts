@@ -79,7 +79,6 @@ export {
   type ValidationResult,
   validateCollectionValue,
 } from "./editors/collection-validation.ts";
-export { useExpressionValidation } from "./editors/expression-validation.ts";
 export {
   HiddenFileInput,
   type HiddenFileInputProps,

@@ -1,7 +1,7 @@
 // The outermost view of one designer instance: the translation, the kit root in the "designer"
-// grid, the core and settings contexts. It brings the UI theme in line with the user's preference
-// before the first paint, hands every settings change to the host and every units change to the
-// length service, and destroys the instance's services when it goes.
+// grid, the core, settings and dialog container contexts. It brings the UI theme in line with the
+// user's preference before the first paint, hands every settings change to the host and every
+// units change to the length service, and destroys the instance's services when it goes.
 import {
   createContext,
   type ReactNode,
@@ -17,6 +17,7 @@ import {
   DesignerSettings,
   type DesignerSettingsRecord,
   DesignerTranslationContext,
+  DialogContainerContext,
   DialogsAPI,
   DocumentItemsAPI,
   DocumentsAPI,
@@ -113,6 +114,7 @@ export function DesignerRoot(props: DesignerRootProps): ReactNode {
   const theme = useSelector((state: ThemedState) => state.core.theme);
   const [settings, setSettings] = useState(() => copyOf(instanceId));
   const [coreContext] = useState(() => ({ ...props.coreContext }));
+  const dialogContainer = useMemo(() => ({ containerId: instanceId }), [instanceId]);
   const latest = { onPreferencesChange: props.onPreferencesChange, destroyServices: props.destroyServices };
   const [handlers] = useState(() => ({ current: latest }));
   handlers.current = latest;
@@ -169,7 +171,10 @@ export function DesignerRoot(props: DesignerRootProps): ReactNode {
         <DesignerTitle title={props.title} />
         <CoreContext.Provider value={coreContext}>
           <DesignerSettingsContext.Provider value={settings}>
-            {props.children}
+            {/* Dialogs opened anywhere in the designer go to the instance's container, the one its host draws. */}
+            <DialogContainerContext.Provider value={dialogContainer}>
+              {props.children}
+            </DialogContainerContext.Provider>
           </DesignerSettingsContext.Provider>
         </CoreContext.Provider>
       </AppRoot>

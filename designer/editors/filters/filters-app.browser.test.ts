@@ -1,5 +1,7 @@
 // Filters made in the filters editor on the real application page, drawn by the preview: a table
-// of the grouped sales sample keeps only the West rows, the crosstab only the listed categories.
+// of the grouped sales sample keeps only the West rows, the crosstab only the listed categories; an
+// expression criterion typed in the expression editor goes into the saved report.
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -108,6 +110,45 @@ describe("filters made in the editor, previewed in the application", () => {
     const text = await previewText(page, "Seafood");
     expect(text).toContain("Dairy");
     for (const category of ["Beverages", "Grains", "Produce", "Snacks"]) expect(text).not.toContain(category);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("adds a criterion on an expression typed in the expression editor, and the keys work after", async () => {
+    const file = join(root, "expression-filter.qdef-json");
+    copyFileSync(GROUPED, file);
+    const { page, errors, surface, region } = await openSample(file, "table");
+    const cell = region.locator('[data-aid="DAmount-cell"]');
+    await cell.click();
+    await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
+    const panel = await openFilters(page);
+    await panel.locator('[data-aid="filter-add-root"]').click();
+    await page
+      .locator('[data-aid="filter-add-root_menu"]')
+      .getByText("Expression...", { exact: true })
+      .click();
+    const editor = page.locator(".ov-modal.wd-expression-editor");
+    await editor.waitFor({ timeout: 10_000 });
+    // Typed in the designer's syntax, stored as the expression it reads.
+    await editor.locator('[data-aid="expression-editor-text"]').fill("{City}");
+    await editor.getByRole("button", { name: "Save", exact: true }).click();
+    await editor.waitFor({ state: "detached", timeout: 10_000 });
+    // The criterion reaches the report once it has a value too.
+    await commit(inputOf(panel.locator('[data-aid="filter-criterion-0"]'), "filter-value-0"), "Oslo");
+    // The table's filters as the saved file holds them.
+    const saved = async () => {
+      const before = readFileSync(file, "utf8");
+      await page.keyboard.press("Control+s");
+      await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+      const report = JSON.parse(readFileSync(file, "utf8"));
+      const items = report.ReportSections[0].Body.ReportItems as { Name: string; Filters?: unknown[] }[];
+      return items.find((item) => item.Name === "SalesTable")?.Filters ?? [];
+    };
+    // Equal is the operator's default, which the file leaves out.
+    expect(await saved()).toEqual([{ FilterExpression: "=Fields!City.Value", FilterValues: ["Oslo"] }]);
+    // No dialog is left holding the designer's keys: an undo takes the criterion back.
+    await cell.click();
+    await page.keyboard.press("Control+z");
+    expect(await saved()).toEqual([]);
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -1,10 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { ModelRecord } from "#designer/model";
+import { type DesignerReport, type ModelRecord, qdefReportCodec } from "#designer/model";
 import {
   addDataSourcesAndDataSets,
   prepareDataSet,
   removeDataSet,
+  updateDataSet,
   validValuesFromSemanticParameter,
 } from "./data-sets.ts";
 
@@ -86,6 +87,39 @@ describe("adding data sources and data sets", () => {
     const query = (((next.DataSets as ModelRecord[])[0] as ModelRecord).Query as ModelRecord)
       .QueryParameters as ModelRecord[];
     expect(query[0]?.Value).toBe("=Parameters!Region.Value");
+  });
+});
+
+describe("saving a data set with no label or interactive settings", () => {
+  const file = {
+    Type: "multisectionreport",
+    Name: "R",
+    DataSources: [source("Main")],
+    DataSets: [{ Name: "Orders", Query: { DataSourceName: "Main", CommandText: "$.*" }, Fields: [] }],
+    ReportSections: [],
+  };
+  const written = { Name: "Orders", Query: { DataSourceName: "Main", CommandText: "$.*" }, Fields: [] };
+  const loaded = (): ModelRecord => {
+    const decoded = qdefReportCodec.decode(file);
+    if (decoded.type !== "success") throw new Error("the report does not decode");
+    return decoded.value as ModelRecord;
+  };
+  // A data set handed to the report as it was loaded, its unset label left out.
+  const edited = (): ModelRecord => {
+    const { Label: _none, ...rest } = (loaded().DataSets as ModelRecord[])[0]!;
+    return rest;
+  };
+  it.each([
+    ["replaced", () => updateDataSet(loaded(), { dataSetName: "Orders", dataSet: edited() }), written],
+    [
+      "added",
+      () => addDataSourcesAndDataSets(loaded(), { dataSets: [{ ...edited(), Name: "Sales" }] }),
+      // A new record leaves out its empty fields as well.
+      { Name: "Sales", Query: written.Query },
+    ],
+  ])("writes none of them for a data set %s", (_, save, expected) => {
+    const saved = qdefReportCodec.encode(save() as DesignerReport, file) as { DataSets: unknown[] };
+    expect(saved.DataSets.at(-1)).toEqual(expected);
   });
 });
 

@@ -25,14 +25,14 @@ const withSource = (dataSet: ModelRecord, name: string): ModelRecord => ({
   Query: { ...record(dataSet.Query), DataSourceName: name },
 });
 
-/** The default data set of the designer: the codec's defaults and the designer's fields. */
+/**
+ * The default data set of the designer: the codec's defaults and the designer's fields. The label
+ * and the interactive lists stay unset: laid over a data set, they would be saved as empty values.
+ */
 export function defaultDataSet(): ModelRecord {
   const decoded = dataSetCodec.decode({});
   return {
     ...(decoded.type === "success" ? (decoded.value as ModelRecord) : {}),
-    Label: "",
-    InteractiveFilters: [],
-    InteractiveSorts: [],
     $parentReference: null,
     $childrenReferences: [],
     $queryFilter: null,

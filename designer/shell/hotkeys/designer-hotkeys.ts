@@ -13,6 +13,7 @@ import {
   isMacPlatform,
   isMasterEntry,
   keyText,
+  openDialogs,
   routeHotkey,
   type WrappedHotkeyHandler,
   wheelText,
@@ -84,8 +85,10 @@ export const designerKeyResolver: ShortcutResolver = (event, settings, switches,
 export const designerWheelResolver: ShortcutResolver = (event, settings, switches, workspaceId, document) =>
   resolveText(wheelText(event as WheelEvent), settings, switches, workspaceId, document);
 
-const anyDialogOpen = (dialogs: DialogsState | undefined) =>
-  dialogs !== undefined && Object.values(dialogs).some((open) => (open?.length ?? 0) > 0);
+// Only the instance's container is drawn in its window: an entry left in another container
+// would otherwise hold every key with no dialog on the screen.
+const dialogOpen = (dialogs: DialogsState | undefined, instanceId: string) =>
+  dialogs !== undefined && openDialogs(dialogs, instanceId).length > 0;
 
 interface HotkeyState {
   readonly dialogs?: DialogsState;
@@ -114,7 +117,7 @@ export function useDesignerHotkeys(
     (event: KeyboardEvent | WheelEvent, resolver: ShortcutResolver) => {
       if (event.defaultPrevented || !settings || !document?.type) return;
       const state = store.getState();
-      if (anyDialogOpen(state.dialogs)) return;
+      if (dialogOpen(state.dialogs, settings.instanceId)) return;
       const action = resolver(event, settings, contextSettings, workspaceId, document);
       if (!action) return;
       event.stopPropagation();
