@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { _Size } from "#chart/foundation";
 import "#chart/plots";
-import type { _ItemizedLegendView } from "#chart/views";
+import { type _ItemizedLegendView, UNBOUNDED } from "#chart/views";
 import { loadChart, radialChartPlugins, testChartPlugins } from "#chart/views/testing";
 
 type Rect = { left: number; top: number; right: number; bottom: number; width: number; height: number };
@@ -10,6 +11,7 @@ type LabelView = { _getRectangle(): Rect };
 // The recording engine measures 10 pixels a letter: these names are 700 wide, wider than the chart.
 const long = (i: number) =>
   `entry ${i} with a very long descriptive name that goes on and on`.padEnd(70, ".");
+const TITLE = "a legend title far longer than any chart of a report could show";
 
 // a report chart's size, 3.7 by 1.8 inches
 const WIDTH = 355;
@@ -35,11 +37,29 @@ const KINDS = {
     config: {},
     hidden: {},
   },
+  // symbols coloured by their series and sized by their value: a colour and a size legend
+  bubble: {
+    count: 30,
+    plugins: testChartPlugins,
+    encodings: {
+      category: { field: "c" },
+      values: [{ field: "v" }],
+      details: [{ field: "s" }],
+      color: { field: "s" },
+      size: { field: "v" },
+    },
+    config: {},
+    hidden: {},
+  },
 } as const;
 
-function chart(kind: keyof typeof KINDS, position: string) {
+function chart(
+  kind: keyof typeof KINDS,
+  legends: readonly object[],
+  { name = long, count }: { name?: (i: number) => string; count?: number } = {},
+) {
   const k = KINDS[kind];
-  const values = Array.from({ length: k.count }, (_, i) => ({ c: "a", s: long(i), v: i + 1 }));
+  const values = Array.from({ length: count ?? k.count }, (_, i) => ({ c: "a", s: name(i), v: i + 1 }));
   const loaded = loadChart(
     {
       data: [{ name: "d", values }],
@@ -50,18 +70,32 @@ function chart(kind: keyof typeof KINDS, position: string) {
               { type: "X", plots: ["p"], ...k.hidden },
               { type: "Y", plots: ["p"], min: 0, ...k.hidden },
             ],
-            legends: [{ type: "Color", position, orientation: "Vertical" }],
+            legends: legends.map((legend) => ({ orientation: "Vertical", ...legend })),
           },
         ],
       },
-      plots: [{ type: "Bar", name: "p", data: "d", encodings: k.encodings, config: k.config }],
+      plots: [
+        {
+          type: kind === "bubble" ? "TestSymbol" : "Bar",
+          name: "p",
+          data: "d",
+          encodings: k.encodings,
+          config: k.config,
+        },
+      ],
     },
     { plugins: k.plugins(), width: WIDTH, height: HEIGHT },
   );
   loaded.render();
   const area = (loaded.view as unknown as { plotAreas: PlotArea[] }).plotAreas[0]!;
-  return { legends: area._getLegendViews(), plot: area._getLayoutViews()[0]!._getRectangle() };
+  const drawn = loaded.engine.callsOf("renderString").map((call) => String(call.args[0]));
+  const plot = area._getLayoutViews()[0]!._getRectangle();
+  return { legends: area._getLegendViews(), plot, drawn, context: loaded.context };
 }
+
+// Across the side: a legend's (or the plot's) width beside a side, its height above or below one.
+const across = (position: string, r: Rect) => (position === "Right" ? r.width : r.height);
+const side = (position: string) => (position === "Right" ? WIDTH : HEIGHT);
 
 describe.each([
   ["doughnut", "Right"],
@@ -70,17 +104,15 @@ describe.each([
   ["grouped column", "Bottom"],
 ] as const)("a %s of long names, legend at the %s", (kind, position) => {
   it("keeps the legend to half the chart and the plot to at least a third", () => {
-    const { legends, plot } = chart(kind, position);
+    const { legends, plot } = chart(kind, [{ type: "Color", position }]);
     const box = legends[0]!._getRectangle();
-    const [legendSide, plotSide, side] =
-      position === "Right" ? [box.width, plot.width, WIDTH] : [box.height, plot.height, HEIGHT];
-    expect(legendSide).toBeLessThanOrEqual(side / 2 + 0.5);
-    expect(plotSide).toBeGreaterThanOrEqual(side / 3);
+    expect(across(position, box)).toBeLessThanOrEqual(side(position) / 2 + 0.5);
+    expect(across(position, plot)).toBeGreaterThanOrEqual(side(position) / 3);
     expect(box.bottom).toBeLessThanOrEqual(HEIGHT + 0.5);
   });
 
   it("keeps every legend text within the chart", () => {
-    const { legends } = chart(kind, position);
+    const { legends } = chart(kind, [{ type: "Color", position }]);
     const labels = legends[0]!.items
       .filter((item) => item._isVisible())
       .map((item) => (item._getLabelView() as unknown as LabelView)._getRectangle());
@@ -89,5 +121,73 @@ describe.each([
       expect(box.left).toBeGreaterThanOrEqual(-0.5);
       expect(box.right).toBeLessThanOrEqual(WIDTH + 0.5);
     }
+  });
+});
+
+describe.each([
+  ["a colour legend", "grouped column", [{ type: "Color", title: TITLE, position: "Right" }]],
+  ["a colour legend", "grouped column", [{ type: "Color", title: TITLE, position: "Bottom" }]],
+  [
+    "a colour and a size legend",
+    "bubble",
+    [
+      { type: "Color", title: TITLE, position: "Right" },
+      { type: "Size", title: TITLE, position: "Right" },
+    ],
+  ],
+] as const)("%s of a %s with a long title", (_name, kind, legends) => {
+  it("cuts the title with an ellipsis inside its legend's box", () => {
+    const shown = chart(kind, legends);
+    expect(shown.legends).toHaveLength(legends.length);
+    for (const legend of shown.legends) {
+      const title = (legend._titleView as unknown as LabelView)._getRectangle();
+      const box = legend._getRectangle();
+      expect(title.width).toBeGreaterThan(0);
+      expect(title.left).toBeGreaterThanOrEqual(box.left - 0.5);
+      expect(title.right).toBeLessThanOrEqual(box.right + 0.5);
+    }
+    const titles = shown.drawn.filter((text) => text.startsWith("a legend"));
+    expect(titles).toHaveLength(legends.length);
+    for (const text of titles) {
+      expect(text.endsWith("...")).toBe(true);
+      expect(text.length).toBeLessThan(TITLE.length);
+    }
+  });
+});
+
+describe.each([
+  ["Bottom", "long names", {}],
+  ["Right", "long titles", { title: TITLE }],
+  ["Bottom", "long titles", { title: TITLE }],
+] as const)("a colour and a size legend both at the %s, of %s", (position, _name, extra) => {
+  it("keep together to half the chart and leave the plot at least a third", () => {
+    const { legends, plot } = chart("bubble", [
+      { type: "Color", position, ...extra },
+      { type: "Size", position, ...extra },
+    ]);
+    expect(legends).toHaveLength(2);
+    // the edge of the legends nearest the plot
+    const edge = (r: Rect) => (position === "Right" ? r.left : r.top);
+    const nearest = Math.min(...legends.map((legend) => edge(legend._getRectangle())));
+    expect(side(position) - nearest).toBeLessThanOrEqual(side(position) / 2 + 0.5);
+    expect(across(position, plot)).toBeGreaterThanOrEqual(side(position) / 3);
+  });
+});
+
+describe("one short legend", () => {
+  it.each([
+    ["Right", "Vertical"],
+    ["Bottom", "Horizontal"],
+  ] as const)("at the %s, %s, keeps its title, its names and its size", (position, orientation) => {
+    const names = ["East", "West", "North"];
+    const legend = { type: "Color", title: "Regions", position, orientation };
+    const { legends, drawn, context } = chart("grouped column", [legend], {
+      name: (i) => names[i]!,
+      count: 3,
+    });
+    expect(drawn).toEqual(expect.arrayContaining(["Regions", ...names]));
+    const box = legends[0]!._getRectangle();
+    const wanted = legends[0]!._measure(context, new _Size(UNBOUNDED, UNBOUNDED))._size;
+    expect([box.width, box.height]).toEqual([wanted.width, wanted.height]);
   });
 });

@@ -427,11 +427,15 @@ export class _FixedLegendListView extends _BaseLegendListView {
   /** Across the side a share of the room, so that the plots keep theirs; along it the side's length. */
   override _legendRoom(legend: _BaseLegendView, r: _Rectangle): _Size {
     const m = legend._margin();
-    const share = _Constants.LegendMaxWidthOrHeight;
     const vertical = this._isVertical();
-    const width = (vertical ? r.width * share : r.width) - m.left - m.right;
-    const height = (vertical ? r.height : r.height * share) - m.top - m.bottom;
+    const width = (vertical ? this.crossRoom(r) : r.width) - m.left - m.right;
+    const height = (vertical ? r.height : this.crossRoom(r)) - m.top - m.bottom;
     return new _Size(Math.max(0, width), Math.max(0, height));
+  }
+
+  // The most the legends of this side take across it, together as one alone.
+  private crossRoom(r: _Rectangle): number {
+    return (this._isVertical() ? r.width : r.height) * _Constants.LegendMaxWidthOrHeight;
   }
 
   /** The given rectangle narrowed to the cross size at the list's side; the whole length of the side. */
@@ -443,7 +447,8 @@ export class _FixedLegendListView extends _BaseLegendListView {
     spacing: number,
   ): void {
     const { cross } = this._calcLogicLegendsSize(inflated, spacing);
-    const c = Math.max(0, cross);
+    // legends taller (or wider) than that scroll as a group
+    const c = Math.max(0, Math.min(cross, this.crossRoom(r)));
     switch (this._side) {
       case LegendPosition.Left:
         this._setRectangle(new _Rectangle(r.left, r.top, c, r.height));

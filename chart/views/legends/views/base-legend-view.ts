@@ -124,7 +124,11 @@ export class _LegendTitleView extends _LegendTextPartView {
   }
 
   _textOverflow(): TextOverflow {
-    return _firstOverflow(this.chain().map((s) => s?.overflow));
+    return _firstOverflow([...this.chain().map((s) => s?.overflow), this._getAutoOverflow()]);
+  }
+
+  _resetTextView(): void {
+    this.__textView = null;
   }
 
   _textAlignment(): HAlign | null {
@@ -437,11 +441,17 @@ export class _BaseLegendView extends _RectangleView {
     return this._option;
   }
 
-  /** The title's size in the available size; a wrapping title of a vertical legend gets a width budget. */
+  /**
+   * The title's size in the available size: a title the options leave whole is cut to its width
+   * with an ellipsis, as item labels are; a wrapping title of a vertical legend gets a width budget.
+   */
   _measureLegendTitle(context: _SurfaceRenderApi, available: _Size): _Size {
+    const view = this._titleView;
+    if (view._leftWhole())
+      return view._measureWithin(available.width, (size) => view._measure(context, size))._size;
     let size = new _Size(available.width, available.height);
-    const overflow = this._titleView._textOverflow();
-    if (this._isVertical() && overflow !== TextOverflow.Clip) {
+    const overflow = view._textOverflow();
+    if (this._isVertical()) {
       const list = this.__list;
       const max = list?._groupMaxWidth?.() ?? null;
       const group = list?._groupWidth?.() ?? null;
@@ -454,7 +464,7 @@ export class _BaseLegendView extends _RectangleView {
       size.width = budget;
       size = this._calculateMeasureSize(context, size, overflow);
     }
-    return this._titleView._measure(context, size)._size;
+    return view._measure(context, size)._size;
   }
 
   override _measureInnerContent(context: _SurfaceRenderApi, available: _Size): _RectangleViewMetricsResult {

@@ -8,7 +8,6 @@ import {
   type _SurfaceRenderApi,
   type _TraverseContext,
   Orientation,
-  TextOverflow,
 } from "#chart/foundation";
 import { _LegendOption, Position } from "#chart/options";
 import { _RectangleViewMetricsResult, UNBOUNDED } from "../../base/index.ts";
@@ -156,12 +155,10 @@ export class _DefaultItemizedLegendContentView extends _ItemizedLegendContentVie
       (this._itemized._getPlotAreaView() as PlotAreaLike)._getRectangle?.().width ?? UNBOUNDED;
     this.__laidOut = this._items.filter((item) => item._isVisible());
     for (const item of this.__laidOut) {
-      const overflow = item._textOverflow();
-      // a label cut at the last measure is one the options leave whole
-      if (overflow === TextOverflow.Clip || item._getLabelView()._getAutoOverflow() !== null)
-        item._measureWithin(context, room.width);
+      if (item._getLabelView()._leftWhole()) item._measureWithin(context, room.width);
       else {
         const size = new _Size(budget ?? plotWidth, room.height);
+        const overflow = item._textOverflow();
         item._measure(context, this._itemized._calculateMeasureSize(context, size, overflow));
       }
     }

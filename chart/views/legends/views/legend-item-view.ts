@@ -82,8 +82,6 @@ export class _LegendItemLabelView extends _LegendTextPartView {
   private __style: _Style | null = null;
   private __hoverStyle: _Style | null = null;
   private __textView: _TextView | null = null;
-  // Set by the item while its label is cut to the legend's room; an overflow the options set wins.
-  private __autoOverflow: TextOverflow | null = null;
 
   constructor(readonly _itemView: _LegendItemView) {
     super(_itemView);
@@ -113,9 +111,10 @@ export class _LegendItemLabelView extends _LegendTextPartView {
     return this.__hover;
   }
 
-  /** Drops the text view so that the next use shows the current title. */
+  /** Drops the text view, and the item's measure of it, so that the next use shows the current title. */
   _resetTextView(): void {
     this.__textView = null;
+    this._itemView._forgetLabelSize();
   }
 
   _style(): _Style {
@@ -132,17 +131,7 @@ export class _LegendItemLabelView extends _LegendTextPartView {
   }
 
   _textOverflow(): TextOverflow {
-    return _firstOverflow([...this.chain().map((s) => s?.overflow), this.__autoOverflow]);
-  }
-
-  _getAutoOverflow(): TextOverflow | null {
-    return this.__autoOverflow;
-  }
-  /** A new automatic overflow takes effect at the next measure. */
-  _setAutoOverflow(overflow: TextOverflow | null): void {
-    if (overflow === this.__autoOverflow) return;
-    this.__autoOverflow = overflow;
-    this.__textView = null;
+    return _firstOverflow([...this.chain().map((s) => s?.overflow), this._getAutoOverflow()]);
   }
 
   _textAlignment(): HAlign | null {
@@ -300,6 +289,10 @@ export class _LegendItemView extends _BaseView {
   _initWithOption(option: _LegendItemOption | null | undefined): void {
     this._data._applyOption?.(option ?? null);
     this.__labelView._resetTextView();
+  }
+
+  /** Drops the memo of the label's size, which holds the lines of a text view the label dropped. */
+  _forgetLabelSize(): void {
     this.__labelMemo = null;
   }
 
@@ -407,22 +400,7 @@ export class _LegendItemView extends _BaseView {
    * the chart's room.
    */
   _measureWithin(context: _SurfaceRenderApi, width: number): _RectangleViewMetricsResult {
-    this.setLabelOverflow(null);
-    const whole = this._measure(context, new _Size(UNBOUNDED, UNBOUNDED));
-    if (whole._size.width <= width) return whole;
-    this.setLabelOverflow(TextOverflow.Ellipsis);
-    if (this._textOverflow() === TextOverflow.Ellipsis)
-      return this._measure(context, new _Size(Math.max(0, width), UNBOUNDED));
-    // an overflow set to clip keeps the label whole
-    this.setLabelOverflow(null);
-    return this._measure(context, new _Size(UNBOUNDED, UNBOUNDED));
-  }
-
-  // The memo holds the lines of the text view the label drops.
-  private setLabelOverflow(overflow: TextOverflow | null): void {
-    if (this.__labelView._getAutoOverflow() === overflow) return;
-    this.__labelView._setAutoOverflow(overflow);
-    this.__labelMemo = null;
+    return this.__labelView._measureWithin(width, (available) => this._measure(context, available));
   }
 
   // A label that wraps or cuts beside its symbol has the item's room less the symbol and the gap.
