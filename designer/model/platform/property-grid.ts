@@ -332,6 +332,29 @@ function drilled(entry: PropertyGridEntry, drillPath: readonly DrillEntry[]): Pr
   return { ...entry, item: object as ModelRecord, path, parent, ancestors, isItemInFixedArea: false };
 }
 
+/**
+ * The drill path the grid keeps for a new content: its own while the same items stay selected
+ * and the drilled path still leads somewhere in each of them; none otherwise, so that the grid
+ * shows the top level of what is selected now.
+ */
+export function keptDrillPath(
+  grid: Pick<PropertyGridState, "path" | "objectPath">,
+  content: ModelRecord,
+): readonly DrillEntry[] {
+  if (grid.path.length === 0) return grid.path;
+  const sub = grid.path.map((step) => step.value).join(".");
+  const { items } = currentSelection(content);
+  // The paths the grid showed are the selected items' paths with the drilled one after them.
+  const kept =
+    items.length === grid.objectPath.length &&
+    items.every(
+      ({ path }, index) =>
+        grid.objectPath[index] === (path === "" ? sub : `${path}.${sub}`) &&
+        getValueAtPath(path === "" ? content : getValueAtPath(content, path), sub) !== null,
+    );
+  return kept ? grid.path : NONE;
+}
+
 // Whether a record has no own keys, without listing the keys of each of thousands of items.
 function hasNoKeys(record: ModelRecord): boolean {
   for (const key in record) if (Object.hasOwn(record, key)) return false;

@@ -198,6 +198,49 @@ describe("property grid", () => {
     expect(reduce(slice, content, resetPropertyGridPath()).propertyGrid.path).toBe(path);
   });
 
+  describe("keeps the drill path over a new content", () => {
+    const withAxes = (Axes: readonly ModelRecord[]) => {
+      const base = chart("Column", 1);
+      return { ...base, PlotArea: { ...base.PlotArea, Axes } };
+    };
+    const report = (first: ModelRecord = chart("Column", 1)) =>
+      sectionReport([first, { Type: "textbox", Name: "A" }, { ...chart("Column", 1), Name: "Chart2" }]);
+    const item = (index: number) => `ReportSections.0.Body.ReportItems.${index}`;
+    const drilledAxis = `${item(0)}.PlotArea.Axes.0`;
+    it.each<[string, ModelRecord, DesignerAction, string[]]>([
+      ["another item is selected", selected(report(), ["A"]), { type: "any" }, [item(1)]],
+      ["another item holding the same part", selected(report(), ["Chart2"]), { type: "any" }, [item(2)]],
+      [
+        "an item is added to the selection",
+        selected(report(), ["Chart1", "A"]),
+        { type: "any" },
+        [item(0), item(1)],
+      ],
+      ["nothing is selected", report(), { type: "any" }, []],
+      [
+        "the drilled part is edited",
+        selected(report(withAxes([{ ...chart("Column", 1).PlotArea.Axes[0], Title: "T" }])), ["Chart1"]),
+        { type: "any" },
+        [drilledAxis],
+      ],
+      ["the drilled part is gone", selected(report(withAxes([])), ["Chart1"]), { type: "any" }, [item(0)]],
+      ["an undo keeps the selection", selected(report(), ["Chart1"]), undo(), [drilledAxis]],
+      ["an undo selects another item", selected(report(), ["A"]), undo(), [item(1)]],
+    ])("when %s", (_, next, action, objectPath) => {
+      const reduce = qdefSliceReducer(ID);
+      const drilled = reduce(
+        undefined,
+        selected(report(), ["Chart1"]),
+        drillPropertyGridPath({ value: "PlotArea.Axes.0" }),
+      );
+      expect(drilled.propertyGrid.objectPath).toEqual([drilledAxis]);
+      const slice = reduce(drilled, next, action);
+      // Drilled objects are shown by their own path; a reset grid shows the selected items.
+      expect(slice.propertyGrid.path.length > 0).toBe(objectPath[0] === drilledAxis);
+      expect(slice.propertyGrid.objectPath).toEqual(objectPath);
+    });
+  });
+
   it("shows on an undo to a content what a fresh slice shows, a setting written between", () => {
     DesignerSettings.destroy(ID);
     DesignerSettings.create(

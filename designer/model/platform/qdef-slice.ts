@@ -9,6 +9,7 @@ import {
   buildPropertyGridState,
   type DrillEntry,
   INITIAL_PROPERTY_GRID,
+  keptDrillPath,
   type LibraryEntry,
   type PropertyGridLists,
   type PropertyGridState,
@@ -358,7 +359,9 @@ export function qdefSliceReducer(
     const reportPartsLibraries = librariesReducer(instanceId, slice.reportPartsLibraries, action);
     let propertyGrid = slice.propertyGrid;
     if (isPlainObject(content)) {
-      const path = drillReducer(slice.propertyGrid.path, action);
+      const stepped = drillReducer(slice.propertyGrid.path, action);
+      // A drill of the grid's own goes where it leads; any other action may change the selection.
+      const path = stepped === slice.propertyGrid.path ? keptDrillPath(slice.propertyGrid, content) : stepped;
       const libraries = reportPartsLibraries.libraries;
       const revision = DesignerSettings.revision(instanceId);
       const kept = isHistoryMove(action) ? shown.get(content) : undefined;
