@@ -231,6 +231,13 @@ const RADIAL_KINDS: ReadonlySet<string> = new Set([
   "RadarLine",
 ]);
 
+/** Whether a plot of the type is drawn without axes: slices, funnel bands, a gauge's own scale. */
+export const isAxisFreeKind = (plotType: string): boolean => AXIS_FREE.has(plotType);
+
+/** Whether the axes of a plot of the type carry titles: only straight axes that are drawn do. */
+export const hasAxisTitles = (plotType: string): boolean =>
+  !AXIS_FREE.has(plotType) && !RADIAL_KINDS.has(plotType);
+
 // A title a template emptied, as a new chart's axis of its type has it.
 const titled = (axis: ChartAxis): ChartAxis => {
   if (axis.Title !== "") return axis;

@@ -18,6 +18,8 @@ export {
   chartTypeTemplates,
   createDefaultDataSeries,
   type EncodingName,
+  hasAxisTitles,
+  isAxisFreeKind,
   leaveGauge,
   resetUnusedEncodings,
   setSeriesArrangement,

@@ -1,7 +1,8 @@
 // The chart wizard in the shipped application: a chart inserted from the toolbox opens it; the
 // chosen type, data and palette come out as one undo step over the inserted chart, Cancel leaves
 // the inserted default chart, settings bind through the report's binding menu and expression
-// editor, a numeric category field groups by its values, and the preview draws the wizard's chart.
+// editor, a numeric category field groups by its values, a series field gets its colour legend,
+// and the preview draws the wizard's chart.
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -275,6 +276,57 @@ it("groups a numeric category field by its values, not by their sum", async () =
   // The axis's title reads among its labels.
   const numbers = units!.filter((label) => /^\d+$/.test(label)).map(Number);
   expect(numbers.sort((a, b) => a - b)).toEqual([12, 17, 25, 30, 38, 42]);
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("gives a pie with a series field a legend of its groups and no value title inside", async () => {
+  const { page, errors, dialog } = await wizardFromToolbox("pie");
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  for (const [aid, name] of [
+    ["chart-wizard-series-value-0", "Amount"],
+    ["chart-wizard-seriesField", "Region"],
+  ]) {
+    await dialog.locator(`[data-aid="${aid}"] input`).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  // The wizard's preview: a legend, and the slices without the value's name over them.
+  const texts = (selector: string) =>
+    dialog
+      .locator(".tso-chart-wizard__chart svg")
+      .first()
+      .evaluate((svg, own) => [...svg.querySelectorAll(own)].map((text) => text.textContent ?? ""), selector);
+  await until(async () => (await texts(".ovpz-legends text")).length > 0, 15_000);
+  expect(await texts("text")).not.toContain("Amount");
+  expect(await dialog.locator('[data-aid="chart-wizard-customize-legend"]').count()).toBe(1);
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const plot = ((await saved(page)).at(-1)!.Plots as Rec[])[0]!;
+  expect(plot.ColorSeries).toMatchObject({ Mode: "SeriesGroups" });
+
+  // The report's preview names the regions in the pie's legend.
+  await page.getByRole("button", { name: "Preview", exact: true }).click();
+  const frame = await viewerFrame(page);
+  const legends = () =>
+    frame
+      .locator("svg")
+      .evaluateAll((charts) =>
+        charts.map((chart) => [...chart.querySelectorAll(".ovpz-legends text")].map((t) => t.textContent)),
+      );
+  let legend: (string | null)[] | undefined;
+  await until(
+    async () => {
+      legend = (await legends()).find((texts) => texts.includes("North"));
+      return legend !== undefined;
+    },
+    30_000,
+    100,
+  );
+  expect([...legend!].sort()).toEqual(["East", "North", "South", "West"]);
   await page.click("#viewer-button-back");
   await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
   expect(errors).toEqual([]);

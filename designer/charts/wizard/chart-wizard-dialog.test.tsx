@@ -250,8 +250,13 @@ describe("SettingsView", () => {
     expect(view.container.querySelectorAll("[data-entry='range-1'] input").length).toBe(0);
   });
 
-  it("titles a scatter's first axis after its X field, and clears the title with the field", () => {
-    const { store, view } = settingsOf("scatter");
+  // Radar axes run round the plot and along its spokes, where a title has no place.
+  it.each([
+    ["scatter", "Unit Price"],
+    ["radarScatter", ""],
+    ["radarBubble", ""],
+  ])("gives a %s's first axis the title %j from its X field, cleared with the field", (type, title) => {
+    const { store, view } = settingsOf(type);
     const pick = (label: string) => {
       const field = view.container.querySelector(
         "[data-aid='chart-wizard-xField'] input",
@@ -266,7 +271,7 @@ describe("SettingsView", () => {
     pick("UnitPrice");
     let chart = store.getState().chartWizard.chartModel;
     expect(chart.Plots[0]!.DataSeries[0]!.Values[0]!.Value).toBe("=Fields!UnitPrice.Value");
-    expect(chart.PlotArea.Axes[0]!.Title).toBe("Unit Price");
+    expect(chart.PlotArea.Axes[0]!.Title).toBe(title);
     expect(chart.Plots[0]!.DataSeries[0]!.Name).not.toBe("");
     // An emptied field clears the title with it.
     const field = view.container.querySelector("[data-aid='chart-wizard-xField'] input") as HTMLInputElement;

@@ -109,6 +109,83 @@ describe("the wizard's reducer", () => {
     expect(pie.advancedCustomizationVisibility).toMatchObject({ axisX: false, axisY: false });
   });
 
+  // Each kind with Sales as its first value and, where it has one, Month as its series field: the
+  // title the value axis gets, and the colour legend's mode with and without the series field.
+  it.each([
+    ["column", "Sales", "SeriesGroups"],
+    ["bar", "Sales", "SeriesGroups"],
+    ["line", "Sales", "SeriesGroups"],
+    ["area", "Sales", "SeriesGroups"],
+    ["polarColumn", "", "SeriesGroups"],
+    ["polarBar", "", "SeriesGroups"],
+    ["pie", "", "SeriesGroups"],
+    ["doughnut", "", "SeriesGroups"],
+    ["radarArea", "", "SeriesGroups"],
+    ["radarBubble", "", "SeriesGroups"],
+    ["radarScatter", "", "SeriesGroups"],
+    ["radarLine", "", "SeriesGroups"],
+    ["pyramid", "", "SeriesGroups"],
+    ["funnel", "", "SeriesGroups"],
+    ["gantt", "Sales", "SeriesGroups"],
+    ["candlestick", "Sales", "None"],
+    ["highLowClose", "Sales", "None"],
+    ["highLowOpenClose", "Sales", "None"],
+    ["rangeArea", "Sales", "SeriesGroups"],
+    ["rangeBar", "Sales", "SeriesGroups"],
+    ["rangeColumn", "Sales", "SeriesGroups"],
+    ["gauge", "", "DataValues"],
+  ])("previews a %s with the value axis titled %j and a %s colour legend", (key, title, mode) => {
+    const bind = (series: boolean) =>
+      run(
+        [
+          A.setPlotTemplate(key),
+          A.goToStep(1),
+          A.setPropertyValue({
+            descriptor: { valuePath: "Plots.0.DataSeries.0.Values.0.Value" },
+            value: "=Sum(Fields!Sales.Value)",
+          }),
+          ...(series
+            ? [A.setSeriesValue({ seriesName: "SeriesGroupings", value: "=Fields!Month.Value", index: 0 })]
+            : []),
+          A.goToStep(2),
+        ],
+        started(),
+      );
+    const grouped = bind(true);
+    const yAxis = grouped.viewChartModel.PlotArea.Axes.find((axis) => axis.AxisType === "Y");
+    expect(yAxis?.Title).toBe(title);
+    const colour = grouped.viewChartModel.Plots[0]!.ColorSeries;
+    expect(colour.Mode).toBe(mode);
+    if (mode === "SeriesGroups") {
+      expect(colour.Field ?? "").toBe("");
+      expect(grouped.advancedCustomizationVisibility).toMatchObject({ legend: true, globalLegend: false });
+      // Without a series field nothing asks for a colour legend.
+      expect(bind(false).viewChartModel.Plots[0]!.ColorSeries.Mode).toBe("None");
+    }
+  });
+
+  it("leaves a colour legend the chart has alone, and its axis title to a scatter's fields", () => {
+    const custom = run(
+      [
+        A.setPlotTemplate("scatter"),
+        A.setPropertyValue({
+          descriptor: { valuePath: "Plots.0.ColorSeries" },
+          value: { Mode: "Custom", Field: "=Fields!Region.Value" },
+        }),
+        A.setPropertyValue({ descriptor: { valuePath: "PlotArea.Axes.1.Title" }, value: "Sales" }),
+        A.setSeriesValue({ seriesName: "SeriesGroupings", value: "=Fields!Month.Value", index: 0 }),
+        A.goToStep(1),
+        A.goToStep(2),
+      ],
+      started(),
+    );
+    expect(custom.viewChartModel.Plots[0]!.ColorSeries).toMatchObject({
+      Mode: "Custom",
+      Field: "=Fields!Region.Value",
+    });
+    expect(custom.viewChartModel.PlotArea.Axes[1]!.Title).toBe("Sales");
+  });
+
   it("writes a series value with its caption and name; a name taken by a sibling gets the next free one", () => {
     const two = run(
       [

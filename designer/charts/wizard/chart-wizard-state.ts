@@ -15,7 +15,10 @@ import {
   chartHandlers,
   createDefaultChart,
   type EncodingName,
+  hasAxisTitles,
+  isAxisFreeKind,
   nextSeriesName,
+  plotTypeEncodings,
   setChartPalette,
   setSeriesArrangement,
 } from "../model/index.ts";
@@ -231,7 +234,7 @@ const SINGLE_SERIES_TYPES = new Set([
 ]);
 const XY_TYPES = new Set(["Scatter", "RadarScatter", "Bubble", "RadarBubble"]);
 // Types without cartesian axes: the axis shortcuts make no sense for them.
-const AXISLESS_TYPES = new Set(["Pie", "Pyramid", "Funnel", "Gauge", "Custom"]);
+const isAxisless = (type: string): boolean => type === "Custom" || isAxisFreeKind(type);
 // The types the step change leaves as they are.
 const KEPT_TYPES = new Set(["Custom"]);
 const STOCK_TYPES = new Set(["Candlestick", "HighLowClose", "HighLowOpenClose"]);
@@ -337,23 +340,34 @@ export function withoutEmptySeries(chart: ChartItem): ChartItem {
 const yAxisIndex = (chart: ChartItem): number =>
   chart.PlotArea.Axes.findIndex((axis) => axis.AxisType === "Y");
 
-// The chart made ready for the preview: series normalised, the Y axis titled after the one value.
+const hasColorLegend = (plot: ChartPlot | undefined): boolean =>
+  plot !== undefined && plot.ColorSeries.Mode !== "None" && plot.ColorSeries.Hidden !== true;
+
+// A bound series field colours the points by its groups; only a colour legend can name them.
+const wouldHaveGlobalLegend = (plot: ChartPlot | undefined): boolean =>
+  plot !== undefined &&
+  plotTypeEncodings(plot.PlotType).ColorSeries &&
+  plot.SeriesGroupings.some((grouping) => !groupingIsEmpty(grouping));
+
+// The chart made ready for the preview: series normalised, the colour legend following the series
+// groups, the Y axis titled after the one value.
 function completeChart(chart: ChartItem): ChartItem {
   const plot = firstPlot(chart);
   if (!plot || KEPT_TYPES.has(plot.PlotType)) return chart;
   let done = ensureWizardSeries(chart, "DataSeries", () => false);
+  if (plot.ColorSeries.Mode === "None" && wouldHaveGlobalLegend(plot))
+    done = onFirstPlot(done, (own) =>
+      update(own, { ColorSeries: { $merge: { Mode: "SeriesGroups", Field: "" } } }),
+    );
   const bound = withoutEmptySeries(done).Plots[0]?.DataSeries ?? [];
   const y = yAxisIndex(done);
   // Scatter-like plots title both axes from their X and Y fields already.
-  if (y >= 0 && !XY_TYPES.has(plot.PlotType)) {
+  if (y >= 0 && hasAxisTitles(plot.PlotType) && !XY_TYPES.has(plot.PlotType)) {
     const title = bound.length === 1 ? fieldCaptionOf(text(bound[0]!.Values[0]?.Value)) : "";
     if (bound.length <= 1) done = update(done, { PlotArea: { Axes: { [y]: { Title: { $set: title } } } } });
   }
   return done;
 }
-
-const hasColorLegend = (plot: ChartPlot | undefined): boolean =>
-  plot !== undefined && plot.ColorSeries.Mode !== "None" && plot.ColorSeries.Hidden !== true;
 
 /** The state after a move to a step; the preview step first completes the chart. */
 export function chartWizardStepReducer(state: ChartWizardState, step: number): ChartWizardState {
@@ -369,10 +383,10 @@ export function chartWizardStepReducer(state: ChartWizardState, step: number): C
     ? { ...INITIAL_CUSTOMIZATION_VISIBILITY, legend: false, globalLegend: false }
     : {
         ...INITIAL_CUSTOMIZATION_VISIBILITY,
-        axisX: axes[0] !== undefined && !AXISLESS_TYPES.has(type),
-        axisY: axes[1] !== undefined && !AXISLESS_TYPES.has(type),
+        axisX: axes[0] !== undefined && !isAxisless(type),
+        axisY: axes[1] !== undefined && !isAxisless(type),
         legend,
-        globalLegend: false,
+        globalLegend: !legend && wouldHaveGlobalLegend(plot),
       };
   return {
     ...state,

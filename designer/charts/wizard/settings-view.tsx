@@ -30,6 +30,7 @@ import {
 import type { ChartDataSeries, ChartItem } from "#engine/model";
 import { t } from "#i18n";
 import { Dropdown, ExpandedStatesContext, editorStateKey } from "#kit";
+import { hasAxisTitles } from "../model/index.ts";
 import {
   BREAK_DOWN_METHODS,
   chartWizardActions,
@@ -502,9 +503,13 @@ export function FieldWithoutAggregateEditor(props: WizardEditorProps): ReactNode
   );
 }
 
-/** The X or Y value of a scatter-like plot; it titles its axis (X axis 0, Y axis 1) after the field. */
+/**
+ * The X or Y value of a scatter-like plot; it titles its axis (X axis 0, Y axis 1) after the field
+ * where the plot's axes carry titles.
+ */
 export function ScatterValuesSeriesEditor(props: WizardEditorProps): ReactNode {
   const axis = /\.Values\.(\d+)\./.exec(props.descriptor.valuePath)?.[1] ?? "0";
+  const titled = hasAxisTitles(String(props.chart.Plots[0]?.PlotType ?? ""));
   return (
     <FieldCombo
       descriptor={props.descriptor}
@@ -514,7 +519,7 @@ export function ScatterValuesSeriesEditor(props: WizardEditorProps): ReactNode {
       onChange={(value) => {
         props.dispatch(chartWizardActions.setPropertyValue({ descriptor: props.descriptor, value }));
         nameFirstSeries(props);
-        if (props.chart.PlotArea.Axes[Number(axis)])
+        if (titled && props.chart.PlotArea.Axes[Number(axis)])
           props.dispatch(
             chartWizardActions.setPropertyValue({
               descriptor: { valuePath: `PlotArea.Axes.${axis}.Title` },
