@@ -80,6 +80,16 @@ it("adds a series for a field dropped on the chart's data band, and takes it bac
   const right = adorner.locator(".tso-chart-adorner-pane--right");
   expect(await right.innerText()).toContain("Series Groups");
   expect(await right.innerText()).toContain("Legend Data");
+  // Each empty panel's hint is whole inside its band, the narrow side band's too.
+  const hints = await adorner.locator(".tso-chart-drop-target__hint").evaluateAll((all) =>
+    all.map((hint) => {
+      const band = (hint.closest(".tso-chart-adorner-pane") as HTMLElement).getBoundingClientRect();
+      const own = hint.getBoundingClientRect();
+      return [own.left >= band.left, own.right <= band.right, own.bottom <= band.bottom];
+    }),
+  );
+  expect(hints.length).toBeGreaterThanOrEqual(3);
+  expect(hints).toEqual(hints.map(() => [true, true, true]));
   const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
 
   const sidebar = page.locator('[data-area="sidebar"]');

@@ -237,6 +237,26 @@ describe("the data set dialog", () => {
     }
   });
 
+  it("offers the data set's fields in a calculated field's binding menu and writes the one picked", () => {
+    const total = { Name: "Total", Value: "" };
+    const orders = {
+      ...ordersDataSets[0]!,
+      Fields: [...(ordersDataSets[0]!.Fields as ModelRecord[]), total],
+    };
+    const { store } = mount(
+      <DataSetDialog {...editOrders("Orders", [orders, ...ordersDataSets.slice(1)])} />,
+    );
+    for (const show of document.querySelectorAll('[title="Show Items"]')) fireEvent.click(show);
+    const calculated = document.querySelectorAll(".ed-dataset-fields .wd-key-value-collection-editor")[1]!;
+    act(() => fireEvent.click(calculated.querySelector("[title='Data Binding'] button")!));
+    const offered = [...document.querySelectorAll(".ov-dd-menu__item")];
+    expect(offered.map((item) => item.textContent?.trim())).toEqual(
+      expect.arrayContaining(["Expression...", "id", "lines"]),
+    );
+    act(() => fireEvent.click(offered.find((item) => item.textContent?.trim() === "id")!));
+    expect(store.getState().dataSetDialog.datasets[0]!.calculatedFields[0]!.Value).toBe("=Fields!id.Value");
+  });
+
   it("heads a failed validation as data that could not be read, with the reason below", () => {
     const { store } = mount(<DataSetDialog {...editOrders("Orders")} />);
     act(() => {

@@ -6,6 +6,7 @@ import { type ReactNode, useContext, useEffect, useId, useMemo } from "react";
 import { useSelector } from "react-redux";
 import { isSemanticDataSource, SemanticModelContext } from "#designer/binding";
 import {
+  CommonEditorsContext,
   EditorsEnvironmentContext,
   filterEditors,
   KeyValueCollectionEditor,
@@ -362,6 +363,9 @@ export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
 /** The field rows: the database fields, then the calculated ones; a name is used once across both, in any case. */
 export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
   const { t } = useDataDialogTexts();
+  const environment = useContext(EditorsEnvironmentContext);
+  // A calculated field is made from the data set's fields: its expressions offer them.
+  const withDataPicker = useMemo(() => ({ ...environment, hideDataPicker: false }), [environment]);
   const dataSet = (props.value ?? {}) as DialogDataSet;
   const fields = dataSet.fields ?? [];
   const calculated = dataSet.calculatedFields ?? [];
@@ -393,13 +397,15 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
         calculated.map(nameOf),
         fields,
       )}
-      {editor(
-        t("tsrowd:dataSetProps.title.calcFields", "Calculated Fields"),
-        "dataset_calculated_field_collection",
-        "calculatedFields",
-        fields.map(nameOf),
-        calculated,
-      )}
+      <EditorsEnvironmentContext.Provider value={withDataPicker}>
+        {editor(
+          t("tsrowd:dataSetProps.title.calcFields", "Calculated Fields"),
+          "dataset_calculated_field_collection",
+          "calculatedFields",
+          fields.map(nameOf),
+          calculated,
+        )}
+      </EditorsEnvironmentContext.Provider>
     </div>
   );
 }
@@ -516,7 +522,11 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
   const setProperty = (descriptor: PropertyDescriptor, value: unknown) =>
     dispatch(setDataSetDialogProperty(descriptor.valuePath, storedValue(descriptor.valuePath, value)));
   // Expressions are checked against the data set shown, and their editor writes into the working copy.
-  const { exprEditorsValue } = useExpressionValidation(objectValue, setProperty, filterDataSet);
+  const { commonEditorsValue, exprEditorsValue } = useExpressionValidation(
+    objectValue,
+    setProperty,
+    filterDataSet,
+  );
   const environment = useMemo(
     () => ({
       ...exprEditorsValue,
@@ -536,18 +546,21 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
     [props.disableNavigate, props.validateName, props.jpathTree, props.handleRefreshJTree],
   );
   if (shown === undefined) return null;
+  // A field picked for an expression is written like a typed one, into the working copy.
   return (
     <EditorsEnvironmentContext.Provider value={environment}>
-      <QueryFilterContext.Provider value={queryFilterContext}>
-        <PropertyList
-          descriptors={descriptors}
-          propertyEditors={dataSetDialogEditors}
-          objectValue={objectValue}
-          environment={listEnvironment}
-          dataAid="dataset-properties"
-          setProperty={setProperty}
-        />
-      </QueryFilterContext.Provider>
+      <CommonEditorsContext.Provider value={commonEditorsValue}>
+        <QueryFilterContext.Provider value={queryFilterContext}>
+          <PropertyList
+            descriptors={descriptors}
+            propertyEditors={dataSetDialogEditors}
+            objectValue={objectValue}
+            environment={listEnvironment}
+            dataAid="dataset-properties"
+            setProperty={setProperty}
+          />
+        </QueryFilterContext.Provider>
+      </CommonEditorsContext.Provider>
     </EditorsEnvironmentContext.Provider>
   );
 }

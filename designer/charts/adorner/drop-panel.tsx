@@ -1,6 +1,6 @@
 // The drop target of a panel of the chart adorner: it takes fields and values from the data
 // panel and lists the panel's entries.
-import { Children, type ReactNode, useLayoutEffect, useRef } from "react";
+import { Children, type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { DropPanelProps } from "#designer/editors/neighbours";
 import { dropDecorationClass, useValueDropTarget } from "#designer/items";
 import { useDesignerDispatch } from "#designer/model";
@@ -11,6 +11,17 @@ import { chartDropAction } from "./chart-drop.ts";
 const TARGET = bemBlock("tso-chart-drop-target");
 // The panels whose entries lie in a row; the others stack theirs.
 const IN_A_ROW: ReadonlySet<string> = new Set(["GaugePointer", "DataSeries", "CategoryGroupings"]);
+
+// The empty panel's hint wraps: a side band is narrower than its one line.
+const HINT_LOOK: CSSProperties = {
+  color: "#777",
+  fontStyle: "italic",
+  alignSelf: "center",
+  minWidth: 0,
+  margin: "0 auto",
+  textAlign: "center",
+  overflowWrap: "anywhere",
+};
 
 /** A panel of the chart adorner that fields and values are dropped on. */
 export function DropPanel({
@@ -56,7 +67,7 @@ export function DropPanel({
       style={{ flex: "1 1 auto", minWidth: 0, minHeight: 0, display: "flex", padding: 2 }}
     >
       {empty ? (
-        <span style={{ color: "#777", fontStyle: "italic", alignSelf: "center", whiteSpace: "nowrap" }}>
+        <span className={TARGET.element("hint").block} style={HINT_LOOK}>
           {t("adorners:common.dropFieldsAndValues", "Drop fields and values here")}
         </span>
       ) : (

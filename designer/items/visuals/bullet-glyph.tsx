@@ -187,6 +187,11 @@ export function BulletBars({ model }: { readonly model: GraphModel }): ReactNode
   );
 }
 
+// A label is centred on its tick, but the first one of a horizontal scale starts at its tick:
+// centred, half of it would hang past the bullet's left edge.
+const labelShift = (horizontal: boolean, tick: ScaleTick): string =>
+  !horizontal ? "translate(6pt, 50%)" : tick.percent === 0 ? "translate(0, 3pt)" : "translate(-50%, 3pt)";
+
 /** The ticks and labels of a bullet's scale. */
 export function BulletScale({ model }: { readonly model: GraphModel }): ReactNode {
   const hidden = model.tickMarks.toLowerCase() === "none";
@@ -224,7 +229,7 @@ export function BulletScale({ model }: { readonly model: GraphModel }): ReactNod
                 ...labelLook,
                 position: "absolute",
                 whiteSpace: "nowrap",
-                transform: model.horizontal ? "translate(-50%, 3pt)" : "translate(6pt, 50%)",
+                transform: labelShift(model.horizontal, tick),
               }}
             >
               {tickLabel(tick.value)}

@@ -91,6 +91,24 @@ describe("the scale of a bullet", () => {
     expect(container.querySelectorAll(".tso-bullet-tick")).toHaveLength(count);
   });
 
+  it.each([
+    ["Horizontal", ["translate(0, 3pt)", "translate(-50%, 3pt)", "translate(-50%, 3pt)"]],
+    ["Vertical", ["translate(6pt, 50%)", "translate(6pt, 50%)", "translate(6pt, 50%)"]],
+  ])("places the labels of a %s scale: the first of a row starts at its tick", (orientation, shifts) => {
+    const item = {
+      ...bulletDefaultModel,
+      Orientation: orientation,
+      WorstValue: "0",
+      BestValue: "100",
+      Interval: "50",
+      ShowLabels: true,
+    };
+    const { container } = render(<BulletGraph item={item} />);
+    const labels = [...container.querySelectorAll<HTMLElement>(".tso-bullet-label")];
+    expect(labels.map((label) => label.textContent)).toEqual(["0", "50", "100"]);
+    expect(labels.map((label) => label.style.transform)).toEqual(shifts);
+  });
+
   it("gives a vertical bullet without labels a label column of automatic width", () => {
     const item = { ...bulletDefaultModel, Orientation: "Vertical", ShowLabels: false };
     const { container } = render(<BulletGraph item={item} />);

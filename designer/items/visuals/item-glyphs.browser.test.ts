@@ -58,6 +58,26 @@ it("shows the drop panels of a primary bullet and sparkline with their captions"
   expect(await page.locator('[data-state="bullet-default"] .tso-bullet-adorner-element').count()).toBe(0);
 });
 
+it("starts a horizontal bullet's first label at its tick, inside the bullet, and centres the last on its tick", async () => {
+  const found = await chromium.page.evaluate(() => {
+    const cell = document.querySelector('[data-state="bullet-ranges"]') as HTMLElement;
+    const scale = (cell.querySelector(".tso-bullet-scale") as HTMLElement).getBoundingClientRect();
+    const labels = [...cell.querySelectorAll(".tso-bullet-label")].map((label) =>
+      label.getBoundingClientRect(),
+    );
+    const first = labels[0] as DOMRect;
+    const last = labels[labels.length - 1] as DOMRect;
+    return {
+      scaleLeft: scale.left,
+      scaleRight: scale.right,
+      first,
+      lastCentre: (last.left + last.right) / 2,
+    };
+  });
+  expect(Math.abs(found.first.left - found.scaleLeft)).toBeLessThan(0.5);
+  expect(Math.abs(found.lastCentre - found.scaleRight)).toBeLessThan(0.5);
+});
+
 // The text box's fixed look comes with the glyph: this page loads no designer stylesheet. Each
 // case is the plain text box's inner box given other classes, read as Chromium computes it.
 it.each([
