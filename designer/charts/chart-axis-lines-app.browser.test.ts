@@ -1,6 +1,6 @@
 // A chart inserted from the toolbox in the shipped application keeps its value axis without a line,
 // as the designer's default axes make it: the property grid's line row of that axis says so, and
-// the preview draws the category axis' line only.
+// the surface and the preview draw the category axis' line only.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -8,6 +8,7 @@ import type { Application } from "#main";
 import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
+  axisLinesOf,
   chartsAtRest,
   openWindow,
   previewFrame,
@@ -31,7 +32,7 @@ const report = letterReport("AxisLines", "Sales", rows, ["Region", "Amount"], {
   body: { Height: "4in", ReportItems: [] },
 });
 
-it("draws a new chart's category axis line and no value axis line, as its line row says", async () => {
+it("draws a new chart's category axis line and no value axis line, as its line row says, on the surface and in the preview", async () => {
   const file = join(root, "axis-lines.qdef-json");
   writeFileSync(file, JSON.stringify(report));
   const page = await openWindow(app, file);
@@ -66,17 +67,15 @@ it("draws a new chart's category axis line and no value axis line, as its line r
   await lineRow.waitFor({ timeout: 10_000 });
   expect(await lineRow.locator('[data-aid="line-style-editor_input"]').inputValue()).toBe("None");
 
+  const drawn = page.locator('[data-area="surface"] .tso-chart .tso-chart-pzchart svg').first();
+  await drawn.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
+  expect(await axisLinesOf(drawn)).toEqual(["horizontal"]);
+
   const frame = await previewFrame(page);
   const chart = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem svg').first();
   await chart.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
-  // An axis draws its line straight in its group; ticks and grid lines have groups of their own.
-  const axisLines = await chart.evaluate((svg) =>
-    [...svg.querySelectorAll(".ovpz-axis > line")]
-      .filter((line) => Number(line.getAttribute("stroke-width")) > 0)
-      .map((line) => (line.getAttribute("x1") === line.getAttribute("x2") ? "vertical" : "horizontal")),
-  );
-  expect(axisLines).toEqual(["horizontal"]);
+  expect(await axisLinesOf(chart)).toEqual(["horizontal"]);
   expect(errors).toEqual([]);
   await page.close();
 }, 120_000);
