@@ -11,6 +11,7 @@ import { expectLikeBaseline, settledShot } from "#test/support/designer/screensh
 import {
   appFolder,
   applicationRoot,
+  axisLinesOf,
   chartsAtRest,
   previewFrame,
   startOnSample,
@@ -103,18 +104,26 @@ describe("the chart library", () => {
     );
     expect(await surface.locator(".tso-chart-error, .tso-chart-stub").count()).toBe(0);
     await page.mouse.move(0, 0);
+    const surfaceLines: string[][] = [];
     for (let i = 0; i < 3; i++) {
       const picture = join(pictures, `chart-sample-surface-${i + 1}.png`);
       const chart = charts.nth(i);
       await chart.scrollIntoViewIfNeeded();
       expectLikeBaseline(await settledShot(page.mainFrame(), chart, picture), picture);
+      surfaceLines.push(await axisLinesOf(chart.locator(".tso-chart-pzchart svg")));
     }
+    // The sample's axes store no line style: both axes of the column chart draw the engine's line.
+    expect(surfaceLines[0]).toEqual(expect.arrayContaining(["horizontal", "vertical"]));
 
     const frame = await previewFrame(page);
     const firstPage = frame.locator('.tsro-viewer-page[data-page-index="0"]');
     await firstPage.locator(".tsro-svgItem > .tsro-fullSize").nth(2).waitFor({ timeout: 15_000 });
     await chartsAtRest(frame);
     expect(await firstPage.locator(".tsro-errorMessage").count()).toBe(0);
+    const previewed = firstPage.locator(".tsro-svgItem svg");
+    const previewLines = [];
+    for (let i = 0; i < 3; i++) previewLines.push(await axisLinesOf(previewed.nth(i)));
+    expect(previewLines).toEqual(surfaceLines);
     const picture = join(pictures, "chart-sample-preview.png");
     expectLikeBaseline(await settledShot(frame, firstPage, picture), picture);
     expect(errors).toEqual([]);

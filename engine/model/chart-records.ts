@@ -68,6 +68,28 @@ const open = () =>
     (value) => (Object.keys(value).length === 0 ? undefined : value),
   );
 const bordered = () => record({ Border: open() });
+
+const LINE_KEYS = ["Color", "Style", "Width"] as const;
+// An axis line keeps its width, style and colour under `Border`. Files that the designer's line row
+// wrote hold them on the line record itself; they move under `Border` and win over what it holds
+// (they are the later edit, and what the chart drew), so the file saves in the one form.
+const axisLine = () =>
+  transform(
+    bordered(),
+    (line) => {
+      const flat = line as Record<string, unknown>;
+      const moved = LINE_KEYS.filter((key) => flat[key] !== undefined);
+      if (moved.length === 0) return { type: "success", value: line };
+      const rest = { ...flat };
+      const border = { ...line.Border };
+      for (const key of moved) {
+        border[key] = flat[key];
+        delete rest[key];
+      }
+      return { type: "success", value: { ...rest, Border: border } as typeof line };
+    },
+    (line) => line,
+  );
 // An option of the model that the chart engine defaults: kept as written, absent when unwritten.
 const passed = json();
 
@@ -250,7 +272,7 @@ const axisFields = {
   MaxHeight: passed,
   MaxWidth: passed,
   TitleStyle: open(),
-  LineStyle: bordered(),
+  LineStyle: axisLine(),
   AxisLine: passed,
   LabelStyle: open(),
   Format: passed,

@@ -157,6 +157,19 @@ export async function chartsAtRest(frame: Frame, timeout = 15_000): Promise<void
 }
 
 /**
+ * The axis lines a drawn chart shows, "horizontal" or "vertical" in drawing order: an axis draws its
+ * line straight in its group (ticks and grid lines have groups of their own); a line of no width
+ * is not shown.
+ */
+export function axisLinesOf(chart: Locator): Promise<string[]> {
+  return chart.evaluate((svg) =>
+    [...svg.querySelectorAll(".ovpz-axis > line")]
+      .filter((line) => Number(line.getAttribute("stroke-width")) > 0)
+      .map((line) => (line.getAttribute("x1") === line.getAttribute("x2") ? "vertical" : "horizontal")),
+  );
+}
+
+/**
  * The viewer frame of an application window after its designer's Preview command. A window opened
  * on a report is previewed once its designer holds that report (the window is titled by it) or
  * has said that it could not open it.

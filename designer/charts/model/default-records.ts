@@ -70,7 +70,7 @@ export function defaultBarGeometry(plotType: string): ChartBarConfig | undefined
   return Object.hasOwn(BAR_GEOMETRY, plotType) ? BAR_GEOMETRY[plotType as PlotType] : undefined;
 }
 
-// The axis fields the designer takes from a default axis, per type; a chart made from the
+// The axis fields the designer writes into a new axis, per type; a chart made from the
 // designer's "blank" template draws its value axis without a line.
 const AXIS_SETTINGS = {
   X: { Position: "Near", MajorTicks: "Outside", MajorGrid: false, LineStyle: { Border: { Style: "Solid" } } },
@@ -94,6 +94,16 @@ export function defaultAxis(
     Plots: plots,
   });
 }
+
+/**
+ * An axis of each type that stores nothing: the codec's defaults, which leave its line, grid and
+ * ticks to the chart engine. A stored axis fills in from it, so the surface draws what the report
+ * draws; the new-axis settings above are what the designer writes, not what a file means.
+ */
+export const BARE_AXES: Readonly<Record<"X" | "Y", ChartAxis>> = Object.freeze({
+  X: decodedRecord(chartAxisCodec, { AxisType: "X" }),
+  Y: decodedRecord(chartAxisCodec, { AxisType: "Y" }),
+});
 
 /** A new plot of a type with the default records. */
 export function defaultPlot(plotType: PlotType = "Column", name = ""): ChartPlot {

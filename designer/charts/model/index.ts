@@ -28,6 +28,7 @@ export {
 } from "./chart-type-templates.ts";
 export { chartCaption, createDefaultChart } from "./create-default-chart.ts";
 export {
+  BARE_AXES,
   DEFAULT_CATEGORY_GROUPING,
   DEFAULT_CHART,
   DEFAULT_DATA_SERIES,

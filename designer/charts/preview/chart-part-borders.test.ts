@@ -72,6 +72,14 @@ describe("a chart part's border rows", () => {
       { "style.lineStyle.stroke": "Green", "style.lineStyle.strokeWidth": threePoints },
     ],
     [
+      "the value axis' line",
+      "PlotArea.Axes.1",
+      borderEdits(borderRow(listOf("pzchartaxis"), "line"), { Width: "3pt", Style: "Solid", Color: "Blue" }),
+      { LineStyle: { Border: { Width: "3pt", Style: "Solid", Color: "Blue" } } },
+      (out: Json) => out.config.plotAreas[0].axes.find((axis: Json) => axis.type === "Y").lineStyle,
+      { stroke: "Blue", strokeWidth: threePoints },
+    ],
+    [
       "the border of a line series' X markers",
       "Plots.0.DataSeries.0",
       [

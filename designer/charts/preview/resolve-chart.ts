@@ -3,7 +3,7 @@
 // chart defaults.
 import { type ReportTheme, resolveThemeColor, resolveThemeFont } from "#designer/editors";
 import type { ChartItem } from "#engine/model";
-import { DEFAULT_CHART, defaultAxis, defaultPlot } from "../model/index.ts";
+import { BARE_AXES, DEFAULT_CHART, defaultPlot } from "../model/index.ts";
 import {
   asList,
   asRecord,
@@ -209,7 +209,7 @@ export function resolveChartForPreview(
   const plotArea = asRecord(source.PlotArea);
   const axes = recordsOf(plotArea.Axes).map((axis) => {
     const type = axis.AxisType === "Y" ? "Y" : "X";
-    return mergeOverDefaults(resolveDeep(titled(axis), theme), defaultAxis(type));
+    return mergeOverDefaults(resolveDeep(titled(axis), theme), BARE_AXES[type]);
   });
   const palette =
     source.Palette === "Custom" ? (theme?.$isFallback ? defaults.Palette : "Custom") : source.Palette;

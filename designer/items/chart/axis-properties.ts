@@ -43,7 +43,7 @@ export const axisProperties: readonly PropertyDescriptor[] = Object.freeze([
   row("appearance", "", "pzchart_axis_sizes", "", "both"),
   ...textStyleDescriptors("title", "TitleStyle"),
   row("title", "style.padding", "padding", "TitleStyle", "both"),
-  axis("line", "lineStyle", "simple_border", "LineStyle", "both"),
+  axis("line", "lineStyle", "simple_border", "LineStyle.Border", "both"),
   axis("line", "visible", "boolean", "AxisLine", "advanced"),
   ...textStyleDescriptors("labels", "LabelStyle"),
   row("labels", "style.padding", "padding", "LabelStyle", "both"),

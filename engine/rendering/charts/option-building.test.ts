@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { reportItemCodec } from "#engine/model";
 import { buildChartEngineOptions } from "./chart-engine-options.ts";
 import { identity, plot, series } from "./chart-fixture.ts";
-import type { ChartPlot } from "./chart-model.ts";
+import { asRecord, type ChartPlot, type ChartRecord } from "./chart-model.ts";
 import { chartLineStyle } from "./chart-styles.ts";
 import { buildPlotEncodings } from "./encodings.ts";
 import { categoryLabelFieldKey, chartFieldKey, detailsFieldKey } from "./field-keys.ts";
@@ -284,6 +285,42 @@ describe("chart option skeleton", () => {
       },
     );
     expect(paths).toContain("model.plots[0].config.overlays[0].text");
+  });
+});
+
+describe("an axis line as a file stores it", () => {
+  // A chart item read the way the report engine reads a file.
+  const read = (LineStyle: unknown) => {
+    const item = { Type: "chart", Name: "C", PlotArea: { Axes: [{ AxisType: "Y", LineStyle }] } };
+    const result = reportItemCodec.decode(item);
+    if (result.type !== "success") throw new Error(result.reason);
+    return result.value as unknown as ChartRecord;
+  };
+  const drawnLine = (LineStyle: unknown) =>
+    area(buildChartOptionSkeleton(read(LineStyle), identity)).axes[0]?.lineStyle;
+
+  it.each([
+    ["under its border", { Border: { Style: "None" } }, { strokeWidth: 0 }],
+    [
+      "on the line record, as the designer's line row wrote it",
+      { Style: "Dashed", Width: "3pt", Color: "Red" },
+      { stroke: "Red", strokeWidth: 4, strokeDasharray: "12,4" },
+    ],
+    [
+      "in both places",
+      { Border: { Style: "None", Color: "Red" }, Style: "Solid", Width: "3pt" },
+      { stroke: "Red", strokeWidth: 4 },
+    ],
+    ["nowhere", undefined, {}],
+  ])("%s draws as stored", (_name, stored, drawn) => {
+    expect(drawnLine(stored)).toEqual(drawn);
+  });
+
+  it("saves a line held on the line record under its border", () => {
+    const saved = reportItemCodec.encode(read({ Style: "Dashed", Color: "Red" }) as never) as ChartRecord;
+    expect(asRecord(saved.PlotArea).Axes).toEqual([
+      expect.objectContaining({ LineStyle: { Border: { Style: "Dashed", Color: "Red" } } }),
+    ]);
   });
 });
 

@@ -236,7 +236,7 @@ function axisOption(
   out.type = type;
   out.dateMode = type === "X" && isSet(axis.DateMode) && axis.DateMode !== "None" ? axis.DateMode : null;
   out.labelStyle = chartTextStyle(axis.LabelStyle);
-  out.lineStyle = chartLineStyle(axis.LineStyle);
+  out.lineStyle = chartLineStyle(asRecord(axis.LineStyle).Border);
   out.majorGridStyle = chartLineStyle(axis.MajorGridStyle);
   out.minorGridStyle = chartLineStyle(axis.MinorGridStyle);
   out.majorTickStyle = chartLineStyle(axis.MajorTickStyle);
