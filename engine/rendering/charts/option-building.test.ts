@@ -287,6 +287,25 @@ describe("chart option skeleton", () => {
     );
     expect(paths).toContain("model.plots[0].config.overlays[0].text");
   });
+
+  it("compiles a pointer's value at its needle's path", () => {
+    const compiled: Record<string, unknown> = {};
+    buildChartOptionSkeleton(
+      {
+        Plots: [
+          plot("Gauge", {
+            Config: { Pointers: [{ End: "=Sum(Fields!Sales.Value)" }, { End: "=Sum(Fields!Cost.Value)" }] },
+          }),
+        ],
+      },
+      (v, path) => {
+        compiled[path] = v;
+        return v;
+      },
+    );
+    expect(compiled["model.plots[0].config.overlays[0].end"]).toBe("=Sum(Fields!Sales.Value)");
+    expect(compiled["model.plots[0].config.overlays[2].end"]).toBe("=Sum(Fields!Cost.Value)");
+  });
 });
 
 // Gauge parts as the wizard and the property grid make them: numbers left unwritten. The overlays

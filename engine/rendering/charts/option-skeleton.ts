@@ -399,11 +399,13 @@ function plotOverlays(
         fillOpacity: firstOpacity,
         fill: asRecord(pointer.Style).BackgroundColor,
       };
+      // The pointer's value is an expression of the chart's data, evaluated per rendered chart.
+      const path = `model.plots[${plotIndex}].config.overlays[${overlays.length}].end`;
       overlays.push({
         type: "Needle",
         display: "Front",
         start: "center",
-        end: pointer.End,
+        end: compile(pointer.End, path, model),
         width: pointer.NeedleWidth,
         style,
       });
