@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { _PzOption } from "#chart/options";
+import "#chart/views";
 import { reportItemCodec } from "#engine/model";
 import { buildChartEngineOptions } from "./chart-engine-options.ts";
 import { identity, plot, series } from "./chart-fixture.ts";
@@ -285,6 +287,86 @@ describe("chart option skeleton", () => {
       },
     );
     expect(paths).toContain("model.plots[0].config.overlays[0].text");
+  });
+
+  it("compiles a pointer's value at its needle's path", () => {
+    const compiled: Record<string, unknown> = {};
+    buildChartOptionSkeleton(
+      {
+        Plots: [
+          plot("Gauge", {
+            Config: { Pointers: [{ End: "=Sum(Fields!Sales.Value)" }, { End: "=Sum(Fields!Cost.Value)" }] },
+          }),
+        ],
+      },
+      (v, path) => {
+        compiled[path] = v;
+        return v;
+      },
+    );
+    expect(compiled["model.plots[0].config.overlays[0].end"]).toBe("=Sum(Fields!Sales.Value)");
+    expect(compiled["model.plots[0].config.overlays[2].end"]).toBe("=Sum(Fields!Cost.Value)");
+  });
+});
+
+// Gauge parts as the wizard and the property grid make them: numbers left unwritten. The overlays
+// travel to the page as JSON and are read there by the chart engine's option model.
+describe("gauge parts without their optional numbers", () => {
+  const ranges = [series("", ["=Sum(Fields!Low.Value)"]), series("", ["=Sum(Fields!High.Value)"])];
+  const overlaysOf = (parts: Partial<ChartPlot>) =>
+    JSON.parse(JSON.stringify(skeleton([plot("Gauge", parts)]).plots[0]?.config.overlays)) as Record<
+      string,
+      unknown
+    >[];
+  const load = (overlays: unknown[]) =>
+    new _PzOption({
+      data: [{ name: "d", values: [{ v: 1 }] }],
+      plots: [
+        { type: "Bar", name: "p", data: "d", encodings: { values: [{ field: "v" }] }, config: { overlays } },
+      ],
+    });
+
+  it.each<[string, Partial<ChartPlot>, unknown[]]>([
+    ["a label without offsets", { Config: { CustomLabels: [{ Text: "=1" }] } }, [undefined]],
+    ["a label with OffsetX only", { Config: { CustomLabels: [{ Text: "a", OffsetX: 12 }] } }, [[12, 0]]],
+    ["a label with OffsetY only", { Config: { CustomLabels: [{ Text: "a", OffsetY: -8 }] } }, [[0, -8]]],
+    [
+      "a label with both offsets",
+      { Config: { CustomLabels: [{ Text: "a", OffsetX: 3, OffsetY: 4 }] } },
+      [[3, 4]],
+    ],
+    [
+      "a label with offsets written as texts",
+      { Config: { CustomLabels: [{ Text: "a", OffsetX: "5", OffsetY: "" }] } },
+      [[5, 0]],
+    ],
+    [
+      "a pointer without sizes or colour",
+      { Config: { Pointers: [{ End: "=Sum(Fields!Sales.Value)" }] } },
+      [],
+    ],
+    [
+      "ranges without opacity, a pointer and two labels, one placed",
+      {
+        DataSeries: ranges,
+        Config: {
+          Pointers: [{ End: "40", NeedleWidth: 4 }],
+          CustomLabels: [{ Text: "a" }, { Text: "b", OffsetY: 20 }],
+        },
+      },
+      [undefined, [0, 20]],
+    ],
+  ])("%s loads into the chart engine", (_name, parts, offsets) => {
+    const overlays = overlaysOf(parts);
+    expect(overlays.filter((o) => o.type === "Text").map((o) => o.offset)).toEqual(offsets);
+    for (const overlay of overlays)
+      for (const size of [
+        overlay.width,
+        overlay.height,
+        (overlay.style as { fillOpacity?: unknown })?.fillOpacity,
+      ])
+        expect(size === undefined || typeof size === "number").toBe(true);
+    expect(() => load(overlays)).not.toThrow();
   });
 });
 

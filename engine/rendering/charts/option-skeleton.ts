@@ -342,6 +342,18 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
   };
 }
 
+// A coordinate of a gauge label's offset, in pixels; one left unwritten is 0.
+function offsetPixels(value: unknown): number {
+  const pixels = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof pixels === "number" && Number.isFinite(pixels) ? pixels : 0;
+}
+
+// A label that sets neither coordinate keeps the engine's default, the centre itself.
+function labelOffset(label: ChartRecord): { offset?: [number, number] } {
+  if (!isSet(label.OffsetX) && !isSet(label.OffsetY)) return {};
+  return { offset: [offsetPixels(label.OffsetX), offsetPixels(label.OffsetY)] };
+}
+
 function plotOverlays(
   plot: ChartPlot,
   plotIndex: number,
@@ -387,11 +399,13 @@ function plotOverlays(
         fillOpacity: firstOpacity,
         fill: asRecord(pointer.Style).BackgroundColor,
       };
+      // The pointer's value is an expression of the chart's data, evaluated per rendered chart.
+      const path = `model.plots[${plotIndex}].config.overlays[${overlays.length}].end`;
       overlays.push({
         type: "Needle",
         display: "Front",
         start: "center",
-        end: pointer.End,
+        end: compile(pointer.End, path, model),
         width: pointer.NeedleWidth,
         style,
       });
@@ -416,7 +430,7 @@ function plotOverlays(
         pointPath: "center",
         position: "Center",
         text: compile(label.Text, path, model),
-        offset: [label.OffsetX, label.OffsetY],
+        ...labelOffset(label),
         textStyle: {
           fontStyle: style.FontStyle,
           fontSize: style.FontSize,

@@ -152,10 +152,13 @@ export class _BarCartesianPlotView
     return detail?._group === Group.Stack;
   }
 
-  /** A stacked plot whose value axis shows percentages. */
+  /**
+   * A stacked plot, or a pie, whose value axis shows percentages: a pie's slices are shares of one
+   * whole, so a lone slice, which stacks with nothing, is still all of it.
+   */
   override _isPercentage(): boolean {
     const y = (this._definition._axisOptions as readonly AxisOption[]).find((o) => o?.type === AxisType.Y);
-    return this._isStack() && y?.percentage === true;
+    return y?.percentage === true && (this._isStack() || this._isPie());
   }
 
   /** The bar extension of the plot's coordinate system; every point reads it, so it is kept once found. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _ColorStop, _Point, _RadialGradientColor, _RenderContext } from "#chart/foundation";
 import { GradientFillDirection } from "#chart/options";
@@ -118,6 +119,62 @@ describe("pie and donut segments", () => {
     const corner = { x: c.x - ring!._getRadius() * 0.95, y: c.y - ring!._getRadius() * 0.95 };
     const missed = loaded.view._hitTest(corner, 0, null) as { view?: unknown } | null;
     expect(missed?.view).not.toBe(ring);
+  });
+
+  // The designer's pies and donuts show their value axis as percentages and leave its bounds to
+  // the engine; a lone value is no stack, yet still the whole.
+  it("on a percentage axis of its own range, the slices of any positive values close one turn", () => {
+    const turn = (values: readonly number[], innerRadius: number) => {
+      const rows = values.map((sales, i) => ({ region: `r${i}`, sales }));
+      const details = values.length > 1 ? [{ field: "region", group: "Stack" }] : null;
+      const { plot, loaded } = plotChart(
+        {
+          data: [{ name: "d", values: rows }],
+          config: {
+            plotAreas: [
+              {
+                axes: [
+                  { type: "X", plots: ["p"] },
+                  { type: "Y", plots: ["p"], percentage: true },
+                ],
+              },
+            ],
+          },
+          plots: [
+            {
+              type: "Bar",
+              name: "p",
+              data: "d",
+              encodings: { values: [{ field: "sales" }], details },
+              config: { axisMode: "Radial", innerRadius, bar: { width: 1 } },
+            },
+          ],
+        },
+        { radial: true },
+      );
+      loaded.layout(400, 300);
+      const points = pointsOf<_BarRadialCartesianPointView>(plot);
+      const first = points[0]!._getStartAngle();
+      const last = points.at(-1)!;
+      return degrees(last._getStartAngle() + last._getSweepAngle() - first);
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0.01, max: 1e6, noNaN: true }), { minLength: 1, maxLength: 6 }),
+        fc.constantFrom(0, 0.5),
+        (values, innerRadius) => {
+          expect(turn(values, innerRadius)).toBeCloseTo(360, 6);
+        },
+      ),
+      {
+        numRuns: 40,
+        examples: [
+          [[380], 0],
+          [[380], 0.5],
+          [[2750], 0],
+        ],
+      },
+    );
   });
 
   it("hover 1.1 on a slice from the centre gives 1.1 of its radius; 1 puts it back", () => {
