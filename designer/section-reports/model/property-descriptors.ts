@@ -293,5 +293,8 @@ export const reportProperties: readonly PropertyDescriptor[] = [
   d("", "paperSize", "scx_paper_size", "PageSettings", undefined, { nestedDescriptors: pageSizeProperties }),
   // One editor for the four margins, as for the paddings of a control.
   d("page", "margin", "scx_margins", "PageSettings", undefined, { nestedDescriptors: marginSides }),
-  d("page", "gutterMargin", "scx_dimensions", "PageSettings.GutterMargin"),
+  // A report without a gutter leaves it unset, so its empty field is no error.
+  d("page", "gutterMargin", "scx_dimensions", "PageSettings.GutterMargin", undefined, {
+    allowEmptyString: true,
+  }),
 ];

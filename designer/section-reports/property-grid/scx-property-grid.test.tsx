@@ -17,10 +17,13 @@ import { PlatformPropertyGrid } from "#designer/surface";
 import { recordingStore, SettingsHost } from "#test/support/designer/designer-store.tsx";
 import {
   CONTROL_TYPES,
+  decodeScxReport,
   registerScxItemTypes,
   ScxActionTypes,
+  scxA4Template,
   scxBuiltInTemplates,
   scxCoreServices,
+  scxLetterTemplate,
   scxReportToDocumentItems,
   scxTemplateName,
 } from "../model/index.ts";
@@ -436,15 +439,36 @@ describe("the section-report grid of the report", () => {
   });
 });
 
-describe("the grid of a control fresh from the toolbox", () => {
-  // Every field that shows red: an invalid status frame or an input that refuses its own text.
-  const redFields = () =>
-    [...document.querySelectorAll(".wd-binding-wrapper--error, .ov-input--invalid")].map(
-      (e) =>
-        e.closest(".ov-side-editor__side")?.getAttribute("data-value-path") ??
-        e.closest(".wd-property-row")?.textContent,
-    );
+// Every field that shows red: an invalid status frame or an input that refuses its own text.
+const redFields = () =>
+  [...document.querySelectorAll(".wd-binding-wrapper--error, .ov-input--invalid")].map(
+    (e) =>
+      e.closest(".ov-side-editor__side")?.getAttribute("data-value-path") ??
+      e.closest(".wd-property-row")?.textContent,
+  );
 
+const expandAll = () => {
+  for (const expand of document.querySelectorAll('.ov-expand-editor__toggle[aria-expanded="false"]'))
+    act(() => fireEvent.click(expand));
+};
+
+describe("the grid of a new report", () => {
+  it.each([
+    ["Letter", scxLetterTemplate],
+    ["A4", scxA4Template],
+  ])("shows the unset gutter of a new %s report as valid", (_name, template) => {
+    const decoded = decodeScxReport(template);
+    if (decoded.type !== "success") throw new Error(decoded.reason);
+    const s = setup(decoded.value as unknown as ModelRecord);
+    mount(s);
+    act(() => s.store.dispatch(selectScxItems("")));
+    const gutter = screen.getByText(/^Gutter/).closest(".wd-property-row")!;
+    expect(gutter.querySelector("input")!.value).toBe("");
+    expect(redFields()).not.toContain(gutter.textContent);
+  });
+});
+
+describe("the grid of a control fresh from the toolbox", () => {
   it.each(CONTROL_TYPES)("shows no invalid field for a new %s, its sides expanded", (type) => {
     // A page header for the cross-section controls, which begin in a header.
     const content = report() as any;
@@ -467,8 +491,7 @@ describe("the grid of a control fresh from the toolbox", () => {
     act(() => {
       for (const action of actions) s.store.dispatch(action);
     });
-    for (const expand of document.querySelectorAll('.ov-expand-editor__toggle[aria-expanded="false"]'))
-      act(() => fireEvent.click(expand));
+    expandAll();
     expect(document.querySelectorAll(".wd-property-row").length).toBeGreaterThan(1);
     expect(redFields()).toEqual([]);
   });
