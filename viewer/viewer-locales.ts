@@ -455,6 +455,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'Der Datenendpunkt "{{uri}}" hat auf eine andere Website umgeleitet; ein Bericht folgt Umleitungen nur innerhalb der Website des Endpunkts.',
     "fetch-not-allowed":
       'Nicht erlaubt: Der Bericht darf "{{path}}" nicht lesen. Ein Bericht liest nur seinen eigenen Ordner, die Schriftarten und die Ressourcen der Anwendung.',
+    "fetch-not-saved":
+      'Nicht erlaubt: Der Bericht darf "{{path}}" erst lesen, wenn er gespeichert ist. Speichern Sie den Bericht zuerst: Dann liest er die Dateien seines eigenen Ordners.',
   },
   es: {
     "fetch-timeout": 'El punto de conexión de datos "{{uri}}" no respondió en {{seconds}} segundos.',
@@ -466,6 +468,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'El punto de conexión de datos "{{uri}}" redirigió a otro sitio; un informe solo sigue redirecciones dentro del propio sitio del punto de conexión.',
     "fetch-not-allowed":
       'No permitido: el informe no puede leer "{{path}}". Un informe solo lee su propia carpeta, las fuentes y los recursos de la aplicación.',
+    "fetch-not-saved":
+      'No permitido: el informe no puede leer "{{path}}" antes de guardarse. Guarde primero el informe: entonces lee los archivos de su propia carpeta.',
   },
   fr: {
     "fetch-timeout":
@@ -478,6 +482,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'Le point de terminaison de données "{{uri}}" a redirigé vers un autre site ; un rapport ne suit les redirections qu’au sein du site du point de terminaison.',
     "fetch-not-allowed":
       'Non autorisé : le rapport ne peut pas lire "{{path}}". Un rapport ne lit que son propre dossier, les polices et les ressources de l’application.',
+    "fetch-not-saved":
+      'Non autorisé : le rapport ne peut pas lire "{{path}}" avant d’être enregistré. Enregistrez d’abord le rapport : il lit alors les fichiers de son propre dossier.',
   },
   it: {
     "fetch-timeout": 'L’endpoint dati "{{uri}}" non ha risposto entro {{seconds}} secondi.',
@@ -489,6 +495,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'L’endpoint dati "{{uri}}" ha reindirizzato a un altro sito; un report segue i reindirizzamenti solo all’interno del sito dell’endpoint.',
     "fetch-not-allowed":
       'Non consentito: il report non può leggere "{{path}}". Un report legge solo la propria cartella, i tipi di carattere e le risorse dell’applicazione.',
+    "fetch-not-saved":
+      'Non consentito: il report non può leggere "{{path}}" prima di essere salvato. Salvare prima il report: poi legge i file della propria cartella.',
   },
   ja: {
     "fetch-timeout": 'データ エンドポイント "{{uri}}" が {{seconds}} 秒以内に応答しませんでした。',
@@ -500,6 +508,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'データ エンドポイント "{{uri}}" が別のサイトにリダイレクトしました。レポートはエンドポイント自身のサイト内のリダイレクトのみをたどります。',
     "fetch-not-allowed":
       '許可されていません: レポートは "{{path}}" を読み取れません。レポートが読み取れるのは、自身のフォルダー、フォント、アプリケーションのリソースのみです。',
+    "fetch-not-saved":
+      '許可されていません: レポートは保存されるまで "{{path}}" を読み取れません。まずレポートを保存してください。保存後は自身のフォルダーのファイルを読み取ります。',
   },
   ko: {
     "fetch-timeout": '데이터 엔드포인트 "{{uri}}"이(가) {{seconds}}초 안에 응답하지 않았습니다.',
@@ -510,6 +520,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       '데이터 엔드포인트 "{{uri}}"이(가) 다른 사이트로 리디렉션했습니다. 보고서는 엔드포인트 자체 사이트 안의 리디렉션만 따릅니다.',
     "fetch-not-allowed":
       '허용되지 않음: 보고서는 "{{path}}"을(를) 읽을 수 없습니다. 보고서는 자신의 폴더, 글꼴 및 애플리케이션 리소스만 읽습니다.',
+    "fetch-not-saved":
+      '허용되지 않음: 보고서는 저장되기 전에는 "{{path}}"을(를) 읽을 수 없습니다. 먼저 보고서를 저장하세요. 그러면 자신의 폴더에 있는 파일을 읽습니다.',
   },
   pt: {
     "fetch-timeout": 'O endpoint de dados "{{uri}}" não respondeu em {{seconds}} segundos.',
@@ -521,6 +533,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
       'O endpoint de dados "{{uri}}" redirecionou para outro site; um relatório só segue redirecionamentos dentro do próprio site do endpoint.',
     "fetch-not-allowed":
       'Não permitido: o relatório não pode ler "{{path}}". Um relatório lê apenas a própria pasta, as fontes e os recursos do aplicativo.',
+    "fetch-not-saved":
+      'Não permitido: o relatório não pode ler "{{path}}" antes de ser salvo. Salve o relatório primeiro: então ele lê os arquivos da própria pasta.',
   },
   zh: {
     "fetch-timeout": "数据端点“{{uri}}”未在 {{seconds}} 秒内响应。",
@@ -529,6 +543,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
     "fetch-blocked": "在允许其主机之前，报表无法访问“{{uri}}”。",
     "fetch-redirected": "数据端点“{{uri}}”重定向到了其他站点；报表只跟随端点自身站点内的重定向。",
     "fetch-not-allowed": "不允许：报表不能读取“{{path}}”。报表只能读取自己的文件夹、字体和应用程序的资源。",
+    "fetch-not-saved":
+      "不允许：报表在保存之前不能读取“{{path}}”。请先保存报表：之后它会读取自己文件夹中的文件。",
   },
 };
 
@@ -539,7 +555,8 @@ export type FetchMessageKey =
   | "fetch-cancelled"
   | "fetch-blocked"
   | "fetch-redirected"
-  | "fetch-not-allowed";
+  | "fetch-not-allowed"
+  | "fetch-not-saved";
 
 /** Adds the translated data engine messages to `translator` (the one the engine's errors are made with). */
 export function installEngineMessages(translator: Pick<Translator, "addResources">): void {

@@ -178,17 +178,26 @@ describe("window channels", () => {
     });
   });
 
-  it("say that a report named by a save-dialog answer keeps its folder closed, and a given one opens it", async () => {
+  // The file named in a window's own save dialog is its report's first save, and opens its folder as
+  // reopening it would; handed to another window as written, it stays that one file there.
+  it("say that a report first saved in the window's own dialog opens its folder, one handed over written keeps it closed", async () => {
     const { call, callFrom, lifecycle, fake, window, access } = await setup();
     const dir = tempFolder();
     writeFileSync(join(dir, "given.qdef-json"), "{}");
     window.chooseSaveFile = async () => ({ canceled: false, filePath: join(dir, "saved.qdef-json") });
     await call("show-save-dialog", {});
     writeFileSync(join(dir, "saved.qdef-json"), "{}");
-    expect(await call("report:set", join(dir, "saved.qdef-json"))).toMatchObject({ folderOpen: false });
     expect(await access.of(window).folder(dir)).toBeNull();
+    await lifecycle.openDesignerWindow(join(dir, "saved.qdef-json"), "written", window);
+    const handed = fake.windows[1]!;
+    expect(await callFrom(handed, "report:set", join(dir, "saved.qdef-json"))).toMatchObject({
+      folderOpen: false,
+    });
+    expect(await access.of(handed).folder(dir)).toBeNull();
+    expect(await call("report:set", join(dir, "saved.qdef-json"))).toMatchObject({ folderOpen: true });
+    expect(await access.of(window).folder(dir)).not.toBeNull();
     await lifecycle.openDesignerWindow(join(dir, "given.qdef-json"));
-    const other = fake.windows[1]!;
+    const other = fake.windows[2]!;
     expect(await callFrom(other, "report:set", join(dir, "given.qdef-json"))).toMatchObject({
       folderOpen: true,
     });

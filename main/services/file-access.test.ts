@@ -100,7 +100,9 @@ describe("file access of a window", () => {
     await expect(access.of(second).setReport(at("other/other.qdef-json"))).rejects.toThrow(/^Not allowed/);
   });
 
-  it("takes a save dialog's grant as that one file: writable, readable, its folder closed even as the report", async () => {
+  // A save-dialog answer opens its folder only once it is the window's report (the first save of a
+  // new report, as "a report saved as" below tells); a file handed over as written stays that file.
+  it("takes a save dialog's grant as that one file: writable, readable, its folder closed until it is the report", async () => {
     const { access, at } = tree();
     const window = {};
     const mine = access.of(window);
@@ -112,12 +114,14 @@ describe("file access of a window", () => {
       kind: "allowed",
       real: at("other/new.qdef-json"),
     });
-    const viewer = await mine.setReport(at("other/new.qdef-json"));
-    expect(viewer.folder).toBeNull();
     expect((await mine.read(at("other/secret.json"))).kind).toBe("not-allowed");
     expect((await mine.write(at("other/secret.json"))).kind).toBe("not-allowed");
     for (const path of ["", "new.qdef-json", "./other/new.qdef-json"])
       await expect(mine.grantFile(path, "write")).rejects.toThrow(/^Not allowed/);
+    const handed = access.of({});
+    await handed.addFile(at("other/new.qdef-json"), "written", mine);
+    expect((await handed.setReport(at("other/new.qdef-json"))).folder).toBeNull();
+    expect((await handed.read(at("other/secret.json"))).kind).toBe("not-allowed");
   });
 
   it("lets a file opened for reading be written only once the page shows it as its report", async () => {
@@ -234,17 +238,19 @@ describe("a report saved as into a file the user named", () => {
     Libraries: [{ Name: "Parts", Path: "../fonts/notes.json" }],
   });
 
+  // A new report's first save opens its folder as reopening it would: the user named the file in
+  // this window's own dialog. One only written (handed over as such) keeps its folder closed.
   it.each([
     ["given", true],
     ["chosen", true],
-    ["unsaved", false],
+    ["unsaved", true],
     ["only written", false],
   ])("that was %s opens the new folder: %s", async (before, opens) => {
     const { access, at } = tree();
     const mine = access.of({});
     if (before === "given") await mine.addFile(at("jobs/a/child.qdef-json"), "given");
     if (before === "chosen") await mine.grantFile(at("jobs/a/child.qdef-json"), "read");
-    if (before === "only written") await mine.grantFile(at("jobs/a/child.qdef-json"), "write");
+    if (before === "only written") await mine.addFile(at("jobs/a/child.qdef-json"), "written", access.of({}));
     await mine.setReport(before === "unsaved" ? "" : at("jobs/a/child.qdef-json"));
     await mine.grantFile(at("other/moved.qdef-json"), "write");
     writeFileSync(at("other/moved.qdef-json"), moved);
@@ -281,6 +287,32 @@ describe("a report saved as into a file the user named", () => {
     expect(kinds).toEqual(["allowed", "allowed", "allowed", "not-allowed", "not-allowed"]);
     // Held as the report was, it may be handed to a new window as a reopened report would be.
     expect(await mine.holds(at("other/moved.qdef-json"))).toBe("given");
+  });
+
+  it("saved for the first time opens its folder; what the page named in it counts not, nor a path it names itself", async () => {
+    const { access, at } = tree();
+    const mine = access.of({});
+    await mine.setReport("");
+    expect((await mine.read(at("jobs/a/rows.json"))).kind).toBe("not-allowed");
+    await mine.grantFile(at("jobs/a/first.qdef-json"), "write");
+    // As the page writes it: its master and a library only the page names.
+    writeFileSync(
+      at("jobs/a/first.qdef-json"),
+      JSON.stringify({
+        CustomProperties: [{ Name: "MasterReport", Value: "../b/frame.qdef-json-master" }],
+        Libraries: [{ Name: "Parts", Path: "../../fonts/notes.json" }],
+      }),
+    );
+    await mine.setReport(at("jobs/a/first.qdef-json"));
+    const kinds = await Promise.all(
+      ["jobs/a/rows.json", "jobs/a/first.qdef-json", "jobs/b/frame.qdef-json-master", "fonts/notes.json"].map(
+        async (path) => (await mine.read(at(path))).kind,
+      ),
+    );
+    expect(kinds).toEqual(["allowed", "allowed", "not-allowed", "not-allowed"]);
+    expect(await mine.holds(at("jobs/a/first.qdef-json"))).toBe("chosen");
+    await mine.setReport("");
+    await expect(mine.setReport(at("jobs/b/frame.qdef-json-master"))).rejects.toThrow(/^Not allowed/);
   });
 });
 

@@ -40,7 +40,7 @@ export type FileStanding =
   | "chosen"
   /**
    * Named by a save-dialog answer, which the page gives itself: that one file only, until the
-   * window's report given or chosen is saved as into it.
+   * window's report (given, chosen, or never saved) is saved into it.
    */
   | "written";
 
@@ -77,7 +77,8 @@ export interface WindowAccess {
   grantFile(path: string, mode: GrantMode): Promise<string>;
   /**
    * The window's page shows the report at `path` ("" for an unsaved one); answers its grant. A file
-   * only written that follows a report given or chosen is that report saved as: it takes its standing.
+   * the user named in this window's save dialog that follows a report given or chosen is that report
+   * saved as: it takes its standing; one that follows an unsaved report is its first save: chosen.
    */
   setReport(path: string): Promise<ViewerGrant>;
   /** The user picked `folder` in the main process's own chooser: answers its grant; refuses an empty or relative path. */
@@ -272,8 +273,10 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       }
       return null;
     };
-    // Files the user named in the save dialog, by their resolved and real paths.
+    // Files the page may write: named in a save dialog, here or in the window that handed them over.
     const writable = new Set<string>();
+    // Files the user named in this window's own save dialog, by their resolved and real paths.
+    const answered = new Set<string>();
     const addFile = async (path: string, how: FileStanding, from?: WindowAccess) => {
       for (const form of await resolvedAndReal(path)) {
         if (how === "written") writable.add(form);
@@ -292,6 +295,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       addFile,
       async grantFile(path, mode) {
         await addFile(chosenPath(path), mode === "read" ? "chosen" : "written");
+        if (mode === "write") for (const form of await resolvedAndReal(path)) answered.add(form);
         return mint();
       },
       async setReport(path) {
@@ -304,11 +308,17 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         }
         let how = await standingOf(path);
         if (how === null) throw new Error(`Not allowed: ${path} is no report of this window`);
-        // Saved as into the file the user named, the report keeps its standing there, as it would
-        // reopened; of the files the page wrote into it, only those the window reads now count.
-        if (how === "written" && reportStanding !== null && reportStanding !== "written") {
-          await addFile(path, reportStanding, windowAccess);
-          how = reportStanding;
+        // Saved into the file the user named here, the report has the standing it would have
+        // reopened (an unsaved one: chosen); of the files the page wrote into it, only those the
+        // window reads now count. A path the page names itself, or a file handed over, stays as it is.
+        if (
+          how === "written" &&
+          reportStanding !== "written" &&
+          (await resolvedAndReal(path)).some((form) => answered.has(form))
+        ) {
+          const taken = reportStanding ?? "chosen";
+          await addFile(path, taken, windowAccess);
+          how = taken;
         }
         reportStanding = how;
         const real = (await realOrNull(resolve(path))) ?? resolve(path);

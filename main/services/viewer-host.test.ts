@@ -191,6 +191,23 @@ describe("viewer host", () => {
     expect(reply.headers["content-security-policy"]).toBe("sandbox");
   });
 
+  it("refuses a report never saved its relative paths, named as the report wrote them", async () => {
+    const { port, token, access, reports } = await startHost();
+    const unsaved = await access.of({}).setReport("");
+    const ask = (path: string) => get(port, `/${token}/${unsaved.id}/${once(path)}`);
+    for (const [path, named] of [
+      ["./rows.json", "rows.json"],
+      ["data/../rows.json", "rows.json"],
+    ]) {
+      const reply = await ask(path);
+      expect([reply.status, reply.body.toString()]).toEqual([403, named]);
+    }
+    const absolute = await ask(join(reports, "logo.png"));
+    expect([absolute.status, absolute.body.toString()]).toEqual([403, join(reports, "logo.png")]);
+    // A theme named alone is still found among the application's own.
+    expect((await ask("Blue.qdef-json-theme")).status).toBe(200);
+  });
+
   it.each([`evil.example`, `localhost:1`, `127.0.0.2:PORT`])(
     "answers 404 to the Host %s",
     async (hostName) => {

@@ -3,7 +3,7 @@ import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { basename, isAbsolute, join, relative } from "node:path";
+import { basename, isAbsolute, join, normalize, relative } from "node:path";
 import { resourcePath } from "#bridge";
 import type { ExitActions } from "../process/index.ts";
 import { consoleLog, type Log } from "../process/index.ts";
@@ -217,11 +217,14 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     });
     if (resource.kind === "missing") return notFound(res);
     if (resource.kind === "not-allowed") {
-      // The body names the path as asked, which the report's error shows.
+      // The body names the path as asked, which the report's error shows. A report with no folder
+      // (never saved) asks relative to none: its path is named as it wrote it, not in the working folder.
       log.warn(`Refused a report's request for ${resource.path}`);
+      const named =
+        grant !== null && grant.folder === null && !isAbsolute(asked) ? normalize(asked) : resource.path;
       return void res
         .writeHead(403, { ...cors, "Content-Type": "text/plain; charset=utf-8", ...RESOURCE_HEADERS })
-        .end(resource.path);
+        .end(named);
     }
     return sendFile(
       res,

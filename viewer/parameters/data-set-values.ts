@@ -1,4 +1,4 @@
-import type { RawRecordSet } from "#engine/data";
+import { parseDataField, type RawRecordSet } from "#engine/data";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -47,11 +47,24 @@ export function dataSetOf(
   return dataSet && dataSource ? { dataSet, dataSource } : null;
 }
 
-// The column of a data set's field in its raw rows: the field's source name, or its own.
+/**
+ * The lower-cased column name of a data set's field in its raw rows: that of its `DataField`
+ * without the type and format the designer writes after it ("Region[String]"), or its own name.
+ */
+export function sourceColumnName(field: Record<string, unknown> | undefined, name: string): string {
+  const dataField = field?.DataField;
+  return typeof dataField === "string" && dataField !== ""
+    ? parseDataField(dataField).LowerCaseName
+    : name.toLowerCase();
+}
+
+// The column of a data set's field in its raw rows.
 function columnOf(records: RawRecordSet, dataSet: Record<string, unknown>, field: string): number {
-  const entry = list(dataSet.Fields).find((f) => same(f.Name, field));
-  const source = typeof entry?.DataField === "string" && entry.DataField !== "" ? entry.DataField : field;
-  return records.descriptors.findIndex((d) => d.LowerCaseName === source.toLowerCase());
+  const source = sourceColumnName(
+    list(dataSet.Fields).find((f) => same(f.Name, field)),
+    field,
+  );
+  return records.descriptors.findIndex((d) => d.LowerCaseName === source);
 }
 
 /**

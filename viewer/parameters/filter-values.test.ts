@@ -37,6 +37,11 @@ describe("the values of an interactive filter", () => {
     });
   });
 
+  it("are read through data fields that carry a type, as the designer writes them", () => {
+    const typed = { Fields: [{ Name: "Customer", DataField: "cust[String]" }] };
+    expect(distinctValues(rows, typed, "=Fields!Customer.Value").values).toEqual(["Abc", "cab", "a-b", null]);
+  });
+
   it("give nothing for an expression that doesn't compile", () => {
     expect(distinctValues(rows, dataSet, "=Fields!Customer.Value +* (").values).toEqual([]);
   });

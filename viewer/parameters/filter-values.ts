@@ -10,6 +10,7 @@ import {
   type Variant,
 } from "#engine/expressions";
 import { valueText } from "./control-props.ts";
+import { sourceColumnName } from "./data-set-values.ts";
 
 type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
@@ -30,8 +31,7 @@ function fieldIndex(records: RawRecordSet, dataSet: Json): FieldNameIndex {
   const fields = Array.isArray(dataSet.Fields) ? dataSet.Fields.filter(isRecord) : [];
   for (const field of fields) {
     const name = typeof field.Name === "string" ? field.Name : "";
-    const source = typeof field.DataField === "string" && field.DataField !== "" ? field.DataField : name;
-    const at = columns.get(source.toLowerCase());
+    const at = columns.get(sourceColumnName(field, name));
     if (name !== "" && at !== undefined) index[name] = at;
   }
   return index;

@@ -13,6 +13,8 @@ export const DataProviderErrorTexts = {
     'The data endpoint "{{uri}}" redirected to another site; a report follows redirects only within the endpoint\'s own site.',
   "fetch-not-allowed":
     'Not allowed: the report may not read "{{path}}". A report reads only its own folder, the fonts and the application\'s resources.',
+  "fetch-not-saved":
+    'Not allowed: the report may not read "{{path}}" before it is saved. Save the report first: it then reads the files of its own folder.',
   "json-parse": 'Failed to parse JSON: {{errorMessage}}. Source string: "{{jsonString}}".',
   "unknown-dataprovider": 'Unknown data provider "{{providerName}}"',
   "unknown-datasource": 'Unknown datasource "{{dataSourceName}}"',
@@ -82,7 +84,15 @@ export function raiseDataProviderError(error: DataProviderError): never {
   throw new DataProviderException(error, dataErrorText()(error));
 }
 
-/** Raise the page's own host's refusal to read a file; its answer names the path as asked. */
+// A path from a report's folder is absolute; the host names one relative as the report asked it,
+// which only a report with no folder yet does.
+const FROM_A_FOLDER = /^([\\/]|[a-z]:)/i;
+
+/**
+ * Raise the page's own host's refusal to read a file; its answer names the path as asked. A
+ * relative one was asked by a report never saved, which is told to save first.
+ */
 export function raiseNotAllowed(answer: string): never {
-  return raiseDataProviderError({ key: "fetch-not-allowed", path: textPrefix(answer, 300) });
+  const key = answer === "" || FROM_A_FOLDER.test(answer) ? "fetch-not-allowed" : "fetch-not-saved";
+  return raiseDataProviderError({ key, path: textPrefix(answer, 300) });
 }

@@ -55,6 +55,16 @@ describe("source reader", () => {
       { message: "/home/user/secret.json", refusal: "not-allowed" },
       /^Not allowed: the report may not read "\/home\/user\/secret\.json"\. A report reads only its own folder/,
     ],
+    [
+      "a file a report never saved asks for beside it",
+      { message: "rows.json", refusal: "not-allowed" },
+      /^Not allowed: the report may not read "rows\.json" before it is saved\. Save the report first/,
+    ],
+    [
+      "a file of a drive the report may not read",
+      { message: "C:\\Users\\secret.json", refusal: "not-allowed" },
+      /^Not allowed: the report may not read "C:\\Users\\secret\.json"\. A report reads only its own folder/,
+    ],
   ])("names %s with its own message, never as a parse error", async (_name, error, message) => {
     const { fetcher } = fakeFetcher(() => ({ kind: "failure", error }));
     const reader = openSourceReader(
