@@ -114,17 +114,15 @@ describe("text boxes in a real page", () => {
   });
 
   // Turned text in a tall and a wide box, written either way, with the styles the engine gives them.
+  const shapes = { tall: { width: 576, height: 2880 }, wide: { width: 2880, height: 576 } } as const;
   const turns = [0, 90, 180, 270].flatMap((angle) =>
     ["ltr", "rtl"].flatMap((direction) =>
-      [
-        ["tall", { width: 576, height: 2880 }],
-        ["wide", { width: 2880, height: 576 }],
-      ].map(([shape, size]) => [angle, direction, shape, size] as const),
+      (["tall", "wide"] as const).map((shape) => [angle, direction, shape] as const),
     ),
   );
   it.each(turns)(
     "draws text turned by %i degrees, %s, within its %s box",
-    async (angle, direction, _shape, size) => {
+    async (angle, direction, shape) => {
       const text = direction === "rtl" ? "سلام" : "Hello";
       const dynamic = {
         direction,
@@ -132,7 +130,7 @@ describe("text boxes in a real page", () => {
         alignItems: "flex-start",
         flexDirection: "row",
       };
-      const result = await drawTextBox({ text, rotationAngle: angle }, {}, dynamic, size);
+      const result = await drawTextBox({ text, rotationAngle: angle }, {}, dynamic, shapes[shape]);
       expect(result.text.left).toBeGreaterThanOrEqual(-0.5);
       expect(result.text.top).toBeGreaterThanOrEqual(-0.5);
       expect(result.text.left + result.text.width).toBeLessThanOrEqual(result.box.width + 0.5);
