@@ -149,7 +149,7 @@ export {
   type DateTimeUnit,
   DateTimeValue,
 } from "./values/date-time-value.ts";
-export { formatVariantText, isDateFormat } from "./values/display-text.ts";
+export { formatVariantText, isDateFormat, textAsDate } from "./values/display-text.ts";
 export {
   type ErrorMessage,
   EvaluationError,

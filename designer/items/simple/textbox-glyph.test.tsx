@@ -106,7 +106,11 @@ describe("the text box glyph", () => {
     [{ Value: "" }, "", 0],
     [{ Value: "one\ntwo" }, "one<br>two", 3],
     [{ Value: "\n" }, "<br>", 1],
-    [{ Value: "ab12", Style: upright }, 'ab<span style="text-orientation: upright;">12</span>', 2],
+    [
+      { Value: "ab12", Style: upright },
+      'ab<span style="text-orientation: upright; text-combine-upright: all;">12</span>',
+      2,
+    ],
     [{ Value: "x < y & z" }, "x &lt; y &amp; z", 1],
   ];
   it.each(TEXTS.map(([fields, html, nodes]) => [String(fields.Value), fields, html, nodes] as const))(

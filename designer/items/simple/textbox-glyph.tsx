@@ -46,7 +46,8 @@ const DECORATIONS: Readonly<Record<string, string>> = {
   LineThrough: "line-through",
 };
 
-const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright" };
+// Upright runs combined in one cell across the line, as the preview draws them.
+const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright", textCombineUpright: "all" };
 
 /**
  * The CSS text alignment of a text box style; "General" leaves it to the surface, which starts the

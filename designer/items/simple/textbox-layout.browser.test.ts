@@ -164,3 +164,35 @@ it.each([1, 2, 3])(
     });
   },
 );
+
+it("sets a run of digits in vertical text upright in one cell, as the preview combines it", async () => {
+  const item = {
+    ...textboxDefaultModel,
+    Name: "T",
+    Value: "Tel 2024",
+    Style: {
+      ...(textboxDefaultModel.Style as object),
+      FontSize: "10pt",
+      WritingMode: "tb-rl",
+      UprightInVerticalText: "Digits",
+    },
+  };
+  const page = chromium.page;
+  await page.evaluate(
+    (list) => {
+      (window as unknown as { textboxLayout: { mount(cases: unknown): void } }).textboxLayout.mount(list);
+    },
+    [{ left: 0, top: 0, width: 60, height: 200, item }] satisfies LayoutCase[],
+  );
+  const { run, em } = await page.evaluate(() => {
+    const span = document.querySelector(".tso-textbox-inner span") as HTMLElement;
+    const rect = span.getBoundingClientRect();
+    return {
+      run: { text: span.textContent, height: rect.height },
+      em: Number.parseFloat(getComputedStyle(span).fontSize),
+    };
+  });
+  // Four digits stacked would take four ems down the line; combined they take about one.
+  expect(run.text).toBe("2024");
+  expect(run.height).toBeLessThan(1.5 * em);
+});

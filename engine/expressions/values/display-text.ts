@@ -25,9 +25,14 @@ export function isDateFormat(format: string): boolean {
   return specifier;
 }
 
+/** The date a text shows as under a format: under a date format, a text that reads as a date. */
+export function textAsDate(text: string, format: string | undefined): Date | undefined {
+  return format && isDateFormat(format) ? parseDateWithFormats(text) : undefined;
+}
+
 function formatPlain(value: unknown, locale: string | undefined, format: string | undefined): string {
-  if (format && typeof value === "string" && isDateFormat(format)) {
-    const date = parseDateWithFormats(value);
+  if (typeof value === "string") {
+    const date = textAsDate(value, format);
     if (date) value = new DateTimeValue(date);
   }
   if (value instanceof DateTimeValue) return formatDate(value.toDate(), format, locale);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DataScope } from "#engine/data";
+import { createVariant, DateTimeValue, numberVariant } from "#engine/expressions";
 import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
 import type { CompileContext } from "#engine/processing";
 import {
@@ -55,6 +56,29 @@ describe("textBoxCssMapping", () => {
     ["Center", "x", "", "rtl", "center"],
   ])("text alignment %s of %j (%s, %s) is %s", (align, value, format, direction, expected) => {
     expect(css.textAlign(align, value, format, direction)).toBe(expected);
+  });
+
+  // "General" by what the value shows as; right to left takes the other side.
+  it.each([
+    ["a number", "", "right", 12.5],
+    ["a big integer", "", "right", 12n],
+    ["a date", "d", "right", new Date(Date.UTC(2024, 0, 5))],
+    ["a date value", "", "right", new DateTimeValue(new Date(Date.UTC(2024, 0, 5)))],
+    ["a number variant", "", "right", numberVariant(3)],
+    ["a date variant", "", "right", createVariant(new DateTimeValue(new Date(Date.UTC(2024, 0, 5))))],
+    ["a data text shown as a date by its format", "d", "right", "2024-01-05"],
+    ["a text in the format's own pattern", "dd.MM.yyyy", "right", "05.01.2024"],
+    ["a date text without a date format", "", "left", "2024-01-05"],
+    ["a text that is no date", "d", "left", "soon"],
+    ["a number text", "", "left", "12.5"],
+    ["a boolean", "", "left", true],
+    ["nothing", "d", "left", null],
+  ])("General aligns %s (format %j) to the %s", (_kind, format, side, value) => {
+    const other = side === "right" ? "left" : "right";
+    expect([
+      css.textAlign("General", value, format, "LTR"),
+      css.textAlign("General", value, format, "RTL"),
+    ]).toEqual([side, other]);
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import { TwipsLength } from "#engine/data";
-import { DateTimeValue, isDateFormat, parseDate } from "#engine/expressions";
+import {
+  DateTimeValue,
+  isDateFormat,
+  isNumericType,
+  isVariant,
+  parseDate,
+  textAsDate,
+} from "#engine/expressions";
 import { type RuntimePlatform, runtimePlatform } from "./runtime-platform.ts";
 import { isVerticalWritingMode } from "./text-pieces.ts";
 
@@ -20,12 +27,14 @@ const FONT_WEIGHTS: Readonly<Record<string, number>> = {
 };
 
 // A value the "General" alignment shows on the right: a number, a date, or a text that reads as a
-// date in the item's format.
+// date with the item's format, either as the format shows it or in the format's own pattern.
 function alignsAsNumber(value: unknown, format: unknown): boolean {
   if (typeof value === "number" || typeof value === "bigint") return true;
   if (value instanceof Date || value instanceof DateTimeValue) return true;
+  if (isVariant(value)) return value.Type === "Date" || isNumericType(value.Type);
   if (typeof value !== "string" || typeof format !== "string" || format === "" || !isDateFormat(format))
     return false;
+  if (textAsDate(value, format)) return true;
   try {
     return !Number.isNaN(parseDate(value, format).getTime());
   } catch {

@@ -24,26 +24,37 @@ const chromium = sharedPage(
   },
 );
 
-// A one-inch by half-inch text box in 10pt DejaVu Sans, drawn on the page; the content's box in pixels.
-async function drawTextBox(model: object, style: object = {}, dynamic: object = {}) {
+// A text box in 10pt DejaVu Sans by its class rule (one inch by half an inch unless sized in twips), drawn on the
+// page; the content's box and the box of its text's glyphs in pixels.
+async function drawTextBox(
+  model: object,
+  style: object = {},
+  dynamic: object = {},
+  size: { readonly width: number; readonly height: number } = { width: 1440, height: 720 },
+) {
   return chromium.page.evaluate(
-    ({ model, style, dynamic }) => {
-      const { renderItem, createDomElement } = (window as any).rendering;
+    ({ model, style, dynamic, size }) => {
+      const { renderItem, createDomElement, styleRules } = (window as any).rendering;
+      // The static style as its class rule, as a page's document carries it.
+      const staticStyle = { fontFamily: '"DejaVu Sans"', fontSize: "10pt", ...style };
+      const rule = document.createElement("style");
+      rule.textContent = styleRules([{ className: "tbStatic", style: staticStyle }]);
+      document.head.appendChild(rule);
       const view = {
-        FullWidth: 1440,
-        FullHeight: 720,
-        VisibleWidth: 1440,
-        VisibleHeight: 720,
+        FullWidth: size.width,
+        FullHeight: size.height,
+        VisibleWidth: size.width,
+        VisibleHeight: size.height,
         HOffset: 0,
         VOffset: 0,
       };
       const element = createDomElement(
         renderItem({
           type: "textbox",
-          width: 1440,
-          height: 720,
+          width: size.width,
+          height: size.height,
           style: {
-            static: { className: "", style: { fontFamily: '"DejaVu Sans"', fontSize: "10pt", ...style } },
+            static: { className: "tbStatic", style: staticStyle },
             dynamic: { style: dynamic, renderTimeStyle: null },
           },
           model: { id: "tb", originalItemViewSize: view, ...model },
@@ -53,6 +64,9 @@ async function drawTextBox(model: object, style: object = {}, dynamic: object = 
       const content = element.querySelector(".tsro-textBoxContent") as HTMLElement;
       const box = element.getBoundingClientRect();
       const drawn = content.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(content);
+      const glyphs = range.getBoundingClientRect();
       const result = {
         box: { width: box.width, height: box.height },
         content: {
@@ -61,15 +75,22 @@ async function drawTextBox(model: object, style: object = {}, dynamic: object = 
           left: drawn.left - box.left,
           top: drawn.top - box.top,
         },
+        text: {
+          width: glyphs.width,
+          height: glyphs.height,
+          left: glyphs.left - box.left,
+          top: glyphs.top - box.top,
+        },
         transform: content.style.transform,
         wrapper:
           content.parentElement === element ? null : (content.parentElement as HTMLElement).style.transform,
         overflow: getComputedStyle(content).overflow,
       };
       element.remove();
+      rule.remove();
       return result;
     },
-    { model, style, dynamic },
+    { model, style, dynamic, size },
   );
 }
 
@@ -91,6 +112,33 @@ describe("text boxes in a real page", () => {
     expect(slanted.wrapper).toBeNull();
     expect(slanted.transform).toMatch(/rotate\(315deg\)/);
   });
+
+  // Turned text in a tall and a wide box, written either way, with the styles the engine gives them.
+  const shapes = { tall: { width: 576, height: 2880 }, wide: { width: 2880, height: 576 } } as const;
+  const turns = [0, 90, 180, 270].flatMap((angle) =>
+    ["ltr", "rtl"].flatMap((direction) =>
+      (["tall", "wide"] as const).map((shape) => [angle, direction, shape] as const),
+    ),
+  );
+  it.each(turns)(
+    "draws text turned by %i degrees, %s, within its %s box",
+    async (angle, direction, shape) => {
+      const text = direction === "rtl" ? "سلام" : "Hello";
+      const dynamic = {
+        direction,
+        textAlign: direction === "rtl" ? "right" : "left",
+        alignItems: "flex-start",
+        flexDirection: "row",
+      };
+      const result = await drawTextBox({ text, rotationAngle: angle }, {}, dynamic, shapes[shape]);
+      expect(result.text.left).toBeGreaterThanOrEqual(-0.5);
+      expect(result.text.top).toBeGreaterThanOrEqual(-0.5);
+      expect(result.text.left + result.text.width).toBeLessThanOrEqual(result.box.width + 0.5);
+      expect(result.text.top + result.text.height).toBeLessThanOrEqual(result.box.height + 0.5);
+      // Turned, the text runs down the box; otherwise across it.
+      expect(result.text.height > result.text.width).toBe(angle % 180 === 90);
+    },
+  );
 
   // The vertical alignments as the text box's style gives them.
   it.each([

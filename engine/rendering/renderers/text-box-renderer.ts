@@ -224,13 +224,22 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const wholeStyle = (): Style =>
     (merged ??= hasOwnKeys(staticStyle) ? { ...staticStyle, ...dynamicStyle } : dynamicStyle);
   // The paddings and the content box, read only by turned, condensed and vertical text.
-  let padded: { readonly left: number; readonly right: number; readonly box: TextBox } | undefined;
+  let padded:
+    | { readonly top: number; readonly left: number; readonly right: number; readonly box: TextBox }
+    | undefined;
   const paddings = () => {
     if (padded) return padded;
     const [top, left, bottom, right] = PADDINGS.map((name) => twipsOf(styleOf(name) ?? "0pt"));
     const box = { width: size.FullWidth - left! - right!, height: size.FullHeight - top! - bottom! };
-    padded = { left: left!, right: right!, box };
+    padded = { top: top!, left: left!, right: right!, box };
     return padded;
+  };
+  // Turned text sits at the top-left corner of the content box, the corner it turns about: in the
+  // flow it would start on the right of a right-to-left box, and a quarter-turned wrapper, as wide
+  // as the box is high, would run out of it to the left.
+  const turnedCorner = (): Style => {
+    const { top, left } = paddings();
+    return { position: "absolute", left: css(left), top: css(top), transformOrigin: "left top" };
   };
   const collapse = item.renderContext?.CollapseWhitespace === true;
   const rate = model.minCondenseRate;
@@ -297,7 +306,9 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
     }
   }
   if (placement && !placement.quarterTurn) {
+    Object.assign(contentStyle, turnedCorner());
     contentStyle.width = "auto";
+    contentStyle.maxWidth = css(paddings().box.width);
     contentStyle.transform = `translate(${placement.offsetX}, ${placement.offsetY}) rotate(${placement.angle}deg)`;
   }
   const lineHeight = styleOf("lineHeight");
@@ -315,13 +326,16 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   let wrapperStyle: Style | null = null;
   if (placement?.quarterTurn) {
     const { box } = paddings();
-    wrapperStyle = quarterTurnWrapper(
-      placement.angle as 90 | 270,
-      css(box.width),
-      css(box.height),
-      styleOf("textAlign"),
-      styleOf("verticalAlign"),
-    );
+    wrapperStyle = {
+      ...quarterTurnWrapper(
+        placement.angle as 90 | 270,
+        css(box.width),
+        css(box.height),
+        styleOf("textAlign"),
+        styleOf("verticalAlign"),
+      ),
+      ...turnedCorner(),
+    };
   }
   if (vertical) wrapperStyle = { ...wrapperStyle, writingMode, height: css(paddings().box.height) };
 
