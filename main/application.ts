@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { APP_ORIGIN } from "#bridge";
-import { BUILD_LANGUAGE, createShellTranslations } from "#resources";
+import { BUILD_LANGUAGE, createShellTranslations, productLogoFile } from "#resources";
 import { type AccessTexts, fsHandlers } from "./channels/fs-channels.ts";
 import { pathHandlers } from "./channels/path-channels.ts";
 import { reportHandlers } from "./channels/report-channels.ts";
@@ -221,7 +221,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     settings,
     translations,
     appName: translations.t("application-title", APP_NAME),
-    icon: join(paths.languageResources, "tsro.png"),
+    icon: join(paths.resources, productLogoFile(BUILD_LANGUAGE)),
     splashPage: join(paths.languageResources, "splash.html"),
     appId: translations.appString("appId", "com.tessaro.designer"),
     viewerHostPort: async () => (await viewerHost.startViewerHost()).port,

@@ -6,6 +6,7 @@ export { designerEnglishResources, type ResourceNamespace } from "./designer-res
 export { shellEnglishText, shellEnglishTexts } from "./designer-shell-texts.ts";
 export { default as englishPageSetup } from "./en/page-setup.json" with { type: "json" };
 export { localeFiles } from "./locale-files.ts";
+export { productLogoFile } from "./product-logo.ts";
 export {
   type AppStrings,
   BUILD_LANGUAGE,

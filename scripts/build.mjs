@@ -149,7 +149,7 @@ if (appBuild?.metafile) {
   if (!html.includes(script)) throw new Error(`app/index.html has no ${script}`);
   writeFileSync(join("dist", "pages", "index.html"), html.replace(script, [...links, script].join("\n    ")));
 }
-// The product logo of each language, where the pages address it ("../resources/<language>/tsro.png").
+// The product logo of each language that has one, where the pages address it ("../resources/en/tsro.png").
 for (const language of readdirSync("resources", { withFileTypes: true }).filter((e) => e.isDirectory())) {
   const logo = `resources/${language.name}/tsro.png`;
   if (!existsSync(logo)) continue;

@@ -1,6 +1,8 @@
 // The outside hosts a report wants to reach: found in its definition before anything loads, and
 // named for the user, loopback and private addresses as such.
 import { type HostKind, hostKind, mostLocal } from "#bridge";
+import { isPlainObject } from "#collections";
+import { fileReferences } from "#engine/model";
 
 export type { HostKind };
 
@@ -55,33 +57,74 @@ export async function lookedUpKinds(
 }
 
 const ADDRESS = /\bhttps?:\/\/[^\s"'<>\\`]+/gi;
-// Links open in the system's browser when clicked; they load nothing into the preview.
-const LINK_KEYS = new Set(["hyperlink", "href"]);
-const LINK_ATTRIBUTE = /\bhref\s*=\s*("[^"]*"|'[^']*')/gi;
-// What a barcode encodes is data drawn as bars, never fetched.
-const BARCODE_DATA_KEYS = new Set(["value", "gs1compositeoptions"]);
+// The one part of HTML content that loads: an image's source, quoted or not, also inside an
+// expression's doubled quotes. Links open in the system's browser and load nothing.
+const IMAGE_SOURCE = /\bsrc\s*=\s*["'\\]*(https?:\/\/[^\s"'<>\\`]+)/gi;
+// An image of these sources is drawn from the report or its data, never fetched.
+const NOT_FETCHED = new Set(["embedded", "database"]);
+
+const lower = (value: unknown) => (typeof value === "string" ? value.toLowerCase() : "");
 
 /**
- * The outside origins that the web addresses written in a report's definition name (data
- * endpoints, images, rich text, backgrounds), other than `own` and other than links.
+ * The outside origins that a report's definition names in the places that load: image and
+ * background sources, data sources and data sets, the images of rich text, themes, stylesheets,
+ * subreports, libraries and the master report; never `own`. Shown texts, links and barcode data
+ * load nothing, and an address made only while the report runs is met by the page's policy.
  */
 export function reportOrigins(definition: unknown, own: string): string[] {
   const found = new Set<string>();
-  const visit = (value: unknown, key: string) => {
-    if (LINK_KEYS.has(key.toLowerCase())) return;
-    if (typeof value === "string") {
-      for (const match of value.replace(LINK_ATTRIBUTE, "").matchAll(ADDRESS)) {
-        const origin = webOrigin(match[0]);
-        if (origin !== null && origin !== own) found.add(origin);
-      }
-    } else if (Array.isArray(value)) {
+  const add = (address: string) => {
+    const origin = webOrigin(address);
+    if (origin !== null && origin !== own) found.add(origin);
+  };
+  const addresses = (value: unknown) => {
+    if (typeof value === "string") for (const match of value.matchAll(ADDRESS)) add(match[0]);
+  };
+  const everyAddress = (value: unknown): void => {
+    if (typeof value === "string") addresses(value);
+    else if (typeof value === "object" && value !== null)
+      for (const item of Object.values(value)) everyAddress(item);
+  };
+  const imageSources = (html: unknown) => {
+    if (typeof html === "string") for (const match of html.matchAll(IMAGE_SOURCE)) add(match[1]!);
+  };
+  // Images by name: a report's localisations may give them another source.
+  const images = new Set<string>();
+  const visit = (value: unknown, key: string): void => {
+    if (Array.isArray(value)) {
       for (const item of value) visit(item, key);
-    } else if (typeof value === "object" && value !== null) {
-      const barcode = String((value as Record<string, unknown>).Type).toLowerCase() === "barcode";
-      for (const [name, item] of Object.entries(value))
-        if (!barcode || !BARCODE_DATA_KEYS.has(name.toLowerCase())) visit(item, name);
+      return;
     }
+    if (!isPlainObject(value)) return;
+    const type = lower(value.Type);
+    if (key === "BackgroundImage" || type === "image") {
+      if (!NOT_FETCHED.has(lower(value.Source))) addresses(value.Value);
+      if (type === "image" && typeof value.Name === "string") images.add(value.Name.toLowerCase());
+    }
+    if (type === "richtext" && value.MarkupType !== "None") imageSources(value.Value);
+    if (type === "formattedtext") imageSources(value.Html);
+    if (type === "subreport") addresses(value.ReportName);
+    for (const [name, item] of Object.entries(value)) visit(item, name);
   };
   visit(definition, "");
+  if (!isPlainObject(definition)) return [...found];
+  everyAddress(definition.DataSources);
+  everyAddress(definition.DataSets);
+  everyAddress(definition.Themes);
+  addresses(definition.ThemeUri);
+  const stylesheet = definition.Stylesheet;
+  if (isPlainObject(stylesheet) && lower(stylesheet.Source) === "external") addresses(stylesheet.Value);
+  for (const reference of fileReferences(definition)) addresses(reference.path);
+  const localizations = Array.isArray(definition.LocalizationResources)
+    ? definition.LocalizationResources
+    : [];
+  for (const resource of localizations) {
+    const entries = isPlainObject(resource) && Array.isArray(resource.Data) ? resource.Data : [];
+    for (const entry of entries) {
+      if (!isPlainObject(entry) || typeof entry.Name !== "string") continue;
+      const name = entry.Name.toLowerCase();
+      if (name.endsWith(".value") && images.has(name.slice(0, -".value".length))) addresses(entry.Value);
+    }
+  }
   return [...found];
 }

@@ -287,7 +287,11 @@ describe("the viewer page", () => {
       Name: "R",
       DataSources: [{ ConnectionProperties: { ConnectString: "endpoint=https://data.example.com/rows" } }],
       Items: [
-        { Value: "http://127.0.0.1:8080/logo.png", Action: { Hyperlink: "https://docs.example.com/" } },
+        {
+          Type: "image",
+          Value: "http://127.0.0.1:8080/logo.png",
+          Action: { Hyperlink: "https://docs.example.com/" },
+        },
       ],
     };
     f.send({ reportContent: definition, allowedHosts: ["https://data.example.com"] });

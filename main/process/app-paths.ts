@@ -15,7 +15,7 @@ export interface AppPaths {
   readonly appData: string;
   /** "resources/" of the application folder. */
   readonly resources: string;
-  /** The build language's resources folder (icon, splash page, locale file). */
+  /** The build language's resources folder (splash page, locale file). */
   readonly languageResources: string;
   /** The built pages of the application ("dist/pages"). */
   readonly pages: string;

@@ -13,6 +13,7 @@ import {
   TextPosition,
   TickMark,
 } from "#chart/options";
+import { getDateLocale, getNumberLocale } from "#engine/expressions";
 import { PLOT_TYPES } from "#engine/model";
 import { createTranslator } from "#i18n";
 import {
@@ -84,6 +85,11 @@ describe("the enumerations of property values", () => {
   it("gives every value of every enumeration an English text", () => {
     for (const [key, texts] of Object.entries(englishEnumTexts))
       expect(Object.keys(texts as object)).toEqual(enumValues(key));
+  });
+
+  it("offers only languages whose numbers and dates the engine writes in their own patterns", () => {
+    const offered = enumValues("language").filter((tag) => tag !== "Default");
+    expect(offered.filter((tag) => !getNumberLocale(tag) || !getDateLocale(tag))).toEqual([]);
   });
 });
 

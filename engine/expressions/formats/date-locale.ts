@@ -159,6 +159,24 @@ const LOCALE_TABLE: ReadonlyMap<string, DateLocalePatterns> = new Map([
     "zh-tw",
     patterns("yyyy/M/d", "yyyy'年'M'月'd'日'", "M'月'd'日'", "tt hh:mm", "tt hh:mm:ss", "yyyy'年'M'月'", 0),
   ],
+  ["ar-sa", patterns("d/M/yyyy", "dddd، d MMMM yyyy", "d MMMM", "h:mm tt", "h:mm:ss tt", "MMMM yyyy", 0)],
+  ["cs-cz", patterns("dd.MM.yyyy", "dddd d. MMMM yyyy", "d. MMMM", "H:mm", "H:mm:ss", "MMMM yyyy", 1)],
+  [
+    "da-dk",
+    patterns("dd.MM.yyyy", "dddd 'den' d. MMMM yyyy", "d. MMMM", "HH.mm", "HH.mm.ss", "MMMM yyyy", 1),
+  ],
+  ["el-gr", patterns("d/M/yyyy", "dddd d MMMM yyyy", "d MMMM", "h:mm tt", "h:mm:ss tt", "MMMM yyyy", 1)],
+  ["fi-fi", patterns("d.M.yyyy", "dddd d. MMMM yyyy", "d. MMMM", "H.mm", "H.mm.ss", "MMMM yyyy", 1)],
+  ["he-il", patterns("d.M.yyyy", "dddd, d 'ב'MMMM yyyy", "d 'ב'MMMM", "H:mm", "H:mm:ss", "MMMM yyyy", 0)],
+  ["hi-in", patterns("d/M/yyyy", "dddd, d MMMM yyyy", "d MMMM", "h:mm tt", "h:mm:ss tt", "MMMM yyyy", 0)],
+  ["hu-hu", patterns("yyyy. MM. dd.", "yyyy. MMMM d., dddd", "MMMM d.", "H:mm", "H:mm:ss", "yyyy. MMMM", 1)],
+  ["nb-no", patterns("dd.MM.yyyy", "dddd d. MMMM yyyy", "d. MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 1)],
+  // Years are those of the Gregorian calendar, so the Buddhist era's mark is not written.
+  ["th-th", patterns("d/M/yyyy", "dddd'ที่' d MMMM yyyy", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy", 0)],
+  [
+    "uk-ua",
+    patterns("dd.MM.yyyy", "dddd, d MMMM yyyy 'р.'", "d MMMM", "HH:mm", "HH:mm:ss", "MMMM yyyy 'р.'", 1),
+  ],
 ]);
 
 /** The locale used for a name the table lacks and for no name at all. */

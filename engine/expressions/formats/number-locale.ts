@@ -43,6 +43,19 @@ const NUMBER_LOCALE_TABLE: ReadonlyMap<string, Readonly<Record<string, string>>>
   ["ko-kr", formats("₩#,##0;-₩#,##0", "#,##0.00%")],
   ["zh-cn", formats("¥#,##0.00;-¥#,##0.00", "#,##0.00%")],
   ["zh-tw", formats("$#,##0.00;-$#,##0.00", "#,##0.00%")],
+  // Symbols with a point in them are quoted, else the point would be read as the decimal point.
+  ["ar-sa", formats("#,##0.00 'ر.س.';-#,##0.00 'ر.س.'", "#,##0.00%")],
+  ["cs-cz", formats("#,##0.00 Kč;-#,##0.00 Kč", "#,##0.00 %")],
+  ["da-dk", formats("#,##0.00 'kr.';-#,##0.00 'kr.'", "#,##0.00 %")],
+  ["el-gr", formats("#,##0.00 €;-#,##0.00 €", "#,##0.00%")],
+  ["fi-fi", EURO_AFTER],
+  ["he-il", formats("#,##0.00 ₪;-#,##0.00 ₪", "#,##0.00%")],
+  // Grouped by thousands throughout: patterns have one group size, not India's lakh and crore.
+  ["hi-in", formats("₹#,##0.00;-₹#,##0.00", "#,##0.00%")],
+  ["hu-hu", formats("#,##0 Ft;-#,##0 Ft", "#,##0.00%")],
+  ["nb-no", formats("#,##0.00 kr;-#,##0.00 kr", "#,##0.00 %")],
+  ["th-th", formats("฿#,##0.00;-฿#,##0.00", "#,##0.00%")],
+  ["uk-ua", formats("#,##0.00 ₴;-#,##0.00 ₴", "#,##0.00%")],
 ]);
 
 /** The standard letters served by a locale pattern, and the alias each is kept under. */
