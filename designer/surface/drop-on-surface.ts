@@ -11,6 +11,7 @@ import {
   isItemInFixedArea,
   LayoutActionTypes,
   Length,
+  lockedAtPath,
   type ModelRecord,
   type MoveGripPayload,
   replaceSelection,
@@ -139,7 +140,10 @@ export function dropOnSurface(
       containerPath = selectionContainerPath(state) ?? target.path;
     } else if (operation.containerChanged) {
       // Moved into another container: out of the old one, into the new one at the grab offset.
-      const moved = currentSelection(start).items.map((entry) => record(getValueAtPath(start, entry.path)));
+      // What a locked layer keeps stays behind, as the deletion below leaves it.
+      const moved = currentSelection(start)
+        .items.filter((entry) => !lockedAtPath(start, entry.path))
+        .map((entry) => record(getValueAtPath(start, entry.path)));
       const grabbed = moved.find((entry) => entry.Name === item.name) ?? moved[0] ?? {};
       const box = target.ref.getBoundingClientRect();
       const zoom = zoomOf(target.ref, box);

@@ -162,6 +162,18 @@ describe("moving and resizing by keys", () => {
     });
   });
 
+  it("does nothing for an item of a rectangle on a locked layer, whatever the item's own layer", () => {
+    const frame = {
+      ...box("R", "1in", "1in", "3in", "2in", { LayerName: "Locked" }),
+      Type: "rectangle",
+      ReportItems: [box("A", "0in", "0in")],
+    };
+    const document = setSelection(report([frame]), [
+      { path: `${BODY}.ReportItems.0.ReportItems.0`, type: "textbox" },
+    ]);
+    expect(moveSelectionByKey("left", context(document))).toBeUndefined();
+  });
+
   it("does nothing when every selected item is locked", () => {
     const document = report([box("A", "1in", "1in", "1in", "0.25in", { LayerName: "Locked" })]);
     expect(moveSelectionByKey("left", context(document))).toBeUndefined();

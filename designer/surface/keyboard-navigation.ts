@@ -6,7 +6,6 @@ import {
   type DesignerAction,
   type DesignerSettingsRecord,
   defaultCellSize,
-  getLayerInfo,
   getValueAtPath,
   type HotkeyContext,
   type HotkeyHandler,
@@ -14,6 +13,7 @@ import {
   LayoutActionTypes,
   Length,
   layerVisibility,
+  lockedAtPath,
   type ModelRecord,
   replaceSelection,
   type TablixModel,
@@ -72,17 +72,10 @@ function fallbackCellSize(units: string): CellSize {
 
 const isCellBased = (document: ModelRecord) => document.$designMode === "CellBased";
 
-function layerLocked(item: ModelRecord, document: ModelRecord): boolean {
-  try {
-    return getLayerInfo(item, document).isLocked;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Moves or resizes the selected items by `vector` × `step`: locked-layer, unknown and master
- * placeholder items stay; when some stay, only the others are moved and all are selected again.
+ * Moves or resizes the selected items by `vector` × `step`: items kept by a locked layer, unknown
+ * and master placeholder items stay; when some stay, only the others are moved and all are
+ * selected again.
  */
 export function applyKeyboardVector(
   vector: { readonly x: number; readonly y: number },
@@ -99,7 +92,7 @@ export function applyKeyboardVector(
     const name = text(item.Name);
     if (item.Type === "unknown" || name === "") continue;
     if (item.Type === "contentplaceholder" && isPlainObject(document.$masterReportContent)) continue;
-    const target = layerLocked(item, document) ? locked : moving;
+    const target = lockedAtPath(document, entry.path) ? locked : moving;
     const place = { name, primary: item.$primary === true };
     if (place.primary) target.unshift(place);
     else target.push(place);

@@ -5,6 +5,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   type ModelRecord,
+  selectionLocked,
 } from "#designer/model";
 import { connectedExpressionGroup, selectedInside } from "#designer/surface";
 import { cellSizeOf, getCommonContextActions, isCellBasedReport, record } from "../common/index.ts";
@@ -73,7 +74,12 @@ export function bandedListContextActions(
   const holding = bands.find(
     (info) => !isLeaf(info.band) && selectedInBands({ ReportItems: info.band.ReportItems }).length > 0,
   );
-  if (holding) actions.push({ ...deleting, action: { type: DELETE_SELECTED_ITEMS } });
+  if (holding)
+    actions.push({
+      ...deleting,
+      action: { type: DELETE_SELECTED_ITEMS },
+      disabled: selectionLocked(record(report)),
+    });
   else if (isLeaf(own.Details)) {
     // The details band is never removed.
   } else if (bands.some((info) => isLeaf(info.band))) actions.push({ ...deleting, action: removeBand() });

@@ -13,6 +13,7 @@ import {
   type ModelRecord,
   paste,
   selectionLeads,
+  selectionLocked,
 } from "#designer/model";
 import { isCellBasedReport, isLayoutLocked, list, qdefSetting, record } from "./report-records.ts";
 
@@ -206,12 +207,12 @@ function canBecomeReportPart(item: ModelRecord, report: ModelRecord, enabled: bo
   return !list(report.ReportParts).some((part) => record(part).ReportItemName === item.Name);
 }
 
-// Cut, Copy and Paste are one of four: each edit or click offers the same entries again.
+// Cut, Copy and Paste are one of eight: each edit or click offers the same entries again.
 const clipboardShapes: (readonly ContextAction[])[] = [];
-function clipboardEntries(noCopy: boolean, noPaste: boolean): readonly ContextAction[] {
-  const shape = (noCopy ? 2 : 0) + (noPaste ? 1 : 0);
+function clipboardEntries(noCut: boolean, noCopy: boolean, noPaste: boolean): readonly ContextAction[] {
+  const shape = (noCut ? 4 : 0) + (noCopy ? 2 : 0) + (noPaste ? 1 : 0);
   return (clipboardShapes[shape] ??= [
-    { type: "button", key: "components:toolbar.home.titleCut", icon: "cut", action: cut(), disabled: noCopy },
+    { type: "button", key: "components:toolbar.home.titleCut", icon: "cut", action: cut(), disabled: noCut },
     {
       type: "button",
       key: "components:toolbar.home.titleCopy",
@@ -248,8 +249,10 @@ export function getCommonContextActions(item: unknown, instanceId: string, repor
     placeholder ||
     !canCopyReportSelection(content, instanceId);
   const noPaste = feature(instanceId, own.Type, "disablePaste") || lockLayout || placeholder;
+  // A cut would delete what a locked layer keeps: the copy alone is offered.
+  const noCut = noCopy || selectionLocked(content);
   const actions: ContextAction[] = [
-    ...clipboardEntries(noCopy, noPaste),
+    ...clipboardEntries(noCut, noCopy, noPaste),
     getReportLayoutActions(report, instanceId),
   ];
   if (!placeholder && canBecomeReportPart(own, content, reportParts)) {

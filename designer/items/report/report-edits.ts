@@ -12,6 +12,7 @@ import {
   lengthForCells,
   type ModelRecord,
   mapItemLists,
+  onLockedLayer,
   ReportActionTypes,
   reduceReportItem,
   reportActions,
@@ -204,9 +205,12 @@ const CELL_HOLDERS: ReadonlySet<string> = new Set(["table", "fixedpagetable"]);
 
 /**
  * The report without its selected items; bands and sections are never in an item list. With an
- * instance, a table holding the selection deletes through its own reducer.
+ * instance, a table holding the selection deletes through its own reducer. An item of a locked
+ * layer stays, and so does all it holds: a locked table keeps the text of its cells.
  */
 export function deleteSelectedItems(report: Report, instanceId?: string): Report {
+  // Asked of selected items only, and of the items that hold them.
+  const locked = (item: ModelRecord) => onLockedLayer(item, report);
   // Only a partly selected item holds selected ones (the marks run up to the root); a selected
   // one goes whole.
   return mapItemLists(
@@ -218,19 +222,21 @@ export function deleteSelectedItems(report: Report, instanceId?: string): Report
         const item = items[i];
         const own = record(item);
         const next =
-          own.$selected === "leaf"
-            ? undefined
-            : instanceId !== undefined &&
-                own.$selected === "partial" &&
-                CELL_HOLDERS.has(String(own.Type).toLowerCase())
-              ? reduceReportItem(own, { type: DELETE_SELECTED_ITEMS }, instanceId)
-              : item;
+          own.$selected === undefined || locked(own)
+            ? item
+            : own.$selected === "leaf"
+              ? undefined
+              : instanceId !== undefined &&
+                  own.$selected === "partial" &&
+                  CELL_HOLDERS.has(String(own.Type).toLowerCase())
+                ? reduceReportItem(own, { type: DELETE_SELECTED_ITEMS }, instanceId)
+                : item;
         if (next !== item) out ??= items.slice(0, i);
         if (out && next !== undefined) out.push(next);
       }
       return out ?? items;
     },
-    (item) => item.$selected === "partial",
+    (item) => item.$selected === "partial" && !locked(item),
   ) as Report;
 }
 

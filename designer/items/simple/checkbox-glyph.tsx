@@ -3,6 +3,7 @@ import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#desig
 import {
   DesignerSettings,
   type ExpressionSyntax,
+  lockedAtPath,
   type ModelRecord,
   setProperty,
   useDesignerDispatch,
@@ -113,9 +114,11 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
   const decoration = DECORATIONS[text(style.TextDecoration)];
   const selected = item.$selected === "leaf";
   const Editor = surface.InlineValueEditor;
-  const editing = inline && selected && Editor !== undefined;
+  // A check box of a locked layer, or in a cell of one's table, keeps its text and its mark.
+  const changes = inline && selected && !lockedAtPath(surface.getReport(), path);
+  const editing = changes && Editor !== undefined;
   const toggle = (event: MouseEvent) => {
-    if (!(inline && selected)) return;
+    if (!changes) return;
     event.stopPropagation();
     dispatch(
       setProperty({ descriptor: { valuePath: "Checked" }, value: readsTrue(checked) ? "False" : "True" }),

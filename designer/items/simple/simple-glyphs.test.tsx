@@ -103,6 +103,25 @@ describe("the check box glyph", () => {
     ]);
   });
 
+  it("neither toggles nor edits a selected box in a cell of a table on a locked layer", () => {
+    const cell = "ReportItems.0.Details.TableRows.0.TableCells.0.Item";
+    const item = box({ Checked: "True", ...SELECTED });
+    const report = (locked: boolean) => ({
+      Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: locked }],
+      ReportItems: [
+        { Type: "table", LayerName: "Fixed", Details: { TableRows: [{ TableCells: [{ Item: item }] }] } },
+      ],
+    });
+    const drawn = (locked: boolean) => {
+      cleanup();
+      const view = drawGlyph(CheckboxGlyph, { item, path: cell }, { report: report(locked) });
+      fireEvent.click(view.container.querySelector(".tso-checkbox__area") as HTMLElement);
+      return [view.dispatched.length, view.container.querySelectorAll(".inline-editor").length];
+    };
+    expect(drawn(true)).toEqual([0, 0]);
+    expect(drawn(false)).toEqual([1, 1]);
+  });
+
   it("ignores a click on an unselected box and has no click area when drawing content only", () => {
     const unselected = drawGlyph(CheckboxGlyph, { item: box({ Checked: "=X" }), path: "ReportItems.0" });
     fireEvent.click(unselected.container.querySelector(".tso-checkbox__area") as HTMLElement);

@@ -24,19 +24,25 @@ function Editor(props: InlineValueEditorProps): ReactNode {
   return <div className="inline-editor" data-value={props.value} data-value-path={props.valuePath} />;
 }
 
-function draw(item: ModelRecord, settings: Record<string, unknown> = {}, onlyContent = false) {
+function draw(
+  item: ModelRecord,
+  settings: Record<string, unknown> = {},
+  onlyContent = false,
+  at: { readonly report: ModelRecord; readonly path: string } = { report: {}, path: "ReportItems.0" },
+) {
   const id = `textbox-glyph-${++count}`;
   made.push(id);
   DesignerSettings.create(id, settings, {}, {});
   const surface = stubSurfaceContext(id, {
     InlineValueEditor: Editor,
+    getReport: () => at.report,
   });
   const store = legacy_createStore((state: number = 0, _action: UnknownAction) => state);
   const tree = (shown: ModelRecord) => (
     <Provider store={store}>
       <DndProvider backend={TestBackend}>
         <SurfaceContextHost value={surface}>
-          <TextboxGlyph item={shown} path="ReportItems.0" onlyContent={onlyContent} />
+          <TextboxGlyph item={shown} path={at.path} onlyContent={onlyContent} />
         </SurfaceContextHost>
       </DndProvider>
     </Provider>
@@ -87,6 +93,22 @@ describe("the text box glyph", () => {
     expect(container.querySelector(".tso-textbox")?.classList.contains("tso-textbox--editor")).toBe(
       editors === 1,
     );
+  });
+
+  it("offers no inline editor in a cell of a table on a locked layer", () => {
+    const item = box({ $selected: "leaf", $primary: true });
+    const path = "ReportItems.0.Header.TableRows.0.TableCells.0.Item";
+    const editors = (locked: boolean) => {
+      cleanup();
+      const report = {
+        Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: locked }],
+        ReportItems: [
+          { Type: "table", LayerName: "Fixed", Header: { TableRows: [{ TableCells: [{ Item: item }] }] } },
+        ],
+      };
+      return draw(item, {}, false, { report, path }).container.querySelectorAll(".inline-editor").length;
+    };
+    expect([editors(true), editors(false)]).toEqual([0, 1]);
   });
 
   it("draws two lines with a break between them", () => {

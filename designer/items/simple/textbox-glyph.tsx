@@ -4,6 +4,7 @@ import {
   DesignerSettings,
   type ExpressionSyntax,
   LivePathHost,
+  lockedAtPath,
   type ModelRecord,
   pathNow,
 } from "#designer/model";
@@ -212,7 +213,8 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const classes = joinClasses("tso-textbox-inner", vertical, wrap, tbRl && "tb-rl", innerClass);
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
-  const editor = interactive && primary && Editor !== undefined;
+  // A text box of a locked layer, or in a cell of one's table, keeps its text.
+  const editor = interactive && primary && Editor !== undefined && !lockedAtPath(surface.getReport(), path);
   return (
     <div
       ref={interactive ? drop.ref : undefined}

@@ -5,6 +5,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   type ModelRecord,
+  onLockedLayer,
 } from "#designer/model";
 import { CONNECTED_EXPRESSIONS } from "#designer/surface";
 import {
@@ -140,6 +141,8 @@ export function getTableContextActions(item: unknown, instanceId: string, report
   const settings = DesignerSettings.of(instanceId);
   if (settings?.lockLayout === true) return [];
   const common = getCommonContextActions(item, instanceId, report);
+  // A table of a locked layer keeps its structure and its cells as they are.
+  if (onLockedLayer(table, record(report))) return isLeaf(table) ? common : [];
   const title = (actions: readonly ContextAction[]): ContextAction[] =>
     actions.length > 0 ? [{ type: "group", key: `${K}title`, actions }] : [];
   if (isLeaf(table)) return [...title(tableEntries(table)), ...common];

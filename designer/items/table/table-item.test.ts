@@ -609,6 +609,45 @@ describe("Delete in table cells", () => {
     expect(emptied.Value ?? "").toBe("");
   });
 
+  // The table on the locked layer "Fixed", beside the title text box of the default layer.
+  const lockedReport = (selection: readonly { path: string; type: string }[]) =>
+    setSelection(
+      {
+        ...reportWith({ ...makeTable({ details: [["A", "B"]] }), LayerName: "Fixed" }),
+        Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: true }],
+      },
+      selection,
+    );
+
+  it("empties no cell of a table on a locked layer, and leaves the table when it is deleted with others", () => {
+    const reduce = instance.registry.getReducer("multisectionreport") as (
+      r: unknown,
+      a: object,
+    ) => ModelRecord;
+    const remove = { type: "QDEF/deleteSelectedItems" };
+    const cells = lockedReport([{ path: `${TABLE_PATH}.${cellPath(0)}`, type: "textbox" }]);
+    expect(reduce(cells, remove)).toBe(cells);
+    const both = lockedReport([
+      { path: TABLE_PATH, type: "table" },
+      { path: "ReportSections.0.Body.ReportItems.0", type: "textbox" },
+    ]);
+    const left = getValueAtPath(reduce(both, remove), "ReportSections.0.Body.ReportItems") as ModelRecord[];
+    expect(left.map((item) => item.Name)).toEqual([(getValueAtPath(both, TABLE_PATH) as ModelRecord).Name]);
+  });
+
+  it("offers nothing for the cells of a table on a locked layer, and no Cut for the table itself", () => {
+    const cells = lockedReport([{ path: `${TABLE_PATH}.${cellPath(0)}`, type: "textbox" }]);
+    expect(getTableContextActions(getValueAtPath(cells, TABLE_PATH), instance.id, cells)).toEqual([]);
+    const whole = lockedReport([{ path: TABLE_PATH, type: "table" }]);
+    const offered = getTableContextActions(getValueAtPath(whole, TABLE_PATH), instance.id, whole);
+    const state = (key: string) =>
+      (offered.find((entry) => entry.key === `components:toolbar.home.title${key}`) as { disabled?: boolean })
+        ?.disabled;
+    expect([state("Cut"), state("Copy"), state("Paste")]).toEqual([true, false, false]);
+    // Nothing of the table's own menu (headers, footers, groups) is offered either.
+    expect(offered.some((entry) => String(entry.key).startsWith("contextActions:table."))).toBe(false);
+  });
+
   it.each([
     ["is offered for selected cells", {}, false],
     ['is disabled when inline editing is "False"', { allowInlineEditing: "False" }, true],

@@ -13,6 +13,7 @@ import {
   isSiblingRunSelection,
   locateTablixMembers,
   type ModelRecord,
+  onLockedLayer,
   TablixArea,
   type TablixCell,
   type TablixCellSize,
@@ -408,6 +409,8 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
   if (lockLayout) return [];
   const common = getCommonContextActions(item, instanceId, report);
   if (tablix.$selected === "leaf") return common;
+  // A tablix of a locked layer keeps its structure and its cells as they are.
+  if (onLockedLayer(tablix, record(report))) return [];
   if (tablix.$primary !== true || !selectionInStructure(tablix)) return [];
   const cellSize = (() => {
     const size = record(record(report).$cellSize);

@@ -90,8 +90,11 @@ export {
   type LayerContainer,
   type LayerInfo,
   layerVisibility,
+  lockedAtPath,
   lockedLayerNames,
+  onLockedLayer,
   restackChildren,
+  selectionLocked,
   sendLayerToBack,
 } from "./layers.ts";
 export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";

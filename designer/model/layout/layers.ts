@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import { isMasterEntry } from "../content/master-lists.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { commandAtPath } from "../records/property-path.ts";
+import { currentSelection } from "../selection/selection.ts";
 
 /** How the surface treats a layer's items. */
 export interface LayerInfo {
@@ -66,6 +67,10 @@ export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: Mod
   }
 }
 
+/** Whether the item's own layer is locked (a layer the report does not hold locks nothing). */
+export const onLockedLayer = (item: ModelRecord, report: ModelRecord): boolean =>
+  drawnLayerInfo((own) => getLayerInfo(own, report), item).isLocked;
+
 /** The layer an item inserted into `container` goes on: the container's own, else the current one. */
 export const insertionLayerName = (container: ModelRecord, currentLayerName: string | undefined): string =>
   (typeof container.LayerName === "string" && container.LayerName) || currentLayerName || "default";
@@ -76,8 +81,37 @@ export const insertionLayerName = (container: ModelRecord, currentLayerName: str
  */
 export function insertionLayerLocked(report: ModelRecord, container: ModelRecord = {}): boolean {
   const current = typeof report.$currentLayerName === "string" ? report.$currentLayerName : undefined;
-  const probe = { LayerName: insertionLayerName(container, current) };
-  return drawnLayerInfo((item) => getLayerInfo(item, report), probe).isLocked;
+  return onLockedLayer({ LayerName: insertionLayerName(container, current) }, report);
+}
+
+/**
+ * Whether the object at `path` is kept by a locked layer: an item of one, or anything inside such
+ * an item (a table's cells and rows, a rectangle's or a list's items). A cell has no layer of its
+ * own: it is part of the item that holds it.
+ */
+export function lockedAtPath(report: ModelRecord, path: string): boolean {
+  let node: unknown = report;
+  let previous = "";
+  for (const key of path.split(".")) {
+    node = Array.isArray(node) ? node[Number(key)] : isPlainObject(node) ? node[key] : undefined;
+    // Only a member of an item list is an item with a layer; sections and bands are on none.
+    if (previous === "ReportItems" && isPlainObject(node) && onLockedLayer(node, report)) return true;
+    previous = key;
+  }
+  return false;
+}
+
+// Asked by every selected item's context actions: read once per content.
+const lockedSelections = new WeakMap<ModelRecord, boolean>();
+
+/** Whether any selected object of the report is kept by a locked layer (`lockedAtPath`). */
+export function selectionLocked(report: ModelRecord): boolean {
+  let locked = lockedSelections.get(report);
+  if (locked === undefined) {
+    locked = currentSelection(report).items.some((entry) => lockedAtPath(report, entry.path));
+    lockedSelections.set(report, locked);
+  }
+  return locked;
 }
 
 /** The names of the report's locked layers. */

@@ -14,6 +14,7 @@ import {
   type NewItemInsert,
   refusedInsertTypes,
   selectionLeads,
+  selectionLocked,
   selectionTakesInserts,
 } from "#designer/model";
 import {
@@ -155,6 +156,8 @@ export function getContainerContextActions(
     key: "contextActions:container.delete",
     textKey: "contextActions:container.delete",
     action: { type: DELETE_SELECTED_ITEMS },
+    // What a locked layer keeps the deletion leaves anyway.
+    disabled: selectionLocked(content),
   });
   return actions;
 }

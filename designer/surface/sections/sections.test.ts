@@ -199,6 +199,23 @@ describe("the container actions", () => {
     expect(keys(actions)).not.toContain("contextActions:container.delete");
   });
 
+  it("offer Delete disabled for an item of a locked layer", () => {
+    const deleteOf = (locked: boolean) => {
+      const body = container([{ ...selected("A", true), LayerName: "Fixed" }]);
+      const content = {
+        ...report,
+        $selected: "partial",
+        Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: locked }],
+        ReportSections: [{ Type: "Continuous", $selected: "partial", Body: body }],
+      };
+      return getContainerContextActions(body, ID, content).find(
+        (action) => action.key === "contextActions:container.delete",
+      );
+    };
+    expect(deleteOf(true)).toMatchObject({ disabled: true });
+    expect(deleteOf(false)).toMatchObject({ disabled: false });
+  });
+
   it("take no Delete for an item of the master report", () => {
     const master = selected("M", true);
     const actions = getContainerContextActions(container([{ ...master, $isMasterReport: true }]), ID, report);
