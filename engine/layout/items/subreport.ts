@@ -1,5 +1,12 @@
 import type { DataScope, QueryRegion } from "#engine/data";
-import { defaultReportItemOnce, type ReportDefinition, type ReportItem } from "#engine/model";
+import type { Variant } from "#engine/expressions";
+import {
+  type DataSet,
+  defaultReportItemOnce,
+  type ReportDefinition,
+  type ReportItem,
+  type ReportSection,
+} from "#engine/model";
 import {
   emptyRenderModel,
   type Layout2D,
@@ -15,6 +22,7 @@ import {
   type CompileContext,
   type CompiledContent,
   compileReportContent,
+  dataSetRegion,
   evaluateCompiled,
   evaluateItemCommon,
   type GrowingContent,
@@ -34,6 +42,7 @@ import {
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
+import { itemPlaceholder } from "../unsupported-item.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
 
@@ -71,6 +80,24 @@ export function subreportState(state: ScopeState, name: string): ScopeState {
 const customProperty = (report: ReportDefinition, name: string) =>
   ((report.CustomProperties ?? []) as { Name: string; Value: unknown }[]).find((p) => p.Name === name)?.Value;
 
+// A subreport shows its report's bodies: page headers and footers belong to the pages of the
+// report that is printed, not to a box inside one of them.
+function bodyOnly(section: ReportSection): ReportSection {
+  if (section.Type !== "Continuous" || (!section.PageHeader && !section.PageFooter)) return section;
+  const { PageHeader: _header, PageFooter: _footer, ...body } = section;
+  return body as ReportSection;
+}
+
+// The rows of the report's own data sets (a data set read from another's field has none of its
+// own), counted after their filters, as a query to merge into the report's content.
+function rowCounts(dataSets: readonly DataSet[]) {
+  const regions = dataSets.flatMap((dataSet) => {
+    const region = dataSetRegion(dataSet);
+    return "ParentName" in region ? [] : [{ ...region, Content: { Fields: ["=CountRows()"], Regions: [] } }];
+  });
+  return { Fields: [], Regions: regions as QueryRegion[] };
+}
+
 /** The compile of a "subreport": another report laid out inside the item, section after section. */
 export async function compileSubreport(
   item: ReportItem,
@@ -85,9 +112,20 @@ export async function compileSubreport(
       }),
     );
   }
+  // A report already on the chain would include itself without end.
+  if (context.SubreportChain.includes(sub.ReportName)) {
+    const message = context.i18n.t(
+      "core:errors.subreport-recursive",
+      'Subreport "{{reportUri}}" includes itself',
+      {
+        reportUri: sub.ReportName,
+      },
+    );
+    return (await context.CompileItem(itemPlaceholder(item, message))) as ItemCompileResult | null;
+  }
   const report = await context.getSubreport(sub.ReportName);
   if (!report) return null;
-  const sections = getReportSections(report);
+  const sections = getReportSections(report).map(bodyOnly);
   const { fields, id, typed } = itemCompilers(sub.Name, context);
   let child = await context.New(
     sub.ReportName,
@@ -119,6 +157,8 @@ export async function compileSubreport(
   if (!content) return null;
   const reportContent: GrowingContent = { Fields: [], Regions: [] };
   const view = mergeQueryFields(reportContent, content.Query);
+  const noRowsMessage = String(sub.NoRowsMessage ?? "") !== "";
+  const counted = noRowsMessage ? mergeQueryFields(reportContent, rowCounts(report.DataSets)) : null;
   // The report's language reads the report's own data (its parameters), so it is a field of the
   // report scope, after the content's.
   const language = makePropertyCompiler(
@@ -208,7 +248,17 @@ export async function compileSubreport(
       return (state) => map(subreportState(state, sub.Name));
     },
   };
-  const withMessage = await applyNoRowsMessage(inner, sub as never, context);
+  // The report has no rows when it has data sets and none of them gives one, or when its data
+  // could not be made.
+  const noRows = (instance: unknown) => {
+    const root = (instance as { Groups?: readonly DataScope[] } | undefined)?.Groups?.[0];
+    if (!root || !counted) return !root;
+    const counts = counted(root).Regions.map((region) =>
+      Number(((region as { Scope: DataScope }).Scope["@"][0] as Variant | undefined)?.Value),
+    );
+    return counts.length > 0 && counts.every((count) => !(count > 0));
+  };
+  const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
   const result = hasCommon ? withItemCommon(withMessage, sub.Name, record, context) : withMessage;
   const style = (sub.Style ?? {}) as Record<string, any>;

@@ -179,6 +179,8 @@ export interface CompileContext {
   readonly ContainerSize: Size | undefined;
   readonly Interactivity: InteractivitySummary;
   readonly Path: string;
+  /** The subreports this context's report sits in, outermost first, its own last; none for the main report. */
+  readonly SubreportChain: readonly string[];
   /** The context of a report or subreport of this run. */
   New(
     this: CompileContext,

@@ -159,7 +159,7 @@ describe("subreports", () => {
   it.each([
     [{ invalid: "bad json" }, 'Subreport "A" is invalid: bad json'],
     [{ fail: "404" }, 'Subreport "A" is not available: 404'],
-    [null, 'Subreport "A" is not available: '],
+    [null, 'Subreport "A" is not available: The report "A" was not found.'],
     [{ fail: "<b>&</b>" }, 'Subreport "A" is not available: <b>&</b>'],
   ])("that read as %j fail with %j", async (resource, message) => {
     const main = await testRun({ A: resource }).start();
@@ -251,7 +251,7 @@ describe("report parts", () => {
   it.each([
     [{ invalid: "garbled" }, 'Report Parts library "L" is invalid: garbled'],
     [{ fail: "gone" }, 'Report Parts library "L" is not available: gone'],
-    [null, 'Report Parts library "L" is not available: '],
+    [null, 'Report Parts library "L" is not available: The report "lib/L.qdef-json" was not found.'],
   ])("from a library that reads as %j fail with %j", async (resource, message) => {
     const main = withLibrary(await testRun({ "lib/L.qdef-json": resource }).start());
     await expect(main.resolveReportPart(partItem())).rejects.toThrow(message);

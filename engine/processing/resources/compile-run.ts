@@ -194,6 +194,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ContainerSize: parent?.ContainerSize,
       Interactivity: { Toggles: [], SortExpressions: new Map(), DetailsScopes: [] },
       Path: path,
+      SubreportChain: parent ? [...parent.SubreportChain, reportName] : [],
       New(name, childPath, substitute) {
         return make(this, name, childPath, substitute);
       },

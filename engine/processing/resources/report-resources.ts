@@ -82,7 +82,12 @@ async function fetchContent(
   }
   if (content === null || content === undefined) {
     const [key, text] = messages.unavailable;
-    throw new Error(run.i18n.t(key, text, { reportUri, error: "" }));
+    // The reader gives nothing for a file that is not there (or holds nothing); say so, in the
+    // words the viewer uses for a drill-through to such a file.
+    const error = run.i18n.t("core:errors.report-not-found", 'The report "{{target}}" was not found.', {
+      target: name,
+    });
+    throw new Error(run.i18n.t(key, text, { reportUri, error }));
   }
   return content;
 }

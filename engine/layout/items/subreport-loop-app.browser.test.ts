@@ -1,0 +1,88 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-subreport-loop-");
+const reports = join(root, "reports");
+let app: Application;
+
+const textBox = (Name: string, Value: string, Top: string) => ({
+  Type: "textbox",
+  Name,
+  Value,
+  Left: "0in",
+  Top,
+  Width: "4in",
+  Height: "0.3in",
+});
+
+// A report whose subreport shows the file the report itself is in.
+const selfReport = {
+  Name: "SelfRef",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6.5in",
+      Body: {
+        Height: "1.2in",
+        ReportItems: [
+          textBox("Start", "Self start", "0in"),
+          {
+            Type: "subreport",
+            Name: "SelfSub",
+            ReportName: "self-ref.qdef-json",
+            Left: "0in",
+            Top: "0.4in",
+            Width: "5in",
+            Height: "0.3in",
+          },
+          textBox("End", "Self end", "0.8in"),
+        ],
+      },
+    },
+  ],
+};
+
+beforeAll(async () => {
+  mkdirSync(reports, { recursive: true });
+  writeFileSync(join(reports, "self-ref.qdef-json"), JSON.stringify(selfReport));
+  app = await startHeadless(root, { args: [] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const pageText = (frame: Frame) =>
+  frame
+    .locator('.tsro-viewer-page[data-page-index="0"]')
+    .innerText({ timeout: 1000 })
+    .catch(() => "");
+
+describe("a subreport that shows its own report", () => {
+  it("previews with the message in its place, and the window lives", async () => {
+    const page = await openWindow(app, join(reports, "self-ref.qdef-json"));
+    let crashed = false;
+    page.on("crash", () => {
+      crashed = true;
+    });
+    const frame = await previewFrame(page);
+    const message = 'Subreport "self-ref.qdef-json" includes itself';
+    await until(async () => crashed || (await pageText(frame)).includes(message), 30_000, 50);
+    expect(crashed).toBe(false);
+    const text = await pageText(frame);
+    expect(text).toContain("Self start");
+    expect(text).toContain("Self end");
+    expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
+    expect(await page.evaluate(() => document.title)).toBe("self-ref");
+  }, 90_000);
+});
