@@ -78,14 +78,21 @@ describe("resource reader of a locator", () => {
       404: "Not Found",
       500: "Internal Server Error",
     };
-    return { ok: false, status, statusText: reasons[status], text: async () => "../secret.qdef-json" };
+    // A saved report's refused path comes back resolved; an unsaved one's as the report asked it.
+    const path = uri.startsWith("/unsaved/") ? "../secret.qdef-json" : "/reports/secret.qdef-json";
+    return { ok: false, status, statusText: reasons[status], text: async () => path };
   };
   const paged = resourceReaderOf({ getResourceUri: (name) => name }, answering, PAGE);
   it.each([
     [
       "the page's own host refusing a file",
       "/r/403",
-      'Not allowed: the report may not read "../secret.qdef-json". A report reads only its own folder, the fonts and the application\'s resources.',
+      'Not allowed: the report may not read "/reports/secret.qdef-json". A report reads only its own folder, the fonts and the application\'s resources.',
+    ],
+    [
+      "the page's own host refusing a file to a report never saved",
+      "/unsaved/403",
+      'Not allowed: the report may not read "../secret.qdef-json" before it is saved. Save the report first: it then reads the files of its own folder.',
     ],
     ["another host refusing", "https://data.example.com/403", "403 Forbidden"],
     ["the own host failing", "/r/500", "500 Internal Server Error"],
