@@ -89,6 +89,8 @@ describe("inferValueType", () => {
     ["25-Dec-2020", false, "Date"],
     ["20201225", false, "String"],
     ["2020-12-25T10:00:00", false, "Date"],
+    ["2020-12-25", false, "Date"],
+    ["2020-13-45", false, "String"],
     ["TRUE", false, "Boolean"],
     [" 42 ", true, "Number"],
     [" 42 ", false, "String"],
