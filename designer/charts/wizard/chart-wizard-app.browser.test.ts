@@ -311,12 +311,14 @@ it("gives a pie with a series field a legend of its groups and no value title in
   // The report's preview names the regions in the pie's legend.
   await page.getByRole("button", { name: "Preview", exact: true }).click();
   const frame = await viewerFrame(page);
+  // The viewer may still be loading its page: a read during that navigation finds nothing yet.
   const legends = () =>
     frame
       .locator("svg")
       .evaluateAll((charts) =>
         charts.map((chart) => [...chart.querySelectorAll(".ovpz-legends text")].map((t) => t.textContent)),
-      );
+      )
+      .catch(() => [] as (string | null)[][]);
   let legend: (string | null)[] | undefined;
   await until(
     async () => {
