@@ -7,17 +7,13 @@ import {
   printExpressionShort,
   quoteStringLiteral,
 } from "#designer/model";
+import { splitUprightText } from "#engine/layout";
 
 /** One piece of a text box's drawn text: plain text, an upright run, or a line break. */
 export type TextRun =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "upright"; readonly text: string }
   | { readonly kind: "break" };
-
-// A run of digits (with points and commas) and the brackets, signs and percent around it.
-const DIGITS = /[-+([]*[\d.,]*[\d]+[\d.,]*[%)\]}]*/g;
-// The same, with letters and underscores around the required digit.
-const DIGITS_AND_LETTERS = /[-+([]*[\w.,]*[\d]+[\w.,]*[%)\]}]*/g;
 
 const BREAK: TextRun = Object.freeze({ kind: "break" });
 
@@ -29,16 +25,12 @@ function lines(text: string, into: TextRun[]): void {
   });
 }
 
-// Constant text with each match of the pattern as an upright run.
-function runs(text: string, pattern: RegExp, into: TextRun[]): void {
-  let last = 0;
-  for (const match of text.matchAll(pattern)) {
-    const start = match.index ?? 0;
-    if (start > last) lines(text.slice(last, start), into);
-    into.push({ kind: "upright", text: match[0] });
-    last = start + match[0].length;
+// Constant text with its upright runs, as the page splits them, each on its own.
+function runs(text: string, upright: string, into: TextRun[]): void {
+  for (const piece of splitUprightText(text, upright)) {
+    if (piece.upright) into.push({ kind: "upright", text: piece.text });
+    else lines(piece.text, into);
   }
-  if (last < text.length) lines(text.slice(last), into);
 }
 
 // The printed pieces of a value: constant texts (which take runs) and expression texts (which do not).
@@ -96,20 +88,12 @@ export function uprightDigitRuns(
   syntax: ExpressionSyntax,
 ): readonly TextRun[] {
   const out: TextRun[] = [];
-  const pattern =
-    writingMode !== "tb-rl"
-      ? undefined
-      : upright === "Digits"
-        ? DIGITS
-        : upright === "DigitsAndLatinLetters"
-          ? DIGITS_AND_LETTERS
-          : undefined;
-  if (!pattern) {
+  if (writingMode !== "tb-rl" || (upright !== "Digits" && upright !== "DigitsAndLatinLetters")) {
     lines(text, out);
     return out;
   }
   for (const [piece, constant] of printedPieces(parseExpressionText(syntax, text), syntax)) {
-    if (constant) runs(piece, pattern, out);
+    if (constant) runs(piece, upright, out);
     else lines(piece, out);
   }
   return out;
