@@ -18,7 +18,7 @@ const UNITS: Readonly<Record<LengthUnit, UnitInfo>> = {
   mm: { twips: 56.69291338582677, digits: 2 },
 };
 
-// Digits of an exact length text: a ten-billionth of an inch is far below a twip.
+// Digits of an exact length text: ten decimals of any unit lie far below a twip.
 const EXACT_DIGITS = 10;
 
 let pixelsPerInch: () => number = () => 96;
