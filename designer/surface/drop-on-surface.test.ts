@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   CoreActionTypes,
@@ -7,6 +8,7 @@ import {
   DocumentItemsAPI,
   getValueAtPath,
   LayoutActionTypes,
+  Length,
   type ModelRecord,
   qdefContentReducer,
   SelectionActionTypes,
@@ -58,10 +60,11 @@ const sample = () =>
 let reduce: ReturnType<typeof simulationReducer>;
 const settings = (
   surface: Partial<{ snapToGrid: boolean; snapToLines: boolean; gridSize: string }> = {},
+  units: "in" | "cm" = "in",
 ) => ({
   userPreferences: {
     ...(DesignerSettings.of(ID)?.userPreferences as never as ModelRecord),
-    units: "in" as const,
+    units,
     surface: {
       zoomFactor: 1,
       gridSize: "0.25in",
@@ -122,6 +125,83 @@ describe("dropping on the surface", () => {
     expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject({
       Left: "1.25in",
       Top: "1.5in",
+    });
+  });
+
+  // Pixels a drag moves by; a still axis keeps its stored text.
+  const offset = fc.integer({ min: -90, max: 400 }).filter((pixels) => pixels !== 0);
+  // The stored place is the exact sum, rounded only by the user's unit when it is written.
+  it.each(["in", "cm"] as const)("without snapping moves by the exact offset, written in %s", (units) => {
+    fc.assert(
+      fc.property(offset, offset, (x, y) => {
+        const result = dropOnSurface(
+          target(),
+          operation(move, { x, y }),
+          settings({ snapToGrid: false }, units),
+          sample(),
+        );
+        // 15 twips a pixel at 96 pixels an inch.
+        expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject({
+          Left: Length.fromTwips(1440 + 15 * x, units).css,
+          Top: Length.fromTwips(1440 + 15 * y, units).css,
+        });
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each([
+    ["0.125in", "in"],
+    ["0.125in", "cm"],
+    ["0.1in", "in"],
+    ["0.5cm", "cm"],
+    ["0.25cm", "in"],
+  ] as const)("with a grid of %s moves onto the nearest grid line, written in %s", (gridSize, units) => {
+    const cell = Length.parse(gridSize).toPreciseTwips;
+    // The nearest line, the larger one at a tie.
+    const line = (twips: number) => Math.floor(twips / cell + 0.5) * cell;
+    fc.assert(
+      fc.property(fc.integer({ min: -90, max: 400 }), fc.integer({ min: -90, max: 400 }), (x, y) => {
+        const result = dropOnSurface(
+          target(),
+          operation(move, { x, y }),
+          settings({ gridSize }, units),
+          sample(),
+        );
+        const [left, top] = [line(1440 + 15 * x), line(1440 + 15 * y)];
+        // Already on the nearest lines, nothing moves.
+        const still = left === 1440 && top === 1440;
+        expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.0`)).toMatchObject(
+          still
+            ? { Left: "1in", Top: "1in" }
+            : { Left: Length.fromTwips(left, units).css, Top: Length.fromTwips(top, units).css },
+        );
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  const inside = () => ({
+    name: "R",
+    path: `${BODY}.ReportItems.1`,
+    type: "rectangle",
+    ref: element(),
+    reduce,
+  });
+  // The container under the pointer: the rectangle itself while it shrinks, the body below it as it grows.
+  it.each([
+    ["shrinks", -0.8958, inside],
+    ["grows", 0.3958, target],
+  ])("%s a rectangle by its bottom grip onto the grid", (_, by, under) => {
+    const selected = setSelection(sample(), [{ path: `${BODY}.ReportItems.1`, type: "rectangle" }]);
+    const grip: DragItem = { type: "resizegrip", resize: true, grips: "sc", name: "R" };
+    // Its bottom edge at 4in goes to the nearest line of the body's grid.
+    const result = dropOnSurface(under(), operation(grip, { x: 0, y: by * ppi }), settings(), selected);
+    expect(result?.error).toBeNull();
+    const expected = `${Math.round((2 + by) * 4) / 4}in`;
+    expect(placeOf(result?.reportState as ModelRecord, `${BODY}.ReportItems.1`)).toMatchObject({
+      Top: "2in",
+      Height: expected,
     });
   });
 

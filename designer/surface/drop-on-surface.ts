@@ -104,15 +104,14 @@ export function dropOnSurface(
   const { item } = operation;
   const snap = snapSettingsOf(settings, report);
   const units = settings.userPreferences.units;
-  const grip =
-    operation.itemType === "resizegrip" || operation.itemType === "placeHolderResizeGrip"
-      ? text(item.grips) || "mc"
-      : "mc";
+  const gripDrag = operation.itemType === "resizegrip" || operation.itemType === "placeHolderResizeGrip";
+  const grip = gripDrag ? text(item.grips) || "mc" : "mc";
   const precision = snap.snapToGrid ? Length.parseSafe(snap.gridSize.width).toPreciseTwips : MILLIMETRE;
   const start = isPlainObject(item.reportState) ? item.reportState : report;
   const actions: DesignerAction[] = [];
   let state = start;
-  let containerPath = target.path;
+  // A grip snaps in its item's container: the one under the pointer is, for a shrink, the item itself.
+  let containerPath = gripDrag ? (selectionContainerPath(start) ?? target.path) : target.path;
   const apply = (action: DesignerAction) => {
     state = runReducer(target.reduce, state, action);
     actions.push(action);
@@ -181,7 +180,11 @@ export function dropOnSurface(
     const primary = currentSelection(state).items[0];
     const payload: MoveGripPayload = {
       grip,
-      delta: { x: Length.fromTwips(snapResult.dx, units).css, y: Length.fromTwips(snapResult.dy, units).css },
+      // Exact: the item's new place is rounded once, when it is written.
+      delta: {
+        x: Length.fromTwips(snapResult.dx, units).exact,
+        y: Length.fromTwips(snapResult.dy, units).exact,
+      },
       snaps: snapsByItem(snapResult),
       isItemInFixedArea: primary ? isItemInFixedArea(state, primary.path) : false,
     };

@@ -56,14 +56,14 @@ const report = (items: ModelRecord[], extra: ModelRecord = {}, selected = [0]): 
     },
     selected.map((index) => ({ path: `${BODY}.ReportItems.${index}`, type: "textbox" })),
   );
-const context = (document: ModelRecord, surface: ModelRecord = {}) => ({
+const context = (document: ModelRecord, surface: ModelRecord = {}, units = "in") => ({
   document,
   contextActions: [],
   settings: {
     ...DesignerSettings.of(ID),
     lockLayout: false,
     userPreferences: {
-      units: "in",
+      units,
       surface: {
         zoomFactor: 1,
         gridSize: "0.25in",
@@ -121,7 +121,10 @@ describe("moving and resizing by keys", () => {
       box("B", `${(2880 + 10) / 1440}in`, "3in", `${290 / 1440}in`, "0.5in"),
     ]);
     const action = moveSelectionByKey("right", context(document, { snapToLines: true }));
-    expect(action?.payload).toEqual({ grip: "mc", delta: { x: "0.21in", y: "0in" } });
+    const { delta } = (action as DesignerAction).payload as { delta: { x: string; y: string } };
+    expect([Length.parse(delta.x).toPreciseTwips, delta.y]).toEqual([expect.closeTo(300, 6), "0in"]);
+    // A's right edge lands on B's: 1in + 300 twips, rounded only when written.
+    expect(placeAfter(document, action).place).toMatchObject({ Left: "1.2083in" });
   });
 
   it("resizes by the right edge for left and right, by the bottom edge for up and down", () => {
@@ -136,6 +139,64 @@ describe("moving and resizing by keys", () => {
     });
     const lower = resizeSelectionByKey("up", context(report([box("A", "1in", "1in", "1in", "1in")])));
     expect(lower?.payload).toMatchObject({ grip: "sc", delta: { x: "0in", y: "-0.25in" } });
+  });
+
+  it.each([
+    ["without snapping", {}],
+    ["snapping to the grid", { snapToGrid: true }],
+  ])("shrinks a small item by Shift+Up no lower than its minimum, %s", (_, surface) => {
+    const document = report([box("A", "1in", "1in", "1in", "0.2in")]);
+    const lower = resizeSelectionByKey("up", context(document, surface));
+    expect(placeAfter(document, lower).place).toEqual({
+      Left: "1in",
+      Top: "1in",
+      Width: "1in",
+      Height: "0.1in",
+    });
+  });
+
+  // Each key goes to the next grid line more than a point past the moving edges, exactly: the place
+  // is rounded only by the user's unit as it is written, in that unit.
+  describe.each([
+    ["0.125in", "in"],
+    ["0.125in", "cm"],
+    ["0.25in", "cm"],
+    ["0.1in", "in"],
+    ["0.5cm", "cm"],
+    ["0.3cm", "in"],
+  ])("with a grid of %s in %s", (gridSize, units) => {
+    const cell = Length.parse(gridSize).toPreciseTwips;
+    const next = (edge: number) => (Math.floor((edge + 20) / cell) + 1) * cell;
+    const twips = (text: unknown) => Length.parse(text as string).toPreciseTwips;
+    const keys = (press: (document: ModelRecord) => DesignerAction | undefined) => {
+      let document = report([box("A", "1in", "1in", "1in", "0.5in")]);
+      const places: ModelRecord[] = [];
+      for (let step = 0; step < 4; step++) {
+        const { state, place } = placeAfter(document, press(document));
+        document = state;
+        places.push(place as ModelRecord);
+      }
+      return places;
+    };
+
+    it("Right moves the item onto the lines", () => {
+      const snap = { snapToGrid: true, gridSize };
+      let [left, right] = [1440, 2880];
+      for (const place of keys((document) => moveSelectionByKey("right", context(document, snap, units)))) {
+        const to = left + Math.min(next(left) - left, next(right) - right);
+        expect(place.Left).toBe(Length.fromTwips(to, units).css);
+        [left, right] = [twips(place.Left), twips(place.Left) + 1440];
+      }
+    });
+
+    it("Shift+Down moves the bottom edge onto the lines", () => {
+      const snap = { snapToGrid: true, gridSize };
+      let bottom = 2160;
+      for (const place of keys((document) => resizeSelectionByKey("down", context(document, snap, units)))) {
+        expect(place.Height).toBe(Length.fromTwips(next(bottom) - 1440, units).css);
+        bottom = 1440 + twips(place.Height);
+      }
+    });
   });
 
   it("leaves a locked item in place and selects both again, the primary first", () => {
@@ -399,8 +460,11 @@ describe("the distance to the next snap stop", () => {
           movingPoints: { x: moving.map(point), y: moving.map(point) },
         };
         const expected = walked(fixed, moving, v);
-        const text = Length.fromTwips(expected, "in").round(2).css;
-        expect(keyboardSnapDistance(points, { x: v, y: v }, "in")).toEqual({ dx: text, dy: text });
+        const { dx, dy } = keyboardSnapDistance(points, { x: v, y: v }, "in");
+        expect([Length.parse(dx).toPreciseTwips, Length.parse(dy).toPreciseTwips]).toEqual([
+          expect.closeTo(expected, 6),
+          expect.closeTo(expected, 6),
+        ]);
       }),
       { numRuns: 300 },
     );

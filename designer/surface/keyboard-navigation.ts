@@ -99,9 +99,10 @@ export function applyKeyboardVector(
   }
   if (moving.length === 0) return undefined;
   const length = Length.parseSafe(step);
+  // Exact: the item's new place is rounded once, when it is written.
   const delta = {
-    x: length.multiply(vector.x).convert(units).css,
-    y: length.multiply(vector.y).convert(units).css,
+    x: length.multiply(vector.x).convert(units).exact,
+    y: length.multiply(vector.y).convert(units).exact,
   };
   const move = {
     type: LayoutActionTypes.moveGrip,
@@ -177,13 +178,14 @@ function axisDistance(fixed: readonly SnapPoint[], moving: readonly SnapPoint[],
   return distance ?? 0;
 }
 
-/** The distances to the next snap stop along `vector`, per axis, as length texts in `units`. */
+/** The distances to the next snap stop along `vector`, per axis, as exact length texts in `units`. */
 export function keyboardSnapDistance(
   points: SnapPoints,
   vector: { readonly x: number; readonly y: number },
   units: string,
 ): { dx: string; dy: string } {
-  const texts = (twips: number) => Length.fromTwips(twips, units).round(2).css;
+  // Exact: a rounded step would land beside the snap point, off the grid.
+  const texts = (twips: number) => Length.fromTwips(twips, units).exact;
   return {
     dx: texts(vector.x === 0 ? 0 : axisDistance(points.fixedPoints.x, points.movingPoints.x, vector.x)),
     dy: texts(vector.y === 0 ? 0 : axisDistance(points.fixedPoints.y, points.movingPoints.y, vector.y)),

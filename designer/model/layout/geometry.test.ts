@@ -31,13 +31,17 @@ import {
 import { setLocationSizeProperty } from "./location-properties.ts";
 
 const ID = "geometry";
+const MINIMUM = Length.parse("0.1in");
 beforeEach(() => {
   DocumentItemsAPI.destroy(ID);
   const items = new DocumentItemsAPI(ID).registerDocumentType("qdef");
   items.registerDefaults({ type: "default" });
   const resize = (item: ModelRecord, action: DesignerAction) => {
     if (action.type !== LayoutActionTypes.resizeItem) return item;
-    const { width, height } = action.payload as { width?: string; height?: string };
+    const payload = action.payload as { width?: string; height?: string };
+    // As the item types do: never below a tenth of an inch.
+    const least = (size?: string) => (size && Length.parse(size).lowerThan(MINIMUM) ? "0.1in" : size);
+    const [width, height] = [least(payload.width), least(payload.height)];
     const place = { ...(item.$place as ModelRecord) };
     if (width) place.Width = width;
     if (height) place.Height = height;
@@ -296,6 +300,36 @@ describe("moving and resizing", () => {
     expect(
       applyLocation(item, { Left: Length.parse("4in"), Right: Length.parse("3in") }, "mw").$place,
     ).toEqual(place("3in", "1in", "0in", "1in"));
+  });
+
+  // A 2in × 1in box at (1in, 1in), each grip dragged 3in past the opposite edge.
+  it.each([
+    ["se", { x: "-5in", y: "-4in" }, place("1in", "1in", "0.1in", "0.1in")],
+    ["me", { x: "-5in", y: "0in" }, place("1in", "1in", "0.1in", "1in")],
+    ["sc", { x: "0in", y: "-4in" }, place("1in", "1in", "2in", "0.1in")],
+    ["ne", { x: "-5in", y: "4in" }, place("1in", "1.9in", "0.1in", "0.1in")],
+    ["sw", { x: "5in", y: "-4in" }, place("2.9in", "1in", "0.1in", "0.1in")],
+    ["nw", { x: "5in", y: "4in" }, place("2.9in", "1.9in", "0.1in", "0.1in")],
+    ["mw", { x: "5in", y: "0in" }, place("2.9in", "1in", "0.1in", "1in")],
+    ["nc", { x: "0in", y: "4in" }, place("1in", "1.9in", "2in", "0.1in")],
+  ])("stops the %s grip at the item's minimum size, the opposite edges staying", (grip, delta, expected) => {
+    const resized = relocate(box(), delta, applyLocation, grip, null, null, ID);
+    expect(resized.$place).toEqual(expected);
+  });
+
+  it("writes an axis that moves in the delta's units and keeps the other as stored", () => {
+    const moved = relocate(box(), { x: "1.27cm", y: "0cm" }, applyLocation, "mc", null, null, ID);
+    expect(moved.$place).toEqual(place("3.81cm", "1in", "5.08cm", "1in"));
+    const snapped = relocate(
+      box(),
+      { x: "0cm", y: "0.1cm" },
+      applyLocation,
+      "sc",
+      { Bottom: "5cm" },
+      null,
+      ID,
+    );
+    expect(snapped.$place).toEqual(place("1in", "2.54cm", "2in", "2.46cm"));
   });
 
   it.each([

@@ -175,16 +175,24 @@ export function relocate(
   const dy = lengthOf(delta.y);
   const snap = (key: keyof SnapBounds) => (snaps?.[key] !== undefined ? lengthOf(snaps[key]) : undefined);
   const axis = (
-    near: Length,
-    far: Length,
-    size: Length,
+    nearNow: Length,
+    farNow: Length,
+    sizeNow: Length,
     move: Length,
     nearGrip: boolean,
     farGrip: boolean,
     moveGrip: boolean,
-    nearSnap?: Length,
-    farSnap?: Length,
+    nearSnapAt?: Length,
+    farSnapAt?: Length,
   ) => {
+    if (!nearGrip && !farGrip && !moveGrip) return [nearNow, farNow] as const;
+    // An axis that moves is written in the delta's units (the user's); one that stays keeps its own.
+    const units = move.value === 0 && !nearSnapAt && !farSnapAt ? nearNow.units : move.units;
+    const near = nearNow.convert(units);
+    const far = farNow.convert(units);
+    const size = sizeNow.convert(units);
+    const nearSnap = nearSnapAt?.convert(units);
+    const farSnap = farSnapAt?.convert(units);
     let a = near;
     let b = far;
     if (nearGrip) a = nearSnap ?? nonNegative(near.add(move));
@@ -237,8 +245,8 @@ export function relocate(
       if (minX && shiftX.greaterThan(minX)) shiftX = minX;
       if (minY && shiftY.greaterThan(minY)) shiftY = minY;
       current = keepChildren(current, shiftX, shiftY);
-      left = now.left.add(shiftX);
-      top = now.top.add(shiftY);
+      left = now.left.convert(left.units).add(shiftX);
+      top = now.top.convert(top.units).add(shiftY);
     }
     const width = right.subtract(left);
     const height = bottom.subtract(top);
@@ -250,10 +258,15 @@ export function relocate(
         resizeItem(changedWidth ? width.css : undefined, changedHeight ? height.css : undefined, cellSize),
         instanceId,
       );
+      // The reducer keeps the item's minimum size: the dragged edge stops there, whichever it is.
       if (typeof current.$width === "string" && grip.includes("w") && dx.value > 0)
         left = right.subtract(lengthOf(current.$width));
+      if (typeof current.$width === "string" && grip.includes("e") && dx.value < 0)
+        right = left.add(lengthOf(current.$width));
       if (typeof current.$height === "string" && grip.includes("n") && dy.value > 0)
         top = bottom.subtract(lengthOf(current.$height));
+      if (typeof current.$height === "string" && grip.includes("s") && dy.value < 0)
+        bottom = top.add(lengthOf(current.$height));
     }
   }
   return writer(current, { Left: left, Top: top, Right: right, Bottom: bottom }, grip, cellSize);

@@ -122,8 +122,21 @@ describe("Length", () => {
     ["pc", 1.23456, "1.235pc"],
     ["in", 1e-7, "0in"],
     ["in", -0.00001, "0in"],
+    // A half reached by a sum of doubles (2.54 - 2.2225) rounds up like the half it is.
+    ["cm", 0.3174999999999999, "0.318cm"],
   ])("css in %s of %d is %s", (units, value, css) => {
     expect(new Length(value, units).css).toBe(css);
+  });
+
+  it("writes an exact text that reads back to the length, without a double's noise", () => {
+    expect(Length.fromTwips(-1260, "cm").exact).toBe("-2.2225cm");
+    expect(Length.fromTwips(1e-9).exact).toBe("0in");
+    fc.assert(
+      fc.property(fc.double({ min: -1e5, max: 1e5, noNaN: true }), (twips) => {
+        const length = Length.fromTwips(twips, "cm");
+        expect(Length.parse(length.exact).toPreciseTwips).toBeCloseTo(twips, 5);
+      }),
+    );
   });
 
   it("rounds halves upwards", () => {

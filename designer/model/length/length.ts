@@ -18,6 +18,9 @@ const UNITS: Readonly<Record<LengthUnit, UnitInfo>> = {
   mm: { twips: 56.69291338582677, digits: 2 },
 };
 
+// Digits of an exact length text: ten decimals of any unit lie far below a twip.
+const EXACT_DIGITS = 10;
+
 let pixelsPerInch: () => number = () => 96;
 
 function unitInfo(units: string): UnitInfo | undefined {
@@ -179,7 +182,8 @@ export class Length {
 
   /** The length rounded to its unit's digits as a CSS length ("0.25in", "2.5cm"). */
   get css(): string {
-    const rounded = roundTo(this.value, this.info().digits);
+    // A double's noise goes first: a sum such as 2.54 - 2.2225 is a half that must round up.
+    const rounded = roundTo(roundTo(this.value, EXACT_DIGITS), this.info().digits);
     return `${formatNumber(rounded === 0 ? 0 : rounded)}${this.units}`;
   }
 
@@ -281,6 +285,15 @@ export class Length {
   /** Whether the two lengths differ by less than `tolerance`. */
   closeTo(other: Length, tolerance: Length): boolean {
     return Math.abs(this.subtract(other).value) < Math.abs(tolerance.convert(this.units).value);
+  }
+
+  /**
+   * The length as a text that keeps far more digits than its unit prints (only a double's noise
+   * is dropped): for an offset that is added to a length before that is written.
+   */
+  get exact(): string {
+    const value = roundTo(this.value, EXACT_DIGITS);
+    return `${formatNumber(value === 0 ? 0 : value)}${this.units}`;
   }
 
   /** The unrounded value followed by the unit. */
