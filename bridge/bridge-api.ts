@@ -67,6 +67,11 @@ export interface ReportScope {
   readonly grant: string;
   readonly hosts: readonly string[];
   readonly folderOpen: boolean;
+  /**
+   * Grows whenever a file the grant's previews read (subreport, master report, data, image) answers
+   * otherwise now; the same stamp as at the last preview means nothing it read has changed.
+   */
+  readonly readStamp?: number;
 }
 
 /** How long a report's data endpoint may take, and how much it may send. */

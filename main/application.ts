@@ -236,7 +236,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     pathHandlers({ templates: paths.templates, themes: paths.themes }),
     serviceHandlers({ startViewerHost: () => viewerHost.startViewerHost(), backendPort }, log),
     windowHandlers(platform, lifecycle, access, accessTexts),
-    reportHandlers(access, options.lookup),
+    reportHandlers(access, options.lookup, (grant) => viewerHost.readStamp(grant)),
     xlsxImportHandlers(access, undefined, accessTexts),
   ]);
   runOnExit(exitActions);

@@ -12,12 +12,14 @@ import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
 
 /**
  * What "report:set" and "report:allow-hosts" answer: the grant's name, its allowed hosts, and whether
- * the report's folder is open to the page (not for an unsaved report or one only written).
+ * the report's folder is open to the page (not for an unsaved report or one only written);
+ * "report:set" adds the change stamp of what the grant's previews read.
  */
 export interface ReportScope {
   readonly grant: string;
   readonly hosts: readonly string[];
   readonly folderOpen: boolean;
+  readonly readStamp?: number;
 }
 
 const scopeOf = (grant: ViewerGrant): ReportScope => ({
@@ -25,6 +27,9 @@ const scopeOf = (grant: ViewerGrant): ReportScope => ({
   hosts: [...grant.hosts],
   folderOpen: grant.folder !== null,
 });
+
+/** The change stamp of what the previews of a grant read (none: previews read nothing that is kept). */
+export type ReadStamp = (grant: ViewerGrant) => Promise<number>;
 
 /**
  * The channels of the report a window's page shows: "report:set" makes it the window's report (its
@@ -34,10 +39,13 @@ const scopeOf = (grant: ViewerGrant): ReportScope => ({
 export function reportHandlers(
   access: FileAccess,
   lookup: HostLookup = systemLookup,
+  readStamp?: ReadStamp,
 ): ChannelHandlers<PlatformWindow> {
   return {
-    "report:set": async (window, path) =>
-      scopeOf(await access.of(window).setReport(textArgument(path ?? "", "report path"))),
+    "report:set": async (window, path) => {
+      const grant = await access.of(window).setReport(textArgument(path ?? "", "report path"));
+      return readStamp ? { ...scopeOf(grant), readStamp: await readStamp(grant) } : scopeOf(grant);
+    },
     "report:allow-hosts": async (window, grantId, hosts) => {
       const grant = access.grant(textArgument(grantId, "grant"));
       if (grant === undefined || !access.of(window).owns(grant))

@@ -134,6 +134,27 @@ describe("viewer host", () => {
     expect([theme.status, theme.body.toString()]).toEqual([200, '{"Theme":{}}']);
   });
 
+  it("stamps what a report's previews read: it grows once something read answers otherwise", async () => {
+    const { port, scope, reports, host, grant } = await startHost();
+    const child = join(reports, "child.qdef-json");
+    const data = join(reports, "data.json");
+    writeFileSync(child, '{"Name":"old"}');
+    // Read: the child subreport, and a data file not there yet.
+    for (const path of [child, data]) await get(port, `/${scope}/${once(path)}`);
+    const first = await host.readStamp(grant);
+    expect(await host.readStamp(grant)).toBe(first);
+    writeFileSync(child, '{"Name":"new title"}');
+    const saved = await host.readStamp(grant);
+    expect(saved).toBeGreaterThan(first);
+    expect(await host.readStamp(grant)).toBe(saved);
+    writeFileSync(data, "[]");
+    expect(await host.readStamp(grant)).toBeGreaterThan(saved);
+    // A file only read now has no earlier answer to differ from.
+    const now = await host.readStamp(grant);
+    await get(port, `/${scope}/${once(join(reports, "logo.png"))}`);
+    expect(await host.readStamp(grant)).toBe(now);
+  });
+
   it.each([
     ["no token", (_s: string, r: string) => `/${once(join(r, "logo.png"))}`],
     ["a wrong token", (_s: string, r: string) => `/tok12/${once(join(r, "logo.png"))}`],

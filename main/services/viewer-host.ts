@@ -10,6 +10,7 @@ import { consoleLog, type Log } from "../process/index.ts";
 import { contentTypeOf } from "./content-types.ts";
 import type { FileAccess, ViewerGrant } from "./file-access.ts";
 import { type HostLookup, lookUpHost, systemLookup, webOrigin } from "./pinned-hosts.ts";
+import { createPreviewReads } from "./preview-reads.ts";
 import { type ResourceFallback, resolveResource } from "./resource-route.ts";
 
 /** Where the viewer host listens: its port, and the per-launch token every address starts with. */
@@ -45,6 +46,8 @@ export interface ViewerHost {
   readonly address: ViewerHostAddress | null;
   /** Stop listening. */
   close(): Promise<void>;
+  /** The change stamp of what the previews of `grant` read (see `PreviewReads`). */
+  readStamp(grant: ViewerGrant): Promise<number>;
 }
 
 /** The viewer host's answer of where hosts are, below a grant's addresses. */
@@ -133,6 +136,13 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
   let started: Promise<ViewerHostAddress> | null = null;
   let server: Server | null = null;
   let address: ViewerHostAddress | null = null;
+  const resolveFor = (asked: string, grant: ViewerGrant | null) =>
+    resolveResource(asked, {
+      check: (path) => options.access.resource(path, grant),
+      fallbacks: options.fallbacks,
+      log,
+    });
+  const reads = createPreviewReads((asked, id) => resolveFor(asked, options.access.grant(id) ?? null));
 
   const handle = async (req: IncomingMessage, res: ServerResponse, port: number) => {
     const hosts = [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`];
@@ -210,11 +220,8 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
 
     const asked = rest === "" || rest.includes("/") ? null : resourcePath(rest);
     if (asked === null) return notFound(res);
-    const resource = await resolveResource(asked, {
-      check: (path) => options.access.resource(path, grant),
-      fallbacks: options.fallbacks,
-      log,
-    });
+    const resource = await resolveFor(asked, grant);
+    if (grant !== null) await reads.served(grant.id, asked, resource);
     if (resource.kind === "missing") return notFound(res);
     if (resource.kind === "not-allowed") {
       // The body names the path as asked, which the report's error shows. A report with no folder
@@ -272,5 +279,6 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
         server.closeAllConnections();
         server.close(() => done());
       }),
+    readStamp: (grant) => reads.stamp(grant.id),
   };
 }

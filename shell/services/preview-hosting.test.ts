@@ -11,7 +11,7 @@ import {
 const A = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "a" }] } };
 const B = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "b" }] } };
 
-function setup() {
+function setup(readStamps: number[] = []) {
   const win = new Window();
   const document = win.document as unknown as Document;
   document.body.innerHTML = `<div id="designer-host"><div class="ov-grid"><div class="ov-grid-item--appbar">
@@ -44,6 +44,7 @@ function setup() {
           grant: `g-${path}`,
           hosts: path ? ["https://data.example.com"] : [],
           folderOpen: path !== "",
+          readStamp: readStamps.shift(),
         };
       },
     },
@@ -98,6 +99,15 @@ describe("the render handler", () => {
     await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
     await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
     expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
+  });
+
+  it("sends an unchanged definition again when a file its last preview read has changed since", async () => {
+    // The main process's stamp of what the preview read: it grew before the third preview (a
+    // subreport saved in another window) and stayed for the others.
+    const { messages, render } = setup([0, 0, 1, 1]);
+    for (let i = 0; i < 4; i++)
+      await render({ id: "/r/parent.qdef-json", definition: A }, undefined, "Default");
+    expect(messages.map((m) => m.reportContent)).toEqual([A, null, A, null]);
   });
 
   it.each([

@@ -336,11 +336,14 @@ const keepKeys = (event: Event) => event.stopPropagation();
 
 /**
  * The render handler the page gives the designer: it builds the preview message (the definition only
- * when it differs from the one sent last) and shows the preview; it does not wait for the viewer.
+ * when it differs from the one sent last, or a file the last preview read has changed since) and
+ * shows the preview; it does not wait for the viewer.
  */
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
+  // The change stamp of the files the last preview read; another means one of them changed.
+  let lastReadStamp: number | undefined;
   // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
   let opener: Element | null = null;
   const designer = () => doc.getElementById("designer-host");
@@ -371,11 +374,14 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const remoteData = await host.storageAPI.getRemoteDataLimits();
     // The preview reads the report's folder only, and reaches the outside hosts the user allowed.
     const scope = await host.shellAPI.setWindowReport(path);
+    // A subreport, master report, data file or image saved since is shown as it is now.
+    const reread = scope.readStamp !== lastReadStamp;
+    lastReadStamp = scope.readStamp;
     const message: PreviewMessage = {
       reportPath: path,
       reportName: reportTitle(report.displayName ?? "") || baseName,
       reportDir: folder,
-      reportContent: changed ? report.definition : null,
+      reportContent: changed || reread ? report.definition : null,
       fonts: host.viewerFonts(),
       customCode: host.customCode(),
       uiTheme,

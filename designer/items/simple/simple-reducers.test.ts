@@ -7,6 +7,7 @@ import {
   LayoutActionTypes,
   type ModelRecord,
   reduceReportItem,
+  setProperty,
   setReportStyle,
 } from "#designer/model";
 import { itemsInstance } from "../common/items-instance.fixture.ts";
@@ -32,6 +33,38 @@ function instance(settings: Record<string, unknown> = {}) {
 
 const place = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
 const SELECTED = { $selected: "leaf", $primary: true } as const;
+
+describe("the size rows of the property grid", () => {
+  const sized = (Type: string): ModelRecord => ({
+    Type,
+    Name: "Item",
+    $place: place("1in", "1in", "2in", "0.5in"),
+    $width: "2in",
+    $height: "0.5in",
+    ...SELECTED,
+  });
+  const typed = (item: ModelRecord, valuePath: string, value: unknown, id: string) =>
+    reduceReportItem(item, setProperty({ descriptor: { valuePath } as never, value }), id);
+
+  // As the resize grips do, a typed size never goes below a tenth of an inch.
+  it.each([
+    ["textbox", "$place.Width", "0in", { Width: "0.1in" }, { $width: "0.1in" }],
+    ["textbox", "$place.Height", "0cm", { Height: "0.254cm" }, { $height: "0.254cm" }],
+    ["image", "$place.Width", "-1in", { Width: "0.1in" }, { $width: "0.1in" }],
+    ["shape", "$place.Width", "3in", { Width: "3in" }, { $width: "3in" }],
+  ])("keeps a %s's %s of %s at least the minimum", (type, valuePath, value, place, own) => {
+    const { id } = instance();
+    const next = typed(sized(type), valuePath, value, id);
+    expect(next.$place).toMatchObject(place);
+    expect(next).toMatchObject(own);
+  });
+
+  it("writes any other place row, and a size that is no length, as given", () => {
+    const { id } = instance();
+    expect(typed(sized("textbox"), "$place.Left", "0in", id).$place).toMatchObject({ Left: "0in" });
+    expect(typed(sized("textbox"), "$place.Width", "=1", id).$place).toMatchObject({ Width: "=1" });
+  });
+});
 
 describe("the list's stacking", () => {
   const list = (

@@ -1,4 +1,5 @@
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import type { CellSizeTexts } from "../length/index.ts";
 
 /** A property descriptor as the item reducer reads it. */
 export interface ItemPropertyDescriptor {
@@ -38,6 +39,16 @@ export const LayoutActionTypes = {
   insertDataRegion: "QDEF/insertDataRegion",
   fitIntoContainer: "QDEF/fitIntoContainer",
 } as const;
+
+/** The resize action of the layout actions. */
+export const resizeItem = (width?: string, height?: string, cellSize?: CellSizeTexts | null) => ({
+  type: LayoutActionTypes.resizeItem,
+  payload: {
+    ...(width !== undefined ? { width } : {}),
+    ...(height !== undefined ? { height } : {}),
+    ...(cellSize ? { cellSize } : {}),
+  },
+});
 
 /** The payload of `setProperty`. */
 export interface SetPropertyPayload {

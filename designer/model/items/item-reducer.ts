@@ -6,6 +6,7 @@ import { deepMerge } from "../deep-merge.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
 import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";
+import { Length } from "../length/length.ts";
 import { isTextTrue, type ModelRecord } from "../records/model-walkers.ts";
 import { setCommandAtPath } from "../records/property-path.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
@@ -15,6 +16,7 @@ import {
   ItemActionTypes,
   type ItemPropertyDescriptor,
   LayoutActionTypes,
+  resizeItem,
   type SetPropertiesPayload,
   type SetPropertyPayload,
 } from "./item-actions.ts";
@@ -33,6 +35,23 @@ const DATA_SET_ACTIONS = new Set<string>([
 ]);
 
 const isSelected = (item: ModelRecord): boolean => item.$selected === "leaf";
+
+/** The payload key of `resizeItem` that the grid's size rows stand for. */
+const RESIZED: Readonly<Record<string, "width" | "height">> = {
+  "$place.Width": "width",
+  "$place.Height": "height",
+};
+
+/**
+ * The resize a size row of the grid stands for, so that the type keeps its minimum size as the
+ * grips do; none for a line (its box follows its points) or a value that is no length.
+ */
+function sizeAsResize(item: ModelRecord, change: SetPropertyPayload): ReturnType<typeof resizeItem> | null {
+  const key = RESIZED[String(change.descriptor.valuePath)];
+  if (!key || item.Type === "line" || item.Type === "fixedpageline") return null;
+  if (typeof change.value !== "string" || !Length.isValidString(change.value, true)) return null;
+  return key === "width" ? resizeItem(change.value) : resizeItem(undefined, change.value);
+}
 
 /**
  * The value when it is defined, else the property's default from the type's default model
@@ -199,6 +218,8 @@ export function reduceReportItem(
     case ItemActionTypes.setProperty: {
       const change = action.payload as SetPropertyPayload;
       if (change.forPrimaryOnly && current.$primary !== true) return current;
+      const resize = reducer && sizeAsResize(current, change);
+      if (resize) return reducer(current, resize);
       let value = change.descriptor.meta?.withTextboxExpressionValue
         ? migrateTextboxExpression(current, change.value)
         : change.value;

@@ -1,6 +1,6 @@
 import { isPlainObject, noteReplacedMembers } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { ItemActionTypes, LayoutActionTypes } from "../items/item-actions.ts";
+import { ItemActionTypes, LayoutActionTypes, resizeItem } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";
 import { makeTemporaryName } from "../names/item-names.ts";
@@ -17,7 +17,6 @@ import {
   applyLocation,
   contentExtent,
   relocate,
-  resizeItem,
   type SnapBounds,
   updatedSizeByInnerSize,
 } from "./item-geometry.ts";

@@ -74,7 +74,6 @@ export {
   fixedPlaceFromCellSize,
   placeFromCellSize,
   relocate,
-  resizeItem,
   type SnapBounds,
   updatedSizeByInnerSize,
   updateItemsCellPositions,

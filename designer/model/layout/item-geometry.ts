@@ -1,5 +1,5 @@
 import { isPlainObject, replacedMembers } from "#collections";
-import { LayoutActionTypes } from "../items/item-actions.ts";
+import { resizeItem } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -45,16 +45,6 @@ function placeOf(item: ModelRecord) {
   const height = lengthOf(place.Height);
   return { left, top, width, height, right: left.add(width), bottom: top.add(height) };
 }
-
-/** The resize action of the layout actions. */
-export const resizeItem = (width?: string, height?: string, cellSize?: CellSizeTexts | null) => ({
-  type: LayoutActionTypes.resizeItem,
-  payload: {
-    ...(width !== undefined ? { width } : {}),
-    ...(height !== undefined ? { height } : {}),
-    ...(cellSize ? { cellSize } : {}),
-  },
-});
 
 /** The item with the sides of the bounds written into its place; an edge never passes the opposite one. */
 export function applyLocation(

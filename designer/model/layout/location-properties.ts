@@ -1,10 +1,10 @@
 import { isPlainObject } from "#collections";
+import { resizeItem } from "../items/item-actions.ts";
 import { reduceReportItem } from "../items/item-reducer.ts";
 import { Length } from "../length/length.ts";
 import { linePlaceFromEndPoints } from "../queries/line-place.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
-import { resizeItem } from "./item-geometry.ts";
 
 /** A property descriptor as the location and size editors give it. */
 export interface LocationDescriptor {
