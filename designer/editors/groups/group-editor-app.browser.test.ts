@@ -63,6 +63,12 @@ describe("the group editor and the layer list in the application", () => {
     expect(await titles("RowHierarchy", "--selected")).toEqual(["ProductGroup"]);
     expect(await titles("RowHierarchy", "--tree-selected")).toEqual(["CategoryGroup", "ProductGroup"]);
     expect(await titles("ColumnHierarchy", "--tree-selected")).toEqual([]);
+    // The selected row keeps its colours under the pointer, where the click left it.
+    const product = editor.locator('[data-hierarchy="RowHierarchy"] .wd-group-editor-member--selected');
+    const background = () => product.evaluate((row) => getComputedStyle(row).backgroundColor);
+    const hovered = await background();
+    await page.mouse.move(0, 0);
+    expect(hovered).toBe(await background());
 
     // Opening a member's menu selects that member; its entries act on it through the item types.
     const category = editor.locator(
