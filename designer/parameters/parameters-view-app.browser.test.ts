@@ -146,4 +146,31 @@ describe("the parameters view in the application", () => {
     );
     expect(errors).toEqual([]);
   });
+  it("names a Boolean control's choices in its rows and their lists", async () => {
+    const page = windowPage(app as Application, 0);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-name="pve-control-3"]').click();
+    const properties = page.locator('[data-aid="@pve/properties"]');
+    const choice = (label: string) =>
+      properties
+        .locator(".wd-property-row")
+        .filter({ has: page.locator(".ov-label__text", { hasText: new RegExp(`^${label}$`) }) })
+        .locator("button")
+        .first();
+    await choice("Kind").waitFor({ timeout: 10_000 });
+    const shown = [];
+    for (const label of ["Kind", "Layout", "Display"]) shown.push((await choice(label).innerText()).trim());
+    expect(shown).toEqual(["Toggle", "Horizontal", "Top"]);
+    await choice("Kind").click();
+    const options = page.locator('[role="option"]');
+    await options.first().waitFor({ timeout: 10_000 });
+    expect((await options.allInnerTexts()).map((text) => text.trim())).toEqual([
+      "Toggle",
+      "Check Box",
+      "Radio Buttons",
+    ]);
+    await page.keyboard.press("Escape");
+    expect(errors).toEqual([]);
+  });
 });

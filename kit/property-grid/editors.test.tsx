@@ -44,18 +44,29 @@ function Owner(props: { readonly placeholder: string; readonly value?: string })
 describe("ValidatedInput", () => {
   const digits = (text: string) => /^\d+$/.test(text);
 
-  it("keeps a rejected text on Enter and drops it when the field is left", () => {
+  it("keeps a rejected text on Enter and drops it when the field is left, telling of each refusal", () => {
     const onChange = vi.fn();
-    const view = render(<ValidatedInput value="12" validate={digits} onChange={onChange} />);
+    const onRefused = vi.fn();
+    const view = render(
+      <ValidatedInput value="12" validate={digits} onChange={onChange} onRefused={onRefused} />,
+    );
     const input = field(view);
     type(input, "1a");
     expect(input.className).toContain("ov-input--invalid");
+    expect(onRefused).not.toHaveBeenCalled();
     enter(input);
     expect(input.value).toBe("1a");
     fireEvent.blur(input);
     expect(input.value).toBe("12");
     expect(input.className).not.toContain("ov-input--invalid");
     expect(onChange).not.toHaveBeenCalled();
+    // Enter told of the text; leaving with it tells no more.
+    expect(onRefused.mock.calls).toEqual([["1a"]]);
+    type(input, "2b");
+    fireEvent.blur(input);
+    expect(onRefused.mock.calls).toEqual([["1a"], ["2b"]]);
+    fireEvent.blur(input);
+    expect(onRefused).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, (input: HTMLInputElement) => void, string[]]>([

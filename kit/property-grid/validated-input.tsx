@@ -18,6 +18,8 @@ export interface ValidatedInputProps {
   readonly value?: unknown;
   readonly validate?: (text: string) => boolean;
   readonly onChange?: (text: string) => void;
+  /** Told once of a typed text that `validate` kept from being committed (on Enter or on leaving). */
+  readonly onRefused?: (text: string) => void;
   /** Shown instead of the text while the field does not have the focus. */
   readonly displayValue?: string;
   readonly selectOnFocus?: boolean;
@@ -95,9 +97,16 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
     }
   });
 
+  // The refused text the owner was told of: Enter and then leaving the field tell once.
+  const told = useRef<string | null>(null);
+  const refuse = () => {
+    if (told.current !== text) props.onRefused?.(text);
+    told.current = text;
+  };
   const commit = () => {
     if (marker) return;
     if (!validate || validate(text)) onChange?.(text);
+    else refuse();
   };
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     event.stopPropagation();
@@ -109,7 +118,10 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
     let next = current;
     if (!marker && current.text !== textOf(props.value)) {
       if (!validate || validate(text)) onChange?.(text);
-      else next = restored(props, current.focused);
+      else {
+        refuse();
+        next = restored(props, current.focused);
+      }
     }
     if (displayValue !== undefined) next = { ...next, focused: false };
     if (next !== current) setState(next);
@@ -147,6 +159,7 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
       ariaLabelledBy={props.ariaLabelledBy}
       onChange={(event) => {
         const typed = event.target.value;
+        told.current = null;
         setState((s) => ({ ...s, text: typed, invalid: validate ? !validate(typed) : s.invalid }));
       }}
       onKeyDown={stop}

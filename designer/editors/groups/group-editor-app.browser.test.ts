@@ -63,6 +63,12 @@ describe("the group editor and the layer list in the application", () => {
     expect(await titles("RowHierarchy", "--selected")).toEqual(["ProductGroup"]);
     expect(await titles("RowHierarchy", "--tree-selected")).toEqual(["CategoryGroup", "ProductGroup"]);
     expect(await titles("ColumnHierarchy", "--tree-selected")).toEqual([]);
+    // The selected row keeps its colours under the pointer, where the click left it.
+    const product = editor.locator('[data-hierarchy="RowHierarchy"] .wd-group-editor-member--selected');
+    const background = () => product.evaluate((row) => getComputedStyle(row).backgroundColor);
+    const hovered = await background();
+    await page.mouse.move(0, 0);
+    expect(hovered).toBe(await background());
 
     // Opening a member's menu selects that member; its entries act on it through the item types.
     const category = editor.locator(
@@ -91,6 +97,20 @@ describe("the group editor and the layer list in the application", () => {
     expect(rows.slice(0, 3)).toEqual(["CategoryGroup", "ProductGroup", "CategoryTotalCaption"]);
     expect(rows[3]).toMatch(/RowGroup/);
     expect(rows[5]).toBe("GrandTotalCaption");
+    // The tablix's place (its frame, its Width and Height) grew to hold its grid's new row.
+    const site = page.locator('[data-area="surface"] [data-aid="SalesCrosstab-site"]').first();
+    const sizes = () =>
+      site.evaluate((node) => {
+        const table = node.querySelector("table.tso-tablix") as HTMLElement;
+        const [own, grid] = [node.getBoundingClientRect(), table.getBoundingClientRect()];
+        return [own.width, own.height, grid.width, grid.height].map(Math.round);
+      });
+    const holds = async () => {
+      const [width = 0, height = 0, gridWidth = 0, gridHeight = 0] = await sizes();
+      return width >= gridWidth && height === gridHeight;
+    };
+    await until(holds, 10_000, 50).catch(() => undefined);
+    expect(await holds(), JSON.stringify(await sizes())).toBe(true);
     if (process.env.TESSARO_SCREENSHOT)
       await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}-menu.png` });
     expect(errors).toEqual([]);

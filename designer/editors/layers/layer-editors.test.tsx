@@ -49,7 +49,8 @@ function mount(node: ReactNode) {
     </Provider>,
   );
   const actions = () => performTransaction.mock.calls.map((call) => call[0][0]);
-  return { view, actions, send, drillPropertiesPath };
+  const notices = () => send.mock.calls.map((call) => call[0].payload.content as string);
+  return { view, actions, send, notices, drillPropertiesPath };
 }
 
 const openItems = (container: HTMLElement) => {
@@ -98,6 +99,9 @@ describe("LayersCollectionEditor", () => {
     ]);
     typeInto(inputs[1] as HTMLInputElement, "Master");
     expect(editor.actions()).toEqual([]);
+    expect(editor.notices()).toEqual([
+      'The name "Master" is already used by another layer. Choose another name.',
+    ]);
     typeInto(inputs[1] as HTMLInputElement, "Draft");
     expect(editor.actions()).toEqual([
       { type: RenameActionTypes.renameLayer, payload: { layerName: "Notes", newLayerName: "Draft" } },
@@ -145,7 +149,14 @@ describe("LayerEditor", () => {
     // The report's other layers' names are taken.
     typeInto(name, "default");
     typeInto(name, "Master");
+    // A malformed name is only outlined: it clashes with no layer.
+    typeInto(name, "2nd");
     expect(editor.actions()).toEqual([]);
+    expect(editor.notices()).toEqual(
+      ["default", "Master"].map(
+        (taken) => `The name "${taken}" is already used by another layer. Choose another name.`,
+      ),
+    );
     typeInto(name, "Draft");
     const box = editor.view.container.querySelector('input[type="checkbox"]') as HTMLInputElement;
     act(() => {

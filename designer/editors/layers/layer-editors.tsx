@@ -60,6 +60,24 @@ function useEditorDispatch(): Dispatch {
 }
 
 const NameRow = propertyRow(UniqueNameEditor);
+
+// A rename to another layer's name is refused with a notice, as a report item's is.
+function useNameTakenNotice(t: Translate | undefined): (name: string) => void {
+  const { API } = useContext(KitContext);
+  return (name) =>
+    (API ?? KitApi.getDefaultInstance()).notifications.send({
+      type: "notification",
+      payload: {
+        level: "error",
+        caption: editorText(t, "notifications:nameIsUsed.caption", "The name is already used"),
+        content: editorText(
+          t,
+          "notifications:layerNameIsUsed.text",
+          'The name "{{name}}" is already used by another layer. Choose another name.',
+        ).replace("{{name}}", name),
+      },
+    });
+}
 const BooleanRow = propertyRow(BooleanEditor);
 const PercentageRow = propertyRow(PercentageEditor);
 const EnumRow = propertyRow(EnumEditor);
@@ -77,11 +95,13 @@ export interface LayerNameRowProps {
 /** The name of one layer entry: a rename that differs from the current name dispatches `renameLayer`. */
 export function LayerNameRow(props: LayerNameRowProps): ReactNode {
   const name = String(props.layer.Name ?? "");
+  const nameTaken = useNameTakenNotice(props.t);
   return (
     <UniqueNameEditor
       descriptor={createDescriptor("layer", "", "string", `Layers.${props.index}.Name`)}
       value={layerDisplayName(name, props.t)}
       occupiedNames={props.names}
+      onNameTaken={nameTaken}
       disabled={props.locked || props.index === 0 || isMasterEntry(props.layer)}
       shouldUpdate
       setProperty={(_, next) => {
@@ -165,6 +185,7 @@ export function LayerEditor(props: PropertyEditorProps): ReactNode {
   const name = layer.Name;
   const several = isMultipleValues(name);
   const { t } = props;
+  const nameTaken = useNameTakenNotice(t);
   const common = {
     shouldUpdate: true,
     disabled: props.disabled || isMasterEntry(layer),
@@ -201,6 +222,7 @@ export function LayerEditor(props: PropertyEditorProps): ReactNode {
           value={several ? name : String(name ?? "")}
           defaultValue={defaults.Name}
           occupiedNames={names}
+          onNameTaken={nameTaken}
           setProperty={(_, next) => {
             if (!several && next !== name) dispatch(renameLayer(String(name), String(next)));
           }}

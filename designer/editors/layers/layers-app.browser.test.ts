@@ -96,7 +96,13 @@ describe("the report's layers in the application", () => {
   it("refuses another layer's name in the drilled layer; a free one renames it and the current layer with it", async () => {
     const name = panel().locator(".wd-layer-editor input").first();
     await typeName(name, "Layer1");
-    await page.waitForTimeout(300);
+    const notice = page.locator(".ov-notification--error", { hasText: "The name is already used" });
+    await notice.waitFor({ timeout: 10_000 });
+    await notice.getByRole("button", { name: "Show Details" }).click();
+    const details = page.locator(".ov-notification-details-item__content").first();
+    await details.waitFor({ timeout: 10_000 });
+    expect(await details.innerText()).toContain('The name "Layer1" is already used by another layer.');
+    await page.keyboard.press("Escape");
     expect(await layerNames()).toEqual(["default", "Layer1", "Layer2"]);
     await typeName(name, "Notes");
     await until(async () => (await layerNames()).includes("Notes"), 10_000);
@@ -127,6 +133,30 @@ describe("the report's layers in the application", () => {
     // The pick is one step of the document: an undo puts the text box back on its layer.
     await page.getByRole("button", { name: "Undo", exact: true }).click();
     await until(async () => (await layer.textContent())?.trim() === "Notes", 10_000);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("keeps the keyboard out of the report's grid under a drilled layer's rows", async () => {
+    await layerOption("Layer1", "Edit Layer");
+    await until(async () => (await panelTitle().textContent()) === "Layer properties: Layer1", 10_000);
+    const name = panel().locator(".wd-layer-editor input").first();
+    await name.focus();
+    // Backwards from the panel's first field, never into the covered grid's rows.
+    const inGrid = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const sidebar = document.querySelector('[data-aid="properties-sidebar"]');
+        return !!active && !!sidebar?.contains(active) && !active.closest(".wd-side-panel");
+      });
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press("Shift+Tab");
+      expect(await inGrid()).toBe(false);
+    }
+    // With the panel gone the grid's fields take the focus again.
+    await page.locator(".wd-side-panel").press("Escape");
+    await until(async () => (await panel().count()) === 0, 10_000);
+    await page.locator('[data-aid="properties-sidebar"] input').first().focus();
+    expect(await inGrid()).toBe(true);
     expect(errors).toEqual([]);
   }, 60_000);
 });

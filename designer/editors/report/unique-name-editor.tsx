@@ -8,6 +8,8 @@ export interface UniqueNameEditorProps extends PropertyEditorProps {
   readonly allowEmpty?: boolean;
   readonly allowNonAlphaNumeric?: boolean;
   readonly occupiedNames?: readonly string[];
+  /** Told of a typed name that was not taken because another entry has it. */
+  readonly onNameTaken?: (name: string) => void;
 }
 
 // A letter of any script, then letters, digits and underscores.
@@ -36,6 +38,10 @@ export function UniqueNameEditor(props: UniqueNameEditorProps): ReactNode {
       placeholderMultipleValues={multipleValuesPlaceholder(props.t)}
       disabled={props.disabled}
       validate={(text) => isValidUniqueName(text, value, props)}
+      onRefused={(text) => {
+        const name = text.trim();
+        if (name !== value && props.occupiedNames?.includes(name)) props.onNameTaken?.(name);
+      }}
       onChange={(text) => {
         const name = text.trim();
         if (name !== value) props.setProperty(descriptor, name);

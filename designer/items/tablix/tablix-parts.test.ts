@@ -17,6 +17,7 @@ import {
 import { loadingCodecs } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { fixtures } from "./tablix.fixture.ts";
+import { addTablixGroup, addTablixTotalAction } from "./tablix-actions.ts";
 import { tablixPartDescriptors } from "./tablix-part-descriptors.ts";
 import { syncTablixLines } from "./tablix-sizing.ts";
 
@@ -117,6 +118,45 @@ describe("a group of a tablix read from a file", () => {
     const group = getValueAtPath(saved, `${PRODUCT}.Group`) as ModelRecord;
     expect(group.ParentGroup).toBe("=Fields!Category.Value");
     expect(getValueAtPath(read(saved), `${PRODUCT}.Group.ParentGroup`)).toBe("=Fields!Category.Value");
+  });
+});
+
+describe("the size of a tablix read from a file", () => {
+  const CROSSTAB = "samples/05-quarterly-sales-crosstab.qdef-json";
+  const CROSSTAB_TABLIX = "ReportSections.0.Body.ReportItems.1";
+  const PRODUCT = `${CROSSTAB_TABLIX}.RowHierarchy.Members.0.Children.0`;
+  const twips = (text: unknown) => Length.parse(String(text)).toPreciseTwips;
+
+  it("grows to hold its grid after each group edit, keeps its wider stored width, and is saved so", () => {
+    const file = JSON.parse(readFileSync(CROSSTAB, "utf8"));
+    const decoded = loadingCodecs.qdefReportCodec.decode(file);
+    if (decoded.type === "error") throw new Error(decoded.reason);
+    const store = openReportStore(decoded.value as ModelRecord);
+    stores.push(store);
+    const tablix = () => getValueAtPath(store.content(), CROSSTAB_TABLIX) as ModelRecord;
+    const member = getValueAtPath(store.content(), PRODUCT) as ModelRecord;
+    store.dispatch(replaceSelection({ items: [{ path: PRODUCT, type: String(member.Type) }] }));
+    for (const edit of [
+      addTablixGroup("rows", "CHILD"),
+      addTablixGroup("rows", "AFTER"),
+      addTablixGroup("rows", "PARENT"),
+      addTablixTotalAction("AFTER"),
+    ]) {
+      const before = tablix();
+      store.dispatch(edit);
+      expect(tablix()).not.toBe(before);
+      const place = tablix().$place as ModelRecord;
+      expect(twips(place.Width)).toBeGreaterThanOrEqual(twips(tablix().$width));
+      expect(place.Height).toBe(tablix().$height);
+    }
+    // The file's 6.5in is the crosstab's width once its quarters repeat; the grid is narrower.
+    expect(twips(tablix().$width)).toBeLessThan(twips("6.5in"));
+    expect(twips(tablix().$height)).toBeGreaterThan(twips(file.ReportSections[0].Body.ReportItems[1].Height));
+    const saved = getValueAtPath(
+      loadingCodecs.qdefReportCodec.encode(store.content(), file),
+      CROSSTAB_TABLIX,
+    ) as ModelRecord;
+    expect([saved.Width, saved.Height]).toEqual(["6.5in", tablix().$height]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { sameItems } from "#collections";
+import { isPlainObject, sameItems } from "#collections";
 import {
   adjustSpans,
   cellsForLength,
@@ -568,9 +568,29 @@ export function snapTablixToCells<T extends TablixModel>(
 
 const isPlainPresent = (value: unknown): boolean => value !== null && typeof value === "object";
 
+// The tablix with its place at least as large as its grid's totals (`$width`, `$height`, current
+// here), so that the frame holds every row and column an edit added. A wider or higher stored
+// size is the author's (a crosstab's columns repeat when it runs) and stays.
+function placeHoldsGrid<T extends TablixModel>(tablix: T): T {
+  const place = tablix.$place;
+  const { $width: width, $height: height } = tablix;
+  if (!isPlainObject(place) || typeof width !== "string" || typeof height !== "string") return tablix;
+  const larger = (stored: unknown, grid: string) =>
+    typeof stored === "string" &&
+    Length.isValidString(stored) &&
+    Length.parse(stored).greaterThanOrEqual(Length.parse(grid))
+      ? stored
+      : grid;
+  const Width = larger(place.Width, width);
+  const Height = larger(place.Height, height);
+  if (place.Width === Width && place.Height === Height) return tablix;
+  return { ...tablix, $place: { ...place, Width, Height } };
+}
+
 /**
  * What the tablix reducer does after every change: snap to the cells when the report has a cell
- * size, else keep the line lists current against the state before the change.
+ * size, else keep the line lists and the totals current against the state before the change,
+ * and the place large enough for the grid.
  */
 export function finishTablixChange<T extends TablixModel>(
   next: T,
@@ -580,5 +600,6 @@ export function finishTablixChange<T extends TablixModel>(
 ): T {
   if (cellSize?.CellWidth || cellSize?.CellHeight)
     return snapTablixToCells(next, cellSize, false, instanceId);
-  return syncTablixLines(next, previous);
+  const synced = syncTablixLines(next, previous);
+  return synced === previous ? synced : placeHoldsGrid(synced);
 }

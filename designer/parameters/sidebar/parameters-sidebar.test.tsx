@@ -12,8 +12,11 @@ import {
   type DesignerAction,
   DesignerSettings,
   type DesignerSettingsRecord,
+  DesignerTranslationContext,
   DialogsAPI,
 } from "#designer/model";
+import { createTranslator, type Translator } from "#i18n";
+import { designerEnglishResources } from "#resources";
 import { controlMinWidthNullable, type ParametersViewLayout } from "#viewer";
 import type { ReportParameterRecord } from "../control-types/index.ts";
 import { addControl, reducer } from "../layout/index.ts";
@@ -32,6 +35,7 @@ function mount(
   parameters: readonly ReportParameterRecord[],
   layout: ParametersViewLayout | null,
   qdef: Readonly<Record<string, unknown>> = {},
+  translator: Translator | null = null,
 ) {
   const id = `pve-sidebar-${made.length + 1}`;
   made.push(id);
@@ -56,11 +60,13 @@ function mount(
   );
   const view = render(
     <Provider store={store as never}>
-      <DesignerSettingsContext.Provider value={settings}>
-        <DndProvider backend={HTML5Backend}>
-          <Sidebar />
-        </DndProvider>
-      </DesignerSettingsContext.Provider>
+      <DesignerTranslationContext.Provider value={translator}>
+        <DesignerSettingsContext.Provider value={settings}>
+          <DndProvider backend={HTML5Backend}>
+            <Sidebar />
+          </DndProvider>
+        </DesignerSettingsContext.Provider>
+      </DesignerTranslationContext.Provider>
     </Provider>,
   );
   return { ...view, sent, store };
@@ -230,6 +236,24 @@ describe("the grid's text rows", () => {
     };
     expect(props.descriptor.valuePath).toBe("control.label.text");
     expect(props.objectValues[0]).toMatchObject({ name: "pve-control-0" });
+  });
+});
+
+describe("the grid's choice rows", () => {
+  it.each([
+    ["boolean", "Kind", "Toggle"],
+    ["boolean", "Layout", "Horizontal"],
+    ["boolean", "Display", "Top"],
+    ["number", "Kind", "Up-Down"],
+    ["button", "Action", "Preview"],
+    ["tree", "Mode", "Recursive"],
+  ])("of a %s control show %s by its text %j", async (type, label, shown) => {
+    const translator = createTranslator("en", { resources: { en: designerEnglishResources } as never });
+    const parameters = [{ Name: "P", DataType: type === "boolean" ? "Boolean" : "Integer" }];
+    const layout = reducer(null, addControl(type, "P")) as ParametersViewLayout;
+    const view = mount(parameters as never, layout, {}, translator);
+    await act(async () => undefined);
+    expect(rowOf(view.container, label).querySelector("button")?.textContent).toBe(shown);
   });
 });
 

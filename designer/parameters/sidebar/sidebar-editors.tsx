@@ -89,7 +89,11 @@ function ChoiceEditor(props: PropertyEditorProps & { readonly values: readonly s
         value={props.value}
         friendlyEnum={{
           values,
-          friendlyNames: values.map((value) => ({ value, name: t(ns(`enums.${value}`), value) })),
+          // The grid's own translator holds the designer's texts; the page-wide one does not.
+          friendlyNames: values.map((value) => ({
+            value,
+            name: props.t?.(ns(`enums.${value}`), value) ?? value,
+          })),
         }}
         descriptor={descriptor}
         setProperty={props.setProperty}

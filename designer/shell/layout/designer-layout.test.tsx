@@ -103,8 +103,12 @@ describe("the side panels over the properties tab", () => {
     expect(panel?.textContent).toBe("given");
     expect(host.querySelector(".wd-side-panel-header")?.textContent).toContain("Param1");
     expect(host.querySelector(".wd-side-panel-header__current")?.textContent).toBe("Test Panel");
+    // The covered grid stays but takes no focus or input.
+    const grid = () => host.querySelector(".wd-properties-sidebar__grid") as HTMLElement;
+    expect(grid().hasAttribute("inert")).toBe(true);
     await act(() => api.store.dispatch(sidePanelBack() as never));
     expect(host.querySelector('[data-aid="test-panel"]')).toBeNull();
+    expect(grid().hasAttribute("inert")).toBe(false);
   });
 });
 

@@ -64,6 +64,8 @@ function ReportSidebar({ controlsId }: { readonly controlsId?: string }): ReactN
       (state.core.qdef as Pick<QdefSlice, "propertyGridDrillRequest"> | undefined)
         ?.propertyGridDrillRequest != null,
   );
+  // An open side panel covers the grid: the covered grid's fields must not take the keyboard.
+  const covered = useSelector((state: DesignerStoreState) => (state.sidePanels?.$callstack.length ?? 0) > 0);
   const hasProperties = tabs.includes("propsTab");
   useEffect(() => {
     if (drillWaits && hasProperties) API.sidebar.open("propsTab");
@@ -103,10 +105,13 @@ function ReportSidebar({ controlsId }: { readonly controlsId?: string }): ReactN
             data-aid="properties-sidebar"
             style={{ height: "100%", display: "flex", flexDirection: "column" }}
           >
-            <PlatformPropertyGrid
-              collapsibleCategories={settings.propertyGrid?.collapsibleCategories?.enabled === true}
-              saveExpandEditorsState={settings.propertyGrid?.saveExpandEditorsState?.enabled === true}
-            />
+            {/* Kept mounted under the panel: the panel's editors work through the grid's contexts. */}
+            <div className="wd-properties-sidebar__grid" inert={covered}>
+              <PlatformPropertyGrid
+                collapsibleCategories={settings.propertyGrid?.collapsibleCategories?.enabled === true}
+                saveExpandEditorsState={settings.propertyGrid?.saveExpandEditorsState?.enabled === true}
+              />
+            </div>
             <SidePanelStackHost />
           </div>
         </SidebarPanel>
