@@ -132,7 +132,11 @@ export interface FileStatus {
 
 /** Files and paths of the machine that runs the main process. */
 export interface OsAPI {
-  writeFile(path: string, content: string): Promise<void>;
+  /**
+   * Write `content` to `path`; answers false when nothing was written: the file changed since the
+   * window read or wrote it, and the user kept that change.
+   */
+  writeFile(path: string, content: string): Promise<boolean>;
   readFile(path: string, encoding?: string): Promise<string>;
   getAppDataPath(): Promise<string>;
   readDir(path: string): Promise<string[]>;

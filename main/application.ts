@@ -149,6 +149,18 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     get folderMissing() {
       return translations.t("access.folder-missing", "its folder no longer exists");
     },
+    changedOutside: (name) =>
+      translations.t(
+        "access.changed-outside",
+        '"{{name}}" was changed outside this window since it was opened. Overwrite it?',
+        { name },
+      ),
+    get overwrite() {
+      return translations.t("access.overwrite", "Overwrite");
+    },
+    get cancel() {
+      return translations.t("dialog.cancel", "Cancel");
+    },
   };
   const fallbacks = resourceFallbacks(paths.themes);
   const viewerHost = createViewerHost({

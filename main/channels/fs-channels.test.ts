@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -128,5 +128,117 @@ describe("file channels", () => {
     await expect(call("fs:write-file", join(reports, "a.qdef-json"), { x: 1 })).rejects.toThrow(
       /content must be a text/,
     );
+  });
+});
+
+describe("a save into a file changed since the window read or wrote it", () => {
+  /** A window whose page answers the main process's message box with `answers`, in turn. */
+  async function windowOn(answers: number[]) {
+    const root = tempFolder("fs-channels-changed-");
+    const file = join(root, "shared.qdef-json");
+    writeFileSync(file, '{"Name":"first"}');
+    const access = createFileAccess({
+      resources: [],
+      fontsFolder: () => join(root, "fonts"),
+      depth: () => 2,
+    });
+    const asked: Record<string, unknown>[] = [];
+    const window = {
+      id: 3,
+      async request(channel: string, options: Record<string, unknown>) {
+        expect(channel).toBe("show-message-box");
+        asked.push(options);
+        return { response: answers.shift() };
+      },
+    } as unknown as PlatformWindow;
+    await access.of(window).addFile(file, "given");
+    await access.of(window).setReport(file);
+    const handlers = fsHandlers(access, "/data");
+    const call = (channel: string, ...args: unknown[]) =>
+      Promise.resolve(handlers[channel]!(window, ...args));
+    return { root, file, access, window, asked, call };
+  }
+  // Another program's write: a different size, or the same size at another time.
+  const changes: [string, (file: string) => void][] = [
+    ["a longer text", (file) => writeFileSync(file, '{"Name":"other program"}')],
+    [
+      "the same length later",
+      (file) => {
+        writeFileSync(file, '{"Name":"second"}');
+        utimesSync(file, new Date(), new Date(Date.now() + 5_000));
+      },
+    ],
+  ];
+
+  it("saves a file unchanged on disk without a question, and again after its own save", async () => {
+    const { file, asked, call } = await windowOn([]);
+    await call("fs:read-file", file);
+    expect(await call("fs:write-file", file, '{"Name":"mine"}')).toBe(true);
+    expect(await call("fs:write-file", file, '{"Name":"mine again, longer"}')).toBe(true);
+    expect(readFileSync(file, "utf8")).toBe('{"Name":"mine again, longer"}');
+    expect(asked).toEqual([]);
+  });
+
+  it.each(changes)("asks before it replaces %s, and Cancel keeps the file as it is", async (_, change) => {
+    const { file, asked, call } = await windowOn([1]);
+    await call("fs:read-file", file);
+    change(file);
+    const before = readFileSync(file, "utf8");
+    expect(await call("fs:write-file", file, '{"Name":"mine"}')).toBe(false);
+    expect(readFileSync(file, "utf8")).toBe(before);
+    expect(asked).toEqual([
+      {
+        type: "warning",
+        message: '"shared.qdef-json" was changed outside this window since it was opened. Overwrite it?',
+        detail: file,
+        noLink: true,
+        buttons: ["Overwrite", "Cancel"],
+        cancelId: 1,
+      },
+    ]);
+  });
+
+  it("writes once the user says Overwrite, and then asks no more", async () => {
+    const { file, asked, call } = await windowOn([0]);
+    await call("fs:read-file", file);
+    writeFileSync(file, '{"Name":"other program"}');
+    expect(await call("fs:write-file", file, '{"Name":"mine"}')).toBe(true);
+    expect(readFileSync(file, "utf8")).toBe('{"Name":"mine"}');
+    expect(await call("fs:write-file", file, '{"Name":"mine, later"}')).toBe(true);
+    expect(asked).toHaveLength(1);
+  });
+
+  it("keeps windows apart: a save of one is a change outside the other", async () => {
+    const first = await windowOn([]);
+    const second = { id: 4, request: async () => ({ response: 1 }) } as unknown as PlatformWindow;
+    await first.access.of(second).addFile(first.file, "given");
+    await first.access.of(second).setReport(first.file);
+    const handlers = fsHandlers(first.access, "/data");
+    await handlers["fs:read-file"]!(second, first.file);
+    await first.call("fs:read-file", first.file);
+    expect(await first.call("fs:write-file", first.file, '{"Name":"the first window\'s"}')).toBe(true);
+    expect(await handlers["fs:write-file"]!(second, first.file, '{"Name":"second"}')).toBe(false);
+    expect(readFileSync(first.file, "utf8")).toBe('{"Name":"the first window\'s"}');
+  });
+
+  it("asks nothing about a file the user just named in the save dialog, nor one never read", async () => {
+    const { root, file, access, window, asked, call } = await windowOn([]);
+    const named = join(root, "named.qdef-json");
+    writeFileSync(named, "{}");
+    await access.of(window).grantFile(named, "write");
+    expect(await call("fs:write-file", named, '{"Name":"replaced"}')).toBe(true);
+    // The report was given but not read through the window: what it would lose is unknown.
+    writeFileSync(file, '{"Name":"other program"}');
+    expect(await call("fs:write-file", file, '{"Name":"mine"}')).toBe(true);
+    expect(asked).toEqual([]);
+  });
+
+  it("asks about a file created where the save dialog named a new one", async () => {
+    const { root, access, window, asked, call } = await windowOn([1]);
+    const named = join(root, "new.qdef-json");
+    await access.of(window).grantFile(named, "write");
+    writeFileSync(named, '{"Name":"other program"}');
+    expect(await call("fs:write-file", named, "{}")).toBe(false);
+    expect(asked).toHaveLength(1);
   });
 });

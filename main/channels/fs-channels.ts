@@ -1,5 +1,5 @@
 import { readdir, readFile, stat } from "node:fs/promises";
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import type { PlatformWindow } from "../platform/index.ts";
 import { ReadOnlyFileError, type TempJournal, writeFileAtomic } from "../process/index.ts";
 import type { FileAccess } from "../services/index.ts";
@@ -24,6 +24,11 @@ export interface AccessTexts {
   readonly readOnly: string;
   /** Why a file whose folder no longer exists was not saved (given to `saveFailed`). */
   readonly folderMissing: string;
+  /** The question before a save replaces a file (by its name) changed since the window read or wrote it. */
+  changedOutside(name: string): string;
+  /** The answers to that question. */
+  readonly overwrite: string;
+  readonly cancel: string;
 }
 
 /** The English texts. */
@@ -32,6 +37,9 @@ export const ENGLISH_ACCESS_TEXTS: AccessTexts = {
   saveFailed: (path, reason) => `Cannot save ${path}: ${reason}. The file on disk is unchanged.`,
   readOnly: "the file is read-only",
   folderMissing: "its folder no longer exists",
+  changedOutside: (name) => `"${name}" was changed outside this window since it was opened. Overwrite it?`,
+  overwrite: "Overwrite",
+  cancel: "Cancel",
 };
 
 const TEXT_ENCODINGS = new Set(["utf8", "utf-8", "latin1", "ascii", "utf16le", "base64"]);
@@ -45,7 +53,8 @@ function listingDepth(asked: number | undefined, allowed: number): number {
 
 /**
  * The "fs:" channels and "get-app-data-path"; every path is judged by the sender window's access,
- * and a save notes its new file in `journal` while it exists.
+ * and a save notes its new file in `journal` while it exists. A save answers whether it wrote: not
+ * when the file changed since the window read or wrote it and the user keeps that change.
  */
 export function fsHandlers(
   access: FileAccess,
@@ -68,12 +77,24 @@ export function fsHandlers(
     return folder;
   };
   return {
-    "fs:write-file": async (window, pathValue, contentValue) => {
+    "fs:write-file": async (window, pathValue, contentValue): Promise<boolean> => {
       const path = textArgument(pathValue, "path");
       const content = textArgument(contentValue, "content");
-      const checked = await access.of(window).write(path);
+      const windowAccess = access.of(window);
+      const checked = await windowAccess.write(path);
       if (checked.kind === "not-allowed") throw refuse(path);
       if (checked.kind === "missing") throw new Error(texts.saveFailed(path, texts.folderMissing));
+      if (await windowAccess.versions.changed(checked.real)) {
+        const answer = await window.request("show-message-box", {
+          type: "warning",
+          message: texts.changedOutside(basename(path)),
+          detail: path,
+          noLink: true,
+          buttons: [texts.overwrite, texts.cancel],
+          cancelId: 1,
+        });
+        if ((answer as { response?: unknown } | null)?.response !== 0) return false;
+      }
       try {
         await writeFileAtomic(checked.real, content, { journal });
       } catch (e) {
@@ -81,11 +102,18 @@ export function fsHandlers(
           e instanceof ReadOnlyFileError ? texts.readOnly : e instanceof Error ? e.message : String(e);
         throw new Error(texts.saveFailed(path, reason));
       }
+      await windowAccess.versions.note(checked.real);
+      return true;
     },
     "fs:read-file": async (window, path, encoding = "utf8") => {
       const name = textArgument(encoding, "encoding").toLowerCase();
       if (!TEXT_ENCODINGS.has(name)) throw new Error(`Unsupported encoding: ${name}`);
-      return readFile(await readable(window, path), name as BufferEncoding);
+      const real = await readable(window, path);
+      // Taken before the read: a change while reading shows as one at the next save.
+      const seen = await access.of(window).versions.take(real);
+      const text = await readFile(real, name as BufferEncoding);
+      seen();
+      return text;
     },
     "fs:read-dir": async (window, path) => readdir((await listable(window, path)).real),
     "fs:read-dir-recursive": async (window, options) => {

@@ -9,6 +9,7 @@ import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "nod
 import { contentTypeOf } from "./content-types.ts";
 import type { LookedUpAddress } from "./pinned-hosts.ts";
 import { namedFiles } from "./report-references.ts";
+import { SeenVersions } from "./seen-versions.ts";
 
 /** The roots every window and report shares, read afresh at each check. */
 export interface SharedRoots {
@@ -98,6 +99,11 @@ export interface WindowAccess {
   write(path: string): Promise<Checked>;
   /** Whether `grant` was handed to this window. */
   owns(grant: ViewerGrant): boolean;
+  /**
+   * What the window last read or wrote of each file, by the real paths the checks answer. A file
+   * the user named in its save dialog counts as seen as it was then: the dialog asked to replace it.
+   */
+  readonly versions: SeenVersions;
 }
 
 /** Access over every window and the viewer host's grants. */
@@ -277,6 +283,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const writable = new Set<string>();
     // Files the user named in this window's own save dialog, by their resolved and real paths.
     const answered = new Set<string>();
+    const versions = new SeenVersions();
     const addFile = async (path: string, how: FileStanding, from?: WindowAccess) => {
       for (const form of await resolvedAndReal(path)) {
         if (how === "written") writable.add(form);
@@ -295,7 +302,12 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       addFile,
       async grantFile(path, mode) {
         await addFile(chosenPath(path), mode === "read" ? "chosen" : "written");
-        if (mode === "write") for (const form of await resolvedAndReal(path)) answered.add(form);
+        if (mode === "write") {
+          const forms = await resolvedAndReal(path);
+          for (const form of forms) answered.add(form);
+          // The real form, as `write` answers it.
+          await versions.note(forms.at(-1) as string);
+        }
         return mint();
       },
       async setReport(path) {
@@ -365,6 +377,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         return folder === null ? MISSING : { kind: "allowed", real: join(folder, basename(asked)) };
       },
       owns: (grant) => owned.has(grant.id),
+      versions,
     };
     return windowAccess;
   };

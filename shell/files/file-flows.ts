@@ -268,12 +268,15 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return rebased.some((library, index) => library.id !== libraries[index]?.id) ? rebased : undefined;
   };
 
-  /** Writes the report to `path`; answers the file's name and the definition as written. */
+  /**
+   * Writes the report to `path`; answers the file's name and the definition as written, or
+   * nothing when the user kept the file as another program or window changed it.
+   */
   const writeReport = async (path: string, report: ReportInfo) => {
     const definition = await withRelativeReferences(path, report.definition, report.id);
     if (XML_REPORT.test(path))
       return { displayName: (await host.saveConvertedReport(path, definition)).displayName, definition };
-    await osAPI.writeFile(path, JSON.stringify(definition, null, 2));
+    if (!(await osAPI.writeFile(path, JSON.stringify(definition, null, 2)))) return undefined;
     return { displayName: await osAPI.getBaseName(path), definition };
   };
 
@@ -315,7 +318,9 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       report.id || sectionReport
         ? report
         : { ...report, definition: { ...report.definition, Name: reportNameOfFile(path) } };
-    const { displayName, definition } = await writeReport(path, named);
+    const written = await writeReport(path, named);
+    if (!written) return undefined;
+    const { displayName, definition } = written;
     await shellAPI.setWindowReport(path);
     await remember(path);
     shellAPI.addRecentDocument(path);
@@ -327,7 +332,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const onSave = reporting(async (report: ReportInfo) => {
     if (!report.id) return onSaveAs(report).then((saved) => saved && { displayName: saved.displayName });
     try {
-      return { displayName: (await writeReport(report.id, report)).displayName };
+      const written = await writeReport(report.id, report);
+      return written && { displayName: written.displayName };
     } catch (error) {
       // The file on disk is as it was; the work is kept by saving it elsewhere, which the
       // designer's own Save As does (it takes the new file as the report's).

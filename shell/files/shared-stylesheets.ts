@@ -50,11 +50,14 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
   // the name the editor knows it by.
   const files = new Map<string, { readonly path: string; readonly name: unknown }>();
 
+  // False when the user kept the file as another program or window changed it.
   const write = async (path: string, stylesheet: unknown, name: unknown) => {
-    await osAPI.writeFile(path, JSON.stringify({ ...(stylesheet as object), Name: name }, null, 2));
+    if (!(await osAPI.writeFile(path, JSON.stringify({ ...(stylesheet as object), Name: name }, null, 2))))
+      return false;
     const file = { path, name };
     files.set(String(nameOf(stylesheet) ?? ""), file);
     files.set(String(name ?? ""), file);
+    return true;
   };
 
   const run = (
@@ -92,8 +95,7 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
     // A stylesheet is named after its file, as hand-written ones are ("Corp" in Corp.qdef-json-style).
     const name = (await osAPI.getBaseName(answer.filePath)).replace(stylesheetFilePattern, "");
     if (signal?.aborted) return false;
-    await write(answer.filePath, stylesheet, name);
-    return true;
+    return write(answer.filePath, stylesheet, name);
   };
 
   return {
@@ -106,7 +108,7 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
         if (!file) return saveAs(stylesheet, signal);
         if (signal?.aborted) return false;
         // The file keeps the name it holds: only Save As names a stylesheet anew.
-        await write(file.path, stylesheet, file.name);
+        if (!(await write(file.path, stylesheet, file.name))) return false;
         if (name !== String(nameOf(stylesheet) ?? "")) files.delete(name);
         return true;
       });

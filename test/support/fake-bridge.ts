@@ -145,6 +145,7 @@ export function createFakeBridge(): FakeBridge {
       async writeFile(path, content) {
         send("fs:write-file", path);
         files.set(path, content);
+        return true;
       },
       async readFile(path) {
         const text = files.get(path);

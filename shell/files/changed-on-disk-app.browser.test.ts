@@ -1,0 +1,130 @@
+// Saving a report whose file changed on disk since the window read or wrote it, in the application
+// as `npm start` builds it: another program's write, and the same report open in two windows. A
+// save that would lose the other change asks first; one that loses nothing asks nothing.
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { soundReport } from "#test/fixtures/broken-reports.fixture.ts";
+import {
+  applicationRoot,
+  nextSaveDialog,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+
+const root = applicationRoot("tessaro-changed-on-disk-");
+let app: Application;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  app = await startHeadless(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const QUESTION = (name: string) =>
+  `"${name}" was changed outside this window since it was opened. Overwrite it?`;
+
+/** A new report file and a window open on it, its report shown. */
+async function windowOn(name: string, file = join(root, name)): Promise<{ page: Page; file: string }> {
+  if (name !== "") writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+  const page = await openWindow(app, file);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.locator('[data-area="surface"] [data-aid="Title-site"]').waitFor({ timeout: 30_000 });
+  return { page, file };
+}
+
+/** Moves the report's title a step down: the report has unsaved changes. */
+async function edit(page: Page) {
+  await page.locator('[data-area="surface"] [data-aid="Title-site"]').click();
+  await page.keyboard.press("ArrowDown");
+  await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+}
+
+const box = (page: Page) => page.locator('[data-aid="messageBox"]');
+const saved = (page: Page) =>
+  page.getByText("Unsaved Changes").waitFor({ state: "detached", timeout: 10_000 });
+const titleTop = (file: string) =>
+  JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[0].Top;
+
+describe("saving a report whose file changed on disk", () => {
+  it("saves an unchanged file without a question, and a second save asks nothing either", async () => {
+    const { page, file } = await windowOn("unchanged.qdef-json");
+    for (let i = 0; i < 2; i++) {
+      await edit(page);
+      await page.keyboard.press("Control+s");
+      await saved(page);
+    }
+    expect(titleTop(file)).not.toBe(soundReport().ReportSections[0].Body.ReportItems[0].Top);
+    expect(await box(page).count()).toBe(0);
+    await page.close();
+  });
+
+  it("asks before it replaces another program's change: Cancel keeps it and the unsaved mark, Overwrite saves", async () => {
+    const { page, file } = await windowOn("outside.qdef-json");
+    const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
+    writeFileSync(file, theirs);
+    await edit(page);
+    await page.keyboard.press("Control+s");
+    await box(page).waitFor({ timeout: 15_000 });
+    expect(await box(page).innerText()).toContain(QUESTION("outside.qdef-json"));
+    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await box(page).waitFor({ state: "detached", timeout: 10_000 });
+    // The file is theirs, and the work is still unsaved.
+    expect(readFileSync(file, "utf8")).toBe(theirs);
+    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+
+    // Asked again, and only that: the Cancel left no failure behind.
+    await page.keyboard.press("Control+s");
+    await box(page).waitFor({ timeout: 15_000 });
+    expect(await box(page).allInnerTexts()).toEqual([expect.stringContaining(QUESTION("outside.qdef-json"))]);
+    await box(page).getByRole("button", { name: "Overwrite", exact: true }).click();
+    await saved(page);
+    expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
+    // Its own save is what the window knows now.
+    await edit(page);
+    await page.keyboard.press("Control+s");
+    await saved(page);
+    expect(await box(page).count()).toBe(0);
+    await page.close();
+  });
+
+  it("asks in the second of two windows on one report, once the first saved it", async () => {
+    const first = await windowOn("twice.qdef-json");
+    const second = await windowOn("", first.file);
+    await edit(first.page);
+    await first.page.keyboard.press("Control+s");
+    await saved(first.page);
+    const kept = readFileSync(first.file, "utf8");
+    // Two steps down: the second window's work differs from the first's.
+    await edit(second.page);
+    await second.page.keyboard.press("ArrowDown");
+    await second.page.keyboard.press("Control+s");
+    await box(second.page).waitFor({ timeout: 15_000 });
+    expect(await box(second.page).innerText()).toContain(QUESTION("twice.qdef-json"));
+    expect(await box(first.page).count()).toBe(0);
+    await box(second.page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await box(second.page).waitFor({ state: "detached", timeout: 10_000 });
+    expect(readFileSync(first.file, "utf8")).toBe(kept);
+    expect(await second.page.getByText("Unsaved Changes").count()).toBe(1);
+    // Save As is the user's own choice of a file: the save dialog asks, nothing else.
+    const elsewhere = join(root, "twice-elsewhere");
+    const dialog = nextSaveDialog(app);
+    await second.page.keyboard.press("Control+Shift+S");
+    const answer = await dialog;
+    await answer.locator('[data-aid="saveDialog_name"]').fill(elsewhere);
+    await answer.getByRole("button", { name: "Save", exact: true }).click();
+    await saved(second.page);
+    expect(titleTop(`${elsewhere}.qdef-json`)).not.toBe(titleTop(first.file));
+    expect(await box(second.page).count()).toBe(0);
+    await first.page.close();
+    await second.page.close();
+  });
+
+  it("raised no error in the pages", () => {
+    expect(errors).toEqual([]);
+  });
+});
