@@ -14,6 +14,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-changed-on-disk-");
 let app: Application;
@@ -122,6 +123,39 @@ describe("saving a report whose file changed on disk", () => {
     expect(await box(second.page).count()).toBe(0);
     await first.page.close();
     await second.page.close();
+  });
+
+  it("asks on Save in the question before a window closes: Cancel keeps the window, Overwrite saves and closes", async () => {
+    const { page, file } = await windowOn("closing.qdef-json");
+    const windows = app.lifecycle.designerWindows.length;
+    const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
+    writeFileSync(file, theirs);
+    await edit(page);
+    const answer = async (button: string) => {
+      await page.close({ runBeforeUnload: true });
+      await box(page).getByRole("button", { name: "Save", exact: true }).click({ timeout: 10_000 });
+      await box(page)
+        .filter({ hasText: QUESTION("closing.qdef-json") })
+        .waitFor({ timeout: 15_000 });
+      await box(page)
+        .getByRole("button", { name: button, exact: true })
+        .click()
+        .catch((error: unknown) => {
+          // The window may close before the click has finished there.
+          if (!page.isClosed()) throw error;
+        });
+    };
+    await answer("Cancel");
+    await box(page).waitFor({ state: "detached", timeout: 10_000 });
+    expect(page.isClosed()).toBe(false);
+    expect(app.lifecycle.designerWindows).toHaveLength(windows);
+    expect(readFileSync(file, "utf8")).toBe(theirs);
+    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+
+    await answer("Overwrite");
+    await until(() => page.isClosed(), 10_000, 50);
+    expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
+    expect(app.lifecycle.designerWindows).toHaveLength(windows - 1);
   });
 
   it("raised no error in the pages", () => {
