@@ -158,6 +158,34 @@ describe("saving a report whose file changed on disk", () => {
     expect(app.lifecycle.designerWindows).toHaveLength(windows - 1);
   });
 
+  it("opens nothing over the edit when the save that Open asks for is cancelled at the question", async () => {
+    const { page, file } = await windowOn("before-open.qdef-json");
+    await edit(page);
+    writeFileSync(file, "{}");
+    let chosen = 0;
+    page.on("filechooser", () => chosen++);
+    await page.keyboard.press("Control+o");
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: "Save", exact: true })
+      .click({ timeout: 10_000 });
+    await box(page)
+      .filter({ hasText: QUESTION("before-open.qdef-json") })
+      .waitFor({ timeout: 15_000 });
+    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await box(page).waitFor({ state: "detached", timeout: 10_000 });
+    // Ctrl+S asks again (so the open has ended), and no chooser came meanwhile.
+    await page.keyboard.press("Control+s");
+    await box(page)
+      .filter({ hasText: QUESTION("before-open.qdef-json") })
+      .waitFor({ timeout: 15_000 });
+    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    expect(chosen).toBe(0);
+    expect(readFileSync(file, "utf8")).toBe("{}");
+    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+    await page.close();
+  });
+
   it("raised no error in the pages", () => {
     expect(errors).toEqual([]);
   });
