@@ -120,8 +120,9 @@ describe("what a page may touch", () => {
       filePath: join(dir, "r.qdef-json"),
       grant: expect.any(String),
     });
+    // The save answers that it wrote.
     expect(await attempt(page, `osAPI.writeFile(${JSON.stringify(join(dir, "r.qdef-json"))}, "{}")`)).toBe(
-      "done",
+      true,
     );
     expect(readFileSync(join(dir, "r.qdef-json"), "utf8")).toBe("{}");
     for (const path of [join(dir, "..", "x"), join(dir, "out", "x"), join(dir, "other.qdef-json")]) {
