@@ -391,6 +391,23 @@ describe("saving", () => {
     });
   });
 
+  it("saves nothing, says nothing and keeps the report where it was when the user keeps another change", async () => {
+    const { bridge, flows, requests } = await setup((b) => {
+      b.files.set("/work/a.qdef-json", "theirs");
+      b.files.set("/work/b.qdef-json", "theirs too");
+      b.kept.add("/work/a.qdef-json");
+      b.kept.add("/work/b.qdef-json");
+      b.answerSaveDialog(() => ({ canceled: false, filePath: "/work/b.qdef-json" }));
+    });
+    const report = { id: "/work/a.qdef-json", displayName: "a", definition: SALES };
+    expect(await flows.handlers.onSave(report)).toBeUndefined();
+    expect(await flows.handlers.onSaveAs(report)).toBeUndefined();
+    expect(bridge.files.get("/work/a.qdef-json")).toBe("theirs");
+    expect(bridge.files.get("/work/b.qdef-json")).toBe("theirs too");
+    expect(bridge.channels().filter((c) => c === "report:set" || c === "add-recent-document")).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
   it("offers the master report format first for a master report, and answers nothing when cancelled", async () => {
     const { bridge, flows } = await setup((b) => b.answerSaveDialog(() => ({ canceled: true })));
     const master = { CustomProperties: [{ Name: "IsMaster", Value: "True" }] };

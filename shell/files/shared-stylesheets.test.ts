@@ -90,6 +90,21 @@ describe("shared stylesheet saves", () => {
     expect(bridge.files.size).toBe(0);
   });
 
+  it("a write the user declines (the file changed outside) reports nothing, and the file stays unknown", async () => {
+    const { bridge, host, asked } = setup("/reports/B.qdef-json-style");
+    for (const path of ["/reports/corp.qdef-json-style", "/reports/B.qdef-json-style"]) {
+      bridge.files.set(path, "theirs");
+      bridge.kept.add(path);
+    }
+    host.opened("/reports/corp.qdef-json-style", sheet("Corp"));
+    expect(await finished((done) => host.onSaveSharedStylesheet("Corp", sheet("Corp"), done))).toBe("none");
+    expect(await finished((done) => host.onSaveSharedStylesheet("B", sheet("B"), done))).toBe("none");
+    expect([...bridge.files.values()]).toEqual(["theirs", "theirs"]);
+    // Not saved into B: its next save asks where again.
+    await finished((done) => host.onSaveSharedStylesheet("B", sheet("B"), done));
+    expect(asked).toHaveLength(2);
+  });
+
   it("an aborted save writes nothing and reports nothing", async () => {
     const { bridge, host } = setup("/reports/A.qdef-json-style");
     const controller = new AbortController();

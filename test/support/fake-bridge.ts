@@ -16,6 +16,8 @@ import type {
 export interface FakeBridge extends BridgeObjects {
   /** Files by path. */
   readonly files: Map<string, string>;
+  /** Files whose writes the user declines, keeping what another program wrote into them. */
+  readonly kept: Set<string>;
   /** What the page sent, in order: the channel and its arguments. */
   readonly sent: { readonly channel: string; readonly args: readonly unknown[] }[];
   /** The window's state as "window:info" answers it; an Error rejects the request. */
@@ -62,6 +64,7 @@ export function createFakeBridge(): FakeBridge {
   const listeners = new Map<string, BridgeListener[]>();
   const responders = new Map<string, BridgeResponder<any, any>>();
   const files = new Map<string, string>();
+  const kept = new Set<string>();
   const sent: FakeBridge["sent"] = [];
   const openAnswers: OpenDialogAnswer[] = [];
   const dialogRequests: FakeBridge["dialogRequests"] = [];
@@ -80,6 +83,7 @@ export function createFakeBridge(): FakeBridge {
 
   const bridge: FakeBridge = {
     files,
+    kept,
     sent,
     windowInfo: { isMinimizeDisabled: false, isMaximized: false },
     openAnswers,
@@ -144,6 +148,7 @@ export function createFakeBridge(): FakeBridge {
     osAPI: {
       async writeFile(path, content) {
         send("fs:write-file", path);
+        if (kept.has(path)) return false;
         files.set(path, content);
         return true;
       },
