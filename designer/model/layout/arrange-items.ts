@@ -248,6 +248,11 @@ export const LAYOUT_COMMANDS: readonly string[] = Object.keys(COMMANDS);
 const layerOf = (item: ModelRecord): string =>
   typeof item.LayerName === "string" && item.LayerName !== "" ? item.LayerName : "default";
 
+/** Whether an item's layer is locked, by its own layer record or the names of the locked layers. */
+export const lockedByLayers = (item: ModelRecord, lockedLayers: readonly string[]): boolean =>
+  (isPlainObject(item.$layerInfo) && item.$layerInfo.isLocked === true) ||
+  lockedLayers.includes(layerOf(item));
+
 /** Whether a selected item may be moved, sized or restacked by the layout commands. */
 export function isArrangeable(item: unknown, lockedLayers: readonly string[] = []): boolean {
   return (
@@ -255,8 +260,7 @@ export function isArrangeable(item: unknown, lockedLayers: readonly string[] = [
     item.$selected === "leaf" &&
     isPlainObject(item.$place) &&
     !isMasterEntry(item) &&
-    !(isPlainObject(item.$layerInfo) && item.$layerInfo.isLocked === true) &&
-    !lockedLayers.includes(layerOf(item))
+    !lockedByLayers(item, lockedLayers)
   );
 }
 

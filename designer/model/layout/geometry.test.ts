@@ -273,12 +273,12 @@ describe("moving and resizing", () => {
   });
 
   it.each([
-    // grip, delta, the children's stored places after it: a moved axis in the delta's units.
-    ["mw", { x: "-0.5in", y: "0in" }, [["0.8937in", "1cm"], ["0.75in", "0.5in"]]],
-    ["nc", { x: "0in", y: "-1cm" }, [["1cm", "2cm"], ["0.25in", "2.27cm"]]],
-    ["nw", { x: "-0.5in", y: "-0.5in" }, [["0.8937in", "0.8937in"], ["0.75in", "1in"]]],
+    // grip, delta, the children's stored "Left Top" after it: a moved axis in the delta's units.
+    ["mw", { x: "-0.5in", y: "0in" }, ["0.8937in 1cm", "0.75in 0.5in"]],
+    ["nc", { x: "0in", y: "-1cm" }, ["1cm 2cm", "0.25in 2.27cm"]],
+    ["nw", { x: "-0.5in", y: "-0.5in" }, ["0.8937in 0.8937in", "0.75in 1in"]],
     // The nearest child (at 0.25in) stops the shift: all still move in the delta's units.
-    ["mw", { x: "1cm", y: "0cm" }, [["0.365cm", "1cm"], ["0cm", "0.5in"]]],
+    ["mw", { x: "1cm", y: "0cm" }, ["0.365cm 1cm", "0cm 0.5in"]],
   ])("writes the children a %s resize moves in the delta's units", (grip, delta, expected) => {
     const rectangle = {
       Type: "rectangle",
@@ -291,7 +291,7 @@ describe("moving and resizing", () => {
     const dragged = relocate(rectangle, delta, applyLocation, grip, null, null, ID);
     const stored = (dragged.ReportItems as ModelRecord[]).map((child) => {
       const { Left, Top } = child.$place as ModelRecord;
-      return [Left, Top];
+      return `${Left} ${Top}`;
     });
     expect(stored).toEqual(expected);
   });
