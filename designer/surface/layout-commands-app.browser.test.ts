@@ -159,4 +159,63 @@ describe("the Layout tab's commands in the application", () => {
     expect(saved()).toEqual({ large: "0in", wide: "0in" });
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("leaves the items of a rectangle on a locked layer, whose Layout commands are off", async () => {
+    const box = (Name: string, Left: string, Top: string, Width: string) => ({
+      Type: "textbox",
+      Name,
+      Value: Name,
+      Left,
+      Top,
+      Width,
+      Height: "0.3in",
+    });
+    const locked = join(root, "locked-frame.qdef-json");
+    writeFileSync(
+      locked,
+      JSON.stringify({
+        ...continuousReport("locked-frame", {
+          Height: "3in",
+          ReportItems: [
+            {
+              Type: "rectangle",
+              Name: "Frame",
+              LayerName: "Fixed",
+              Left: "0.5in",
+              Top: "0.5in",
+              Width: "5in",
+              Height: "2in",
+              Style: { Border: { Style: "Solid" } },
+              ReportItems: [box("First", "0.2in", "0.2in", "1in"), box("Second", "2in", "1in", "2in")],
+            },
+            box("Loose", "0.5in", "2.6in", "1in"),
+          ],
+        }),
+        Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: true }],
+      }),
+    );
+    const page = await openWindow(app, locked);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const site = (name: string) => surface.locator(`[data-aid="${name}-site"]`);
+    await site("Second").waitFor({ timeout: 30_000 });
+    const layoutTab = page.locator('[data-area="appbar"]').getByText("Layout", { exact: true });
+    // An item beside the frame offers the tab.
+    await site("Loose").click({ position: { x: 3, y: 3 } });
+    await site("Loose").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await layoutTab.first().waitFor({ timeout: 10_000 });
+    await site("First").click({ position: { x: 3, y: 3 } });
+    await site("First").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await site("Second").click({ position: { x: 5, y: 5 }, modifiers: ["Control"] });
+    await site("Second").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    // Every command is off for the frame's items, so the group and its tab are gone.
+    await until(async () => (await layoutTab.count()) === 0, 10_000, 50);
+    const place = (name: string) =>
+      site(name).evaluate(
+        (node) => `${(node as HTMLElement).style.left} ${(node as HTMLElement).style.width}`,
+      );
+    expect([await place("First"), await place("Second")]).toEqual(["0.2in 1in", "2in 2in"]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
