@@ -31,6 +31,17 @@ const savedLeft = (name: string): string | undefined =>
     (item) => item.Name === name,
   )?.Left;
 
+// A text box showing its name.
+const box = (Name: string, Left: string, Top: string, Width: string, Height: string) => ({
+  Type: "textbox",
+  Name,
+  Value: Name,
+  Left,
+  Top,
+  Width,
+  Height,
+});
+
 describe("the Layout tab's commands in the application", () => {
   it("aligns two selected items to the primary one's left edge, saves it, and undoes it with Ctrl+Z", async () => {
     const page = windowPage(app, 0);
@@ -77,15 +88,6 @@ describe("the Layout tab's commands in the application", () => {
 
   it("stops an item aligned to a smaller one at its container's top and left edges, and keeps Spacing Equal off for two", async () => {
     // A small text box near the body's top left with a larger one below it; the same inside a rectangle.
-    const box = (Name: string, Left: string, Top: string, Width: string, Height: string) => ({
-      Type: "textbox",
-      Name,
-      Value: Name,
-      Left,
-      Top,
-      Width,
-      Height,
-    });
     const near = join(root, "near-edge.qdef-json");
     writeFileSync(
       near,
@@ -161,15 +163,6 @@ describe("the Layout tab's commands in the application", () => {
   }, 60_000);
 
   it("leaves the items of a rectangle on a locked layer, whose Layout commands are off", async () => {
-    const box = (Name: string, Left: string, Top: string, Width: string) => ({
-      Type: "textbox",
-      Name,
-      Value: Name,
-      Left,
-      Top,
-      Width,
-      Height: "0.3in",
-    });
     const locked = join(root, "locked-frame.qdef-json");
     writeFileSync(
       locked,
@@ -186,9 +179,12 @@ describe("the Layout tab's commands in the application", () => {
               Width: "5in",
               Height: "2in",
               Style: { Border: { Style: "Solid" } },
-              ReportItems: [box("First", "0.2in", "0.2in", "1in"), box("Second", "2in", "1in", "2in")],
+              ReportItems: [
+                box("First", "0.2in", "0.2in", "1in", "0.3in"),
+                box("Second", "2in", "1in", "2in", "0.3in"),
+              ],
             },
-            box("Loose", "0.5in", "2.6in", "1in"),
+            box("Loose", "0.5in", "2.6in", "1in", "0.3in"),
           ],
         }),
         Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: true }],

@@ -1,36 +1,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import fc from "fast-check";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isPlainObject } from "#collections";
 import {
-  type CoreState,
-  coreReducer,
-  createQdefDocument,
   type DesignerAction,
-  DesignerSettings,
-  DocumentItemsAPI,
   getValueAtPath,
   type ModelRecord,
-  qdefPlatform,
   qdefReportCodec,
-  registerQdefPlatform,
   setProperty,
   setPropertyAtPath,
   setSelection,
 } from "#designer/model";
-import { registerReportItemTypes } from "../index.ts";
+import { openReportStore } from "#test/support/designer/report-store.ts";
 
 // A size typed into a row of an object the grid drilled into, against the item's own row.
-const ID = "size-rows";
-DesignerSettings.create(ID, { userPreferences: { units: "in" } });
-registerReportItemTypes(new DocumentItemsAPI(ID).registerDocumentType("qdef"), ID);
-registerQdefPlatform(qdefPlatform);
-afterAll(() => {
-  DocumentItemsAPI.destroy(ID);
-  DesignerSettings.destroy(ID);
-});
-
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const decoded = qdefReportCodec.decode(
   JSON.parse(readFileSync(join(import.meta.dirname, "../../../samples/01-sales-summary.qdef-json"), "utf8")),
@@ -40,10 +24,13 @@ const sample = decoded.value as ModelRecord;
 const BODY = "ReportSections.0.Body.ReportItems";
 
 function written(content: ModelRecord, action: DesignerAction): ModelRecord {
-  const reduce = coreReducer(ID);
-  let state: CoreState = reduce(undefined, { type: "@@INIT" });
-  state = reduce(state, createQdefDocument({ name: "Sales", type: { platform: "qdef" }, content }));
-  return reduce(state, action).document.present.content as ModelRecord;
+  const store = openReportStore(content, { settings: { userPreferences: { units: "in" } } });
+  try {
+    store.dispatch(action);
+    return store.content();
+  } finally {
+    store.destroy();
+  }
 }
 
 // What a size write leaves of an item: its place and its own size.
