@@ -248,10 +248,15 @@ export const LAYOUT_COMMANDS: readonly string[] = Object.keys(COMMANDS);
 const layerOf = (item: ModelRecord): string =>
   typeof item.LayerName === "string" && item.LayerName !== "" ? item.LayerName : "default";
 
-/** Whether an item's layer is locked, by its own layer record or the names of the locked layers. */
-export const lockedByLayers = (item: ModelRecord, lockedLayers: readonly string[]): boolean =>
-  (isPlainObject(item.$layerInfo) && item.$layerInfo.isLocked === true) ||
-  lockedLayers.includes(layerOf(item));
+/**
+ * Whether an item's layer is locked, read as `getLayerInfo` reads it but from the names of the
+ * locked layers: its own layer record first; master content and placeholders are on no locked one.
+ */
+export function lockedByLayers(item: ModelRecord, lockedLayers: readonly string[]): boolean {
+  if (isPlainObject(item.$layerInfo)) return item.$layerInfo.isLocked === true;
+  if (isMasterEntry(item) || item.Type === "contentplaceholder") return false;
+  return lockedLayers.includes(layerOf(item));
+}
 
 /** Whether a selected item may be moved, sized or restacked by the layout commands. */
 export function isArrangeable(item: unknown, lockedLayers: readonly string[] = []): boolean {
