@@ -73,6 +73,12 @@ beforeAll(async () => {
                 Width: "2cm",
                 Height: "0.8cm",
               },
+              {
+                Type: "line",
+                Name: "L",
+                StartPoint: { X: "0.2in", Y: "1.2in" },
+                EndPoint: { X: "1.5in", Y: "1.2in" },
+              },
             ],
           },
         ],
@@ -84,7 +90,16 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-type Item = { Name: string; Left: string; Top: string; Width: string; Height: string; ReportItems?: Item[] };
+type Item = {
+  Name: string;
+  Left: string;
+  Top: string;
+  Width: string;
+  Height: string;
+  StartPoint?: { X: string; Y: string };
+  EndPoint?: { X: string; Y: string };
+  ReportItems?: Item[];
+};
 
 async function saved(page: Page): Promise<Record<string, Item>> {
   const before = statSync(file).mtimeMs;
@@ -158,10 +173,15 @@ describe("resizing by the grips in the application", () => {
       async () => (await site.evaluate((node) => (node as HTMLElement).style.left)) !== "4in",
       10_000,
     );
-    const { M, K } = await saved(page);
+    const { M, K, L } = await saved(page);
     expect(M).toMatchObject({ Left: "3.5in", Width: "2.5in" });
     // 1cm + 0.5in, in inches; the top did not move and keeps its own text.
     expect(K).toMatchObject({ Left: "0.8937in", Top: "1cm" });
+    // A line is stored by its points, which move with it.
+    expect([L?.StartPoint, L?.EndPoint]).toEqual([
+      { X: "0.7in", Y: "1.2in" },
+      { X: "2in", Y: "1.2in" },
+    ]);
     await page.keyboard.press("Control+KeyZ");
   }, 60_000);
 });

@@ -296,6 +296,29 @@ describe("moving and resizing", () => {
     expect(stored).toEqual(expected);
   });
 
+  it("moves a line inside a container resized at its top-left grip by its points", () => {
+    const rectangle = {
+      Type: "rectangle",
+      $place: place("2in", "2in", "4in", "3in"),
+      ReportItems: [
+        {
+          Type: "line",
+          StartPoint: { X: "2in", Y: "1.5in" },
+          EndPoint: { X: "1in", Y: "0.5in" },
+          $place: place("1in", "0.5in", "1in", "1in"),
+        },
+      ],
+    };
+    const dragged = relocate(rectangle, { x: "-1in", y: "-0.5in" }, applyLocation, "nw", null, null, ID);
+    const [line] = dragged.ReportItems as ModelRecord[];
+    // The line stays on the page, its direction kept: start at the bottom right.
+    expect([line?.StartPoint, line?.EndPoint]).toEqual([
+      { X: "3in", Y: "2in" },
+      { X: "2in", Y: "1in" },
+    ]);
+    expect(line?.$place).toEqual(place("2in", "1in", "1in", "1in"));
+  });
+
   it("swaps a line's start corner when its top-left grip passes the opposite corner", () => {
     const line = {
       Type: "line",

@@ -137,6 +137,18 @@ function keepChildren(container: ModelRecord, shiftX: Length, shiftY: Length): M
     ReportItems: children.map((child) => {
       if (!isPlainObject(child) || (shiftX.value === 0 && shiftY.value === 0)) return child;
       const childPlace = record(child.$place);
+      // A line is stored by its points: they move with its box.
+      if (isLine(child)) {
+        const now = placeOf(child);
+        const left = shiftX.value === 0 ? now.left : now.left.convert(shiftX.units).subtract(shiftX);
+        const top = shiftY.value === 0 ? now.top : now.top.convert(shiftY.units).subtract(shiftY);
+        return applyLineLocation(child, {
+          Left: left,
+          Top: top,
+          Right: left.add(now.width),
+          Bottom: top.add(now.height),
+        });
+      }
       return {
         ...child,
         $place: {
