@@ -54,6 +54,33 @@ beforeAll(async () => {
               },
             ],
           },
+          // A rectangle whose text box is stored in centimetres, the user's unit being the inch.
+          {
+            Type: "rectangle",
+            Name: "M",
+            Left: "4in",
+            Top: "2in",
+            Width: "2in",
+            Height: "1.5in",
+            Style: { Border: { Style: "Solid" } },
+            ReportItems: [
+              {
+                Type: "textbox",
+                Name: "K",
+                Value: "K",
+                Left: "1cm",
+                Top: "1cm",
+                Width: "2cm",
+                Height: "0.8cm",
+              },
+              {
+                Type: "line",
+                Name: "L",
+                StartPoint: { X: "0.2in", Y: "1.2in" },
+                EndPoint: { X: "1.5in", Y: "1.2in" },
+              },
+            ],
+          },
         ],
       }),
     ),
@@ -63,7 +90,16 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-type Item = { Name: string; Left: string; Top: string; Width: string; Height: string };
+type Item = {
+  Name: string;
+  Left: string;
+  Top: string;
+  Width: string;
+  Height: string;
+  StartPoint?: { X: string; Y: string };
+  EndPoint?: { X: string; Y: string };
+  ReportItems?: Item[];
+};
 
 async function saved(page: Page): Promise<Record<string, Item>> {
   const before = statSync(file).mtimeMs;
@@ -72,7 +108,8 @@ async function saved(page: Page): Promise<Record<string, Item>> {
   const items = (
     JSON.parse(readFileSync(file, "utf8")) as { ReportSections: { Body: { ReportItems: Item[] } }[] }
   ).ReportSections[0]!.Body.ReportItems;
-  return Object.fromEntries(items.map((item) => [item.Name, item]));
+  const all = [...items, ...items.flatMap((item) => item.ReportItems ?? [])];
+  return Object.fromEntries(all.map((item) => [item.Name, item]));
 }
 
 // Drags the selected item's grip by a distance in inches of the surface.
@@ -121,5 +158,30 @@ describe("resizing by the grips in the application", () => {
     );
     const { R } = await saved(page);
     expect(R).toMatchObject({ Top: "2in", Height: "1in" });
+  }, 60_000);
+
+  it("writes the items a rectangle's left grip moves in the user's unit", async () => {
+    const page = windowPage(app, 0);
+    const site = page.locator('[data-area="surface"] [data-aid="M-site"]');
+    await site.waitFor({ timeout: 30_000 });
+    await site.click({ position: { x: 150, y: 120 } });
+    await site.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    // The left edge at 4in goes 0.5in to the left, onto the 0.25in grid: the text box inside
+    // stays where it is on the page, so it moves 0.5in right within the rectangle.
+    await dragGrip(page, site, "mw", { x: -0.5, y: 0 });
+    await until(
+      async () => (await site.evaluate((node) => (node as HTMLElement).style.left)) !== "4in",
+      10_000,
+    );
+    const { M, K, L } = await saved(page);
+    expect(M).toMatchObject({ Left: "3.5in", Width: "2.5in" });
+    // 1cm + 0.5in, in inches; the top did not move and keeps its own text.
+    expect(K).toMatchObject({ Left: "0.8937in", Top: "1cm" });
+    // A line is stored by its points, which move with it.
+    expect([L?.StartPoint, L?.EndPoint]).toEqual([
+      { X: "0.7in", Y: "1.2in" },
+      { X: "2in", Y: "1.2in" },
+    ]);
+    await page.keyboard.press("Control+KeyZ");
   }, 60_000);
 });

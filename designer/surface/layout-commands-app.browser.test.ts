@@ -31,6 +31,17 @@ const savedLeft = (name: string): string | undefined =>
     (item) => item.Name === name,
   )?.Left;
 
+// A text box showing its name.
+const box = (Name: string, Left: string, Top: string, Width: string, Height: string) => ({
+  Type: "textbox",
+  Name,
+  Value: Name,
+  Left,
+  Top,
+  Width,
+  Height,
+});
+
 describe("the Layout tab's commands in the application", () => {
   it("aligns two selected items to the primary one's left edge, saves it, and undoes it with Ctrl+Z", async () => {
     const page = windowPage(app, 0);
@@ -77,15 +88,6 @@ describe("the Layout tab's commands in the application", () => {
 
   it("stops an item aligned to a smaller one at its container's top and left edges, and keeps Spacing Equal off for two", async () => {
     // A small text box near the body's top left with a larger one below it; the same inside a rectangle.
-    const box = (Name: string, Left: string, Top: string, Width: string, Height: string) => ({
-      Type: "textbox",
-      Name,
-      Value: Name,
-      Left,
-      Top,
-      Width,
-      Height,
-    });
     const near = join(root, "near-edge.qdef-json");
     writeFileSync(
       near,
@@ -157,6 +159,59 @@ describe("the Layout tab's commands in the application", () => {
     await page.keyboard.press("Control+s");
     await until(() => saved().large !== "1.8in" && saved().wide !== "3in", 10_000, 50);
     expect(saved()).toEqual({ large: "0in", wide: "0in" });
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("leaves the items of a rectangle on a locked layer, whose Layout commands are off", async () => {
+    const locked = join(root, "locked-frame.qdef-json");
+    writeFileSync(
+      locked,
+      JSON.stringify({
+        ...continuousReport("locked-frame", {
+          Height: "3in",
+          ReportItems: [
+            {
+              Type: "rectangle",
+              Name: "Frame",
+              LayerName: "Fixed",
+              Left: "0.5in",
+              Top: "0.5in",
+              Width: "5in",
+              Height: "2in",
+              Style: { Border: { Style: "Solid" } },
+              ReportItems: [
+                box("First", "0.2in", "0.2in", "1in", "0.3in"),
+                box("Second", "2in", "1in", "2in", "0.3in"),
+              ],
+            },
+            box("Loose", "0.5in", "2.6in", "1in", "0.3in"),
+          ],
+        }),
+        Layers: [{ Name: "default" }, { Name: "Fixed", DesignerLock: true }],
+      }),
+    );
+    const page = await openWindow(app, locked);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const site = (name: string) => surface.locator(`[data-aid="${name}-site"]`);
+    await site("Second").waitFor({ timeout: 30_000 });
+    const layoutTab = page.locator('[data-area="appbar"]').getByText("Layout", { exact: true });
+    // An item beside the frame offers the tab.
+    await site("Loose").click({ position: { x: 3, y: 3 } });
+    await site("Loose").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await layoutTab.first().waitFor({ timeout: 10_000 });
+    await site("First").click({ position: { x: 3, y: 3 } });
+    await site("First").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await site("Second").click({ position: { x: 5, y: 5 }, modifiers: ["Control"] });
+    await site("Second").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    // Every command is off for the frame's items, so the group and its tab are gone.
+    await until(async () => (await layoutTab.count()) === 0, 10_000, 50);
+    const place = (name: string) =>
+      site(name).evaluate(
+        (node) => `${(node as HTMLElement).style.left} ${(node as HTMLElement).style.width}`,
+      );
+    expect([await place("First"), await place("Second")]).toEqual(["0.2in 1in", "2in 2in"]);
     expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -11,6 +11,7 @@ import {
   LAYOUT_ACTION_PREFIX,
   lockedLayerNames,
   type ModelRecord,
+  onLockedLayer,
   paste,
   selectionLeads,
   selectionLocked,
@@ -38,24 +39,28 @@ function feature(instanceId: string, type: unknown, name: string): boolean {
 // A content placeholder of the master shown in place in a report that uses the master.
 const isMasterPlaceholder = (item: ModelRecord): boolean => isMasterEntry(item);
 
-/** A selected record with a place on the surface, and the list of items it lies in, if any. */
+/**
+ * A selected record with a place on the surface, the list of items it lies in, if any, and
+ * whether an item of a locked layer holds it (it is then locked with that item).
+ */
 interface PlacedItem {
   readonly item: ModelRecord;
   readonly siblings: readonly unknown[] | undefined;
+  readonly held: boolean;
 }
 
 // Selected records of the report that have a place on the surface, the master's content aside.
 function selectedPlacedItems(report: unknown): PlacedItem[] {
   const found: PlacedItem[] = [];
   // `siblings` is the list a record lies in when that is a container's `ReportItems`.
-  const visit = (node: unknown, items: boolean): void => {
+  const visit = (node: unknown, items: boolean, held: boolean): void => {
     if (Array.isArray(node)) {
       const siblings = items ? node : undefined;
       // A record without a mark holds nothing selected: the unselected items of a list are passed
       // over, without a look when the selection's reading knows the list.
       const leads = selectionLeads(node);
       if (leads !== undefined) {
-        for (const index of leads) visitRecord(node[index], siblings);
+        for (const index of leads) visitRecord(node[index], siblings, held);
         return;
       }
       for (const entry of node)
@@ -64,28 +69,30 @@ function selectedPlacedItems(report: unknown): PlacedItem[] {
           entry !== null &&
           (Array.isArray(entry) || entry.$selected !== undefined)
         )
-          visitRecord(entry, siblings);
+          visitRecord(entry, siblings, held);
       return;
     }
-    visitRecord(node, undefined);
+    visitRecord(node, undefined, held);
   };
-  const visitRecord = (node: unknown, siblings: readonly unknown[] | undefined): void => {
+  const visitRecord = (node: unknown, siblings: readonly unknown[] | undefined, held: boolean): void => {
     if (Array.isArray(node)) {
-      visit(node, false);
+      visit(node, false, held);
       return;
     }
     if (!isPlainObject(node)) return;
     if (node.$selected === "leaf" && typeof node.Type === "string" && isPlainObject(node.$place))
-      found.push({ item: node, siblings });
+      found.push({ item: node, siblings, held });
     if (node.$selected === undefined && node !== report) return;
+    // Only a member of an item list is an item with a layer; sections and bands are on none.
+    const holds = held || (siblings !== undefined && onLockedLayer(node, record(report)));
     // By key, with no pair made for each of the report's dozens of keys at every edit or click.
     for (const key in node) {
       if (!Object.hasOwn(node, key) || key === "$masterReportContent" || key === "$index") continue;
       const value = node[key];
-      if (typeof value === "object" && value !== null) visit(value, key === "ReportItems");
+      if (typeof value === "object" && value !== null) visit(value, key === "ReportItems", holds);
     }
   };
-  visit(report, false);
+  visit(report, false, false);
   return found;
 }
 
@@ -143,7 +150,7 @@ function buildLayoutGroup(report: unknown, lockLayout: boolean): ContextAction {
   // those of locked layers aside.
   const siblings = primary?.siblings ? selected.filter((entry) => entry.siblings === primary.siblings) : [];
   const locked = siblings.length > 0 ? lockedLayerNames(record(report)) : [];
-  const movable = siblings.filter(({ item }) => isArrangeable(item, locked));
+  const movable = siblings.filter(({ item, held }) => !held && isArrangeable(item, locked));
   const one = movable.length >= 1;
   // Two or more: the primary and one that can move to it.
   const two = siblings.length > 1 && movable.some(({ item }) => item !== primary?.item);

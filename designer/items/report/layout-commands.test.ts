@@ -137,6 +137,46 @@ describe("the Layout commands of a report", () => {
     expect(enabled(withLocked)).toMatchObject({ alignToLefts: false, alignToGrid: true, bringToFront: true });
   });
 
+  // The caption and value inside the revenue card, its rectangle locked on its layer; and the same
+  // two inside an unlocked rectangle that the locked card holds.
+  const lockedCard: ModelRecord = {
+    ...sample,
+    Layers: [{ Name: "default" }, { Name: "Locked", DesignerLock: "true" }],
+    ReportSections: setLayer(sample, REVENUE, "Locked"),
+  };
+  const card = record(getValueAtPath(lockedCard, REVENUE));
+  const nested: ModelRecord = {
+    ...lockedCard,
+    ReportSections: structuredClone(lockedCard.ReportSections),
+  };
+  const outer = record(getValueAtPath(nested, REVENUE));
+  outer.ReportItems = [{ ...card, Name: "Inner", LayerName: "default", Left: "0in", Top: "0in" }];
+  it.each([
+    ["a locked rectangle", lockedCard, [`${REVENUE}.ReportItems.1`, `${REVENUE}.ReportItems.0`]],
+    [
+      "an unlocked rectangle inside a locked one",
+      nested,
+      [`${REVENUE}.ReportItems.0.ReportItems.1`, `${REVENUE}.ReportItems.0.ReportItems.0`],
+    ],
+  ])("move nothing inside %s and offer none of them", (_, content, paths) => {
+    const selected = select(content, ...paths);
+    const store = opened(selected);
+    const before = store.content();
+    for (const name of [
+      "alignToTops",
+      "makeSameWidth",
+      "alignToGrid",
+      "bringToFront",
+      "vertical.removeSpacing",
+    ])
+      store.dispatch(command(name));
+    expect(store.content()).toBe(before);
+    expect(store.steps()).toBe(0);
+    const entries = enabled(selected);
+    expect(Object.keys(entries).length).toBeGreaterThan(0);
+    expect(Object.entries(entries).filter(([, on]) => on)).toEqual([]);
+  });
+
   // What each selection allows.
   it.each([
     [

@@ -12,7 +12,7 @@ import { notifyThrown } from "../store/failure-notice.ts";
 import { type CopyContent, QdefContentActionTypes } from "./content-actions.ts";
 import { isLayerAction, layerReducer } from "./layer-actions.ts";
 import { mergeMasterReport } from "./master-merge.ts";
-import { isRenameAction, renameReducer } from "./rename-actions.ts";
+import { isRenameAction, renameInInstance } from "./rename-actions.ts";
 import { refreshReportIndex } from "./report-index.ts";
 import type { OutlineServices } from "./report-outline.ts";
 import { isReportResourceAction, reportResourceReducer } from "./report-resource-actions.ts";
@@ -111,7 +111,7 @@ export function qdefContentReducer(
         if (isRenameAction(action)) {
           // A write at a path is still an edit of the report: its root then keeps its rules (a
           // section as wide as its items) in the same step.
-          const written = renameReducer(content, action);
+          const written = renameInInstance(content, action, instanceId);
           return written === content ? content : root(written, action);
         }
         if (isLayerAction(action) && isPlainObject(content)) return layerReducer(content, action);

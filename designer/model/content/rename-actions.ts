@@ -1,7 +1,8 @@
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
-import { type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
+import { resizedBySizeRow } from "../items/item-reducer.ts";
+import { getValueAtPath, type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
 
 /** The action types of the renames a master plan applies to the report. */
@@ -80,12 +81,27 @@ function renameInTexts(node: ModelRecord, rename: (text: string) => string): Mod
 const PARENT_PREFIX = /^(\$dataset:)(.*)(\/[^/]*)$/i;
 
 /** The report after one of the rename actions; any other action leaves it. */
-export function renameReducer(report: ModelRecord, action: DesignerAction): ModelRecord {
+export const renameReducer = (report: ModelRecord, action: DesignerAction): ModelRecord =>
+  renameInInstance(report, action, undefined);
+
+/** `renameReducer` with the item types of one designer instance. */
+export function renameInInstance(
+  report: ModelRecord,
+  action: DesignerAction,
+  instanceId: string | undefined,
+): ModelRecord {
   const payload = (action.payload ?? {}) as ModelRecord;
   switch (action.type) {
     case RenameActionTypes.setPropertyAtPath: {
       const descriptor = payload.descriptor as PathDescriptor;
-      return setAtPath(report, join(String(payload.path), descriptor.valuePath), payload.value);
+      const path = String(payload.path);
+      // A drilled report item's size keeps its type's minimum, as the item's own row does.
+      const target = path === "" ? undefined : getValueAtPath(report, path);
+      const resized = isPlainObject(target)
+        ? resizedBySizeRow(target, { descriptor, value: payload.value }, instanceId)
+        : undefined;
+      if (resized) return resized === target ? report : setAtPath(report, path, resized);
+      return setAtPath(report, join(path, descriptor.valuePath), payload.value);
     }
     case RenameActionTypes.setPropertiesAtPath: {
       const pairs = (payload.descriptorValuePairs ?? []) as { descriptor: PathDescriptor; value: unknown }[];

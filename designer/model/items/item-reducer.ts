@@ -46,11 +46,33 @@ const RESIZED: Readonly<Record<string, "width" | "height">> = {
  * The resize a size row of the grid stands for, so that the type keeps its minimum size as the
  * grips do; none for a line (its box follows its points) or a value that is no length.
  */
-function sizeAsResize(item: ModelRecord, change: SetPropertyPayload): ReturnType<typeof resizeItem> | null {
+function sizeAsResize(
+  item: ModelRecord,
+  change: Pick<SetPropertyPayload, "descriptor" | "value">,
+): ReturnType<typeof resizeItem> | null {
   const key = RESIZED[String(change.descriptor.valuePath)];
   if (!key || item.Type === "line" || item.Type === "fixedpageline") return null;
   if (typeof change.value !== "string" || !Length.isValidString(change.value, true)) return null;
   return key === "width" ? resizeItem(change.value) : resizeItem(undefined, change.value);
+}
+
+/**
+ * The report item with a size row's value, written by its type's resize as the item's own grid
+ * row writes it (never below the type's minimum size); nothing when the row is no size row of a
+ * report item, which is then written as it is.
+ */
+export function resizedBySizeRow(
+  item: ModelRecord,
+  change: Pick<SetPropertyPayload, "descriptor" | "value">,
+  instanceId?: string,
+): ModelRecord | undefined {
+  const registry = registryOf(instanceId);
+  const type = String(item.Type);
+  const descriptor = registry?.getDescriptor(type);
+  if (!registry || !descriptor || descriptor === registry.getDefaults()) return undefined;
+  const reducer = registry.getReducer(type);
+  const resize = reducer && sizeAsResize(item, change);
+  return resize ? reducer(item, resize) : undefined;
 }
 
 /**

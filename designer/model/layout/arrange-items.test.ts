@@ -1,10 +1,13 @@
+import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { MASTER_MARK } from "../content/master-lists.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
-import { arrangeChildren, LAYOUT_ACTION_PREFIX, LAYOUT_COMMANDS } from "./arrange-items.ts";
+import { arrangeChildren, LAYOUT_ACTION_PREFIX, LAYOUT_COMMANDS, lockedByLayers } from "./arrange-items.ts";
+import { lockedLayerNames, onLockedLayer } from "./layers.ts";
 
 const ID = "arrange-items";
 beforeAll(() => {
@@ -136,5 +139,27 @@ describe("the layout commands", () => {
     expect(boxText(children(unlocked)[4]!)).toBe("1 5 1 1");
     const alone: ModelRecord = { ReportItems: [children(container)[0], children(container)[3]] };
     expect(arrange(alone, "alignToLefts")).toBe(alone);
+  });
+});
+
+describe("the locked items of the layout commands", () => {
+  it("are those the surface keeps by their layer", () => {
+    const names = ["default", "A", "B"];
+    const item = fc.record(
+      {
+        Type: fc.constantFrom("textbox", "rectangle", "contentplaceholder"),
+        LayerName: fc.constantFrom(...names),
+        [MASTER_MARK]: fc.boolean(),
+        $layerInfo: fc.record({ isLocked: fc.boolean(), isVisible: fc.constant(true) }),
+      },
+      { requiredKeys: ["Type"] },
+    );
+    const layers = fc.tuple(...names.map(() => fc.boolean()));
+    fc.assert(
+      fc.property(item, layers, (entry, locks) => {
+        const report = { Layers: names.map((Name, index) => ({ Name, DesignerLock: locks[index] })) };
+        expect(lockedByLayers(entry, lockedLayerNames(report))).toBe(onLockedLayer(entry, report));
+      }),
+    );
   });
 });

@@ -248,6 +248,16 @@ export const LAYOUT_COMMANDS: readonly string[] = Object.keys(COMMANDS);
 const layerOf = (item: ModelRecord): string =>
   typeof item.LayerName === "string" && item.LayerName !== "" ? item.LayerName : "default";
 
+/**
+ * Whether an item's layer is locked, read as `getLayerInfo` reads it but from the names of the
+ * locked layers: its own layer record first; master content and placeholders are on no locked one.
+ */
+export function lockedByLayers(item: ModelRecord, lockedLayers: readonly string[]): boolean {
+  if (isPlainObject(item.$layerInfo)) return item.$layerInfo.isLocked === true;
+  if (isMasterEntry(item) || item.Type === "contentplaceholder") return false;
+  return lockedLayers.includes(layerOf(item));
+}
+
 /** Whether a selected item may be moved, sized or restacked by the layout commands. */
 export function isArrangeable(item: unknown, lockedLayers: readonly string[] = []): boolean {
   return (
@@ -255,8 +265,7 @@ export function isArrangeable(item: unknown, lockedLayers: readonly string[] = [
     item.$selected === "leaf" &&
     isPlainObject(item.$place) &&
     !isMasterEntry(item) &&
-    !(isPlainObject(item.$layerInfo) && item.$layerInfo.isLocked === true) &&
-    !lockedLayers.includes(layerOf(item))
+    !lockedByLayers(item, lockedLayers)
   );
 }
 

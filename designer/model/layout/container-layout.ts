@@ -9,7 +9,7 @@ import type { ModelRecord } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
 import { selectionLeadsSince } from "../selection/selection.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
-import { arrangeChildren, isLayoutCommand } from "./arrange-items.ts";
+import { arrangeChildren, isLayoutCommand, type LayoutCommandMeta, lockedByLayers } from "./arrange-items.ts";
 import { type CellSizeTexts, cellsForLength } from "./cell-placement.ts";
 import { type InsertItemsAction, insertItemsIntoContainer } from "./insert-items.ts";
 import {
@@ -210,10 +210,15 @@ export function baseContainerReducer(
       case LayoutActionTypes.insertItems:
         return insertItemsIntoContainer(container, action as unknown as InsertItemsAction, instanceId);
       default:
-        // A layout command is the container's that holds the primary item; the others pass it on.
+        // A layout command is the container's that holds the primary item; the others pass it on,
+        // but not into an item of a locked layer: what it holds is locked with it.
         if (isLayoutCommand(action)) {
           const arranged = arrangeChildren(container, action, instanceId);
           if (arranged) return arranged;
+          const locked = (action.meta as LayoutCommandMeta | undefined)?.lockedLayers ?? [];
+          return mapChildren(container, (child) =>
+            lockedByLayers(child, locked) ? child : reduceReportItem(child, action, instanceId),
+          );
         }
         return mapChildren(container, (child) => reduceReportItem(child, action, instanceId));
     }

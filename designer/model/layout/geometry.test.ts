@@ -272,6 +272,53 @@ describe("moving and resizing", () => {
     );
   });
 
+  it.each([
+    // grip, delta, the children's stored "Left Top" after it: a moved axis in the delta's units.
+    ["mw", { x: "-0.5in", y: "0in" }, ["0.8937in 1cm", "0.75in 0.5in"]],
+    ["nc", { x: "0in", y: "-1cm" }, ["1cm 2cm", "0.25in 2.27cm"]],
+    ["nw", { x: "-0.5in", y: "-0.5in" }, ["0.8937in 0.8937in", "0.75in 1in"]],
+    // The nearest child (at 0.25in) stops the shift: all still move in the delta's units.
+    ["mw", { x: "1cm", y: "0cm" }, ["0.365cm 1cm", "0cm 0.5in"]],
+  ])("writes the children a %s resize moves in the delta's units", (grip, delta, expected) => {
+    const rectangle = {
+      Type: "rectangle",
+      $place: place("2in", "2in", "4in", "3in"),
+      ReportItems: [
+        { Type: "textbox", $place: place("1cm", "1cm", "1in", "1in") },
+        { Type: "textbox", $place: place("0.25in", "0.5in", "1in", "1in") },
+      ],
+    };
+    const dragged = relocate(rectangle, delta, applyLocation, grip, null, null, ID);
+    const stored = (dragged.ReportItems as ModelRecord[]).map((child) => {
+      const { Left, Top } = child.$place as ModelRecord;
+      return `${Left} ${Top}`;
+    });
+    expect(stored).toEqual(expected);
+  });
+
+  it("moves a line inside a container resized at its top-left grip by its points", () => {
+    const rectangle = {
+      Type: "rectangle",
+      $place: place("2in", "2in", "4in", "3in"),
+      ReportItems: [
+        {
+          Type: "line",
+          StartPoint: { X: "2in", Y: "1.5in" },
+          EndPoint: { X: "1in", Y: "0.5in" },
+          $place: place("1in", "0.5in", "1in", "1in"),
+        },
+      ],
+    };
+    const dragged = relocate(rectangle, { x: "-1in", y: "-0.5in" }, applyLocation, "nw", null, null, ID);
+    const [line] = dragged.ReportItems as ModelRecord[];
+    // The line stays on the page, its direction kept: start at the bottom right.
+    expect([line?.StartPoint, line?.EndPoint]).toEqual([
+      { X: "3in", Y: "2in" },
+      { X: "2in", Y: "1in" },
+    ]);
+    expect(line?.$place).toEqual(place("2in", "1in", "1in", "1in"));
+  });
+
   it("swaps a line's start corner when its top-left grip passes the opposite corner", () => {
     const line = {
       Type: "line",

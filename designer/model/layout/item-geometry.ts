@@ -121,9 +121,12 @@ function smallestChildOffset(container: ModelRecord, key: "Left" | "Top"): Lengt
 }
 
 // A container dragged by its left or top edge keeps its children where they are on the page.
+// A child's axis that moves is written in the shift's units (the user's), as a dragged item's is;
+// one that stays keeps its own text.
 function keepChildren(container: ModelRecord, shiftX: Length, shiftY: Length): ModelRecord {
   const children = container.ReportItems as unknown[];
   const place = record(container.$place);
+  const shifted = (text: unknown, shift: Length) => lengthOf(text).convert(shift.units).subtract(shift).css;
   return {
     ...container,
     $place: {
@@ -134,12 +137,24 @@ function keepChildren(container: ModelRecord, shiftX: Length, shiftY: Length): M
     ReportItems: children.map((child) => {
       if (!isPlainObject(child) || (shiftX.value === 0 && shiftY.value === 0)) return child;
       const childPlace = record(child.$place);
+      // A line is stored by its points: they move with its box.
+      if (isLine(child)) {
+        const now = placeOf(child);
+        const left = shiftX.value === 0 ? now.left : now.left.convert(shiftX.units).subtract(shiftX);
+        const top = shiftY.value === 0 ? now.top : now.top.convert(shiftY.units).subtract(shiftY);
+        return applyLineLocation(child, {
+          Left: left,
+          Top: top,
+          Right: left.add(now.width),
+          Bottom: top.add(now.height),
+        });
+      }
       return {
         ...child,
         $place: {
           ...childPlace,
-          Left: lengthOf(childPlace.Left).subtract(shiftX).css,
-          Top: lengthOf(childPlace.Top).subtract(shiftY).css,
+          ...(shiftX.value !== 0 && { Left: shifted(childPlace.Left, shiftX) }),
+          ...(shiftY.value !== 0 && { Top: shifted(childPlace.Top, shiftY) }),
         },
       };
     }),
@@ -234,7 +249,8 @@ export function relocate(
       const minY = smallestChildOffset(item, "Top");
       if (minX && shiftX.greaterThan(minX)) shiftX = minX;
       if (minY && shiftY.greaterThan(minY)) shiftY = minY;
-      current = keepChildren(current, shiftX, shiftY);
+      // The children move in the drag's units, not in those of the child that stopped the shift.
+      current = keepChildren(current, shiftX.convert(dx.units), shiftY.convert(dy.units));
       left = now.left.convert(left.units).add(shiftX);
       top = now.top.convert(top.units).add(shiftY);
     }
