@@ -5,6 +5,7 @@ import { TwipsLength } from "#engine/data";
 import { createDefaultReportItem, type TextBoxItem } from "#engine/model";
 import type { CssProperties } from "#engine/paging";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
+import { cellSiteMaker } from "../item-site.ts";
 import { layOut, pagesOf, scopeOf, testContext, testState } from "../layout-run.fixture.ts";
 import { measureTextSize, setMeasuringHost } from "../text/text-measurement.ts";
 import { compileTextBoxItem } from "./text-box.ts";
@@ -46,8 +47,9 @@ const pt = (twips: number) => TwipsLength.toCss(twips);
 const sideBorder = (width: number) => ({ Style: width === 0 ? "None" : "Solid", Width: pt(width) });
 
 // A bordered text box laid out at its design size, and the style that measures its text.
-async function laidOut(c: Case, pageHeight = 1_000_000) {
-  const ctx = await testContext({ compilers: { textbox: compileTextBoxItem } });
+async function laidOut(c: Case, pageHeight = 1_000_000, inCell = false) {
+  const run = await testContext({ compilers: { textbox: compileTextBoxItem } });
+  const ctx = inCell ? { ...run, MakeSite: cellSiteMaker("body") } : run;
   const base = createDefaultReportItem({ Type: "textbox" }, "Grow") as TextBoxItem;
   const padding = pt(c.padding);
   const box = {
@@ -118,4 +120,20 @@ describe("a bordered text box that grows or shrinks", () => {
       expect(pages[0]!.size).toBe(end);
     },
   );
+});
+
+describe("a growing text box in a bordered table cell", () => {
+  // The cell's borders lie on the lines of a collapsed table: half of each is inside the cell.
+  it("holds its text in the room the inner halves of its borders leave", async () => {
+    await fc.assert(
+      fc.asyncProperty(cases, async (c) => {
+        const grown = { ...c, grow: true, shrink: false };
+        const { pages, style } = await laidOut(grown, 1_000_000, true);
+        const { Left, Top, Right, Bottom } = c.borders;
+        const text = measureTextSize(style, c.words.join(" "), c.width - (Left + Right) / 2).Height;
+        expect(pages[0]!.size, JSON.stringify(c)).toBe(Math.max(c.height, text + (Top + Bottom) / 2));
+      }),
+      { numRuns: 100 },
+    );
+  });
 });

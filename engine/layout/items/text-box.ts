@@ -326,12 +326,23 @@ function stepTo(node: MergedStyleNode, key: string): MergedStyleNode {
 /** The room an instance's borders take from each side of its box. */
 export type InsetsOf = (scope: DataScope, rc: ReportRenderContext) => BorderInsets;
 
-// The insets of compiled borders, worked out once where no instance has borders of its own.
-function insetsOfBorders(borders: CompiledStyle): InsetsOf {
-  const staticInsets = borderInsets(borders.static);
+// The insets of compiled borders, worked out once where no instance has borders of its own;
+// `share` is the part of each border's width that lies inside the box.
+function insetsOfBorders(borders: CompiledStyle, share: number): InsetsOf {
+  const inside = (style: CssProperties): BorderInsets => {
+    const whole = borderInsets(style);
+    if (share === 1) return whole;
+    return {
+      Left: whole.Left * share,
+      Top: whole.Top * share,
+      Right: whole.Right * share,
+      Bottom: whole.Bottom * share,
+    };
+  };
+  const staticInsets = inside(borders.static);
   return (scope, rc) => {
     const own = borders.dynamic(scope, rc).style;
-    return hasOwnKeys(own) ? borderInsets({ ...borders.static, ...own }) : staticInsets;
+    return hasOwnKeys(own) ? inside({ ...borders.static, ...own }) : staticInsets;
   };
 }
 
@@ -653,14 +664,15 @@ export async function compileTextBoxItem(
     RightBorder: style.RightBorder,
     BottomBorder: style.BottomBorder,
   };
-  // The rectangle site draws its borders on the box itself, taking room from the text; they are
+  // The rectangle site draws its borders on the box itself, taking room from the text; a cell's
+  // borders lie on the lines of its collapsed table, half of each inside the cell. They are
   // compiled here too only where growing, shrinking or shrinking to fit may need that room.
+  const siteKind = makeSite(context.MakeSite);
   const drawnBorders =
-    (record.CanGrow || record.CanShrink || mayShrinkToFit(style.ShrinkToFit)) &&
-    makeSite(context.MakeSite) === "rectangle_site"
+    (record.CanGrow || record.CanShrink || mayShrinkToFit(style.ShrinkToFit)) && siteKind !== "no_site"
       ? buildBorderStyle(compileBorders(borders, makePropertyCompiler(compile)), context)
       : null;
-  const insetsOf = drawnBorders && insetsOfBorders(drawnBorders);
+  const insetsOf = drawnBorders && insetsOfBorders(drawnBorders, siteKind === "table_site" ? 0.5 : 1);
   const renderer = renderTextBox(
     record,
     toggleControl(record, item, context),

@@ -7,6 +7,7 @@ import {
   measureTextSize,
   type PagelessContext,
   runtimePlatform,
+  sortPlaceholderSize,
   togglePlaceholderSize,
   withMeasuringElement,
 } from "#engine/layout";
@@ -174,6 +175,7 @@ export function normalLineHeight(style: Style): number {
   return height;
 }
 
+const SORT_AT_END: Style = Object.freeze({ marginInlineStart: "auto" });
 const PADDINGS = ["paddingTop", "paddingLeft", "paddingBottom", "paddingRight"] as const;
 const NO_STYLE: Style = Object.freeze({});
 
@@ -234,13 +236,31 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
     padded = { top: top!, left: left!, right: right!, box };
     return padded;
   };
-  // Turned text sits at the top-left corner of the content box, the corner it turns about: in the
-  // flow it would start on the right of a right-to-left box, and a quarter-turned wrapper, as wide
-  // as the box is high, would run out of it to the left.
-  const turnedCorner = (): Style => {
-    const { top, left } = paddings();
-    return { position: "absolute", left: css(left), top: css(top), transformOrigin: "left top" };
+  // Turned text lies in the content box less the columns of its controls, which keep their places
+  // in the row: the toggle first and the sort last, from the right in a right-to-left box.
+  let turnedRoom: { readonly left: number; readonly box: TextBox } | undefined;
+  const turned = () => {
+    if (turnedRoom) return turnedRoom;
+    const { left, box } = paddings();
+    const first = model.toggle ? togglePlaceholderSize().Width : 0;
+    const last = model.sort ? sortPlaceholderSize().Width : 0;
+    const rtl = String(styleOf("direction") ?? "").toLowerCase() === "rtl";
+    const [before, after] = rtl ? [last, first] : [first, last];
+    turnedRoom = {
+      left: left + before,
+      box: { width: Math.max(0, box.width - before - after), height: box.height },
+    };
+    return turnedRoom;
   };
+  // Turned text sits at the top-left corner of its room, the corner it turns about: in the flow it
+  // would start on the right of a right-to-left box, and a quarter-turned wrapper, as wide as the
+  // box is high, would run out of it to the left.
+  const turnedCorner = (): Style => ({
+    position: "absolute",
+    left: css(turned().left),
+    top: css(paddings().top),
+    transformOrigin: "left top",
+  });
   const collapse = item.renderContext?.CollapseWhitespace === true;
   const rate = model.minCondenseRate;
   const writingMode =
@@ -267,7 +287,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
       Object.entries(wholeStyle()).filter(([key]) => !key.startsWith("padding")),
     );
     const quarter = Math.abs(angle) % 180 === 90;
-    const { box } = paddings();
+    const { box } = turned();
     const measured = measureTextSize(
       unpadded as CssProperties,
       shownText,
@@ -308,7 +328,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   if (placement && !placement.quarterTurn) {
     Object.assign(contentStyle, turnedCorner());
     contentStyle.width = "auto";
-    contentStyle.maxWidth = css(paddings().box.width);
+    contentStyle.maxWidth = css(turned().box.width);
     contentStyle.transform = `translate(${placement.offsetX}, ${placement.offsetY}) rotate(${placement.angle}deg)`;
   }
   const lineHeight = styleOf("lineHeight");
@@ -325,7 +345,7 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
 
   let wrapperStyle: Style | null = null;
   if (placement?.quarterTurn) {
-    const { box } = paddings();
+    const { box } = turned();
     wrapperStyle = {
       ...quarterTurnWrapper(
         placement.angle as 90 | 270,
@@ -364,7 +384,12 @@ export const renderTextBox: ItemRenderer = (item: AnyModel) => {
   const children = anchorsOf(common);
   if (model.toggle) children.push(renderControl(model.toggle));
   children.push(shown);
-  if (model.sort) children.push(renderControl(model.sort));
+  if (model.sort) {
+    const sort = renderControl(model.sort);
+    // Turned text is out of the row's flow: the sort control keeps its place at the row's end.
+    if (placement) sort.properties.style = SORT_AT_END;
+    children.push(sort);
+  }
   // Its content alone at the top of a row, unmoved: laid out as a block, as the flex box would put it,
   // which costs the browser less on every page drawn.
   const top =
