@@ -157,17 +157,12 @@ function significantFraction(fraction: string): string {
 /** Writes whole-number digits (already grouped) with the minus sign where it belongs. */
 type IntegerWriter = (digits: string, negative: boolean) => string;
 
-/** Puts the separator between groups counted from the right; the last size repeats. */
-function groupDigits(digits: string, separator: string, sizes: readonly number[]): string {
-  if (separator === "") return digits;
-  let end = digits.length;
+function groupDigits(digits: string, separator: string): string {
+  if (digits.length <= 3 || separator === "") return digits;
   let out = "";
-  for (let i = 0; end > 0; i++) {
-    const size = sizes[Math.min(i, sizes.length - 1)]!;
-    const start = Math.max(0, end - size);
-    out = out === "" ? digits.slice(start, end) : digits.slice(start, end) + separator + out;
-    end = start;
-  }
+  const head = digits.length % 3 || 3;
+  out = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) out += separator + digits.slice(i, i + 3);
   return out;
 }
 
@@ -283,7 +278,7 @@ function compileScientific(section: string, at: number, locale: NumberLocale): S
   const limit = 10 ** intCount;
   const scale = 10 ** decimals;
   const roundK = (a: number) => Math.floor(a * scale + 0.5) / scale;
-  const { decimalSeparator, thousandSeparator, groupSizes } = locale;
+  const { decimalSeparator, thousandSeparator } = locale;
   return (value) => {
     let a = Math.abs(value);
     let exp = 0;
@@ -298,7 +293,7 @@ function compileScientific(section: string, at: number, locale: NumberLocale): S
       }
     }
     const m = roundDigits(value < 0 ? -a : a, decimals);
-    const whole = integer.grouping ? groupDigits(m.whole, thousandSeparator, groupSizes) : m.whole;
+    const whole = integer.grouping ? groupDigits(m.whole, thousandSeparator) : m.whole;
     let out = integer.write(whole, m.negative);
     if (fracPattern !== "") out += decimalSeparator + fraction(significantFraction(m.fraction));
     const expDigits = Math.abs(exp) === 0 ? "" : String(Math.abs(exp));
@@ -331,15 +326,12 @@ function compileSection(section: string, locale: NumberLocale): SectionFormatter
   for (const c of text) if (c === "%") percents++;
   const point = text.indexOf(".");
   const integer = compileIntegerPattern(point < 0 ? text : text.slice(0, point));
-  const { decimalSeparator, thousandSeparator, groupSizes } = locale;
+  const { decimalSeparator, thousandSeparator } = locale;
   const scaleUp = 100 ** percents;
   const scaleDown = 1000 ** commas;
   const scaled = (v: number) => (percents > 0 ? v * scaleUp : v) / (commas > 0 ? scaleDown : 1);
   const writeWhole = (r: RoundedDigits) =>
-    integer.write(
-      integer.grouping ? groupDigits(r.whole, thousandSeparator, groupSizes) : r.whole,
-      r.negative,
-    );
+    integer.write(integer.grouping ? groupDigits(r.whole, thousandSeparator) : r.whole, r.negative);
   if (point < 0) return (value) => writeWhole(roundDigits(scaled(value), 0));
   const fracPattern = text.slice(point + 1);
   const decimals = countPlaceholders(fracPattern);

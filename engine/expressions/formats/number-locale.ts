@@ -9,11 +9,6 @@ export interface NumberLocale {
   readonly decimalSeparator: string;
   /** Empty where the locale writes no group separator. */
   readonly thousandSeparator: string;
-  /**
-   * Digits per group from the right, the last size repeating: [3] for most locales, [3, 2] where
-   * lakh and crore are grouped (12,34,56,789).
-   */
-  readonly groupSizes: readonly number[];
 }
 
 function formats(currency: string, percent: string): Readonly<Record<string, string>> {
@@ -55,6 +50,7 @@ const NUMBER_LOCALE_TABLE: ReadonlyMap<string, Readonly<Record<string, string>>>
   ["el-gr", formats("#,##0.00 €;-#,##0.00 €", "#,##0.00%")],
   ["fi-fi", EURO_AFTER],
   ["he-il", formats("#,##0.00 ₪;-#,##0.00 ₪", "#,##0.00%")],
+  // Grouped by thousands throughout: patterns have one group size, not India's lakh and crore.
   ["hi-in", formats("₹#,##0.00;-₹#,##0.00", "#,##0.00%")],
   ["hu-hu", formats("#,##0 Ft;-#,##0 Ft", "#,##0.00%")],
   ["nb-no", formats("#,##0.00 kr;-#,##0.00 kr", "#,##0.00 %")],
@@ -68,29 +64,11 @@ export const NUMBER_FORMAT_ALIASES: Readonly<Record<string, string>> = { c: "Cur
 /** The locale used for a name the table lacks and for no name at all. */
 export const FALLBACK_NUMBER_LOCALE = "en";
 
-const THOUSANDS: readonly number[] = [3];
-
-/** The group sizes the formatter writes: its last two integer runs (the first and the repeating one). */
-function groupSizesOf(parts: readonly Intl.NumberFormatPart[]): readonly number[] {
-  const runs = parts.filter((p) => p.type === "integer").map((p) => p.value.length);
-  if (runs.length < 3) return THOUSANDS;
-  const primary = runs[runs.length - 1]!;
-  const secondary = runs[runs.length - 2]!;
-  return primary === 3 && secondary === 3 ? THOUSANDS : [primary, secondary];
-}
-
 function buildNumberLocale(name: string, table: Readonly<Record<string, string>>): NumberLocale {
-  // Ten digits show both the first group and the one that repeats after it.
-  const parts = new Intl.NumberFormat(name).formatToParts(1234567890.5);
+  const parts = new Intl.NumberFormat(name).formatToParts(1234567.5);
   const group = parts.find((p) => p.type === "group")?.value ?? "";
   const decimal = parts.find((p) => p.type === "decimal")?.value ?? (group === "." ? "," : ".");
-  return {
-    name,
-    formats: table,
-    decimalSeparator: decimal,
-    thousandSeparator: group,
-    groupSizes: groupSizesOf(parts),
-  };
+  return { name, formats: table, decimalSeparator: decimal, thousandSeparator: group };
 }
 
 const lookup = createLocaleLookup(NUMBER_LOCALE_TABLE, buildNumberLocale, FALLBACK_NUMBER_LOCALE);
