@@ -158,7 +158,8 @@ export function buildPlotLegends(plots: readonly ChartPlot[]): Record<string, un
         style: legendSymbolStyle(plot.SizeSeries),
         type: "Size",
         plotName,
-        template: "{from:g}-{to:g}",
+        // the bounds take the legend's number format, grouped as the axes' labels are
+        template: "{from}-{to}",
         ranges: legendRanges(plot.SizeSeries),
       });
     }

@@ -361,6 +361,79 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  it("prints a bubble size legend's bounds grouped, as the value axis prints its labels", async () => {
+    const csv = "Name,X,S\na,1,1000000000\nb,3,4000000000\nc,2,2500000000";
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Bubble",
+          DataSeries: [
+            {
+              Values: [
+                { Value: "=Fields!X.Value", Caption: "X" },
+                { Value: "=Fields!S.Value", Caption: "Y" },
+              ],
+            },
+          ],
+          SeriesGroupings: [
+            {
+              Type: "chartseriesgrouping",
+              Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] },
+            },
+          ],
+          SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)" },
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.yLabels)).toContain("2,000,000,000");
+    expect(labelTexts(d.legend)).toEqual([
+      "1,000,000,000-2,000,000,000",
+      "2,000,000,000-3,000,000,000",
+      "3,000,000,000-4,000,000,000",
+    ]);
+  });
+
+  it("cuts a candle past a fixed axis maximum at the top of the axes", async () => {
+    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,2500,1100\n3,Mar,1350,1000";
+    const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Candlestick",
+          DataSeries: [
+            {
+              Values: [
+                price("=Sum(Fields!Sales.Value) + 90", "High"),
+                price("=Sum(Fields!Cost.Value) - 40", "Low"),
+                price("=Sum(Fields!Cost.Value) + 100", "Open"),
+                price("=Sum(Fields!Sales.Value)", "Close"),
+              ],
+            },
+          ],
+          CategoryGroupings: MONTHS_BY_NUMBER,
+        },
+      ],
+      ...axes({}, { Min: 0, Max: 2000 }),
+    });
+    expect(labelTexts(d.yLabels)).toContain("2,000");
+    // Feb's candle reaches 2,590, past the axis; the plots are cut where the axis ends.
+    const clip = await chromium.page.evaluate(() => {
+      const svg = document.querySelector("svg")!;
+      // the innermost clipping over a candle's body
+      let node: Element | null = svg.querySelector(".ovpz-plots rect");
+      while (node && node !== svg && !node.hasAttribute("clip-path")) node = node.parentElement;
+      const id = /url\(#([^)]+)\)/.exec(node?.getAttribute("clip-path") ?? "")?.[1];
+      const rect = id ? document.getElementById(id)?.querySelector("rect") : null;
+      return rect ? { y: Number(rect.getAttribute("y")), height: Number(rect.getAttribute("height")) } : null;
+    });
+    const top = Math.min(...d.yLabels.map((label) => label.y + label.height / 2));
+    expect(clip).not.toBeNull();
+    expect(Math.abs(clip!.y - top)).toBeLessThan(1);
+  });
+
   // Three ranges of one series, each bound captioned.
   const ranges = (type: string, config: Record<string, unknown> = {}) => {
     const bound = (field: string, caption: string) => ({
