@@ -395,6 +395,48 @@ describe("report charts drawn in the viewer's page", () => {
     ]);
   });
 
+  it("keeps half of the chart for the plot between wide legends at its left and right", async () => {
+    const long = (n: number) => `${"Region of the far ".repeat(3)}${n}`;
+    const csv = `Name,X,S\n${[1, 2, 3].map((n) => `${long(n)},${n},${n * 10}`).join("\n")}`;
+    const d = await draw(csv, {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Bubble",
+          DataSeries: [
+            {
+              Values: [
+                { Value: "=Fields!X.Value", Caption: "X" },
+                { Value: "=Fields!S.Value", Caption: "Y" },
+              ],
+            },
+          ],
+          SeriesGroupings: [
+            {
+              Type: "chartseriesgrouping",
+              Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] },
+            },
+          ],
+          ColorSeries: { Mode: "SeriesGroups", Position: "Left" },
+          SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)", Position: "Right", Title: long(0) },
+        },
+      ],
+      ...axes(),
+    });
+    const lists = await chromium.page.evaluate(() => {
+      const svg = document.querySelector("svg")!;
+      const left = svg.getBoundingClientRect().left;
+      return [...svg.querySelectorAll(".ovpz-legends")].map((list) => {
+        const r = list.getBoundingClientRect();
+        return { left: r.left - left, right: r.right - left };
+      });
+    });
+    expect(lists).toHaveLength(2);
+    const [first, second] = [...lists].sort((a, b) => a.left - b.left);
+    // Both are cut to their room: together they take at most half the chart's width.
+    expect(first!.right + (d.width - second!.left)).toBeLessThanOrEqual(d.width / 2 + 1);
+  });
+
   it("cuts a candle past a fixed axis maximum at the top of the axes", async () => {
     const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,2500,1100\n3,Mar,1350,1000";
     const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
