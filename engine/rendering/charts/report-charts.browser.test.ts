@@ -361,32 +361,33 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
+  // Bubbles of `X` at `S`, sized by `S`, one series per `Name`; a colour legend only when given.
+  const bubbles = (color: object | null = null, size: object = {}) => ({
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: "Bubble",
+        DataSeries: [
+          {
+            Values: [
+              { Value: "=Fields!X.Value", Caption: "X" },
+              { Value: "=Fields!S.Value", Caption: "Y" },
+            ],
+          },
+        ],
+        SeriesGroupings: [
+          { Type: "chartseriesgrouping", Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] } },
+        ],
+        ...(color === null ? {} : { ColorSeries: { Mode: "SeriesGroups", ...color } }),
+        SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)", ...size },
+      },
+    ],
+    ...axes(),
+  });
+
   it("prints a bubble size legend's bounds grouped, as the value axis prints its labels", async () => {
     const csv = "Name,X,S\na,1,1000000000\nb,3,4000000000\nc,2,2500000000";
-    const d = await draw(csv, {
-      Plots: [
-        {
-          Name: "Plot1",
-          PlotType: "Bubble",
-          DataSeries: [
-            {
-              Values: [
-                { Value: "=Fields!X.Value", Caption: "X" },
-                { Value: "=Fields!S.Value", Caption: "Y" },
-              ],
-            },
-          ],
-          SeriesGroupings: [
-            {
-              Type: "chartseriesgrouping",
-              Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] },
-            },
-          ],
-          SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)" },
-        },
-      ],
-      ...axes(),
-    });
+    const d = await draw(csv, bubbles());
     expect(labelTexts(d.yLabels)).toContain("2,000,000,000");
     expect(labelTexts(d.legend)).toEqual([
       "1,000,000,000-2,000,000,000",
@@ -398,31 +399,7 @@ describe("report charts drawn in the viewer's page", () => {
   it("keeps half of the chart for the plot between wide legends at its left and right", async () => {
     const long = (n: number) => `${"Region of the far ".repeat(3)}${n}`;
     const csv = `Name,X,S\n${[1, 2, 3].map((n) => `${long(n)},${n},${n * 10}`).join("\n")}`;
-    const d = await draw(csv, {
-      Plots: [
-        {
-          Name: "Plot1",
-          PlotType: "Bubble",
-          DataSeries: [
-            {
-              Values: [
-                { Value: "=Fields!X.Value", Caption: "X" },
-                { Value: "=Fields!S.Value", Caption: "Y" },
-              ],
-            },
-          ],
-          SeriesGroupings: [
-            {
-              Type: "chartseriesgrouping",
-              Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] },
-            },
-          ],
-          ColorSeries: { Mode: "SeriesGroups", Position: "Left" },
-          SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)", Position: "Right", Title: long(0) },
-        },
-      ],
-      ...axes(),
-    });
+    const d = await draw(csv, bubbles({ Position: "Left" }, { Position: "Right", Title: long(0) }));
     const lists = await chromium.page.evaluate(() => {
       const svg = document.querySelector("svg")!;
       const left = svg.getBoundingClientRect().left;
