@@ -327,10 +327,10 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
-  it("heads a candle's tooltip with its category as the axis shows it, then its four prices", async () => {
-    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,1500,1100\n3,Mar,1350,1000";
+  // Candles of the months, high and close from `Sales`, low and open from `Cost`.
+  const candles = (y: Record<string, unknown> = {}) => {
     const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
-    const d = await draw(csv, {
+    return {
       Plots: [
         {
           Name: "Plot1",
@@ -348,8 +348,13 @@ describe("report charts drawn in the viewer's page", () => {
           CategoryGroupings: MONTHS_BY_NUMBER,
         },
       ],
-      ...axes(),
-    });
+      ...axes({}, y),
+    };
+  };
+
+  it("heads a candle's tooltip with its category as the axis shows it, then its four prices", async () => {
+    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,1500,1100\n3,Mar,1350,1000";
+    const d = await draw(csv, candles());
     expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
     expect(labelTexts(d.yLabels)).toContain("1,000");
     const bodies = [...d.bars].sort((a, b) => a.x - b.x);
@@ -416,27 +421,7 @@ describe("report charts drawn in the viewer's page", () => {
 
   it("cuts a candle past a fixed axis maximum at the top of the axes", async () => {
     const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,2500,1100\n3,Mar,1350,1000";
-    const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
-    const d = await draw(csv, {
-      Plots: [
-        {
-          Name: "Plot1",
-          PlotType: "Candlestick",
-          DataSeries: [
-            {
-              Values: [
-                price("=Sum(Fields!Sales.Value) + 90", "High"),
-                price("=Sum(Fields!Cost.Value) - 40", "Low"),
-                price("=Sum(Fields!Cost.Value) + 100", "Open"),
-                price("=Sum(Fields!Sales.Value)", "Close"),
-              ],
-            },
-          ],
-          CategoryGroupings: MONTHS_BY_NUMBER,
-        },
-      ],
-      ...axes({}, { Min: 0, Max: 2000 }),
-    });
+    const d = await draw(csv, candles({ Min: 0, Max: 2000 }));
     expect(labelTexts(d.yLabels)).toContain("2,000");
     // Feb's candle reaches 2,590, past the axis; the plots are cut where the axis ends.
     const clip = await chromium.page.evaluate(() => {
