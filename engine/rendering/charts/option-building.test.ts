@@ -170,7 +170,7 @@ describe("chart option skeleton", () => {
       }),
     ]);
     const size = legends.find((l) => l.type === "Size");
-    expect(size?.template).toBe("{from}-{to}");
+    expect(size?.template).toBe("{from:g}-{to:g}");
     expect(size?.ranges).toEqual([
       { to: 5, title: null },
       { to: 10, title: "ten" },

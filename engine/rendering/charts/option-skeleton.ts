@@ -158,8 +158,7 @@ export function buildPlotLegends(plots: readonly ChartPlot[]): Record<string, un
         style: legendSymbolStyle(plot.SizeSeries),
         type: "Size",
         plotName,
-        // the bounds take the legend's number format, grouped as the axes' labels are
-        template: "{from}-{to}",
+        template: "{from:g}-{to:g}",
         ranges: legendRanges(plot.SizeSeries),
       });
     }

@@ -390,17 +390,6 @@ describe("report charts drawn in the viewer's page", () => {
     ...axes(),
   });
 
-  it("prints a bubble size legend's bounds grouped, as the value axis prints its labels", async () => {
-    const csv = "Name,X,S\na,1,1000000000\nb,3,4000000000\nc,2,2500000000";
-    const d = await draw(csv, bubbles());
-    expect(labelTexts(d.yLabels)).toContain("2,000,000,000");
-    expect(labelTexts(d.legend)).toEqual([
-      "1,000,000,000-2,000,000,000",
-      "2,000,000,000-3,000,000,000",
-      "3,000,000,000-4,000,000,000",
-    ]);
-  });
-
   it("keeps half of the chart for the plot between wide legends at its left and right", async () => {
     const long = (n: number) => `${"Region of the far ".repeat(3)}${n}`;
     const csv = `Name,X,S\n${[1, 2, 3].map((n) => `${long(n)},${n},${n * 10}`).join("\n")}`;

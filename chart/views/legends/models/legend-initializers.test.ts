@@ -123,50 +123,6 @@ describe("range legends", () => {
     expect(legend._items().map((item) => item._title().replace(/\.00/g, ""))).toEqual(titles);
   });
 
-  // Without a format of the field the bounds read as a value axis's labels do: grouped, with the
-  // decimals the bounds need, alike in every item; a format of the field wins.
-  it.each<[string, number[], object, string | null, string[]]>([
-    [
-      "large bounds",
-      [1e12, 4e12],
-      { ranges: [{ to: 2e12 }, { to: 3e12 }] },
-      null,
-      [
-        "1,000,000,000,000-2,000,000,000,000",
-        "2,000,000,000,000-3,000,000,000,000",
-        "3,000,000,000,000-4,000,000,000,000",
-      ],
-    ],
-    [
-      "large bounds through the template",
-      [0, 2e12],
-      { template: "{from} to {to}" },
-      null,
-      [
-        "0 to 500,000,000,000",
-        "500,000,000,000 to 1,000,000,000,000",
-        "1,000,000,000,000 to 1,500,000,000,000",
-        "1,500,000,000,000 to 2,000,000,000,000",
-      ],
-    ],
-    [
-      "fractions",
-      [0, 1],
-      { ranges: [{ to: 0.25 }, { to: 0.5 }] },
-      null,
-      ["0.00-0.25", "0.25-0.50", "0.50-1.00"],
-    ],
-    ["the field's format", [0, 3000], { ranges: [{ to: 1500 }] }, "0.0", ["0.0-1500.0", "1500.0-3000.0"]],
-  ])("title %s", (_name, values, json, format, titles) => {
-    const plot = new FakePlot("p", { legendOption: legendOption(json) });
-    const points = pointsOf(plot, values);
-    const legend = new _RangeDataPointItemizedLegendDataModel(rangeDefinition(plot, "v", format));
-    legend._init(plotArea(points, [plot]));
-    // as the legend view does: a title from the template unless the ranges give them
-    for (const item of legend._items()) item._applyOption(null);
-    expect(legend._items().map((item) => item._title())).toEqual(titles);
-  });
-
   it("file 10 of 0..10 under 5–20", () => {
     const { legend, points } = ranged([0, 10, 4], { ranges: [{ to: 5 }, { to: 20 }] });
     const [low, high] = legend._items() as _ItemizedRangePointLegendItem[];

@@ -21,7 +21,7 @@ import {
   type SymbolDefinitionProvider,
 } from "#chart/foundation";
 import type { _LegendOption, _LegendRangeOption } from "#chart/options";
-import { _LinearAxisScale, _yLinearAxisScalePolicy, valuesNumberFormat } from "../../axes/index.ts";
+import { _LinearAxisScale, _yLinearAxisScalePolicy } from "../../axes/index.ts";
 import {
   _BuildInLegendDataPointsPolicyBuilderCollection,
   _plotAreaPlugins,
@@ -483,22 +483,18 @@ function buildRangeItems(
   const { minimum, maximum } = _valueBounds(boundPoints, valueOfPoint);
   const spans = rangeSpansOf(legend, definition, minimum, maximum);
   const formatting = _legendStringFormatting(pluginCollectionOf(definition));
-  // Without a format of the field, the bounds read as a value axis's labels: grouped, with the
-  // decimals that the bounds need.
-  const boundsFormat = valuesNumberFormat(spans.flatMap((span) => [span.start, span.end]));
-  const format = fieldFormat(definition) ?? boundsFormat;
-  const items = spans.map((span, i) => {
-    const item = new _ItemizedRangePointLegendItem(
-      legend,
-      rangeTitle(span, format, formatting),
-      span.start,
-      span.end,
-      i + 1,
-      formatting,
-    );
-    item._boundsFormat = boundsFormat;
-    return item;
-  });
+  const format = fieldFormat(definition);
+  const items = spans.map(
+    (span, i) =>
+      new _ItemizedRangePointLegendItem(
+        legend,
+        rangeTitle(span, format, formatting),
+        span.start,
+        span.end,
+        i + 1,
+        formatting,
+      ),
+  );
   const lists = _fileRanges(spans, filedPoints, valueOfPoint);
   items.forEach((item, i) => {
     if (lists[i]!.length === 0) return;

@@ -234,13 +234,6 @@ export class _ItemizedRangePointLegendItem extends _BaseDataPointLegendItemDataM
     super(owner, title, stringFormatting);
   }
 
-  /** The format of the bounds where the legend's definition has none. */
-  _boundsFormat: string | null = null;
-
-  override _labelFormat(): string | null {
-    return super._labelFormat() ?? this._boundsFormat;
-  }
-
   /** The key of a range: "range", the start, "-" and the end. */
   static _generateKey(start: number, end: number): string {
     return `range${numberKey(start)}-${numberKey(end)}`;

@@ -152,10 +152,10 @@ export function linearDefinition(plot: FakePlot, field = "v") {
   );
 }
 
-/** A range size legend of number field "v", of that format. */
-export function rangeDefinition(plot: FakePlot, field = "v", format: string | null = null) {
+/** A range size legend of number field "v". */
+export function rangeDefinition(plot: FakePlot, field = "v") {
   const encoding = new _AggregateNumberFieldLegendEncodingDefinition(
-    numberField(field, format),
+    numberField(field),
     Aggregate.First,
     null,
   );
