@@ -95,14 +95,19 @@ export abstract class _BaseStockPlotView extends _BaseCartesianPlotView {
     return super._createDataLabelContainerView(definition);
   }
 
-  /** The outline grown by every visible mark that meets the plot, marks beside the axes too. */
+  /**
+   * The outline grown by every visible mark that meets the plot, marks beside the axes too; but
+   * where the axes clip, a mark past their bounds is cut like the points of other plots.
+   */
   override _getModifiedOutlineRectangle(rectangle: _ReadOnlyRectangle): _ReadOnlyRectangle {
     let result = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
     const own = this._rectangle();
+    const cut = this._isAxisClipping();
     for (const group of this._getGroupViews())
       for (const series of group._getSeriesViews())
         for (const point of series._getCartesianPointViews() as readonly unknown[]) {
           if (!_isStockPointView(point) || !point._isVisible()) continue;
+          if (cut && point.valueIsOutOfAxesRange) continue;
           const outline = point._getOutlineRectangle();
           if (outline === null || !_touches(outline, own)) continue;
           result = _RectangleUtility._unionOfRectangles(result, outline);

@@ -243,3 +243,32 @@ describe("reference lines of stock plots", () => {
     expect(colorText(palette!._getStrokeColor())).toBe("rgb(68,114,196)");
   });
 });
+
+describe("clipping at fixed axis bounds", () => {
+  type Box = { left: number; top: number; width: number; height: number };
+  const clipOf = (plot: ReturnType<typeof stockPlotOf>) => plot._getClipping() as Box | null;
+
+  it.each([
+    ["Candlestick", "above the maximum", { c: "b", h: 45, l: 20, o: 40, cl: 25 }],
+    ["Candlestick", "below the minimum", { c: "b", h: 10, l: -15, o: 5, cl: -10 }],
+    ["HighLowOpenClose", "above the maximum", { c: "b", h: 45, l: 20, o: 40, cl: 25 }],
+  ] as const)("a %s mark %s is cut at the axes like the points of other plots", (type, _case, past) => {
+    const plot = stockPlotOf(stockChart({ type, rows: [ROW, past] }));
+    const axes = plot._getAxesRectangle()!;
+    const [, mark] = plot._getCartesianPointViews();
+    expect(mark!.valueIsOutOfAxesRange).toBe(true);
+    expect(clipOf(plot)).toMatchObject({
+      left: axes.left,
+      top: axes.top,
+      width: axes.width,
+      height: axes.height,
+    });
+  });
+
+  it("without fixed bounds nothing is cut", () => {
+    const plot = stockPlotOf(
+      stockChart({ rows: [ROW, { c: "b", h: 45, l: 20, o: 40, cl: 25 }], y: { min: null, max: null } }),
+    );
+    expect(clipOf(plot)).toBeNull();
+  });
+});

@@ -10,6 +10,7 @@ import {
   qdefSetDataSetName,
 } from "#designer/items";
 import { batch, type DesignerAction } from "#designer/model";
+import { chartFieldAggregate, GAUGE_VALUE_PARTS } from "../model/index.ts";
 
 /** The panels of the chart adorners that take drops. */
 export type ChartDropPanelKind = ChartSeriesName | "GaugePointer" | "GaugeLabel";
@@ -22,16 +23,6 @@ const SERIES_KINDS: ReadonlySet<string> = new Set<ChartSeriesName>([
   "ShapeSeries",
   "SizeSeries",
 ]);
-const GAUGE_KINDS: ReadonlySet<string> = new Set(["GaugePointer", "GaugeLabel"]);
-
-// The aggregate of a field dropped on a panel: gauge parts sum, a date part on the data series
-// counts, the other encodings group by the plain field.
-function aggregateFor(panel: string, field: NonNullable<ValueDragItem["field"]>): string | undefined {
-  if (GAUGE_KINDS.has(panel)) return "Sum";
-  if (panel === "DataSeries") return field.variationFormat ? "Count" : field.aggregate;
-  return undefined;
-}
-
 /**
  * The one action of a drop of the drag kind on the panel of the plot, or nothing for another
  * drag kind; a panel that takes no drops fails and names itself.
@@ -42,7 +33,7 @@ export function chartDropAction(
   panel: string,
   plotIndex: number,
 ): DesignerAction | undefined {
-  if (!SERIES_KINDS.has(panel) && !GAUGE_KINDS.has(panel))
+  if (!SERIES_KINDS.has(panel) && !GAUGE_VALUE_PARTS.has(panel))
     throw new Error(
       panel.startsWith("Gauge") ? `Invalid chart item type: ${panel}` : `Invalid chart series type: ${panel}`,
     );
@@ -51,7 +42,7 @@ export function chartDropAction(
   let extra: readonly DesignerAction[] = [];
   if (kind === "value") expression = String(dragged.expr ?? "");
   else if (kind === "field" && dragged.field) {
-    expression = fieldDropExpression(dragged.field, aggregateFor(panel, dragged.field));
+    expression = fieldDropExpression(dragged.field, chartFieldAggregate(panel, dragged.field));
     dataSetName = dragged.dataSetName;
     extra = dragged.dropActions ?? [];
   } else return undefined;

@@ -1,7 +1,7 @@
 // The chart designer's model, free of React: the default records and the new chart, the
 // chart-type templates and their shared steps, the encoding adders and the plot reducers.
 // Lower layers first: default-records, create-default-chart, chart-type-templates,
-// plot-encodings, plot-type-encodings, chart-reducers.
+// plot-encodings, plot-type-encodings, chart-reducers; field-aggregates stands alone.
 
 export {
   chartHandlers,
@@ -41,6 +41,7 @@ export {
   defaultPlot,
   type LegendSeriesName,
 } from "./default-records.ts";
+export { chartFieldAggregate, GAUGE_VALUE_PARTS } from "./field-aggregates.ts";
 export {
   addDataSeries,
   addPlotEncodingValue,

@@ -322,6 +322,22 @@ describe("SettingsView", () => {
     expect(series.Values[0]!.Value).toBe(expected);
   });
 
+  // A gauge shows one number for all the rows: as a drop on its parts does, a picked field sums.
+  it.each([
+    ["gaugePointer", "Plots.0.Config.Pointers.0.End", "Amount"],
+    ["gaugePointer", "Plots.0.Config.Pointers.0.End", "Orders"],
+    ["gaugeLabel", "Plots.0.Config.CustomLabels.0.Text", "UnitPrice"],
+    ["gaugeLabel", "Plots.0.Config.CustomLabels.0.Text", "Amount"],
+  ])("a gauge's %s at %s stores the sum of %s picked from its list", (aid, path, name) => {
+    const { store, view } = settingsOf("gauge");
+    fireEvent.focus(view.container.querySelector(`[data-aid='chart-wizard-${aid}'] input`)!);
+    const option = [...document.querySelectorAll(".ov-dd-menu__item")].find(
+      (item) => item.textContent?.trim() === name,
+    );
+    act(() => fireEvent.click(option!));
+    expect(getValueAtPath(store.getState().chartWizard.chartModel, path)).toBe(`=Sum(Fields!${name}.Value)`);
+  });
+
   // Picked from the binding menu, a field with an aggregate of its own keeps it only where the
   // editor takes a value: data values and the size field, not the groupings nor the fixed-role values.
   it.each([

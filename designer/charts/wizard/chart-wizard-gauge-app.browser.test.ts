@@ -35,7 +35,7 @@ it("draws the wizard's gauge with its label and needle on the surface and in the
   await dialog.locator('[data-key="gauge"] button').click();
   await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
   await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
-  // The sample's amounts add up to 5,876.5; its first row sold 42 units.
+  // The sample's amounts add up to 5,876.5; its six rows sold 164 units, the first 42.
   for (const [aid, field] of [
     ["chart-wizard-series-value-0", "Amount"],
     ["chart-wizard-gaugePointer", "Amount"],
@@ -62,9 +62,11 @@ it("draws the wizard's gauge with its label and needle on the surface and in the
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   expect(await frame.locator("body").innerText()).not.toContain("Option Error");
-  // The wizard binds the label and the pointer to a field of the first row, and the ranges to the sum.
+  // The label and the pointer sum their fields over all the rows, as the ranges do, as a drop
+  // of the field on them would.
   const texts = () => chart.locator("text").evaluateAll((all) => all.map((t) => t.textContent ?? ""));
-  await until(async () => (await texts()).includes("42"), 15_000);
+  await until(async () => (await texts()).includes("164"), 15_000);
+  expect(await texts()).not.toContain("42");
   expect(await texts()).toContain("6,000");
   // The ring of the range, and the needle of the pointer over it.
   expect(await chart.locator(".ovpz-plots path").count()).toBe(2);

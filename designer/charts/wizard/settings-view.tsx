@@ -30,7 +30,7 @@ import {
 import type { ChartDataSeries, ChartItem } from "#engine/model";
 import { t } from "#i18n";
 import { Dropdown, ExpandedStatesContext, editorStateKey } from "#kit";
-import { hasAxisTitles } from "../model/index.ts";
+import { chartFieldAggregate, hasAxisTitles } from "../model/index.ts";
 import {
   BREAK_DOWN_METHODS,
   chartWizardActions,
@@ -196,19 +196,34 @@ export function wizardFieldName(value: string, fields: readonly string[]): strin
 
 const displayText = (value: string): string => value.replace(/^=/, "");
 
+/** The aggregate an editor wraps a picked field in, from the field's own; none for the bare field. */
+export type PickedFieldAggregate = (own: string | undefined) => string | undefined;
+
+/** The field's own aggregate, for an editor of a value per point. */
+export const OWN_AGGREGATE: PickedFieldAggregate = (own) => own;
+
+/** The aggregate a drop of the field on the chart part gives it. */
+function partAggregate(part: string): PickedFieldAggregate {
+  return (aggregate) => chartFieldAggregate(part, { aggregate });
+}
+
+const DATA_SERIES_AGGREGATE = partAggregate("DataSeries");
+
 /**
  * The value a field picked from the combo or its binding menu gives: its reference, wrapped in
- * the field's own aggregate where the editor takes aggregates.
+ * the aggregate the editor gives it, if any.
  */
 export function pickedFieldValue(
   reference: string,
   dataSets: readonly unknown[] | undefined,
   dataSetName: unknown,
-  withAggregates: boolean,
+  aggregateOf: PickedFieldAggregate | null,
 ): string {
   const name = firstFieldName(reference);
   const aggregate =
-    withAggregates && name !== "" ? fieldDefaultAggregate(dataSets, dataSetName, name) : undefined;
+    aggregateOf !== null && name !== ""
+      ? aggregateOf(fieldDefaultAggregate(dataSets, dataSetName, name))
+      : undefined;
   return aggregate ? fieldDropExpression({ value: name }, aggregate) : reference;
 }
 
@@ -219,7 +234,7 @@ function FieldCombo(props: {
   readonly value: string;
   readonly fields: readonly string[];
   readonly dataAid?: string;
-  readonly withAggregates?: boolean;
+  readonly aggregateOf?: PickedFieldAggregate;
   readonly onChange: (value: string) => void;
 }): ReactNode {
   const environment = useContext(EditorsEnvironmentContext) as Partial<WizardEditorsEnvironment>;
@@ -242,12 +257,7 @@ function FieldCombo(props: {
   const pick = useCallback(
     (value: unknown, dataSetName: unknown = rec(environment.dataSets?.[0]).Name) =>
       change(
-        pickedFieldValue(
-          text(value),
-          environment.dataSets,
-          dataSetName,
-          latest.current.withAggregates === true,
-        ),
+        pickedFieldValue(text(value), environment.dataSets, dataSetName, latest.current.aggregateOf ?? null),
       ),
     [change, environment.dataSets],
   );
@@ -400,7 +410,7 @@ export function WizardDataSeriesCollectionEditor(props: WizardEditorProps): Reac
               value={text(entry.Values[0]?.Value)}
               fields={props.fields}
               dataAid={`chart-wizard-series-value-${index}`}
-              withAggregates
+              aggregateOf={DATA_SERIES_AGGREGATE}
               onChange={(value) => change(index, { value })}
             />
           </div>
@@ -471,7 +481,7 @@ export function FieldSeriesEditor(
       fields={props.fields}
       dataAid={`chart-wizard-${props.descriptor.key}`}
       // A group wrapped in an aggregate would group all rows as one.
-      withAggregates={props.seriesName === "SizeSeries"}
+      {...(props.seriesName === "SizeSeries" ? { aggregateOf: OWN_AGGREGATE } : {})}
       onChange={(value) => {
         const field = wizardFieldName(value, props.fields);
         props.dispatch(
@@ -531,6 +541,12 @@ export function ScatterValuesSeriesEditor(props: WizardEditorProps): ReactNode {
   );
 }
 
+// A field picked for a gauge part takes the aggregate a drop on that part gives it.
+const GAUGE_AGGREGATES: Readonly<Record<"Pointers" | "CustomLabels", PickedFieldAggregate>> = {
+  Pointers: partAggregate("GaugePointer"),
+  CustomLabels: partAggregate("GaugeLabel"),
+};
+
 /** The gauge's first pointer end or first custom label text. */
 export function FieldConfigEditor(
   props: WizardEditorProps & { readonly configName: "Pointers" | "CustomLabels" },
@@ -541,6 +557,7 @@ export function FieldConfigEditor(
       value={valueAt(props.chart, props.descriptor.valuePath)}
       fields={props.fields}
       dataAid={`chart-wizard-${props.descriptor.key}`}
+      aggregateOf={GAUGE_AGGREGATES[props.configName]}
       onChange={(value) =>
         props.dispatch(
           chartWizardActions.setConfigValue({

@@ -327,10 +327,10 @@ describe("report charts drawn in the viewer's page", () => {
     await chromium.page.mouse.move(0, 0);
   });
 
-  it("heads a candle's tooltip with its category as the axis shows it, then its four prices", async () => {
-    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,1500,1100\n3,Mar,1350,1000";
+  // Candles of the months, high and close from `Sales`, low and open from `Cost`.
+  const candles = (y: Record<string, unknown> = {}) => {
     const price = (value: string, caption: string) => ({ Value: value, Caption: caption });
-    const d = await draw(csv, {
+    return {
       Plots: [
         {
           Name: "Plot1",
@@ -348,8 +348,13 @@ describe("report charts drawn in the viewer's page", () => {
           CategoryGroupings: MONTHS_BY_NUMBER,
         },
       ],
-      ...axes(),
-    });
+      ...axes({}, y),
+    };
+  };
+
+  it("heads a candle's tooltip with its category as the axis shows it, then its four prices", async () => {
+    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,1500,1100\n3,Mar,1350,1000";
+    const d = await draw(csv, candles());
     expect(labelTexts(d.xLabels)).toEqual(["Jan", "Feb", "Mar"]);
     expect(labelTexts(d.yLabels)).toContain("1,000");
     const bodies = [...d.bars].sort((a, b) => a.x - b.x);
@@ -359,6 +364,67 @@ describe("report charts drawn in the viewer's page", () => {
       .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
       .toEqual(["Feb", "High: 1,590", "Low: 1,060", "Open: 1,200", "Close: 1,500"]);
     await chromium.page.mouse.move(0, 0);
+  });
+
+  // Bubbles of `X` at `S`, sized by `S`, one series per `Name`; a colour legend only when given.
+  const bubbles = (color: object | null = null, size: object = {}) => ({
+    Plots: [
+      {
+        Name: "Plot1",
+        PlotType: "Bubble",
+        DataSeries: [
+          {
+            Values: [
+              { Value: "=Fields!X.Value", Caption: "X" },
+              { Value: "=Fields!S.Value", Caption: "Y" },
+            ],
+          },
+        ],
+        SeriesGroupings: [
+          { Type: "chartseriesgrouping", Grouping: { Name: "G", GroupExpressions: ["=Fields!Name.Value"] } },
+        ],
+        ...(color === null ? {} : { ColorSeries: { Mode: "SeriesGroups", ...color } }),
+        SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!S.Value)", ...size },
+      },
+    ],
+    ...axes(),
+  });
+
+  it("keeps half of the chart for the plot between wide legends at its left and right", async () => {
+    const long = (n: number) => `${"Region of the far ".repeat(3)}${n}`;
+    const csv = `Name,X,S\n${[1, 2, 3].map((n) => `${long(n)},${n},${n * 10}`).join("\n")}`;
+    const d = await draw(csv, bubbles({ Position: "Left" }, { Position: "Right", Title: long(0) }));
+    const lists = await chromium.page.evaluate(() => {
+      const svg = document.querySelector("svg")!;
+      const left = svg.getBoundingClientRect().left;
+      return [...svg.querySelectorAll(".ovpz-legends")].map((list) => {
+        const r = list.getBoundingClientRect();
+        return { left: r.left - left, right: r.right - left };
+      });
+    });
+    expect(lists).toHaveLength(2);
+    const [first, second] = [...lists].sort((a, b) => a.left - b.left);
+    // Both are cut to their room: together they take at most half the chart's width.
+    expect(first!.right + (d.width - second!.left)).toBeLessThanOrEqual(d.width / 2 + 1);
+  });
+
+  it("cuts a candle past a fixed axis maximum at the top of the axes", async () => {
+    const csv = "Month,Name,Sales,Cost\n1,Jan,1200,900\n2,Feb,2500,1100\n3,Mar,1350,1000";
+    const d = await draw(csv, candles({ Min: 0, Max: 2000 }));
+    expect(labelTexts(d.yLabels)).toContain("2,000");
+    // Feb's candle reaches 2,590, past the axis; the plots are cut where the axis ends.
+    const clip = await chromium.page.evaluate(() => {
+      const svg = document.querySelector("svg")!;
+      // the innermost clipping over a candle's body
+      let node: Element | null = svg.querySelector(".ovpz-plots rect");
+      while (node && node !== svg && !node.hasAttribute("clip-path")) node = node.parentElement;
+      const id = /url\(#([^)]+)\)/.exec(node?.getAttribute("clip-path") ?? "")?.[1];
+      const rect = id ? document.getElementById(id)?.querySelector("rect") : null;
+      return rect ? { y: Number(rect.getAttribute("y")), height: Number(rect.getAttribute("height")) } : null;
+    });
+    const top = Math.min(...d.yLabels.map((label) => label.y + label.height / 2));
+    expect(clip).not.toBeNull();
+    expect(Math.abs(clip!.y - top)).toBeLessThan(1);
   });
 
   // Three ranges of one series, each bound captioned.

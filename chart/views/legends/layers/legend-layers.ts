@@ -13,7 +13,7 @@ import { _BaseView } from "../../base/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import type { _LegendLayerDefinition, _LegendLayerView } from "../../tree/index.ts";
 import { type _BaseLegendView, _LegendViewsBuilder } from "../views/index.ts";
-import { _FixedLegendListView, _FloatLegendListView } from "./legend-list-view.ts";
+import { _FixedLegendListView, _FloatLegendListView, _legendCrossCap } from "./legend-list-view.ts";
 
 function legendsOf(views: readonly unknown[]): _BaseLegendView[] {
   return views as _BaseLegendView[];
@@ -68,6 +68,7 @@ export class _FixedLegendLayerView extends _BaseView implements _LegendLayerView
     renderContext: _RenderContext,
   ): _Rectangle {
     const r = new _Rectangle(rectangle.left, rectangle.top, rectangle.width, rectangle.height);
+    this.shareCross(this._left, this._right, r.width, context, r, renderContext);
     if (this._left !== null) {
       this._left._layout(context, r.clone(), renderContext);
       const w = this._left._getRectangle().width;
@@ -78,6 +79,7 @@ export class _FixedLegendLayerView extends _BaseView implements _LegendLayerView
       this._right._layout(context, r.clone(), renderContext);
       r.width -= this._right._getRectangle().width;
     }
+    this.shareCross(this._top, this._bottom, r.height, context, r, renderContext);
     if (this._top !== null) {
       this._top._layout(context, r.clone(), renderContext);
       const h = this._top._getRectangle().height;
@@ -91,6 +93,34 @@ export class _FixedLegendLayerView extends _BaseView implements _LegendLayerView
     r.width = Math.max(0, r.width);
     r.height = Math.max(0, r.height);
     return r;
+  }
+
+  // Lists at opposite sides share the cap of one side, so that the plots keep the rest between
+  // them: a list needing less than half of it leaves the other the remainder.
+  private shareCross(
+    first: _FixedLegendListView | null,
+    second: _FixedLegendListView | null,
+    extent: number,
+    context: _SurfaceRenderApi,
+    r: _Rectangle,
+    renderContext: _RenderContext,
+  ): void {
+    if (first !== null) first._crossLimit = null;
+    if (second !== null) second._crossLimit = null;
+    if (first === null || second === null) return;
+    const cap = _legendCrossCap(extent);
+    const need = (list: _FixedLegendListView) => {
+      list._crossLimit = cap;
+      list._layout(context, r.clone(), renderContext);
+      const box = list._getRectangle();
+      return list._isVertical() ? box.width : box.height;
+    };
+    const a = need(first);
+    const b = need(second);
+    if (a + b <= cap) return;
+    const share = cap / 2;
+    first._crossLimit = b < share ? cap - b : share;
+    second._crossLimit = a < share ? cap - a : share;
   }
 
   override _render(context: _SurfaceRenderApi, renderContext: _RenderContext): void {

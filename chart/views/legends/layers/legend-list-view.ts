@@ -55,6 +55,11 @@ export class _LegendListScrollableContainerOwner {
   }
 }
 
+/** The most a list's legends take across it of the plot area's extent, so that the plots keep theirs. */
+export function _legendCrossCap(extent: number): number {
+  return Math.max(0, extent) * _Constants.LegendMaxWidthOrHeight;
+}
+
 /** Lengths of value options: a percentage of the reference, or pixels. */
 function length(option: _ValueOption | null | undefined, reference: number): number | null {
   if (option == null || typeof option.value !== "number") return null;
@@ -302,9 +307,17 @@ export abstract class _BaseLegendListView extends _ScrollableView {
       : new _HorizontalLegendsAlignLayouter(rectangle);
   }
 
-  /** The most room a legend's box may take in the list, its margins off; null when only the visible size bounds it. */
-  _legendRoom(_legend: _BaseLegendView, _rectangle: _Rectangle): _Size | null {
+  /** The most room the list may take in the rectangle; null when only the visible size bounds it. */
+  _listRoom(_rectangle: _Rectangle): _Size | null {
     return null;
+  }
+
+  /** The most room a legend's box may take in the list, its margins off; null when only the visible size bounds it. */
+  _legendRoom(legend: _BaseLegendView, rectangle: _Rectangle): _Size | null {
+    const room = this._listRoom(rectangle);
+    if (room === null) return null;
+    const m = legend._margin();
+    return new _Size(Math.max(0, room.width - m.left - m.right), Math.max(0, room.height - m.top - m.bottom));
   }
 
   // A legend alone in its list keeps to its room, as to the group limits; several keep their
@@ -424,18 +437,22 @@ export class _FixedLegendListView extends _BaseLegendListView {
     return this._side === LegendPosition.Left || this._side === LegendPosition.Right;
   }
 
+  /**
+   * The most the list may take across its side, set by the layer while the opposite side has a
+   * list too; null for a share of the given rectangle.
+   */
+  _crossLimit: number | null = null;
+
   /** Across the side a share of the room, so that the plots keep theirs; along it the side's length. */
-  override _legendRoom(legend: _BaseLegendView, r: _Rectangle): _Size {
-    const m = legend._margin();
-    const vertical = this._isVertical();
-    const width = (vertical ? this.crossRoom(r) : r.width) - m.left - m.right;
-    const height = (vertical ? r.height : this.crossRoom(r)) - m.top - m.bottom;
-    return new _Size(Math.max(0, width), Math.max(0, height));
+  override _listRoom(r: _Rectangle): _Size {
+    return this._isVertical()
+      ? new _Size(this.crossRoom(r), r.height)
+      : new _Size(r.width, this.crossRoom(r));
   }
 
   // The most the legends of this side take across it, together as one alone.
   private crossRoom(r: _Rectangle): number {
-    return (this._isVertical() ? r.width : r.height) * _Constants.LegendMaxWidthOrHeight;
+    return this._crossLimit ?? _legendCrossCap(this._isVertical() ? r.width : r.height);
   }
 
   /** The given rectangle narrowed to the cross size at the list's side; the whole length of the side. */
@@ -513,10 +530,18 @@ export class _FloatLegendListView extends _BaseLegendListView {
     this._layoutForScroll(container);
   }
 
-  /** A group larger than its container is cut to the container's room less the padding, then placed. */
+  /** The visible size, and across the group the share of the container a docked list may take. */
+  override _listRoom(container: _Rectangle): _Size {
+    const visible = this._getVisibleSize(container);
+    if (this._isVertical()) visible.width = Math.min(visible.width, _legendCrossCap(container.width));
+    else visible.height = Math.min(visible.height, _legendCrossCap(container.height));
+    return visible;
+  }
+
+  /** A group larger than its room is cut to it and scrolls, then placed. */
   _layoutForScroll(container: _Rectangle): void {
     const r = this._getRectangle();
-    const room = this._getVisibleSize(container);
+    const room = this._listRoom(container);
     this._setRectangle(new _Rectangle(0, 0, Math.min(r.width, room.width), Math.min(r.height, room.height)));
     this._layoutForWrapping(container);
   }

@@ -57,6 +57,60 @@ describe("the docked layer", () => {
   });
 });
 
+describe("the room of docked lists", () => {
+  // Wide at the left and right, tall at the top and bottom: each would take all it is given.
+  const big = (position: string) =>
+    position === "Left" || position === "Right"
+      ? valueLegendView({ values: ["a".repeat(60), "b".repeat(60)], legend: { position } }).view
+      : valueLegendView({
+          values: Array.from({ length: 30 }, (_, i) => `v${i}`),
+          legend: { position },
+          plotArea: { legend: { wrapping: false } },
+        }).view;
+  const crossOf = (list: _FixedLegendListView) =>
+    list._isVertical() ? list._getRectangle().width : list._getRectangle().height;
+
+  it.each([
+    ["Left", "Right", 400],
+    ["Top", "Bottom", 300],
+  ])("big legends at %s and %s together take at most half the chart", (a, b, extent) => {
+    const { context } = squareA(14);
+    const layer = new _FixedLegendLayerView(valueLegendView().area, [big(a), big(b)]);
+    const rest = layer._layout(context, AREA, new _RenderContext());
+    const lists = a === "Left" ? [layer._left!, layer._right!] : [layer._top!, layer._bottom!];
+    const [first, second] = lists.map(crossOf);
+    expect(first! + second!).toBeLessThanOrEqual(extent / 2);
+    // Neither crowds the other out.
+    expect(Math.abs(first! - second!)).toBeLessThan(extent / 20);
+    expect(a === "Left" ? rest.width : rest.height).toBeGreaterThanOrEqual(extent / 2);
+  });
+
+  it("a narrow legend opposite a wide one leaves it the rest of the half", () => {
+    const { context } = squareA(14);
+    const narrow = valueLegendView({ values: ["x"], legend: { position: "Left", title: "" } }).view;
+    const layer = new _FixedLegendLayerView(valueLegendView().area, [narrow, big("Right")]);
+    layer._layout(context, AREA, new _RenderContext());
+    const [left, right] = [crossOf(layer._left!), crossOf(layer._right!)];
+    expect(left).toBeLessThan(100);
+    expect(right).toBeGreaterThan(100);
+    expect(left + right).toBeLessThanOrEqual(200);
+  });
+
+  it.each([
+    ["Left", 400],
+    ["Right", 400],
+    ["Top", 300],
+    ["Bottom", 300],
+  ])("a big legend alone at %s still takes up to half", (side, extent) => {
+    const { context } = squareA(14);
+    const layer = new _FixedLegendLayerView(valueLegendView().area, [big(side)]);
+    const rest = layer._layout(context, AREA, new _RenderContext());
+    const taken = extent - (extent === 400 ? rest.width : rest.height);
+    expect(taken).toBeGreaterThan(extent / 2 - 20);
+    expect(taken).toBeLessThanOrEqual(extent / 2);
+  });
+});
+
 describe("group sizes", () => {
   it("the group max width is the smallest maxWidth, the group max height the largest maxHeight", () => {
     const a = valueLegendView({ legend: { maxWidth: px(100), maxHeight: px(100), width: px(30) } });
@@ -196,4 +250,26 @@ describe("the floating layer", () => {
     expect(right!.right).toBe(400);
     expect(half!.left).toBe(200);
   });
+
+  it.each([
+    ["Vertical", "width", 400],
+    ["Horizontal", "height", 300],
+  ] as const)(
+    "a %s floating legend of many entries covers at most half the chart across",
+    (orientation, side, extent) => {
+      const { context } = squareA(14);
+      const values = Array.from({ length: 80 }, (_, i) => `value ${i}`);
+      const a = valueLegendView({ values, legend: { position: "Floating", orientation } });
+      const layer = new _FloatLegendLayerView(a.area, [a.view]);
+      layer._layout(context, AREA, new _RenderContext());
+      const list = layer._lists[0]!;
+      expect(list._isVertical()).toBe(orientation === "Vertical");
+      expect(list._getRectangle()[side]).toBeLessThanOrEqual(extent / 2);
+      expect(a.view._getRectangle()[side]).toBeLessThanOrEqual(extent / 2);
+      // It scrolls over what it cannot show.
+      expect(a.view._getRectangle()[side === "width" ? "height" : "width"]).toBeLessThanOrEqual(
+        side === "width" ? 300 : 400,
+      );
+    },
+  );
 });
