@@ -208,9 +208,10 @@ function withoutMark(text: string): string {
 
 /**
  * The value of a report file's JSON text. Text that is no JSON throws a `ReportJsonError` that says
- * what was expected, at which line and column, and shows that line with a mark at the place.
+ * what was expected, at which line and column, and shows that line with a mark at the place; `file`
+ * names the kind of file in that message.
  */
-export function parseReportJson(text: string): unknown {
+export function parseReportJson(text: string, file = "report file"): unknown {
   const source = withoutMark(text);
   try {
     return JSON.parse(source);
@@ -226,7 +227,7 @@ export function parseReportJson(text: string): unknown {
     const where = `line ${fault.line}, column ${fault.column}`;
     throw new ReportJsonError(
       fault,
-      `The report file is not valid JSON: expected ${fault.expected} at ${where}:\n${excerpt(source, fault)}`,
+      `The ${file} is not valid JSON: expected ${fault.expected} at ${where}:\n${excerpt(source, fault)}`,
     );
   }
 }

@@ -208,7 +208,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const openStylesheet = async (path: string) => {
     let stylesheet: unknown;
     try {
-      stylesheet = JSON.parse(await osAPI.readFile(path, "utf8"));
+      stylesheet = parseReportJson(await osAPI.readFile(path, "utf8"), "stylesheet file");
     } catch {
       stylesheet = undefined;
     }
