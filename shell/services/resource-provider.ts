@@ -1,4 +1,5 @@
 import type { OsAPI, StorageAPI } from "#bridge";
+import { isPlainObject } from "#collections";
 import type { FirstRecord } from "#engine/data";
 import { parseReportJson, ReportJsonError } from "#engine/model";
 
@@ -138,7 +139,8 @@ export function makeResourceProvider(
 
   const listThemes = async (path: string) => {
     const themeOf = async (relative: string, folder: string) => {
-      const theme = (await readJsonResource(relative, folder))?.Theme;
+      const read = await readJsonResource(relative, folder);
+      const theme = isPlainObject(read) ? read.Theme : undefined;
       return theme ? themeInfo(theme) : undefined;
     };
     const ownThemes = listResources(path, THEME_EXTENSION, async (relative, folder) => {
