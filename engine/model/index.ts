@@ -212,6 +212,7 @@ export {
   type TwipsRounding,
   writeLength,
 } from "./length-text.ts";
+export { isUnlistedKeyWarning } from "./record-reader.ts";
 export {
   createDefaultReportItem,
   type DecodedReport,
