@@ -109,6 +109,23 @@ describe("the undo history of random edits", () => {
     expect([notices, charts("ReportSections.0"), charts("ReportSections.1")]).toEqual([[], 0, 1]);
   });
 
+  it.each(["0in;0.25in", "1in;0cm"])(
+    "inserts items into a cell-based report whose file gives its cell the size %s",
+    (size) => {
+      const [, json] = samples.find(([file]) => file.startsWith("01-"))!;
+      const cellBased = [
+        { Name: "DesignMode", Value: "CellBased" },
+        { Name: "CellSize", Value: size },
+      ];
+      open({ ...json, CustomProperties: cellBased });
+      notices.length = 0;
+      for (const type of ["textbox", "image", "table"])
+        for (const action of toolboxInsertActions(ID, type, undefined, content(), [])) dispatch(action);
+      expect(notices).toEqual([]);
+      expect(JSON.stringify(content())).not.toContain("NaN");
+    },
+  );
+
   it("gives the charts of a duplicated section groupings of their own", () => {
     sample("06-");
     const before = namesIn(content().ReportSections, "Grouping");
