@@ -1,7 +1,7 @@
 // Files other editors wrote, opened in the application as `npm start` builds it: a master report
 // and a stylesheet that begin with a byte-order mark and end their lines with CR LF read as any
-// other file does.
-import { mkdirSync, writeFileSync } from "node:fs";
+// other file does; a report kept in another encoding than UTF-8 is refused, saying where.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -52,6 +52,20 @@ describe("files that begin with a byte-order mark", () => {
     const dialog = page.locator('[data-aid="stylesheet-editor"]');
     await dialog.waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-aid="messageBox"]').count()).toBe(0);
+    await page.close();
+  }, 60_000);
+
+  it("refuse a report kept in Windows-1252, naming the place, and leave its file as it was", async () => {
+    const file = join(reports, "old.qdef-json");
+    const bytes = Buffer.from(JSON.stringify(placeholderReport("Stra\u00dfe"), null, 2), "latin1");
+    writeFileSync(file, bytes);
+    const page = await openWindow(app, file);
+    const box = page.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 30_000 });
+    expect(await box.innerText()).toContain(
+      "old.qdef-json: The report file is not UTF-8 text: the byte 0xDF at line 2, column 16 begins no UTF-8 character.",
+    );
+    expect(readFileSync(file).equals(bytes)).toBe(true);
     await page.close();
   }, 60_000);
 });

@@ -146,10 +146,10 @@ export function createFakeBridge(): FakeBridge {
         send("fs:write-file", path);
         files.set(path, content);
       },
-      async readFile(path) {
+      async readFile(path, encoding) {
         const text = files.get(path);
         if (text === undefined) throw new Error(`ENOENT: no such file, open '${path}'`);
-        return text;
+        return encoding === "base64" ? Buffer.from(text).toString("base64") : text;
       },
       getAppDataPath: async () => "/data",
       readDir: async () => [],
