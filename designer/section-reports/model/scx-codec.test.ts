@@ -249,6 +249,22 @@ const files: [string, unknown][] = [
       ScriptLanguage: "C#",
     },
   ],
+  [
+    "a file that names two controls alike, each with keys of its own",
+    {
+      Sections: [
+        {
+          Type: "Detail",
+          Name: "Detail",
+          Height: 720,
+          Controls: [
+            { Type: "Label", Name: "Same", Text: "first", Tag: "", Visible: true },
+            { Name: "Same", Top: 360, Type: "Label", Text: "second" },
+          ],
+        },
+      ],
+    },
+  ],
 ];
 
 describe("values read as their defaults", () => {

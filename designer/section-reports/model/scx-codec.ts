@@ -299,32 +299,39 @@ const reportFields = record({
   ScriptLanguage: text(SCRIPT_LANGUAGE),
 });
 
-// The records of the opened file that a save writes against: sections and controls by name, as
-// their ids are made afresh on every decoding.
+// The records of the opened file that a save writes against: sections by name, controls by name
+// and, for a name the file gives several controls, by their order, as their ids are made afresh on
+// every decoding.
 interface StoredRecords {
   readonly sections: ReadonlyMap<string, Json>;
-  readonly controls: ReadonlyMap<string, Json>;
+  readonly controls: ReadonlyMap<string, readonly Json[]>;
+  /** How many controls of each name this save has written so far. */
+  readonly written: Map<string, number>;
 }
 
 function storedRecords(file: unknown): StoredRecords {
   const sections = new Map<string, Json>();
-  const controls = new Map<string, Json>();
-  const named = (into: Map<string, Json>, entry: unknown) => {
-    if (!isObject(entry)) return;
-    const name = textAt(entry, "Name");
-    if (!into.has(name)) into.set(name, entry);
-  };
+  const controls = new Map<string, Json[]>();
   const bands = isObject(file) && Array.isArray(file.Sections) ? file.Sections : [];
   for (const section of bands) {
-    named(sections, section);
-    if (isObject(section) && Array.isArray(section.Controls))
-      for (const control of section.Controls) named(controls, control);
+    if (!isObject(section)) continue;
+    const name = textAt(section, "Name");
+    if (!sections.has(name)) sections.set(name, section);
+    for (const control of Array.isArray(section.Controls) ? section.Controls : []) {
+      if (!isObject(control)) continue;
+      const key = textAt(control, "Name");
+      const named = controls.get(key);
+      if (named) named.push(control);
+      else controls.set(key, [control]);
+    }
   }
-  return { sections, controls };
+  return { sections, controls, written: new Map() };
 }
 
 function encodeControl(control: ScxControl, stored: StoredRecords): Json {
-  const file = stored.controls.get(control.Name);
+  const count = stored.written.get(control.Name) ?? 0;
+  stored.written.set(control.Name, count + 1);
+  const file = stored.controls.get(control.Name)?.[count];
   const written = controlSchema(control.Type).encode(
     withoutDesignerFields(control),
     minimalEncodeContext(file),
