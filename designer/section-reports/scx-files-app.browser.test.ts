@@ -2,7 +2,7 @@
 // section report named on the command line, the sample opened with File > Open, kept with Save As
 // through the main process's save dialog, changed by a field from the Data panel and a line dragged
 // whole, saved, closed by File > New and opened again, by File > Open and by a second start.
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -202,6 +202,27 @@ describe("section reports in the application's file commands", () => {
 
   it("raised no error in the page", () => {
     expect(errors).toEqual([]);
+  });
+});
+
+describe("a section report with a value of the wrong kind", () => {
+  it("opens and says which value it reads as its default, where it stands", async () => {
+    const file = join(reports, "lengths.scx.json");
+    const json = readJson(sample);
+    json.Sections[0].Controls[0].Left = "1in";
+    writeFileSync(file, JSON.stringify(json, null, 2));
+    const other = await openWindow(app, file);
+    await waitForBands(other);
+    await other.locator('[data-aid="status-bar_notification-toggle_toggle"]').click({ timeout: 10_000 });
+    const menu = other.locator(".ov-notifications-counter__menu");
+    await menu.getByTitle("Expand").first().click({ timeout: 10_000 });
+    expect(await menu.locator(".ov-notification-details-item__caption").first().innerText()).toBe(
+      "Report definition warnings",
+    );
+    expect(await menu.locator(".ov-notification-details-item__content").first().innerText()).toBe(
+      "Sections[0].Controls[0].Left: expected a number, got: '1in'; the default 0 is used",
+    );
+    await other.close();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   undo,
 } from "#designer/model";
 import { explorerClickActions, moveSelectionByKey, toolboxInsertActions } from "#designer/surface";
+import { edgeReports } from "#test/fixtures/edge-reports.fixture.ts";
 import { differences } from "#test/support/json-differences.ts";
 import {
   content,
@@ -60,9 +61,20 @@ async function failureOf(seed: number): Promise<string | undefined> {
   return failure && `seed ${seed} (${file}): ${failure.law}: ${failure.detail}`;
 }
 
+// The walk of one seed over an edge report: undoing every step gives the file's JSON again.
+async function edgeFailureOf(seed: number): Promise<string | undefined> {
+  const [name, json] = edgeReports[seed % edgeReports.length]!;
+  const failure = await checkSeed(seed, json);
+  return failure && `seed ${seed} (${name}): ${failure.law}: ${failure.detail}`;
+}
+
 describe("the undo history of random edits", () => {
   it("undoes and redoes every step to the saved JSON it had", async () => {
     expect(await seedFailures(failureOf)).toEqual([]);
+  }, 600_000);
+
+  it("undoes and redoes every step of an edge report to the saved JSON it had", async () => {
+    expect(await seedFailures(edgeFailureOf)).toEqual([]);
   }, 600_000);
 
   // Seeds that once broke a law, each replayed on its own.
@@ -108,6 +120,23 @@ describe("the undo history of random edits", () => {
       JSON.stringify(getValueAtPath(content(), at)).split('"Type":"chart"').length - 1;
     expect([notices, charts("ReportSections.0"), charts("ReportSections.1")]).toEqual([[], 0, 1]);
   });
+
+  it.each(["0in;0.25in", "1in;0cm"])(
+    "inserts items into a cell-based report whose file gives its cell the size %s",
+    (size) => {
+      const [, json] = samples.find(([file]) => file.startsWith("01-"))!;
+      const cellBased = [
+        { Name: "DesignMode", Value: "CellBased" },
+        { Name: "CellSize", Value: size },
+      ];
+      open({ ...json, CustomProperties: cellBased });
+      notices.length = 0;
+      for (const type of ["textbox", "image", "table"])
+        for (const action of toolboxInsertActions(ID, type, undefined, content(), [])) dispatch(action);
+      expect(notices).toEqual([]);
+      expect(JSON.stringify(content())).not.toContain("NaN");
+    },
+  );
 
   it("gives the charts of a duplicated section groupings of their own", () => {
     sample("06-");

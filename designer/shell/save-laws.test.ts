@@ -13,6 +13,7 @@ import {
 import { clashingItemName, propertyWriteActions } from "#designer/surface";
 import { parseReportJson } from "#engine/model";
 import { PageReport } from "#engine/rendering";
+import { edgeReports } from "#test/fixtures/edge-reports.fixture.ts";
 import { differences, type Json } from "#test/support/json-differences.ts";
 import { getResourceLocator } from "#viewer";
 import { documentTypeOfDefinition } from "./document-type.ts";
@@ -151,7 +152,13 @@ async function previewFault(file: string): Promise<string | undefined> {
   }
 }
 
-async function checkSeed(seed: number, file: string, json: unknown): Promise<Failure | undefined> {
+// `warned`: the opened file itself has what a reopening warns of again (an edge report's keys).
+async function checkSeed(
+  seed: number,
+  file: string,
+  json: unknown,
+  warned = false,
+): Promise<Failure | undefined> {
   const random = generator(seed);
   open(json);
   notices.length = 0;
@@ -184,7 +191,9 @@ async function checkSeed(seed: number, file: string, json: unknown): Promise<Fai
     return { law: "the saved file reopens", detail: `${walk}: ${String(error)}` };
   }
   const said = [
-    ...(reopened.messages ?? []).filter((notice) => notice.level !== "info").map((notice) => notice.content),
+    ...(reopened.messages ?? [])
+      .filter((notice) => notice.level !== "info" && !(warned && notice.level === "warning"))
+      .map((notice) => notice.content),
     ...notices.splice(0).filter((notice) => !isKnownFailure(notice, "open")),
   ];
   if (said.length > 0)
@@ -207,10 +216,27 @@ async function failureOf(seed: number): Promise<string | undefined> {
   return failure && `seed ${seed} (${file}): ${failure.law}: ${failure.detail}`;
 }
 
+// The walk of one seed over an edge report, as `failureOf` over a sample.
+async function edgeFailureOf(seed: number): Promise<string | undefined> {
+  const [name, json] = edgeReports[seed % edgeReports.length]!;
+  const failure = await checkSeed(seed, `${name}.qdef-json`, json, true);
+  return failure && `seed ${seed} (${name}): ${failure.law}: ${failure.detail}`;
+}
+
 describe("saving random edits", () => {
   it("reopens every saved report as it was saved", async () => {
     expect(await seedFailures(failureOf)).toEqual([]);
   }, 600_000);
+
+  it("reopens every saved edge report as it was saved", async () => {
+    expect(await seedFailures(edgeFailureOf)).toEqual([]);
+  }, 600_000);
+
+  it.each(edgeReports)("saves the edge report with %s unedited as it was written", (_, json) => {
+    const definition = convertLegacyReportBody(parseReportJson(JSON.stringify(json)));
+    open(definition, documentTypeOfDefinition(definition));
+    expect(fileText(content())).toBe(JSON.stringify(json, null, 2));
+  });
 
   // Seeds that once broke a law, each replayed on its own.
   it.each([

@@ -212,6 +212,7 @@ export {
   type TwipsRounding,
   writeLength,
 } from "./length-text.ts";
+export { isUnlistedKeyWarning } from "./record-reader.ts";
 export {
   createDefaultReportItem,
   type DecodedReport,
@@ -240,7 +241,13 @@ export {
   stylesheetCodec,
   stylesheetStyleCodec,
 } from "./report-format.ts";
-export { type JsonSyntaxFault, locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
+export {
+  type JsonSyntaxFault,
+  locateJsonFault,
+  parseReportJson,
+  ReportJsonError,
+  reportFileText,
+} from "./report-json.ts";
 export {
   type BulletItem,
   bulletCodec,

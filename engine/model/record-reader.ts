@@ -1,5 +1,11 @@
 import { setOwnKey } from "#collections";
-import { addWarningAt, type DecodeContext, DecodeError, formatPath } from "./decode-result.ts";
+import {
+  addWarningAt,
+  type DecodeContext,
+  DecodeError,
+  type DecodeWarning,
+  formatPath,
+} from "./decode-result.ts";
 import { nearestKey } from "./key-suggestion.ts";
 
 type Source = { readonly [key: string]: unknown };
@@ -21,12 +27,19 @@ export function noteFailure(context: DecodeContext): void {
  * fields, the style status) and `CustomProperties`, which tools put on any record (the cell
  * counts of sections and bands).
  */
+const UNLISTED = "unknown key";
+
 function warnUnlisted(key: string, listed: ReadonlySet<string>, context: DecodeContext): void {
   if (key.startsWith("$") || key === "CustomProperties") return;
   const near = nearestKey(key, listed);
   const at = formatPath([...context.path, key]);
-  const message = near === undefined ? `unknown key "${key}"` : `unknown key "${key}"; did you mean ${near}?`;
+  const message = near === undefined ? `${UNLISTED} "${key}"` : `${UNLISTED} "${key}"; did you mean ${near}?`;
   addWarningAt(context, "warning", at, message);
+}
+
+/** Whether a warning tells of a key that a record keeps as read but does not read. */
+export function isUnlistedKeyWarning(warning: Pick<DecodeWarning, "message">): boolean {
+  return warning.message.startsWith(`${UNLISTED} "`);
 }
 
 /**

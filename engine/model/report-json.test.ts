@@ -1,6 +1,7 @@
+import { spawnSync } from "node:child_process";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { locateJsonFault, parseReportJson, ReportJsonError } from "./report-json.ts";
+import { locateJsonFault, parseReportJson, ReportJsonError, reportFileText } from "./report-json.ts";
 
 // The parser's own position of a fault, where its message gives one; the end for a cut-off text.
 function parserOffset(text: string): number | null | "none" {
@@ -92,5 +93,81 @@ describe("parseReportJson", () => {
     })();
     const [, line] = message.split("\n");
     expect(line).toBe(`…${"x".repeat(37)}", \u25b6oops}`);
+  });
+});
+
+describe("reportFileText", () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === "string" ? [...Buffer.from(part)] : part)));
+  const faultOf = (data: Uint8Array): string => {
+    try {
+      reportFileText(data);
+      return "UTF-8";
+    } catch (error) {
+      return /at (line \d+, column \d+)/.exec((error as Error).message)?.[1] ?? String(error);
+    }
+  };
+
+  it("reads UTF-8 text, without a leading byte-order mark", () => {
+    expect(reportFileText(bytes('{"Name":"Straße ✓ 😀"}'))).toBe('{"Name":"Straße ✓ 😀"}');
+    expect(reportFileText(bytes([0xef, 0xbb, 0xbf], '{"A":1}\r\n'))).toBe('{"A":1}\r\n');
+  });
+
+  it("names the byte, line and column where a file kept in another encoding stops being UTF-8", () => {
+    // "Straße" as Windows-1252 writes it, on the second line.
+    const latin = bytes('{\n  "Name": "Stra', [0xdf], 'e"\n}');
+    expect(() => reportFileText(latin)).toThrow(
+      "The report file is not UTF-8 text: the byte 0xDF at line 2, column 16 begins no UTF-8 character. Save the file as UTF-8 and open it again.",
+    );
+    // UTF-16 with its mark, as some editors keep "Unicode" text.
+    expect(faultOf(bytes([0xff, 0xfe], "{"))).toBe("line 1, column 1");
+  });
+
+  // Python's decoder says where the bytes stop being UTF-8: the same line and column.
+  it("finds the place Python's UTF-8 decoder finds, in random bytes", () => {
+    const pieces = ["a", "\n", "ß", "✓", "😀", "\uFEFF"].map((text) => [...Buffer.from(text)]);
+    const odd = [
+      [0x80],
+      [0xc0, 0x80],
+      [0xe0, 0x80, 0x80],
+      [0xed, 0xa0, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0xf5],
+      [0xe2, 0x9c],
+      [0xf0, 0x9f, 0x98],
+    ];
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const samples = Array.from({ length: 300 }, () => {
+      const out: number[] = [];
+      for (let i = next(12); i >= 0; i--)
+        out.push(...(next(4) === 0 ? odd[next(odd.length)]! : pieces[next(pieces.length)]!));
+      return Uint8Array.from(out);
+    });
+    const script = [
+      "import json,sys",
+      "out=[]",
+      "for h in json.load(sys.stdin):",
+      "  b=bytes.fromhex(h)",
+      "  try:",
+      "    b.decode('utf-8'); out.append('UTF-8')",
+      "  except UnicodeDecodeError as e:",
+      "    s=b.rfind(b'\\n',0,e.start)+1",
+      "    col=len(b[s:e.start].decode('utf-8-sig' if s==0 else 'utf-8'))+1",
+      "    out.append('line %d, column %d' % (b[:e.start].count(b'\\n')+1, col))",
+      "print(json.dumps(out))",
+    ].join("\n");
+    const hex = samples.map((sample) => Buffer.from(sample).toString("hex"));
+    const run = spawnSync("python3", ["-c", script], { input: JSON.stringify(hex), encoding: "utf8" });
+    expect(run.stderr).toBe("");
+    const expected: string[] = JSON.parse(run.stdout);
+    const differing = samples.flatMap((sample, i) =>
+      faultOf(sample) === expected[i] ? [] : [`${hex[i]}: ${faultOf(sample)} vs ${expected[i]}`],
+    );
+    expect(differing).toEqual([]);
+    expect(expected.filter((said) => said !== "UTF-8").length).toBeGreaterThan(50);
   });
 });

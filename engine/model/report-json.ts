@@ -1,4 +1,4 @@
-// Reading a report file's text: JSON whose mistakes are named by line and column.
+// Reading a report file's text: UTF-8 bytes and JSON, whose mistakes are named by line and column.
 
 /** Where JSON text stops being JSON, and what was expected there. */
 export interface JsonSyntaxFault {
@@ -208,9 +208,10 @@ function withoutMark(text: string): string {
 
 /**
  * The value of a report file's JSON text. Text that is no JSON throws a `ReportJsonError` that says
- * what was expected, at which line and column, and shows that line with a mark at the place.
+ * what was expected, at which line and column, and shows that line with a mark at the place; `file`
+ * names the kind of file in that message.
  */
-export function parseReportJson(text: string): unknown {
+export function parseReportJson(text: string, file = "report file"): unknown {
   const source = withoutMark(text);
   try {
     return JSON.parse(source);
@@ -226,7 +227,67 @@ export function parseReportJson(text: string): unknown {
     const where = `line ${fault.line}, column ${fault.column}`;
     throw new ReportJsonError(
       fault,
-      `The report file is not valid JSON: expected ${fault.expected} at ${where}:\n${excerpt(source, fault)}`,
+      `The ${file} is not valid JSON: expected ${fault.expected} at ${where}:\n${excerpt(source, fault)}`,
+    );
+  }
+}
+
+// The offset of the first byte that begins no well-formed UTF-8 sequence, or -1: overlong forms,
+// surrogates and code points past U+10FFFF are none either, as for the standard decoder.
+function firstNonUtf8(bytes: Uint8Array): number {
+  let at = 0;
+  while (at < bytes.length) {
+    const lead = bytes[at]!;
+    if (lead < 0x80) {
+      at++;
+      continue;
+    }
+    const more =
+      lead >= 0xc2 && lead <= 0xdf
+        ? 1
+        : lead >= 0xe0 && lead <= 0xef
+          ? 2
+          : lead >= 0xf0 && lead <= 0xf4
+            ? 3
+            : 0;
+    if (more === 0 || at + more >= bytes.length) return at;
+    for (let k = 1; k <= more; k++) if ((bytes[at + k]! & 0xc0) !== 0x80) return at;
+    const second = bytes[at + 1]!;
+    if (
+      (lead === 0xe0 && second < 0xa0) ||
+      (lead === 0xed && second > 0x9f) ||
+      (lead === 0xf0 && second < 0x90) ||
+      (lead === 0xf4 && second > 0x8f)
+    )
+      return at;
+    at += more + 1;
+  }
+  return -1;
+}
+
+/**
+ * The text of a report file's bytes, without a leading byte-order mark. Bytes that are no UTF-8
+ * (a file an editor kept in another encoding) throw, naming the line and column: read as text they
+ * would become replacement characters, which a save would then write over the file's own.
+ */
+export function reportFileText(bytes: Uint8Array, file = "report file"): string {
+  // The standard decoder drops the mark.
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    const offset = firstNonUtf8(bytes);
+    let line = 1;
+    let lineStart = 0;
+    for (let i = 0; i < offset; i++)
+      if (bytes[i] === 0x0a) {
+        line++;
+        lineStart = i + 1;
+      }
+    // In characters, as a reader counts them (an emoji is one).
+    const column = [...new TextDecoder().decode(bytes.subarray(lineStart, offset))].length + 1;
+    const byte = bytes[offset]!.toString(16).toUpperCase().padStart(2, "0");
+    throw new Error(
+      `The ${file} is not UTF-8 text: the byte 0x${byte} at line ${line}, column ${column} begins no UTF-8 character. Save the file as UTF-8 and open it again.`,
     );
   }
 }

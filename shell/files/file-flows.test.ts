@@ -140,6 +140,24 @@ describe("opening", () => {
     expect(bridge.channels()).not.toContain("report:set");
   });
 
+  // Read as UTF-8, the byte of "ß" in Windows-1252 would become a replacement character, which a
+  // save would then write over it.
+  it("refuses a report kept in another encoding, saying where, and hands the designer nothing", async () => {
+    const latin = Buffer.from('{"Name": "Stra\u00dfe"}', "latin1").toString("base64");
+    const { bridge, designer, flows, requests } = await setup((b) => {
+      const read = b.osAPI.readFile;
+      b.osAPI.readFile = async (path, encoding) => (encoding === "base64" ? latin : read(path, encoding));
+    });
+    await flows.openPath("/work/old.qdef-json");
+    await until(() => requests.length > 0);
+    const box = requests[0]!(() => {}) as { props: { request: { message: string } } };
+    expect(box.props.request.message).toBe(
+      "old.qdef-json: The report file is not UTF-8 text: the byte 0xDF at line 1, column 15 begins no UTF-8 character. Save the file as UTF-8 and open it again.",
+    );
+    expect(bridge.channels()).not.toContain("report:set");
+    expect(designer.report).toBeNull();
+  });
+
   it("reads an XML report through the backend, offered only while the settings enable it", async () => {
     const { bridge, designer, flows } = await setup((b) => {
       b.storageAPI.getEnableQdef = async () => true;

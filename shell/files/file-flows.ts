@@ -1,7 +1,13 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import { type BridgeObjects, withExtension } from "#bridge";
-import { fileReferences, parseReportJson, reportNameOfFile, withReferencePaths } from "#engine/model";
+import {
+  fileReferences,
+  parseReportJson,
+  reportFileText,
+  reportNameOfFile,
+  withReferencePaths,
+} from "#engine/model";
 import type {
   ActionHandlers,
   CreateAnswer,
@@ -73,6 +79,8 @@ export interface FileFlows {
 type LoadableReport = ReportToLoad & { readonly id: string };
 
 const XML_REPORT = /\.(qdef|rdl)$/i;
+// The bytes of a file the bridge read as base64.
+const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -180,7 +188,9 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       }
       return { id: path, displayName, definition: definition as Record<string, unknown> };
     }
-    const text = await osAPI.readFile(path, "utf8").catch((error: unknown) => {
+    // Read as bytes: a file in another encoding is refused by name, not read with replacement
+    // characters that a save would write over its own.
+    const data = await osAPI.readFile(path, "base64").catch((error: unknown) => {
       // The system's own words ("ENOENT: no such file…") say nothing to a user.
       const code = /\b(ENOENT|EISDIR)\b/.exec(textOf(error))?.[1];
       if (code === "ENOENT")
@@ -195,7 +205,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     });
     let definition: unknown;
     try {
-      definition = parseReportJson(text);
+      definition = parseReportJson(reportFileText(bytesOf(data)));
     } catch (error) {
       throw new Error(`${displayName}: ${textOf(error)}`);
     }
@@ -208,7 +218,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const openStylesheet = async (path: string) => {
     let stylesheet: unknown;
     try {
-      stylesheet = JSON.parse(await osAPI.readFile(path, "utf8"));
+      const text = reportFileText(bytesOf(await osAPI.readFile(path, "base64")), "stylesheet file");
+      stylesheet = parseReportJson(text, "stylesheet file");
     } catch {
       stylesheet = undefined;
     }

@@ -134,6 +134,28 @@ describe("the resource provider", () => {
     expect(await provider.getResource("")).toBeUndefined();
   });
 
+  // Editors on some systems begin the files they write with a byte-order mark.
+  it("reads a master, a stylesheet and a theme that begin with a byte-order mark", async () => {
+    write("reports/Marked.qdef-json-master", '\uFEFF{"Name":"Marked"}');
+    write("reports/Marked.qdef-json-style", '\uFEFF{"Styles":[]}');
+    write("reports/Marked.qdef-json-theme", `\uFEFF${theme("#bom")}`);
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    expect(await provider.getResource("Marked.qdef-json-master")).toEqual({ Name: "Marked" });
+    expect(await provider.getStylesheetList()).toContainEqual({
+      id: "Marked.qdef-json-style",
+      content: { Styles: [] },
+    });
+    expect((await provider.getThemesList()).map((t) => t.id)).toContain("Marked.qdef-json-theme");
+  });
+
+  it("names the file that is not JSON, and where, when a report asks for it", async () => {
+    write("reports/Cut.qdef-json-master", '{\n  "Name": "Cut",\n  "Body": {');
+    const provider = providerFor(join(root, "reports/Sales.qdef-json"));
+    await expect(provider.getResource("Cut.qdef-json-master")).rejects.toThrow(
+      /^Cut\.qdef-json-master: The file is not valid JSON: expected .* at line 3, column 12/,
+    );
+  });
+
   it("without a report path lists only the application's themes and converts XML reports", async () => {
     const converted: unknown[] = [];
     const provider = providerFor(undefined, converted);

@@ -1,5 +1,7 @@
 import type { OsAPI, StorageAPI } from "#bridge";
+import { isPlainObject } from "#collections";
 import type { FirstRecord } from "#engine/data";
+import { parseReportJson, ReportJsonError } from "#engine/model";
 
 /** The report extension, the theme and stylesheet extensions, and the image extensions. */
 export const REPORT_EXTENSION = ".qdef-json";
@@ -90,7 +92,8 @@ export function makeResourceProvider(
 ) {
   const { osAPI } = host;
 
-  const readJson = async (path: string) => JSON.parse(await osAPI.readFile(path, "utf8"));
+  // Read as any report file is: an editor's byte-order mark is no part of the JSON.
+  const readJson = async (path: string) => parseReportJson(await osAPI.readFile(path, "utf8"), "file");
 
   const readJsonResource = async (relative: string | undefined, folder: string | undefined) => {
     if (!relative || !folder) return undefined;
@@ -136,7 +139,8 @@ export function makeResourceProvider(
 
   const listThemes = async (path: string) => {
     const themeOf = async (relative: string, folder: string) => {
-      const theme = (await readJsonResource(relative, folder))?.Theme;
+      const read = await readJsonResource(relative, folder);
+      const theme = isPlainObject(read) ? read.Theme : undefined;
       return theme ? themeInfo(theme) : undefined;
     };
     const ownThemes = listResources(path, THEME_EXTENSION, async (relative, folder) => {
@@ -214,7 +218,12 @@ export function makeResourceProvider(
         const file = (await osAPI.isAbsolutePath(id))
           ? id
           : await osAPI.resolvePaths(await folderOf(path), id);
-        return readJson(file);
+        // The report that asks for a master or a library is not the file at fault: say which is.
+        return readJson(file).catch((error: unknown) => {
+          throw error instanceof ReportJsonError
+            ? new ReportJsonError(error.fault, `${id}: ${error.message}`)
+            : error;
+        });
       },
       getResourceUri: (id: string) => uri(id, path),
       ...(host.readDataSet && {

@@ -62,10 +62,21 @@ describe("the application's semantic service", () => {
       { "/r/o.semantic-model.json": '{"id":"x"}' },
       /no list of "Entities"/,
     ],
-    ["a model that is no JSON", "/r/o.qdef-json", { "/r/o.semantic-model.json": "{" }, /could not be read/],
+    [
+      "a model that is no JSON",
+      "/r/o.qdef-json",
+      { "/r/o.semantic-model.json": '{\n  "id": "x",' },
+      /could not be read: The file is not valid JSON: expected .* at line 2, column 13/,
+    ],
   ])("refuses %s with a clear error", async (_name, reportId, files, message) => {
     const { service } = serviceOver(files as Record<string, string>);
     await expect(service.getSemanticDataSourceInfo({ dataSource, reportId })).rejects.toThrow(message);
+  });
+
+  it("reads a model file that begins with a byte-order mark", async () => {
+    const { service } = serviceOver({ "/r/o.semantic-model.json": `\uFEFF${JSON.stringify(model)}` });
+    const info = await service.getSemanticDataSourceInfo({ dataSource, reportId: "/r/o.qdef-json" });
+    expect(info).toEqual({ id: "sales", name: "Sales", version: "2" });
   });
 
   it("refuses an entity the model lacks", async () => {

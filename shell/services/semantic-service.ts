@@ -2,6 +2,7 @@
 // from the file beside it named as the report with ".semantic-model.json" for ".qdef-json". The
 // path comes from the report's own path alone, never from what the report holds.
 import type { OsAPI } from "#bridge";
+import { parseReportJson } from "#engine/model";
 import { REPORT_EXTENSION } from "./resource-provider.ts";
 
 /** A request of the semantic service: the semantic data source and the host's id of its report. */
@@ -56,7 +57,7 @@ export function createSemanticService(host: { readonly osAPI: Pick<OsAPI, "readF
     const path = semanticModelPath(reportId);
     let model: unknown;
     try {
-      model = JSON.parse(await host.osAPI.readFile(path, "utf8"));
+      model = parseReportJson(await host.osAPI.readFile(path, "utf8"), "file");
     } catch (error) {
       throw new Error(
         `The semantic model ${path} could not be read: ${error instanceof Error ? error.message : String(error)}`,

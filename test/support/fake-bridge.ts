@@ -152,10 +152,10 @@ export function createFakeBridge(): FakeBridge {
         files.set(path, content);
         return true;
       },
-      async readFile(path) {
+      async readFile(path, encoding) {
         const text = files.get(path);
         if (text === undefined) throw new Error(`ENOENT: no such file, open '${path}'`);
-        return text;
+        return encoding === "base64" ? Buffer.from(text).toString("base64") : text;
       },
       getAppDataPath: async () => "/data",
       readDir: async () => [],

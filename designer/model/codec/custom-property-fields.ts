@@ -1,4 +1,4 @@
-import type { DecodeResult } from "#engine/model";
+import type { DecodeResult, DecodeWarning } from "#engine/model";
 
 /** A codec of one custom property's text: decode gets the text (nothing when absent), encode gives it back. */
 export interface PropertyDecoder<T> {
@@ -60,6 +60,8 @@ export function pairProperty<K1 extends string, K2 extends string, V>(
   second: K2,
   read: (part: string) => V | undefined,
   write: (value: V) => string,
+  /** What each part must be, for the failure's text. */
+  parts = "values",
 ): PropertyDecoder<Record<K1 | K2, V> | undefined> {
   return {
     decode(text) {
@@ -68,7 +70,7 @@ export function pairProperty<K1 extends string, K2 extends string, V>(
       const x = a === undefined ? undefined : read(a.trim());
       const y = b === undefined ? undefined : read(b.trim());
       if (x === undefined || y === undefined || extra !== undefined)
-        return fail(`"${text}" is no pair of values`);
+        return fail(`"${text}" is no pair of ${parts}`);
       return ok({ [first]: x, [second]: y } as Record<K1 | K2, V>);
     },
     encode: (value) => (value === undefined ? undefined : `${write(value[first])};${write(value[second])}`),
@@ -81,6 +83,18 @@ function readProperty(entry: CustomPropertyField, stored: unknown): DecodeResult
   return result.type === "error" ? entry.Decoder.decode(null) : result;
 }
 
+// The warning of a stored text that its decoder refuses, which the default replaces.
+function refusal(entry: CustomPropertyField, stored: unknown): DecodeWarning | undefined {
+  if (stored === undefined || stored === null) return undefined;
+  const result = entry.Decoder.decode(String(stored));
+  if (result.type !== "error") return undefined;
+  return {
+    type: "warning",
+    context: "CustomProperties",
+    message: `${entry.Prop}: ${result.reason}; the default is used`,
+  };
+}
+
 function sameValue(read: DecodeResult<unknown>, value: unknown): boolean {
   return read.type === "success" && JSON.stringify(read.value) === JSON.stringify(value);
 }
@@ -91,21 +105,25 @@ function propertiesOf(model: Model): readonly NamedValue[] {
 
 /**
  * The model with the table's fields read from its custom properties (which stay in the list);
- * a property its decoder rejects gives the field's default.
+ * a property its decoder rejects gives the field's default, with a warning that names it.
  */
 export function readCustomPropertyFields<T extends Model>(
   model: T,
   table: CustomPropertyTable,
 ): DecodeResult<T> {
   const fields: Record<string, unknown> = {};
+  const warnings: DecodeWarning[] = [];
   const properties = propertiesOf(model);
   for (const [field, entry] of Object.entries(table)) {
     if (!entry) return fail(`${field}: missing property`);
-    const result = readProperty(entry, properties.find((property) => property?.Name === entry.Prop)?.Value);
+    const stored = properties.find((property) => property?.Name === entry.Prop)?.Value;
+    const result = readProperty(entry, stored);
     if (result.type === "error") return fail(`${field}: failed to decode by ${result.reason}`);
     if (result.value !== undefined) fields[field] = result.value;
+    const refused = refusal(entry, stored);
+    if (refused) warnings.push(refused);
   }
-  return ok({ ...model, ...fields });
+  return { type: "success", value: { ...model, ...fields }, warnings };
 }
 
 /** The model with the table's fields written back into its custom properties and removed. */

@@ -45,6 +45,44 @@ describe("the designer report codec", () => {
     expect(decoded(withProperties({ Name: name, Value: value }))).toMatchObject(expected as Json);
   });
 
+  // A cell of no size would divide the surface's grid by zero: every insert would then fail.
+  it.each<[string, string, string, Json, string]>([
+    ["a cell of no width", "CellSize", "0in;0.25in", { $cellSize: undefined }, "lengths greater than zero"],
+    [
+      "a cell of a negative height",
+      "CellSize",
+      "1in;-2pt",
+      { $cellSize: undefined },
+      "lengths greater than zero",
+    ],
+    [
+      "a cell size that is no length",
+      "CellSize",
+      "wide;0.25in",
+      { $cellSize: undefined },
+      "lengths greater than zero",
+    ],
+    [
+      "a design mode it has not",
+      "DesignMode",
+      "Grid",
+      { $designMode: "Default" },
+      "none of Default, CellBased",
+    ],
+  ])("reads %s as the default, and says where", (_, name, value, expected, said) => {
+    const result = qdefReportCodec.decode(withProperties({ Name: name, Value: value }));
+    if (result.type === "error") throw new Error(result.reason);
+    for (const [field, value] of Object.entries(expected))
+      expect((result.value as Json)[field]).toEqual(value);
+    expect(result.warnings).toContainEqual({
+      type: "warning",
+      context: "CustomProperties",
+      message: expect.stringMatching(
+        new RegExp(`^${name}: "${value}" is (no pair of )?${said}; the default is used$`),
+      ),
+    });
+  });
+
   it("gives a section in columns the width of one column, and saves none", () => {
     const page = { PageWidth: "8.5in", LeftMargin: "1in", RightMargin: "1in", ColumnSpacing: "0.5in" };
     const json: Json = continuous();

@@ -4,7 +4,7 @@ import {
   type DecodeResult,
   type DecodeWarning,
   decodeReportWithWarnings,
-  isLengthText,
+  lengthTextToTwips,
   minimalEncodeContext,
   reportCodec,
 } from "#engine/model";
@@ -71,11 +71,13 @@ export const DROPPED_CUSTOM_PROPERTIES: ReadonlySet<string> = new Set([
   "DataSetLinks",
 ]);
 
+// A cell of no width or height would divide the grid by zero: such a size is none.
 const cellSize = pairProperty(
   "CellWidth",
   "CellHeight",
-  (part) => (isLengthText(part) ? part : undefined),
+  (part) => ((lengthTextToTwips(part, "truncate") ?? 0) > 0 ? part : undefined),
   (value: string) => value,
+  "lengths greater than zero",
 );
 
 const common: CustomPropertyTable = {
@@ -113,6 +115,7 @@ const SECTION_PROPERTIES: CustomPropertyTable = {
       "RowsCount",
       (part) => (/^\d+$/.test(part) ? Number(part) : undefined),
       (value: number) => String(value),
+      "whole numbers",
     ),
   },
 };
@@ -385,7 +388,12 @@ function makeCodec(
       return {
         type: "success",
         value: final.value,
-        warnings: [...engine.warnings, ...(stepped.warnings ?? []), ...(final.warnings ?? [])],
+        warnings: [
+          ...engine.warnings,
+          ...(stepped.warnings ?? []),
+          ...(read.warnings ?? []),
+          ...(final.warnings ?? []),
+        ],
       };
     },
     encode(model, file) {

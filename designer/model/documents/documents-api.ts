@@ -87,7 +87,11 @@ export interface DocumentResult {
 export interface DocumentsServices {
   /** The section-report codec. */
   readonly scxReportCodec?: {
-    decode(json: unknown): { type: "success"; value: unknown } | { type: "error"; reason: string };
+    decode(
+      json: unknown,
+    ):
+      | { type: "success"; value: unknown; warnings?: readonly DecodeWarning[] }
+      | { type: "error"; reason: string };
     /** The JSON of a model; `file`, the JSON it was opened from, keeps its keys. */
     encode(model: unknown, file?: unknown): unknown;
   };
@@ -204,7 +208,8 @@ export class DocumentsAPI {
       this.switchDocumentType(request.type);
       this.loadScxDocumentContent(request.name, request.type, decoded.value);
       this.resetDocumentView();
-      return { success: true, messages: [] };
+      // A value read as its default is saved so: the user is told which, as for any report.
+      return { success: true, messages: definitionWarningNotices(decoded.warnings ?? [], translate) };
     }
     const decoded = codecOf(request.type, this.codecs).decode(request.content);
     if (decoded.type === "error") return { success: false, reason: decoded.reason };

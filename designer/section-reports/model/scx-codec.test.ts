@@ -249,7 +249,55 @@ const files: [string, unknown][] = [
       ScriptLanguage: "C#",
     },
   ],
+  [
+    "a file that names two controls alike, each with keys of its own",
+    {
+      Sections: [
+        {
+          Type: "Detail",
+          Name: "Detail",
+          Height: 720,
+          Controls: [
+            { Type: "Label", Name: "Same", Text: "first", Tag: "", Visible: true },
+            { Name: "Same", Top: 360, Type: "Label", Text: "second" },
+          ],
+        },
+      ],
+    },
+  ],
 ];
+
+describe("values read as their defaults", () => {
+  const warningsOf = (json: unknown) => {
+    const result = decodeScxReport(json, counter());
+    if (result.type === "error") throw new Error(result.reason);
+    return (result.warnings ?? []).map((w) => `${w.context}: ${w.message}`);
+  };
+  const detail = (section: object, controls: object[]) => ({
+    Sections: [{ Type: "Detail", Name: "Detail", Height: 100, ...section, Controls: controls }],
+  });
+
+  it.each([
+    [
+      "a length text as a control's place",
+      detail({}, [{ Type: "Label", Name: "L", Left: "1in", Text: "x" }]),
+      [`Sections[0].Controls[0].Left: expected a number, got: '1in'; the default 0 is used`],
+    ],
+    [
+      "a flag that is no boolean, on a band and on a control",
+      detail({ CanGrow: "often" }, [{ Type: "TextBox", Name: "T", Visible: "no" }]),
+      [
+        `Sections[0].Controls[0].Visible: expected a boolean, got: 'no'; the default true is used`,
+        `Sections[0].CanGrow: expected a boolean, got: 'often'; the default true is used`,
+      ],
+    ],
+    // The fields of most controls are kept as read, unlisted: no warning for them.
+    ["fields kept as read", detail({ Zork: 1 }, [{ Type: "Label", Name: "L", Text: "x", Zork: 2 }]), []],
+    ["the invoice sample", sample, []],
+  ])("%s: each is named where it stands", (_, json, expected) => {
+    expect(warningsOf(json)).toEqual(expected);
+  });
+});
 
 describe("saving", () => {
   it.each(files)(

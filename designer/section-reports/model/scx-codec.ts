@@ -5,7 +5,9 @@
 // value only where it differs from its default or the opened file held the key.
 import {
   type DecodeResult,
+  type DecodeWarning,
   enumCodec,
+  isUnlistedKeyWarning,
   json,
   list,
   minimalEncodeContext,
@@ -104,15 +106,37 @@ const SCRIPT_LANGUAGE = "C#";
 
 const sectionType = enumCodec(SECTION_TYPES);
 
-function decodeControl(json: unknown, at: string, sectionPathText: string, id: string): ScxControl {
+/**
+ * The warnings of a record's decoding at `at`, less those of keys kept as read: the fields of most
+ * controls ride along unlisted. What remains is a value read as a default, which a save writes.
+ */
+function noteWarnings(into: DecodeWarning[], at: string, found: readonly DecodeWarning[] | undefined): void {
+  for (const warning of found ?? [])
+    if (!isUnlistedKeyWarning(warning))
+      into.push({ ...warning, context: warning.context ? `${at}.${warning.context}` : at });
+}
+
+function decodeControl(
+  json: unknown,
+  at: string,
+  sectionPathText: string,
+  id: string,
+  warnings: DecodeWarning[],
+): ScxControl {
   if (!isObject(json)) return fail(`${at}: expected a control object`);
   if (typeof json.Type !== "string" || json.Type === "") return fail(`${at}.Type: expected a control type`);
   const decoded = controlSchema(json.Type).decode(withoutDesignerFields(json));
   if (decoded.type === "error") return fail(`${at}: ${decoded.reason}`);
+  noteWarnings(warnings, at, decoded.warnings);
   return { ...decoded.value, Type: json.Type, $path: `${sectionPathText}.Controls.${id}` } as ScxControl;
 }
 
-function decodeSection(json: unknown, index: number, ids: () => string): [string, ScxSection] {
+function decodeSection(
+  json: unknown,
+  index: number,
+  ids: () => string,
+  warnings: DecodeWarning[],
+): [string, ScxSection] {
   const at = `Sections[${index}]`;
   if (!isObject(json)) return fail(`${at}: expected a section object`);
   let type: ScxSectionType = "Detail";
@@ -126,11 +150,12 @@ function decodeSection(json: unknown, index: number, ids: () => string): [string
   const controls: Record<string, ScxControl> = {};
   listAt(json, "Controls", `${at}.`).forEach((control, k) => {
     const controlId = ids();
-    controls[controlId] = decodeControl(control, `${at}.Controls[${k}]`, path, controlId);
+    controls[controlId] = decodeControl(control, `${at}.Controls[${k}]`, path, controlId, warnings);
   });
   const { Controls: _controls, ...fields } = withoutDesignerFields(json);
   const decoded = sectionSchema(type).decode({ ...fields, Type: type });
   if (decoded.type === "error") return fail(`${at}: ${decoded.reason}`);
+  noteWarnings(warnings, at, decoded.warnings);
   const section = {
     ...decoded.value,
     Name: textAt(json, "Name"),
@@ -192,12 +217,14 @@ function records<T>(json: Json, key: string): T[] {
   );
 }
 
-function decodeReport(json: unknown, ids: () => string): ScxReport {
+function decodeReport(json: unknown, ids: () => string, warnings: DecodeWarning[]): ScxReport {
   if (!isObject(json)) return fail("expected a report object");
   rejectPrototypeKeys(json);
   // Without its bands a file is no section report (a report renamed, say), not an empty one.
   if (!Array.isArray(json.Sections)) fail("this JSON is not a section report: expected the list Sections");
-  const entries = listAt(json, "Sections", "").map((section, index) => decodeSection(section, index, ids));
+  const entries = listAt(json, "Sections", "").map((section, index) =>
+    decodeSection(section, index, ids, warnings),
+  );
   const sections = entries.map(([, section]) => section);
   if (sections.filter((section) => section.Type === "Detail").length > 1)
     fail("more than one Detail section");
@@ -236,10 +263,15 @@ function decodeReport(json: unknown, ids: () => string): ScxReport {
   };
 }
 
-/** Decode a section-report JSON; section and control ids come from `ids`. */
+/**
+ * Decode a section-report JSON; section and control ids come from `ids`. The warnings name each
+ * value that was read as its default.
+ */
 export function decodeScxReport(json: unknown, ids: () => string = newItemId): DecodeResult<ScxReport> {
+  const warnings: DecodeWarning[] = [];
   try {
-    return { type: "success", value: decodeReport(json, ids) };
+    const value = decodeReport(json, ids, warnings);
+    return warnings.length > 0 ? { type: "success", value, warnings } : { type: "success", value };
   } catch (error) {
     if (error instanceof ScxDecodeFailure) return { type: "error", reason: error.message };
     throw error;
@@ -267,32 +299,39 @@ const reportFields = record({
   ScriptLanguage: text(SCRIPT_LANGUAGE),
 });
 
-// The records of the opened file that a save writes against: sections and controls by name, as
-// their ids are made afresh on every decoding.
+// The records of the opened file that a save writes against: sections by name, controls by name
+// and, for a name the file gives several controls, by their order, as their ids are made afresh on
+// every decoding.
 interface StoredRecords {
   readonly sections: ReadonlyMap<string, Json>;
-  readonly controls: ReadonlyMap<string, Json>;
+  readonly controls: ReadonlyMap<string, readonly Json[]>;
+  /** How many controls of each name this save has written so far. */
+  readonly written: Map<string, number>;
 }
 
 function storedRecords(file: unknown): StoredRecords {
   const sections = new Map<string, Json>();
-  const controls = new Map<string, Json>();
-  const named = (into: Map<string, Json>, entry: unknown) => {
-    if (!isObject(entry)) return;
-    const name = textAt(entry, "Name");
-    if (!into.has(name)) into.set(name, entry);
-  };
+  const controls = new Map<string, Json[]>();
   const bands = isObject(file) && Array.isArray(file.Sections) ? file.Sections : [];
   for (const section of bands) {
-    named(sections, section);
-    if (isObject(section) && Array.isArray(section.Controls))
-      for (const control of section.Controls) named(controls, control);
+    if (!isObject(section)) continue;
+    const name = textAt(section, "Name");
+    if (!sections.has(name)) sections.set(name, section);
+    for (const control of Array.isArray(section.Controls) ? section.Controls : []) {
+      if (!isObject(control)) continue;
+      const key = textAt(control, "Name");
+      const named = controls.get(key);
+      if (named) named.push(control);
+      else controls.set(key, [control]);
+    }
   }
-  return { sections, controls };
+  return { sections, controls, written: new Map() };
 }
 
 function encodeControl(control: ScxControl, stored: StoredRecords): Json {
-  const file = stored.controls.get(control.Name);
+  const count = stored.written.get(control.Name) ?? 0;
+  stored.written.set(control.Name, count + 1);
+  const file = stored.controls.get(control.Name)?.[count];
   const written = controlSchema(control.Type).encode(
     withoutDesignerFields(control),
     minimalEncodeContext(file),
