@@ -143,6 +143,11 @@ describe("the expression editor in the application", () => {
       ['=Left("abc")', "[expression evaluator] Left function: expected 2 arguments, got 1"],
       ['=Sum(Fields!Amount.Value, "NoSuchScope")', "Warning: unknown scope name 'NoSuchScope'"],
       ["=Sum(", "Syntax error: missing closing parenthesis for '(' at line 1, column 5"],
+      // What the parser met and where, in the designer's syntax as in rdl.
+      ["=1 2", "Syntax error: unexpected token '2' at line 1, column 4"],
+      ["Total:\n{Amount + (1}", "Syntax error: missing closing parenthesis for '(' at line 2, column 11"],
+      ["{Amount Amount}", "Syntax error: unexpected token 'Amount' at line 1, column 9"],
+      ["{Amount *- * 2}", "Syntax error: unexpected token '*' at line 1, column 12"],
     ]) {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);
