@@ -246,6 +246,10 @@ export function convertParseTree(node: ExpressionNode, options: ConvertOptions =
       if (scope) return { type: "scope", name: value.Type === "String" ? value.Value : "", quote: true };
       if (value.Type === "String" && token.raw?.token.toLowerCase() === "now")
         return { type: "variable", name: value.Value };
+      // A date literal keeps its written form (#1/2/2020#): as its text it would be printed back
+      // as a string, and the value would lose its type.
+      if (value.Type === "Date" && token.raw?.token.startsWith("#"))
+        return { type: "variable", name: token.raw.token };
       return { type: "const", value: literalValue(value) };
     }
     case "variable":
