@@ -207,6 +207,10 @@ describe("the data set dialog in the application", () => {
     await page.getByRole("option", { name: "Expression...", exact: true }).click();
     const editor = page.locator(".ov-modal.wd-expression-editor");
     await editor.waitFor({ timeout: 10_000 });
+    // Titled in words, not by the keys of the texts.
+    const heading = await editor.locator(".ov-modal__title-box").innerText();
+    expect(heading).not.toMatch(/propertyDescriptors|:/);
+    expect(heading.split("\n")).toEqual(["Fields", "Expression Editor"]);
     await editor.locator('[data-aid="expression-editor-text"]').fill("{Amount * 2}");
     await editor.getByRole("button", { name: "Save", exact: true }).click();
     await editor.waitFor({ state: "detached", timeout: 10_000 });

@@ -1,17 +1,19 @@
 // The expression editor in the real application: the function tree names functions as the
 // language writes them and explains the selected one; a text begun with "=" gets its insertions
 // in that syntax and is stored as the expression it reads.
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-expression-editor-app-");
 let app: Application;
@@ -50,6 +52,16 @@ function report(): string {
               Width: "3in",
               Height: "0.3in",
             },
+            {
+              Type: "textbox",
+              Name: "DateBox",
+              Value: "=#1/2/2020#",
+              Left: "0in",
+              Top: "0.5in",
+              Width: "3in",
+              Height: "0.3in",
+              Style: { Format: "yyyy" },
+            },
           ],
         },
       },
@@ -57,10 +69,11 @@ function report(): string {
   });
 }
 
+const file = join(root, "expressions.qdef-json");
+
 beforeAll(async () => {
-  const path = join(root, "expressions.qdef-json");
-  writeFileSync(path, report());
-  app = await startHeadless(root, { args: [path] });
+  writeFileSync(file, report());
+  app = await startHeadless(root, { args: [file] });
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
   await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
@@ -73,8 +86,7 @@ const editor = () => page.locator(".ov-modal.wd-expression-editor");
 const row = (area: string, label: string) =>
   editor().locator(`[data-aid="expression-editor-${area}"] .wd-expression-tree__label[title="${label}"]`);
 
-async function openEditor(): Promise<void> {
-  const path = "ReportSections.0.Body.ReportItems.0";
+async function openEditor(path = "ReportSections.0.Body.ReportItems.0"): Promise<void> {
   await page.locator(`[data-area="surface"] [data-path="${path}"]`).first().click();
   await sidebar()
     .locator(`.ov-property-list[data-aid$="_propertyGrid_${path}"]`)
@@ -143,6 +155,11 @@ describe("the expression editor in the application", () => {
       ['=Left("abc")', "[expression evaluator] Left function: expected 2 arguments, got 1"],
       ['=Sum(Fields!Amount.Value, "NoSuchScope")', "Warning: unknown scope name 'NoSuchScope'"],
       ["=Sum(", "Syntax error: missing closing parenthesis for '(' at line 1, column 5"],
+      // What the parser met and where, in the designer's syntax as in rdl.
+      ["=1 2", "Syntax error: unexpected token '2' at line 1, column 4"],
+      ["Total:\n{Amount + (1}", "Syntax error: missing closing parenthesis for '(' at line 2, column 11"],
+      ["{Amount Amount}", "Syntax error: unexpected token 'Amount' at line 1, column 9"],
+      ["{Amount *- * 2}", "Syntax error: unexpected token '*' at line 1, column 12"],
     ]) {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);
@@ -151,5 +168,24 @@ describe("the expression editor in the application", () => {
     await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
     await editor().getByRole("button", { name: "Cancel", exact: true }).click();
     await editor().waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
+
+  it("keeps a date literal a date when the editor is saved unchanged", async () => {
+    const path = "ReportSections.0.Body.ReportItems.1";
+    await openEditor(path);
+    const text = editor().locator('[data-aid="expression-editor-text"]');
+    expect(await text.inputValue()).toBe("{#1/2/2020#}");
+    await editor().getByRole("button", { name: "Save", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50).catch(() => undefined);
+    const saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    expect(saved.Value).toBe("=#1/2/2020#");
+    // Formatted as the date it is.
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText().catch(() => "")).includes("2020"), 30_000, 50);
+    expect(await first.innerText()).not.toContain("1/2/2020");
   }, 120_000);
 });

@@ -82,12 +82,15 @@ function dialogTitle(props: ExpressionEditorDialogProps): { title: string; subti
   const label = (key: unknown) =>
     typeof key === "string" && key !== "" ? translated(t, key, english(key)) : "";
   const fallback = translated(t, "dialogs:expressionEditor.subtitle", "Expression Editor");
+  // A caller may hand on the descriptor's own keys as title and subtitle.
   const own =
-    props.title ??
-    [label(descriptor.category), label(descriptor.meta?.parentLabel), label(descriptor.label)]
-      .filter(Boolean)
-      .join(" - ");
-  return own ? { title: own, subtitle: props.subtitle ?? fallback } : { title: fallback };
+    props.title !== undefined
+      ? label(props.title)
+      : [label(descriptor.category), label(descriptor.meta?.parentLabel), label(descriptor.label)]
+          .filter(Boolean)
+          .join(" - ");
+  const subtitle = props.subtitle !== undefined ? label(props.subtitle) || fallback : fallback;
+  return own ? { title: own, subtitle } : { title: fallback };
 }
 
 /** The expression editor of one property of the edited report objects. */

@@ -4,15 +4,14 @@ import {
   type DesignerRootState,
   type DialogProps,
   type DialogRenderer,
-  fromInterpolationText,
   getExpressionValidationContext,
   getReportItemsInScope,
-  parseExpressionText,
   type ScopeOutlineEntry,
   useDialogs,
   validateExpressionValue,
 } from "#designer/model";
 import { useDesignerSettings } from "../neighbours/index.ts";
+import { parseDisplayText, qdefFromDisplayValue } from "../validation/index.ts";
 import { ExpressionEditorBase, type ExpressionEditorBaseProps } from "./expression-editor-base.tsx";
 import {
   ConnectedExpressionEditorDialog,
@@ -108,8 +107,9 @@ export function useFilterExpressionEditor(
         treeAdapter: expressionTreeAdapter(syntax),
         interactiveValidation: true,
         oneRowAlert: true,
+        // Read as the property dialog reads it: under "i11n" a text begun with "=" is rdl.
         validate: (text) =>
-          validateExpressionValue(parseExpressionText(syntax, text), {
+          validateExpressionValue(parseDisplayText(syntax, text), {
             descriptor: { type: "string_expr" },
             defaultValue: "",
             itemTypes: itemType ? [itemType] : [],
@@ -118,10 +118,8 @@ export function useFilterExpressionEditor(
           }),
         onSave: (text, result) => {
           if (!result.isValid) return false;
-          onSet(path, innerPath, {
-            type: "expression",
-            value: syntax === "i11n" ? fromInterpolationText(text) : text,
-          });
+          const value = qdefFromDisplayValue(text, "string_expr", { expressionSyntax: syntax });
+          onSet(path, innerPath, { type: "expression", value: String(value) });
           return true;
         },
       };

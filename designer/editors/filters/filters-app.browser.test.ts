@@ -92,6 +92,41 @@ describe("filters made in the editor, previewed in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it("reads a value typed with = in the expression editor as an expression, and refuses a broken one", async () => {
+    const file = join(root, "equals-value.qdef-json");
+    copyFileSync(GROUPED, file);
+    const { page, errors, surface, region } = await openSample(file, "table");
+    await region.locator('[data-aid="DAmount-cell"]').click();
+    await surface.locator(".tso-table-glyph .table-adorner .table-adorner-table").click();
+    const panel = await openFilters(page);
+    const criterion = await addCriterion(page, panel, "Region");
+    await criterion.locator('[data-aid="filter-options-0-value_toggle"]').click();
+    await page.getByRole("option", { name: "Expression...", exact: true }).click();
+    const editor = page.locator(".ov-modal.wd-expression-editor");
+    const text = editor.locator('[data-aid="expression-editor-text"]');
+    const save = editor.getByRole("button", { name: "Save", exact: true });
+    // The property dialog's rule: under the interpolated syntax a text begun with "=" is rdl.
+    await text.fill("=Left(");
+    await until(() => save.isDisabled(), 10_000, 50);
+    expect(await editor.locator('[data-aid="expression-editor-message"]').allInnerTexts()).toEqual([
+      "Syntax error: missing closing parenthesis for '(' at line 1, column 6",
+    ]);
+    await text.fill('="We" & "st"');
+    await save.click();
+    await editor.waitFor({ state: "detached", timeout: 10_000 });
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems;
+    const table = items.find((item: { Name: string }) => item.Name === "SalesTable");
+    expect(table.Filters).toEqual([
+      { FilterExpression: "=Fields!Region.Value", FilterValues: ['="We" & "st"'] },
+    ]);
+    const shown = await previewText(page, "Lisbon");
+    for (const city of ["Oslo", "Rome", "Tokyo"]) expect(shown).not.toContain(city);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   it("a crosstab's Category in Dairy and Seafood shows only those categories", async () => {
     const { page, errors, surface, region } = await openSample(CROSSTAB, "tablix");
     await region.locator('[data-aid="QuarterAmount-cell"]').click();

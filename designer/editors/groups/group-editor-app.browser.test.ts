@@ -1,9 +1,11 @@
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -113,6 +115,39 @@ describe("the group editor and the layer list in the application", () => {
     expect(await holds(), JSON.stringify(await sizes())).toBe(true);
     if (process.env.TESSARO_SCREENSHOT)
       await page.screenshot({ path: `${process.env.TESSARO_SCREENSHOT}-menu.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("edits the grouping expression of the group whose header cell is selected", async () => {
+    const file = join(root, "header-selected.qdef-json");
+    copyFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), file);
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // The header cell marks its group as selected in the tree; the menu still acts on the group.
+    await page
+      .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
+      .first()
+      .click({ timeout: 30_000 });
+    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+    const product = page.locator(
+      '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
+    );
+    await product.locator('[data-aid="group-editor-member-menu"]').click();
+    await page.locator('[data-aid="Edit Expression-button"]').click();
+    const editor = page.locator(".ov-modal.wd-expression-editor");
+    const text = editor.locator('[data-aid="expression-editor-text"]');
+    await until(async () => (await text.inputValue()) === "{Product}", 10_000, 50);
+    await text.fill("{Left(Product, 3)}");
+    await editor.getByRole("button", { name: "Save", exact: true }).click();
+    await editor.waitFor({ state: "detached", timeout: 10_000 });
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    const tablix = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    const member = tablix.RowHierarchy.Members[0].Children[0];
+    expect(member.Group.GroupExpressions).toEqual(["=Left(Fields!Product.Value, 3)"]);
+    expect(member.Header.Item.Value).toBe("=Fields!Product.Value");
     expect(errors).toEqual([]);
   });
 

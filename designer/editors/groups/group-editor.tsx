@@ -6,6 +6,7 @@ import {
   type DesignerAction,
   type DesignerRootState,
   DialogsAPI,
+  isLeafSelected,
   type ModelRecord,
   replaceSelection,
   setGroupEditorMode,
@@ -201,7 +202,9 @@ export function MemberItem(props: MemberItemProps): ReactNode {
               items={entries}
               dataAid="group-editor-member-menu"
               onToggle={(open) => {
-                if (open && !selected) select();
+                // A selected header cell marks its member too, but the entries act on the
+                // selection: the member itself must be it.
+                if (open && !isLeafSelected(member)) select();
               }}
             />
           </span>

@@ -46,6 +46,8 @@ export interface ExpressionError {
   readonly code: -4;
   readonly message: string;
   readonly level: "error";
+  /** Where in the text the parser gave up and the token it met there, when it says. */
+  readonly at?: { readonly position: number; readonly token: string };
 }
 
 /** What parsing a property text yields. */

@@ -5,9 +5,9 @@ import {
   messageText,
   tokenizeInterpolatedExpression,
 } from "#engine/expressions";
-import type { ExpressionAst, ExpressionPiece, ExpressionValue } from "./expression-ast.ts";
+import type { ExpressionAst, ExpressionError, ExpressionPiece, ExpressionValue } from "./expression-ast.ts";
 import { interpolationNames } from "./interpolation-names.ts";
-import { convertParseTree } from "./parse-tree.ts";
+import { convertParseTree, ParseTreeError } from "./parse-tree.ts";
 import { printExpressionForSyntax, printExpressionValue } from "./printers.ts";
 
 /** The kind of a property's constant values. */
@@ -19,6 +19,14 @@ const rdlCompiler = (): ExpressionCompiler => {
   return compiler;
 };
 
+// Where an error says the text stopped reading: a position and a token among its parameters.
+function placeOf(error: unknown): ExpressionError["at"] {
+  if (error instanceof ParseTreeError) return error.at;
+  if (!(error instanceof EvaluationError) || typeof error.msg === "string") return undefined;
+  const { position, value } = error.msg.params ?? {};
+  return typeof position === "number" && typeof value === "string" ? { position, token: value } : undefined;
+}
+
 function invalid(text: string, error: unknown): ExpressionValue {
   // The engine's errors keep their placeholders in `message`; the text shows them filled.
   const message =
@@ -27,7 +35,8 @@ function invalid(text: string, error: unknown): ExpressionValue {
       : error instanceof Error
         ? error.message
         : String(error);
-  return { type: "invalid", text, errors: [{ code: -4, message, level: "error" }] };
+  const at = placeOf(error);
+  return { type: "invalid", text, errors: [{ code: -4, message, level: "error", ...(at && { at }) }] };
 }
 
 function constantOf(text: string | null | undefined, valueKind: ValueKind): ExpressionValue {

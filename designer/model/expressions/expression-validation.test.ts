@@ -170,7 +170,7 @@ describe("validateExpressionValue", () => {
     ["an unfinished call", "rdl", "=Sum(", "missingClosingParenthesis"],
     ["a missing operand", "rdl", "=1 +", "compilationError"],
     ["a converter error", "rdl", "=ReportItems!Box1.Left", "unknown"],
-    ["an interpolated text", "i11n", "{Sum(}", "parseError"],
+    ["an interpolated text the converter refuses", "i11n", "{ReportItems!Box1.Left}", "parseError"],
   ])("reports %s as invalid", (_, syntax, text, key) => {
     const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
     expect(result.isValid).toBe(false);
@@ -188,6 +188,26 @@ describe("validateExpressionValue", () => {
     });
     const call = validateExpressionValue(parseExpressionText("rdl", "=Sum("), { expressionSyntax: "rdl" });
     expect(call.messages[0]).toMatchObject({ args: { token: "(", line: 1, column: 5 } });
+  });
+
+  // Each syntax error says what the parser met and where, in either syntax.
+  it.each<[string, string, string, string, number, number]>([
+    ["rdl", "=1 2", "syntaxError", "2", 1, 4],
+    ["rdl", "=1,\n 2", "syntaxError", "2", 2, 2],
+    ["rdl", "=1 +* 2", "syntaxError", "*", 1, 5],
+    ["rdl", "=)", "syntaxError", ")", 1, 2],
+    ["rdl", "=", "syntaxError", "=", 1, 1],
+    ["i11n", "{Sum(}", "missingClosingParenthesis", "(", 1, 5],
+    ["i11n", "Total:\n{Amount + (1}", "missingClosingParenthesis", "(", 2, 11],
+    ["i11n", "{Amount Amount}", "syntaxError", "Amount", 1, 9],
+    ["i11n", "{@Year [Unit Price]}", "syntaxError", "[Unit Price]", 1, 8],
+    ["i11n", "x {1 +* 2}", "syntaxError", "*", 1, 7],
+    ["i11n", "{)}", "syntaxError", ")", 1, 2],
+  ])("in %s places %j as %s at its token %j", (syntax, text, key, token, line, column) => {
+    const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
+    expect(result.isValid).toBe(false);
+    expect(result.messages).toHaveLength(1);
+    expect(result.messages[0]).toMatchObject({ key, args: { token }, positionInfo: { line, column } });
   });
 
   it.each<[string, string, number, number, string]>([

@@ -5,10 +5,12 @@ import {
   compileExpression,
   type ExpressionToken,
   tokenizeExpression,
+  tokenizeInterpolatedExpression,
   wrongArgumentCount,
 } from "#engine/expressions";
 import { enumValues } from "../records/property-enums.ts";
-import type { ExpressionAst, ExpressionValue } from "./expression-ast.ts";
+import type { ExpressionAst, ExpressionError, ExpressionValue } from "./expression-ast.ts";
+import { interpolationNames } from "./interpolation-names.ts";
 import { DATA_REGION_TYPES } from "./reference-rewriting.ts";
 import {
   constantError,
@@ -410,36 +412,62 @@ function position(text: string, at: number): { line: number; column: number } | 
 
 const BRACKETS: Readonly<Record<string, string>> = { left_bracket: "(", right_bracket: ")", separator: "," };
 
-// The offset of the innermost "(" that no ")" closes, as the compiler pairs them: a ")" without
-// its "(" is ignored.
-function unclosedBracket(text: string): number | undefined {
-  let tokens: readonly ExpressionToken[];
+// The tokens of a text in its syntax, or nothing when it cannot be read.
+function tokensOf(text: string, syntax: "rdl" | "i11n"): readonly ExpressionToken[] | undefined {
   try {
-    tokens = tokenizeExpression(text);
+    return syntax === "rdl"
+      ? tokenizeExpression(text)
+      : tokenizeInterpolatedExpression(text, interpolationNames().options);
   } catch {
     return undefined;
   }
+}
+
+// The offsets of the innermost "(" that no ")" closes and of the first ")" that closes none, as
+// the compiler pairs them. Only brackets the text writes count: the interpolated syntax adds its
+// own around the braces of a text that mixes literals and expressions.
+function unpairedBrackets(text: string, syntax: "rdl" | "i11n"): { open?: number; close?: number } {
   const open: number[] = [];
-  for (const { token, position } of tokens) {
+  let close: number | undefined;
+  for (const { token, position } of tokensOf(text, syntax) ?? []) {
+    if (text[position.character] !== token) continue;
     if (token === "(") open.push(position.character);
-    else if (token === ")") open.pop();
+    else if (token === ")" && open.pop() === undefined) close ??= position.character;
   }
-  return open.at(-1);
+  return { open: open.at(-1), close };
+}
+
+// A token as the text writes it: the interpolated syntax hands on names in their long form
+// (Amount as Fields!Amount.Value, [Unit Price] from inside its brackets), so the word at the
+// offset is taken from the text itself.
+function writtenToken(text: string, at: number, token: string): { token: string; at: number } {
+  if (text.startsWith(token, at)) return { token, at };
+  const start = text[at - 1] === "[" ? at - 1 : at;
+  const word = /^(?:\[[^\]]*\]|[@#&$]?[\p{L}\p{N}_!.]+)/u.exec(text.slice(start))?.[0];
+  return word ? { token: word, at: start } : { token, at };
+}
+
+interface FoundToken {
+  readonly token: string;
+  readonly at: number;
+  readonly key: string;
 }
 
 // The token a parser message names and where it stands in the text, or nothing.
-function tokenOf(text: string, message: string): { token: string; at: number; key: string } | undefined {
+function tokenOf(text: string, error: ExpressionError, syntax: "rdl" | "i11n"): FoundToken | undefined {
+  const { message } = error;
   const character = /^Parse error: .*? at (\d+)/s.exec(message);
   if (character) {
     const at = Number(character[1]);
     return { token: text[at] ?? "", at, key: "syntaxError" };
   }
-  const syntax = /Syntax error at token: (.*)$/s.exec(message)?.[1]?.trim();
-  if (syntax !== undefined) return { token: syntax, at: text.indexOf(syntax), key: "syntaxError" };
+  const syntaxToken = /Syntax error at token: (.*)$/s.exec(message)?.[1]?.trim();
+  if (syntaxToken !== undefined)
+    return { token: syntaxToken, at: text.indexOf(syntaxToken), key: "syntaxError" };
   const type = /Unexpected token type: (\w+)/.exec(message)?.[1];
   // A "(" left on the stack is one that is never closed.
   if (type === "left_bracket") {
-    const at = unclosedBracket(text);
+    const at = unpairedBrackets(text, syntax).open;
     if (at !== undefined) return { token: "(", at, key: "missingClosingParenthesis" };
   }
   if (type !== undefined) {
@@ -448,6 +476,14 @@ function tokenOf(text: string, message: string): { token: string; at: number; ke
   }
   const operator = /Operator not found: (.*)$/s.exec(message)?.[1]?.trim();
   if (operator !== undefined) return { token: operator, at: text.indexOf(operator), key: "warning" };
+  // The parser named the token it stopped at (an operand after a whole expression, an operator
+  // used with the wrong number of operands).
+  if (error.at) return { ...writtenToken(text, error.at.position, error.at.token), key: "syntaxError" };
+  // No tree at all: a ")" that closes nothing, or an "=" with nothing after it.
+  const close = unpairedBrackets(text, syntax).close;
+  if (close !== undefined) return { token: ")", at: close, key: "syntaxError" };
+  if (syntax === "rdl" && text.trim() === "=")
+    return { token: "=", at: text.indexOf("="), key: "syntaxError" };
   return undefined;
 }
 
@@ -455,9 +491,13 @@ function tokenOf(text: string, message: string): { token: string; at: number; ke
 const COMPILATION_ERROR = /Compilation error at position (\d+): (.*)$/s;
 
 // A parser error as a message: its kind from the message, its token and where it stands.
-function parseErrorMessage(text: string, message: string, syntax: string | undefined): ValidationMessage {
+function parseErrorMessage(
+  text: string,
+  error: ExpressionError,
+  syntax: string | undefined,
+): ValidationMessage {
   const base = { level: "error" as const, valueType: "expression", pattern: "" };
-  const compiled = COMPILATION_ERROR.exec(message);
+  const compiled = COMPILATION_ERROR.exec(error.message);
   if (compiled) {
     const at = Number(compiled[1]);
     const positionInfo = position(text, at);
@@ -467,9 +507,9 @@ function parseErrorMessage(text: string, message: string, syntax: string | undef
       : { ...base, key: "compilationError", args };
   }
   // An "i11n" text that begins with "=" is stored as written: its errors are those of "rdl".
-  if (syntax === "i11n" && !text.startsWith("=")) return { ...base, key: "parseError", args: {} };
-  const found = tokenOf(text, message);
-  if (!found) return { ...base, key: "unknown", args: {} };
+  const i11n = syntax === "i11n" && !text.startsWith("=");
+  const found = tokenOf(text, error, i11n ? "i11n" : "rdl");
+  if (!found) return { ...base, key: i11n ? "parseError" : "unknown", args: {} };
   const positionInfo = position(text, found.at);
   return positionInfo
     ? { ...base, key: found.key, args: { token: found.token, ...positionInfo }, positionInfo }
@@ -492,7 +532,7 @@ export function validateExpressionValue(
         result = {
           isValid: false,
           messages: value.errors.map((error) =>
-            parseErrorMessage(value.text, error.message, options.expressionSyntax),
+            parseErrorMessage(value.text, error, options.expressionSyntax),
           ),
         };
         break;

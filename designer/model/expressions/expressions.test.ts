@@ -461,3 +461,15 @@ describe("round trips", () => {
     );
   });
 });
+
+describe("date literals", () => {
+  it.each([
+    ["=#1/2/2020#", "{#1/2/2020#}"],
+    ["=Fields!Shipped.Value > #2020-01-02 10:30#", "{Shipped > #2020-01-02 10:30#}"],
+    ['=DateDiff("d", #1/1/2020#, Today())', '{DateDiff("d", #1/1/2020#, Today())}'],
+  ])("keep %j a date through the i11n syntax", (stored, shown) => {
+    expect(toInterpolationText(stored)).toBe(shown);
+    expect(fromInterpolationText(shown)).toBe(stored);
+    expect(printExpressionValue(parseExpressionText("rdl", stored))).toBe(stored);
+  });
+});

@@ -10,6 +10,17 @@ import {
   unaryOperators,
 } from "./expression-ast.ts";
 
+/** A tree the expression model has no node for; names the token it stopped at. */
+export class ParseTreeError extends Error {
+  readonly at: { readonly position: number; readonly token: string } | undefined;
+  constructor(message: string, node: ExpressionNode) {
+    super(message);
+    this.name = "ParseTreeError";
+    const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
+    this.at = raw && { position: raw.position.character, token: raw.token };
+  }
+}
+
 /** Options of `convertParseTree`. */
 export interface ConvertOptions {
   /** The node is the scope argument of an aggregate function. */
@@ -235,6 +246,10 @@ export function convertParseTree(node: ExpressionNode, options: ConvertOptions =
       if (scope) return { type: "scope", name: value.Type === "String" ? value.Value : "", quote: true };
       if (value.Type === "String" && token.raw?.token.toLowerCase() === "now")
         return { type: "variable", name: value.Value };
+      // A date literal keeps its written form (#1/2/2020#): as its text it would be printed back
+      // as a string, and the value would lose its type.
+      if (value.Type === "Date" && token.raw?.token.startsWith("#"))
+        return { type: "variable", name: token.raw.token };
       return { type: "const", value: literalValue(value) };
     }
     case "variable":
@@ -258,7 +273,7 @@ export function convertParseTree(node: ExpressionNode, options: ConvertOptions =
           op: raw,
           operands: operands(node, op).map((child) => convertParseTree(child)),
         };
-      throw new Error("Invalid call, expected binary expression");
+      throw new ParseTreeError("Invalid call, expected binary expression", node);
     }
     case "function":
       return convertFunction(node);

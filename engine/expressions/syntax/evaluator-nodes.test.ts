@@ -49,6 +49,19 @@ describe("compile and evaluation errors", () => {
     expect(messageText(msg)).toBe(filled);
   });
 
+  it.each([
+    ["=1 2", "2", 3],
+    ["=Len(a)\n  b * 2", "b", 10],
+    ["=(1 + 2) (3)", "3", 10],
+  ])("names where a second expression begins in %j", (text, value, position) => {
+    const msg = raised(() => compile(text));
+    expect(msg).toMatchObject({
+      i18nKey: "core:errors.expressions.compiler.comp-error",
+      params: { value, position },
+    });
+    expect(messageText(msg)).toBe("[expression compiler] Compilation error");
+  });
+
   it("names an operator spelling that the table lacks", () => {
     const raw = tokenizeExpression("=x")[1]!;
     const postfix = [

@@ -266,6 +266,26 @@ function compilationError(): never {
   throw evaluationError(CompilerMessages.compilationError);
 }
 
+// The token that begins a node's source: the one of the least offset in its subtree.
+function firstToken(node: ExpressionNode): CompiledToken {
+  let first = node.Token;
+  for (const child of node.Children) {
+    const candidate = firstToken(child);
+    if (candidate.raw.position.character < first.raw.position.character) first = candidate;
+  }
+  return first;
+}
+
+// Two trees side by side (=1 2): the second is where the text stops reading as one expression;
+// the message stays the same, its parameters say where.
+function extraTreeError(extra: ExpressionNode): never {
+  const { raw } = firstToken(extra);
+  throw evaluationError(CompilerMessages.compilationError, {
+    value: raw.token,
+    position: raw.position.character,
+  });
+}
+
 /** The node tree of a postfix token list; raises the compiler errors for lists that make no single tree. */
 export function buildEvaluatorTree(
   postfix: readonly CompiledToken[],
@@ -318,6 +338,7 @@ export function buildEvaluatorTree(
         throw evaluationError(CompilerMessages.unexpectedTokenType, { type: token.type });
     }
   }
+  if (stack.length > 1) extraTreeError(stack[1]!);
   if (stack.length !== 1) compilationError();
   return stack[0]!;
 }
