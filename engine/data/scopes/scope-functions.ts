@@ -12,6 +12,7 @@ import {
   type Variant,
 } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
+import { combineAccumulators } from "../aggregates/failed-aggregate.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataTablix, DataTreeMakers } from "../content/data-tree.ts";
 import {
@@ -114,7 +115,7 @@ export const GetAggregate: ExpressionFunction = (context, args) => {
   if (recursive !== 0) {
     for (const descendant of target.GetDescendants()) {
       const other = descendant["@"][index];
-      if (other !== undefined) accumulator = accumulator.Combine(other);
+      if (other !== undefined) accumulator = combineAccumulators(accumulator, other);
     }
   }
   return accumulator.GetValue();
@@ -132,7 +133,7 @@ function combineInto(
   other: AggregateAccumulator | undefined,
 ): AggregateAccumulator | null {
   if (other === undefined) return result;
-  return result === null ? other : result.Combine(other);
+  return result === null ? other : combineAccumulators(result, other);
 }
 
 /** The running value of an aggregate: this instance's, with those of the previous instances of the enclosing levels. */
@@ -181,7 +182,7 @@ export const GetCellRunningValue: ExpressionFunction = (context, args) => {
     cellRunningKey(index ?? 0, rowDistance ?? 0, columnDistance ?? 0),
   );
   if (outer === null) return accumulatedValue(own);
-  return accumulatedValue(own === undefined ? outer : outer.Combine(own));
+  return accumulatedValue(own === undefined ? outer : combineAccumulators(outer, own));
 };
 
 function leafId(member: AggregateMember | undefined): number | undefined {
