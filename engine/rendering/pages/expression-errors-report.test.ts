@@ -153,6 +153,53 @@ describe("an aggregate of values it cannot take", () => {
   });
 });
 
+describe("an item drawn from a value that fails", () => {
+  type Logs = [level: string, captions: [string, readonly string[]][]][];
+  const failing = "=Fields!Region.Value + 1";
+  const box = { Left: "0in", Top: "0in", Width: "3in", Height: "0.5in" };
+  const items: [string, object][] = [
+    ["an external image", { Type: "image", Name: "Item", Source: "External", Value: failing }],
+    [
+      "a database image",
+      { Type: "image", Name: "Item", Source: "Database", MIMEType: "image/png", Value: failing },
+    ],
+    ["a bullet's value", { Type: "bullet", Name: "Item", Value: failing, TargetValue: "=250" }],
+    ["a bullet's target", { Type: "bullet", Name: "Item", Value: "=5", TargetValue: failing }],
+    ["a barcode", { Type: "barcode", Name: "Item", Value: failing }],
+  ];
+  async function preview(item: object, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
+    const logs: Logs = [];
+    const rendered = await runReport(
+      report([{ ...item, ...box }, textBox("Fine", "=Fields!Region.Value", "1in")]),
+      {
+        environment: {
+          ReportName: "Errors",
+          EvaluationOptions: evaluationOptions,
+          logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
+        },
+      },
+    );
+    const warnings = logs.flatMap(([, captions]) => captions.flatMap(([, messages]) => messages));
+    return { warnings, page: domPages(rendered)[0]! };
+  }
+
+  it.each(items)("%s shows the error text in its place and warns once", async (_, item) => {
+    const { page, warnings } = await preview(item, { showExpressionWarnings: true });
+    const shown = page.querySelector('[class*="__Item_evalErrorMsg__"]');
+    expect(shown?.textContent).toBe("#Error");
+    expect(page.querySelector("svg")).toBeNull();
+    expect(page.textContent).toContain("North");
+    expect(warnings).toEqual(["Value in <b>Item</b>: Invalid number format: North"]);
+  });
+
+  it.each(items)("%s is drawn as it is without the error text", async (_, item) => {
+    const { page } = await preview(item, { showEvaluationErrors: false });
+    expect(page.textContent).not.toContain("#Error");
+    expect(page.querySelector('[class*="_evalErrorMsg__"]')).toBeNull();
+    expect(page.querySelector('[class*="rpt1ItemSite"]')).not.toBeNull();
+  });
+});
+
 describe("a property whose expression does not parse", () => {
   type Logs = [level: string, captions: [string, readonly string[]][]][];
   async function preview(evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
