@@ -200,6 +200,20 @@ describe("an item drawn from a value that fails", () => {
   });
 });
 
+describe("an action whose target fails", () => {
+  const failing = "=Fields!Region.Value + 1";
+  it.each([
+    ["a hyperlink", { Hyperlink: failing }],
+    ["a bookmark link", { BookmarkLink: failing }],
+    ["a drill-through", { Drillthrough: { ReportName: failing } }],
+  ])("%s makes no link of the error text, the item shown", async (_, Action) => {
+    const item = { ...textBox("Linked", '="Open"'), Action };
+    const [page] = domPages(await runReport(report([item])));
+    expect(page!.textContent).toBe("Open");
+    expect(page!.querySelector("[data-action]")).toBeNull();
+  });
+});
+
 describe("a property whose expression does not parse", () => {
   type Logs = [level: string, captions: [string, readonly string[]][]][];
   async function preview(evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
