@@ -16,10 +16,14 @@ const textBox = (Name: string, Value: string, Top = "0in") => ({
   Height: "0.25in",
 });
 
-function report(items: readonly unknown[], records: unknown = [{ Region: "North", Amount: "abc" }]) {
+function report(
+  items: readonly unknown[],
+  records: unknown = [{ Region: "North", Amount: "abc" }],
+  fields: readonly string[] = ["Region", "Amount"],
+) {
   return {
     Name: "Errors",
-    ...embeddedData(records, ["Region", "Amount"]),
+    ...embeddedData(records, fields),
     ReportSections: [
       {
         Type: "Continuous",
@@ -30,6 +34,22 @@ function report(items: readonly unknown[], records: unknown = [{ Region: "North"
       },
     ],
   };
+}
+
+// The pages of a report run with the options, and its warnings as "level caption: text".
+async function runWarning(definition: unknown, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
+  const logs: [level: string, captions: [string, readonly string[]][]][] = [];
+  const rendered = await runReport(definition, {
+    environment: {
+      ReportName: "Errors",
+      EvaluationOptions: evaluationOptions,
+      logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
+    },
+  });
+  const warnings = logs.flatMap(([level, captions]) =>
+    captions.flatMap(([caption, messages]) => messages.map((m) => `${level} ${caption}: ${m}`)),
+  );
+  return { warnings, pages: domPages(rendered) };
 }
 
 describe("a data processing error", () => {
@@ -67,47 +87,19 @@ describe("a data processing error", () => {
 });
 
 describe("an aggregate of values it cannot take", () => {
-  type Logs = [level: string, captions: [string, readonly string[]][]][];
   const huge = `1${"0".repeat(320)}`;
   // A date read from JSON is a text: it adds as no number, and a text compares with no number.
   const records = [
     { Region: "North", Amount: "2024-01-05", Mixed: 3 },
     { Region: "South", Amount: huge, Mixed: "x" },
   ];
-  const wrongTyped = (value: string) => ({
-    Name: "Errors",
-    ...embeddedData(records, ["Region", "Amount", "Mixed"]),
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "Section1",
-        Width: "6.5in",
-        Page: { PageWidth: "8.5in", PageHeight: "11in" },
-        Body: {
-          Height: "1in",
-          ReportItems: [textBox("Total", value), textBox("Fine", "=Count(Fields!Region.Value)", "0.5in")],
-        },
-      },
-    ],
-  });
   async function preview(value: string, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
-    const logs: Logs = [];
-    const rendered = await runReport(wrongTyped(value), {
-      environment: {
-        ReportName: "Errors",
-        EvaluationOptions: evaluationOptions,
-        logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
-      },
-    });
-    const warnings = logs.flatMap(([level, captions]) =>
-      captions.flatMap(([caption, messages]) => messages.map((m) => `${level} ${caption}: ${m}`)),
+    const items = [textBox("Total", value), textBox("Fine", "=Count(Fields!Region.Value)", "0.5in")];
+    const { warnings, pages } = await runWarning(
+      report(items, records, ["Region", "Amount", "Mixed"]),
+      evaluationOptions,
     );
-    return {
-      warnings,
-      text: domPages(rendered)
-        .map((page) => page.textContent)
-        .join(""),
-    };
+    return { warnings, text: pages.map((page) => page.textContent).join("") };
   }
   const notANumber = "Invalid number format: 2024-01-05";
   const noOrder = "Invalid number format: x";
@@ -156,7 +148,6 @@ describe("an aggregate of values it cannot take", () => {
 });
 
 describe("an item drawn from a value that fails", () => {
-  type Logs = [level: string, captions: [string, readonly string[]][]][];
   const failing = "=Fields!Region.Value + 1";
   const box = { Left: "0in", Top: "0in", Width: "3in", Height: "0.5in" };
   const items: [string, object][] = [
@@ -170,19 +161,9 @@ describe("an item drawn from a value that fails", () => {
     ["a barcode", { Type: "barcode", Name: "Item", Value: failing }],
   ];
   async function preview(item: object, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
-    const logs: Logs = [];
-    const rendered = await runReport(
-      report([{ ...item, ...box }, textBox("Fine", "=Fields!Region.Value", "1in")]),
-      {
-        environment: {
-          ReportName: "Errors",
-          EvaluationOptions: evaluationOptions,
-          logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
-        },
-      },
-    );
-    const warnings = logs.flatMap(([, captions]) => captions.flatMap(([, messages]) => messages));
-    return { warnings, page: domPages(rendered)[0]! };
+    const items = [{ ...item, ...box }, textBox("Fine", "=Fields!Region.Value", "1in")];
+    const { warnings, pages } = await runWarning(report(items), evaluationOptions);
+    return { warnings, page: pages[0]! };
   }
 
   it.each(items)("%s shows the error text in its place and warns once", async (_, item) => {
@@ -191,7 +172,9 @@ describe("an item drawn from a value that fails", () => {
     expect(shown?.textContent).toBe("#Error");
     expect(page.querySelector("svg")).toBeNull();
     expect(page.textContent).toContain("North");
-    expect(warnings).toEqual(["Value in <b>Item</b>: Invalid number format: North"]);
+    expect(warnings).toEqual([
+      "warn Expression Warnings: Value in <b>Item</b>: Invalid number format: North",
+    ]);
   });
 
   it.each(items)("%s is drawn as it is without the error text", async (_, item) => {
