@@ -1,4 +1,4 @@
-import { EvaluationError, type EvaluationMessage, type Variant } from "#engine/expressions";
+import { EvaluationError, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator, AggregateFunctionName } from "./aggregate-accumulator.ts";
 
 /**
@@ -47,10 +47,7 @@ export function accumulateOrFail(
     else for (let n = 0; n < rows; n++) accumulator.Accumulate(args);
   } catch (error) {
     if (!(error instanceof EvaluationError)) throw error;
-    // An argument that failed itself is what to tell, not that its error value does not add.
-    const failed = args.find((arg) => arg.Type === "Error");
-    const cause = failed === undefined ? error : new EvaluationError(failed.Value as EvaluationMessage);
-    accumulators[i] = new FailedAccumulator(accumulator, cause);
+    accumulators[i] = new FailedAccumulator(accumulator, error);
   }
 }
 

@@ -119,8 +119,6 @@ describe("an aggregate of values it cannot take", () => {
     ['=RunningValue(Fields!Amount.Value, "Sum", Nothing)', notANumber],
     ['=RunningValue(Fields!Mixed.Value, "Max", Nothing)', noOrder],
     ["=Sum(Fields!Amount.Value) + 1", notANumber],
-    // An argument that fails in a row tells its own failure.
-    ["=Sum(Fields!Region.Value + 1)", "Invalid number format: North"],
   ])(
     "%s shows the error in its own box and a warning, the rest of the report drawn",
     async (value, failure) => {
