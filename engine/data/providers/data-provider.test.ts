@@ -4,12 +4,11 @@ import {
   type CustomFunction,
   createCustomCodeRegistry,
   DateTimeValue,
-  type EvaluationMessage,
-  messageText,
   type Variant,
 } from "#engine/expressions";
 import { ordersQuery, ordersReport } from "#test/fixtures/data-sources/orders-report.ts";
 import { ContentMakers } from "../content/data-content.ts";
+import { errorText } from "../content/data-error.ts";
 import type { DataList, DataScope } from "../content/data-tree.ts";
 import type { DataFetcher, FetchRequest } from "../sources/data-fetcher.ts";
 import { serveDataEngine } from "./data-engine-worker.ts";
@@ -346,21 +345,14 @@ describe("WorkerDataProvider", () => {
       `Number overflow: 1${"0".repeat(320)}`,
     ],
   ])(
-    "gives an aggregate of %s its error as its value, its message filled, as the page does",
+    "fails an aggregate of %s with the values of its message filled, as the page does",
     async (_, field, text) => {
-      const query = ContentMakers.Makers.Report(
-        "Orders report",
-        ContentMakers.Makers.Content([field, "=Count(Fields!Id.Value)"], []),
-      );
+      const query = ContentMakers.Makers.Report("Orders report", ContentMakers.Makers.Content([field], []));
       const local = createDataProvider("Orders report", reports, undefined, undefined, false);
       const worker = createDataProvider("Orders report", reports) as WorkerDataProvider;
-      for (const data of [await local.fetchReportData(query, {}), await worker.fetchReportData(query, {})]) {
-        const [failed, count] = data.dataTree["@"] as Variant[];
-        expect(failed!.Type).toBe("Error");
-        expect(messageText(failed!.Value as EvaluationMessage)).toBe(text);
-        // The other fields of the scope are made all the same.
-        expect(count!.Value).toBeGreaterThan(0);
-      }
+      const inPage = await local.fetchReportData(query, {}).catch((error: unknown) => error);
+      expect(errorText(inPage)).toBe(text);
+      await expect(worker.fetchReportData(query, {})).rejects.toThrow(new Error(text));
       worker.dispose();
     },
   );

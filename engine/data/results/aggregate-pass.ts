@@ -18,7 +18,6 @@ import {
 import { type AggregateAccumulator, canonicalAggregateName } from "../aggregates/aggregate-accumulator.ts";
 import { argumentText } from "../aggregates/aggregate-descriptor.ts";
 import { AggregateFactory, aggregateMaker } from "../aggregates/aggregate-factory.ts";
-import { accumulateOrFail, combineAccumulators } from "../aggregates/failed-aggregate.ts";
 import {
   ContentMakers,
   type DataSetRegion,
@@ -568,11 +567,7 @@ export class AggregatePass {
       if (field.args.length !== 1) {
         context ??= pointAt(record);
         const at = context;
-        accumulateOrFail(
-          accumulators,
-          i,
-          field.args.map((arg) => evaluateNodeOrError(arg, at)),
-        );
+        accumulators[i]!.Accumulate(field.args.map((arg) => evaluateNodeOrError(arg, at)));
         continue;
       }
       const read = field.read;
@@ -588,15 +583,14 @@ export class AggregatePass {
 
   // Feeds one argument value to an accumulator: an accumulator is combined, a list spread.
   private feedValue(accumulators: AggregateAccumulator[], i: number, v: Variant): void {
-    if (v.Type === "Object" && isAccumulator(v.Value))
-      accumulators[i] = combineAccumulators(accumulators[i]!, v.Value);
+    if (v.Type === "Object" && isAccumulator(v.Value)) accumulators[i] = accumulators[i]!.Combine(v.Value);
     else if (v.Type === "Object" && Array.isArray(v.Value)) {
-      for (const element of v.Value) accumulateOrFail(accumulators, i, [createVariant(element)]);
+      for (const element of v.Value) accumulators[i]!.Accumulate([createVariant(element)]);
     } else {
       // Accumulators read their arguments at the call and keep none of the lists.
       const one = this.one;
       one[0] = v;
-      accumulateOrFail(accumulators, i, one);
+      accumulators[i]!.Accumulate(one);
     }
   }
 
@@ -611,11 +605,14 @@ export class AggregatePass {
     count: number,
   ): void {
     for (let i = 0; i < plan.length; i++) {
+      const accumulator = accumulators[i]!;
       if (kinds[i] === "sum") {
-        if (!sums.handedOn(first + i)) sums.handOn(first + i, accumulators[i]!);
+        if (!sums.handedOn(first + i)) sums.handOn(first + i, accumulator);
         continue;
       }
-      accumulateOrFail(accumulators, i, [givenArgument(plan[i]!)!], count);
+      const given = [givenArgument(plan[i]!)!];
+      if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given, count);
+      else for (let n = 0; n < count; n++) accumulator.Accumulate(given);
     }
   }
 
@@ -698,7 +695,11 @@ export class AggregatePass {
       if (given === null) return false;
       // Every record gives the same arguments (as "=Count(1)" does): they are fed as often, unread,
       // and a counter counts them at once.
-      for (let i = 0; i < plan.length; i++) accumulateOrFail(accumulators, i, given[i]!, count);
+      for (let i = 0; i < plan.length; i++) {
+        const accumulator = accumulators[i]!;
+        if (accumulator.AccumulateRepeated) accumulator.AccumulateRepeated(given[i]!, count);
+        else for (let n = 0; n < count; n++) accumulator.Accumulate(given[i]!);
+      }
     }
     return true;
   }

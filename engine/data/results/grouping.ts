@@ -1,6 +1,5 @@
 import { DateTimeValue, type ExpressionCompiler, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import { combineAccumulators } from "../aggregates/failed-aggregate.ts";
 import {
   leafDefinitionIndexes,
   type QueryContent,
@@ -507,7 +506,7 @@ export function buildTablixCell(
       const running = anchor.ScopeCellRunningValues.get(key.full);
       if (running !== undefined) {
         if (!e.CellRunningValues.has(short)) {
-          const combined = combineAccumulators(running, own);
+          const combined = running.Combine(own);
           e.CellRunningValues.set(short, combined);
           anchor.ScopeCellRunningValues.set(key.full, combined);
         }

@@ -1,6 +1,5 @@
 import { RecordSet, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import { combineAccumulators } from "../aggregates/failed-aggregate.ts";
 import {
   type DataRegion,
   type DataScope,
@@ -152,7 +151,7 @@ function carryRunningValues(context: ScopeContext, previous: ScopeContext, scope
     const own = scope["@"][index];
     if (own === undefined) continue;
     const carries = continued === null || continued.includes(index);
-    context.RunningValues.set(index, carries ? combineAccumulators(running, own) : own);
+    context.RunningValues.set(index, carries ? running.Combine(own) : own);
   }
 }
 

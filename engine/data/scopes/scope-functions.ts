@@ -12,7 +12,6 @@ import {
   type Variant,
 } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import { combineAccumulators } from "../aggregates/failed-aggregate.ts";
 import { DataError } from "../content/data-error.ts";
 import { type DataTablix, DataTreeMakers } from "../content/data-tree.ts";
 import {
@@ -115,7 +114,7 @@ export const GetAggregate: ExpressionFunction = (context, args) => {
   if (recursive !== 0) {
     for (const descendant of target.GetDescendants()) {
       const other = descendant["@"][index];
-      if (other !== undefined) accumulator = combineAccumulators(accumulator, other);
+      if (other !== undefined) accumulator = accumulator.Combine(other);
     }
   }
   return accumulator.GetValue();
@@ -133,7 +132,7 @@ function combineInto(
   other: AggregateAccumulator | undefined,
 ): AggregateAccumulator | null {
   if (other === undefined) return result;
-  return result === null ? other : combineAccumulators(result, other);
+  return result === null ? other : result.Combine(other);
 }
 
 /** The running value of an aggregate: this instance's, with those of the previous instances of the enclosing levels. */
@@ -182,7 +181,7 @@ export const GetCellRunningValue: ExpressionFunction = (context, args) => {
     cellRunningKey(index ?? 0, rowDistance ?? 0, columnDistance ?? 0),
   );
   if (outer === null) return accumulatedValue(own);
-  return accumulatedValue(own === undefined ? outer : combineAccumulators(outer, own));
+  return accumulatedValue(own === undefined ? outer : outer.Combine(own));
 };
 
 function leafId(member: AggregateMember | undefined): number | undefined {

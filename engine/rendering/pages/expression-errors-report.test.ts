@@ -3,8 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import type { ReportEnvironment } from "../processing/report-processing.ts";
-import { domPages, embeddedData, rowTexts, runReport } from "./report-run.fixture.ts";
-import { renderTablixReport, sales, tablixReport } from "./tablix-report.fixture.ts";
+import { domPages, embeddedData, runReport } from "./report-run.fixture.ts";
 
 const textBox = (Name: string, Value: string, Top = "0in") => ({
   Type: "textbox",
@@ -69,7 +68,19 @@ describe("a data processing error", () => {
     definition.DataSets[0]!.Query.DataSourceName = source;
     return definition;
   };
+  const huge = `1${"0".repeat(320)}`;
+
   it.each<[string, unknown, string]>([
+    [
+      "a sum of a text",
+      report([textBox("Total", "=Sum(Fields!Amount.Value)")]),
+      "Invalid number format: abc",
+    ],
+    [
+      "an average beyond the largest number",
+      report([textBox("Mean", "=Avg(Fields!Amount.Value)")], [{ Region: "North", Amount: huge }]),
+      `Number overflow: ${huge}`,
+    ],
     [
       "an aggregate of an unknown scope",
       report([textBox("Total", '=Sum(Fields!Amount.Value, "Nowhere")')]),
@@ -83,65 +94,6 @@ describe("a data processing error", () => {
     ],
   ])("of %s names what failed", async (_, definition, details) => {
     await expect(runReport(definition)).rejects.toThrow(new Error(`Data processing error: ${details}.`));
-  });
-});
-
-describe("an aggregate of values it cannot take", () => {
-  const huge = `1${"0".repeat(320)}`;
-  // A date read from JSON is a text: it adds as no number, and a text compares with no number.
-  const records = [
-    { Region: "North", Amount: "2024-01-05", Mixed: 3 },
-    { Region: "South", Amount: huge, Mixed: "x" },
-  ];
-  async function preview(value: string, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
-    const items = [textBox("Total", value), textBox("Fine", "=Count(Fields!Region.Value)", "0.5in")];
-    const { warnings, pages } = await runWarning(
-      report(items, records, ["Region", "Amount", "Mixed"]),
-      evaluationOptions,
-    );
-    return { warnings, text: pages.map((page) => page.textContent).join("") };
-  }
-  const notANumber = "Invalid number format: 2024-01-05";
-  const noOrder = "Invalid number format: x";
-
-  it.each([
-    ["=Sum(Fields!Amount.Value)", notANumber],
-    ['=Sum(Fields!Amount.Value, "Sales")', notANumber],
-    ["=Avg(Fields!Amount.Value)", notANumber],
-    ['=Avg(IIf(Fields!Region.Value = "South", Fields!Amount.Value, 1))', `Number overflow: ${huge}`],
-    ["=Min(Fields!Mixed.Value)", noOrder],
-    ["=Max(Fields!Mixed.Value)", noOrder],
-    ["=Median(Fields!Mixed.Value)", noOrder],
-    ["=StDev(Fields!Amount.Value)", notANumber],
-    ["=Var(Fields!Amount.Value)", notANumber],
-    ["=VarP(Fields!Amount.Value)", notANumber],
-    ['=AggregateIf(True, "Sum", Fields!Amount.Value)', notANumber],
-    ['=RunningValue(Fields!Amount.Value, "Sum", Nothing)', notANumber],
-    ['=RunningValue(Fields!Mixed.Value, "Max", Nothing)', noOrder],
-    ["=Sum(Fields!Amount.Value) + 1", notANumber],
-  ])(
-    "%s shows the error in its own box and a warning, the rest of the report drawn",
-    async (value, failure) => {
-      const { text, warnings } = await preview(value, { showExpressionWarnings: true });
-      expect(text).toBe("#Error2");
-      expect(warnings).toEqual([`warn Expression Warnings: Value in <b>Total</b>: ${failure}`]);
-    },
-  );
-
-  it("leaves the box empty without the error text", async () => {
-    const { text, warnings } = await preview("=Sum(Fields!Amount.Value)", { showEvaluationErrors: false });
-    expect(text).toBe("2");
-    expect(warnings).toEqual([]);
-  });
-
-  it("fails only the cells whose values it cannot take in a matrix", async () => {
-    const rows = [...sales, { Region: "South", Year: 2024, Amount: "abc" }];
-    const [page] = (await renderTablixReport(tablixReport({}, rows))).pages;
-    expect(rowTexts(page!)).toEqual([
-      ["Region", "2023", "2024", "Total"],
-      ["North", "10", "25", "35"],
-      ["South", "7", "#Error", "#Error"],
-    ]);
   });
 });
 
