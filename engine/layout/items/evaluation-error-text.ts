@@ -1,4 +1,5 @@
 import type { DataScope } from "#engine/data";
+import { type SafeError, toSafeValue, type Variant } from "#engine/expressions";
 import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
 import type { Layout2D } from "#engine/paging";
 import {
@@ -16,6 +17,13 @@ import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
 import { userSortControl } from "./text-box-controls.ts";
 
 const noToggle = () => () => null;
+
+// The data tree holds Variants; a value made on the page side is already in its plain form.
+function errorOf(value: unknown): SafeError | undefined {
+  if (isErrorValue(value)) return value;
+  const variant = value as Variant | null | undefined;
+  return variant?.Type === "Error" ? (toSafeValue(variant) as SafeError) : undefined;
+}
 
 /**
  * The compile result that shows "#Error" in a text box in the item's place when one of the
@@ -44,6 +52,8 @@ export async function withEvaluationErrorText(
     context,
     withItemName(source.Name),
     bindItemId(id, context.ReportID),
+    // The failure is told once below: the box's own evaluations of the value stay quiet.
+    (evaluation) => ({ ...evaluation, CollectLog: undefined }),
   );
   const record = { ...compileTextBox(errorBox, context, compile), CanGrow: false, CanShrink: false };
   const renderer = renderTextBox(record, noToggle, userSortControl(null), context);
@@ -51,8 +61,13 @@ export async function withEvaluationErrorText(
     withItemName(source.Name)(context.EvaluationContext as never),
   );
   const firstError = (scope: DataScope) => {
-    const values = fieldCount === undefined ? scope["@"] : scope["@"].slice(0, fieldCount);
-    return values.find(isErrorValue);
+    const values = scope["@"];
+    const end = fieldCount === undefined ? values.length : Math.min(fieldCount, values.length);
+    for (let i = 0; i < end; i++) {
+      const error = errorOf(values[i]);
+      if (error !== undefined) return error;
+    }
+    return undefined;
   };
   return {
     ...result,

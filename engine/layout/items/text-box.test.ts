@@ -334,10 +334,15 @@ describe("withEvaluationErrorText", () => {
       item({ Type: "image", Name: "Image1", Value: "=Fields!A.Value" }),
       ctx,
     );
-    const error = { type: "Error", message: "broken" };
-    const [failed] = pagesOf(layOut(result, scopeOf([error]), testState(), 1440, 360), 10_000);
-    expect(failed!.body!.model.text).toBe("#Error");
-    expect(failed!.body!.model.name).toBe("__Image1_evalErrorMsg__");
+    // The data tree's Error Variant, and the plain form of one made on the page.
+    for (const error of [
+      { Type: "Error", Value: "broken" },
+      { type: "Error", message: "broken" },
+    ]) {
+      const [failed] = pagesOf(layOut(result, scopeOf([error]), testState(), 1440, 360), 10_000);
+      expect(failed!.body!.model.text).toBe("#Error");
+      expect(failed!.body!.model.name).toBe("__Image1_evalErrorMsg__");
+    }
     const [fine] = pagesOf(layOut(result, scopeOf(["ok"]), testState(), 1440, 360), 10_000);
     expect(fine!.body!.model.text).toBe("ok");
     const quiet = {

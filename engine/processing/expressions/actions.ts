@@ -220,6 +220,8 @@ function setsNothing(action: CompiledAction): boolean {
   );
 }
 
+const noErrorText = () => false;
+
 /** The action evaluated for one data scope instance in a layout run. */
 export function evaluateAction(
   action: CompiledAction,
@@ -227,7 +229,9 @@ export function evaluateAction(
   context: PropertyRenderContext,
 ): EvaluatedAction {
   if (setsNothing(action)) return NOTHING_EVALUATED;
-  const value = (property: CompiledProperty) => evaluateCompiledPlain(property, scope, context);
+  // A target that fails is no target: the error text is shown, never followed.
+  const quiet: PropertyRenderContext = { ...context, isAllowedPassEvalError: noErrorText };
+  const value = (property: CompiledProperty) => evaluateCompiledPlain(property, scope, quiet);
   const bookmark = text(value(action.BookmarkLink));
   const target = text(value(action.ApplyParameters.TargetBookmark));
   const targetBookmark = target === "" ? null : bookmarkId(target);

@@ -15,10 +15,14 @@ const textBox = (Name: string, Value: string, Top = "0in") => ({
   Height: "0.25in",
 });
 
-function report(items: readonly unknown[], records: unknown = [{ Region: "North", Amount: "abc" }]) {
+function report(
+  items: readonly unknown[],
+  records: unknown = [{ Region: "North", Amount: "abc" }],
+  fields: readonly string[] = ["Region", "Amount"],
+) {
   return {
     Name: "Errors",
-    ...embeddedData(records, ["Region", "Amount"]),
+    ...embeddedData(records, fields),
     ReportSections: [
       {
         Type: "Continuous",
@@ -29,6 +33,22 @@ function report(items: readonly unknown[], records: unknown = [{ Region: "North"
       },
     ],
   };
+}
+
+// The pages of a report run with the options, and its warnings as "level caption: text".
+async function runWarning(definition: unknown, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
+  const logs: [level: string, captions: [string, readonly string[]][]][] = [];
+  const rendered = await runReport(definition, {
+    environment: {
+      ReportName: "Errors",
+      EvaluationOptions: evaluationOptions,
+      logsSubscriber: (messages, level) => logs.push([level, [...messages]]),
+    },
+  });
+  const warnings = logs.flatMap(([level, captions]) =>
+    captions.flatMap(([caption, messages]) => messages.map((m) => `${level} ${caption}: ${m}`)),
+  );
+  return { warnings, pages: domPages(rendered) };
 }
 
 describe("a data processing error", () => {
@@ -74,6 +94,58 @@ describe("a data processing error", () => {
     ],
   ])("of %s names what failed", async (_, definition, details) => {
     await expect(runReport(definition)).rejects.toThrow(new Error(`Data processing error: ${details}.`));
+  });
+});
+
+describe("an item drawn from a value that fails", () => {
+  const failing = "=Fields!Region.Value + 1";
+  const box = { Left: "0in", Top: "0in", Width: "3in", Height: "0.5in" };
+  const items: [string, object][] = [
+    ["an external image", { Type: "image", Name: "Item", Source: "External", Value: failing }],
+    [
+      "a database image",
+      { Type: "image", Name: "Item", Source: "Database", MIMEType: "image/png", Value: failing },
+    ],
+    ["a bullet's value", { Type: "bullet", Name: "Item", Value: failing, TargetValue: "=250" }],
+    ["a bullet's target", { Type: "bullet", Name: "Item", Value: "=5", TargetValue: failing }],
+    ["a barcode", { Type: "barcode", Name: "Item", Value: failing }],
+  ];
+  async function preview(item: object, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
+    const items = [{ ...item, ...box }, textBox("Fine", "=Fields!Region.Value", "1in")];
+    const { warnings, pages } = await runWarning(report(items), evaluationOptions);
+    return { warnings, page: pages[0]! };
+  }
+
+  it.each(items)("%s shows the error text in its place and warns once", async (_, item) => {
+    const { page, warnings } = await preview(item, { showExpressionWarnings: true });
+    const shown = page.querySelector('[class*="__Item_evalErrorMsg__"]');
+    expect(shown?.textContent).toBe("#Error");
+    expect(page.querySelector("svg")).toBeNull();
+    expect(page.textContent).toContain("North");
+    expect(warnings).toEqual([
+      "warn Expression Warnings: Value in <b>Item</b>: Invalid number format: North",
+    ]);
+  });
+
+  it.each(items)("%s is drawn as it is without the error text", async (_, item) => {
+    const { page } = await preview(item, { showEvaluationErrors: false });
+    expect(page.textContent).not.toContain("#Error");
+    expect(page.querySelector('[class*="_evalErrorMsg__"]')).toBeNull();
+    expect(page.querySelector('[class*="rpt1ItemSite"]')).not.toBeNull();
+  });
+});
+
+describe("an action whose target fails", () => {
+  const failing = "=Fields!Region.Value + 1";
+  it.each([
+    ["a hyperlink", { Hyperlink: failing }],
+    ["a bookmark link", { BookmarkLink: failing }],
+    ["a drill-through", { Drillthrough: { ReportName: failing } }],
+  ])("%s makes no link of the error text, the item shown", async (_, Action) => {
+    const item = { ...textBox("Linked", '="Open"'), Action };
+    const [page] = domPages(await runReport(report([item])));
+    expect(page!.textContent).toBe("Open");
+    expect(page!.querySelector("[data-action]")).toBeNull();
   });
 });
 

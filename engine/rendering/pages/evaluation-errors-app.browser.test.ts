@@ -1,0 +1,99 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-evaluation-errors-");
+const reports = join(root, "reports");
+const file = join(reports, "failing-values.qdef-json");
+let app: Application;
+
+const at = (top: number) => ({ Left: "0in", Top: `${top}in`, Width: "3in", Height: "0.4in" });
+
+// A date read from JSON is a text, which a Sum cannot add; the image and the bullet add a text to 1.
+const report = {
+  Name: "Failing values",
+  DataSources: [
+    {
+      Name: "Source",
+      ConnectionProperties: {
+        DataProvider: "JSON",
+        ConnectString: `jsondata=${JSON.stringify([
+          { Region: "North", When: "2024-01-05" },
+          { Region: "South", When: "2024-02-05" },
+        ])}`,
+      },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "D",
+      Query: { DataSourceName: "Source", CommandText: "$.*" },
+      Fields: [
+        { Name: "Region", DataField: "Region" },
+        { Name: "When", DataField: "When" },
+      ],
+    },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6in",
+      Body: {
+        Height: "3in",
+        ReportItems: [
+          { Type: "textbox", Name: "Total", Value: '=Sum(Fields!When.Value, "D")', ...at(0) },
+          {
+            Type: "image",
+            Name: "Picture",
+            Source: "External",
+            Value: "=Fields!Region.Value + 1",
+            ...at(0.5),
+          },
+          {
+            Type: "bullet",
+            Name: "Progress",
+            Value: "=Fields!Region.Value + 1",
+            TargetValue: "=5",
+            ...at(1),
+          },
+          { Type: "textbox", Name: "Count", Value: '="rows: " & Count(Fields!When.Value, "D")', ...at(1.5) },
+        ],
+      },
+    },
+  ],
+};
+
+beforeAll(async () => {
+  mkdirSync(reports, { recursive: true });
+  writeFileSync(file, JSON.stringify(report));
+  app = await startHeadless(root, { args: [] });
+});
+
+afterAll(() => stopHeadless(app, root));
+
+const itemText = (frame: Frame, name: string) =>
+  frame
+    .locator(`.tsro-viewer-page [class*="rpt1${name}Site"]`)
+    .innerText({ timeout: 1000 })
+    .catch(() => "");
+
+it("shows #Error in each item whose value fails and draws the rest of the report", async () => {
+  const frame = await previewFrame(await openWindow(app, file));
+  await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+  await until(async () => (await itemText(frame, "Count")) === "rows: 2", 30_000, 50);
+  expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
+  for (const name of ["Total", "Picture", "Progress"]) expect(await itemText(frame, name)).toBe("#Error");
+  // In place of the picture and the bar: nothing of them is drawn.
+  expect(await frame.locator(".tsro-viewer-page svg").count()).toBe(0);
+});
