@@ -4,6 +4,7 @@ import type { Translator } from "#i18n";
 import type { DocumentMapNode, PageItem, ReportLayout, StyleEntry } from "../processing/index.ts";
 import { type RenderToDomOptions, renderToDOM } from "../renderers/index.ts";
 import { getCssString, type StyleMap } from "./css-string.ts";
+import { carriesMessageRecord, dataProcessingError } from "./failure-messages.ts";
 import { type FontDescriptor, FontStore, fontFaces, loadedPageFonts } from "./font-store.ts";
 import { type InteractiveState, type InteractivityAction, interactiveStateOf } from "./interactive-state.ts";
 import { PageStore } from "./page-store.ts";
@@ -159,6 +160,12 @@ export class RenderedDocument {
       try {
         next = this.generator.next();
       } catch (error) {
+        // An aggregate of a region read only now, as its page is laid out, fails as the data
+        // engine's step would have failed it.
+        if (carriesMessageRecord(error)) {
+          this.failure = dataProcessingError(error, this.i18n);
+          throw this.failure;
+        }
         if (!(error instanceof LayoutError)) throw error;
         console.error("catch exception: ", error);
         this.failure = layoutErrorOf(error, this.i18n);

@@ -77,6 +77,11 @@ describe("a data processing error", () => {
       "Invalid number format: abc",
     ],
     [
+      "a sum of a text in a named scope",
+      report([textBox("Total", '=Sum(Fields!Amount.Value, "Sales")')]),
+      "Invalid number format: abc",
+    ],
+    [
       "an average beyond the largest number",
       report([textBox("Mean", "=Avg(Fields!Amount.Value)")], [{ Region: "North", Amount: huge }]),
       `Number overflow: ${huge}`,

@@ -1,7 +1,6 @@
 import { deepEqual } from "#collections";
 import type { ReportData, SortState } from "#engine/data";
 import { LengthParseError } from "#engine/data";
-import { type ErrorMessage, interpolateMsg } from "#engine/expressions";
 import { convertToCellBased, type DecodeWarning, decodeReport, type ReportDefinition } from "#engine/model";
 import { LayoutError } from "#engine/paging";
 import { type AnimationSettings, type ExternalBookmarks, ReportCompileError } from "#engine/processing";
@@ -9,9 +8,12 @@ import type { Translator } from "#i18n";
 import type { InteractiveSlicer, InteractiveState } from "../document/index.ts";
 import {
   DefaultRenderOptions,
+  dataProcessingError,
+  detailsOf,
   EmptyInteractiveState,
   RenderedDocument,
   type RenderOptions,
+  translatedError,
 } from "../document/index.ts";
 import type {
   CompiledReport,
@@ -50,37 +52,6 @@ export type RecreateArguments = Omit<
 > & {
   readonly reportData: ReportData;
 };
-
-/** The error of a failed step of making a document, with its translated text. */
-function translatedError(
-  i18n: Translator | null | undefined,
-  key: string,
-  text: string,
-  details: string,
-): Error {
-  // The texts end with a period after the details; details that end with one of their own keep it alone.
-  const message = i18n ? i18n.t(key, text, { details }) : text.replace("{{details}}", details);
-  return new Error(message.replace(/\.\.$/, "."));
-}
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// The text of a failure: an error that carries a message record (expression and data-engine errors,
-// whose own message may keep its placeholders) is translated with its values; any other, its message.
-function detailsOf(error: unknown, i18n: Translator | null | undefined): string {
-  const msg = typeof error === "object" && error !== null ? (error as { msg?: unknown }).msg : undefined;
-  if (typeof msg === "string") return msg;
-  if (typeof msg === "object" && msg !== null) {
-    const { i18nKey, text, params } = msg as Partial<ErrorMessage>;
-    if (typeof text === "string") {
-      const values = (params ?? undefined) as ErrorMessage["params"];
-      return i18n && typeof i18nKey === "string"
-        ? i18n.t(i18nKey, text, values)
-        : interpolateMsg(text, values);
-    }
-  }
-  return messageOf(error);
-}
 
 function compileFailure(error: unknown, i18n: Translator): unknown {
   if (error instanceof LayoutError)
@@ -209,12 +180,7 @@ export class PageDocument {
         const provider = await dataProviderFactory(report.Subreports, workerAllowed);
         data = await provider.fetchReportData(report.Query, parameters, environment.EvaluationOptions);
       } catch (error) {
-        throw translatedError(
-          i18n,
-          "core:errors.data-processing",
-          "Data processing error: {{details}}.",
-          detailsOf(error, i18n),
-        );
+        throw dataProcessingError(error, i18n);
       }
     }
     // The data's doubts (a CSV row with a field count of its own) are shown with the definition's.
