@@ -47,18 +47,28 @@ function acquireCanvas(element: Element | null): { canvas: CanvasLike | null; ad
 const LARGEST_BITMAP = 8192;
 
 /**
- * Bitmap pixels per CSS pixel of a canvas the renderer added to a page: the screen's pixel ratio
- * times the CSS zoom the canvas is drawn at, so the symbol's edges stay sharp on a dense screen
- * or a zoomed page. A canvas handed in, or one off-screen, keeps one pixel per unit pixel.
+ * Bitmap pixels per unit pixel of a canvas the renderer added to a page: the screen's pixel ratio
+ * times the scale the page draws the canvas at (its zoom, a scaled page of the viewer), so the
+ * symbol's edges stay sharp on a dense screen or a zoomed page. A canvas handed in, or one
+ * off-screen, keeps one pixel per unit pixel.
  */
-function densityOf(canvas: CanvasLike, added: boolean): number {
+function densityOf(canvas: CanvasLike, added: boolean, size: SymbolSize): number {
   if (!added) return 1;
   const element = canvas as unknown as HTMLElement & { currentCSSZoom?: number };
+  // The symbol's size on the page whatever its bitmap: the scale is measured against it.
+  element.style.width = `${size.width}px`;
+  element.style.height = `${size.height}px`;
   const screen = element.ownerDocument?.defaultView?.devicePixelRatio;
+  const box = element.isConnected ? element.getBoundingClientRect() : null;
   const zoom = element.currentCSSZoom;
-  const ratio =
-    (typeof screen === "number" && screen > 0 ? screen : 1) *
-    (typeof zoom === "number" && zoom > 0 ? zoom : 1);
+  // Measured by area, a quarter turn of the symbol changes nothing.
+  const scale =
+    box && box.width > 0 && box.height > 0 && size.width > 0 && size.height > 0
+      ? Math.sqrt((box.width * box.height) / (size.width * size.height))
+      : typeof zoom === "number" && zoom > 0
+        ? zoom
+        : 1;
+  const ratio = (typeof screen === "number" && screen > 0 ? screen : 1) * scale;
   return Number.isFinite(ratio) ? ratio : 1;
 }
 
@@ -75,7 +85,8 @@ export class BarcodeRenderer {
   private canvas: CanvasLike | null = null;
   private added = false;
   private density = 1;
-  // Repaints the added canvas when its screen pixels change (a zoom, another screen).
+  // Repaints the added canvas when its screen pixels change (a zoom, another screen, its page
+  // put on view).
   private watcher: ResizeObserver | null = null;
 
   constructor(element: Element | null, encoder: BarcodeEncoder) {
@@ -92,7 +103,12 @@ export class BarcodeRenderer {
       ({ canvas: this.canvas, added: this.added } = acquireCanvas(this.element));
       if (this.canvas && this.added) this.watch(this.canvas as unknown as HTMLCanvasElement);
     }
-    if (this.canvas) this.density = paint(this.canvas, this.encoder, densityOf(this.canvas, this.added));
+    if (this.canvas)
+      this.density = paint(
+        this.canvas,
+        this.encoder,
+        densityOf(this.canvas, this.added, pixelSize(this.encoder)),
+      );
   }
 
   /** The drawing's pixel data, one pixel per unit pixel. */
@@ -142,7 +158,7 @@ export class BarcodeRenderer {
     if (typeof Observer !== "function") return;
     this.watcher = new Observer(() => {
       if (this.canvas !== canvas) return;
-      const density = densityOf(canvas, true);
+      const density = densityOf(canvas, true, pixelSize(this.encoder));
       if (Math.abs(density - this.density) > 1e-6) this.density = paint(canvas, this.encoder, density);
     });
     try {
@@ -170,7 +186,7 @@ function cssFont(style: BarcodeStyle, shape: TextShape): string {
 
 /**
  * Paints the symbol at `density` bitmap pixels per unit pixel (bounded by the largest bitmap) and
- * gives the density used; a denser bitmap keeps its size on the page through its style.
+ * gives the density used.
  */
 function paint(canvas: CanvasLike, encoder: BarcodeEncoder, density: number): number {
   const { style } = encoder;
@@ -179,14 +195,6 @@ function paint(canvas: CanvasLike, encoder: BarcodeEncoder, density: number): nu
   const ratio = density > 1 ? Math.max(1, Math.min(density, LARGEST_BITMAP / longest)) : 1;
   canvas.width = Math.ceil(size.width * ratio);
   canvas.height = Math.ceil(size.height * ratio);
-  const look = (canvas as unknown as { style?: CSSStyleDeclaration }).style;
-  if (ratio !== 1 && look) {
-    look.width = `${size.width}px`;
-    look.height = `${size.height}px`;
-  } else if (look) {
-    look.removeProperty("width");
-    look.removeProperty("height");
-  }
   const ctx = canvas.getContext("2d") as PaintContext | null;
   if (!ctx) return ratio;
   ctx.setTransform?.(ratio, 0, 0, ratio, 0, 0);

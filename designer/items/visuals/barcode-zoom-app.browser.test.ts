@@ -11,6 +11,7 @@ import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -57,8 +58,8 @@ async function zoomTo(page: Page, percent: number): Promise<void> {
 const canvasOf = (page: Page) => page.locator('[data-area="surface"] [data-aid="Label-site"] canvas');
 
 /** The screen's pixels of the symbol (a CDP capture keeps the screen's own density). */
-async function symbolShot(page: Page) {
-  const box = (await canvasOf(page).boundingBox())!;
+async function symbolShot(page: Page, clip?: { x: number; y: number; width: number; height: number }) {
+  const box = clip ?? (await canvasOf(page).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const { data } = (await cdp.send("Page.captureScreenshot", {
     format: "png",
@@ -119,6 +120,33 @@ describe("a barcode on a zoomed surface of a dense screen", () => {
         );
         expect(read.filter((r) => r.isValid).map((r) => r.text)).toEqual(["12345678"]);
       }
+      // The preview scales its pages: a page at 200 % is drawn for its scale too.
+      const frame = await previewFrame(page);
+      await frame.locator('[data-aid="zoom"]').click();
+      await frame
+        .locator(".ov-dd-menu__item")
+        .filter({ hasText: /^200%$/ })
+        .click();
+      const previewed = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode canvas');
+      await previewed.waitFor({ timeout: 30_000 });
+      await until(
+        () =>
+          previewed.evaluate((canvas: HTMLCanvasElement) => {
+            const box = canvas.getBoundingClientRect();
+            return box.width > 0 && Math.abs(canvas.width - box.width * devicePixelRatio) <= 2;
+          }),
+        10_000,
+        50,
+      );
+      const box = (await previewed.boundingBox())!;
+      const frameBox = (await page.locator("iframe").first().boundingBox())!;
+      const shot = await symbolShot(page, {
+        x: box.x + frameBox.x,
+        y: box.y + frameBox.y,
+        width: box.width,
+        height: box.height,
+      });
+      expect(longestGrey(shot), "in the preview at 200 %").toBeLessThanOrEqual(2);
     } finally {
       await cdp.send("Emulation.clearDeviceMetricsOverride");
       await cdp.detach();
