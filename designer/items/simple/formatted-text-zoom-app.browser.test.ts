@@ -2,11 +2,12 @@
 // words take the same place in its item at every zoom, as they do at 100 %.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -45,13 +46,6 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-async function zoomTo(page: Page, percent: number): Promise<void> {
-  const zoom = page.locator('[data-area="statusbar"] [data-aid="zoom-dropdown"]');
-  await zoom.locator("button").first().click();
-  await page.locator(`[data-aid="percent-${percent}"]`).click();
-  await until(async () => (await zoom.innerText()).includes(`${percent}%`), 10_000);
-}
-
 /** The box of the item's dark pixels, as fractions of the item's size. */
 async function inkOf(item: Locator) {
   const shot = PNG.sync.read(await item.screenshot({ animations: "disabled" }));
@@ -82,7 +76,7 @@ describe("a formatted text on the zoomed surface", () => {
     // Two lines of 20pt take about half of the inch's height.
     expect(atOne[3]! - atOne[1]!).toBeGreaterThan(0.5);
     for (const percent of [50, 200]) {
-      await zoomTo(page, percent);
+      await zoomSurfaceTo(page, percent);
       await until(async () => {
         const box = await item.boundingBox();
         return box !== null && Math.abs(box.width - 1.92 * percent) < 1;
@@ -91,6 +85,6 @@ describe("a formatted text on the zoomed surface", () => {
       for (let side = 0; side < 4; side++)
         expect(Math.abs(zoomed[side]! - atOne[side]!), `side ${side} at ${percent} %`).toBeLessThan(0.04);
     }
-    await zoomTo(page, 100);
+    await zoomSurfaceTo(page, 100);
   }, 60_000);
 });

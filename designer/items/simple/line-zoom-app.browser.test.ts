@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -45,13 +46,6 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-async function zoomTo(page: Page, percent: number): Promise<void> {
-  const zoom = page.locator('[data-area="statusbar"] [data-aid="zoom-dropdown"]');
-  await zoom.locator("button").first().click();
-  await page.locator(`[data-aid="percent-${percent}"]`).click();
-  await until(async () => (await zoom.innerText()).includes(`${percent}%`), 10_000);
-}
-
 // The extent on the page of a drawn bar (its box once turned), and of the line's own box.
 const extents = (page: Page, name: string, bar: string) =>
   page.locator(`[data-area="surface"] [data-aid="${name}-site"]`).evaluate((site, selector) => {
@@ -71,7 +65,7 @@ describe("lines on the zoomed surface", () => {
       await page.waitForLoadState("load");
       const across = page.locator('[data-area="surface"] [data-aid="Across-site"]');
       await across.waitFor({ state: "attached", timeout: 30_000 });
-      await zoomTo(page, percent);
+      await zoomSurfaceTo(page, percent);
       const inch = 0.96 * percent;
       await until(async () => Math.abs(((await across.boundingBox())?.width ?? 0) - inch) < 0.5, 10_000);
       // Both lines in a rubber band: the selection draws its copy of each.
@@ -95,7 +89,7 @@ describe("lines on the zoomed surface", () => {
             expect(Math.abs(drawn![1]! - box[1]!), `${bar} of ${name}: height`).toBeLessThan(3);
         }
       await page.keyboard.press("Escape");
-      await zoomTo(page, 100);
+      await zoomSurfaceTo(page, 100);
     },
     60_000,
   );

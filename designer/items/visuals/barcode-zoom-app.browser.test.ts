@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -47,13 +48,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-async function zoomTo(page: Page, percent: number): Promise<void> {
-  const zoom = page.locator('[data-area="statusbar"] [data-aid="zoom-dropdown"]');
-  await zoom.locator("button").first().click();
-  await page.locator(`[data-aid="percent-${percent}"]`).click();
-  await until(async () => (await zoom.innerText()).includes(`${percent}%`), 10_000);
-}
 
 const canvasOf = (page: Page) => page.locator('[data-area="surface"] [data-aid="Label-site"] canvas');
 
@@ -101,7 +95,7 @@ describe("a barcode on a zoomed surface of a dense screen", () => {
     });
     try {
       for (const percent of [200, 150, 100]) {
-        await zoomTo(page, percent);
+        await zoomSurfaceTo(page, percent);
         // The bitmap holds a pixel for each of the screen's.
         await until(
           () =>
