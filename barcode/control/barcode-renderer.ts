@@ -6,6 +6,7 @@ import type { BarcodeEncoder } from "./symbology-encoder.ts";
 /** The part of a 2D drawing context the renderer paints with. */
 interface PaintContext {
   fillStyle: unknown;
+  setTransform?(a: number, b: number, c: number, d: number, e: number, f: number): void;
   strokeStyle: unknown;
   font: string;
   textAlign: string;
@@ -42,6 +43,35 @@ function acquireCanvas(element: Element | null): { canvas: CanvasLike | null; ad
   return { canvas: null, added: false };
 }
 
+/** The longest side, in bitmap pixels, of a drawing made sharp for its screen. */
+const LARGEST_BITMAP = 8192;
+
+/**
+ * Bitmap pixels per unit pixel of a canvas the renderer added to a page: the screen's pixel ratio
+ * times the scale the page draws the canvas at (its zoom, a scaled page of the viewer), so the
+ * symbol's edges stay sharp on a dense screen or a zoomed page. A canvas handed in, or one
+ * off-screen, keeps one pixel per unit pixel.
+ */
+function densityOf(canvas: CanvasLike, added: boolean, size: SymbolSize): number {
+  if (!added) return 1;
+  const element = canvas as unknown as HTMLElement & { currentCSSZoom?: number };
+  // The symbol's size on the page whatever its bitmap: the scale is measured against it.
+  element.style.width = `${size.width}px`;
+  element.style.height = `${size.height}px`;
+  const screen = element.ownerDocument?.defaultView?.devicePixelRatio;
+  const box = element.isConnected ? element.getBoundingClientRect() : null;
+  const zoom = element.currentCSSZoom;
+  // Measured by area, a quarter turn of the symbol changes nothing.
+  const scale =
+    box && box.width > 0 && box.height > 0 && size.width > 0 && size.height > 0
+      ? Math.sqrt((box.width * box.height) / (size.width * size.height))
+      : typeof zoom === "number" && zoom > 0
+        ? zoom
+        : 1;
+  const ratio = (typeof screen === "number" && screen > 0 ? screen : 1) * scale;
+  return Number.isFinite(ratio) ? ratio : 1;
+}
+
 /** The kinds of drawing the renderer can make. */
 const RENDER_TYPES = new Set(["canvas"]);
 
@@ -54,6 +84,10 @@ export class BarcodeRenderer {
   readonly encoder: BarcodeEncoder;
   private canvas: CanvasLike | null = null;
   private added = false;
+  private density = 1;
+  // Repaints the added canvas when its screen pixels change (a zoom, another screen, its page
+  // put on view).
+  private watcher: ResizeObserver | null = null;
 
   constructor(element: Element | null, encoder: BarcodeEncoder) {
     this.element = element;
@@ -65,19 +99,27 @@ export class BarcodeRenderer {
     const { renderType } = this.encoder.style;
     if (!RENDER_TYPES.has(renderType)) throw new InvalidRenderException(renderType);
     this.encoder.toSymbol();
-    if (!this.canvas) ({ canvas: this.canvas, added: this.added } = acquireCanvas(this.element));
-    if (this.canvas) paint(this.canvas, this.encoder);
+    if (!this.canvas) {
+      ({ canvas: this.canvas, added: this.added } = acquireCanvas(this.element));
+      if (this.canvas && this.added) this.watch(this.canvas as unknown as HTMLCanvasElement);
+    }
+    if (this.canvas)
+      this.density = paint(
+        this.canvas,
+        this.encoder,
+        densityOf(this.canvas, this.added, pixelSize(this.encoder)),
+      );
   }
 
-  /** The drawing's pixel data. */
+  /** The drawing's pixel data, one pixel per unit pixel. */
   getImageData(): ImageData {
     const { width, height } = this.getSize();
-    return this.context().getImageData(0, 0, width, height) as ImageData;
+    return contextOf(this.plainCanvas()).getImageData(0, 0, width, height) as ImageData;
   }
 
-  /** The drawing as a PNG data URL. */
+  /** The drawing as a PNG data URL, one pixel per unit pixel. */
   getDataUrl(): string {
-    const canvas = this.requireCanvas();
+    const canvas = this.plainCanvas();
     if (!canvas.toDataURL) throw new Error("This canvas cannot give a data URL");
     return canvas.toDataURL("image/png");
   }
@@ -89,6 +131,8 @@ export class BarcodeRenderer {
 
   /** Removes what the renderer added to the element. */
   destroy(): void {
+    this.watcher?.disconnect();
+    this.watcher = null;
     if (this.added) (this.canvas as unknown as Element).remove();
     this.canvas = null;
     this.added = false;
@@ -99,9 +143,34 @@ export class BarcodeRenderer {
     return this.canvas;
   }
 
-  private context(): PaintContext {
-    return this.requireCanvas().getContext("2d") as PaintContext;
+  // The drawing at one pixel per unit pixel: the canvas itself, or a copy painted at that density.
+  private plainCanvas(): CanvasLike {
+    const canvas = this.requireCanvas();
+    if (this.density === 1) return canvas;
+    const plain = acquireCanvas(null).canvas;
+    if (!plain) throw new Error("No canvas is available to draw the barcode on");
+    paint(plain, this.encoder, 1);
+    return plain;
   }
+
+  private watch(canvas: HTMLCanvasElement): void {
+    const Observer = canvas.ownerDocument?.defaultView?.ResizeObserver;
+    if (typeof Observer !== "function") return;
+    this.watcher = new Observer(() => {
+      if (this.canvas !== canvas) return;
+      const density = densityOf(canvas, true, pixelSize(this.encoder));
+      if (Math.abs(density - this.density) > 1e-6) this.density = paint(canvas, this.encoder, density);
+    });
+    try {
+      this.watcher.observe(canvas, { box: "device-pixel-content-box" });
+    } catch {
+      this.watcher.observe(canvas);
+    }
+  }
+}
+
+function contextOf(canvas: CanvasLike): PaintContext {
+  return canvas.getContext("2d") as PaintContext;
 }
 
 function pixelSize(encoder: BarcodeEncoder): SymbolSize {
@@ -115,19 +184,27 @@ function cssFont(style: BarcodeStyle, shape: TextShape): string {
   return `${fontStyle} ${fontWeight} ${style.fontSize} ${style.fontFamily}`;
 }
 
-function paint(canvas: CanvasLike, encoder: BarcodeEncoder): void {
+/**
+ * Paints the symbol at `density` bitmap pixels per unit pixel (bounded by the largest bitmap) and
+ * gives the density used.
+ */
+function paint(canvas: CanvasLike, encoder: BarcodeEncoder, density: number): number {
   const { style } = encoder;
   const size = pixelSize(encoder);
-  canvas.width = size.width;
-  canvas.height = size.height;
+  const longest = Math.max(size.width, size.height, 1);
+  const ratio = density > 1 ? Math.max(1, Math.min(density, LARGEST_BITMAP / longest)) : 1;
+  canvas.width = Math.ceil(size.width * ratio);
+  canvas.height = Math.ceil(size.height * ratio);
   const ctx = canvas.getContext("2d") as PaintContext | null;
-  if (!ctx) return;
+  if (!ctx) return ratio;
+  ctx.setTransform?.(ratio, 0, 0, ratio, 0, 0);
   const unit = style.unitValue;
   ctx.fillStyle = style.backgroundColor;
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.fillStyle = style.color;
   ctx.strokeStyle = style.color;
   for (const shape of encoder.shapes) paintShape(ctx, style, shape, unit);
+  return ratio;
 }
 
 function paintShape(ctx: PaintContext, style: BarcodeStyle, shape: BarcodeShape, unit: number): void {

@@ -36,7 +36,6 @@ export function FormattedTextGlyph({ item, path }: FormattedTextGlyphProps): Rea
     "adorners:formattedText.previewError",
     "XHTML parsing error occurred. Please verify Html property value and Merge Fields values.",
   );
-  const zoom = surface.getSettings().zoomFactor || 1;
   return (
     <div
       className="tso-item tso-formatted-text"
@@ -59,10 +58,9 @@ export function FormattedTextGlyph({ item, path }: FormattedTextGlyphProps): Rea
           style={{
             pointerEvents: "none",
             border: 0,
-            width: `${100 / zoom}%`,
-            height: `${100 / zoom}%`,
-            transform: `scale(${zoom})`,
-            transformOrigin: "top left",
+            // The surface's zoom reaches into the frame's content: a scale of its own would zoom twice.
+            width: "100%",
+            height: "100%",
           }}
         />
       )}

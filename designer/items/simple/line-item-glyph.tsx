@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
-import { LineGlyph, useSurfaceContext } from "#designer/surface";
+import { LineGlyph } from "#designer/surface";
 import { codecDefaultModel, drawableValue, record, unitsOf } from "../common/index.ts";
 
 /** What the surface hands the line glyph. */
@@ -42,7 +42,6 @@ export function lineCss(item: ModelRecord, theme: ReportTheme | null | undefined
 
 /** The glyph of a line: the segment between its two points. */
 export function LineItemGlyph({ item, path, theme }: LineItemGlyphProps): ReactNode {
-  const surface = useSurfaceContext();
   const { start, end } = lineInBox(item);
   const look = lineCss(item, theme);
   return (
@@ -54,7 +53,6 @@ export function LineItemGlyph({ item, path, theme }: LineItemGlyphProps): ReactN
       regionLineProps={{ className: "tso-item tso-line" }}
       dataPath={path}
       dataType={text(item.Type) || "line"}
-      zoomFactor={surface.getSettings().zoomFactor}
     />
   );
 }

@@ -72,6 +72,11 @@ export interface LineGlyphProps {
   readonly lineStyle?: CSSProperties;
   readonly dataPath?: string;
   readonly dataType?: string;
+  /**
+   * The zoom the page applies twice to the bar, taken out once: a copy of the line drawn in a
+   * zoomed part (class "scalable") of the selection's unzoomed layer, whose items the page zooms
+   * again. The item's own glyph, zoomed once with the report, passes none.
+   */
   readonly zoomFactor?: number;
 }
 
@@ -80,10 +85,10 @@ const pt = (twips: number): string => `${Number((twips / 20).toFixed(4))}pt`;
 /** A line drawn as a rotated bar in a box of the line's extent. */
 export function LineGlyph(props: LineGlyphProps): ReactNode {
   const { StartPoint, EndPoint, thickness = "0pt", regionLineProps, lineStyle, dataPath, dataType } = props;
-  const zoom = props.zoomFactor ?? 1;
+  const zoom = props.zoomFactor !== undefined && props.zoomFactor > 0 ? props.zoomFactor : 1;
   const geometry = lineGeometry(StartPoint, EndPoint, thickness);
   const { outer } = geometry;
-  const transform = `rotate(${geometry.angle}rad)${zoom > 1 ? ` scale(${1 / zoom})` : ""}`;
+  const transform = `rotate(${geometry.angle}rad)${zoom !== 1 ? ` scale(${1 / zoom})` : ""}`;
   return (
     <div
       className={regionLineProps?.className}
