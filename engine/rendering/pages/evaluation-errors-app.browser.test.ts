@@ -19,7 +19,7 @@ let app: Application;
 
 const at = (top: number) => ({ Left: "0in", Top: `${top}in`, Width: "3in", Height: "0.4in" });
 
-// A date read from JSON is a text, which a Sum cannot add; the image and the bullet add a text to 1.
+// The image and the bullet add a text to 1.
 const report = {
   Name: "Failing values",
   DataSources: [
@@ -52,7 +52,6 @@ const report = {
       Body: {
         Height: "3in",
         ReportItems: [
-          { Type: "textbox", Name: "Total", Value: '=Sum(Fields!When.Value, "D")', ...at(0) },
           {
             Type: "image",
             Name: "Picture",
@@ -93,7 +92,26 @@ it("shows #Error in each item whose value fails and draws the rest of the report
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
   await until(async () => (await itemText(frame, "Count")) === "rows: 2", 30_000, 50);
   expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
-  for (const name of ["Total", "Picture", "Progress"]) expect(await itemText(frame, name)).toBe("#Error");
+  for (const name of ["Picture", "Progress"]) expect(await itemText(frame, name)).toBe("#Error");
   // In place of the picture and the bar: nothing of them is drawn.
   expect(await frame.locator(".tsro-viewer-page svg").count()).toBe(0);
+});
+
+it("names the value a scoped aggregate cannot add in the preview's error", async () => {
+  const summed = join(reports, "summed-dates.qdef-json");
+  const body = report.ReportSections[0]!.Body;
+  const items = [{ Type: "textbox", Name: "Total", Value: '=Sum(Fields!When.Value, "D")', ...at(0) }];
+  writeFileSync(
+    summed,
+    JSON.stringify({
+      ...report,
+      ReportSections: [{ ...report.ReportSections[0], Body: { ...body, ReportItems: items } }],
+    }),
+  );
+  const frame = await previewFrame(await openWindow(app, summed));
+  const error = frame.locator('[data-aid="error"]');
+  await error.first().waitFor({ timeout: 30_000 });
+  const text = await error.first().innerText();
+  expect(text).toContain("Data processing error: Invalid number format: 2024-01-05");
+  expect(text).not.toContain("{{");
 });
