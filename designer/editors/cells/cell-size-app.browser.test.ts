@@ -9,6 +9,8 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  propertyRow,
+  selectReportProperties,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -40,19 +42,7 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const sidebar = () => page.locator('[data-area="sidebar"]');
-const row = (label: string) =>
-  sidebar()
-    .locator(".wd-property-row")
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .first();
-
-async function selectReport(): Promise<void> {
-  await page.mouse.click(25, 135);
-  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
-  await page.mouse.click(25, 135);
-  await row("Cell Width").waitFor({ timeout: 20_000 });
-}
+const row = (label: string) => propertyRow(page, label);
 
 const savedCellSize = () =>
   (JSON.parse(readFileSync(file, "utf8")).CustomProperties as { Name: string; Value: string }[]).find(
@@ -70,7 +60,7 @@ describe("the cell size of a cell-based report in the application", () => {
   ])(
     "refuses %s %s as invalid, keeps the old size, and an insert then works",
     async (label, text) => {
-      await selectReport();
+      await selectReportProperties(page, "Cell Width");
       const input = row(label).locator("input").first();
       const before = await input.inputValue();
       await input.fill(text);
