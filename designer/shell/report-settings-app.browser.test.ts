@@ -11,6 +11,8 @@ import {
   nextSaveDialog,
   openWindow,
   previewFrame,
+  propertyRow,
+  selectReportProperties,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -27,20 +29,8 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const sidebar = (page: Page) => page.locator('[data-area="sidebar"]');
-const row = (page: Page, label: string) =>
-  sidebar(page)
-    .locator(".wd-property-row")
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .first();
-
-// The report chosen in the report explorer, its grid listing `label`.
-async function selectReport(page: Page, label: string) {
-  await page.mouse.click(25, 135);
-  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
-  await page.mouse.click(25, 135);
-  if (process.env.TESSARO_SCREENSHOT) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT });
-  await row(page, label).waitFor({ timeout: 20_000 });
-}
+const row = propertyRow;
+const selectReport = selectReportProperties;
 
 // The preview's notices and the first page's element, then back to the designer.
 async function previewed<T>(

@@ -259,3 +259,18 @@ export async function selectTableProperties(page: Page, cellAid: string) {
   await sidebar.locator('[role="tab"][title="Properties"]').click();
   return sidebar;
 }
+
+/** The property grid's row labelled `label` in the sidebar of an application window. */
+export const propertyRow = (page: Page, label: string): Locator =>
+  page
+    .locator('[data-area="sidebar"] .wd-property-row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .first();
+
+/** The report itself chosen in the report explorer, once its grid lists the row `label`. */
+export async function selectReportProperties(page: Page, label: string): Promise<void> {
+  await page.mouse.click(25, 135);
+  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
+  await page.mouse.click(25, 135);
+  await propertyRow(page, label).waitFor({ timeout: 20_000 });
+}

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { Length, validateConstantValue } from "#designer/model";
+import { Length, minimumLength, minValueMap, validateConstantValue } from "#designer/model";
+import { LENGTH_UNITS } from "#engine/model";
 import { multipleValuesMarker } from "#kit";
 import { createDescriptor, type DescriptorMeta, qdefLengthPresets } from "../descriptors/index.ts";
 import {
@@ -57,6 +58,21 @@ describe("length validation", () => {
       max: "20pt",
     });
   });
+
+  // Page, section and cell sizes carry the per-unit minimum: every unit the reader takes has one.
+  it.each(LENGTH_UNITS)(
+    "refuses a page or cell size below the minimum in %s, and takes the minimum",
+    (unit) => {
+      const least = Length.parse(minValueMap[unit]);
+      expect(minimumLength(unit).equal(least)).toBe(true);
+      expect(code(least.css, "length", { minValueMap }, unit)).toBe("valid");
+      fc.assert(
+        fc.property(fc.double({ min: 0, max: least.value, maxExcluded: true, noNaN: true }), (value) => {
+          expect(code(`${value}${unit}`, "length", { minValueMap }, unit)).toBe("tooSmall");
+        }),
+      );
+    },
+  );
 
   it.each([
     ["coreValidateConstant", () => coreValidateConstant("1in", "length", {})],

@@ -8,6 +8,8 @@ import {
   getValueAtPath,
   type ModelRecord,
   qdefReportCodec,
+  setProperties,
+  setPropertiesAtPath,
   setProperty,
   setPropertyAtPath,
   setSelection,
@@ -72,5 +74,73 @@ describe("a size row of a drilled object", () => {
   ])("takes %s as %s", (value, expected) => {
     const drilled = written(sample, setPropertyAtPath(`${BODY}.0`, { valuePath: "$place.Width" }, value));
     expect(record(sizeAt(drilled, `${BODY}.0`).place).Width).toBe(expected);
+  });
+});
+
+describe("a multi-value write of size rows", () => {
+  // The title text box and the revenue card, selected together.
+  const paths = [`${BODY}.0`, `${BODY}.2`];
+  const both = setSelection(
+    sample,
+    paths.map((path) => ({ path, type: String(record(getValueAtPath(sample, path)).Type) })),
+  );
+  const length = fc
+    .tuple(fc.integer({ min: 0, max: 4000 }), fc.constantFrom("in", "cm", "mm", "pt", "pc"))
+    .map(([n, units]) => `${n / 1000}${units}`);
+  const pairsOf = (width: string, height: string) => [
+    { descriptor: { valuePath: "$place.Width" }, value: width },
+    { descriptor: { valuePath: "$place.Height" }, value: height },
+    { descriptor: { valuePath: "ToolTip" }, value: "Sized" },
+  ];
+  // The same writes one row at a time, as the single-value rows make them.
+  const oneByOne = (content: ModelRecord, actions: readonly DesignerAction[]) =>
+    actions.reduce((current, action) => written(current, action), content);
+
+  it("writes each selected item as its rows one at a time would, never below the smallest size", () => {
+    fc.assert(
+      fc.property(length, length, (width, height) => {
+        const pairs = pairsOf(width, height);
+        const many = written(both, setProperties({ descriptorValuePairs: pairs }));
+        const single = oneByOne(
+          both,
+          pairs.map(({ descriptor, value }) => setProperty({ descriptor, value })),
+        );
+        for (const path of paths) {
+          expect(sizeAt(many, path)).toEqual(sizeAt(single, path));
+          expect(record(getValueAtPath(many, path)).ToolTip).toBe("Sized");
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it("writes a drilled object's rows as its single rows would", () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...paths), length, length, (path, width, height) => {
+        const pairs = pairsOf(width, height);
+        const many = written(sample, setPropertiesAtPath(path, pairs));
+        const single = oneByOne(
+          sample,
+          pairs.map(({ descriptor, value }) => setPropertyAtPath(path, descriptor, value)),
+        );
+        expect(sizeAt(many, path)).toEqual(sizeAt(single, path));
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it.each([
+    [
+      "selected items",
+      (pairs: ReturnType<typeof pairsOf>) => [both, setProperties({ descriptorValuePairs: pairs })],
+    ],
+    [
+      "a drilled item",
+      (pairs: ReturnType<typeof pairsOf>) => [sample, setPropertiesAtPath(paths[0]!, pairs)],
+    ],
+  ] as const)("keeps %s at a tenth of an inch when given 0", (_, write) => {
+    const [content, action] = write(pairsOf("0in", "0in")) as [ModelRecord, DesignerAction];
+    const place = record(sizeAt(written(content, action), paths[0]!).place);
+    expect([place.Width, place.Height]).toEqual(["0.1in", "0.1in"]);
   });
 });

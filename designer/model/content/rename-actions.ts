@@ -80,6 +80,23 @@ function renameInTexts(node: ModelRecord, rename: (text: string) => string): Mod
 
 const PARENT_PREFIX = /^(\$dataset:)(.*)(\/[^/]*)$/i;
 
+// The report with one property of the object at `path` set; a drilled report item's size keeps
+// its type's minimum, as the item's own row does.
+function writtenAtPath(
+  report: ModelRecord,
+  path: string,
+  descriptor: PathDescriptor,
+  value: unknown,
+  instanceId: string | undefined,
+): ModelRecord {
+  const target = path === "" ? undefined : getValueAtPath(report, path);
+  const resized = isPlainObject(target)
+    ? resizedBySizeRow(target, { descriptor, value }, instanceId)
+    : undefined;
+  if (resized) return resized === target ? report : setAtPath(report, path, resized);
+  return setAtPath(report, join(path, descriptor.valuePath), value);
+}
+
 /** The report after one of the rename actions; any other action leaves it. */
 export const renameReducer = (report: ModelRecord, action: DesignerAction): ModelRecord =>
   renameInInstance(report, action, undefined);
@@ -92,22 +109,19 @@ export function renameInInstance(
 ): ModelRecord {
   const payload = (action.payload ?? {}) as ModelRecord;
   switch (action.type) {
-    case RenameActionTypes.setPropertyAtPath: {
-      const descriptor = payload.descriptor as PathDescriptor;
-      const path = String(payload.path);
-      // A drilled report item's size keeps its type's minimum, as the item's own row does.
-      const target = path === "" ? undefined : getValueAtPath(report, path);
-      const resized = isPlainObject(target)
-        ? resizedBySizeRow(target, { descriptor, value: payload.value }, instanceId)
-        : undefined;
-      if (resized) return resized === target ? report : setAtPath(report, path, resized);
-      return setAtPath(report, join(path, descriptor.valuePath), payload.value);
-    }
+    case RenameActionTypes.setPropertyAtPath:
+      return writtenAtPath(
+        report,
+        String(payload.path),
+        payload.descriptor as PathDescriptor,
+        payload.value,
+        instanceId,
+      );
     case RenameActionTypes.setPropertiesAtPath: {
       const pairs = (payload.descriptorValuePairs ?? []) as { descriptor: PathDescriptor; value: unknown }[];
       return pairs.reduce(
         (current, pair) =>
-          setAtPath(current, join(String(payload.path), pair.descriptor.valuePath), pair.value),
+          writtenAtPath(current, String(payload.path), pair.descriptor, pair.value, instanceId),
         report,
       );
     }

@@ -38,7 +38,7 @@ import type { NamingService } from "../store/core-services.ts";
 import type { CoreState } from "../store/core-state.ts";
 import { orderStylesheetStyles, type Stylesheet } from "../styles/style-status.ts";
 import type { StyleTemplate } from "../templates/index.ts";
-import { renameDuplicateItemNames } from "./duplicate-names.ts";
+import { duplicateDefinitionNames, renameDuplicateItemNames } from "./duplicate-names.ts";
 import {
   conversionNotices,
   type DocumentNotice,
@@ -228,7 +228,8 @@ export class DocumentsAPI {
       success: true,
       warnings,
       messages: [
-        ...definitionWarningNotices(warnings, translate),
+        // Names used twice are told with the decoder's findings; the file itself reads as it is.
+        ...definitionWarningNotices([...warnings, ...duplicateDefinitionNames(unique, translate)], translate),
         ...conversionNotices(model, translate),
         ...transformationNotices(
           request.name,

@@ -293,6 +293,56 @@ describe("DocumentsAPI", () => {
     });
   });
 
+  // Data sets and parameters are found by name ignoring case: a later one of a name is told, not renamed.
+  it.each([
+    [
+      "two data sets of one name",
+      { DataSets: [{ Name: "Orders" }, { Name: "Customers" }, { Name: "Orders" }] },
+      ['DataSets[2]: The data set name "Orders" is already used by another data set'],
+    ],
+    [
+      "data sets whose names differ in case only",
+      { DataSets: [{ Name: "orders" }, { Name: "ORDERS" }] },
+      ['DataSets[1]: The data set name "ORDERS" is already used by another data set'],
+    ],
+    [
+      "a parameter name used three times",
+      {
+        ReportParameters: ["Region", "Region", "Year", "Region"].map((Name) => ({
+          Name,
+          DataType: "String",
+        })),
+      },
+      [
+        'ReportParameters[1]: The parameter name "Region" is already used by another report parameter',
+        'ReportParameters[3]: The parameter name "Region" is already used by another report parameter',
+      ],
+    ],
+    [
+      "names each used once",
+      { DataSets: [{ Name: "A" }], ReportParameters: [{ Name: "A", DataType: "String" }] },
+      [],
+    ],
+  ] as const)("opens a report with %s, keeping every name and warning of each repeat", (_, lists, lines) => {
+    const { id, store } = setup();
+    const content = { Name: "F", Body: { ReportItems: [] }, ...structuredClone(lists) } as Json;
+    const result = new DocumentsAPI(id, store).loadDocument(
+      { name: "F", type: { platform: "qdef" }, content },
+      englishTranslate,
+    );
+    expect(result.success).toBe(true);
+    const loaded = result.content as Json;
+    for (const list of ["DataSets", "ReportParameters"])
+      expect((loaded[list] ?? []).map((entry: Json) => entry.Name)).toEqual(
+        ((lists as Json)[list] ?? []).map((entry: Json) => entry.Name),
+      );
+    const notice = result.messages?.find((message) => message.caption === "Report definition warnings");
+    const shown = notice
+      ? notice.content.split("\n").map((line) => line.replace("&#91;", "[").replace(/; references.*$/, ""))
+      : [];
+    expect(shown).toEqual(lines);
+  });
+
   it("keeps a report whose names are each used once as it is, unnamed items among them", () => {
     const report = {
       Name: "F",

@@ -2,7 +2,7 @@ import { isPlainObject } from "#collections";
 import { nextFreeName } from "../names/item-names.ts";
 import { isNamedObjectKind, walkRecords } from "../records/model-walkers.ts";
 import { plainNoticeText } from "../settings/kit-services.ts";
-import type { DocumentTranslate } from "./report-notices.ts";
+import type { DefinitionWarning, DocumentTranslate } from "./report-notices.ts";
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -81,4 +81,41 @@ export function renameDuplicateItemNames(
   if (lines.length === 0) return report;
   const info = Array.isArray(report.$conversionInfo) ? report.$conversionInfo : [];
   return { ...renamed, $conversionInfo: [...info, ...lines] };
+}
+
+// The top-level lists whose entries the engine finds by name, ignoring case: a later entry of a
+// name is never reached.
+const NAMED_LISTS = [
+  {
+    list: "DataSets",
+    key: "documentsAPI:textDuplicateDataSetName",
+    text: 'The data set name "{{name}}" is already used by another data set; references to it reach only the first. Rename one of them.',
+  },
+  {
+    list: "ReportParameters",
+    key: "documentsAPI:textDuplicateParameterName",
+    text: 'The parameter name "{{name}}" is already used by another report parameter; references to it reach only the first. Rename one of them.',
+  },
+] as const;
+
+/**
+ * A warning for every data set and report parameter whose name an earlier one of its list has
+ * (ignoring case, as the engine looks them up). Nothing is renamed: expressions name them, and
+ * which of the two they mean is for the user to say.
+ */
+export function duplicateDefinitionNames(report: Json, translate: DocumentTranslate): DefinitionWarning[] {
+  const warnings: DefinitionWarning[] = [];
+  for (const { list, key, text } of NAMED_LISTS) {
+    const entries = Array.isArray(report[list]) ? (report[list] as readonly unknown[]) : [];
+    const seen = new Set<string>();
+    entries.forEach((entry, index) => {
+      const name = isPlainObject(entry) && typeof entry.Name === "string" ? entry.Name : "";
+      if (name === "") return;
+      const folded = name.toLowerCase();
+      if (seen.has(folded))
+        warnings.push({ context: `${list}[${index}]`, message: translate(key, text, { name }) });
+      seen.add(folded);
+    });
+  }
+  return warnings;
 }

@@ -179,6 +179,28 @@ function propertyUpdate(
   return setCommandAtPath(item, path, value) as Record<string, unknown>;
 }
 
+// The item with the pairs written at their paths as one update; missing values are the defaults.
+function writePairs(
+  item: ModelRecord,
+  pairs: NonNullable<SetPropertiesPayload["descriptorValuePairs"]>,
+  change: SetPropertiesPayload,
+  registry: DocumentItems,
+): ModelRecord {
+  const specs = pairs.map(({ descriptor: entry, value }) =>
+    propertyUpdate(
+      item,
+      entry,
+      fieldValue(
+        valueOrDefault(item, entry, value, registry),
+        change.fieldInfo,
+        change.dataSetName,
+        change.withScope,
+      ),
+    ),
+  );
+  return updateStyleStatus(update(item, deepMerge({}, ...specs) as never), registry);
+}
+
 /** The item with its style reset to its type's default; `StyleName` kept only when asked. */
 export function resetItemStyle(
   item: ModelRecord,
@@ -255,19 +277,11 @@ export function reduceReportItem(
       const change = action.payload as SetPropertiesPayload;
       const pairs = change.descriptorValuePairs ?? [];
       if (pairs.length === 0) return current;
-      const specs = pairs.map(({ descriptor: entry, value }) =>
-        propertyUpdate(
-          current,
-          entry,
-          fieldValue(
-            valueOrDefault(current, entry, value, registry),
-            change.fieldInfo,
-            change.dataSetName,
-            change.withScope,
-          ),
-        ),
-      );
-      return updateStyleStatus(update(current, deepMerge({}, ...specs) as never), registry);
+      // Size rows among them keep the type's minimum size, as the single row's write does.
+      const resizes = reducer ? pairs.map((pair) => sizeAsResize(current, pair)) : [];
+      const plain = pairs.filter((_, index) => !resizes[index]);
+      const written = plain.length === 0 ? current : writePairs(current, plain, change, registry);
+      return resizes.reduce((next, resize) => (resize && reducer ? reducer(next, resize) : next), written);
     }
     case ItemActionTypes.applyReportStyle:
       return updateStyleStatus(typeReducer(current), registry);

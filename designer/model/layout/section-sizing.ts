@@ -1,5 +1,7 @@
+import type { LengthUnit } from "#engine/model";
 import { t } from "#i18n";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { minValueMap } from "../length/designer-units.ts";
 import { Length } from "../length/length.ts";
 import type { CellSizeTexts } from "./cell-placement.ts";
 
@@ -33,18 +35,9 @@ export const resizeSectionInCells = (payload: {
   readonly sectionType: "PageHeader" | "PageFooter";
 }): DesignerAction => ({ type: SectionActionTypes.resizeSectionInCells, payload });
 
-// One step of the digits a length of the unit is written with.
-const MINIMUM_LENGTHS: Readonly<Record<string, string>> = {
-  in: "0.01in",
-  cm: "0.1cm",
-  mm: "1mm",
-  pt: "1pt",
-  pc: "0.1pc",
-};
-
 /** The smallest length a section part or page area may have in a unit (inches for others). */
 export function minimumLength(units: string): Length {
-  return Length.parse(MINIMUM_LENGTHS[units] ?? MINIMUM_LENGTHS.in);
+  return Length.parse(Object.hasOwn(minValueMap, units) ? minValueMap[units as LengthUnit] : minValueMap.in);
 }
 
 /** The number of whole cells of `cell` a length text makes, or null when it is not whole. */

@@ -1,3 +1,5 @@
+import type { LengthUnit } from "#engine/model";
+
 /** The designer's units of the page: "in" for users of inches, any other unit text for the metric ones. */
 export type DesignerUnits = string;
 
@@ -13,9 +15,15 @@ export function designerUnits(): DesignerUnits {
   return current;
 }
 
-/** The least length per unit that page and section sizes take (`minValueMap` of their editors). */
-export const minValueMap: Readonly<Record<string, string>> = Object.freeze({
+/**
+ * The least length per unit that page and section sizes and the cell size take (`minValueMap` of
+ * their editors): one step of the digits a length of the unit is written with. Every unit the
+ * length reader accepts has one, so no typed length slips past the check.
+ */
+export const minValueMap: Readonly<Record<LengthUnit, string>> = Object.freeze({
   in: "0.01in",
   cm: "0.1cm",
   mm: "1mm",
+  pt: "1pt",
+  pc: "0.1pc",
 });
