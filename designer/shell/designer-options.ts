@@ -377,6 +377,7 @@ export async function designerSettingsInput(
         stylesheetsAPI: {
           onSaveSharedStylesheet: bag.stylesheetsAPI?.onSaveSharedStylesheet,
           onSaveSharedStylesheetAs: bag.stylesheetsAPI?.onSaveSharedStylesheetAs,
+          onSharedStylesheetEdited: bag.stylesheetsAPI?.onSharedStylesheetEdited,
         },
       },
     },

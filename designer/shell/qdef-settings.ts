@@ -154,6 +154,7 @@ export function normalizeQdefSettings(input: unknown): Json {
     stylesheetsAPI: {
       onSaveSharedStylesheet: functionOrNone(api.onSaveSharedStylesheet),
       onSaveSharedStylesheetAs: functionOrNone(api.onSaveSharedStylesheetAs),
+      onSharedStylesheetEdited: functionOrNone(api.onSharedStylesheetEdited),
     },
   };
   for (const key of ["msl", "dashboard", "fpl"])

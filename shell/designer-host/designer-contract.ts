@@ -104,6 +104,12 @@ export type StylesheetSave = (
   signal?: AbortSignal,
 ) => void;
 
+/**
+ * A host's note of an open shared-stylesheet editor's unsaved work: the name it was opened with
+ * and the stylesheet its Save would hand over, or null once nothing is unsaved.
+ */
+export type StylesheetEdited = (name: string, stylesheet: unknown) => void;
+
 /** The host switches among the designer's options. */
 export interface HostSwitches {
   readonly createResourceProvider?: (reportId?: string) => ResourceProvider;
@@ -117,6 +123,7 @@ export interface HostSwitches {
   readonly stylesheetsAPI?: {
     readonly onSaveSharedStylesheet?: StylesheetSave;
     readonly onSaveSharedStylesheetAs?: StylesheetSave;
+    readonly onSharedStylesheetEdited?: StylesheetEdited;
   };
 }
 

@@ -11,6 +11,7 @@ export type {
   NewReportInfo,
   ReportToLoad,
   SaveAsAnswer,
+  StylesheetEdited,
   StylesheetSave,
   StylesheetSaveResult,
 } from "./designer-contract.ts";

@@ -67,7 +67,10 @@ export interface FileFlows {
   reloadReport(): Promise<boolean>;
   /** Answers the main process's "command-quit". */
   quit(): Promise<void>;
-  /** Keeps the before-unload guard installed exactly while the report has unsaved changes. */
+  /**
+   * Notes whether the report has unsaved changes: the before-unload guard stays installed exactly
+   * while it has, or while a shared stylesheet's editor holds unsaved work.
+   */
   noteDirty(isDirty: boolean): void;
   /** Shows a failure's text in a message box. */
   showError(error: unknown): Promise<void>;
@@ -93,15 +96,23 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   let lastFolder: string | null = null;
   let guarded = false;
   let asking = false;
+  // What the guard holds the window for: the report's unsaved changes, a stylesheet's unsaved work.
+  let reportDirty = false;
+  let stylesheetUnsaved = false;
 
   const guard = (event: BeforeUnloadEvent) => {
     event.preventDefault();
     event.returnValue = "";
   };
+  const keepGuard = () => {
+    const unsaved = reportDirty || stylesheetUnsaved;
+    if (unsaved && !guarded) host.window.addEventListener("beforeunload", guard);
+    if (!unsaved && guarded) host.window.removeEventListener("beforeunload", guard);
+    guarded = unsaved;
+  };
   const noteDirty = (isDirty: boolean) => {
-    if (isDirty && !guarded) host.window.addEventListener("beforeunload", guard);
-    if (!isDirty && guarded) host.window.removeEventListener("beforeunload", guard);
-    guarded = isDirty;
+    reportDirty = isDirty;
+    keepGuard();
   };
 
   const showError = async (error: unknown) => {
@@ -213,7 +224,15 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     return { id: path, displayName, definition: definition as Record<string, unknown> };
   };
 
-  const stylesheets = createSharedStylesheetHost({ bridge: host.bridge, texts, folder: () => lastFolder });
+  const stylesheets = createSharedStylesheetHost({
+    bridge: host.bridge,
+    texts,
+    folder: () => lastFolder,
+    onUnsavedChange(unsaved) {
+      stylesheetUnsaved = unsaved;
+      keepGuard();
+    },
+  });
 
   const openStylesheet = async (path: string) => {
     let stylesheet: unknown;
@@ -464,7 +483,9 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   };
 
   const closeWindow = () => {
-    noteDirty(false);
+    reportDirty = false;
+    stylesheetUnsaved = false;
+    keepGuard();
     designerWindowAPI.closeWindow();
   };
 
@@ -473,7 +494,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     if (asking) return;
     const d = host.designer();
     const report = d ? await currentReport() : null;
-    if (!report?.isDirty) return closeWindow();
+    if (!report?.isDirty && !stylesheets.unsaved()) return closeWindow();
     asking = true;
     try {
       const { response } = await askMessageBox(host.requests, {
@@ -492,8 +513,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       if (response === 0 && d) {
         // Only a save that leaves nothing unsaved lets the window go.
         try {
-          await d.processCommand("save");
-          if (!(await d.getReport()).isDirty) return closeWindow();
+          if (report?.isDirty) await d.processCommand("save");
+          if (!(await currentReport())?.isDirty && (await stylesheets.saveUnsaved())) return closeWindow();
         } catch (error) {
           await showError(error);
         }

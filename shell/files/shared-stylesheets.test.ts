@@ -116,6 +116,31 @@ describe("shared stylesheet saves", () => {
     expect(bridge.files.size).toBe(0);
   });
 
+  it("keeps an editor's unsaved work until it is saved or given up, and tells each change of that", async () => {
+    const bridge = createFakeBridge();
+    bridge.answerSaveDialog(async () => ({ canceled: true, filePath: "" }));
+    const told: boolean[] = [];
+    const host = createSharedStylesheetHost({
+      bridge,
+      texts,
+      folder: () => "/reports",
+      onUnsavedChange: (unsaved) => told.push(unsaved),
+    });
+    host.opened("/reports/corp.qdef-json-style", sheet("Corp"));
+    expect([host.unsaved(), await host.saveUnsaved(), bridge.files.size]).toEqual([false, true, 0]);
+    const edited = { ...sheet("Corp"), Styles: [{ Name: "Heading", Properties: {} }] };
+    host.onSharedStylesheetEdited("Corp", sheet("Corp"));
+    host.onSharedStylesheetEdited("Corp", edited);
+    expect(host.unsaved()).toBe(true);
+    expect(await host.saveUnsaved()).toBe(true);
+    expect(JSON.parse(bridge.files.get("/reports/corp.qdef-json-style")!)).toEqual(edited);
+    // A stylesheet never saved goes through the save dialog: cancelled, nothing is written.
+    host.onSharedStylesheetEdited("Stylesheet1", sheet("Brand"));
+    expect(await host.saveUnsaved()).toBe(false);
+    host.onSharedStylesheetEdited("Stylesheet1", null);
+    expect([host.unsaved(), told]).toEqual([false, [true, false]]);
+  });
+
   it("a failed write is reported with its reason", async () => {
     const { bridge, host } = setup();
     bridge.osAPI.writeFile = async () => {

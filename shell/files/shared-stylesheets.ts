@@ -1,7 +1,7 @@
 // The page's saves of shared stylesheets: the stylesheet editor hands over a name it typed, and
 // the page writes the file it was opened from, or the file the user picks in the save dialog.
 import type { BridgeObjects } from "#bridge";
-import type { StylesheetSave, StylesheetSaveResult } from "../designer-host/index.ts";
+import type { StylesheetEdited, StylesheetSave, StylesheetSaveResult } from "../designer-host/index.ts";
 import type { ShellTexts } from "../look/index.ts";
 import { dialogFilters } from "./dialog-filters.ts";
 import { stylesheetFilePattern } from "./file-name-patterns.ts";
@@ -10,8 +10,14 @@ import { stylesheetFilePattern } from "./file-name-patterns.ts";
 export interface SharedStylesheetHost {
   readonly onSaveSharedStylesheet: StylesheetSave;
   readonly onSaveSharedStylesheetAs: StylesheetSave;
+  /** The editor's note of its unsaved work, which `unsaved` and `saveUnsaved` answer from. */
+  readonly onSharedStylesheetEdited: StylesheetEdited;
   /** Notes the file a stylesheet was opened from, so that Save writes it again. */
   opened(path: string, stylesheet: unknown): void;
+  /** Whether an open editor holds a shared stylesheet with unsaved work. */
+  unsaved(): boolean;
+  /** Saves that work as the editor's Save does; answers whether it was written. */
+  saveUnsaved(): Promise<boolean>;
 }
 
 /** What the saves use of the page. */
@@ -20,6 +26,8 @@ export interface SharedStylesheetHostDeps {
   readonly texts: ShellTexts;
   /** The folder the save dialog starts in, when there is one. */
   folder(): string | null;
+  /** Told whenever an editor comes to hold unsaved work, or no longer does. */
+  onUnsavedChange?(unsaved: boolean): void;
 }
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
@@ -98,20 +106,35 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
     return write(answer.filePath, stylesheet, name);
   };
 
+  // The file a stylesheet was opened from, else the save dialog; false when nothing was written.
+  const save = async (name: string, stylesheet: unknown, signal?: AbortSignal) => {
+    const file = files.get(name);
+    if (!file) return saveAs(stylesheet, signal);
+    if (signal?.aborted) return false;
+    // The file keeps the name it holds: only Save As names a stylesheet anew.
+    if (!(await write(file.path, stylesheet, file.name))) return false;
+    if (name !== String(nameOf(stylesheet) ?? "")) files.delete(name);
+    return true;
+  };
+
+  let edited: { readonly name: string; readonly stylesheet: unknown } | null = null;
+
   return {
     opened(path, stylesheet) {
       files.set(String(nameOf(stylesheet) ?? ""), { path, name: nameOf(stylesheet) });
     },
+    onSharedStylesheetEdited(name, stylesheet) {
+      const was = edited !== null;
+      edited = stylesheet === null ? null : { name, stylesheet };
+      if (was !== (edited !== null)) deps.onUnsavedChange?.(edited !== null);
+    },
+    unsaved: () => edited !== null,
+    async saveUnsaved() {
+      const work = edited;
+      return work === null || save(work.name, work.stylesheet);
+    },
     onSaveSharedStylesheet(name, stylesheet, onFinish, signal) {
-      run(onFinish, signal, async () => {
-        const file = files.get(name);
-        if (!file) return saveAs(stylesheet, signal);
-        if (signal?.aborted) return false;
-        // The file keeps the name it holds: only Save As names a stylesheet anew.
-        if (!(await write(file.path, stylesheet, file.name))) return false;
-        if (name !== String(nameOf(stylesheet) ?? "")) files.delete(name);
-        return true;
-      });
+      run(onFinish, signal, () => save(name, stylesheet, signal));
     },
     onSaveSharedStylesheetAs(_name, stylesheet, onFinish, signal) {
       run(onFinish, signal, () => saveAs(stylesheet, signal));

@@ -212,6 +212,7 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
       stylesheetsAPI: {
         onSaveSharedStylesheet: flows.stylesheets.onSaveSharedStylesheet,
         onSaveSharedStylesheetAs: flows.stylesheets.onSaveSharedStylesheetAs,
+        onSharedStylesheetEdited: flows.stylesheets.onSharedStylesheetEdited,
       },
     },
   };

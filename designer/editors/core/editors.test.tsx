@@ -12,6 +12,7 @@ import { EnumEditor, enumEditorItems } from "./enum-editor.tsx";
 import { LengthEditor } from "./length-editor.tsx";
 import { NumberEditor, PercentageEditor } from "./number-editor.tsx";
 import { LengthSidesEditor } from "./sides-editor.tsx";
+import { StringEditor } from "./string-editor.tsx";
 
 afterEach(cleanup);
 
@@ -272,6 +273,26 @@ describe("LengthSidesEditor", () => {
     const main = screen.getAllByRole("textbox")[0] as HTMLInputElement;
     expect(main.value).toBe("");
     expect(main.placeholder).toBe("<Multiple Values>");
+  });
+});
+
+describe("StringEditor", () => {
+  // What Enter stores after the field was given a text (null: the text was left as shown).
+  it.each([
+    [undefined, null, []],
+    [null, null, []],
+    ["Sales", null, []],
+    [undefined, "Sales", ["Sales"]],
+    ["Sales", "", [""]],
+    ["Sales", "Orders", ["Orders"]],
+  ] as [unknown, string | null, unknown[]][])("on %j given %j stores %j", (value, typed, stored) => {
+    const { props, setProperty } = editorProps("string", value);
+    render(withSettings("in", <StringEditor {...props} />));
+    const input = document.querySelector("input") as HTMLInputElement;
+    fireEvent.focus(input);
+    if (typed !== null) fireEvent.change(input, { target: { value: typed } });
+    fireEvent.keyUp(input, { key: "Enter", keyCode: 13 });
+    expect(setProperty.mock.calls.map(([, v]) => v)).toEqual(stored);
   });
 });
 

@@ -18,6 +18,9 @@ export interface StringEditorProps extends PropertyEditorProps {
   readonly validate?: (text: string) => boolean | EditorValidation;
 }
 
+/** The text the field shows for a stored value. */
+const shownText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+
 const isValid = (result: boolean | EditorValidation): boolean =>
   typeof result === "boolean" ? result : result.isValid;
 
@@ -41,7 +44,8 @@ export function StringEditor(props: StringEditorProps): ReactNode {
         const fromDisplay = props.fromDisplayValue ?? coreFromDisplayValue;
         const stored = fromDisplay(text, descriptor.type, settings, descriptor.meta, text);
         if (props.onChange) props.onChange(descriptor, stored);
-        else if (!Object.is(stored, value) && !isMultipleValues(stored))
+        // Enter on the text as shown changes nothing: an absent value is not made an empty text.
+        else if (text !== shownText(value) && !Object.is(stored, value) && !isMultipleValues(stored))
           props.setProperty(descriptor, stored);
       }}
     />

@@ -1,3 +1,4 @@
+import equal from "fast-deep-equal";
 import { type ReactNode, useContext, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useSelector } from "react-redux";
 import {
@@ -282,10 +283,17 @@ export function isFileInputEvent(event: { readonly target?: unknown } | undefine
   return target?.tagName === "INPUT" && target.type === "file";
 }
 
+/**
+ * A host's note of a shared stylesheet's unsaved work: the name it was opened with and the
+ * stylesheet as its Save would hand it over, or null once nothing is unsaved.
+ */
+export type HostStylesheetEdited = (name: string, stylesheet: unknown) => void;
+
 interface StylesheetsSettings {
   readonly stylesheetsAPI?: {
     readonly onSaveSharedStylesheet?: HostStylesheetSave;
     readonly onSaveSharedStylesheetAs?: HostStylesheetSave;
+    readonly onSharedStylesheetEdited?: HostStylesheetEdited;
   };
 }
 
@@ -352,6 +360,17 @@ export function StylesheetEditorDialog(
     }
   };
   const encodedWorking = () => ({ ...working, Name: encodeStylesheetName(type, nameText) });
+
+  // A shared stylesheet lives in a file of its own, which the host must not drop unasked when its
+  // window closes: the host hears of its unsaved work, and of the end of it.
+  const onEdited = type === "Shared" ? host.onSharedStylesheetEdited : undefined;
+  const edited = !equal(working, opened.stylesheet) || nameText !== decodeStylesheetName(type, openedName);
+  const editedCopy = edited ? encodedWorking() : null;
+  const editedKey = editedCopy === null ? "" : JSON.stringify(editedCopy);
+  useEffect(() => {
+    onEdited?.(openedName, editedKey === "" ? null : JSON.parse(editedKey));
+  }, [onEdited, openedName, editedKey]);
+  useEffect(() => () => onEdited?.(openedName, null), [onEdited, openedName]);
 
   const save = () => {
     setAlert({ open: false });
