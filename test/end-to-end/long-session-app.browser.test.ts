@@ -10,6 +10,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -82,5 +83,27 @@ describe("a long session in one window", () => {
     expect(app.lifecycle.designerWindows).toHaveLength(1);
     expect(growth(counts).worlds, JSON.stringify(counts)).toBe(0);
     expect(growth(counts).nodes, JSON.stringify(counts)).toBeLessThan(20);
+  });
+
+  it("serves a closed window's report no more, and keeps serving a window still open on it", async () => {
+    const previewedIn = async () => {
+      const other = await openWindow(app, reports[1]!);
+      const frame = await previewFrame(other);
+      // The viewer page's address names the report's scope after the host's token.
+      const address = new URL(frame.url());
+      const [token, grant] = address.pathname.split("/").filter(Boolean) as [string, string];
+      const file = encodeURIComponent(reports[1]!);
+      return { other, report: `${address.origin}/${token}/${grant}/${file}` };
+    };
+    const status = async (address: string) => (await fetch(address)).status;
+    const first = await previewedIn();
+    const second = await previewedIn();
+    expect(second.report).toBe(first.report);
+    expect(await status(first.report)).toBe(200);
+    await first.other.close();
+    expect(await status(second.report)).toBe(200);
+    await second.other.close();
+    await until(() => app.lifecycle.designerWindows.length === 1, 10_000, 50);
+    expect(await status(second.report)).toBe(404);
   });
 });
