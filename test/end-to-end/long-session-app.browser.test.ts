@@ -21,7 +21,7 @@ import { until } from "#test/support/until.ts";
 const ROUNDS = 5;
 const root = applicationRoot("tessaro-long-session-");
 const sample = join(appFolder, "samples", "07-sales-charts.qdef-json");
-const reports = [join(root, "first.qdef-json"), join(root, "second.qdef-json")];
+const reports = ["first", "second", "third"].map((name) => join(root, `${name}.qdef-json`));
 let app: Application;
 let page: Page;
 
@@ -86,13 +86,14 @@ describe("a long session in one window", () => {
   });
 
   it("serves a closed window's report no more, and keeps serving a window still open on it", async () => {
+    // A report that only the windows opened here show (the first window's old reports stay its own).
     const previewedIn = async () => {
-      const other = await openWindow(app, reports[1]!);
+      const other = await openWindow(app, reports[2]!);
       const frame = await previewFrame(other);
       // The viewer page's address names the report's scope after the host's token.
       const address = new URL(frame.url());
       const [token, grant] = address.pathname.split("/").filter(Boolean) as [string, string];
-      const file = encodeURIComponent(reports[1]!);
+      const file = encodeURIComponent(reports[2]!);
       return { other, report: `${address.origin}/${token}/${grant}/${file}` };
     };
     const status = async (address: string) => (await fetch(address)).status;
