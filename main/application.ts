@@ -239,6 +239,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     viewerHostPort: async () => (await viewerHost.startViewerHost()).port,
     giveReport: (window, path, standing, from) =>
       access.of(window).addFile(path, standing, from && access.of(from)),
+    windowClosed: (window) => access.close(window),
     log,
   });
   // 3. The other channels, before any page loads.

@@ -173,6 +173,10 @@ export function ModalDialog(props: ModalDialogProps): ReactNode {
         drag.current!.modalRef(frame);
         resize.current!.modalRef(frame);
       }}
+      onHide={() => {
+        drag.current!.modalRef(null);
+        resize.current!.modalRef(null);
+      }}
     >
       <div
         ref={drag.current.moveHandleRef}

@@ -29,6 +29,8 @@ export interface ModalProps {
   readonly dataAid?: string;
   /** Called with the frame once it is shown, before it is placed (the dialog attaches its behaviours). */
   readonly onShow?: (frame: HTMLDialogElement) => void;
+  /** Called with the frame once it is hidden or unmounted (the dialog lets go of its behaviours). */
+  readonly onHide?: (frame: HTMLDialogElement) => void;
   readonly ariaLabelledBy?: string;
   readonly role?: string;
   readonly children?: ReactNode;
@@ -140,6 +142,14 @@ export function Modal(props: ModalProps): ReactNode {
     el.focus();
     afterOpen.current = true;
   }, [shown, context]);
+
+  // What `onShow` attached to a frame holds listeners of the page, which would keep the frame and
+  // its owner alive after it is gone.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!shown || !el) return;
+    return () => latest.current.onHide?.(el);
+  }, [shown]);
 
   if (!shown && !beforeClose) return null;
   const className = joinClasses("ov-modal", props.customCSS, {

@@ -41,6 +41,8 @@ export interface LifecycleOptions {
     standing: FileStanding,
     from?: PlatformWindow,
   ) => Promise<void>;
+  /** A window has closed: what the services keep for it goes. */
+  readonly windowClosed?: (window: PlatformWindow) => void;
   readonly log: Log;
 }
 
@@ -153,6 +155,7 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
         },
         closed() {
           splash?.close();
+          if (entry) options.windowClosed?.(entry.window);
           const at = entry ? designerWindows.indexOf(entry) : -1;
           if (at >= 0) designerWindows.splice(at, 1);
           if (designerWindows.length === 0) allClosed();

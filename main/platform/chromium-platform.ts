@@ -139,6 +139,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   let spare: Page | null = null;
   let nextId = 1;
   let nextRequest = 1;
+  let nextChooser = 1;
   interface Entry {
     readonly window: PlatformWindow;
     readonly events: WindowEvents;
@@ -348,6 +349,46 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     }
   };
 
+  // Each page has one world of the main process's own, apart from the page's scripts: a world once
+  // made lives as long as the page's document, so one per evaluation would pile up in a window used
+  // all day. A document loaded anew has none: its first evaluation makes it again.
+  const worlds = new WeakMap<Page, Promise<number>>();
+  const worldOf = (page: Page, cdp: CDPSession) => {
+    let world = worlds.get(page);
+    if (!world) {
+      world = (async () => {
+        const { frameTree } = await cdp.send("Page.getFrameTree");
+        const made = await cdp.send("Page.createIsolatedWorld", {
+          frameId: frameTree.frame.id,
+          worldName: "tessaro",
+        });
+        return made.executionContextId;
+      })();
+      worlds.set(page, world);
+      const made = world;
+      made.catch(() => worlds.get(page) === made && worlds.delete(page));
+    }
+    return world;
+  };
+  /** Evaluates in `page`'s own world of the main process, through `cdp` (a session of that page). */
+  const evaluateApart = async (
+    page: Page,
+    cdp: CDPSession,
+    params: { readonly expression: string; readonly userGesture?: boolean; readonly objectGroup?: string },
+  ) => {
+    for (let attempt = 0; ; attempt++) {
+      const world = worldOf(page, cdp);
+      const contextId = await world;
+      try {
+        return await cdp.send("Runtime.evaluate", { ...params, contextId });
+      } catch (error) {
+        // The world went with the document it was made in.
+        if (attempt > 0 || !/context/i.test(String(error))) throw error;
+        if (worlds.get(page) === world) worlds.delete(page);
+      }
+    }
+  };
+
   const windowId = async (cdp: CDPSession) => (await cdp.send("Browser.getWindowForTarget")).windowId;
 
   // A new window stands a step down and to the right of the one it was opened from (its `opener`
@@ -473,7 +514,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       toggleMaximize: async () => setState((await state()).isMaximized ? "normal" : "maximized"),
       close: () => page.close({ runBeforeUnload: false }),
       state,
-      chooseFiles: (dialog) => chooseFiles(cdp, dialog),
+      chooseFiles: (dialog) => chooseFiles(page, cdp, dialog),
       chooseSaveFile: (dialog) => dialogs.ask(page, dialog),
       reloadIgnoringCache: async () => void (await cdp.send("Page.reload", { ignoreCache: true })),
       openDevTools: () =>
@@ -501,20 +542,21 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   /** The platform's own chooser through a hidden file input; paths come from the browser's file records. */
-  const chooseFiles = async (cdp: CDPSession, dialog: OpenDialogOptions): Promise<OpenDialogResult> => {
+  const chooseFiles = async (
+    page: Page,
+    cdp: CDPSession,
+    dialog: OpenDialogOptions,
+  ): Promise<OpenDialogResult> => {
     const accept = (dialog.filters ?? []).flatMap((f) =>
       f.extensions.filter((e) => e !== "*").map((e) => `.${e}`),
     );
     const multiple = (dialog.properties ?? []).includes("multiSelections");
     // A folder is chosen as the files below it; the folder is what their paths have in common.
     const folder = (dialog.properties ?? []).includes("openDirectory");
-    const { frameTree } = await cdp.send("Page.getFrameTree");
-    const { executionContextId } = await cdp.send("Page.createIsolatedWorld", {
-      frameId: frameTree.frame.id,
-      worldName: "tessaro-chooser",
-    });
-    const made = await cdp.send("Runtime.evaluate", {
-      contextId: executionContextId,
+    // What the chooser makes in the page is released together once it has answered.
+    const objectGroup = `tessaro-chooser-${nextChooser++}`;
+    const made = await evaluateApart(page, cdp, {
+      objectGroup,
       userGesture: true,
       expression: `(() => {
         const input = document.createElement("input");
@@ -575,6 +617,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
           functionDeclaration: "function () { this.input.remove(); }",
         })
         .catch(() => {});
+      // The holder, its input and the files stay alive for as long as the session names them.
+      await cdp.send("Runtime.releaseObjectGroup", { objectGroup }).catch(() => {});
     }
   };
 
@@ -699,12 +743,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         const key = `${url}#w${nextId}`;
         const claimed = new Promise<Page>((resolve) => expected.set(key, resolve));
         const cdp = await context.newCDPSession(opener);
-        const { frameTree } = await cdp.send("Page.getFrameTree");
-        const { executionContextId } = await cdp.send("Page.createIsolatedWorld", {
-          frameId: frameTree.frame.id,
-        });
-        await cdp.send("Runtime.evaluate", {
-          contextId: executionContextId,
+        await evaluateApart(opener, cdp, {
           expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
         });
         page = await claimed;

@@ -354,3 +354,31 @@ describe("grants of previewed reports", () => {
     expect(access.of(third).owns(unsaved)).toBe(true);
   });
 });
+
+describe("grants of closed windows", () => {
+  it("go once no open window holds them; a grant two windows share stays with the one left", async () => {
+    const { access, at } = tree();
+    const [first, second] = [{}, {}];
+    for (const window of [first, second])
+      await access.of(window).addFile(at("reports/sales.qdef-json"), "given");
+    const shared = await access.of(first).setReport(at("reports/sales.qdef-json"));
+    expect(await access.of(second).setReport(at("reports/sales.qdef-json"))).toBe(shared);
+    const unsaved = await access.of(first).setReport("");
+    access.allowHosts(shared, ["https://data.example.com"]);
+
+    access.close(first);
+    expect(access.grant(unsaved.id)).toBeUndefined();
+    expect(access.grant(shared.id)?.hosts).toEqual(["https://data.example.com"]);
+    expect(access.of(second).owns(shared)).toBe(true);
+
+    access.close(second);
+    expect(access.grant(shared.id)).toBeUndefined();
+    // The report opened again in a new window is a scope of its own, its hosts not yet allowed.
+    const third = access.of({});
+    await third.addFile(at("reports/sales.qdef-json"), "given");
+    const again = await third.setReport(at("reports/sales.qdef-json"));
+    expect(again.id).not.toBe(shared.id);
+    expect(again.hosts).toEqual([]);
+    expect(access.of(first).owns(shared)).toBe(false);
+  });
+});

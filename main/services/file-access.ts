@@ -123,6 +123,11 @@ export interface FileAccess {
   ): ViewerGrant;
   /** The check of a file a report (of `grant`, or the application page's own fonts: null) asks the viewer host for. */
   resource(path: string, grant: ViewerGrant | null): Promise<Checked>;
+  /**
+   * `window` has closed: its files go, and so do its grants that no open window holds (the viewer
+   * host no longer answers them; a report opened again is asked about its hosts anew).
+   */
+  close(window: object): void;
 }
 
 const NOT_ALLOWED: Checked = { kind: "not-allowed" };
@@ -189,8 +194,10 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     string,
     ViewerGrant & { hosts: string[]; pins: Map<string, readonly LookedUpAddress[]> }
   >();
-  // One grant per report file, so that consent is asked once per report.
+  // One grant per report file, so that consent is asked once per report while a window shows it.
   const grantsByReport = new Map<string, string>();
+  // The windows that hold each grant.
+  const holders = new Map<string, Set<WindowAccess>>();
 
   const newGrant = (folder: string | null, key: string | null) => {
     const grant = {
@@ -251,6 +258,22 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     const folder = await realOrNull(dirname(asked));
     return folder === null ? [asked] : [asked, join(folder, basename(asked))];
   };
+
+  const hold = (grant: string, by: WindowAccess) => {
+    const windows = holders.get(grant) ?? new Set<WindowAccess>();
+    windows.add(by);
+    holders.set(grant, windows);
+  };
+  const letGo = (grant: string, by: WindowAccess) => {
+    const windows = holders.get(grant);
+    windows?.delete(by);
+    if (windows && windows.size > 0) return;
+    holders.delete(grant);
+    grants.delete(grant);
+    for (const [key, id] of grantsByReport) if (id === grant) grantsByReport.delete(key);
+  };
+  // What each window's close lets go of.
+  const closers = new WeakMap<WindowAccess, () => void>();
 
   const makeWindow = (): WindowAccess => {
     const standing = new Map<string, FileStanding>();
@@ -315,7 +338,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
           currentFolder = null;
           reportForms = [];
           reportStanding = null;
-          owned.add(unsaved.id);
+          own(unsaved.id);
           return unsaved;
         }
         let how = await standingOf(path);
@@ -341,7 +364,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
         const key = `${folder === null ? "file" : "report"}:${real}`;
         const known = grantsByReport.get(key);
         const grant = (known !== undefined ? grants.get(known) : undefined) ?? newGrant(folder, key);
-        owned.add(grant.id);
+        own(grant.id);
         return grant;
       },
       async pickFolder(folder) {
@@ -379,6 +402,15 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       owns: (grant) => owned.has(grant.id),
       versions,
     };
+    const own = (grant: string) => {
+      owned.add(grant);
+      hold(grant, windowAccess);
+    };
+    closers.set(windowAccess, () => {
+      for (const grant of owned) letGo(grant, windowAccess);
+      // Made with the window, whether or not its page ever showed an unsaved report.
+      letGo(unsaved.id, windowAccess);
+    });
     return windowAccess;
   };
 
@@ -406,6 +438,12 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     resource(path, grant) {
       const report = grant?.folder ? { folder: grant.folder, depth: roots.depth() } : null;
       return check(path, { report, folders: [], files: new Set() });
+    },
+    close(window) {
+      const access = windows.get(window);
+      if (!access) return;
+      windows.delete(window);
+      closers.get(access)?.();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { stat } from "node:fs/promises";
+import type { ViewerGrant } from "./file-access.ts";
 import type { ResolvedResource } from "./resource-route.ts";
 
 /**
@@ -8,12 +9,12 @@ import type { ResolvedResource } from "./resource-route.ts";
  */
 export interface PreviewReads {
   /** The viewer host answered `asked` for the grant `grant` with `resource`. */
-  served(grant: string, asked: string, resource: ResolvedResource): Promise<void>;
+  served(grant: ViewerGrant, asked: string, resource: ResolvedResource): Promise<void>;
   /**
    * The grant's change stamp: it grows whenever what one of its previews read answers otherwise
    * now (another file, other content, or none); equal stamps mean nothing read has changed.
    */
-  stamp(grant: string): Promise<number>;
+  stamp(grant: ViewerGrant): Promise<number>;
 }
 
 /** What a resource path answers now, as one text: the file with its modification time and size, or its lack. */
@@ -33,12 +34,15 @@ interface GrantReads {
   stamp: number;
 }
 
-/** The reads of every grant; `resolve` answers a path as the viewer host would for that grant now. */
+/**
+ * The reads of every grant; `resolve` answers a path as the viewer host would for that grant now.
+ * A grant's reads go with it once the windows that held it have closed.
+ */
 export function createPreviewReads(
-  resolve: (asked: string, grant: string) => Promise<ResolvedResource>,
+  resolve: (asked: string, grant: ViewerGrant) => Promise<ResolvedResource>,
 ): PreviewReads {
-  const grants = new Map<string, GrantReads>();
-  const of = (grant: string) => {
+  const grants = new WeakMap<ViewerGrant, GrantReads>();
+  const of = (grant: ViewerGrant) => {
     let reads = grants.get(grant);
     if (!reads) {
       reads = { answers: new Map(), stamp: 0 };

@@ -142,7 +142,7 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
       fallbacks: options.fallbacks,
       log,
     });
-  const reads = createPreviewReads((asked, id) => resolveFor(asked, options.access.grant(id) ?? null));
+  const reads = createPreviewReads(resolveFor);
 
   const handle = async (req: IncomingMessage, res: ServerResponse, port: number) => {
     const hosts = [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`];
@@ -221,7 +221,7 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
     const asked = rest === "" || rest.includes("/") ? null : resourcePath(rest);
     if (asked === null) return notFound(res);
     const resource = await resolveFor(asked, grant);
-    if (grant !== null) await reads.served(grant.id, asked, resource);
+    if (grant !== null) await reads.served(grant, asked, resource);
     if (resource.kind === "missing") return notFound(res);
     if (resource.kind === "not-allowed") {
       // The body names the path as asked, which the report's error shows. A report with no folder
@@ -279,6 +279,6 @@ export function createViewerHost(options: ViewerHostOptions): ViewerHost {
         server.closeAllConnections();
         server.close(() => done());
       }),
-    readStamp: (grant) => reads.stamp(grant.id),
+    readStamp: (grant) => reads.stamp(grant),
   };
 }

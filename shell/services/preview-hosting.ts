@@ -197,6 +197,8 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       void onConsent((payload as { hosts?: unknown } | undefined)?.hosts).catch((error: unknown) =>
         console.error(error),
       );
+    // Heard here once: every preview shown since the last Back keeps its own listener until then.
+    else if (name === "refresh") hosting.onRefresh?.();
   });
 
   const sendCommand = (command: ViewerCommand) => {
@@ -264,7 +266,6 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
               (payload as { status?: unknown } | undefined)?.status === "expanded",
             );
           } else if (name === "previewReady") resolve();
-          else if (name === "refresh") hosting.onRefresh?.();
         };
         host.window.addEventListener("message", listener);
       });

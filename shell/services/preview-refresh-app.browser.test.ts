@@ -1,0 +1,75 @@
+// The viewer's Refresh in the shipped application: each press previews the report once more, however
+// often it was pressed before, and Back lets go of every preview shown since the last one.
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  chartsAtRest,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { countsOverRounds, growth } from "#test/support/page-counts.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-preview-refresh-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startHeadless(root, { args: [join(appFolder, "samples", "07-sales-charts.qdef-json")] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+/** How many previews the viewer page was posted since `countPreviews` (it stays loaded between previews). */
+const previews = (frame: Frame) =>
+  frame.evaluate(() => (globalThis as unknown as { previews: number }).previews);
+
+const countPreviews = (frame: Frame) =>
+  frame.evaluate(() => {
+    const counted = globalThis as unknown as { previews: number };
+    counted.previews = 0;
+    globalThis.addEventListener("message", (event: MessageEvent) => {
+      if (typeof (event.data as { reportPath?: unknown } | null)?.reportPath === "string") counted.previews++;
+    });
+  });
+
+describe("the preview's Refresh", () => {
+  it("previews the report once per press, and Back lets go of every preview shown", async () => {
+    const page = windowPage(app, 0);
+    await page.waitForLoadState("load");
+    const surface = page.locator('[data-area="surface"]');
+    const back = async () => {
+      await page.locator("#viewer-button-back").click();
+      await surface.waitFor({ state: "visible", timeout: 20_000 });
+    };
+    await surface.locator(".tso-textbox").first().waitFor({ timeout: 30_000 });
+    const frame = await previewFrame(page);
+    await chartsAtRest(frame);
+    await countPreviews(frame);
+    await back();
+
+    const presses = 4;
+    let posted = 0;
+    const counts = await countsOverRounds(page, 3, async () => {
+      await previewFrame(page);
+      await until(async () => (await previews(frame)) >= posted + 1, 15_000, 25);
+      posted++;
+      for (let press = 1; press <= presses; press++) {
+        await chartsAtRest(frame);
+        await frame.click('[data-aid="refresh"]');
+        await until(async () => (await previews(frame)) >= posted + 1, 15_000, 25);
+        posted++;
+      }
+      await chartsAtRest(frame);
+      await back();
+    });
+    // Each preview shown since the last Back answered a press on its own: 1, 2, 4, 8 previews a press.
+    expect(await previews(frame)).toBe(posted);
+    expect(growth(counts).listeners, JSON.stringify(counts)).toBeLessThan(5);
+  });
+});
