@@ -1,12 +1,14 @@
-// Toolbox entries dropped with the mouse on a table's cell in the application: the cell takes a
-// new item of the entry's type, stored as a toolbox click stores it, in one undo step.
-import { copyFileSync, readFileSync } from "node:fs";
+// Toolbox entries and items dropped with the mouse on a table's or a tablix's cell in the
+// application: the cell takes the item, stored as a toolbox click or a cell item stores it, in one
+// undo step.
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -75,6 +77,41 @@ describe("a toolbox entry dropped on a table cell in the application", () => {
     await dialog.waitFor({ timeout: 10_000 });
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it("puts an item moved from the body into a tablix cell at the cell's corner", async () => {
+    const crosstab = join(root, "crosstab.qdef-json");
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
+    );
+    // The title stands below the tablix, away from the body's corner.
+    const body = report.ReportSections[0].Body;
+    body.Height = "3in";
+    Object.assign(body.ReportItems[0], { Left: "2in", Top: "2in", Width: "3in" });
+    writeFileSync(crosstab, JSON.stringify(report));
+    const page = await openWindow(app, crosstab);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const title = surface.locator('[data-aid="Title-site"]');
+    const cell = surface.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await title.click();
+    await dragTo(page, title, await centreOf(cell));
+    await until(async () => (await surface.locator('[data-aid="Title-cell"]').count()) === 1, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    // Saved once the title has left the body.
+    await until(
+      () => JSON.parse(readFileSync(crosstab, "utf8")).ReportSections[0].Body.ReportItems.length === 1,
+      15_000,
+      50,
+    );
+    const saved = JSON.parse(readFileSync(crosstab, "utf8")).ReportSections[0].Body.ReportItems[0];
+    const moved = saved.Body.Rows[0].Cells[0].Item;
+    expect(moved.Name).toBe("Title");
+    // Nothing is left of where it stood on the body.
+    for (const key of ["Left", "Top"]) expect(moved[key] ?? "0in").toBe("0in");
     expect(errors).toEqual([]);
   }, 90_000);
 });
