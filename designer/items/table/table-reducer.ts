@@ -339,7 +339,7 @@ function insertIntoPrimaryCell<T extends ModelRecord>(
     resizeCellItem(
       {
         ...only,
-        $place: { ...record(only.$place), Left: "0in", Top: "0in", Width: width, Height: height },
+        $place: { ...record(only.$place), Width: width, Height: height },
       } as never,
       width,
       height,

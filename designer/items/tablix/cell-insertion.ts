@@ -38,8 +38,12 @@ export function cellItemAfterInsert(
     return { ...rest, $selected: "leaf", ...(at === 0 && { $primary: true }) } as ModelRecord;
   });
   const only = marked[0] as ModelRecord;
-  if (marked.length === 1 && only.Type !== "line" && only.Type !== "fixedpageline")
-    return sizeOne({ ...only, $width: width, $height: height }, width, height);
+  // The one item fills the cell from its corner: where it stood before (a move from the body)
+  // means nothing inside the cell.
+  if (marked.length === 1 && only.Type !== "line" && only.Type !== "fixedpageline") {
+    const place = { ...record(only.$place), Left: "0in", Top: "0in" };
+    return sizeOne({ ...only, $place: place, $width: width, $height: height }, width, height);
+  }
   const type = fixedPage ? "fixedpagerectangle" : "rectangle";
   const extent = (key: "Width" | "Height", start: "Left" | "Top", least: string) =>
     Length.max([

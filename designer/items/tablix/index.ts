@@ -53,7 +53,6 @@ export {
   dropIntoCell,
   TABLIX_CELL_DROPS,
   type TablixCellDrag,
-  toolboxInsert,
 } from "./tablix-cell-drop.tsx";
 export { completeTablixLayout, completeTablixMember } from "./tablix-completion.ts";
 export {

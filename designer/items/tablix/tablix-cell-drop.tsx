@@ -18,8 +18,10 @@ import {
   qdefContentReducer,
   replaceSelection,
   toFailureRecord,
+  toolboxInsert,
   useDesignerDispatch,
 } from "#designer/model";
+import { newItemStyleActions, reportHasTheme } from "#designer/surface";
 import { type SurfaceContext, useSurfaceContext } from "#designer/surface/adorners";
 import { KitApiRegistry } from "#kit";
 import { record } from "../common/index.ts";
@@ -39,10 +41,6 @@ export interface TablixCellDrag {
   readonly nameTemplate?: string;
   readonly ctrlKey?: boolean;
 }
-
-/** A toolbox insertion: the actions as one step, marked as coming from the toolbox. */
-export const toolboxInsert = (actions: readonly DesignerAction[]): DesignerAction =>
-  batch(actions, { toolboxInsert: true, actions });
 
 const draggedType = (drag: TablixCellDrag): string =>
   String(drag.reportItemType ?? drag.type ?? "").toLowerCase();
@@ -123,9 +121,12 @@ export function dropIntoCell(
       apply(replaceSelection(cellTarget));
       apply({
         type: LayoutActionTypes.insertItems,
-        payload: { items: [{ ...made, Type: made.Type ?? type, ...(style && { Style: style }) }] },
+        payload: { items: [{ ...made, Type: made.Type ?? type }] },
         ...(meta && { meta }),
       });
+      // The new item is selected by its insert: the type's default style goes to it as a toolbox
+      // click gives it, never the style template record itself.
+      for (const action of newItemStyleActions(style ?? null, reportHasTheme(context.report))) apply(action);
     } else {
       apply({ type: DELETE_SELECTED_ITEMS });
       apply(replaceSelection({ names: [String(cellItem.Name ?? "")] }));
