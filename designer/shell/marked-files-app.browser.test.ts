@@ -43,7 +43,8 @@ describe("files that begin with a byte-order mark", () => {
     const page = await openWindow(app, join(reports, "child.qdef-json"));
     const surface = page.locator('[data-area="surface"]');
     await surface.getByText("Master heading").first().waitFor({ timeout: 30_000 });
-    expect(await page.title()).toBe("child");
+    // The title follows the opened report's name once the window has taken it.
+    await expect.poll(() => page.title(), { timeout: 10_000 }).toBe("child");
     await page.close();
   }, 60_000);
 
