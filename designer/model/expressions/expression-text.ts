@@ -55,7 +55,7 @@ function constantOf(text: string | null | undefined, valueKind: ValueKind): Expr
 function parseTree(syntax: string, text: string): ExpressionAst {
   if (syntax === "rdl") return convertParseTree(rdlCompiler()(text));
   const { options } = interpolationNames();
-  // The tokenizer reads an unclosed brace or string to the end of the text, as if it were closed.
+  // The tokenizer reads an unclosed brace, bracket, string or date to the end, as if it were closed.
   const unclosed = findUnclosedMark(text, options);
   if (unclosed) {
     const { token, position } = unclosed.token;

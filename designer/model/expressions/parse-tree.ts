@@ -87,13 +87,14 @@ function splitCollectionReference(
 function memberError(
   node: ExpressionNode,
   message: string,
+  key: string,
+  name: string,
   member: string,
   offset: number,
-  fault: ReadingFault,
 ) {
   const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
   const at = raw && { position: raw.position.character + offset, token: member };
-  return new ParseTreeError(message, at, fault);
+  return new ParseTreeError(message, at, { key, args: { name } });
 }
 
 function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {
@@ -115,24 +116,20 @@ function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {
         throw memberError(
           node,
           `Unexpected property name "${member}" in the report items`,
+          "reportItemMember",
+          name,
           member,
           memberOffset,
-          {
-            key: "reportItemMember",
-            args: { name },
-          },
         );
       case "globals":
         if (member === undefined) return { type: "global", name };
         throw memberError(
           node,
           `Unexpected property name "${member}" in the global variable.`,
+          "globalMember",
+          name,
           member,
           memberOffset,
-          {
-            key: "globalMember",
-            args: { name },
-          },
         );
       case "theme.images":
         return {
