@@ -117,7 +117,12 @@ export type {
   VariableEntry,
   VariableTable,
 } from "./syntax/expression-tables.ts";
-export { type InterpolatedSyntaxOptions, tokenizeInterpolatedExpression } from "./syntax/i11n-tokenizer.ts";
+export {
+  findUnclosedMark,
+  type InterpolatedSyntaxOptions,
+  tokenizeInterpolatedExpression,
+  type UnclosedMark,
+} from "./syntax/i11n-tokenizer.ts";
 export { toPostfix } from "./syntax/postfix.ts";
 export {
   recordFieldReader,

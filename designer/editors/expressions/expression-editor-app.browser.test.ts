@@ -160,12 +160,33 @@ describe("the expression editor in the application", () => {
       ["Total:\n{Amount + (1}", "Syntax error: missing closing parenthesis for '(' at line 2, column 11"],
       ["{Amount Amount}", "Syntax error: unexpected token 'Amount' at line 1, column 9"],
       ["{Amount *- * 2}", "Syntax error: unexpected token '*' at line 1, column 12"],
+      // An opening never closed is named, not read as if it were closed.
+      ["{Amount", "Syntax error: missing closing '}' for '{' at line 1, column 1"],
+      ['{"abc}', `Syntax error: missing closing '"' for '"' at line 1, column 2`],
+      [
+        "=ReportItems!Box1.Left",
+        "Syntax error: unexpected member 'Left' at line 1, column 19: a report item is read as ReportItems!Box1 or ReportItems!Box1.Value",
+      ],
     ]) {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);
     }
     await text.fill('=Sum(Fields!Amount.Value, "Rows")');
     await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
+    await editor().getByRole("button", { name: "Cancel", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
+
+  it("titles the editor of a part of a property without repeating a part of the title", async () => {
+    await page
+      .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.0"]')
+      .first()
+      .click();
+    const hidden = sidebar().locator(".wd-property-row", { hasText: "Hidden" }).first();
+    await hidden.locator('[title="Data Binding"] button').click();
+    await page.getByRole("option", { name: "Expression...", exact: true }).click();
+    await editor().waitFor({ timeout: 10_000 });
+    await expect.poll(() => editor().locator(".ov-modal__title").innerText()).toBe("Visibility - Hidden");
     await editor().getByRole("button", { name: "Cancel", exact: true }).click();
     await editor().waitFor({ state: "detached", timeout: 10_000 });
   }, 120_000);

@@ -149,4 +149,21 @@ describe("ExpressionEditorDialog", () => {
     expect(document.body.textContent).toContain(title);
     expect(document.body.textContent).not.toContain("propertyDescriptors:");
   });
+
+  // [category, parent label, label, title]
+  test.each([
+    ["Visibility", "Visibility", "Hidden", "Visibility - Hidden"],
+    ["Border", "Width", "Width", "Border - Width"],
+    ["Visibility", "Visibility", "Visibility", "Visibility"],
+    ["Style", "Border", "Style", "Style - Border - Style"],
+    ["Common", "", "Value", "Common - Value"],
+  ] as const)(
+    "the title of %s / %j / %s writes a part equal to the one before it once",
+    (category, parentLabel, label, title) => {
+      renderDialog({
+        descriptor: { type: "string_expr", label, category, valuePath: "Value", meta: { parentLabel } },
+      });
+      expect(document.querySelector(".ov-modal__title")?.textContent).toBe(title);
+    },
+  );
 });

@@ -74,7 +74,10 @@ function commonValue(objects: readonly Rec[] | undefined, path: string): unknown
 const isTextboxObject = (object: Rec) =>
   typeof object.Type === "string" && object.Type.toLowerCase() === "textbox";
 
-/** The dialog title: the given one, else category, parent label and label joined by " - ". */
+/**
+ * The dialog title: the given one, else category, parent label and label joined by " - ", a part
+ * equal to the one before it written once (the Visibility category's Visibility - Hidden).
+ */
 function dialogTitle(props: ExpressionEditorDialogProps): { title: string; subtitle?: string } {
   const { t, descriptor } = props;
   // An untranslated descriptor key reads as the words of its last part, as in the grid.
@@ -88,6 +91,7 @@ function dialogTitle(props: ExpressionEditorDialogProps): { title: string; subti
       ? label(props.title)
       : [label(descriptor.category), label(descriptor.meta?.parentLabel), label(descriptor.label)]
           .filter(Boolean)
+          .filter((part, i, parts) => part !== parts[i - 1])
           .join(" - ");
   const subtitle = props.subtitle !== undefined ? label(props.subtitle) || fallback : fallback;
   return own ? { title: own, subtitle } : { title: fallback };

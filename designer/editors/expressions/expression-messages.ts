@@ -20,6 +20,11 @@ export const expressionMessageTexts: Readonly<Record<string, string>> = Object.f
   unknownField: "Warning: unknown field name in '{{token}}' {{positionInfo}}",
   syntaxError: "Syntax error: unexpected token '{{token}}' {{positionInfo}}",
   missingClosingParenthesis: "Syntax error: missing closing parenthesis for '{{token}}' {{positionInfo}}",
+  missingClosingMark: "Syntax error: missing closing '{{closing}}' for '{{token}}' {{positionInfo}}",
+  reportItemMember:
+    "Syntax error: unexpected member '{{token}}' {{positionInfo}}: a report item is read as ReportItems!{{name}} or ReportItems!{{name}}.Value",
+  globalMember:
+    "Syntax error: unexpected member '{{token}}' {{positionInfo}}: a global is read as Globals!{{name}}, without a member",
   // What the preview says of the same call.
   wrongArgumentCount: FunctionArgumentMessages.wrongArgumentCount.text,
   unknownScope: "Warning: unknown scope name '{{token}}' {{positionInfo}}",

@@ -42,12 +42,26 @@ export type ExpressionPiece =
   | { readonly type: "literal"; readonly text: string };
 
 /** A parse error of a property text. */
+/** Where in a text reading stopped: the offset and the token met there. */
+export interface TextPlace {
+  readonly position: number;
+  readonly token: string;
+}
+
+/** The validation message that says what is wrong with a text, when the reader knows it. */
+export interface ReadingFault {
+  readonly key: string;
+  readonly args?: Readonly<Record<string, string>>;
+}
+
 export interface ExpressionError {
   readonly code: -4;
   readonly message: string;
   readonly level: "error";
   /** Where in the text the parser gave up and the token it met there, when it says. */
-  readonly at?: { readonly position: number; readonly token: string };
+  readonly at?: TextPlace;
+  /** What is wrong, when the reader knows it better than its message says. */
+  readonly fault?: ReadingFault;
 }
 
 /** What parsing a property text yields. */

@@ -2,6 +2,7 @@ import {
   compileExpression,
   EvaluationError,
   type ExpressionCompiler,
+  findUnclosedMark,
   messageText,
   tokenizeInterpolatedExpression,
 } from "#engine/expressions";
@@ -36,7 +37,12 @@ function invalid(text: string, error: unknown): ExpressionValue {
         ? error.message
         : String(error);
   const at = placeOf(error);
-  return { type: "invalid", text, errors: [{ code: -4, message, level: "error", ...(at && { at }) }] };
+  const fault = error instanceof ParseTreeError ? error.fault : undefined;
+  return {
+    type: "invalid",
+    text,
+    errors: [{ code: -4, message, level: "error", ...(at && { at }), ...(fault && { fault }) }],
+  };
 }
 
 function constantOf(text: string | null | undefined, valueKind: ValueKind): ExpressionValue {
@@ -48,7 +54,18 @@ function constantOf(text: string | null | undefined, valueKind: ValueKind): Expr
 
 function parseTree(syntax: string, text: string): ExpressionAst {
   if (syntax === "rdl") return convertParseTree(rdlCompiler()(text));
-  const tokens = tokenizeInterpolatedExpression(text, interpolationNames().options);
+  const { options } = interpolationNames();
+  // The tokenizer reads an unclosed brace, bracket, string or date to the end, as if it were closed.
+  const unclosed = findUnclosedMark(text, options);
+  if (unclosed) {
+    const { token, position } = unclosed.token;
+    throw new ParseTreeError(
+      `Missing closing ${unclosed.closing} for ${token} at ${position.character}`,
+      { position: position.character, token },
+      { key: "missingClosingMark", args: { closing: unclosed.closing } },
+    );
+  }
+  const tokens = tokenizeInterpolatedExpression(text, options);
   // A text without any token is the empty literal.
   if (tokens.length === 0) return { type: "const", value: text };
   return convertParseTree(rdlCompiler().compileTokens(tokens));

@@ -169,8 +169,8 @@ describe("validateExpressionValue", () => {
     ["a character the parser stops at", "rdl", "=a @ b", "syntaxError"],
     ["an unfinished call", "rdl", "=Sum(", "missingClosingParenthesis"],
     ["a missing operand", "rdl", "=1 +", "compilationError"],
-    ["a converter error", "rdl", "=ReportItems!Box1.Left", "unknown"],
-    ["an interpolated text the converter refuses", "i11n", "{ReportItems!Box1.Left}", "parseError"],
+    ["a member a report item does not have", "rdl", "=ReportItems!Box1.Left", "reportItemMember"],
+    ["an interpolated text the converter refuses", "i11n", "{.Foo()}", "parseError"],
   ])("reports %s as invalid", (_, syntax, text, key) => {
     const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
     expect(result.isValid).toBe(false);
@@ -203,6 +203,20 @@ describe("validateExpressionValue", () => {
     ["i11n", "{@Year [Unit Price]}", "syntaxError", "[Unit Price]", 1, 8],
     ["i11n", "x {1 +* 2}", "syntaxError", "*", 1, 7],
     ["i11n", "{)}", "syntaxError", ")", 1, 2],
+    // What is opened and never closed; the rdl lexer refuses the same string.
+    ["i11n", "{Amount", "missingClosingMark", "{", 1, 1],
+    ["i11n", "Total: {Sum(Amount)}\n and {Amount", "missingClosingMark", "{", 2, 6],
+    ["i11n", '{"abc}', "missingClosingMark", '"', 1, 2],
+    ["i11n", '{Amount & "a""}', "missingClosingMark", '"', 1, 11],
+    ["i11n", "{[Unit Price}", "missingClosingMark", "[", 1, 2],
+    ["i11n", "{#2024-01-31 < Due}", "missingClosingMark", "#", 1, 2],
+    ["rdl", '="abc', "syntaxError", '"', 1, 2],
+    // Only Value, or nothing, may follow a report item; nothing may follow a global.
+    ["rdl", "=ReportItems!Box1.Left", "reportItemMember", "Left", 1, 19],
+    ["rdl", "=1 +\n ReportItems.Box1.Value.Left", "reportItemMember", "Value.Left", 2, 19],
+    ["i11n", "x {ReportItems!Box1.Left}", "reportItemMember", "Left", 1, 21],
+    ["rdl", "=Globals!PageNumber.Value", "globalMember", "Value", 1, 21],
+    ["i11n", "{Globals!PageNumber.Value}", "globalMember", "Value", 1, 21],
   ])("in %s places %j as %s at its token %j", (syntax, text, key, token, line, column) => {
     const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
     expect(result.isValid).toBe(false);

@@ -497,6 +497,16 @@ function parseErrorMessage(
   syntax: string | undefined,
 ): ValidationMessage {
   const base = { level: "error" as const, valueType: "expression", pattern: "" };
+  // The reader said what is wrong and where.
+  const { fault, at } = error;
+  const place = at && position(text, at.position);
+  if (fault && at && place)
+    return {
+      ...base,
+      key: fault.key,
+      args: { ...fault.args, token: at.token, ...place },
+      positionInfo: place,
+    };
   const compiled = COMPILATION_ERROR.exec(error.message);
   if (compiled) {
     const at = Number(compiled[1]);

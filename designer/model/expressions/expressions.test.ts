@@ -88,13 +88,23 @@ describe("parseExpressionText", () => {
   });
 
   it.each([
-    ["=ReportItems!Box1.Left", 'Unexpected property name "Left" in the report items'],
-    ["=Globals!PageNumber.Value", 'Unexpected property name "Value" in the global variable.'],
-  ])("%s is invalid: %s", (input, message) => {
+    [
+      "=ReportItems!Box1.Left",
+      'Unexpected property name "Left" in the report items',
+      { position: 18, token: "Left" },
+      { key: "reportItemMember", args: { name: "Box1" } },
+    ],
+    [
+      "=Globals!PageNumber.Value",
+      'Unexpected property name "Value" in the global variable.',
+      { position: 20, token: "Value" },
+      { key: "globalMember", args: { name: "PageNumber" } },
+    ],
+  ])("%s is invalid: %s", (input, message, at, fault) => {
     expect(parseExpressionText("rdl", input)).toEqual({
       type: "invalid",
       text: input,
-      errors: [{ code: -4, message, level: "error" }],
+      errors: [{ code: -4, message, level: "error", at, fault }],
     });
   });
 

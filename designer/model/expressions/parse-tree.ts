@@ -6,17 +6,28 @@ import {
   type ConstValue,
   type ExpressionAst,
   infixOperators,
+  type ReadingFault,
   scopeArgumentPositions,
+  type TextPlace,
   unaryOperators,
 } from "./expression-ast.ts";
 
-/** A tree the expression model has no node for; names the token it stopped at. */
+/**
+ * A text or tree the expression model cannot read; names the token it stopped at and, when it
+ * knows, the fault to report.
+ */
 export class ParseTreeError extends Error {
-  readonly at: { readonly position: number; readonly token: string } | undefined;
-  constructor(message: string, node: ExpressionNode) {
+  readonly at: TextPlace | undefined;
+  readonly fault: ReadingFault | undefined;
+  constructor(message: string, at: ExpressionNode | TextPlace | undefined, fault?: ReadingFault) {
     super(message);
     this.name = "ParseTreeError";
-    const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
+    this.fault = fault;
+    if (at === undefined || !("Token" in at)) {
+      this.at = at;
+      return;
+    }
+    const raw = at.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
     this.at = raw && { position: raw.position.character, token: raw.token };
   }
 }
@@ -60,7 +71,7 @@ const COLLECTIONS = ["theme.images", "fields", "parameters", "reportitems", "glo
 // A variable token Collection!Name[.Member] of the five variable collections, or nothing.
 function splitCollectionReference(
   raw: string,
-): { collection: string; name: string; member: string | undefined } | undefined {
+): { collection: string; name: string; member: string | undefined; memberOffset: number } | undefined {
   const folded = fold(raw);
   const collection = COLLECTIONS.find((c) => folded.startsWith(c) && /[.!]/.test(raw[c.length] ?? ""));
   if (collection === undefined) return undefined;
@@ -68,13 +79,29 @@ function splitCollectionReference(
   const mark = rest.search(/[.!]/);
   const name = mark < 0 ? rest : rest.slice(0, mark);
   if (name === "") return undefined;
-  return { collection, name, member: mark < 0 ? undefined : rest.slice(mark + 1) };
+  const memberOffset = collection.length + 1 + mark + 1;
+  return { collection, name, member: mark < 0 ? undefined : rest.slice(mark + 1), memberOffset };
 }
 
-function convertVariable(raw: string, scope: boolean): ExpressionAst {
+// A member that may not follow a report item or a global, placed at the member itself.
+function memberError(
+  node: ExpressionNode,
+  message: string,
+  key: string,
+  name: string,
+  member: string,
+  offset: number,
+) {
+  const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
+  const at = raw && { position: raw.position.character + offset, token: member };
+  return new ParseTreeError(message, at, { key, args: { name } });
+}
+
+function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {
+  const raw = rawText(node);
   const reference = splitCollectionReference(raw);
   if (reference) {
-    const { collection, name, member } = reference;
+    const { collection, name, member, memberOffset } = reference;
     const isValue = member !== undefined && fold(member) === "value";
     switch (collection) {
       case "fields":
@@ -86,10 +113,24 @@ function convertVariable(raw: string, scope: boolean): ExpressionAst {
         break;
       case "reportitems":
         if (member === undefined || isValue) return { type: "reportitem", name };
-        throw new Error(`Unexpected property name "${member}" in the report items`);
+        throw memberError(
+          node,
+          `Unexpected property name "${member}" in the report items`,
+          "reportItemMember",
+          name,
+          member,
+          memberOffset,
+        );
       case "globals":
         if (member === undefined) return { type: "global", name };
-        throw new Error(`Unexpected property name "${member}" in the global variable.`);
+        throw memberError(
+          node,
+          `Unexpected property name "${member}" in the global variable.`,
+          "globalMember",
+          name,
+          member,
+          memberOffset,
+        );
       case "theme.images":
         return {
           type: "collectionitem",
@@ -253,7 +294,7 @@ export function convertParseTree(node: ExpressionNode, options: ConvertOptions =
       return { type: "const", value: literalValue(value) };
     }
     case "variable":
-      return convertVariable(rawText(node), scope);
+      return convertVariable(node, scope);
     case "operator": {
       const op = String(token.value);
       const arity = token.arity ?? node.Children.length;

@@ -39,9 +39,30 @@ function quoted(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 
+/** An opening mark of an "i11n" text that nothing closes, and the mark that would close it. */
+export interface UnclosedMark {
+  readonly token: ExpressionToken;
+  readonly closing: string;
+}
+
+interface Scanned {
+  readonly tokens: RawToken[];
+  /** The first opening that the text never closes. */
+  readonly unclosed?: { readonly mark: RawToken; readonly closing: string };
+}
+
 // The scan: literal text outside braces, expression text inside, with strings, brackets and dates as their own modes.
-function scan(text: string, globals: Set<string>): RawToken[] {
+function scan(text: string, globals: Set<string>): Scanned {
   const tokens: RawToken[] = [];
+  let unclosed: Scanned["unclosed"];
+  const unclosedAt = (
+    at: { line: number; column: number; offset: number },
+    mark: string,
+    closing: string,
+  ) => {
+    unclosed ??= { mark: { text: mark, ...at }, closing };
+  };
+  let openBrace: RawToken | undefined;
   let mode: "literal" | "expression" = "literal";
   let pending = "";
   let start = { line: 0, column: 0, offset: 0 };
@@ -86,6 +107,7 @@ function scan(text: string, globals: Set<string>): RawToken[] {
       if (c === "{") {
         flush();
         emit("{", here(i));
+        openBrace = tokens[tokens.length - 1];
         mode = "expression";
       } else {
         begin(i);
@@ -106,7 +128,8 @@ function scan(text: string, globals: Set<string>): RawToken[] {
     }
     if (c === "[") {
       flush();
-      emit("[", here(i));
+      const bracket = here(i);
+      emit("[", bracket);
       advance(c);
       i++;
       const nameStart = here(i);
@@ -121,7 +144,7 @@ function scan(text: string, globals: Set<string>): RawToken[] {
         emit("]", here(i));
         advance("]");
         i++;
-      }
+      } else unclosedAt(bracket, "[", "]");
       continue;
     }
     if (c === '"') {
@@ -130,6 +153,7 @@ function scan(text: string, globals: Set<string>): RawToken[] {
       pending = c;
       advance(c);
       i++;
+      let closed = false;
       while (i < text.length) {
         const d = text[i]!;
         if (d === '"' && text[i + 1] === '"') {
@@ -142,8 +166,12 @@ function scan(text: string, globals: Set<string>): RawToken[] {
         pending += d;
         advance(d);
         i++;
-        if (d === '"' && text[i - 2] !== "\\") break;
+        if (d === '"' && text[i - 2] !== "\\") {
+          closed = true;
+          break;
+        }
       }
+      if (!closed) unclosedAt(start, '"', '"');
       emit(pending);
       pending = "";
       continue;
@@ -151,6 +179,7 @@ function scan(text: string, globals: Set<string>): RawToken[] {
     if (c === "#" && isDigit(text[i + 1]) && pending === "") {
       begin(i);
       const close = text.indexOf("#", i + 1);
+      if (close < 0) unclosedAt(here(i), "#", "#");
       const end = close < 0 ? text.length : close + 1;
       for (let j = i; j < end; j++) advance(text[j]!);
       pending = text.slice(i, end);
@@ -200,7 +229,29 @@ function scan(text: string, globals: Set<string>): RawToken[] {
     i++;
   }
   flush();
-  return tokens;
+  if (mode === "expression" && openBrace) unclosedAt(openBrace, "{", "}");
+  return { tokens, unclosed };
+}
+
+/**
+ * The first opening of an "i11n" text that the text never closes (a brace, a square bracket, a
+ * string or a date literal), or nothing; the tokenizer itself reads such a text to its end.
+ */
+export function findUnclosedMark(
+  text: string,
+  options: InterpolatedSyntaxOptions = {},
+): UnclosedMark | undefined {
+  const unclosed = scan(text, lowerSet(options.globals)).unclosed;
+  if (!unclosed) return undefined;
+  const { mark, closing } = unclosed;
+  return {
+    token: {
+      token: mark.text,
+      expression: text,
+      position: { line: mark.line, column: mark.column, character: mark.offset },
+    },
+    closing,
+  };
 }
 
 // Before "(", Fields!Name.Value.IndexOf is the receiver Fields!Name.Value and the method .IndexOf.
@@ -245,7 +296,7 @@ export function tokenizeInterpolatedExpression(
     ...lowerSet(options.globalCollectionNames),
     ...lowerSet(options.globalNamespaces),
   ]);
-  const raw = scan(text, globals);
+  const raw = scan(text, globals).tokens;
   const out: RawToken[] = [];
   const put = (from: RawToken, token: string) => out.push({ ...from, text: token });
   const groups: Group[] = [];

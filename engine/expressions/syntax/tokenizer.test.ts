@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { compileExpression } from "../compiler/compiler.ts";
 import { EvaluationError } from "../values/evaluation-error.ts";
 import { raised } from "../values/raised.test-support.ts";
-import { tokenizeInterpolatedExpression } from "./i11n-tokenizer.ts";
+import { findUnclosedMark, tokenizeInterpolatedExpression } from "./i11n-tokenizer.ts";
 import { toPostfix } from "./postfix.ts";
 import { classifyToken } from "./token-classes.ts";
 import { tokenizeExpression } from "./tokenizer.ts";
@@ -192,7 +192,7 @@ describe("tokenizeInterpolatedExpression", () => {
   };
   const tokens = (text: string) => tokenizeInterpolatedExpression(text, options).map((t) => t.token);
 
-  it.each([
+  const readable: [string, string[]][] = [
     [
       "Page {&PageNumber} of {&TotalPages}",
       ['"Page "', "&", "Globals!PageNumber", "&", '" of "', "&", "Globals!TotalPages"],
@@ -219,8 +219,30 @@ describe("tokenizeInterpolatedExpression", () => {
     ["{a <> b And Not true}", ["Fields!a.Value", "<>", "Fields!b.Value", "And", "Not", "true"]],
     ["{&Unknown}", ["&", "Fields!Unknown.Value"]],
     ['say "hi"', ['"say ""hi"""']],
-  ])("%s", (text, expected) => {
+  ];
+  it.each(readable)("%s", (text, expected) => {
     expect(tokens(text)).toEqual(expected);
+  });
+
+  it("finds no unclosed mark in a text that closes all it opens", () => {
+    for (const [text] of readable) expect(findUnclosedMark(text, options), text).toBeUndefined();
+  });
+
+  // The first opening the text never closes: [text, mark, closing, line, column, offset].
+  it.each<[string, string, string, number, number, number]>([
+    ["{Amount", "{", "}", 0, 0, 0],
+    ["Total: {a}\n {Sum(Amount)", "{", "}", 1, 1, 12],
+    ['{"abc}', '"', '"', 0, 1, 1],
+    ['x {"a""}', '"', '"', 0, 3, 3],
+    ['{"a\\"}', '"', '"', 0, 1, 1],
+    ["{[Unit Price}", "[", "]", 0, 1, 1],
+    ["{#2024-01-31 < Due}", "#", "#", 0, 1, 1],
+    ['{Sum("a} {b', '"', '"', 0, 5, 5],
+  ])("finds the unclosed mark of %j", (text, mark, closing, line, column, character) => {
+    expect(findUnclosedMark(text, options)).toEqual({
+      token: { token: mark, expression: text, position: { line, column, character } },
+      closing,
+    });
   });
 
   it("places tokens by line, column and offset", () => {
