@@ -434,7 +434,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   const makeWindow = async (page: Page, events: WindowEvents): Promise<PlatformWindow> => {
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await withDeadline(
+      page.context().newCDPSession(page),
+      STEP_WAIT_MS,
+      "Reaching the window's page",
+    );
     const reply = new Map<number, (ok: boolean, v: unknown) => void>();
     let last: WindowState | null = null;
     // Without a window manager (a bare X server) nothing maximizes: the window is then sized to the
@@ -494,10 +498,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       }
       await noteState();
     };
-    // The page function names page globals through globalThis only: a bundler renames a free
-    // `window` that a local of this module shadows.
     // Answers whether the page's bridge took the message: a document that is not the application
-    // page (or not yet) has none.
+    // page (or not yet) has none. The page function names page globals through globalThis only: a
+    // bundler renames a free `window` that a local of this module shadows.
     const deliver = (channel: string, args: unknown[], requestId?: number) =>
       page.evaluate(
         ([name, c, a, id]) => {
@@ -518,7 +521,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     cdp.on("Page.frameNavigated", ({ frame }) => {
       if (frame.parentId === undefined) settleAll("The window's page was loaded anew before it answered");
     });
-    await cdp.send("Page.enable").catch(() => {});
+    await withDeadline(cdp.send("Page.enable"), STEP_WAIT_MS, "Watching the window's page").catch((e) =>
+      log.warn("A reload of the window's page will not end its pending requests:", e),
+    );
     const window: PlatformWindow = {
       id: nextId++,
       get destroyed() {

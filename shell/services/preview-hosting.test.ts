@@ -6,6 +6,7 @@ import {
   createRenderHandler,
   PREVIEW_HOST_ID,
   type PreviewHosting,
+  type PreviewHostingHost,
   type PreviewScope,
   VIEWER_RELOADED,
 } from "./preview-hosting.ts";
@@ -224,7 +225,7 @@ describe("the preview hosting's data reads", () => {
     }) as Document["createElement"];
     const hosting = createPreviewHosting({
       document,
-      window: win as unknown as Window & typeof globalThis,
+      window: win as unknown as PreviewHostingHost["window"],
       viewerHostUrl: async () => "http://localhost:4321/token",
     });
     const answer = (payload: unknown) =>
@@ -265,9 +266,9 @@ describe("the preview hosting's data reads", () => {
     // The answer of the page that is gone finds no one listening, and nothing is left on the frame.
     const removed: string[] = [];
     const remove = win.removeEventListener.bind(win);
-    win.removeEventListener = ((type: string, ...rest: never[]) => {
+    win.removeEventListener = ((type: string, listener: never) => {
       removed.push(type);
-      return remove(type, ...rest);
+      return remove(type, listener);
     }) as never;
     answer({ id: 1, record: { a: 1 } });
     frame().dispatchEvent(new win.Event("load") as unknown as Event);
