@@ -775,8 +775,13 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     }
   };
 
-  /** A popup of `opener`, the last window opened, as a new designer window placed by it. */
-  const openPopup = async (opener: Page, url: string, spec: DesignerWindowSpec): Promise<Page> => {
+  /** A popup of `opener`, the last window opened, made a designer window placed by it. */
+  const openPopup = async (
+    opener: Page,
+    url: string,
+    spec: DesignerWindowSpec,
+    events: WindowEvents,
+  ): Promise<{ page: Page; window: PlatformWindow }> => {
     const browser = opener.context();
     const key = `${url}#w${nextId}`;
     const arrived = claims.await(key, POPUP_WAIT_MS);
@@ -797,11 +802,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         throw new Error(opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text);
       const page = await arrived;
       await cascade(cdp, page).catch((error: unknown) => log.warn("A new window keeps its place:", error));
-      return page;
-    } catch (error) {
-      claims.cancel(key, messageOf(error));
-      throw new Error(`A new window could not be opened: ${messageOf(error)}`);
+      return { page, window: await makeWindow(page, events) };
     } finally {
+      claims.release(key, "The new window was not awaited any more");
       await cdp?.detach().catch(() => {});
     }
   };
@@ -872,8 +875,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       // The last window opened places the new one, a step down and to the right of it.
       const opener = [...windows.keys()].filter((p) => !p.isClosed()).at(-1);
       if (opener) {
-        const page = await openPopup(opener, url, spec);
-        const window = await makeWindow(page, events);
+        const { page, window } = await openPopup(opener, url, spec, events);
         // The mark that told the popup apart has done its work.
         await page
           .evaluate(() => {

@@ -8,15 +8,21 @@ describe("popup claims", () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
 
-  it("hands the page that appears on an awaited address to its waiter, once", async () => {
+  it("hands the page that appears on an awaited address to its waiter, once, and awaits it until released", async () => {
     const claims = popupClaims<string>();
     const arrived = claims.await(A, 1000);
-    expect([claims.awaits(A), claims.navigates("http://app/index.html?reportPath=")]).toEqual([true, true]);
+    const known = () => [claims.awaits(A), claims.navigates("http://app/index.html?reportPath=")];
+    expect(known()).toEqual([true, true]);
     expect(claims.claim("http://app/index.html?reportPath=#w3", "other")).toBe(false);
     expect(claims.claim(A, "page")).toBe(true);
     expect(claims.claim(A, "again")).toBe(false);
     await expect(arrived).resolves.toBe("page");
-    expect([claims.awaits(A), claims.navigates("http://app/index.html?reportPath=")]).toEqual([false, false]);
+    // While its window is made, the page's first calls and its own navigation still count as awaited.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(known()).toEqual([true, true]);
+    claims.release(A, "made");
+    expect(known()).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("fails a wait whose popup never appears, and refuses the page that comes late", async () => {
@@ -37,10 +43,10 @@ describe("popup claims", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("ends a wait cancelled with the reason, and its timer with it", async () => {
+  it("ends a wait released with the reason, and its timer with it", async () => {
     const claims = popupClaims<string>();
     const arrived = claims.await(A, 1000);
-    claims.cancel(A, "window.open failed");
+    claims.release(A, "window.open failed");
     await expect(arrived).rejects.toThrow("window.open failed");
     expect([claims.awaits(A), vi.getTimerCount()]).toEqual([false, 0]);
   });
