@@ -327,6 +327,26 @@ describe("the application in Chromium", () => {
     expect(app.lifecycle.designerWindows[0]!.window.destroyed).toBe(false);
   });
 
+  it("fails a start whose browser does not start, naming the step, and frees the instance", async () => {
+    const data = join(root, "no-browser");
+    const start = () =>
+      startApplication({
+        args: [],
+        env: {
+          ...process.env,
+          TESSARO_HEADLESS: "1",
+          TESSARO_APP_DATA: data,
+          TESSARO_CHROMIUM: "/bin/false",
+        },
+        paths: appPaths(appFolder, data),
+        exitProcess: () => {},
+        log: recordingLog(),
+      });
+    await expect(start()).rejects.toThrow(/^The browser did not start: /);
+    // The instance socket went with the failed start: a start after it is a first one, not a second.
+    await expect(start()).rejects.toThrow(/^The browser did not start: /);
+  });
+
   it("exits 1 with the message when started without a display", async () => {
     const env: NodeJS.ProcessEnv = { ...process.env, TESSARO_APP_DATA: join(root, "other") };
     delete env.DISPLAY;

@@ -142,12 +142,9 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     // The window as the platform first made it: it may close, and its close must count, before
     // the platform has finished making it.
     let made: PlatformWindow | undefined;
-    let giving: Promise<unknown> = Promise.resolve();
+    let giving: Promise<void> = Promise.resolve();
     let entry: DesignerWindow | undefined;
     let closed = false;
-    const closing = () => {
-      if (made && !made.destroyed) made.send("command-quit");
-    };
     const release = (window: PlatformWindow) => {
       // A report still being given would hand the closed window its access again: it goes after.
       const done = () => options.windowClosed?.(window);
@@ -158,17 +155,19 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
       window = await platform.createDesignerWindow(
         { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
         {
-          created(window) {
-            made = window;
-            giving = reportPath ? options.giveReport(window, reportPath, standing, from) : Promise.resolve();
-            return giving as Promise<void>;
+          created(fresh) {
+            made = fresh;
+            if (reportPath) giving = options.giveReport(fresh, reportPath, standing, from);
+            return giving;
           },
           ready() {
             if (shown) return;
             shown = true;
             splash?.close();
           },
-          closing,
+          closing() {
+            if (made && !made.destroyed) made.send("command-quit");
+          },
           closed() {
             if (closed) return;
             closed = true;
