@@ -288,6 +288,65 @@ describe("the application in Chromium", () => {
     await until(() => app.lifecycle.designerWindows.length === 1);
   });
 
+  it("fails a request to a window whose page is loaded anew or closes before it answers", async () => {
+    const made = await app.lifecycle.openDesignerWindow();
+    const page = platform().pageOf(made.window)!;
+    await page.waitForLoadState("load");
+    const failure = (request: Promise<unknown>) =>
+      request.then(
+        () => "answered",
+        (e: Error) => e.message,
+      );
+    // No page listens on this channel: only the page's going can end the request.
+    const reloaded = failure(made.window.request("never-answered"));
+    // Evaluations of the page run in order: once this one has run, the request has reached the page.
+    await page.evaluate(() => true);
+    await page.reload();
+    expect(await reloaded).toBe("The window's page was loaded anew before it answered");
+    const closed = failure(made.window.request("never-answered"));
+    await page.evaluate(() => true);
+    await made.window.close();
+    expect(await closed).toBe("The window has closed");
+    expect(await failure(made.window.request("never-answered"))).toBe("The window has closed");
+    await until(() => app.lifecycle.designerWindows.length === 1);
+  });
+
+  it("settles the opening of a window that closes as it appears, and keeps no trace of it", async () => {
+    const context = platform().context!;
+    const closing = new Promise<void>((resolve) =>
+      context.once("page", (popup) => void popup.close().then(resolve, resolve)),
+    );
+    const opened = await app.lifecycle.openDesignerWindow().then(
+      (made) => made.window.destroyed,
+      (e: Error) => e.message,
+    );
+    await closing;
+    // Closed before or after the platform had made its window: either it never was one, or it is gone.
+    expect([true, expect.stringMatching(/^A new window could not be opened: /)]).toContainEqual(opened);
+    await until(() => app.lifecycle.designerWindows.length === 1);
+    expect(app.lifecycle.designerWindows[0]!.window.destroyed).toBe(false);
+  });
+
+  it("fails a start whose browser does not start, naming the step, and frees the instance", async () => {
+    const data = join(root, "no-browser");
+    const start = () =>
+      startApplication({
+        args: [],
+        env: {
+          ...process.env,
+          TESSARO_HEADLESS: "1",
+          TESSARO_APP_DATA: data,
+          TESSARO_CHROMIUM: "/bin/false",
+        },
+        paths: appPaths(appFolder, data),
+        exitProcess: () => {},
+        log: recordingLog(),
+      });
+    await expect(start()).rejects.toThrow(/^The browser did not start: /);
+    // The instance socket went with the failed start: a start after it is a first one, not a second.
+    await expect(start()).rejects.toThrow(/^The browser did not start: /);
+  });
+
   it("exits 1 with the message when started without a display", async () => {
     const env: NodeJS.ProcessEnv = { ...process.env, TESSARO_APP_DATA: join(root, "other") };
     delete env.DISPLAY;

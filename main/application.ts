@@ -253,7 +253,8 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     xlsxImportHandlers(access, undefined, accessTexts),
   ]);
   runOnExit(exitActions);
-  onSecondStart = (second) => void lifecycle.secondStart(reportPathOf(second));
+  // A window that cannot open has told the user so.
+  onSecondStart = (second) => void lifecycle.secondStart(reportPathOf(second)).catch(() => {});
   for (const second of secondStarts.splice(0)) onSecondStart(second);
   // A store found invalid is told in the window, with where its old document is kept.
   onReset = (reset) =>
@@ -282,6 +283,13 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     exitActions.run();
     throw e;
   }
-  await lifecycle.ready(reportPath);
+  try {
+    await lifecycle.ready(reportPath);
+  } catch (e) {
+    // Without its first window the application has nothing to show: it ends, and says why.
+    exitActions.run();
+    platform.exit(1);
+    throw e;
+  }
   return { lifecycle, platform, viewerHost, exitActions, paths };
 }

@@ -5,11 +5,15 @@ import { recordingLog } from "../process/log.ts";
 import { createLifecycle } from "./lifecycle.ts";
 import { isReportFile, reportPathOf } from "./report-files.ts";
 
-async function setup(os: string, config: { debug?: boolean; hideSplashScreen?: boolean } = {}) {
+async function setup(
+  os: string,
+  config: { debug?: boolean; hideSplashScreen?: boolean; giving?: Promise<void> } = {},
+) {
   const fake = fakePlatform(os);
   const translations = createShellTranslations("en");
   await translations.ready;
   const allowed: string[] = [];
+  const released: string[] = [];
   const lifecycle = createLifecycle({
     platform: fake.platform,
     settings: {
@@ -22,11 +26,15 @@ async function setup(os: string, config: { debug?: boolean; hideSplashScreen?: b
     splashPage: "/app/resources/en/splash.html",
     appId: "com.tessaro.designer",
     viewerHostPort: async () => 4321,
-    giveReport: async (window, path, standing) => void allowed.push(`${window.id} ${standing} ${path}`),
+    giveReport: async (window, path, standing) => {
+      await config.giving;
+      allowed.push(`${window.id} ${standing} ${path}`);
+    },
+    windowClosed: (window) => void released.push(`${window.id}`),
     log: recordingLog(),
   });
   await fake.platform.start(lifecycle.appEvents, async () => undefined);
-  return { fake, lifecycle, allowed };
+  return { fake, lifecycle, allowed, released };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -226,5 +234,72 @@ describe("lifecycle", () => {
         buttons: ["OK"],
       });
     }
+  });
+
+  it("tells the user over the first window when a new one cannot open, and keeps the others", async () => {
+    const { fake, lifecycle } = await setup("linux");
+    await lifecycle.ready(undefined);
+    const first = fake.windows[0]!;
+    const told =
+      'show-message-box {"type":"warning","message":"A new window could not be opened: Timed out","noLink":true,"buttons":["OK"]}';
+    fake.next.fails = new Error("Timed out");
+    await expect(lifecycle.openDesignerWindow("/r/b.qdef-json")).rejects.toThrow(
+      "A new window could not be opened: Timed out",
+    );
+    // The ways a window opens without a caller to tell: a second start, the dock, a file handed in.
+    fake.next.fails = new Error("Timed out");
+    await expect(lifecycle.secondStart(undefined)).rejects.toThrow("Timed out");
+    fake.next.fails = new Error("Timed out");
+    fake.events.openFile("/r/c.qdef-json");
+    await tick();
+    expect(first.sent).toEqual([told, told, told]);
+    expect(fake.splashes.map((s) => s.closed)).toEqual([false, true, true, true]);
+    expect(paths(lifecycle)).toEqual([""]);
+    expect(fake.exitCode).toBeUndefined();
+  });
+
+  it("fails the start with the reason when the first window cannot open", async () => {
+    const { fake, lifecycle } = await setup("darwin");
+    fake.next.fails = new Error("The window's page did not load: net::ERR_ABORTED");
+    await expect(lifecycle.ready(undefined)).rejects.toThrow(
+      "A new window could not be opened: The window's page did not load: net::ERR_ABORTED",
+    );
+    fake.events.activate();
+    await tick();
+    expect(paths(lifecycle)).toEqual([""]);
+  });
+
+  it.each([
+    ["linux", 0],
+    ["darwin", undefined],
+  ])(
+    "forgets a window closed while it was being made, on %s, and lets its files go",
+    async (os, exitCode) => {
+      const { fake, lifecycle, released } = await setup(os);
+      fake.next.whileMade = (window) => window.userClose();
+      const made = await lifecycle.openDesignerWindow("/r/a.qdef-json");
+      expect(made.window.destroyed).toBe(true);
+      expect(made.window).toBe(fake.windows[0]);
+      expect(fake.windows[0]!.sent).toEqual(["command-quit"]);
+      expect(lifecycle.designerWindows).toHaveLength(0);
+      expect(released).toEqual(["1"]);
+      expect(fake.exitCode).toBe(exitCode);
+    },
+  );
+
+  it("lets a window's files go only once its report has been given, when it closes before that", async () => {
+    let give = () => {};
+    const giving = new Promise<void>((resolve) => (give = resolve));
+    const { fake, lifecycle, allowed, released } = await setup("darwin", { giving });
+    await lifecycle.ready(undefined);
+    const opening = lifecycle.openDesignerWindow("/r/b.qdef-json");
+    await tick();
+    fake.windows[1]!.userClose();
+    await tick();
+    expect(released).toEqual([]);
+    give();
+    await opening;
+    expect([allowed, released]).toEqual([["2 given /r/b.qdef-json"], ["2"]]);
+    expect(paths(lifecycle)).toEqual([""]);
   });
 });

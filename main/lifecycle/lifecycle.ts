@@ -7,7 +7,7 @@ import {
   macApplicationMenu,
   openableAddress,
 } from "../platform/index.ts";
-import type { Log } from "../process/index.ts";
+import { type Log, messageOf } from "../process/index.ts";
 import type { FileStanding } from "../services/index.ts";
 import type { StartupSettings } from "../settings/index.ts";
 import { isReportFile } from "./report-files.ts";
@@ -139,41 +139,73 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
         })
       : null;
     let shown = false;
+    // The window as the platform first made it: it may close, and its close must count, before
+    // the platform has finished making it.
+    let made: PlatformWindow | undefined;
+    let giving: Promise<void> = Promise.resolve();
     let entry: DesignerWindow | undefined;
-    const window = await platform.createDesignerWindow(
-      { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
-      {
-        created: (made) =>
-          reportPath ? options.giveReport(made, reportPath, standing, from) : Promise.resolve(),
-        ready() {
-          if (shown) return;
-          shown = true;
-          splash?.close();
+    let closed = false;
+    const release = (window: PlatformWindow) => {
+      // A report still being given would hand the closed window its access again: it goes after.
+      const done = () => options.windowClosed?.(window);
+      void giving.then(done, done);
+    };
+    let window: PlatformWindow;
+    try {
+      window = await platform.createDesignerWindow(
+        { reportPath, width: 1280, height: 900, minWidth: 1024, minHeight: 768, icon: options.icon },
+        {
+          created(fresh) {
+            made = fresh;
+            if (reportPath) giving = options.giveReport(fresh, reportPath, standing, from);
+            return giving;
+          },
+          ready() {
+            if (shown) return;
+            shown = true;
+            splash?.close();
+          },
+          closing() {
+            if (made && !made.destroyed) made.send("command-quit");
+          },
+          closed() {
+            if (closed) return;
+            closed = true;
+            splash?.close();
+            if (made) release(made);
+            const at = entry ? designerWindows.indexOf(entry) : -1;
+            if (at >= 0) designerWindows.splice(at, 1);
+            // A window that closed while it was made is counted once it is known to be one.
+            if (entry && designerWindows.length === 0) allClosed();
+          },
+          stateChanged() {
+            if (made && !made.destroyed) made.send("window:set-controls");
+          },
+          accelerator(name) {
+            const action = accelerators[name];
+            if (made && action) act(made, action);
+          },
+          openRefused(url) {
+            if (made) void openRefused(made, url);
+          },
         },
-        closing() {
-          if (!window.destroyed) window.send("command-quit");
-        },
-        closed() {
-          splash?.close();
-          if (entry) options.windowClosed?.(entry.window);
-          const at = entry ? designerWindows.indexOf(entry) : -1;
-          if (at >= 0) designerWindows.splice(at, 1);
-          if (designerWindows.length === 0) allClosed();
-        },
-        stateChanged() {
-          if (!window.destroyed) window.send("window:set-controls");
-        },
-        accelerator(name) {
-          const action = accelerators[name];
-          if (action) act(window, action);
-        },
-        openRefused(url) {
-          void openRefused(window, url);
-        },
-      },
-    );
+      );
+    } catch (error) {
+      splash?.close();
+      const message = translations.t("window.open-failed", "A new window could not be opened: {{reason}}", {
+        reason: messageOf(error),
+      });
+      log.error(message);
+      notify(message);
+      throw new Error(message);
+    }
+    made ??= window;
     if (platform.os === "win32") platform.setAppUserModelId(options.appId);
     entry = { window, reportPath };
+    if (closed) {
+      if (designerWindows.length === 0) allClosed();
+      return entry;
+    }
     designerWindows.push(entry);
     return entry;
   };
@@ -186,7 +218,8 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
 
   const appEvents: AppEvents = {
     openFile(path) {
-      if (isReady) void openDesignerWindow(path);
+      // A window that cannot open has told the user so.
+      if (isReady) openDesignerWindow(path).catch(() => {});
       else pendingOpenFiles.push(path);
     },
     beforeQuit() {
@@ -197,7 +230,7 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
     },
     windowAllClosed: allClosed,
     activate() {
-      if (designerWindows.length === 0) void openDesignerWindow();
+      if (designerWindows.length === 0) openDesignerWindow().catch(() => {});
     },
   };
 
@@ -220,7 +253,14 @@ export function createLifecycle(options: LifecycleOptions): Lifecycle {
       for (const run of waiting) await run();
     },
     async secondStart(reportPath) {
-      if (!isReady) return void early.push(() => openDesignerWindow(reportPath).then(() => {}));
+      // One that cannot open has told the user so; the others still open.
+      if (!isReady)
+        return void early.push(() =>
+          openDesignerWindow(reportPath).then(
+            () => {},
+            () => {},
+          ),
+        );
       await openDesignerWindow(reportPath);
     },
     notify,

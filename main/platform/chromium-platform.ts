@@ -4,9 +4,9 @@ import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
-import type { BrowserContext, CDPSession, Page, Route } from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Page, Route } from "playwright-core";
 import { type BridgeConfig, resourcePath } from "#bridge";
-import type { Log } from "../process/index.ts";
+import { type Log, messageOf, withDeadline } from "../process/index.ts";
 import {
   attachment,
   contentTypeOf,
@@ -29,6 +29,7 @@ import type {
 } from "./desktop-platform.ts";
 import { openableAddress } from "./external-address.ts";
 import { pageFiles } from "./page-files.ts";
+import { popupClaims } from "./popup-claims.ts";
 import { type DialogTexts, saveDialogs } from "./save-dialog.ts";
 import { cascadedPlace } from "./window-cascade.ts";
 
@@ -76,6 +77,16 @@ export interface ChromiumPlatform extends DesktopPlatform {
   /** The page of a designer window. */
   pageOf(window: PlatformWindow): Page | undefined;
 }
+
+/** The error of a request whose window closed before it answered. */
+const WINDOW_CLOSED = "The window has closed";
+
+/** How long a new window's popup may take to appear, in milliseconds. */
+const POPUP_WAIT_MS = 20_000;
+/** How long the browser may take to start, in milliseconds. */
+const LAUNCH_WAIT_MS = 60_000;
+/** How long one step of setting up the started browser may take, in milliseconds. */
+const STEP_WAIT_MS = 30_000;
 
 /** How far each new window stands down and to the right of the last one, in pixels. */
 const WINDOW_CASCADE = 30;
@@ -137,6 +148,8 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   let context: BrowserContext | null = null;
   let call: ChannelCall = async () => undefined;
   let spare: Page | null = null;
+  // The code the process ends with once the browser has closed: an exit asked for names its own.
+  let exitCode = 0;
   let nextId = 1;
   let nextRequest = 1;
   let nextChooser = 1;
@@ -151,7 +164,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     readonly target: Promise<string | undefined>;
   }
   const windows = new Map<Page, Entry>();
-  const expected = new Map<string, (page: Page) => void>();
+  const claims = popupClaims<Page>();
   const bindingName = `__tessaroBinding_${randomBytes(8).toString("hex")}`;
   const deliverName = `__tessaroDeliver_${randomBytes(8).toString("hex")}`;
 
@@ -297,7 +310,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     if (dialogs.owns(page)) return route.abort("blockedbyclient");
     const designer = designerOf(page);
     const navigatesTop = request.isNavigationRequest() && top;
-    const awaited = [...expected.keys()].some((key) => key.split("#")[0] === request.url());
+    const awaited = claims.navigates(request.url());
     if (navigatesTop && !designer && !awaited) {
       // A popup: nothing loads in it; the policy decides what happens to the address. One that has
       // no frame yet is refused once it appears, showing the address it could not load.
@@ -421,7 +434,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   const makeWindow = async (page: Page, events: WindowEvents): Promise<PlatformWindow> => {
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await withDeadline(
+      page.context().newCDPSession(page),
+      STEP_WAIT_MS,
+      "Reaching the window's page",
+    );
     const reply = new Map<number, (ok: boolean, v: unknown) => void>();
     let last: WindowState | null = null;
     // Without a window manager (a bare X server) nothing maximizes: the window is then sized to the
@@ -481,15 +498,32 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       }
       await noteState();
     };
-    // The page function names page globals through globalThis only: a bundler renames a free
-    // `window` that a local of this module shadows.
+    // Answers whether the page's bridge took the message: a document that is not the application
+    // page (or not yet) has none. The page function names page globals through globalThis only: a
+    // bundler renames a free `window` that a local of this module shadows.
     const deliver = (channel: string, args: unknown[], requestId?: number) =>
-      page.evaluate(([name, c, a, id]) => (globalThis as any)[name as string]?.(c, a, id), [
-        deliverName,
-        channel,
-        args,
-        requestId,
-      ] as const);
+      page.evaluate(
+        ([name, c, a, id]) => {
+          const take = (globalThis as any)[name as string];
+          if (typeof take !== "function") return false;
+          take(c, a, id);
+          return true;
+        },
+        [deliverName, channel, args, requestId] as const,
+      );
+    // A request is answered by the document it reached: one loaded anew, or a closed window, never
+    // answers it.
+    const settleAll = (reason: string) => {
+      const pending = [...reply.values()];
+      reply.clear();
+      for (const settle of pending) settle(false, reason);
+    };
+    cdp.on("Page.frameNavigated", ({ frame }) => {
+      if (frame.parentId === undefined) settleAll("The window's page was loaded anew before it answered");
+    });
+    await withDeadline(cdp.send("Page.enable"), STEP_WAIT_MS, "Watching the window's page").catch((e) =>
+      log.warn("A reload of the window's page will not end its pending requests:", e),
+    );
     const window: PlatformWindow = {
       id: nextId++,
       get destroyed() {
@@ -503,11 +537,21 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       request(channel, ...args) {
         const id = nextRequest++;
         return new Promise((resolve, reject) => {
+          if (page.isClosed()) return reject(new Error(WINDOW_CLOSED));
           reply.set(id, (ok, v) => (ok ? resolve(v) : reject(new Error(String(v)))));
-          deliver(channel, args, id).catch((e) => {
-            reply.delete(id);
-            reject(e);
-          });
+          deliver(channel, args, id).then(
+            (taken) => {
+              if (taken) return;
+              reply.delete(id);
+              reject(
+                new Error(`The window's page cannot answer "${channel}": it is not the application page`),
+              );
+            },
+            (e) => {
+              reply.delete(id);
+              reject(page.isClosed() ? new Error(WINDOW_CLOSED) : e);
+            },
+          );
         });
       },
       minimize: () => setState("minimized"),
@@ -532,11 +576,18 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       void dialog.dismiss().catch(() => {});
       if (closing) events.closing();
     });
-    page.on("close", () => {
-      for (const settle of reply.values()) settle(false, "The window has closed");
+    let closed = false;
+    const onClose = () => {
+      if (closed) return;
+      closed = true;
+      settleAll(WINDOW_CLOSED);
       windows.delete(page);
+      void cdp.detach().catch(() => {});
       events.closed();
-    });
+    };
+    page.on("close", onClose);
+    // A page that closed while the window was made has already had its close event.
+    if (page.isClosed()) onClose();
     void noteState();
     return window;
   };
@@ -631,6 +682,133 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     accelerators: acceleratorNames,
   });
 
+  /** The binding, the bridge, the route and the listeners of the started browser, each step bounded. */
+  const setUp = async (browser: BrowserContext) => {
+    const step = <T>(name: string, work: Promise<T>) => withDeadline(work, STEP_WAIT_MS, name);
+    await step(
+      "Granting local network access",
+      browser.grantPermissions(["local-network-access"], { origin: appOrigin }),
+    ).catch((e) => {
+      log.warn("Local network access could not be granted:", e);
+    });
+    await step(
+      "Exposing the main process's binding",
+      browser.exposeBinding(bindingName, async (source, message: { channel?: unknown; args?: unknown }) => {
+        const page = source.page;
+        // A new window's page may call before it is registered; its mark says it is awaited.
+        for (let i = 0; i < 250 && !windows.has(page) && claims.awaits(page.url()); i++) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        const designer = designerOf(page);
+        // Only a designer window's own top frame showing the application page reaches the main process.
+        const at = new URL(source.frame.url());
+        if (
+          !designer ||
+          source.frame !== page.mainFrame() ||
+          at.origin !== appOrigin ||
+          at.pathname !== APP_PAGE
+        ) {
+          throw new Error("Refused: not a designer window");
+        }
+        await designer.given;
+        const channel = typeof message?.channel === "string" ? message.channel : "";
+        const args = Array.isArray(message?.args) ? message.args : [];
+        if (channel === "bridge:reply") {
+          const settle = designer.reply.get(Number(args[0]));
+          designer.reply.delete(Number(args[0]));
+          settle?.(args[1] === true, args[2]);
+          return;
+        }
+        if (channel === "bridge:accelerator") return designer.events.accelerator(String(args[0]));
+        if (channel === "bridge:resized") return designer.noteState();
+        return call(designer.window, channel, args);
+      }),
+    );
+    const bundle = options.bridgeBundle;
+    await step(
+      "Installing the page bridge",
+      browser.addInitScript({
+        content: `(() => { ${bundle}\n;TessaroBridge.installBridge(${JSON.stringify(bridgeConfig())}); })();`,
+      }),
+    );
+    await step("Routing the browser's requests", browser.route("**/*", onRoute));
+    browser.on("page", (page) => {
+      if (windows.has(page) || dialogs.owns(page)) return;
+      if (claims.claim(page.url(), page)) return;
+      // A popup may appear before its first navigation has named its address.
+      const claimOnArrival = (frame: Frame) => {
+        if (frame === page.mainFrame() && claims.claim(page.url(), page))
+          page.off("framenavigated", claimOnArrival);
+      };
+      page.on("framenavigated", claimOnArrival);
+      // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen. A
+      // save dialog's window is known only once its opening answers, which on a busy machine
+      // can take longer than the wait.
+      setTimeout(async () => {
+        await dialogs.opened();
+        if (
+          !windows.has(page) &&
+          !dialogs.owns(page) &&
+          !page.isClosed() &&
+          !claims.claim(page.url(), page)
+        ) {
+          page.off("framenavigated", claimOnArrival);
+          void refusedPopup(page);
+        }
+      }, 300);
+    });
+    browser.on("close", () => exitProcess(exitCode));
+    spare = browser.pages()[0] ?? null;
+  };
+
+  /**
+   * Load the application page in a new window's `page`: a page closed meanwhile leaves the window
+   * closed; one that cannot load is closed, and the error names the step.
+   */
+  const load = async (page: Page, url: string) => {
+    try {
+      await page.goto(url);
+    } catch (error) {
+      if (page.isClosed()) return;
+      await page.close({ runBeforeUnload: false }).catch(() => {});
+      throw new Error(`The window's page did not load: ${messageOf(error)}`);
+    }
+  };
+
+  /** A popup of `opener`, the last window opened, made a designer window placed by it. */
+  const openPopup = async (
+    opener: Page,
+    url: string,
+    spec: DesignerWindowSpec,
+    events: WindowEvents,
+  ): Promise<{ page: Page; window: PlatformWindow }> => {
+    const browser = opener.context();
+    const key = `${url}#w${nextId}`;
+    const arrived = claims.await(key, POPUP_WAIT_MS);
+    // Whatever fails below, the wait ends with it; a popup that comes late is refused unseen.
+    arrived.catch(() => {});
+    let cdp: CDPSession | undefined;
+    try {
+      cdp = await withDeadline(browser.newCDPSession(opener), STEP_WAIT_MS, "Reaching the last window");
+      // A popup of an existing window is an application window of its own, without tabs.
+      const opened = await withDeadline(
+        evaluateApart(opener, cdp, {
+          expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
+        }),
+        STEP_WAIT_MS,
+        "Asking for the new window",
+      );
+      if (opened.exceptionDetails)
+        throw new Error(opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text);
+      const page = await arrived;
+      await cascade(cdp, page).catch((error: unknown) => log.warn("A new window keeps its place:", error));
+      return { page, window: await makeWindow(page, events) };
+    } finally {
+      claims.release(key, "The new window was not awaited any more");
+      await cdp?.detach().catch(() => {});
+    }
+  };
+
   return {
     os: process.platform,
     get context() {
@@ -644,113 +822,60 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       // which hands its report to the running instance, never needs it.
       void readPagesAhead().catch(() => {});
       const { chromium } = await import("playwright-core");
-      context = await chromium.launchPersistentContext(options.profileFolder, {
-        executablePath: options.executablePath,
-        headless: options.headless,
-        chromiumSandbox: !isRoot,
-        viewport: null,
-        env: options.env as Record<string, string> | undefined,
-        // Without the blank start tab the first window is the application window of --app.
-        ignoreDefaultArgs: ["about:blank"],
-        args: [
-          // Keeps the warning bar about running without the sandbox (as root) out of every window.
-          ...(isRoot ? ["--test-type"] : []),
-          // Chromium refuses about:blank as an application window's address and opens a window
-          // with tabs; an empty data address it takes.
-          "--app=data:text/html,",
-          "--window-size=1280,900",
-          "--no-first-run",
-          "--no-default-browser-check",
-          "--disable-background-networking",
-          "--disable-component-update",
-          "--disable-sync",
-          "--disable-features=Translate,MediaRouter",
-        ],
-      });
-      await context.grantPermissions(["local-network-access"], { origin: appOrigin }).catch((e) => {
-        log.warn("Local network access could not be granted:", e);
-      });
-      await context.exposeBinding(
-        bindingName,
-        async (source, message: { channel?: unknown; args?: unknown }) => {
-          const page = source.page;
-          // A new window's page may call before it is registered; its mark says it is awaited.
-          for (let i = 0; i < 250 && !windows.has(page) && expected.has(page.url()); i++) {
-            await new Promise((r) => setTimeout(r, 20));
-          }
-          const designer = designerOf(page);
-          // Only a designer window's own top frame showing the application page reaches the main process.
-          const at = new URL(source.frame.url());
-          if (
-            !designer ||
-            source.frame !== page.mainFrame() ||
-            at.origin !== appOrigin ||
-            at.pathname !== APP_PAGE
-          ) {
-            throw new Error("Refused: not a designer window");
-          }
-          await designer.given;
-          const channel = typeof message?.channel === "string" ? message.channel : "";
-          const args = Array.isArray(message?.args) ? message.args : [];
-          if (channel === "bridge:reply") {
-            const settle = designer.reply.get(Number(args[0]));
-            designer.reply.delete(Number(args[0]));
-            settle?.(args[1] === true, args[2]);
-            return;
-          }
-          if (channel === "bridge:accelerator") return designer.events.accelerator(String(args[0]));
-          if (channel === "bridge:resized") return designer.noteState();
-          return call(designer.window, channel, args);
-        },
-      );
-      const bundle = options.bridgeBundle;
-      await context.addInitScript({
-        content: `(() => { ${bundle}\n;TessaroBridge.installBridge(${JSON.stringify(bridgeConfig())}); })();`,
-      });
-      await context.route("**/*", onRoute);
-      context.on("page", (page) => {
-        if (windows.has(page) || dialogs.owns(page)) return;
-        const url = page.url();
-        const claim = expected.get(url);
-        if (claim) return claim(page);
-        // A popup that loads nothing (about:blank, file: or another scheme) is closed unseen. A
-        // save dialog's window is known only once its opening answers, which on a busy machine
-        // can take longer than the wait.
-        setTimeout(async () => {
-          await dialogs.opened();
-          if (!windows.has(page) && !dialogs.owns(page) && !page.isClosed()) void refusedPopup(page);
-        }, 300);
-      });
-      context.on("close", () => exitProcess(0));
-      spare = context.pages()[0] ?? null;
+      const started = await chromium
+        .launchPersistentContext(options.profileFolder, {
+          // The driver ends a browser that does not start in time.
+          timeout: LAUNCH_WAIT_MS,
+          executablePath: options.executablePath,
+          headless: options.headless,
+          chromiumSandbox: !isRoot,
+          viewport: null,
+          env: options.env as Record<string, string> | undefined,
+          // Without the blank start tab the first window is the application window of --app.
+          ignoreDefaultArgs: ["about:blank"],
+          args: [
+            // Keeps the warning bar about running without the sandbox (as root) out of every window.
+            ...(isRoot ? ["--test-type"] : []),
+            // Chromium refuses about:blank as an application window's address and opens a window
+            // with tabs; an empty data address it takes.
+            "--app=data:text/html,",
+            "--window-size=1280,900",
+            "--no-first-run",
+            "--no-default-browser-check",
+            "--disable-background-networking",
+            "--disable-component-update",
+            "--disable-sync",
+            "--disable-features=Translate,MediaRouter",
+          ],
+        })
+        .catch((error: unknown) => {
+          throw new Error(`The browser did not start: ${messageOf(error)}`);
+        });
+      context = started;
+      try {
+        await setUp(started);
+      } catch (error) {
+        // A browser half set up is of no use, and would outlive the failed start.
+        context = null;
+        await started.close().catch(() => {});
+        throw error;
+      }
     },
     async createDesignerWindow(spec: DesignerWindowSpec, events: WindowEvents) {
       if (!context) throw new Error("The platform has not started");
       const url = `${appOrigin}/index.html?reportPath=${encodeURIComponent(spec.reportPath)}`;
-      let page: Page;
       if (spare && !spare.isClosed()) {
-        page = spare;
+        const page = spare;
         spare = null;
         const window = await makeWindow(page, events);
-        await page.goto(url);
+        await load(page, url);
         events.ready();
         return window;
       }
       // The last window opened places the new one, a step down and to the right of it.
       const opener = [...windows.keys()].filter((p) => !p.isClosed()).at(-1);
       if (opener) {
-        // A popup of an existing window is an application window of its own, without tabs.
-        const key = `${url}#w${nextId}`;
-        const claimed = new Promise<Page>((resolve) => expected.set(key, resolve));
-        const cdp = await context.newCDPSession(opener);
-        await evaluateApart(opener, cdp, {
-          expression: `window.open(${JSON.stringify(key)}, "_blank", "popup,noopener,width=${spec.width},height=${spec.height}")`,
-        });
-        page = await claimed;
-        await cascade(cdp, page).catch((error: unknown) => log.warn("A new window keeps its place:", error));
-        const window = await makeWindow(page, events);
-        expected.delete(key);
-        await cdp.detach().catch(() => {});
+        const { page, window } = await openPopup(opener, url, spec, events);
         // The mark that told the popup apart has done its work.
         await page
           .evaluate(() => {
@@ -764,9 +889,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         );
         return window;
       }
-      page = await context.newPage();
+      const page = await withDeadline(context.newPage(), STEP_WAIT_MS, "Opening a window");
       const window = await makeWindow(page, events);
-      await page.goto(url);
+      await load(page, url);
       events.ready();
       return window;
     },
@@ -776,6 +901,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     addRecentDocument: () => {},
     setAppUserModelId: () => {},
     exit(code = 0) {
+      exitCode = code;
       const done = () => exitProcess(code);
       if (context) context.close().then(done, done);
       else done();

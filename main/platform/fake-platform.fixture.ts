@@ -27,12 +27,18 @@ export function fakePlatform(os: string) {
   let menu: readonly MenuItem[] | null | undefined;
   let exitCode: number | undefined;
   let state: WindowState = { isMaximized: false, isMinimized: false, isFullScreen: false };
+  // How the next window comes about: it cannot be made, or something happens to it while it is.
+  const next: { fails?: Error; whileMade?: (window: FakeWindow) => void | Promise<void> } = {};
   const platform: DesktopPlatform = {
     os,
     async start(appEvents: AppEvents, _call: ChannelCall) {
       events = appEvents;
     },
     async createDesignerWindow(spec, windowEvents) {
+      const { fails, whileMade } = next;
+      next.fails = undefined;
+      next.whileMade = undefined;
+      if (fails) throw fails;
       let destroyed = false;
       const window: FakeWindow = {
         id: windows.length + 1,
@@ -67,8 +73,10 @@ export function fakePlatform(os: string) {
           windowEvents.closed();
         },
       };
-      await windowEvents.created(window);
+      const given = windowEvents.created(window);
       windows.push(window);
+      await whileMade?.(window);
+      await given;
       return window;
     },
     async createSplashWindow() {
@@ -86,6 +94,7 @@ export function fakePlatform(os: string) {
     platform,
     windows,
     splashes,
+    next,
     opened,
     get events() {
       return events!;

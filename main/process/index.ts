@@ -7,5 +7,6 @@ export {
   tempJournal,
   writeFileAtomic,
 } from "./atomic-file.ts";
+export { DeadlineError, withDeadline } from "./deadline.ts";
 export type { ExitActions } from "./exit-actions.ts";
-export { consoleLog, type Log } from "./log.ts";
+export { consoleLog, type Log, messageOf } from "./log.ts";

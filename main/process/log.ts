@@ -21,3 +21,6 @@ export function recordingLog(): Log & { readonly lines: string[] } {
       lines.push(`${level}: ${parts.map(String).join(" ")}`);
   return { lines, info: put("info"), warn: put("warn"), error: put("error") };
 }
+
+/** The message of a thrown value, as the user or the log is told it. */
+export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

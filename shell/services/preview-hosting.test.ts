@@ -2,10 +2,13 @@ import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
 import type { PreviewMessage } from "#viewer";
 import {
+  createPreviewHosting,
   createRenderHandler,
   PREVIEW_HOST_ID,
   type PreviewHosting,
+  type PreviewHostingHost,
   type PreviewScope,
+  VIEWER_RELOADED,
 } from "./preview-hosting.ts";
 
 const A = { Name: "A", Body: { ReportItems: [{ Type: "textbox", Name: "T", Value: "a" }] } };
@@ -197,5 +200,78 @@ describe("the render handler", () => {
     expect(document.activeElement).toBe(input);
     press("Delete");
     expect(heard).toEqual(["Delete"]);
+  });
+});
+
+describe("the preview hosting's data reads", () => {
+  // A viewer frame that "loads" each address it is given and posts what its page says.
+  function viewer() {
+    const win = new Window();
+    const document = win.document as unknown as Document;
+    document.body.innerHTML = `<div id="${PREVIEW_HOST_ID}"></div>`;
+    const posted: unknown[] = [];
+    const page = { postMessage: (message: unknown) => void posted.push(message) };
+    const make = document.createElement.bind(document);
+    let frame: HTMLIFrameElement | undefined;
+    document.createElement = ((name: string) => {
+      const made = make(name);
+      if (name !== "iframe") return made;
+      frame = made as HTMLIFrameElement;
+      Object.defineProperty(frame, "contentWindow", { get: () => page });
+      Object.defineProperty(frame, "src", {
+        set: () => setTimeout(() => frame!.dispatchEvent(new win.Event("load") as unknown as Event), 0),
+      });
+      return made;
+    }) as Document["createElement"];
+    const hosting = createPreviewHosting({
+      document,
+      window: win as unknown as PreviewHostingHost["window"],
+      viewerHostUrl: async () => "http://localhost:4321/token",
+    });
+    const answer = (payload: unknown) =>
+      win.dispatchEvent(
+        new win.MessageEvent("message", { data: { event: "dataRead", payload }, source: page as never }),
+      );
+    return { win, hosting, posted, answer, frame: () => frame! };
+  }
+  const request = {
+    dataSource: {},
+    dataSet: {},
+    allowedHosts: [],
+    remoteData: { timeoutMs: 1, maxBytes: 1 },
+  };
+
+  it("answers the record the viewer page read, and its error", async () => {
+    const { hosting, posted, answer } = viewer();
+    const first = hosting.readData("g", request as never);
+    await settle();
+    await settle();
+    expect(posted).toHaveLength(1);
+    answer({ id: 1, record: { a: 1 } });
+    await expect(first).resolves.toEqual({ a: 1 });
+    const second = hosting.readData("g", request as never);
+    await settle();
+    answer({ id: 2, error: "No such file" });
+    await expect(second).rejects.toThrow("No such file");
+  });
+
+  it("fails a read whose viewer page is loaded anew before it answers, and hears no later answer", async () => {
+    const { win, hosting, answer, frame } = viewer();
+    const read = hosting.readData("g", request as never);
+    const outcome = read.catch((e: unknown) => e);
+    await settle();
+    await settle();
+    frame().dispatchEvent(new win.Event("load") as unknown as Event);
+    expect(((await outcome) as Error).message).toBe(VIEWER_RELOADED);
+    // The answer of the page that is gone finds no one listening, and nothing is left on the frame.
+    const removed: string[] = [];
+    const remove = win.removeEventListener.bind(win);
+    win.removeEventListener = ((type: string, listener: never) => {
+      removed.push(type);
+      return remove(type, listener);
+    }) as never;
+    answer({ id: 1, record: { a: 1 } });
+    frame().dispatchEvent(new win.Event("load") as unknown as Event);
+    expect(removed).toEqual([]);
   });
 });

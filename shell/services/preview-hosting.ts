@@ -19,6 +19,8 @@ import type { Translate } from "./service-clients.ts";
 export const PREVIEW_HOST_ID = "ov-app-viewer-host";
 /** The message of a preview whose host element is missing. */
 export const NO_PREVIEW_HOST = "Unable to render viewer: host element not found.";
+/** The error of a data read whose viewer page was loaded anew before it answered. */
+export const VIEWER_RELOADED = "The preview page was loaded anew before it read the data; try again.";
 /** The language of the viewer page (the build language). */
 export const VIEWER_LANGUAGE = "en";
 
@@ -218,16 +220,26 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
     const id = nextRead++;
     const { allowedHosts, remoteData, ...read } = request;
     return new Promise<FirstRecord>((resolve, reject) => {
+      const stop = () => {
+        host.window.removeEventListener("message", listener);
+        frame.removeEventListener("load", reloaded);
+      };
       const listener = (event: MessageEvent) => {
         if (event.source !== frame.contentWindow) return;
         const { event: name, payload } = (event.data ?? {}) as Partial<ViewerEvent>;
         if (name !== "dataRead" || (payload as { id?: unknown } | undefined)?.id !== id) return;
-        host.window.removeEventListener("message", listener);
+        stop();
         const answer = payload as Extract<ViewerEvent, { event: "dataRead" }>["payload"];
         if (answer.record) resolve(answer.record);
         else reject(new Error(answer.error ?? "The data could not be read"));
       };
+      // The page asked is gone once the frame loads another: it will never answer.
+      const reloaded = () => {
+        stop();
+        reject(new Error(VIEWER_RELOADED));
+      };
       host.window.addEventListener("message", listener);
+      frame.addEventListener("load", reloaded);
       const message: DataReadMessage = { dataRead: { ...read, id }, allowedHosts, remoteData };
       frame.contentWindow!.postMessage(message, new URL(base).origin);
     });
