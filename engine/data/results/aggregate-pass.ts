@@ -1205,7 +1205,7 @@ export class AggregatePass {
       instances = compileSort(
         sorts,
         null,
-        this.instanceValues(data.report, this.noting(group?.Name ?? region, "SortExpressions")),
+        this.instanceValues(data.report, this.noting(group?.Name || region, "SortExpressions")),
       )(instances);
     return [...instances];
   }
@@ -1288,7 +1288,8 @@ export class AggregatePass {
       region.Sort,
       { ...data, records },
       region.HandleEmptyGroups === true,
-      region.Name,
+      // A table's details have no name of their own: its warnings name the table.
+      region.Name || (data.parentName ?? ""),
     )
       .map((instance) =>
         instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },

@@ -431,3 +431,48 @@ describe("a page header or footer value that fails", () => {
     ]);
   });
 });
+
+describe("a sort over the records whose expression fails", () => {
+  const regions = [
+    { Region: "North", City: "Oslo" },
+    { Region: "South", City: "Rome" },
+    { Region: "North", City: "Bergen" },
+  ];
+  const failing = "=Fields!Region.Value + 1";
+  const sorts = [{ Value: failing, Direction: "Descending" }];
+  const list = {
+    Type: "list",
+    Name: "Regions",
+    DataSetName: "Sales",
+    Width: "3in",
+    Height: "0.3in",
+    Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"] },
+    SortExpressions: sorts,
+    ReportItems: [textBox("RegionName", "=Fields!Region.Value")],
+  };
+  const table = {
+    Type: "table",
+    Name: "Cities",
+    DataSetName: "Sales",
+    SortExpressions: sorts,
+    TableColumns: [{ Width: "2in" }],
+    Details: {
+      TableRows: [{ Height: "0.25in", TableCells: [{ Item: textBox("City", "=Fields!City.Value") }] }],
+    },
+  };
+
+  it.each([
+    ["of a list's groups", list, "ByRegion", "NorthSouth"],
+    ["of a table's rows", table, "Cities", "OsloRomeBergen"],
+  ])("%s keeps the order of the data and is warned once", async (_, item, scope, text) => {
+    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result, warnings } = await keepingWarnings(() =>
+      runWarning(definition, { showExpressionWarnings: true }),
+    );
+    expect(result.pages[0]!.textContent).toBe(text);
+    expect(result.warnings).toEqual([
+      `warn Expression Warnings: SortExpressions in <b>${scope}</b>: The sort ${failing} failed: Invalid number format: North`,
+    ]);
+    expect(warnings).toEqual([]);
+  });
+});
