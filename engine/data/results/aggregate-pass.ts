@@ -376,7 +376,8 @@ function noContext(): EvaluationContext {
 // The value of an expression for a record; `text` is the expression as the report writes it.
 type NodeEvaluation = (node: ExpressionNode, context: EvaluationContext, text: string) => Variant;
 
-const quietly: NodeEvaluation = (node, context) => evaluateNodeOrError(node, context);
+// Failures warned on the console alone: the caller or the item tells them to the user.
+const onConsole: NodeEvaluation = (node, context) => evaluateNodeOrError(node, context);
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
@@ -456,7 +457,7 @@ export class AggregatePass {
 
   private recordValues(
     report: ReportContext,
-    evaluate: NodeEvaluation = quietly,
+    evaluate: NodeEvaluation = onConsole,
   ): ExpressionListCompiler<Record> {
     return (texts) => {
       const nodes = texts.map((text) => this.node(text));
@@ -487,11 +488,11 @@ export class AggregatePass {
   // expression's value needs no list of values.
   private groupKey(
     report: ReportContext,
-    scope: string,
-    texts: readonly string[],
+    group: QueryGroup,
     records: readonly Record[],
   ): (record: Record, at: number) => unknown {
-    const evaluate = this.noting(scope, "GroupExpressions");
+    const texts = group.GroupExpressions;
+    const evaluate = group.ValuesWarned ? onConsole : this.noting(group.Name, "GroupExpressions");
     if (texts.length !== 1) {
       const keys = this.recordValues(report, evaluate)(texts);
       return (record) => compositeKey(keys(record));
@@ -519,7 +520,7 @@ export class AggregatePass {
 
   private instanceValues(
     report: ReportContext,
-    evaluate: NodeEvaluation = quietly,
+    evaluate: NodeEvaluation = onConsole,
   ): ExpressionListCompiler<Instance> {
     const values = this.recordValues(report, evaluate);
     return (texts) => {
@@ -1215,11 +1216,7 @@ export class AggregatePass {
     // One key for all reads only the first record; other keys read them all.
     const sameKey = this.givenKey(group.GroupExpressions);
     const records = sameKey ? data.records : wholeRecords(data.records);
-    const numbered = numberedGroupLists(
-      records,
-      this.groupKey(data.report, group.Name, group.GroupExpressions, records),
-      sameKey,
-    );
+    const numbered = numberedGroupLists(records, this.groupKey(data.report, group, records), sameKey);
     return { source: data.records, groupOf: numbered.groupOf, groups: numbered.lists };
   }
 
