@@ -91,6 +91,25 @@ const cases: [string, object, string[]][] = [
     ],
   ],
   [
+    "a table sort that fails for every record",
+    report([
+      {
+        Type: "table",
+        Name: "Rows",
+        DataSetName: "Sales",
+        ...at(0),
+        SortExpressions: [{ Value: "=Fields!Region.Value + 1", Direction: "Ascending" }],
+        TableColumns: [{ Width: "2in" }],
+        Details: {
+          TableRows: [
+            { Height: "0.25in", TableCells: [{ Item: textBox("Region", "=Fields!Region.Value") }] },
+          ],
+        },
+      },
+    ]),
+    ["SortExpressions in Rows: The sort =Fields!Region.Value + 1 failed: Invalid number format: North"],
+  ],
+  [
     "a bullet whose target fails",
     report([{ Type: "bullet", Name: "Progress", Value: "=5", TargetValue: '="a" + 1', ...at(0) }]),
     ["TargetValue in Progress: Invalid number format: a"],
@@ -121,4 +140,21 @@ describe("the preview's expression warnings", () => {
       expect(await notices.locator("li").allTextContents()).toEqual(expected);
     },
   );
+});
+
+it("names a parameter whose default fails, and the failure, in the preview's error", async () => {
+  const file = join(reports, "parameter-default.qdef-json");
+  const definition = {
+    ...report([textBox("Shown", "=Parameters!Count.Value")]),
+    ReportParameters: [{ Name: "Count", DataType: "Integer", DefaultValue: { Values: ['="a" + 1'] } }],
+  };
+  writeFileSync(file, JSON.stringify(definition));
+  const frame = await previewFrame(await openWindow(app, file));
+  const error = frame.locator('[data-aid="error"]');
+  await error.first().waitFor({ timeout: 30_000 });
+  const text = await error.first().innerText();
+  expect(text).toContain(
+    'The default value of the report parameter "Count" failed: Invalid number format: a',
+  );
+  expect(text).not.toContain("{{");
 });
