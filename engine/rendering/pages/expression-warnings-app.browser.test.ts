@@ -10,6 +10,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { embeddedData } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-expression-warnings-");
 const reports = join(root, "reports");
@@ -22,29 +23,14 @@ const textBox = (Name: string, Value: string, top = 0) => ({ Type: "textbox", Na
 function report(items: readonly object[], parts: object = {}) {
   return {
     Name: "Warned",
-    DataSources: [
-      {
-        Name: "Source",
-        ConnectionProperties: {
-          DataProvider: "JSON",
-          ConnectString: `jsondata=${JSON.stringify([
-            { Region: "North", Amount: 1 },
-            { Region: "South", Amount: 2 },
-            { Region: "North", Amount: 3 },
-          ])}`,
-        },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Sales",
-        Query: { DataSourceName: "Source", CommandText: "$.*" },
-        Fields: [
-          { Name: "Region", DataField: "Region" },
-          { Name: "Amount", DataField: "Amount" },
-        ],
-      },
-    ],
+    ...embeddedData(
+      [
+        { Region: "North", Amount: 1 },
+        { Region: "South", Amount: 2 },
+        { Region: "North", Amount: 3 },
+      ],
+      ["Region", "Amount"],
+    ),
     ReportSections: [
       {
         Type: "Continuous",
