@@ -90,7 +90,7 @@ export {
   type SubreportRegion,
   type TablixRegion,
 } from "./content/data-content.ts";
-export { DataError, type DataWarningSink } from "./content/data-error.ts";
+export { DataError, type DataWarningSink, errorText } from "./content/data-error.ts";
 export {
   type Children,
   type DataList,

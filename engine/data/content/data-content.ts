@@ -27,6 +27,8 @@ export interface QueryGroup {
   readonly GroupExpressions: readonly string[];
   readonly Filters: readonly QueryFilter[];
   readonly Parent: string;
+  /** Set where the item reads each group expression in the group's scope and warns of its failures itself. */
+  readonly ValuesWarned?: boolean;
 }
 
 /** What a scope evaluates: field expression texts (a text's position is its value's index) and nested regions. */

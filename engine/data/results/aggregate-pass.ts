@@ -7,6 +7,7 @@ import {
   type ExpressionNode,
   givenValue,
   isExpressionText,
+  messageText,
   NullVariant,
   numberVariant,
   Record,
@@ -43,7 +44,7 @@ import { createLookupStore } from "../scopes/lookup-store.ts";
 import type { AggregateMember, AggregateRegion, AggregateScope } from "../scopes/scope-context.ts";
 import { compileRegionFilters, type Slicer } from "../scopes/scope-filters.ts";
 import { evaluateNodeOrError, evaluateRaising } from "../scopes/scope-functions.ts";
-import { compileSort } from "../scopes/sorting.ts";
+import { compileSort, SortMessages } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction, ReportDataSets } from "./report-context.ts";
@@ -54,6 +55,10 @@ export const AggregatePassMessages = {
   listContextExpected: {
     i18nKey: "core:errors.data.grouping.list-context-expected",
     text: "ListContext expected for grouping",
+  },
+  groupFailed: {
+    i18nKey: "core:errors.data.grouping.group-failed",
+    text: "The group expression {{expression}} failed: {{message}}",
   },
 } as const;
 
@@ -368,7 +373,11 @@ function noContext(): EvaluationContext {
   throw new Error("No evaluation context for a plan of plain field reads");
 }
 
-type NodeEvaluation = (node: ExpressionNode, context: EvaluationContext) => Variant;
+// The value of an expression for a record; `text` is the expression as the report writes it.
+type NodeEvaluation = (node: ExpressionNode, context: EvaluationContext, text: string) => Variant;
+
+// Failures warned on the console alone: the caller or the item tells them to the user.
+const onConsole: NodeEvaluation = (node, context) => evaluateNodeOrError(node, context);
 
 /** One aggregate pass: scope ids from 1, accumulators per scope, regions and groups built when read. */
 export class AggregatePass {
@@ -448,27 +457,44 @@ export class AggregatePass {
 
   private recordValues(
     report: ReportContext,
-    evaluate: NodeEvaluation = evaluateNodeOrError,
+    evaluate: NodeEvaluation = onConsole,
   ): ExpressionListCompiler<Record> {
     return (texts) => {
       const nodes = texts.map((text) => this.node(text));
       const pointAt = this.recordContext(report);
       return (record) => {
         const context = pointAt(record);
-        return nodes.map((node) => evaluate(node, context));
+        return nodes.map((node, at) => evaluate(node, context, texts[at]!));
       };
     };
+  }
+
+  // The evaluation of a scope's group or sort expressions whose failures go to the build's log,
+  // once per expression, instead of to the console once per record.
+  private noting(scope: string, property: "GroupExpressions" | "SortExpressions"): NodeEvaluation {
+    const failed =
+      property === "GroupExpressions" ? AggregatePassMessages.groupFailed : SortMessages.sortFailed;
+    return (node, context, text) =>
+      evaluateNodeOrError(node, context, (message) =>
+        this.filterFailures.note(
+          scope,
+          { ...failed, params: { expression: text, message: messageText(message) } },
+          property,
+        ),
+      );
   }
 
   // The key of a record in a group, by the record and its place among `records`: one
   // expression's value needs no list of values.
   private groupKey(
     report: ReportContext,
-    texts: readonly string[],
+    group: QueryGroup,
     records: readonly Record[],
   ): (record: Record, at: number) => unknown {
+    const texts = group.GroupExpressions;
+    const evaluate = group.ValuesWarned ? onConsole : this.noting(group.Name, "GroupExpressions");
     if (texts.length !== 1) {
-      const keys = this.recordValues(report)(texts);
+      const keys = this.recordValues(report, evaluate)(texts);
       return (record) => compositeKey(keys(record));
     }
     const node = this.node(texts[0]!);
@@ -483,7 +509,7 @@ export class AggregatePass {
       return (record) => primitive(record) ?? plainKey(read(record));
     if (read !== undefined) return (record) => plainKey(read(record));
     const pointAt = this.recordContext(report);
-    return (record) => plainKey(evaluateNodeOrError(node, pointAt(record)));
+    return (record) => plainKey(evaluate(node, pointAt(record), texts[0]!));
   }
 
   // Whether a group's key is one value whatever the record (as a table's "=1" is); the former
@@ -494,7 +520,7 @@ export class AggregatePass {
 
   private instanceValues(
     report: ReportContext,
-    evaluate: NodeEvaluation = evaluateNodeOrError,
+    evaluate: NodeEvaluation = onConsole,
   ): ExpressionListCompiler<Instance> {
     const values = this.recordValues(report, evaluate);
     return (texts) => {
@@ -1146,6 +1172,7 @@ export class AggregatePass {
     sorts: readonly QuerySort[] | null,
     data: DataContext,
     handleEmptyGroups: boolean,
+    region: string,
   ): Instance[] {
     let instances: readonly Instance[];
     if (group === null) instances = [{ records: data.records, single: data.single }];
@@ -1176,7 +1203,11 @@ export class AggregatePass {
       );
     }
     if (sorts !== null && sorts.length > 0)
-      instances = compileSort(sorts, null, this.instanceValues(data.report))(instances);
+      instances = compileSort(
+        sorts,
+        null,
+        this.instanceValues(data.report, this.noting(group?.Name || region, "SortExpressions")),
+      )(instances);
     return [...instances];
   }
 
@@ -1185,11 +1216,7 @@ export class AggregatePass {
     // One key for all reads only the first record; other keys read them all.
     const sameKey = this.givenKey(group.GroupExpressions);
     const records = sameKey ? data.records : wholeRecords(data.records);
-    const numbered = numberedGroupLists(
-      records,
-      this.groupKey(data.report, group.GroupExpressions, records),
-      sameKey,
-    );
+    const numbered = numberedGroupLists(records, this.groupKey(data.report, group, records), sameKey);
     return { source: data.records, groupOf: numbered.groupOf, groups: numbered.lists };
   }
 
@@ -1223,6 +1250,7 @@ export class AggregatePass {
       nested.Sort,
       { ...data, records: kept },
       nested.HandleEmptyGroups === true,
+      nested.Name,
     );
     return groups.flatMap((group) =>
       group.single ? group.records : this.regroup(nested, data, group.records),
@@ -1257,6 +1285,8 @@ export class AggregatePass {
       region.Sort,
       { ...data, records },
       region.HandleEmptyGroups === true,
+      // A table's details have no name of their own: its warnings name the table.
+      region.Name || (data.parentName ?? ""),
     )
       .map((instance) =>
         instance.single ? instance : { ...instance, records: this.regroup(region, data, instance.records) },
@@ -1361,7 +1391,6 @@ export class AggregatePass {
   }
 
   private tablix(region: TablixRegion, data: DataContext): AggregateRegion {
-    const compile = this.recordValues(data.report);
     // A matrix reads every record into its cells.
     let records = this.filter(
       wholeRecords(data.records),
@@ -1370,7 +1399,11 @@ export class AggregatePass {
       this.recordValues(data.report, evaluateRaising),
     );
     if (region.Sorts !== null && region.Sorts.length > 0)
-      records = compileSort(region.Sorts, null, compile)(records);
+      records = compileSort(
+        region.Sorts,
+        null,
+        this.recordValues(data.report, this.noting(region.Name, "SortExpressions")),
+      )(records);
     const tablixData: DataContext = { ...data, records, scopeId: this.nextId(), parentName: region.Name };
     const scope = this.contentScope(region.Content, tablixData);
     const tablixId = scope.Id;
@@ -1420,7 +1453,7 @@ export class AggregatePass {
               indexes.get(def) ?? -1,
             ),
           };
-        const groups = this.instances(def.Group, def.Sort, parent, false).filter(
+        const groups = this.instances(def.Group, def.Sort, parent, false, region.Name).filter(
           (group) => group.single || group.records.length > 0,
         );
         if (leafLoop)

@@ -158,13 +158,17 @@ export function compileChartMember(
   const label = definition.Label;
   const labelValue = label === null || label === undefined ? null : compile("Label", label);
   const children = definition.Children.map((child) => compileChartMember(child, labelMaker, d + 1));
+  // The grouping values name the chart's parts in their warnings: the data build tells none.
   const group = grouping
-    ? ContentMakers.Makers.Group(
-        String(grouping.Name ?? ""),
-        expressions,
-        filtersOf(grouping.Filters),
-        String(grouping.ParentGroup ?? ""),
-      )
+    ? {
+        ...ContentMakers.Makers.Group(
+          String(grouping.Name ?? ""),
+          expressions,
+          filtersOf(grouping.Filters),
+          String(grouping.ParentGroup ?? ""),
+        ),
+        ValuesWarned: true,
+      }
     : null;
   const sort = ((definition.Sorting ?? []) as Record<string, unknown>[]).map((s) => ({
     Expression: String(s.Value ?? ""),

@@ -543,7 +543,13 @@ export async function compileBullet(
   const bullet = item as unknown as Record<string, any>;
   const name = String(bullet.Name);
   const { fields, id, typed } = itemCompilers(name, context);
-  const number = (key: string) => typed(key).compileNumber(bullet[key], defaultBulletItem()[key]);
+  // The property of each field, so that the warning of a failed field names its property.
+  const fieldProperties: string[] = [];
+  const number = (key: string) => {
+    const compiled = typed(key).compileNumber(bullet[key], defaultBulletItem()[key]);
+    while (fieldProperties.length < fields.length) fieldProperties.push(key);
+    return compiled;
+  };
   const optionalNumber = (key: string) => (optional(bullet[key]) ? null : number(key));
   const BestValue = number("BestValue");
   const Interval = number("Interval");
@@ -606,7 +612,7 @@ export async function compileBullet(
       context.DocumentMap,
     ) as ItemCompileResult["DocumentMap"],
   };
-  const result = await withEvaluationErrorText(inner, item, context, blocking);
+  const result = await withEvaluationErrorText(inner, item, context, blocking, fieldProperties);
   const site: SiteDefinition = {
     Name: name,
     Type: "bullet",

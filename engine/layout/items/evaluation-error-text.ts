@@ -8,6 +8,7 @@ import {
   evaluationErrorText,
   isErrorValue,
   makeItemExpressionCompiler,
+  type PropertyEvaluationContext,
   type ReportRenderContext,
   withItemName,
   withPropertyName,
@@ -28,13 +29,15 @@ function errorOf(value: unknown): SafeError | undefined {
 /**
  * The compile result that shows "#Error" in a text box in the item's place when one of the
  * instance's values failed to evaluate (only the first `fieldCount` values, when given), and the
- * item itself otherwise; unchanged when the report does not show evaluation errors.
+ * item itself otherwise; unchanged when the report does not show evaluation errors. The warning
+ * names the property of the failed field, from `fieldProperties` ("Value" where it has none).
  */
 export async function withEvaluationErrorText(
   result: ItemCompileResult,
   item: ReportItem,
   context: CompileContext,
   fieldCount?: number,
+  fieldProperties: readonly string[] = [],
 ): Promise<ItemCompileResult> {
   if (!context.EvaluationContext.EvaluationOptions.ShowEvaluationErrors) return result;
   const source = item as unknown as { Name: string; Value?: unknown; Style?: unknown; LayerName?: string };
@@ -57,15 +60,22 @@ export async function withEvaluationErrorText(
   );
   const record = { ...compileTextBox(errorBox, context, compile), CanGrow: false, CanShrink: false };
   const renderer = renderTextBox(record, noToggle, userSortControl(null), context);
-  const warningContext = withPropertyName("Value")(
-    withItemName(source.Name)(context.EvaluationContext as never),
-  );
+  const itemContext = withItemName(source.Name)(context.EvaluationContext as never);
+  const warningContexts = new Map<string, PropertyEvaluationContext>();
+  const warningContext = (property: string) => {
+    let named = warningContexts.get(property);
+    if (named === undefined) {
+      named = withPropertyName(property)(itemContext);
+      warningContexts.set(property, named);
+    }
+    return named;
+  };
   const firstError = (scope: DataScope) => {
     const values = scope["@"];
     const end = fieldCount === undefined ? values.length : Math.min(fieldCount, values.length);
     for (let i = 0; i < end; i++) {
       const error = errorOf(values[i]);
-      if (error !== undefined) return error;
+      if (error !== undefined) return { error, property: fieldProperties[i] ?? "Value" };
     }
     return undefined;
   };
@@ -73,10 +83,11 @@ export async function withEvaluationErrorText(
     ...result,
     Styles: [...result.Styles, ...renderer.styles],
     Layout: (scope, renderContext) => {
-      const error = firstError(scope);
-      if (error === undefined) return result.Layout(scope, renderContext);
+      const failed = firstError(scope);
+      if (failed === undefined) return result.Layout(scope, renderContext);
+      const { error, property } = failed;
       const rc: ReportRenderContext = { ...renderContext, isAllowedPassEvalError: () => true };
-      const text = evaluationErrorText(error, rc, warningContext) ?? "";
+      const text = evaluationErrorText(error, rc, warningContext(property)) ?? "";
       const render = renderer.render(scope, rc);
       const measure = renderer.measure(scope, rc);
       return (state) => (width: number, height: number) =>

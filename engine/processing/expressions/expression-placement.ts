@@ -186,7 +186,8 @@ function evaluateNode(node: ExpressionNode, context: PropertyEvaluationContext):
 }
 
 // The page-time function of a node for one scope instance: evaluated in the page-time context; a
-// failure there is reported and shown as one evaluated earlier is.
+// failure there is reported and shown as one evaluated earlier is. The function runs for every
+// page that shows the instance, and again with the final totals: each failure is told once.
 function pageFunction(
   node: ExpressionNode,
   property: PropertyEvaluationContext,
@@ -194,12 +195,16 @@ function pageFunction(
   scope: DataScope,
   subExpressions?: Readonly<Record<string, unknown>>,
 ): PageTimeFunction {
-  const evaluate: PageTimeFunction = (page) =>
-    evaluationErrorText(
-      evaluateNode(node, pageTimeContext(property, page, scope.Id, subExpressions)),
-      render,
-      property,
-    );
+  let told: Set<string> | null = null;
+  const evaluate: PageTimeFunction = (page) => {
+    const value = evaluateNode(node, pageTimeContext(property, page, scope.Id, subExpressions));
+    if (!isErrorValue(value)) return value;
+    told ??= new Set();
+    const key = JSON.stringify(value.message);
+    const first = !told.has(key);
+    told.add(key);
+    return evaluationErrorText(value, render, first ? property : { ...property, CollectLog: undefined });
+  };
   return (page) => applyPage(render, evaluate, page);
 }
 
@@ -276,24 +281,33 @@ function compileSplit(
   const main = parse(split.Expression);
   if (main === null) return null;
   const keys = split.SubExpressions.map((part) => part.Key);
-  const parts = split.SubExpressions.map((part) =>
-    compilePropertyExpression(part.Value, dataCompile, context),
-  );
+  // Every part reads only data: each is a field of the item, read as it is.
+  const parts = split.SubExpressions.map((part) => dataCompile(part.Value));
+  // The parts' values, or the first part's failure: a part that failed fails the whole value, told
+  // once, rather than reaching the expression as the error text.
   const subExpressions = (scope: DataScope, render: PropertyRenderContext) => {
     const values: Record<string, unknown> = {};
-    parts.forEach((part, i) => {
-      values[keys[i]!] = evaluateCompiled(part, scope, render);
-    });
+    for (let i = 0; i < parts.length; i++) {
+      const value = evaluateCompiled(parts[i]!, scope, render);
+      if (isErrorValue(value)) return value;
+      values[keys[i]!] = value;
+    }
     return values;
   };
   if (folded(main)) return plainValue(main.EvalConst());
   if (classes.isRenderTime) {
-    const onPage: PropertyEvaluator = (scope, render) =>
-      pageFunction(main, context, render, scope, subExpressions(scope, render));
+    const onPage: PropertyEvaluator = (scope, render) => {
+      const values = subExpressions(scope, render);
+      return isErrorValue(values)
+        ? evaluationErrorText(values, render, context)
+        : pageFunction(main, context, render, scope, values);
+    };
     return onPage;
   }
   const evaluator: PropertyEvaluator = (scope, render) => {
-    const evaluation = { ...context, SubExpressions: subExpressions(scope, render), ScopeID: scope.Id };
+    const values = subExpressions(scope, render);
+    if (isErrorValue(values)) return evaluationErrorText(values, render, context);
+    const evaluation = { ...context, SubExpressions: values, ScopeID: scope.Id };
     return evaluationErrorText(evaluateNode(main, evaluation), render, context);
   };
   return evaluator;

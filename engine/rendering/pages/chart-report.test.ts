@@ -1,5 +1,6 @@
 // A report with a column chart over embedded JSON data, run through the real engine.
 import { describe, expect, it } from "vitest";
+import { keepingWarnings } from "#test/support/console-capture.ts";
 import { chartFieldKey } from "../charts/index.ts";
 import { embeddedData, runReport } from "./report-run.fixture.ts";
 
@@ -372,5 +373,35 @@ describe("a chart expression that does not parse", () => {
         "Expression Warnings: Value in <b>Chart1 Plot1 Data Series1 Values</b>: [expression compiler] Compilation error at position 25: the operator &quot;+&quot; is missing an operand",
       ]),
     );
+  });
+});
+
+describe("a chart category grouping that fails", () => {
+  it("is warned once, by the chart's name of its grouping value", async () => {
+    const logs: string[] = [];
+    const failing = columnPlot({
+      CategoryGroupings: [
+        {
+          Type: "chartcategorygrouping",
+          Grouping: { Name: "MonthGroup", GroupExpressions: ["=Fields!Month.Value + 1"] },
+          Label: "=Fields!Month.Value",
+        },
+      ],
+    });
+    await keepingWarnings(() =>
+      runReport(chartReport({ Plots: [failing] }), {
+        environment: {
+          ReportName: "ChartReport",
+          EvaluationOptions: { showExpressionWarnings: true },
+          logsSubscriber: (messages) => {
+            for (const [caption, texts] of messages)
+              for (const text of texts) logs.push(`${caption}: ${text}`);
+          },
+        },
+      }),
+    );
+    expect(logs).toEqual([
+      "Expression Warnings: GroupingValues1 in <b>Chart1 Plot1 Category Series1 MonthGroup</b>: Invalid number format: Jan",
+    ]);
   });
 });

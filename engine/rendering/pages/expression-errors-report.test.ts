@@ -105,15 +105,22 @@ describe("a data processing error", () => {
 describe("an item drawn from a value that fails", () => {
   const failing = "=Fields!Region.Value + 1";
   const box = { Left: "0in", Top: "0in", Width: "3in", Height: "0.5in" };
-  const items: [string, object][] = [
-    ["an external image", { Type: "image", Name: "Item", Source: "External", Value: failing }],
+  // Each item with the property its warning names: the one that failed.
+  const items: [string, object, string][] = [
+    ["an external image", { Type: "image", Name: "Item", Source: "External", Value: failing }, "Value"],
     [
       "a database image",
       { Type: "image", Name: "Item", Source: "Database", MIMEType: "image/png", Value: failing },
+      "Value",
     ],
-    ["a bullet's value", { Type: "bullet", Name: "Item", Value: failing, TargetValue: "=250" }],
-    ["a bullet's target", { Type: "bullet", Name: "Item", Value: "=5", TargetValue: failing }],
-    ["a barcode", { Type: "barcode", Name: "Item", Value: failing }],
+    ["a bullet's value", { Type: "bullet", Name: "Item", Value: failing, TargetValue: "=250" }, "Value"],
+    ["a bullet's target", { Type: "bullet", Name: "Item", Value: "=5", TargetValue: failing }, "TargetValue"],
+    [
+      "a bullet's best value",
+      { Type: "bullet", Name: "Item", Value: "=5", TargetValue: "=2", BestValue: failing },
+      "BestValue",
+    ],
+    ["a barcode", { Type: "barcode", Name: "Item", Value: failing }, "Value"],
   ];
   async function preview(item: object, evaluationOptions: ReportEnvironment["EvaluationOptions"]) {
     const items = [{ ...item, ...box }, textBox("Fine", "=Fields!Region.Value", "1in")];
@@ -121,14 +128,14 @@ describe("an item drawn from a value that fails", () => {
     return { warnings, page: pages[0]! };
   }
 
-  it.each(items)("%s shows the error text in its place and warns once", async (_, item) => {
+  it.each(items)("%s shows the error text in its place and warns once", async (_, item, property) => {
     const { page, warnings } = await preview(item, { showExpressionWarnings: true });
     const shown = page.querySelector('[class*="__Item_evalErrorMsg__"]');
     expect(shown?.textContent).toBe("#Error");
     expect(page.querySelector("svg")).toBeNull();
     expect(page.textContent).toContain("North");
     expect(warnings).toEqual([
-      "warn Expression Warnings: Value in <b>Item</b>: Invalid number format: North",
+      `warn Expression Warnings: ${property} in <b>Item</b>: Invalid number format: North`,
     ]);
   });
 
@@ -309,6 +316,162 @@ describe("a filter whose expression fails", () => {
         "Expression Warnings",
         `SortExpressions in <b>ByRegion</b>: The sort =Count(Fields!City.Value) + Parameters!Missing.Value failed: ${missing}`,
       ],
+    ]);
+    expect(warnings).toEqual([]);
+  });
+});
+
+describe("a group expression that fails", () => {
+  const regions = [
+    { Region: "North", City: "Oslo" },
+    { Region: "South", City: "Rome" },
+    { Region: "North", City: "Bergen" },
+  ];
+  const list = (expressions: readonly string[]) => ({
+    Type: "list",
+    Name: "Regions",
+    DataSetName: "Sales",
+    Width: "3in",
+    Height: "0.3in",
+    Group: { Name: "ByRegion", GroupExpressions: expressions },
+    ReportItems: [textBox("Cities", '=Count(Fields!City.Value) & " cities"')],
+  });
+  const table = {
+    Type: "table",
+    Name: "Cities",
+    DataSetName: "Sales",
+    TableColumns: [{ Width: "2in" }],
+    TableGroups: [
+      {
+        Group: { Name: "TableByRegion", GroupExpressions: ["=Fields!Region.Value + 1"] },
+        Header: {
+          TableRows: [
+            {
+              Height: "0.25in",
+              TableCells: [{ Item: textBox("Count", '=Count(Fields!City.Value) & " cities"') }],
+            },
+          ],
+        },
+      },
+    ],
+  };
+  const failed = (group: string, expression: string, message: string) =>
+    `warn Expression Warnings: GroupExpressions in <b>${group}</b>: The group expression ${expression} failed: ${message}`;
+
+  // The records whose key fails group under the error value: here all of them.
+  it.each([
+    ["of a list", list(["=Fields!Region.Value + 1"]), "ByRegion", "=Fields!Region.Value + 1"],
+    [
+      "of a list, beside one that does not",
+      list(["=Fields!City.Value = Fields!City.Value", "=Fields!Region.Value + 1"]),
+      "ByRegion",
+      "=Fields!Region.Value + 1",
+    ],
+    ["of a table", table, "TableByRegion", "=Fields!Region.Value + 1"],
+  ])("%s puts its records in one group and is warned once", async (_, item, group, expression) => {
+    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result } = await keepingWarnings(() => runWarning(definition, { showExpressionWarnings: true }));
+    expect(result.warnings).toEqual([failed(group, expression, "Invalid number format: North")]);
+    expect(result.pages[0]!.textContent).toBe("3 cities");
+  });
+
+  it("is not warned with expression warnings off", async () => {
+    const definition = {
+      ...report([list(["=Fields!Region.Value + 1"])], regions),
+      ...embeddedData(regions, ["Region", "City"]),
+    };
+    const { result } = await keepingWarnings(() => runWarning(definition, {}));
+    expect(result.warnings).toEqual([]);
+    expect(result.pages[0]!.textContent).toBe("3 cities");
+  });
+});
+
+describe("a page header or footer value that fails", () => {
+  // Three body items an inch apart on pages of two inches' height less the bands.
+  function paged(head: string, foot: string) {
+    const items = [0, 2, 4].map((top) => textBox(`Body${top}`, '="body"', `${top}in`));
+    const definition = report(items);
+    Object.assign(definition.ReportSections[0]!, {
+      Page: { PageWidth: "8.5in", PageHeight: "3in", TopMargin: "0in", BottomMargin: "0in" },
+      Body: { Height: "5in", ReportItems: items },
+      PageHeader: { Height: "0.5in", ReportItems: [textBox("Head", head)] },
+      PageFooter: { Height: "0.5in", ReportItems: [textBox("Foot", foot)] },
+    });
+    return definition;
+  }
+  const warning = (item: string, message: string) =>
+    `warn Expression Warnings: Value in <b>${item}</b>: ${message}`;
+
+  it("shows the error text on every page and is warned once a failure", async () => {
+    const { result } = await keepingWarnings(() =>
+      runWarning(paged('=Globals!PageNumber + "a"', '=("p" & Globals!PageNumber) + 1'), {
+        showExpressionWarnings: true,
+      }),
+    );
+    expect(result.pages.length).toBe(3);
+    for (const page of result.pages) expect(page.textContent).toBe("#Errorbody#Error");
+    // The footer fails differently on each page: each of its failures is told.
+    expect(result.warnings).toEqual([
+      warning("Head", "Invalid number format: a"),
+      warning("Foot", "Invalid number format: p1"),
+      warning("Foot", "Invalid number format: p2"),
+      warning("Foot", "Invalid number format: p3"),
+    ]);
+  });
+
+  it("whose data part fails shows the error text and warns of that part's failure alone", async () => {
+    const { result } = await keepingWarnings(() =>
+      runWarning(paged('="Page " & Globals!PageNumber & Parameters!Missing.Value', '="p"'), {
+        showExpressionWarnings: true,
+      }),
+    );
+    expect(result.pages[0]!.textContent).toBe("#Errorbodyp");
+    expect(result.warnings).toEqual([
+      warning("Head", "[expression evaluator] Variable value not provided: parameters.missing.value"),
+    ]);
+  });
+});
+
+describe("a sort over the records whose expression fails", () => {
+  const regions = [
+    { Region: "North", City: "Oslo" },
+    { Region: "South", City: "Rome" },
+    { Region: "North", City: "Bergen" },
+  ];
+  const failing = "=Fields!Region.Value + 1";
+  const sorts = [{ Value: failing, Direction: "Descending" }];
+  const list = {
+    Type: "list",
+    Name: "Regions",
+    DataSetName: "Sales",
+    Width: "3in",
+    Height: "0.3in",
+    Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"] },
+    SortExpressions: sorts,
+    ReportItems: [textBox("RegionName", "=Fields!Region.Value")],
+  };
+  const table = {
+    Type: "table",
+    Name: "Cities",
+    DataSetName: "Sales",
+    SortExpressions: sorts,
+    TableColumns: [{ Width: "2in" }],
+    Details: {
+      TableRows: [{ Height: "0.25in", TableCells: [{ Item: textBox("City", "=Fields!City.Value") }] }],
+    },
+  };
+
+  it.each([
+    ["of a list's groups", list, "ByRegion", "NorthSouth"],
+    ["of a table's rows", table, "Cities", "OsloRomeBergen"],
+  ])("%s keeps the order of the data and is warned once", async (_, item, scope, text) => {
+    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result, warnings } = await keepingWarnings(() =>
+      runWarning(definition, { showExpressionWarnings: true }),
+    );
+    expect(result.pages[0]!.textContent).toBe(text);
+    expect(result.warnings).toEqual([
+      `warn Expression Warnings: SortExpressions in <b>${scope}</b>: The sort ${failing} failed: Invalid number format: North`,
     ]);
     expect(warnings).toEqual([]);
   });

@@ -111,3 +111,19 @@ describe("a report filtered Between its date defaults", () => {
     expect(shown).toEqual(["B", "C", "D"]);
   });
 });
+
+describe("a default value that fails to evaluate", () => {
+  it.each([
+    ["a sum of a text", '="a" + 1', "Invalid number format: a"],
+    [
+      "a parameter not yet known",
+      "=Parameters!Later.Value",
+      "[expression evaluator] Variable value not provided: parameters.later.value",
+    ],
+  ])("of %s raises an error naming the parameter and the failure", (_, text, failure) => {
+    const parameters = [{ Name: "P", DataType: "Integer", DefaultValue: { Values: [text] } }];
+    expect(() => defaultsOf(parameters)).toThrow(
+      new Error(`The default value of the report parameter "P" failed: ${failure}`),
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import { errorText } from "#engine/data";
 import { DateTimeValue, defaultExpressionCompiler, isExpressionText, Variant } from "#engine/expressions";
 import type { ReportParameter } from "#engine/model";
 import type { Translator } from "#i18n";
@@ -40,8 +41,8 @@ function defaultValueOf(text: unknown, type: string, before: Readonly<Record<str
 /**
  * The parameter values a report runs with: the given ones, and for every other parameter its
  * default values (the first for a single value), or null when it may be null. A default taken
- * from a data set is left to the data. A parameter with neither a value nor a default raises
- * an error that names it.
+ * from a data set is left to the data. A parameter with neither a value nor a default, or whose
+ * default fails to evaluate, raises an error that names it.
  */
 export function withParameterDefaults(
   parameters: readonly ReportParameter[],
@@ -60,7 +61,18 @@ export function withParameterDefaults(
     const texts = parameter.DefaultValue.Values;
     if (fromData) continue;
     if (texts.length > 0) {
-      const read = texts.map((text) => defaultValueOf(text, parameter.DataType, before));
+      let read: unknown[];
+      try {
+        read = texts.map((text) => defaultValueOf(text, parameter.DataType, before));
+      } catch (error) {
+        throw new Error(
+          i18n.t(
+            "core:errors.parameter-default-failed",
+            'The default value of the report parameter "{{name}}" failed: {{message}}',
+            { name: parameter.Name, message: errorText(error) },
+          ),
+        );
+      }
       values[parameter.Name] = parameter.MultiValue ? read : read[0];
     } else if (parameter.Nullable) {
       values[parameter.Name] = null;
