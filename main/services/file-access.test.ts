@@ -25,6 +25,8 @@ function tree() {
     "jobs/b/frame.qdef-json-master": "{}",
     "jobs/b/notes.json": "{}",
     "jobs/parts/Parts.qdef-json": "{}",
+    "reports/Corporate.qdef-json-style": "{}",
+    "other/Brand.qdef-json-style": "{}",
   };
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(join(root, path, ".."), { recursive: true });
@@ -139,6 +141,27 @@ describe("file access of a window", () => {
     expect((await mine.read(at("other/secret.json"))).kind).toBe("allowed");
     expect((await mine.write(at("other/secret.json"))).kind).toBe("not-allowed");
   });
+
+  it.each([
+    // [how the window came by a file, which file, the path the page writes, the answer]
+    ["given", "other/Brand.qdef-json-style", "other/Brand.qdef-json-style", "allowed"],
+    ["chosen", "other/Brand.qdef-json-style", "other/Brand.qdef-json-style", "allowed"],
+    ["given", "other/Brand.qdef-json-style", "reports/shortcut/Brand.qdef-json-style", "not-allowed"],
+    ["given", "other/other.qdef-json", "other/other.qdef-json", "not-allowed"],
+    // Only read beside the report, never opened.
+    [null, null, "reports/Corporate.qdef-json-style", "not-allowed"],
+  ] as const)(
+    "writes a stylesheet the window opened, whatever report it shows: %s %s, writing %s is %s",
+    async (how, file, path, kind) => {
+      const { access, at } = tree();
+      const mine = access.of({});
+      await mine.addFile(at("reports/sales.qdef-json"), "given");
+      await mine.setReport(at("reports/sales.qdef-json"));
+      if (how === "chosen") await mine.grantFile(at(file), "read");
+      else if (how === "given") await mine.addFile(at(file), "given");
+      expect((await mine.write(at(path))).kind).toBe(kind);
+    },
+  );
 
   it("opens a picked folder to the listing depth, and refuses a relative pick", async () => {
     const { access, at } = tree();

@@ -94,7 +94,8 @@ export interface WindowAccess {
   folder(path: string): Promise<ListableFolder | null>;
   /**
    * The check of a file the page writes (it may not exist yet): a file the user named in the save
-   * dialog, or the report the page shows; "missing" when its folder is gone.
+   * dialog, the report the page shows, or a stylesheet the window was given or chose; "missing"
+   * when its folder is gone.
    */
   write(path: string): Promise<Checked>;
   /** Whether `grant` was handed to this window. */
@@ -129,6 +130,9 @@ export interface FileAccess {
    */
   close(window: object): void;
 }
+
+// Shared stylesheet files, which the stylesheet editor opens and saves apart from the report.
+const STYLESHEET_FILE = /\.qdef-json-style$/i;
 
 const NOT_ALLOWED: Checked = { kind: "not-allowed" };
 const MISSING: Checked = { kind: "missing" };
@@ -307,6 +311,13 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
     // Files the user named in this window's own save dialog, by their resolved and real paths.
     const answered = new Set<string>();
     const versions = new SeenVersions();
+    // What the user opened in this window, which the page saves in place: the report it shows, and
+    // any stylesheet given or chosen (the stylesheet editor saves it beside whatever report is shown).
+    const opened = (form: string) => {
+      if (reportForms.includes(form)) return true;
+      const how = standing.get(form);
+      return STYLESHEET_FILE.test(form) && (how === "given" || how === "chosen");
+    };
     const addFile = async (path: string, how: FileStanding, from?: WindowAccess) => {
       for (const form of await resolvedAndReal(path)) {
         if (how === "written") writable.add(form);
@@ -383,7 +394,7 @@ export function createFileAccess(roots: SharedRoots): FileAccess {
       async write(path) {
         if (typeof path !== "string" || path === "" || path.includes("\0")) return NOT_ALLOWED;
         const asked = resolve(path);
-        const may = (form: string) => reportForms.includes(form) || writable.has(form);
+        const may = (form: string) => opened(form) || writable.has(form);
         if (!may(asked)) return NOT_ALLOWED;
         const real = await realOrNull(asked);
         if (real !== null) return may(real) ? { kind: "allowed", real } : NOT_ALLOWED;

@@ -510,11 +510,14 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
         cancelId: 2,
       });
       if (response === 1) return closeWindow();
-      if (response === 0 && d) {
-        // Only a save that leaves nothing unsaved lets the window go.
+      if (response === 0) {
+        // The report asked about is written as it was then, not through the designer's save: that
+        // waits behind any question the designer has open, and then saves whatever report its
+        // answer left. The designer is not told, so the window closes once it is written; only a
+        // save that leaves nothing unsaved lets the window go.
         try {
-          if (report?.isDirty) await d.processCommand("save");
-          if (!(await currentReport())?.isDirty && (await stylesheets.saveUnsaved())) return closeWindow();
+          if ((await stylesheets.saveUnsaved()) && (!report?.isDirty || (await onSave(report)) !== undefined))
+            return closeWindow();
         } catch (error) {
           await showError(error);
         }

@@ -311,6 +311,20 @@ describe("closing a window", () => {
     expect(beforeUnloadPrevented()).toBe(false);
   });
 
+  it("saves the report it asked about at once, while the designer waits on a question of its own", async () => {
+    const { bridge, designer } = await startDirty();
+    // The designer's commands wait behind its open question (its save-changes question after New).
+    designer.processCommand = () => new Promise(() => {});
+    bridge.push("command-quit");
+    await until(() => quitBox());
+    // Meanwhile the designer came to hold another report (that question answered Don't save).
+    designer.report = { isDirty: false, displayName: "Untitled", id: null, definition: { Name: "Untitled" } };
+    buttonNamed("Save", quitBox()).click();
+    await until(() => bridge.channels().includes("window:close"));
+    expect(JSON.parse(bridge.files.get(REPORT)!)).toMatchObject({ Description: "edited" });
+    expect(bridge.dialogRequests).toEqual([]);
+  });
+
   it("stays open when the save fails, showing why", async () => {
     const { bridge } = await startDirty((b) => {
       b.osAPI.writeFile = async () => {
@@ -351,7 +365,9 @@ describe("closing a window", () => {
           ...SALES,
           Name: "Imported",
         });
-        expect(designer.report).toMatchObject({ id: "/work/Imported.qdef-json", isDirty: false });
+        expect(bridge.channels().indexOf("fs:write-file")).toBeLessThan(
+          bridge.channels().indexOf("window:close"),
+        );
       } else {
         await until(() => bridge.channels().includes("cancel-quit"));
         expect(bridge.channels()).not.toContain("window:close");
