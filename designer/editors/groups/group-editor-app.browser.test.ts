@@ -133,6 +133,8 @@ describe("the group editor and the layer list in the application", () => {
     const product = page.locator(
       '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
     );
+    // The tree shows the header cell's selection before the menu is opened over it.
+    await product.and(page.locator(".wd-group-editor-member--tree-selected")).waitFor({ timeout: 10_000 });
     await product.locator('[data-aid="group-editor-member-menu"]').click();
     await page.locator('[data-aid="Edit Expression-button"]').click();
     const editor = page.locator(".ov-modal.wd-expression-editor");
