@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { chooseNewDocument } from "#test/support/designer/new-document.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -32,25 +33,10 @@ const siteNames = () =>
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
 
 async function newReport(kind: string) {
-  const choice = page.locator(`[data-aid="fileView_new_${kind}"]`);
-  // The window takes its keys once the designer has started.
-  await until(
-    async () => {
-      await page.keyboard.press("Control+n");
-      return choice.waitFor({ timeout: 1_000 }).then(
-        () => true,
-        () => false,
-      );
-    },
-    30_000,
-    50,
-  );
-  await choice.click();
+  await chooseNewDocument(page, kind);
+  // The report before has new items: the question over them is answered with Don't save.
   const discard = page.getByText("Don't save", { exact: true });
-  await until(
-    async () => (await discard.count()) > 0 || (await page.locator(".qdef-tab").count()) > 0,
-    15_000,
-  );
+  await until(async () => (await discard.count()) > 0 || (await siteNames()).length === 0, 15_000);
   if ((await discard.count()) > 0) await discard.click();
   await until(async () => (await siteNames()).length === 0, 15_000);
 }
