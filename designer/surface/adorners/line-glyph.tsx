@@ -144,7 +144,8 @@ export function LineGlyph(props: LineGlyphProps): ReactNode {
             // Along the bar's own axes: back by the slop, then turned with the bar. The band takes
             // no zoom of the bar's own, so it is not scaled back either.
             transform: `rotate(${geometry.angle}rad) translate(calc(-1 * ${SLOP}), calc(-1 * ${SLOP}))`,
-            pointerEvents: "auto",
+            // Off where a hidden container or a master item above takes the pointer events away.
+            pointerEvents: "var(--tso-place-events, auto)" as CSSProperties["pointerEvents"],
           }}
         />
       ) : null}
