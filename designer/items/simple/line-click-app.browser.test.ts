@@ -98,7 +98,7 @@ describe("a click on a line", () => {
     90_000,
   );
 
-  it("moves it when the line is dragged from beside its bar", async () => {
+  it("moves it when the line is dragged from beside its bar, unselected and selected", async () => {
     await zoomSurfaceTo(page, 100);
     const before = (await site("Down").boundingBox())!;
     const from = await besideMiddle("Down", [0, 1], 3);
@@ -108,5 +108,9 @@ describe("a click on a line", () => {
       10_000,
     );
     expect(await selected("Down")).toBe(1);
+    // Selected, it moves by the band of its move grip.
+    const again = await besideMiddle("Down", [0, 1], -3);
+    await dragBetween(page, again, { x: again.x - 48, y: again.y });
+    await until(async () => Math.abs(((await site("Down").boundingBox())?.x ?? 0) - before.x) < 2, 10_000);
   }, 60_000);
 });
