@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { chooseNewDocument } from "#test/support/designer/new-document.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -42,20 +43,7 @@ const pageWidthShown = () =>
   page.evaluate(() => Number.parseFloat((document.querySelector(".scx-page") as HTMLElement).style.width));
 
 async function newSectionReport() {
-  const choice = page.locator('[data-aid="fileView_new_Section"]');
-  // The window takes its keys once the designer has started.
-  await until(
-    async () => {
-      await page.keyboard.press("Control+n");
-      return choice.waitFor({ timeout: 1_000 }).then(
-        () => true,
-        () => false,
-      );
-    },
-    30_000,
-    50,
-  );
-  await choice.click();
+  await chooseNewDocument(page, "Section");
   await page.locator(".scx-section__label").first().waitFor({ timeout: 15_000 });
 }
 

@@ -1,8 +1,12 @@
 import { clearSelectionMarks, type DesignerAction, expandSelection, replaceSelection } from "#designer/model";
 import { elementPath } from "./place-paths.ts";
 
+/** The band around a line's bar that takes the presses meant for the line (its place takes none). */
+export const LINE_HIT_CLASS = "tso-line-hit";
+
 // Elements that stand for a model object: a click selects the object of their path and type.
 const OBJECT_CLASSES = [
+  LINE_HIT_CLASS,
   "tso-item",
   "tso-rectangle-glyph",
   "pointer-grip",

@@ -4,6 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import { drawnLayerInfo, type ModelRecord } from "#designer/model";
 import { borderCss, cornerRadii, radiusCss } from "./item-paint.ts";
 import { isSelected } from "./report-item-place.tsx";
+import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
@@ -56,6 +57,27 @@ export function ContainerBackground({
       <div className="bg-color" style={{ ...layer, backgroundColor: color }} />
       <div className="bg-image" style={{ ...layer, backgroundImage: paint.imageUrl }} />
     </>
+  );
+}
+
+/**
+ * The background grid of a container while the user shows the grid and the container is drawn
+ * (`host` its name, else its path, names the grid).
+ */
+export function ContainerGrid(props: {
+  readonly paint: ContainerPaint;
+  readonly host: string;
+  readonly onlyContent: boolean;
+}): ReactNode {
+  const settings = useSurfaceContext().getSettings();
+  if (!props.paint.visible || props.paint.opacity === 0 || !settings.showGrid || props.onlyContent)
+    return null;
+  return (
+    <SurfaceBackgroundGrid
+      size={settings.gridSize || "0.25in"}
+      id={`${props.host.replace(/[^\w-]/g, "_")}-bg-grid`}
+      roundStyle={props.paint.radius}
+    />
   );
 }
 

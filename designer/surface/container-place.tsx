@@ -20,7 +20,12 @@ import {
 } from "./child-records.ts";
 import { useConnectorRef } from "./connector-ref.ts";
 import { ContainerDragLayer } from "./container-drag-layer.tsx";
-import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import {
+  ContainerBackground,
+  ContainerBorder,
+  ContainerGrid,
+  useContainerPaint,
+} from "./container-layers.tsx";
 import { NO_RUNS, type PlaceOrder, type PlaceRuns, placeRuns } from "./place-runs.ts";
 import {
   BookedItemPlace,
@@ -31,7 +36,6 @@ import {
   ReportItemPlace,
 } from "./report-item-place.tsx";
 import { RubberBandSource } from "./rubber-band.tsx";
-import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
 import { useSurfaceDropTarget } from "./surface-drop-target.tsx";
 
@@ -63,8 +67,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
   const { item, masterSection, path, dataSets, parentBackgroundColor, theme, onlyContent = false } = props;
   const paint = useContainerPaint(item, DEFAULT_RADIUS);
   const host = text(item.Name);
-  const { instanceId, getSettings } = useSurfaceContext();
-  const surfaceSettings = getSettings();
+  const { instanceId } = useSurfaceContext();
   const drop = useSurfaceDropTarget({ name: host, path, type: text(item.Type) }, instanceId, !onlyContent);
   const placeRef = useRef<HTMLDivElement | null>(null);
   const ref = useConnectorRef(placeRef, drop);
@@ -87,13 +90,7 @@ export const ContainerPlace = memo(function ContainerPlace(props: ContainerPlace
     >
       <div className="tso-container-content" style={{ position: "absolute", inset: 0 }}>
         <ContainerBackground paint={paint} color={parentBackgroundColor} />
-        {paint.visible && surfaceSettings.showGrid && !onlyContent ? (
-          <SurfaceBackgroundGrid
-            size={surfaceSettings.gridSize || "0.25in"}
-            id={`${(host || path).replace(/[^\w-]/g, "_")}-bg-grid`}
-            roundStyle={paint.radius}
-          />
-        ) : null}
+        <ContainerGrid paint={paint} host={host || path} onlyContent={onlyContent} />
         {paint.visible && !onlyContent ? <RubberBandSource item={item} path={path} /> : null}
         {itemsOf(masterSection).map(([child, index]) => (
           <ReportItemPlace

@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { inStackingOrder, type ModelRecord } from "#designer/model";
-import { ContainerBackground, ContainerBorder, useContainerPaint } from "./container-layers.tsx";
+import {
+  ContainerBackground,
+  ContainerBorder,
+  ContainerGrid,
+  useContainerPaint,
+} from "./container-layers.tsx";
 import { borderCss } from "./item-paint.ts";
 import { fixedPageBox } from "./page-box.ts";
 import { PlaceholderPlace } from "./placeholder-place.tsx";
@@ -74,6 +79,7 @@ export function FixedPageContent(props: FixedPageContentProps): ReactNode {
     >
       <FixedPageDropArea onlyContent={onlyContent} itemType={text(item.Type)} itemName={host} path={path}>
         <ContainerBackground paint={paint} color={parentBackgroundColor} />
+        <ContainerGrid paint={paint} host={host || path} onlyContent={onlyContent} />
         {!onlyContent && paint.visible ? <RubberBandSource item={item} path={path} /> : null}
         {inStackingOrder(item.ReportItems).map(([child, index]) => {
           const childPath = `${path}.ReportItems.${index}`;

@@ -37,7 +37,7 @@ export {
 } from "./adorners/index.ts";
 export { afterFrame } from "./after-frame.ts";
 export * from "./ai-assistance/index.ts";
-export { clickSelectionAction } from "./click-selection.ts";
+export { clickSelectionAction, LINE_HIT_CLASS } from "./click-selection.ts";
 export {
   CLIPBOARD_STORAGE_KEY,
   type ClipboardEntry,

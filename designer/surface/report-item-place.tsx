@@ -123,20 +123,23 @@ const PLACE_EVENTS = "var(--tso-place-events, auto)" as CSSProperties["pointerEv
 export const PLACES_TAKE_NO_EVENTS = { "--tso-place-events": "none" } as CSSProperties;
 
 // By kind: the events' index times four, opaque times two, isolated (no key text for each place).
+// A line's place ("band") takes no events itself but leaves them to the band along its bar, which
+// reads `--tso-place-events` as a place in a run does.
 const placeLooks: (CSSProperties | undefined)[] = [];
-const EVENTS_INDEX = { run: 0, inherited: 1, none: 2 } as const;
+const EVENTS_INDEX = { run: 0, inherited: 1, none: 2, band: 3 } as const;
 /**
  * The style entries that places of one kind share, one object for each kind (a dozen in all), so
  * that thousands of places write them as one class rather than one inline entry each.
  */
-function placeLook(events: "run" | "inherited" | "none", opaque: boolean, isolated: boolean): CSSProperties {
+function placeLook(events: keyof typeof EVENTS_INDEX, opaque: boolean, isolated: boolean): CSSProperties {
   const key = EVENTS_INDEX[events] * 4 + (opaque ? 2 : 0) + (isolated ? 1 : 0);
   let look = placeLooks[key];
   if (!look) {
     look = definedStyle({
       position: "absolute",
       // A place in a run reads its events (`PLACE_EVENTS`); one outside inherits them.
-      pointerEvents: events === "run" ? PLACE_EVENTS : events === "none" ? "none" : undefined,
+      pointerEvents:
+        events === "run" ? PLACE_EVENTS : events === "none" || events === "band" ? "none" : undefined,
       ...(events === "none" ? PLACES_TAKE_NO_EVENTS : {}),
       opacity: opaque ? 1 : undefined,
       // Each item paints as a unit the browser keeps between frames; otherwise every frame paints
@@ -314,7 +317,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   // A place without a border line draws no border block: hundreds put back at once draw less.
   const border = OWN_BORDER.has(type) ? undefined : placeBorderCss(style, theme);
   const look = placeLook(
-    takesEvents ? (props.records ? "run" : "inherited") : "none",
+    takesEvents ? (props.records ? "run" : "inherited") : isLine && visible && !decorative ? "band" : "none",
     !opacityOnBorder && opacity === 1,
     !item.$selected,
   );

@@ -306,7 +306,8 @@ describe("surface helpers", () => {
       rule.cssText.replace(/\s+/g, " "),
     );
     expect(rules).toHaveLength(4);
-    expect(zoomRules(2).join(" ")).toContain(".non-scalable { zoom: 0.5; }");
+    expect(zoomRules(2).join(" ")).toContain(".non-scalable { zoom: 0.5; --tso-zoom: 1; }");
+    expect(zoomRules(2).join(" ")).toContain(".scalable { zoom: 2; --tso-zoom: 2; }");
     // Inserted at the front one by one, the sheet holds them last first.
     expect(rules[0]).toContain(".non-scalable .tso-item .tso-item");
     expect(rules[3]).toContain(".scalable");

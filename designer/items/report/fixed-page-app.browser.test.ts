@@ -259,4 +259,18 @@ describe("the fixed-page report in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pasted-at-menu.png") });
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("draws the background grid over the page's content area, as a continuous body has it", async () => {
+    const page = await openWindow(app, join(appFolder, "samples", "04-order-forms.qdef-json"));
+    const surface = page.locator('[data-area="surface"]');
+    const content = surface.locator(".tso-fixed-page-content").first();
+    await content.waitFor({ timeout: 30_000 });
+    const grid = content.locator(".bg-grid");
+    await grid.waitFor({ state: "attached", timeout: 10_000 });
+    const [area, drawn] = [await content.boundingBox(), await grid.boundingBox()];
+    expect(area && drawn).toBeTruthy();
+    if (area && drawn)
+      for (const key of ["x", "y", "width", "height"] as const)
+        expect(Math.abs(drawn[key] - area[key]), key).toBeLessThan(1);
+  }, 60_000);
 });

@@ -301,10 +301,21 @@ export function fixedPageReducer(instanceId: string): RootReducer {
       default: {
         if (INSERTS.has(action.type)) {
           const target = report.$selected === "leaf" ? selectPage(report, activePage(report)) : report;
-          return checked(
-            target,
-            eachPage(target, action, (page) => page.$selected === "leaf"),
-          );
+          const insert = (each: DesignerAction) =>
+            checked(
+              target,
+              eachPage(target, each, (page) => page.$selected === "leaf"),
+            );
+          const meta = record(action.meta);
+          if (meta.cascadeStep === undefined) return insert(action);
+          // A toolbox click steps its item off the ones before; where the step would pass the
+          // page's edge, the item goes to the page's origin as the first click's did.
+          try {
+            return insert(action);
+          } catch {
+            const { cascadeStep: _step, ...rest } = meta;
+            return insert({ ...action, meta: rest });
+          }
         }
         const next = eachPage(withSizedPlaceholder(report, action), action);
         const skip = record(action.meta).skipFplRestrictionsValidation === true;

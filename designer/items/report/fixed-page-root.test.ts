@@ -384,3 +384,41 @@ describe("the pages of a new fixed-page report", () => {
     expect(clicked.$activePageIndex).toBe(at);
   });
 });
+
+describe("toolbox clicks on a fixed page", () => {
+  // The action a toolbox click makes for a 6in by 1in text box on the selected page.
+  const click = (name: string) => ({
+    type: "QDEF/insertItems",
+    payload: {
+      items: [
+        {
+          Type: "textbox",
+          Name: name,
+          $place: { Left: "0in", Top: "0in", Width: "6in", Height: "1in" },
+        },
+      ],
+    },
+    meta: { cascadeStep: "0.25in" },
+  });
+  const placeOf = (report: ModelRecord, name: string) =>
+    ((pagesOf(report)[0]?.ReportItems ?? []) as ModelRecord[]).find((item) => item.Name === name)
+      ?.$place as ModelRecord;
+
+  it("steps each item off the one before while it fits, then puts it at the page's origin", () => {
+    const reduce = instance().registry.getReducer("fixedpagereport") as Reduce;
+    // A letter page's 6.5in wide content area: 6in items fit at 0, 0.25 and 0.5in from its left edge.
+    let report = selectPage(instance().registry.create("fixedpagereport") as ModelRecord, 0);
+    const names = ["A", "B", "C", "D"];
+    for (const name of names) report = selectPage(reduce(report, click(name)), 0);
+    expect(names.map((name) => inches(placeOf(report, name).Left))).toEqual([0, 0.25, 0.5, 0]);
+    expect(inches(placeOf(report, "D").Top)).toBe(0);
+  });
+
+  it("still refuses an item larger than the page", () => {
+    const reduce = instance().registry.getReducer("fixedpagereport") as Reduce;
+    const report = selectPage(instance().registry.create("fixedpagereport") as ModelRecord, 0);
+    const wide = click("Wide");
+    (wide.payload.items[0] as ModelRecord).$place = { Left: "0in", Top: "0in", Width: "8in", Height: "1in" };
+    expect(() => reduce(report, wide)).toThrow(expect.objectContaining({ notice: "fixedPageSize" }));
+  });
+});

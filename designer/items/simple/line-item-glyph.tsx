@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
-import { LineGlyph } from "#designer/surface";
+import { LINE_HIT_CLASS, LineGlyph } from "#designer/surface";
 import { codecDefaultModel, drawableValue, record, unitsOf } from "../common/index.ts";
 
 /** What the surface hands the line glyph. */
@@ -51,6 +51,7 @@ export function LineItemGlyph({ item, path, theme }: LineItemGlyphProps): ReactN
       thickness={String(look.borderWidth)}
       lineStyle={look}
       regionLineProps={{ className: "tso-item tso-line" }}
+      hitClassName={LINE_HIT_CLASS}
       dataPath={path}
       dataType={text(item.Type) || "line"}
     />

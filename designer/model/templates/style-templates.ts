@@ -72,14 +72,17 @@ const tableTemplate = (grid: string, header: string, details: string) => {
 
 // The built-in lists, in target-type order.
 const BUILT_IN: readonly [ItemTargetTypeValue, readonly StyleTemplateSource[]][] = [
-  ["Bullet", [{ id: "bullet-default", name: "Default", content: { Color: "#3366cc" } }]],
+  // Each content holds only keys its item type has: a key the report format lacks comes back from
+  // the preview as a warning on every new item.
+  ["Bullet", [{ id: "bullet-default", name: "Default", content: { ValueColor: "#3366cc" } }]],
   [
     "CheckBox",
     [{ id: "checkbox-default", name: "Default", content: { FontFamily: "Arial", FontSize: "10pt" } }],
   ],
   [
     "FormattedText",
-    [{ id: "formattedtext-default", name: "Default", content: { FontFamily: "Arial", FontSize: "10pt" } }],
+    // Its HTML carries its fonts; its style has only borders and a background.
+    [{ id: "formattedtext-default", name: "Default", content: {} }],
   ],
   [
     "InputField",
@@ -107,7 +110,7 @@ const BUILT_IN: readonly [ItemTargetTypeValue, readonly StyleTemplateSource[]][]
       },
     ],
   ],
-  ["Sparkline", [{ id: "sparkline-default", name: "Default", content: { Color: "#3366cc" } }]],
+  ["Sparkline", [{ id: "sparkline-default", name: "Default", content: { LineColor: "#3366cc" } }]],
   [
     "Table",
     [
@@ -117,7 +120,14 @@ const BUILT_IN: readonly [ItemTargetTypeValue, readonly StyleTemplateSource[]][]
   ],
   [
     "TableOfContents",
-    [{ id: "toc-default", name: "Default", content: { FontFamily: "Arial", FontSize: "10pt" } }],
+    // The fonts are the levels'.
+    [
+      {
+        id: "toc-default",
+        name: "Default",
+        content: { Levels: [{ FontFamily: "Arial", FontSize: "10pt" }] },
+      },
+    ],
   ],
   [
     "Tablix",

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Length } from "#designer/model";
+import { ZOOM_PROPERTY } from "../zoom-rules.ts";
 
 /** A point of a line, as length texts. */
 export interface LinePoint {
@@ -78,7 +79,18 @@ export interface LineGlyphProps {
    * again. The item's own glyph, zoomed once with the report, passes none.
    */
   readonly zoomFactor?: number;
+  /**
+   * Given, the line also gets a band of this class around its bar, a few screen pixels wider at
+   * every zoom, that takes the pointer for the path and type: a line one pixel thin (or a box of
+   * no height) is otherwise hard or impossible to click.
+   */
+  readonly hitClassName?: string;
 }
+
+/** How far from a line's bar, in screen pixels, a press still lands on the line. */
+export const LINE_HIT_SLOP_PX = 4;
+// The slop in the bar's own pixels, whatever zoom the part it sits in is drawn at.
+const SLOP = `(${LINE_HIT_SLOP_PX}px / var(${ZOOM_PROPERTY}, 1))`;
 
 const pt = (twips: number): string => `${Number((twips / 20).toFixed(4))}pt`;
 
@@ -89,6 +101,7 @@ export function LineGlyph(props: LineGlyphProps): ReactNode {
   const geometry = lineGeometry(StartPoint, EndPoint, thickness);
   const { outer } = geometry;
   const transform = `rotate(${geometry.angle}rad)${zoom !== 1 ? ` scale(${1 / zoom})` : ""}`;
+  const barTop = geometry.fromBottom ? `calc(100% + ${pt(geometry.y)})` : pt(geometry.y);
   return (
     <div
       className={regionLineProps?.className}
@@ -108,7 +121,7 @@ export function LineGlyph(props: LineGlyphProps): ReactNode {
         style={{
           position: "absolute",
           left: pt(geometry.x),
-          top: geometry.fromBottom ? `calc(100% + ${pt(geometry.y)})` : pt(geometry.y),
+          top: barTop,
           width: pt(geometry.length),
           height: pt(geometry.thickness),
           transformOrigin: "0 0",
@@ -116,6 +129,26 @@ export function LineGlyph(props: LineGlyphProps): ReactNode {
           ...lineStyle,
         }}
       />
+      {props.hitClassName !== undefined ? (
+        <div
+          className={props.hitClassName}
+          data-path={dataPath}
+          data-type={dataType}
+          style={{
+            position: "absolute",
+            left: pt(geometry.x),
+            top: barTop,
+            width: `calc(${pt(geometry.length)} + 2 * ${SLOP})`,
+            height: `calc(${pt(geometry.thickness)} + 2 * ${SLOP})`,
+            transformOrigin: "0 0",
+            // Along the bar's own axes: back by the slop, then turned with the bar. The band takes
+            // no zoom of the bar's own, so it is not scaled back either.
+            transform: `rotate(${geometry.angle}rad) translate(calc(-1 * ${SLOP}), calc(-1 * ${SLOP}))`,
+            // Off where a hidden container or a master item above takes the pointer events away.
+            pointerEvents: "var(--tso-place-events, auto)" as CSSProperties["pointerEvents"],
+          }}
+        />
+      ) : null}
     </div>
   );
 }

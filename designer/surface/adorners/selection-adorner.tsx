@@ -11,6 +11,7 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { flushSync } from "react-dom";
 import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
+import { LINE_HIT_CLASS } from "../click-selection.ts";
 import { useConnectorRef, useLinkedConnector } from "../connector-ref.ts";
 import { useQuietDrag } from "../quiet-drag-source.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
@@ -365,7 +366,12 @@ export function LineMoveGrip(props: MoveGripProps): ReactNode {
         StartPoint={shift(item.StartPoint)}
         EndPoint={shift(item.EndPoint)}
         thickness={lineThickness(item)}
-        regionLineProps={{ className: "line-move-grip scalable", style: { pointerEvents: "auto" } }}
+        // The press lands on the band along the line, not anywhere in the line's box, so a slanted
+        // line leaves the items beside it to their own clicks.
+        regionLineProps={{ className: "line-move-grip scalable" }}
+        hitClassName={LINE_HIT_CLASS}
+        dataPath={props.path}
+        dataType={text(item.Type)}
         lineStyle={{ background: ACCENT, opacity: 0.35 }}
         zoomFactor={surface.getSettings().zoomFactor}
       />

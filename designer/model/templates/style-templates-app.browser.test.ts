@@ -1,0 +1,69 @@
+// New items take their type's default report style in the application: what the style writes is
+// the item type's own, so the preview of a new report of each kind warns of no unknown key.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { chooseNewDocument } from "#test/support/designer/new-document.ts";
+import {
+  applicationRoot,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-style-templates-");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  app = await startHeadless(root);
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const siteNames = () =>
+  page
+    .locator('[data-area="surface"] [data-aid$="-site"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
+
+async function newReport(kind: string) {
+  await chooseNewDocument(page, kind);
+  // The report before has new items: the question over them is answered with Don't save.
+  const discard = page.getByText("Don't save", { exact: true });
+  await until(async () => (await discard.count()) > 0 || (await siteNames()).length === 0, 15_000);
+  if ((await discard.count()) > 0) await discard.click();
+  await until(async () => (await siteNames()).length === 0, 15_000);
+}
+
+describe("the default report styles of new items", () => {
+  it.each(["CPL", "FPL", "Pageless"])(
+    "leave a new %s report's preview without warnings of unknown keys",
+    async (kind) => {
+      await newReport(kind);
+      for (const label of ["Sparkline", "Bullet", "Formatted Text", "Table Of Contents"]) {
+        const before = (await siteNames()).length;
+        await page.locator(`[data-area="menu"] .wd-toolbox-item[data-aid="${label}"]`).click();
+        await until(async () => (await siteNames()).length === before + 1, 10_000);
+      }
+      const frame = await previewFrame(page);
+      // The formatted text has no layout in the engine: its stand-in shows once the page is drawn.
+      await until(
+        async () => (await frame.locator("body").innerText()).includes("report item is not supported"),
+        30_000,
+      );
+      const shown = await frame.locator("body").innerText();
+      expect(shown).toContain("Sparkline1");
+      expect(shown.split("\n").filter((line) => line.includes("unknown key"))).toEqual([]);
+      await page.click("#viewer-button-back");
+      await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+});

@@ -1,0 +1,20 @@
+import type { Page } from "playwright-core";
+import { until } from "../until.ts";
+
+/** Chooses File > New of a document kind ("CPL", "FPL", "Pageless", "Section"…) as a user does with Ctrl+N. */
+export async function chooseNewDocument(page: Page, kind: string): Promise<void> {
+  const choice = page.locator(`[data-aid="fileView_new_${kind}"]`);
+  // The window takes its keys once the designer has started.
+  await until(
+    async () => {
+      await page.keyboard.press("Control+n");
+      return choice.waitFor({ timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    30_000,
+    50,
+  );
+  await choice.click();
+}
