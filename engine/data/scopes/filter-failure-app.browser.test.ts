@@ -88,10 +88,28 @@ Object.assign(byCity.ReportSections[0]!.Body.ReportItems[0]!, {
   ],
 });
 
+// The same table with an unnamed group and unnamed details, each sorted over an aggregate that
+// names the parameter.
+const sorted = join(root, "reports", "sorted.qdef-json");
+const overCount = "=Count(Fields!City.Value) + Parameters!Missing.Value";
+const unnamed = structuredClone(report);
+const unnamedTable = unnamed.ReportSections[0]!.Body.ReportItems[0]!;
+Object.assign(unnamedTable, {
+  Filters: [],
+  TableGroups: [
+    {
+      Group: { GroupExpressions: ["=Len(Fields!City.Value)"] },
+      SortExpressions: [{ Value: overCount, Direction: "Descending" }],
+    },
+  ],
+  Details: { ...unnamedTable.Details, SortExpressions: [{ Value: overCount, Direction: "Ascending" }] },
+});
+
 beforeAll(async () => {
   mkdirSync(join(root, "reports"), { recursive: true });
   writeFileSync(file, JSON.stringify(report));
   writeFileSync(grouped, JSON.stringify(byCity));
+  writeFileSync(sorted, JSON.stringify(unnamed));
   app = await startHeadless(root, { args: [] });
 });
 
@@ -122,4 +140,21 @@ describe("a table filter that fails in the preview", () => {
       expect(page).not.toContain("City 0");
     },
   );
+});
+
+it("names a table's unnamed group and details by the table in the warnings of their failing sorts", async () => {
+  const frame = await previewFrame(await openWindow(app, sorted));
+  const notices = frame.locator('[data-aid="notices"]');
+  await until(
+    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+    30_000,
+    50,
+  );
+  await notices.locator('button[title="Show details"]').click();
+  const failure = `The sort ${overCount} failed: [expression evaluator] Variable value not provided: parameters.missing.value`;
+  expect((await notices.locator("li").allTextContents()).sort()).toEqual([
+    `SortExpressions in CityTable Details: ${failure}`,
+    `SortExpressions in CityTable Group0: ${failure}`,
+  ]);
+  expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("City 0");
 });
