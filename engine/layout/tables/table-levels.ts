@@ -298,9 +298,8 @@ export async function compileTableDetails(
   const rows = await compileTableRows(details.TableRows ?? [], context, settings.setRowNumber, "details");
   const groupContent: GrowingContent = { Fields: [...rows.Query.Fields], Regions: [...rows.Query.Regions] };
   addFields(groupContent, sortExpressionsFor(context, groupName || `${settings.tableName}###Details`));
-  // Unnamed details are named for warnings by the table, as their rows are.
-  const label =
-    groupName || `${settings.tableName} ${context.i18n.t("core:section-type-Details", "Details")}`;
+  // Warnings name unnamed details by the table: the table's own sorts and filters act on them too.
+  const label = groupName || settings.tableName;
   const fields: string[] = [];
   const compile = makeItemExpressionCompiler(fields, context, withItemName(label));
   const disabled = makePropertyCompiler(compile)("PageBreak").compileBoolean(group.PageBreakDisabled, false);

@@ -463,8 +463,7 @@ describe("a sort over the records whose expression fails", () => {
 
   it.each([
     ["of a list's groups", list, "ByRegion", "NorthSouth"],
-    // The table's sort orders its details, which warnings name by the table.
-    ["of a table's rows", table, "Cities Details", "OsloRomeBergen"],
+    ["of a table's rows", table, "Cities", "OsloRomeBergen"],
   ])("%s keeps the order of the data and is warned once", async (_, item, scope, text) => {
     const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
     const { result, warnings } = await keepingWarnings(() =>
@@ -503,12 +502,20 @@ describe("a failing expression of a table's unnamed details or groups", () => {
     [
       "a details sort over an aggregate",
       table({ SortExpressions: [{ Value: overCount, Direction: "Ascending" }] }),
-      `SortExpressions in <b>Cities Details</b>: The sort ${overCount} failed: ${missing}`,
+      `SortExpressions in <b>Cities</b>: The sort ${overCount} failed: ${missing}`,
+    ],
+    [
+      "a sort of details that have interactive filters",
+      table({
+        InteractiveFilters: [{ Expression: "=Fields!City.Value" }],
+        SortExpressions: [{ Value: overCount, Direction: "Ascending" }],
+      }),
+      `SortExpressions in <b>Cities</b>: The sort ${overCount} failed: ${missing}`,
     ],
     [
       "a details sort over the records",
       table({ SortExpressions: [{ Value: "=Fields!Region.Value + 1", Direction: "Ascending" }] }),
-      "SortExpressions in <b>Cities Details</b>: The sort =Fields!Region.Value + 1 failed: Invalid number format: North",
+      "SortExpressions in <b>Cities</b>: The sort =Fields!Region.Value + 1 failed: Invalid number format: North",
     ],
     [
       "a group expression of the second group",
