@@ -153,8 +153,8 @@ it("names a table's unnamed group and details by the table in the warnings of th
   await notices.locator('button[title="Show details"]').click();
   const failure = `The sort ${overCount} failed: [expression evaluator] Variable value not provided: parameters.missing.value`;
   expect((await notices.locator("li").allTextContents()).sort()).toEqual([
-    `SortExpressions in CityTable: ${failure}`,
     `SortExpressions in CityTable Group0: ${failure}`,
+    `SortExpressions in CityTable: ${failure}`,
   ]);
   expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("City 0");
 });
