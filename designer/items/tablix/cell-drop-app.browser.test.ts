@@ -4,6 +4,7 @@
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { reportItemCodec } from "#engine/model";
 import type { Application } from "#main";
 import {
   appFolder,
@@ -112,6 +113,68 @@ describe("a toolbox entry dropped on a table cell in the application", () => {
     expect(moved.Name).toBe("Title");
     // Nothing is left of where it stood on the body.
     for (const key of ["Left", "Top"]) expect(moved[key] ?? "0in").toBe("0in");
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it("saves an image moved from the body into a tablix cell with only what it held, and reopens it so", async () => {
+    const crosstab = join(root, "image-crosstab.qdef-json");
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
+    );
+    const body = report.ReportSections[0].Body;
+    body.Height = "3in";
+    const image = {
+      Type: "image",
+      Name: "Logo",
+      Source: "External",
+      Value: "logo.png",
+      Left: "4in",
+      Top: "2in",
+      Width: "1in",
+      Height: "0.5in",
+    };
+    body.ReportItems = [body.ReportItems.find((item: { Type: string }) => item.Type === "tablix"), image];
+    writeFileSync(crosstab, JSON.stringify(report));
+    const page = await openWindow(app, crosstab);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const logo = surface.locator('[data-aid="Logo-site"]');
+    const cell = surface.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await logo.click();
+    await dragTo(page, logo, await centreOf(cell));
+    await until(async () => (await surface.locator('[data-aid="Logo-cell"]').count()) === 1, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    await until(
+      () => JSON.parse(readFileSync(crosstab, "utf8")).ReportSections[0].Body.ReportItems.length === 1,
+      15_000,
+      50,
+    );
+    const saved = readFileSync(crosstab, "utf8");
+    const moved = JSON.parse(saved).ReportSections[0].Body.ReportItems[0].Body.Rows[0].Cells[0].Item;
+    // The cell's text box stood here before: none of its keys are written for the image.
+    expect(moved).toEqual({
+      Type: "image",
+      Name: "Logo",
+      Value: "logo.png",
+      Width: "0.75in",
+      Height: "0.25in",
+    });
+    // Read back, it is the image it was, at the cell's size (Source "External" is the default).
+    const read = (json: unknown) => {
+      const result = reportItemCodec.decode(json);
+      if (result.type !== "success") throw new Error(result.reason);
+      return result.value;
+    };
+    expect(read(moved)).toEqual(
+      read({ ...image, Left: "0in", Top: "0in", Width: "0.75in", Height: "0.25in" }),
+    );
+
+    const reopened = join(root, "image-crosstab-reopened.qdef-json");
+    writeFileSync(reopened, saved);
+    const again = await openWindow(app, reopened);
+    await again.locator('[data-area="surface"] [data-aid="Logo-cell"]').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
   }, 90_000);
 });
