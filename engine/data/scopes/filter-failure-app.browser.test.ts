@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { shownExpressionWarnings } from "#test/support/expression-warnings.ts";
 import {
   applicationRoot,
   openWindow,
@@ -144,15 +145,9 @@ describe("a table filter that fails in the preview", () => {
 
 it("names a table's unnamed group and details by the table in the warnings of their failing sorts", async () => {
   const frame = await previewFrame(await openWindow(app, sorted));
-  const notices = frame.locator('[data-aid="notices"]');
-  await until(
-    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
-    30_000,
-    50,
-  );
-  await notices.locator('button[title="Show details"]').click();
+  const warnings = await shownExpressionWarnings(frame);
   const failure = `The sort ${overCount} failed: [expression evaluator] Variable value not provided: parameters.missing.value`;
-  expect((await notices.locator("li").allTextContents()).sort()).toEqual([
+  expect(warnings.sort()).toEqual([
     `SortExpressions in CityTable Group0: ${failure}`,
     `SortExpressions in CityTable: ${failure}`,
   ]);
