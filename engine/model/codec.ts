@@ -463,7 +463,7 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       if (again !== undefined) return again;
       const out: Record<string, unknown> = {};
       const path = context.path;
-      const storedRecord = minimal && isObject(stored) ? stored : undefined;
+      const storedRecord = minimal && isObject(stored) && sameRecord(model, stored) ? stored : undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
@@ -500,6 +500,18 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       return result;
     },
   );
+}
+
+// Whether the stored JSON met at a record's place is that record's: not when it names another type
+// or another name (an item moved or inserted into another's place, or a list that shifted).
+function sameRecord(model: JsonObject, stored: JsonObject): boolean {
+  for (const key of ["Type", "Name"] as const) {
+    const mine = model[key];
+    const theirs = stored[key];
+    if (typeof mine === "string" && typeof theirs === "string" && mine.toLowerCase() !== theirs.toLowerCase())
+      return false;
+  }
+  return true;
 }
 
 // The written keys in the order the stored record has them, then the new ones.

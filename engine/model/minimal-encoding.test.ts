@@ -136,6 +136,30 @@ describe("a report read and written unchanged", () => {
   });
 });
 
+describe("a record written where the file held another", () => {
+  const section = (items: unknown[]) => ({
+    Name: "R",
+    ReportSections: [{ Type: "Continuous", Name: "S", Body: { ReportItems: items } }],
+  });
+  // The file's first item spells out its default values: none of them is another item's.
+  const framed = {
+    Type: "textbox",
+    Name: "Framed",
+    Value: "a",
+    CanGrow: false,
+    Style: { PaddingLeft: "2pt", Border: { Color: "Black", Style: "None", Width: "1pt" } },
+  };
+  const image = { Type: "image", Name: "Logo", Value: "logo.png" };
+  const plain = { Type: "textbox", Name: "Plain", Value: "b" };
+  it.each<[string, unknown[], unknown[]]>([
+    ["an item of another type put in its place", [framed], [image]],
+    ["an item of another name, after the one before it was removed", [framed, plain], [plain]],
+  ])("writes %s as without the file", (_, before, after) => {
+    const written = reportCodec.encode(decodeReport(section(after)), minimalEncodeContext(section(before)));
+    expect((written as any).ReportSections[0].Body.ReportItems).toEqual(after);
+  });
+});
+
 describe("report parameters", () => {
   it("read the keys the designer's type group writes, and a save leaves out their defaults", () => {
     const edited = {

@@ -229,6 +229,33 @@ describe("the table in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it.each([
+    ["Column", "Delete Column", ":scope > colgroup > col"],
+    ["Row", "Delete Row", ":scope > tbody > tr"],
+  ])(
+    "takes %s > %s of a cell's menu away with the cell, and one Ctrl+Z brings it back",
+    async (title, entry, lines) => {
+      const page = await openWindow(app, GROUPED);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      const table = page.locator('[data-area="surface"] table.tso-table').first();
+      await table.waitFor({ timeout: 30_000 });
+      const city = table.locator('[data-aid="DCity-cell"]');
+      const count = await table.locator(lines).count();
+      await city.click();
+      await city.click({ button: "right" });
+      await page.locator('[data-aid="context-menu"]').getByText(title, { exact: true }).hover();
+      await page.locator(`[data-aid="${title}_menu"]`).getByText(entry, { exact: true }).click();
+      await until(async () => (await table.locator(lines).count()) === count - 1, 10_000);
+      expect(await city.count()).toBe(0);
+      await page.keyboard.press("Control+KeyZ");
+      await until(async () => (await table.locator(lines).count()) === count, 10_000);
+      expect(await city.count()).toBe(1);
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+
   it("previews the details in the order of the table's sort expressions", async () => {
     const page = await openWindow(app, GROUPED);
     const errors: string[] = [];

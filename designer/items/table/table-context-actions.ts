@@ -33,16 +33,17 @@ import {
 import { canMergeTableCells } from "./table-merge.ts";
 import { tableRowInfos } from "./table-rows.ts";
 import {
+  columnsOfSelection,
   isLeaf,
   isSelectionOnStructure,
   onSelection,
+  rowsOfSelection,
   selectedCells,
   selectedColumns,
   selectedGroups,
   selectedRows,
   tablePrimary,
 } from "./table-selection.ts";
-import { spanOf } from "./table-structure.ts";
 
 const K = "contextActions:table.";
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -196,15 +197,9 @@ export function getTableContextActions(item: unknown, instanceId: string, report
         ]),
       );
       // A row (column) can go when some row (column) holds no selected cell.
-      const coveredRows = new Set(
-        cells.flatMap((cell) => Array.from({ length: cell.rowSpan }, (_, i) => cell.row + i)),
-      );
-      const coveredColumns = new Set(
-        cells.flatMap((cell) => Array.from({ length: spanOf(cell.colSpan) }, (_, i) => cell.column + i)),
-      );
       own.push(
-        ...lineEntries(true, cellSize, coveredRows.size === rows.length, true),
-        ...lineEntries(false, cellSize, coveredColumns.size === columnCount, true),
+        ...lineEntries(true, cellSize, rowsOfSelection(table, rows).length === rows.length, true),
+        ...lineEntries(false, cellSize, columnsOfSelection(table).length === columnCount, true),
         ...groupEntries(table),
       );
       break;

@@ -290,6 +290,67 @@ describe("the table's reducer", () => {
     };
   };
 
+  // Delete Row and Delete Column of a cell's menu act on the rows and columns its selected cells cover.
+  const cellOf = (part: string, row: number, column: number) =>
+    `${part}.TableRows.${row}.TableCells.${column}.Item`;
+  it.each<[string, string[], string, string[][], (string | null)[][]]>([
+    [
+      "Delete Row of one cell",
+      [cellOf("Details", 1, 0)],
+      "deleteRows",
+      [["A", "B", "C"]],
+      [["G:2", null, "H"]],
+    ],
+    [
+      "Delete Column of one cell",
+      [cellOf("Details", 0, 2)],
+      "deleteColumns",
+      [
+        ["A", "B"],
+        ["D", "E"],
+      ],
+      [["G:2", null]],
+    ],
+    [
+      "Delete Column of two cells in two columns",
+      [cellOf("Details", 0, 1), cellOf("Details", 1, 2)],
+      "deleteColumns",
+      [["A"], ["D"]],
+      [["G"]],
+    ],
+    [
+      "Delete Column of a cell spanning two columns",
+      [cellOf("Footer", 0, 0)],
+      "deleteColumns",
+      [["C"], ["F"]],
+      [["H"]],
+    ],
+    [
+      "Delete Row with every row covered, which keeps them all",
+      [cellOf("Details", 0, 0), cellOf("Details", 1, 0), cellOf("Footer", 0, 0)],
+      "deleteRows",
+      [
+        ["A", "B", "C"],
+        ["D", "E", "F"],
+      ],
+      [["G:2", null, "H"]],
+    ],
+  ])("%s", (_, paths, type, details, footer) => {
+    const table = select(
+      makeTable({
+        details: [
+          ["A", "B", "C"],
+          ["D", "E", "F"],
+        ],
+        footer: [["G:2", null, "H"]],
+      }),
+      paths.map((path) => ({ path, type: "textbox" })),
+    );
+    const next = reduce(table, { type: `QDEF/table/${type}` });
+    expect(namesOf(next)).toEqual(details);
+    expect(namesOf(next, "Footer")).toEqual(footer);
+  });
+
   it("takes a table into a cell, and refuses a content placeholder there with the insertion notice", () => {
     const table = select(makeTable({ details: [["A", "B"]] }), [
       { path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" },

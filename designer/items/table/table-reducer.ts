@@ -37,13 +37,13 @@ import { autoFillFooter, autoFillHeader } from "./table-autofill.ts";
 import { mergeTableCells, splitTableCells } from "./table-merge.ts";
 import { tableRowInfos } from "./table-rows.ts";
 import {
+  columnsOfSelection,
   isLeaf,
   isSelectionOnStructure,
   onPrimary,
   onSelection,
-  selectedColumns,
+  rowsOfSelection,
   selectedGroups,
-  selectedRows,
   tablePrimary,
 } from "./table-selection.ts";
 import {
@@ -515,11 +515,11 @@ function structural<T extends ModelRecord>(table: T, action: DesignerAction, ins
       return toggleGroupPart(table, "Footer", instanceId);
     case TableActionTypes.deleteRows: {
       const rows = tableRowInfos(table);
-      const doomed = selectedRows(table, rows);
+      const doomed = rowsOfSelection(table, rows);
       return doomed.length === 0 || doomed.length === rows.length ? table : deleteRows(table, doomed);
     }
     case TableActionTypes.deleteColumns: {
-      const doomed = selectedColumns(table);
+      const doomed = columnsOfSelection(table);
       const count = list(table.TableColumns).length;
       return doomed.length === 0 || doomed.length === count ? table : deleteColumns(table, doomed);
     }

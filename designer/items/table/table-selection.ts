@@ -57,6 +57,28 @@ export const selectedRows = (table: ModelRecord, rows = tableRowInfos(table)): n
 export const selectedCells = (table: ModelRecord, rows = tableRowInfos(table)): TableCellInfo[] =>
   tableCellInfos(table, rows).filter((info) => isLeaf(info.item));
 
+// The row-order indexes (or column indexes) that the selected cells cover, in order.
+function coveredBySelectedCells(table: ModelRecord, rows: readonly TableRowInfo[], byRow: boolean): number[] {
+  const covered = new Set<number>();
+  for (const cell of selectedCells(table, rows as TableRowInfo[])) {
+    const [start, span] = byRow ? [cell.row, cell.rowSpan] : [cell.column, cell.colSpan];
+    for (let i = 0; i < span; i++) covered.add(start + i);
+  }
+  return [...covered].sort((a, b) => a - b);
+}
+
+/** The rows a row command acts on: the selected rows, else the rows of the selected cells. */
+export function rowsOfSelection(table: ModelRecord, rows = tableRowInfos(table)): number[] {
+  const chosen = selectedRows(table, rows);
+  return chosen.length > 0 ? chosen : coveredBySelectedCells(table, rows, true);
+}
+
+/** The columns a column command acts on: the selected columns, else the columns of the selected cells. */
+export function columnsOfSelection(table: ModelRecord): number[] {
+  const chosen = selectedColumns(table);
+  return chosen.length > 0 ? chosen : coveredBySelectedCells(table, tableRowInfos(table), false);
+}
+
 /** The indexes of the selected groups. */
 export const selectedGroups = (table: ModelRecord): number[] =>
   list(table.TableGroups).flatMap((group, index) => (isLeaf(group) ? [index] : []));

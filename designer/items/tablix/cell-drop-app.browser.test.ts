@@ -4,6 +4,7 @@
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { reportItemCodec } from "#engine/model";
 import type { Application } from "#main";
 import {
   appFolder,
@@ -80,38 +81,92 @@ describe("a toolbox entry dropped on a table cell in the application", () => {
     expect(errors).toEqual([]);
   }, 90_000);
 
-  it("puts an item moved from the body into a tablix cell at the cell's corner", async () => {
-    const crosstab = join(root, "crosstab.qdef-json");
+  // The crosstab sample with the body given room below the tablix.
+  const crosstabReport = () => {
     const report = JSON.parse(
       readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
     );
-    // The title stands below the tablix, away from the body's corner.
-    const body = report.ReportSections[0].Body;
-    body.Height = "3in";
-    Object.assign(body.ReportItems[0], { Left: "2in", Top: "2in", Width: "3in" });
-    writeFileSync(crosstab, JSON.stringify(report));
-    const page = await openWindow(app, crosstab);
+    report.ReportSections[0].Body.Height = "3in";
+    return report;
+  };
+  // Saves the report to `file`, drags its body item `name` onto the tablix's first body cell and
+  // saves again: the file's text and the cell's item as saved.
+  async function movedIntoCell(file: string, report: unknown, name: string) {
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     const surface = page.locator('[data-area="surface"]');
-    const title = surface.locator('[data-aid="Title-site"]');
+    const site = surface.locator(`[data-aid="${name}-site"]`);
     const cell = surface.locator('[data-aid="QuarterAmount-cell"]');
     await cell.waitFor({ timeout: 30_000 });
-    await title.click();
-    await dragTo(page, title, await centreOf(cell));
-    await until(async () => (await surface.locator('[data-aid="Title-cell"]').count()) === 1, 10_000);
+    await site.click();
+    await dragTo(page, site, await centreOf(cell));
+    await until(async () => (await surface.locator(`[data-aid="${name}-cell"]`).count()) === 1, 10_000);
     await page.keyboard.press("Control+KeyS");
-    // Saved once the title has left the body.
+    // Saved once the item has left the body.
     await until(
-      () => JSON.parse(readFileSync(crosstab, "utf8")).ReportSections[0].Body.ReportItems.length === 1,
+      () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems.length === 1,
       15_000,
       50,
     );
-    const saved = JSON.parse(readFileSync(crosstab, "utf8")).ReportSections[0].Body.ReportItems[0];
-    const moved = saved.Body.Rows[0].Cells[0].Item;
+    const saved = readFileSync(file, "utf8");
+    const moved = JSON.parse(saved).ReportSections[0].Body.ReportItems[0].Body.Rows[0].Cells[0].Item;
+    return { saved, moved, errors };
+  }
+
+  it("puts an item moved from the body into a tablix cell at the cell's corner", async () => {
+    const report = crosstabReport();
+    // The title stands below the tablix, away from the body's corner.
+    Object.assign(report.ReportSections[0].Body.ReportItems[0], { Left: "2in", Top: "2in", Width: "3in" });
+    const { moved, errors } = await movedIntoCell(join(root, "crosstab.qdef-json"), report, "Title");
     expect(moved.Name).toBe("Title");
     // Nothing is left of where it stood on the body.
     for (const key of ["Left", "Top"]) expect(moved[key] ?? "0in").toBe("0in");
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it("saves an image moved from the body into a tablix cell with only what it held, and reopens it so", async () => {
+    const report = crosstabReport();
+    const body = report.ReportSections[0].Body;
+    const image = {
+      Type: "image",
+      Name: "Logo",
+      Source: "External",
+      Value: "logo.png",
+      Left: "4in",
+      Top: "2in",
+      Width: "1in",
+      Height: "0.5in",
+    };
+    body.ReportItems = [body.ReportItems.find((item: { Type: string }) => item.Type === "tablix"), image];
+    const { saved, moved, errors } = await movedIntoCell(
+      join(root, "image-crosstab.qdef-json"),
+      report,
+      "Logo",
+    );
+    // The cell's text box stood here before: none of its keys are written for the image.
+    expect(moved).toEqual({
+      Type: "image",
+      Name: "Logo",
+      Value: "logo.png",
+      Width: "0.75in",
+      Height: "0.25in",
+    });
+    // Read back, it is the image it was, at the cell's size (Source "External" is the default).
+    const read = (json: unknown) => {
+      const result = reportItemCodec.decode(json);
+      if (result.type !== "success") throw new Error(result.reason);
+      return result.value;
+    };
+    expect(read(moved)).toEqual(
+      read({ ...image, Left: "0in", Top: "0in", Width: "0.75in", Height: "0.25in" }),
+    );
+
+    const reopened = join(root, "image-crosstab-reopened.qdef-json");
+    writeFileSync(reopened, saved);
+    const again = await openWindow(app, reopened);
+    await again.locator('[data-area="surface"] [data-aid="Logo-cell"]').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
   }, 90_000);
 });

@@ -29,6 +29,13 @@ export interface QueryGroup {
   readonly Parent: string;
   /** Set where the item reads each group expression in the group's scope and warns of its failures itself. */
   readonly ValuesWarned?: boolean;
+  /** The name warnings give the group where its own is made up or empty (a table's unnamed groups and details). */
+  readonly Label?: string;
+}
+
+/** The name a warning gives a group's scope: its label, else its name, else `fallback`. */
+export function scopeLabel(group: QueryGroup | null | undefined, fallback: string): string {
+  return group?.Label ?? (group?.Name || fallback);
 }
 
 /** What a scope evaluates: field expression texts (a text's position is its value's index) and nested regions. */
@@ -210,14 +217,16 @@ export const ContentMakers = {
     Filter(expression: string, op: string, values: readonly string[] = none): QueryFilter {
       return { Expression: expression, Op: op, Values: values };
     },
-    /** A group; no parent expression means no recursion. */
+    /** A group; no parent expression means no recursion. `Label` is written only when given. */
     Group(
       name: string,
       groupExpressions: readonly string[] = none,
       filters: readonly QueryFilter[] = none,
       parent = "",
+      label?: string,
     ): QueryGroup {
-      return { Name: name, GroupExpressions: groupExpressions, Filters: filters, Parent: parent };
+      const group = { Name: name, GroupExpressions: groupExpressions, Filters: filters, Parent: parent };
+      return label === undefined ? group : { ...group, Label: label };
     },
     /** A subreport region around the subreport's own report query. */
     Subreport(

@@ -33,6 +33,7 @@ import {
   type QueryTablixMember,
   type ReportRegion,
   type SubreportRegion,
+  scopeLabel,
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
@@ -492,7 +493,7 @@ export class AggregatePass {
     records: readonly Record[],
   ): (record: Record, at: number) => unknown {
     const texts = group.GroupExpressions;
-    const evaluate = group.ValuesWarned ? onConsole : this.noting(group.Name, "GroupExpressions");
+    const evaluate = group.ValuesWarned ? onConsole : this.noting(scopeLabel(group, ""), "GroupExpressions");
     if (texts.length !== 1) {
       const keys = this.recordValues(report, evaluate)(texts);
       return (record) => compositeKey(keys(record));
@@ -538,17 +539,18 @@ export class AggregatePass {
   }
 
   // Filters of the scope and the slicers that name it, applied one after another. `compile`
-  // raises where a value fails, so that the filter drops the item and tells its failure.
+  // raises where a value fails, so that the filter drops the item and tells its failure under `label`.
   private filter<T>(
     items: readonly T[],
     filters: readonly QueryFilter[],
     name: string,
     compile: ExpressionListCompiler<T>,
+    label = name,
   ): readonly T[] {
     if (this.keepsAll(filters, name)) return items;
     return Array.from(
       compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers, (message) =>
-        this.filterFailures.note(name, message),
+        this.filterFailures.note(label, message),
       )(wholeList(items)),
     );
   }
@@ -1200,13 +1202,14 @@ export class AggregatePass {
         group.Filters,
         group.Name,
         this.instanceValues(data.report, evaluateRaising),
+        scopeLabel(group, ""),
       );
     }
     if (sorts !== null && sorts.length > 0)
       instances = compileSort(
         sorts,
         null,
-        this.instanceValues(data.report, this.noting(group?.Name || region, "SortExpressions")),
+        this.instanceValues(data.report, this.noting(scopeLabel(group, region), "SortExpressions")),
       )(instances);
     return [...instances];
   }

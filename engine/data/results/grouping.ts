@@ -5,6 +5,7 @@ import {
   type QueryContent,
   type QueryGroup,
   type QueryTablixMember,
+  scopeLabel,
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError } from "../content/data-error.ts";
@@ -205,7 +206,7 @@ export function buildTablixMembers(
     const hierarchy = buildRecursiveHierarchy(group, options.compile);
     const isDetails = aggregateDef.Group !== null && aggregateDef.Group.GroupExpressions.length === 0;
     const filter = compileResultGroupFilter(options, group);
-    const sort = compileResultSort(options, def.Sort, group?.Name ?? "");
+    const sort = compileResultSort(options, def.Sort, scopeLabel(group, ""));
     const childResults = (
       parentContext: ScopeContext,
       member: AggregateMember,

@@ -177,6 +177,7 @@ class QuerySplitter {
         GroupExpressions: group.GroupExpressions.map((text) => this.rewrite(g, text)),
         Filters: aggregated,
         Parent: group.Parent === "" ? "" : this.rewrite(g, group.Parent),
+        ...(group.Label === undefined ? {} : { Label: group.Label }),
       },
     };
   }

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { shownExpressionWarnings } from "#test/support/expression-warnings.ts";
 import {
   applicationRoot,
   openWindow,
@@ -88,10 +89,28 @@ Object.assign(byCity.ReportSections[0]!.Body.ReportItems[0]!, {
   ],
 });
 
+// The same table with an unnamed group and unnamed details, each sorted over an aggregate that
+// names the parameter.
+const sorted = join(root, "reports", "sorted.qdef-json");
+const overCount = "=Count(Fields!City.Value) + Parameters!Missing.Value";
+const unnamed = structuredClone(report);
+const unnamedTable = unnamed.ReportSections[0]!.Body.ReportItems[0]!;
+Object.assign(unnamedTable, {
+  Filters: [],
+  TableGroups: [
+    {
+      Group: { GroupExpressions: ["=Len(Fields!City.Value)"] },
+      SortExpressions: [{ Value: overCount, Direction: "Descending" }],
+    },
+  ],
+  Details: { ...unnamedTable.Details, SortExpressions: [{ Value: overCount, Direction: "Ascending" }] },
+});
+
 beforeAll(async () => {
   mkdirSync(join(root, "reports"), { recursive: true });
   writeFileSync(file, JSON.stringify(report));
   writeFileSync(grouped, JSON.stringify(byCity));
+  writeFileSync(sorted, JSON.stringify(unnamed));
   app = await startHeadless(root, { args: [] });
 });
 
@@ -122,4 +141,15 @@ describe("a table filter that fails in the preview", () => {
       expect(page).not.toContain("City 0");
     },
   );
+});
+
+it("names a table's unnamed group and details by the table in the warnings of their failing sorts", async () => {
+  const frame = await previewFrame(await openWindow(app, sorted));
+  const warnings = await shownExpressionWarnings(frame);
+  const failure = `The sort ${overCount} failed: [expression evaluator] Variable value not provided: parameters.missing.value`;
+  expect(warnings.sort()).toEqual([
+    `SortExpressions in CityTable Group0: ${failure}`,
+    `SortExpressions in CityTable: ${failure}`,
+  ]);
+  expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("City 0");
 });

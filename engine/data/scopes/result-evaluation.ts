@@ -8,7 +8,13 @@ import {
   Record,
   type Variant,
 } from "#engine/expressions";
-import type { QueryFilter, QueryGroup, QuerySort, ReportRegion } from "../content/data-content.ts";
+import {
+  type QueryFilter,
+  type QueryGroup,
+  type QuerySort,
+  type ReportRegion,
+  scopeLabel,
+} from "../content/data-content.ts";
 import { combineFilters, type FilterFailureLog } from "./filters.ts";
 import { LookupFunctions } from "./lookup-functions.ts";
 import type { RunningValueRegistry, ScopeContext, ScopeEnvironment } from "./scope-context.ts";
@@ -155,7 +161,7 @@ export function compileResultGroupFilter(
   const filters: readonly QueryFilter[] = group?.Filters ?? [];
   if (group == null || filters.length === 0) return (contexts) => contexts;
   return combineFilters(filters, compileContextValues(options, evaluateRaising), undefined, (message) =>
-    options.FilterFailures.note(group.Name, message),
+    options.FilterFailures.note(scopeLabel(group, ""), message),
   );
 }
 

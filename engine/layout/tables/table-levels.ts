@@ -95,6 +95,8 @@ export interface TableGroupDefinition {
   readonly PageBreakDisabled?: unknown;
   readonly NewSection?: boolean;
   readonly DocumentMapLabel?: string;
+  /** The name warnings give a group whose own name is made up. */
+  readonly Label?: string;
 }
 
 /** A table level (the table itself or one of its groups). */
@@ -296,8 +298,10 @@ export async function compileTableDetails(
   const rows = await compileTableRows(details.TableRows ?? [], context, settings.setRowNumber, "details");
   const groupContent: GrowingContent = { Fields: [...rows.Query.Fields], Regions: [...rows.Query.Regions] };
   addFields(groupContent, sortExpressionsFor(context, groupName || `${settings.tableName}###Details`));
+  // Warnings name unnamed details by the table: the table's own sorts and filters act on them too.
+  const label = groupName || settings.tableName;
   const fields: string[] = [];
-  const compile = makeItemExpressionCompiler(fields, context, withItemName(regionName || settings.tableName));
+  const compile = makeItemExpressionCompiler(fields, context, withItemName(label));
   const disabled = makePropertyCompiler(compile)("PageBreak").compileBoolean(group.PageBreakDisabled, false);
   const recursive = recursiveGroupWalk(
     group,
@@ -319,6 +323,7 @@ export async function compileTableDetails(
       group.GroupExpressions ?? [],
       queryFilters(group.Filters),
       group.ParentGroup ?? "",
+      label === regionName ? undefined : label,
     ),
     sortOf(details.SortExpressions),
     groupContent,
@@ -508,7 +513,11 @@ export async function compileTableGroupLevel(
       };
     };
   };
-  const visibilityCompile = makeItemExpressionCompiler(content.Fields, context, withItemName(groupName));
+  const visibilityCompile = makeItemExpressionCompiler(
+    content.Fields,
+    context,
+    withItemName(group.Label ?? groupName),
+  );
   const label = group.DocumentMapLabel
     ? makePropertyCompiler(visibilityCompile)("label").compileString(group.DocumentMapLabel)
     : null;
@@ -553,7 +562,8 @@ export async function compileTableGroupList(
   const compiled = await compileTableGroupLevel(levels, settings, context, false);
   const recursive = recursiveGroupWalk(group, level.Visibility, compiled.Query, context, groupName);
   const fields: string[] = [];
-  const compile = makeItemExpressionCompiler(fields, context, withItemName(groupName));
+  const label = group.Label ?? groupName;
+  const compile = makeItemExpressionCompiler(fields, context, withItemName(label));
   const disabled = makePropertyCompiler(compile)("PageBreakDisabled").compileBoolean(
     group.PageBreakDisabled,
     false,
@@ -565,7 +575,13 @@ export async function compileTableGroupList(
     groupName,
     { Fields: fields, Regions: [] },
     [],
-    ContentMakers.Makers.Group(groupName, expressions, queryFilters(group.Filters), group.ParentGroup ?? ""),
+    ContentMakers.Makers.Group(
+      groupName,
+      expressions,
+      queryFilters(group.Filters),
+      group.ParentGroup ?? "",
+      group.Label,
+    ),
     sortOf(level.SortExpressions),
     compiled.Query,
   );

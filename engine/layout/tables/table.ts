@@ -393,10 +393,18 @@ export async function compileTable(
   const { name, id, regionContext: tableContext } = regionNames(table, context);
   const startsWithBreak = table.PageBreak === "Start" || table.PageBreak === "StartAndEnd";
   const fill = table.RepeatToFill === true || (table.RepeatBlankRows ?? "None") !== "None";
+  const t = context.i18n.t.bind(context.i18n);
+  // An unnamed group is found by a made-up name; warnings name it by the table and its index.
   const groups: TableLevelDefinition[] = (table.TableGroups ?? []).map(
     (group: Record<string, any>, i: number) => ({
       ...group,
-      Group: { ...group.Group, Name: group.Group?.Name ? group.Group.Name : `${name}###TableGroup${i}` },
+      Group: group.Group?.Name
+        ? group.Group
+        : {
+            ...group.Group,
+            Name: `${name}###TableGroup${i}`,
+            Label: `${name} ${t("core:table-group", "Group")}${i}`,
+          },
     }),
   );
   const levels = [tableLevelOf(table, name), ...groups];
@@ -441,7 +449,6 @@ export async function compileTable(
   );
 
   const { fields: tableFields, compile, compilers } = regionCompilers(name, id, context);
-  const t = context.i18n.t.bind(context.i18n);
   const columns = (table.TableColumns ?? []) as Record<string, any>[];
   const columnShown = columns.map((column, i) => {
     const columnCompile = makeItemExpressionCompiler(

@@ -476,3 +476,72 @@ describe("a sort over the records whose expression fails", () => {
     expect(warnings).toEqual([]);
   });
 });
+
+describe("a failing expression of a table's unnamed details or groups", () => {
+  const regions = [
+    { Region: "North", City: "Oslo" },
+    { Region: "South", City: "Rome" },
+    { Region: "North", City: "Bergen" },
+  ];
+  const missing = "[expression evaluator] Variable value not provided: parameters.missing.value";
+  const overCount = "=Count(Fields!City.Value) + Parameters!Missing.Value";
+  const row = (Name: string, Value: string) => ({
+    TableRows: [{ Height: "0.25in", TableCells: [{ Item: textBox(Name, Value) }] }],
+  });
+  const table = (details: object, groups: readonly object[] = []) => ({
+    Type: "table",
+    Name: "Cities",
+    DataSetName: "Sales",
+    TableColumns: [{ Width: "2in" }],
+    TableGroups: groups.map((group, i) => ({ Header: row(`Head${i}`, "=Fields!Region.Value"), ...group })),
+    Details: { ...row("City", "=Fields!City.Value"), ...details },
+  });
+  const byRegion = { Group: { GroupExpressions: ["=Fields!Region.Value"] } };
+
+  it.each([
+    [
+      "a details sort over an aggregate",
+      table({ SortExpressions: [{ Value: overCount, Direction: "Ascending" }] }),
+      `SortExpressions in <b>Cities</b>: The sort ${overCount} failed: ${missing}`,
+    ],
+    [
+      "a sort of details that have interactive filters",
+      table({
+        InteractiveFilters: [{ Expression: "=Fields!City.Value" }],
+        SortExpressions: [{ Value: overCount, Direction: "Ascending" }],
+      }),
+      `SortExpressions in <b>Cities</b>: The sort ${overCount} failed: ${missing}`,
+    ],
+    [
+      "a details sort over the records",
+      table({ SortExpressions: [{ Value: "=Fields!Region.Value + 1", Direction: "Ascending" }] }),
+      "SortExpressions in <b>Cities</b>: The sort =Fields!Region.Value + 1 failed: Invalid number format: North",
+    ],
+    [
+      "a group expression of the second group",
+      table({}, [byRegion, { Group: { GroupExpressions: ["=Fields!Region.Value + 1"] } }]),
+      "GroupExpressions in <b>Cities Group1</b>: The group expression =Fields!Region.Value + 1 failed: Invalid number format: North",
+    ],
+    [
+      "a group sort over an aggregate",
+      table({}, [{ ...byRegion, SortExpressions: [{ Value: overCount, Direction: "Ascending" }] }]),
+      `SortExpressions in <b>Cities Group0</b>: The sort ${overCount} failed: ${missing}`,
+    ],
+    [
+      "a group filter over an aggregate",
+      table({}, [
+        {
+          Group: {
+            ...byRegion.Group,
+            Filters: [{ FilterExpression: overCount, Operator: "GreaterThan", FilterValues: ["0"] }],
+          },
+        },
+      ]),
+      `Filters in <b>Cities Group0</b>: The filter ${overCount} GreaterThan failed: ${missing}`,
+    ],
+  ])("%s is warned under the table's name and the part that holds it", async (_, item, expected) => {
+    const definition = { ...report([item], regions), ...embeddedData(regions, ["Region", "City"]) };
+    const { result } = await keepingWarnings(() => runWarning(definition, { showExpressionWarnings: true }));
+    expect(result.warnings).toEqual([`warn Expression Warnings: ${expected}`]);
+  });
+});

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { shownExpressionWarnings } from "#test/support/expression-warnings.ts";
 import {
   applicationRoot,
   openWindow,
@@ -9,7 +10,6 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { until } from "#test/support/until.ts";
 import { embeddedData } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-expression-warnings-");
@@ -116,14 +116,7 @@ describe("the preview's expression warnings", () => {
     "of %s list each failure once, naming where it is",
     async (_, i, expected) => {
       const frame = await previewFrame(await openWindow(app, join(reports, `r${i}.qdef-json`)));
-      const notices = frame.locator('[data-aid="notices"]');
-      await until(
-        async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
-        30_000,
-        50,
-      );
-      await notices.locator('button[title="Show details"]').click();
-      expect(await notices.locator("li").allTextContents()).toEqual(expected);
+      expect(await shownExpressionWarnings(frame)).toEqual(expected);
     },
   );
 });
