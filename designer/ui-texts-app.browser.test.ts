@@ -61,6 +61,7 @@ const DOUBLED: [string, RegExp] = ["a doubled word", /\b([A-Za-z]{2,}) \1\b/i];
 async function faultyTexts(target: Page | Frame, place: string): Promise<string[]> {
   const texts = await target.evaluate(() => {
     const read: { text: string; labelled: boolean }[] = [];
+    // biome-ignore lint/performance/useDomNodeTextContent: the texts as shown, without the hidden ones
     for (const line of document.body.innerText.split("\n")) read.push({ text: line.trim(), labelled: false });
     for (const element of document.body.querySelectorAll("[title], [aria-label], [placeholder]")) {
       // The report's own texts on the surface are the user's, not the application's.
@@ -137,7 +138,6 @@ describe("the texts of the application", () => {
         await dragBetween(page, from, point);
         await until(landed, 5_000).catch(() => {});
       }
-      if (!(await landed())) await page.screenshot({ path: `/tmp/rawkeys/fail-${entry}.png` });
       expect(await landed(), `an item dropped from ${entry}`).toBe(true);
       // A wizard that a drop opens is read, then left (the item goes with it).
       await read(page, `the drop of ${entry}`);
@@ -179,6 +179,37 @@ describe("the texts of the application", () => {
     );
     await page.keyboard.press("Escape");
     await until(async () => (await page.locator("dialog.ov-notifications-modal").count()) === 0, 5_000);
+
+    // The side panels, the ribbons and the data tab with its dialogs.
+    for (const panel of ["Report Explorer", "Group Editor", "Layers", "Libraries"]) {
+      await menu.locator(`[data-aid="${panel}_toggle"]`).click();
+      await read(page, `the ${panel} panel`);
+    }
+    const appTab = (name: string) =>
+      page.locator(`#designer-host [data-aid="main-app-bar_tabs_tab_${name}"]`);
+    await appTab("File").click();
+    const fileView = page.locator('[data-aid="fileView"]');
+    await fileView.waitFor({ timeout: 20_000 });
+    await read(page, "the file view");
+    await page.keyboard.press("Escape");
+    await fileView.waitFor({ state: "hidden" });
+    for (const tab of ["Report", "Section", "Home"]) {
+      await appTab(tab).click();
+      await read(page, `the ${tab} ribbon`);
+    }
+    await sidebar.locator('[role="tab"][title="Data"]').click();
+    await sidebar.getByText("Rows", { exact: true }).first().waitFor();
+    await read(page, "the data tab");
+    const editors = sidebar.locator('button[title^="Edit"]');
+    expect(await editors.count()).toBeGreaterThanOrEqual(2);
+    for (let index = 0; index < (await editors.count()); index++) {
+      const title = await editors.nth(index).getAttribute("title");
+      await editors.nth(index).click();
+      await dialog.first().waitFor({ timeout: 10_000 });
+      await read(page, `the dialog of "${title}"`);
+      await page.keyboard.press("Escape");
+      await until(async () => (await dialog.count()) === 0, 5_000);
+    }
 
     const frame = await previewFrame(page);
     await frame.locator('[data-aid="panel-filters_toggle"]').waitFor({ timeout: 30_000 });
