@@ -197,6 +197,14 @@ describe("the texts of the application", () => {
       await appTab(tab).click();
       await read(page, `the ${tab} ribbon`);
     }
+    // The status bar's drop-downs (snapping, units, theme) and the notices list.
+    const dropDowns = page.locator('[data-area="statusbar"] button[aria-haspopup]');
+    expect(await dropDowns.count()).toBeGreaterThan(0);
+    for (let index = 0; index < (await dropDowns.count()); index++) {
+      await dropDowns.nth(index).click();
+      await read(page, `the status bar's drop-down ${index}`);
+      await page.keyboard.press("Escape");
+    }
     await sidebar.locator('[role="tab"][title="Data"]').click();
     await sidebar.getByText("Rows", { exact: true }).first().waitFor();
     await read(page, "the data tab");
