@@ -61,6 +61,29 @@ describe("shell translations", () => {
     expect(first).toContain("import.xlsx.select-all-sheets");
   });
 
+  it("fills in every language the placeholders that the English text fills, and no others", () => {
+    const texts = (lng: string): Map<string, unknown> => {
+      const resources = shellBundle(lng)![0][0]!.resources as Record<string, unknown>;
+      return new Map(
+        keys(resources).map((path) => [
+          path,
+          path.split(".").reduce<unknown>((at, part) => (at as Record<string, unknown>)[part], resources),
+        ]),
+      );
+    };
+    const placeholders = (text: string) => [...text.matchAll(/\{\{?\s*\w+\s*\}?\}/g)].map((m) => m[0]).sort();
+    const english = texts("en");
+    for (const lng of SHELL_LANGUAGES.filter((language) => language !== "en")) {
+      for (const [path, translated] of texts(lng)) {
+        const text = english.get(path);
+        if (typeof text !== "string") continue;
+        expect(typeof translated, `${lng} ${path}`).toBe("string");
+        expect(translated, `${lng} ${path}`).not.toMatch(/^\s*$|\bundefined\b|\[object Object\]/);
+        expect(placeholders(translated as string), `${lng} ${path}`).toEqual(placeholders(text));
+      }
+    }
+  });
+
   it("gives the English texts of the build language, and the caller's default for a missing key", async () => {
     const tr = createShellTranslations("en");
     await tr.ready;

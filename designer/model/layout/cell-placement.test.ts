@@ -166,7 +166,10 @@ describe("conversion notices", () => {
           { sectionName: "Empty", info: [] },
           {
             sectionName: "Section1",
-            info: [{ propertyName: "Width", oldValue: "6.3in", newValue: "6.5in" }],
+            info: [
+              { propertyName: "Width", oldValue: "6.3in", newValue: "6.5in" },
+              { propertyName: "PageHeight", oldValue: "11in", newValue: "11.1in" },
+            ],
           },
         ],
         changedReportItems: ["A", "B"],
@@ -179,7 +182,7 @@ describe("conversion notices", () => {
         level: "info",
         caption: "Report sections were resized",
         content:
-          "Please note: The dimensions of Section1 have been automatically adjusted to fit a whole number of cells.The following changes were applied:\npropertyDescriptors:labels.report.Width: 6.3in → 6.5in",
+          "Please note: The dimensions of Section1 have been automatically adjusted to fit a whole number of cells.The following changes were applied:\nWidth: 6.3in → 6.5in\nPage Height: 11in → 11.1in",
       },
       {
         level: "info",

@@ -4,6 +4,7 @@ import { KitApiRegistry } from "#kit";
 import type { CellSizeTexts } from "../length/index.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
+import { keyCaption } from "../settings/designer-texts.ts";
 
 export type { CellSizeTexts };
 
@@ -204,10 +205,12 @@ export function notifyCellBasedConversion(
 ): void {
   for (const section of info.sectionsInfo) {
     if (section.info.length === 0) continue;
-    const lines = section.info.map(
-      (change) =>
-        `${translate(`propertyDescriptors:labels.report.${change.propertyName}`)}: ${String(change.oldValue)} → ${String(change.newValue)}`,
-    );
+    const lines = section.info.map((change) => {
+      const key = `propertyDescriptors:labels.report.${change.propertyName}`;
+      // The report labels have no English table; the property's own name reads in their place.
+      const label = translate(key, { defaultValue: keyCaption(key) });
+      return `${label}: ${String(change.oldValue)} → ${String(change.newValue)}`;
+    });
     const head = translate("notifications:cellBased.reportSectionsWereResized.content", {
       sectionName: section.sectionName,
       defaultValue:
