@@ -1,3 +1,4 @@
+import { keyCaption } from "#designer/model";
 import type { Translate } from "#kit";
 
 /** The translation namespace of the editors' own texts. */
@@ -17,12 +18,6 @@ export function editorText(t: Translate | undefined, key: string, english: strin
 const LABELS = "propertyDescriptors:labels.";
 const CATEGORIES = "propertyDescriptors:categories.";
 
-// "propertyDescriptors:labels.dataVisualizer.dataBar.useAlternateColor" reads "Use Alternate Color".
-const wordsOfKey = (key: string): string => {
-  const words = key.slice(key.lastIndexOf(".") + 1).replace(/([a-z0-9])([A-Z])/g, "$1 $2");
-  return words.charAt(0).toUpperCase() + words.slice(1);
-};
-
 /**
  * A translator that answers a key it has no text for with the English text given, else a
  * descriptor label or category with the words of the key's last part; every other key it answers
@@ -33,6 +28,6 @@ export function withEnglishLabels(t: Translate | undefined): Translate {
     const text = t?.(key, english);
     if (typeof text === "string" && text !== "" && text !== key) return text;
     if (english !== undefined) return english;
-    return key.startsWith(LABELS) || key.startsWith(CATEGORIES) ? wordsOfKey(key) : key;
+    return key.startsWith(LABELS) || key.startsWith(CATEGORIES) ? keyCaption(key) : key;
   };
 }
