@@ -12,6 +12,7 @@ import {
   applicationRoot,
   nextSaveDialog,
   openWindow,
+  pressSave,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -106,7 +107,7 @@ describe("section reports in the application's file commands", () => {
       "Tessaro section report (*.scx.json)",
     ]);
     await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "kept"));
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(kept), 10_000, 50);
     expect(modelOf(readJson(kept))).toEqual(modelOf(readJson(sample)));
     // Unedited, it gains no default and keeps the file's order.
@@ -252,7 +253,7 @@ describe("a section report kept after many ids were handed out", () => {
     await other.keyboard.press("Control+Shift+S");
     const box = await dialog;
     await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "digits-kept"));
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(kept), 10_000, 50);
     expect(modelOf(readJson(kept))).toEqual(modelOf(readJson(sample)));
     expect(failures).toEqual([]);

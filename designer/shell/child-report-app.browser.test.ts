@@ -7,6 +7,7 @@ import type { Application } from "#main";
 import {
   applicationRoot,
   nextSaveDialog,
+  pressSave,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -54,7 +55,7 @@ describe("a new child report in the application", () => {
     await page.keyboard.press("Control+s");
     const box = await dialog;
     await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "child"));
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(child), 10_000, 50);
     const saved = JSON.parse(readFileSync(child, "utf8")) as Json;
     const body = saved.ReportSections[0].Body.ReportItems as Json[];

@@ -11,6 +11,7 @@ import {
   applicationRoot,
   nextSaveDialog,
   openWindow,
+  pressSave,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -105,7 +106,7 @@ describe("a child report's files in the application", () => {
     await page.keyboard.press("Control+Shift+S");
     const box = await dialog;
     await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "moved"));
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(copy), 10_000, 50);
     const saved = JSON.parse(readFileSync(copy, "utf8")) as Json;
     expect(saved.CustomProperties).toContainEqual({

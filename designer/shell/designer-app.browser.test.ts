@@ -7,6 +7,7 @@ import {
   appFolder,
   applicationRoot,
   nextSaveDialog,
+  pressSave,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -59,7 +60,7 @@ describe("the application with the designer", () => {
     const box = await dialog;
     await until(async () => (await box.locator("body").innerText()).includes(first), 10_000, 50);
     await box.locator('[data-aid="saveDialog_name"]').fill("saved-as");
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(target), 10_000, 50);
     // The engine reads the saved file as it reads the sample, and finds nothing new in it.
     const read = (path: string) => decodeReportWithWarnings(JSON.parse(readFileSync(path, "utf8")));

@@ -10,6 +10,7 @@ import {
   applicationRoot,
   nextSaveDialog,
   openWindow,
+  pressSave,
   previewFrame,
   propertyRow,
   selectReportProperties,
@@ -87,7 +88,7 @@ describe("a report's settings in the application", () => {
     await page.keyboard.press("Control+s");
     const box = await dialog;
     await box.locator('[data-aid="saveDialog_name"]').fill(join(folder, "sections"));
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     const saved = join(folder, "sections.qdef-json");
     await until(() => existsSync(saved), 10_000, 50);
     const [first, second] = JSON.parse(readFileSync(saved, "utf8")).ReportSections;

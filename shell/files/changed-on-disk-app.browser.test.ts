@@ -11,6 +11,7 @@ import {
   applicationRoot,
   nextSaveDialog,
   openWindow,
+  pressSave,
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -117,7 +118,7 @@ describe("saving a report whose file changed on disk", () => {
     await second.page.keyboard.press("Control+Shift+S");
     const answer = await dialog;
     await answer.locator('[data-aid="saveDialog_name"]').fill(elsewhere);
-    await answer.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(answer);
     await saved(second.page);
     expect(titleTop(`${elsewhere}.qdef-json`)).not.toBe(titleTop(first.file));
     expect(await box(second.page).count()).toBe(0);

@@ -14,6 +14,7 @@ import {
   applicationRoot,
   nextSaveDialog,
   openWindow,
+  pressSave,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -46,7 +47,7 @@ async function saveTo(ask: () => Promise<void>, path: string) {
   await ask();
   const box = await dialog;
   await box.locator('[data-aid="saveDialog_name"]').fill(path);
-  await box.getByRole("button", { name: "Save", exact: true }).click();
+  await pressSave(box);
 }
 
 describe("the shipped application's file commands", () => {
@@ -241,7 +242,7 @@ describe("the shipped application's file commands", () => {
       await until(async () => (await entries.count()) > 0, 5_000, 25);
       expect(await entries.allTextContents()).toEqual(["old.qdef"]);
       if (typed !== null) await box.locator('[data-aid="saveDialog_name"]').fill(typed);
-      await box.getByRole("button", { name: "Save", exact: true }).click();
+      await pressSave(box);
       const replace = box.locator('[data-aid="saveDialog_replaceButton"]');
       if (saved === "first.qdef-json") await replace.click();
       expect(await asked).toMatchObject({ canceled: false, filePath: join(reports, saved) });

@@ -8,6 +8,7 @@ import {
   buildApplicationPage,
   nextSaveDialog,
   openWindow as openLoaded,
+  pressSave,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -137,7 +138,7 @@ describe("the application page in Chromium", () => {
     const box = await dialog;
     await until(async () => (await box.locator("body").innerText()).includes("sales.qdef-json"));
     await box.locator('[data-aid="saveDialog_name"]').fill("saved-as");
-    await box.getByRole("button", { name: "Save", exact: true }).click();
+    await pressSave(box);
     await until(() => existsSync(target));
     expect(JSON.parse(readFileSync(target, "utf8"))).toEqual(SALES);
     await until(() => page.evaluate((p) => (window as any).fakeDesigners[0].report?.id === p, target));

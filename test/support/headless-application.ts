@@ -231,6 +231,16 @@ export async function nextSaveDialog(app: Application): Promise<Page> {
   return dialog;
 }
 
+/** Presses a save dialog's Save: its window closes as the click lands, and only an open dialog's click fails. */
+export async function pressSave(dialog: Page): Promise<void> {
+  await dialog
+    .getByRole("button", { name: "Save", exact: true })
+    .click()
+    .catch((error: unknown) => {
+      if (!dialog.isClosed()) throw error;
+    });
+}
+
 /** Answer a save dialog as the user would: go to `folder`, type `name` and press Enter. */
 export async function saveInDialog(dialog: Page, folder: string, name: string): Promise<void> {
   const folderInput = dialog.locator('[data-aid="saveDialog_folder"]');

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import type { Application } from "#main";
-import { nextSaveDialog } from "../headless-application.ts";
+import { nextSaveDialog, pressSave } from "../headless-application.ts";
 import { until } from "../until.ts";
 
 type Rec = Record<string, unknown>;
@@ -25,13 +25,7 @@ export async function savedCharts(app: Application, page: Page, path: string): P
   await page.keyboard.press("Control+Shift+S");
   const saveBox = await dialog;
   await saveBox.locator('[data-aid="saveDialog_name"]').fill(path);
-  // The dialog may close before the click has finished; only a click on an open dialog fails.
-  await saveBox
-    .getByRole("button", { name: "Save", exact: true })
-    .click()
-    .catch((error: unknown) => {
-      if (!saveBox.isClosed()) throw error;
-    });
+  await pressSave(saveBox);
   const read = (): unknown => {
     try {
       return JSON.parse(readFileSync(path, "utf8")) as unknown;
