@@ -3,6 +3,7 @@
 // body of bytes through the browser protocol encoded twice over; a text goes as it is, so the
 // page's scripts are kept as text.
 import { readFile, stat } from "node:fs/promises";
+import { sameVersion } from "../process/index.ts";
 
 /** A page file's body: its text when it is UTF-8, else its bytes. */
 export type PageFileBody = string | Buffer;
@@ -62,7 +63,7 @@ export function pageFiles(): PageFiles {
       }
       const before = kept.get(file);
       const [now, last] = await Promise.all([stat(file), before?.catch(() => null)]);
-      if (last && last.size === now.size && last.mtimeMs === now.mtimeMs) return last.body;
+      if (last && sameVersion(last, now)) return last.body;
       return (await keep(file, read(file))).body;
     },
     readAhead(file) {

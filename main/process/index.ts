@@ -8,5 +8,6 @@ export {
   writeFileAtomic,
 } from "./atomic-file.ts";
 export { DeadlineError, withDeadline } from "./deadline.ts";
+export { type DiskVersion, diskVersion, sameVersion } from "./disk-version.ts";
 export type { ExitActions } from "./exit-actions.ts";
 export { consoleLog, type Log, messageOf } from "./log.ts";

@@ -1,4 +1,4 @@
-import { stat } from "node:fs/promises";
+import { diskVersion } from "../process/index.ts";
 import type { ViewerGrant } from "./file-access.ts";
 import type { ResolvedResource } from "./resource-route.ts";
 
@@ -20,12 +20,8 @@ export interface PreviewReads {
 /** What a resource path answers now, as one text: the file with its modification time and size, or its lack. */
 async function answerOf(resource: ResolvedResource): Promise<string> {
   if (resource.kind !== "file") return resource.kind;
-  try {
-    const { mtimeMs, size } = await stat(resource.real);
-    return `${resource.real}\0${mtimeMs}\0${size}`;
-  } catch {
-    return "missing";
-  }
+  const version = await diskVersion(resource.real);
+  return version ? `${resource.real}\0${version.mtimeMs}\0${version.size}` : "missing";
 }
 
 interface GrantReads {

@@ -1,21 +1,6 @@
 // What a window last read or wrote of each file: a save into a file that another program or window
 // changed since would lose that change, so the window must notice it.
-import { stat } from "node:fs/promises";
-
-/** A file's version as its status tells it. */
-interface DiskVersion {
-  readonly mtimeMs: number;
-  readonly size: number;
-}
-
-async function diskVersion(path: string): Promise<DiskVersion | null> {
-  try {
-    const status = await stat(path);
-    return status.isFile() ? { mtimeMs: status.mtimeMs, size: status.size } : null;
-  } catch {
-    return null;
-  }
-}
+import { type DiskVersion, diskVersion, sameVersion } from "../process/index.ts";
 
 /** The versions of the files one window last read or wrote, by real path. */
 export class SeenVersions {
@@ -42,6 +27,6 @@ export class SeenVersions {
     const now = await diskVersion(path);
     if (now === null) return false;
     const was = this.#seen.get(path);
-    return !was || was.mtimeMs !== now.mtimeMs || was.size !== now.size;
+    return !was || !sameVersion(was, now);
   }
 }
