@@ -22,6 +22,7 @@ const viewer = join(root, "viewer");
 const report = join(reports, "sales.qdef-json");
 const workbooks = join(root, "workbooks");
 const opened: string[] = [];
+const log = recordingLog();
 let app: Application;
 
 const platform = () => app.platform as ChromiumPlatform;
@@ -59,7 +60,7 @@ beforeAll(async () => {
     paths,
     openExternal: async (url) => void opened.push(url),
     exitProcess: () => {},
-    log: recordingLog(),
+    log,
   });
   app = started!;
   await pageOf(0).waitForLoadState("load");
@@ -311,21 +312,30 @@ describe("the application in Chromium", () => {
     await until(() => app.lifecycle.designerWindows.length === 1);
   });
 
-  it("settles the opening of a window that closes as it appears, and keeps no trace of it", async () => {
-    const context = platform().context!;
-    const closing = new Promise<void>((resolve) =>
-      context.once("page", (popup) => void popup.close().then(resolve, resolve)),
-    );
-    const opened = await app.lifecycle.openDesignerWindow().then(
-      (made) => made.window.destroyed,
-      (e: Error) => e.message,
-    );
-    await closing;
-    // Closed before or after the platform had made its window: either it never was one, or it is gone.
-    expect([true, expect.stringMatching(/^A new window could not be opened: /)]).toContainEqual(opened);
-    await until(() => app.lifecycle.designerWindows.length === 1);
-    expect(app.lifecycle.designerWindows[0]!.window.destroyed).toBe(false);
-  });
+  it.each([
+    ["as it appears", "page"],
+    ["as its page loads", "domcontentloaded"],
+  ] as const)(
+    "tells nothing of a window the user closes %s, and keeps no trace of it",
+    async (_when, event) => {
+      const context = platform().context!;
+      const before = log.lines.length;
+      const closing = new Promise<void>((resolve) =>
+        context.once("page", (popup) => {
+          const close = () => void popup.close().then(resolve, resolve);
+          if (event === "page") close();
+          else popup.once(event, close);
+        }),
+      );
+      const opened = await app.lifecycle.openDesignerWindow().catch((e: Error) => e.message);
+      await closing;
+      expect(typeof opened === "string" ? opened : opened.window.destroyed).toBe(true);
+      await until(() => app.lifecycle.designerWindows.length === 1);
+      expect(app.lifecycle.designerWindows[0]!.window.destroyed).toBe(false);
+      // Closing it was the user's choice, no failure: no notice (which is logged as it is shown).
+      expect(log.lines.slice(before).filter((line) => line.includes("could not be opened"))).toEqual([]);
+    },
+  );
 
   it("fails a start whose browser does not start, naming the step, and frees the instance", async () => {
     const data = join(root, "no-browser");

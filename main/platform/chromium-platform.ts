@@ -433,12 +433,40 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     }
   };
 
+  /**
+   * The window of a page the user closed before it could be made one: it has closed, which is no
+   * failure of the opening.
+   */
+  const closedWindow = (events: WindowEvents): PlatformWindow => {
+    const refused = () => Promise.reject(new Error(WINDOW_CLOSED));
+    const window: PlatformWindow = {
+      id: nextId++,
+      destroyed: true,
+      send() {},
+      request: refused,
+      minimize: async () => {},
+      toggleMaximize: async () => {},
+      close: async () => {},
+      state: refused,
+      chooseFiles: refused,
+      chooseSaveFile: refused,
+      reloadIgnoringCache: async () => {},
+      openDevTools() {},
+    };
+    events.closed();
+    return window;
+  };
+
   const makeWindow = async (page: Page, events: WindowEvents): Promise<PlatformWindow> => {
     const cdp = await withDeadline(
       page.context().newCDPSession(page),
       STEP_WAIT_MS,
       "Reaching the window's page",
-    );
+    ).catch((error: unknown) => {
+      if (page.isClosed()) return null;
+      throw error;
+    });
+    if (cdp === null) return closedWindow(events);
     const reply = new Map<number, (ok: boolean, v: unknown) => void>();
     let last: WindowState | null = null;
     // Without a window manager (a bare X server) nothing maximizes: the window is then sized to the
@@ -521,9 +549,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     cdp.on("Page.frameNavigated", ({ frame }) => {
       if (frame.parentId === undefined) settleAll("The window's page was loaded anew before it answered");
     });
-    await withDeadline(cdp.send("Page.enable"), STEP_WAIT_MS, "Watching the window's page").catch((e) =>
-      log.warn("A reload of the window's page will not end its pending requests:", e),
-    );
+    await withDeadline(cdp.send("Page.enable"), STEP_WAIT_MS, "Watching the window's page").catch((e) => {
+      if (!page.isClosed()) log.warn("A reload of the window's page will not end its pending requests:", e);
+    });
     const window: PlatformWindow = {
       id: nextId++,
       get destroyed() {
@@ -801,7 +829,9 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       if (opened.exceptionDetails)
         throw new Error(opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text);
       const page = await arrived;
-      await cascade(cdp, page).catch((error: unknown) => log.warn("A new window keeps its place:", error));
+      await cascade(cdp, page).catch((error: unknown) => {
+        if (!page.isClosed()) log.warn("A new window keeps its place:", error);
+      });
       return { page, window: await makeWindow(page, events) };
     } finally {
       claims.release(key, "The new window was not awaited any more");
