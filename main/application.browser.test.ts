@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { accessSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { accessSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
@@ -8,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { productLogoSvg } from "#shell";
 import { shippedMain } from "#test/support/headless-application.ts";
 import { type Application, NO_DISPLAY_MESSAGE } from "./application.ts";
+import { instanceSocketPath } from "./lifecycle/single-instance.ts";
 import type { ChromiumPlatform } from "./platform/chromium-platform.ts";
 import { appPaths, findAppFolder } from "./process/app-paths.ts";
 import { recordingLog } from "./process/log.ts";
@@ -287,6 +289,28 @@ describe("the application in Chromium", () => {
     });
     await page.evaluate(() => (window as any).designerWindowAPI.closeWindow());
     await until(() => app.lifecycle.designerWindows.length === 1);
+  });
+
+  it("ends a second start whose running instance does not answer, saying so, and opens nothing", async () => {
+    const data = join(root, "hung");
+    mkdirSync(data);
+    // An instance that reads the hand-off and never answers, as one whose process hangs.
+    const hung = createServer({ allowHalfOpen: true }, (socket) => socket.on("data", () => {}));
+    await new Promise<void>((resolve) => hung.listen(instanceSocketPath(data), resolve));
+    try {
+      const second = await runMain([report], {
+        ...process.env,
+        TESSARO_HEADLESS: "1",
+        TESSARO_APP_DATA: data,
+      });
+      expect(second.code).toBe(1);
+      expect(second.output.trim()).toBe(
+        "The running Tessaro Designer did not take this start: it did not answer within 10 s. It may still open the report once it answers; otherwise close it and start again.",
+      );
+      expect(existsSync(join(data, "chromium"))).toBe(false);
+    } finally {
+      hung.close();
+    }
   });
 
   it("fails a request to a window whose page is loaded anew or closes before it answers", async () => {

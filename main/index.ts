@@ -33,6 +33,7 @@ export {
 export { isReportFile, reportPathOf } from "./lifecycle/report-files.ts";
 export {
   claimFirstInstance,
+  HandOffError,
   handToFirstInstance,
   instanceLockPath,
   instanceSocketPath,

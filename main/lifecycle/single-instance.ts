@@ -2,6 +2,7 @@ import { chmodSync, unlinkSync } from "node:fs";
 import { mkdir, rmdir, stat } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { join } from "node:path";
+import { DeadlineError, messageOf, withDeadline } from "../process/index.ts";
 
 /** The lock folder that one start at a time holds while it becomes the first instance. */
 export function instanceLockPath(appData: string): string {
@@ -14,18 +15,66 @@ export function instanceSocketPath(appData: string, platform: string = process.p
   return join(appData, "instance.sock");
 }
 
-/** Hand `args` to a running first instance; false when none answers. */
-export function handToFirstInstance(socketPath: string, args: readonly string[]): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(socketPath);
-    socket.once("connect", () => socket.end(`${JSON.stringify(args)}\n`, () => resolve(true)));
-    socket.once("error", () => resolve(false));
-  });
+/** How long a second start waits for the running instance to take its arguments, in milliseconds. */
+export const HAND_OFF_WAIT_MS = 10_000;
+
+/** The running instance's answer once it has taken a second start's arguments. */
+const TAKEN = "taken";
+
+/** A running instance that did not take a second start's arguments; the message is for the user. */
+export class HandOffError extends Error {
+  constructor(reason: string) {
+    super(
+      `The running Tessaro Designer did not take this start: ${reason}. It may still open the report once it answers; otherwise close it and start again.`,
+    );
+    this.name = "HandOffError";
+  }
 }
 
 /**
- * Become the first instance: listen on `socketPath` (only the user may connect: mode 0600) and
- * pass each second start's arguments to `onSecondStart`.
+ * Hand `args` to a running first instance: true once it has taken them, false when none listens.
+ * Fails with a `HandOffError` when one listens but does not take them within `ms` milliseconds.
+ */
+export async function handToFirstInstance(
+  socketPath: string,
+  args: readonly string[],
+  ms: number = HAND_OFF_WAIT_MS,
+): Promise<boolean> {
+  const socket = connect(socketPath);
+  const handed = new Promise<boolean>((resolve, reject) => {
+    let connected = false;
+    let answer = "";
+    socket.setEncoding("utf8");
+    socket.once("connect", () => {
+      connected = true;
+      socket.end(`${JSON.stringify(args)}\n`);
+    });
+    socket.on("data", (chunk: string) => {
+      answer += chunk;
+      if (answer.length > 1024) socket.destroy();
+    });
+    socket.once("end", () =>
+      answer.trim() === TAKEN
+        ? resolve(true)
+        : reject(new Error("it ended the connection without taking it")),
+    );
+    socket.once("close", () => reject(new Error("it closed the connection")));
+    socket.once("error", (error) => (connected ? reject(error) : resolve(false)));
+  });
+  try {
+    return await withDeadline(handed, ms, "The hand-off");
+  } catch (error) {
+    throw new HandOffError(
+      error instanceof DeadlineError ? `it did not answer within ${ms / 1000} s` : messageOf(error),
+    );
+  } finally {
+    socket.destroy();
+  }
+}
+
+/**
+ * Become the first instance: listen on `socketPath` (only the user may connect: mode 0600), pass
+ * each second start's arguments to `onSecondStart`, and answer the second start that it took them.
  */
 export function listenForSecondStarts(
   socketPath: string,
@@ -37,7 +86,8 @@ export function listenForSecondStarts(
       unlinkSync(socketPath);
     } catch {}
   }
-  const server = createServer((socket) => {
+  // Half open: the answer goes back after the second start has ended its side.
+  const server = createServer({ allowHalfOpen: true }, (socket) => {
     let text = "";
     socket.setEncoding("utf8");
     socket.on("data", (chunk: string) => {
@@ -45,10 +95,13 @@ export function listenForSecondStarts(
       if (text.length > 65_536) socket.destroy();
     });
     socket.on("end", () => {
+      let args: unknown;
       try {
-        const args: unknown = JSON.parse(text);
-        if (Array.isArray(args) && args.every((a) => typeof a === "string")) onSecondStart(args);
+        args = JSON.parse(text);
       } catch {}
+      if (!Array.isArray(args) || !args.every((a) => typeof a === "string")) return void socket.destroy();
+      onSecondStart(args);
+      socket.end(`${TAKEN}\n`);
     });
     socket.on("error", () => {});
   });
@@ -86,7 +139,8 @@ async function tryLock(lock: string): Promise<boolean> {
 
 /**
  * Become the first instance, or hand `args` to it: answers the listening server, or null when a
- * running instance took the arguments. Two starts at the same moment never both become first: the
+ * running instance took the arguments; fails with a `HandOffError` when one listens but does not
+ * take them within `handOffMs` (its socket and profile stay its own, so this start cannot go on). Two starts at the same moment never both become first: the
  * one holding the lock listens (or finds the other listening) while the other waits and hands over.
  */
 export async function claimFirstInstance(
@@ -94,13 +148,14 @@ export async function claimFirstInstance(
   lock: string,
   args: readonly string[],
   onSecondStart: (args: string[]) => void,
+  handOffMs: number = HAND_OFF_WAIT_MS,
 ): Promise<Server | null> {
   for (const end = Date.now() + CLAIM_LIMIT_MS; Date.now() < end; ) {
-    if (await handToFirstInstance(socketPath, args)) return null;
+    if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
     if (await tryLock(lock)) {
       try {
         // The holder of the lock before us may have become first meanwhile.
-        if (await handToFirstInstance(socketPath, args)) return null;
+        if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
         return await listenForSecondStarts(socketPath, onSecondStart);
       } finally {
         await rmdir(lock).catch(() => {});
