@@ -137,6 +137,13 @@ export interface OsAPI {
    * window read or wrote it, and the user kept that change.
    */
   writeFile(path: string, content: string): Promise<boolean>;
+  /**
+   * Whether another process (the conversion backend) may write `path` for the page: false when the
+   * file changed since the window read or wrote it and the user keeps that change.
+   */
+  mayOverwrite(path: string): Promise<boolean>;
+  /** The window holds the file at `path` as it is on disk now: another process read or wrote it for the page. */
+  noteVersion(path: string): Promise<void>;
   readFile(path: string, encoding?: string): Promise<string>;
   getAppDataPath(): Promise<string>;
   readDir(path: string): Promise<string[]>;

@@ -114,6 +114,8 @@ export function installBridge(config: BridgeConfig): void {
   };
   const osAPI: OsAPI = {
     writeFile: (path, content) => call("fs:write-file", path, content) as never,
+    mayOverwrite: (path) => call("fs:may-overwrite", path) as never,
+    noteVersion: (path) => call("fs:note-version", path) as never,
     readFile: (path, encoding = "utf8") => call("fs:read-file", path, encoding) as never,
     getAppDataPath: () => call("get-app-data-path") as never,
     readDir: (path) => call("fs:read-dir", path) as never,

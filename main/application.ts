@@ -52,6 +52,8 @@ export interface StartOptions {
   readonly exitProcess?: (code: number) => void;
   /** How host names are looked up (tests give their own resolver). */
   readonly lookup?: HostLookup;
+  /** The folders the conversion backend is looked for in (tests give a stub's). */
+  readonly backendFolders?: readonly string[];
   readonly log?: Log;
 }
 
@@ -176,7 +178,7 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     launchBackend({
       serviceName: "QDEF converter",
       exitMessage: "Close QDEF converter.",
-      searchFolders: backendSearchFolders(paths.appFolder),
+      searchFolders: options.backendFolders ?? backendSearchFolders(paths.appFolder),
       development: env.NODE_ENV === "development",
       exitActions,
       log,

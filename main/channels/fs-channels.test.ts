@@ -233,6 +233,39 @@ describe("a save into a file changed since the window read or wrote it", () => {
     expect(asked).toEqual([]);
   });
 
+  it.each(changes)(
+    "asks the same before the conversion backend replaces %s, once it noted what the backend read",
+    async (_, change) => {
+      const { file, asked, call } = await windowOn([1, 0]);
+      await call("fs:note-version", file);
+      expect(await call("fs:may-overwrite", file)).toBe(true);
+      change(file);
+      expect(await call("fs:may-overwrite", file)).toBe(false);
+      expect(await call("fs:may-overwrite", file)).toBe(true);
+      expect(asked).toEqual([
+        expect.objectContaining({
+          message: '"shared.qdef-json" was changed outside this window since it was opened. Overwrite it?',
+          detail: file,
+          buttons: ["Overwrite", "Cancel"],
+        }),
+        expect.objectContaining({ detail: file }),
+      ]);
+      // What the backend wrote for the window, once noted, is the window's own.
+      writeFileSync(file, '{"Name":"written by the backend for this window"}');
+      await call("fs:note-version", file);
+      expect(await call("fs:may-overwrite", file)).toBe(true);
+      expect(asked).toHaveLength(2);
+    },
+  );
+
+  it("refuses the backend's guard for files the window may not reach", async () => {
+    const { root, call } = await windowOn([]);
+    const other = join(root, "..", "elsewhere.qdef");
+    for (const channel of ["fs:may-overwrite", "fs:note-version"])
+      await expect(call(channel, other)).rejects.toThrow(/^Not allowed: /);
+    await expect(call("fs:may-overwrite", 7)).rejects.toThrow("The path must be a text, not number");
+  });
+
   it("asks about a file created where the save dialog named a new one", async () => {
     const { root, access, window, asked, call } = await windowOn([1]);
     const named = join(root, "new.qdef-json");

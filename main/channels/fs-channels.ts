@@ -55,6 +55,8 @@ function listingDepth(asked: number | undefined, allowed: number): number {
  * The "fs:" channels and "get-app-data-path"; every path is judged by the sender window's access,
  * and a save notes its new file in `journal` while it exists. A save answers whether it wrote: not
  * when the file changed since the window read or wrote it and the user keeps that change.
+ * "fs:may-overwrite" answers the same for a write another process makes for the page, and
+ * "fs:note-version" notes a file as the window holds it once that process read or wrote it.
  */
 export function fsHandlers(
   access: FileAccess,
@@ -70,6 +72,27 @@ export function fsHandlers(
     // A missing file fails as the system says.
     return checked.kind === "allowed" ? checked.real : resolve(path);
   };
+  // A file the page may write: its real path, or the refusal.
+  const writable = async (window: PlatformWindow, path: string): Promise<string> => {
+    const checked = await access.of(window).write(path);
+    if (checked.kind === "not-allowed") throw refuse(path);
+    if (checked.kind === "missing") throw new Error(texts.saveFailed(path, texts.folderMissing));
+    return checked.real;
+  };
+  // Whether a write of `real` (asked for as `path`) may go ahead: a file changed since the window
+  // read or wrote it is replaced only when the user says so.
+  const mayOverwrite = async (window: PlatformWindow, path: string, real: string): Promise<boolean> => {
+    if (!(await access.of(window).versions.changed(real))) return true;
+    const answer = await window.request("show-message-box", {
+      type: "warning",
+      message: texts.changedOutside(basename(path)),
+      detail: path,
+      noLink: true,
+      buttons: [texts.overwrite, texts.cancel],
+      cancelId: 1,
+    });
+    return (answer as { response?: unknown } | null)?.response === 0;
+  };
   const listable = async (window: PlatformWindow, value: unknown) => {
     const path = textArgument(value, "path");
     const folder = await access.of(window).folder(path);
@@ -80,30 +103,29 @@ export function fsHandlers(
     "fs:write-file": async (window, pathValue, contentValue): Promise<boolean> => {
       const path = textArgument(pathValue, "path");
       const content = textArgument(contentValue, "content");
-      const windowAccess = access.of(window);
-      const checked = await windowAccess.write(path);
-      if (checked.kind === "not-allowed") throw refuse(path);
-      if (checked.kind === "missing") throw new Error(texts.saveFailed(path, texts.folderMissing));
-      if (await windowAccess.versions.changed(checked.real)) {
-        const answer = await window.request("show-message-box", {
-          type: "warning",
-          message: texts.changedOutside(basename(path)),
-          detail: path,
-          noLink: true,
-          buttons: [texts.overwrite, texts.cancel],
-          cancelId: 1,
-        });
-        if ((answer as { response?: unknown } | null)?.response !== 0) return false;
-      }
+      const real = await writable(window, path);
+      if (!(await mayOverwrite(window, path, real))) return false;
       try {
-        await writeFileAtomic(checked.real, content, { journal });
+        await writeFileAtomic(real, content, { journal });
       } catch (e) {
         const reason =
           e instanceof ReadOnlyFileError ? texts.readOnly : e instanceof Error ? e.message : String(e);
         throw new Error(texts.saveFailed(path, reason));
       }
-      await windowAccess.versions.note(checked.real);
+      await access.of(window).versions.note(real);
       return true;
+    },
+    // The conversion backend reads and writes XML reports for the page; the page asks here first,
+    // so that its saves are guarded as the page's own.
+    "fs:may-overwrite": async (window, pathValue): Promise<boolean> => {
+      const path = textArgument(pathValue, "path");
+      return mayOverwrite(window, path, await writable(window, path));
+    },
+    "fs:note-version": async (window, pathValue): Promise<void> => {
+      const path = textArgument(pathValue, "path");
+      const checked = await access.of(window).read(path);
+      if (checked.kind === "not-allowed") throw refuse(path);
+      if (checked.kind === "allowed") await access.of(window).versions.note(checked.real);
     },
     "fs:read-file": async (window, path, encoding = "utf8") => {
       const name = textArgument(encoding, "encoding").toLowerCase();

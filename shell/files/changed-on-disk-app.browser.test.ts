@@ -1,12 +1,14 @@
 // Saving a report whose file changed on disk since the window read or wrote it, in the application
 // as `npm start` builds it: another program's write, and the same report open in two windows. A
-// save that would lose the other change asks first; one that loses nothing asks nothing.
+// save that would lose the other change asks first; one that loses nothing asks nothing. An XML
+// report, which the conversion backend reads and writes, is guarded the same.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { soundReport } from "#test/fixtures/broken-reports.fixture.ts";
+import { writeConversionBackendStub } from "#test/support/conversion-backend-stub.ts";
 import {
   applicationRoot,
   nextSaveDialog,
@@ -22,7 +24,7 @@ let app: Application;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  app = await startHeadless(root);
+  app = await startHeadless(root, { backendFolders: [writeConversionBackendStub(join(root, "backend"))] });
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
@@ -184,6 +186,32 @@ describe("saving a report whose file changed on disk", () => {
     expect(chosen).toBe(0);
     expect(readFileSync(file, "utf8")).toBe("{}");
     expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+    await page.close();
+  });
+
+  it("asks before the conversion backend replaces another program's change in an XML report", async () => {
+    const { page, file } = await windowOn("outside.qdef");
+    const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
+    writeFileSync(file, theirs);
+    await edit(page);
+    await page.keyboard.press("Control+s");
+    await box(page).waitFor({ timeout: 15_000 });
+    expect(await box(page).allInnerTexts()).toEqual([expect.stringContaining(QUESTION("outside.qdef"))]);
+    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await box(page).waitFor({ state: "detached", timeout: 10_000 });
+    expect(readFileSync(file, "utf8")).toBe(theirs);
+    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+
+    await page.keyboard.press("Control+s");
+    await box(page).waitFor({ timeout: 15_000 });
+    await box(page).getByRole("button", { name: "Overwrite", exact: true }).click();
+    await saved(page);
+    expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
+    // What the backend wrote for the window is the window's own: the next save asks nothing.
+    await edit(page);
+    await page.keyboard.press("Control+s");
+    await saved(page);
+    expect(await box(page).count()).toBe(0);
     await page.close();
   });
 

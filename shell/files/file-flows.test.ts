@@ -446,6 +446,43 @@ describe("saving", () => {
     expect(bridge.files.size).toBe(0);
   });
 
+  it("guards an XML report as the page's own files: asks before the backend writes, notes what it read and wrote", async () => {
+    // Whether the window had noted the file when the backend read it.
+    const notedAtRead: boolean[] = [];
+    let bridge: FakeBridge | undefined;
+    const setUp = await setup(
+      (b) => {
+        bridge = b;
+        b.kept.add("/work/theirs.qdef");
+      },
+      async (name) => {
+        notedAtRead.push(bridge!.sent.some((m) => m.channel === "fs:note-version" && m.args[0] === name));
+        return { Name: "converted" };
+      },
+    );
+    const { flows, designer, converted } = setUp;
+    await flows.openPath("/work/old.qdef");
+    await until(() => designer.report !== null);
+    expect(notedAtRead).toEqual([true]);
+
+    // Kept by the user: the backend writes nothing and the report stays unsaved.
+    const theirs = { id: "/work/theirs.qdef", displayName: "theirs", definition: SALES };
+    expect(await flows.handlers.onSave(theirs)).toBeUndefined();
+    expect(converted).toEqual([]);
+
+    const noted: number[] = [];
+    bridge!.osAPI.noteVersion = async () => void noted.push(converted.length);
+    const old = { id: "/work/old.qdef", displayName: "old", definition: SALES };
+    expect(await flows.handlers.onSave(old)).toEqual({ displayName: "from backend" });
+    expect(converted).toEqual([{ name: "/work/old.qdef", definition: SALES }]);
+    // Noted once the backend has written it.
+    expect(noted).toEqual([1]);
+    expect(bridge!.sent.filter((m) => m.channel === "fs:may-overwrite").map((m) => m.args)).toEqual([
+      ["/work/theirs.qdef"],
+      ["/work/old.qdef"],
+    ]);
+  });
+
   it.each([
     ["Cancel", 1, []],
     ["Save As...", 0, ["saveAs"]],

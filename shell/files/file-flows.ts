@@ -193,6 +193,8 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     if (XML_REPORT.test(path)) {
       let definition: unknown;
       try {
+        // Noted before the backend reads it: a change meanwhile shows at the next save.
+        await osAPI.noteVersion(path);
         definition = await host.loadConvertedReport(path);
       } catch (error) {
         throw new Error(`${displayName}: ${textOf(error)}`);
@@ -304,8 +306,12 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
    */
   const writeReport = async (path: string, report: ReportInfo) => {
     const definition = await withRelativeReferences(path, report.definition, report.id);
-    if (XML_REPORT.test(path))
-      return { displayName: (await host.saveConvertedReport(path, definition)).displayName, definition };
+    if (XML_REPORT.test(path)) {
+      if (!(await osAPI.mayOverwrite(path))) return undefined;
+      const { displayName } = await host.saveConvertedReport(path, definition);
+      await osAPI.noteVersion(path);
+      return { displayName, definition };
+    }
     if (!(await osAPI.writeFile(path, JSON.stringify(definition, null, 2)))) return undefined;
     return { displayName: await osAPI.getBaseName(path), definition };
   };

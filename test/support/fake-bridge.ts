@@ -152,6 +152,13 @@ export function createFakeBridge(): FakeBridge {
         files.set(path, content);
         return true;
       },
+      async mayOverwrite(path) {
+        send("fs:may-overwrite", path);
+        return !kept.has(path);
+      },
+      async noteVersion(path) {
+        send("fs:note-version", path);
+      },
       async readFile(path, encoding) {
         const text = files.get(path);
         if (text === undefined) throw new Error(`ENOENT: no such file, open '${path}'`);

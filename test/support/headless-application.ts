@@ -70,6 +70,8 @@ export async function startHeadless(
     readonly args?: readonly string[];
     readonly paths?: Partial<AppPaths>;
     readonly lookup?: StartOptions["lookup"];
+    /** Where the conversion backend is looked for (beside the application without). */
+    readonly backendFolders?: StartOptions["backendFolders"];
     /** The system opener (one that opens nothing without). */
     readonly openExternal?: StartOptions["openExternal"];
     /** The main process's log (a recording one without). */
@@ -85,6 +87,7 @@ export async function startHeadless(
     openExternal: options.openExternal ?? (async () => {}),
     exitProcess: () => {},
     lookup: options.lookup,
+    backendFolders: options.backendFolders,
     log: options.log ?? recordingLog(),
   }))!;
 }
