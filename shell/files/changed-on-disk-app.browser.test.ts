@@ -67,34 +67,40 @@ describe("saving a report whose file changed on disk", () => {
     await page.close();
   });
 
-  it("asks before it replaces another program's change: Cancel keeps it and the unsaved mark, Overwrite saves", async () => {
-    const { page, file } = await windowOn("outside.qdef-json");
-    const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
-    writeFileSync(file, theirs);
-    await edit(page);
-    await page.keyboard.press("Control+s");
-    await box(page).waitFor({ timeout: 15_000 });
-    expect(await box(page).innerText()).toContain(QUESTION("outside.qdef-json"));
-    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
-    await box(page).waitFor({ state: "detached", timeout: 10_000 });
-    // The file is theirs, and the work is still unsaved.
-    expect(readFileSync(file, "utf8")).toBe(theirs);
-    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
+  it.each([
+    ["a report file", "outside.qdef-json"],
+    ["an XML report, which the conversion backend writes", "outside.qdef"],
+  ])(
+    "asks before it replaces another program's change in %s: Cancel keeps it and the unsaved mark, Overwrite saves",
+    async (_, name) => {
+      const { page, file } = await windowOn(name);
+      const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
+      writeFileSync(file, theirs);
+      await edit(page);
+      await page.keyboard.press("Control+s");
+      await box(page).waitFor({ timeout: 15_000 });
+      expect(await box(page).innerText()).toContain(QUESTION(name));
+      await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
+      await box(page).waitFor({ state: "detached", timeout: 10_000 });
+      // The file is theirs, and the work is still unsaved.
+      expect(readFileSync(file, "utf8")).toBe(theirs);
+      expect(await page.getByText("Unsaved Changes").count()).toBe(1);
 
-    // Asked again, and only that: the Cancel left no failure behind.
-    await page.keyboard.press("Control+s");
-    await box(page).waitFor({ timeout: 15_000 });
-    expect(await box(page).allInnerTexts()).toEqual([expect.stringContaining(QUESTION("outside.qdef-json"))]);
-    await box(page).getByRole("button", { name: "Overwrite", exact: true }).click();
-    await saved(page);
-    expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
-    // Its own save is what the window knows now.
-    await edit(page);
-    await page.keyboard.press("Control+s");
-    await saved(page);
-    expect(await box(page).count()).toBe(0);
-    await page.close();
-  });
+      // Asked again, and only that: the Cancel left no failure behind.
+      await page.keyboard.press("Control+s");
+      await box(page).waitFor({ timeout: 15_000 });
+      expect(await box(page).allInnerTexts()).toEqual([expect.stringContaining(QUESTION(name))]);
+      await box(page).getByRole("button", { name: "Overwrite", exact: true }).click();
+      await saved(page);
+      expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
+      // Its own save is what the window knows now.
+      await edit(page);
+      await page.keyboard.press("Control+s");
+      await saved(page);
+      expect(await box(page).count()).toBe(0);
+      await page.close();
+    },
+  );
 
   it("asks in the second of two windows on one report, once the first saved it", async () => {
     const first = await windowOn("twice.qdef-json");
@@ -186,32 +192,6 @@ describe("saving a report whose file changed on disk", () => {
     expect(chosen).toBe(0);
     expect(readFileSync(file, "utf8")).toBe("{}");
     expect(await page.getByText("Unsaved Changes").count()).toBe(1);
-    await page.close();
-  });
-
-  it("asks before the conversion backend replaces another program's change in an XML report", async () => {
-    const { page, file } = await windowOn("outside.qdef");
-    const theirs = JSON.stringify({ ...soundReport(), Description: "written by another program" }, null, 2);
-    writeFileSync(file, theirs);
-    await edit(page);
-    await page.keyboard.press("Control+s");
-    await box(page).waitFor({ timeout: 15_000 });
-    expect(await box(page).allInnerTexts()).toEqual([expect.stringContaining(QUESTION("outside.qdef"))]);
-    await box(page).getByRole("button", { name: "Cancel", exact: true }).click();
-    await box(page).waitFor({ state: "detached", timeout: 10_000 });
-    expect(readFileSync(file, "utf8")).toBe(theirs);
-    expect(await page.getByText("Unsaved Changes").count()).toBe(1);
-
-    await page.keyboard.press("Control+s");
-    await box(page).waitFor({ timeout: 15_000 });
-    await box(page).getByRole("button", { name: "Overwrite", exact: true }).click();
-    await saved(page);
-    expect(JSON.parse(readFileSync(file, "utf8")).Description).toBeUndefined();
-    // What the backend wrote for the window is the window's own: the next save asks nothing.
-    await edit(page);
-    await page.keyboard.press("Control+s");
-    await saved(page);
-    expect(await box(page).count()).toBe(0);
     await page.close();
   });
 
