@@ -305,7 +305,7 @@ describe("the application in Chromium", () => {
       });
       expect(second.code).toBe(1);
       expect(second.output.trim()).toBe(
-        "The running Tessaro Designer did not take this start: it did not answer within 10 s. It may still open the report once it answers; otherwise close it and start again.",
+        "The running Tessaro Designer did not take this start: it did not answer within 10 s. It may still open the window once it answers; otherwise close it and start again.",
       );
       expect(existsSync(join(data, "chromium"))).toBe(false);
     } finally {

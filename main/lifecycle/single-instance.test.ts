@@ -57,6 +57,23 @@ describe("handing a start to the running instance", () => {
     await expect(handed).rejects.toThrow(/^The running Tessaro Designer did not take this start: /);
   });
 
+  it("becomes first once an instance that was ending, and closed the connection unanswered, has gone", async () => {
+    const dir = tempFolder();
+    const socket = instanceSocketPath(dir, "linux");
+    const ending = await runningInstance(socket, (c) => {
+      ending.close();
+      c.on("data", () => c.end());
+    });
+    const received: string[][] = [];
+    const first = await claimFirstInstance(socket, join(dir, "instance.lock"), ["/r/a.qdef-json"], (a) =>
+      received.push(a),
+    );
+    expect(first).not.toBeNull();
+    servers.push(first!);
+    expect(await handToFirstInstance(socket, ["/r/b.qdef-json"])).toBe(true);
+    expect(received).toEqual([["/r/b.qdef-json"]]);
+  });
+
   it("does not take the place of a running instance that does not answer", async () => {
     const dir = tempFolder();
     const socket = instanceSocketPath(dir, "linux");

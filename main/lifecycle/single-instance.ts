@@ -2,7 +2,7 @@ import { chmodSync, unlinkSync } from "node:fs";
 import { mkdir, rmdir, stat } from "node:fs/promises";
 import { connect, createServer, type Server } from "node:net";
 import { join } from "node:path";
-import { DeadlineError, messageOf, withDeadline } from "../process/index.ts";
+import { APP_NAME, DeadlineError, messageOf, withDeadline } from "../process/index.ts";
 
 /** The lock folder that one start at a time holds while it becomes the first instance. */
 export function instanceLockPath(appData: string): string {
@@ -23,9 +23,13 @@ const TAKEN = "taken";
 
 /** A running instance that did not take a second start's arguments; the message is for the user. */
 export class HandOffError extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    /** Whether it held the connection without an answer (hung), rather than closing it. */
+    readonly timedOut = false,
+  ) {
     super(
-      `The running Tessaro Designer did not take this start: ${reason}. It may still open the report once it answers; otherwise close it and start again.`,
+      `The running ${APP_NAME} did not take this start: ${reason}. It may still open the window once it answers; otherwise close it and start again.`,
     );
     this.name = "HandOffError";
   }
@@ -64,9 +68,9 @@ export async function handToFirstInstance(
   try {
     return await withDeadline(handed, ms, "The hand-off");
   } catch (error) {
-    throw new HandOffError(
-      error instanceof DeadlineError ? `it did not answer within ${ms / 1000} s` : messageOf(error),
-    );
+    if (error instanceof DeadlineError)
+      throw new HandOffError(`it did not answer within ${ms / 1000} s`, true);
+    throw new HandOffError(messageOf(error));
   } finally {
     socket.destroy();
   }
@@ -139,9 +143,11 @@ async function tryLock(lock: string): Promise<boolean> {
 
 /**
  * Become the first instance, or hand `args` to it: answers the listening server, or null when a
- * running instance took the arguments; fails with a `HandOffError` when one listens but does not
- * take them within `handOffMs` (its socket and profile stay its own, so this start cannot go on). Two starts at the same moment never both become first: the
+ * running instance took the arguments. Two starts at the same moment never both become first: the
  * one holding the lock listens (or finds the other listening) while the other waits and hands over.
+ * Fails with a `HandOffError` when a running instance does not answer within `handOffMs`, or keeps
+ * closing the connection unanswered: its socket and browser profile stay its own, so this start
+ * cannot go on alone.
  */
 export async function claimFirstInstance(
   socketPath: string,
@@ -150,18 +156,25 @@ export async function claimFirstInstance(
   onSecondStart: (args: string[]) => void,
   handOffMs: number = HAND_OFF_WAIT_MS,
 ): Promise<Server | null> {
+  let unanswered: HandOffError | undefined;
   for (const end = Date.now() + CLAIM_LIMIT_MS; Date.now() < end; ) {
-    if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
-    if (await tryLock(lock)) {
-      try {
-        // The holder of the lock before us may have become first meanwhile.
-        if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
-        return await listenForSecondStarts(socketPath, onSecondStart);
-      } finally {
-        await rmdir(lock).catch(() => {});
+    try {
+      if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
+      if (await tryLock(lock)) {
+        try {
+          // The holder of the lock before us may have become first meanwhile.
+          if (await handToFirstInstance(socketPath, args, handOffMs)) return null;
+          return await listenForSecondStarts(socketPath, onSecondStart);
+        } finally {
+          await rmdir(lock).catch(() => {});
+        }
       }
+    } catch (error) {
+      // One that closed the connection unanswered may be ending: a later try finds it gone.
+      if (!(error instanceof HandOffError) || error.timedOut) throw error;
+      unanswered = error;
     }
     await new Promise((r) => setTimeout(r, 20 + Math.random() * 30));
   }
-  throw new Error(`Cannot start: another start holds ${lock}`);
+  throw unanswered ?? new Error(`Cannot start: another start holds ${lock}`);
 }

@@ -1,5 +1,7 @@
 // The main process's log, its exit actions, its folders and its atomic file writer. Imports no
 // other sub-folder.
+
+export { APP_NAME } from "./app-paths.ts";
 export {
   type AtomicWriteOptions,
   ReadOnlyFileError,
