@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Rectangle, _RenderContext } from "#chart/foundation";
+import { _Rectangle, _RenderContext, type _Style } from "#chart/foundation";
 import { Placement, TextPosition } from "#chart/options";
 import { _PositionRectangleAnnotation } from "#chart/views";
 import { recordingSurface } from "#chart/views/tree/testing";
@@ -177,6 +177,44 @@ describe("default funnel segments", () => {
     expect(sides.map((c) => (c.args[0] as number[]).length).sort()).toEqual([2, 2, 3]);
     expect(p._isValidFunnel()).toBe(true);
   });
+
+  it("strokes each side with its own border over the segment's style, the fill left as the segment's", () => {
+    const quadrangleStyle = {
+      topBorder: { stroke: "red", strokeWidth: 3 },
+      bottomBorder: { strokeWidth: 1 },
+      rightBorder: { stroke: "green", strokeWidth: 2, strokeDasharray: "2 2" },
+    };
+    const { points } = funnelChart(
+      { topWidth: 0.2, bottomWidth: 0.8, neckHeight: 0.5 },
+      { rows: ROWS.slice(0, 1), plot: { style: { stroke: "black", strokeWidth: 5, quadrangleStyle } } },
+    );
+    const p = points[0]!;
+    const { context } = recordingSurface();
+    const seen: string[] = [];
+    const text = (color: unknown) => (color as { color?: string } | null | undefined)?.color ?? "none set";
+    const state = () => `${text(context.stroke)} ${context.strokeWidth} ${context.strokeDasharray ?? "-"}`;
+    // the context's style at each drawing call is what the call would draw with
+    context.drawLines = () => seen.push(`line ${state()}`);
+    context.drawPolygon = () => seen.push(`polygon ${text(context.fill)} ${context.strokeWidth}`);
+    p._drawShape(context, new _RenderContext());
+    const own = (side: _Style) =>
+      `line ${text(side.stroke)} ${side.strokeWidth} ${side.strokeDasharray ?? "-"}`;
+    const rc = new _RenderContext();
+    expect(seen).toEqual([
+      `polygon ${text(p._getStyle(rc).fill)} 0`,
+      own(p._getTopBorderStyle(rc)),
+      own(p._getBottomBorderStyle(rc)),
+      own(p._getLeftBorderStyle(rc)),
+      own(p._getRightBorderStyle(rc)),
+    ]);
+    // a side without a border of its own keeps the segment's stroke; the others do not leak into it
+    expect(seen.slice(1)).toEqual([
+      "line rgb(255,0,0) 3 -",
+      "line rgb(0,0,0) 1 -",
+      "line rgb(0,0,0) 5 -",
+      "line rgb(0,128,0) 2 2 2",
+    ]);
+  });
 });
 
 describe("bar, equal-bar and pyramid segments", () => {
@@ -249,6 +287,19 @@ describe("funnel animations", () => {
     p._runPixelScaleAnimation(cache, 0);
     expect(p._getCache().equalsWith(cache)).toBe(true);
     expect(p._getRipplePathByPixel(4)?.commands.length).toBeGreaterThan(10);
+  });
+
+  it("gives the polygon of the corners in place, each time they are replaced", () => {
+    const p = funnelChart({ topWidth: 0.2, bottomWidth: 0.8 }).points[0]!;
+    const cache = p._getCache();
+    const before = p._polygon()!;
+    expect(p._polygon()).toBe(before);
+    p._scaleFunnelTop(cache, false, false, 3);
+    expect(p._polygon()!.topWidth).toBeCloseTo(before.topWidth + 6, 6);
+    expect(p._getFunnelXs()).toEqual(p._getFunnelPoints().map((q) => q.x));
+    p._topLeft = null;
+    expect(p._polygon()).toBeNull();
+    expect(p._getFunnelXs()).toEqual([]);
   });
 });
 

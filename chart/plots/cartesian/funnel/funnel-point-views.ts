@@ -53,6 +53,18 @@ function styleOf(option: unknown): _Style | null {
   return style;
 }
 
+type Border = "topBorder" | "bottomBorder" | "leftBorder" | "rightBorder";
+
+/** A side's style: the segment's style with that side's border option over it (a copy then). */
+function sideOf(style: _Style, quadrangle: _QuadrangleStyleOption | null, border: Border): _Style {
+  const side = styleOf(quadrangle?.[border]);
+  if (side == null) return style;
+  // every member as it is, unset and null alike, so sides compare as when each was built alone
+  const copy = Object.assign(new _Style(), style);
+  _StyleUtility._applyStyle(copy, side);
+  return copy;
+}
+
 interface OffsetOwner {
   _getXOffset(): number | null;
   _getYOffset(): number | null;
@@ -67,6 +79,7 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
   _bottomLeft: _Point | null = null;
   _bottomRight: _Point | null = null;
   private __polygonGraphicsShape: _PolygonGraphicsShape1 | null = null;
+  private __polygon: _FunnelPolygon | null = null;
   private __xPos: number | null = null;
   /** The rule's offset across the category, a fraction of the bar width. */
   xOffset: number | null = null;
@@ -112,7 +125,22 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
       _bottomLeft: bl,
       _neckLeft: nl,
     } = this;
-    return tl && tr && nr && br && bl && nl ? new _FunnelPolygon(tl, tr, nr, br, bl, nl) : null;
+    if (!(tl && tr && nr && br && bl && nl)) return null;
+    // Drawing, hits and labels each ask for it; the polygon holds the corner objects themselves,
+    // so it stays right while the same six corners are in place.
+    const last = this.__polygon;
+    if (
+      last !== null &&
+      last.leftTop === tl &&
+      last.rightTop === tr &&
+      last.rightNeck === nr &&
+      last.rightBottom === br &&
+      last.leftBottom === bl &&
+      last.leftNeck === nl
+    )
+      return last;
+    this.__polygon = new _FunnelPolygon(tl, tr, nr, br, bl, nl);
+    return this.__polygon;
   }
 
   /** Takes the corners of a polygon; the neck shares the top corners' objects when they coincide. */
@@ -133,10 +161,10 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     return p === null ? [] : p.points.map((q) => new _Point(q.x, q.y));
   }
   _getFunnelXs(): number[] {
-    return this._getFunnelPoints().map((p) => p.x);
+    return this._polygon()?.xs ?? [];
   }
   _getFunnelYs(): number[] {
-    return this._getFunnelPoints().map((p) => p.y);
+    return this._polygon()?.ys ?? [];
   }
 
   _getTopWidth(): number {
@@ -225,8 +253,8 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     }
     const full = this._getXDomainValues();
     if (isNumber(full._min) && isNumber(full._max)) this.__xPos = (full._min + full._max) / 2;
+    // the caller's closing _afterShapeChanged refreshes the outline
     this._setPolygon(polygon);
-    this._refresh();
     const visual = this._getCartesianPlotView()._visualViews as unknown[];
     if (!visual.includes(this)) visual.push(this);
     this._animationVisible = true;
@@ -274,9 +302,15 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
 
   /** The calculated style, the point's external style, then the merged quadrangle style. */
   _getStyle(renderContext: _RenderContext | null): _Style {
+    return this._styleWith(renderContext, this._getQuadrangleStyle(renderContext));
+  }
+
+  private _styleWith(
+    renderContext: _RenderContext | null,
+    quadrangle: _QuadrangleStyleOption | null,
+  ): _Style {
     const style = this._calculateStyle(renderContext);
     if (this._externalStyle != null) _StyleUtility._applyStyle(style, this._externalStyle);
-    const quadrangle = this._getQuadrangleStyle(renderContext);
     if (quadrangle != null) _OptionUtility._applyStyleOption(style, quadrangle as never);
     return style;
   }
@@ -286,14 +320,9 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     return _BarXyCartesianPointView.prototype._getQuadrangleStyleOption.call(this as never, renderContext);
   }
 
-  private _sideStyle(
-    renderContext: _RenderContext | null,
-    border: "topBorder" | "bottomBorder" | "leftBorder" | "rightBorder",
-  ): _Style {
-    const style = this._getStyle(renderContext);
-    const side = styleOf(this._getQuadrangleStyle(renderContext)?.[border]);
-    if (side != null) _StyleUtility._applyStyle(style, side);
-    return style;
+  private _sideStyle(renderContext: _RenderContext | null, border: Border): _Style {
+    const quadrangle = this._getQuadrangleStyle(renderContext);
+    return sideOf(this._styleWith(renderContext, quadrangle), quadrangle, border);
   }
   _getTopBorderStyle(renderContext: _RenderContext | null): _Style {
     return this._sideStyle(renderContext, "topBorder");
@@ -322,18 +351,21 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     const polygon = this._polygon();
     if (polygon === null) return;
+    // one style and one merged quadrangle option serve the fill and the four sides
+    const quadrangle = this._getQuadrangleStyle(renderContext);
+    const style = this._styleWith(renderContext, quadrangle);
     const sides = {
-      top: this._getTopBorderStyle(renderContext),
-      bottom: this._getBottomBorderStyle(renderContext),
-      left: this._getLeftBorderStyle(renderContext),
-      right: this._getRightBorderStyle(renderContext),
+      top: sideOf(style, quadrangle, "topBorder"),
+      bottom: sideOf(style, quadrangle, "bottomBorder"),
+      left: sideOf(style, quadrangle, "leftBorder"),
+      right: sideOf(style, quadrangle, "rightBorder"),
     };
     const xs = polygon.xs;
     const ys = polygon.ys;
     context.beginTransform();
     try {
       _StyleUtility._clearStyle(context as never);
-      _StyleUtility._applyAllStyle(context, this._getStyle(renderContext));
+      _StyleUtility._applyAllStyle(context, style);
       const all = [sides.bottom, sides.left, sides.right];
       if (all.every((s) => _strokeStylesEqual(s, sides.top))) {
         _StyleUtility._applyStyle(context, sides.top);
