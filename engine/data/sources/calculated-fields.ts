@@ -91,14 +91,21 @@ interface PlannedField {
   readonly failure: string | null;
 }
 
+const isCalculated = (field: DataSetField) => !isDataField(field) && field.Value !== undefined;
+
+// The plan of a field list without calculated fields, as most data sets are.
+const NO_PLAN: { readonly ordered: readonly PlannedField[]; readonly remaining: readonly PlannedField[] } =
+  Object.freeze({ ordered: Object.freeze([]), remaining: Object.freeze([]) });
+
 // The calculated fields in evaluation order, and those left over (an unknown name or a circle).
 function planCalculatedFields(fields: readonly DataSetField[]): {
-  ordered: PlannedField[];
-  remaining: PlannedField[];
+  readonly ordered: readonly PlannedField[];
+  readonly remaining: readonly PlannedField[];
 } {
+  if (!fields.some(isCalculated)) return NO_PLAN;
   const known = new Set(fields.filter(isDataField).map((f) => f.Name.toLowerCase()));
   let remaining = fields.flatMap((field, position): PlannedField[] => {
-    if (isDataField(field) || field.Value === undefined) return [];
+    if (!isCalculated(field)) return [];
     let node: ExpressionNode;
     let failure: string | null = null;
     try {
@@ -130,11 +137,10 @@ function planCalculatedFields(fields: readonly DataSetField[]): {
 export function orderCalculatedFields(fields: readonly DataSetField[]): CalculatedField[] {
   const { ordered, remaining } = planCalculatedFields(fields);
   for (const f of [...ordered, ...remaining]) if (f.failure !== null) console.warn(f.failure);
+  const out = ordered.map((f): CalculatedField => ({ position: f.position, node: f.node }));
+  if (remaining.length === 0) return out;
   const nothing = compiler("=Nothing");
-  return [
-    ...ordered.map((f) => ({ position: f.position, node: f.node })),
-    ...remaining.map((f) => ({ position: f.position, node: nothing })),
-  ];
+  return [...out, ...remaining.map((f) => ({ position: f.position, node: nothing }))];
 }
 
 /**
@@ -145,6 +151,7 @@ export function orderCalculatedFields(fields: readonly DataSetField[]): Calculat
  */
 export function calculatedFieldFaults(fields: readonly DataSetField[]): CalculatedFieldFault[] {
   const { ordered, remaining } = planCalculatedFields(fields);
+  if (ordered.length === 0 && remaining.length === 0) return [];
   const names = new Set(fields.map((f) => f.Name.toLowerCase()));
   const left = new Map(remaining.map((f) => [f.name, f]));
   const reaches = (from: PlannedField, target: string, seen = new Set<string>()): boolean => {

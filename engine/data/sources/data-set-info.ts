@@ -311,13 +311,13 @@ export function reportDataSetInfos(
         : null;
     const dataSource = sourceOf(report, dataSet);
     const dynamic = isDynamic(dataSet, dataSource);
-    const fields = lowerCaseFields(dataSet.Fields);
+    // Only a parent's rows take the fields from here: a data source's info makes its own list.
+    const parentInfo: DataSetInfo | null =
+      parent === null
+        ? null
+        : { Source: { kind: "parent", parent }, Fields: lowerCaseFields(dataSet.Fields) };
     if (!dynamic) {
-      if (parent !== null)
-        infos.static.push({
-          Name: dataSet.Name,
-          Info: { Source: { kind: "parent", parent }, Fields: fields },
-        });
+      if (parentInfo !== null) infos.static.push({ Name: dataSet.Name, Info: parentInfo });
       else if (dataSource === undefined)
         raiseDataProviderError({ key: "unknown-datasource", dataSourceName: sourceName });
       else
@@ -331,7 +331,7 @@ export function reportDataSetInfos(
       Name: dataSet.Name,
       GetInfo(parameters) {
         const commandText = spliceParameters(dataSet.Query?.CommandText ?? "", parameters);
-        if (parent !== null) return { Source: { kind: "parent", parent }, Fields: fields };
+        if (parentInfo !== null) return parentInfo;
         if (dataSource === undefined)
           raiseDataProviderError({ key: "unknown-datasource", dataSourceName: sourceName });
         const connectString = spliceParameters(

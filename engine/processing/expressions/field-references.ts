@@ -55,9 +55,16 @@ export function missingFields(
   findDataSet: (name: string) => FieldScope | null,
   dataSetNames?: readonly string[],
 ): MissingReference[] {
-  const spelled = new Map<string, string>();
-  for (const match of text.matchAll(/Fields!([A-Za-z_][\w]*)/gi))
-    spelled.set(match[1]!.toLowerCase(), match[1]!);
+  // The spellings are read only for a field that is missing, as few expressions have one.
+  let spelled: Map<string, string> | undefined;
+  const spelling = (name: string): string => {
+    if (spelled === undefined) {
+      spelled = new Map();
+      for (const match of text.matchAll(/Fields!([A-Za-z_][\w]*)/gi))
+        spelled.set(match[1]!.toLowerCase(), match[1]!);
+    }
+    return spelled.get(name) ?? name;
+  };
   const found: MissingReference[] = [];
   const seen = new Set<string>();
   const visit = (n: ExpressionNode, within: FieldScope | null): void => {
@@ -70,7 +77,7 @@ export function missingFields(
       const key = `${within.Name.toLowerCase()}\u0000${name}`;
       if (seen.has(key)) return;
       seen.add(key);
-      const field = spelled.get(name) ?? name;
+      const field = spelling(name);
       const near = nearestKey(field, within.FieldNames);
       found.push(
         near === undefined ? { field, dataSet: within.Name } : { field, dataSet: within.Name, near },

@@ -50,10 +50,15 @@ function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown 
   if (value === null || typeof value !== "object") return value;
   if (isVariant(value)) return plainValue(value, context);
   if (Array.isArray(value)) return value.map((v) => evaluateTree(v, context));
-  const out: Record<string, unknown> = {};
   const from = value as Record<string, unknown>;
-  // Own members in Object.entries' order, without an entry pair per member.
-  for (const k of Object.keys(from)) out[k] = k === "_series" ? from[k] : evaluateTree(from[k], context);
+  // A clone keeps the record's shape and member order (one of many members written member by
+  // member becomes a slow dictionary); members that can hold expressions are then replaced in place.
+  const out: Record<string, unknown> = { ...from };
+  for (const k of Object.keys(from)) {
+    const v = from[k];
+    if (k !== "_series" && (typeof v === "function" || (v !== null && typeof v === "object")))
+      out[k] = evaluateTree(v, context);
+  }
   return out;
 }
 

@@ -218,6 +218,10 @@ function lowerFirst(name: string): string {
 
 // Each copied field with its option name and whether it is compiled, spelt once.
 const AXIS_FIELDS = AXIS_COPIED.map((field) => [field, lowerFirst(field), AXIS_COMPILED.has(field)] as const);
+// The copied members in order, each undefined: made from entries, so that its copies are fast records.
+const AXIS_SHAPE: Readonly<Record<string, unknown>> = Object.freeze(
+  Object.fromEntries(AXIS_FIELDS.map(([, name]) => [name, undefined])),
+);
 
 function axisOption(
   axis: ChartRecord,
@@ -226,7 +230,10 @@ function axisOption(
   compile: ChartCompile,
   model: unknown,
 ): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  // Members written by computed names into an empty record would make this many a slow dictionary,
+  // for every copy made of it per chart and for the chart that reads it: they fill a copy of the
+  // record that already has them.
+  const out: Record<string, unknown> = { ...AXIS_SHAPE };
   for (const [field, name, compiled] of AXIS_FIELDS) {
     out[name] = compiled
       ? compile(axis[field], `model.config.plotAreas[${0}].axes[${index}].${name}`, model)
