@@ -483,7 +483,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const W = this._getAxisLineWidth();
     const { bottom } = this.paddingSides();
     const points: number[] = [];
-    for (const label of this.__labelViews) {
+    // indexed: the search comes here at every radius, mostly in code not yet optimised
+    const labels = this.__labelViews;
+    for (let i = 0; i < labels.length; i++) {
+      const label = labels[i]!;
       label._visible = true;
       label._setOverlap(null);
       const tick = (label as { tick?: number }).tick;

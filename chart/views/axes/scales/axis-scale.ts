@@ -433,23 +433,16 @@ export abstract class _PaddingAxisScale extends _AxisScale {
   protected _calculateRange(): void {
     const range = this.__range;
     if (range.length !== 2) return;
-    const [first, second] = this.__reversed ? [range[1]!, range[0]!] : [range[0]!, range[1]!];
+    // Read by index, without pairs or closures: every layout pass that sets a range comes here.
+    const first = this.__reversed ? range[1]! : range[0]!;
+    const second = this.__reversed ? range[0]! : range[1]!;
     const length = Math.abs(second - first);
     const direction = Math.sign(second - first);
-    const [p0, p1] = this.__rangePadding;
-    const [d0, d1] = this.__domainPadding;
+    const p0 = this.__rangePadding[0]!;
+    const p1 = this.__rangePadding[1]!;
     const span = this.___max - this.___min;
-    const move = (own: number, domainPadding: number): number => {
-      if (p0 + p1 > 0 && p0 + p1 > length) return (own / (p0 + p1)) * length;
-      if (domainPadding !== 0) {
-        const left = own - ((length - p0 - p1) * domainPadding) / span;
-        // a span of 0 gives NaN: no move
-        return Number.isNaN(left) ? 0 : Math.max(left, 0);
-      }
-      return own;
-    };
-    this.__start = first + direction * move(p0, d0);
-    this.__end = second - direction * move(p1, d1);
+    this.__start = first + direction * paddedMove(p0, p0, p1, length, this.__domainPadding[0]!, span);
+    this.__end = second - direction * paddedMove(p1, p0, p1, length, this.__domainPadding[1]!, span);
   }
 
   /** The computed bounds: the stored domain (0 and 0 without one) through the scale's domain rule. */
@@ -493,6 +486,25 @@ export abstract class _PaddingAxisScale extends _AxisScale {
   protected _calculateValueRange(): void {
     this.___valueRange = this._policy.calculateValueRange(this._niceMin(), this._niceMax());
   }
+}
+
+// How far one padded end moves inwards: its own range padding, shared out when the paddings pass
+// the length, less what the domain padding takes of the length.
+function paddedMove(
+  own: number,
+  p0: number,
+  p1: number,
+  length: number,
+  domainPadding: number,
+  span: number,
+): number {
+  if (p0 + p1 > 0 && p0 + p1 > length) return (own / (p0 + p1)) * length;
+  if (domainPadding !== 0) {
+    const left = own - ((length - p0 - p1) * domainPadding) / span;
+    // a span of 0 gives NaN: no move
+    return Number.isNaN(left) ? 0 : Math.max(left, 0);
+  }
+  return own;
 }
 
 /** Whether the scale is a padding scale. */

@@ -76,6 +76,29 @@ describe("the linear scale's units and ticks", () => {
     expect(scale._getActualMinorUnit()).toBe(12.5);
   });
 
+  it("computes nothing again when a layout asks for the number a set major unit replaced", () => {
+    const policy = new CountingPolicy();
+    const scale = new _LinearAxisScale(policy);
+    scale._setDomain([0, 100]);
+    scale._setMajorUnit(25);
+    scale._setTickNumber(2);
+    const ticks = scale.ticks();
+    const changes = scale.changeCount();
+    scale._setTickNumber(2);
+    expect([scale.ticks(), scale._getTickNumber(), scale.changeCount(), policy.calls]).toEqual([
+      ticks,
+      5,
+      changes,
+      1,
+    ]);
+    // With the unit too fine for the new bounds, the number asked for decides the ticks again.
+    const span = 25 * (_Constants.MaxMajorTickCount + 5);
+    scale._setDomain([0, span]);
+    scale._setTickNumber(2);
+    scale.ticks();
+    expect(scale._getActualMajorUnit()).toBe(_yLinearAxisScalePolicy.calculateMajorUnit(span, 2));
+  });
+
   it("ignores a set major unit that would pass the cap", () => {
     const scale = linear([0, 100], (s) => s._setMajorUnit(100 / (_Constants.MaxMajorTickCount + 5)));
     scale.ticks();

@@ -15,6 +15,8 @@ export class _LinearAxisScale extends _PaddingAxisScale {
   protected __niceMax = Number.NaN;
   // set while a refresh runs on bounds that were both 0
   protected __fixedSameMinMax = false;
+  // The wanted number a set major unit replaced at the last refresh; NaN when none was replaced.
+  private __replacedTickNumber = Number.NaN;
   readonly type: ValueScaleType = ValueScaleType.Linear;
 
   constructor(
@@ -32,6 +34,9 @@ export class _LinearAxisScale extends _PaddingAxisScale {
   /** Set the wanted number of ticks: a number above 0, not necessarily whole. */
   _setTickNumber(tickNumber: number | null | undefined): void {
     if (tickNumber === this.__tickNumber) return;
+    // A layout asks for its number at every pass; when a set major unit replaced that very number
+    // and nothing else changed, a refresh would replace it again with the same ticks.
+    if (!this.__dirty && tickNumber === this.__replacedTickNumber) return;
     this.__tickNumber = positiveTickNumber(tickNumber);
     this._dirty();
   }
@@ -78,9 +83,11 @@ export class _LinearAxisScale extends _PaddingAxisScale {
       !Number.isNaN(this.__majorUnit) &&
       this._calcTickNumber(span, this.__majorUnit) <= _Constants.MaxMajorTickCount
     ) {
+      this.__replacedTickNumber = this.__tickNumber;
       this.__tickNumber = this._calcTickNumber(span, this.__majorUnit);
       major = this.__majorUnit;
     } else {
+      this.__replacedTickNumber = Number.NaN;
       major = this._calculateMajorUnit(span, this.__tickNumber);
     }
     if (major === 0) major = Number.NaN;

@@ -41,22 +41,27 @@ function lengthOf(option: _ValueOption | null | undefined, full: number): number
   return null;
 }
 
-// The union of the shapes' boxes and of the points, each point a box of no size.
+// The union of the shapes' boxes and of the points, each point a box of no size. Plain loops: a
+// radius search unites the bounds at every radius it tries, mostly in code not yet optimised.
 function boundsOf(shapes: readonly _RectangleShape[], points: readonly number[] = []): _Rectangle | null {
   if (points.length === 0)
     return shapes.length === 0
       ? null
       : _RectangleUtility._unionOfRectangles(...shapes.map((s) => s.getBoundRectangle()));
-  let [left, top, right, bottom] = [points[0]!, points[1]!, points[0]!, points[1]!];
+  let left = points[0]!;
+  let top = points[1]!;
+  let right = left;
+  let bottom = top;
   for (let i = 2; i < points.length; i += 2) {
-    const [x, y] = [points[i]!, points[i + 1]!];
+    const x = points[i]!;
+    const y = points[i + 1]!;
     if (x < left) left = x;
     if (y < top) top = y;
     if (x > right) right = x;
     if (y > bottom) bottom = y;
   }
-  for (const shape of shapes) {
-    const box = shape.getBoundRectangle();
+  for (let i = 0; i < shapes.length; i++) {
+    const box = shapes[i]!.getBoundRectangle();
     if (box.left < left) left = box.left;
     if (box.top < top) top = box.top;
     if (box.right > right) right = box.right;
@@ -332,17 +337,32 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     withPlots = true,
   ): _Rectangle {
     this._lastPassCount++;
-    for (const axis of circles) this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
-    for (const axis of rays) this._setHorizontalAxisRange(axis, axis._innerRadius * r, r);
+    // Indexed loops: a search runs this at every radius it tries, mostly in code not yet optimised,
+    // where each iterator is an allocation.
+    for (let i = 0; i < circles.length; i++) {
+      const axis = circles[i]!;
+      this._setVerticalAxisRange(axis, axis._startAngle(), axis._sweep);
+    }
+    for (let i = 0; i < rays.length; i++) {
+      const axis = rays[i]!;
+      this._setHorizontalAxisRange(axis, axis._innerRadius * r, r);
+    }
     _carryRadialOrigins(rays, circles);
-    for (const axis of circles)
+    let L = 0;
+    for (let i = 0; i < circles.length; i++) {
+      const axis = circles[i]!;
       if (!_isOrdinalAxisScale(axis._scaleModel._scale))
         axis._scaleModel._setTickNumber(
           axis._getAnnoNumber(true, A.height, axis._measureMaxLabelSize(context)),
         );
-    const shown = circles.filter((a) => a.position !== AxisPosition.None);
-    const L = shown.length > 0 ? shown[shown.length - 1]!._axisLabelHeight : 0;
-    for (const axis of rays) {
+    }
+    for (let i = circles.length - 1; i >= 0; i--)
+      if (circles[i]!.position !== AxisPosition.None) {
+        L = circles[i]!._axisLabelHeight;
+        break;
+      }
+    for (let i = 0; i < rays.length; i++) {
+      const axis = rays[i]!;
       if (axis.position === AxisPosition.None) continue;
       axis._measure(context, new _Size(A.width, Math.max(0, A.height - L)));
       if (!_isOrdinalAxisScale(axis._scaleModel._scale))
@@ -360,17 +380,19 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
       if (axis._layoutBounds) {
         axis._layoutBounds(context, P, renderContext);
         const kept = axis._layoutBoundPoints?.();
-        if (kept !== undefined) for (const v of kept) points.push(v);
+        if (kept !== undefined) for (let i = 0; i < kept.length; i++) points.push(kept[i]!);
       } else axis._layout(context, P, renderContext);
     };
-    for (const axis of circles) {
+    for (let i = 0; i < circles.length; i++) {
+      const axis = circles[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
       layoutBounds(axis);
       shapes.push(...axis._getLayoutShapes(false));
     }
-    for (const axis of rays) {
+    for (let i = 0; i < rays.length; i++) {
+      const axis = rays[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
