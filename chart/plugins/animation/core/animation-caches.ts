@@ -1,28 +1,96 @@
-/** A map keyed by id paths, compared id by id. */
+interface PathNode<T> {
+  value: T | undefined;
+  children: Map<string, PathNode<T>> | null;
+}
+
+/**
+ * A map keyed by id paths, compared id by id: a tree of maps, one level per id, so that a lookup
+ * builds no key. Writes wait in order until something reads: a chart shown once saves every point
+ * of its first layout and never reads them.
+ */
 class PathMap<T> {
-  private readonly entries = new Map<string, T>();
+  private root = new Map<string, PathNode<T>>();
+  private count = 0;
+  private pending: [path: readonly string[], value: T | null][] = [];
 
   get(path: readonly string[]): T | undefined {
-    return this.entries.get(JSON.stringify(path));
+    this.settle();
+    let level: Map<string, PathNode<T>> | null = this.root;
+    let node: PathNode<T> | undefined;
+    for (const id of path) {
+      node = level?.get(id);
+      if (node === undefined) return undefined;
+      level = node.children;
+    }
+    return node?.value;
   }
 
+  /** Sets the value at the path; null removes it. An empty path names nothing. */
   set(path: readonly string[], value: T | null): void {
-    if (value === null) this.entries.delete(JSON.stringify(path));
-    else this.entries.set(JSON.stringify(path), value);
+    if (path.length > 0) this.pending.push([path, value]);
   }
 
+  private settle(): void {
+    const pending = this.pending;
+    if (pending.length === 0) return;
+    this.pending = [];
+    for (const [path, value] of pending) this.write(path, value);
+  }
+
+  private write(path: readonly string[], value: T | null): void {
+    if (value == null) {
+      const node = this.nodeAt(path, false);
+      if (node?.value !== undefined) {
+        node.value = undefined;
+        this.count--;
+      }
+      return;
+    }
+    const node = this.nodeAt(path, true)!;
+    if (node.value === undefined) this.count++;
+    node.value = value;
+  }
+
+  private nodeAt(path: readonly string[], create: boolean): PathNode<T> | undefined {
+    let level = this.root;
+    let node: PathNode<T> | undefined;
+    for (let i = 0; i < path.length; i++) {
+      const id = path[i]!;
+      node = level.get(id);
+      if (node === undefined) {
+        if (!create) return undefined;
+        node = { value: undefined, children: null };
+        level.set(id, node);
+      }
+      if (i === path.length - 1) break;
+      if (node.children === null) {
+        if (!create) return undefined;
+        node.children = new Map();
+      }
+      level = node.children;
+    }
+    return node;
+  }
+
+  /** Takes the other's entries, its waiting writes with them, and leaves it empty. */
   _takeFrom(other: PathMap<T>): void {
-    this.entries.clear();
-    for (const [key, value] of other.entries) this.entries.set(key, value);
-    other.entries.clear();
+    this.root = other.root;
+    this.count = other.count;
+    this.pending = other.pending;
+    other.root = new Map();
+    other.count = 0;
+    other.pending = [];
   }
 
   clear(): void {
-    this.entries.clear();
+    this.root = new Map();
+    this.count = 0;
+    this.pending = [];
   }
 
   get size(): number {
-    return this.entries.size;
+    this.settle();
+    return this.count;
   }
 }
 

@@ -61,11 +61,12 @@ export abstract class _BaseUpdateAnimationBuilder implements _AnimationBuilder, 
     if (views.length === 0) return;
     const ownerCache = this._createOwnerViewCache(owner);
     if (ownerCache == null) return;
-    this.updateCache.current.set([owner._id()], ownerCache);
+    const ownerId = owner._id();
+    this.updateCache.current.set([ownerId], ownerCache);
     for (const view of views) {
       if (!_isIdentityModel(view)) continue;
       const cache = this._createAnimationViewCache(view);
-      if (cache != null) this.updateCache.current.set([owner._id(), view._id()], cache);
+      if (cache != null) this.updateCache.current.set([ownerId, view._id()], cache);
     }
   }
 
@@ -86,9 +87,10 @@ export abstract class _BaseUpdateAnimationBuilder implements _AnimationBuilder, 
     for (const view of this._getAnimatableViews(owner))
       if (_isIdentityModel(view) && view._isVisible?.() !== false) byId.set(view._id(), view);
     const actions: _AnimationAction[] = [];
+    const ownerId = owner._id();
     for (const [id, view] of byId) {
-      const before = this.updateCache.before.get([owner._id(), id]) ?? null;
-      const current = this.updateCache.current.get([owner._id(), id]) ?? null;
+      const before = this.updateCache.before.get([ownerId, id]) ?? null;
+      const current = this.updateCache.current.get([ownerId, id]) ?? null;
       const action = this._createAnimationAction(view, before, current, timing);
       if (action !== null && action.timing !== null) actions.push(action);
     }
