@@ -1,5 +1,6 @@
 // The chart adorner in the shipped application: a selected chart shows its bands around the
 // preview, a field dragged from the data panel onto the data band adds a series in one undo step.
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -158,5 +159,53 @@ it("shows a selected pie no category band, and adds the field dropped on its dat
   await page.mouse.move(0, 0);
   expectLikeBaseline(await adornedShot(page, pie), picture);
   if (SHOT) await page.screenshot({ path: SHOT });
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("refuses a field of another data set dropped on a bound chart's data band with a notice, the chart unchanged", async () => {
+  // The monthly charts with a second data set whose fields the charts do not read.
+  const report = JSON.parse(
+    readFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), "utf8"),
+  ) as { DataSets: Record<string, unknown>[] };
+  report.DataSets.push({
+    Name: "Targets",
+    Query: { DataSourceName: "Embedded", CommandText: "HasHeaders=true" },
+    Fields: [{ Name: "Goal", DataField: "Sales", DataType: "Float", Aggregate: "Sum" }],
+  });
+  const file = join(root, "two-data-sets.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const surface = page.locator('[data-area="surface"]');
+  const pie = surface.locator('.tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]');
+  await pie.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await pie.scrollIntoViewIfNeeded();
+  const place = await pie.boundingBox();
+  if (!place) throw new Error("no pie");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const top = pie.locator(".tso-chart-adorner .tso-chart-adorner-pane--top");
+  await top.waitFor({ state: "attached", timeout: 10_000 });
+  const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
+  expect(await series()).toEqual(["Sales (Sum)"]);
+
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Targets"]');
+  await dataSet.locator(".wd-dataset__header").click();
+  const field = dataSet.locator('[data-aid="field-Goal"]');
+  await field.waitFor();
+  await dragTo(page, field, await centreOf(top.locator(".tso-chart-drop-target")));
+  const notice = page.locator(".ov-notification--error", { hasText: "The field cannot be dropped here" });
+  await notice.waitFor({ timeout: 10_000 });
+  await notice.getByRole("button", { name: "Show Details" }).click();
+  const details = page.locator(".ov-notification-details-item__content").first();
+  await details.waitFor({ timeout: 10_000 });
+  expect(await details.innerText()).toContain(
+    'The field "Goal" is of the data set "Targets", which this data region does not read.',
+  );
+  await page.keyboard.press("Escape");
+  expect(await series()).toEqual(["Sales (Sum)"]);
   expect(errors).toEqual([]);
 }, 120_000);
