@@ -209,3 +209,34 @@ it("refuses a field of another data set dropped on a bound chart's data band wit
   expect(await series()).toEqual(["Sales (Sum)"]);
   expect(errors).toEqual([]);
 }, 120_000);
+
+it("heads a selected data series' values with Caption and Value side by side, over their fields", async () => {
+  const page = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator('[data-area="surface"] .tso-chart').first();
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const place = await chart.boundingBox();
+  if (!place) throw new Error("no chart");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  await chart.locator(".tso-chart-adorner-pane--top .tso-chart-adorner-pane__item").first().click();
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const values = sidebar.locator(".ov-collection-editor", { hasText: "Values" }).first();
+  await values.getByTitle("Show Items").click({ timeout: 10_000 });
+  const caption = values.getByText("Caption", { exact: true });
+  await caption.waitFor({ timeout: 10_000 });
+  // Two headings, not the one word "CaptionValue".
+  expect((await caption.locator("xpath=..").innerText()).split("\n")).toEqual(["Caption", "Value"]);
+  const heading = (await caption.boundingBox())!;
+  const valueHeading = (await values.getByText("Value", { exact: true }).boundingBox())!;
+  expect(valueHeading.x).toBeGreaterThanOrEqual(heading.x + heading.width);
+  expect(Math.abs(valueHeading.y - heading.y)).toBeLessThan(2);
+  // Each heading stands over its field: the caption's input left, the expression's right.
+  const inputs = values.locator("input");
+  const [captionField, valueField] = [
+    (await inputs.nth(0).boundingBox())!,
+    (await inputs.nth(1).boundingBox())!,
+  ];
+  expect(captionField.x + captionField.width).toBeLessThanOrEqual(valueField.x);
+  expect(Math.abs(captionField.y - valueField.y)).toBeLessThan(2);
+}, 120_000);

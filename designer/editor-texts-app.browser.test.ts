@@ -1,0 +1,354 @@
+// The texts a user reads in the editors: the Parameters ribbon and workspace, the parameter
+// editor, the group, filter, sort and expression editors, the page setup, the stylesheet and theme
+// editors, a section report's controls and a chart's drilled parts. None may show a translation key,
+// an unfilled placeholder or a value that never got one.
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { faultyTexts } from "#test/support/ui-texts.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-editor-texts-app-");
+const file = join(root, "crosstab.qdef-json");
+let app: Application;
+let page: Page;
+const SHOTS = process.env.TESSARO_TEXTS_SHOTS;
+
+const seen: string[] = [];
+const read = async (place: string, target: Page = page) => {
+  seen.push(...(await faultyTexts(target, place)));
+  if (SHOTS) await target.screenshot({ path: join(SHOTS, `${place.replace(/\W+/g, "-")}.png`) });
+};
+
+beforeAll(async () => {
+  const report = JSON.parse(
+    readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
+  );
+  report.ReportParameters = [
+    { Name: "ShowTotals", DataType: "Boolean", Prompt: "Show totals" },
+    { Name: "Region", DataType: "String", Prompt: "Region", MultiValue: true },
+  ];
+  writeFileSync(file, JSON.stringify(report));
+  app = await startHeadless(root, { args: [file] });
+  page = windowPage(app, 0);
+  await page.waitForLoadState("load");
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  await page.locator('[data-area="surface"] .tso-report').waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const step = async (name: string, run: () => Promise<void>) => {
+  try {
+    await run();
+  } catch (error) {
+    seen.push(`${name}: could not be walked: ${(error as Error).message.split("\n")[0]}`);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `FAILED-${name.replace(/\W+/g, "-")}.png`) });
+    await page.keyboard.press("Escape");
+  }
+};
+
+describe("the texts of the editors", () => {
+  it("name no key, placeholder or missing value", { timeout: 300_000 }, async () => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const sidebar = page.locator('[data-area="sidebar"]');
+
+    await step("group editor", async () => {
+      const tablix = page
+        .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.1"]')
+        .first();
+      await tablix.click();
+      await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+      const editor = page.locator(".wd-group-editor");
+      await editor.locator(".wd-group-editor-hierarchy").first().waitFor({ timeout: 10_000 });
+      await read("the group editor");
+      const product = editor.locator(
+        '[data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
+      );
+      await product.locator('[data-aid="group-editor-member-menu"]').click();
+      await read("the group member menu");
+      await page.locator('[data-aid="Edit Expression-button"]').click();
+      const expression = page.locator(".ov-modal.wd-expression-editor");
+      await expression.waitFor({ timeout: 10_000 });
+      await read("the expression editor");
+      // Every branch of the value and function trees opened, one level down.
+      const closed = expression.locator(".wd-expression-tree__node > :first-child");
+      const count = await closed.count();
+      for (let index = 0; index < count; index++)
+        await closed
+          .nth(index)
+          .click()
+          .catch(() => {});
+      await read("the expression editor opened");
+      const leaves = expression.locator(".wd-expression-tree__node .wd-expression-tree__node");
+      for (let index = 0; index < Math.min(await leaves.count(), 40); index += 5) {
+        await leaves
+          .nth(index)
+          .click()
+          .catch(() => {});
+        await read(`the expression editor leaf ${index}`);
+      }
+      await page.keyboard.press("Escape");
+      await expression.waitFor({ state: "detached", timeout: 10_000 });
+    });
+
+    await step("tablix grid and drills", async () => {
+      await page
+        .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.1"]')
+        .first()
+        .click();
+      await sidebar.locator('[role="tab"][title="Properties"]').click();
+      await read("the tablix grid");
+      await sidebar.locator('[data-aid="filters-panel-open"]').click({ timeout: 10_000 });
+      const panel = page.locator(".wd-filter-editor-panel");
+      await panel.waitFor({ timeout: 10_000 });
+      await read("the filter editor");
+      await panel.locator('[data-aid="filter-add-root"]').click();
+      await read("the filter add menu");
+      await page.locator('[data-aid="filter-add-root_menu"] button').first().click();
+      await read("the filter editor with a criterion");
+      await page.keyboard.press("Escape");
+    });
+
+    await step("parameters ribbon", async () => {
+      await page.locator('[data-area="appbar"]').getByRole("tab", { name: "Parameters" }).click();
+      await page.locator(".pve-surface-empty").getByRole("button", { name: "Generate" }).waitFor();
+      await read("the Parameters ribbon");
+    });
+    await step("parameters workspace", async () => {
+      await page.locator(".pve-surface-empty").getByRole("button", { name: "Generate" }).click();
+      await until(async () => (await page.locator(".pve-control-wrapper").count()) >= 2, 10_000, 50);
+      await read("the generated parameters view");
+      const controls = page.locator(".pve-control-wrapper");
+      for (let index = 0; index < (await controls.count()); index++) {
+        await controls.nth(index).click();
+        await read(`the parameters view control ${index}`);
+      }
+      await page.locator('[data-aid="@pve/sidebar_panel-toggles"]').getByTitle("Parameters").click();
+      await read("the parameters view's parameters panel");
+      const tools = page.locator('[data-area="menu"] [title]');
+      await read("the parameters view's toolbox");
+      expect(await tools.count()).toBeGreaterThan(0);
+    });
+
+    await step("parameter editor", async () => {
+      await page.locator('[data-area="appbar"]').getByRole("tab", { name: "Home" }).click();
+      await sidebar.locator('[role="tab"][title="Data"]').click();
+      await sidebar.getByText("Region", { exact: true }).first().click();
+      await sidebar.getByText("Edit parameter").waitFor({ timeout: 10_000 });
+      await read("the parameter editor");
+      const radios = sidebar.getByText("Non-Queried", { exact: true });
+      for (let index = 0; index < (await radios.count()); index++) {
+        // The available values of a multi-value parameter come only from a query.
+        if (
+          !(await radios
+            .nth(index)
+            .click({ timeout: 2_000 })
+            .then(
+              () => true,
+              () => false,
+            ))
+        )
+          continue;
+        await read(`the parameter editor's non-queried values ${index}`);
+      }
+      const adds = sidebar.locator('[title="Add Item"]');
+      for (let index = 0; index < (await adds.count()); index++) {
+        if (
+          !(await adds
+            .nth(index)
+            .click({ timeout: 2_000 })
+            .then(
+              () => true,
+              () => false,
+            ))
+        )
+          continue;
+        await read(`the parameter editor's added value ${index}`);
+      }
+      const combos = sidebar.locator("button[aria-haspopup]");
+      for (let index = 0; index < (await combos.count()); index++) {
+        if (!(await combos.nth(index).isEnabled())) continue;
+        await combos.nth(index).click();
+        await read(`the parameter editor's drop-down ${index}`);
+        await page.keyboard.press("Escape");
+      }
+      await page.keyboard.press("Control+KeyZ");
+    });
+
+    await step("section grid and page setup", async () => {
+      await page.locator('[data-area="surface"]').getByText("Section1", { exact: true }).first().click();
+      await sidebar.locator('[role="tab"][title="Properties"]').click();
+      await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]').waitFor();
+      await read("the section grid");
+      const combos = sidebar.locator("button[aria-haspopup]");
+      for (let index = 0; index < (await combos.count()); index++) {
+        if (!(await combos.nth(index).isEnabled())) continue;
+        await combos.nth(index).click();
+        await read(`the section grid's drop-down ${index}`);
+        await page.keyboard.press("Escape");
+      }
+    });
+
+    await step("stylesheet and theme editors", async () => {
+      await page.mouse.click(25, 135);
+      await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
+      await page.mouse.click(25, 135);
+      await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
+      const combos = sidebar.locator("button[aria-haspopup]");
+      for (let index = 0; index < (await combos.count()); index++) {
+        if (!(await combos.nth(index).isEnabled())) continue;
+        await combos.nth(index).click();
+        await read(`the report grid's drop-down ${index}`);
+        await page.keyboard.press("Escape");
+      }
+      const embedded = sidebar.locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" });
+      await embedded.getByTitle("Add Item").click();
+      const editor = page.locator('[data-aid="stylesheet-editor"]');
+      await editor.waitFor({ timeout: 10_000 });
+      await read("the stylesheet editor");
+      const entries = editor.locator("button, [role=tab], [role=treeitem]");
+      for (let index = 0; index < Math.min(await entries.count(), 30); index++) {
+        if (!(await entries.nth(index).isVisible()) || !(await entries.nth(index).isEnabled())) continue;
+        const label = (await entries.nth(index).innerText()).trim();
+        if (/^(Save|Cancel|OK|Close)$/i.test(label)) continue;
+        await entries
+          .nth(index)
+          .click()
+          .catch(() => {});
+        await read(`the stylesheet editor after ${label || index}`);
+        if ((await editor.count()) === 0) break;
+      }
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
+    });
+
+    await step("chart parts", async () => {
+      const charts = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
+      await charts.setViewportSize({ width: 1400, height: 1000 });
+      const chart = charts.locator('[data-area="surface"] .tso-chart').first();
+      await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+      const box = (await chart.boundingBox())!;
+      const side = charts.locator('[data-area="sidebar"]');
+      const select = async () => {
+        await charts.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await side.locator('[role="tab"][title="Properties"]').click();
+      };
+      await select();
+      await read("the chart grid", charts);
+      await read("the chart adorner", charts);
+      const items = chart.locator(".tso-chart-adorner-pane__item");
+      for (let index = 0; index < (await items.count()); index++) {
+        await items.nth(index).click();
+        await read(`the chart adorner entry ${index}`, charts);
+        await select();
+      }
+      for (const part of [".ovpz-header", ".ovpz-axis", ".ovpz-legends", ".ovpz-plotarea", ".ovpz-label"]) {
+        const shapes = chart.locator(`svg ${part}`);
+        for (let index = 0; index < Math.min(await shapes.count(), 3); index++) {
+          await select();
+          await shapes
+            .nth(index)
+            .click({ force: true })
+            .catch(() => {});
+          await read(`the chart part ${part} ${index}`, charts);
+          const rows = side.locator("button[aria-haspopup]:visible");
+          for (let row = 0; row < Math.min(await rows.count(), 12); row++) {
+            if (!(await rows.nth(row).isEnabled())) continue;
+            await rows
+              .nth(row)
+              .click()
+              .catch(() => {});
+            await read(`the chart part ${part} ${index} drop-down ${row}`, charts);
+            await charts.keyboard.press("Escape");
+          }
+        }
+      }
+      // Each collection of the chart opened and its first entry drilled into, two levels down.
+      const drill = async (depth: number, place: string) => {
+        const shows = side.locator('[title="Show Items"]:visible');
+        for (let index = 0; index < (await shows.count()); index++)
+          await shows
+            .nth(index)
+            .click()
+            .catch(() => {});
+        await read(place, charts);
+        if (depth === 0) return;
+        const edits = side.locator('[data-aid="collection-edit-button"]:visible');
+        const count = await edits.count();
+        for (let index = 0; index < count; index++) {
+          const edit = side.locator('[data-aid="collection-edit-button"]:visible').nth(index);
+          if (
+            !(await edit.click({ timeout: 2_000 }).then(
+              () => true,
+              () => false,
+            ))
+          )
+            continue;
+          await drill(depth - 1, `${place}, entry ${index}`);
+          await side
+            .locator('button[title="Back"], [data-aid$="back-button"]')
+            .first()
+            .click({ timeout: 2_000 })
+            .catch(select);
+        }
+      };
+      await select();
+      await drill(2, "the chart's drilled parts");
+    });
+
+    await step("section report controls", async () => {
+      const scx = await openWindow(app, join(appFolder, "samples", "13-invoice.scx.json"));
+      await scx.setViewportSize({ width: 1400, height: 1000 });
+      await scx.locator(".scx-section").first().waitFor({ timeout: 30_000 });
+      await read("the section report", scx);
+      const controls = scx.locator(".scx-control");
+      const count = await controls.count();
+      for (let index = 0; index < count; index++) {
+        const control = controls.nth(index);
+        if (!(await control.isVisible()) || (await control.boundingBox())?.width === 0) continue;
+        await control.scrollIntoViewIfNeeded();
+        if (
+          !(await control.click({ force: true, timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          ))
+        )
+          continue;
+        await read(`the section report control ${index}`, scx);
+        const combos = scx.locator('[data-area="sidebar"] button[aria-haspopup]:visible');
+        // The drop-downs of the grid are the same for every control of a kind: the first one's are read.
+        for (let row = 0; index === 0 && row < (await combos.count()); row++) {
+          if (!(await combos.nth(row).isEnabled())) continue;
+          await combos
+            .nth(row)
+            .click()
+            .catch(() => {});
+          await read(`the section report control ${index} drop-down ${row}`, scx);
+          await scx.keyboard.press("Escape");
+        }
+        await control.click({ force: true, button: "right" });
+        await read(`the section report control ${index} context menu`, scx);
+        await scx.keyboard.press("Escape");
+      }
+      for (const band of await scx.locator(".scx-section__label").all()) {
+        await band.click();
+        await read(`the section report band ${await band.innerText()}`, scx);
+      }
+    });
+    if (SHOTS) writeFileSync(join(SHOTS, "seen.txt"), seen.join("\n"));
+    expect(seen).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
