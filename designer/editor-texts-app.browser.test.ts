@@ -15,6 +15,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { dragOntoScxSurface } from "#test/support/section-report-app.ts";
 import { faultyTexts } from "#test/support/ui-texts.ts";
 import { until } from "#test/support/until.ts";
 
@@ -82,22 +83,21 @@ describe("the texts of the editors", () => {
       const expression = page.locator(".ov-modal.wd-expression-editor");
       await expression.waitFor({ timeout: 10_000 });
       await read("the expression editor");
-      // Every branch of the value and function trees opened, one level down.
-      const closed = expression.locator(".wd-expression-tree__node > :first-child");
-      const count = await closed.count();
-      for (let index = 0; index < count; index++)
-        await closed
-          .nth(index)
-          .click()
-          .catch(() => {});
+      // Every branch of the value and function trees opened, then every entry chosen: a chosen
+      // function shows its description and syntax.
+      const closed = expression.locator(
+        'button.wd-expression-tree__toggle[aria-expanded="false"]:not([disabled])',
+      );
+      for (let round = 0; round < 200 && (await closed.count()) > 0; round++) await closed.first().click();
       await read("the expression editor opened");
-      const leaves = expression.locator(".wd-expression-tree__node .wd-expression-tree__node");
-      for (let index = 0; index < Math.min(await leaves.count(), 40); index += 5) {
-        await leaves
-          .nth(index)
-          .click()
-          .catch(() => {});
-        await read(`the expression editor leaf ${index}`);
+      const leaves = expression.locator(
+        ".wd-expression-tree__row:not(:has(.wd-expression-tree__toggle)) .wd-expression-tree__label",
+      );
+      const count = await leaves.count();
+      expect(count).toBeGreaterThan(50);
+      for (let index = 0; index < count; index++) {
+        await leaves.nth(index).click();
+        seen.push(...(await faultyTexts(page, `the expression editor entry ${index}`)));
       }
       await page.keyboard.press("Escape");
       await expression.waitFor({ state: "detached", timeout: 10_000 });
@@ -134,6 +134,16 @@ describe("the texts of the editors", () => {
       for (let index = 0; index < (await controls.count()); index++) {
         await controls.nth(index).click();
         await read(`the parameters view control ${index}`);
+        const combos = page.locator('[data-aid="@pve/properties"] button[aria-haspopup]:visible');
+        for (let row = 0; row < (await combos.count()); row++) {
+          if (!(await combos.nth(row).isEnabled())) continue;
+          await combos
+            .nth(row)
+            .click()
+            .catch(() => {});
+          await read(`the parameters view control ${index} drop-down ${row}`);
+          await page.keyboard.press("Escape");
+        }
       }
       await page.locator('[data-aid="@pve/sidebar_panel-toggles"]').getByTitle("Parameters").click();
       await read("the parameters view's parameters panel");
@@ -341,6 +351,44 @@ describe("the texts of the editors", () => {
         await control.click({ force: true, button: "right" });
         await read(`the section report control ${index} context menu`, scx);
         await scx.keyboard.press("Escape");
+      }
+      // Every control of the toolbox dropped into Detail, its grid and context menu read, then undone.
+      const tools = await scx
+        .locator('[data-area="menu"] .wd-toolbox-item[data-aid]')
+        .evaluateAll((all) => all.map((tool) => tool.getAttribute("data-aid")!));
+      expect(tools.length).toBeGreaterThan(5);
+      const detail = (await scx.locator(".scx-section[data-name=Detail]").boundingBox())!;
+      const header = (await scx.locator(".scx-section[data-name=CustomerHeader]").boundingBox())!;
+      const placed = () =>
+        scx.locator(".scx-control, .scx-cross-section-box, .scx-cross-section-line").count();
+      for (const tool of tools) {
+        const before = await placed();
+        const source = (await scx
+          .locator(`[data-area="menu"] .wd-toolbox-item[data-aid="${tool}"]`)
+          .boundingBox())!;
+        // A cross-section control starts in a group header.
+        const band = tool.startsWith("CrossSection") ? header : detail;
+        const at = { x: band.x + 300, y: band.y + 8 };
+        const dropped = await dragOntoScxSurface(
+          scx,
+          { x: source.x + source.width / 2, y: source.y + source.height / 2 },
+          at,
+        )
+          .then(() => until(async () => (await placed()) > before, 5_000, 50))
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!dropped) {
+          seen.push(`the section report's ${tool}: could not be dropped`);
+          continue;
+        }
+        await read(`the section report's new ${tool}`, scx);
+        await scx.mouse.click(at.x + 4, at.y + 4, { button: "right" });
+        await read(`the section report's new ${tool}'s context menu`, scx);
+        await scx.keyboard.press("Escape");
+        await scx.keyboard.press("Control+KeyZ");
+        await until(async () => (await placed()) === before, 5_000, 50);
       }
       for (const band of await scx.locator(".scx-section__label").all()) {
         await band.click();

@@ -13,7 +13,8 @@ const FAULTS: readonly [string, RegExp][] = [
   // A whole text that is one dotted key ("dialog.title", "adorners.seriesValue").
   ["a translation key", /^[a-z][A-Za-z0-9]*(?:\.[a-z][A-Za-z0-9_]*)+$/],
   ["an unfilled placeholder", /\{\{[^}]*\}\}|\{\d+\}/],
-  ["a missing value", /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/],
+  // Prose about nulls ("the non-null values", "a database null") is no missing value.
+  ["a missing value", /\bundefined\b|(?<!non-|database )\bnull\b|\bNaN\b|\[object Object\]/],
 ];
 // A label and its value read together ("Data Element Output Output") are not a doubled word, nor
 // is the line style "Dash Dot Dot".
