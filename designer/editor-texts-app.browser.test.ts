@@ -31,6 +31,20 @@ const read = async (place: string, target: Page = page) => {
   if (SHOTS) await target.screenshot({ path: join(SHOTS, `${place.replace(/\W+/g, "-")}.png`) });
 };
 
+// Each enabled drop-down among `scope`'s visible ones opened in turn (at most `most`), its list read.
+const readDropDowns = async (target: Page, scope: string, place: string, most = Number.POSITIVE_INFINITY) => {
+  const combos = target.locator(`${scope} button[aria-haspopup]:visible`);
+  for (let index = 0; index < Math.min(await combos.count(), most); index++) {
+    if (!(await combos.nth(index).isEnabled())) continue;
+    await combos
+      .nth(index)
+      .click()
+      .catch(() => {});
+    await read(`${place}'s drop-down ${index}`, target);
+    await target.keyboard.press("Escape");
+  }
+};
+
 beforeAll(async () => {
   const report = JSON.parse(
     readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
@@ -134,16 +148,7 @@ describe("the texts of the editors", () => {
       for (let index = 0; index < (await controls.count()); index++) {
         await controls.nth(index).click();
         await read(`the parameters view control ${index}`);
-        const combos = page.locator('[data-aid="@pve/properties"] button[aria-haspopup]:visible');
-        for (let row = 0; row < (await combos.count()); row++) {
-          if (!(await combos.nth(row).isEnabled())) continue;
-          await combos
-            .nth(row)
-            .click()
-            .catch(() => {});
-          await read(`the parameters view control ${index} drop-down ${row}`);
-          await page.keyboard.press("Escape");
-        }
+        await readDropDowns(page, '[data-aid="@pve/properties"]', `the parameters view control ${index}`);
       }
       await page.locator('[data-aid="@pve/sidebar_panel-toggles"]').getByTitle("Parameters").click();
       await read("the parameters view's parameters panel");
@@ -187,13 +192,7 @@ describe("the texts of the editors", () => {
           continue;
         await read(`the parameter editor's added value ${index}`);
       }
-      const combos = sidebar.locator("button[aria-haspopup]");
-      for (let index = 0; index < (await combos.count()); index++) {
-        if (!(await combos.nth(index).isEnabled())) continue;
-        await combos.nth(index).click();
-        await read(`the parameter editor's drop-down ${index}`);
-        await page.keyboard.press("Escape");
-      }
+      await readDropDowns(page, '[data-area="sidebar"]', "the parameter editor");
       await page.keyboard.press("Control+KeyZ");
     });
 
@@ -202,13 +201,7 @@ describe("the texts of the editors", () => {
       await sidebar.locator('[role="tab"][title="Properties"]').click();
       await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]').waitFor();
       await read("the section grid");
-      const combos = sidebar.locator("button[aria-haspopup]");
-      for (let index = 0; index < (await combos.count()); index++) {
-        if (!(await combos.nth(index).isEnabled())) continue;
-        await combos.nth(index).click();
-        await read(`the section grid's drop-down ${index}`);
-        await page.keyboard.press("Escape");
-      }
+      await readDropDowns(page, '[data-area="sidebar"]', "the section grid");
     });
 
     await step("stylesheet and theme editors", async () => {
@@ -216,13 +209,7 @@ describe("the texts of the editors", () => {
       await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
       await page.mouse.click(25, 135);
       await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
-      const combos = sidebar.locator("button[aria-haspopup]");
-      for (let index = 0; index < (await combos.count()); index++) {
-        if (!(await combos.nth(index).isEnabled())) continue;
-        await combos.nth(index).click();
-        await read(`the report grid's drop-down ${index}`);
-        await page.keyboard.press("Escape");
-      }
+      await readDropDowns(page, '[data-area="sidebar"]', "the report grid");
       const embedded = sidebar.locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" });
       await embedded.getByTitle("Add Item").click();
       const editor = page.locator('[data-aid="stylesheet-editor"]');
@@ -273,16 +260,7 @@ describe("the texts of the editors", () => {
             .click({ force: true })
             .catch(() => {});
           await read(`the chart part ${part} ${index}`, charts);
-          const rows = side.locator("button[aria-haspopup]:visible");
-          for (let row = 0; row < Math.min(await rows.count(), 12); row++) {
-            if (!(await rows.nth(row).isEnabled())) continue;
-            await rows
-              .nth(row)
-              .click()
-              .catch(() => {});
-            await read(`the chart part ${part} ${index} drop-down ${row}`, charts);
-            await charts.keyboard.press("Escape");
-          }
+          await readDropDowns(charts, '[data-area="sidebar"]', `the chart part ${part} ${index}`, 12);
         }
       }
       // Each collection of the chart opened and its first entry drilled into, two levels down.
@@ -337,17 +315,9 @@ describe("the texts of the editors", () => {
         )
           continue;
         await read(`the section report control ${index}`, scx);
-        const combos = scx.locator('[data-area="sidebar"] button[aria-haspopup]:visible');
         // The drop-downs of the grid are the same for every control of a kind: the first one's are read.
-        for (let row = 0; index === 0 && row < (await combos.count()); row++) {
-          if (!(await combos.nth(row).isEnabled())) continue;
-          await combos
-            .nth(row)
-            .click()
-            .catch(() => {});
-          await read(`the section report control ${index} drop-down ${row}`, scx);
-          await scx.keyboard.press("Escape");
-        }
+        if (index === 0)
+          await readDropDowns(scx, '[data-area="sidebar"]', `the section report control ${index}`);
         await control.click({ force: true, button: "right" });
         await read(`the section report control ${index} context menu`, scx);
         await scx.keyboard.press("Escape");

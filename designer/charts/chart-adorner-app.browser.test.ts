@@ -51,6 +51,25 @@ async function adornedShot(page: Page, chart: Locator): Promise<Buffer> {
   return shot;
 }
 
+// A window on `file` with the chart at `path` selected by a click on its middle, its page errors collected.
+async function selectedChart(file: string, path: string) {
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await chart.scrollIntoViewIfNeeded();
+  const place = await chart.boundingBox();
+  if (!place) throw new Error(`no chart at ${path}`);
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  await chart.locator(".tso-chart-adorner").waitFor({ state: "attached", timeout: 10_000 });
+  return { page, errors, chart };
+}
+
+const MONTHLY = join(appFolder, "samples", "06-monthly-sales-charts.qdef-json");
+const PIE = "ReportSections.0.Body.ReportItems.3";
+
 it("adds a series for a field dropped on the chart's data band, and takes it back in one undo step", async () => {
   const page = windowPage(app, 0);
   const errors: string[] = [];
@@ -125,19 +144,8 @@ it("adds a series for a field dropped on the chart's data band, and takes it bac
 }, 120_000);
 
 it("shows a selected pie no category band, and adds the field dropped on its data band as a second series", async () => {
-  const page = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const surface = page.locator('[data-area="surface"]');
-  const pie = surface.locator('.tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]');
-  await pie.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  await pie.scrollIntoViewIfNeeded();
-  const place = await pie.boundingBox();
-  if (!place) throw new Error("no pie");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const { page, errors, chart: pie } = await selectedChart(MONTHLY, PIE);
   const adorner = pie.locator(".tso-chart-adorner");
-  await adorner.waitFor({ state: "attached", timeout: 10_000 });
   expect(await adorner.locator(".tso-chart-adorner-pane--bottom").count()).toBe(0);
   const right = await adorner.locator(".tso-chart-adorner-pane--right").innerText();
   expect(right).toContain("Series Groups");
@@ -164,9 +172,7 @@ it("shows a selected pie no category band, and adds the field dropped on its dat
 
 it("refuses a field of another data set dropped on a bound chart's data band with a notice, the chart unchanged", async () => {
   // The monthly charts with a second data set whose fields the charts do not read.
-  const report = JSON.parse(
-    readFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), "utf8"),
-  ) as { DataSets: Record<string, unknown>[] };
+  const report = JSON.parse(readFileSync(MONTHLY, "utf8")) as { DataSets: Record<string, unknown>[] };
   report.DataSets.push({
     Name: "Targets",
     Query: { DataSourceName: "Embedded", CommandText: "HasHeaders=true" },
@@ -174,17 +180,7 @@ it("refuses a field of another data set dropped on a bound chart's data band wit
   });
   const file = join(root, "two-data-sets.qdef-json");
   writeFileSync(file, JSON.stringify(report));
-  const page = await openWindow(app, file);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const surface = page.locator('[data-area="surface"]');
-  const pie = surface.locator('.tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]');
-  await pie.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  await pie.scrollIntoViewIfNeeded();
-  const place = await pie.boundingBox();
-  if (!place) throw new Error("no pie");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const { page, errors, chart: pie } = await selectedChart(file, PIE);
   const top = pie.locator(".tso-chart-adorner .tso-chart-adorner-pane--top");
   await top.waitFor({ state: "attached", timeout: 10_000 });
   const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
@@ -211,13 +207,7 @@ it("refuses a field of another data set dropped on a bound chart's data band wit
 }, 120_000);
 
 it("heads a selected data series' values with Caption and Value side by side, over their fields", async () => {
-  const page = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const chart = page.locator('[data-area="surface"] .tso-chart').first();
-  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const place = await chart.boundingBox();
-  if (!place) throw new Error("no chart");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const { page, chart } = await selectedChart(MONTHLY, "ReportSections.0.Body.ReportItems.1");
   await chart.locator(".tso-chart-adorner-pane--top .tso-chart-adorner-pane__item").first().click();
   const sidebar = page.locator('[data-area="sidebar"]');
   await sidebar.locator('[role="tab"][title="Properties"]').click();
