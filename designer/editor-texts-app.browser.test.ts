@@ -4,7 +4,7 @@
 // an unfilled placeholder or a value that never got one.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -29,6 +29,19 @@ const seen: string[] = [];
 const read = async (place: string, target: Page = page) => {
   seen.push(...(await faultyTexts(target, place)));
   if (SHOTS) await target.screenshot({ path: join(SHOTS, `${place.replace(/\W+/g, "-")}.png`) });
+};
+
+// Whether a click on the element went through: a disabled or covered one is passed over.
+const clicked = (element: Locator, options: { force?: boolean } = {}): Promise<boolean> =>
+  element.click({ ...options, timeout: 2_000 }).then(
+    () => true,
+    () => false,
+  );
+
+// Each of the elements clicked in turn and what it shows read; those that take no click are passed over.
+const readEachClicked = async (elements: Locator, place: string) => {
+  for (let index = 0; index < (await elements.count()); index++)
+    if (await clicked(elements.nth(index))) await read(`${place} ${index}`);
 };
 
 // Each enabled drop-down among `scope`'s visible ones opened in turn (at most `most`), its list read.
@@ -163,35 +176,12 @@ describe("the texts of the editors", () => {
       await sidebar.getByText("Region", { exact: true }).first().click();
       await sidebar.getByText("Edit parameter").waitFor({ timeout: 10_000 });
       await read("the parameter editor");
-      const radios = sidebar.getByText("Non-Queried", { exact: true });
-      for (let index = 0; index < (await radios.count()); index++) {
-        // The available values of a multi-value parameter come only from a query.
-        if (
-          !(await radios
-            .nth(index)
-            .click({ timeout: 2_000 })
-            .then(
-              () => true,
-              () => false,
-            ))
-        )
-          continue;
-        await read(`the parameter editor's non-queried values ${index}`);
-      }
-      const adds = sidebar.locator('[title="Add Item"]');
-      for (let index = 0; index < (await adds.count()); index++) {
-        if (
-          !(await adds
-            .nth(index)
-            .click({ timeout: 2_000 })
-            .then(
-              () => true,
-              () => false,
-            ))
-        )
-          continue;
-        await read(`the parameter editor's added value ${index}`);
-      }
+      // The available values of a multi-value parameter come only from a query: that choice takes no click.
+      await readEachClicked(
+        sidebar.getByText("Non-Queried", { exact: true }),
+        "the parameter editor's non-queried values",
+      );
+      await readEachClicked(sidebar.locator('[title="Add Item"]'), "the parameter editor's added value");
       await readDropDowns(page, '[data-area="sidebar"]', "the parameter editor");
       await page.keyboard.press("Control+KeyZ");
     });
@@ -277,19 +267,9 @@ describe("the texts of the editors", () => {
         const count = await edits.count();
         for (let index = 0; index < count; index++) {
           const edit = side.locator('[data-aid="collection-edit-button"]:visible').nth(index);
-          if (
-            !(await edit.click({ timeout: 2_000 }).then(
-              () => true,
-              () => false,
-            ))
-          )
-            continue;
+          if (!(await clicked(edit))) continue;
           await drill(depth - 1, `${place}, entry ${index}`);
-          await side
-            .locator('button[title="Back"], [data-aid$="back-button"]')
-            .first()
-            .click({ timeout: 2_000 })
-            .catch(select);
+          if (!(await clicked(side.locator('button[title="Back"]').first()))) await select();
         }
       };
       await select();
@@ -307,13 +287,7 @@ describe("the texts of the editors", () => {
         const control = controls.nth(index);
         if (!(await control.isVisible()) || (await control.boundingBox())?.width === 0) continue;
         await control.scrollIntoViewIfNeeded();
-        if (
-          !(await control.click({ force: true, timeout: 2_000 }).then(
-            () => true,
-            () => false,
-          ))
-        )
-          continue;
+        if (!(await clicked(control, { force: true }))) continue;
         await read(`the section report control ${index}`, scx);
         // The drop-downs of the grid are the same for every control of a kind: the first one's are read.
         if (index === 0)
