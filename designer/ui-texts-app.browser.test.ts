@@ -14,6 +14,7 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { dragBetween } from "#test/support/pointer-drag.ts";
+import { faultyTexts } from "#test/support/ui-texts.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-ui-texts-app-");
@@ -43,44 +44,6 @@ const report = {
   ReportParameters: [{ Name: "Region", DataType: "String", Prompt: "Region" }],
   ReportSections: [{ Type: "Continuous", Name: "Section1", Width: "7.13in", Body: { Height: "6.07in" } }],
 };
-
-/** What reads as a fault wherever a user reads it. */
-const FAULTS: readonly [string, RegExp][] = [
-  // With its namespace ("propertyDescriptors:categories.Fields") or without ("labels.report.leftMargin").
-  [
-    "a translation key",
-    /\b[A-Za-z]+(-SCX)?:[A-Za-z]+\.[A-Za-z0-9_.-]+|\b[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*\.[A-Za-z0-9_.]+/,
-  ],
-  ["an unfilled placeholder", /\{\{[^}]*\}\}|\{\d+\}/],
-  ["a missing value", /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/],
-];
-// A label and its value read together ("Data Element Output Output") are not a doubled word.
-const DOUBLED: [string, RegExp] = ["a doubled word", /\b([A-Za-z]{2,}) \1\b/i];
-
-/** The texts of `target` that read as a fault, each with the place it was read in. */
-async function faultyTexts(target: Page | Frame, place: string): Promise<string[]> {
-  const texts = await target.evaluate(() => {
-    const read: { text: string; labelled: boolean }[] = [];
-    // biome-ignore lint/performance/useDomNodeTextContent: the texts as shown, without the hidden ones
-    for (const line of document.body.innerText.split("\n")) read.push({ text: line.trim(), labelled: false });
-    for (const element of document.body.querySelectorAll("[title], [aria-label], [placeholder]")) {
-      // The report's own texts on the surface are the user's, not the application's.
-      if (element.closest('[data-area="surface"] .tso-item')) continue;
-      for (const name of ["title", "placeholder"]) {
-        const text = element.getAttribute(name);
-        if (text) read.push({ text, labelled: false });
-      }
-      const label = element.getAttribute("aria-label");
-      if (label) read.push({ text: label, labelled: true });
-    }
-    return read;
-  });
-  return texts.flatMap(({ text, labelled }) =>
-    [...FAULTS, ...(labelled ? [] : [DOUBLED])]
-      .filter(([, pattern]) => pattern.test(text))
-      .map(([kind]) => `${place}: ${kind} in "${text}"`),
-  );
-}
 
 const seen: string[] = [];
 const read = async (target: Page | Frame, place: string) => {

@@ -1,5 +1,6 @@
 // The chart adorner in the shipped application: a selected chart shows its bands around the
 // preview, a field dragged from the data panel onto the data band adds a series in one undo step.
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -49,6 +50,25 @@ async function adornedShot(page: Page, chart: Locator): Promise<Buffer> {
   }
   return shot;
 }
+
+// A window on `file` with the chart at `path` selected by a click on its middle, its page errors collected.
+async function selectedChart(file: string, path: string) {
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await chart.scrollIntoViewIfNeeded();
+  const place = await chart.boundingBox();
+  if (!place) throw new Error(`no chart at ${path}`);
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  await chart.locator(".tso-chart-adorner").waitFor({ state: "attached", timeout: 10_000 });
+  return { page, errors, chart };
+}
+
+const MONTHLY = join(appFolder, "samples", "06-monthly-sales-charts.qdef-json");
+const PIE = "ReportSections.0.Body.ReportItems.3";
 
 it("adds a series for a field dropped on the chart's data band, and takes it back in one undo step", async () => {
   const page = windowPage(app, 0);
@@ -124,19 +144,8 @@ it("adds a series for a field dropped on the chart's data band, and takes it bac
 }, 120_000);
 
 it("shows a selected pie no category band, and adds the field dropped on its data band as a second series", async () => {
-  const page = await openWindow(app, join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"));
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.setViewportSize({ width: 1400, height: 1000 });
-  const surface = page.locator('[data-area="surface"]');
-  const pie = surface.locator('.tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]');
-  await pie.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  await pie.scrollIntoViewIfNeeded();
-  const place = await pie.boundingBox();
-  if (!place) throw new Error("no pie");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const { page, errors, chart: pie } = await selectedChart(MONTHLY, PIE);
   const adorner = pie.locator(".tso-chart-adorner");
-  await adorner.waitFor({ state: "attached", timeout: 10_000 });
   expect(await adorner.locator(".tso-chart-adorner-pane--bottom").count()).toBe(0);
   const right = await adorner.locator(".tso-chart-adorner-pane--right").innerText();
   expect(right).toContain("Series Groups");
@@ -159,4 +168,65 @@ it("shows a selected pie no category band, and adds the field dropped on its dat
   expectLikeBaseline(await adornedShot(page, pie), picture);
   if (SHOT) await page.screenshot({ path: SHOT });
   expect(errors).toEqual([]);
+}, 120_000);
+
+it("refuses a field of another data set dropped on a bound chart's data band with a notice, the chart unchanged", async () => {
+  // The monthly charts with a second data set whose fields the charts do not read.
+  const report = JSON.parse(readFileSync(MONTHLY, "utf8")) as { DataSets: Record<string, unknown>[] };
+  report.DataSets.push({
+    Name: "Targets",
+    Query: { DataSourceName: "Embedded", CommandText: "HasHeaders=true" },
+    Fields: [{ Name: "Goal", DataField: "Sales", DataType: "Float", Aggregate: "Sum" }],
+  });
+  const file = join(root, "two-data-sets.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
+  const { page, errors, chart: pie } = await selectedChart(file, PIE);
+  const top = pie.locator(".tso-chart-adorner .tso-chart-adorner-pane--top");
+  await top.waitFor({ state: "attached", timeout: 10_000 });
+  const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
+  expect(await series()).toEqual(["Sales (Sum)"]);
+
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
+  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Targets"]');
+  await dataSet.locator(".wd-dataset__header").click();
+  const field = dataSet.locator('[data-aid="field-Goal"]');
+  await field.waitFor();
+  await dragTo(page, field, await centreOf(top.locator(".tso-chart-drop-target")));
+  const notice = page.locator(".ov-notification--error", { hasText: "The field cannot be dropped here" });
+  await notice.waitFor({ timeout: 10_000 });
+  await notice.getByRole("button", { name: "Show Details" }).click();
+  const details = page.locator(".ov-notification-details-item__content").first();
+  await details.waitFor({ timeout: 10_000 });
+  expect(await details.innerText()).toContain(
+    'The field "Goal" is of the data set "Targets", which this data region does not read.',
+  );
+  await page.keyboard.press("Escape");
+  expect(await series()).toEqual(["Sales (Sum)"]);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("heads a selected data series' values with Caption and Value side by side, over their fields", async () => {
+  const { page, chart } = await selectedChart(MONTHLY, "ReportSections.0.Body.ReportItems.1");
+  await chart.locator(".tso-chart-adorner-pane--top .tso-chart-adorner-pane__item").first().click();
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const values = sidebar.locator(".ov-collection-editor", { hasText: "Values" }).first();
+  await values.getByTitle("Show Items").click({ timeout: 10_000 });
+  const caption = values.getByText("Caption", { exact: true });
+  await caption.waitFor({ timeout: 10_000 });
+  // Two headings, not the one word "CaptionValue".
+  expect((await caption.locator("xpath=..").innerText()).split("\n")).toEqual(["Caption", "Value"]);
+  const heading = (await caption.boundingBox())!;
+  const valueHeading = (await values.getByText("Value", { exact: true }).boundingBox())!;
+  expect(valueHeading.x).toBeGreaterThanOrEqual(heading.x + heading.width);
+  expect(Math.abs(valueHeading.y - heading.y)).toBeLessThan(2);
+  // Each heading stands over its field: the caption's input left, the expression's right.
+  const inputs = values.locator("input");
+  const [captionField, valueField] = [
+    (await inputs.nth(0).boundingBox())!,
+    (await inputs.nth(1).boundingBox())!,
+  ];
+  expect(captionField.x + captionField.width).toBeLessThanOrEqual(valueField.x);
+  expect(Math.abs(captionField.y - valueField.y)).toBeLessThan(2);
 }, 120_000);

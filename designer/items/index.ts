@@ -107,8 +107,10 @@ export {
 export {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
+  asFieldDrop,
   contentMinimumWidth,
   continuousSectionDescriptor,
+  type DroppedField,
   dashboardDescriptor,
   dashboardSectionDescriptor,
   fixedPageSectionDescriptor,

@@ -36,6 +36,7 @@ describe("the action of a drop", () => {
     expect(add).toEqual({
       type: T.addSeriesValue,
       payload: { seriesName: panel, value, plotIndex: 1, name: expect.any(String) },
+      meta: { droppedField: { dataSetName: "Sales", name: "Amount" } },
     });
     expect((add?.payload as { name?: string } | undefined)?.name).toMatch(/Amount/);
   });
@@ -45,7 +46,7 @@ describe("the action of a drop", () => {
     ["GaugeLabel", T.addPlotCustomLabel],
   ])("a field on %s sums it", (panel, type) => {
     const actions = inner(chartDropAction(field({ aggregate: "Avg" }), "field", panel, 0));
-    expect(actions[1]).toEqual({ type, payload: "=Sum(Fields!Amount.Value)" });
+    expect(actions[1]).toMatchObject({ type, payload: "=Sum(Fields!Amount.Value)" });
   });
 
   it("adds a value as it is, sets no data set, and ends with the field's own actions", () => {
@@ -71,15 +72,16 @@ describe("the action of a drop", () => {
   });
 });
 
+const values = (chart: ModelRecord) =>
+  ((chart.Plots as ModelRecord[])[0]!.DataSeries as ModelRecord[]).flatMap((series) =>
+    (series.Values as ModelRecord[]).map((value) => value.Value),
+  );
+
 describe("a drop through the store", () => {
   const CHART = CHART_PATH;
   const openChart = chartReportStores();
   const open = () => openChart(createDefaultChart("Chart1"));
   const chartOf = (store: ReportStore) => getValueAtPath(store.content(), CHART) as ModelRecord;
-  const values = (chart: ModelRecord) =>
-    ((chart.Plots as ModelRecord[])[0]!.DataSeries as ModelRecord[]).flatMap((series) =>
-      (series.Values as ModelRecord[]).map((value) => value.Value),
-    );
 
   it.each([
     ["the chart", CHART, "chart"],
@@ -107,5 +109,56 @@ describe("a drop through the store", () => {
     const chart = chartOf(store);
     expect(chart.DataSetName).toBe("Sales");
     expect((chart.Plots as ModelRecord[])[0]!.CategoryGroupings).toHaveLength(2);
+  });
+});
+
+describe("a field of another data set dropped on a bound chart", () => {
+  const openChart = chartReportStores();
+  const DATA_SETS = {
+    DataSets: [
+      { Name: "Sales", Fields: [{ Name: "Amount", DataField: "Amount" }] },
+      {
+        Name: "Costs",
+        Fields: [
+          { Name: "Amount", DataField: "Amount" },
+          { Name: "Rent", DataField: "Rent" },
+        ],
+      },
+    ],
+  };
+  const rent = (): ValueDragItem => ({
+    field: { name: "Rent", value: "Rent", aggregate: "Sum" },
+    dataSetName: "Costs",
+  });
+
+  it.each([
+    ["the chart", CHART_PATH, "chart", "DataSeries"],
+    ["its plot", `${CHART_PATH}.Plots.0`, "pzchartplot", "CategoryGroupings"],
+    ["its plot", `${CHART_PATH}.Plots.0`, "pzchartplot", "ColorSeries"],
+    ["the chart", CHART_PATH, "chart", "GaugePointer"],
+  ])(
+    "with %s selected is refused on %s with a notice naming the field, the chart unchanged",
+    (_, path, type, panel) => {
+      const store = openChart(createDefaultChart("Chart1"), DATA_SETS);
+      store.dispatch(replaceSelection({ items: [{ path, type }] }));
+      store.dispatch(chartDropAction(field(), "field", "DataSeries", 0)!);
+      const before = getValueAtPath(store.content(), CHART_PATH);
+      const steps = store.steps();
+      store.dispatch(chartDropAction(rent(), "field", panel, 0)!);
+      expect(getValueAtPath(store.content(), CHART_PATH)).toBe(before);
+      expect(store.steps()).toBe(steps);
+      expect(store.notices().map((notice) => notice.content)).toEqual([
+        'The field "Rent" is of the data set "Costs", which this data region does not read. Drop a field of its own data set.',
+      ]);
+    },
+  );
+
+  it("is taken by a chart without a data set, which then reads it", () => {
+    const store = openChart(createDefaultChart("Chart1"), DATA_SETS);
+    store.dispatch(replaceSelection({ items: [{ path: CHART_PATH, type: "chart" }] }));
+    store.dispatch(chartDropAction(rent(), "field", "DataSeries", 0)!);
+    const chart = getValueAtPath(store.content(), CHART_PATH) as ModelRecord;
+    expect(chart.DataSetName).toBe("Costs");
+    expect(values(chart)).toContain("=Sum(Fields!Rent.Value)");
   });
 });

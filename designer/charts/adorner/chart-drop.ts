@@ -1,8 +1,10 @@
 // What a field or value dropped on a panel of the chart adorner does: one step that binds the
-// chart to the field's data set while it has none and adds the expression where the panel says.
+// chart to the field's data set while it has none and adds the expression where the panel says;
+// a field of a data set the bound chart does not read is refused.
 import { fieldDropExpression, type ValueDragItem } from "#designer/binding";
 import { qdefToDisplayValue } from "#designer/editors";
 import {
+  asFieldDrop,
   type ChartSeriesName,
   qdefAddPlotCustomLabel,
   qdefAddPlotPointer,
@@ -48,16 +50,18 @@ export function chartDropAction(
   } else return undefined;
   const actions: DesignerAction[] = [];
   if (dataSetName) actions.push(qdefSetDataSetName(dataSetName));
-  if (panel === "GaugeLabel") actions.push(qdefAddPlotCustomLabel(expression));
-  else if (panel === "GaugePointer") actions.push(qdefAddPlotPointer(expression));
+  let add: DesignerAction;
+  if (panel === "GaugeLabel") add = qdefAddPlotCustomLabel(expression);
+  else if (panel === "GaugePointer") add = qdefAddPlotPointer(expression);
   else
-    actions.push(
-      qdefAddSeriesValue({
-        seriesName: panel as ChartSeriesName,
-        value: expression,
-        plotIndex,
-        name: qdefToDisplayValue(expression, "string_expr", { expressionSyntax: "i11n" }).trim(),
-      }),
-    );
+    add = qdefAddSeriesValue({
+      seriesName: panel as ChartSeriesName,
+      value: expression,
+      plotIndex,
+      name: qdefToDisplayValue(expression, "string_expr", { expressionSyntax: "i11n" }).trim(),
+    });
+  // A chart bound to another data set could never resolve the field: the report refuses the drop.
+  const name = String(dragged.field?.name ?? dragged.field?.value ?? "");
+  actions.push(dataSetName ? asFieldDrop(add, { dataSetName, name }) : add);
   return batch([...actions, ...extra]);
 }

@@ -124,8 +124,9 @@ export function DataSeriesCollectionEditor(props: PropertyEditorProps): ReactNod
 export function DataSeriesValuesCollectionEditor(props: PropertyEditorProps): ReactNode {
   const values = list(props.value);
   const base = props.descriptor.valuePath ?? "Values";
+  // The two columns of the other two-field collections: each heading over its field.
   const header = (
-    <div className="wd-chart-values-header">
+    <div className="wd-key-value-header">
       <span>
         {editorText(props.t, "propertyEditors:chartDataSeriesFieldCollectionEditor.captionHeader", "Caption")}
       </span>
@@ -159,7 +160,7 @@ export function DataSeriesValuesCollectionEditor(props: PropertyEditorProps): Re
         )
       }
       createEditor={(_value, index) => (
-        <div className="wd-chart-values-entry">
+        <div className="wd-key-value-row">
           {entry(index, "Caption")}
           {entry(index, "Value")}
         </div>

@@ -10,6 +10,7 @@ export {
   intervalHolds,
   numberLimits,
   PERCENT_DEFAULTS,
+  validateLength,
 } from "./core-validators.ts";
 export { coreFromDisplayValue, coreToDisplayValue, shownPercentage } from "./display-values.ts";
 export {

@@ -19,6 +19,7 @@ import {
 } from "#designer/model";
 import { list, noticeError, record, unitsOf } from "../common/index.ts";
 import { convertReportToCells, rootTemplateCellSize } from "./cell-conversion.ts";
+import { withCellSize } from "./cell-size.ts";
 import {
   setFixedPageCellCount,
   setFixedPageMargins,
@@ -237,10 +238,10 @@ export function fixedPageReducer(instanceId: string): RootReducer {
   // A new cell size: the report keeps it, items follow their cells, and every page that counts
   // cells in that direction is sized for its count again.
   const resizedCells = (report: Report, action: DesignerAction): Report => {
-    const payload = record(action.payload);
-    const $cellSize = { ...record(report.$cellSize), [String(payload.name)]: payload.value };
-    const name = payload.name === "CellWidth" ? "ColumnsCount" : "RowsCount";
-    let next = eachPage({ ...report, $cellSize }, action);
+    const sized = withCellSize(report, action);
+    const $cellSize = sized.$cellSize;
+    const name = record(action.payload).name === "CellWidth" ? "ColumnsCount" : "RowsCount";
+    let next = eachPage(sized, action);
     pagesOf(next).forEach((page, pageIdx) => {
       const value = record(page.$cellCount)[name];
       if (typeof value !== "number") return;

@@ -23,6 +23,7 @@ import {
   removeDataSet,
   updateDataSet,
 } from "./data-sets.ts";
+import { refuseForeignFieldDrop } from "./foreign-data-set.ts";
 import { BANDS, deleteSelectedItems, restackLayer } from "./report-edits.ts";
 import {
   isFieldBinding,
@@ -94,6 +95,7 @@ export function reportBaseReducer(
 ): (report: ModelRecord, action: DesignerAction) => ModelRecord {
   return (report, action) => {
     if (isSelectionAction(action)) return selectionReducer(report, action);
+    refuseForeignFieldDrop(report, action, reportRegistry(instanceId));
     if (isLayoutCommand(action)) {
       // A locked layout moves nothing, as the surface moves nothing.
       if (isLayoutLocked(instanceId)) return report;

@@ -42,6 +42,7 @@ import {
   unitsOf,
 } from "../common/index.ts";
 import { convertReportToCells, convertSectionToCells, rootTemplateCellSize } from "./cell-conversion.ts";
+import { withCellSize } from "./cell-size.ts";
 import { designModeEntry } from "./design-mode-entry.ts";
 import { fixedPageReportActions } from "./fixed-page-actions.ts";
 import { fixedPageReducer } from "./fixed-page-report.ts";
@@ -276,6 +277,8 @@ function multiSectionReducer(instanceId: string): RootReducer {
         return toggleBand(report, "PageFooter");
       case ItemActionTypes.setDesignMode:
         return designModeChanged(report, record(action.payload), instanceId);
+      case T.setCellSize:
+        return reduceSections(withCellSize(report, action), action, instanceId);
       case T.pasteItems:
         return pastedIntoActiveBody(report, action, instanceId);
       default:
@@ -447,10 +450,8 @@ function dashboardOwnReducer(instanceId: string): RootReducer {
         return resizeWidth(report, payload, instanceId);
       case T.resizeDashboardBand:
         return resizeBand(report, payload, instanceId);
-      case T.setCellSize: {
-        const cellSize = { ...record(report.$cellSize), [String(payload.name)]: payload.value };
-        return reduceSections({ ...report, $cellSize: cellSize }, action, instanceId);
-      }
+      case T.setCellSize:
+        return reduceSections(withCellSize(report, action), action, instanceId);
       case ItemActionTypes.setDesignMode:
         return designModeChanged(report, payload, instanceId);
       case T.pasteItems:

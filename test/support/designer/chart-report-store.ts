@@ -10,16 +10,20 @@ import { openReportStore, type ReportStore } from "./report-store.ts";
 /** The path of the chart in the report. */
 export const CHART_PATH = "ReportSections.0.Body.ReportItems.0";
 
-/** Opens reports of one chart, 4in by 3in at the body's top left, in stores of their own. */
-export function chartReportStores(): (chart: ChartItem | ModelRecord) => ReportStore {
+/**
+ * Opens reports of one chart, 4in by 3in at the body's top left, in stores of their own; `report`
+ * adds members (data sets, say) to the report definition.
+ */
+export function chartReportStores(): (chart: ChartItem | ModelRecord, report?: ModelRecord) => ReportStore {
   const stores: ReportStore[] = [];
   const releases: (() => void)[] = [];
   afterEach(() => {
     for (const release of releases.splice(0)) release();
     for (const store of stores.splice(0)) store.destroy();
   });
-  return (chart) => {
+  return (chart, report = {}) => {
     const decoded = loadingCodecs.qdefReportCodec.decode({
+      ...report,
       Name: "Report",
       ReportSections: [
         {

@@ -10,6 +10,7 @@ import {
   DesignerSettings,
   type DocumentItems,
   DocumentItemsAPI,
+  type KitNotice,
   type ModelRecord,
   qdefPlatform,
   registerQdefPlatform,
@@ -23,6 +24,8 @@ export interface ReportStore {
   content(): ModelRecord;
   /** The undo steps the history holds. */
   steps(): number;
+  /** What the notices sent so far say. */
+  notices(): readonly KitNotice["payload"][];
   /** Removes the instance's services again. */
   destroy(): void;
 }
@@ -47,8 +50,10 @@ export function openReportStore(
     instanceId,
   );
   const sagas = createSagaMiddleware();
+  const notices: KitNotice["payload"][] = [];
+  const notifications = { send: (notice: KitNotice) => notices.push(notice.payload) };
   const store = legacy_createStore(
-    combineReducers({ core: coreReducer(instanceId) }) as never,
+    combineReducers({ core: coreReducer(instanceId, { notifications }) }) as never,
     applyMiddleware(sagas),
   ) as { dispatch(action: DesignerAction): void; getState(): { core: CoreState } };
   if (options.task) sagas.run(options.task(instanceId));
@@ -58,6 +63,7 @@ export function openReportStore(
     dispatch: (action) => store.dispatch(action),
     content: () => store.getState().core.document.present.content as ModelRecord,
     steps: () => store.getState().core.document.past.length,
+    notices: () => notices,
     destroy() {
       DocumentItemsAPI.destroy(instanceId);
       DesignerSettings.destroy(instanceId);
