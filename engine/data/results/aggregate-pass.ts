@@ -9,7 +9,6 @@ import {
   isExpressionText,
   messageText,
   NullVariant,
-  numberVariant,
   Record,
   recordFieldReader,
   recordPrimitiveAtReader,
@@ -347,13 +346,14 @@ function sumCells(
     const record = all[at]!;
     const slot = slots[cell]!;
     const value = slot < 0 ? undefined : primitiveAt !== undefined ? primitiveAt(at) : primitive(record);
-    // The first term is kept as its Variant, as the cell's feeder keeps it. A cell whose sum was
-    // handed on (or whose feeding raised) takes the rest of its records.
+    // The first term is kept as its Variant, as the cell's feeder keeps it; a number read without
+    // one is kept bare until its sum is asked for. A cell whose sum was handed on (or whose feeding
+    // raised) takes the rest of its records.
     if (
       typeof value === "number" &&
       (sums.addNumber(slot, value) ||
         (!sums.handedOn(slot) &&
-          sums.add(slot, primitiveAt !== undefined ? numberVariant(value) : read(record))))
+          (primitiveAt !== undefined ? sums.addFirstNumber(slot, value) : sums.add(slot, read(record)))))
     )
       counts[cell]!++;
     else take(cell, record);

@@ -10,14 +10,18 @@ import { type AggregateAccumulator, isBlank } from "../aggregates/aggregate-accu
 export class CellSums {
   private readonly totals: Float64Array;
   private readonly terms: Int32Array;
-  // The first term itself: a sum of one term is that term, of its own type.
+  // The first term itself: a sum of one term is that term, of its own type. A first term given as
+  // a bare number (marked in `bare`) has none until it is asked for: it is the total then, as
+  // `numberVariant` makes it. The list is not read for those: a long one left empty reads slowly.
   private readonly firsts: (Variant | undefined)[];
+  private readonly bare: Uint8Array;
   private readonly handed: Uint8Array;
 
   constructor(slots: number) {
     this.totals = new Float64Array(slots);
     this.terms = new Int32Array(slots);
     this.firsts = new Array(slots);
+    this.bare = new Uint8Array(slots);
     this.handed = new Uint8Array(slots);
   }
 
@@ -35,6 +39,18 @@ export class CellSums {
       return true;
     }
     return isBlank(v);
+  }
+
+  /**
+   * Adds a number as the first term of a slot not handed on, as `add` adds its `numberVariant`
+   * (a chart's cell per point sums one number); false, adding nothing, when the slot has a term.
+   */
+  addFirstNumber(slot: number, value: number): boolean {
+    if (this.terms[slot] !== 0 || this.handed[slot] === 1) return false;
+    this.terms[slot] = 1;
+    this.totals[slot] = value;
+    this.bare[slot] = 1;
+    return true;
   }
 
   /** Adds a number to a slot that holds a first term and is not handed on; false, adding nothing, otherwise. */
@@ -58,7 +74,8 @@ export class CellSums {
   }
 
   private sum(slot: number): Variant {
-    return this.terms[slot] === 1 ? this.firsts[slot]! : sumVariant(this.totals[slot]!);
+    if (this.terms[slot] !== 1) return sumVariant(this.totals[slot]!);
+    return this.bare[slot] === 1 ? numberVariant(this.totals[slot]!) : this.firsts[slot]!;
   }
 }
 

@@ -254,6 +254,21 @@ describe("a matrix's cells fed in one walk", () => {
       expect(tree(rows, tablix, false, byKey)).toEqual(tree(rows, tablix, true, byKey));
   });
 
+  it("keep a cell's one number read by key as that term: its type, and a negative zero", () => {
+    // A chart's cells over JSON rows: a category a row, each cell summing one number.
+    const amounts = [-0, 0, 7, 2.5, -3, 1e16];
+    const rows = amounts.map((amount, i) => ({ Row: "a", Col: i, Sub: "p", Amount: amount, Other: i }));
+    const tablix = matrix(shapes["a static row by column groups"]!, [["=Sum(Fields!Amount.Value)"]], false);
+    const walked = tree(() => ofJson(rows, []), tablix, false) as {
+      Regions: { Body: { Cells: { "@": [string, unknown][] }[] }[] }[];
+    };
+    expect(walked).toEqual(tree(() => ofJson(rows, []), tablix, true));
+    const cells = walked.Regions[0]!.Body[0]!.Cells.map((cell) => cell["@"][0]!);
+    expect(cells.map(([, value]) => value)).toEqual(amounts);
+    expect(cells.map(([type]) => type)).toEqual(["Int64", "Int64", "Int64", "Double", "Int64", "Int64"]);
+    expect(Object.is(cells[0]![1], -0)).toBe(true);
+  });
+
   it("keep a Sum of doubles exact to the order of the records", () => {
     // 1e16 + 1 + 1 - 1e16 is 0 added in this order, 2 with the ones first.
     const rows = [
