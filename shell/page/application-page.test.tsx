@@ -261,6 +261,11 @@ describe("the designer the page creates", () => {
     // Nothing ran under the dialog: the one write is the save after it closed.
     expect(bridge.channels().filter((c) => c === "fs:write-file")).toHaveLength(1);
     expect(document.querySelector('[data-aid="fileView"]')).toBeNull();
+    // The File view is where the file commands belong: they still act while it is shown.
+    bridge.push("command-new");
+    await until(() => document.querySelector("dialog[open].ed-file-view"));
+    bridge.push("command-save");
+    await until(() => bridge.channels().filter((c) => c === "fs:write-file").length === 2);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type DialogRequestQueue,
   dialogHost,
   dialogRequests,
+  FILE_VIEW_CLASS,
   ShellDialogRoot,
 } from "../dialogs/index.ts";
 import { createFileFlows, type FileFlows } from "../files/index.ts";
@@ -270,8 +271,9 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   designerWindowAPI.handleSetWindowControls(() => void refreshControls());
 
   // A file command key pressed under an open dialog belongs to the dialog: a report opened or
-  // begun beneath it would take the dialog's writes, and a save would miss its unsaved edits.
-  const dialogShown = () => doc.querySelector("dialog[open]") !== null;
+  // begun beneath it would take the dialog's writes, and a save would miss its unsaved edits. The
+  // File view is the file commands' own place.
+  const dialogShown = () => doc.querySelector(`dialog[open]:not(.${FILE_VIEW_CLASS})`) !== null;
   const run = (command: "open" | "save" | "saveAs") => () => {
     if (dialogShown()) return;
     void made.processCommand(command).catch((error: unknown) => flows.showError(error));
