@@ -153,6 +153,22 @@ describe("the section-report surface's keys", () => {
     expect(controls(after).B).toEqual(controls(report).B);
   });
 
+  it.each([
+    // [key, A after, B after]: B lies at the section's origin, A 1in right of and 0.5in below it.
+    ["ArrowLeft", { Left: 1440, Top: 720 }, { Left: 0, Top: 0 }],
+    ["ArrowUp", { Left: 1440, Top: 720 }, { Left: 0, Top: 0 }],
+    ["ArrowRight", { Left: 1800, Top: 720 }, { Left: 360, Top: 0 }],
+  ])("moves a selection with a control at the origin as one group by %s", (key, a, b) => {
+    const { report, reduce, pathOf } = setUp();
+    const selected = reduce(reduce(report, selectControl(pathOf("A"))), addControlToSelection(pathOf("B")));
+    const after = reduce(
+      selected,
+      run(scxHotkeyHandler(key, settings(), selected), selected) as DesignerAction,
+    );
+    expect(controls(after).A).toMatchObject(a);
+    expect(controls(after).B).toMatchObject(b);
+  });
+
   it("deletes the selection with Delete, and selects all with Ctrl+A even with the layout locked", () => {
     const { report, reduce, pathOf } = setUp();
     const selected = reduce(report, selectControl(pathOf("A")));

@@ -11,6 +11,7 @@ import {
   selectScxItems,
 } from "#designer/model";
 import {
+  clampToOrigin,
   geometryOf,
   getSelectedScxControls,
   moveControl,
@@ -21,6 +22,7 @@ import {
   type ScxControl,
   type ScxReport,
   type ScxSection,
+  translateRectangle,
 } from "./model/index.ts";
 
 type Table = Readonly<Record<string, HotkeyHandler>>;
@@ -69,21 +71,27 @@ const VECTORS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [1, 0],
 };
 
-// Every selected control moved (or grown at its right and bottom edges) by the vector × the step.
+// Every selected control moved by the vector × the step, the group keeping its shape at the
+// section's origin as a drag keeps it; or grown at its right and bottom edges.
 const shift =
   (vector: readonly [number, number], resize: boolean): HotkeyHandler =>
   ({ document, settings }) => {
     const step = stepOf(settings);
-    const [dx, dy] = [vector[0] * step, vector[1] * step];
-    const actions = getSelectedScxControls(document).map((control) => {
-      const rect = geometryOf(control.Type).getRectangle(control);
-      return resize
-        ? resizeControl(
-            { width: Math.max(0, rect.Width + dx), height: Math.max(0, rect.Height + dy) },
-            control.$path,
-          )
-        : moveControl({ left: Math.max(0, rect.Left + dx), top: Math.max(0, rect.Top + dy) }, control.$path);
-    });
+    const delta = { x: vector[0] * step, y: vector[1] * step };
+    const selected = getSelectedScxControls(document).map((control) => ({
+      ...geometryOf(control.Type).getRectangle(control),
+      path: control.$path,
+    }));
+    const actions = resize
+      ? selected.map((rect) =>
+          resizeControl(
+            { width: Math.max(0, rect.Width + delta.x), height: Math.max(0, rect.Height + delta.y) },
+            rect.path,
+          ),
+        )
+      : clampToOrigin(selected.map((rect) => ({ ...translateRectangle(rect, delta), path: rect.path }))).map(
+          (rect) => moveControl({ left: rect.Left, top: rect.Top }, rect.path),
+        );
     return actions.length === 0 ? undefined : batch(actions);
   };
 

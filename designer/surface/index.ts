@@ -141,6 +141,7 @@ export {
   type InlineTextEditorProps,
   inlineEditorStyle,
   inlineLineHeight,
+  isTypedField,
   ReportItemInlineEditor,
   type ReportItemInlineEditorProps,
   storedInlineValue,

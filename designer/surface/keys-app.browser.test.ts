@@ -76,6 +76,38 @@ describe("the designer's keys in the application", () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
+  it("keeps the focus in the property grid's Name field after Enter renames the item, so typing goes on there", async () => {
+    const page = windowPage(app, 0);
+    const surface = page.locator('[data-area="surface"]');
+    const box = surface
+      .locator('.tso-item[data-type="textbox"][data-path^="ReportSections.0.Body.ReportItems."]')
+      .first();
+    await box.waitFor({ timeout: 30_000 });
+    const text = await box.innerText();
+    await box.click();
+    const name = page
+      .locator('[data-area="sidebar"] .wd-property-row', { hasText: "Name" })
+      .first()
+      .locator("input");
+    const old = await name.inputValue();
+    await name.click();
+    await name.fill(`${old}2`);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe(`${old}2`);
+    // The renamed item is drawn anew; its text editor must not take the focus (and the next key).
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    await page.keyboard.type("3");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe(`${old}23`);
+    expect(await name.evaluate((node) => node === document.activeElement)).toBe(true);
+    expect(await box.innerText()).toBe(text);
+    // The two renames undone from the surface leave the report as the other tests know it.
+    await box.click();
+    await page.keyboard.press("Control+KeyZ");
+    await page.keyboard.press("Control+KeyZ");
+    await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe(old);
+  }, 60_000);
+
   it("inserts a text box into the body with a click on the toolbox's entry", async () => {
     const page = windowPage(app, 0);
     const errors: string[] = [];

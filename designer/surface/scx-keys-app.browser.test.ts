@@ -36,4 +36,31 @@ describe("the section-report surface's keys in the application", () => {
     ).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("moves two selected controls as one group, which stops as a whole at the section's left edge", async () => {
+    await app.open();
+    const page = app.page();
+    const detail = page.locator(".scx-section[data-name=Detail]");
+    const boxes = detail.locator(".scx-control[data-item=TextBox]");
+    await boxes.nth(1).waitFor({ timeout: 20_000 });
+    const lefts = () =>
+      Promise.all(
+        [0, 1].map((n) =>
+          boxes.nth(n).evaluate((node) => Number.parseFloat((node as HTMLElement).style.left)),
+        ),
+      );
+    const [first, second] = await lefts();
+    // The first box lies one grid step (0.25in) from the edge, so the second press hits it.
+    expect(first).toBe(0.25);
+    await boxes.nth(0).click();
+    await boxes.nth(1).click({ modifiers: ["Control"] });
+    await until(async () => (await detail.locator(".scx-control:has(.scx-selection)").count()) === 2, 10_000);
+    await page.keyboard.press("ArrowLeft");
+    await until(async () => (await lefts())[0] === 0, 10_000);
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowRight");
+    await until(async () => (await lefts())[0] === 0.25, 10_000);
+    expect(await lefts()).toEqual([first, second]);
+    expect(app.errors).toEqual([]);
+  }, 60_000);
 });

@@ -7,7 +7,10 @@ import type { FileType } from "./report-types.ts";
 /** The version of this build, shown in the About panel. */
 export const PRODUCT_VERSION = "6.2.2";
 
-const view = bemBlock("ed-file-view");
+/** The class of the File view's dialog element. */
+export const FILE_VIEW_CLASS = "ed-file-view";
+
+const view = bemBlock(FILE_VIEW_CLASS);
 const menu = view.element("menu");
 const about = bemBlock("ed-fileview-about");
 

@@ -9,6 +9,6 @@ export {
   dialogRequests,
   ShellDialogRoot,
 } from "./dialog-root.tsx";
-export type { FileViewTab } from "./file-view.tsx";
+export { FILE_VIEW_CLASS, type FileViewTab } from "./file-view.tsx";
 export type { FileType } from "./report-types.ts";
 export type { ImportTool } from "./xlsx-import-wizard.tsx";

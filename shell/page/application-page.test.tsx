@@ -247,6 +247,26 @@ describe("the designer the page creates", () => {
     await until(() => document.querySelector('[data-aid="fileView"]'));
     expect(designer.calls.map((c) => c.name)).toContain("processCommand");
   });
+
+  it("leaves the file commands to an open dialog, and answers them again once it has closed", async () => {
+    const { bridge } = await startDirty();
+    const dialog = document.createElement("dialog");
+    dialog.setAttribute("open", "");
+    document.body.append(dialog);
+    for (const command of ["command-new", "command-open", "command-save", "command-saveas"])
+      bridge.push(command);
+    dialog.remove();
+    bridge.push("command-save");
+    await until(() => bridge.channels().includes("fs:write-file"));
+    // Nothing ran under the dialog: the one write is the save after it closed.
+    expect(bridge.channels().filter((c) => c === "fs:write-file")).toHaveLength(1);
+    expect(document.querySelector('[data-aid="fileView"]')).toBeNull();
+    // The File view is where the file commands belong: they still act while it is shown.
+    bridge.push("command-new");
+    await until(() => document.querySelector("dialog[open].ed-file-view"));
+    bridge.push("command-save");
+    await until(() => bridge.channels().filter((c) => c === "fs:write-file").length === 2);
+  });
 });
 
 describe("closing a window", () => {

@@ -18,6 +18,7 @@ import {
   type DialogRequestQueue,
   dialogHost,
   dialogRequests,
+  FILE_VIEW_CLASS,
   ShellDialogRoot,
 } from "../dialogs/index.ts";
 import { createFileFlows, type FileFlows } from "../files/index.ts";
@@ -269,9 +270,17 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   const controlsShown = refreshControls(firstWindowItems);
   designerWindowAPI.handleSetWindowControls(() => void refreshControls());
 
-  const run = (command: "open" | "save" | "saveAs") => () =>
+  // A file command key pressed under an open dialog belongs to the dialog: a report opened or
+  // begun beneath it would take the dialog's writes, and a save would miss its unsaved edits. The
+  // File view is the file commands' own place.
+  const dialogShown = () => doc.querySelector(`dialog[open]:not(.${FILE_VIEW_CLASS})`) !== null;
+  const run = (command: "open" | "save" | "saveAs") => () => {
+    if (dialogShown()) return;
     void made.processCommand(command).catch((error: unknown) => flows.showError(error));
-  fileAPI.handleOpenFileView(() => void flows.openFileView("new").catch(flows.showError));
+  };
+  fileAPI.handleOpenFileView(() => {
+    if (!dialogShown()) void flows.openFileView("new").catch(flows.showError);
+  });
   fileAPI.handleCommandOpen(run("open"));
   fileAPI.handleSaveFile(run("save"));
   fileAPI.handleSaveFileAs(run("saveAs"));

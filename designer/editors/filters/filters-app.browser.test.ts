@@ -187,3 +187,22 @@ describe("filters made in the editor, previewed in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 });
+
+describe("the filters of a data set in its dialog, from the keyboard", () => {
+  it("moves the focus from Add to the panel's Close and back as the panel opens and closes", async () => {
+    const page = await openWindow(app, GROUPED);
+    await page.locator('[data-area="surface"] [data-aid$="-site"]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-aid="sidebar_panel-toggles_tab_dataTab"]').click();
+    await page.locator('[data-aid="dataset__edit-btn"]').first().click({ force: true });
+    const dialog = page.locator(".ov-modal.ed-dataset-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-aid"));
+    await dialog.locator('[data-aid="filters-panel-open"]').focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(focused, { timeout: 10_000 }).toBe("filters-panel-close");
+    await page.keyboard.press("Enter");
+    await expect.poll(focused, { timeout: 10_000 }).toBe("filters-panel-open");
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
+});

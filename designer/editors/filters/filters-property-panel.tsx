@@ -33,6 +33,19 @@ export function FiltersPropertyPanel(props: FiltersPropertyPanelProps): ReactNod
   const [expanded, setExpanded] = useState(false);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const content = useRef<HTMLDivElement>(null);
+  // The button pressed goes away with the panel's change: its counterpart takes the focus.
+  const counterpart = useRef<HTMLButtonElement | null>(null);
+  const moveFocus = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the panel has opened or closed
+  useLayoutEffect(() => {
+    if (!moveFocus.current) return;
+    moveFocus.current = false;
+    counterpart.current?.focus();
+  }, [expanded]);
+  const toggle = (next: boolean) => (event: { currentTarget: EventTarget }) => {
+    moveFocus.current = event.currentTarget === (event.currentTarget as Node).ownerDocument?.activeElement;
+    setExpanded(next);
+  };
   const label = translated(t, "propertyDescriptors:labels.dataSet.filters", "Filters");
   // The panel follows its content, measured again whenever it resizes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the filters change
@@ -59,7 +72,8 @@ export function FiltersPropertyPanel(props: FiltersPropertyPanelProps): ReactNod
               hasItems ? translated(t, "filters:edit", "Edit...") : translated(t, "filters:add", "Add...")
             }
             dataAid="filters-panel-open"
-            onClick={() => setExpanded(true)}
+            ref={counterpart}
+            onClick={toggle(true)}
           />
         </FieldLabel>
       </div>
@@ -76,7 +90,8 @@ export function FiltersPropertyPanel(props: FiltersPropertyPanelProps): ReactNod
             icon={filterIcons.delete}
             title={translated(t, "dialogs:common.titleBtnClose", "Close")}
             dataAid="filters-panel-close"
-            onClick={() => setExpanded(false)}
+            ref={counterpart}
+            onClick={toggle(false)}
           />
         </div>
         <FiltersEditor

@@ -224,7 +224,11 @@ export function StylePropertiesPanel(props: {
     | ModelRecord
     | undefined;
   const descriptors = useMemo(styleDescriptors, []);
+  const { openDialog } = useDialogs();
   const { state } = props;
+  // The expression editor writes when it saves: into the style as it is then.
+  const latest = useRef(props);
+  latest.current = props;
   const style = state.stylesheet.Styles[state.selected];
   if (!style) return null;
   const defaults = defaultStyleOf(state.stylesheet, state.selected);
@@ -238,7 +242,18 @@ export function StylePropertiesPanel(props: {
     style.Name,
   );
   const write = (descriptor: PropertyDescriptor, value: unknown) =>
-    props.onChange(editStyle(state, [{ valuePath: descriptor.valuePath, value }]));
+    latest.current.onChange(editStyle(latest.current.state, [{ valuePath: descriptor.valuePath, value }]));
+  const editExpression = (descriptor: PropertyDescriptor) =>
+    openDialog("expressionEditor", {
+      descriptor,
+      objectValues: [style],
+      defaultValues: [defaults],
+      objectPaths: [""],
+      reportIndex: report?.$index,
+      reportType,
+      validationContext,
+      setProperty: write,
+    });
   return (
     <div className="wd-style-properties">
       <h4>
@@ -256,6 +271,7 @@ export function StylePropertiesPanel(props: {
           showDataFieldsOnly: true,
           validationContext,
           semanticInfo: { allowRebalancing: true, showAggregates: true, showCalculatedFields: true },
+          editExpression,
         }}
       >
         <PropertyStatusContext.Provider value={{ status }}>

@@ -19,7 +19,7 @@ import {
   wheelText,
 } from "#designer/model";
 import { scxHotkeyHandler } from "#designer/section-reports";
-import { afterFrame, INLINE_EDITOR_ATTRIBUTE, reportSurfaceHotkeys } from "#designer/surface";
+import { afterFrame, isTypedField, reportSurfaceHotkeys } from "#designer/surface";
 
 // The parameters view's keys come from the workspace that the instance registered.
 const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
@@ -65,15 +65,11 @@ function resolveText(
   return routeHotkey(text, settings, document, workspaceId, TABLES);
 }
 
-// Keys typed into a field belong to it, not to the designer.
-function typedInField(target: EventTarget | null): boolean {
-  if (!(target instanceof Element)) return false;
-  // An idle inline editor hands its keys on: arrows, Delete and shortcuts act on the selection.
-  if (target.closest(`[${INLINE_EDITOR_ATTRIBUTE}='idle']`)) return false;
-  if (target.closest("input, textarea, select, [contenteditable=''], [contenteditable='true']")) return true;
-  if (target instanceof HTMLElement && target.isContentEditable) return true;
-  return target.closest("[role='dialog'], [role='alertdialog'], dialog") !== null;
-}
+// Keys typed into a field belong to it, not to the designer; so do the keys of a dialog. An idle
+// inline editor hands its keys on: arrows, Delete and shortcuts act on the selection.
+const typedInField = (target: EventTarget | null): boolean =>
+  isTypedField(target) ||
+  (target instanceof Element && target.closest("[role='dialog'], [role='alertdialog'], dialog") !== null);
 
 /** The designer's key resolver: the key text of the press ("Ctrl+KeyZ") looked up in the tables. */
 export const designerKeyResolver: ShortcutResolver = (event, settings, switches, workspaceId, document) =>

@@ -60,4 +60,23 @@ describe("focusing after the frame", () => {
     expect(document.activeElement).toBe(root);
     expect(early).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["an input", "input"],
+    ["a text area", "textarea"],
+    ["an editable text", "div"],
+  ])("leaves the focus and the keys to %s being typed in elsewhere", async (_, tag) => {
+    const { node } = area();
+    const field = document.createElement(tag);
+    if (tag === "div") field.contentEditable = "true";
+    document.body.append(field);
+    field.focus();
+    const early = vi.fn();
+    focusAfterFrame(node, early);
+    field.dispatchEvent(new KeyboardEvent("keydown", { key: "k", bubbles: true }));
+    await frame();
+    await frame();
+    expect(document.activeElement).toBe(field);
+    expect(early).not.toHaveBeenCalled();
+  });
 });

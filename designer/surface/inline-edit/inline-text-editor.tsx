@@ -12,6 +12,7 @@ import { isMacPlatform, paste } from "#designer/model";
 import { isClipboardEntryText } from "../clipboard/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { focusAfterFrame } from "./focus-after-frame.ts";
+import { INLINE_EDITOR_ATTRIBUTE } from "./typed-field.ts";
 
 /** Properties of `InlineTextEditor`. */
 export interface InlineTextEditorProps {
@@ -30,9 +31,6 @@ export interface InlineTextEditorProps {
    */
   readonly pastesItemsByKey?: () => boolean;
 }
-
-/** The attribute by which the designer's keys tell an idle inline editor from a typed field. */
-export const INLINE_EDITOR_ATTRIBUTE = "data-inline-editor";
 
 // What the key handler reads of a key, from React's event or, for a key that came before the
 // area took the focus, from the browser's.
