@@ -77,6 +77,11 @@ export class ReportHistory {
     return this.entries.at(-1) ?? null;
   }
 
+  /** The previewed report, with the values it last ran with, also while a link's target is shown. */
+  get previewed(): ShownReport | null {
+    return this.entries[0] ?? null;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
