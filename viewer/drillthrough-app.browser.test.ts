@@ -164,4 +164,26 @@ describe("drill-through in the preview", () => {
     expect(await pageText(frame)).not.toContain("Count many");
     expect(await frame.locator('[data-aid="back"]').count()).toBe(0);
   });
+
+  it("refreshes the report a link opened, not the one previewed, and Back still returns", async () => {
+    const frame = await preview(summary);
+    await showing(frame, "Grand total: 3,421.50");
+    await link(frame, "South").click();
+    await showing(frame, "Orders in South");
+    // The page drawn before is marked: Refresh draws the target anew.
+    await frame.evaluate(() => document.querySelector(".tsro-viewer-page")!.setAttribute("data-before", ""));
+    await frame.click('[data-aid="refresh"]');
+    await until(
+      () =>
+        frame.evaluate(() => {
+          const page = document.querySelector('.tsro-viewer-page[data-page-index="0"]');
+          return page !== null && !page.hasAttribute("data-before") && page.textContent !== "";
+        }),
+      15_000,
+      50,
+    );
+    expect(await pageText(frame)).toContain("Total South: 829.50");
+    await frame.locator('[data-aid="back"]').click();
+    await showing(frame, "Grand total: 3,421.50");
+  });
 });

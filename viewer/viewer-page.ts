@@ -217,6 +217,11 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       // The application reads the report and its data again and sends them as a new preview.
       const made = viewer;
       viewer.onRefresh = () => {
+        // A report a link opened is read again here; the application holds only the previewed one.
+        if (made.history.canGoBack) {
+          void made.history.reload();
+          return;
+        }
         const values = made.history.previewed?.parameters;
         refreshing = values ? { path: previewedPath, values } : null;
         post({ event: "refresh", payload: {} }, replyOrigin);
