@@ -12,6 +12,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { pageRedrawn } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-drill-");
 const summary = join(appFolder, "samples", "09-sales-by-region.qdef-json");
@@ -21,32 +22,28 @@ let app: Application;
 
 // A report whose links name a report outside its folder, one that is not there, and one with a
 // value its whole-number parameter doesn't take.
+// One section of 1in holding the items.
+const section = (items: object[]) => [
+  { Type: "Continuous", Name: "S", Width: "6.5in", Body: { Height: "1in", ReportItems: items } },
+];
 const linkReport = {
   Name: "Links",
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "S",
-      Width: "6.5in",
-      Body: {
-        Height: "1in",
-        ReportItems: [
-          ["Outside", "../secret.qdef-json", "0in"],
-          ["Missing", "missing.qdef-json", "0.4in"],
-          ["Wrong", "counted.qdef-json", "0.8in", [{ ParameterName: "Count", Value: "many" }]],
-        ].map(([name, target, top, parameters]) => ({
-          Type: "textbox",
-          Name: name,
-          Value: `${name} link`,
-          Left: "0in",
-          Top: top,
-          Width: "3in",
-          Height: "0.3in",
-          Action: { Drillthrough: { ReportName: target, Parameters: parameters ?? [] } },
-        })),
-      },
-    },
-  ],
+  ReportSections: section(
+    [
+      ["Outside", "../secret.qdef-json", "0in"],
+      ["Missing", "missing.qdef-json", "0.4in"],
+      ["Wrong", "counted.qdef-json", "0.8in", [{ ParameterName: "Count", Value: "many" }]],
+    ].map(([name, target, top, parameters]) => ({
+      Type: "textbox",
+      Name: name,
+      Value: `${name} link`,
+      Left: "0in",
+      Top: top,
+      Width: "3in",
+      Height: "0.3in",
+      Action: { Drillthrough: { ReportName: target, Parameters: parameters ?? [] } },
+    })),
+  ),
 };
 
 async function preview(path: string): Promise<Frame> {
@@ -72,25 +69,9 @@ beforeAll(async () => {
   const counted = {
     Name: "Counted",
     ReportParameters: [{ Name: "Count", DataType: "Integer", Prompt: "Count" }],
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S",
-        Width: "6.5in",
-        Body: {
-          Height: "1in",
-          ReportItems: [
-            {
-              Type: "textbox",
-              Name: "Shown",
-              Value: '="Count " & Parameters!Count.Value',
-              Width: "3in",
-              Height: "0.3in",
-            },
-          ],
-        },
-      },
-    ],
+    ReportSections: section([
+      { Type: "textbox", Name: "Shown", Value: '="Count " & Parameters!Count.Value', Height: "0.3in" },
+    ]),
   };
   writeFileSync(join(reports, "counted.qdef-json"), JSON.stringify(counted));
   app = await startHeadless(root, { args: [] });
@@ -170,18 +151,9 @@ describe("drill-through in the preview", () => {
     await showing(frame, "Grand total: 3,421.50");
     await link(frame, "South").click();
     await showing(frame, "Orders in South");
-    // The page drawn before is marked: Refresh draws the target anew.
-    await frame.evaluate(() => document.querySelector(".tsro-viewer-page")!.setAttribute("data-before", ""));
+    const redrawn = await pageRedrawn(frame);
     await frame.click('[data-aid="refresh"]');
-    await until(
-      () =>
-        frame.evaluate(() => {
-          const page = document.querySelector('.tsro-viewer-page[data-page-index="0"]');
-          return page !== null && !page.hasAttribute("data-before") && page.textContent !== "";
-        }),
-      15_000,
-      50,
-    );
+    await redrawn();
     expect(await pageText(frame)).toContain("Total South: 829.50");
     await frame.locator('[data-aid="back"]').click();
     await showing(frame, "Grand total: 3,421.50");

@@ -11,7 +11,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
-import { showing } from "#test/support/viewer-page-text.ts";
+import { pageRedrawn, showing } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-panels-");
 const reports = join(root, "reports");
@@ -238,18 +238,10 @@ describe("the viewer's panels and links in the preview", () => {
     await panel.locator("#Region").fill("South");
     await panel.getByRole("button", { name: "Preview" }).click();
     await showing(frame, ["Region South"]);
-    // The page drawn before is marked: the one Refresh draws anew runs with the value given.
-    await frame.evaluate(() => document.querySelector(".tsro-viewer-page")!.setAttribute("data-before", ""));
+    // The page Refresh draws anew runs with the value given.
+    const redrawn = await pageRedrawn(frame);
     await frame.click('[data-aid="refresh"]');
-    await until(
-      () =>
-        frame.evaluate(() => {
-          const page = document.querySelector(".tsro-viewer-page");
-          return page !== null && !page.hasAttribute("data-before") ? page.textContent : null;
-        }),
-      15_000,
-      50,
-    );
+    await redrawn();
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Region South");
     expect(await panel.locator("#Region").inputValue()).toBe("South");
   });
