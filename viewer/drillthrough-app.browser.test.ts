@@ -12,6 +12,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { pageRedrawn } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-drill-");
 const summary = join(appFolder, "samples", "09-sales-by-region.qdef-json");
@@ -19,32 +20,30 @@ const reports = join(root, "reports");
 const links = join(reports, "links.qdef-json");
 let app: Application;
 
-// A report whose links name a report outside its folder and one that is not there.
+// A report whose links name a report outside its folder, one that is not there, and one with a
+// value its whole-number parameter doesn't take.
+// One section of 1in holding the items.
+const section = (items: object[]) => [
+  { Type: "Continuous", Name: "S", Width: "6.5in", Body: { Height: "1in", ReportItems: items } },
+];
 const linkReport = {
   Name: "Links",
-  ReportSections: [
-    {
-      Type: "Continuous",
-      Name: "S",
-      Width: "6.5in",
-      Body: {
-        Height: "1in",
-        ReportItems: [
-          ["Outside", "../secret.qdef-json", "0in"],
-          ["Missing", "missing.qdef-json", "0.4in"],
-        ].map(([name, target, top]) => ({
-          Type: "textbox",
-          Name: name,
-          Value: `${name} link`,
-          Left: "0in",
-          Top: top,
-          Width: "3in",
-          Height: "0.3in",
-          Action: { Drillthrough: { ReportName: target, Parameters: [] } },
-        })),
-      },
-    },
-  ],
+  ReportSections: section(
+    [
+      ["Outside", "../secret.qdef-json", "0in"],
+      ["Missing", "missing.qdef-json", "0.4in"],
+      ["Wrong", "counted.qdef-json", "0.8in", [{ ParameterName: "Count", Value: "many" }]],
+    ].map(([name, target, top, parameters]) => ({
+      Type: "textbox",
+      Name: name,
+      Value: `${name} link`,
+      Left: "0in",
+      Top: top,
+      Width: "3in",
+      Height: "0.3in",
+      Action: { Drillthrough: { ReportName: target, Parameters: parameters ?? [] } },
+    })),
+  ),
 };
 
 async function preview(path: string): Promise<Frame> {
@@ -67,6 +66,14 @@ beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
   writeFileSync(links, JSON.stringify(linkReport));
   writeFileSync(join(root, "secret.qdef-json"), JSON.stringify({ ...linkReport, Name: "Secret" }));
+  const counted = {
+    Name: "Counted",
+    ReportParameters: [{ Name: "Count", DataType: "Integer", Prompt: "Count" }],
+    ReportSections: section([
+      { Type: "textbox", Name: "Shown", Value: '="Count " & Parameters!Count.Value', Height: "0.3in" },
+    ]),
+  };
+  writeFileSync(join(reports, "counted.qdef-json"), JSON.stringify(counted));
   app = await startHeadless(root, { args: [] });
 });
 
@@ -118,5 +125,37 @@ describe("drill-through in the preview", () => {
     expect(await pageText(frame)).toContain("Outside link");
     expect(await frame.locator('[data-aid="back"]').count()).toBe(0);
     expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
+  });
+
+  it("refuses to open a report with a value its parameter's type doesn't take, and says which", async () => {
+    const frame = await preview(links);
+    await showing(frame, "Wrong link");
+    await link(frame, "Wrong link").click();
+    const notices = frame.locator('[data-aid="notices"]');
+    await notices.waitFor({ timeout: 15_000 });
+    await until(
+      async () =>
+        (await notices.innerText()).includes(
+          'The value "many" of the report parameter "Count" is not a valid Integer.',
+        ),
+      15_000,
+      50,
+    );
+    expect(await pageText(frame)).toContain("Wrong link");
+    expect(await pageText(frame)).not.toContain("Count many");
+    expect(await frame.locator('[data-aid="back"]').count()).toBe(0);
+  });
+
+  it("refreshes the report a link opened, not the one previewed, and Back still returns", async () => {
+    const frame = await preview(summary);
+    await showing(frame, "Grand total: 3,421.50");
+    await link(frame, "South").click();
+    await showing(frame, "Orders in South");
+    const redrawn = await pageRedrawn(frame);
+    await frame.click('[data-aid="refresh"]');
+    await redrawn();
+    expect(await pageText(frame)).toContain("Total South: 829.50");
+    await frame.locator('[data-aid="back"]').click();
+    await showing(frame, "Grand total: 3,421.50");
   });
 });

@@ -675,6 +675,24 @@ describe("a report previewed in the application", () => {
     expect(await pageBox(frame).inputValue()).toMatch(/^1 \/ /);
   });
 
+  it("finds again at once when a search option is switched, the count and marks following it", async () => {
+    const { frame } = await preview(orders);
+    await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");
+    const matches = frame.locator('[data-aid="matches"]');
+    const marked = frame.locator(".tsro-viewer-currentMatch");
+    await frame.fill('[data-aid="find"]', "total south");
+    await frame.press('[data-aid="find"]', "Enter");
+    await until(async () => (await matches.innerText()) === "1 of 1");
+    for (const [option, count, marks] of [
+      ["match-case", "No matches", 0],
+      ["match-case", "1 of 1", 1],
+      ["whole-word", "1 of 1", 1],
+    ] as const) {
+      await frame.click(`[data-aid="${option}"]`);
+      await until(async () => (await matches.innerText()) === count && (await marked.count()) === marks);
+    }
+  });
+
   it("goes to a whole page number typed into the page box, and shows the current page again for any other text", async () => {
     const { frame } = await preview(orders);
     await until(async () => (await pageBox(frame).inputValue()) === "1 / 4");

@@ -222,4 +222,35 @@ describe("apply-parameters actions in the viewer", () => {
     expect(v.history.current?.parameters).toBeUndefined();
     v.close();
   });
+
+  it("read the report a link opened again on reload, shown on its page with its values; Back still returns", async () => {
+    const files: Record<string, unknown> = { "detail.qdef-json": DETAIL };
+    const v = viewer(files);
+    await v.history.run();
+    await v.controller.takeAction(drill("detail.qdef-json", [{ Name: "Region", Value: "South" }]));
+    const saved = { ...DETAIL, Name: "Detail saved" };
+    files["detail.qdef-json"] = saved;
+    v.setPage(1);
+    await v.history.reload();
+    expect(v.reads).toEqual(["detail.qdef-json", "detail.qdef-json"]);
+    expect(v.shown.at(-1)).toEqual({
+      step: "reload",
+      report: {
+        definition: saved,
+        path: "detail.qdef-json",
+        name: "detail",
+        parameters: { Year: 2024, Region: "South" },
+        pageIndex: 1,
+      },
+    });
+    expect(v.history.current?.definition).toBe(saved);
+    // A file gone since is told, and the report shown stays.
+    delete files["detail.qdef-json"];
+    await v.history.reload();
+    expect(v.refusals).toEqual([{ reason: "missing", target: "detail.qdef-json" }]);
+    expect(v.history.current?.definition).toBe(saved);
+    await v.history.back();
+    expect(v.history.current?.definition).toBe(SUMMARY);
+    v.close();
+  });
 });

@@ -27,7 +27,7 @@ export interface ReportLoader {
 }
 
 /** What made the viewer show a report. */
-export type HistoryStep = "run" | "drillthrough" | "back" | "apply-parameters";
+export type HistoryStep = "run" | "drillthrough" | "back" | "apply-parameters" | "reload";
 
 /** Why a drill-through or an apply-parameters action left the report shown as it was. */
 export type HistoryRefusal =
@@ -75,6 +75,11 @@ export class ReportHistory {
   /** The report shown. */
   get current(): ShownReport | null {
     return this.entries.at(-1) ?? null;
+  }
+
+  /** The previewed report, with the values it last ran with, also while a link's target is shown. */
+  get previewed(): ShownReport | null {
+    return this.entries[0] ?? null;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -158,6 +163,34 @@ export class ReportHistory {
       if (loader !== this.loader) return;
       this.entries = [...this.entries.slice(0, -1), left, { ...report, parameters: ran ?? values }];
       this.changed();
+    }).then(() => {});
+  }
+
+  /**
+   * Reads the report shown, one a link opened, from its file again and shows it on the page shown
+   * with its values; the reports before stay for Back. A file gone or failing is refused, and the
+   * report shown stays.
+   */
+  reload(): Promise<void> {
+    return this.queue(async (loader) => {
+      const current = this.current;
+      if (!current || current.path === "") return;
+      let definition: unknown;
+      try {
+        definition = await loader.read(current.path);
+      } catch (error) {
+        return this.view.refuse({ reason: "failed", target: current.path, message: messageOf(error) });
+      }
+      if (definition === undefined || definition === null)
+        return this.view.refuse({ reason: "missing", target: current.path });
+      const report = { ...current, definition, pageIndex: this.view.pageIndex() };
+      let ran: Readonly<Record<string, unknown>> | undefined;
+      try {
+        ran = await loader.show(report, "reload");
+      } catch (error) {
+        return this.view.refuse({ reason: "failed", target: current.path, message: messageOf(error) });
+      }
+      this.replaceCurrent(loader, { ...report, parameters: ran ?? report.parameters });
     }).then(() => {});
   }
 

@@ -232,7 +232,12 @@ function ViewerToolbar({
       background="transparent"
       accent={find[key] ? "text" : "none"}
       ariaSelected={find[key]}
-      onClick={() => setFind({ ...find, [key]: !find[key] })}
+      onClick={() => {
+        const next = { ...find, [key]: !find[key] };
+        setFind(next);
+        // The matches shown are those of the options shown: a search held is found again at once.
+        if (search.text && next.text) controller.search(next, true);
+      }}
     />
   );
   return (

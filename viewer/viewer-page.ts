@@ -101,6 +101,25 @@ export interface ViewerPage {
   stop(): void;
 }
 
+// Of the values a report ran with, those of the parameters its definition still declares; none
+// when it declares none of them (or doesn't read as a report).
+function declaredValues(
+  definition: unknown,
+  values: Readonly<Record<string, unknown>>,
+  language: string,
+): Readonly<Record<string, unknown>> | null {
+  let names: Set<string>;
+  try {
+    names = new Set(
+      parameterDefinitions(definition, createTranslator(language)).map((p) => p.descriptor.name),
+    );
+  } catch {
+    return null;
+  }
+  const kept = Object.entries(values).filter(([name]) => names.has(name));
+  return kept.length > 0 ? Object.fromEntries(kept) : null;
+}
+
 /**
  * Listens for preview messages of the parent window from the application's origin and handles them
  * one at a time: a second message during font registration must not make a second viewer.
@@ -112,6 +131,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   let queue: Promise<void> = Promise.resolve();
   let replyOrigin = host.appOrigin;
   let menuSubscribed = false;
+  // The values the previewed report ran with when the user asked for Refresh: the report read
+  // again runs with them, not with its defaults.
+  let refreshing: { readonly path: string; readonly values: Readonly<Record<string, unknown>> } | null = null;
+  let previewedPath = "";
 
   const post = (event: ViewerEvent, origin: string) => win.parent.postMessage(event, origin);
 
@@ -192,7 +215,17 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       }
       viewer = host.createViewer(viewerOptions(host.language, message.uiTheme));
       // The application reads the report and its data again and sends them as a new preview.
-      viewer.onRefresh = () => post({ event: "refresh", payload: {} }, replyOrigin);
+      const made = viewer;
+      viewer.onRefresh = () => {
+        // A report a link opened is read again here; the application holds only the previewed one.
+        if (made.history.canGoBack) {
+          void made.history.reload();
+          return;
+        }
+        const values = made.history.previewed?.parameters;
+        refreshing = values ? { path: previewedPath, values } : null;
+        post({ event: "refresh", payload: {} }, replyOrigin);
+      };
     } else if (definition) {
       await viewer.resetDocument();
     }
@@ -305,11 +338,17 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         shown.showLoadError({ message: messageOf(error) });
       }
     };
+    const path = message.reportPath ?? "";
+    const kept =
+      refreshing?.path === path ? declaredValues(definition, refreshing.values, host.language) : null;
+    refreshing = null;
+    previewedPath = path;
     const previewed: ShownReport = {
       definition,
       path: "",
       name: message.reportName ?? "",
       pageIndex: 0,
+      ...(kept ? { parameters: kept } : {}),
     };
     history.start(previewed, loader);
     try {
@@ -327,7 +366,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         return;
       }
       if (loading !== abort) return;
-      await runShown(fromData ?? undefined);
+      await runShown(fromData ? { ...kept, ...fromData } : undefined);
     } finally {
       setTimeout(subscribeMenu, MENU_TRANSITION_MS);
     }

@@ -11,11 +11,13 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { pageRedrawn, showing } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-panels-");
 const reports = join(root, "reports");
 const marks = join(reports, "marks.qdef-json");
 const regions = join(reports, "regions.qdef-json");
+const chosen = join(reports, "chosen.qdef-json");
 const scripts = join(reports, "scripts.qdef-json");
 let app: Application;
 
@@ -125,6 +127,15 @@ const detailReport = {
   ReportSections: section("1in", [textbox("Title", '="Detail of " & Parameters!City.Value', placed("0in"))]),
 };
 
+// One region asked for, with a default, and what the report shows of it.
+const chosenReport = {
+  Name: "Chosen",
+  ReportParameters: [
+    { Name: "Region", DataType: "String", Prompt: "Region", DefaultValue: { Values: ["North"] } },
+  ],
+  ReportSections: section("1in", [textbox("Shown", '="Region " & Parameters!Region.Value', placed("0in"))]),
+};
+
 async function preview(path: string): Promise<Frame> {
   const frame = await previewFrame(await openWindow(app, path));
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -148,6 +159,7 @@ beforeAll(async () => {
   writeFileSync(marks, JSON.stringify(marksReport));
   writeFileSync(regions, JSON.stringify(regionsReport));
   writeFileSync(scripts, JSON.stringify(scriptsReport));
+  writeFileSync(chosen, JSON.stringify(chosenReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -216,5 +228,21 @@ describe("the viewer's panels and links in the preview", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await frame.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(await frame.page().evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  });
+
+  it("keeps the values the user ran the report with over a Refresh, in the pages and in the panel", async () => {
+    const frame = await preview(chosen);
+    await showing(frame, ["Region North"]);
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const panel = frame.locator('[data-aid="parameters-panel"]');
+    await panel.locator("#Region").fill("South");
+    await panel.getByRole("button", { name: "Preview" }).click();
+    await showing(frame, ["Region South"]);
+    // The page Refresh draws anew runs with the value given.
+    const redrawn = await pageRedrawn(frame);
+    await frame.click('[data-aid="refresh"]');
+    await redrawn();
+    expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Region South");
+    expect(await panel.locator("#Region").inputValue()).toBe("South");
   });
 });

@@ -18,3 +18,18 @@ export const showing = (frame: Frame, shown: readonly string[], hidden: readonly
     const text = await pageText(frame);
     return shown.every((t) => text.includes(t)) && hidden.every((t) => !text.includes(t));
   });
+
+/**
+ * Marks the first page shown; the function returned waits until a first page without the mark
+ * shows a text (the report was drawn anew since).
+ */
+export async function pageRedrawn(frame: Frame): Promise<() => Promise<void>> {
+  await frame.evaluate(() => document.querySelector(".tsro-viewer-page")?.setAttribute("data-before", ""));
+  return () =>
+    waitFor(() =>
+      frame.evaluate(() => {
+        const page = document.querySelector('.tsro-viewer-page[data-page-index="0"]');
+        return page !== null && !page.hasAttribute("data-before") && (page.textContent ?? "") !== "";
+      }),
+    );
+}

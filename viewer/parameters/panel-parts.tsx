@@ -93,8 +93,12 @@ export function PlainTextControl({ control }: { readonly control: ControlSpec })
   );
 }
 
-// What the user is asked to enter instead of a value that doesn't read.
-const FAULT_TEXTS: { readonly [fault in ParameterTextError]: string } = {
+/** Why a control's value is not taken: a text that doesn't read, or no value where one is required. */
+export type ParameterFault = ParameterTextError | "required";
+
+// What the user is asked to enter instead of a value that doesn't read, or of none.
+const FAULT_TEXTS: { readonly [fault in ParameterFault]: string } = {
+  required: "A value is required",
   invalidBoolean: "Enter True or False",
   stringEmpty: "Enter a value",
   invalidInteger: "Enter a whole number",
@@ -108,7 +112,7 @@ const FAULT_TEXTS: { readonly [fault in ParameterTextError]: string } = {
 
 /** The reason under a control why its value is not taken. */
 export function ParameterFaultText(props: {
-  readonly fault: ParameterTextError;
+  readonly fault: ParameterFault;
   readonly i18n: Translator;
 }): ReactNode {
   return (

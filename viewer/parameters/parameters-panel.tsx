@@ -11,7 +11,12 @@ import { MultiValueParameterControl } from "./multivalue-control.tsx";
 import { NullBox, takesNull } from "./null-box.tsx";
 import { NumberRangeControl, NumberSliderControl } from "./number-slider-control.tsx";
 import { NumberSpinControl } from "./number-spin-control.tsx";
-import { ParameterFaultText, ParameterPanelButton, PlainTextControl } from "./panel-parts.tsx";
+import {
+  type ParameterFault,
+  ParameterFaultText,
+  ParameterPanelButton,
+  PlainTextControl,
+} from "./panel-parts.tsx";
 import {
   boundStates,
   type ParametersPanelAction,
@@ -266,8 +271,14 @@ export function ParameterControlHost(props: ParameterControlHostProps): ReactNod
         </div>
       </div>
     );
-  const faulty = controlProps.parameters.find((s) => isMarked(controlProps, s) && s.invalid);
-  const fault = faulty ? parameterFault(faulty.definition, panel.locale) : null;
+  const marked = controlProps.parameters.filter((s) => isMarked(controlProps, s));
+  const faulty = marked.find((s) => s.invalid);
+  // A required value left out is told as plainly as one that doesn't read.
+  const fault: ParameterFault | null = faulty
+    ? parameterFault(faulty.definition, panel.locale)
+    : marked.some((s) => s.expected)
+      ? "required"
+      : null;
   const side = labelDisplay === "left" || labelDisplay === "right";
   const percent = area.labelWidthPercent ?? 30;
   const label =

@@ -1,6 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -270,5 +270,33 @@ describe("the parameters panel of a previewed report", () => {
     await waitFor(async () => (await fault("Year").count()) === 1);
     expect(await fault("Year").innerText()).toBe("Enter a whole number");
     expect(await panel.getByRole("button", { name: "Preview" }).isDisabled()).toBe(true);
+  });
+
+  it("says under a control that its required value was left out: a text emptied, a list with none picked", async () => {
+    const cases = [
+      [titled, "Title", (_frame: Frame, panel: Locator) => panel.locator("#Title").fill("")],
+      [
+        labelled,
+        "Colors",
+        async (frame: Frame, panel: Locator) => {
+          await panel.locator('[data-parameter="Colors"] button').first().click();
+          await frame.getByRole("option", { name: "Green" }).click();
+          await frame.page().keyboard.press("Escape");
+        },
+      ],
+    ] as const;
+    for (const [path, name, leaveOut] of cases) {
+      const frame = await preview(path);
+      await frame.click('[data-aid="panel-parameters_toggle"]');
+      const panel = frame.locator('[data-aid="parameters-panel"]');
+      await panel.waitFor();
+      const fault = panel.locator(`[data-parameter="${name}"] [data-aid="parameters-fault"]`);
+      await waitFor(async () => !(await panel.getByRole("button", { name: "Preview" }).isDisabled()));
+      expect(await fault.count()).toBe(0);
+      await leaveOut(frame, panel);
+      await waitFor(async () => (await fault.count()) === 1);
+      expect(await fault.innerText()).toBe("A value is required");
+      expect(await panel.getByRole("button", { name: "Preview" }).isDisabled()).toBe(true);
+    }
   });
 });

@@ -127,3 +127,48 @@ describe("a default value that fails to evaluate", () => {
     );
   });
 });
+
+describe("given values", () => {
+  const parameter = (DataType: string) => ({
+    Name: "P",
+    DataType,
+    MultiValue: true,
+    Nullable: true,
+    SelectAllValue: "(all)",
+  });
+  const run = (type: string, given: unknown) => () =>
+    withParameterDefaults(
+      decodeReport({ ReportParameters: [parameter(type)] }).ReportParameters,
+      { p: given },
+      i18n,
+    );
+
+  it.each([
+    ["Integer", 7],
+    ["Integer", "+7"],
+    ["Integer", [1, "2"]],
+    ["Integer", ["(all)"]],
+    ["Float", " 2.25 "],
+    ["Boolean", "TRUE"],
+    ["Boolean", false],
+    ["DateTime", "2024-02-01"],
+    ["DateTime", new Date(2024, 1, 1)],
+    ["Date", null],
+    ["String", "anything"],
+  ])("take a value of the type, or a text the type reads: %s %j", (type, given) => {
+    expect(run(type, given)().p).toEqual(given);
+  });
+
+  it.each([
+    ["Integer", "abc", "abc"],
+    ["Integer", 2.5, "2.5"],
+    ["Integer", [1, "x"], "x"],
+    ["Float", "1.5x", "1.5x"],
+    ["Boolean", "yes", "yes"],
+    ["DateTime", "next Tuesday", "next Tuesday"],
+  ])("refuse a value the type doesn't read, naming it and the parameter: %s %j", (type, given, shown) => {
+    expect(run(type, given)).toThrow(
+      `The value "${shown}" of the report parameter "P" is not a valid ${type}.`,
+    );
+  });
+});

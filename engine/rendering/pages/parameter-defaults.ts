@@ -14,6 +14,11 @@ function defaultValueOf(text: unknown, type: string, before: Readonly<Record<str
   }
   // Expressions answer dates as the language's own values; the report runs with plain dates.
   if (value instanceof DateTimeValue) return value.toDate();
+  return typedValueOf(value, type);
+}
+
+// A text as the parameter's type reads it; a text the type doesn't read, and any other value, stay.
+function typedValueOf(value: unknown, type: string): unknown {
   if (typeof value !== "string") return value;
   switch (type.toLowerCase()) {
     case "integer":
@@ -38,11 +43,31 @@ function defaultValueOf(text: unknown, type: string, before: Readonly<Record<str
   }
 }
 
+// Whether a given value (null aside) reads as the parameter's type, as a default text would.
+function readsAsType(value: unknown, type: string): boolean {
+  if (value == null) return true;
+  const read = typedValueOf(value, type);
+  switch (type.toLowerCase()) {
+    case "integer":
+      return typeof read === "number" && Number.isInteger(read);
+    case "float":
+      return typeof read === "number" && Number.isFinite(read);
+    case "boolean":
+      return typeof read === "boolean";
+    case "date":
+    case "datetime":
+      return read instanceof Date && !Number.isNaN(read.getTime());
+    default:
+      return true;
+  }
+}
+
 /**
  * The parameter values a report runs with: the given ones, and for every other parameter its
  * default values (the first for a single value), or null when it may be null. A default taken
  * from a data set is left to the data. A parameter with neither a value nor a default, or whose
- * default fails to evaluate, raises an error that names it.
+ * default fails to evaluate, or whose given value doesn't read as its type (a drill-through link
+ * can hand a report any text), raises an error that names it.
  */
 export function withParameterDefaults(
   parameters: readonly ReportParameter[],
@@ -56,7 +81,23 @@ export function withParameterDefaults(
     before[name.toLowerCase()] = Variant.Create(value as never);
   for (const parameter of parameters) {
     const key = parameter.Name.toLowerCase();
-    if (givenNames.has(key)) continue;
+    if (givenNames.has(key)) {
+      const name = Object.keys(given).find((n) => n.toLowerCase() === key)!;
+      const listed = given[name];
+      // The value that stands for all values is the report's own, of whatever type.
+      const wrong = (Array.isArray(listed) ? listed : [listed]).find(
+        (v) => !readsAsType(v, parameter.DataType) && v !== parameter.SelectAllValue,
+      );
+      if (wrong !== undefined)
+        throw new Error(
+          i18n.t(
+            "core:errors.parameter-value-invalid",
+            'The value "{{value}}" of the report parameter "{{name}}" is not a valid {{type}}.',
+            { value: String(wrong), name: parameter.Name, type: parameter.DataType },
+          ),
+        );
+      continue;
+    }
     const fromData = parameter.DefaultValue.DataSetReference.DataSetName !== "";
     const texts = parameter.DefaultValue.Values;
     if (fromData) continue;
