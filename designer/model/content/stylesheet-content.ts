@@ -120,7 +120,8 @@ function withActiveStyles(content: ModelRecord): ModelRecord {
   const styles = (isPlainObject(active) ? listOf(active.Styles) : []) as StylesheetStyle[];
   return mapItems(content, (item) => {
     const name = item.StyleName;
-    const style = typeof name === "string" && name !== "" ? styles.find((one) => one?.Name === name) : undefined;
+    const style =
+      typeof name === "string" && name !== "" ? styles.find((one) => one?.Name === name) : undefined;
     if (style) return equal(item.$activeStyleProps, style.Properties) ? item : withNamedStyle(item, style);
     const props = item.$activeStyleProps;
     if (props === undefined || (isPlainObject(props) && Object.keys(props).length === 0)) return item;
