@@ -195,6 +195,24 @@ function typeOfDefinition(services: FlowServices, definition: unknown, id: strin
   }
 }
 
+// Why the master report a report names cannot be applied, naming the master.
+function masterFaultText(
+  t: FlowServices["t"],
+  reference: string,
+  fault: { readonly errors: readonly string[]; readonly reason?: string },
+): string {
+  if (fault.errors.includes("ReportTypeError"))
+    return t(
+      "tsrowd:error.setMasterReportError.ReportTypeError",
+      'The report "{{reportName}}" cannot be a master-report.',
+      {
+        reportName: reference,
+      },
+    );
+  // The decoder's reason names the master report.
+  return fault.reason ?? "Error set master report";
+}
+
 /** Load a given report; its outcome. */
 export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIterator<LoadOutcome> {
   return yield call(wrapped<LoadOutcome>, function* () {
@@ -217,6 +235,12 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       outcome = { ...outcome, type: kindOfDocumentType(type) };
       const reference = masterReference(isPlainObject(definition) ? definition : {});
       let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
+      // A master that cannot frame the report is refused before the report replaces the open one,
+      // which stays as it was, under its own name, to be saved.
+      if (reference && master !== undefined && master !== null && outcome.type === "CPL") {
+        const fault = services.documents().masterReportFault(master);
+        if (fault) throw new Error(masterFaultText(t, reference, fault));
+      }
       const wasDirty = services.api().documents.hasUnsavedChanges();
       settings.resourceProvider = provider;
       yield call(resourceRefresh, services, wasDirty);
@@ -244,7 +268,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
           throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
         const applied = services.documents().setQdefMasterReportContent(master, t as never);
         messages.push(...((applied.messages ?? []) as Notice[]));
-        if (!applied.success) throw new Error(applied.reason ?? "Error set master report");
+        if (!applied.success) throw new Error(masterFaultText(t, String(content.$masterReport), applied));
       }
       yield call(updateDocumentInfo, services, name, id, provider);
       yield put(clearHistory());
