@@ -16,7 +16,7 @@ import {
   setPropertiesAtPath,
   setPropertyAtPath,
 } from "#designer/model";
-import { fileReferences, masterReportReference, reportNameOfFile } from "#engine/model";
+import { fileReferences, masterReportReference, ReportJsonError, reportNameOfFile } from "#engine/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
 import { type ReportToLoad, type SaveAsAnswer, sectionReportFilePattern } from "#shell";
@@ -195,6 +195,21 @@ function typeOfDefinition(services: FlowServices, definition: unknown, id: strin
   }
 }
 
+// The master report a report names: a file that cannot be read is named, with the reason (a JSON
+// fault and the host's refusal say so themselves).
+function* readMaster(
+  provider: { getResource(id: string): Promise<unknown> },
+  reference: string,
+): SagaIterator {
+  try {
+    return yield call(() => provider.getResource(reference));
+  } catch (error) {
+    if (isRequestError(error) || error instanceof ReportJsonError) throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The master report "${reference}" could not be read: ${reason}`);
+  }
+}
+
 // Why the master report a report names cannot be applied, naming the master.
 function masterFaultText(
   t: FlowServices["t"],
@@ -234,7 +249,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       const type = typeOfDefinition(services, definition, id);
       outcome = { ...outcome, type: kindOfDocumentType(type) };
       const reference = masterReference(isPlainObject(definition) ? definition : {});
-      let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
+      let master: unknown = reference ? yield call(readMaster, provider, reference) : undefined;
       // A master that cannot frame the report is refused before the report replaces the open one,
       // which stays as it was, under its own name, to be saved.
       if (reference && master !== undefined && master !== null && outcome.type === "CPL") {
@@ -263,7 +278,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       const content = loaded.content as Json | undefined;
       if (content?.Type === "multisectionreport" && content.$masterReport) {
         if (master === undefined || master === null)
-          master = yield call(() => provider.getResource(String(content.$masterReport)));
+          master = yield call(readMaster, provider, String(content.$masterReport));
         if (master === undefined || master === null)
           throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
         const applied = services.documents().setQdefMasterReportContent(master, t as never);

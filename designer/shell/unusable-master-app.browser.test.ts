@@ -1,4 +1,4 @@
-// Opening a child report whose master cannot frame it fails before the child replaces the open
+// Opening a child report whose master is missing or cannot frame it fails before the child replaces the open
 // report: the notice names the master, and the report that was open stays, saved to its own file.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -31,21 +31,22 @@ const FIRST = placeholderReport("First", [
 ]);
 const childOf = (master: string) =>
   placeholderReport("Child", [], { CustomProperties: [{ Name: "MasterReport", Value: master }] });
-// Each child, and what its notice says of its master.
-const CASES: [string, string, string][] = [
+// Each child, its master's file (none: missing), and what its notice says of its master.
+const CASES: [string, string | undefined, string][] = [
   [
     "fixed.qdef-json-master",
     JSON.stringify({ Name: "Fixed" }),
     'The report "fixed.qdef-json-master" cannot be a master-report.',
   ],
   ["broken.qdef-json-master", "{ not json", "broken.qdef-json-master: The file is not valid JSON"],
+  ["gone.qdef-json-master", undefined, 'The master report "gone.qdef-json-master" could not be read: ENOENT'],
 ];
 
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
   writeFileSync(file("first.qdef-json"), JSON.stringify(FIRST));
   for (const [master, text] of CASES) {
-    writeFileSync(file(master), text);
+    if (text !== undefined) writeFileSync(file(master), text);
     writeFileSync(file(`child-of-${master}.qdef-json`), JSON.stringify(childOf(master)));
   }
   app = await startHeadless(root, { args: [file("first.qdef-json")] });
