@@ -106,6 +106,8 @@ describe("a report's stylesheet and theme files", () => {
       15_000,
     );
     const plain = await fontOf(page, surface, "No such style");
+    // Drawing the styles is no edit.
+    expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
 
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Named style").count()) > 0, 30_000);
