@@ -36,6 +36,7 @@ import {
 } from "./document-flows.ts";
 import { type FlowTranslate, flowServices } from "./flow-services.ts";
 import { libraryLoadingTask, lookUpTheme, setMasterFlow } from "./master-report-flow.ts";
+import { sendNotice } from "./panels/pending-notices.ts";
 
 type Payload = { readonly onFinish?: OnFinish; readonly options?: never; readonly saveAs?: boolean };
 
@@ -152,12 +153,15 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
         }),
       ),
     );
+    // A theme or stylesheet the report names and cannot have is told to the user.
+    const notifications = { send: (notice: unknown) => sendNotice(instanceId, notice) };
     tasks.push(
       yield fork(
         reportThemesSaga({
           instanceId,
           getThemeContent: (uri) => lookUpTheme(services, uri),
           translate: translate as never,
+          notifications,
         }),
       ),
     );
@@ -167,6 +171,7 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
           instanceId,
           translate: translate as never,
           api: { getSharedStylesheets: () => services.provider().fetchStylesheets() },
+          notifications,
         }),
       ),
     );

@@ -16,7 +16,7 @@ import {
   setPropertiesAtPath,
   setPropertyAtPath,
 } from "#designer/model";
-import { fileReferences, masterReportReference, reportNameOfFile } from "#engine/model";
+import { fileReferences, masterReportReference, ReportJsonError, reportNameOfFile } from "#engine/model";
 import { type KitTheme, toThemeDescription } from "#kit";
 import { builtInReportTemplates } from "#resources";
 import { type ReportToLoad, type SaveAsAnswer, sectionReportFilePattern } from "#shell";
@@ -195,6 +195,39 @@ function typeOfDefinition(services: FlowServices, definition: unknown, id: strin
   }
 }
 
+// The master report a report names: a file that cannot be read is named, with the reason (a JSON
+// fault and the host's refusal say so themselves).
+function* readMaster(
+  provider: { getResource(id: string): Promise<unknown> },
+  reference: string,
+): SagaIterator {
+  try {
+    return yield call(() => provider.getResource(reference));
+  } catch (error) {
+    if (isRequestError(error) || error instanceof ReportJsonError) throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The master report "${reference}" could not be read: ${reason}`);
+  }
+}
+
+// Why the master report a report names cannot be applied, naming the master.
+function masterFaultText(
+  t: FlowServices["t"],
+  reference: string,
+  fault: { readonly errors: readonly string[]; readonly reason?: string },
+): string {
+  if (fault.errors.includes("ReportTypeError"))
+    return t(
+      "tsrowd:error.setMasterReportError.ReportTypeError",
+      'The report "{{reportName}}" cannot be a master-report.',
+      {
+        reportName: reference,
+      },
+    );
+  // The decoder's reason names the master report.
+  return fault.reason ?? "Error set master report";
+}
+
 /** Load a given report; its outcome. */
 export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIterator<LoadOutcome> {
   return yield call(wrapped<LoadOutcome>, function* () {
@@ -216,7 +249,13 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       const type = typeOfDefinition(services, definition, id);
       outcome = { ...outcome, type: kindOfDocumentType(type) };
       const reference = masterReference(isPlainObject(definition) ? definition : {});
-      let master: unknown = reference ? yield call(() => provider.getResource(reference)) : undefined;
+      let master: unknown = reference ? yield call(readMaster, provider, reference) : undefined;
+      // A master that cannot frame the report is refused before the report replaces the open one,
+      // which stays as it was, under its own name, to be saved.
+      if (reference && master !== undefined && master !== null && outcome.type === "CPL") {
+        const fault = services.documents().masterReportFault(master);
+        if (fault) throw new Error(masterFaultText(t, reference, fault));
+      }
       const wasDirty = services.api().documents.hasUnsavedChanges();
       settings.resourceProvider = provider;
       yield call(resourceRefresh, services, wasDirty);
@@ -239,12 +278,12 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       const content = loaded.content as Json | undefined;
       if (content?.Type === "multisectionreport" && content.$masterReport) {
         if (master === undefined || master === null)
-          master = yield call(() => provider.getResource(String(content.$masterReport)));
+          master = yield call(readMaster, provider, String(content.$masterReport));
         if (master === undefined || master === null)
           throw new Error(`The master report "${String(content.$masterReport)}" could not be read`);
         const applied = services.documents().setQdefMasterReportContent(master, t as never);
         messages.push(...((applied.messages ?? []) as Notice[]));
-        if (!applied.success) throw new Error(applied.reason ?? "Error set master report");
+        if (!applied.success) throw new Error(masterFaultText(t, String(content.$masterReport), applied));
       }
       yield call(updateDocumentInfo, services, name, id, provider);
       yield put(clearHistory());

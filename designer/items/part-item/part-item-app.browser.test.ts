@@ -74,6 +74,8 @@ describe("a report part in the application", () => {
     const drawn = surface.locator(".tso-part-item .tso-part-item__content");
     await until(async () => (await drawn.count()) > 0, 20_000, 50);
     expect(await drawn.first().innerText()).toContain("Library banner");
+    // Its name is made from its type, as a toolbox item's is.
+    await surface.locator('[data-aid="PartItem1-site"]').waitFor({ timeout: 10_000 });
     // Selected, it is named by its type and placed at the body's origin like a toolbox item.
     const sidebar = page.locator('[data-area="sidebar"]');
     const heading = sidebar.locator(".ov-property-grid__header");

@@ -1,3 +1,4 @@
+import equal from "fast-deep-equal";
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
@@ -96,12 +97,35 @@ function applyStyle(content: ModelRecord, style: StylesheetStyle | null): ModelR
       const { StyleName: _name, $activeStyleProps: _props, ...rest } = item;
       return rest;
     }
-    // A style loaded without a name has no status map; without one, its filled-in defaults
-    // would read as the item's own values and hide the named style's.
-    const applied: ModelRecord = { ...item, StyleName: style.Name, $activeStyleProps: style.Properties };
-    const own = item.Style;
-    if (isPlainObject(own) && !isPlainObject(own.$status)) applied.Style = { ...own, $status: {} };
-    return updateStyleStatus(applied);
+    return withNamedStyle(item, style);
+  });
+}
+
+// The item naming `style`, painted with its properties.
+function withNamedStyle(item: ModelRecord, style: StylesheetStyle): ModelRecord {
+  // A style loaded without a name has no status map; without one, its filled-in defaults
+  // would read as the item's own values and hide the named style's.
+  const applied: ModelRecord = { ...item, StyleName: style.Name, $activeStyleProps: style.Properties };
+  const own = item.Style;
+  if (isPlainObject(own) && !isPlainObject(own.$status)) applied.Style = { ...own, $status: {} };
+  return updateStyleStatus(applied);
+}
+
+const NO_STYLE_PROPS: ModelRecord = Object.freeze({});
+
+// Every item that names a style takes that style's properties from the active stylesheet, as the
+// preview does; a name the stylesheet lacks (renamed, deleted, another stylesheet) gives none.
+function withActiveStyles(content: ModelRecord): ModelRecord {
+  const active = content.$activeStylesheet;
+  const styles = (isPlainObject(active) ? listOf(active.Styles) : []) as StylesheetStyle[];
+  return mapItems(content, (item) => {
+    const name = item.StyleName;
+    const style =
+      typeof name === "string" && name !== "" ? styles.find((one) => one?.Name === name) : undefined;
+    if (style) return equal(item.$activeStyleProps, style.Properties) ? item : withNamedStyle(item, style);
+    const props = item.$activeStyleProps;
+    if (props === undefined || (isPlainObject(props) && Object.keys(props).length === 0)) return item;
+    return updateStyleStatus({ ...item, $activeStyleProps: NO_STYLE_PROPS });
   });
 }
 
@@ -165,20 +189,20 @@ export function stylesheetContentReducer(
         isPlainObject(stylesheet) && typeof payload.sharedStylesheetId === "string"
           ? { ...stylesheet, sharedStylesheetId: payload.sharedStylesheetId }
           : stylesheet;
-      return { ...content, $activeStylesheet: active };
+      return withActiveStyles({ ...content, $activeStylesheet: active });
     }
     case T.changeStylesheet: {
       const current = isPlainObject(content.Stylesheet) ? content.Stylesheet : { Source: "Embedded" };
       const next = { ...content, Stylesheet: { ...current, Value: payload.value } };
       const $activeStylesheet = resolveActive(next, payload.value, listOf(payload.sharedStylesheetResources));
-      return { ...next, $activeStylesheet };
+      return withActiveStyles({ ...next, $activeStylesheet });
     }
     case T.refreshActiveStylesheet: {
       const value = isPlainObject(content.Stylesheet) ? content.Stylesheet.Value : undefined;
-      return {
+      return withActiveStyles({
         ...content,
         $activeStylesheet: resolveActive(content, value, listOf(payload.sharedStylesheetResources)),
-      };
+      });
     }
     case T.setReportTheme: {
       const link = resourceLinkCodec().createLink(String(payload.themeId));

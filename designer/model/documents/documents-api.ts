@@ -28,6 +28,7 @@ import type { ClashTranslate, MasterApplicationContext, MasterApplicationResult 
 import {
   setQdefMasterReport as applyMasterReport,
   setQdefMasterReportContent as applyMasterReportContent,
+  readMasterReport,
 } from "../master/index.ts";
 import { isTemporaryName, resolveTemporaryName, resolveTemporaryNames } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -482,6 +483,17 @@ export class DocumentsAPI {
   /** Apply, after loading, the master that the open report references; its notices, or the error kinds. */
   setQdefMasterReportContent(json: unknown, translate: DocumentTranslate): MasterApplicationResult {
     return applyMasterReportContent(this.masterContext(), json, clashTranslate(translate));
+  }
+
+  /**
+   * Why the master report `json` could not be applied to a report ("DecodingError" with its
+   * reason, "ReportTypeError"), or nothing when it could: asked before a report replaces the open one.
+   */
+  masterReportFault(
+    json: unknown,
+  ): { readonly errors: readonly string[]; readonly reason?: string } | undefined {
+    const read = readMasterReport(this.masterContext(), json);
+    return "master" in read ? undefined : read;
   }
 
   /** Set or replace the master of the open report; clashes come back with `onConfirm` to apply anyway. */

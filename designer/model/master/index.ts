@@ -7,6 +7,7 @@ export {
   type MasterApplicationContext,
   type MasterApplicationResult,
   type MasterNotice,
+  readMasterReport,
   setQdefMasterReport,
   setQdefMasterReportContent,
 } from "./master-application.ts";

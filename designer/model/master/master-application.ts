@@ -222,7 +222,7 @@ type DecodingFailure = {
 
 // The master as the designer model, or the failure that says why it could not be read.
 function decodeMaster(
-  context: MasterApplicationContext,
+  context: Pick<MasterApplicationContext, "decode">,
   json: unknown,
 ): { readonly master: ModelRecord } | DecodingFailure {
   try {
@@ -233,16 +233,27 @@ function decodeMaster(
   }
 }
 
+type MasterFault = DecodingFailure | { readonly success: false; readonly errors: ["ReportTypeError"] };
+
+/** The master report that `json` holds, or why it cannot be one ("DecodingError", "ReportTypeError"). */
+export function readMasterReport(
+  context: Pick<MasterApplicationContext, "decode">,
+  json: unknown,
+): { readonly master: ModelRecord } | MasterFault {
+  const decoded = decodeMaster(context, json);
+  if (!("master" in decoded) || decoded.master.Type === "multisectionreport") return decoded;
+  return { success: false, errors: ["ReportTypeError"] };
+}
+
 /** Apply at load time the master that the open report references: one batch, and its notices. */
 export function setQdefMasterReportContent(
   context: MasterApplicationContext,
   json: unknown,
   translate: ClashTranslate,
 ): MasterApplicationResult {
-  const decoded = decodeMaster(context, json);
-  if (!("master" in decoded)) return decoded;
-  const master = decoded.master;
-  if (master.Type !== "multisectionreport") return { success: false, errors: ["ReportTypeError"] };
+  const read = readMasterReport(context, json);
+  if (!("master" in read)) return read;
+  const master = read.master;
   const report = context.getContent();
   if (!report) return { success: false, errors: [] };
   const messages: MasterNotice[] = [];

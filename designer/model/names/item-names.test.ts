@@ -49,6 +49,10 @@ describe("name templates", () => {
     expect(getNameTemplate("textbox")).toBe("Textfeld");
     expect(getNameTemplate("reportSlicer")).toBe("ReportSlicer");
     expect(getNameTemplate("pzchartoverlay")).toBe("Overlay");
+    expect([getNameTemplate("partitem"), getNameTemplate("fixedpagepartitem")]).toEqual([
+      "PartItem",
+      "PartItem",
+    ]);
     expect(getNameTemplate("nothing")).toBe("Item");
   });
 });

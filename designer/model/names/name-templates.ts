@@ -55,6 +55,8 @@ const KEYS: Readonly<Record<string, string>> = {
   reportSlicer: "reportSlicer",
   reportPart: "reportPart",
   reportPartProperty: "reportPartProperty",
+  partitem: "partItem",
+  fixedpagepartitem: "partItem",
   Continuous: "Continuous",
   Body: "Body",
   dashboardsection: "dashboardSection",

@@ -99,6 +99,31 @@ describe("stylesheet content actions", () => {
     expect(stylesheetContentReducer(report(), clearReportTheme())!.Themes).toEqual(["theme-b"]);
   });
 
+  it("gives every item naming a style of the active stylesheet that style's properties, and takes them back when the style goes", () => {
+    const sheet = (styles: object[]) => ({ Name: "Corp", Styles: styles });
+    const heading = { Name: "Heading", Properties: { FontSize: "20pt" } };
+    const props = (content: any) => [
+      items(content)[0].$activeStyleProps,
+      items(content)[1].$activeStyleProps,
+      items(content)[2].ReportItems[0].$activeStyleProps,
+    ];
+    const loaded = stylesheetContentReducer(report(), setActiveStylesheet(sheet([heading])))!;
+    expect(props(loaded)).toEqual([{ FontSize: "20pt" }, undefined, { FontSize: "20pt" }]);
+    // Unchanged styles keep the items as they were.
+    const again = stylesheetContentReducer(loaded, setActiveStylesheet(sheet([heading])))!;
+    expect(items(again)[0]).toBe(items(loaded)[0]);
+    const cases: [string, object | null, unknown][] = [
+      ["renamed", sheet([{ ...heading, Name: "Title" }]), {}],
+      ["deleted", sheet([]), {}],
+      ["no stylesheet", null, {}],
+      ["changed", sheet([{ ...heading, Properties: { FontSize: "8pt" } }]), { FontSize: "8pt" }],
+    ];
+    for (const [label, next, expected] of cases) {
+      const after = stylesheetContentReducer(loaded, setActiveStylesheet(next))!;
+      expect(props(after), label).toEqual([expected, undefined, expected]);
+    }
+  });
+
   it("passes other actions by", () => {
     expect(stylesheetContentReducer(report(), { type: "other" })).toBeUndefined();
   });

@@ -10,7 +10,7 @@ import {
   setSharedStylesheets,
   setSharedStylesheetsLoading,
 } from "../platform/index.ts";
-import { type NotificationServices, silentNotifications } from "../settings/kit-services.ts";
+import { type NotificationServices, plainNoticeText, silentNotifications } from "../settings/kit-services.ts";
 import { resourceLinkCodec } from "../settings/qdef-configuration.ts";
 import { englishTranslate, isDirty, notify, reportOf, sliceOf, type Translate } from "./saga-context.ts";
 import {
@@ -99,7 +99,17 @@ export function sharedStylesheetsSaga(options: StylesheetTasksOptions): () => Sa
         yield put(setActiveStylesheet(entry.content, entry.id));
         if (!wasDirty) yield put(markClean());
       } else {
-        notify(notifications, "error", t(caption[0], caption[1]));
+        const name = plainNoticeText(report.Stylesheet.Value);
+        notify(
+          notifications,
+          "error",
+          t(caption[0], caption[1]),
+          t(
+            "notifications:styleSheets.shared.notFound.text",
+            `The stylesheet "${name}" used in this report is not found.`,
+            { stylesheet: name },
+          ),
+        );
         yield put(setActiveStylesheet(null));
       }
     }

@@ -244,7 +244,9 @@ describe("sharedStylesheetsSaga", () => {
     await missing.send(loadSharedStylesheets());
     expect(missing.sent).toContainEqual(setActiveStylesheet(null));
     expect(missing.sent).toContainEqual(setSharedStylesheets(items));
-    expect(missing.notices).toHaveLength(1);
+    expect(missing.notices.map((n) => [n.payload.caption, n.payload.content])).toEqual([
+      ["Unable to load shared stylesheets", 'The stylesheet "gone" used in this report is not found.'],
+    ]);
   });
 
   it("answers an update cancelled by the host with a failure and no notice", async () => {
