@@ -144,22 +144,24 @@ describe("validating a data set", () => {
     store.dispatch(runQueryValues({ "Parameters!Id.Value": "7", "Parameters!Kind.Value": "x;y" }));
     await task;
     expect(store.getState().dataSetDialog.validation).toEqual({ status: "ok" });
-    expect(requests).toEqual(["/api/orders?id=7&kind=x;y"]);
+    expect(requests).toEqual(["/api/orders?id=7&kind=x%3By"]);
     expect(store.getState().dataSetDialog.expressionValues).toEqual({
       "Parameters!Id.Value": "7",
       "Parameters!Kind.Value": "x;y",
     });
   });
 
-  // What the server is asked for is the value as entered, a value only: it never ends its pair.
+  // What the server is asked for is the value as entered, a value only: it never ends its pair,
+  // and in the address's query it is one query value, encoded as the preview sends it.
   it.each([
-    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x;y=z"],
-    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a==b"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x%3By%3Dz"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a%3D%3Db"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "A&admin=1", "/api/orders?kind=A%26admin%3D1"],
     ['="uri=orders/" & Parameters!Kind.Value', "p=q", "/api/orders/p=q"],
     [
       '="uri=orders?kind=" & Parameters!Kind.Value & ";jpath=$.x"',
       'x";uri=elsewhere',
-      "/api/orders?kind=x%22;uri=elsewhere",
+      "/api/orders?kind=x%22%3Buri%3Delsewhere",
     ],
   ])("requests %s with %j as %s", async (commandText, value, url) => {
     const { store, task } = start(reportWith(commandText));
