@@ -127,6 +127,27 @@ describe("validating a data set", () => {
     ]);
   });
 
+  it.each([
+    ["json", "jsondata=[]", "$.*", "Check the JSON path."],
+    ["csv", "data=", "HasHeaders=true", "Check the data and the CSV options."],
+    ["csvembed", "data=Id,Name", "HasHeaders=true", "Check the data and the CSV options."],
+  ])(
+    "says what to check when the %s data %j has no records",
+    async (provider, connectString, command, hint) => {
+      const report = reportWith(command, connectString);
+      (report.DataSources as ModelRecord[])[0]!.ConnectionProperties = {
+        DataProvider: provider,
+        ConnectString: connectString,
+      };
+      const { store, task } = start(report);
+      await task;
+      const { validation } = store.getState().dataSetDialog;
+      expect(validation.status).toBe("failed");
+      expect(validation.errorMessages).toContain("no records");
+      expect(validation.errorMessages?.endsWith(hint)).toBe(true);
+    },
+  );
+
   it("offers the evaluated expressions, runs with the entered values as literals", async () => {
     const { store, task } = start(
       reportWith('="uri=orders?id=" & Parameters!Id.Value & "&kind=" & Parameters!Kind.Value'),

@@ -223,8 +223,11 @@ export interface ValidatePayload {
   readonly expressionValues: Readonly<Record<string, unknown>>;
 }
 
-const NO_RECORDS =
-  "The query returned no records, so no fields could be read; the fields are kept. Check the JSON path.";
+// What to check depends on how the rows are found: CSV data has no JSON path.
+const noRecords = (provider: string): string =>
+  `The query returned no records, so no fields could be read; the fields are kept. Check ${
+    isCsvProvider(provider) ? "the data and the CSV options" : "the JSON path"
+  }.`;
 
 /** The validation task of an instance for one validate action. */
 export function* validateDataSet(
@@ -308,7 +311,8 @@ export function* validateDataSet(
     // The fields come from the first record: with none (a malformed path matches nothing too),
     // taking the answer would silently drop every field.
     if (!schema.datasets.some((d) => d.level === 0 && d.fields.length > 0)) {
-      yield put(setDataSetValidation({ status: "failed", errorMessages: NO_RECORDS }));
+      const provider = textOf((dataSource.ConnectionProperties as ModelRecord | undefined)?.DataProvider);
+      yield put(setDataSetValidation({ status: "failed", errorMessages: noRecords(provider) }));
       return;
     }
     const named = avoidReportNames(
