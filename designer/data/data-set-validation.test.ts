@@ -325,6 +325,24 @@ describe("validating a data set", () => {
       ["Mine", "Other1"],
     ]);
   });
+
+  it("renames away from a data set named alike in another letter case, as the engine tells them apart", () => {
+    const inferred = [
+      { name: "Root", parent: null, level: 0, fields: [] },
+      { name: "lines", parent: { dataset: "Root", field: "lines" }, level: 1, fields: [] },
+      { name: "parts", parent: { dataset: "lines", field: "parts" }, level: 2, fields: [] },
+    ];
+    expect(
+      avoidReportNames(inferred, ["Root", "LINES", "Lines1", "Parts"], ["Root"]).map((d) => [
+        d.name,
+        d.parent?.dataset,
+      ]),
+    ).toEqual([
+      ["Root", undefined],
+      ["lines2", "Root"],
+      ["parts1", "lines2"],
+    ]);
+  });
 });
 
 describe("the schema fetch", () => {

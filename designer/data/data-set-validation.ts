@@ -200,13 +200,18 @@ export function avoidReportNames(
   reportNames: readonly string[],
   usedNames: readonly string[],
 ): InferredDataSet[] {
-  const others = reportNames.filter((n) => !usedNames.includes(n));
-  const inUse = new Set([...others, ...datasets.map((d) => d.name)]);
+  // The engine finds a data set by its name in any letter case: names are compared folded.
+  const fold = (name: string) => name.toLowerCase();
+  const others = new Set(reportNames.filter((n) => !usedNames.includes(n)).map(fold));
+  const inUse = new Set([...others, ...datasets.map((d) => fold(d.name))]);
   let out = [...datasets];
   for (const dataSet of datasets) {
-    if (!others.includes(dataSet.name)) continue;
-    const name = nextFreeName(dataSet.name, inUse);
-    inUse.add(name);
+    const folded = fold(dataSet.name);
+    if (!others.has(folded)) continue;
+    // The number that frees the folded name, after the name as the data spells it.
+    const free = nextFreeName(folded, inUse);
+    const name = dataSet.name + free.slice(folded.length);
+    inUse.add(free);
     out = out.map((d) => ({
       ...d,
       name: d.name === dataSet.name ? name : d.name,
