@@ -308,40 +308,41 @@ describe("validating a data set", () => {
     if (secret !== undefined) expect(message).not.toContain(secret);
   });
 
-  it("renames only away from data sets the dialog does not edit", () => {
+  // Inferred Root > second > third, against the report's data set names and those the dialog edits.
+  it.each<[string, string, string, string[], string[], [string, string | undefined][]]>([
+    [
+      "renames only away from data sets the dialog does not edit",
+      "Other",
+      "Mine",
+      ["Root", "Other", "Mine"],
+      ["Root", "Mine"],
+      [
+        ["Root", undefined],
+        ["Other1", "Root"],
+        ["Mine", "Other1"],
+      ],
+    ],
+    [
+      "renames away from a data set named alike in another letter case, as the engine tells them apart",
+      "lines",
+      "parts",
+      ["Root", "LINES", "Lines1", "Parts"],
+      ["Root"],
+      [
+        ["Root", undefined],
+        ["lines2", "Root"],
+        ["parts1", "lines2"],
+      ],
+    ],
+  ])("%s", (_, second, third, reportNames, usedNames, expected) => {
     const inferred = [
       { name: "Root", parent: null, level: 0, fields: [] },
-      { name: "Other", parent: { dataset: "Root", field: "Other" }, level: 1, fields: [] },
-      { name: "Mine", parent: { dataset: "Other", field: "Mine" }, level: 2, fields: [] },
+      { name: second, parent: { dataset: "Root", field: second }, level: 1, fields: [] },
+      { name: third, parent: { dataset: second, field: third }, level: 2, fields: [] },
     ];
     expect(
-      avoidReportNames(inferred, ["Root", "Other", "Mine"], ["Root", "Mine"]).map((d) => [
-        d.name,
-        d.parent?.dataset,
-      ]),
-    ).toEqual([
-      ["Root", undefined],
-      ["Other1", "Root"],
-      ["Mine", "Other1"],
-    ]);
-  });
-
-  it("renames away from a data set named alike in another letter case, as the engine tells them apart", () => {
-    const inferred = [
-      { name: "Root", parent: null, level: 0, fields: [] },
-      { name: "lines", parent: { dataset: "Root", field: "lines" }, level: 1, fields: [] },
-      { name: "parts", parent: { dataset: "lines", field: "parts" }, level: 2, fields: [] },
-    ];
-    expect(
-      avoidReportNames(inferred, ["Root", "LINES", "Lines1", "Parts"], ["Root"]).map((d) => [
-        d.name,
-        d.parent?.dataset,
-      ]),
-    ).toEqual([
-      ["Root", undefined],
-      ["lines2", "Root"],
-      ["parts1", "lines2"],
-    ]);
+      avoidReportNames(inferred, reportNames, usedNames).map((d) => [d.name, d.parent?.dataset]),
+    ).toEqual(expected);
   });
 });
 
