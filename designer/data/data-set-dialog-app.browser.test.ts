@@ -235,4 +235,37 @@ describe("the data set dialog in the application", () => {
     expect(await saved()).toEqual(original);
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it("refuses a name another data set has in any letter case, and saves none", async () => {
+    const report = JSON.parse(readFileSync(GROUPED, "utf8"));
+    report.DataSets.push({ ...report.DataSets[0], Name: "Orders" });
+    const file = join(root, "two-data-sets.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+    await page
+      .locator('[data-aid="data-tab"] [data-dataset="Orders"] [data-aid="dataset__edit-btn"]')
+      .click();
+    const dialog = page.locator(".ed-dataset-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    const name = dialog.locator('input[data-aid="data-dialog-datasets.0.name"]');
+    const save = dialog.getByRole("button", { name: "Save Changes", exact: true });
+    expect(await name.inputValue()).toBe("Orders");
+    for (const [typed, refused] of [
+      ["Sales", true],
+      ["SALES", true],
+      ["Orders2", false],
+    ] as const) {
+      await name.fill(typed);
+      await name.press("Enter");
+      expect(await name.evaluate((input) => !!input.closest(".ov-input--invalid"))).toBe(refused);
+      expect(await save.isDisabled()).toBe(refused);
+    }
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    expect(await page.getByRole("button", { name: "Undo", exact: true }).isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

@@ -14,6 +14,7 @@ import {
   QueryFilterContext,
 } from "#designer/editors";
 import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
+import { equalsIgnoreCase } from "#engine/data";
 import {
   Button,
   CheckBox,
@@ -101,11 +102,28 @@ export function namesInUse(
 
 const fieldInvalid = (field: Readonly<Record<string, unknown>>) => nameOf(field).trim() === "";
 
-/** Whether Save may write: a named root and no unnamed field or calculated field anywhere. */
-export function canSaveDataSets(state: DataSetDialogState): boolean {
+// The data engine finds a data set by its name in any letter case: names that differ only so are one.
+const nameTaken = (name: string, used: readonly string[]): boolean =>
+  used.some((other) => equalsIgnoreCase(other, name));
+
+/** The name rule of the data set at `index`: a well-formed name no other data set has. */
+export function isValidDataSetName(name: string, used: readonly string[]): boolean {
+  return isValidDataName(name) && !nameTaken(name, used);
+}
+
+/**
+ * Whether Save may write: a named root, no data set named like another (the report would hold
+ * two that nothing tells apart) and no unnamed field or calculated field anywhere.
+ */
+export function canSaveDataSets(state: DataSetDialogState, reportNames: readonly string[]): boolean {
   const root = state.datasets[0];
   if (root === undefined || root.name.trim() === "") return false;
-  return state.datasets.every((d) => !d.fields.some(fieldInvalid) && !d.calculatedFields.some(fieldInvalid));
+  return state.datasets.every(
+    (d, index) =>
+      !nameTaken(d.name, namesInUse(state, reportNames, index)) &&
+      !d.fields.some(fieldInvalid) &&
+      !d.calculatedFields.some(fieldInvalid),
+  );
 }
 
 /** The dialog's title: the data set shown, else the init name, else "New data set" in add mode. */
@@ -578,11 +596,11 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
   const reportNames = useMemo(() => reportDataSets.map((d) => String(d.Name ?? "")), [reportDataSets]);
   const index = state.currentDatasetIndex;
   const used = useMemo(() => namesInUse(state, reportNames, index), [state, reportNames, index]);
-  const validateName = useMemo(() => (name: string) => isValidDataName(name, used), [used]);
+  const validateName = useMemo(() => (name: string) => isValidDataSetName(name, used), [used]);
   if (!state.initialized) return null;
   const edit = props.mode === "edit";
   const title = dataSetDialogTitle(state, props, t);
-  const canSave = canSaveDataSets(state);
+  const canSave = canSaveDataSets(state, reportNames);
   const validating = state.validation.status === "validating";
   // A semantic data set has no query of its own to run.
   const semantic = isSemanticDataSource({ ConnectionProperties: { DataProvider: props.dataProvider } });

@@ -24,9 +24,10 @@ let server: Server;
 let origin = "";
 const requests: string[] = [];
 
-function report(): string {
+function report(commandText = "jpath=$.rows", parameters: object[] = []): string {
   return JSON.stringify({
     Name: "Cities",
+    ReportParameters: parameters,
     DataSources: [
       {
         Name: "Remote",
@@ -36,7 +37,7 @@ function report(): string {
     DataSets: [
       {
         Name: "Cities",
-        Query: { DataSourceName: "Remote", CommandText: "jpath=$.rows" },
+        Query: { DataSourceName: "Remote", CommandText: commandText },
         Fields: [{ Name: "City", DataField: "City" }],
       },
     ],
@@ -79,7 +80,7 @@ beforeAll(async () => {
   // As `python3 -m http.server` answers: no Access-Control-Allow-Origin.
   server = createServer((req, res) => {
     requests.push(req.url ?? "");
-    if (req.url === "/data.json")
+    if (req.url === "/data.json" || req.url?.startsWith("/data.json?"))
       return void res
         .writeHead(200, { "Content-Type": "application/json" })
         .end('{"rows":[{"City":"Oslo","Amount":120}]}');
@@ -88,6 +89,18 @@ beforeAll(async () => {
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   writeFileSync(join(root, "cities.qdef-json"), report());
+  // The region's default holds characters of an address's query.
+  writeFileSync(
+    join(root, "region.qdef-json"),
+    report('="uri=?region=" & Parameters!Region.Value & ";jpath=$.rows"', [
+      {
+        Name: "Region",
+        DataType: "String",
+        Prompt: "Region",
+        DefaultValue: { Values: ["A&admin=1 Zürich"] },
+      },
+    ]),
+  );
   app = await startOnFirstSample(root);
 }, 120_000);
 
@@ -104,6 +117,14 @@ async function validated(page: Page): Promise<{ error: string; fields: string[] 
   const dialog = page.locator(".ed-dataset-dialog");
   await dialog.waitFor({ timeout: 10_000 });
   await dialog.getByRole("button", { name: "Validate", exact: true }).click();
+  // A query that reads parameters asks for their values first; the defaults are offered.
+  const run = page.getByRole("button", { name: "Save & Run", exact: true });
+  await until(
+    async () => (await run.count()) > 0 || (await dialog.innerText()).includes("items]"),
+    10_000,
+    50,
+  );
+  if ((await run.count()) > 0) await run.click();
   const failure = dialog.locator('[data-aid="dataset-dialog__error"]');
   const values = () =>
     dialog.locator("input").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
@@ -154,6 +175,28 @@ describe("the data set dialog's read of a web endpoint", () => {
     expect(after.error).toBe("");
     expect(after.fields).toEqual(expect.arrayContaining(["City", "Amount"]));
     expect(requests.filter((r) => r === "/data.json").length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("asks for a parameter's value in the address's query as the preview does", async () => {
+    const page = await openWindow(app, join(root, "region.qdef-json"));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    requests.length = 0;
+    const frame = await previewFrame(page);
+    await frame
+      .locator('[data-aid="consent-allow"]')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await until(async () => requests.length > 0, 20_000, 100);
+    const previewed = [...requests];
+    await page.locator("#viewer-button-back").click();
+    requests.length = 0;
+    const { error } = await validated(page);
+    expect(error).toBe("");
+    // One query holding the whole value, never an admin query of its own.
+    expect(previewed).toEqual(["/data.json?region=A%26admin%3D1%20Z%C3%BCrich"]);
+    expect(requests).toEqual(previewed);
     expect(errors).toEqual([]);
   }, 180_000);
 });

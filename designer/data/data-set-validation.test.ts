@@ -127,6 +127,27 @@ describe("validating a data set", () => {
     ]);
   });
 
+  it.each([
+    ["json", "jsondata=[]", "$.*", "Check the JSON path."],
+    ["csv", "data=", "HasHeaders=true", "Check the data and the CSV options."],
+    ["csvembed", "data=Id,Name", "HasHeaders=true", "Check the data and the CSV options."],
+  ])(
+    "says what to check when the %s data %j has no records",
+    async (provider, connectString, command, hint) => {
+      const report = reportWith(command, connectString);
+      (report.DataSources as ModelRecord[])[0]!.ConnectionProperties = {
+        DataProvider: provider,
+        ConnectString: connectString,
+      };
+      const { store, task } = start(report);
+      await task;
+      const { validation } = store.getState().dataSetDialog;
+      expect(validation.status).toBe("failed");
+      expect(validation.errorMessages).toContain("no records");
+      expect(validation.errorMessages?.endsWith(hint)).toBe(true);
+    },
+  );
+
   it("offers the evaluated expressions, runs with the entered values as literals", async () => {
     const { store, task } = start(
       reportWith('="uri=orders?id=" & Parameters!Id.Value & "&kind=" & Parameters!Kind.Value'),
@@ -144,22 +165,24 @@ describe("validating a data set", () => {
     store.dispatch(runQueryValues({ "Parameters!Id.Value": "7", "Parameters!Kind.Value": "x;y" }));
     await task;
     expect(store.getState().dataSetDialog.validation).toEqual({ status: "ok" });
-    expect(requests).toEqual(["/api/orders?id=7&kind=x;y"]);
+    expect(requests).toEqual(["/api/orders?id=7&kind=x%3By"]);
     expect(store.getState().dataSetDialog.expressionValues).toEqual({
       "Parameters!Id.Value": "7",
       "Parameters!Kind.Value": "x;y",
     });
   });
 
-  // What the server is asked for is the value as entered, a value only: it never ends its pair.
+  // What the server is asked for is the value as entered, a value only: it never ends its pair,
+  // and in the address's query it is one query value, encoded as the preview sends it.
   it.each([
-    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x;y=z"],
-    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a==b"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "x;y=z", "/api/orders?kind=x%3By%3Dz"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "a==b", "/api/orders?kind=a%3D%3Db"],
+    ['="uri=orders?kind=" & Parameters!Kind.Value', "A&admin=1", "/api/orders?kind=A%26admin%3D1"],
     ['="uri=orders/" & Parameters!Kind.Value', "p=q", "/api/orders/p=q"],
     [
       '="uri=orders?kind=" & Parameters!Kind.Value & ";jpath=$.x"',
       'x";uri=elsewhere',
-      "/api/orders?kind=x%22;uri=elsewhere",
+      "/api/orders?kind=x%22%3Buri%3Delsewhere",
     ],
   ])("requests %s with %j as %s", async (commandText, value, url) => {
     const { store, task } = start(reportWith(commandText));
@@ -285,22 +308,41 @@ describe("validating a data set", () => {
     if (secret !== undefined) expect(message).not.toContain(secret);
   });
 
-  it("renames only away from data sets the dialog does not edit", () => {
+  // Inferred Root > second > third, against the report's data set names and those the dialog edits.
+  it.each<[string, string, string, string[], string[], [string, string | undefined][]]>([
+    [
+      "renames only away from data sets the dialog does not edit",
+      "Other",
+      "Mine",
+      ["Root", "Other", "Mine"],
+      ["Root", "Mine"],
+      [
+        ["Root", undefined],
+        ["Other1", "Root"],
+        ["Mine", "Other1"],
+      ],
+    ],
+    [
+      "renames away from a data set named alike in another letter case, as the engine tells them apart",
+      "lines",
+      "parts",
+      ["Root", "LINES", "Lines1", "Parts"],
+      ["Root"],
+      [
+        ["Root", undefined],
+        ["lines2", "Root"],
+        ["parts1", "lines2"],
+      ],
+    ],
+  ])("%s", (_, second, third, reportNames, usedNames, expected) => {
     const inferred = [
       { name: "Root", parent: null, level: 0, fields: [] },
-      { name: "Other", parent: { dataset: "Root", field: "Other" }, level: 1, fields: [] },
-      { name: "Mine", parent: { dataset: "Other", field: "Mine" }, level: 2, fields: [] },
+      { name: second, parent: { dataset: "Root", field: second }, level: 1, fields: [] },
+      { name: third, parent: { dataset: second, field: third }, level: 2, fields: [] },
     ];
     expect(
-      avoidReportNames(inferred, ["Root", "Other", "Mine"], ["Root", "Mine"]).map((d) => [
-        d.name,
-        d.parent?.dataset,
-      ]),
-    ).toEqual([
-      ["Root", undefined],
-      ["Other1", "Root"],
-      ["Mine", "Other1"],
-    ]);
+      avoidReportNames(inferred, reportNames, usedNames).map((d) => [d.name, d.parent?.dataset]),
+    ).toEqual(expected);
   });
 });
 

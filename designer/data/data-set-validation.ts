@@ -200,13 +200,18 @@ export function avoidReportNames(
   reportNames: readonly string[],
   usedNames: readonly string[],
 ): InferredDataSet[] {
-  const others = reportNames.filter((n) => !usedNames.includes(n));
-  const inUse = new Set([...others, ...datasets.map((d) => d.name)]);
+  // The engine finds a data set by its name in any letter case: names are compared folded.
+  const fold = (name: string) => name.toLowerCase();
+  const others = new Set(reportNames.filter((n) => !usedNames.includes(n)).map(fold));
+  const inUse = new Set([...others, ...datasets.map((d) => fold(d.name))]);
   let out = [...datasets];
   for (const dataSet of datasets) {
-    if (!others.includes(dataSet.name)) continue;
-    const name = nextFreeName(dataSet.name, inUse);
-    inUse.add(name);
+    const folded = fold(dataSet.name);
+    if (!others.has(folded)) continue;
+    // The number that frees the folded name, after the name as the data spells it.
+    const free = nextFreeName(folded, inUse);
+    const name = dataSet.name + free.slice(folded.length);
+    inUse.add(free);
     out = out.map((d) => ({
       ...d,
       name: d.name === dataSet.name ? name : d.name,
@@ -223,8 +228,11 @@ export interface ValidatePayload {
   readonly expressionValues: Readonly<Record<string, unknown>>;
 }
 
-const NO_RECORDS =
-  "The query returned no records, so no fields could be read; the fields are kept. Check the JSON path.";
+// What to check depends on how the rows are found: CSV data has no JSON path.
+const noRecords = (provider: string): string =>
+  `The query returned no records, so no fields could be read; the fields are kept. Check ${
+    isCsvProvider(provider) ? "the data and the CSV options" : "the JSON path"
+  }.`;
 
 /** The validation task of an instance for one validate action. */
 export function* validateDataSet(
@@ -308,7 +316,8 @@ export function* validateDataSet(
     // The fields come from the first record: with none (a malformed path matches nothing too),
     // taking the answer would silently drop every field.
     if (!schema.datasets.some((d) => d.level === 0 && d.fields.length > 0)) {
-      yield put(setDataSetValidation({ status: "failed", errorMessages: NO_RECORDS }));
+      const provider = textOf((dataSource.ConnectionProperties as ModelRecord | undefined)?.DataProvider);
+      yield put(setDataSetValidation({ status: "failed", errorMessages: noRecords(provider) }));
       return;
     }
     const named = avoidReportNames(

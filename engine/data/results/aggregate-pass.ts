@@ -76,6 +76,8 @@ interface DataContext {
   readonly scopeId: number | null;
   readonly single: boolean;
   readonly parentName: string | null;
+  /** The data set the records belong to, whatever regions stand between: a nested data set reads its rows from them. */
+  readonly dataSetName: string | null;
 }
 
 interface FieldPlan {
@@ -1085,6 +1087,7 @@ export class AggregatePass {
       scopeId: null,
       single: false,
       parentName: report.Name,
+      dataSetName: report.Name,
     });
     return { Scope: scope, Name: report.Name, Groups: [] };
   }
@@ -1134,7 +1137,7 @@ export class AggregatePass {
       );
     }
     const key: DataSetKey = { Name: region.Name, Parameters: this.parameterValues(region.Parameters, data) };
-    const set = data.report.DataSets.GetDataSet(key, data.records, data.parentName);
+    const set = data.report.DataSets.GetDataSet(key, data.records, data.dataSetName);
     const all = set === null ? [] : recordList(set.Records);
     const records = this.filter(
       all,
@@ -1148,6 +1151,7 @@ export class AggregatePass {
       scopeId: null,
       single: false,
       parentName: region.Name,
+      dataSetName: region.Name,
     });
     return DataTreeMakers.Makers.List(scope, [], region.Name);
   }
@@ -1302,6 +1306,7 @@ export class AggregatePass {
       scopeId: null,
       single: false,
       parentName: region.Name,
+      dataSetName: data.dataSetName,
     };
     const scope = this.contentScope(region.Content, base);
     const groups = (): readonly AggregateScope[] => {
@@ -1333,6 +1338,7 @@ export class AggregatePass {
       scopeId: null,
       single: false,
       parentName: region.Name,
+      dataSetName: data.dataSetName,
     };
     const scope = this.contentScope(region.Content, base);
     const groups = (): readonly AggregateScope[] => {
@@ -1520,6 +1526,7 @@ export class AggregatePass {
             scopeId: id,
             single: false,
             parentName: tablixData.parentName,
+            dataSetName: tablixData.dataSetName,
           };
           return this.contentScope(contents[r]![c]!, cellData);
         });

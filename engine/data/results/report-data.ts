@@ -56,7 +56,8 @@ export const ReportDataMessages = {
   reportNull: { i18nKey: "core:errors.data.report-null", text: "Report is null" },
 } as const;
 
-// A data set asked for without a parent is fetched once per key.
+// A data set asked for without a parent is fetched once per key; under a parent it is asked for
+// each time, since a nested data set's rows are those of the parent records given.
 function cachedDataSets(dataSets: ReportDataSets): ReportDataSets {
   const cache = new Map<string, RecordSet | null>();
   return {
@@ -64,7 +65,7 @@ function cachedDataSets(dataSets: ReportDataSets): ReportDataSets {
     LookupStore: dataSets.LookupStore,
     Agg: dataSets.Agg,
     GetDataSet(key: DataSetKey, parentRecords, parentName) {
-      if (parentName !== null && parentName !== "" && key.Parameters.length > 0) {
+      if (parentName !== null && parentName !== "") {
         return dataSets.GetDataSet(key, parentRecords, parentName);
       }
       const text = JSON.stringify([

@@ -11,6 +11,7 @@ import {
   writeConnectionPairs,
 } from "./connection-expression.ts";
 import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
+import { spliceParameters } from "./data-set-info.ts";
 
 const text = (t: string) => ({ kind: "text", text: t });
 const expression = (t: string, loose?: boolean) => ({
@@ -125,7 +126,10 @@ const value = fc.oneof(
   literal.filter((v) => !v.trimStart().startsWith("=")),
   expressionValue,
 );
-const key = fc.stringMatching(/^[A-Za-z$][A-Za-z0-9$_]{0,5}$/);
+// Keys other than the addresses', into whose queries values go encoded.
+const key = fc
+  .stringMatching(/^[A-Za-z$][A-Za-z0-9$_]{0,5}$/)
+  .filter((k) => !["endpoint", "uri", "jsondoc"].includes(k.toLowerCase()));
 const pairsOf = fc.uniqueArray(fc.record({ key, value }), {
   selector: (p) => p.key.toLowerCase(),
   maxLength: 4,
@@ -295,8 +299,24 @@ describe("fillConnectionText", () => {
       '="uri=U?id=" & Parameters!Id.Value & ";jpath=$.x"',
       () => 'x;jpath="y',
     );
-    expect({ ...parseConnectionString(filled) }).toEqual({ uri: 'U?id=x;jpath="y', jpath: "$.x" });
+    expect({ ...parseConnectionString(filled) }).toEqual({ uri: "U?id=x%3Bjpath%3D%22y", jpath: "$.x" });
     expect(connectionExpressions('="a=" & P & ";b=" & Q & P')).toEqual(["P", "Q & P"]);
+  });
+
+  it("puts a value into an address's query as the preview does, so it cannot add a query", () => {
+    const command = '="uri=items?region=" & Parameters!A.Value & "&x=1;jpath=$.rows"';
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom("a", "&", "=", "?", "#", "%", " ", "ü", ";", "/") }),
+        (value) => {
+          const filled = parseConnectionString(fillConnectionText(command, () => value));
+          const spliced = spliceParameters(command, [{ Name: "A", Value: value }] as never);
+          expect(typeof spliced === "string" ? null : { ...spliced.pairs }).toEqual({ ...filled });
+          expect(new URL(filled.uri!, "http://h/").searchParams.getAll("region")).toEqual([value]);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 
   it("keeps a plain text, and refuses a text that is one expression", () => {

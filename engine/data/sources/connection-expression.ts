@@ -265,7 +265,8 @@ export function writeAddress(address: string, queries: readonly AddressQuery[]):
 
 /**
  * The plain connect string of a text whose report expressions are given values: each value
- * stands in its pair as a value only, so it cannot end, add or rename a pair. A text that is no
+ * stands in its pair as a value only, so it cannot end, add or rename a pair (nor a query of an
+ * address, as `splicedValue` puts it in). A text that is no
  * expression is kept. Raises `ConnectionStringError` where it cannot be written so.
  */
 export function fillConnectionText(text: string, valueFor: (expression: string) => string): string {
@@ -273,11 +274,24 @@ export function fillConnectionText(text: string, valueFor: (expression: string) 
   const pairs = readConnectionPairs(text);
   if (pairs.some((pair) => pair.key === ""))
     throw new ConnectionStringError("an expression stands where the pairs of the text are read");
-  const filled = (value: string) =>
-    connectionTextPieces(value)
-      .map((piece) => (piece.kind === "text" ? piece.text : valueFor(piece.text)))
-      .join("");
-  return writeConnectionString(pairs.map(({ key, value }) => ({ key, value: filled(value) })));
+  const filled = (key: string, value: string) => {
+    let written = "";
+    for (const piece of connectionTextPieces(value))
+      written += piece.kind === "text" ? piece.text : splicedValue(key, written, valueFor(piece.text));
+    return written;
+  };
+  return writeConnectionString(pairs.map(({ key, value }) => ({ key, value: filled(key, value) })));
+}
+
+// The pairs that hold an address.
+const ADDRESS_KEYS = new Set(["endpoint", "uri", "jsondoc"]);
+
+/**
+ * A value as it goes into the pair of `key` after the text `before`: in an address's query part
+ * it is one query value, encoded, so it cannot add or end a query; elsewhere it is as it is.
+ */
+export function splicedValue(key: string, before: string, value: string): string {
+  return ADDRESS_KEYS.has(key.toLowerCase()) && before.includes("?") ? encodeURIComponent(value) : value;
 }
 
 /** The report expressions of a text, each once in its order, as `fillConnectionText` asks for their values. */

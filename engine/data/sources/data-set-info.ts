@@ -6,7 +6,7 @@ import {
   isExpressionText,
   isVariant,
 } from "#engine/expressions";
-import { fillConnectionText } from "./connection-expression.ts";
+import { fillConnectionText, splicedValue } from "./connection-expression.ts";
 import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
 import { raiseDataProviderError } from "./data-provider-error.ts";
 import { type ConnectionText, DataProviders, type DataSourceSpec } from "./data-providers.ts";
@@ -185,9 +185,6 @@ function markValue(value: unknown, values: string[]): unknown {
   return value;
 }
 
-// The pairs that hold an address: a value spliced into its query is one query value, encoded.
-const ADDRESS_KEYS = new Set(["endpoint", "uri", "jsondoc"]);
-
 // The pairs of a text, or null when it does not read as pairs.
 function readPairs(text: string): { [key: string]: string } | null {
   try {
@@ -209,12 +206,10 @@ function readSpliced(
     // A key is the report's own: a parameter value never names one.
     if (key.includes("\u0001")) return null;
     // Trimmed as a value read from text is, so that blanks around a value read as before.
-    const query = ADDRESS_KEYS.has(key) ? value.indexOf("?") : -1;
     filled[key] = value
-      .replace(MARKER, (marker: string, index: string, at: number) => {
-        const spliced = fill(marker, index);
-        return query >= 0 && at > query ? encodeURIComponent(spliced) : spliced;
-      })
+      .replace(MARKER, (marker: string, index: string, at: number) =>
+        splicedValue(key, value.slice(0, at), fill(marker, index)),
+      )
       .trim();
   }
   return filled;
