@@ -93,7 +93,10 @@ it("reads a field of another data set dropped on a details cell from its own dat
   const { path, page, surface, goal, errors } = await opened("cell.qdef-json");
   const before = readFileSync(path, "utf8");
   await dragTo(page, goal, await centreOf(surface.locator('[data-aid="DAmount-cell"]')));
-  await until(async () => (await surface.locator('[data-aid="DAmount-cell"]').innerText()).includes("Goal"), 10_000);
+  await until(
+    async () => (await surface.locator('[data-aid="DAmount-cell"]').innerText()).includes("Goal"),
+    10_000,
+  );
   const details = await savedDetails(page, path, before);
   expect(details[1]).toMatchObject({ Name: "DAmount", Value: '=First(Fields!Goal.Value, "Targets")' });
   // One goal beside every city.
