@@ -118,3 +118,23 @@ it("reads a field of another data set dropped on the column zone from its own da
   expect(text.match(/777\.25/g)?.length).toBe(8);
   expect(errors).toEqual([]);
 }, 120_000);
+
+it("refuses a field of another data set dropped on the table's group labels with a notice, the groups unchanged", async () => {
+  const { page, surface, goal, errors } = await opened("groups.qdef-json");
+  await surface.locator('[data-aid="DCity-cell"]').click();
+  const labels = surface.locator(".tso-table-glyph .table-adorner .tso-group-label");
+  await labels.first().waitFor({ timeout: 10_000 });
+  expect(await labels.allInnerTexts()).toHaveLength(2);
+  await dragTo(page, goal, await centreOf(surface.locator('[data-aid="group-label-list"]')));
+  const notice = page.locator(".ov-notification--error", { hasText: "The field cannot be dropped here" });
+  await notice.waitFor({ timeout: 10_000 });
+  await notice.getByRole("button", { name: "Show Details" }).click();
+  const details = page.locator(".ov-notification-details-item__content").first();
+  await details.waitFor({ timeout: 10_000 });
+  expect(await details.innerText()).toContain(
+    'The field "Goal" is of the data set "Targets", which this data region does not read.',
+  );
+  await page.keyboard.press("Escape");
+  expect(await labels.allInnerTexts()).toHaveLength(2);
+  expect(errors).toEqual([]);
+}, 120_000);
