@@ -5,6 +5,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { dataPanelField } from "#test/support/designer/data-panel-field.ts";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import {
   appFolder,
   applicationRoot,
@@ -54,12 +56,7 @@ async function opened(file: string) {
   page.on("pageerror", (error) => errors.push(error.message));
   const surface = page.locator('[data-area="surface"]');
   await surface.locator('[data-aid="DCity-cell"]').waitFor({ timeout: 30_000 });
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Targets"]');
-  await dataSet.locator(".wd-dataset__header").click();
-  const goal = dataSet.locator('[data-aid="field-Goal"]');
-  await goal.waitFor();
+  const goal = await dataPanelField(page, "Targets", "Goal");
   return { path, page, surface, goal, errors };
 }
 
@@ -126,12 +123,7 @@ it("refuses a field of another data set dropped on the table's group labels with
   await labels.first().waitFor({ timeout: 10_000 });
   expect(await labels.allInnerTexts()).toHaveLength(2);
   await dragTo(page, goal, await centreOf(surface.locator('[data-aid="group-label-list"]')));
-  const notice = page.locator(".ov-notification--error", { hasText: "The field cannot be dropped here" });
-  await notice.waitFor({ timeout: 10_000 });
-  await notice.getByRole("button", { name: "Show Details" }).click();
-  const details = page.locator(".ov-notification-details-item__content").first();
-  await details.waitFor({ timeout: 10_000 });
-  expect(await details.innerText()).toContain(
+  expect(await noticeDetails(page, "The field cannot be dropped here")).toContain(
     'The field "Goal" is of the data set "Targets", which this data region does not read.',
   );
   await page.keyboard.press("Escape");
