@@ -6,6 +6,8 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
 import { cancelChartWizard } from "#test/support/designer/chart-wizard-app.ts";
+import { dataPanelField } from "#test/support/designer/data-panel-field.ts";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import { expectLikeBaseline } from "#test/support/designer/screenshots.ts";
 import {
   appFolder,
@@ -186,19 +188,9 @@ it("refuses a field of another data set dropped on a bound chart's data band wit
   const series = () => top.locator(".tso-chart-adorner-pane__item").allInnerTexts();
   expect(await series()).toEqual(["Sales (Sum)"]);
 
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await sidebar.locator('[role="tab"][title="Data"]').click({ timeout: 30_000 });
-  const dataSet = sidebar.locator('.tso-data-panel [data-dataset="Targets"]');
-  await dataSet.locator(".wd-dataset__header").click();
-  const field = dataSet.locator('[data-aid="field-Goal"]');
-  await field.waitFor();
+  const field = await dataPanelField(page, "Targets", "Goal");
   await dragTo(page, field, await centreOf(top.locator(".tso-chart-drop-target")));
-  const notice = page.locator(".ov-notification--error", { hasText: "The field cannot be dropped here" });
-  await notice.waitFor({ timeout: 10_000 });
-  await notice.getByRole("button", { name: "Show Details" }).click();
-  const details = page.locator(".ov-notification-details-item__content").first();
-  await details.waitFor({ timeout: 10_000 });
-  expect(await details.innerText()).toContain(
+  expect(await noticeDetails(page, "The field cannot be dropped here")).toContain(
     'The field "Goal" is of the data set "Targets", which this data region does not read.',
   );
   await page.keyboard.press("Escape");

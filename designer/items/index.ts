@@ -92,6 +92,7 @@ export {
   defaultCellSizes,
   getCommonContextActions,
   getReportLayoutActions,
+  markedFieldDrop,
   parseCellSizeProperty,
   stripTemplateName,
   templateDisplayName,
@@ -107,10 +108,8 @@ export {
 export {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
-  asFieldDrop,
   contentMinimumWidth,
   continuousSectionDescriptor,
-  type DroppedField,
   dashboardDescriptor,
   dashboardSectionDescriptor,
   fixedPageSectionDescriptor,

@@ -4,8 +4,8 @@
 import { fieldDropExpression, type ValueDragItem } from "#designer/binding";
 import { qdefToDisplayValue } from "#designer/editors";
 import {
-  asFieldDrop,
   type ChartSeriesName,
+  markedFieldDrop,
   qdefAddPlotCustomLabel,
   qdefAddPlotPointer,
   qdefAddSeriesValue,
@@ -61,7 +61,6 @@ export function chartDropAction(
       name: qdefToDisplayValue(expression, "string_expr", { expressionSyntax: "i11n" }).trim(),
     });
   // A chart bound to another data set could never resolve the field: the report refuses the drop.
-  const name = String(dragged.field?.name ?? dragged.field?.value ?? "");
-  actions.push(dataSetName ? asFieldDrop(add, { dataSetName, name }) : add);
+  actions.push(markedFieldDrop(add, dragged));
   return batch([...actions, ...extra]);
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { type ModelRecord, makeTemporaryName, replaceSelection, useDesignerDispatch } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
-import { cellSizeOf, isCellBasedReport, isLayoutLocked, record } from "../common/index.ts";
+import { cellSizeOf, isCellBasedReport, isLayoutLocked, markedFieldDrop, record } from "../common/index.ts";
 import { insertBandedListGroup } from "./banded-list-actions.ts";
 import { type BandInfo, bandHeight, bandInfos } from "./banded-list-bands.ts";
 import { useSelectingGripDrag } from "./grip-drag.ts";
@@ -72,13 +72,17 @@ export function BandedListGroupLabels(props: {
       labels={labels}
       dropEnabled={!isLayoutLocked(surface.instanceId)}
       lastInsertIndex={groups.length}
-      onDrop={(index, drop) =>
+      onDrop={(index, drop, dragged) =>
+        // A group cannot be formed on a field of a data set the list does not read: the report refuses it.
         dispatch(
-          insertBandedListGroup(
-            index,
-            groupPropertiesFrom(text(item.Name), drop.label, drop.expr),
-            drop.dataSetName,
-            cellSize,
+          markedFieldDrop(
+            insertBandedListGroup(
+              index,
+              groupPropertiesFrom(text(item.Name), drop.label, drop.expr),
+              drop.dataSetName,
+              cellSize,
+            ),
+            dragged,
           ),
         )
       }

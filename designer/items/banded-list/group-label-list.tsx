@@ -50,7 +50,8 @@ export interface GroupLabelListProps {
   readonly dropEnabled: boolean;
   /** The last place a new group may take (the number of labels when missing). */
   readonly lastInsertIndex?: number;
-  readonly onDrop: (index: number, drop: GroupDrop) => void;
+  /** Takes the new group's place, what the drop gives it, and the drag itself. */
+  readonly onDrop: (index: number, drop: GroupDrop, dragged: ValueDragItem) => void;
 }
 
 /** One label: its icon and its text. */
@@ -117,7 +118,7 @@ export function GroupLabelList(props: GroupLabelListProps): ReactNode {
         if (monitor.didDrop()) return undefined;
         const at = latest.current.placeholder ?? latest.current.last;
         setPlaceholder(null);
-        latest.current.onDrop(at, groupDropOf(item, String(monitor.getItemType())));
+        latest.current.onDrop(at, groupDropOf(item, String(monitor.getItemType())), record(item));
         return { dropped: true };
       },
     }),

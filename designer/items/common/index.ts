@@ -2,7 +2,7 @@
 // descriptor, the common context actions and property rows, the template functions, the report
 // records, the style values a glyph can draw, the expressions of dropped fields and the
 // report-style writing of simple items.
-// Lower layers first: report-records, drawable-value, notice-error, selected-cells, labelled-box-glyph, item-descriptor,
+// Lower layers first: report-records, drawable-value, dropped-field, notice-error, selected-cells, labelled-box-glyph, item-descriptor,
 // common-actions, common-descriptors, platform-descriptor, template-style, unknown-item, report-templates.
 
 export {
@@ -27,6 +27,7 @@ export {
   sizeDescriptors,
 } from "./common-descriptors.ts";
 export { drawableFont, drawableValue } from "./drawable-value.ts";
+export { type DroppedField, droppedFieldOf, markedFieldDrop } from "./dropped-field.ts";
 export {
   codecDefaultModel,
   defaultItemReducer,

@@ -1,5 +1,5 @@
 import { type DesignerAction, type DocumentItems, type ModelRecord, walkReportNodes } from "#designer/model";
-import { list, noticeError, record } from "../common/index.ts";
+import { droppedFieldOf, list, noticeError, record } from "../common/index.ts";
 
 // A fixed-page report bound to a data set repeats its pages per record: every region reads it.
 const isExcluded = (report: ModelRecord): boolean =>
@@ -49,23 +49,11 @@ export function isForeignDataSet(
   return foreign;
 }
 
-/** What a drop that must read its region's own data set tells about the field it brings. */
-export interface DroppedField {
-  readonly dataSetName: string;
-  readonly name: string;
-}
-
 const FOREIGN_FIELD = {
   key: "foreignFieldDrop",
   caption: "The field cannot be dropped here",
   text: 'The field "{{name}}" is of the data set "{{dataSetName}}", which this data region does not read. Drop a field of its own data set.',
 } as const;
-
-/** The action marked as a drop of the field: the report refuses it when the field is foreign. */
-export const asFieldDrop = (action: DesignerAction, field: DroppedField): DesignerAction => ({
-  ...action,
-  meta: { ...action.meta, droppedField: field },
-});
 
 /**
  * Refuses, with a notice, a marked drop whose field is of a data set the selected region does not
@@ -76,9 +64,9 @@ export function refuseForeignFieldDrop(
   action: DesignerAction,
   registry?: DocumentItems,
 ): void {
-  const field = record(record(action.meta).droppedField);
-  if (typeof field.dataSetName !== "string" || field.dataSetName === "") return;
+  const field = droppedFieldOf(action);
+  if (!field) return;
   const probe = { type: action.type, payload: { dataSetName: field.dataSetName } };
   if (isForeignDataSet(report, probe, registry))
-    throw noticeError(FOREIGN_FIELD, { name: String(field.name ?? ""), dataSetName: field.dataSetName });
+    throw noticeError(FOREIGN_FIELD, { name: field.name, dataSetName: field.dataSetName });
 }

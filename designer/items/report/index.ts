@@ -40,7 +40,7 @@ export {
   fixedPageOverflow,
   fixedPageReducer,
 } from "./fixed-page-report.ts";
-export { asFieldDrop, type DroppedField, isForeignDataSet } from "./foreign-data-set.ts";
+export { isForeignDataSet } from "./foreign-data-set.ts";
 export { reducePages } from "./page-actions.ts";
 export { type PageSizeFields, type PaperSize, pageSizeFromPaperSize } from "./page-size-from-paper.ts";
 export {

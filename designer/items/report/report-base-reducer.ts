@@ -27,6 +27,7 @@ import { refuseForeignFieldDrop } from "./foreign-data-set.ts";
 import { BANDS, deleteSelectedItems, restackLayer } from "./report-edits.ts";
 import {
   isFieldBinding,
+  isFieldValue,
   rebalanceSemanticDataSet,
   scopedBinding,
   withSemanticField,
@@ -93,9 +94,12 @@ export function reportBaseReducer(
   instanceId: string,
   inner: (report: ModelRecord, action: DesignerAction) => ModelRecord,
 ): (report: ModelRecord, action: DesignerAction) => ModelRecord {
-  return (report, action) => {
-    if (isSelectionAction(action)) return selectionReducer(report, action);
-    refuseForeignFieldDrop(report, action, reportRegistry(instanceId));
+  return (report, given) => {
+    if (isSelectionAction(given)) return selectionReducer(report, given);
+    refuseForeignFieldDrop(report, given, reportRegistry(instanceId));
+    // A property set to a dropped field reads a field of another region's data set in its own,
+    // as the field picker's binding of the same item does.
+    const action = isFieldValue(given) ? scopedBinding(report, given, reportRegistry(instanceId)) : given;
     if (isLayoutCommand(action)) {
       // A locked layout moves nothing, as the surface moves nothing.
       if (isLayoutLocked(instanceId)) return report;

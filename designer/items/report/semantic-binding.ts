@@ -5,6 +5,7 @@ import { BIND_SEMANTIC_FIELD, isSemanticDataSet, type SemanticModel } from "#des
 import {
   type DesignerAction,
   type DocumentItems,
+  ItemActionTypes,
   LayoutActionTypes,
   type ModelRecord,
   renameReducer,
@@ -16,6 +17,12 @@ import { rebalanceDataSet, renameDataSetReferences } from "./rebalance-data-set.
 /** Whether an action binds a field to the selected items. */
 export const isFieldBinding = (action: DesignerAction): boolean =>
   action.type === LayoutActionTypes.bindField || action.type === BIND_SEMANTIC_FIELD;
+
+/** Whether a property setter writes a dropped field, as a field drop builds it: it names the field. */
+export const isFieldValue = (action: DesignerAction): boolean =>
+  (action.type === ItemActionTypes.setProperty || action.type === ItemActionTypes.setProperties) &&
+  typeof record(action.payload).fieldName === "string" &&
+  record(action.payload).fieldName !== "";
 
 /**
  * A binding of a field whose data set is not the one of the region around the selection names

@@ -18,6 +18,7 @@ import {
   cellSizeOf,
   isCellBasedReport,
   isLayoutLocked,
+  markedFieldDrop,
   record,
   SELECTED_CELLS_EDGE,
   SELECTED_CELLS_SHADE,
@@ -439,7 +440,10 @@ export function TableGroupLabels(props: { readonly item: ModelRecord; readonly p
       labels={labels}
       dropEnabled={!isLayoutLocked(surface.instanceId) && !isSurfaceRestricted(surface)}
       lastInsertIndex={item.Details ? groups.length : labels.length}
-      onDrop={(index, drop) => dispatch(insertTableGroup(index, drop.label, drop.expr, drop.dataSetName))}
+      onDrop={(index, drop, dragged) =>
+        // A group cannot be formed on a field of a data set the table does not read: the report refuses it.
+        dispatch(markedFieldDrop(insertTableGroup(index, drop.label, drop.expr, drop.dataSetName), dragged))
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import { isAggregatingArea } from "#designer/binding";
 import { batch, type DesignerAction } from "#designer/model";
-import { fieldDropExpression, type ValueDragItem } from "../common/index.ts";
+import { fieldDropExpression, markedFieldDrop, type ValueDragItem } from "../common/index.ts";
 import { insertBulletTargetValue, insertBulletValue } from "./bullet-reducer.ts";
 
 /** The drop panels of a bullet. */
@@ -27,5 +27,6 @@ export function bulletDropAction(
     extra = dragged.dropActions ?? [];
   } else return undefined;
   const insert = panel === "value" ? insertBulletValue(expression) : insertBulletTargetValue(expression);
-  return batch([insert, ...extra]);
+  // A bullet bound to another data set could never resolve the field: the report refuses it.
+  return batch([markedFieldDrop(insert, dragged), ...extra]);
 }

@@ -8,7 +8,7 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { t } from "#i18n";
-import { fieldDropExpression, list, record, type ValueDragItem } from "../common/index.ts";
+import { fieldDropExpression, list, markedFieldDrop, record, type ValueDragItem } from "../common/index.ts";
 import { DROP_PANEL_LOOK, dropDecorationClass, useValueDropTarget } from "../drops/index.ts";
 import { SparklinePreview } from "./sparkline-preview.tsx";
 import { insertSparklineGroupingExpression, insertSparklineValue } from "./sparkline-reducer.ts";
@@ -40,7 +40,8 @@ export function sparklineDropAction(
     panel === "value"
       ? insertSparklineValue(expression, dataSetName)
       : insertSparklineGroupingExpression(expression, dataSetName);
-  return batch([insert, ...extra]);
+  // A sparkline bound to another data set could never resolve the field: the report refuses it.
+  return batch([markedFieldDrop(insert, dragged), ...extra]);
 }
 
 /** One drop panel of a selected sparkline: its series value or its grouping expressions. */

@@ -1,5 +1,7 @@
 // The stored expression texts that refer to data: a field's value, a field's variation and a
 // report parameter's value, without the leading "=".
+import { AggregateFunctionNames } from "#engine/data";
+import type { ExpressionAst } from "./expression-ast.ts";
 import { printCollectionMember } from "./printers.ts";
 
 /** The reference of a data set field: Fields!Name.Value (Fields.Item("A b").Value for other names). */
@@ -29,4 +31,20 @@ export function fieldDefaultAggregate(
   );
   const aggregate = found?.Aggregate;
   return typeof aggregate === "string" && aggregate !== "" && aggregate !== "None" ? aggregate : undefined;
+}
+
+const AGGREGATES = new Set(AggregateFunctionNames.map((name) => name.toLowerCase()));
+
+/**
+ * What reads `reading` (a field reference, an aggregate of one, or a variation of one) in the data
+ * set `dataSet` from outside that data set's region: an aggregate of one argument takes the scope
+ * as its own, anything else is read through `aggregate`, else "First", of the scope.
+ */
+export function readInDataSet(reading: ExpressionAst, dataSet: string, aggregate?: string): ExpressionAst {
+  const scope: ExpressionAst = { type: "scope", name: dataSet, quote: true };
+  if (reading.type === "fn" && AGGREGATES.has(reading.funcName.toLowerCase())) {
+    const [only, ...rest] = reading.args;
+    return only === undefined || rest.length > 0 ? reading : { ...reading, args: [only, scope] };
+  }
+  return { type: "fn", funcName: aggregate || "First", args: [reading, scope] };
 }

@@ -8,6 +8,7 @@ export {
   fieldDefaultAggregate,
   fieldReferenceExpression,
   parameterReferenceExpression,
+  readInDataSet,
   variationExpression,
 } from "./data-references.ts";
 export {

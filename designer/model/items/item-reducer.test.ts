@@ -144,6 +144,32 @@ describe("item reducer", () => {
     expect(next.Value).toBe('=Sum(Fields!Price.Value, "Or""ders")');
   });
 
+  it.each([
+    ["=Fields!Rent.Value", "", '=First(Fields!Rent.Value, "Costs")'],
+    ["=Fields!Rent.Value", "Sum", '=Sum(Fields!Rent.Value, "Costs")'],
+    ["=Sum(Fields!Rent.Value)", "Sum", '=Sum(Fields!Rent.Value, "Costs")'],
+    ["=First(Fields!Rent.Value)", "First", '=First(Fields!Rent.Value, "Costs")'],
+    ["=Year(Fields!Day.Value)", "", '=First(Year(Fields!Day.Value), "Costs")'],
+    ['=Sum(Fields!Rent.Value, "Costs")', "Sum", '=Sum(Fields!Rent.Value, "Costs")'],
+    ["Rent", "", "Rent"],
+  ])(
+    "reads the dropped %s (aggregate %j) of another region's data set in it: %s",
+    (value, aggregate, expected) => {
+      const change = { descriptor: descriptor("Value"), value, dataSetName: "Costs", withScope: true };
+      const next = reduceReportItem(box(), setProperty({ ...change, fieldInfo: { aggregate } }), ID);
+      expect(next.Value).toBe(expected);
+      // Unscoped, only a bare field takes the aggregate.
+      const plain = reduceReportItem(
+        box(),
+        setProperty({ ...change, withScope: false, fieldInfo: { aggregate } }),
+        ID,
+      );
+      expect(plain.Value).toBe(
+        aggregate && value === "=Fields!Rent.Value" ? `=${aggregate}(Fields!Rent.Value)` : value,
+      );
+    },
+  );
+
   it("gives a data region the drop's data set once", () => {
     const table = { Type: "table", $selected: "leaf" };
     const action = setProperty({ descriptor: descriptor("Name"), value: "T", dataSetName: "Orders" });

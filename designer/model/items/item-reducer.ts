@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import { computeStyleStatus, withoutStatus } from "#engine/model";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { deepMerge } from "../deep-merge.ts";
+import { readInDataSet } from "../expressions/data-references.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { parseExpressionText, parseRdlExpression } from "../expressions/expression-text.ts";
 import { printExpressionValue, printStoredExpression, replaceVariable } from "../expressions/printers.ts";
@@ -148,20 +149,22 @@ export function migrateTextboxExpression(item: ModelRecord, value: unknown): unk
   return printExpressionValue({ ...template, pieces });
 }
 
-// A value that is one field reference, written as an aggregate of it when a field drop asks for one.
+// A value that reads a dropped field: one field reference is written as an aggregate of it when
+// the drop asks for one, and a field of another region's data set is read in that data set.
 function fieldValue(
   value: unknown,
   fieldInfo: FieldInfo | undefined,
   dataSetName: string | undefined,
   withScope: boolean | undefined,
 ): unknown {
-  const aggregate = fieldInfo?.aggregate;
-  if (typeof value !== "string" || !aggregate) return value;
-  const parsed = parseExpressionText("rdl", value);
-  if (parsed.type !== "field") return value;
-  const args: ExpressionAst[] = [{ type: "field", fieldName: parsed.fieldName }];
-  if (withScope && dataSetName) args.push({ type: "scope", name: dataSetName, quote: true });
-  return printStoredExpression({ type: "fn", funcName: aggregate, args });
+  const aggregate = fieldInfo?.aggregate || undefined;
+  const scope = withScope && dataSetName ? dataSetName : undefined;
+  if (typeof value !== "string" || (!aggregate && !scope)) return value;
+  const parsed = parseRdlExpression(value);
+  if (parsed.type === "invalid" || parsed.type === "const") return value;
+  const field = parsed.type === "field";
+  if (scope) return printStoredExpression(readInDataSet(parsed, scope, field ? aggregate : undefined));
+  return field ? printStoredExpression({ type: "fn", funcName: String(aggregate), args: [parsed] }) : value;
 }
 
 // The update that sets one property, creating the records on the way.

@@ -1,5 +1,6 @@
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
+import { readInDataSet } from "../expressions/data-references.ts";
 import type { ExpressionAst } from "../expressions/expression-ast.ts";
 import { printStoredExpression } from "../expressions/printers.ts";
 import { LayoutActionTypes } from "../items/item-actions.ts";
@@ -42,11 +43,9 @@ export function fieldExpression(payload: BindFieldPayload): string {
   };
   const aggregate =
     payload.shouldAddAggregate && payload.fieldInfo?.aggregate ? payload.fieldInfo.aggregate : undefined;
-  const scoped = payload.withScope && payload.dataSet;
-  if (!aggregate && !scoped) return printStoredExpression(field);
-  const args: ExpressionAst[] = [field];
-  if (scoped) args.push({ type: "scope", name: String(payload.dataSet), quote: true });
-  return printStoredExpression({ type: "fn", funcName: aggregate ?? "First", args });
+  if (payload.withScope && payload.dataSet)
+    return printStoredExpression(readInDataSet(field, String(payload.dataSet), aggregate));
+  return printStoredExpression(aggregate ? { type: "fn", funcName: aggregate, args: [field] } : field);
 }
 
 function holdsDataRegion(item: ModelRecord, registry: DocumentItems | undefined): boolean {

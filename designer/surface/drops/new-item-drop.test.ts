@@ -403,4 +403,32 @@ describe("a field dropped into a container", () => {
     });
     expect(givesNoDataScope("Section")).toBe(true);
   });
+
+  it.each([
+    ["Targets", "Goal", '=First(Fields!Goal.Value, "Targets")'],
+    ["Sales", "Amount", "=Fields!Amount.Value"],
+  ])("into a list of Sales, of %s, becomes a text box reading %s as %s", (dataSetName, name, expected) => {
+    const list = {
+      Type: "list",
+      Name: "List1",
+      DataSetName: "Sales",
+      $place: { Left: "0in", Top: "0in", Width: "4in", Height: "2in" },
+      ReportItems: [],
+    };
+    const content = {
+      ...report([list]),
+      DataSets: [
+        { Name: "Sales", Fields: [{ Name: "Amount", DataField: "Amount" }] },
+        { Name: "Targets", Fields: [{ Name: "Goal", DataField: "Goal" }] },
+      ],
+    };
+    const field: DragItem = { type: "field", field: { name, value: name }, dataSetName };
+    const target = { name: "List1", path: `${BODY}.ReportItems.0`, type: "list", ref: element(), reduce };
+    const result = dropOnSurface(target, over(field, { x: 96, y: 96 }), settings(), content);
+    const action = completeDrop(field, "field", result?.actions ?? [], { ...noStyle, containerType: "list" });
+    let state: ModelRecord = content;
+    for (const member of listOf(action)) state = reduce(state, member) as ModelRecord;
+    const items = getValueAtPath(state, `${BODY}.ReportItems.0.ReportItems`) as ModelRecord[];
+    expect(items.map((item) => [item.Type, item.Value])).toEqual([["textbox", expected]]);
+  });
 });
