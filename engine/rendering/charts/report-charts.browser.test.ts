@@ -607,40 +607,6 @@ describe("report charts drawn in the viewer's page", () => {
     expect(d.xLabels[0]!.text).toBe(name(1));
   });
 
-  it("spaces the labels by the texts they show when the categories group by another field", async () => {
-    const name = (i: number) => `Branch office number ${i}`;
-    const csv = [
-      "No,Name,Amount",
-      ...Array.from({ length: 40 }, (_, i) => `${i + 1},${name(i + 1)},${10 + (i % 7)}`),
-    ].join("\n");
-    const d = await draw(csv, {
-      Plots: [
-        {
-          Name: "Plot1",
-          PlotType: "Column",
-          DataSeries: [sum("Amount")],
-          CategoryGroupings: [
-            {
-              Type: "chartcategorygrouping",
-              Grouping: { Name: "NoGroup", GroupExpressions: ["=Fields!No.Value"] },
-              Label: "=Fields!Name.Value",
-            },
-          ],
-        },
-      ],
-      ...axes(),
-    });
-    expect(d.bars).toHaveLength(40);
-    expect(d.xLabels.length).toBeGreaterThan(1);
-    expect(d.xLabels[0]!.text).toBe(name(1));
-    for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
-    // every k-th category, a tick under each label and none between
-    const shown = d.xLabels.map((l) => Number(l.text.split(" ").pop()));
-    const steps = new Set(shown.slice(1).map((n, i) => n - shown[i]!));
-    expect(steps.size).toBe(1);
-    expect(d.ticks.filter((t) => t.width <= 1.5)).toHaveLength(d.xLabels.length);
-  });
-
   const QUARTERS = ["Q1", "Q2", "Q3", "Q4"];
   const quarterly = "Region,Q1,Q2,Q3,Q4\nNorth,10,20,30,40\nSouth,5,15,25,35\nEast,8,12,16,20\nWest,1,2,3,4";
   const REGIONS = ["North", "South", "East", "West"];

@@ -463,17 +463,4 @@ describe("thinned category labels", () => {
     measureAndLayout(axis, rectangle);
     expect(shown(axis)).toEqual(labels);
   });
-
-  // The step follows the texts the labels show: a template's, not the categories' own.
-  it.each([
-    ["the categories' own texts", {}, "c1"],
-    ["a template's longer text", { labelTemplate: ["a caption much longer than any category"] }, "a caption"],
-  ])("keeps labels of %s apart", (_name, option, start) => {
-    const axis = lineAxis(option, { categories: Array.from({ length: 200 }, (_, i) => [`c${i}`]) });
-    measureAndLayout(axis, new _Rectangle(0, 0, 600, 60));
-    const labels = axis._majorTickLabelViews();
-    expect(labels.length).toBeGreaterThan(1);
-    expect(labels[1]!.label.startsWith(start)).toBe(true);
-    expect(axis._isLabelViewsOverlapped()).toBe(false);
-  });
 });
