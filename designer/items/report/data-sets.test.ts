@@ -161,7 +161,7 @@ const trees = fc
   );
 
 describe("removing a data set", () => {
-  it("leaves no item, parameter or data set naming a removed one", () => {
+  it("drops the nested data sets; only the removed one's items and parameters lose their reference", () => {
     fc.assert(
       fc.property(trees, fc.nat(), (dataSets, pick) => {
         const names = dataSets.map((d) => String(d.Name));
@@ -187,12 +187,17 @@ describe("removing a data set", () => {
         const kept = new Set((next.DataSets as ModelRecord[]).map((d) => String(d.Name)));
         expect(kept.has(target)).toBe(false);
         const removed = names.filter((name) => !kept.has(name));
-        const text = JSON.stringify({
-          items: next.ReportSections,
-          parameters: next.ReportParameters,
-          sets: next.DataSets,
+        expect(JSON.stringify(next.DataSets)).not.toMatch(new RegExp(removed.map((n) => `"${n}"`).join("|")));
+        const items = (next.ReportSections as ModelRecord[])[0]?.Body as { ReportItems: ModelRecord[] };
+        const parameters = next.ReportParameters as ModelRecord[];
+        names.forEach((name, i) => {
+          const expected = name === target ? "" : name;
+          expect(items.ReportItems[i]?.DataSetName).toBe(expected);
+          const valid = parameters[i]?.ValidValues as { DataSetReference: ModelRecord };
+          const defaults = parameters[i]?.DefaultValue as { DataSetReference: ModelRecord };
+          expect(valid.DataSetReference.DataSetName).toBe(expected);
+          expect(defaults.DataSetReference.DataSetName).toBe(expected);
         });
-        for (const name of removed) expect(text).not.toContain(`"${name}"`);
         for (const dataSet of next.DataSets as ModelRecord[]) {
           const from = String((dataSet.Query as ModelRecord).DataSourceName);
           if (from.startsWith("$dataset:")) expect(kept.has(from.slice(9, from.lastIndexOf("/")))).toBe(true);

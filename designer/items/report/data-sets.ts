@@ -242,20 +242,19 @@ function nestedNames(dataSets: readonly ModelRecord[], name: string): Set<string
 }
 
 /**
- * Removes a data set with every data set nested under it; items and parameters that named any
- * of them lose the reference; data sources stay.
+ * Removes a data set with every data set nested under it; items and parameters that named the
+ * removed data set itself lose the reference (those of nested ones keep theirs); data sources stay.
  */
 export function removeDataSet(report: Report, payload: { dataSet: ModelRecord | string }): Report {
   const name = typeof payload.dataSet === "string" ? payload.dataSet : String(record(payload.dataSet).Name);
   const dataSets = list(report.DataSets) as ModelRecord[];
   if (!dataSets.some((dataSet) => dataSet.Name === name)) return report;
   const removed = nestedNames(dataSets, name);
-  let out = mapContent(report, (node) =>
-    typeof node.DataSetName === "string" && removed.has(node.DataSetName)
-      ? { ...node, DataSetName: "" }
-      : node,
+  const out = renameParameterDataSetReferences(
+    mapContent(report, (node) => (node.DataSetName === name ? { ...node, DataSetName: "" } : node)),
+    name,
+    "",
   );
-  for (const gone of removed) out = renameParameterDataSetReferences(out, gone, "");
   return relink(
     out,
     dataSets.filter((dataSet) => !removed.has(String(dataSet.Name))),
