@@ -107,6 +107,7 @@ export {
   type ExpressionListingOptions,
   type ExpressionNodeEntry,
   groupDescriptorsByDataSet,
+  renameFieldInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
