@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type DesignerReport, type ModelRecord, qdefReportCodec } from "#designer/model";
+import { record } from "../common/index.ts";
 import {
   addDataSourcesAndDataSets,
   prepareDataSet,
@@ -261,7 +262,7 @@ describe("renaming a field of a data set", () => {
     ],
   });
   const values = (r: ModelRecord) => {
-    const lists = ((r.ReportSections as ModelRecord[])[0]?.Body as { ReportItems: ModelRecord[] })
+    const lists = (record((r.ReportSections as ModelRecord[])[0]).Body as { ReportItems: ModelRecord[] })
       .ReportItems;
     return lists.flatMap((entry) => (entry.ReportItems as ModelRecord[]).map((item) => item.Value));
   };
@@ -275,7 +276,7 @@ describe("renaming a field of a data set", () => {
       "=Fields!Amount.Value",
       '=Sum(Fields!Total.Value, "Sales")',
     ]);
-    const fields = ((next.DataSets as ModelRecord[])[0]?.Fields as ModelRecord[]).map(
+    const fields = (record((next.DataSets as ModelRecord[])[0]).Fields as ModelRecord[]).map(
       (f) => f.Value ?? f.Name,
     );
     expect(fields).toEqual(["Total", "Region", "=Fields!Total.Value * 2"]);

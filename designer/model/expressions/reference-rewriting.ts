@@ -100,8 +100,8 @@ export function scopeNamesInExpression(text: string): string[] {
   return names;
 }
 
-const STRING_LITERAL = String.raw`"(?:[^"]|"")*"`;
-const QUOTED_NAME = String.raw`"((?:[^"]|"")*)"`;
+const STRING_LITERAL = `"(?:[^"]|"")*"`;
+const QUOTED_NAME = `"((?:[^"]|"")*)"`;
 // Any reference to a field by name: Fields!Name (then any property), Fields.Item("name") or
 // Fields("name").
 const FIELD_BY_NAME = String.raw`(?<![\p{L}\p{N}_.!])Fields(?:!([\p{L}_][\p{L}\p{N}_]*)(?![\p{L}\p{N}_])|\.Item\(\s*${QUOTED_NAME}\s*\)|\(\s*${QUOTED_NAME}\s*\))`;
