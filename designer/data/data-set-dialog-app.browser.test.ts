@@ -53,6 +53,24 @@ async function openDataSet(page: Page, name: string) {
   return dialog;
 }
 
+// The report as Control+S writes it to its file.
+async function savedReport(page: Page, file: string) {
+  const before = readFileSync(file, "utf8");
+  await page.keyboard.press("Control+s");
+  await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+  return JSON.parse(readFileSync(file, "utf8"));
+}
+
+// A copy of the grouped sales sample opened in a window, with the page's errors collected.
+async function openGroupedCopy(name: string) {
+  const file = join(root, name);
+  copyFileSync(GROUPED, file);
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { file, page, errors };
+}
+
 describe("the data set dialog in the application", () => {
   it("picks a JSON path from the document's tree, and Validate reads the fields at it", async () => {
     // The filtered orders sample over a document whose rows lie deeper.
@@ -195,11 +213,7 @@ describe("the data set dialog in the application", () => {
   }, 180_000);
 
   it("gives a calculated field the expression typed in the expression editor, saved with the report", async () => {
-    const file = join(root, "calculated-field.qdef-json");
-    copyFileSync(GROUPED, file);
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const { file, page, errors } = await openGroupedCopy("calculated-field.qdef-json");
     const dialog = await openDataSet(page, "Sales");
     const calculated = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").last();
     await calculated.getByTitle("Add Item").click();
@@ -218,12 +232,7 @@ describe("the data set dialog in the application", () => {
     await editor.waitFor({ state: "detached", timeout: 10_000 });
     await saveChanges(page, dialog);
     // The data set as the saved file holds it.
-    const saved = async () => {
-      const before = readFileSync(file, "utf8");
-      await page.keyboard.press("Control+s");
-      await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
-      return JSON.parse(readFileSync(file, "utf8")).DataSets[0];
-    };
+    const saved = async () => (await savedReport(page, file)).DataSets[0];
     const original = JSON.parse(readFileSync(GROUPED, "utf8")).DataSets[0];
     const written = await saved();
     // Only the new field differs: an unset label stays unset.
@@ -239,11 +248,7 @@ describe("the data set dialog in the application", () => {
   }, 180_000);
 
   it("renames a field with the expressions that use it, in one undo step, and the preview reads it", async () => {
-    const file = join(root, "renamed-field.qdef-json");
-    copyFileSync(GROUPED, file);
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const { file, page, errors } = await openGroupedCopy("renamed-field.qdef-json");
     const dialog = await openDataSet(page, "Sales");
     const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
     await fields.getByTitle("Show Items").click();
@@ -252,12 +257,7 @@ describe("the data set dialog in the application", () => {
     await name.fill("Total");
     await name.press("Enter");
     await saveChanges(page, dialog);
-    const saved = async () => {
-      const before = readFileSync(file, "utf8");
-      await page.keyboard.press("Control+s");
-      await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
-      return JSON.parse(readFileSync(file, "utf8"));
-    };
+    const saved = () => savedReport(page, file);
     const original = JSON.parse(readFileSync(GROUPED, "utf8"));
     const written = await saved();
     expect(written.DataSets[0].Fields.map((f: { Name: string }) => f.Name)).toEqual([
