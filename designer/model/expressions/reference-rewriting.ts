@@ -142,13 +142,13 @@ export function renameFieldInExpression(
     ].join("|"),
     "giu",
   );
-  // Text literals and whole references are taken as one piece, so that a quoted field name is
-  // not read as a literal; outside the scoped calls the fields are the text's own data set's.
+  // Text literals and whole references are matched as one piece each, so that a quoted field
+  // name is not taken for a literal; outside the scoped calls the fields are the text's own data set's.
   let out = "";
   let last = 0;
   for (const match of text.matchAll(scoped)) {
     const at = match.index ?? 0;
-    out += renamed(text.slice(last, at));
+    out += text.slice(last, at);
     last = at + match[0].length;
     const [whole] = match;
     const aggregateScope = match[3];
@@ -159,7 +159,7 @@ export function renameFieldInExpression(
       out += renamed(lookupHead) + (ownScope(match[11] ?? "") ? renamed(result) : result) + (match[10] ?? "");
     } else out += renamed(whole);
   }
-  return out + renamed(text.slice(last));
+  return out + text.slice(last);
 }
 
 // ---------------------------------------------------------------------------------------------
