@@ -1,7 +1,8 @@
 // The data set dialog in the application: its JSON Path row picks a path of the data source's
 // document, which Validate reads the fields from, and names what is wrong with a path typed by
 // hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
-// a calculated field's expression is typed in the expression editor and saved into the report.
+// a calculated field's expression is typed in the expression editor and saved into the report; a
+// renamed field takes the expressions that use it along.
 
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -18,6 +19,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { pageText } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-data-set-dialog-app-");
 let app: Application;
@@ -49,6 +51,24 @@ async function openDataSet(page: Page, name: string) {
   const dialog = page.locator(".ed-dataset-dialog");
   await dialog.waitFor({ timeout: 10_000 });
   return dialog;
+}
+
+// The report as Control+S writes it to its file.
+async function savedReport(page: Page, file: string) {
+  const before = readFileSync(file, "utf8");
+  await page.keyboard.press("Control+s");
+  await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+  return JSON.parse(readFileSync(file, "utf8"));
+}
+
+// A copy of the grouped sales sample opened in a window, with the page's errors collected.
+async function openGroupedCopy(name: string) {
+  const file = join(root, name);
+  copyFileSync(GROUPED, file);
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { file, page, errors };
 }
 
 describe("the data set dialog in the application", () => {
@@ -193,11 +213,7 @@ describe("the data set dialog in the application", () => {
   }, 180_000);
 
   it("gives a calculated field the expression typed in the expression editor, saved with the report", async () => {
-    const file = join(root, "calculated-field.qdef-json");
-    copyFileSync(GROUPED, file);
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const { file, page, errors } = await openGroupedCopy("calculated-field.qdef-json");
     const dialog = await openDataSet(page, "Sales");
     const calculated = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").last();
     await calculated.getByTitle("Add Item").click();
@@ -216,12 +232,7 @@ describe("the data set dialog in the application", () => {
     await editor.waitFor({ state: "detached", timeout: 10_000 });
     await saveChanges(page, dialog);
     // The data set as the saved file holds it.
-    const saved = async () => {
-      const before = readFileSync(file, "utf8");
-      await page.keyboard.press("Control+s");
-      await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
-      return JSON.parse(readFileSync(file, "utf8")).DataSets[0];
-    };
+    const saved = async () => (await savedReport(page, file)).DataSets[0];
     const original = JSON.parse(readFileSync(GROUPED, "utf8")).DataSets[0];
     const written = await saved();
     // Only the new field differs: an unset label stays unset.
@@ -233,6 +244,43 @@ describe("the data set dialog in the application", () => {
     await page.locator('[data-area="surface"] [data-aid="Title-site"]').click();
     await page.keyboard.press("Control+z");
     expect(await saved()).toEqual(original);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("renames a field with the expressions that use it, in one undo step, and the preview reads it", async () => {
+    const { file, page, errors } = await openGroupedCopy("renamed-field.qdef-json");
+    const dialog = await openDataSet(page, "Sales");
+    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
+    await fields.getByTitle("Show Items").click();
+    const name = fields.locator(".wd-key-value-row").nth(2).locator("input").first();
+    expect(await name.inputValue()).toBe("Amount");
+    await name.fill("Total");
+    await name.press("Enter");
+    await saveChanges(page, dialog);
+    const saved = () => savedReport(page, file);
+    const original = JSON.parse(readFileSync(GROUPED, "utf8"));
+    const written = await saved();
+    expect(written.DataSets[0].Fields.map((f: { Name: string }) => f.Name)).toEqual([
+      "Region",
+      "City",
+      "Total",
+    ]);
+    // Every use of the field follows it; the rest of the report is as it was.
+    expect(JSON.stringify(written)).not.toContain("Fields!Amount");
+    expect(JSON.parse(JSON.stringify(written).replaceAll("Fields!Total", "Fields!Amount"))).toEqual({
+      ...original,
+      DataSets: written.DataSets,
+    });
+    // One undo takes the rename and its rewrites back; redo brings them again.
+    await page.locator('[data-area="surface"] [data-aid="Title-site"]').click();
+    await page.keyboard.press("Control+z");
+    expect(await saved()).toEqual(original);
+    await page.keyboard.press("Control+y");
+    expect(await saved()).toEqual(written);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+    await until(async () => (await pageText(frame)).includes("Oslo"), 30_000, 50);
+    expect(await pageText(frame)).not.toContain("#Error");
     expect(errors).toEqual([]);
   }, 180_000);
 

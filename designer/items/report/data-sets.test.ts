@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type DesignerReport, type ModelRecord, qdefReportCodec } from "#designer/model";
+import { record } from "../common/index.ts";
 import {
   addDataSourcesAndDataSets,
   prepareDataSet,
@@ -161,7 +162,7 @@ const trees = fc
   );
 
 describe("removing a data set", () => {
-  it("leaves no item, parameter or data set naming a removed one", () => {
+  it("drops the nested data sets; only the removed one's items and parameters lose their reference", () => {
     fc.assert(
       fc.property(trees, fc.nat(), (dataSets, pick) => {
         const names = dataSets.map((d) => String(d.Name));
@@ -187,17 +188,119 @@ describe("removing a data set", () => {
         const kept = new Set((next.DataSets as ModelRecord[]).map((d) => String(d.Name)));
         expect(kept.has(target)).toBe(false);
         const removed = names.filter((name) => !kept.has(name));
-        const text = JSON.stringify({
-          items: next.ReportSections,
-          parameters: next.ReportParameters,
-          sets: next.DataSets,
+        expect(JSON.stringify(next.DataSets)).not.toMatch(new RegExp(removed.map((n) => `"${n}"`).join("|")));
+        const items = (next.ReportSections as ModelRecord[])[0]?.Body as { ReportItems: ModelRecord[] };
+        const parameters = next.ReportParameters as ModelRecord[];
+        names.forEach((name, i) => {
+          const expected = name === target ? "" : name;
+          expect(items.ReportItems[i]?.DataSetName).toBe(expected);
+          const valid = parameters[i]?.ValidValues as { DataSetReference: ModelRecord };
+          const defaults = parameters[i]?.DefaultValue as { DataSetReference: ModelRecord };
+          expect(valid.DataSetReference.DataSetName).toBe(expected);
+          expect(defaults.DataSetReference.DataSetName).toBe(expected);
         });
-        for (const name of removed) expect(text).not.toContain(`"${name}"`);
         for (const dataSet of next.DataSets as ModelRecord[]) {
           const from = String((dataSet.Query as ModelRecord).DataSourceName);
           if (from.startsWith("$dataset:")) expect(kept.has(from.slice(9, from.lastIndexOf("/")))).toBe(true);
         }
       }),
     );
+  });
+});
+
+describe("renaming a field of a data set", () => {
+  const field = (Name: string, DataField = Name): ModelRecord => ({ Name, DataField });
+  const sales = (fields: ModelRecord[]): ModelRecord => ({
+    ...dataSet("Sales", "Main"),
+    Fields: [...fields, { Name: "Doubled", Value: "=Fields!Amount.Value * 2" }],
+  });
+  const textbox = (Name: string, Value: string) => ({ Type: "textbox", Name, Value });
+  const start = report({
+    DataSources: [source("Main")],
+    DataSets: [
+      sales([field("Amount"), field("Region")]),
+      { ...dataSet("Other", "Main"), Fields: [field("Amount")] },
+    ],
+    ReportParameters: [
+      {
+        Name: "P",
+        ValidValues: {
+          DataSetReference: { DataSetName: "Sales", ValueField: "Amount", LabelField: "Region" },
+        },
+      },
+      {
+        Name: "Q",
+        ValidValues: { DataSetReference: { DataSetName: "Other", ValueField: "Amount", LabelField: "" } },
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Body: {
+          ReportItems: [
+            {
+              Type: "list",
+              Name: "SalesList",
+              DataSetName: "Sales",
+              ReportItems: [
+                textbox("A", '="Fields!Amount.Value = " & Fields!Amount.Value'),
+                textbox("B", '=Sum(Fields!Amount.Value, "Other")'),
+              ],
+            },
+            {
+              Type: "list",
+              Name: "OtherList",
+              DataSetName: "Other",
+              ReportItems: [
+                textbox("C", "=Fields!Amount.Value"),
+                textbox("D", '=Sum(Fields!Amount.Value, "Sales")'),
+              ],
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const values = (r: ModelRecord) => {
+    const lists = (record((r.ReportSections as ModelRecord[])[0]).Body as { ReportItems: ModelRecord[] })
+      .ReportItems;
+    return lists.flatMap((entry) => (entry.ReportItems as ModelRecord[]).map((item) => item.Value));
+  };
+
+  it("rewrites the data set's expressions in the same step, not those of another data set or in literals", () => {
+    const renamed = sales([field("Total", "Amount"), field("Region")]);
+    const next = updateDataSet(start, { dataSetName: "Sales", dataSet: renamed });
+    expect(values(next)).toEqual([
+      '="Fields!Amount.Value = " & Fields!Total.Value',
+      '=Sum(Fields!Amount.Value, "Other")',
+      "=Fields!Amount.Value",
+      '=Sum(Fields!Total.Value, "Sales")',
+    ]);
+    const fields = (record((next.DataSets as ModelRecord[])[0]).Fields as ModelRecord[]).map(
+      (f) => f.Value ?? f.Name,
+    );
+    expect(fields).toEqual(["Total", "Region", "=Fields!Total.Value * 2"]);
+    const references = (next.ReportParameters as ModelRecord[]).map(
+      (p) => (p.ValidValues as { DataSetReference: ModelRecord }).DataSetReference,
+    );
+    expect(references.map((r) => [r.ValueField, r.LabelField])).toEqual([
+      ["Total", "Region"],
+      ["Amount", ""],
+    ]);
+  });
+
+  it("follows a rename of the data set and of a field in one update", () => {
+    const renamed = { ...sales([field("Total", "Amount"), field("Region")]), Name: "Orders" };
+    const next = updateDataSet(start, { dataSetName: "Sales", dataSet: renamed });
+    expect(values(next)[3]).toBe('=Sum(Fields!Total.Value, "Orders")');
+    expect(values(next)[0]).toBe('="Fields!Amount.Value = " & Fields!Total.Value');
+  });
+
+  it.each([
+    ["a field removed and another added", [field("Region"), field("Total", "Total")]],
+    ["two fields swapping names", [field("Region", "Amount"), field("Amount", "Region")]],
+  ])("rewrites nothing for %s", (_case, fields) => {
+    const next = updateDataSet(start, { dataSetName: "Sales", dataSet: sales(fields) });
+    expect(values(next)).toEqual(values(start));
   });
 });

@@ -14,6 +14,7 @@ import {
 import { readParentReference } from "#engine/data";
 import { dataSetCodec } from "#engine/model";
 import { list, record } from "../common/index.ts";
+import { renamedFields, renameFieldReferences } from "./field-renames.ts";
 
 type Report = ModelRecord;
 
@@ -108,9 +109,27 @@ const relink = (report: Report, dataSets: readonly ModelRecord[]): Report => ({
 
 /**
  * Replaces or renames a data set: prepared at its place; on a rename, the model's rename rewrites
- * references and nested data sources, and fields of type "DataSet" naming it follow.
+ * references and nested data sources, and fields of type "DataSet" naming it follow. The
+ * expressions using fields that the replacement renamed follow them.
  */
 export function updateDataSet(
+  report: Report,
+  payload: { dataSetName: string; newDataSetName?: string; dataSet?: ModelRecord },
+  registry?: DocumentItems,
+): Report {
+  const updated = placedDataSet(report, payload, registry);
+  if (payload.dataSet === undefined || updated === report) return updated;
+  const before = list(report.DataSets)
+    .map(record)
+    .find((entry) => entry.Name === payload.dataSetName);
+  const name = String(payload.dataSet.Name ?? payload.dataSetName);
+  const after = list(updated.DataSets)
+    .map(record)
+    .find((entry) => entry.Name === name);
+  return renameFieldReferences(updated, name, renamedFields(before?.Fields, after?.Fields), registry);
+}
+
+function placedDataSet(
   report: Report,
   payload: { dataSetName: string; newDataSetName?: string; dataSet?: ModelRecord },
   registry?: DocumentItems,
@@ -242,20 +261,19 @@ function nestedNames(dataSets: readonly ModelRecord[], name: string): Set<string
 }
 
 /**
- * Removes a data set with every data set nested under it; items and parameters that named any
- * of them lose the reference; data sources stay.
+ * Removes a data set with every data set nested under it; items and parameters that named the
+ * removed data set itself lose the reference (those of nested ones keep theirs); data sources stay.
  */
 export function removeDataSet(report: Report, payload: { dataSet: ModelRecord | string }): Report {
   const name = typeof payload.dataSet === "string" ? payload.dataSet : String(record(payload.dataSet).Name);
   const dataSets = list(report.DataSets) as ModelRecord[];
   if (!dataSets.some((dataSet) => dataSet.Name === name)) return report;
   const removed = nestedNames(dataSets, name);
-  let out = mapContent(report, (node) =>
-    typeof node.DataSetName === "string" && removed.has(node.DataSetName)
-      ? { ...node, DataSetName: "" }
-      : node,
+  const out = renameParameterDataSetReferences(
+    mapContent(report, (node) => (node.DataSetName === name ? { ...node, DataSetName: "" } : node)),
+    name,
+    "",
   );
-  for (const gone of removed) out = renameParameterDataSetReferences(out, gone, "");
   return relink(
     out,
     dataSets.filter((dataSet) => !removed.has(String(dataSet.Name))),

@@ -108,6 +108,7 @@ export {
   type ExpressionListingOptions,
   type ExpressionNodeEntry,
   groupDescriptorsByDataSet,
+  renameFieldInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";

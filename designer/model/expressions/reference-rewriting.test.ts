@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { filtersFromRecords } from "./filter-model.ts";
 import {
@@ -7,8 +8,76 @@ import {
   collectFilterDescriptors,
   collectFilterPaths,
   groupDescriptorsByDataSet,
+  renameFieldInExpression,
   renameScopeInExpression,
 } from "./reference-rewriting.ts";
+
+describe("renameFieldInExpression", () => {
+  it.each([
+    ["=Fields!Amount.Value * 2", "=Fields!Total.Value * 2"],
+    ["=fields!amount.IsMissing", "=fields!Total.IsMissing"],
+    ["=Fields!Amount.Value.ToString()", "=Fields!Total.Value.ToString()"],
+    [
+      '=Fields.Item( "Amount" ).Value + Fields("Amount").Value',
+      '=Fields.Item("Total").Value + Fields("Total").Value',
+    ],
+    [
+      "=Fields!AmountDue.Value + Fields!Amount2.Value + Code.Fields!Amount",
+      "=Fields!AmountDue.Value + Fields!Amount2.Value + Code.Fields!Amount",
+    ],
+    ['="Fields!Amount.Value: " & Fields!Amount.Value', '="Fields!Amount.Value: " & Fields!Total.Value'],
+    [
+      '="say ""Fields!Amount.Value""" & Fields!Amount.Value',
+      '="say ""Fields!Amount.Value""" & Fields!Total.Value',
+    ],
+    [
+      '=Sum(Fields!Amount.Value, "Sales") / Sum(Fields!Amount.Value, "Other")',
+      '=Sum(Fields!Total.Value, "Sales") / Sum(Fields!Amount.Value, "Other")',
+    ],
+    [
+      '=Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Other")',
+      '=Lookup("k", Fields!Total.Value, Fields!Amount.Value, "Other")',
+    ],
+    [
+      '=Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Sales")',
+      '=Lookup("k", Fields!Total.Value, Fields!Total.Value, "Sales")',
+    ],
+  ])("%s", (text, expected) => {
+    expect(renameFieldInExpression(text, "Sales", "Amount", "Total")).toBe(expected);
+  });
+
+  it("names a field that is no identifier through Fields.Item", () => {
+    expect(
+      renameFieldInExpression('=Fields!Amount.Value + Fields("Amount")', "Sales", "Amount", 'Unit "Price"'),
+    ).toBe('=Fields.Item("Unit ""Price""").Value + Fields("Unit ""Price""")');
+  });
+
+  // Texts built from field references in every form, literals and scoped calls.
+  const pieces = fc.constantFrom(
+    "Fields!Amount.Value",
+    "Fields!amount.Value",
+    'Fields.Item("Amount").Value',
+    'Fields("Amount")',
+    "Fields!Other.Value",
+    '"Fields!Amount.Value"',
+    'Sum(Fields!Amount.Value, "Sales")',
+    'Sum(Fields!Amount.Value, "Other")',
+    'Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Other")',
+    " & ",
+    "1",
+  );
+  it("is undone by the rename back, for texts that do not use the new name", () => {
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
+        const text = `=${parts.join(" + ")}`;
+        const renamed = renameFieldInExpression(text, "Sales", "Amount", "Total");
+        expect(renamed).not.toMatch(/Fields!amount|Item\("Amount"|Fields\("Amount"\)|Amount\.Value, "Sales"/);
+        const back = renameFieldInExpression(renamed, "Sales", "Total", "Amount");
+        expect(back).toBe(text.replaceAll("Fields!amount", "Fields!Amount"));
+      }),
+    );
+  });
+});
 
 describe("renameScopeInExpression", () => {
   it.each([

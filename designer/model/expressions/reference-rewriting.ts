@@ -1,5 +1,6 @@
 import { isPlainObject } from "#collections";
 import { AggregateFunctionNames } from "#engine/data";
+import { isIdentifierName } from "./expression-ast.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
 import { printCollectionMember, quoteStringLiteral } from "./printers.ts";
 
@@ -97,6 +98,68 @@ export function scopeNamesInExpression(text: string): string[] {
   );
   for (const match of text.matchAll(lookup)) names.push(match[5] ?? "");
   return names;
+}
+
+const STRING_LITERAL = `"(?:[^"]|"")*"`;
+const QUOTED_NAME = `"((?:[^"]|"")*)"`;
+// Any reference to a field by name: Fields!Name (then any property), Fields.Item("name") or
+// Fields("name").
+const FIELD_BY_NAME = String.raw`(?<![\p{L}\p{N}_.!])Fields(?:!([\p{L}_][\p{L}\p{N}_]*)(?![\p{L}\p{N}_])|\.Item\(\s*${QUOTED_NAME}\s*\)|\(\s*${QUOTED_NAME}\s*\))`;
+
+const unquote = (quoted: string): string => quoted.replaceAll('""', '"');
+const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * The text with every reference to the field `oldName` of the data set `dataSetName` naming
+ * `newName`. Field names are matched in any letter case, as the engine reads them; text literals
+ * are left alone, and so are the fields of aggregate and Lookup calls scoped to another data set.
+ */
+export function renameFieldInExpression(
+  text: string,
+  dataSetName: string,
+  oldName: string,
+  newName: string,
+): string {
+  const reference = new RegExp(`${STRING_LITERAL}|${FIELD_BY_NAME}`, "giu");
+  const renamed = (part: string): string =>
+    part.replace(reference, (match, simple?: string, item?: string, call?: string) => {
+      if (match.startsWith('"')) return match;
+      const name = simple ?? unquote(item ?? call ?? "");
+      if (!sameName(name, oldName)) return match;
+      const fields = match.slice(0, "Fields".length);
+      if (call !== undefined) return `${fields}(${quoteStringLiteral(newName)})`;
+      return isIdentifierName(newName) && simple !== undefined
+        ? `${fields}!${newName}`
+        : `${fields}.Item(${quoteStringLiteral(newName)})`;
+    });
+  const ownScope = (quoted: string): boolean => unquote(quoted) === dataSetName;
+  const scoped = new RegExp(
+    [
+      STRING_LITERAL,
+      String.raw`(?<![\p{L}\p{N}_.!])(?:${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*${QUOTED_NAME}\s*\)`,
+      String.raw`(Lookup\s*\(\s*"[^"]*"\s*,\s*${FIELD_REFERENCE}\s*,\s*)(${FIELD_REFERENCE})(\s*,\s*${QUOTED_NAME}\s*\))`,
+      FIELD_BY_NAME,
+    ].join("|"),
+    "giu",
+  );
+  // Text literals and whole references are matched as one piece each, so that a quoted field
+  // name is not taken for a literal; outside the scoped calls the fields are the text's own data set's.
+  let out = "";
+  let last = 0;
+  for (const match of text.matchAll(scoped)) {
+    const at = match.index ?? 0;
+    out += text.slice(last, at);
+    last = at + match[0].length;
+    const [whole] = match;
+    const aggregateScope = match[3];
+    const lookupHead = match[4];
+    if (aggregateScope !== undefined) out += ownScope(aggregateScope) ? renamed(whole) : whole;
+    else if (lookupHead !== undefined) {
+      const result = match[7] ?? "";
+      out += renamed(lookupHead) + (ownScope(match[11] ?? "") ? renamed(result) : result) + (match[10] ?? "");
+    } else out += renamed(whole);
+  }
+  return out + text.slice(last);
 }
 
 // ---------------------------------------------------------------------------------------------
