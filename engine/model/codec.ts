@@ -373,6 +373,11 @@ function flatKey(source: JsonObject): string | undefined {
 export interface RecordOptions {
   /** Keys that must be present (and not null) in the input. */
   readonly required?: readonly string[];
+  /**
+   * What tells this record from another in its list when it carries no `Type` or `Name` of its own
+   * (a tablix member by its group and header, a cell by its item); absent when it has no such mark.
+   */
+  readonly identity?: (record: { readonly [key: string]: unknown }) => string;
 }
 
 /**
@@ -463,7 +468,8 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       if (again !== undefined) return again;
       const out: Record<string, unknown> = {};
       const path = context.path;
-      const storedRecord = minimal && isObject(stored) && sameRecord(model, stored) ? stored : undefined;
+      const storedRecord =
+        minimal && isObject(stored) && sameRecord(model, stored, options.identity) ? stored : undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
@@ -503,15 +509,20 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
 }
 
 // Whether the stored JSON met at a record's place is that record's: not when it names another type
-// or another name (an item moved or inserted into another's place, or a list that shifted).
-function sameRecord(model: JsonObject, stored: JsonObject): boolean {
+// or another name (an item moved or inserted into another's place, or a list that shifted), nor
+// when the record's identity marks differ (a member deleted before it, so the next one met its JSON).
+function sameRecord(
+  model: JsonObject,
+  stored: JsonObject,
+  identity?: (record: JsonObject) => string,
+): boolean {
   for (const key of ["Type", "Name"] as const) {
     const mine = model[key];
     const theirs = stored[key];
     if (typeof mine === "string" && typeof theirs === "string" && mine.toLowerCase() !== theirs.toLowerCase())
       return false;
   }
-  return true;
+  return identity === undefined || identity(model).toLowerCase() === identity(stored).toLowerCase();
 }
 
 // The written keys in the order the stored record has them, then the new ones.

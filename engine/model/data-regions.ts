@@ -248,6 +248,25 @@ export interface TablixMemberRecord<Item> extends RecordValue<typeof memberField
   Children: TablixMemberRecord<Item>[];
 }
 
+// The name at a path of nested records, or "" where a step is missing.
+function nameAt(record: { readonly [key: string]: unknown }, ...path: readonly string[]): string {
+  let at: unknown = record;
+  for (const key of path)
+    at = at !== null && typeof at === "object" ? (at as Record<string, unknown>)[key] : undefined;
+  return typeof at === "string" ? at : "";
+}
+
+// A member has no name of its own: its group and header item tell it from the members beside it.
+const MEMBER_IDENTITY = {
+  identity: (member: { readonly [key: string]: unknown }) =>
+    `${nameAt(member, "Group", "Name")}/${nameAt(member, "Header", "Item", "Name")}`,
+};
+
+// A corner or body cell is told from the cells beside it by its item.
+const CELL_IDENTITY = {
+  identity: (cell: { readonly [key: string]: unknown }) => nameAt(cell, "Item", "Name"),
+};
+
 const hierarchyFields = {
   LevelSizes: list(length("")),
   CustomProperties: customProperties(),
@@ -437,14 +456,23 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
     Item: nullable(item),
     ...memberHeaderFields,
   });
-  const member: Codec<TablixMemberRecord<Item>> = record({
-    Header: nullable(memberHeader),
-    ...memberFields,
-    Children: list(lazy(() => member)),
-  });
+  const member: Codec<TablixMemberRecord<Item>> = record(
+    {
+      Header: nullable(memberHeader),
+      ...memberFields,
+      Children: list(lazy(() => member)),
+    },
+    MEMBER_IDENTITY,
+  );
   const hierarchy: Codec<HierarchyRecord<Item>> = record({ ...hierarchyFields, Members: list(member) });
-  const cornerCell: Codec<CornerCellRecord<Item>> = record({ ...cornerCellFields, Item: nullable(item) });
-  const bodyCell: Codec<BodyCellRecord<Item>> = record({ ...bodyCellFields, Item: nullable(item) });
+  const cornerCell: Codec<CornerCellRecord<Item>> = record(
+    { ...cornerCellFields, Item: nullable(item) },
+    CELL_IDENTITY,
+  );
+  const bodyCell: Codec<BodyCellRecord<Item>> = record(
+    { ...bodyCellFields, Item: nullable(item) },
+    CELL_IDENTITY,
+  );
   const bodyRow: Codec<BodyRowRecord<Item>> = record({
     Height: bodyRowFields.Height,
     Cells: list(nullable(bodyCell)),

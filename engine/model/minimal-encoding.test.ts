@@ -160,6 +160,55 @@ describe("a record written where the file held another", () => {
   });
 });
 
+describe("a tablix written after a member or cell before another was removed", () => {
+  const text = (name: string) => ({ Item: { Type: "textbox", Name: name, Value: name } });
+  const grouped = {
+    Group: { Name: "QuarterGroup", GroupExpressions: ["=Fields!Quarter.Value"] },
+    SortExpressions: [{ Value: "=Fields!Quarter.Value" }],
+    KeepWithGroup: "After",
+    Header: { ...text("QuarterName"), LevelCount: 1 },
+    Children: [{ BodyIndex: 0 }],
+  };
+  const total = { Header: { ...text("TotalCaption"), LevelCount: 1 }, Children: [{ BodyIndex: 1 }] };
+  const report = (members: unknown[], cells: unknown[]) => ({
+    Name: "R",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Body: {
+          ReportItems: [
+            {
+              Type: "tablix",
+              Name: "T",
+              RowHierarchy: { Members: [{ BodyIndex: 0 }] },
+              ColumnHierarchy: { LevelSizes: ["0.3in"], Members: members },
+              Body: { Columns: cells.map(() => "1in"), Rows: [{ Height: "0.25in", Cells: cells }] },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  // The first column spells out its spans and merge mode: none of them is the second column's.
+  const first = { ...text("Amount"), RowSpan: 1, ColSpan: 1, AutoMergeMode: "Never" };
+  const renumbered = { ...total, Children: [{ BodyIndex: 0 }] };
+  it("writes the member and cell that moved up without the keys of those they replaced", () => {
+    const before = report([grouped, total], [first, text("Total")]);
+    const after = report([renumbered], [text("Total")]);
+    const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before)) as any;
+    const tablix = written.ReportSections[0].Body.ReportItems[0];
+    expect(tablix.ColumnHierarchy.Members).toEqual([renumbered]);
+    expect(tablix.Body.Rows[0].Cells).toEqual([text("Total")]);
+  });
+
+  it("keeps the keys of a member and cell left in place", () => {
+    const before = report([grouped, total], [first, text("Total")]);
+    const written = reportCodec.encode(decodeReport(before), minimalEncodeContext(before)) as any;
+    expect(written).toEqual(before);
+  });
+});
+
 describe("report parameters", () => {
   it("read the keys the designer's type group writes, and a save leaves out their defaults", () => {
     const edited = {
