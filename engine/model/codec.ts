@@ -374,10 +374,13 @@ export interface RecordOptions {
   /** Keys that must be present (and not null) in the input. */
   readonly required?: readonly string[];
   /**
-   * What tells this record from another in its list when it carries no `Type` or `Name` of its own
-   * (a tablix member by its group and header, a cell by its item); absent when it has no such mark.
+   * Whether the JSON a record meets in the file is that record's, for records that carry no
+   * `Type` or `Name` of their own (a tablix member tells by its group and header, a cell by its item).
    */
-  readonly identity?: (record: { readonly [key: string]: unknown }) => string;
+  readonly sameAs?: (
+    record: { readonly [key: string]: unknown },
+    stored: { readonly [key: string]: unknown },
+  ) => boolean;
 }
 
 /**
@@ -469,7 +472,7 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       const out: Record<string, unknown> = {};
       const path = context.path;
       const storedRecord =
-        minimal && isObject(stored) && sameRecord(model, stored, options.identity) ? stored : undefined;
+        minimal && isObject(stored) && sameRecord(model, stored, options.sameAs) ? stored : undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
@@ -510,11 +513,11 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
 
 // Whether the stored JSON met at a record's place is that record's: not when it names another type
 // or another name (an item moved or inserted into another's place, or a list that shifted), nor
-// when the record's identity marks differ (a member deleted before it, so the next one met its JSON).
+// when the record's own test says otherwise (a member removed before it, so the next one met its JSON).
 function sameRecord(
   model: JsonObject,
   stored: JsonObject,
-  identity?: (record: JsonObject) => string,
+  sameAs?: (record: JsonObject, stored: JsonObject) => boolean,
 ): boolean {
   for (const key of ["Type", "Name"] as const) {
     const mine = model[key];
@@ -522,7 +525,7 @@ function sameRecord(
     if (typeof mine === "string" && typeof theirs === "string" && mine.toLowerCase() !== theirs.toLowerCase())
       return false;
   }
-  return identity === undefined || identity(model).toLowerCase() === identity(stored).toLowerCase();
+  return sameAs === undefined || sameAs(model, stored);
 }
 
 // The written keys in the order the stored record has them, then the new ones.

@@ -248,24 +248,38 @@ export interface TablixMemberRecord<Item> extends RecordValue<typeof memberField
   Children: TablixMemberRecord<Item>[];
 }
 
-// The name at a path of nested records, or "" where a step is missing.
-function nameAt(record: { readonly [key: string]: unknown }, ...path: readonly string[]): string {
+type Json = { readonly [key: string]: unknown };
+
+// The name at a path of nested records, lower-cased as names compare, or "" where a step is missing.
+function nameAt(record: unknown, ...path: readonly string[]): string {
   let at: unknown = record;
-  for (const key of path)
-    at = at !== null && typeof at === "object" ? (at as Record<string, unknown>)[key] : undefined;
-  return typeof at === "string" ? at : "";
+  for (const key of path) at = at !== null && typeof at === "object" ? (at as Json)[key] : undefined;
+  return typeof at === "string" ? at.toLowerCase() : "";
 }
 
-// A member has no name of its own: its group and header item tell it from the members beside it.
-const MEMBER_IDENTITY = {
-  identity: (member: { readonly [key: string]: unknown }) =>
-    `${nameAt(member, "Group", "Name")}/${nameAt(member, "Header", "Item", "Name")}`,
-};
+// Records without a name of their own, told from those beside them by the names they hold: a
+// member by its group and header, a group by its group, a cell by its item.
+const sameNamesAt =
+  (...paths: readonly (readonly string[])[]) =>
+  (record: Json, stored: Json): boolean =>
+    paths.every((path) => nameAt(record, ...path) === nameAt(stored, ...path));
+const MEMBER_IDENTITY = { sameAs: sameNamesAt(["Group", "Name"], ["Header", "Item", "Name"]) };
+const GROUP_IDENTITY = { sameAs: sameNamesAt(["Group", "Name"]) };
+const CELL_IDENTITY = { sameAs: sameNamesAt(["Item", "Name"]) };
 
-// A corner or body cell is told from the cells beside it by its item.
-const CELL_IDENTITY = {
-  identity: (cell: { readonly [key: string]: unknown }) => nameAt(cell, "Item", "Name"),
-};
+// A row keeps its identity while one of its cells does (a column removed changes its cells);
+// a row holding none of the stored row's items is another row.
+const rowIdentity = (cellsKey: string) => ({
+  sameAs: (row: Json, stored: Json): boolean => {
+    const names = (cells: unknown) =>
+      Array.isArray(cells)
+        ? cells.map((cell) => nameAt(cell, "Item", "Name")).filter((name) => name !== "")
+        : [];
+    const mine = names(row[cellsKey]);
+    const theirs = new Set(names(stored[cellsKey]));
+    return mine.length === 0 || theirs.size === 0 || mine.some((name) => theirs.has(name));
+  },
+});
 
 const hierarchyFields = {
   LevelSizes: list(length("")),
@@ -409,13 +423,16 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
 
   const tableCell: Codec<TableCellRecord<Item>> = record(
     { Item: item, ...tableCellFields },
-    { required: ["Item"] },
+    { required: ["Item"], ...CELL_IDENTITY },
   );
-  const tableRow: Codec<TableRowRecord<Item>> = record({
-    ...tableRowFields,
-    TableCells: list(nullable(tableCell)),
-    ...tableRowTail,
-  });
+  const tableRow: Codec<TableRowRecord<Item>> = record(
+    {
+      ...tableRowFields,
+      TableCells: list(nullable(tableCell)),
+      ...tableRowTail,
+    },
+    rowIdentity("TableCells"),
+  );
   const tableRows = list(tableRow);
   const tableHeader: Codec<TableHeaderRecord<Item>> = record({
     ...tableHeaderFields,
@@ -432,12 +449,15 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
     TableRows: tableRows,
     ...visibilityFields,
   });
-  const tableGroup: Codec<TableGroupRecord<Item>> = record({
-    ...tableGroupFields,
-    Header: nullable(tableHeader),
-    Footer: nullable(tableFooter),
-    ...tableGroupTail,
-  });
+  const tableGroup: Codec<TableGroupRecord<Item>> = record(
+    {
+      ...tableGroupFields,
+      Header: nullable(tableHeader),
+      Footer: nullable(tableFooter),
+      ...tableGroupTail,
+    },
+    GROUP_IDENTITY,
+  );
   const table: Codec<TableRecord<Item>> = withStyleStatus(
     record(
       {
@@ -473,11 +493,14 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
     { ...bodyCellFields, Item: nullable(item) },
     CELL_IDENTITY,
   );
-  const bodyRow: Codec<BodyRowRecord<Item>> = record({
-    Height: bodyRowFields.Height,
-    Cells: list(nullable(bodyCell)),
-    CustomProperties: bodyRowFields.CustomProperties,
-  });
+  const bodyRow: Codec<BodyRowRecord<Item>> = record(
+    {
+      Height: bodyRowFields.Height,
+      Cells: list(nullable(bodyCell)),
+      CustomProperties: bodyRowFields.CustomProperties,
+    },
+    rowIdentity("Cells"),
+  );
   const tablixBody: Codec<TablixBodyRecord<Item>> = record({ ...tablixBodyFields, Rows: list(bodyRow) });
   const tablix: Codec<TablixRecord<Item>> = withStyleStatus(
     record(

@@ -160,8 +160,20 @@ describe("a record written where the file held another", () => {
   });
 });
 
-describe("a tablix written after a member or cell before another was removed", () => {
+describe("a data region written after a part before another was removed", () => {
   const text = (name: string) => ({ Item: { Type: "textbox", Name: name, Value: name } });
+  const section = (item: unknown) => ({
+    Name: "R",
+    ReportSections: [{ Type: "Continuous", Name: "S", Body: { ReportItems: [item] } }],
+  });
+  const tablix = (members: unknown[], cells: unknown[]) =>
+    section({
+      Type: "tablix",
+      Name: "T",
+      RowHierarchy: { Members: [{ BodyIndex: 0 }] },
+      ColumnHierarchy: { LevelSizes: ["0.3in"], Members: members },
+      Body: { Columns: cells.map(() => "1in"), Rows: [{ Height: "0.25in", Cells: cells }] },
+    });
   const grouped = {
     Group: { Name: "QuarterGroup", GroupExpressions: ["=Fields!Quarter.Value"] },
     SortExpressions: [{ Value: "=Fields!Quarter.Value" }],
@@ -169,43 +181,62 @@ describe("a tablix written after a member or cell before another was removed", (
     Header: { ...text("QuarterName"), LevelCount: 1 },
     Children: [{ BodyIndex: 0 }],
   };
-  const total = { Header: { ...text("TotalCaption"), LevelCount: 1 }, Children: [{ BodyIndex: 1 }] };
-  const report = (members: unknown[], cells: unknown[]) => ({
-    Name: "R",
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S",
-        Body: {
-          ReportItems: [
-            {
-              Type: "tablix",
-              Name: "T",
-              RowHierarchy: { Members: [{ BodyIndex: 0 }] },
-              ColumnHierarchy: { LevelSizes: ["0.3in"], Members: members },
-              Body: { Columns: cells.map(() => "1in"), Rows: [{ Height: "0.25in", Cells: cells }] },
-            },
-          ],
-        },
-      },
-    ],
+  const total = (index: number) => ({
+    Header: { ...text("TotalCaption"), LevelCount: 1 },
+    Children: [{ BodyIndex: index }],
   });
-  // The first column spells out its spans and merge mode: none of them is the second column's.
-  const first = { ...text("Amount"), RowSpan: 1, ColSpan: 1, AutoMergeMode: "Never" };
-  const renumbered = { ...total, Children: [{ BodyIndex: 0 }] };
-  it("writes the member and cell that moved up without the keys of those they replaced", () => {
-    const before = report([grouped, total], [first, text("Total")]);
-    const after = report([renumbered], [text("Total")]);
-    const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before)) as any;
-    const tablix = written.ReportSections[0].Body.ReportItems[0];
-    expect(tablix.ColumnHierarchy.Members).toEqual([renumbered]);
-    expect(tablix.Body.Rows[0].Cells).toEqual([text("Total")]);
+  // The removed parts spell out default values: none of them is the next part's.
+  const amount = { ...text("Amount"), RowSpan: 1, ColSpan: 1, AutoMergeMode: "Never" };
+  const table = (groups: unknown[], rows: unknown[]) =>
+    section({
+      Type: "table",
+      Name: "T",
+      TableColumns: [{ Width: "1in" }],
+      TableGroups: groups,
+      Details: { TableRows: rows },
+    });
+  const group = (name: string, extra: object = {}) => ({
+    Group: { Name: name, GroupExpressions: [`=Fields!${name}.Value`] },
+    ...extra,
+  });
+  const row = (name: string, extra: object = {}) => ({
+    Height: "0.25in",
+    ...extra,
+    TableCells: [{ ...text(name), ...extra }],
+  });
+  const spelled = { KeepTogether: false, PreventOrphanedHeader: true };
+
+  // Keys that only the removed parts held.
+  const theirs =
+    /KeepTogether|PreventOrphanedHeader|ColSpan|RowSpan|AutoMergeMode|SortExpressions|KeepWithGroup|"Group":null/;
+  it.each<[string, unknown, unknown]>([
+    [
+      "a tablix column group and its cell",
+      tablix([grouped, total(1)], [amount, text("Total")]),
+      tablix([total(0)], [text("Total")]),
+    ],
+    [
+      "a table group and a details row",
+      table([group("Region", spelled), group("City")], [row("Amount", { ColSpan: 1 }), row("Other")]),
+      table([group("City")], [row("Other")]),
+    ],
+  ])("writes %s that moved up without the keys of those they replaced", (_, before, after) => {
+    const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before));
+    expect(JSON.stringify(written)).not.toMatch(theirs);
+    expect(decodeReport(written)).toEqual(decodeReport(after));
   });
 
-  it("keeps the keys of a member and cell left in place", () => {
-    const before = report([grouped, total], [first, text("Total")]);
-    const written = reportCodec.encode(decodeReport(before), minimalEncodeContext(before)) as any;
-    expect(written).toEqual(before);
+  it("writes the tablix as it was made when its only row lost a column", () => {
+    const before = tablix([grouped, total(1)], [amount, text("Total")]);
+    const after = tablix([total(0)], [text("Total")]);
+    expect(reportCodec.encode(decodeReport(after), minimalEncodeContext(before))).toEqual(after);
+  });
+
+  it("keeps the spelled-out keys of parts left in place", () => {
+    const before = table([group("Region", spelled)], [row("Amount", { ColSpan: 1 })]);
+    expect(reportCodec.encode(decodeReport(before), minimalEncodeContext(before))).toEqual(before);
+    const crosstab = tablix([grouped, total(1)], [amount, text("Total")]);
+    expect(reportCodec.encode(decodeReport(crosstab), minimalEncodeContext(crosstab))).toEqual(crosstab);
   });
 });
 
