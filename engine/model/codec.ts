@@ -326,13 +326,20 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
       const path = context.path;
       const stored = context.stored;
       const storedList = context.minimal && Array.isArray(stored) ? stored : undefined;
+      const siblings = context.storedSiblings;
       for (let i = 0; i < value.length; i++) {
         path.push(i);
-        if (context.minimal) context.stored = storedList?.[i];
+        if (context.minimal) {
+          context.stored = storedList?.[i];
+          context.storedSiblings = storedList && { list: storedList, index: i };
+        }
         out[i] = element.encode(value[i]!, context);
         path.pop();
       }
-      if (context.minimal) context.stored = stored;
+      if (context.minimal) {
+        context.stored = stored;
+        context.storedSiblings = siblings;
+      }
       return out;
     },
   );
@@ -466,13 +473,14 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       // A minimal encoding writes the designer's model, whose records are never changed in place:
       // what a record wrote against the same stored JSON it writes again, so saving after an edit
       // writes afresh only the records on the edit's path.
+      const siblings = context.storedSiblings;
+      const storedRecord = minimal ? storedFormOf(model, stored, siblings, options.sameAs) : undefined;
       const before = minimal ? written.get(model) : undefined;
-      const again = before?.get(stored);
+      const again = before?.get(storedRecord);
       if (again !== undefined) return again;
       const out: Record<string, unknown> = {};
       const path = context.path;
-      const storedRecord =
-        minimal && isObject(stored) && sameRecord(model, stored, options.sameAs) ? stored : undefined;
+      if (minimal) context.storedSiblings = undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
@@ -492,7 +500,10 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
           continue;
         out[key] = written;
       }
-      if (minimal) context.stored = stored;
+      if (minimal) {
+        context.stored = stored;
+        context.storedSiblings = siblings;
+      }
       for (const key in model) {
         if (!hasOwn.call(fields, key) && hasOwn.call(model, key) && model[key] !== undefined) {
           setOwnKey(out, key, model[key]);
@@ -501,14 +512,39 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       const result = storedRecord === undefined ? out : inStoredOrder(out, storedRecord);
       if (!minimal) return result;
       // A few stored forms a record: one moved to another place in its list meets other JSON.
-      if (before === undefined) written.set(model, new Map([[stored, result]]));
+      if (before === undefined) written.set(model, new Map([[storedRecord, result]]));
       else {
         if (before.size >= WRITTEN_FORMS) before.clear();
-        before.set(stored, result);
+        before.set(storedRecord, result);
       }
       return result;
     },
   );
+}
+
+// How far from its place in a list a record looks for the JSON it was read from: an edit inserts
+// or removes a few entries, and a bounded look keeps a save of a long list linear.
+const MOVED_RECORD_REACH = 8;
+
+// The stored JSON a record writes against: the one at its place when it is that record's, else the
+// nearest one of its list within reach that is (the record moved when entries before it changed).
+function storedFormOf(
+  model: JsonObject,
+  stored: unknown,
+  siblings: DecodeContext["storedSiblings"],
+  sameAs?: (record: JsonObject, stored: JsonObject) => boolean,
+): JsonObject | undefined {
+  if (isObject(stored) && sameRecord(model, stored, sameAs)) return stored;
+  // Only a record that can tell its own JSON from another's looks further.
+  if (siblings === undefined || (sameAs === undefined && typeof model.Name !== "string")) return undefined;
+  const { list, index } = siblings;
+  for (let step = 1; step <= MOVED_RECORD_REACH; step++) {
+    for (const at of [index + step, index - step]) {
+      const other = list[at];
+      if (isObject(other) && sameRecord(model, other, sameAs)) return other;
+    }
+  }
+  return undefined;
 }
 
 // Whether the stored JSON met at a record's place is that record's: not when it names another type

@@ -226,9 +226,30 @@ describe("a data region written after a part before another was removed", () => 
     expect(decodeReport(written)).toEqual(decodeReport(after));
   });
 
-  it("writes the tablix as it was made when its only row lost a column", () => {
-    const before = tablix([grouped, total(1)], [amount, text("Total")]);
-    const after = tablix([total(0)], [text("Total")]);
+  it.each<[string, unknown, unknown]>([
+    [
+      "a tablix whose total column moved into the removed group's place",
+      tablix([grouped, { ...total(1), BodyCount: 1 }], [amount, { ...text("Total"), ColSpan: 1 }]),
+      tablix([{ ...total(0), BodyCount: 1 }], [{ ...text("Total"), ColSpan: 1 }]),
+    ],
+    [
+      "a table whose second group and row moved up",
+      table([group("Region"), group("City", spelled)], [row("Amount"), row("Other", { ColSpan: 1 })]),
+      table([group("City", spelled)], [row("Other", { ColSpan: 1 })]),
+    ],
+    [
+      "a tablix with a member inserted before the others",
+      tablix([grouped, { ...total(1), BodyCount: 1 }], [amount, text("Total")]),
+      tablix(
+        [
+          { Header: { ...text("NewCaption"), LevelCount: 1 }, Children: [{ BodyIndex: 0 }] },
+          grouped,
+          { ...total(2), BodyCount: 1 },
+        ],
+        [text("New"), amount, text("Total")],
+      ),
+    ],
+  ])("writes %s with the keys the file held for each part", (_, before, after) => {
     expect(reportCodec.encode(decodeReport(after), minimalEncodeContext(before))).toEqual(after);
   });
 

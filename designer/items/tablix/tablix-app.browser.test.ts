@@ -1,3 +1,4 @@
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -305,6 +306,34 @@ describe("the tablix in the application", () => {
         ).includes("ProductGroup"),
       10_000,
       50,
+    );
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("saves the crosstab after its quarter column is deleted with only what the total column holds", async () => {
+    const file = join(root, "deleted-column.qdef-json");
+    copyFileSync(CROSSTAB, file);
+    const original = JSON.parse(readFileSync(file, "utf8"));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const cell = table.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await cell.click({ button: "right" });
+    await page.locator('[data-aid="context-menu"]').getByText("Column", { exact: true }).hover();
+    await page.locator('[data-aid="Column_menu"]').getByText("Delete", { exact: true }).click();
+    await until(async () => (await table.locator("col").count()) === 3, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    await until(() => saved().ColumnHierarchy.Members.length === 1, 15_000, 50);
+    // The total column moved into the quarter group's place: it is written as the file had it, with
+    // none of the group's keys (no null group, no empty sorting).
+    const before = original.ReportSections[0].Body.ReportItems[1];
+    const total = before.ColumnHierarchy.Members[1];
+    expect(saved().ColumnHierarchy.Members).toEqual([{ ...total, Children: [{ BodyIndex: 0 }] }]);
+    expect(saved().Body.Rows.map((row: { Cells: unknown[] }) => row.Cells)).toEqual(
+      before.Body.Rows.map((row: { Cells: unknown[] }) => [row.Cells[1]]),
     );
     expect(errors).toEqual([]);
   }, 120_000);
