@@ -337,4 +337,29 @@ describe("the tablix in the application", () => {
     );
     expect(errors).toEqual([]);
   }, 120_000);
+  it("offers no row delete for a selection over every body row, where the delete would leave none", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const first = table.locator('[data-aid="CategoryName-cell"]');
+    await first.waitFor({ timeout: 30_000 });
+    // From the category header down to the grand total: every body row and every row header.
+    await first.click();
+    await table.locator('[data-aid="GrandTotal-cell"]').click({ modifiers: ["Shift"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) > 8, 10_000, 50);
+    await table.locator('[data-aid="GrandTotal-cell"]').click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    const row = menu.getByText("Row", { exact: true });
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.evaluate((node) => node.closest('[disabled], [aria-disabled="true"]') !== null)).toBe(
+      true,
+    );
+    await row.click({ force: true });
+    await page.keyboard.press("Escape");
+    expect(await table.locator("tbody > tr").count()).toBe(4);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -41,7 +41,7 @@ import {
   splitTablixCellsAction,
   toggleTablixGroup,
 } from "./tablix-actions.ts";
-import { selectedTablixLines } from "./tablix-delete.ts";
+import { canDeleteTablixLines } from "./tablix-delete.ts";
 import { canAddGroup, primaryMemberPath } from "./tablix-group-edits.ts";
 import { TablixMemberPosition } from "./tablix-insert.ts";
 import { primarySelectionArea } from "./tablix-merge.ts";
@@ -427,6 +427,7 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     extra = button(
       rows ? "deleteRow" : "deleteColumn",
       rows ? deleteTablixRow(cellSize) : deleteTablixColumn(cellSize),
+      !canDeleteTablixLines(tablix, rows ? TablixOrientations.Rows : TablixOrientations.Columns),
     );
   } else {
     extra = {
@@ -458,8 +459,8 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     for (const orientation of [TablixOrientations.Columns, TablixOrientations.Rows]) {
       const rows = orientation === TablixOrientations.Rows;
       const inserts = getInsertLineActions(orientation, tablix, cellSize);
-      const lines = selectedTablixLines(tablix, orientation);
-      const canDelete = lines.bodyIndexes.length > 0 || lines.levelIndexes.length > 0;
+      // Off where it would take every body line, which the delete refuses.
+      const canDelete = canDeleteTablixLines(tablix, orientation);
       own.push(
         dropdown(rows ? "rowTitle" : "columnTitle", [
           ...(inserts && inserts.length > 0

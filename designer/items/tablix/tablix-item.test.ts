@@ -7,6 +7,7 @@ import {
   getGridRowHeights,
   type ModelRecord,
   type TablixModel,
+  toFailureRecord,
   validateTablixStructure,
 } from "#designer/model";
 import { leastDescriptor } from "../common/index.ts";
@@ -25,6 +26,7 @@ import {
   addTablixColumnAtLine,
   addTablixGroup,
   addTablixRowAtLine,
+  deleteTablixRow,
   insertTablixRow,
   TablixActionTypes,
 } from "./tablix-actions.ts";
@@ -105,6 +107,45 @@ describe("context actions by the area of the selection", () => {
     const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
     expect(keysOf(find(actions, `${K}columnTitle`))).toEqual([`${K}delete`]);
     expect(keysOf(find(actions, `${K}rowTitle`))).toEqual([`${K}delete`]);
+  });
+
+  // A delete that would take every body row (or column) is refused, so its entry is off.
+  it.each<[string, TablixModel, boolean, boolean]>([
+    ["a cell of each body row", selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B1_0"]), false, true],
+    ["a cell of each body column", selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B0_1"]), true, false],
+    ["one body cell", selectNames(fixtures.flat(), ["Flat_B1_1"]), true, true],
+  ])(
+    "offers Delete in the Row and Column dropdowns by what it leaves, with %s selected",
+    (_, tablix, row, column) => {
+      const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+      const enabled = (title: string) =>
+        !find(find(actions, `${K}${title}`)?.actions ?? [], `${K}delete`)?.disabled;
+      expect([enabled("rowTitle"), enabled("columnTitle")]).toEqual([row, column]);
+    },
+  );
+
+  it.each([
+    [[1, 2], true],
+    [[2], false],
+  ])("offers Delete Row for the grid rows %j disabled: %s", (lines, disabled) => {
+    const tablix = selectLines(fixtures.flat(), "$rows", lines);
+    const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+    expect(find(actions, `${K}deleteRow`)?.disabled).toBe(disabled);
+  });
+
+  it("refuses a delete of every body row with a notice that says so", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B1_0"]);
+    let thrown: unknown;
+    try {
+      reduce(tablix, deleteTablixRow());
+    } catch (error) {
+      thrown = error;
+    }
+    expect(toFailureRecord(thrown)).toEqual({
+      type: "error",
+      name: "The rows cannot be deleted",
+      message: "Cannot delete every row of a tablix: it keeps at least one body row.",
+    });
   });
 
   it("gives a corner cell Before, After and More, its dialog offering Above and Below only", () => {
