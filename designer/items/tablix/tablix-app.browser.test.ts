@@ -362,4 +362,28 @@ describe("the tablix in the application", () => {
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("offers no Merge Cells for the category header and the grand total caption, which span other levels", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const category = table.locator('[data-aid="CategoryName-cell"]');
+    await category.waitFor({ timeout: 30_000 });
+    await category.click();
+    const grand = table.locator('[data-aid="GrandTotalCaption-cell"]');
+    await grand.click({ modifiers: ["Control"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) === 2, 10_000, 50);
+    await grand.click({ button: "right" });
+    // The grand total caption still splits, so the Cells entry opens; its merge is off.
+    await page.locator('[data-aid="context-menu"]').getByText("Cells", { exact: true }).hover();
+    const merge = page.locator('[data-aid="Cells_menu"]').getByText("Merge Cells", { exact: true });
+    await merge.waitFor({ timeout: 10_000 });
+    expect(await merge.evaluate((node) => node.closest('[disabled], [aria-disabled="true"]') !== null)).toBe(
+      true,
+    );
+    await merge.click({ force: true });
+    await page.keyboard.press("Escape");
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

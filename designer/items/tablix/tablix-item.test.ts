@@ -246,6 +246,8 @@ describe("merge checks", () => {
     ["a full corner row", () => twoByTwo(), ["Two_C00", "Two_C01"], true],
     ["non-adjacent headers", () => three(), ["Three_R1", "Three_R3"], false],
     ["adjacent headers", () => three(), ["Three_R1", "Three_R2"], true],
+    // The group's header covers one level, the grand total's two: no one header holds both.
+    ["sibling headers over different levels", fixtures.totals, ["Totals_RegionH", "Totals_Grand"], false],
   ] as const)("%s: %s", (_name, make, names, expected) => {
     expect(canMergeTablixCells(selectNames(make(), names))).toBe(expected);
   });
