@@ -6,6 +6,7 @@ import {
   getGridColumnWidths,
   getGridRowHeights,
   type ModelRecord,
+  TablixInsertPosition,
   type TablixModel,
   toFailureRecord,
   validateTablixStructure,
@@ -21,12 +22,14 @@ import {
   selectLines,
   selectNames,
   tablixTestInstance,
+  unmarkAll,
 } from "./tablix.fixture.ts";
 import {
   addTablixColumnAtLine,
   addTablixGroup,
   addTablixRowAtLine,
   deleteTablixRow,
+  insertTablixColumn,
   insertTablixRow,
   TablixActionTypes,
 } from "./tablix-actions.ts";
@@ -232,6 +235,33 @@ describe("context actions by the area of the selection", () => {
     } finally {
       DesignerSettings.destroy(id);
     }
+  });
+});
+
+describe("an insert inside a group from a cell that spans it and a static column", () => {
+  // The wide cell spans a static column and the group added after it: its first path has no group.
+  const spanning = () => {
+    const tablix = selectNames(fixtures.bodySpans(), ["Spans_Wide"]);
+    const grouped = reduce(tablix, addTablixGroup("columns", TablixInsertPosition.AFTER));
+    return selectNames(unmarkAll(grouped), ["Spans_Wide"]);
+  };
+
+  it.each([
+    TablixMemberPosition.InsideBefore,
+    TablixMemberPosition.InsideAfter,
+    TablixMemberPosition.OutsideBefore,
+    TablixMemberPosition.OutsideAfter,
+  ])("puts a column at %s of the group it offers the entry for", (position) => {
+    const tablix = spanning();
+    const entries = getInsertLineActions("columns", tablix) as Entry[];
+    expect(entries.some((entry) => entry.key === `${K}insertColumn.insideGroupLeft`)).toBe(true);
+    const next = reduce(tablix, insertTablixColumn(position));
+    expect(validateTablixStructure(next)).toBe(true);
+    expect(next.Body.Columns).toHaveLength(tablix.Body.Columns.length + 1);
+    const group = next.ColumnHierarchy.Members.find((member) => member.Group);
+    const inside =
+      position === TablixMemberPosition.InsideBefore || position === TablixMemberPosition.InsideAfter;
+    expect(group?.Children ?? []).toHaveLength(inside ? 2 : 0);
   });
 });
 
