@@ -31,6 +31,7 @@ import {
   deleteTablixRow,
   insertTablixColumn,
   insertTablixRow,
+  mergeTablixCellsAction,
   TablixActionTypes,
 } from "./tablix-actions.ts";
 import { canDropIntoCell } from "./tablix-cell-drop.tsx";
@@ -262,6 +263,25 @@ describe("an insert inside a group from a cell that spans it and a static column
     const inside =
       position === TablixMemberPosition.InsideBefore || position === TablixMemberPosition.InsideAfter;
     expect(group?.Children ?? []).toHaveLength(inside ? 2 : 0);
+  });
+});
+
+describe("adding a group below merged column headers", () => {
+  // Two merged column headers hold hidden children; a third column is a leaf over one level.
+  const merged = () => {
+    const tablix = selectNames(fixtures.nested(), ["Nested_Col1", "Nested_Col2"]);
+    return selectNames(unmarkAll(reduce(tablix, mergeTablixCellsAction())), ["Nested_B0_0"]);
+  };
+
+  it("offers a column parent group disabled where the leaf beside it has no level to give, and one that applies enabled", () => {
+    const tablix = merged();
+    const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+    const entry = (dropdown: string, key: string) =>
+      find(find(actions, `${K}${dropdown}`)?.actions ?? [], `${K}${key}`);
+    expect(entry("columnGroup", "addGroup.parent")?.disabled).toBe(true);
+    expect(() => reduce(tablix, addTablixGroup("columns", TablixInsertPosition.PARENT))).toThrow();
+    expect(entry("columnGroup", "addGroup.adjacentAfter")?.disabled).toBe(false);
+    expect(entry("rowGroup", "addGroup.parent")?.disabled).toBe(false);
   });
 });
 
