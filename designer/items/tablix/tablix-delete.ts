@@ -205,6 +205,9 @@ export const EVERY_LINE_NOTICES = {
   },
 } as const;
 
+const hasLines = (lines: TablixLines): boolean =>
+  lines.bodyIndexes.length > 0 || lines.levelIndexes.length > 0;
+
 // A tablix without body rows (or columns) has no member left to insert beside.
 function takesEveryBodyLine(
   tablix: TablixModel,
@@ -330,6 +333,7 @@ function withoutLines<T extends TablixModel>(
   cellSize: TablixCellSizeInput,
   instanceId: string | undefined,
 ): T {
+  if (!hasLines(lines)) return tablix;
   const edited = finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, instanceId);
   return selectAfterDelete(tablix, edited, orientation, lines);
 }
@@ -341,9 +345,13 @@ export function deleteSelectedTablixLines<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixEditOptions = {},
 ): T {
-  const lines = selectedTablixLines(tablix, orientation);
-  if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
+  return withoutLines(
+    tablix,
+    orientation,
+    selectedTablixLines(tablix, orientation),
+    cellSize,
+    options.instanceId,
+  );
 }
 
 /**
@@ -372,10 +380,7 @@ export function tablixLinesToDelete(tablix: TablixModel, orientation: TablixOrie
 /** Whether a delete of rows (or columns) applies: it takes some line and leaves a body line. */
 export function canDeleteTablixLines(tablix: TablixModel, orientation: TablixOrientation): boolean {
   const lines = tablixLinesToDelete(tablix, orientation);
-  return (
-    (lines.bodyIndexes.length > 0 || lines.levelIndexes.length > 0) &&
-    !takesEveryBodyLine(tablix, orientation, lines)
-  );
+  return hasLines(lines) && !takesEveryBodyLine(tablix, orientation, lines);
 }
 
 /** The tablix without the rows (or columns) that `tablixLinesToDelete` names. */
@@ -385,7 +390,11 @@ export function deleteTablixLines<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixEditOptions = {},
 ): T {
-  const lines = tablixLinesToDelete(tablix, orientation);
-  if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
+  return withoutLines(
+    tablix,
+    orientation,
+    tablixLinesToDelete(tablix, orientation),
+    cellSize,
+    options.instanceId,
+  );
 }
