@@ -326,13 +326,20 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
       const path = context.path;
       const stored = context.stored;
       const storedList = context.minimal && Array.isArray(stored) ? stored : undefined;
+      const siblings = context.storedSiblings;
       for (let i = 0; i < value.length; i++) {
         path.push(i);
-        if (context.minimal) context.stored = storedList?.[i];
+        if (context.minimal) {
+          context.stored = storedList?.[i];
+          context.storedSiblings = storedList && { list: storedList, index: i };
+        }
         out[i] = element.encode(value[i]!, context);
         path.pop();
       }
-      if (context.minimal) context.stored = stored;
+      if (context.minimal) {
+        context.stored = stored;
+        context.storedSiblings = siblings;
+      }
       return out;
     },
   );
@@ -373,6 +380,14 @@ function flatKey(source: JsonObject): string | undefined {
 export interface RecordOptions {
   /** Keys that must be present (and not null) in the input. */
   readonly required?: readonly string[];
+  /**
+   * Whether the JSON a record meets in the file is that record's, for records that carry no
+   * `Type` or `Name` of their own (a tablix member tells by its group and header, a cell by its item).
+   */
+  readonly sameAs?: (
+    record: { readonly [key: string]: unknown },
+    stored: { readonly [key: string]: unknown },
+  ) => boolean;
 }
 
 /**
@@ -458,12 +473,14 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       // A minimal encoding writes the designer's model, whose records are never changed in place:
       // what a record wrote against the same stored JSON it writes again, so saving after an edit
       // writes afresh only the records on the edit's path.
+      const siblings = context.storedSiblings;
+      const storedRecord = minimal ? storedFormOf(model, stored, siblings, options.sameAs) : undefined;
       const before = minimal ? written.get(model) : undefined;
-      const again = before?.get(stored);
+      const again = before?.get(storedRecord);
       if (again !== undefined) return again;
       const out: Record<string, unknown> = {};
       const path = context.path;
-      const storedRecord = minimal && isObject(stored) && sameRecord(model, stored) ? stored : undefined;
+      if (minimal) context.storedSiblings = undefined;
       for (let i = 0; i < count; i++) {
         const key = keys[i]!;
         const field = model[key];
@@ -483,7 +500,10 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
           continue;
         out[key] = written;
       }
-      if (minimal) context.stored = stored;
+      if (minimal) {
+        context.stored = stored;
+        context.storedSiblings = siblings;
+      }
       for (const key in model) {
         if (!hasOwn.call(fields, key) && hasOwn.call(model, key) && model[key] !== undefined) {
           setOwnKey(out, key, model[key]);
@@ -492,26 +512,56 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
       const result = storedRecord === undefined ? out : inStoredOrder(out, storedRecord);
       if (!minimal) return result;
       // A few stored forms a record: one moved to another place in its list meets other JSON.
-      if (before === undefined) written.set(model, new Map([[stored, result]]));
+      if (before === undefined) written.set(model, new Map([[storedRecord, result]]));
       else {
         if (before.size >= WRITTEN_FORMS) before.clear();
-        before.set(stored, result);
+        before.set(storedRecord, result);
       }
       return result;
     },
   );
 }
 
+// How far from its place in a list a record looks for the JSON it was read from: an edit inserts
+// or removes a few entries, and a bounded look keeps a save of a long list linear.
+const MOVED_RECORD_REACH = 8;
+
+// The stored JSON a record writes against: the one at its place when it is that record's, else the
+// nearest one of its list within reach that is (the record moved when entries before it changed).
+function storedFormOf(
+  model: JsonObject,
+  stored: unknown,
+  siblings: DecodeContext["storedSiblings"],
+  sameAs?: (record: JsonObject, stored: JsonObject) => boolean,
+): JsonObject | undefined {
+  if (isObject(stored) && sameRecord(model, stored, sameAs)) return stored;
+  // Only a record that can tell its own JSON from another's looks further.
+  if (siblings === undefined || (sameAs === undefined && typeof model.Name !== "string")) return undefined;
+  const { list, index } = siblings;
+  for (let step = 1; step <= MOVED_RECORD_REACH; step++) {
+    for (const at of [index + step, index - step]) {
+      const other = list[at];
+      if (isObject(other) && sameRecord(model, other, sameAs)) return other;
+    }
+  }
+  return undefined;
+}
+
 // Whether the stored JSON met at a record's place is that record's: not when it names another type
-// or another name (an item moved or inserted into another's place, or a list that shifted).
-function sameRecord(model: JsonObject, stored: JsonObject): boolean {
+// or another name (an item moved or inserted into another's place, or a list that shifted), nor
+// when the record's own test says otherwise (a member removed before it, so the next one met its JSON).
+function sameRecord(
+  model: JsonObject,
+  stored: JsonObject,
+  sameAs?: (record: JsonObject, stored: JsonObject) => boolean,
+): boolean {
   for (const key of ["Type", "Name"] as const) {
     const mine = model[key];
     const theirs = stored[key];
     if (typeof mine === "string" && typeof theirs === "string" && mine.toLowerCase() !== theirs.toLowerCase())
       return false;
   }
-  return true;
+  return sameAs === undefined || sameAs(model, stored);
 }
 
 // The written keys in the order the stored record has them, then the new ones.

@@ -248,6 +248,39 @@ export interface TablixMemberRecord<Item> extends RecordValue<typeof memberField
   Children: TablixMemberRecord<Item>[];
 }
 
+type Json = { readonly [key: string]: unknown };
+
+// The name at a path of nested records, lower-cased as names compare, or "" where a step is missing.
+function nameAt(record: unknown, ...path: readonly string[]): string {
+  let at: unknown = record;
+  for (const key of path) at = at !== null && typeof at === "object" ? (at as Json)[key] : undefined;
+  return typeof at === "string" ? at.toLowerCase() : "";
+}
+
+// Records without a name of their own, told from those beside them by the names they hold: a
+// member by its group and header, a group by its group, a cell by its item.
+const sameNamesAt =
+  (...paths: readonly (readonly string[])[]) =>
+  (record: Json, stored: Json): boolean =>
+    paths.every((path) => nameAt(record, ...path) === nameAt(stored, ...path));
+const MEMBER_IDENTITY = { sameAs: sameNamesAt(["Group", "Name"], ["Header", "Item", "Name"]) };
+const GROUP_IDENTITY = { sameAs: sameNamesAt(["Group", "Name"]) };
+const CELL_IDENTITY = { sameAs: sameNamesAt(["Item", "Name"]) };
+
+// A row keeps its identity while one of its cells does (a column removed changes its cells);
+// a row holding none of the stored row's items is another row.
+const rowIdentity = (cellsKey: string) => ({
+  sameAs: (row: Json, stored: Json): boolean => {
+    const names = (cells: unknown) =>
+      Array.isArray(cells)
+        ? cells.map((cell) => nameAt(cell, "Item", "Name")).filter((name) => name !== "")
+        : [];
+    const mine = names(row[cellsKey]);
+    const theirs = new Set(names(stored[cellsKey]));
+    return mine.length === 0 || theirs.size === 0 || mine.some((name) => theirs.has(name));
+  },
+});
+
 const hierarchyFields = {
   LevelSizes: list(length("")),
   CustomProperties: customProperties(),
@@ -390,13 +423,16 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
 
   const tableCell: Codec<TableCellRecord<Item>> = record(
     { Item: item, ...tableCellFields },
-    { required: ["Item"] },
+    { required: ["Item"], ...CELL_IDENTITY },
   );
-  const tableRow: Codec<TableRowRecord<Item>> = record({
-    ...tableRowFields,
-    TableCells: list(nullable(tableCell)),
-    ...tableRowTail,
-  });
+  const tableRow: Codec<TableRowRecord<Item>> = record(
+    {
+      ...tableRowFields,
+      TableCells: list(nullable(tableCell)),
+      ...tableRowTail,
+    },
+    rowIdentity("TableCells"),
+  );
   const tableRows = list(tableRow);
   const tableHeader: Codec<TableHeaderRecord<Item>> = record({
     ...tableHeaderFields,
@@ -413,12 +449,15 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
     TableRows: tableRows,
     ...visibilityFields,
   });
-  const tableGroup: Codec<TableGroupRecord<Item>> = record({
-    ...tableGroupFields,
-    Header: nullable(tableHeader),
-    Footer: nullable(tableFooter),
-    ...tableGroupTail,
-  });
+  const tableGroup: Codec<TableGroupRecord<Item>> = record(
+    {
+      ...tableGroupFields,
+      Header: nullable(tableHeader),
+      Footer: nullable(tableFooter),
+      ...tableGroupTail,
+    },
+    GROUP_IDENTITY,
+  );
   const table: Codec<TableRecord<Item>> = withStyleStatus(
     record(
       {
@@ -437,19 +476,31 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
     Item: nullable(item),
     ...memberHeaderFields,
   });
-  const member: Codec<TablixMemberRecord<Item>> = record({
-    Header: nullable(memberHeader),
-    ...memberFields,
-    Children: list(lazy(() => member)),
-  });
+  const member: Codec<TablixMemberRecord<Item>> = record(
+    {
+      Header: nullable(memberHeader),
+      ...memberFields,
+      Children: list(lazy(() => member)),
+    },
+    MEMBER_IDENTITY,
+  );
   const hierarchy: Codec<HierarchyRecord<Item>> = record({ ...hierarchyFields, Members: list(member) });
-  const cornerCell: Codec<CornerCellRecord<Item>> = record({ ...cornerCellFields, Item: nullable(item) });
-  const bodyCell: Codec<BodyCellRecord<Item>> = record({ ...bodyCellFields, Item: nullable(item) });
-  const bodyRow: Codec<BodyRowRecord<Item>> = record({
-    Height: bodyRowFields.Height,
-    Cells: list(nullable(bodyCell)),
-    CustomProperties: bodyRowFields.CustomProperties,
-  });
+  const cornerCell: Codec<CornerCellRecord<Item>> = record(
+    { ...cornerCellFields, Item: nullable(item) },
+    CELL_IDENTITY,
+  );
+  const bodyCell: Codec<BodyCellRecord<Item>> = record(
+    { ...bodyCellFields, Item: nullable(item) },
+    CELL_IDENTITY,
+  );
+  const bodyRow: Codec<BodyRowRecord<Item>> = record(
+    {
+      Height: bodyRowFields.Height,
+      Cells: list(nullable(bodyCell)),
+      CustomProperties: bodyRowFields.CustomProperties,
+    },
+    rowIdentity("Cells"),
+  );
   const tablixBody: Codec<TablixBodyRecord<Item>> = record({ ...tablixBodyFields, Rows: list(bodyRow) });
   const tablix: Codec<TablixRecord<Item>> = withStyleStatus(
     record(

@@ -47,6 +47,11 @@ export interface DecodeContext {
   minimal?: boolean;
   /** Encoding only: the stored JSON at the value at hand (what a file held there), when known. */
   stored?: unknown;
+  /**
+   * Encoding only: when the value at hand is an element of a list, the stored list and its index
+   * there, so that a record that moved within its list can find the JSON it was read from.
+   */
+  storedSiblings?: { readonly list: readonly unknown[]; readonly index: number };
 }
 
 /** A run context for a minimal encoding against the JSON a file held (`stored`, when known). */

@@ -160,6 +160,107 @@ describe("a record written where the file held another", () => {
   });
 });
 
+describe("a data region written after a part before another was removed", () => {
+  const text = (name: string) => ({ Item: { Type: "textbox", Name: name, Value: name } });
+  const section = (item: unknown) => ({
+    Name: "R",
+    ReportSections: [{ Type: "Continuous", Name: "S", Body: { ReportItems: [item] } }],
+  });
+  const tablix = (members: unknown[], cells: unknown[]) =>
+    section({
+      Type: "tablix",
+      Name: "T",
+      RowHierarchy: { Members: [{ BodyIndex: 0 }] },
+      ColumnHierarchy: { LevelSizes: ["0.3in"], Members: members },
+      Body: { Columns: cells.map(() => "1in"), Rows: [{ Height: "0.25in", Cells: cells }] },
+    });
+  const grouped = {
+    Group: { Name: "QuarterGroup", GroupExpressions: ["=Fields!Quarter.Value"] },
+    SortExpressions: [{ Value: "=Fields!Quarter.Value" }],
+    KeepWithGroup: "After",
+    Header: { ...text("QuarterName"), LevelCount: 1 },
+    Children: [{ BodyIndex: 0 }],
+  };
+  const total = (index: number) => ({
+    Header: { ...text("TotalCaption"), LevelCount: 1 },
+    Children: [{ BodyIndex: index }],
+  });
+  // The removed parts spell out default values: none of them is the next part's.
+  const amount = { ...text("Amount"), RowSpan: 1, ColSpan: 1, AutoMergeMode: "Never" };
+  const table = (groups: unknown[], rows: unknown[]) =>
+    section({
+      Type: "table",
+      Name: "T",
+      TableColumns: [{ Width: "1in" }],
+      TableGroups: groups,
+      Details: { TableRows: rows },
+    });
+  const group = (name: string, extra: object = {}) => ({
+    Group: { Name: name, GroupExpressions: [`=Fields!${name}.Value`] },
+    ...extra,
+  });
+  const row = (name: string, extra: object = {}) => ({
+    Height: "0.25in",
+    ...extra,
+    TableCells: [{ ...text(name), ...extra }],
+  });
+  const spelled = { KeepTogether: false, PreventOrphanedHeader: true };
+
+  // Keys that only the removed parts held.
+  const theirs =
+    /KeepTogether|PreventOrphanedHeader|ColSpan|RowSpan|AutoMergeMode|SortExpressions|KeepWithGroup|"Group":null/;
+  it.each<[string, unknown, unknown]>([
+    [
+      "a tablix column group and its cell",
+      tablix([grouped, total(1)], [amount, text("Total")]),
+      tablix([total(0)], [text("Total")]),
+    ],
+    [
+      "a table group and a details row",
+      table([group("Region", spelled), group("City")], [row("Amount", { ColSpan: 1 }), row("Other")]),
+      table([group("City")], [row("Other")]),
+    ],
+  ])("writes %s that moved up without the keys of those they replaced", (_, before, after) => {
+    const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before));
+    expect(JSON.stringify(written)).not.toMatch(theirs);
+    expect(decodeReport(written)).toEqual(decodeReport(after));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      "a tablix whose total column moved into the removed group's place",
+      tablix([grouped, { ...total(1), BodyCount: 1 }], [amount, { ...text("Total"), ColSpan: 1 }]),
+      tablix([{ ...total(0), BodyCount: 1 }], [{ ...text("Total"), ColSpan: 1 }]),
+    ],
+    [
+      "a table whose second group and row moved up",
+      table([group("Region"), group("City", spelled)], [row("Amount"), row("Other", { ColSpan: 1 })]),
+      table([group("City", spelled)], [row("Other", { ColSpan: 1 })]),
+    ],
+    [
+      "a tablix with a member inserted before the others",
+      tablix([grouped, { ...total(1), BodyCount: 1 }], [amount, text("Total")]),
+      tablix(
+        [
+          { Header: { ...text("NewCaption"), LevelCount: 1 }, Children: [{ BodyIndex: 0 }] },
+          grouped,
+          { ...total(2), BodyCount: 1 },
+        ],
+        [text("New"), amount, text("Total")],
+      ),
+    ],
+  ])("writes %s with the keys the file held for each part", (_, before, after) => {
+    expect(reportCodec.encode(decodeReport(after), minimalEncodeContext(before))).toEqual(after);
+  });
+
+  it("keeps the spelled-out keys of parts left in place", () => {
+    const before = table([group("Region", spelled)], [row("Amount", { ColSpan: 1 })]);
+    expect(reportCodec.encode(decodeReport(before), minimalEncodeContext(before))).toEqual(before);
+    const crosstab = tablix([grouped, total(1)], [amount, text("Total")]);
+    expect(reportCodec.encode(decodeReport(crosstab), minimalEncodeContext(crosstab))).toEqual(crosstab);
+  });
+});
+
 describe("report parameters", () => {
   it("read the keys the designer's type group writes, and a save leaves out their defaults", () => {
     const edited = {

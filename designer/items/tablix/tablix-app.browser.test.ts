@@ -1,3 +1,4 @@
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -306,6 +307,83 @@ describe("the tablix in the application", () => {
       10_000,
       50,
     );
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("saves the crosstab after its quarter column is deleted with only what the total column holds", async () => {
+    const file = join(root, "deleted-column.qdef-json");
+    copyFileSync(CROSSTAB, file);
+    const original = JSON.parse(readFileSync(file, "utf8"));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const cell = table.locator('[data-aid="QuarterAmount-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await cell.click({ button: "right" });
+    await page.locator('[data-aid="context-menu"]').getByText("Column", { exact: true }).hover();
+    await page.locator('[data-aid="Column_menu"]').getByText("Delete", { exact: true }).click();
+    await until(async () => (await table.locator("col").count()) === 3, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    await until(() => saved().ColumnHierarchy.Members.length === 1, 15_000, 50);
+    // The total column moved into the quarter group's place: it is written as the file had it, with
+    // none of the group's keys (no null group, no empty sorting).
+    const before = original.ReportSections[0].Body.ReportItems[1];
+    const total = before.ColumnHierarchy.Members[1];
+    expect(saved().ColumnHierarchy.Members).toEqual([{ ...total, Children: [{ BodyIndex: 0 }] }]);
+    expect(saved().Body.Rows.map((row: { Cells: unknown[] }) => row.Cells)).toEqual(
+      before.Body.Rows.map((row: { Cells: unknown[] }) => [row.Cells[1]]),
+    );
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("offers no row delete for a selection over every body row, where the delete would leave none", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const first = table.locator('[data-aid="CategoryName-cell"]');
+    await first.waitFor({ timeout: 30_000 });
+    // From the category header down to the grand total: every body row and every row header.
+    await first.click();
+    await table.locator('[data-aid="GrandTotal-cell"]').click({ modifiers: ["Shift"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) > 8, 10_000, 50);
+    await table.locator('[data-aid="GrandTotal-cell"]').click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.waitFor({ timeout: 10_000 });
+    const row = menu.getByText("Row", { exact: true });
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.evaluate((node) => node.closest('[disabled], [aria-disabled="true"]') !== null)).toBe(
+      true,
+    );
+    await row.click({ force: true });
+    await page.keyboard.press("Escape");
+    expect(await table.locator("tbody > tr").count()).toBe(4);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("offers no Merge Cells for the category header and the grand total caption, which span other levels", async () => {
+    const page = await openWindow(app, CROSSTAB);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const category = table.locator('[data-aid="CategoryName-cell"]');
+    await category.waitFor({ timeout: 30_000 });
+    await category.click();
+    const grand = table.locator('[data-aid="GrandTotalCaption-cell"]');
+    await grand.click({ modifiers: ["Control"] });
+    await until(async () => (await table.locator("td.tso-tablix-cell.selected").count()) === 2, 10_000, 50);
+    await grand.click({ button: "right" });
+    // The grand total caption still splits, so the Cells entry opens; its merge is off.
+    await page.locator('[data-aid="context-menu"]').getByText("Cells", { exact: true }).hover();
+    const merge = page.locator('[data-aid="Cells_menu"]').getByText("Merge Cells", { exact: true });
+    await merge.waitFor({ timeout: 10_000 });
+    expect(await merge.evaluate((node) => node.closest('[disabled], [aria-disabled="true"]') !== null)).toBe(
+      true,
+    );
+    await merge.click({ force: true });
+    await page.keyboard.press("Escape");
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -41,8 +41,8 @@ import {
   splitTablixCellsAction,
   toggleTablixGroup,
 } from "./tablix-actions.ts";
-import { selectedTablixLines } from "./tablix-delete.ts";
-import { canAddGroup, primaryMemberPath } from "./tablix-group-edits.ts";
+import { canDeleteTablixLines } from "./tablix-delete.ts";
+import { addTablixGroupAt, canAddGroup, primaryMemberPath } from "./tablix-group-edits.ts";
 import { TablixMemberPosition } from "./tablix-insert.ts";
 import { primarySelectionArea } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
@@ -217,6 +217,23 @@ function applies(run: () => unknown): boolean {
   }
 }
 
+// Whether adding the group fails on this tablix (a new level that some member above it has no
+// children to take, after headers were merged): the entry is then offered disabled, not as a click
+// that ends in an internal error.
+function refusesGroup(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  position: "PARENT" | "CHILD" | "BEFORE" | "AFTER",
+  cellSize: CellSize,
+): boolean {
+  try {
+    addTablixGroupAt(tablix, orientation, position, cellSize);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** The "Column Group" and "Row Group" dropdowns: enable or disable, add in four places, delete. */
 export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize): ContextAction[] {
   return [TablixOrientations.Columns, TablixOrientations.Rows].map((orientation) => {
@@ -238,7 +255,11 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize):
       ["addGroup.adjacentAfter", "AFTER"],
     ] as const) {
       list.push(
-        button(key, addTablixGroup(orientation, position, cellSize), !canAddGroup(tablix, name, position)),
+        button(
+          key,
+          addTablixGroup(orientation, position, cellSize),
+          !canAddGroup(tablix, name, position) || refusesGroup(tablix, orientation, position, cellSize),
+        ),
       );
     }
     list.push(plainSeparator);
@@ -427,6 +448,7 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     extra = button(
       rows ? "deleteRow" : "deleteColumn",
       rows ? deleteTablixRow(cellSize) : deleteTablixColumn(cellSize),
+      !canDeleteTablixLines(tablix, rows ? TablixOrientations.Rows : TablixOrientations.Columns),
     );
   } else {
     extra = {
@@ -458,8 +480,8 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     for (const orientation of [TablixOrientations.Columns, TablixOrientations.Rows]) {
       const rows = orientation === TablixOrientations.Rows;
       const inserts = getInsertLineActions(orientation, tablix, cellSize);
-      const lines = selectedTablixLines(tablix, orientation);
-      const canDelete = lines.bodyIndexes.length > 0 || lines.levelIndexes.length > 0;
+      // Off where it would take every body line, which the delete refuses.
+      const canDelete = canDeleteTablixLines(tablix, orientation);
       own.push(
         dropdown(rows ? "rowTitle" : "columnTitle", [
           ...(inserts && inserts.length > 0

@@ -25,6 +25,7 @@ import {
   type TablixOrientation,
   visitTablixCells,
 } from "#designer/model";
+import { noticeError } from "../common/index.ts";
 import { finishStructureEdit, type TablixEditOptions } from "./tablix-insert.ts";
 import { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
 import { levelHierarchy, onPrimaryPath, ownHierarchy } from "./tablix-paths.ts";
@@ -190,18 +191,43 @@ export function selectedTablixLines(tablix: TablixModel, orientation: TablixOrie
   return { bodyIndexes: ascending(bodyIndexes), levelIndexes: ascending(levelIndexes) };
 }
 
+/** The refusals of a delete that would take every body row (or column). */
+export const EVERY_LINE_NOTICES = {
+  rows: {
+    key: "tablixEveryRow",
+    caption: "The rows cannot be deleted",
+    text: "Cannot delete every row of a tablix: it keeps at least one body row.",
+  },
+  columns: {
+    key: "tablixEveryColumn",
+    caption: "The columns cannot be deleted",
+    text: "Cannot delete every column of a tablix: it keeps at least one body column.",
+  },
+} as const;
+
+const hasLines = (lines: TablixLines): boolean =>
+  lines.bodyIndexes.length > 0 || lines.levelIndexes.length > 0;
+
+// A tablix without body rows (or columns) has no member left to insert beside.
+function takesEveryBodyLine(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  lines: TablixLines,
+): boolean {
+  const count =
+    orientation === TablixOrientations.Rows ? tablix.Body.Rows.length : tablix.Body.Columns.length;
+  const gone = new Set(lines.bodyIndexes.filter((index) => index >= 0 && index < count));
+  return count > 0 && gone.size === count;
+}
+
 function removeLines<T extends TablixModel>(
   tablix: T,
   orientation: TablixOrientation,
   lines: TablixLines,
 ): T {
   const rows = orientation === TablixOrientations.Rows;
-  // A tablix without body rows (or columns) has no member left to insert beside.
-  const count = rows ? tablix.Body.Rows.length : tablix.Body.Columns.length;
-  const gone = new Set(lines.bodyIndexes.filter((index) => index >= 0 && index < count));
-  if (count > 0 && gone.size === count) {
-    throw new Error(rows ? "Cannot delete every row of a tablix" : "Cannot delete every column of a tablix");
-  }
+  if (takesEveryBodyLine(tablix, orientation, lines))
+    throw noticeError(rows ? EVERY_LINE_NOTICES.rows : EVERY_LINE_NOTICES.columns);
   const own = ownHierarchy(orientation);
   const other = levelHierarchy(orientation);
   let members = tablix[own].Members;
@@ -307,6 +333,7 @@ function withoutLines<T extends TablixModel>(
   cellSize: TablixCellSizeInput,
   instanceId: string | undefined,
 ): T {
+  if (!hasLines(lines)) return tablix;
   const edited = finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, instanceId);
   return selectAfterDelete(tablix, edited, orientation, lines);
 }
@@ -318,25 +345,24 @@ export function deleteSelectedTablixLines<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixEditOptions = {},
 ): T {
-  const lines = selectedTablixLines(tablix, orientation);
-  if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
+  return withoutLines(
+    tablix,
+    orientation,
+    selectedTablixLines(tablix, orientation),
+    cellSize,
+    options.instanceId,
+  );
 }
 
 /**
- * The tablix without the selected rows (or columns): the whole-row (or whole-column) entries on
- * the selection path when the primary selection is one, else the lines of the selected cells.
+ * The lines a delete of rows (or columns) takes: the whole-row (or whole-column) entries on the
+ * selection path when the primary selection is one, else the lines of the selected cells.
  */
-export function deleteTablixLines<T extends TablixModel>(
-  tablix: T,
-  orientation: TablixOrientation,
-  cellSize?: TablixCellSizeInput,
-  options: TablixEditOptions = {},
-): T {
+export function tablixLinesToDelete(tablix: TablixModel, orientation: TablixOrientation): TablixLines {
   checkOrientation(orientation);
   const primary = getPrimarySelectedObject(tablix);
   const entryType = orientation === TablixOrientations.Rows ? "tablixrow" : "tablixcolumn";
-  if (primary?.Type !== entryType) return deleteSelectedTablixLines(tablix, orientation, cellSize, options);
+  if (primary?.Type !== entryType) return selectedTablixLines(tablix, orientation);
   const list = (
     tablix[orientation === TablixOrientations.Rows ? "$rows" : "$columns"] as ModelRecord | undefined
   )?.collection;
@@ -348,7 +374,27 @@ export function deleteTablixLines<T extends TablixModel>(
     if (index >= levels) bodyIndexes.push(index - levels);
     else levelIndexes.push(index);
   });
-  const lines = { bodyIndexes: ascending(bodyIndexes), levelIndexes: ascending(levelIndexes) };
-  if (lines.bodyIndexes.length === 0 && lines.levelIndexes.length === 0) return tablix;
-  return withoutLines(tablix, orientation, lines, cellSize, options.instanceId);
+  return { bodyIndexes: ascending(bodyIndexes), levelIndexes: ascending(levelIndexes) };
+}
+
+/** Whether a delete of rows (or columns) applies: it takes some line and leaves a body line. */
+export function canDeleteTablixLines(tablix: TablixModel, orientation: TablixOrientation): boolean {
+  const lines = tablixLinesToDelete(tablix, orientation);
+  return hasLines(lines) && !takesEveryBodyLine(tablix, orientation, lines);
+}
+
+/** The tablix without the rows (or columns) that `tablixLinesToDelete` names. */
+export function deleteTablixLines<T extends TablixModel>(
+  tablix: T,
+  orientation: TablixOrientation,
+  cellSize?: TablixCellSizeInput,
+  options: TablixEditOptions = {},
+): T {
+  return withoutLines(
+    tablix,
+    orientation,
+    tablixLinesToDelete(tablix, orientation),
+    cellSize,
+    options.instanceId,
+  );
 }

@@ -6,7 +6,9 @@ import {
   getGridColumnWidths,
   getGridRowHeights,
   type ModelRecord,
+  TablixInsertPosition,
   type TablixModel,
+  toFailureRecord,
   validateTablixStructure,
 } from "#designer/model";
 import { leastDescriptor } from "../common/index.ts";
@@ -20,12 +22,16 @@ import {
   selectLines,
   selectNames,
   tablixTestInstance,
+  unmarkAll,
 } from "./tablix.fixture.ts";
 import {
   addTablixColumnAtLine,
   addTablixGroup,
   addTablixRowAtLine,
+  deleteTablixRow,
+  insertTablixColumn,
   insertTablixRow,
+  mergeTablixCellsAction,
   TablixActionTypes,
 } from "./tablix-actions.ts";
 import { canDropIntoCell } from "./tablix-cell-drop.tsx";
@@ -105,6 +111,45 @@ describe("context actions by the area of the selection", () => {
     const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
     expect(keysOf(find(actions, `${K}columnTitle`))).toEqual([`${K}delete`]);
     expect(keysOf(find(actions, `${K}rowTitle`))).toEqual([`${K}delete`]);
+  });
+
+  // A delete that would take every body row (or column) is refused, so its entry is off.
+  it.each<[string, TablixModel, boolean, boolean]>([
+    ["a cell of each body row", selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B1_0"]), false, true],
+    ["a cell of each body column", selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B0_1"]), true, false],
+    ["one body cell", selectNames(fixtures.flat(), ["Flat_B1_1"]), true, true],
+  ])(
+    "offers Delete in the Row and Column dropdowns by what it leaves, with %s selected",
+    (_, tablix, row, column) => {
+      const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+      const enabled = (title: string) =>
+        !find(find(actions, `${K}${title}`)?.actions ?? [], `${K}delete`)?.disabled;
+      expect([enabled("rowTitle"), enabled("columnTitle")]).toEqual([row, column]);
+    },
+  );
+
+  it.each([
+    [[1, 2], true],
+    [[2], false],
+  ])("offers Delete Row for the grid rows %j disabled: %s", (lines, disabled) => {
+    const tablix = selectLines(fixtures.flat(), "$rows", lines);
+    const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+    expect(find(actions, `${K}deleteRow`)?.disabled).toBe(disabled);
+  });
+
+  it("refuses a delete of every body row with a notice that says so", () => {
+    const tablix = selectNames(fixtures.flat(), ["Flat_B0_0", "Flat_B1_0"]);
+    let thrown: unknown;
+    try {
+      reduce(tablix, deleteTablixRow());
+    } catch (error) {
+      thrown = error;
+    }
+    expect(toFailureRecord(thrown)).toEqual({
+      type: "error",
+      name: "The rows cannot be deleted",
+      message: "Cannot delete every row of a tablix: it keeps at least one body row.",
+    });
   });
 
   it("gives a corner cell Before, After and More, its dialog offering Above and Below only", () => {
@@ -194,6 +239,52 @@ describe("context actions by the area of the selection", () => {
   });
 });
 
+describe("an insert inside a group from a cell that spans it and a static column", () => {
+  // The wide cell spans a static column and the group added after it: its first path has no group.
+  const spanning = () => {
+    const tablix = selectNames(fixtures.bodySpans(), ["Spans_Wide"]);
+    const grouped = reduce(tablix, addTablixGroup("columns", TablixInsertPosition.AFTER));
+    return selectNames(unmarkAll(grouped), ["Spans_Wide"]);
+  };
+
+  it.each([
+    TablixMemberPosition.InsideBefore,
+    TablixMemberPosition.InsideAfter,
+    TablixMemberPosition.OutsideBefore,
+    TablixMemberPosition.OutsideAfter,
+  ])("puts a column at %s of the group it offers the entry for", (position) => {
+    const tablix = spanning();
+    const entries = getInsertLineActions("columns", tablix) as Entry[];
+    expect(entries.some((entry) => entry.key === `${K}insertColumn.insideGroupLeft`)).toBe(true);
+    const next = reduce(tablix, insertTablixColumn(position));
+    expect(validateTablixStructure(next)).toBe(true);
+    expect(next.Body.Columns).toHaveLength(tablix.Body.Columns.length + 1);
+    const group = next.ColumnHierarchy.Members.find((member) => member.Group);
+    const inside =
+      position === TablixMemberPosition.InsideBefore || position === TablixMemberPosition.InsideAfter;
+    expect(group?.Children ?? []).toHaveLength(inside ? 2 : 0);
+  });
+});
+
+describe("adding a group below merged column headers", () => {
+  // Two merged column headers hold hidden children; a third column is a leaf over one level.
+  const merged = () => {
+    const tablix = selectNames(fixtures.nested(), ["Nested_Col1", "Nested_Col2"]);
+    return selectNames(unmarkAll(reduce(tablix, mergeTablixCellsAction())), ["Nested_B0_0"]);
+  };
+
+  it("offers a column parent group disabled where the leaf beside it has no level to give, and one that applies enabled", () => {
+    const tablix = merged();
+    const actions = getTablixContextActions(tablix, instance.id, {}) as Entry[];
+    const entry = (dropdown: string, key: string) =>
+      find(find(actions, `${K}${dropdown}`)?.actions ?? [], `${K}${key}`);
+    expect(entry("columnGroup", "addGroup.parent")?.disabled).toBe(true);
+    expect(() => reduce(tablix, addTablixGroup("columns", TablixInsertPosition.PARENT))).toThrow();
+    expect(entry("columnGroup", "addGroup.adjacentAfter")?.disabled).toBe(false);
+    expect(entry("rowGroup", "addGroup.parent")?.disabled).toBe(false);
+  });
+});
+
 describe("merge checks", () => {
   it.each([
     ["two cells of one body row", fixtures.flat, ["Flat_B0_0", "Flat_B0_1"], true],
@@ -205,6 +296,8 @@ describe("merge checks", () => {
     ["a full corner row", () => twoByTwo(), ["Two_C00", "Two_C01"], true],
     ["non-adjacent headers", () => three(), ["Three_R1", "Three_R3"], false],
     ["adjacent headers", () => three(), ["Three_R1", "Three_R2"], true],
+    // The group's header covers one level, the grand total's two: no one header holds both.
+    ["sibling headers over different levels", fixtures.totals, ["Totals_RegionH", "Totals_Grand"], false],
   ] as const)("%s: %s", (_name, make, names, expected) => {
     expect(canMergeTablixCells(selectNames(make(), names))).toBe(expected);
   });

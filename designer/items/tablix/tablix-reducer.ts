@@ -7,6 +7,7 @@ import {
   getGridColumnWidths,
   getGridRowHeights,
   ItemActionTypes,
+  isDynamicMember,
   LayoutActionTypes,
   Length,
   leafItemReducer,
@@ -18,6 +19,7 @@ import {
   type TablixCellItem,
   type TablixHierarchyName,
   type TablixMember,
+  type TablixMemberPath,
   type TablixModel,
   type TablixOrientation,
 } from "#designer/model";
@@ -138,6 +140,25 @@ function editSelectedLines(
   return edited ? next : undefined;
 }
 
+const GROUP_POSITIONS: ReadonlySet<TablixMemberPosition> = new Set([
+  TablixMemberPosition.InsideBefore,
+  TablixMemberPosition.InsideAfter,
+  TablixMemberPosition.OutsideBefore,
+  TablixMemberPosition.OutsideAfter,
+]);
+
+// The member path an insertion works on: for a position inside or outside a group, the first path
+// through a group, as the offered entries looked for one (a cell spanning a static member and a
+// group has a path through each); else the first path.
+function insertionPath(paths: readonly TablixMemberPath[], position: TablixMemberPosition): TablixMemberPath {
+  const grouped = GROUP_POSITIONS.has(position)
+    ? paths.find((path) => path.some(isDynamicMember))
+    : undefined;
+  const path = grouped ?? paths[0];
+  if (!path) throw new Error("Not found paths");
+  return path;
+}
+
 // Insert beside the primary selection: a member in the own hierarchy from the body or the own
 // headers, a level of the other hierarchy from the corner or the other headers.
 function insertLine(
@@ -153,12 +174,16 @@ function insertLine(
   const other: TablixHierarchyName = rows ? TablixArea.ColumnHierarchy : TablixArea.RowHierarchy;
   const area = primarySelectionArea(tablix);
   if (area === "Body" || area === own) {
-    const path = locateTablixMembers(tablix, own, onPrimaryPath, { searchInBody: true })[0];
-    if (!path) throw new Error("Not found paths");
+    const path = insertionPath(
+      locateTablixMembers(tablix, own, onPrimaryPath, { searchInBody: true }),
+      position,
+    );
     return insertTablixMember(tablix, orientation, path, position, cellSize, count, { instanceId });
   }
-  const path = locateTablixMembers(tablix, other, onPrimaryPath, { searchInCorner: true })[0];
-  if (!path) throw new Error("Not found paths");
+  const path = insertionPath(
+    locateTablixMembers(tablix, other, onPrimaryPath, { searchInCorner: true }),
+    position,
+  );
   let next = tablix;
   for (let done = 0; done < Math.max(1, Math.trunc(count)); done++)
     next = insertTablixLevel(next, orientation, path, position, cellSize, { instanceId });

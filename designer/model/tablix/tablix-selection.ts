@@ -185,6 +185,9 @@ export function isSiblingRunSelection(hierarchy: TablixHierarchy): boolean {
   if (paths.length === 1) return true;
   const selected = paths.map((path) => path[path.length - 1] as TablixMember);
   if (selected.filter(isDynamicMember).length > 1) return false;
+  // Siblings over different numbers of header levels leave no one header to merge into.
+  const levels = getMemberLevelCount(selected[0] as TablixMember);
+  if (selected.some((member) => getMemberLevelCount(member) !== levels)) return false;
   const first = paths[0] as TablixMemberPath;
   const parent = first[first.length - 2];
   if (!paths.every((path) => path.length === first.length && path[path.length - 2] === parent)) return false;
