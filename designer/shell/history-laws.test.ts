@@ -373,7 +373,11 @@ describe("the undo history of random edits", () => {
       true,
       [`${tablix}.Body.Rows.0.Cells.0.Item`],
     ]);
-    expect(offered("QDEF/TABLIX/deleteColumn")).toBeDefined();
+    // The cell standing there still has its commands; its column, the last of the body, stays.
+    expect([offered("QDEF/TABLIX/deleteRow") !== undefined, offered("QDEF/TABLIX/deleteColumn")]).toEqual([
+      true,
+      undefined,
+    ]);
   });
 
   // The title widened to 8in and copied, then the widening undone: the section is 6.5in again.
