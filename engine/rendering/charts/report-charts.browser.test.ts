@@ -117,8 +117,15 @@ const byField = (name: string, field: string) => ({
   Label: `=Fields!${field}.Value`,
 });
 
-/** One plot of the type over a category of `Name`, one series of `Amount`. */
-function columns(type: string, config: Record<string, unknown> = {}, y: Record<string, unknown> = {}) {
+const byName = { Type: "chartcategorygrouping", ...byField("NameGroup", "Name") };
+
+/** One plot of the type over a category (of `Name` unless given), one series of `Amount`. */
+function columns(
+  type: string,
+  config: Record<string, unknown> = {},
+  y: Record<string, unknown> = {},
+  category: Record<string, unknown> = byName,
+) {
   return {
     Plots: [
       {
@@ -126,7 +133,7 @@ function columns(type: string, config: Record<string, unknown> = {}, y: Record<s
         PlotType: type,
         Config: config,
         DataSeries: [sum("Amount")],
-        CategoryGroupings: [{ Type: "chartcategorygrouping", ...byField("NameGroup", "Name") }],
+        CategoryGroupings: [category],
       },
     ],
     ...axes({}, y),
@@ -590,22 +597,35 @@ describe("report charts drawn in the viewer's page", () => {
     for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
   });
 
+  // grouped by a number, labelled by a name: the labels show other texts than the groups
+  const byNumber = {
+    Type: "chartcategorygrouping",
+    Grouping: { Name: "NoGroup", GroupExpressions: ["=Fields!No.Value"] },
+    Label: "=Fields!Name.Value",
+  };
   it.each([
-    ["names", (i: number) => `Store ${String(i).padStart(3, "0")}`, 200],
-    ["short codes", (i: number) => `S${i}`, 120],
-    ["long names", (i: number) => `Branch office number ${i}`, 40],
-  ])("labels and ticks only the categories whose %s fit, 6 px apart", async (_kind, name, count) => {
-    const csv = rows(Array.from({ length: count }, (_, i) => [name(i + 1), 10 + (i % 7)] as const));
-    const d = await draw(csv, columns("Column"));
-    expect(d.bars).toHaveLength(count);
-    expect(d.xLabels.length).toBeLessThan(count);
-    expect(d.xLabels.length).toBeGreaterThan(1);
-    for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
-    // a tick under each label and none between
-    const xTicks = d.ticks.filter((t) => t.width <= 1.5);
-    expect(xTicks).toHaveLength(d.xLabels.length);
-    expect(d.xLabels[0]!.text).toBe(name(1));
-  });
+    ["names", (i: number) => `Store ${String(i).padStart(3, "0")}`, 200, byName],
+    ["short codes", (i: number) => `S${i}`, 120, byName],
+    ["long names", (i: number) => `Branch office number ${i}`, 40, byName],
+    ["long names, grouped by number,", (i: number) => `Branch office number ${i}`, 40, byNumber],
+  ])(
+    "labels and ticks only the categories whose %s fit, 6 px apart",
+    async (_kind, name, count, category) => {
+      const names = Array.from({ length: count }, (_, i) => name(i + 1));
+      const csv = ["No,Name,Amount", ...names.map((n, i) => `${i + 1},${n},${10 + (i % 7)}`)].join("\n");
+      const d = await draw(csv, columns("Column", {}, {}, category));
+      expect(d.bars).toHaveLength(count);
+      expect(d.xLabels.length).toBeLessThan(count);
+      expect(d.xLabels.length).toBeGreaterThan(1);
+      for (const gap of gaps(d.xLabels)) expect(gap).toBeGreaterThanOrEqual(6);
+      // every k-th category, a tick under each label and none between
+      const at = d.xLabels.map((l) => names.indexOf(l.text));
+      expect(new Set(at.slice(1).map((n, i) => n - at[i]!)).size).toBe(1);
+      const xTicks = d.ticks.filter((t) => t.width <= 1.5);
+      expect(xTicks).toHaveLength(d.xLabels.length);
+      expect(d.xLabels[0]!.text).toBe(name(1));
+    },
+  );
 
   const QUARTERS = ["Q1", "Q2", "Q3", "Q4"];
   const quarterly = "Region,Q1,Q2,Q3,Q4\nNorth,10,20,30,40\nSouth,5,15,25,35\nEast,8,12,16,20\nWest,1,2,3,4";

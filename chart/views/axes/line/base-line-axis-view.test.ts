@@ -463,4 +463,35 @@ describe("thinned category labels", () => {
     measureAndLayout(axis, rectangle);
     expect(shown(axis)).toEqual(labels);
   });
+
+  // The step follows the texts the labels show: a template's, not the categories' own.
+  it.each([
+    ["the categories' own texts", {}, "c1"],
+    ["a template's longer text", { labelTemplate: ["a caption much longer than any category"] }, "a caption"],
+  ])("keeps labels of %s apart", (_name, option, start) => {
+    const axis = lineAxis(option, { categories: Array.from({ length: 200 }, (_, i) => [`c${i}`]) });
+    measureAndLayout(axis, new _Rectangle(0, 0, 600, 60));
+    const labels = axis._majorTickLabelViews();
+    expect(labels.length).toBeGreaterThan(1);
+    expect(labels[1]!.label.startsWith(start)).toBe(true);
+    expect(axis._isLabelViewsOverlapped()).toBe(false);
+  });
+});
+
+describe("category labels that do not meet", () => {
+  // Ten categories 35 px apart (315 px over nine steps), texts 10 px a character: three leave 5 px,
+  // less than the gap kept between labels thinned apart; four meet their neighbours.
+  const categories = Array.from({ length: 10 }, (_, i) => [String(i)]);
+  it.each([
+    ["own texts that fit", (i: number) => `ab${i}`, {}, 1],
+    ["own texts that meet", (i: number) => `abc${i}`, {}, 2],
+    ["a template's texts that fit", (i: number) => String(i), { labelTemplate: ["abc"] }, 1],
+    ["a template's texts that meet", (i: number) => String(i), { labelTemplate: ["abcd"] }, 2],
+  ])("labels every k-th category for %s", (_name, text, option, step) => {
+    const axis = lineAxis(option, { categories: categories.map((_, i) => [text(i)]) });
+    measureAndLayout(axis, new _Rectangle(0, 0, 315, 60));
+    const ticks = (axis._majorTickLabelViews() as _LineAxisLabelView[]).map((l) => l.tick);
+    expect(ticks).toEqual(Array.from({ length: Math.ceil(10 / step) }, (_, i) => ticks[0]! + i * step));
+    expect(axis._isLabelViewsOverlapped()).toBe(false);
+  });
 });

@@ -17,7 +17,14 @@ import {
   TextOverflow,
   ValueOptionType,
 } from "#chart/foundation";
-import { type _AxisOption, _OptionUtility, AxisPosition, Position, TickMark } from "#chart/options";
+import {
+  type _AxisOption,
+  _OptionUtility,
+  type _TextStyleOption,
+  AxisPosition,
+  Position,
+  TickMark,
+} from "#chart/options";
 import {
   type _AxisDefinition,
   type _HitPoint,
@@ -137,6 +144,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _plotRectangle: _Rectangle | null = null;
   // The tick labels are made again only when the ticks change or new data arrives.
   private __labelTicks: readonly number[] | null = null;
+  // What the category labels show, by tick, until new data: thinning measures these texts, and a
+  // label template's text takes an evaluation.
+  private readonly __shownTexts = new Map<number, string>();
+  // The templated labels thinning made, handed to the tick labels made right after it.
+  private __thinningLabels: Map<number, _LineAxisLabelView> | null = null;
 
   constructor(owner: unknown, definition: ConstructorParameters<typeof _BaseAxisView>[1]) {
     super(owner, definition);
@@ -183,6 +195,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__labelTicks = null;
+    this.__shownTexts.clear();
+    this.__thinningLabels = null;
   }
 
   /** A dimension added later also makes the labels and the trie anew. */
@@ -190,14 +204,17 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     super._applyDimension(dimension);
     this.__cacheAxisLabelTrie = null;
     this.__labelTicks = null;
+    this.__shownTexts.clear();
+    this.__thinningLabels = null;
   }
 
   // ---- labels ----
 
   /**
-   * A category axis without a major unit of its own labels (and ticks) every k-th category: k is
-   * the fewest categories that hold the widest label kept, turned by the label angle, with a gap of
-   * _LABEL_GAP pixels. Only the labels kept are measured, each text once.
+   * A category axis without a major unit of its own labels (and ticks) every k-th category: k is 1
+   * while every label is narrower than its category, else the fewest categories that hold the
+   * widest label kept, turned by the label angle, with a gap of _LABEL_GAP pixels. Only the labels
+   * kept are measured, each text once.
    */
   _thinCategoryLabels(context: _SurfaceRenderApi, length: number): void {
     const scale = this._scaleModel._scale;
@@ -218,14 +235,19 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const horizontal = this._isHorizontal();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     const widths = new Map<string, number>();
+    const unit = scale._getMajorUnit();
+    this.__thinningLabels = null;
+    // what the labels made here share, as the tick labels made together do
+    let merged: _TextStyleOption | null = null;
+    const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
+    const made = (tick: number) =>
+      this.makeTickLabel(tick, builder, separators, (merged ??= _BaseAxisLabelView._mergedTextStyle(this)));
     context.beginTransform();
     try {
       _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
       _OptionUtility._applyTextStyleOption(context, this._labelStyle() as never);
       const extent = (tick: number): number => {
-        const keys = this._axisDataModel._getLabelKeys(tick);
-        const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
-        const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
+        const text = this.shownText(tick, builder, made);
         let along = widths.get(text);
         if (along === undefined) {
           const size = context.measureSingleLineString(text);
@@ -235,8 +257,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         }
         return along;
       };
-      let step = Math.max(1, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
-      for (;;) {
+      // Labels that do not meet all stay, however close; the first one too wide ends the search.
+      let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
+      if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
+      for (; step > 1; ) {
         let widest = 0;
         for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
         const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
@@ -247,7 +271,48 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     } finally {
       context.restoreTransform();
     }
+    // a label's text may take its format from the unit: none made under another unit is kept
+    if (!Object.is(scale._getMajorUnit(), unit)) {
+      this.__thinningLabels = null;
+      this.__shownTexts.clear();
+    }
     scale._refresh();
+  }
+
+  // The text the category label at the tick shows: a template's, evaluated in a label made for
+  // the tick and kept with the text, else the category's own.
+  private shownText(
+    tick: number,
+    builder: _AxisLabelBuilder,
+    make: (tick: number) => _LineAxisLabelView,
+  ): string {
+    if ((this._option().labelTemplate?.length ?? 0) === 0) return this.plainLabelText(tick, builder);
+    const known = this.__shownTexts.get(tick);
+    if (known !== undefined) return known;
+    const label = make(tick);
+    (this.__thinningLabels ??= new Map()).set(tick, label);
+    const text = label.label;
+    this.__shownTexts.set(tick, text);
+    return text;
+  }
+
+  private plainLabelText(tick: number, builder: _AxisLabelBuilder): string {
+    const keys = this._axisDataModel._getLabelKeys(tick);
+    const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
+    return builder.buildLabel(this, this._stringFormatting, shown, keys);
+  }
+
+  private makeTickLabel(
+    tick: number,
+    builder: _AxisLabelBuilder,
+    separators: readonly string[] | null,
+    textStyle: _TextStyleOption,
+  ): _LineAxisLabelView {
+    const value = this._itemValue(tick);
+    const keys = this._axisDataModel._getLabelKeys(tick);
+    const shown = keys.length > 0 ? keys[keys.length - 1] : value;
+    const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
+    return new _LineAxisLabelView(this, text, value, tick, keys, separators, textStyle);
   }
 
   // The angle the labels end at: the option's, else the last a policy that turns crowded labels
@@ -265,19 +330,25 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _refreshTickLabelViews(): void {
     // The scale's labels: its major ticks, or the categories shown on an ordinal scale.
     const ticks = this._scaleModel._scale?.ticks() ?? [];
+    // the labels thinning made serve the labels made right after it, or none
+    const made = this.__thinningLabels;
+    this.__thinningLabels = null;
     if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return;
     this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     // one merged text style for the labels made together, until one of them needs its own
-    const textStyle = _BaseAxisLabelView._mergedTextStyle(this);
-    this.__labelViews = ticks.map((tick) => {
-      const value = this._itemValue(tick);
-      const keys = this._axisDataModel._getLabelKeys(tick);
-      const shown = keys.length > 0 ? keys[keys.length - 1] : value;
-      const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
-      return new _LineAxisLabelView(this, text, value, tick, keys, separators, textStyle);
-    });
+    let textStyle: _TextStyleOption | null = null;
+    this.__labelViews = ticks.map(
+      (tick) =>
+        made?.get(tick) ??
+        this.makeTickLabel(
+          tick,
+          builder,
+          separators,
+          (textStyle ??= _BaseAxisLabelView._mergedTextStyle(this)),
+        ),
+    );
     this.__cacheGroupLabelViews = null;
   }
 
