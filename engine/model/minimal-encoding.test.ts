@@ -205,6 +205,13 @@ describe("a data region written after a part before another was removed", () => 
     TableCells: [{ ...text(name), ...extra }],
   });
   const spelled = { KeepTogether: false, PreventOrphanedHeader: true };
+  const banded = (groups: unknown[]) =>
+    section({
+      Type: "bandedlist",
+      Name: "B",
+      Details: { Type: "bandedlistdetails", ReportItems: [] },
+      Groups: groups.map((band) => ({ Type: "bandedlistgroup", ...(band as object) })),
+    });
 
   // Keys that only the removed parts held.
   const theirs =
@@ -220,6 +227,7 @@ describe("a data region written after a part before another was removed", () => 
       table([group("Region", spelled), group("City")], [row("Amount", { ColSpan: 1 }), row("Other")]),
       table([group("City")], [row("Other")]),
     ],
+    ["a banded list group", banded([group("Region", spelled), group("City")]), banded([group("City")])],
   ])("writes %s that moved up without the keys of those they replaced", (_, before, after) => {
     const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before));
     expect(JSON.stringify(written)).not.toMatch(theirs);
@@ -236,6 +244,11 @@ describe("a data region written after a part before another was removed", () => 
       "a table whose second group and row moved up",
       table([group("Region"), group("City", spelled)], [row("Amount"), row("Other", { ColSpan: 1 })]),
       table([group("City", spelled)], [row("Other", { ColSpan: 1 })]),
+    ],
+    [
+      "a banded list whose second group moved up",
+      banded([group("Region"), group("City", spelled)]),
+      banded([group("City", spelled)]),
     ],
     [
       "a tablix with a member inserted before the others",
