@@ -266,6 +266,21 @@ describe("a data region written after a part before another was removed", () => 
     expect(reportCodec.encode(decodeReport(after), minimalEncodeContext(before))).toEqual(after);
   });
 
+  const headed = (header: unknown, footer: unknown, groupHeader: unknown) => {
+    const json = table([group("City", { Header: groupHeader })], [row("Amount")]);
+    Object.assign((json as any).ReportSections[0].Body.ReportItems[0], { Header: header, Footer: footer });
+    return json;
+  };
+  const part = (name: string) => ({ TableRows: [row(name)] });
+  it("leaves out a removed table header or footer, as a table without one is written, and keeps a null the file wrote", () => {
+    const before = headed(part("Caption"), part("Total"), part("City"));
+    const written = reportCodec.encode(decodeReport(headed(null, null, null)), minimalEncodeContext(before));
+    expect(JSON.stringify(written)).not.toMatch(/"(Header|Footer)":null/);
+    expect(decodeReport(written)).toEqual(decodeReport(headed(null, null, null)));
+    const spelled = headed(null, part("Total"), null);
+    expect(reportCodec.encode(decodeReport(spelled), minimalEncodeContext(spelled))).toEqual(spelled);
+  });
+
   it("keeps the spelled-out keys of parts left in place", () => {
     const before = table([group("Region", spelled)], [row("Amount", { ColSpan: 1 })]);
     expect(reportCodec.encode(decodeReport(before), minimalEncodeContext(before))).toEqual(before);
