@@ -10,7 +10,8 @@ import {
 } from "#designer/model";
 import { registerReportItemTypes } from "./index.ts";
 import { canDisableTablixGroup, canEnableTablixGroup, reportItemTypeServices } from "./item-type-services.ts";
-import { fixed, fixtures, group } from "./tablix/tablix.fixture.ts";
+import { makeTablixReducer, mergeTablixCellsAction } from "./tablix/index.ts";
+import { fixed, fixtures, group, selectNames, unmarkAll } from "./tablix/tablix.fixture.ts";
 
 const id = "item-type-services";
 DesignerSettings.create(id, {}, {}, {});
@@ -77,6 +78,23 @@ describe("the report platform's item type services", () => {
     expect(groupNames(tablixOf(deleted).RowHierarchy.Members)).toEqual(["Nested_A"]);
     const toggled = services.reportReducer(content, services.toggleTablixMemberType());
     expect(groupNames(tablixOf(toggled).RowHierarchy.Members)).toEqual(["Nested_A"]);
+  });
+
+  it("offers no column group level that a leaf beside merged column headers cannot take", () => {
+    const reduce = makeTablixReducer(id);
+    const nested = selectNames(fixtures.nested(), ["Nested_Col1", "Nested_Col2"]);
+    const merged = selectNames(unmarkAll(reduce(nested, mergeTablixCellsAction())), ["Nested_B0_0"]);
+    const tablix = merged as unknown as ModelRecord;
+    const answers = (hierarchy: "RowHierarchy" | "ColumnHierarchy") =>
+      (["PARENT", "CHILD", "BEFORE", "AFTER"] as const).map((position) =>
+        services.canAddTablixGroup(tablix, hierarchy, position),
+      );
+    expect(answers("ColumnHierarchy")).toEqual([false, false, true, true]);
+    expect(answers("RowHierarchy")).toEqual([true, true, true, true]);
+    const content = report([tablix]);
+    expect(() =>
+      services.reportReducer(content, services.addTablixGroup("ColumnHierarchy", "PARENT")),
+    ).toThrow();
   });
 
   it("restacks a layer's items in a continuous report", () => {

@@ -12,10 +12,12 @@ import {
   isDynamicMember,
   type ModelRecord,
   type TablixMember,
+  type TablixModel,
 } from "#designer/model";
 import { getCommonContextActions } from "./common/index.ts";
 import { getPageSectionsInfo, reportActions } from "./report/index.ts";
 import {
+  addsTablixGroup,
   addTablixGroup,
   addTablixTotalAction,
   applyReportStyleTemplate,
@@ -82,6 +84,12 @@ export function reportItemTypeServices(instanceId: string): ItemTypeServices {
         position,
       ),
     addTablixTotal: (position) => addTablixTotalAction(position),
+    canAddTablixGroup: (tablix, hierarchy, position) =>
+      addsTablixGroup(
+        tablix as unknown as TablixModel,
+        hierarchy === "RowHierarchy" ? TablixOrientations.Rows : TablixOrientations.Columns,
+        position,
+      ),
     toggleTablixMemberType: () => toggleTablixGroup(),
     deleteTablixRowGroup: () => deleteTablixRowGroup(),
     deleteTablixColumnGroup: () => deleteTablixColumnGroup(),

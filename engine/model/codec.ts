@@ -490,6 +490,10 @@ export function record<F extends FieldMap>(fields: F, options: RecordOptions = {
         const written = codecs[i]!.encode(field, context);
         path.pop();
         if (written === undefined) continue;
+        // A part removed (a null where the file held one) is left out, as absent reads as null; a
+        // null the file itself wrote stays.
+        if (minimal && written === null && storedRecord?.[key] != null && defaultWritten(i) === null)
+          continue;
         if (
           minimal &&
           !alwaysWritten.has(key) &&

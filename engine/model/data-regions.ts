@@ -258,7 +258,7 @@ function nameAt(record: unknown, ...path: readonly string[]): string {
 }
 
 // Records without a name of their own, told from those beside them by the names they hold: a
-// member by its group and header, a group by its group, a cell by its item.
+// member by its group and header, a table or banded list group by its group, a cell by its item.
 const sameNamesAt =
   (...paths: readonly (readonly string[])[]) =>
   (record: Json, stored: Json): boolean =>
@@ -519,11 +519,14 @@ export function dataRegionCodecs<Item>(item: Codec<Item>) {
   const bandDetails: Codec<BandDetailsRecord<Item>> = record({ ...bandDetailsFields, ReportItems: items });
   const bandHeader: Codec<BandHeaderRecord<Item>> = record({ ...bandHeaderFields, ReportItems: items });
   const bandFooter: Codec<BandFooterRecord<Item>> = record({ ...bandFooterFields, ReportItems: items });
-  const bandedListGroup: Codec<BandedListGroupRecord<Item>> = record({
-    ...bandedListGroupFields,
-    Header: nullable(bandHeader),
-    Footer: nullable(bandFooter),
-  });
+  const bandedListGroup: Codec<BandedListGroupRecord<Item>> = record(
+    {
+      ...bandedListGroupFields,
+      Header: nullable(bandHeader),
+      Footer: nullable(bandFooter),
+    },
+    GROUP_IDENTITY,
+  );
   const bandedList: Codec<BandedListRecord<Item>> = record(
     {
       ...bandedListFields,

@@ -205,6 +205,13 @@ describe("a data region written after a part before another was removed", () => 
     TableCells: [{ ...text(name), ...extra }],
   });
   const spelled = { KeepTogether: false, PreventOrphanedHeader: true };
+  const banded = (groups: unknown[]) =>
+    section({
+      Type: "bandedlist",
+      Name: "B",
+      Details: { Type: "bandedlistdetails", ReportItems: [] },
+      Groups: groups.map((band) => ({ Type: "bandedlistgroup", ...(band as object) })),
+    });
 
   // Keys that only the removed parts held.
   const theirs =
@@ -220,6 +227,7 @@ describe("a data region written after a part before another was removed", () => 
       table([group("Region", spelled), group("City")], [row("Amount", { ColSpan: 1 }), row("Other")]),
       table([group("City")], [row("Other")]),
     ],
+    ["a banded list group", banded([group("Region", spelled), group("City")]), banded([group("City")])],
   ])("writes %s that moved up without the keys of those they replaced", (_, before, after) => {
     const written = reportCodec.encode(decodeReport(after), minimalEncodeContext(before));
     expect(JSON.stringify(written)).not.toMatch(theirs);
@@ -238,6 +246,11 @@ describe("a data region written after a part before another was removed", () => 
       table([group("City", spelled)], [row("Other", { ColSpan: 1 })]),
     ],
     [
+      "a banded list whose second group moved up",
+      banded([group("Region"), group("City", spelled)]),
+      banded([group("City", spelled)]),
+    ],
+    [
       "a tablix with a member inserted before the others",
       tablix([grouped, { ...total(1), BodyCount: 1 }], [amount, text("Total")]),
       tablix(
@@ -251,6 +264,21 @@ describe("a data region written after a part before another was removed", () => 
     ],
   ])("writes %s with the keys the file held for each part", (_, before, after) => {
     expect(reportCodec.encode(decodeReport(after), minimalEncodeContext(before))).toEqual(after);
+  });
+
+  const headed = (header: unknown, footer: unknown, groupHeader: unknown) => {
+    const json = table([group("City", { Header: groupHeader })], [row("Amount")]);
+    Object.assign((json as any).ReportSections[0].Body.ReportItems[0], { Header: header, Footer: footer });
+    return json;
+  };
+  const part = (name: string) => ({ TableRows: [row(name)] });
+  it("leaves out a removed table header or footer, as a table without one is written, and keeps a null the file wrote", () => {
+    const before = headed(part("Caption"), part("Total"), part("City"));
+    const written = reportCodec.encode(decodeReport(headed(null, null, null)), minimalEncodeContext(before));
+    expect(JSON.stringify(written)).not.toMatch(/"(Header|Footer)":null/);
+    expect(decodeReport(written)).toEqual(decodeReport(headed(null, null, null)));
+    const spelled = headed(null, part("Total"), null);
+    expect(reportCodec.encode(decodeReport(spelled), minimalEncodeContext(spelled))).toEqual(spelled);
   });
 
   it("keeps the spelled-out keys of parts left in place", () => {

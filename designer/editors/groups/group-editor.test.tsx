@@ -238,6 +238,7 @@ describe("member menus", () => {
       hierarchy: "RowHierarchy",
       lockLayout,
       canToggle,
+      canAddGroup: () => true,
       itemTypes,
       editExpression: () => {},
       dispatch: () => {},
@@ -261,6 +262,7 @@ describe("member menus", () => {
       hierarchy: "ColumnHierarchy",
       lockLayout: false,
       canToggle: true,
+      canAddGroup: () => true,
       itemTypes,
       editExpression: () => {},
       dispatch,
@@ -268,6 +270,33 @@ describe("member menus", () => {
     const entry = entries.find((e) => e.type === "button" && e.text === text) as { onClick: () => void };
     entry.onClick();
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining(action));
+  });
+
+  it("offers disabled the Add Group entries the tablix would refuse", () => {
+    const asked: string[] = [];
+    const entries = memberMenuEntries({
+      member: dynamicMember,
+      hierarchy: "ColumnHierarchy",
+      lockLayout: false,
+      canToggle: true,
+      canAddGroup: (position) => {
+        asked.push(position);
+        return position === "BEFORE" || position === "AFTER";
+      },
+      itemTypes,
+      editExpression: () => {},
+      dispatch: () => {},
+    });
+    const disabled = (text: string) =>
+      (entries.find((e) => e.type === "button" && e.text === text) as { disabled?: boolean }).disabled ===
+      true;
+    expect(["Parent", "Child", "Adjacent Before", "Adjacent After"].map(disabled)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(asked).toEqual(["PARENT", "CHILD", "BEFORE", "AFTER"]);
   });
 
   it("selects the member when its menu opens", () => {

@@ -16,7 +16,12 @@ import {
 } from "#designer/model";
 import { Dropdown, type DropdownItem, Heading, joinClasses, svgIcon, Toggle, type Translate } from "#kit";
 import { editorText, qdefDescriptor } from "../descriptors/index.ts";
-import { type ItemTypeServices, registeredItemTypes, useDesignerSettings } from "../neighbours/index.ts";
+import {
+  type ItemTypeServices,
+  registeredItemTypes,
+  type TablixGroupPosition,
+  useDesignerSettings,
+} from "../neighbours/index.ts";
 import {
   isMemberSelected,
   isShownByDefault,
@@ -69,6 +74,8 @@ export function memberMenuEntries(options: {
   readonly hierarchy: TablixHierarchyName;
   readonly lockLayout: boolean;
   readonly canToggle: boolean;
+  /** Whether adding a group at the position applies to the selected member. */
+  readonly canAddGroup: (position: TablixGroupPosition) => boolean;
   readonly itemTypes: ItemTypeServices | undefined;
   readonly editExpression: () => void;
   readonly dispatch: Dispatch;
@@ -76,13 +83,14 @@ export function memberMenuEntries(options: {
 }): DropdownItem[] {
   const { member, hierarchy, itemTypes, dispatch, t } = options;
   const dynamic = memberKind(member) === "dynamic";
-  const button = (key: string, english: string, onClick: () => void): DropdownItem => ({
+  const button = (key: string, english: string, onClick: () => void, disabled = false): DropdownItem => ({
     type: "button",
     key,
     value: key,
     text: text(t, key, english),
     dataAid: `${english}-button`,
     onClick,
+    ...(disabled ? { disabled } : {}),
   });
   const edit = button("btnEditExpression", "Edit Expression", options.editExpression);
   if (options.lockLayout) return dynamic ? [edit] : [];
@@ -93,8 +101,13 @@ export function memberMenuEntries(options: {
       : [];
   }
   if (!itemTypes) return [edit];
-  const add = (key: string, english: string, position: "PARENT" | "CHILD" | "BEFORE" | "AFTER") =>
-    button(`addGroup.${key}`, english, () => dispatch(itemTypes.addTablixGroup(hierarchy, position)));
+  const add = (key: string, english: string, position: TablixGroupPosition) =>
+    button(
+      `addGroup.${key}`,
+      english,
+      () => dispatch(itemTypes.addTablixGroup(hierarchy, position)),
+      !options.canAddGroup(position),
+    );
   const total = (key: string, english: string, position: "BEFORE" | "AFTER") =>
     button(`addTotal.${key}`, english, () => dispatch(itemTypes.addTablixTotal(position)));
   return [
@@ -128,6 +141,7 @@ export interface MemberItemProps {
   readonly dispatch: Dispatch;
   readonly noBranch?: boolean;
   readonly canToggleMemberType: (member: TablixMember) => boolean;
+  readonly canAddGroup: (position: TablixGroupPosition) => boolean;
   readonly selectedItemsIds: readonly string[];
   readonly t?: Translate;
 }
@@ -148,6 +162,7 @@ export function MemberItem(props: MemberItemProps): ReactNode {
     hierarchy,
     lockLayout: settings.lockLayout === true,
     canToggle: props.canToggleMemberType(member),
+    canAddGroup: props.canAddGroup,
     itemTypes: registeredItemTypes(instanceId),
     editExpression: edit,
     dispatch,
@@ -237,6 +252,7 @@ export interface HierarchyProps {
   readonly advancedMode: boolean;
   readonly dispatch: Dispatch;
   readonly canToggleMemberType: (member: TablixMember) => boolean;
+  readonly canAddGroup: (position: TablixGroupPosition) => boolean;
   readonly selectedItemsIds: readonly string[];
   readonly t?: Translate;
 }
@@ -287,6 +303,7 @@ export function Hierarchy(props: HierarchyProps): ReactNode {
               dispatch={props.dispatch}
               noBranch
               canToggleMemberType={props.canToggleMemberType}
+              canAddGroup={props.canAddGroup}
               selectedItemsIds={props.selectedItemsIds}
               {...(props.t ? { t: props.t } : {})}
             />
@@ -331,6 +348,19 @@ export function GroupEditor(props: GroupEditorProps): ReactNode {
       const ask = kind === "dynamic" ? itemTypes.canDisableTablixGroup : itemTypes.canEnableTablixGroup;
       return ask(tablix as unknown as ModelRecord, hierarchy, () => member);
     };
+  // Every member's menu asks the same of the one selection: each answer is worked out once.
+  const answers = new Map<string, boolean>();
+  const canAdd =
+    (hierarchy: TablixHierarchyName) =>
+    (position: TablixGroupPosition): boolean => {
+      const key = `${hierarchy}/${position}`;
+      let answer = answers.get(key);
+      if (answer === undefined) {
+        answer = itemTypes?.canAddTablixGroup(tablix as unknown as ModelRecord, hierarchy, position) ?? false;
+        answers.set(key, answer);
+      }
+      return answer;
+    };
   const common = { advancedMode: props.advancedMode, dispatch: props.dispatch, ...(t ? { t } : {}) };
   return (
     <div className="wd-group-editor">
@@ -341,6 +371,7 @@ export function GroupEditor(props: GroupEditorProps): ReactNode {
           hierarchy={tablix.RowHierarchy}
           path={`${path}.RowHierarchy`}
           canToggleMemberType={canToggle("RowHierarchy")}
+          canAddGroup={canAdd("RowHierarchy")}
           selectedItemsIds={marks.selectedRowItems}
           {...common}
         />
@@ -350,6 +381,7 @@ export function GroupEditor(props: GroupEditorProps): ReactNode {
           hierarchy={tablix.ColumnHierarchy}
           path={`${path}.ColumnHierarchy`}
           canToggleMemberType={canToggle("ColumnHierarchy")}
+          canAddGroup={canAdd("ColumnHierarchy")}
           selectedItemsIds={marks.selectedColumnItems}
           {...common}
         />

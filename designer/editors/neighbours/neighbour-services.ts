@@ -41,6 +41,12 @@ export interface ItemTypeServices {
     position: TablixGroupPosition,
   ): DesignerAction;
   addTablixTotal(position: "BEFORE" | "AFTER"): DesignerAction;
+  /** Whether adding a group at the position applies to the tablix's selected member. */
+  canAddTablixGroup(
+    tablix: ModelRecord,
+    hierarchy: "RowHierarchy" | "ColumnHierarchy",
+    position: TablixGroupPosition,
+  ): boolean;
   toggleTablixMemberType(): DesignerAction;
   /** Actions that delete the selected row group or column group. */
   deleteTablixRowGroup(): DesignerAction;

@@ -82,6 +82,7 @@ export {
   type TablixGlyphProps,
 } from "./tablix-glyph.tsx";
 export {
+  addsTablixGroup,
   addTablixGroupAt,
   canAddGroup,
   deleteTablixGroup,

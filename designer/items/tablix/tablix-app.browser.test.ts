@@ -386,4 +386,27 @@ describe("the tablix in the application", () => {
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("saves the grouped table after its header row is deleted without a header, as a table without one", async () => {
+    const file = join(root, "deleted-header.qdef-json");
+    copyFileSync(join(appFolder, "samples", "03-grouped-sales-table.qdef-json"), file);
+    const original = JSON.parse(readFileSync(file, "utf8"));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const cell = page.locator('[data-area="surface"] [data-aid="HRegion-cell"]').first();
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await cell.click({ button: "right" });
+    await page.locator('[data-aid="context-menu"]').getByText("Row", { exact: true }).hover();
+    await page.getByText("Delete Row", { exact: true }).click();
+    await until(async () => (await page.locator('[data-aid="HRegion-cell"]').count()) === 0, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    await until(() => !JSON.stringify(saved()).includes("HRegion"), 15_000, 50);
+    const { Header: _, ...rest } = original.ReportSections[0].Body.ReportItems[1];
+    expect(Object.hasOwn(saved(), "Header")).toBe(false);
+    // Everything else as the file had it, the table a row shorter.
+    expect(saved()).toEqual({ ...rest, Height: "1in" });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

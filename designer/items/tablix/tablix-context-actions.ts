@@ -42,7 +42,7 @@ import {
   toggleTablixGroup,
 } from "./tablix-actions.ts";
 import { canDeleteTablixLines } from "./tablix-delete.ts";
-import { addTablixGroupAt, canAddGroup, primaryMemberPath } from "./tablix-group-edits.ts";
+import { addsTablixGroup, primaryMemberPath } from "./tablix-group-edits.ts";
 import { TablixMemberPosition } from "./tablix-insert.ts";
 import { primarySelectionArea } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
@@ -217,23 +217,6 @@ function applies(run: () => unknown): boolean {
   }
 }
 
-// Whether adding the group fails on this tablix (a new level that some member above it has no
-// children to take, after headers were merged): the entry is then offered disabled, not as a click
-// that ends in an internal error.
-function refusesGroup(
-  tablix: TablixModel,
-  orientation: TablixOrientation,
-  position: "PARENT" | "CHILD" | "BEFORE" | "AFTER",
-  cellSize: CellSize,
-): boolean {
-  try {
-    addTablixGroupAt(tablix, orientation, position, cellSize);
-    return false;
-  } catch {
-    return true;
-  }
-}
-
 /** The "Column Group" and "Row Group" dropdowns: enable or disable, add in four places, delete. */
 export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize): ContextAction[] {
   return [TablixOrientations.Columns, TablixOrientations.Rows].map((orientation) => {
@@ -258,7 +241,7 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize):
         button(
           key,
           addTablixGroup(orientation, position, cellSize),
-          !canAddGroup(tablix, name, position) || refusesGroup(tablix, orientation, position, cellSize),
+          !addsTablixGroup(tablix, orientation, position, cellSize),
         ),
       );
     }

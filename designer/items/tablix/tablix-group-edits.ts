@@ -68,6 +68,26 @@ export function canAddGroup(tablix: TablixModel, name: TablixHierarchyName, posi
 }
 
 /**
+ * Whether adding a group at `position` applies to this tablix: `canAddGroup`, and the edit itself
+ * not refused (a new level that a leaf beside merged headers has no children to take). Menus offer
+ * the entry disabled otherwise, rather than as a click that ends in an internal error.
+ */
+export function addsTablixGroup(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  position: "PARENT" | "CHILD" | "BEFORE" | "AFTER",
+  cellSize?: TablixCellSizeInput,
+): boolean {
+  if (!canAddGroup(tablix, hierarchyOf(orientation), position)) return false;
+  try {
+    addTablixGroupAt(tablix, orientation, position, cellSize);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Adds a group to the hierarchy of `orientation` at the innermost group on the primary path (its
  * last member without one):
  * - `PARENT`: a new header level outside it, whose member holds it and carries the new group;

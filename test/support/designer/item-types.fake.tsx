@@ -143,6 +143,7 @@ export function fakeItemTypes(): ItemTypeServices {
     toggleTablixMemberType: () => action("toggleTablixMemberType"),
     deleteTablixRowGroup: () => action("deleteTablixRowGroup"),
     deleteTablixColumnGroup: () => action("deleteTablixColumnGroup"),
+    canAddTablixGroup: () => true,
     canEnableTablixGroup: () => true,
     canDisableTablixGroup: () => true,
     tablixItemTypes: ["tablix"],
