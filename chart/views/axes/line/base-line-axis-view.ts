@@ -296,8 +296,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return text;
   }
 
-  private plainLabelText(tick: number, builder: _AxisLabelBuilder): string {
-    const keys = this._axisDataModel._getLabelKeys(tick);
+  private plainLabelText(
+    tick: number,
+    builder: _AxisLabelBuilder,
+    keys = this._axisDataModel._getLabelKeys(tick),
+  ): string {
     const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
     return builder.buildLabel(this, this._stringFormatting, shown, keys);
   }
@@ -308,11 +311,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     separators: readonly string[] | null,
     textStyle: _TextStyleOption,
   ): _LineAxisLabelView {
-    const value = this._itemValue(tick);
     const keys = this._axisDataModel._getLabelKeys(tick);
-    const shown = keys.length > 0 ? keys[keys.length - 1] : value;
-    const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
-    return new _LineAxisLabelView(this, text, value, tick, keys, separators, textStyle);
+    const text = this.plainLabelText(tick, builder, keys);
+    return new _LineAxisLabelView(this, text, this._itemValue(tick), tick, keys, separators, textStyle);
   }
 
   // The angle the labels end at: the option's, else the last a policy that turns crowded labels
