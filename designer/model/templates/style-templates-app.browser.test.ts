@@ -34,6 +34,9 @@ const siteNames = () =>
 
 async function newReport(kind: string) {
   await chooseNewDocument(page, kind);
+  // The File view closes as the new report comes: until then the report before (empty at the
+  // start) is still shown, and an insert would go to it.
+  await page.locator(`[data-aid="fileView_new_${kind}"]`).waitFor({ state: "hidden", timeout: 15_000 });
   // The report before has new items: the question over them is answered with Don't save.
   const discard = page.getByText("Don't save", { exact: true });
   await until(async () => (await discard.count()) > 0 || (await siteNames()).length === 0, 15_000);
