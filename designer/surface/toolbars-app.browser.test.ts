@@ -46,9 +46,8 @@ describe("the toolbar and the status bar in the application", () => {
     await bold.click();
     await until(async () => (await weight()) !== before, 10_000);
     expect(Number(await weight())).toBeGreaterThanOrEqual(700);
-    // Checked now: the button's background is the default one. The toolstrip follows the surface
-    // once its frame is drawn.
-    await until(async () => !(await bold.getAttribute("class"))?.includes("ov-btn--transparent"), 10_000);
+    // Checked now: the button's background is the default one.
+    expect(await bold.getAttribute("class")).not.toContain("ov-btn--transparent");
     if (process.env.TESSARO_SCREENSHOT2) await page.screenshot({ path: process.env.TESSARO_SCREENSHOT2 });
     await bold.click();
     await until(async () => (await weight()) === before, 10_000);

@@ -12,7 +12,6 @@ import {
   useDesignerTexts,
 } from "#designer/model";
 import { KitContext } from "#kit";
-import { useValueAfterFrame } from "../after-frame.ts";
 import { groupTabText } from "../designer-app-bar.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
@@ -74,11 +73,7 @@ export function QdefToolbar(): ReactNode {
   const sharedThemes = useSelector((state: ToolbarState) => state.core.qdef?.sharedThemes?.items);
   const masterReports = useSelector((state: ToolbarState) => state.core.qdef?.masterReports?.items);
   const masterReportsLoading = useSelector((state: ToolbarState) => state.core.qdef?.masterReports?.loading);
-  // The toolstrip follows the selection once the surface has drawn it: a band or an undo selects
-  // hundreds of items, whose common values and controls would otherwise delay that frame.
-  const propertyGrid = useValueAfterFrame(
-    useSelector((state: ToolbarState) => state.core.qdef?.propertyGrid),
-  );
+  const propertyGrid = useSelector((state: ToolbarState) => state.core.qdef?.propertyGrid);
   const settings = useDesignerSettings();
   const translate = useDesignerTexts();
   const dispatch = useSurfaceDispatch();
@@ -95,7 +90,7 @@ export function QdefToolbar(): ReactNode {
       | undefined) ?? EMPTY_REPORT;
   const t = useMemo(() => (key: string) => translate(key, keyCaption(key)), [translate]);
   const open = useMemo(() => showDialog(id, dispatch), [id, dispatch]);
-  const entries = useMemo(() => homeToolstripEntries(propertyGrid ?? INITIAL_PROPERTY_GRID), [propertyGrid]);
+  const entries = homeToolstripEntries(propertyGrid ?? INITIAL_PROPERTY_GRID);
   const latestEntries = useRef(entries);
   latestEntries.current = entries;
   const drawnEntries = toolstripKey(entries);
