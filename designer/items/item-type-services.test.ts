@@ -3,7 +3,9 @@ import {
   DesignerSettings,
   DocumentItemsAPI,
   isDynamicMember,
+  type KitNotice,
   type ModelRecord,
+  qdefContentReducer,
   replaceSelection,
   type TablixMember,
   type TablixModel,
@@ -95,6 +97,18 @@ describe("the report platform's item type services", () => {
     expect(() =>
       services.reportReducer(content, services.addTablixGroup("ColumnHierarchy", "PARENT")),
     ).toThrow();
+    // Dispatched past the menus, the edit leaves the report as it was and says why, not as an internal error.
+    const sent: KitNotice[] = [];
+    const reduceContent = qdefContentReducer(id, { notifications: { send: (notice) => sent.push(notice) } });
+    expect(reduceContent(content, services.addTablixGroup("ColumnHierarchy", "PARENT"))).toBe(content);
+    expect(sent.map((notice) => notice.payload)).toEqual([
+      {
+        level: "error",
+        caption: "The level cannot be added",
+        content:
+          "Cannot add a header level here: a header beside it ends above the new level and has no members below it to take the level.",
+      },
+    ]);
   });
 
   it("restacks a layer's items in a continuous report", () => {

@@ -12,6 +12,7 @@ import {
   insertMemberLevel,
   isDynamicMember,
   Length,
+  MissingLevelError,
   mapTablixCells,
   renumberBodyIndexes,
   type TablixCell,
@@ -22,6 +23,7 @@ import {
   type TablixModel,
   type TablixOrientation,
 } from "#designer/model";
+import { noticeError } from "../common/index.ts";
 import { enclosingMarks, withMarksOf } from "./tablix-marks.ts";
 import { checkOrientation, TablixOrientations } from "./tablix-orientation.ts";
 import { cutAfterInnermostGroup, levelHierarchy, ownHierarchy, pathAt, pathIndexes } from "./tablix-paths.ts";
@@ -225,6 +227,23 @@ function copyExtras(member: TablixMember): Record<string, unknown> {
   return extras;
 }
 
+/** The refusal of a new header level that a header beside it, ending above the level, cannot take. */
+export const MISSING_LEVEL_NOTICE = {
+  key: "tablixMissingLevel",
+  caption: "The level cannot be added",
+  text: "Cannot add a header level here: a header beside it ends above the new level and has no members below it to take the level.",
+} as const;
+
+// Every top-level member with the level; a leaf that cannot take it refuses the edit with a notice.
+function withLevel(members: readonly TablixMember[], insert: (member: TablixMember) => TablixMember) {
+  try {
+    return members.map(insert);
+  } catch (error) {
+    if (error instanceof MissingLevelError) throw noticeError(MISSING_LEVEL_NOTICE);
+    throw error;
+  }
+}
+
 /**
  * The tablix with a new header level: a header row (rows: a level of the column hierarchy) or a
  * header column (a level of the row hierarchy), with its line of corner cells.
@@ -273,7 +292,7 @@ export function insertTablixLevel<T extends TablixModel>(
   }
   const passThrough = position !== TablixMemberPosition.OutsideBefore;
   const members = renumberBodyIndexes(
-    tablix[name].Members.map((member) =>
+    withLevel(tablix[name].Members, (member) =>
       insertMemberLevel(member, level, makeMember, kind, path, passThrough),
     ),
   );

@@ -283,6 +283,21 @@ describe("adding a group below merged column headers", () => {
     expect(entry("columnGroup", "addGroup.adjacentAfter")?.disabled).toBe(false);
     expect(entry("rowGroup", "addGroup.parent")?.disabled).toBe(false);
   });
+
+  it("refuses the column parent group itself with a notice that says why", () => {
+    let thrown: unknown;
+    try {
+      reduce(merged(), addTablixGroup("columns", TablixInsertPosition.PARENT));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(toFailureRecord(thrown)).toEqual({
+      type: "error",
+      name: "The level cannot be added",
+      message:
+        "Cannot add a header level here: a header beside it ends above the new level and has no members below it to take the level.",
+    });
+  });
 });
 
 describe("merge checks", () => {

@@ -28,6 +28,7 @@ export {
   insertCellsColumn,
   insertCellsRow,
   insertMemberLevel,
+  MissingLevelError,
   renumberBodyIndexes,
   type TablixBodyCellMaker,
   type TablixCellSize,

@@ -19,6 +19,16 @@ import {
   type TablixMemberHeader,
 } from "./tablix-model.ts";
 
+/**
+ * The failure of a level insert that meets a leaf ending above the new level (a header beside
+ * merged headers): no member there can take the level, so the edit cannot apply.
+ */
+export class MissingLevelError extends Error {
+  constructor() {
+    super("expected more children to perform insertion");
+  }
+}
+
 /** Where a new level, sibling, row or column goes relative to what it meets. */
 export const TablixInsertPosition = {
   PARENT: "PARENT",
@@ -102,7 +112,7 @@ export function insertMemberLevel(
       if (!node.Header && !isDynamicMember(node)) return { ...node, ...makeMember(node) };
       return { ...node, Children: [makeMember(node)] };
     }
-    if (!hasChildren(node)) throw new Error("expected more children to perform insertion");
+    if (!hasChildren(node)) throw new MissingLevelError();
     return walkChildren(node, at + count, undefined);
   };
   return walk(member, 0, path && path.length > 0 && path[0] === member ? path : undefined);
