@@ -1,9 +1,13 @@
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
 import {
+  appFolder,
   applicationRoot,
+  firstSampleName,
+  openWindow,
   previewFrame,
   startOnFirstSample,
   stopHeadless,
@@ -86,6 +90,53 @@ describe("the tablix wizard in the application", () => {
     ])
       expect(texts).toContain(`${region}${sum}`);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("previews a value shown as a share of the grand total as percentages", async () => {
+    const file = join(root, "percent-of-total.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    // The expected shares, worked out from the sample's own rows.
+    const report = JSON.parse(readFileSync(file, "utf8"));
+    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
+    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as { Region: string; Amount: number }[];
+    const total = rows.reduce((sum, row) => sum + row.Amount, 0);
+    const share = (region: string) =>
+      `${((100 * rows.filter((row) => row.Region === region).reduce((sum, row) => sum + row.Amount, 0)) / total).toFixed(2)}%`;
+
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await dragTablixIn(page, await sampleBody(page));
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Region"]'),
+      await centreOf(dialog.locator('[data-wizard-area="row"]')),
+    );
+    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Amount"]'),
+      await centreOf(dialog.locator('[data-wizard-area="values"]')),
+    );
+    const value = dialog.locator('[data-entry="value-0"]');
+    await value.waitFor({ timeout: 10_000 });
+    await value.locator('button[title^="Display As"]').click();
+    await page.getByRole("option", { name: "% Grand Total", exact: true }).click();
+    // The format menu says what the cells will show.
+    const format = value.locator('button[title^="Format"]');
+    await until(async () => (await format.getAttribute("title")) === "Format: Percent", 10_000);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "percent-wizard.png") });
+    await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=North").count()) > 0, 30_000);
+    const texts = await frame.evaluate(() => document.body.textContent ?? "");
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, "percent-preview.png") });
+    for (const region of ["North", "South", "East", "West"])
+      expect(texts).toContain(`${region}${share(region)}`);
+    expect(texts).not.toMatch(/North0\.\d/);
     expect(errors).toEqual([]);
   }, 120_000);
 });

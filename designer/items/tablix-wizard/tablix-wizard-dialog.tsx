@@ -56,6 +56,7 @@ import {
   moveColumnGroup,
   moveRowGroup,
   moveValue,
+  PERCENT_FORMAT,
   resetTablixWizard,
   setColumnGroupFormat,
   setColumnGroupSortingType,
@@ -595,7 +596,7 @@ const FORMATS = [
   ["decimal", "Decimal", "d4"],
   ["general", "General", "g15"],
   ["number", "Number", "n2"],
-  ["percent", "Percent", "p2"],
+  ["percent", "Percent", PERCENT_FORMAT],
 ] as const;
 
 // The kit's dropdown: its menu follows the UI theme and the keyboard as every kit menu does.

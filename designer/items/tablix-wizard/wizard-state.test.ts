@@ -26,6 +26,8 @@ import {
   namesOutside,
   setRowGroupSortingType,
   setValueAggregate,
+  setValueDisplayAs,
+  setValueFormat,
   swapHierarchies,
   type TablixWizardState,
   tablixWizardReducer,
@@ -138,6 +140,27 @@ describe("the wizard's state", () => {
     expect(none.wizardModel?.values[0]?.field.expr).toBe("=Fields!Amount.Value");
     expect(run(state, deleteField("Amount")).wizardModel?.values).toEqual([]);
   });
+
+  // A share of a total reads as a percentage unless the user picked a format of its own.
+  it.each([
+    ["the field's own format", "c2", null, "PercentGrandTotal", "p2"],
+    ["no format", "", null, "PercentRowGroupTotal", "p2"],
+    ["a format the user picked", "", "n2", "PercentGrandTotal", "n2"],
+    ["the percent format, no longer a percentage", "c2", null, null, "c2"],
+    ["a picked format, no longer a percentage", "", "n2", null, "n2"],
+  ] as const)(
+    "a value with %s (field format %j, picked %j) shown as %j takes the format %j",
+    (_, own, picked, displayAs, format) => {
+      let state = run(
+        opened(),
+        deleteField("Amount"),
+        addValue({ ...amount, defaultFormat: own }, 0, "Sales"),
+      );
+      if (picked) state = run(state, setValueFormat(picked, 0));
+      state = run(state, setValueDisplayAs("PercentColumnGroupTotal", 0), setValueDisplayAs(displayAs, 0));
+      expect(state.wizardModel?.values[0]).toMatchObject({ displayAs, format });
+    },
+  );
 
   it("opens empty on a tablix whose stored model is not JSON and that cannot be described", () => {
     const broken = {

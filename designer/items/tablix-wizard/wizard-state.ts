@@ -5,6 +5,7 @@ import {
   type DesignerAction,
   type DisplayAs,
   getValueAtPath,
+  isDisplayAs,
   type ModelRecord,
   makeValidName,
   nextFreeName,
@@ -388,10 +389,7 @@ function modelReducer(
     case T.setValueDisplayAs:
       return {
         ...model,
-        values: replaced(model.values, index, (value) => ({
-          ...value,
-          displayAs: (payload.value as DisplayAs) ?? null,
-        })),
+        values: replaced(model.values, index, (value) => withDisplayAs(value, payload.value)),
       };
     case T.setValueFormat:
       return {
@@ -458,6 +456,20 @@ function modelReducer(
 }
 
 // A new aggregate rewrites a value that is a field or a plain aggregate of one.
+/** The format a value shown as a percentage of a total takes: a share of 0.0359 reads 3.59%. */
+export const PERCENT_FORMAT = "p2";
+
+// A percentage shows as one while the format is the field's own; a format the user picked stays,
+// and the percent format goes back to the field's when the value is no percentage any more.
+function withDisplayAs(value: WizardValue, displayAs: unknown): WizardValue {
+  const next = isDisplayAs(displayAs) ? displayAs : null;
+  if (next === value.displayAs) return value;
+  let format = value.format;
+  if (next && format === value.defaultFormat) format = PERCENT_FORMAT;
+  else if (!next && format === PERCENT_FORMAT) format = value.defaultFormat;
+  return { ...value, displayAs: next, format };
+}
+
 function withAggregate(value: WizardValue, aggregate: unknown): WizardValue {
   const next = typeof aggregate === "string" && aggregate !== "" ? aggregate : null;
   if (next === value.aggregate) return value;
