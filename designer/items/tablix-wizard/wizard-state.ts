@@ -455,7 +455,6 @@ function modelReducer(
   }
 }
 
-// A new aggregate rewrites a value that is a field or a plain aggregate of one.
 /** The format a value shown as a percentage of a total takes: a share of 0.0359 reads 3.59%. */
 export const PERCENT_FORMAT = "p2";
 
@@ -470,6 +469,7 @@ function withDisplayAs(value: WizardValue, displayAs: unknown): WizardValue {
   return { ...value, displayAs: next, format };
 }
 
+// A new aggregate rewrites a value that is a field or a plain aggregate of one.
 function withAggregate(value: WizardValue, aggregate: unknown): WizardValue {
   const next = typeof aggregate === "string" && aggregate !== "" ? aggregate : null;
   if (next === value.aggregate) return value;
