@@ -803,13 +803,64 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     }
   };
 
-  /** A popup of `opener`, the last window opened, made a designer window placed by it. */
+  /**
+   * Watches, through `cdp` (a session of the opener), for the window that the opener's next
+   * window.open makes on `key` to close before its page appears: the browser then reports a page
+   * without an address, which no claim can match. The window is the last page the opener made
+   * while it was asked (no script of the page runs between that window.open and its answer), or the
+   * first after; `asked` marks the answer.
+   */
+  const watchPopupClosing = async (cdp: CDPSession, key: string) => {
+    // The windows that exist already are told first, while discovery starts: they are not the one.
+    let phase: "starting" | "asking" | "answered" = "starting";
+    let made: string | undefined;
+    const gone = new Set<string>();
+    const ignore = { asked() {} };
+    const opener = await withDeadline(
+      cdp.send("Target.getTargetInfo"),
+      STEP_WAIT_MS,
+      "Naming the last window",
+    )
+      .then((answer) => answer.targetInfo.targetId)
+      .catch(() => undefined);
+    if (opener === undefined) return ignore;
+    cdp.on("Target.targetCreated", ({ targetInfo }) => {
+      if (phase === "starting" || targetInfo.type !== "page" || targetInfo.openerId !== opener) return;
+      if (phase === "asking" || made === undefined) made = targetInfo.targetId;
+    });
+    cdp.on("Target.targetDestroyed", ({ targetId }) => {
+      if (phase === "asking") gone.add(targetId);
+      else if (phase === "answered" && targetId === made) claims.closed(key);
+    });
+    const watching = await withDeadline(
+      cdp.send("Target.setDiscoverTargets", { discover: true }),
+      STEP_WAIT_MS,
+      "Watching the last window's popups",
+    ).then(
+      () => true,
+      (error: unknown) => {
+        log.warn("A new window closed before it shows will be waited for:", error);
+        return false;
+      },
+    );
+    if (!watching) return ignore;
+    phase = "asking";
+    return {
+      asked() {
+        phase = "answered";
+        if (made !== undefined && gone.has(made)) claims.closed(key);
+        gone.clear();
+      },
+    };
+  };
+
+  /** A popup of `opener`, the last window opened, made a designer window placed by it; no page when it closed first. */
   const openPopup = async (
     opener: Page,
     url: string,
     spec: DesignerWindowSpec,
     events: WindowEvents,
-  ): Promise<{ page: Page; window: PlatformWindow }> => {
+  ): Promise<{ page: Page | null; window: PlatformWindow }> => {
     const browser = opener.context();
     const key = `${url}#w${nextId}`;
     const arrived = claims.await(key, POPUP_WAIT_MS);
@@ -818,6 +869,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     let cdp: CDPSession | undefined;
     try {
       cdp = await withDeadline(browser.newCDPSession(opener), STEP_WAIT_MS, "Reaching the last window");
+      const watch = await watchPopupClosing(cdp, key);
       // A popup of an existing window is an application window of its own, without tabs.
       const opened = await withDeadline(
         evaluateApart(opener, cdp, {
@@ -825,10 +877,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         }),
         STEP_WAIT_MS,
         "Asking for the new window",
-      );
+      ).finally(() => watch.asked());
       if (opened.exceptionDetails)
         throw new Error(opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text);
       const page = await arrived;
+      if (page === null) return { page: null, window: closedWindow(events) };
       await cascade(cdp, page).catch((error: unknown) => {
         if (!page.isClosed()) log.warn("A new window keeps its place:", error);
       });
@@ -906,6 +959,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       const opener = [...windows.keys()].filter((p) => !p.isClosed()).at(-1);
       if (opener) {
         const { page, window } = await openPopup(opener, url, spec, events);
+        if (page === null) return window;
         // The mark that told the popup apart has done its work.
         await page
           .evaluate(() => {
