@@ -5,7 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page, Route } from "playwright-core";
-import { type BridgeConfig, resourcePath } from "#bridge";
+import { type BridgeConfig, hostKind, resourcePath } from "#bridge";
 import { type Log, messageOf, withDeadline } from "../process/index.ts";
 import {
   attachment,
@@ -63,6 +63,19 @@ export interface ChromiumPlatformOptions {
     frameUrl: string,
     url: string,
   ) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
+  /**
+   * The conversion backend, whose port is known once it listens: a page's request to it is refused
+   * with the status and text that `refusal` answers, or goes on when it answers null. `window` is
+   * the designer window whose application page asks (null for any other page or frame).
+   */
+  readonly backend?: {
+    readonly port: () => number | undefined;
+    readonly refusal: (
+      method: string,
+      url: URL,
+      window: PlatformWindow | null,
+    ) => Promise<{ readonly status: number; readonly text: string } | null>;
+  };
   /** The outside origins the application page may send requests to (the AI assistance service's). */
   readonly connectOrigins?: () => readonly string[];
   /** The texts of the main process's own dialogs (English without). */
@@ -330,6 +343,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       log.warn(`Refused a frame's navigation to ${request.url()}`);
       return route.abort("blockedbyclient");
     }
+    if (isBackend(url)) return judgeBackend(route, url, designer, page);
     if (url.origin === appOrigin) return serveApp(route, url.pathname, page);
     let frameUrl = "";
     try {
@@ -338,6 +352,41 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     const pinned = frameUrl === "" ? null : (options.pinnedTarget?.(frameUrl, request.url()) ?? null);
     if (pinned !== null) return forwardPinned(route, pinned);
     return route.continue();
+  };
+
+  /** Whether `frame` is the top frame of `page` and shows the application page. */
+  const showsAppPage = (page: Page | null, frame: Frame) => {
+    if (page === null || frame !== page.mainFrame()) return false;
+    const at = new URL(frame.url());
+    return at.origin === appOrigin && at.pathname === APP_PAGE;
+  };
+
+  // The backend listens on this computer; any name of it that is not outside may reach it.
+  const isBackend = (url: URL) => {
+    const port = options.backend?.port();
+    return port !== undefined && url.port === String(port) && hostKind(url.hostname) !== "outside";
+  };
+
+  /** A request to the conversion backend goes on only as the asking window's file rights allow. */
+  const judgeBackend = async (route: Route, url: URL, designer: Entry | undefined, page: Page | null) => {
+    const request = route.request();
+    let asker: PlatformWindow | null = null;
+    try {
+      if (designer && showsAppPage(page, request.frame())) asker = designer.window;
+    } catch {}
+    const refused = await options.backend!.refusal(request.method(), url, asker).catch((error: unknown) => {
+      log.error(`A request to the conversion backend could not be judged: ${request.url()}`, error);
+      return { status: 500, text: messageOf(error) };
+    });
+    if (refused === null) return route.continue();
+    if (refused.status === 403)
+      log.warn(`Refused a page's request to the conversion backend: ${request.url()}`);
+    return route.fulfill({
+      status: refused.status,
+      contentType: "text/plain; charset=utf-8",
+      headers: { "Access-Control-Allow-Origin": appOrigin, "X-Content-Type-Options": "nosniff" },
+      body: refused.text,
+    });
   };
 
   // An allowed outside host is reached from here, at the addresses the user's consent pinned.
@@ -729,15 +778,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         }
         const designer = designerOf(page);
         // Only a designer window's own top frame showing the application page reaches the main process.
-        const at = new URL(source.frame.url());
-        if (
-          !designer ||
-          source.frame !== page.mainFrame() ||
-          at.origin !== appOrigin ||
-          at.pathname !== APP_PAGE
-        ) {
-          throw new Error("Refused: not a designer window");
-        }
+        if (!designer || !showsAppPage(page, source.frame)) throw new Error("Refused: not a designer window");
         await designer.given;
         const channel = typeof message?.channel === "string" ? message.channel : "";
         const args = Array.isArray(message?.args) ? message.args : [];
