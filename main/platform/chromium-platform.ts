@@ -845,29 +845,24 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   };
 
   /**
-   * Watches, through `cdp` (a session of the opener), for the window that the opener's next
+   * Watches, through `cdp` (a session of `opener`), for the window that the opener's next
    * window.open makes on `key` to close before its page appears: the browser then reports a page
    * without an address, which no claim can match. The window is the last page the opener made
-   * while it was asked (no script of the page runs between that window.open and its answer), or the
-   * first after; `asked` marks the answer.
+   * while it was asked: the browser tells of it before the answer, and no script of the page runs
+   * between that window.open and its answer. `asked` marks the answer; without such a page the
+   * wait runs its course, rather than take a popup of the page's own for it.
    */
-  const watchPopupClosing = async (cdp: CDPSession, key: string) => {
+  const watchPopupClosing = async (opener: Page, cdp: CDPSession, key: string) => {
     // The windows that exist already are told first, while discovery starts: they are not the one.
     let phase: "starting" | "asking" | "answered" = "starting";
     let made: string | undefined;
     const gone = new Set<string>();
     const ignore = { asked() {} };
-    const opener = await withDeadline(
-      cdp.send("Target.getTargetInfo"),
-      STEP_WAIT_MS,
-      "Naming the last window",
-    )
-      .then((answer) => answer.targetInfo.targetId)
-      .catch(() => undefined);
-    if (opener === undefined) return ignore;
+    const openerTarget = await designerOf(opener)?.target;
+    if (openerTarget === undefined) return ignore;
     cdp.on("Target.targetCreated", ({ targetInfo }) => {
-      if (phase === "starting" || targetInfo.type !== "page" || targetInfo.openerId !== opener) return;
-      if (phase === "asking" || made === undefined) made = targetInfo.targetId;
+      if (phase === "asking" && targetInfo.type === "page" && targetInfo.openerId === openerTarget)
+        made = targetInfo.targetId;
     });
     cdp.on("Target.targetDestroyed", ({ targetId }) => {
       if (phase === "asking") gone.add(targetId);
@@ -910,7 +905,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     let cdp: CDPSession | undefined;
     try {
       cdp = await withDeadline(browser.newCDPSession(opener), STEP_WAIT_MS, "Reaching the last window");
-      const watch = await watchPopupClosing(cdp, key);
+      const watch = await watchPopupClosing(opener, cdp, key);
       // A popup of an existing window is an application window of its own, without tabs.
       const opened = await withDeadline(
         evaluateApart(opener, cdp, {
