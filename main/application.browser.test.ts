@@ -361,6 +361,37 @@ describe("the application in Chromium", () => {
     },
   );
 
+  it("tells nothing of a window the user closes before the browser names its address, and does not wait for it", async () => {
+    const browser = await platform().context!.browser()!.newBrowserCDPSession();
+    const before = log.lines.length;
+    // Closed the moment it exists: the browser then reports a page with no address, already closed.
+    const closing = new Promise<void>((resolve) =>
+      browser.on("Target.targetCreated", ({ targetInfo }) => {
+        if (targetInfo.type !== "page" || targetInfo.openerId === undefined) return;
+        void browser.send("Target.closeTarget", { targetId: targetInfo.targetId }).then(
+          () => resolve(),
+          () => resolve(),
+        );
+      }),
+    );
+    try {
+      await browser.send("Target.setDiscoverTargets", { discover: true });
+      const opened = await app.lifecycle.openDesignerWindow().catch((e: Error) => e.message);
+      await closing;
+      expect(typeof opened === "string" ? opened : opened.window.destroyed).toBe(true);
+    } finally {
+      await browser.detach().catch(() => {});
+    }
+    await until(() => app.lifecycle.designerWindows.length === 1);
+    expect(app.lifecycle.designerWindows[0]!.window.destroyed).toBe(false);
+    expect(log.lines.slice(before).filter((line) => line.includes("could not be opened"))).toEqual([]);
+    // The next window opens as ever.
+    const next = await app.lifecycle.openDesignerWindow();
+    expect(next.window.destroyed).toBe(false);
+    await next.window.close();
+    await until(() => app.lifecycle.designerWindows.length === 1);
+  });
+
   it("fails a start whose browser does not start, naming the step, and frees the instance", async () => {
     const data = join(root, "no-browser");
     const start = () =>

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { APP_ORIGIN } from "#bridge";
 import { BUILD_LANGUAGE, createShellTranslations, productLogoFile } from "#resources";
+import { backendRefusal } from "./channels/backend-requests.ts";
 import { type AccessTexts, fsHandlers } from "./channels/fs-channels.ts";
 import { pathHandlers } from "./channels/path-channels.ts";
 import { reportHandlers } from "./channels/report-channels.ts";
@@ -174,16 +175,19 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
     lookup: options.lookup,
     log,
   });
-  const backendPort = once(() =>
-    launchBackend({
+  // Known before any page is told it: from then on, every request to it is judged.
+  let backendListening: number | undefined;
+  const backendPort = once(async () => {
+    backendListening = await launchBackend({
       serviceName: "QDEF converter",
       exitMessage: "Close QDEF converter.",
       searchFolders: options.backendFolders ?? backendSearchFolders(paths.appFolder),
       development: env.NODE_ENV === "development",
       exitActions,
       log,
-    }),
-  );
+    });
+    return backendListening;
+  });
 
   let platform: DesktopPlatform | ChromiumPlatform;
   if (options.platform) {
@@ -203,6 +207,11 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
       exitProcess: options.exitProcess,
       env,
       texts: (key, text, params) => translations.t(key, text, params),
+      backend: {
+        port: () => backendListening,
+        refusal: (method, url, window) =>
+          backendRefusal(method, url, window && access.of(window), accessTexts),
+      },
       connectOrigins: () => {
         const ai = readAiAssistanceEndpoint(stores.config);
         return ai.ok ? [new URL(ai.endpoint).origin] : [];

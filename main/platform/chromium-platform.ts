@@ -5,7 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page, Route } from "playwright-core";
-import { type BridgeConfig, resourcePath } from "#bridge";
+import { type BridgeConfig, hostKind, resourcePath } from "#bridge";
 import { type Log, messageOf, withDeadline } from "../process/index.ts";
 import {
   attachment,
@@ -63,6 +63,19 @@ export interface ChromiumPlatformOptions {
     frameUrl: string,
     url: string,
   ) => Omit<PinnedRequest, "url" | "method" | "headers" | "body"> | null;
+  /**
+   * The conversion backend, whose port is known once it listens: a page's request to it is refused
+   * with the status and text that `refusal` answers, or goes on when it answers null. `window` is
+   * the designer window whose application page asks (null for any other page or frame).
+   */
+  readonly backend?: {
+    readonly port: () => number | undefined;
+    readonly refusal: (
+      method: string,
+      url: URL,
+      window: PlatformWindow | null,
+    ) => Promise<{ readonly status: number; readonly text: string } | null>;
+  };
   /** The outside origins the application page may send requests to (the AI assistance service's). */
   readonly connectOrigins?: () => readonly string[];
   /** The texts of the main process's own dialogs (English without). */
@@ -330,6 +343,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       log.warn(`Refused a frame's navigation to ${request.url()}`);
       return route.abort("blockedbyclient");
     }
+    if (isBackend(url)) return judgeBackend(route, url, designer, page);
     if (url.origin === appOrigin) return serveApp(route, url.pathname, page);
     let frameUrl = "";
     try {
@@ -338,6 +352,41 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     const pinned = frameUrl === "" ? null : (options.pinnedTarget?.(frameUrl, request.url()) ?? null);
     if (pinned !== null) return forwardPinned(route, pinned);
     return route.continue();
+  };
+
+  /** Whether `frame` is the top frame of `page` and shows the application page. */
+  const showsAppPage = (page: Page | null, frame: Frame) => {
+    if (page === null || frame !== page.mainFrame()) return false;
+    const at = new URL(frame.url());
+    return at.origin === appOrigin && at.pathname === APP_PAGE;
+  };
+
+  // The backend listens on this computer; any name of it that is not outside may reach it.
+  const isBackend = (url: URL) => {
+    const port = options.backend?.port();
+    return port !== undefined && url.port === String(port) && hostKind(url.hostname) !== "outside";
+  };
+
+  /** A request to the conversion backend goes on only as the asking window's file rights allow. */
+  const judgeBackend = async (route: Route, url: URL, designer: Entry | undefined, page: Page | null) => {
+    const request = route.request();
+    let asker: PlatformWindow | null = null;
+    try {
+      if (designer && showsAppPage(page, request.frame())) asker = designer.window;
+    } catch {}
+    const refused = await options.backend!.refusal(request.method(), url, asker).catch((error: unknown) => {
+      log.error(`A request to the conversion backend could not be judged: ${request.url()}`, error);
+      return { status: 500, text: messageOf(error) };
+    });
+    if (refused === null) return route.continue();
+    if (refused.status === 403)
+      log.warn(`Refused a page's request to the conversion backend: ${request.url()}`);
+    return route.fulfill({
+      status: refused.status,
+      contentType: "text/plain; charset=utf-8",
+      headers: { "Access-Control-Allow-Origin": appOrigin, "X-Content-Type-Options": "nosniff" },
+      body: refused.text,
+    });
   };
 
   // An allowed outside host is reached from here, at the addresses the user's consent pinned.
@@ -729,15 +778,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         }
         const designer = designerOf(page);
         // Only a designer window's own top frame showing the application page reaches the main process.
-        const at = new URL(source.frame.url());
-        if (
-          !designer ||
-          source.frame !== page.mainFrame() ||
-          at.origin !== appOrigin ||
-          at.pathname !== APP_PAGE
-        ) {
-          throw new Error("Refused: not a designer window");
-        }
+        if (!designer || !showsAppPage(page, source.frame)) throw new Error("Refused: not a designer window");
         await designer.given;
         const channel = typeof message?.channel === "string" ? message.channel : "";
         const args = Array.isArray(message?.args) ? message.args : [];
@@ -803,13 +844,59 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     }
   };
 
-  /** A popup of `opener`, the last window opened, made a designer window placed by it. */
+  /**
+   * Watches, through `cdp` (a session of `opener`), for the window that the opener's next
+   * window.open makes on `key` to close before its page appears: the browser then reports a page
+   * without an address, which no claim can match. The window is the last page the opener made
+   * while it was asked: the browser tells of it before the answer, and no script of the page runs
+   * between that window.open and its answer. `asked` marks the answer; without such a page the
+   * wait runs its course, rather than take a popup of the page's own for it.
+   */
+  const watchPopupClosing = async (opener: Page, cdp: CDPSession, key: string) => {
+    // The windows that exist already are told first, while discovery starts: they are not the one.
+    let phase: "starting" | "asking" | "answered" = "starting";
+    let made: string | undefined;
+    const gone = new Set<string>();
+    const ignore = { asked() {} };
+    const openerTarget = await designerOf(opener)?.target;
+    if (openerTarget === undefined) return ignore;
+    cdp.on("Target.targetCreated", ({ targetInfo }) => {
+      if (phase === "asking" && targetInfo.type === "page" && targetInfo.openerId === openerTarget)
+        made = targetInfo.targetId;
+    });
+    cdp.on("Target.targetDestroyed", ({ targetId }) => {
+      if (phase === "asking") gone.add(targetId);
+      else if (phase === "answered" && targetId === made) claims.closed(key);
+    });
+    const watching = await withDeadline(
+      cdp.send("Target.setDiscoverTargets", { discover: true }),
+      STEP_WAIT_MS,
+      "Watching the last window's popups",
+    ).then(
+      () => true,
+      (error: unknown) => {
+        log.warn("A new window closed before it shows will be waited for:", error);
+        return false;
+      },
+    );
+    if (!watching) return ignore;
+    phase = "asking";
+    return {
+      asked() {
+        phase = "answered";
+        if (made !== undefined && gone.has(made)) claims.closed(key);
+        gone.clear();
+      },
+    };
+  };
+
+  /** A popup of `opener`, the last window opened, made a designer window placed by it; no page when it closed first. */
   const openPopup = async (
     opener: Page,
     url: string,
     spec: DesignerWindowSpec,
     events: WindowEvents,
-  ): Promise<{ page: Page; window: PlatformWindow }> => {
+  ): Promise<{ page: Page | null; window: PlatformWindow }> => {
     const browser = opener.context();
     const key = `${url}#w${nextId}`;
     const arrived = claims.await(key, POPUP_WAIT_MS);
@@ -818,6 +905,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     let cdp: CDPSession | undefined;
     try {
       cdp = await withDeadline(browser.newCDPSession(opener), STEP_WAIT_MS, "Reaching the last window");
+      const watch = await watchPopupClosing(opener, cdp, key);
       // A popup of an existing window is an application window of its own, without tabs.
       const opened = await withDeadline(
         evaluateApart(opener, cdp, {
@@ -825,10 +913,11 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         }),
         STEP_WAIT_MS,
         "Asking for the new window",
-      );
+      ).finally(() => watch.asked());
       if (opened.exceptionDetails)
         throw new Error(opened.exceptionDetails.exception?.description ?? opened.exceptionDetails.text);
       const page = await arrived;
+      if (page === null) return { page: null, window: closedWindow(events) };
       await cascade(cdp, page).catch((error: unknown) => {
         if (!page.isClosed()) log.warn("A new window keeps its place:", error);
       });
@@ -906,6 +995,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       const opener = [...windows.keys()].filter((p) => !p.isClosed()).at(-1);
       if (opener) {
         const { page, window } = await openPopup(opener, url, spec, events);
+        if (page === null) return window;
         // The mark that told the popup apart has done its work.
         await page
           .evaluate(() => {

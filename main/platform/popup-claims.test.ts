@@ -51,6 +51,20 @@ describe("popup claims", () => {
     expect([claims.awaits(A), vi.getTimerCount()]).toEqual([false, 0]);
   });
 
+  it("answers no page for a window closed before its page appeared, and leaves a claimed page as it is", async () => {
+    const claims = popupClaims<string>();
+    const closed = claims.await(A, 1000);
+    claims.closed(A);
+    await expect(closed).resolves.toBeNull();
+    expect([claims.awaits(A), claims.claim(A, "late"), vi.getTimerCount()]).toEqual([false, false, 0]);
+    const claimed = claims.await(A, 1000);
+    claims.claim(A, "page");
+    claims.closed(A);
+    await expect(claimed).resolves.toBe("page");
+    // Its window is being made: that step finds the page closed.
+    expect(claims.awaits(A)).toBe(true);
+  });
+
   it("refuses a second wait on an address already awaited", async () => {
     const claims = popupClaims<string>();
     const first = claims.await(A, 1000);
