@@ -62,6 +62,24 @@ function report(): string {
               Height: "0.3in",
               Style: { Format: "yyyy" },
             },
+            {
+              Type: "textbox",
+              Name: "Source",
+              Value: "Greeting",
+              Left: "3.5in",
+              Top: "0in",
+              Width: "2in",
+              Height: "0.3in",
+            },
+            {
+              Type: "textbox",
+              Name: "Echo",
+              Value: "x",
+              Left: "3.5in",
+              Top: "0.5in",
+              Width: "2in",
+              Height: "0.3in",
+            },
           ],
         },
       },
@@ -85,6 +103,12 @@ const sidebar = () => page.locator('[data-area="sidebar"]');
 const editor = () => page.locator(".ov-modal.wd-expression-editor");
 const row = (area: string, label: string) =>
   editor().locator(`[data-aid="expression-editor-${area}"] .wd-expression-tree__label[title="${label}"]`);
+
+const messages = () =>
+  editor()
+    .locator('[data-aid="expression-editor-message"]')
+    .allInnerTexts()
+    .then((rows) => rows.map((row) => row.trim()));
 
 async function openEditor(path = "ReportSections.0.Body.ReportItems.0"): Promise<void> {
   await page.locator(`[data-area="surface"] [data-path="${path}"]`).first().click();
@@ -146,11 +170,6 @@ describe("the expression editor in the application", () => {
   it("tells of a call that preview would refuse as it is typed", async () => {
     await openEditor();
     const text = editor().locator('[data-aid="expression-editor-text"]');
-    const messages = () =>
-      editor()
-        .locator('[data-aid="expression-editor-message"]')
-        .allInnerTexts()
-        .then((rows) => rows.map((row) => row.trim()));
     for (const [typed, shown] of [
       ['=Left("abc")', "[expression evaluator] Left function: expected 2 arguments, got 1"],
       ['=Sum(Fields!Amount.Value, "NoSuchScope")', "Warning: unknown scope name 'NoSuchScope'"],
@@ -166,6 +185,11 @@ describe("the expression editor in the application", () => {
       [
         "=ReportItems!Box1.Left",
         "Syntax error: unexpected member 'Left' at line 1, column 19: a report item is read as ReportItems!Box1 or ReportItems!Box1.Value",
+      ],
+      // The short form of a report item, not a date literal: only a digit after # begins one.
+      [
+        "{#Box1.Left}",
+        "Syntax error: unexpected member 'Left' at line 1, column 8: a report item is read as ReportItems!Box1 or ReportItems!Box1.Value",
       ],
     ]) {
       await text.fill(typed!);
@@ -208,5 +232,29 @@ describe("the expression editor in the application", () => {
     const first = frame.locator(".tsro-viewer-page").first();
     await until(async () => (await first.innerText().catch(() => "")).includes("2020"), 30_000, 50);
     expect(await first.innerText()).not.toContain("1/2/2020");
+  }, 120_000);
+
+  it("shows in the preview the report item that {#Source.Value} names", async () => {
+    const back = page.locator("#viewer-button-back");
+    if (await back.isVisible()) await back.click();
+    await openEditor("ReportSections.0.Body.ReportItems.3");
+    const text = editor().locator('[data-aid="expression-editor-text"]');
+    await text.fill("{#Source.Value}");
+    await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
+    await editor().getByRole("button", { name: "Save", exact: true }).click();
+    await editor().waitFor({ state: "detached", timeout: 10_000 });
+    const box = page
+      .locator('[data-area="surface"] [data-path="ReportSections.0.Body.ReportItems.3"]')
+      .first();
+    await expect.poll(() => box.innerText(), { timeout: 10_000 }).toBe("{#Source}");
+    // Once read as a failed date literal: the text "#Source.Value" itself.
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    const shown = async () => (await first.innerText().catch(() => "")).split(/\s*\n\s*/);
+    const greetings = async () => (await shown()).filter((line) => line === "Greeting").length;
+    await until(async () => (await greetings()) === 2, 30_000, 50).catch(() => undefined);
+    expect(await shown()).toEqual(expect.arrayContaining(["Greeting", "2020"]));
+    expect(await greetings(), (await shown()).join(" | ")).toBe(2);
+    expect((await shown()).join("\n")).not.toContain("#Source");
   }, 120_000);
 });

@@ -215,6 +215,9 @@ describe("validateExpressionValue", () => {
     ["rdl", "=ReportItems!Box1.Left", "reportItemMember", "Left", 1, 19],
     ["rdl", "=1 +\n ReportItems.Box1.Value.Left", "reportItemMember", "Value.Left", 2, 19],
     ["i11n", "x {ReportItems!Box1.Left}", "reportItemMember", "Left", 1, 21],
+    // The short form names the member where it is written, not where its long form would put it.
+    ["i11n", "x {#Box1.Left}", "reportItemMember", "Left", 1, 10],
+    ["i11n", "{1 +\n #Box1.Value.Left}", "reportItemMember", "Value.Left", 2, 8],
     ["rdl", "=Globals!PageNumber.Value", "globalMember", "Value", 1, 21],
     ["i11n", "{Globals!PageNumber.Value}", "globalMember", "Value", 1, 21],
   ])("in %s places %j as %s at its token %j", (syntax, text, key, token, line, column) => {

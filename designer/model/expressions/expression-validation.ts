@@ -18,6 +18,7 @@ import {
   type ValidationMessage,
   type ValidationResult,
 } from "./validation-result.ts";
+import { writtenToken } from "./written-token.ts";
 
 /** What the checks know of the report around the edited value. */
 export interface ExpressionValidationContext {
@@ -435,16 +436,6 @@ function unpairedBrackets(text: string, syntax: "rdl" | "i11n"): { open?: number
     else if (token === ")" && open.pop() === undefined) close ??= position.character;
   }
   return { open: open.at(-1), close };
-}
-
-// A token as the text writes it: the interpolated syntax hands on names in their long form
-// (Amount as Fields!Amount.Value, [Unit Price] from inside its brackets), so the word at the
-// offset is taken from the text itself.
-function writtenToken(text: string, at: number, token: string): { token: string; at: number } {
-  if (text.startsWith(token, at)) return { token, at };
-  const start = text[at - 1] === "[" ? at - 1 : at;
-  const word = /^(?:\[[^\]]*\]|[@#&$]?[\p{L}\p{N}_!.]+)/u.exec(text.slice(start))?.[0];
-  return word ? { token: word, at: start } : { token, at };
 }
 
 interface FoundToken {

@@ -83,6 +83,27 @@ describe("parseExpressionText", () => {
     ],
     ["other", "{Amount}", "string", field("Amount")],
     ["i11n", "", "string", { type: "const", value: "" }],
+    // #X is a report item, never the start of a date literal unless a digit follows the #.
+    [
+      "i11n",
+      "{#Box1.Value}",
+      "string",
+      {
+        type: "expression",
+        text: "",
+        pieces: [{ type: "ex", expression: { type: "reportitem", name: "Box1" } }],
+      },
+    ],
+    [
+      "i11n",
+      "{#1/2/2020#}",
+      "string",
+      {
+        type: "expression",
+        text: "",
+        pieces: [{ type: "ex", expression: { type: "variable", name: "#1/2/2020#" } }],
+      },
+    ],
   ])("(%s, %j, %s)", (syntax, input, kind, expected) => {
     expect(parseExpressionText(syntax, input, kind)).toEqual(expected);
   });
@@ -100,8 +121,14 @@ describe("parseExpressionText", () => {
       { position: 20, token: "Value" },
       { key: "globalMember", args: { name: "PageNumber" } },
     ],
+    [
+      "{#Box1.Left}",
+      'Unexpected property name "Left" in the report items',
+      { position: 7, token: "Left" },
+      { key: "reportItemMember", args: { name: "Box1" } },
+    ],
   ])("%s is invalid: %s", (input, message, at, fault) => {
-    expect(parseExpressionText("rdl", input)).toEqual({
+    expect(parseExpressionText(input.startsWith("=") ? "rdl" : "i11n", input)).toEqual({
       type: "invalid",
       text: input,
       errors: [{ code: -4, message, level: "error", at, fault }],

@@ -1,4 +1,4 @@
-import type { ExpressionNode } from "#engine/expressions";
+import type { ExpressionNode, ExpressionToken } from "#engine/expressions";
 import { toText, type Variant } from "#engine/expressions";
 import {
   aggregateNameFunctions,
@@ -11,6 +11,7 @@ import {
   type TextPlace,
   unaryOperators,
 } from "./expression-ast.ts";
+import { writtenToken } from "./written-token.ts";
 
 /**
  * A text or tree the expression model cannot read; names the token it stopped at and, when it
@@ -93,8 +94,16 @@ function memberError(
   offset: number,
 ) {
   const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
-  const at = raw && { position: raw.position.character + offset, token: member };
+  const at = raw && { position: raw.position.character + writtenOffset(raw, member, offset), token: member };
   return new ParseTreeError(message, at, { key, args: { name } });
+}
+
+// Where a member stands in its token as the text writes it: a short form of the "i11n" syntax
+// (#Box1.Left for ReportItems!Box1.Left) is shorter than the token it stands for and ends with
+// the same member.
+function writtenOffset(raw: ExpressionToken, member: string, offset: number): number {
+  const written = writtenToken(raw.expression, raw.position.character, raw.token).token;
+  return written !== raw.token && written.endsWith(member) ? written.length - member.length : offset;
 }
 
 function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {

@@ -1,8 +1,10 @@
 import {
   ExpressionOperators,
+  evaluationError,
   NullOperandResult,
   NullVariant,
   numberVariant,
+  OperatorMessages,
   type Variant,
 } from "#engine/expressions";
 import { DataError } from "../content/data-error.ts";
@@ -118,7 +120,7 @@ export class VariantSum {
     return this.terms;
   }
 
-  /** Add a term; raises what Plus raises. */
+  /** Add a term; raises what Plus raises, and its type mismatch for a date. */
   add(v: Variant): void {
     if (this.numeric && typeof v.Value === "number") {
       if (this.terms === 0) this.sum = v;
@@ -127,6 +129,14 @@ export class VariantSum {
       return;
     }
     const base = this.terms === 0 && this.fromZero ? NullOperandResult : this.value();
+    // Plus joins the display texts of two dates, which is no sum: a date adds to nothing here.
+    if (v.Type === "Date") {
+      throw evaluationError(OperatorMessages.typeMismatch, {
+        operator: "+",
+        leftType: this.terms === 0 && !this.fromZero ? v.Type : base.Type,
+        rightType: v.Type,
+      });
+    }
     const sum = ExpressionOperators.Plus(base, v);
     this.sum = sum;
     this.terms++;

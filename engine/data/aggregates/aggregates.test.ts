@@ -9,6 +9,7 @@ import {
   NullVariant,
   type Variant,
 } from "#engine/expressions";
+import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { DataError } from "../content/data-error.ts";
 import { canonicalAggregateName } from "./aggregate-accumulator.ts";
 import { AggregateFactory } from "./aggregate-factory.ts";
@@ -127,6 +128,87 @@ describe("accumulators", () => {
     expect(error).toBeInstanceOf(EvaluationError);
     expect(messageText((error as EvaluationError).msg)).toBe("Invalid number format: abc");
     expect(() => accumulate("Var", [[v(new Date(0))], [v(new Date(1))]])).toThrow();
+  });
+});
+
+describe("dates in aggregates", () => {
+  const day = (iso: string) => v(new Date(iso));
+  const dates = [[day("2024-01-05T00:00:00Z")], [day("2024-03-01T12:00:00Z")]];
+  const mismatch = (left: string) =>
+    `[expression evaluator] invalid operation: operator + is not defined for ${left} and Date`;
+
+  // Plus joins the display texts of two dates; no sum of dates may come out as that text.
+  it.each<[string, string, Variant[][], string]>([
+    ["Sum of dates", "Sum", dates, mismatch("Date")],
+    ["Sum of one date", "Sum", dates.slice(0, 1), mismatch("Date")],
+    ["Sum of a number and a date", "Sum", [[v(5)], ...dates], mismatch("Int64")],
+    ["Sum of a date after Nulls", "Sum", [[NullVariant], [v("")], ...dates], mismatch("Date")],
+    ["Avg of dates", "Avg", dates, mismatch("Date")],
+    ["DistinctSum of dates", "DistinctSum", dates.map(([d], i) => [v(`k${i}`), d!]), mismatch("Int64")],
+    [
+      "a Sum inside AggregateIf",
+      "AggregateIf",
+      dates.map(([d]) => [v(true), v("Sum"), d!]),
+      mismatch("Date"),
+    ],
+  ])("%s raises the type mismatch of Plus", (_name, fn, rows, message) => {
+    const error = caught(() => accumulate(fn, rows).GetValue());
+    expect(error).toBeInstanceOf(EvaluationError);
+    expect(messageText((error as EvaluationError).msg)).toBe(message);
+  });
+
+  it("gives Min and Max of dates the dates themselves, with their type", () => {
+    const [early, late] = dates.map(([d]) => d!);
+    expect(accumulate("Min", [[late!], [early!]]).GetValue()).toBe(early);
+    expect(accumulate("Max", [[early!], [NullVariant], [late!]]).GetValue()).toBe(late);
+    expect(accumulate("Median", [[late!], [early!], [late!]]).GetValue()).toBe(late);
+  });
+});
+
+describe.runIf(pythonSuitesRun("dates in aggregates against Python"))("dates against Python", () => {
+  // Instants from 1900 to 2100 in milliseconds, with many ties among a few values.
+  const instant = fc.oneof(
+    fc.integer({ min: -2_208_988_800_000, max: 4_102_444_800_000 }),
+    fc.constantFrom(0, 86_400_000, -1),
+  );
+  const cases = fc.sample(fc.tuple(fc.array(instant, { minLength: 1, maxLength: 12 }), fc.nat(12)), {
+    numRuns: 200,
+    seed: 246,
+  });
+  const script = `
+import json, sys, statistics
+from datetime import datetime, timedelta, timezone
+epoch = datetime(1970, 1, 1, tzinfo=timezone.utc)
+ms = lambda d: (d - epoch) // timedelta(milliseconds=1)
+out = []
+for values, _ in json.load(sys.stdin):
+    ds = [epoch + timedelta(milliseconds=x) for x in values]
+    out.append([ms(min(ds)), ms(max(ds)), ms(statistics.median_low(ds))])
+print(json.dumps(out))
+`;
+  const expected = pythonAnswer<[number, number, number][]>(script, cases);
+
+  // Min and Max over the rows cut in two and combined; Median over an odd count is the middle date.
+  const timeOf = (x: Variant) => {
+    expect(x.Type).toBe("Date");
+    return (x.Value as { valueOf(): number }).valueOf();
+  };
+  it("gives the least and the greatest instant, also combined, and the middle of an odd count", () => {
+    cases.forEach(([values, cut], i) => {
+      const rows = values.map((ms) => [v(new Date(ms))]);
+      const at = cut % (rows.length + 1);
+      const whole = (fn: string) =>
+        accumulate(fn, rows.slice(0, at))
+          .Combine(accumulate(fn, rows.slice(at)))
+          .GetValue();
+      const [min, max, median] = expected[i]!;
+      const odd = rows.length % 2 === 1 ? [timeOf(accumulate("Median", rows).GetValue())] : [];
+      expect([timeOf(whole("Min")), timeOf(whole("Max")), ...odd], JSON.stringify(values)).toEqual([
+        min,
+        max,
+        ...(odd.length ? [median] : []),
+      ]);
+    });
   });
 });
 

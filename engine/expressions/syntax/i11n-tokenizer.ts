@@ -318,6 +318,11 @@ export function tokenizeInterpolatedExpression(
       continue;
     }
     const name = t.slice(1);
+    // Only a digit after # begins a date: #Box1 and #Box1.Left name a report item.
+    if (t.startsWith("#") && name !== "" && !isDigit(name[0])) {
+      put(token, /[.!]/.test(name) ? `ReportItems!${name}` : `ReportItems!${name}.Value`);
+      continue;
+    }
     if (!t.includes(".")) {
       if (t.startsWith("&") && globals.has(name.toLowerCase())) {
         put(token, `Globals!${name}`);
@@ -325,10 +330,6 @@ export function tokenizeInterpolatedExpression(
       }
       if (t.startsWith("@") && name !== "") {
         put(token, `Parameters!${name}.Value`);
-        continue;
-      }
-      if (t.startsWith("#") && name !== "" && !isDigit(name[0])) {
-        put(token, `ReportItems!${name}.Value`);
         continue;
       }
     }

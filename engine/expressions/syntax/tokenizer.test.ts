@@ -199,6 +199,10 @@ describe("tokenizeInterpolatedExpression", () => {
     ],
     ["{@Year}", ["Parameters!Year.Value"]],
     ["{#TextBox1}", ["ReportItems!TextBox1.Value"]],
+    // Only a digit after # begins a date: a report item's member is no date literal.
+    ["{#Box1.Left}", ["ReportItems!Box1.Left"]],
+    ["{#Box1.Value & #2024-01-31#}", ["ReportItems!Box1.Value", "&", "#2024-01-31#"]],
+    ["{#Box1.ToString()}", ["ReportItems!Box1.Value", ".ToString", "(", ")"]],
     ["{[Unit Price]}", ["Fields", ".Item", "(", '"Unit Price"', ")", ".Value"]],
     ["{[Amount]}", ["Fields!Amount.Value"]],
     ["{{x}", ['"{x}"']],
@@ -256,6 +260,16 @@ describe("tokenizeInterpolatedExpression", () => {
       ["Fields!y.Value", { line: 2, column: 2, character: 9 }],
       [")", { line: 2, column: 3, character: 10 }],
     ]);
+  });
+
+  it("reads #X and #X.Member as the report item X, and #2024-01-31# as a date", () => {
+    // The variable answers the path it is asked for, so the value shows what the text names.
+    const compile = compileExpression(null, { reportitems: (_context, path) => path });
+    const value = (text: string) =>
+      compile.compileTokens(tokenizeInterpolatedExpression(text, options)).Eval({ Data: {} });
+    expect(value("{#Box1.Left}")).toEqual({ Type: "String", Value: "reportitems.box1.left" });
+    expect(value("{#Box1}")).toEqual({ Type: "String", Value: "reportitems.box1.value" });
+    expect(value("{#2024-01-31#}").Type).toBe("Date");
   });
 
   it("feeds the shared compile steps", () => {

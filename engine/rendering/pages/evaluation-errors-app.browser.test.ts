@@ -97,21 +97,31 @@ it("shows #Error in each item whose value fails and draws the rest of the report
   expect(await frame.locator(".tsro-viewer-page svg").count()).toBe(0);
 });
 
-it("names the value a scoped aggregate cannot add in the preview's error", async () => {
-  const summed = join(reports, "summed-dates.qdef-json");
-  const body = report.ReportSections[0]!.Body;
-  const items = [{ Type: "textbox", Name: "Total", Value: '=Sum(Fields!When.Value, "D")', ...at(0) }];
-  writeFileSync(
-    summed,
-    JSON.stringify({
-      ...report,
-      ReportSections: [{ ...report.ReportSections[0], Body: { ...body, ReportItems: items } }],
-    }),
-  );
-  const frame = await previewFrame(await openWindow(app, summed));
-  const error = frame.locator('[data-aid="error"]');
-  await error.first().waitFor({ timeout: 30_000 });
-  const text = await error.first().innerText();
-  expect(text).toContain("Data processing error: Invalid number format: 2024-01-05");
-  expect(text).not.toContain("{{");
-});
+// A field of date texts, and one typed as dates, whose display texts a sum once joined.
+it.each([
+  ["When", "Invalid number format: 2024-01-05"],
+  ["When[DateTime]", "[expression evaluator] invalid operation: operator + is not defined for Date and Date"],
+])(
+  "names the value a scoped aggregate cannot add in the preview's error, field %s",
+  async (field, message) => {
+    const summed = join(reports, `summed-dates-${field.length}.qdef-json`);
+    const body = report.ReportSections[0]!.Body;
+    const items = [{ Type: "textbox", Name: "Total", Value: '=Sum(Fields!When.Value, "D")', ...at(0) }];
+    const fields = [report.DataSets[0]!.Fields[0]!, { Name: "When", DataField: field }];
+    writeFileSync(
+      summed,
+      JSON.stringify({
+        ...report,
+        DataSets: [{ ...report.DataSets[0]!, Fields: fields }],
+        ReportSections: [{ ...report.ReportSections[0], Body: { ...body, ReportItems: items } }],
+      }),
+    );
+    const frame = await previewFrame(await openWindow(app, summed));
+    const error = frame.locator('[data-aid="error"]');
+    await error.first().waitFor({ timeout: 30_000 });
+    const text = await error.first().innerText();
+    expect(text).toContain(`Data processing error: ${message}`);
+    expect(text).not.toContain("{{");
+    expect(text).not.toContain("12:00:00 AM");
+  },
+);

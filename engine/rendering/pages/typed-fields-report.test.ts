@@ -98,3 +98,56 @@ describe("a field's declared type", () => {
     expect(rowTexts(domPages(result)[0]!)).toEqual(rows.map(row));
   });
 });
+
+describe("aggregates of a date field", () => {
+  // The table above with a footer row of the given cells.
+  function footer(values: readonly string[]) {
+    const definition = report({ DataField: "When[DateTime]" }) as ReturnType<typeof report>;
+    const table = definition.ReportSections[0]!.Body.ReportItems[0]!;
+    const cell = (name: string, value: string) => ({ Item: { Type: "textbox", Name: name, Value: value } });
+    return {
+      ...definition,
+      ReportSections: [
+        {
+          ...definition.ReportSections[0]!,
+          Body: {
+            ...definition.ReportSections[0]!.Body,
+            ReportItems: [
+              {
+                ...table,
+                Footer: {
+                  TableRows: [{ Height: "0.25in", TableCells: values.map((v, i) => cell(`F${i}`, v)) }],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+  }
+
+  it("gives Min and Max the earliest and the latest date", async () => {
+    const definition = footer([
+      "=Min(Fields!When.Value)",
+      "=Max(Fields!When.Value)",
+      "=Count(Fields!When.Value)",
+    ]);
+    const { result } = await keepingWarnings(() => runReport(definition));
+    expect(rowTexts(domPages(result)[0]!).at(-1)).toEqual([
+      "6/1/2022 12:00:00 AM",
+      "1/5/2024 12:00:00 AM",
+      "3",
+    ]);
+  });
+
+  // Summing dates once joined their display texts into one text.
+  it.each(["=Sum(Fields!When.Value)", "=Avg(Fields!When.Value)"])(
+    "fails the run with the type mismatch of Plus for %s",
+    async (total) => {
+      const run = keepingWarnings(() => runReport(footer([total, "=Count(Fields!When.Value)", "x"])));
+      await expect(run).rejects.toThrow(
+        "Data processing error: [expression evaluator] invalid operation: operator + is not defined for Date and Date.",
+      );
+    },
+  );
+});
