@@ -140,7 +140,8 @@ describe("rebalancing a data set", () => {
     const [sales = {}, ...rest] = content.DataSets as ModelRecord[];
     const filter = { Type: "expression", Value: '=Fields!Name.Value & "Fields!Name.Value"' };
     const next = rebalance({ ...content, DataSets: [{ ...sales, $queryFilter: filter }, ...rest] });
-    expect(((next.DataSets as ModelRecord[])[0]?.$queryFilter as ModelRecord).Value).toBe(
+    const [rebased = {}] = next.DataSets as ModelRecord[];
+    expect((rebased.$queryFilter as ModelRecord).Value).toBe(
       '=Fields!Customer.Name.Value & "Fields!Name.Value"',
     );
   });
