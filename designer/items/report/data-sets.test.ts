@@ -296,6 +296,36 @@ describe("renaming a field of a data set", () => {
     expect(values(next)[0]).toBe('="Fields!Amount.Value = " & Fields!Total.Value');
   });
 
+  it("moves the data sets nested in a renamed field along, and no other", () => {
+    const nested = (Name: string, DataSourceName: string) => ({
+      ...dataSet(Name, DataSourceName),
+      Fields: [],
+    });
+    const withNested = {
+      ...start,
+      DataSets: [
+        sales([field("Amount"), field("Lines"), field("Region")]),
+        nested("Lines", "$dataset:Sales/Lines"),
+        nested("Shouted", "$dataset:Sales/LINES"),
+        nested("Regions", "$dataset:Sales/Region"),
+        nested("OtherLines", "$dataset:Other/Lines"),
+        { ...dataSet("Other", "Main"), Fields: [field("Lines")] },
+      ],
+    };
+    const next = updateDataSet(withNested, {
+      dataSetName: "Sales",
+      dataSet: sales([field("Amount"), field("Items", "Lines"), field("Region")]),
+    });
+    expect((next.DataSets as ModelRecord[]).map((d) => record(d.Query).DataSourceName)).toEqual([
+      "Main",
+      "$dataset:Sales/Items",
+      "$dataset:Sales/Items",
+      "$dataset:Sales/Region",
+      "$dataset:Other/Lines",
+      "Main",
+    ]);
+  });
+
   it.each([
     ["a field removed and another added", [field("Region"), field("Total", "Total")]],
     ["two fields swapping names", [field("Region", "Amount"), field("Amount", "Region")]],
