@@ -2,7 +2,8 @@
 // document, which Validate reads the fields from, and names what is wrong with a path typed by
 // hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
 // a calculated field's expression is typed in the expression editor and saved into the report; a
-// renamed field takes the expressions that use it along.
+// renamed field takes the expressions that use it along, and the data sets nested in it; a tab is
+// typed as the CSV column separator.
 
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -32,6 +33,7 @@ afterAll(() => stopHeadless(app, root));
 
 const FILTERED = join(appFolder, "samples", "12-filtered-orders.qdef-json");
 const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+const BY_REGION = join(appFolder, "samples", "09-sales-by-region.qdef-json");
 
 // Save Changes, confirming it when the changes were not validated.
 async function saveChanges(page: Page, dialog: Locator): Promise<void> {
@@ -280,6 +282,122 @@ describe("the data set dialog in the application", () => {
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
     await until(async () => (await pageText(frame)).includes("Oslo"), 30_000, 50);
+    expect(await pageText(frame)).not.toContain("#Error");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("moves a data set nested in a renamed field along, in the same undo step, and the preview reads it", async () => {
+    const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
+    const orders = [
+      { Ref: "SO-1", Lines: [{ Sku: "A-100" }, { Sku: "B-200" }] },
+      { Ref: "SO-2", Lines: [{ Sku: "C-300" }] },
+    ];
+    report.DataSources = [
+      {
+        Name: "Shop",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(orders)}` },
+      },
+    ];
+    const field = (Name: string) => ({ Name, DataField: Name, DataType: "String" });
+    report.DataSets = [
+      {
+        Name: "Orders",
+        Query: { DataSourceName: "Shop", CommandText: "$.*" },
+        Fields: [field("Ref"), field("Lines")],
+      },
+      {
+        Name: "Lines",
+        Query: { DataSourceName: "$dataset:Orders/Lines", CommandText: "" },
+        Fields: [field("Sku")],
+      },
+    ];
+    const textbox = (Name: string, Value: string) => ({
+      Type: "textbox",
+      Name,
+      Value,
+      Width: "2in",
+      Height: "0.3in",
+    });
+    report.ReportSections[0].Body.ReportItems = [
+      {
+        Type: "list",
+        Name: "OrderList",
+        DataSetName: "Orders",
+        Left: "0in",
+        Top: "0in",
+        Width: "6.5in",
+        Height: "0.8in",
+        ReportItems: [
+          { ...textbox("OrderRef", "=Fields!Ref.Value"), Left: "0in", Top: "0in" },
+          {
+            Type: "list",
+            Name: "LineList",
+            DataSetName: "Lines",
+            Left: "0in",
+            Top: "0.4in",
+            Width: "6.5in",
+            Height: "0.3in",
+            ReportItems: [{ ...textbox("LineSku", "=Fields!Sku.Value"), Left: "0.5in", Top: "0in" }],
+          },
+        ],
+      },
+    ];
+    const file = join(root, "nested-lines.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Orders");
+    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
+    await fields.getByTitle("Show Items").click();
+    const name = fields.locator(".wd-key-value-row").nth(1).locator("input").first();
+    expect(await name.inputValue()).toBe("Lines");
+    await name.fill("Items");
+    await name.press("Enter");
+    await saveChanges(page, dialog);
+    const sources = (saved: { DataSets: { Query: { DataSourceName: string } }[] }) =>
+      saved.DataSets.map((dataSet) => dataSet.Query.DataSourceName);
+    const written = await savedReport(page, file);
+    expect(sources(written)).toEqual(["Shop", "$dataset:Orders/Items"]);
+    // One undo takes the field's rename and the nested data set's source back together.
+    await page.locator('[data-area="surface"] [data-aid="OrderRef-site"]').click();
+    await page.keyboard.press("Control+z");
+    expect(sources(await savedReport(page, file))).toEqual(["Shop", "$dataset:Orders/Lines"]);
+    await page.keyboard.press("Control+y");
+    expect(await savedReport(page, file)).toEqual(written);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+    await until(async () => (await pageText(frame)).includes("SO-2"), 30_000, 50);
+    expect(await pageText(frame)).toContain("C-300");
+    expect(await pageText(frame)).not.toContain("#Error");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("takes \\t typed as the CSV column separator for a tab, and the preview splits the rows at it", async () => {
+    const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
+    const connection = report.DataSources[0].ConnectionProperties;
+    connection.ConnectString = connection.ConnectString.replaceAll(",", "\t");
+    const file = join(root, "tab-separated.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await openDataSet(page, "Orders");
+    const separator = dialog.locator('input[data-aid="data-dialog-query.ColumnsSeparator"]');
+    await separator.fill("\\t");
+    expect(await separator.inputValue()).toBe("\\t");
+    await saveChanges(page, dialog);
+    const written = await savedReport(page, file);
+    expect(written.DataSets[0].Query.CommandText).toBe("HasHeaders=true;ColumnsSeparator=\\t");
+    // Opened again, the row shows the separator as it was typed.
+    const again = await openDataSet(page, "Orders");
+    const shown = again.locator('input[data-aid="data-dialog-query.ColumnsSeparator"]');
+    expect(await shown.inputValue()).toBe("\\t");
+    await page.keyboard.press("Escape");
+    await again.waitFor({ state: "detached", timeout: 10_000 });
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+    await until(async () => (await pageText(frame)).includes("North"), 30_000, 50);
     expect(await pageText(frame)).not.toContain("#Error");
     expect(errors).toEqual([]);
   }, 180_000);
