@@ -289,6 +289,23 @@ describe("renaming a field of a data set", () => {
     ]);
   });
 
+  it("leaves a constant text alone, braces and all: a report stores expressions only after an =", () => {
+    const withConstant = {
+      ...start,
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Body: { ReportItems: [textbox("Plain", "Total {Fields!Amount.Value} {Amount}")] },
+        },
+      ],
+    };
+    const next = updateDataSet(withConstant, {
+      dataSetName: "Sales",
+      dataSet: sales([field("Total", "Amount"), field("Region")]),
+    });
+    expect(next.ReportSections).toBe(withConstant.ReportSections);
+  });
+
   it("follows a rename of the data set and of a field in one update", () => {
     const renamed = { ...sales([field("Total", "Amount"), field("Region")]), Name: "Orders" };
     const next = updateDataSet(start, { dataSetName: "Sales", dataSet: renamed });
