@@ -55,6 +55,28 @@ async function openDataSet(page: Page, name: string) {
   return dialog;
 }
 
+// Renames the database field at `row` of the data set's dialog from `from` to `to` and saves.
+async function renameField(page: Page, dataSet: string, row: number, from: string, to: string) {
+  const dialog = await openDataSet(page, dataSet);
+  const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
+  await fields.getByTitle("Show Items").click();
+  const name = fields.locator(".wd-key-value-row").nth(row).locator("input").first();
+  expect(await name.inputValue()).toBe(from);
+  await name.fill(to);
+  await name.press("Enter");
+  await saveChanges(page, dialog);
+}
+
+// The text of the preview's pages once it shows `text`; none of it an error.
+async function previewText(page: Page, text: string): Promise<string> {
+  const frame = await previewFrame(page);
+  await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+  await until(async () => (await pageText(frame)).includes(text), 30_000, 50);
+  const shown = await pageText(frame);
+  expect(shown).not.toContain("#Error");
+  return shown;
+}
+
 // The report as Control+S writes it to its file.
 async function savedReport(page: Page, file: string) {
   const before = readFileSync(file, "utf8");
@@ -67,6 +89,17 @@ async function savedReport(page: Page, file: string) {
 async function openGroupedCopy(name: string) {
   const file = join(root, name);
   copyFileSync(GROUPED, file);
+  return openFile(file);
+}
+
+// A report written to a file and opened in a window, with the page's errors collected.
+async function openReport(name: string, report: unknown) {
+  const file = join(root, name);
+  writeFileSync(file, JSON.stringify(report));
+  return openFile(file);
+}
+
+async function openFile(file: string) {
   const page = await openWindow(app, file);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -251,14 +284,7 @@ describe("the data set dialog in the application", () => {
 
   it("renames a field with the expressions that use it, in one undo step, and the preview reads it", async () => {
     const { file, page, errors } = await openGroupedCopy("renamed-field.qdef-json");
-    const dialog = await openDataSet(page, "Sales");
-    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
-    await fields.getByTitle("Show Items").click();
-    const name = fields.locator(".wd-key-value-row").nth(2).locator("input").first();
-    expect(await name.inputValue()).toBe("Amount");
-    await name.fill("Total");
-    await name.press("Enter");
-    await saveChanges(page, dialog);
+    await renameField(page, "Sales", 2, "Amount", "Total");
     const saved = () => savedReport(page, file);
     const original = JSON.parse(readFileSync(GROUPED, "utf8"));
     const written = await saved();
@@ -279,10 +305,7 @@ describe("the data set dialog in the application", () => {
     expect(await saved()).toEqual(original);
     await page.keyboard.press("Control+y");
     expect(await saved()).toEqual(written);
-    const frame = await previewFrame(page);
-    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    await until(async () => (await pageText(frame)).includes("Oslo"), 30_000, 50);
-    expect(await pageText(frame)).not.toContain("#Error");
+    await previewText(page, "Oslo");
     expect(errors).toEqual([]);
   }, 180_000);
 
@@ -342,19 +365,8 @@ describe("the data set dialog in the application", () => {
         ],
       },
     ];
-    const file = join(root, "nested-lines.qdef-json");
-    writeFileSync(file, JSON.stringify(report));
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const dialog = await openDataSet(page, "Orders");
-    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
-    await fields.getByTitle("Show Items").click();
-    const name = fields.locator(".wd-key-value-row").nth(1).locator("input").first();
-    expect(await name.inputValue()).toBe("Lines");
-    await name.fill("Items");
-    await name.press("Enter");
-    await saveChanges(page, dialog);
+    const { file, page, errors } = await openReport("nested-lines.qdef-json", report);
+    await renameField(page, "Orders", 1, "Lines", "Items");
     const sources = (saved: { DataSets: { Query: { DataSourceName: string } }[] }) =>
       saved.DataSets.map((dataSet) => dataSet.Query.DataSourceName);
     const written = await savedReport(page, file);
@@ -365,11 +377,7 @@ describe("the data set dialog in the application", () => {
     expect(sources(await savedReport(page, file))).toEqual(["Shop", "$dataset:Orders/Lines"]);
     await page.keyboard.press("Control+y");
     expect(await savedReport(page, file)).toEqual(written);
-    const frame = await previewFrame(page);
-    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    await until(async () => (await pageText(frame)).includes("SO-2"), 30_000, 50);
-    expect(await pageText(frame)).toContain("C-300");
-    expect(await pageText(frame)).not.toContain("#Error");
+    expect(await previewText(page, "SO-2")).toContain("C-300");
     expect(errors).toEqual([]);
   }, 180_000);
 
@@ -377,11 +385,7 @@ describe("the data set dialog in the application", () => {
     const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
     const connection = report.DataSources[0].ConnectionProperties;
     connection.ConnectString = connection.ConnectString.replaceAll(",", "\t");
-    const file = join(root, "tab-separated.qdef-json");
-    writeFileSync(file, JSON.stringify(report));
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const { file, page, errors } = await openReport("tab-separated.qdef-json", report);
     const dialog = await openDataSet(page, "Orders");
     const separator = dialog.locator('input[data-aid="data-dialog-query.ColumnsSeparator"]');
     await separator.fill("\\t");
@@ -395,10 +399,7 @@ describe("the data set dialog in the application", () => {
     expect(await shown.inputValue()).toBe("\\t");
     await page.keyboard.press("Escape");
     await again.waitFor({ state: "detached", timeout: 10_000 });
-    const frame = await previewFrame(page);
-    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    await until(async () => (await pageText(frame)).includes("North"), 30_000, 50);
-    expect(await pageText(frame)).not.toContain("#Error");
+    await previewText(page, "North");
     expect(errors).toEqual([]);
   }, 180_000);
 
