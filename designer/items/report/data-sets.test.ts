@@ -313,7 +313,10 @@ describe("renaming a field of a data set", () => {
     expect(values(next)[0]).toBe('="Fields!Amount.Value = " & Fields!Total.Value');
   });
 
-  it("moves the data sets nested in a renamed field along, and no other", () => {
+  it.each([
+    ["its parent keeping its name", "Sales"],
+    ["its parent renamed too", "Orders"],
+  ])("moves the data sets nested in a renamed field along, and no other: %s", (_case, name) => {
     const nested = (Name: string, DataSourceName: string) => ({
       ...dataSet(Name, DataSourceName),
       Fields: [],
@@ -331,13 +334,13 @@ describe("renaming a field of a data set", () => {
     };
     const next = updateDataSet(withNested, {
       dataSetName: "Sales",
-      dataSet: sales([field("Amount"), field("Items", "Lines"), field("Region")]),
+      dataSet: { ...sales([field("Amount"), field("Items", "Lines"), field("Region")]), Name: name },
     });
     expect((next.DataSets as ModelRecord[]).map((d) => record(d.Query).DataSourceName)).toEqual([
       "Main",
-      "$dataset:Sales/Items",
-      "$dataset:Sales/Items",
-      "$dataset:Sales/Region",
+      `$dataset:${name}/Items`,
+      `$dataset:${name}/Items`,
+      `$dataset:${name}/Region`,
       "$dataset:Other/Lines",
       "Main",
     ]);
