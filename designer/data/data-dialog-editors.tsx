@@ -1,8 +1,9 @@
 // The row editors of the data source and data set dialogs: a text that is written as it is typed
-// (so that Save sees an invalid name at once), a multi-line text, a choice, and a key-value table.
+// (so that Save sees an invalid name at once), a multi-line text, a choice, a CSV separator and a
+// key-value table.
 // A descriptor's `meta` carries what the row needs: `validate`, `choices`, `placeholder`.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import {
   Button,
   Dropdown,
@@ -16,7 +17,7 @@ import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import type { JPathTree } from "./data-set-dialog-state.ts";
 import type { KeyValue } from "./data-source-properties.ts";
 import { flatJPaths, type JPathNode } from "./jpath-tree.ts";
-import { type JPathFault, jpathFault } from "./query-text.ts";
+import { type JPathFault, jpathFault, typedSeparator, writtenSeparator } from "./query-text.ts";
 
 /** The editor types of the data dialogs' own rows. */
 export const DataDialogEditorTypes = {
@@ -25,6 +26,7 @@ export const DataDialogEditorTypes = {
   choice: "dataDialogChoice",
   keyValues: "dataDialogKeyValues",
   jpath: "dataDialogJPath",
+  separator: "dataDialogSeparator",
 } as const;
 
 /** One entry of a choice row. */
@@ -199,6 +201,29 @@ function JPathEditor({ props }: { readonly props: FactoryProps }): ReactNode {
   );
 }
 
+// A CSV separator typed with the escapes the command text writes ("\t" for a tab, which an input
+// cannot take). The text stays as typed while it reads as the stored separator, so that a
+// backslash typed before its letter is not shown doubled.
+function SeparatorEditor({ props }: { readonly props: FactoryProps }): ReactNode {
+  const { descriptor } = props;
+  const value = textOf(props.value);
+  const [typed, setTyped] = useState(() => writtenSeparator(value));
+  return (
+    <Input
+      size="small"
+      block
+      value={typedSeparator(typed) === value ? typed : writtenSeparator(value)}
+      placeholder={metaOf(descriptor).placeholder}
+      disabled={props.disabled}
+      dataAid={aidOf(descriptor)}
+      onChange={(event) => {
+        setTyped(event.target.value);
+        props.setProperty(descriptor, typedSeparator(event.target.value));
+      }}
+    />
+  );
+}
+
 /** The editors of the data dialogs' own rows, by editor type. */
 export const dataDialogEditors: Readonly<Record<string, PropertyEditorFactory>> = Object.freeze({
   [DataDialogEditorTypes.text]: (props, key) => {
@@ -260,6 +285,11 @@ export const dataDialogEditors: Readonly<Record<string, PropertyEditorFactory>> 
   [DataDialogEditorTypes.jpath]: (props, key) => (
     <Row key={key} descriptor={props.descriptor}>
       <JPathEditor props={props} />
+    </Row>
+  ),
+  [DataDialogEditorTypes.separator]: (props, key) => (
+    <Row key={key} descriptor={props.descriptor}>
+      <SeparatorEditor props={props} />
     </Row>
   ),
   [DataDialogEditorTypes.keyValues]: (props, key) => (

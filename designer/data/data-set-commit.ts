@@ -2,7 +2,7 @@
 // came from, and the diff against the data sets the dialog was opened with.
 
 import { deepEqual } from "#collections";
-import type { ModelRecord } from "#designer/model";
+import { type ModelRecord, renamedFieldName, renamedFields } from "#designer/model";
 import {
   type DataSetDialogInitialState,
   type DataSetDialogState,
@@ -88,20 +88,26 @@ export interface DataSetDiff {
   readonly inserted: readonly ModelRecord[];
 }
 
-// The report record of each dialog data set, beside the report data set it came from (if any).
+// The report record of each dialog data set, beside the report data set it came from (if any). A
+// parent comes before its nested data sets, which read the parent's fields under their new names.
 function dialogRecords(state: DataSetDialogState, initial: DataSetDialogInitialState) {
   const existing = initial.mode === "edit" ? initial.datasets : [];
+  const made = new Map<string, { found: ModelRecord | undefined; record: ModelRecord }>();
   return state.datasets.map((dataSet, index) => {
-    const parent =
-      dataSet.parent === null
-        ? null
-        : {
-            dataset:
-              state.datasets.find((d) => d.datasetName === dataSet.parent!.dataset)?.name ||
-              dataSet.parent.dataset ||
-              "$cant-get-here",
-            field: dataSet.parent.field,
-          };
+    let parent: DialogParent | null = null;
+    if (dataSet.parent !== null) {
+      const parentEntry = state.datasets.find((d) => d.datasetName === dataSet.parent!.dataset);
+      const parentMade = made.get(dataSet.parent.dataset);
+      const renames =
+        parentMade?.found === undefined
+          ? []
+          : renamedFields(parentMade.found.Fields, parentMade.record.Fields);
+      const { field } = dataSet.parent;
+      parent = {
+        dataset: parentEntry?.name || dataSet.parent.dataset || "$cant-get-here",
+        field: renamedFieldName(renames, field) ?? field,
+      };
+    }
     const found = existing.find((d) => d.Name === dataSet.datasetName);
     let record = applyDialogDataSet(found, dataSet, index === 0 ? state.query : undefined, parent);
     if (index === 0 && found === undefined) {
@@ -109,6 +115,7 @@ function dialogRecords(state: DataSetDialogState, initial: DataSetDialogInitialS
       const DataSourceName = dataSet.$dataSourceName ?? first?.DataSourceName;
       record = { ...record, Query: { ...(record.Query as ModelRecord), DataSourceName } };
     }
+    made.set(dataSet.datasetName, { found, record });
     return { found, record };
   });
 }

@@ -2,7 +2,8 @@
 // document, which Validate reads the fields from, and names what is wrong with a path typed by
 // hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
 // a calculated field's expression is typed in the expression editor and saved into the report; a
-// renamed field takes the expressions that use it along.
+// renamed field takes the expressions that use it along, and the data sets nested in it; a tab is
+// typed as the CSV column separator.
 
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -32,6 +33,7 @@ afterAll(() => stopHeadless(app, root));
 
 const FILTERED = join(appFolder, "samples", "12-filtered-orders.qdef-json");
 const GROUPED = join(appFolder, "samples", "03-grouped-sales-table.qdef-json");
+const BY_REGION = join(appFolder, "samples", "09-sales-by-region.qdef-json");
 
 // Save Changes, confirming it when the changes were not validated.
 async function saveChanges(page: Page, dialog: Locator): Promise<void> {
@@ -53,6 +55,28 @@ async function openDataSet(page: Page, name: string) {
   return dialog;
 }
 
+// Renames the database field at `row` of the data set's dialog from `from` to `to` and saves.
+async function renameField(page: Page, dataSet: string, row: number, from: string, to: string) {
+  const dialog = await openDataSet(page, dataSet);
+  const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
+  await fields.getByTitle("Show Items").click();
+  const name = fields.locator(".wd-key-value-row").nth(row).locator("input").first();
+  expect(await name.inputValue()).toBe(from);
+  await name.fill(to);
+  await name.press("Enter");
+  await saveChanges(page, dialog);
+}
+
+// The text of the preview's pages once it shows `text`; none of it an error.
+async function previewText(page: Page, text: string): Promise<string> {
+  const frame = await previewFrame(page);
+  await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
+  await until(async () => (await pageText(frame)).includes(text), 30_000, 50);
+  const shown = await pageText(frame);
+  expect(shown).not.toContain("#Error");
+  return shown;
+}
+
 // The report as Control+S writes it to its file.
 async function savedReport(page: Page, file: string) {
   const before = readFileSync(file, "utf8");
@@ -65,6 +89,17 @@ async function savedReport(page: Page, file: string) {
 async function openGroupedCopy(name: string) {
   const file = join(root, name);
   copyFileSync(GROUPED, file);
+  return openFile(file);
+}
+
+// A report written to a file and opened in a window, with the page's errors collected.
+async function openReport(name: string, report: unknown) {
+  const file = join(root, name);
+  writeFileSync(file, JSON.stringify(report));
+  return openFile(file);
+}
+
+async function openFile(file: string) {
   const page = await openWindow(app, file);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -249,14 +284,7 @@ describe("the data set dialog in the application", () => {
 
   it("renames a field with the expressions that use it, in one undo step, and the preview reads it", async () => {
     const { file, page, errors } = await openGroupedCopy("renamed-field.qdef-json");
-    const dialog = await openDataSet(page, "Sales");
-    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
-    await fields.getByTitle("Show Items").click();
-    const name = fields.locator(".wd-key-value-row").nth(2).locator("input").first();
-    expect(await name.inputValue()).toBe("Amount");
-    await name.fill("Total");
-    await name.press("Enter");
-    await saveChanges(page, dialog);
+    await renameField(page, "Sales", 2, "Amount", "Total");
     const saved = () => savedReport(page, file);
     const original = JSON.parse(readFileSync(GROUPED, "utf8"));
     const written = await saved();
@@ -277,10 +305,101 @@ describe("the data set dialog in the application", () => {
     expect(await saved()).toEqual(original);
     await page.keyboard.press("Control+y");
     expect(await saved()).toEqual(written);
-    const frame = await previewFrame(page);
-    await frame.waitForSelector(".tsro-viewer", { timeout: 30_000 });
-    await until(async () => (await pageText(frame)).includes("Oslo"), 30_000, 50);
-    expect(await pageText(frame)).not.toContain("#Error");
+    await previewText(page, "Oslo");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("moves a data set nested in a renamed field along, in the same undo step, and the preview reads it", async () => {
+    const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
+    const orders = [
+      { Ref: "SO-1", Lines: [{ Sku: "A-100" }, { Sku: "B-200" }] },
+      { Ref: "SO-2", Lines: [{ Sku: "C-300" }] },
+    ];
+    report.DataSources = [
+      {
+        Name: "Shop",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(orders)}` },
+      },
+    ];
+    const field = (Name: string) => ({ Name, DataField: Name, DataType: "String" });
+    report.DataSets = [
+      {
+        Name: "Orders",
+        Query: { DataSourceName: "Shop", CommandText: "$.*" },
+        Fields: [field("Ref"), field("Lines")],
+      },
+      {
+        Name: "Lines",
+        Query: { DataSourceName: "$dataset:Orders/Lines", CommandText: "" },
+        Fields: [field("Sku")],
+      },
+    ];
+    const textbox = (Name: string, Value: string) => ({
+      Type: "textbox",
+      Name,
+      Value,
+      Width: "2in",
+      Height: "0.3in",
+    });
+    report.ReportSections[0].Body.ReportItems = [
+      {
+        Type: "list",
+        Name: "OrderList",
+        DataSetName: "Orders",
+        Left: "0in",
+        Top: "0in",
+        Width: "6.5in",
+        Height: "0.8in",
+        ReportItems: [
+          { ...textbox("OrderRef", "=Fields!Ref.Value"), Left: "0in", Top: "0in" },
+          {
+            Type: "list",
+            Name: "LineList",
+            DataSetName: "Lines",
+            Left: "0in",
+            Top: "0.4in",
+            Width: "6.5in",
+            Height: "0.3in",
+            ReportItems: [{ ...textbox("LineSku", "=Fields!Sku.Value"), Left: "0.5in", Top: "0in" }],
+          },
+        ],
+      },
+    ];
+    const { file, page, errors } = await openReport("nested-lines.qdef-json", report);
+    await renameField(page, "Orders", 1, "Lines", "Items");
+    const sources = (saved: { DataSets: { Query: { DataSourceName: string } }[] }) =>
+      saved.DataSets.map((dataSet) => dataSet.Query.DataSourceName);
+    const written = await savedReport(page, file);
+    expect(sources(written)).toEqual(["Shop", "$dataset:Orders/Items"]);
+    // One undo takes the field's rename and the nested data set's source back together.
+    await page.locator('[data-area="surface"] [data-aid="OrderRef-site"]').click();
+    await page.keyboard.press("Control+z");
+    expect(sources(await savedReport(page, file))).toEqual(["Shop", "$dataset:Orders/Lines"]);
+    await page.keyboard.press("Control+y");
+    expect(await savedReport(page, file)).toEqual(written);
+    expect(await previewText(page, "SO-2")).toContain("C-300");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("takes \\t typed as the CSV column separator for a tab, and the preview splits the rows at it", async () => {
+    const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
+    const connection = report.DataSources[0].ConnectionProperties;
+    connection.ConnectString = connection.ConnectString.replaceAll(",", "\t");
+    const { file, page, errors } = await openReport("tab-separated.qdef-json", report);
+    const dialog = await openDataSet(page, "Orders");
+    const separator = dialog.locator('input[data-aid="data-dialog-query.ColumnsSeparator"]');
+    await separator.fill("\\t");
+    expect(await separator.inputValue()).toBe("\\t");
+    await saveChanges(page, dialog);
+    const written = await savedReport(page, file);
+    expect(written.DataSets[0].Query.CommandText).toBe("HasHeaders=true;ColumnsSeparator=\\t");
+    // Opened again, the row shows the separator as it was typed.
+    const again = await openDataSet(page, "Orders");
+    const shown = again.locator('input[data-aid="data-dialog-query.ColumnsSeparator"]');
+    expect(await shown.inputValue()).toBe("\\t");
+    await page.keyboard.press("Escape");
+    await again.waitFor({ state: "detached", timeout: 10_000 });
+    await previewText(page, "North");
     expect(errors).toEqual([]);
   }, 180_000);
 

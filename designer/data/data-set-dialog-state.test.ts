@@ -271,6 +271,25 @@ describe("applying and diffing dialog data sets", () => {
     expect(init(editOrders("Orders", [savedSet!])).datasets[0]!.calculatedFields).toEqual([double, half]);
   });
 
+  it.each([
+    ["alone", []],
+    ["with an edit of the nested data set", [setDataSetDialogProperty("datasets.1.label", "Lines")]],
+  ])("points a nested data set at its parent's renamed field, %s", (_case, more) => {
+    const state = reduce(
+      init(editOrders("Orders")),
+      setDataSetDialogProperty("datasets.0.fields.1.Name", "items"),
+      ...more,
+    );
+    const sources = diffDialogDataSets(state).updated.map((u) => [
+      u.name,
+      (u.data.Query as ModelRecord).DataSourceName,
+    ]);
+    expect(sources).toEqual([
+      ["Orders", "Shop"],
+      ["Lines", "$dataset:Orders/items"],
+    ]);
+  });
+
   it("updates under the old names, removes what the validation dropped and adds what it found", () => {
     const state = reduce(
       init(editOrders("Orders")),

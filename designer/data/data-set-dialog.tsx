@@ -280,13 +280,13 @@ function queryRows(t: DataTexts, query: DataSetQuery | undefined, provider: stri
       row(
         csv,
         t("tsrowd:dataSetProps.title.columnsSeparator", "Columns Separator"),
-        DataDialogEditorTypes.text,
+        DataDialogEditorTypes.separator,
         "query.ColumnsSeparator",
       ),
       row(
         csv,
         t("tsrowd:dataSetProps.title.rowsSeparator", "Rows Separator"),
-        DataDialogEditorTypes.text,
+        DataDialogEditorTypes.separator,
         "query.RowsSeparator",
       ),
     );

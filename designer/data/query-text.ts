@@ -7,6 +7,7 @@ import {
   type ReadPair,
   readConnectionPairs,
   readCsvOptions,
+  resolveCharacterEscapes,
   writeCharacterEscapes,
   writeConnectionPairs,
 } from "#engine/data";
@@ -136,19 +137,30 @@ export function csvQueryOption<K extends keyof CsvQueryOptions>(
 }
 
 const flag = (value: boolean | undefined) => (value ? "true" : "false");
+const isExpression = (text: string) => text.trimStart().startsWith("=");
+
+/**
+ * A CSV separator as the command text writes it and the dialog shows it: with the character
+ * escapes the engine resolves in it ("\t" for a tab), an expression as it is.
+ */
+export function writtenSeparator(value: string): string {
+  return isExpression(value) ? value : writeCharacterEscapes(value);
+}
+
+/** The separator of a typed text: its character escapes resolved, as the engine reads them. */
+export function typedSeparator(text: string): string {
+  return isExpression(text) ? text : resolveCharacterEscapes(text);
+}
 
 function csvPairs(query: StructuredQuery): KeyValue[] {
   const written = (key: (typeof CSV_KEYS)[number]) => query[key] !== undefined;
-  // Separators are written with the character escapes the engine resolves in them.
-  const separator = (value: string) =>
-    value.trimStart().startsWith("=") ? value : writeCharacterEscapes(value);
   const out: KeyValue[] = [];
   if (written("HasHeaders")) out.push({ key: "HasHeaders", value: flag(query.HasHeaders) });
   if (written("DataStartLine")) out.push({ key: "DataStartLine", value: String(query.DataStartLine) });
   if (written("RowsSeparator") && query.RowsSeparator !== "")
-    out.push({ key: "RowsSeparator", value: separator(query.RowsSeparator!) });
+    out.push({ key: "RowsSeparator", value: writtenSeparator(query.RowsSeparator!) });
   if (written("ColumnsSeparator") && query.ColumnsSeparator !== "")
-    out.push({ key: "ColumnsSeparator", value: separator(query.ColumnsSeparator!) });
+    out.push({ key: "ColumnsSeparator", value: writtenSeparator(query.ColumnsSeparator!) });
   if (written("JoinRowsSeparators"))
     out.push({ key: "JoinRowsSeparators", value: flag(query.JoinRowsSeparators) });
   if (written("JoinColumnsSeparators"))

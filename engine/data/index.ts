@@ -256,6 +256,7 @@ export {
   joinEndpoint,
   parseConnectionString,
   type ReadPair,
+  resolveCharacterEscapes,
   splitAddress,
   writeCharacterEscapes,
 } from "./sources/connection-string.ts";

@@ -289,11 +289,61 @@ describe("renaming a field of a data set", () => {
     ]);
   });
 
+  it("leaves a constant text alone, braces and all: a report stores expressions only after an =", () => {
+    const withConstant = {
+      ...start,
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Body: { ReportItems: [textbox("Plain", "Total {Fields!Amount.Value} {Amount}")] },
+        },
+      ],
+    };
+    const next = updateDataSet(withConstant, {
+      dataSetName: "Sales",
+      dataSet: sales([field("Total", "Amount"), field("Region")]),
+    });
+    expect(next.ReportSections).toBe(withConstant.ReportSections);
+  });
+
   it("follows a rename of the data set and of a field in one update", () => {
     const renamed = { ...sales([field("Total", "Amount"), field("Region")]), Name: "Orders" };
     const next = updateDataSet(start, { dataSetName: "Sales", dataSet: renamed });
     expect(values(next)[3]).toBe('=Sum(Fields!Total.Value, "Orders")');
     expect(values(next)[0]).toBe('="Fields!Amount.Value = " & Fields!Total.Value');
+  });
+
+  it.each([
+    ["its parent keeping its name", "Sales"],
+    ["its parent renamed too", "Orders"],
+  ])("moves the data sets nested in a renamed field along, and no other: %s", (_case, name) => {
+    const nested = (Name: string, DataSourceName: string) => ({
+      ...dataSet(Name, DataSourceName),
+      Fields: [],
+    });
+    const withNested = {
+      ...start,
+      DataSets: [
+        sales([field("Amount"), field("Lines"), field("Region")]),
+        nested("Lines", "$dataset:Sales/Lines"),
+        nested("Shouted", "$dataset:Sales/LINES"),
+        nested("Regions", "$dataset:Sales/Region"),
+        nested("OtherLines", "$dataset:Other/Lines"),
+        { ...dataSet("Other", "Main"), Fields: [field("Lines")] },
+      ],
+    };
+    const next = updateDataSet(withNested, {
+      dataSetName: "Sales",
+      dataSet: { ...sales([field("Amount"), field("Items", "Lines"), field("Region")]), Name: name },
+    });
+    expect((next.DataSets as ModelRecord[]).map((d) => record(d.Query).DataSourceName)).toEqual([
+      "Main",
+      `$dataset:${name}/Items`,
+      `$dataset:${name}/Items`,
+      `$dataset:${name}/Region`,
+      "$dataset:Other/Lines",
+      "Main",
+    ]);
   });
 
   it.each([

@@ -9,12 +9,13 @@ import {
   makeValidName,
   nextFreeName,
   quoteStringLiteral,
+  renamedFields,
   renameReducer,
 } from "#designer/model";
 import { readParentReference } from "#engine/data";
 import { dataSetCodec } from "#engine/model";
 import { list, record } from "../common/index.ts";
-import { renamedFields, renameFieldReferences } from "./field-renames.ts";
+import { renameFieldReferences, renameNestedDataSetSources } from "./field-renames.ts";
 
 type Report = ModelRecord;
 
@@ -110,7 +111,7 @@ const relink = (report: Report, dataSets: readonly ModelRecord[]): Report => ({
 /**
  * Replaces or renames a data set: prepared at its place; on a rename, the model's rename rewrites
  * references and nested data sources, and fields of type "DataSet" naming it follow. The
- * expressions using fields that the replacement renamed follow them.
+ * expressions using fields that the replacement renamed, and the data sets nested in them, follow them.
  */
 export function updateDataSet(
   report: Report,
@@ -126,7 +127,8 @@ export function updateDataSet(
   const after = list(updated.DataSets)
     .map(record)
     .find((entry) => entry.Name === name);
-  return renameFieldReferences(updated, name, renamedFields(before?.Fields, after?.Fields), registry);
+  const renames = renamedFields(before?.Fields, after?.Fields);
+  return renameFieldReferences(renameNestedDataSetSources(updated, name, renames), name, renames, registry);
 }
 
 function placedDataSet(

@@ -1,55 +1,19 @@
-// Renaming fields of a data set: which fields a replaced data set renamed, and the report's
-// expressions that follow them.
+// Renaming fields of a data set: the report's expressions and nested data sets that follow them.
 
 import {
   type DocumentItems,
   type ExpressionListingOptions,
+  type FieldRename,
   getValueAtPath,
   groupDescriptorsByDataSet,
   type ModelRecord,
+  renamedFieldName,
+  renamedNestedSource,
   renameFieldInExpression,
   renameReducer,
   setPropertiesAtPath,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
-
-/** A field renamed from one name to another. */
-export interface FieldRename {
-  readonly from: string;
-  readonly to: string;
-}
-
-const nameOf = (field: ModelRecord): string => String(field.Name ?? "");
-const sourceOf = (field: ModelRecord): string => String(field.DataField ?? "");
-
-/**
- * The renames between the fields of a data set before and after an edit: a database field is
- * known by its data field, a calculated one by its place among the calculated fields (when their
- * number stayed). A name that stays in use, or that was in use before, is no rename.
- */
-export function renamedFields(before: unknown, after: unknown): FieldRename[] {
-  const old = list(before).map(record);
-  const next = list(after).map(record);
-  const pairs: [ModelRecord, ModelRecord][] = [];
-  for (const field of old) {
-    if (sourceOf(field) === "") continue;
-    const same = (entry: ModelRecord) => sourceOf(entry) === sourceOf(field);
-    const matches = next.filter(same);
-    if (matches.length === 1 && old.filter(same).length === 1) pairs.push([field, matches[0] as ModelRecord]);
-  }
-  const oldCalculated = old.filter((field) => sourceOf(field) === "");
-  const nextCalculated = next.filter((field) => sourceOf(field) === "");
-  if (oldCalculated.length === nextCalculated.length)
-    oldCalculated.forEach((field, i) => {
-      pairs.push([field, nextCalculated[i] as ModelRecord]);
-    });
-  const taken = (fields: readonly ModelRecord[], name: string) =>
-    fields.some((field) => nameOf(field).toLowerCase() === name.toLowerCase());
-  return pairs
-    .map(([a, b]) => ({ from: nameOf(a), to: nameOf(b) }))
-    .filter(({ from, to }) => from !== "" && to !== "" && from !== to)
-    .filter(({ from, to }) => !taken(next, from) && !taken(old, to));
-}
 
 // A report parameter's data-set reference holds bare field names, not expressions.
 const PARAMETER_FIELD = /^ReportParameters\.\d+\..*\.(LabelField|ValueField)$/;
@@ -80,7 +44,7 @@ export function renameFieldReferences(
       let next: string;
       if (PARAMETER_FIELD.test(path)) {
         const stored = String(getValueAtPath(report, path) ?? "");
-        next = renames.find((rename) => rename.from.toLowerCase() === stored.toLowerCase())?.to ?? stored;
+        next = renamedFieldName(renames, stored) ?? stored;
         if (next === stored) continue;
       } else {
         next = renames.reduce(
@@ -98,4 +62,27 @@ export function renameFieldReferences(
     value,
   }));
   return renameReducer(report, setPropertiesAtPath("", pairs));
+}
+
+/**
+ * The report with every data set nested in a renamed field of `dataSetName` reading it under its
+ * new name: a nested data set names its parent's field in its data source name.
+ */
+export function renameNestedDataSetSources(
+  report: ModelRecord,
+  dataSetName: string,
+  renames: readonly FieldRename[],
+): ModelRecord {
+  if (renames.length === 0) return report;
+  let changed = false;
+  const dataSets = list(report.DataSets).map((entry) => {
+    const dataSet = record(entry);
+    const query = record(dataSet.Query);
+    const source = typeof query.DataSourceName === "string" ? query.DataSourceName : "";
+    const next = renamedNestedSource(source, dataSetName, renames);
+    if (next === source) return entry;
+    changed = true;
+    return { ...dataSet, Query: { ...query, DataSourceName: next } };
+  });
+  return changed ? { ...report, DataSets: dataSets } : report;
 }

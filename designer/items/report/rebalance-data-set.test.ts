@@ -113,6 +113,40 @@ describe("rebalancing a data set", () => {
   });
 
   it.each([
+    ['="Fields!Name.Value: " & Fields!Name.Value', '="Fields!Name.Value: " & Fields!Customer.Name.Value'],
+    [
+      '="say ""Fields!Orders.Amount.Value""" & Fields!Orders.Amount.Value',
+      '="say ""Fields!Orders.Amount.Value""" & Fields!Amount.Value',
+    ],
+    [
+      '=Fields.Item( "Orders.Amount" ).Value & "Fields.Item(""Name"").Value"',
+      '=Fields.Item( "Amount" ).Value & "Fields.Item(""Name"").Value"',
+    ],
+    [
+      "=Fields!Name.Value.ToUpper() & Fields!Name.IsMissing",
+      "=Fields!Customer.Name.Value.ToUpper() & Fields!Name.IsMissing",
+    ],
+    ["=Code.Fields!Name.Value", "=Code.Fields!Name.Value"],
+    // A text that does not tokenize is not guessed at.
+    ['=Fields!Name.Value & "open', '=Fields!Name.Value & "open'],
+  ])("rewrites the field paths of %s and no text literal", (text, expected) => {
+    const next = rebalance(report([textbox("TextBox1", text)]));
+    const [body = {}] = (next.ReportSections as ModelRecord[]).map((section) => section.Body as ModelRecord);
+    expect((body.ReportItems as ModelRecord[])[0]?.Value).toBe(expected);
+  });
+
+  it("leaves the text literals of its query filter's expressions", () => {
+    const content = report([]);
+    const [sales = {}, ...rest] = content.DataSets as ModelRecord[];
+    const filter = { Type: "expression", Value: '=Fields!Name.Value & "Fields!Name.Value"' };
+    const next = rebalance({ ...content, DataSets: [{ ...sales, $queryFilter: filter }, ...rest] });
+    const [rebased = {}] = next.DataSets as ModelRecord[];
+    expect((rebased.$queryFilter as ModelRecord).Value).toBe(
+      '=Fields!Customer.Name.Value & "Fields!Name.Value"',
+    );
+  });
+
+  it.each([
     ["a missing data set", "Nope", "Orders", "There is no data set with this name: Nope."],
     ["a path the base cannot follow", "Sales", "Suppliers", "Invalid rebalancing path: Suppliers"],
     [

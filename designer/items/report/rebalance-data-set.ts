@@ -7,6 +7,7 @@ import {
   renameReducer,
   setPropertiesAtPath,
 } from "#designer/model";
+import { tokenizeExpression } from "#engine/expressions";
 import { list, record } from "../common/index.ts";
 import { baseEntityName, renameParameterDataSetReferences } from "./data-sets.ts";
 
@@ -43,16 +44,57 @@ export function rebasedFieldPath(path: string, forward: readonly string[], back:
   return [...back.slice(0, forward.length - common), ...steps.slice(common)].join(".");
 }
 
-const FIELD = /Fields!((?:[\p{L}_][\p{L}\p{N}_]*\.)*[\p{L}_][\p{L}\p{N}_]*)\.Value/gu;
-const QUOTED_FIELD = /Fields\.Item\(\s*"((?:[^"]|"")*)"\s*\)\.Value/gu;
+const FIELD = /^Fields!((?:[\p{L}_][\p{L}\p{N}_]*\.)*[\p{L}_][\p{L}\p{N}_]*)\.Value(?![\p{L}\p{N}_])/u;
+const unquote = (literal: string): string => literal.slice(1, -1).replaceAll('""', '"');
+const quote = (text: string): string => `"${text.replaceAll('"', '""')}"`;
 
+// Field references are found among the expression's tokens, so that text literals are never read
+// as references; the rest of the text stays as written. A text that does not tokenize is left alone.
 function rebasedExpression(text: string, forward: readonly string[], back: readonly string[]): string {
-  return text
-    .replace(FIELD, (_match, path: string) => `Fields!${rebasedFieldPath(path, forward, back)}.Value`)
-    .replace(QUOTED_FIELD, (_match, quoted: string) => {
-      const path = rebasedFieldPath(quoted.replaceAll('""', '"'), forward, back);
-      return `Fields.Item("${path.replaceAll('"', '""')}").Value`;
-    });
+  let tokens: ReturnType<typeof tokenizeExpression>;
+  try {
+    tokens = tokenizeExpression(text);
+  } catch {
+    return text;
+  }
+  const edits: { at: number; length: number; text: string }[] = [];
+  const written = (i: number): string | undefined => {
+    const token = tokens[i];
+    if (token === undefined) return undefined;
+    const at = token.position.character;
+    // A token merged across blanks is not the text it came from: such a reference is left as written.
+    return text.startsWith(token.token, at) ? token.token : undefined;
+  };
+  tokens.forEach((token, i) => {
+    const own = written(i);
+    if (own === undefined) return;
+    const simple = FIELD.exec(own);
+    if (simple) {
+      const path = simple[1]!;
+      const head = `Fields!${rebasedFieldPath(path, forward, back)}`;
+      edits.push({ at: token.position.character, length: "Fields!".length + path.length, text: head });
+      return;
+    }
+    // Fields.Item("path").Value reads as Fields, .Item, (, the literal, ) and .Value.
+    const literal = written(i + 3);
+    if (
+      own === "Fields" &&
+      written(i + 1) === ".Item" &&
+      written(i + 2) === "(" &&
+      literal?.startsWith('"') &&
+      written(i + 4) === ")" &&
+      /^\.Value(?![\p{L}\p{N}_])/u.test(written(i + 5) ?? "")
+    )
+      edits.push({
+        at: tokens[i + 3]!.position.character,
+        length: literal.length,
+        text: quote(rebasedFieldPath(unquote(literal), forward, back)),
+      });
+  });
+  let out = text;
+  for (const edit of edits.reverse())
+    out = out.slice(0, edit.at) + edit.text + out.slice(edit.at + edit.length);
+  return out;
 }
 
 function rebasedFilter(node: unknown, forward: readonly string[], back: readonly string[]): unknown {
