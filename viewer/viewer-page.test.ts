@@ -55,6 +55,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     parameters: new ViewerParameters(),
     history: new ReportHistory({
       pageIndex: () => 0,
+      actions: () => [],
       refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
       goToBookmark: () => {},
     }),
