@@ -258,6 +258,32 @@ describe("the viewer page", () => {
     expect(f.posted.at(-1)).toEqual({ data: { event: "refresh", payload: {} }, origin: APP });
   });
 
+  const REGIONAL = { Name: "R", ReportParameters: [{ Name: "Region", DataType: "String" }] };
+  const REGIONAL_PATH = "/r/regional.qdef-json";
+  it.each<[string, PreviewMessage[], Record<string, unknown> | undefined]>([
+    ["the preview answering it", [{ refresh: true }], { Region: "South" }],
+    ["a later Preview, the read having failed", [{}], undefined],
+    ["a Preview after one without content", [{ reportContent: null }, {}], undefined],
+    ["an answer for another report", [{ reportPath: "/r/other.qdef-json", refresh: true }], undefined],
+  ])(
+    "keeps the values of a Refresh for the preview that answers it alone: %s",
+    async (_, messages, values) => {
+      const f = fakePage();
+      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL });
+      await f.page.idle();
+      await f.viewer.history.run({ Region: "South" });
+      f.viewer.onRefresh!();
+      for (const message of messages)
+        f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, ...message });
+      await f.page.idle();
+      expect(f.loads.at(-1)!.parameters).toEqual(values);
+      // Whatever came, the values are gone: the next preview runs with the defaults.
+      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, refresh: true });
+      await f.page.idle();
+      expect(f.loads.at(-1)!.parameters).toBeUndefined();
+    },
+  );
+
   it("announces the menu's transitions 200 ms after a load", async () => {
     vi.useFakeTimers();
     try {

@@ -104,6 +104,20 @@ describe("the render handler", () => {
     expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
   });
 
+  it("marks the one preview that answers a Refresh, none before or after it", async () => {
+    const { messages, render } = setup();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    render.resendContent();
+    render.answerRefresh();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    await render({ id: "/r/sales.qdef-json", definition: B }, undefined, "Default");
+    expect(messages.map((m) => [m.reportContent, m.refresh])).toEqual([
+      [A, undefined],
+      [A, true],
+      [B, undefined],
+    ]);
+  });
+
   it("sends an unchanged definition again when a file its last preview read has changed since", async () => {
     // The main process's stamp of what the preview read: it grew before the third preview (a
     // subreport saved in another window) and stayed for the others.
