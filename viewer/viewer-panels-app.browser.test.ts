@@ -143,6 +143,17 @@ async function preview(path: string): Promise<Frame> {
   return frame;
 }
 
+/** Runs the report shown, defaulting to North, with South from its parameters panel; answers the panel. */
+async function runSouth(frame: Frame) {
+  await showing(frame, ["Region North"]);
+  await frame.click('[data-aid="panel-parameters_toggle"]');
+  const panel = frame.locator('[data-aid="parameters-panel"]');
+  await panel.locator("#Region").fill("South");
+  await panel.getByRole("button", { name: "Preview" }).click();
+  await showing(frame, ["Region South"]);
+  return panel;
+}
+
 const pageBox = (frame: Frame) => frame.locator('[data-aid="page-number"]');
 const pageIs = (frame: Frame, text: string) =>
   until(async () => (await pageBox(frame).inputValue()) === text, 15_000, 50);
@@ -234,12 +245,7 @@ describe("the viewer's panels and links in the preview", () => {
 
   it("keeps the values the user ran the report with over a Refresh, in the pages and in the panel", async () => {
     const frame = await preview(chosen);
-    await showing(frame, ["Region North"]);
-    await frame.click('[data-aid="panel-parameters_toggle"]');
-    const panel = frame.locator('[data-aid="parameters-panel"]');
-    await panel.locator("#Region").fill("South");
-    await panel.getByRole("button", { name: "Preview" }).click();
-    await showing(frame, ["Region South"]);
+    const panel = await runSouth(frame);
     // The page Refresh draws anew runs with the value given.
     const redrawn = await pageRedrawn(frame);
     await frame.click('[data-aid="refresh"]');
@@ -256,11 +262,7 @@ describe("the viewer's panels and links in the preview", () => {
     await frame.fill('[data-aid="find"]', "region");
     await frame.press('[data-aid="find"]', "Enter");
     await until(async () => (await matches.innerText()) === "1 of 1", 15_000, 50);
-    await frame.click('[data-aid="panel-parameters_toggle"]');
-    const panel = frame.locator('[data-aid="parameters-panel"]');
-    await panel.locator("#Region").fill("South");
-    await panel.getByRole("button", { name: "Preview" }).click();
-    await showing(frame, ["Region South"]);
+    await runSouth(frame);
     const results = frame.locator('[data-aid="panel-searchResults"]');
     const found = async () => ({
       count: await matches.innerText(),
@@ -283,12 +285,7 @@ describe("the viewer's panels and links in the preview", () => {
     const page = await openWindow(app, unreadable);
     const frame = await previewFrame(page);
     await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
-    await showing(frame, ["Region North"]);
-    await frame.click('[data-aid="panel-parameters_toggle"]');
-    const panel = frame.locator('[data-aid="parameters-panel"]');
-    await panel.locator("#Region").fill("South");
-    await panel.getByRole("button", { name: "Preview" }).click();
-    await showing(frame, ["Region South"]);
+    await runSouth(frame);
     // The file no longer reads as a report: Refresh says so and shows nothing new.
     writeFileSync(unreadable, "{ not a report");
     await frame.click('[data-aid="refresh"]');
