@@ -260,29 +260,30 @@ describe("the viewer page", () => {
 
   const REGIONAL = { Name: "R", ReportParameters: [{ Name: "Region", DataType: "String" }] };
   const REGIONAL_PATH = "/r/regional.qdef-json";
-  it.each<[string, PreviewMessage[], Record<string, unknown> | undefined]>([
-    ["the preview answering it", [{ refresh: true }], { Region: "South" }],
-    ["a later Preview, the read having failed", [{}], undefined],
-    ["a Preview after one without content", [{ reportContent: null }, {}], undefined],
-    ["an answer for another report", [{ reportPath: "/r/other.qdef-json", refresh: true }], undefined],
-  ])(
-    "keeps the values of a Refresh for the preview that answers it alone: %s",
-    async (_, messages, values) => {
-      const f = fakePage();
-      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL });
-      await f.page.idle();
-      await f.viewer.history.run({ Region: "South" });
-      f.viewer.onRefresh!();
-      for (const message of messages)
-        f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, ...message });
-      await f.page.idle();
-      expect(f.loads.at(-1)!.parameters).toEqual(values);
-      // Whatever came, the values are gone: the next preview runs with the defaults.
-      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, refresh: true });
-      await f.page.idle();
-      expect(f.loads.at(-1)!.parameters).toBeUndefined();
-    },
-  );
+  const SOUTH = { Region: "South" };
+  it.each<[string, PreviewMessage[], (Record<string, unknown> | undefined)[]]>([
+    ["the previews answering two presses", [{ refresh: true }, { refresh: true }], [SOUTH, SOUTH]],
+    ["no later Preview, the reads having failed", [{}], [undefined]],
+    ["no Preview after one without content", [{ reportContent: null }, {}], [undefined]],
+    ["no answer for another report", [{ reportPath: "/r/other.qdef-json", refresh: true }], [undefined]],
+    [
+      "no answer after the user's own Preview",
+      [{ refresh: true }, {}, { refresh: true }],
+      [SOUTH, undefined, undefined],
+    ],
+  ])("runs with the values kept on Refresh %s", async (_, messages, values) => {
+    const f = fakePage();
+    f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL });
+    await f.page.idle();
+    await f.viewer.history.run(SOUTH);
+    const before = f.loads.length;
+    f.viewer.onRefresh!();
+    f.viewer.onRefresh!();
+    for (const message of messages)
+      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, ...message });
+    await f.page.idle();
+    expect(f.loads.slice(before).map((load) => load.parameters)).toEqual(values);
+  });
 
   it("announces the menu's transitions 200 ms after a load", async () => {
     vi.useFakeTimers();

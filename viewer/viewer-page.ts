@@ -132,8 +132,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   let replyOrigin = host.appOrigin;
   let menuSubscribed = false;
   // The values the previewed report ran with when the user asked for Refresh: the report read
-  // again runs with them, not with its defaults. They serve only the message that answers that
-  // Refresh; whatever comes next (a failed read sends none) lets go of them.
+  // again runs with them, not with its defaults. They serve only the previews that answer a
+  // Refresh (a failed read sends none); the first other message, the user's own, lets go of them.
   let refreshing: { readonly path: string; readonly values: Readonly<Record<string, unknown>> } | null = null;
   let previewedPath = "";
 
@@ -197,8 +197,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
 
   const handle = async (message: PreviewMessage, origin: string) => {
     replyOrigin = origin;
+    if (message.refresh !== true) refreshing = null;
     const asked = refreshing;
-    refreshing = null;
     const definition = message.reportContent;
     if (!viewer) {
       if (message.fonts && !fontsRegistered) {

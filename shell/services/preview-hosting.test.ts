@@ -104,18 +104,14 @@ describe("the render handler", () => {
     expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
   });
 
-  it("marks the one preview that answers a Refresh, none before or after it", async () => {
+  it("marks one preview for each Refresh whose report was read again, and none after them", async () => {
     const { messages, render } = setup();
     await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
-    render.resendContent();
     render.answerRefresh();
-    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
-    await render({ id: "/r/sales.qdef-json", definition: B }, undefined, "Default");
-    expect(messages.map((m) => [m.reportContent, m.refresh])).toEqual([
-      [A, undefined],
-      [A, true],
-      [B, undefined],
-    ]);
+    render.answerRefresh();
+    for (const definition of [A, A, B])
+      await render({ id: "/r/sales.qdef-json", definition }, undefined, "Default");
+    expect(messages.map((m) => m.refresh)).toEqual([undefined, true, true, undefined]);
   });
 
   it("sends an unchanged definition again when a file its last preview read has changed since", async () => {

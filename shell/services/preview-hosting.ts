@@ -360,7 +360,8 @@ const keepKeys = (event: Event) => event.stopPropagation();
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
-  let answersRefresh = false;
+  // The Refreshes whose report was read again and whose preview is still to be sent.
+  let refreshAnswers = 0;
   // The change stamp of the files the last preview read; another means one of them changed.
   let lastReadStamp: number | undefined;
   // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
@@ -386,8 +387,8 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
-    const refresh = answersRefresh;
-    answersRefresh = false;
+    const refresh = refreshAnswers > 0;
+    if (refresh) refreshAnswers--;
     const extension = await host.osAPI.getExtName(path);
     const baseName = await host.osAPI.getBaseName(path, extension);
     const folder = await host.osAPI.getDirName(path);
@@ -456,7 +457,7 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       lastPreviewDefinition = undefined;
     },
     answerRefresh() {
-      answersRefresh = true;
+      refreshAnswers++;
     },
   });
 }
