@@ -342,10 +342,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       }
     };
     const path = message.reportPath ?? "";
-    const kept =
-      message.refresh === true && asked?.path === path
-        ? declaredValues(definition, asked.values, host.language)
-        : null;
+    const kept = asked?.path === path ? declaredValues(definition, asked.values, host.language) : null;
     previewedPath = path;
     const previewed: ShownReport = {
       definition,

@@ -340,8 +340,8 @@ export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UI
   /** The next preview carries its definition, so that the viewer loads it and its data anew. */
   resendContent(): void;
   /**
-   * The next preview answers the viewer's Refresh, its report read again: the viewer runs it with
-   * the values it ran with. A Refresh whose read failed has no answer.
+   * One more preview, the next not yet marked, answers a Refresh of the viewer whose report was
+   * read again: the viewer runs it with the values it ran with. A Refresh whose read failed has none.
    */
   answerRefresh(): void;
 };
