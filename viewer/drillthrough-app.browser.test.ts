@@ -46,6 +46,95 @@ const linkReport = {
   ),
 };
 
+// Cities in a table whose header sorts them, an item its toggle shows, and a link to another report.
+const sorted = join(reports, "sorted.qdef-json");
+const box = (name: string, value: string, top: string, extra: object = {}) => ({
+  Type: "textbox",
+  Name: name,
+  Value: value,
+  Left: "0in",
+  Top: top,
+  Width: "3in",
+  Height: "0.3in",
+  ...extra,
+});
+const sortedReport = {
+  Name: "Sorted",
+  DataSources: [
+    {
+      Name: "Embedded",
+      ConnectionProperties: {
+        DataProvider: "JSON",
+        ConnectString: `jsondata=${JSON.stringify([{ City: "Oslo" }, { City: "Bergen" }, { City: "Rome" }])}`,
+      },
+    },
+  ],
+  DataSets: [
+    {
+      Name: "Cities",
+      Query: { DataSourceName: "Embedded", CommandText: "$.*" },
+      Fields: [{ Name: "City", DataField: "City" }],
+    },
+  ],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "S",
+      Width: "6.5in",
+      Body: {
+        Height: "3in",
+        ReportItems: [
+          box("More", "More", "0in"),
+          box("Extra", "Extra shown", "0.4in", { Visibility: { Hidden: true, ToggleItem: "More" } }),
+          box("Open", "Open counted", "0.8in", {
+            Action: {
+              Drillthrough: {
+                ReportName: "counted.qdef-json",
+                Parameters: [{ ParameterName: "Count", Value: "3" }],
+              },
+            },
+          }),
+          {
+            Type: "table",
+            Name: "Table",
+            DataSetName: "Cities",
+            Left: "0in",
+            Top: "1.2in",
+            Width: "2in",
+            Height: "0.5in",
+            TableColumns: [{ Width: "2in" }],
+            Header: {
+              TableRows: [
+                {
+                  Height: "0.25in",
+                  TableCells: [
+                    {
+                      Item: {
+                        Type: "textbox",
+                        Name: "CityHead",
+                        Value: "City",
+                        UserSort: { SortExpression: "=Fields!City.Value" },
+                      },
+                    },
+                  ],
+                },
+              ],
+            },
+            Details: {
+              TableRows: [
+                {
+                  Height: "0.25in",
+                  TableCells: [{ Item: { Type: "textbox", Name: "CityName", Value: "=Fields!City.Value" } }],
+                },
+              ],
+            },
+          },
+        ],
+      },
+    },
+  ],
+};
+
 async function preview(path: string): Promise<Frame> {
   const frame = await previewFrame(await openWindow(app, path));
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -65,6 +154,7 @@ const link = (frame: Frame, text: string) =>
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
   writeFileSync(links, JSON.stringify(linkReport));
+  writeFileSync(sorted, JSON.stringify(sortedReport));
   writeFileSync(join(root, "secret.qdef-json"), JSON.stringify({ ...linkReport, Name: "Secret" }));
   const counted = {
     Name: "Counted",
@@ -144,6 +234,38 @@ describe("drill-through in the preview", () => {
     expect(await pageText(frame)).toContain("Wrong link");
     expect(await pageText(frame)).not.toContain("Count many");
     expect(await frame.locator('[data-aid="back"]').count()).toBe(0);
+  });
+
+  it("goes Back to the report as it was left: its item shown and its table sorted", async () => {
+    const frame = await preview(sorted);
+    await showing(frame, "Open counted");
+    const page = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    const cities = async () =>
+      (await pageText(frame)).split("\n").filter((line) => ["Oslo", "Bergen", "Rome"].includes(line.trim()));
+    const citiesAre = (order: string[]) =>
+      until(async () => JSON.stringify(await cities()) === JSON.stringify(order), 15_000, 50);
+    await citiesAre(["Oslo", "Bergen", "Rome"]);
+    // Sorted twice (ascending, then descending), and the hidden item toggled into view.
+    const control = (type: string) => page.locator(`.tsro-control[data-action*='"Type":"${type}"']`);
+    const controlStates = () =>
+      page.locator(".tsro-control").evaluateAll((all) => all.map((c) => c.className));
+    const sortControl = control("sort");
+    await sortControl.click();
+    await citiesAre(["Bergen", "Oslo", "Rome"]);
+    await sortControl.click();
+    await citiesAre(["Rome", "Oslo", "Bergen"]);
+    await control("toggle").click();
+    await showing(frame, "Extra shown");
+    const left = await controlStates();
+    expect(left.join(" ")).toContain("tsro-sort-descending");
+    await link(frame, "Open counted").click();
+    await showing(frame, "Count 3");
+    await frame.locator('[data-aid="back"]').click();
+    await showing(frame, "Open counted");
+    await citiesAre(["Rome", "Oslo", "Bergen"]);
+    expect(await pageText(frame)).toContain("Extra shown");
+    // Its controls say so too.
+    expect(await controlStates()).toEqual(left);
   });
 
   it("refreshes the report a link opened, not the one previewed, and Back still returns", async () => {

@@ -40,6 +40,8 @@ export interface PreviewMessage {
   readonly allowedHosts?: readonly string[];
   /** How long a data endpoint may take to send its whole answer, and how much it may send. */
   readonly remoteData?: { readonly timeoutMs: number; readonly maxBytes: number };
+  /** The answer to the viewer's "refresh": the report read again, to run with the values it ran with. */
+  readonly refresh?: boolean;
 }
 
 /** How a report's data is reached: the outside origins allowed and the limits of an endpoint. */

@@ -20,6 +20,7 @@ function viewer(files: Record<string, unknown>, options: { failing?: string } = 
   let page = 0;
   const history = new ReportHistory({
     pageIndex: () => page,
+    actions: () => controller.shownActions(),
     refuse: (refusal) => void refusals.push(refusal),
     goToBookmark: (id) => void bookmarks.push(id),
   });
@@ -33,6 +34,9 @@ function viewer(files: Record<string, unknown>, options: { failing?: string } = 
       if ((report.definition as { Name?: string }).Name === options.failing)
         throw new Error('The report parameter "Region" has no value and no default value.');
       shown.push({ report, step });
+      // Shown as the viewer page shows it: a new document, with the actions it is shown with.
+      const document = { warnings: [], runRenderer: () => Promise.reject(new Error("no pages here")) };
+      void controller.open({ document } as never, report.pageIndex, report.actions);
       // The values it runs with: the ones given, and the report's default.
       return { Year: 2024, ...report.parameters };
     },
@@ -88,6 +92,29 @@ describe("drill-through links in the viewer", () => {
     await v.history.back();
     expect(v.shown).toHaveLength(3);
     expect(v.refusals).toEqual([]);
+    v.close();
+  });
+
+  it("bring Back to the toggles and sorts the report was left with, and a run of it starts without", async () => {
+    const v = viewer({ "detail.qdef-json": DETAIL, "lines.qdef-json": { Name: "Lines" } });
+    await v.history.run();
+    const toggle = { Type: "toggle", ItemPath: ["Orders"], ScopeId: "R1" };
+    const sort = { Type: "sort", ScopeId: "T", Expression: "=Fields!City.Value" };
+    const filter = { Type: "filter", ScopeName: "T", Expression: "=Fields!City.Value", Applied: null };
+    for (const action of [toggle, sort, filter, sort]) await v.controller.takeAction(action);
+    await v.controller.takeAction(drill("detail.qdef-json"));
+    // The target opens as designed; what it is left with is its own.
+    expect(v.shown.at(-1)?.report.actions).toBeUndefined();
+    await v.controller.takeAction(toggle);
+    await v.controller.takeAction(drill("lines.qdef-json"));
+    await v.history.back();
+    expect(v.shown.at(-1)?.report.actions).toEqual([toggle]);
+    await v.history.back();
+    // The filter panel starts anew with the report, so its filters stay behind.
+    expect(v.shown.at(-1)).toMatchObject({ step: "back", report: { actions: [toggle, sort, sort] } });
+    await v.history.run();
+    expect(v.shown.at(-1)).toMatchObject({ step: "run", report: { definition: SUMMARY } });
+    expect(v.shown.at(-1)?.report.actions).toBeUndefined();
     v.close();
   });
 

@@ -1,3 +1,4 @@
+import type { InteractivityAction } from "#engine/rendering";
 import { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
 import { containedReportPath, getBasePath } from "./resource-locator.ts";
 
@@ -12,6 +13,8 @@ export interface ShownReport {
   readonly parameters?: Readonly<Record<string, unknown>>;
   /** The page to show it on. */
   readonly pageIndex: number;
+  /** The toggles and sorts to show it with, as the user left it; none for a fresh run. */
+  readonly actions?: readonly InteractivityAction[];
 }
 
 /** How the viewer page reaches and shows the reports of one preview. */
@@ -40,6 +43,8 @@ export type HistoryRefusal =
 export interface HistoryView {
   /** The page shown now (from 0). */
   pageIndex(): number;
+  /** The toggle and sort actions the user took on the report shown, in order. */
+  actions(): readonly InteractivityAction[];
   /** Tells the user why an action did nothing; the report shown stays. */
   refuse(refusal: HistoryRefusal): void;
   /** Goes to the anchor of a bookmark ("bm_…"). */
@@ -52,6 +57,13 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** A report's name from its path: the file name without the report extension. */
 export function reportNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1).replace(REPORT_EXTENSION, "");
+}
+
+// Once shown again, a report's toggles and sorts are the viewer's; a later run of it starts without.
+function afresh(report: ShownReport): ShownReport {
+  if (!report.actions) return report;
+  const { actions: _, ...rest } = report;
+  return rest;
 }
 
 /**
@@ -153,7 +165,13 @@ export class ReportHistory {
         parameters: values,
         pageIndex: 0,
       };
-      const left = { ...current, pageIndex: this.view.pageIndex() };
+      // Back shows it as it was left: on its page, its items expanded and its columns sorted.
+      const actions = this.view.actions();
+      const left = {
+        ...current,
+        pageIndex: this.view.pageIndex(),
+        ...(actions.length > 0 ? { actions } : {}),
+      };
       let ran: Readonly<Record<string, unknown>> | undefined;
       try {
         ran = await loader.show(report, "drillthrough");
@@ -205,7 +223,7 @@ export class ReportHistory {
         return this.view.refuse({ reason: "failed", target: before.name, message: messageOf(error) });
       }
       if (loader !== this.loader) return;
-      this.entries = this.entries.slice(0, -1);
+      this.entries = [...this.entries.slice(0, -2), afresh(before)];
       this.changed();
     }).then(() => {});
   }

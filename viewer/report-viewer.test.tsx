@@ -172,6 +172,36 @@ describe("the report viewer", () => {
     expect(aid(element, "notices")).toBeNull();
   });
 
+  it("holds a search over a new document: no count while its pages are made, then its matches in them", async () => {
+    const { element, viewer } = await mounted();
+    await openIn(viewer, salesSummary());
+    const options = { text: "regions", matchCase: false, wholeWord: false };
+    await act(async () => viewer.controller.search(options));
+    const found = viewer.controller.state.search.results;
+    expect(found.length).toBeGreaterThan(0);
+    const matches = () => aid(element, "matches")!.textContent;
+    expect(matches()).toBe(`1 of ${found.length}`);
+    const report = new PageReport({ language: "en" });
+    await report.load(salesSummary(), { resourceLocator: getResourceLocator(samples) });
+    const held: unknown[] = [];
+    const stop = viewer.controller.subscribe(() => held.push(viewer.controller.state.search));
+    await act(async () => viewer.open(report));
+    stop();
+    // The old matches go at once; the new ones come when the pages are made.
+    expect(held).toContainEqual({ ...options, results: [], current: -1, pending: true });
+    const again = viewer.controller.state.search;
+    expect(again.pending).toBeUndefined();
+    expect(again.results.map((r) => [r.pageIndex, r.text])).toEqual(found.map((r) => [r.pageIndex, r.text]));
+    expect(matches()).toBe(`1 of ${found.length}`);
+    // A reset holds it too, for the document the next preview brings, and counts nothing meanwhile.
+    await act(async () => viewer.resetDocument());
+    expect(viewer.controller.state.search).toMatchObject({ ...options, results: [], pending: true });
+    expect(matches()).toBe("");
+    await act(async () => viewer.controller.clearSearch());
+    await act(async () => viewer.resetDocument());
+    expect(viewer.controller.state.search.text).toBe("");
+  });
+
   it("takes Ctrl+F to its find box and Ctrl+P to its own printing, never the browser's", async () => {
     const { element, viewer } = await mounted();
     const print = vi.spyOn(viewer.controller, "print").mockResolvedValue();

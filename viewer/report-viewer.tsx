@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import type { LogLevel, LogMessages } from "#engine/processing";
-import { BASE_STYLE_SHEET, type PageReport } from "#engine/rendering";
+import { BASE_STYLE_SHEET, type InteractivityAction, type PageReport } from "#engine/rendering";
 import { createTranslator, type Translator } from "#i18n";
 import {
   AppRoot,
@@ -36,8 +36,11 @@ export interface ViewerOptions {
 
 /** The report viewer as the viewer page drives it. */
 export interface ReportViewerApi {
-  /** Shows a loaded report (from its page `pageIndex`); completes once its pages are made. */
-  open(report: PageReport, pageIndex?: number): Promise<void>;
+  /**
+   * Shows a loaded report (from its page `pageIndex`, with the toggles and sorts of `actions`);
+   * completes once its pages are made.
+   */
+  open(report: PageReport, pageIndex?: number, actions?: readonly InteractivityAction[]): Promise<void>;
   /** Closes the document shown. */
   resetDocument(): Promise<void>;
   /** The theme shown; settable at any time. */
@@ -207,11 +210,13 @@ function ViewerToolbar({
     }
   };
   const { search } = state;
-  const matchText = !search.text
-    ? ""
-    : search.results.length === 0
-      ? text("noMatches")
-      : text("matches", { current: search.current + 1, count: search.results.length });
+  // A text held for pages still being made has no count yet.
+  const matchText =
+    !search.text || search.pending
+      ? ""
+      : search.results.length === 0
+        ? text("noMatches")
+        : text("matches", { current: search.current + 1, count: search.results.length });
   const button = (key: TextKey, iconName: ViewerIconName, onClick: () => void, disabled: boolean) => (
     <Button
       icon={VIEWER_ICONS[iconName]}
@@ -451,6 +456,7 @@ export function createReportViewer(
           : text("drillthroughFailed", { target: refusal.target, message: refusal.message });
   const history = new ReportHistory({
     pageIndex: () => controller.state.pageIndex,
+    actions: () => controller.shownActions(),
     refuse: (refusal) => controller.notify("error", text("drillthrough"), refusalText(refusal)),
     // The bookmark is on a page of the report being made.
     goToBookmark: (id) => void controller.whenRendered().then(() => controller.goToBookmark(id)),
@@ -520,7 +526,7 @@ export function createReportViewer(
     prompts,
     parameters,
     history,
-    open: (report, pageIndex) => controller.open(report, pageIndex),
+    open: (report, pageIndex, actions) => controller.open(report, pageIndex, actions),
     resetDocument: () => controller.resetDocument(),
     get theme() {
       return theme;

@@ -21,6 +21,8 @@ export interface ViewerSearch {
   readonly results: readonly SearchResult[];
   /** Index into `results` of the current match; -1 for none. */
   readonly current: number;
+  /** The text waits for a new document: its matches are found once the pages are all made. */
+  readonly pending?: boolean;
 }
 
 /** Messages the report raised while its pages were made (expression warnings, say), under one caption. */
@@ -188,16 +190,28 @@ export class ViewerController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Shows a loaded report from its first page, or from `pageIndex` once that is made. */
-  open(report: PageReport, pageIndex = 0): Promise<void> {
+  /**
+   * Shows a loaded report from its first page, or from `pageIndex` once that is made, with the
+   * toggles and sorts of `actions` taken.
+   */
+  open(report: PageReport, pageIndex = 0, actions: readonly InteractivityAction[] = []): Promise<void> {
     const document = report.document;
     if (!document) return Promise.reject(new Error("The report has not been loaded."));
     this.stop();
     this.document = document;
-    this.actions = [];
+    this.actions = [...actions];
     this.definition = definitionNotice(document.warnings ?? []);
-    this.set({ search: NO_SEARCH, documentMap: null, bookmarks: [], notices: [] });
+    this.set({ documentMap: null, bookmarks: [], notices: [] });
+    this.holdSearch();
     return this.run(pageIndex);
+  }
+
+  /**
+   * The toggles and sorts taken on the report shown, in order. Its filters are left out: they
+   * belong to the filter panel, which starts anew with each report shown.
+   */
+  shownActions(): readonly InteractivityAction[] {
+    return this.actions.filter((action) => action.Type === "toggle" || action.Type === "sort");
   }
 
   /** Closes the document shown. */
@@ -215,11 +229,21 @@ export class ViewerController {
       pageCount: 0,
       complete: false,
       pageIndex: 0,
-      search: NO_SEARCH,
       documentMap: null,
       bookmarks: [],
       notices: [],
     });
+    this.holdSearch();
+  }
+
+  // The find box keeps its text over a new document (a run with other values, a Refresh, a link
+  // followed): the matches shown are that text's in the new pages, found once they are made.
+  private holdSearch(): void {
+    const { text, matchCase, wholeWord } = this.snapshot.search;
+    this.showSearch(
+      text ? { text, matchCase, wholeWord, results: [], current: -1, pending: true } : NO_SEARCH,
+      false,
+    );
   }
 
   /**
@@ -368,7 +392,8 @@ export class ViewerController {
         bookmarks: [...rendered.getBookmarks(), ...Object.entries(rendered.getExternalBookmarks())],
       });
       // The search held is found again in the new pages, without moving the view.
-      if (this.snapshot.search.text) this.search(this.snapshot.search, false, false, false);
+      const { text, matchCase, wholeWord } = this.snapshot.search;
+      if (text) this.search({ text, matchCase, wholeWord }, false, false, false);
     };
     this.running = work();
     return this.running;
@@ -472,7 +497,11 @@ export class ViewerController {
     const here = this.snapshot.pageIndex;
     const onward = results.findIndex((r) => r.pageIndex >= here);
     const current = results.length === 0 ? -1 : same ? previous.current : Math.max(0, onward);
-    this.showSearch({ ...options, results, current: Math.min(current, results.length - 1) }, reveal);
+    const { text, matchCase, wholeWord } = options;
+    this.showSearch(
+      { text, matchCase, wholeWord, results, current: Math.min(current, results.length - 1) },
+      reveal,
+    );
   }
 
   /** Shows one result of the search held as the current match. */

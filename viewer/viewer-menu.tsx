@@ -127,7 +127,8 @@ function BookmarksContent({ controller, state, text }: PanelProps): ReactNode {
 
 function SearchResultsContent({ controller, state, text }: PanelProps): ReactNode {
   const { results, current } = state.search;
-  if (results.length === 0) return placeholder(text(state.search.text ? "noMatches" : "empty"));
+  if (results.length === 0)
+    return placeholder(text(state.search.pending ? "loading" : state.search.text ? "noMatches" : "empty"));
   return (
     <div className="tsro-viewer-list">
       {results.slice(0, LISTED_RESULTS).map((result, index) => (

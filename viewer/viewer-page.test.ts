@@ -55,6 +55,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     parameters: new ViewerParameters(),
     history: new ReportHistory({
       pageIndex: () => 0,
+      actions: () => [],
       refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
       goToBookmark: () => {},
     }),
@@ -255,6 +256,33 @@ describe("the viewer page", () => {
     await f.page.idle();
     f.viewer.onRefresh!();
     expect(f.posted.at(-1)).toEqual({ data: { event: "refresh", payload: {} }, origin: APP });
+  });
+
+  const REGIONAL = { Name: "R", ReportParameters: [{ Name: "Region", DataType: "String" }] };
+  const REGIONAL_PATH = "/r/regional.qdef-json";
+  const SOUTH = { Region: "South" };
+  it.each<[string, PreviewMessage[], (Record<string, unknown> | undefined)[]]>([
+    ["the previews answering two presses", [{ refresh: true }, { refresh: true }], [SOUTH, SOUTH]],
+    ["no later Preview, the reads having failed", [{}], [undefined]],
+    ["no Preview after one without content", [{ reportContent: null }, {}], [undefined]],
+    ["no answer for another report", [{ reportPath: "/r/other.qdef-json", refresh: true }], [undefined]],
+    [
+      "no answer after the user's own Preview",
+      [{ refresh: true }, {}, { refresh: true }],
+      [SOUTH, undefined, undefined],
+    ],
+  ])("runs with the values kept on Refresh %s", async (_, messages, values) => {
+    const f = fakePage();
+    f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL });
+    await f.page.idle();
+    await f.viewer.history.run(SOUTH);
+    const before = f.loads.length;
+    f.viewer.onRefresh!();
+    f.viewer.onRefresh!();
+    for (const message of messages)
+      f.send({ reportPath: REGIONAL_PATH, reportContent: REGIONAL, ...message });
+    await f.page.idle();
+    expect(f.loads.slice(before).map((load) => load.parameters)).toEqual(values);
   });
 
   it("announces the menu's transitions 200 ms after a load", async () => {

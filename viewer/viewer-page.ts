@@ -132,7 +132,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   let replyOrigin = host.appOrigin;
   let menuSubscribed = false;
   // The values the previewed report ran with when the user asked for Refresh: the report read
-  // again runs with them, not with its defaults.
+  // again runs with them, not with its defaults. They serve only the previews that answer a
+  // Refresh (a failed read sends none); the first other message, the user's own, lets go of them.
   let refreshing: { readonly path: string; readonly values: Readonly<Record<string, unknown>> } | null = null;
   let previewedPath = "";
 
@@ -196,6 +197,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
 
   const handle = async (message: PreviewMessage, origin: string) => {
     replyOrigin = origin;
+    if (message.refresh !== true) refreshing = null;
+    const asked = refreshing;
     const definition = message.reportContent;
     if (!viewer) {
       if (message.fonts && !fontsRegistered) {
@@ -323,7 +326,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         if (step !== "run" || shown.parameters.current?.definition !== report.definition)
           shown.parameters.offer(requestOf({ ...report, ...(values ? { parameters: values } : {}) }));
         shown
-          .open(loaded, report.pageIndex)
+          .open(loaded, report.pageIndex, report.actions)
           .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
         return values;
       },
@@ -339,9 +342,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       }
     };
     const path = message.reportPath ?? "";
-    const kept =
-      refreshing?.path === path ? declaredValues(definition, refreshing.values, host.language) : null;
-    refreshing = null;
+    const kept = asked?.path === path ? declaredValues(definition, asked.values, host.language) : null;
     previewedPath = path;
     const previewed: ShownReport = {
       definition,

@@ -19,6 +19,7 @@ const marks = join(reports, "marks.qdef-json");
 const regions = join(reports, "regions.qdef-json");
 const chosen = join(reports, "chosen.qdef-json");
 const scripts = join(reports, "scripts.qdef-json");
+const unreadable = join(reports, "unreadable.qdef-json");
 let app: Application;
 
 const textbox = (name: string, value: string, extra: object = {}) => ({
@@ -142,6 +143,17 @@ async function preview(path: string): Promise<Frame> {
   return frame;
 }
 
+/** Runs the report shown, defaulting to North, with South from its parameters panel; answers the panel. */
+async function runSouth(frame: Frame) {
+  await showing(frame, ["Region North"]);
+  await frame.click('[data-aid="panel-parameters_toggle"]');
+  const panel = frame.locator('[data-aid="parameters-panel"]');
+  await panel.locator("#Region").fill("South");
+  await panel.getByRole("button", { name: "Preview" }).click();
+  await showing(frame, ["Region South"]);
+  return panel;
+}
+
 const pageBox = (frame: Frame) => frame.locator('[data-aid="page-number"]');
 const pageIs = (frame: Frame, text: string) =>
   until(async () => (await pageBox(frame).inputValue()) === text, 15_000, 50);
@@ -160,6 +172,7 @@ beforeAll(async () => {
   writeFileSync(regions, JSON.stringify(regionsReport));
   writeFileSync(scripts, JSON.stringify(scriptsReport));
   writeFileSync(chosen, JSON.stringify(chosenReport));
+  writeFileSync(unreadable, JSON.stringify(chosenReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -232,17 +245,62 @@ describe("the viewer's panels and links in the preview", () => {
 
   it("keeps the values the user ran the report with over a Refresh, in the pages and in the panel", async () => {
     const frame = await preview(chosen);
-    await showing(frame, ["Region North"]);
-    await frame.click('[data-aid="panel-parameters_toggle"]');
-    const panel = frame.locator('[data-aid="parameters-panel"]');
-    await panel.locator("#Region").fill("South");
-    await panel.getByRole("button", { name: "Preview" }).click();
-    await showing(frame, ["Region South"]);
+    const panel = await runSouth(frame);
     // The page Refresh draws anew runs with the value given.
     const redrawn = await pageRedrawn(frame);
     await frame.click('[data-aid="refresh"]');
     await redrawn();
     expect(await frame.locator(".tsro-viewer-page").first().innerText()).toContain("Region South");
     expect(await panel.locator("#Region").inputValue()).toBe("South");
+  });
+
+  it("finds the text still in the find box again in the pages of a run with other values and of a Refresh", async () => {
+    const frame = await preview(chosen);
+    await showing(frame, ["Region North"]);
+    const matches = frame.locator('[data-aid="matches"]');
+    const marked = frame.locator(".tsro-viewer-currentMatch");
+    await frame.fill('[data-aid="find"]', "region");
+    await frame.press('[data-aid="find"]', "Enter");
+    await until(async () => (await matches.innerText()) === "1 of 1", 15_000, 50);
+    await runSouth(frame);
+    const results = frame.locator('[data-aid="panel-searchResults"]');
+    const found = async () => ({
+      count: await matches.innerText(),
+      listed: await results.innerText().catch(() => ""),
+      current: await marked.count(),
+    });
+    await frame.click('[data-aid="panel-searchResults_toggle"]');
+    await until(async () => (await found()).listed.includes("Region South"), 15_000, 50);
+    expect(await found()).toMatchObject({ count: "1 of 1", current: 1 });
+    expect(await frame.locator('[data-aid="find"]').inputValue()).toBe("region");
+    // Refresh reads the report again: a new document, the same text found in it.
+    const redrawn = await pageRedrawn(frame);
+    await frame.click('[data-aid="refresh"]');
+    await redrawn();
+    await until(async () => (await found()).current === 1, 15_000, 50);
+    expect(await found()).toMatchObject({ count: "1 of 1", listed: expect.stringContaining("Region South") });
+  });
+
+  it("runs the next Preview with the report's defaults when reading it again on Refresh failed", async () => {
+    const page = await openWindow(app, unreadable);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    await runSouth(frame);
+    // The file no longer reads as a report: Refresh says so and shows nothing new.
+    writeFileSync(unreadable, "{ not a report");
+    await frame.click('[data-aid="refresh"]');
+    const box = page.locator('[data-aid="messageBox"]');
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toContain("unreadable");
+    await box.getByRole("button", { name: "OK" }).click();
+    await box.waitFor({ state: "detached", timeout: 15_000 });
+    writeFileSync(unreadable, JSON.stringify(chosenReport));
+    // The user's own Preview, later: the report as designed, with its default.
+    await page.locator("#viewer-button-back").click();
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+    const redrawn = await pageRedrawn(frame);
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    await redrawn();
+    await showing(frame, ["Region North"]);
   });
 });

@@ -247,12 +247,16 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   });
   // Refresh shows the report and its data as they are on disk now: a clean report is read again
   // from its file first; then the report the designer holds is previewed anew, which reads its
-  // data again.
+  // data again. Only that preview answers the Refresh: after a failed read the next Preview is
+  // the user's own, with its report's defaults.
   host.hosting.onRefresh = () => {
     onRender.resendContent();
     void flows
       .reloadReport()
-      .then(() => made.processCommand("render"))
+      .then(() => {
+        onRender.answerRefresh();
+        return made.processCommand("render");
+      })
       .catch((error: unknown) => flows.showError(error));
   };
 

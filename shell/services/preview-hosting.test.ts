@@ -104,6 +104,16 @@ describe("the render handler", () => {
     expect(messages.map((m) => m.reportContent)).toEqual([A, A, null]);
   });
 
+  it("marks one preview for each Refresh whose report was read again, and none after them", async () => {
+    const { messages, render } = setup();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    render.answerRefresh();
+    render.answerRefresh();
+    for (const definition of [A, A, B])
+      await render({ id: "/r/sales.qdef-json", definition }, undefined, "Default");
+    expect(messages.map((m) => m.refresh)).toEqual([undefined, true, true, undefined]);
+  });
+
   it("sends an unchanged definition again when a file its last preview read has changed since", async () => {
     // The main process's stamp of what the preview read: it grew before the third preview (a
     // subreport saved in another window) and stayed for the others.

@@ -339,6 +339,11 @@ export interface RenderHandlerHost {
 export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UITheme) => Promise<void>) & {
   /** The next preview carries its definition, so that the viewer loads it and its data anew. */
   resendContent(): void;
+  /**
+   * One more preview, the next not yet marked, answers a Refresh of the viewer whose report was
+   * read again: the viewer runs it with the values it ran with. A Refresh whose read failed has none.
+   */
+  answerRefresh(): void;
 };
 
 const DESIGNER_PARTS = ["ov-appbar__main-section", "ov-appbar__logo-container", "ov-grid-item--menu"];
@@ -355,6 +360,8 @@ const keepKeys = (event: Event) => event.stopPropagation();
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
+  // The Refreshes whose report was read again and whose preview is still to be sent.
+  let refreshAnswers = 0;
   // The change stamp of the files the last preview read; another means one of them changed.
   let lastReadStamp: number | undefined;
   // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
@@ -380,6 +387,8 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
+    const refresh = refreshAnswers > 0;
+    if (refresh) refreshAnswers--;
     const extension = await host.osAPI.getExtName(path);
     const baseName = await host.osAPI.getBaseName(path, extension);
     const folder = await host.osAPI.getDirName(path);
@@ -401,6 +410,7 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       skipUnusedDatasets,
       allowedHosts: scope.hosts,
       remoteData,
+      ...(refresh ? { refresh } : {}),
     };
     const hosting = host.hosting;
     if (!hosting.closeCurrentPreview) opener = doc.activeElement;
@@ -445,6 +455,9 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   return Object.assign(handler, {
     resendContent() {
       lastPreviewDefinition = undefined;
+    },
+    answerRefresh() {
+      refreshAnswers++;
     },
   });
 }
