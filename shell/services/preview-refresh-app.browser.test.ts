@@ -1,7 +1,7 @@
 // The viewer's Refresh in the shipped application: each press previews the report once more, however
 // often it was pressed before, and Back lets go of every preview shown since the last one.
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -25,12 +25,14 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-/** How many previews the viewer page was posted since `countPreviews` (it stays loaded between previews). */
+/** How many previews the window's viewer page was posted (it stays loaded between previews). */
 const previews = (frame: Frame) =>
-  frame.evaluate(() => (globalThis as unknown as { previews: number }).previews);
+  frame.evaluate(() => (globalThis as unknown as { previews?: number }).previews ?? 0);
 
-const countPreviews = (frame: Frame) =>
-  frame.evaluate(() => {
+// Counted from the viewer page's first script on: a counter put in once the frame is there may
+// come before or after the first preview's message, which is posted once the page has loaded.
+const countPreviews = (page: Page) =>
+  page.addInitScript(() => {
     const counted = globalThis as unknown as { previews: number };
     counted.previews = 0;
     globalThis.addEventListener("message", (event: MessageEvent) => {
@@ -48,22 +50,25 @@ describe("the preview's Refresh", () => {
       await surface.waitFor({ state: "visible", timeout: 20_000 });
     };
     await surface.locator(".tso-textbox").first().waitFor({ timeout: 30_000 });
+    await countPreviews(page);
     const frame = await previewFrame(page);
+    let posted = 0;
+    const previewed = async () => {
+      await until(async () => (await previews(frame)) >= posted + 1, 15_000, 25);
+      posted++;
+    };
+    await previewed();
     await chartsAtRest(frame);
-    await countPreviews(frame);
     await back();
 
     const presses = 4;
-    let posted = 0;
     const counts = await countsOverRounds(page, 3, async () => {
       await previewFrame(page);
-      await until(async () => (await previews(frame)) >= posted + 1, 15_000, 25);
-      posted++;
+      await previewed();
       for (let press = 1; press <= presses; press++) {
         await chartsAtRest(frame);
         await frame.click('[data-aid="refresh"]');
-        await until(async () => (await previews(frame)) >= posted + 1, 15_000, 25);
-        posted++;
+        await previewed();
       }
       await chartsAtRest(frame);
       await back();
