@@ -249,10 +249,12 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   // from its file first; then the report the designer holds is previewed anew, which reads its
   // data again.
   host.hosting.onRefresh = () => {
+    // Back pressed meanwhile takes the preview away: the report read again is not previewed.
+    const shown = onRender.untilBack();
     onRender.resendContent();
     void flows
       .reloadReport()
-      .then(() => made.processCommand("render"))
+      .then(() => (shown() ? made.processCommand("render") : undefined))
       .catch((error: unknown) => flows.showError(error));
   };
 
