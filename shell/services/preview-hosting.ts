@@ -340,7 +340,7 @@ export interface RenderHandlerHost {
 export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UITheme) => Promise<void>) & {
   /** The next preview carries its definition, so that the viewer loads it and its data anew. */
   resendContent(): void;
-  /** A check that holds until the next Back: what was asked of the preview before it is not shown. */
+  /** A check that holds until Back is next pressed: a Refresh asked before it then previews nothing. */
   untilBack(): () => boolean;
 };
 
@@ -463,7 +463,7 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
         else
           transition.finished
             .then(() => {
-              // Back during the fade has closed it.
+              // Unless Back closed it during the fade.
               if (shown?.()) hosting.closeCurrentPreview = close;
             })
             .catch(() => {});
