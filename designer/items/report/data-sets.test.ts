@@ -289,6 +289,50 @@ describe("renaming a field of a data set", () => {
     ]);
   });
 
+  it.each([
+    [
+      "Sales",
+      ['=Fields!Total.Value / Sum(Fields!Amount.Value, "Other")', '=Sum(Fields!Total.Value, "Group1")'],
+    ],
+    [
+      "Other",
+      ['=Fields!Amount.Value / Sum(Fields!Total.Value, "Other")', '=Sum(Fields!Amount.Value, "Group1")'],
+    ],
+  ])(
+    "rewrites in a text that also reads another data set only the fields it reads in %s",
+    (renamed, expected) => {
+      const mixed = {
+        ...start,
+        ReportSections: [
+          {
+            Type: "Continuous",
+            Body: {
+              ReportItems: [
+                {
+                  Type: "list",
+                  Name: "SalesList",
+                  DataSetName: "Sales",
+                  ReportItems: [
+                    textbox("Share", '=Fields!Amount.Value / Sum(Fields!Amount.Value, "Other")'),
+                    textbox("InGroup", '=Sum(Fields!Amount.Value, "Group1")'),
+                  ],
+                },
+              ],
+            },
+          },
+        ],
+      };
+      const dataSets = start.DataSets as ModelRecord[];
+      const at = renamed === "Sales" ? 0 : 1;
+      const edited = {
+        ...dataSets[at]!,
+        Fields: [field("Total", "Amount"), ...(at === 0 ? [field("Region")] : [])],
+      };
+      const next = updateDataSet(mixed, { dataSetName: renamed, dataSet: edited });
+      expect(values(next)).toEqual(expected);
+    },
+  );
+
   it("leaves a constant text alone, braces and all: a report stores expressions only after an =", () => {
     const withConstant = {
       ...start,
