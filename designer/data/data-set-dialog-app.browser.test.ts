@@ -370,6 +370,31 @@ describe("the data set dialog in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it("renames a field in a text that also reads another data set, where it reads the renamed one alone", async () => {
+    const report = JSON.parse(readFileSync(GROUPED, "utf8"));
+    report.DataSets.push({ ...report.DataSets[0], Name: "Other" });
+    const body = report.ReportSections[0].Body;
+    body.Height = "2.4in";
+    body.ReportItems.push({
+      Type: "textbox",
+      Name: "Share",
+      Value: '="Share " & Sum(Fields!Amount.Value) / Sum(Fields!Amount.Value, "Other")',
+      Left: "0in",
+      Top: "1.9in",
+      Width: "3in",
+      Height: "0.3in",
+    });
+    const { file, page, errors } = await openReport("mixed-scopes.qdef-json", report);
+    await renameField(page, "Sales", 2, "Amount", "Total");
+    const written = await savedReport(page, file);
+    const share = written.ReportSections[0].Body.ReportItems.find(
+      (item: { Name: string }) => item.Name === "Share",
+    );
+    expect(share.Value).toBe('="Share " & Sum(Fields!Total.Value) / Sum(Fields!Amount.Value, "Other")');
+    expect(await previewText(page, "Share")).toContain("Share 1");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   it("moves a data set nested in a renamed field along, in the same undo step, and the preview reads it", async () => {
     const report = nestedLinesReport();
     const { file, page, errors } = await openReport("nested-lines.qdef-json", report);
