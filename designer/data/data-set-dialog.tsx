@@ -13,7 +13,13 @@ import {
   type PropertyEditorProps,
   QueryFilterContext,
 } from "#designer/editors";
-import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
+import {
+  type CoreState,
+  dialogChoice,
+  isNestableFieldName,
+  type ModelRecord,
+  useDialogs,
+} from "#designer/model";
 import { equalsIgnoreCase } from "#engine/data";
 import {
   Button,
@@ -104,9 +110,7 @@ export function namesInUse(
 
 const fieldInvalid = (field: Readonly<Record<string, unknown>>) => nameOf(field).trim() === "";
 
-// A nested data set names its parent's field after the last "/" of its source: such a field's name
-// cannot hold one.
-const unnameable = (name: string): boolean => name.includes("/");
+const unnameable = (name: string): boolean => !isNestableFieldName(name);
 
 // The data engine finds a data set by its name in any letter case: names that differ only so are one.
 const nameTaken = (name: string, used: readonly string[]): boolean =>
