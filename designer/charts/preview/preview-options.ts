@@ -64,7 +64,7 @@ function buildDataSource(
     .filter((l) => typeof l === "string" && l !== "") as string[];
   for (const row of grid) {
     row.forEach((point, c) => {
-      const valueFields = recordsOf(point.dataSeriesDefinition.Values).map((v) => text(v.Value));
+      const valueFields = point.valueFields;
       const record: JsonRecord = {};
       valueFields.forEach((field, k) => {
         if (field !== "") record[field] = point.dataValues[k];
