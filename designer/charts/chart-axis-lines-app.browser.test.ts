@@ -13,6 +13,7 @@ import {
   chartsAtRest,
   openWindow,
   previewFrame,
+  selectChartProperties,
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -90,13 +91,7 @@ it("shows a stored axis's drawn line and labels as visible in its rows, and hide
   const chart = page.locator('[data-area="surface"] .tso-chart').first();
   const drawn = chart.locator(".tso-chart-pzchart svg");
   await drawn.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
-  const place = await chart.boundingBox();
-  if (!place) throw new Error("no chart");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await sidebar.locator('[role="tab"][title="Properties"]').click();
-  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
-  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const { sidebar, header } = await selectChartProperties(page, chart);
   // A click on a sample category label picks the category axis.
   const label = await drawn.locator(".ovpz-axis text", { hasText: /^AA$/ }).first().boundingBox();
   if (!label) throw new Error("no category label");
