@@ -63,6 +63,8 @@ const ITEMS = CASES.map(
   }),
 );
 
+const UNTYPED = { ...ITEMS[1]!, Name: "PicUntyped", Value: "untyped", Top: "2.2in", Left: "0in", Style: {} };
+
 const root = applicationRoot("tessaro-image-sizing-app-");
 const folder = join(root, "reports");
 let app: Application;
@@ -71,8 +73,12 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
   const report = {
-    ...continuousReport("ImageSizing", { Height: "2.5in", ReportItems: ITEMS }),
-    EmbeddedImages: [{ Name: "pic", MIMEType: "image/png", ImageData: PICTURE }],
+    ...continuousReport("ImageSizing", { Height: "3.2in", ReportItems: [...ITEMS, UNTYPED] }),
+    EmbeddedImages: [
+      { Name: "pic", MIMEType: "image/png", ImageData: PICTURE },
+      // As reports from elsewhere often hold them: no type named.
+      { Name: "untyped", MIMEType: "", ImageData: PICTURE },
+    ],
   };
   writeFileSync(join(folder, "image-sizing.qdef-json"), JSON.stringify(report));
   app = await startHeadless(root, { args: [join(folder, "image-sizing.qdef-json")] });
@@ -152,5 +158,15 @@ describe("an image's picture on the surface and in the preview", () => {
       expectNear(surface[one[0]]!, wanted);
       expectNear(await drawnPicture(frame.locator(`[data-sizemode][class*="${one[0]}Style"]`)), wanted);
     }
+    await page.click("#viewer-button-back");
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  }, 90_000);
+
+  it("shows an embedded picture whose type the report doesn't name, in both", async () => {
+    const whole: Box = [0, 0, WIDTH, HEIGHT];
+    expectNear(await drawnPicture(page.locator('[data-area="surface"] [data-aid="PicUntyped-site"]')), whole);
+    const frame = await previewFrame(page);
+    await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
+    expectNear(await drawnPicture(frame.locator('[data-sizemode][class*="PicUntypedStyle"]')), whole);
   }, 90_000);
 });
