@@ -67,6 +67,37 @@ describe("report resource actions", () => {
     expect(shown[2]).toBe(items[2]);
   });
 
+  const logo = { Source: "Embedded", Value: "Logo" };
+  const picture = { Type: "image", Name: "P", ...logo };
+  const backed = { Style: { BackgroundImage: logo } };
+  it.each([
+    ["a table cell", { Type: "table", Details: { TableRows: [{ TableCells: [{ Item: picture }] }] } }],
+    [
+      "a tablix body cell",
+      { Type: "tablix", TablixBody: { TablixRows: [{ TablixCells: [{ Item: picture }] }] } },
+    ],
+    ["a tablix row header", { Type: "tablix", RowHierarchy: { Members: [{ Header: { Item: picture } }] } }],
+    [
+      "a text box background in a table cell",
+      { Type: "table", Rows: [{ Cells: [{ Item: { Type: "textbox", ...backed } }] }] },
+    ],
+  ])("renames the image shown in %s", (_where, region) => {
+    const withRegion = { ...report, ReportSections: [{ Body: { ReportItems: [region] } }] };
+    const next = reportResourceReducer(withRegion, renameEmbeddedImageAction(0, "Brand"));
+    expect(JSON.stringify(next)).not.toContain('"Logo"');
+    expect(JSON.stringify(next).split('"Brand"')).toHaveLength(3);
+  });
+
+  it("renames the image in the backgrounds of bodies, bands and pages", () => {
+    const section = { Body: { ...backed, ReportItems: [] }, Page: { PageHeader: backed }, Pages: [backed] };
+    const next = reportResourceReducer(
+      { ...report, ReportSections: [section] },
+      renameEmbeddedImageAction(0, "Brand"),
+    );
+    const text = JSON.stringify(next.ReportSections);
+    expect([text.includes('"Logo"'), text.split('"Brand"').length - 1]).toEqual([false, 3]);
+  });
+
   it("removes an image by index", () => {
     const next = reportResourceReducer(report, removeEmbeddedImageAction(0));
     expect(next.EmbeddedImages).toEqual([report.EmbeddedImages[1]]);
