@@ -214,6 +214,37 @@ describe("selection by clicks", () => {
     expect(selectedPaths(test.content())).toEqual([]);
   });
 
+  it("paints a secondary item's adorner until the pointer comes over it, and again once selected anew", () => {
+    const { view } = show(continuous());
+    const glyph = (path: string) =>
+      view.container.querySelector(`.tso-item[data-path="${path}"]:not(.tso-rubber-band)`) as HTMLElement;
+    const adornerOf = (name: string) =>
+      view.container.querySelector(`[data-aid="${name}-site"] > .tso-sel-adorner`) as HTMLElement | null;
+    const selectBoth = () => {
+      fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"));
+      fireEvent.click(glyph("ReportSections.0.Body.ReportItems.1"), { ctrlKey: true });
+    };
+    selectBoth();
+    const painted = adornerOf("B") as HTMLElement;
+    expect([painted.className, painted.childElementCount]).toEqual([
+      "tso-sel-adorner non-scalable tso-sel-painted",
+      0,
+    ]);
+    act(() => {
+      fireEvent.pointerOver(painted);
+    });
+    // The same element, so the pointer that brought the parts is still over it.
+    expect(adornerOf("B")).toBe(painted);
+    expect(painted.classList.contains("tso-sel-painted")).toBe(false);
+    expect(painted.querySelectorAll(".grip:not(.grip-marker)")).toHaveLength(8);
+    // The primary item, selected first, wears its adorner in full.
+    expect(adornerOf("A")?.className).toBe("tso-sel-adorner non-scalable tso-sel-primary");
+    fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
+    expect(adornerOf("B")).toBeNull();
+    selectBoth();
+    expect(adornerOf("B")?.className).toBe("tso-sel-adorner non-scalable tso-sel-painted");
+  });
+
   it("selects a section's body by a click on its empty space", () => {
     const { test, view } = show(continuous());
     fireEvent.click(

@@ -31,6 +31,7 @@ export {
   ItemSelectionAdorner,
   type ItemSelectionAdornerProps,
   innerItemNames,
+  itemSelectionAdorner,
   LineMoveGrip,
   LineSelectionAdorner,
   type LineSelectionAdornerProps,
