@@ -22,7 +22,6 @@ import {
   expandSelection,
   isMasterEntry,
   type LivePath,
-  LivePathHost,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
@@ -278,7 +277,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
     kept.surface = surface;
     kept.armings = armings;
   }
-  return <LivePathHost value={live}>{kept.body}</LivePathHost>;
+  return kept.body;
 }, samePlace) as MemoExoticComponent<FunctionComponent<ReportItemPlaceProps>>;
 
 /**
@@ -345,6 +344,7 @@ function placeBody(
           background,
           layer.dataFieldVisible,
           decorative || onlyContent,
+          props.live,
         )
       : null;
   const repeat = text(imageValue.BackgroundRepeat);

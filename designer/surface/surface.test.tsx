@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerNeighbours } from "#designer/editors/neighbours";
+import { type FieldPickerWrapperProps, registerNeighbours } from "#designer/editors/neighbours";
 import {
   DesignerSettings,
   DocumentItemsAPI,
+  type LivePath,
   MASTER_MARK,
   type ModelRecord,
   useLivePath,
@@ -307,8 +308,19 @@ describe("the context menu", () => {
   });
 });
 
+// A field picker that hands out how it reads its item's path at an event.
+const pickerPaths = new Map<string, () => string>();
+function PathPicker(props: {
+  readonly path: string;
+  readonly item: ModelRecord;
+  readonly children?: ReactNode;
+}): ReactNode {
+  pickerPaths.set(String(props.item.Name), useLivePath(props.path));
+  return <div className="test-field-picker">{props.children}</div>;
+}
+
 describe("glyphs and the field picker", () => {
-  function withPicker(test: DesignerTestStore) {
+  function withPicker(test: DesignerTestStore, picker: ComponentType<FieldPickerWrapperProps> = FieldPicker) {
     registerNeighbours(test.instanceId, {
       dataBinding: {
         areaOfPath: () => null,
@@ -317,7 +329,7 @@ describe("glyphs and the field picker", () => {
         dataSetFields: () => [],
         dataProviderDisplayName: (id) => id,
         isSemanticDataSource: () => false,
-        FieldPickerWrapper: FieldPicker,
+        FieldPickerWrapper: picker,
       },
     });
   }
@@ -336,6 +348,34 @@ describe("glyphs and the field picker", () => {
     withPicker(test);
     fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
     expect(view.container.querySelectorAll(".test-field-picker")).toHaveLength(wrappers);
+  });
+
+  it("gives the field picker its item's path as it is after a deleted item before it", () => {
+    const body = (items: readonly ModelRecord[]) => ({
+      Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
+    });
+    // B's record stays the same, so its place keeps its drawing when A goes.
+    const b = bound({ Name: "B" });
+    const first = continuous(body([bound({ Name: "A" }), b]));
+    const test = createDesignerTestStore({ report: first });
+    current = test;
+    withPicker(test, PathPicker);
+    const draw = (content: ModelRecord) => (
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextProvider
+            instanceId={test.instanceId}
+            item={content}
+            makeSharedImageUrl={sharedUrl}
+          />
+        </DndProvider>
+      </Provider>
+    );
+    const view = render(draw(first));
+    expect(pickerPaths.get("B")?.()).toBe("ReportSections.0.Body.ReportItems.1");
+    const [section] = first.ReportSections as ModelRecord[];
+    view.rerender(draw({ ...first, ReportSections: [{ ...section, ...body([b]) }] }));
+    expect(pickerPaths.get("B")?.()).toBe("ReportSections.0.Body.ReportItems.0");
   });
 
   it("draws a child report's master items content-only and unselectable", () => {
@@ -443,10 +483,14 @@ const drawings = new Map<string, number>();
 const readers = new Map<string, () => string>();
 // The path each glyph was last drawn with: what its adorners and handlers were given.
 const drawnAt = new Map<string, string>();
-function CountingGlyph(props: { readonly item: ModelRecord; readonly path: string }): ReactNode {
+function CountingGlyph(props: {
+  readonly item: ModelRecord;
+  readonly path: string;
+  readonly live?: LivePath;
+}): ReactNode {
   const name = String(props.item.Name);
   drawings.set(name, (drawings.get(name) ?? 0) + 1);
-  readers.set(name, useLivePath(props.path));
+  readers.set(name, useLivePath(props.path, props.live));
   drawnAt.set(name, props.path);
   return <div className="test-glyph" data-path={props.path} data-now={name} />;
 }
