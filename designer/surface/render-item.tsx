@@ -2,7 +2,7 @@ import { type ComponentType, createElement } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { type FieldPickerWrapperProps, neighboursOf } from "#designer/editors/neighbours";
-import { DesignerSettings, DocumentItemsAPI, LivePathHost } from "#designer/model";
+import { DesignerSettings, DocumentItemsAPI } from "#designer/model";
 import type { RenderItem } from "./surface-context.tsx";
 
 // The item types whose bound value the field picker can change in place.
@@ -40,7 +40,7 @@ export function makeRenderItem(
   reportDataSets: readonly unknown[],
   theme: ReportTheme | null | undefined,
 ): RenderItem {
-  return (item, path, dataSets, parentBackgroundColor, dataFieldVisible, onlyContent = false, live) => {
+  return (item, path, dataSets, parentBackgroundColor, dataFieldVisible, onlyContent = false) => {
     const type = String(item.Type ?? "");
     const own =
       typeof item.DataSetName === "string" && item.DataSetName !== "" ? item.DataSetName : undefined;
@@ -57,7 +57,6 @@ export function makeRenderItem(
           parentBackgroundColor,
           theme,
           onlyContent,
-          live,
         })
       : createElement("div", {
           key: `${String(item.Name ?? "")}-glyph`,
@@ -78,12 +77,10 @@ export function makeRenderItem(
     if (settings?.allowInlineEditing === "False") return glyph;
     const Wrapper = fieldPickerOf(instanceId);
     if (!Wrapper) return glyph;
-    const wrapped = createElement(
+    return createElement(
       Wrapper,
       { path, item, itemSelected: item.$selected === "leaf", itemBackgroundColor: parentBackgroundColor },
       glyph,
     );
-    // The picker reads the place's path at an event from the context, as what it holds may.
-    return live ? createElement(LivePathHost, { value: live }, wrapped) : wrapped;
   };
 }

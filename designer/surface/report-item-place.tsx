@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  createElement,
   type FunctionComponent,
   type MemoExoticComponent,
   memo,
@@ -22,12 +23,13 @@ import {
   expandSelection,
   isMasterEntry,
   type LivePath,
+  LivePathHost,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
 } from "#designer/model";
 import { joinClasses } from "#kit";
-import { itemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
+import { ItemSelectionAdorner, LineSelectionAdorner } from "./adorners/index.ts";
 import { type ChildRecords, listenChildRecord } from "./child-records.ts";
 import { useLinkedConnector } from "./connector-ref.ts";
 import {
@@ -41,7 +43,7 @@ import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { type KeptPlace, movePlace, placeDrawnAnew } from "./place-paths.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
-import { type SurfaceContext, useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of moving report items. */
 export const REPORT_ITEM_DRAG = "reportitem";
@@ -203,33 +205,20 @@ function samePlace(prev: ReportItemPlaceProps, next: ReportItemPlaceProps): bool
 
 const nextDrawing = (drawing: number): number => drawing + 1;
 
-/** What a place keeps from one drawing to the next. */
-interface PlaceKeeping extends KeptPlace {
-  seen: ReportItemPlaceProps;
-  /** The body of the last drawing, and what it was drawn from. */
-  body?: ReactElement;
-  bodyProps?: PlaceBodyProps;
-  surface?: SurfaceContext;
-  armings?: number;
-  /** The drag source, and the parts of the adorner, join once the pointer comes over them. */
-  dragArmed: boolean;
-  adornerArmed: boolean;
-}
-
 /**
  * The place of a report item: its block at `$place` with background, border and glyph, the
  * selection outline when selected, and the drag source that moves it.
  */
 export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPlaceProps): ReactNode {
   // The path the elements show; a kept drawing is moved to the new path after the commit.
-  const [kept] = useState<PlaceKeeping>(() => ({
-    live: { drawn: props.path, current: props.path },
-    element: { current: null },
-    shown: props.path,
-    seen: props,
-    dragArmed: false,
-    adornerArmed: false,
-  }));
+  const [kept] = useState<KeptPlace & { seen: ReportItemPlaceProps; body?: ReactElement<PlaceBodyProps> }>(
+    () => ({
+      live: { drawn: props.path, current: props.path },
+      element: { current: null },
+      shown: props.path,
+      seen: props,
+    }),
+  );
   const { live, element } = kept;
   // Drawn again for its record alone, a place has the properties of its last drawing, whose path
   // the container may have moved since (`movePlaces`).
@@ -239,21 +228,12 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
   const { places, records, recordKey = "" } = props;
   // The place reads its record from the book at each drawing and is drawn again when it changes.
   const [, redraw] = useReducer(nextDrawing, 0);
-  const surface = useSurfaceContext();
   const item = records?.records.get(recordKey) ?? props.item;
   const placeId = records ? recordKey : item;
-  // Selected anew, the item's adorner is painted again until the pointer comes near it.
-  if (!isSelected(item)) kept.adornerArmed = false;
-  const armings = (kept.dragArmed ? 1 : 0) + (kept.adornerArmed ? 2 : 0);
   // The body's element of the last drawing again while it would draw the same: React then passes
-  // over it as a memo would. The body is no component of its own: each of thousands of places
-  // then makes one fiber less, and its hooks are the place's.
+  // over it as a memo would, with no fiber of its own for the memo at each of thousands of places.
   const bodyProps: PlaceBodyProps = { ...props, item, path, live, element };
-  const drawn =
-    kept.bodyProps === undefined ||
-    kept.surface !== surface ||
-    kept.armings !== armings ||
-    !sameBody(kept.bodyProps, bodyProps);
+  const drawn = kept.body === undefined || !sameBody(kept.body.props, bodyProps);
   // One effect at each drawing, the body's too, rather than one more for the book or the body:
   // thousands of places mount at a report's start, and a place drawn again alone joins the book
   // again at no cost.
@@ -271,13 +251,9 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
       if (places?.get(placeId) === kept) places.delete(placeId);
     };
   });
-  if (drawn) {
-    kept.body = placeBody(bodyProps, surface, kept, redraw);
-    kept.bodyProps = bodyProps;
-    kept.surface = surface;
-    kept.armings = armings;
-  }
-  return kept.body;
+  const body = drawn ? createElement(PlaceBody, bodyProps) : (kept.body as ReactElement<PlaceBodyProps>);
+  kept.body = body;
+  return <LivePathHost value={live}>{body}</LivePathHost>;
 }, samePlace) as MemoExoticComponent<FunctionComponent<ReportItemPlaceProps>>;
 
 /**
@@ -288,13 +264,7 @@ export const ReportItemPlace = memo(function ReportItemPlace(props: ReportItemPl
  */
 export const BookedItemPlace = memo(ReportItemPlace.type);
 
-// The block of a place and what it holds; `redraw` draws the place again once `kept` arms a part.
-function placeBody(
-  props: PlaceBodyProps,
-  surface: SurfaceContext,
-  kept: PlaceKeeping,
-  redraw: () => void,
-): ReactElement {
+function PlaceBody(props: PlaceBodyProps): ReactNode {
   const {
     item,
     path,
@@ -305,6 +275,7 @@ function placeBody(
     onlyContent = false,
     isMasterItem = false,
   } = props;
+  const surface = useSurfaceContext();
   const type = text(item.Type);
   const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
   const selected = isSelected(item);
@@ -321,11 +292,7 @@ function placeBody(
 
   // The drag source joins once the pointer comes over the item (or presses it): a report of
   // thousands of items then registers none at its start, nor an undo hundreds.
-  const armed = kept.dragArmed;
-  const armDrag = () => {
-    kept.dragArmed = true;
-    redraw();
-  };
+  const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
   const background = styleBackgroundColor(style, parentBackgroundColor, theme);
@@ -344,7 +311,6 @@ function placeBody(
           background,
           layer.dataFieldVisible,
           decorative || onlyContent,
-          props.live,
         )
       : null;
   const repeat = text(imageValue.BackgroundRepeat);
@@ -359,8 +325,8 @@ function placeBody(
   return (
     <div
       ref={props.element}
-      onPointerOver={arming ? armDrag : undefined}
-      onPointerDownCapture={arming ? () => flushSync(armDrag) : undefined}
+      onPointerOver={arming ? () => setArmed(true) : undefined}
+      onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
       className={joinClasses(
         visible && "tso-reportitemplace",
         image && `tso-bg-image--${repeat === "" || repeat === "Default" ? "repeat" : repeat.toLowerCase()}`,
@@ -403,21 +369,14 @@ function placeBody(
             dndEnabled={dndEnabled}
           />
         ) : (
-          itemSelectionAdorner(
-            {
-              isPrimary: item.$primary === true,
-              host,
-              item,
-              path,
-              dndEnabled,
-              resizeEnabled: dndEnabled,
-            },
-            kept.adornerArmed,
-            () => {
-              kept.adornerArmed = true;
-              redraw();
-            },
-          )
+          <ItemSelectionAdorner
+            isPrimary={item.$primary === true}
+            host={host}
+            item={item}
+            path={path}
+            dndEnabled={dndEnabled}
+            resizeEnabled={dndEnabled}
+          />
         )
       ) : null}
     </div>

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { DesignerSettings, type LayerInfo, type LivePath, type ModelRecord } from "#designer/model";
+import { DesignerSettings, type LayerInfo, type ModelRecord } from "#designer/model";
 
 /** One drawing of the decoration layer; its kinds and fields belong to that layer. */
 export interface Decoration {
@@ -25,10 +25,7 @@ export interface SurfaceSettings {
   readonly snapToLines?: boolean;
 }
 
-/**
- * Draws the design-time glyph of an item (wrapped in the field picker where that applies); `live`
- * is where the item's place is now, which the glyph reads at an event (`useLivePath`).
- */
+/** Draws the design-time glyph of an item (wrapped in the field picker where that applies). */
 export type RenderItem = (
   item: ModelRecord,
   path: string,
@@ -36,7 +33,6 @@ export type RenderItem = (
   parentBackgroundColor: string | undefined,
   dataFieldVisible: boolean,
   onlyContent?: boolean,
-  live?: LivePath,
 ) => ReactElement;
 
 /** What a glyph hands the in-place editor of one of its text properties. */

@@ -9,7 +9,6 @@ import { type FieldPickerWrapperProps, registerNeighbours } from "#designer/edit
 import {
   DesignerSettings,
   DocumentItemsAPI,
-  type LivePath,
   MASTER_MARK,
   type ModelRecord,
   useLivePath,
@@ -483,14 +482,10 @@ const drawings = new Map<string, number>();
 const readers = new Map<string, () => string>();
 // The path each glyph was last drawn with: what its adorners and handlers were given.
 const drawnAt = new Map<string, string>();
-function CountingGlyph(props: {
-  readonly item: ModelRecord;
-  readonly path: string;
-  readonly live?: LivePath;
-}): ReactNode {
+function CountingGlyph(props: { readonly item: ModelRecord; readonly path: string }): ReactNode {
   const name = String(props.item.Name);
   drawings.set(name, (drawings.get(name) ?? 0) + 1);
-  readers.set(name, useLivePath(props.path, props.live));
+  readers.set(name, useLivePath(props.path));
   drawnAt.set(name, props.path);
   return <div className="test-glyph" data-path={props.path} data-now={name} />;
 }

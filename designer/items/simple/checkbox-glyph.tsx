@@ -3,7 +3,6 @@ import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#desig
 import {
   DesignerSettings,
   type ExpressionSyntax,
-  type LivePath,
   lockedAtPath,
   type ModelRecord,
   setProperty,
@@ -22,8 +21,6 @@ export interface CheckboxGlyphProps {
   readonly theme?: ReportTheme | null;
   readonly parentBackgroundColor?: string;
   readonly onlyContent?: boolean;
-  /** Where the check box's place is now. */
-  readonly live?: LivePath;
 }
 
 /** The default model of a check box. */
@@ -96,7 +93,7 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
   const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
   const syntax: ExpressionSyntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const inline = !onlyContent && settings?.allowInlineEditing !== "False";
-  const pathNow = useLivePath(path, props.live);
+  const pathNow = useLivePath(path);
   // Reports hold thousands of these: each registers when a drag first comes over it.
   const drop = useLazyValueDropTarget(
     (dragged, kind) => {

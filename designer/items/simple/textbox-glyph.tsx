@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useContext, useMemo } from "react";
 import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#designer/editors";
 import {
   DesignerSettings,
   type ExpressionSyntax,
-  type LivePath,
+  LivePathHost,
   lockedAtPath,
   type ModelRecord,
   pathNow,
@@ -31,8 +31,6 @@ export interface TextboxGlyphProps {
   readonly theme?: ReportTheme | null;
   readonly parentBackgroundColor?: string;
   readonly onlyContent?: boolean;
-  /** Where the text box's place is now: a drop acts on the item there. */
-  readonly live?: LivePath;
 }
 
 const VERTICAL: Readonly<Record<string, string>> = { Middle: "middle", Bottom: "bottom" };
@@ -188,10 +186,11 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const own = item.Style;
   const style = useMemo(() => styleOverNamed(record(own), record(named)), [named, own]);
   const display = toDisplayExpression(typeof item.Value === "string" ? item.Value : "", syntax);
+  const live = useContext(LivePathHost);
   // Reports hold thousands of these: each registers when a drag first comes over it.
   const drop = useLazyValueDropTarget(
     (dragged, kind) => {
-      const at = pathNow(props.live ?? null, path);
+      const at = pathNow(live, path);
       const action = textboxDropAction(dragged, kind, at, surface.getAreaByPath(at));
       if (action) dispatch(action);
     },

@@ -22,17 +22,16 @@ export function pathNow(live: LivePath | null, path: string): string {
 const LivePathContext = createContext<LivePath | null>(null);
 
 /**
- * Gives what is drawn inside the place of one item its path as it is now, where the place cannot
- * hand it over (`useLivePath`). The context itself, not a component around it.
+ * Gives the items drawn inside the place of one item its path as it is now. The context itself,
+ * not a component around it: one element fewer for each of the thousands of places.
  */
 export const LivePathHost = LivePathContext;
 
 /**
- * `path`, drawn by the caller, as it is at the time of an event, by `live` (a glyph's own, given
- * by its place) or else the nearest host's; outside an item's place it is `path` itself.
+ * `path`, drawn by the caller, as it is at the time of an event; outside an item's place it is
+ * `path` itself.
  */
-export function useLivePath(path: string, live?: LivePath | null): () => string {
-  const near = useContext(LivePathContext);
-  const at = live ?? near;
-  return useCallback(() => pathNow(at, path), [at, path]);
+export function useLivePath(path: string): () => string {
+  const live = useContext(LivePathContext);
+  return useCallback(() => pathNow(live, path), [live, path]);
 }

@@ -31,7 +31,6 @@ export {
   ItemSelectionAdorner,
   type ItemSelectionAdornerProps,
   innerItemNames,
-  itemSelectionAdorner,
   LineMoveGrip,
   LineSelectionAdorner,
   type LineSelectionAdornerProps,

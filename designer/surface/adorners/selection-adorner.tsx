@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  type ReactElement,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -220,24 +219,15 @@ export interface ItemSelectionAdornerProps {
  * corner markers when it may move but not resize), and the rounding grips of a rounded rectangle.
  */
 export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNode {
+  const { isPrimary, item, path, dndEnabled, resizeEnabled, children } = props;
+  const [isRounding, setIsRounding] = useState(false);
   // The grips are drawn at once, their drag sources only once the pointer comes over them (or
   // presses them): an undo or a band brings back hundreds of selected items, whose sources would
   // otherwise all register with the drag manager in that frame.
   const [armed, setArmed] = useState(false);
-  return itemSelectionAdorner(props, armed, () => setArmed(true));
-}
-
-/**
- * The element of `ItemSelectionAdorner` whose parts are `armed` once `arm` was called, for a place
- * that keeps that itself: hundreds of selected items put back at once then have no component
- * of their own for it.
- */
-export function itemSelectionAdorner(
-  props: ItemSelectionAdornerProps,
-  armed: boolean,
-  arm: () => void,
-): ReactElement {
-  const { isPrimary, item, path, dndEnabled, resizeEnabled, children } = props;
+  const arm = armed ? undefined : () => setArmed(true);
+  const armNow = armed ? undefined : () => flushSync(() => setArmed(true));
+  const hasGrips = resizeEnabled && !isRounding;
   const type = text(item.Type);
   const rounded =
     (props.isRounded ?? (type === "shape" && item.ShapeStyle === "RoundRect")) &&
@@ -247,28 +237,39 @@ export function itemSelectionAdorner(
   // A secondary item's frame and grips are painted by its one element until the pointer comes near
   // them: an undo or a band brings back hundreds of selected items, each otherwise 16 elements and
   // the hooks of its parts. The element stays when the parts come, so the pointer stays over it.
-  // Only a rounded item rounds, and its parts are always drawn.
-  const painted = !armed && !isPrimary && resizeEnabled && dndEnabled && !rounded && children === undefined;
+  const painted = !armed && !isPrimary && hasGrips && dndEnabled && !rounded && children === undefined;
   return (
     <div
       className={`tso-sel-adorner non-scalable${painted ? " tso-sel-painted" : isPrimary ? " tso-sel-primary" : ""}`}
       data-path={path}
       data-type={type}
-      onPointerOver={armed ? undefined : arm}
-      onPointerDownCapture={armed ? undefined : () => flushSync(arm)}
+      onPointerOver={arm}
+      onPointerDownCapture={armNow}
     >
-      {painted ? null : <AdornerParts {...props} armed={armed} rounded={rounded} />}
+      {painted ? null : (
+        <AdornerParts
+          {...props}
+          armed={armed}
+          isRounding={isRounding}
+          setIsRounding={setIsRounding}
+          rounded={rounded}
+        />
+      )}
     </div>
   );
 }
 
 // The frame, grips and sources of an item's adorner, inside its element.
 function AdornerParts(
-  props: ItemSelectionAdornerProps & { readonly armed: boolean; readonly rounded: boolean },
+  props: ItemSelectionAdornerProps & {
+    readonly armed: boolean;
+    readonly isRounding: boolean;
+    readonly setIsRounding: (rounding: boolean) => void;
+    readonly rounded: boolean;
+  },
 ): ReactNode {
   const { isPrimary, host, item, path, dndEnabled, resizeEnabled, rectRef, children } = props;
-  const { armed, rounded } = props;
-  const [isRounding, setIsRounding] = useState(false);
+  const { armed, isRounding, setIsRounding, rounded } = props;
   const edges = useRef<HTMLDivElement | null>(null);
   const gripsElement = useRef<HTMLDivElement | null>(null);
   const pressed = useRef("se");
