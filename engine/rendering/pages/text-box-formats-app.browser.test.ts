@@ -13,7 +13,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { embeddedData } from "../../rendering/pages/report-run.fixture.ts";
+import { embeddedData } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-text-box-formats-");
 let app: Application;
