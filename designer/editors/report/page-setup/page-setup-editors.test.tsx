@@ -2,9 +2,14 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettings, reportResourceReducer } from "#designer/model";
 import { KitApi } from "#kit";
-import { createDescriptor, type DescriptorValue } from "../../descriptors/index.ts";
+import {
+  CommonEditorsContext,
+  createDescriptor,
+  type DescriptorValue,
+  SelectedItemsContext,
+} from "../../descriptors/index.ts";
 import { DesignerSettingsContext } from "../../neighbours/index.ts";
 import { FixedPageSizeEditor, MarginsEditor, ReportPageSizeEditor } from "./index.ts";
 
@@ -110,6 +115,44 @@ describe("ReportPageSizeEditor", () => {
     expect(inputs[0]!.value).toBe("(Custom)");
     expect(inputs.at(-1)!.value).toBe("Auto");
     expect(view.container.querySelectorAll(".wd-page-size-editor button:disabled").length).toBeGreaterThan(0);
+  });
+
+  // A section's grid names its page "Page"; the height lands on the selected sections' pages.
+  it.each([
+    ["9in", [{ PageHeight: "11in" }, { PageHeight: "9in", $autoPageHeight: false }]],
+    ["auto", [{ PageHeight: "11in" }, { PageHeight: "11in", $autoPageHeight: true }]],
+  ])("sets the height %j on the page of the selected section", (typed, pages) => {
+    const report = {
+      Type: "multisectionreport",
+      ReportSections: [{ Page: { PageHeight: "11in" } }, { Page: { PageHeight: "11in" } }],
+    };
+    let after: Record<string, unknown> = report;
+    const performTransaction = (actions: readonly unknown[]) => {
+      after = (actions as Parameters<typeof reportResourceReducer>[1][]).reduce(reportResourceReducer, after);
+    };
+    const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
+    const view = render(
+      inDesigner(
+        "in",
+        <CommonEditorsContext.Provider value={{ performTransaction }}>
+          <SelectedItemsContext.Provider
+            value={{ selectedItemsInfo: [{ type: "Continuous", path: "ReportSections.1" }] }}
+          >
+            <ReportPageSizeEditor
+              descriptor={descriptor}
+              value={page}
+              setProperty={vi.fn()}
+              disabled={false}
+            />
+          </SelectedItemsContext.Provider>
+        </CommonEditorsContext.Provider>,
+      ),
+    );
+    const height = [...view.container.querySelectorAll("input")].at(-1)!;
+    fireEvent.focus(height);
+    fireEvent.change(height, { target: { value: typed } });
+    fireEvent.blur(height);
+    expect((after.ReportSections as { Page: unknown }[]).map((section) => section.Page)).toEqual(pages);
   });
 
   it("is disabled in cell-based design", () => {

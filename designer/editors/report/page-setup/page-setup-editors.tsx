@@ -15,6 +15,7 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import {
   englishPageSizeWarningTexts,
@@ -182,9 +183,15 @@ const sizeDescriptors = (
 export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
   const write = useWrite(props);
   const common = useContext(CommonEditorsContext);
+  const { selectedItemsInfo } = useContext(SelectedItemsContext);
   const page = fieldsOf(props.value);
   const meta = props.descriptor.meta ?? {};
   const auto = page.$autoPageHeight === true;
+  // The record's path is the selected sections' own ("Page"); the action names it in the report.
+  const pagePath = props.descriptor.valuePath;
+  const reportPaths = selectedItemsInfo.length
+    ? selectedItemsInfo.map(({ path }) => (path ? `${path}.${pagePath}` : pagePath))
+    : [pagePath];
   const descriptors = sizeDescriptors(
     props.descriptor.valuePath,
     { width: "PageWidth", height: "PageHeight" },
@@ -207,7 +214,7 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
       // A height may be "Auto": the model's page-height action keeps the automatic flag right.
       setHeight={(height) =>
         common.performTransaction
-          ? common.performTransaction([setPageHeightAction(props.descriptor.valuePath, height)])
+          ? common.performTransaction(reportPaths.map((path) => setPageHeightAction(path, height)))
           : props.setProperty(descriptors.height, height)
       }
       t={props.t}
