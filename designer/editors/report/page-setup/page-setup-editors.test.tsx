@@ -275,6 +275,38 @@ describe("MarginsEditor", () => {
     ]);
   });
 
+  it("cuts a preset's margins that leave no room on a section's narrow page", () => {
+    const setProperties = vi.fn();
+    const narrow = { ...page, PageWidth: "3in", PageHeight: "11in" };
+    const view = render(
+      inDesigner(
+        "in",
+        <MarginsEditor
+          descriptor={descriptor}
+          value={narrow}
+          setProperty={vi.fn()}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    const item = () =>
+      [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
+        (e) => e.textContent === "Wide",
+      );
+    if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
+    act(() => fireEvent.click(item()!));
+    // Wide asks 2in left and right; 3in less 0.1in of content leaves 2.9in, shared alike.
+    expect(writes(setProperties)).toEqual([
+      [
+        ["Page.LeftMargin", "1.45in"],
+        ["Page.TopMargin", "1in"],
+        ["Page.RightMargin", "1.45in"],
+        ["Page.BottomMargin", "1in"],
+      ],
+    ]);
+  });
+
   it("shows the margins as disabled text with a locked layout", () => {
     const locked = createDescriptor("", "", "margins", "Page", undefined, { lockLayout: true });
     const view = render(

@@ -1,5 +1,6 @@
-// A section's page height typed into the property grid of the application: the page takes it,
-// the file keeps it, and the preview lays its pages out on it; "Auto" grows one page to the content.
+// A section's page set up in the property grid of the application: a typed height is taken, kept
+// in the file and laid out by the preview ("Auto" grows one page to the content), and margins
+// wider than the page are cut so that the preview still has room for the body.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -55,11 +56,17 @@ const report = letterReport("Heights", "Rows", rows, ["Id"], {
 
 const pageBox = (frame: Frame) => frame.locator('[data-aid="page-number"]');
 
-/** The saved file's section page height after typing `typed` into the section's Height row and saving. */
-async function typedHeight(page: Page, file: string, typed: string): Promise<string> {
+/** The section chosen in the report explorer, its page rows in the grid. */
+async function selectSection(page: Page): Promise<void> {
   const menu = page.locator('[data-area="menu"]');
   await menu.getByRole("button", { name: "Report Explorer" }).first().click({ timeout: 30_000 });
   await menu.locator('[data-aid="explorer-node-ReportSections.0"]').click();
+  await page.locator('[data-area="sidebar"] .wd-margins-editor').waitFor({ timeout: 10_000 });
+}
+
+/** The saved file's section page height after typing `typed` into the section's Height row and saving. */
+async function typedHeight(page: Page, file: string, typed: string): Promise<string> {
+  await selectSection(page);
   const height = propertyRow(page, "Height").locator("input");
   await height.waitFor({ timeout: 10_000 });
   await height.fill(typed);
@@ -116,6 +123,37 @@ describe("a section's page height typed into the property grid", () => {
     expect(shown.texts).toEqual(["Page 1", ...rows.map(({ Id }) => `Row ${Id}`), "Foot"]);
     // Margins, header, twelve rows and footer: 15in.
     expect(Number.parseFloat(shown.height)).toBeCloseTo(15 * 72, 0);
+    await page.close();
+  }, 120_000);
+});
+
+describe("a section's margins typed into the property grid", () => {
+  it("are cut to leave the body room when they are wider than the page, and the preview lays it out", async () => {
+    const file = join(root, "wide-margins.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    await selectSection(page);
+    const margins = page.locator('[data-area="sidebar"] .wd-margins-editor');
+    await margins.locator(".ov-expand-editor__toggle").click();
+    // The sides row: all four, then left, top, right and bottom.
+    const left = margins.locator(".ov-side-editor input").nth(1);
+    await left.waitFor({ timeout: 10_000 });
+    await left.fill("8in");
+    await left.press("Tab");
+    await page.keyboard.press("Control+s");
+    let saved: Record<string, string> = {};
+    await until(
+      () => {
+        saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page;
+        return saved.LeftMargin !== "1in";
+      },
+      10_000,
+      50,
+    );
+    // 8in asked beside the right 1in of an 8.5in page that keeps 0.1in for the body.
+    expect([saved.LeftMargin, saved.RightMargin]).toEqual(["7.4in", "1in"]);
+    const shown = await previewed(page);
+    expect(shown.texts.slice(0, 3)).toEqual(["Page 1", "Row 1", "Row 2"]);
     await page.close();
   }, 120_000);
 });
