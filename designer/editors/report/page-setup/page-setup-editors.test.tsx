@@ -245,66 +245,39 @@ describe("MarginsEditor", () => {
     expect([...view.container.querySelectorAll("input")].map((input) => input.value)).toContain("1in");
   });
 
-  it("writes the four margins of a preset in one batch", () => {
-    const setProperties = vi.fn();
-    const view = render(
-      inDesigner(
-        "cm",
-        <MarginsEditor
-          descriptor={descriptor}
-          value={page}
-          setProperty={vi.fn()}
-          disabled={false}
-          setProperties={setProperties}
-        />,
-      ),
-    );
-    const item = () =>
-      [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
-        (e) => e.textContent === "Narrow",
-      );
-    if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
-    act(() => fireEvent.click(item()!));
-    expect(writes(setProperties)).toEqual([
-      [
-        ["Page.LeftMargin", "1.25cm"],
-        ["Page.TopMargin", "1.25cm"],
-        ["Page.RightMargin", "1.25cm"],
-        ["Page.BottomMargin", "1.25cm"],
-      ],
-    ]);
-  });
-
-  it("cuts a preset's margins that leave no room on a section's narrow page", () => {
-    const setProperties = vi.fn();
-    const narrow = { ...page, PageWidth: "3in", PageHeight: "11in" };
-    const view = render(
-      inDesigner(
-        "in",
-        <MarginsEditor
-          descriptor={descriptor}
-          value={narrow}
-          setProperty={vi.fn()}
-          disabled={false}
-          setProperties={setProperties}
-        />,
-      ),
-    );
-    const item = () =>
-      [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
-        (e) => e.textContent === "Wide",
-      );
-    if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
-    act(() => fireEvent.click(item()!));
+  // [case, units, page, preset, the four margins written]
+  it.each([
+    ["in one batch", "cm", page, "Narrow", ["1.25cm", "1.25cm", "1.25cm", "1.25cm"]],
     // Wide asks 2in left and right; 3in less 0.1in of content leaves 2.9in, shared alike.
-    expect(writes(setProperties)).toEqual([
-      [
-        ["Page.LeftMargin", "1.45in"],
-        ["Page.TopMargin", "1in"],
-        ["Page.RightMargin", "1.45in"],
-        ["Page.BottomMargin", "1in"],
-      ],
-    ]);
+    [
+      "cut to leave room on a section's narrow page",
+      "in",
+      { ...page, PageWidth: "3in", PageHeight: "11in" },
+      "Wide",
+      ["1.45in", "1in", "1.45in", "1in"],
+    ],
+  ] as const)("writes the four margins of a preset %s", (_, units, value, preset, margins) => {
+    const setProperties = vi.fn();
+    const view = render(
+      inDesigner(
+        units,
+        <MarginsEditor
+          descriptor={descriptor}
+          value={value}
+          setProperty={vi.fn()}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+      ),
+    );
+    const item = () =>
+      [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
+        (e) => e.textContent === preset,
+      );
+    if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
+    act(() => fireEvent.click(item()!));
+    const names = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"];
+    expect(writes(setProperties)).toEqual([names.map((name, i) => [`Page.${name}`, margins[i]])]);
   });
 
   it("shows the margins as disabled text with a locked layout", () => {
