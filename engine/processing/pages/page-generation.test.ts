@@ -257,4 +257,21 @@ describe("buildPageModel", () => {
     expect(page.children?.[0]).toMatchObject({ left: 720, top: 360 });
     expect(page.delayedContent).toBeUndefined();
   });
+
+  // The probe body is 10 by 10 twips; margins of 0.5in (720) left and top, 0.25in (360) right and bottom.
+  it.each([
+    ["a page of its own size", "2in", "3in", 2880, 4320],
+    ["a page of zero height, which grows with its content", "2in", "0in", 2880, 720 + 10 + 360],
+    ["a page of zero width and height", "0in", "0cm", 720 + 10 + 360, 720 + 10 + 360],
+    ["a page that gives no size", "", "", 720 + 10 + 360, 720 + 10 + 360],
+  ])("sizes %s", (_, PageWidth, PageHeight, width, height) => {
+    const margins = {
+      LeftMargin: "0.5in",
+      RightMargin: "0.25in",
+      TopMargin: "0.5in",
+      BottomMargin: "0.25in",
+    };
+    const page = buildPageModel({ PageWidth, PageHeight, ...margins }, "S", probe("b"), 0, 0, false);
+    expect([page.width, page.height]).toEqual([width, height]);
+  });
 });

@@ -163,7 +163,7 @@ const PAGE_STYLE = Object.freeze({
 });
 
 /**
- * The render model of one page: the page's size (the body's where the page gives none), the body
+ * The render model of one page: the page's size (the body's where the page gives none or zero), the body
  * as its one child placed inside the margins, and the page's facts in its model. It carries a
  * delayed-content function when its body does.
  */
@@ -179,12 +179,9 @@ export function buildPageModel(
 ): RenderModel<PageModel> {
   const left = twips(pageSize?.LeftMargin);
   const top = twips(pageSize?.TopMargin);
-  const width = pageSize?.PageWidth
-    ? TwipsLength.parse(pageSize.PageWidth)
-    : left + body.width + twips(pageSize?.RightMargin);
-  const height = pageSize?.PageHeight
-    ? TwipsLength.parse(pageSize.PageHeight)
-    : top + body.height + twips(pageSize?.BottomMargin);
+  // A page of zero height (or width) grows with its content, as one that gives no size does.
+  const width = twips(pageSize?.PageWidth) || left + body.width + twips(pageSize?.RightMargin);
+  const height = twips(pageSize?.PageHeight) || top + body.height + twips(pageSize?.BottomMargin);
   const model: PageModel = {
     PageSize: pageSize ?? null,
     ReportSectionDisplayName: displayName,

@@ -11,6 +11,7 @@ export {
   type FixedPageRecord,
   fitFixedPageSize,
   fitMarginPair,
+  fitSectionMargins,
   getFixedPageMinimumSize,
   getItemsExtent,
   type LengthSize,
@@ -20,6 +21,7 @@ export {
   minimumContentLength,
   type PageMarginRecord,
   type PageSizeNotice,
+  type PageSizeRecord,
   type PageSizeWarningTexts,
   type RequestedMargins,
 } from "./page-margins.ts";

@@ -82,6 +82,56 @@ export function fitMarginPair(first: string, second: string, room: Length): [str
   return [a.multiply(share).normalize().css, b.multiply(share).normalize().css];
 }
 
+/** The size of a section's page record, as stored; a zero height grows with the content. */
+export interface PageSizeRecord {
+  readonly PageWidth?: string;
+  readonly PageHeight?: string;
+}
+
+/**
+ * The margins asked of a section's page, fitted so that across and down the page keeps at least
+ * the smallest content length, as a fixed page's margins are: one side asked alone is cut to the
+ * room the other leaves, two asked together share the room as `fitMarginPair` shares it. A size
+ * that is missing or zero (a height that grows with the content) bounds nothing; margins that fit
+ * are kept as written.
+ */
+export function fitSectionMargins(
+  current: Required<PageMarginRecord>,
+  asked: PageMarginRecord,
+  page: PageSizeRecord,
+  units?: string,
+): PageMarginRecord {
+  const least = minimumContentLength(units);
+  const fitted: Partial<Record<keyof PageMarginRecord, string>> = {};
+  const pairs = [
+    ["LeftMargin", "RightMargin", page.PageWidth],
+    ["TopMargin", "BottomMargin", page.PageHeight],
+  ] as const;
+  for (const [first, second, size] of pairs) {
+    const [a, b] = [asked[first], asked[second]];
+    if (a === undefined && b === undefined) continue;
+    let pair: [string, string] = [a ?? current[first], b ?? current[second]];
+    try {
+      const length = Length.parseSafe(size ?? "");
+      const room = length.subtract(least);
+      if (length.value > 0 && a !== undefined && b !== undefined) pair = fitMarginPair(a, b, room);
+      else if (length.value > 0) {
+        // The side not asked keeps its margin; the one asked takes no more than the rest.
+        const kept = a === undefined ? current[first] : current[second];
+        const most = maxLength(room.subtract(maxLength(Length.parseSafe(kept), Length.zero)), Length.zero);
+        const one = a ?? (b as string);
+        const cut = Length.parseSafe(one).greaterThan(most) ? most.normalize().css : one;
+        pair = a === undefined ? [kept, cut] : [cut, kept];
+      }
+    } catch {
+      // A text that is no length is the length editor's to refuse, not a bound.
+    }
+    if (a !== undefined) fitted[first] = pair[0];
+    if (b !== undefined) fitted[second] = pair[1];
+  }
+  return fitted;
+}
+
 function currentCounts(report: ModelRecord): { ColumnsCount: number; RowsCount: number } {
   let source: unknown = report.$cellCount;
   if (report.Type === "fixedpagereport") {

@@ -2,9 +2,14 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DesignerSettings } from "#designer/model";
+import { DesignerSettings, reportResourceReducer } from "#designer/model";
 import { KitApi } from "#kit";
-import { createDescriptor, type DescriptorValue } from "../../descriptors/index.ts";
+import {
+  CommonEditorsContext,
+  createDescriptor,
+  type DescriptorValue,
+  SelectedItemsContext,
+} from "../../descriptors/index.ts";
 import { DesignerSettingsContext } from "../../neighbours/index.ts";
 import { FixedPageSizeEditor, MarginsEditor, ReportPageSizeEditor } from "./index.ts";
 
@@ -112,6 +117,44 @@ describe("ReportPageSizeEditor", () => {
     expect(view.container.querySelectorAll(".wd-page-size-editor button:disabled").length).toBeGreaterThan(0);
   });
 
+  // A section's grid names its page "Page"; the height lands on the selected sections' pages.
+  it.each([
+    ["9in", [{ PageHeight: "11in" }, { PageHeight: "9in", $autoPageHeight: false }]],
+    ["auto", [{ PageHeight: "11in" }, { PageHeight: "11in", $autoPageHeight: true }]],
+  ])("sets the height %j on the page of the selected section", (typed, pages) => {
+    const report = {
+      Type: "multisectionreport",
+      ReportSections: [{ Page: { PageHeight: "11in" } }, { Page: { PageHeight: "11in" } }],
+    };
+    let after: Record<string, unknown> = report;
+    const performTransaction = (actions: readonly unknown[]) => {
+      after = (actions as Parameters<typeof reportResourceReducer>[1][]).reduce(reportResourceReducer, after);
+    };
+    const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
+    const view = render(
+      inDesigner(
+        "in",
+        <CommonEditorsContext.Provider value={{ performTransaction }}>
+          <SelectedItemsContext.Provider
+            value={{ selectedItemsInfo: [{ type: "Continuous", path: "ReportSections.1" }] }}
+          >
+            <ReportPageSizeEditor
+              descriptor={descriptor}
+              value={page}
+              setProperty={vi.fn()}
+              disabled={false}
+            />
+          </SelectedItemsContext.Provider>
+        </CommonEditorsContext.Provider>,
+      ),
+    );
+    const height = [...view.container.querySelectorAll("input")].at(-1)!;
+    fireEvent.focus(height);
+    fireEvent.change(height, { target: { value: typed } });
+    fireEvent.blur(height);
+    expect((after.ReportSections as { Page: unknown }[]).map((section) => section.Page)).toEqual(pages);
+  });
+
   it("is disabled in cell-based design", () => {
     const cellBased = createDescriptor("", "", "page_size", "Page", undefined, { cellBased: true });
     const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
@@ -202,14 +245,25 @@ describe("MarginsEditor", () => {
     expect([...view.container.querySelectorAll("input")].map((input) => input.value)).toContain("1in");
   });
 
-  it("writes the four margins of a preset in one batch", () => {
+  // [case, units, page, preset, the four margins written]
+  it.each([
+    ["in one batch", "cm", page, "Narrow", ["1.25cm", "1.25cm", "1.25cm", "1.25cm"]],
+    // Wide asks 2in left and right; 3in less 0.1in of content leaves 2.9in, shared alike.
+    [
+      "cut to leave room on a section's narrow page",
+      "in",
+      { ...page, PageWidth: "3in", PageHeight: "11in" },
+      "Wide",
+      ["1.45in", "1in", "1.45in", "1in"],
+    ],
+  ] as const)("writes the four margins of a preset %s", (_, units, value, preset, margins) => {
     const setProperties = vi.fn();
     const view = render(
       inDesigner(
-        "cm",
+        units,
         <MarginsEditor
           descriptor={descriptor}
-          value={page}
+          value={value}
           setProperty={vi.fn()}
           disabled={false}
           setProperties={setProperties}
@@ -218,18 +272,12 @@ describe("MarginsEditor", () => {
     );
     const item = () =>
       [...document.querySelectorAll("button, [role=menuitem], [role=option]")].find(
-        (e) => e.textContent === "Narrow",
+        (e) => e.textContent === preset,
       );
     if (!item()) fireEvent.click(view.container.querySelector(".wd-margins-editor button")!);
     act(() => fireEvent.click(item()!));
-    expect(writes(setProperties)).toEqual([
-      [
-        ["Page.LeftMargin", "1.25cm"],
-        ["Page.TopMargin", "1.25cm"],
-        ["Page.RightMargin", "1.25cm"],
-        ["Page.BottomMargin", "1.25cm"],
-      ],
-    ]);
+    const names = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"];
+    expect(writes(setProperties)).toEqual([names.map((name, i) => [`Page.${name}`, margins[i]])]);
   });
 
   it("shows the margins as disabled text with a locked layout", () => {

@@ -15,11 +15,13 @@ import {
   editorText,
   type PropertyDescriptor,
   type PropertyEditorProps,
+  SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import {
   englishPageSizeWarningTexts,
   type FixedPageRecord,
   fitFixedPageSize,
+  fitSectionMargins,
   type PageMarginRecord,
 } from "./page-margins.ts";
 import {
@@ -182,9 +184,15 @@ const sizeDescriptors = (
 export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
   const write = useWrite(props);
   const common = useContext(CommonEditorsContext);
+  const { selectedItemsInfo } = useContext(SelectedItemsContext);
   const page = fieldsOf(props.value);
   const meta = props.descriptor.meta ?? {};
   const auto = page.$autoPageHeight === true;
+  // The record's path is the selected sections' own ("Page"); the action names it in the report.
+  const pagePath = props.descriptor.valuePath;
+  const reportPaths = selectedItemsInfo.length
+    ? selectedItemsInfo.map(({ path }) => (path ? `${path}.${pagePath}` : pagePath))
+    : [pagePath];
   const descriptors = sizeDescriptors(
     props.descriptor.valuePath,
     { width: "PageWidth", height: "PageHeight" },
@@ -207,7 +215,7 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
       // A height may be "Auto": the model's page-height action keeps the automatic flag right.
       setHeight={(height) =>
         common.performTransaction
-          ? common.performTransaction([setPageHeightAction(props.descriptor.valuePath, height)])
+          ? common.performTransaction(reportPaths.map((path) => setPageHeightAction(path, height)))
           : props.setProperty(descriptors.height, height)
       }
       t={props.t}
@@ -286,12 +294,30 @@ const MARGIN_NAMES = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"] 
  * meta `reportPage` or the default value): a preset row and a four-side row.
  */
 export function MarginsEditor(props: PropertyEditorProps): ReactNode {
-  const write = useWrite(props);
+  const writeAsked = useWrite(props);
   const { units } = useEditorSettings();
   const meta = props.descriptor.meta ?? {};
   const page = fieldsOf(props.value);
   const fallback = fieldsOf(meta.reportPage ?? props.defaultValue);
   const current = Object.fromEntries(MARGIN_NAMES.map((name) => [name, text(page[name] ?? fallback[name])]));
+  // A section's page keeps room for its body: margins wider or taller than the page are cut to
+  // fit, as a fixed page's margins are by its report.
+  const write = (values: readonly DescriptorValue[]) => {
+    if (meta.fixedPage) return writeAsked(values);
+    const nameOf = (value: DescriptorValue) =>
+      (value.descriptor.valuePath.split(".").at(-1) ?? "") as keyof PageMarginRecord;
+    const asked = Object.fromEntries(values.map((value) => [nameOf(value), text(value.value)]));
+    const fitted = fitSectionMargins(
+      current as Required<PageMarginRecord>,
+      asked,
+      {
+        PageWidth: text(page.PageWidth),
+        PageHeight: page.$autoPageHeight === true ? "0in" : text(page.PageHeight),
+      },
+      units,
+    );
+    writeAsked(values.map((value) => ({ ...value, value: fitted[nameOf(value)] ?? value.value })));
+  };
   const sides = {
     left: current.LeftMargin!,
     top: current.TopMargin!,
@@ -349,6 +375,10 @@ export function MarginsEditor(props: PropertyEditorProps): ReactNode {
           value={current}
           defaultValue={Object.fromEntries(MARGIN_NAMES.map((name) => [name, text(fallback[name])]))}
           setProperties={write}
+          // One side typed alone is fitted too.
+          setProperty={(descriptor, value) =>
+            write([{ descriptor: descriptor as PropertyDescriptor, value }])
+          }
           nestedDescriptors={MARGIN_NAMES.map((name) =>
             createDescriptor(
               props.descriptor.category,

@@ -7,6 +7,7 @@ import {
   type CellCountChange,
   fitFixedPageSize,
   fitMarginPair,
+  fitSectionMargins,
   getFixedPageMinimumSize,
   MarginChangeRefused,
   marginPresetChoice,
@@ -188,6 +189,39 @@ describe("fitMarginPair", () => {
     ["0in", "0in", "0in", ["0in", "0in"]],
   ])("%s and %s in %s become %j", (a, b, room, fitted) => {
     expect(fitMarginPair(a, b, Length.parse(room))).toEqual(fitted);
+  });
+});
+
+describe("fitSectionMargins", () => {
+  const current = { LeftMargin: "1in", TopMargin: "1in", RightMargin: "1in", BottomMargin: "1in" };
+  // A page of 7in by 11in keeps at least 0.1in (144 twips) across and down.
+  it.each([
+    [
+      "margins that fit",
+      { LeftMargin: "2in", TopMargin: "0.5in" },
+      "11in",
+      { LeftMargin: "2in", TopMargin: "0.5in" },
+    ],
+    ["one side wider than the rest", { LeftMargin: "8in" }, "11in", { LeftMargin: "5.9in" }],
+    [
+      "two sides wider than the page",
+      { LeftMargin: "5in", RightMargin: "5in" },
+      "11in",
+      { LeftMargin: "3.45in", RightMargin: "3.45in" },
+    ],
+    [
+      "two sides taller than the page",
+      { TopMargin: "10in", BottomMargin: "10in" },
+      "11in",
+      { TopMargin: "5.45in", BottomMargin: "5.45in" },
+    ],
+    ["a page that grows down", { BottomMargin: "20in" }, "0in", { BottomMargin: "20in" }],
+  ])("keeps room on the page with %s", (_, asked, PageHeight, fitted) => {
+    expect(fitSectionMargins(current, asked, { PageWidth: "7in", PageHeight }, "in")).toEqual(fitted);
+  });
+
+  it("bounds nothing where the page gives no size", () => {
+    expect(fitSectionMargins(current, { LeftMargin: "9in" }, {}, "in")).toEqual({ LeftMargin: "9in" });
   });
 });
 
