@@ -1,14 +1,16 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
+  appFolder,
   applicationRoot,
   openWindow,
   previewFrame,
   startHeadless,
   stopHeadless,
+  windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 import { pageRedrawn, showing } from "#test/support/viewer-page-text.ts";
@@ -20,6 +22,7 @@ const regions = join(reports, "regions.qdef-json");
 const chosen = join(reports, "chosen.qdef-json");
 const scripts = join(reports, "scripts.qdef-json");
 const unreadable = join(reports, "unreadable.qdef-json");
+const sectioned = join(reports, "sectioned.qdef-json");
 let app: Application;
 
 const textbox = (name: string, value: string, extra: object = {}) => ({
@@ -173,6 +176,7 @@ beforeAll(async () => {
   writeFileSync(scripts, JSON.stringify(scriptsReport));
   writeFileSync(chosen, JSON.stringify(chosenReport));
   writeFileSync(unreadable, JSON.stringify(chosenReport));
+  writeFileSync(sectioned, JSON.stringify(chosenReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -298,6 +302,32 @@ describe("the viewer's panels and links in the preview", () => {
     // The user's own Preview, later: the report as designed, with its default.
     await page.locator("#viewer-button-back").click();
     await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+    const redrawn = await pageRedrawn(frame);
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    await redrawn();
+    await showing(frame, ["Region North"]);
+  });
+
+  it("runs the next Preview with the report's defaults when the designer does not preview the report Refresh read", async () => {
+    const page = await openWindow(app, sectioned);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    await runSouth(frame);
+    // The file now holds a section report: it is read, and the designer does not preview it.
+    writeFileSync(sectioned, readFileSync(join(appFolder, "samples", "13-invoice.scx.json")));
+    await frame.click('[data-aid="refresh"]');
+    // The designer shows the report it read, and says why there is no preview of it.
+    const surface = page.locator('[data-area="surface"]');
+    await surface.waitFor({ state: "visible", timeout: 20_000 });
+    await until(async () => (await page.innerText("body")).includes("Preview is not supported."), 15_000, 50);
+    expect(await page.evaluate(() => document.getElementById("ov-app-viewer-host")!.style.visibility)).toBe(
+      "hidden",
+    );
+    writeFileSync(sectioned, JSON.stringify(chosenReport));
+    // The report opened again in the same window, as the system opens a file, and previewed.
+    const opened = app.lifecycle.designerWindows.findIndex((_, index) => windowPage(app, index) === page);
+    app.lifecycle.designerWindows[opened]!.window.send("open-file", sectioned);
+    await surface.locator(".tso-textbox").first().waitFor({ timeout: 30_000 });
     const redrawn = await pageRedrawn(frame);
     await page.getByRole("button", { name: "Preview", exact: true }).click();
     await redrawn();

@@ -72,7 +72,7 @@ export interface ReportInfo {
 export interface PreviewHosting {
   /**
    * Shows a preview in `scope` (the viewer page is loaded for its grant); answers its close function
-   * once the viewer page answered "previewReady".
+   * once the viewer page answered "previewReady", or once the preview was closed before that.
    */
   showPreview(
     hostId: string,
@@ -262,14 +262,14 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         console.error(NO_PREVIEW_HOST);
         throw new Error(NO_PREVIEW_HOST);
       }
-      if (!state.button) {
-        state.button = createBackButton(doc, t("preview.back", "Back"));
-        const appBar = doc.querySelector(".ov-appbar");
-        (appBar ?? previewHost).prepend(state.button);
-      }
+      state.button ??= createBackButton(doc, t("preview.back", "Back"));
+      // The designer draws another app bar for another report type, without the button.
+      if (!state.button.isConnected) (doc.querySelector(".ov-appbar") ?? previewHost).prepend(state.button);
       const button = state.button;
       let listener: ((event: MessageEvent) => void) | null = null;
+      let settle = () => {};
       const ready = new Promise<void>((resolve) => {
+        settle = resolve;
         listener = (event: MessageEvent) => {
           if (!state.frame || event.source !== state.frame.contentWindow) return;
           const { event: name, payload } = (event.data ?? {}) as Partial<ViewerEvent>;
@@ -282,10 +282,15 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         };
         host.window.addEventListener("message", listener);
       });
+      let closed = false;
       const close = () => {
+        if (closed) return;
+        closed = true;
         onClose();
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
+        // Closed before the viewer answered: its answer is no longer listened for.
+        settle();
       };
       button.addEventListener("click", close);
       try {
@@ -343,8 +348,10 @@ export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UI
   /**
    * One more preview, the next not yet marked, answers a Refresh of the viewer whose report was
    * read again: the viewer runs it with the values it ran with. A Refresh whose read failed has none.
+   * Answers the drop of the mark, for a render the designer refused: the next preview is the user's.
+   * The drop says whether the mark was still there, that is, whether no preview answered it.
    */
-  answerRefresh(): void;
+  answerRefresh(): () => boolean;
   /** A check that holds until Back is next pressed: a Refresh asked before it then previews nothing. */
   untilBack(): () => boolean;
 };
@@ -363,8 +370,8 @@ const keepKeys = (event: Event) => event.stopPropagation();
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
-  // The Refreshes whose report was read again and whose preview is still to be sent.
-  let refreshAnswers = 0;
+  // The Refreshes whose report was read again and whose preview is still to be sent, in order.
+  let refreshAnswers: object[] = [];
   // The change stamp of the files the last preview read; another means one of them changed.
   let lastReadStamp: number | undefined;
   // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
@@ -400,8 +407,8 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
-    const refresh = refreshAnswers > 0;
-    if (refresh) refreshAnswers--;
+    const refresh = refreshAnswers.length > 0;
+    if (refresh) refreshAnswers = refreshAnswers.slice(1);
     const extension = await host.osAPI.getExtName(path);
     const baseName = await host.osAPI.getBaseName(path, extension);
     const folder = await host.osAPI.getDirName(path);
@@ -485,7 +492,13 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       lastPreviewDefinition = undefined;
     },
     answerRefresh() {
-      refreshAnswers++;
+      const mark = {};
+      refreshAnswers = [...refreshAnswers, mark];
+      return () => {
+        const left = refreshAnswers.includes(mark);
+        refreshAnswers = refreshAnswers.filter((kept) => kept !== mark);
+        return left;
+      };
     },
     untilBack,
   });
