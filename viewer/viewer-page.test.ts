@@ -56,6 +56,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     history: new ReportHistory({
       pageIndex: () => 0,
       actions: () => [],
+      filters: () => null,
       refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
       goToBookmark: () => {},
     }),

@@ -275,6 +275,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
         ...(asks ? { needsValues } : {}),
+        ...(report.filters ? { filters: report.filters } : {}),
         ranWith: () => {
           const current = history.current;
           return current && current.definition === report.definition ? current.parameters : report.parameters;
