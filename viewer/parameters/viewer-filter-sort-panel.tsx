@@ -8,12 +8,11 @@ import {
   applyStep,
   emptyFilterHistory,
   type FilterChange,
-  type FilterHistory,
   redoStep,
   resetSteps,
   undoStep,
 } from "./filter-history.ts";
-import { type FilterScopes, filterScopes } from "./filter-scopes.ts";
+import { filterScopes } from "./filter-scopes.ts";
 import { FilterSortPanel, type UniqueValuesPage } from "./filter-sort-panel.tsx";
 import {
   conditionKind,
