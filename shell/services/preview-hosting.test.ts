@@ -405,7 +405,7 @@ describe("the preview hosting's data reads", () => {
 
 describe("a preview closed before its viewer answered", () => {
   it("answers its close function and stops listening for the answer", async () => {
-    const { win, hosting } = viewer();
+    const { win, hosting, posted } = viewer();
     const listeners = new Set<unknown>();
     const add = win.addEventListener.bind(win);
     const remove = win.removeEventListener.bind(win);
@@ -418,7 +418,8 @@ describe("a preview closed before its viewer answered", () => {
       return remove(type, listener);
     }) as never;
     let closes = 0;
-    const shown = hosting.showPreview(PREVIEW_HOST_ID, { reportContent: A }, () => closes++);
+    const scope = { grant: "g", definition: A };
+    const shown = hosting.showPreview(PREVIEW_HOST_ID, { reportContent: A }, () => closes++, scope);
     await settle();
     await settle();
     expect(listeners.size).toBe(1);
@@ -428,5 +429,10 @@ describe("a preview closed before its viewer answered", () => {
     // Closed once, however often asked.
     close();
     expect(closes).toBe(1);
+    // The viewer page stops loading the report, and the next preview gives it whole.
+    expect(posted).toEqual([{ reportContent: A }, { previewStop: true }]);
+    void hosting.showPreview(PREVIEW_HOST_ID, { reportContent: null }, () => {}, scope);
+    await settle();
+    expect(posted.at(-1)).toEqual({ reportContent: A });
   });
 });

@@ -7,6 +7,7 @@ import {
   type DataReadMessage,
   type DataReadRequest,
   type PreviewMessage,
+  type PreviewStopMessage,
   type UITheme,
   type ViewerCommand,
   type ViewerEvent,
@@ -59,6 +60,11 @@ interface FrameState {
   last: { readonly message: PreviewMessage; readonly scope: PreviewScope } | null;
   /** The viewer host's origin, once the frame has loaded from it. */
   origin: string | null;
+  /**
+   * The viewer page does not hold the report of the last preview: it was told to stop one closed
+   * before it answered, or never sent one closed while the page loaded.
+   */
+  stopped: boolean;
 }
 
 /** A report as the designer hands it to the render handler. */
@@ -134,6 +140,7 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
     grant: null,
     last: null,
     origin: null,
+    stopped: false,
   };
 
   const load = (frame: HTMLIFrameElement, url: string) =>
@@ -268,6 +275,9 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
       const button = state.button;
       let listener: ((event: MessageEvent) => void) | null = null;
       let settle = () => {};
+      let answered = false;
+      // Where the message went, once posted.
+      let posted: { readonly frame: HTMLIFrameElement; readonly origin: string } | null = null;
       const ready = new Promise<void>((resolve) => {
         settle = resolve;
         listener = (event: MessageEvent) => {
@@ -278,7 +288,10 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
               "back-button--expanded",
               (payload as { status?: unknown } | undefined)?.status === "expanded",
             );
-          } else if (name === "previewReady") resolve();
+          } else if (name === "previewReady") {
+            answered = true;
+            resolve();
+          }
         };
         host.window.addEventListener("message", listener);
       });
@@ -289,21 +302,36 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         onClose();
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
-        // Closed before the viewer answered: its answer is no longer listened for.
+        // Closed before the viewer answered: its answer is no longer listened for, and the report
+        // it would load is shown to no one. The next preview gives it the whole definition.
+        if (!answered && posted) {
+          posted.frame.contentWindow?.postMessage(
+            { previewStop: true } satisfies PreviewStopMessage,
+            posted.origin,
+          );
+          state.stopped = true;
+        }
         settle();
       };
       button.addEventListener("click", close);
       try {
         const base = await host.viewerHostUrl();
-        const fresh = state.grant !== scope.grant || state.loaded === null;
+        const fresh = state.grant !== scope.grant || state.loaded === null || state.stopped;
         const frame = await loadFrame(previewHost, scope.grant);
-        // A page loaded anew has no report yet: it gets the whole definition.
+        // Closed while the page loaded: nothing is sent for no one to see.
+        if (closed) {
+          state.stopped = true;
+          return close;
+        }
+        // A page loaded anew, or stopped, has no report: it gets the whole definition.
         const sent =
           fresh && message.reportContent === null && scope.definition !== null
             ? { ...message, reportContent: scope.definition }
             : message;
         state.last = { message: sent, scope };
-        frame.contentWindow!.postMessage(sent, new URL(base).origin);
+        state.stopped = false;
+        posted = { frame, origin: new URL(base).origin };
+        frame.contentWindow!.postMessage(sent, posted.origin);
       } catch (error) {
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
