@@ -23,6 +23,7 @@ const chosen = join(reports, "chosen.qdef-json");
 const scripts = join(reports, "scripts.qdef-json");
 const unreadable = join(reports, "unreadable.qdef-json");
 const sectioned = join(reports, "sectioned.qdef-json");
+const toggled = join(reports, "toggled.qdef-json");
 let app: Application;
 
 const textbox = (name: string, value: string, extra: object = {}) => ({
@@ -140,6 +141,24 @@ const chosenReport = {
   ReportSections: section("1in", [textbox("Shown", '="Region " & Parameters!Region.Value', placed("0in"))]),
 };
 
+// Two toggles, each set as its items start: one whose item starts hidden says its initial state is
+// true (collapsed), one whose item starts shown leaves it at false (expanded).
+const toggledReport = {
+  Name: "Toggled",
+  ReportSections: section("2in", [
+    textbox("Opener", "Opener", { ToggleImage: { InitialState: "true" }, ...placed("0in") }),
+    textbox("Detail", "Detail text", {
+      Visibility: { Hidden: true, ToggleItem: "Opener" },
+      ...placed("0.4in"),
+    }),
+    textbox("Closer", "Closer", placed("0.8in")),
+    textbox("Summary", "Summary text", {
+      Visibility: { Hidden: false, ToggleItem: "Closer" },
+      ...placed("1.2in"),
+    }),
+  ]),
+};
+
 async function preview(path: string): Promise<Frame> {
   const frame = await previewFrame(await openWindow(app, path));
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -177,6 +196,7 @@ beforeAll(async () => {
   writeFileSync(chosen, JSON.stringify(chosenReport));
   writeFileSync(unreadable, JSON.stringify(chosenReport));
   writeFileSync(sectioned, JSON.stringify(chosenReport));
+  writeFileSync(toggled, JSON.stringify(toggledReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -332,5 +352,26 @@ describe("the viewer's panels and links in the preview", () => {
     await page.getByRole("button", { name: "Preview", exact: true }).click();
     await redrawn();
     await showing(frame, ["Region North"]);
+  });
+
+  it("draws each toggle as its items are: + over hidden ones, − over shown ones, and each click turns both", async () => {
+    const frame = await preview(toggled);
+    await showing(frame, ["Opener", "Closer", "Summary text"], ["Detail text"]);
+    const page = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    const glyphs = () =>
+      page
+        .locator(".tsro-control")
+        .evaluateAll((all) => all.map((c) => getComputedStyle(c, "::before").content.replaceAll('"', "")));
+    expect(await glyphs()).toEqual(["+", "\u2212"]);
+    await page.locator(".tsro-control").first().click();
+    await showing(frame, ["Detail text", "Summary text"]);
+    await until(
+      async () => JSON.stringify(await glyphs()) === JSON.stringify(["\u2212", "\u2212"]),
+      15_000,
+      50,
+    );
+    await page.locator(".tsro-control").nth(1).click();
+    await showing(frame, ["Detail text"], ["Summary text"]);
+    await until(async () => JSON.stringify(await glyphs()) === JSON.stringify(["\u2212", "+"]), 15_000, 50);
   });
 });
