@@ -6,6 +6,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openedFilterPanel,
   openWindow,
   previewFrame,
   startHeadless,
@@ -121,6 +122,7 @@ const sortedReport = {
               ],
             },
             Details: {
+              InteractiveFilters: [{ Expression: "=Fields!City.Value", DisplayName: "City" }],
               TableRows: [
                 {
                   Height: "0.25in",
@@ -266,6 +268,37 @@ describe("drill-through in the preview", () => {
     expect(await pageText(frame)).toContain("Extra shown");
     // Its controls say so too.
     expect(await controlStates()).toEqual(left);
+  });
+
+  it("goes Back to the report with the filters the user applied in its filter panel, still there to undo", async () => {
+    const page = await openWindow(app, sorted);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    await showing(frame, "Open counted");
+    const cities = async () =>
+      (await pageText(frame)).split("\n").filter((line) => ["Oslo", "Bergen", "Rome"].includes(line.trim()));
+    const citiesAre = (order: string[]) =>
+      until(async () => JSON.stringify(await cities()) === JSON.stringify(order), 15_000, 50);
+    await citiesAre(["Oslo", "Bergen", "Rome"]);
+    const filters = await openedFilterPanel(page, frame);
+    await filters.locator('[data-scope="Table###Details"] [data-aid="show-filters"]').click();
+    // Its one filter opens at once.
+    const editor = frame.locator('[data-aid="filter-editor"]');
+    await editor.getByText("Rome", { exact: true }).click();
+    await editor.getByRole("button", { name: "Apply" }).click();
+    await citiesAre(["Rome"]);
+    await link(frame, "Open counted").click();
+    await showing(frame, "Count 3");
+    await frame.locator('[data-aid="back"]').click();
+    await showing(frame, "Open counted");
+    await citiesAre(["Rome"]);
+    // The panel says so, and takes it back.
+    const panel = frame.locator('[data-aid="filter-sort-panel"]');
+    if ((await panel.count()) === 0) await frame.click('[data-aid="panel-filters_toggle"]');
+    const undo = panel.getByTitle("Undo");
+    await until(async () => !(await undo.isDisabled()), 15_000, 50);
+    await undo.click();
+    await citiesAre(["Oslo", "Bergen", "Rome"]);
   });
 
   it("refreshes the report a link opened, not the one previewed, and Back still returns", async () => {

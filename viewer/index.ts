@@ -18,6 +18,7 @@ export {
   type DataReadMessage,
   type DataReadRequest,
   type PreviewMessage,
+  type PreviewStopMessage,
   themeName,
   type UITheme,
   type ViewerEvent,

@@ -62,6 +62,19 @@ export interface DataReadMessage extends DataReach {
   readonly dataRead: Omit<DataReadRequest, keyof DataReach> & { readonly id: number };
 }
 
+/**
+ * What the application page sends once the preview it posted last was closed before the viewer
+ * page answered it: the previews posted so far are shown to no one, and their loads stop.
+ */
+export interface PreviewStopMessage {
+  readonly previewStop: true;
+}
+
+/** Whether a message stops the previews posted before it. */
+export function isPreviewStopMessage(data: unknown): data is PreviewStopMessage {
+  return (data as { previewStop?: unknown } | null)?.previewStop === true;
+}
+
 /** Whether a message asks for a data read. */
 export function isDataReadMessage(data: unknown): data is DataReadMessage {
   const read = (data as { dataRead?: unknown } | null)?.dataRead as { id?: unknown } | undefined;

@@ -1,5 +1,6 @@
 import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
+import type { LeftFilters } from "./parameters/index.ts";
 import { type HistoryRefusal, ReportHistory, type ReportLoader, type ShownReport } from "./report-history.ts";
 import { ViewerController } from "./viewer-controller.ts";
 
@@ -18,9 +19,12 @@ function viewer(files: Record<string, unknown>, options: { failing?: string } = 
   const refusals: HistoryRefusal[] = [];
   const bookmarks: string[] = [];
   let page = 0;
+  // The filter panel of the report shown, as its host would give it.
+  let filters: LeftFilters | null = null;
   const history = new ReportHistory({
     pageIndex: () => page,
     actions: () => controller.shownActions(),
+    filters: () => filters,
     refuse: (refusal) => void refusals.push(refusal),
     goToBookmark: (id) => void bookmarks.push(id),
   });
@@ -52,6 +56,9 @@ function viewer(files: Record<string, unknown>, options: { failing?: string } = 
     bookmarks,
     setPage: (index: number) => {
       page = index;
+    },
+    leaveFilters: (left: LeftFilters | null) => {
+      filters = left;
     },
     close: () => win.close(),
   };
@@ -95,26 +102,35 @@ describe("drill-through links in the viewer", () => {
     v.close();
   });
 
-  it("bring Back to the toggles and sorts the report was left with, and a run of it starts without", async () => {
+  it("bring Back to the toggles, sorts and filters the report was left with, and a run of it starts without", async () => {
     const v = viewer({ "detail.qdef-json": DETAIL, "lines.qdef-json": { Name: "Lines" } });
     await v.history.run();
     const toggle = { Type: "toggle", ItemPath: ["Orders"], ScopeId: "R1" };
     const sort = { Type: "sort", ScopeId: "T", Expression: "=Fields!City.Value" };
     const filter = { Type: "filter", ScopeName: "T", Expression: "=Fields!City.Value", Applied: null };
     for (const action of [toggle, sort, filter, sort]) await v.controller.takeAction(action);
+    const panel = { definition: SUMMARY } as unknown as LeftFilters;
+    v.leaveFilters(panel);
     await v.controller.takeAction(drill("detail.qdef-json"));
+    v.leaveFilters(null);
     // The target opens as designed; what it is left with is its own.
     expect(v.shown.at(-1)?.report.actions).toBeUndefined();
+    expect(v.shown.at(-1)?.report.filters).toBeUndefined();
     await v.controller.takeAction(toggle);
     await v.controller.takeAction(drill("lines.qdef-json"));
     await v.history.back();
     expect(v.shown.at(-1)?.report.actions).toEqual([toggle]);
+    expect(v.shown.at(-1)?.report.filters).toBeUndefined();
     await v.history.back();
-    // The filter panel starts anew with the report, so its filters stay behind.
-    expect(v.shown.at(-1)).toMatchObject({ step: "back", report: { actions: [toggle, sort, sort] } });
+    // Its filter panel comes back with the filters it applied.
+    expect(v.shown.at(-1)).toMatchObject({
+      step: "back",
+      report: { actions: [toggle, sort, filter, sort], filters: panel },
+    });
     await v.history.run();
     expect(v.shown.at(-1)).toMatchObject({ step: "run", report: { definition: SUMMARY } });
     expect(v.shown.at(-1)?.report.actions).toBeUndefined();
+    expect(v.shown.at(-1)?.report.filters).toBeUndefined();
     v.close();
   });
 

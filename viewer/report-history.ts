@@ -1,5 +1,6 @@
 import type { InteractivityAction } from "#engine/rendering";
 import { appliedParameters, type ParameterChangeEntry } from "./parameter-changes.ts";
+import type { LeftFilters } from "./parameters/index.ts";
 import { containedReportPath, getBasePath } from "./resource-locator.ts";
 
 /** A report the viewer shows or showed: what it takes to show it again. */
@@ -13,8 +14,10 @@ export interface ShownReport {
   readonly parameters?: Readonly<Record<string, unknown>>;
   /** The page to show it on. */
   readonly pageIndex: number;
-  /** The toggles and sorts to show it with, as the user left it; none for a fresh run. */
+  /** The toggles, sorts and filters to show it with, as the user left it; none for a fresh run. */
   readonly actions?: readonly InteractivityAction[];
+  /** Its filter panel as the user left it, which the filters of `actions` applied. */
+  readonly filters?: LeftFilters;
 }
 
 /** How the viewer page reaches and shows the reports of one preview. */
@@ -43,8 +46,10 @@ export type HistoryRefusal =
 export interface HistoryView {
   /** The page shown now (from 0). */
   pageIndex(): number;
-  /** The toggle and sort actions the user took on the report shown, in order. */
+  /** The toggle, sort and filter actions the user took on the report shown, in order. */
   actions(): readonly InteractivityAction[];
+  /** The filter panel of the report shown, when a filter was applied in it. */
+  filters(): LeftFilters | null;
   /** Tells the user why an action did nothing; the report shown stays. */
   refuse(refusal: HistoryRefusal): void;
   /** Goes to the anchor of a bookmark ("bm_…"). */
@@ -59,10 +64,11 @@ export function reportNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1).replace(REPORT_EXTENSION, "");
 }
 
-// Once shown again, a report's toggles and sorts are the viewer's; a later run of it starts without.
+// Once shown again, a report's toggles, sorts and filters are the viewer's; a later run of it starts
+// without.
 function afresh(report: ShownReport): ShownReport {
-  if (!report.actions) return report;
-  const { actions: _, ...rest } = report;
+  if (!report.actions && !report.filters) return report;
+  const { actions: _, filters: __, ...rest } = report;
   return rest;
 }
 
@@ -165,12 +171,15 @@ export class ReportHistory {
         parameters: values,
         pageIndex: 0,
       };
-      // Back shows it as it was left: on its page, its items expanded and its columns sorted.
+      // Back shows it as it was left: on its page, its items expanded, its columns sorted and its
+      // rows filtered.
       const actions = this.view.actions();
+      const filters = this.view.filters();
       const left = {
         ...current,
         pageIndex: this.view.pageIndex(),
         ...(actions.length > 0 ? { actions } : {}),
+        ...(filters ? { filters } : {}),
       };
       let ran: Readonly<Record<string, unknown>> | undefined;
       try {

@@ -15,7 +15,12 @@ import {
 } from "#kit";
 import { type TextKey, type ViewerBundle, ViewerLocalizations } from "./localization.ts";
 import { CURRENT_MATCH_CLASS, type Zoom } from "./page-strip.ts";
-import { ViewerFilterSortPanel, ViewerParameters, ViewerParametersPanel } from "./parameters/index.ts";
+import {
+  leftFilters,
+  ViewerFilterSortPanel,
+  ViewerParameters,
+  ViewerParametersPanel,
+} from "./parameters/index.ts";
 import type { UITheme } from "./preview-message.ts";
 import { type HistoryRefusal, ReportHistory } from "./report-history.ts";
 import { ViewerController, type ViewerState } from "./viewer-controller.ts";
@@ -37,7 +42,7 @@ export interface ViewerOptions {
 /** The report viewer as the viewer page drives it. */
 export interface ReportViewerApi {
   /**
-   * Shows a loaded report (from its page `pageIndex`, with the toggles and sorts of `actions`);
+   * Shows a loaded report (from its page `pageIndex`, with the toggles, sorts and filters of `actions`);
    * completes once its pages are made.
    */
   open(report: PageReport, pageIndex?: number, actions?: readonly InteractivityAction[]): Promise<void>;
@@ -457,6 +462,7 @@ export function createReportViewer(
   const history = new ReportHistory({
     pageIndex: () => controller.state.pageIndex,
     actions: () => controller.shownActions(),
+    filters: () => leftFilters(parameters),
     refuse: (refusal) => controller.notify("error", text("drillthrough"), refusalText(refusal)),
     // The bookmark is on a page of the report being made.
     goToBookmark: (id) => void controller.whenRendered().then(() => controller.goToBookmark(id)),

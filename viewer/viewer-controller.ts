@@ -192,7 +192,7 @@ export class ViewerController {
 
   /**
    * Shows a loaded report from its first page, or from `pageIndex` once that is made, with the
-   * toggles and sorts of `actions` taken.
+   * toggles, sorts and filters of `actions` taken.
    */
   open(report: PageReport, pageIndex = 0, actions: readonly InteractivityAction[] = []): Promise<void> {
     const document = report.document;
@@ -206,12 +206,9 @@ export class ViewerController {
     return this.run(pageIndex);
   }
 
-  /**
-   * The toggles and sorts taken on the report shown, in order. Its filters are left out: they
-   * belong to the filter panel, which starts anew with each report shown.
-   */
+  /** The toggles, sorts and filters taken on the report shown, in order. */
   shownActions(): readonly InteractivityAction[] {
-    return this.actions.filter((action) => action.Type === "toggle" || action.Type === "sort");
+    return this.actions;
   }
 
   /** Closes the document shown. */

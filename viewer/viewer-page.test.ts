@@ -56,6 +56,7 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
     history: new ReportHistory({
       pageIndex: () => 0,
       actions: () => [],
+      filters: () => null,
       refuse: (refusal) => void calls.push(`refused:${refusal.reason}`),
       goToBookmark: () => {},
     }),
@@ -179,6 +180,23 @@ describe("the viewer page", () => {
     f.send({ reportContent: { Name: "B" } });
     await f.page.idle();
     expect(f.calls).toEqual(["load:de", 'open:{"Name":"A"}', "reset", "load:de", 'open:{"Name":"B"}']);
+    expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
+  });
+
+  it("loads nothing of the previews stopped before they were shown, and the next one as always", async () => {
+    let release = () => {};
+    const f = fakePage({ engineReady: new Promise<void>((resolve) => (release = resolve)) });
+    // One loading when it is stopped, one still waiting behind it.
+    f.send({ reportContent: A });
+    f.send({ reportContent: { Name: "B" } });
+    await new Promise((r) => setTimeout(r, 0));
+    f.send({ previewStop: true } as never);
+    release();
+    await f.page.idle();
+    expect(f.calls.filter((call) => call.startsWith("load") || call.startsWith("open"))).toEqual([]);
+    f.send({ reportContent: { Name: "C" } });
+    await f.page.idle();
+    expect(f.calls.at(-1)).toBe('open:{"Name":"C"}');
     expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
   });
 

@@ -20,6 +20,7 @@ import {
   type DataReach,
   type DataReadMessage,
   isDataReadMessage,
+  isPreviewStopMessage,
   type PreviewMessage,
   type ViewerEvent,
 } from "./preview-message.ts";
@@ -195,7 +196,12 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     });
   };
 
-  const handle = async (message: PreviewMessage, origin: string) => {
+  // The previews taken so far, counted; those up to `stoppedAt` were closed before they were
+  // shown, and load nothing.
+  let received = 0;
+  let stoppedAt = 0;
+
+  const handle = async (message: PreviewMessage, origin: string, seq: number) => {
     replyOrigin = origin;
     if (message.refresh !== true) refreshing = null;
     const asked = refreshing;
@@ -234,7 +240,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     }
     viewer.theme = message.uiTheme;
     post({ event: "previewReady", payload: {} }, origin);
-    if (!definition) return;
+    if (!definition || seq <= stoppedAt) return;
     const shown = viewer;
     allowed = new Set(message.allowedHosts ?? []);
     wanted = new Set(reportOrigins(definition, own));
@@ -275,6 +281,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         definition: report.definition,
         ...(report.parameters ? { values: report.parameters } : {}),
         ...(asks ? { needsValues } : {}),
+        ...(report.filters ? { filters: report.filters } : {}),
         ranWith: () => {
           const current = history.current;
           return current && current.definition === report.definition ? current.parameters : report.parameters;
@@ -402,7 +409,17 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     }
     const origin = event.origin;
     if (isDataReadMessage(data)) return void readData(data, origin);
-    queue = queue.then(() => handle(data as PreviewMessage, origin)).catch((error) => console.error(error));
+    // At once, not behind the previews it stops: the report loading reads no more of its data.
+    if (isPreviewStopMessage(data)) {
+      stoppedAt = received;
+      loading?.abort();
+      loading = null;
+      return;
+    }
+    const seq = ++received;
+    queue = queue
+      .then(() => handle(data as PreviewMessage, origin, seq))
+      .catch((error) => console.error(error));
   };
   win.addEventListener("message", listener);
   return {

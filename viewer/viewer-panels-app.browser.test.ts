@@ -1,14 +1,16 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
+  appFolder,
   applicationRoot,
   openWindow,
   previewFrame,
   startHeadless,
   stopHeadless,
+  windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 import { pageRedrawn, showing } from "#test/support/viewer-page-text.ts";
@@ -20,6 +22,8 @@ const regions = join(reports, "regions.qdef-json");
 const chosen = join(reports, "chosen.qdef-json");
 const scripts = join(reports, "scripts.qdef-json");
 const unreadable = join(reports, "unreadable.qdef-json");
+const sectioned = join(reports, "sectioned.qdef-json");
+const toggled = join(reports, "toggled.qdef-json");
 let app: Application;
 
 const textbox = (name: string, value: string, extra: object = {}) => ({
@@ -137,6 +141,24 @@ const chosenReport = {
   ReportSections: section("1in", [textbox("Shown", '="Region " & Parameters!Region.Value', placed("0in"))]),
 };
 
+// Two toggles, each set as its items start: one whose item starts hidden says its initial state is
+// true (collapsed), one whose item starts shown leaves it at false (expanded).
+const toggledReport = {
+  Name: "Toggled",
+  ReportSections: section("2in", [
+    textbox("Opener", "Opener", { ToggleImage: { InitialState: "true" }, ...placed("0in") }),
+    textbox("Detail", "Detail text", {
+      Visibility: { Hidden: true, ToggleItem: "Opener" },
+      ...placed("0.4in"),
+    }),
+    textbox("Closer", "Closer", placed("0.8in")),
+    textbox("Summary", "Summary text", {
+      Visibility: { Hidden: false, ToggleItem: "Closer" },
+      ...placed("1.2in"),
+    }),
+  ]),
+};
+
 async function preview(path: string): Promise<Frame> {
   const frame = await previewFrame(await openWindow(app, path));
   await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
@@ -173,6 +195,8 @@ beforeAll(async () => {
   writeFileSync(scripts, JSON.stringify(scriptsReport));
   writeFileSync(chosen, JSON.stringify(chosenReport));
   writeFileSync(unreadable, JSON.stringify(chosenReport));
+  writeFileSync(sectioned, JSON.stringify(chosenReport));
+  writeFileSync(toggled, JSON.stringify(toggledReport));
   writeFileSync(join(reports, "detail.qdef-json"), JSON.stringify(detailReport));
   app = await startHeadless(root, { args: [] });
 });
@@ -302,5 +326,52 @@ describe("the viewer's panels and links in the preview", () => {
     await page.getByRole("button", { name: "Preview", exact: true }).click();
     await redrawn();
     await showing(frame, ["Region North"]);
+  });
+
+  it("runs the next Preview with the report's defaults when the designer does not preview the report Refresh read", async () => {
+    const page = await openWindow(app, sectioned);
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer", { timeout: 15_000 });
+    await runSouth(frame);
+    // The file now holds a section report: it is read, and the designer does not preview it.
+    writeFileSync(sectioned, readFileSync(join(appFolder, "samples", "13-invoice.scx.json")));
+    await frame.click('[data-aid="refresh"]');
+    // The designer shows the report it read, and says why there is no preview of it.
+    const surface = page.locator('[data-area="surface"]');
+    await surface.waitFor({ state: "visible", timeout: 20_000 });
+    await until(async () => (await page.innerText("body")).includes("Preview is not supported."), 15_000, 50);
+    expect(await page.evaluate(() => document.getElementById("ov-app-viewer-host")!.style.visibility)).toBe(
+      "hidden",
+    );
+    writeFileSync(sectioned, JSON.stringify(chosenReport));
+    // The report opened again in the same window, as the system opens a file, and previewed.
+    const opened = app.lifecycle.designerWindows.findIndex((_, index) => windowPage(app, index) === page);
+    app.lifecycle.designerWindows[opened]!.window.send("open-file", sectioned);
+    await surface.locator(".tso-textbox").first().waitFor({ timeout: 30_000 });
+    const redrawn = await pageRedrawn(frame);
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    await redrawn();
+    await showing(frame, ["Region North"]);
+  });
+
+  it("draws each toggle as its items are: + over hidden ones, − over shown ones, and each click turns both", async () => {
+    const frame = await preview(toggled);
+    await showing(frame, ["Opener", "Closer", "Summary text"], ["Detail text"]);
+    const page = frame.locator('.tsro-viewer-page[data-page-index="0"]');
+    const glyphs = () =>
+      page
+        .locator(".tsro-control")
+        .evaluateAll((all) => all.map((c) => getComputedStyle(c, "::before").content.replaceAll('"', "")));
+    expect(await glyphs()).toEqual(["+", "\u2212"]);
+    await page.locator(".tsro-control").first().click();
+    await showing(frame, ["Detail text", "Summary text"]);
+    await until(
+      async () => JSON.stringify(await glyphs()) === JSON.stringify(["\u2212", "\u2212"]),
+      15_000,
+      50,
+    );
+    await page.locator(".tsro-control").nth(1).click();
+    await showing(frame, ["Detail text"], ["Summary text"]);
+    await until(async () => JSON.stringify(await glyphs()) === JSON.stringify(["\u2212", "+"]), 15_000, 50);
   });
 });

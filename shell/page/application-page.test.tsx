@@ -257,6 +257,34 @@ describe("the designer the page creates", () => {
     expect(designer.calls.at(-1)!.args).toEqual(["render"]);
   });
 
+  it("runs the next Preview with the report's defaults when the designer refused the render of a Refresh", async () => {
+    const { bridge, designer, hosting } = await start((bridge) => {
+      bridge.files.set(REPORT, JSON.stringify(SALES));
+      bridge.query = { reportPath: REPORT };
+    });
+    const sent: { refresh?: boolean }[] = [];
+    hosting.showPreview = async (_id, message, onClose) => {
+      sent.push(message);
+      return onClose;
+    };
+    const count = (name: string) => designer.calls.filter((c) => c.name === name).length;
+    await designer.processCommand("render");
+    await until(() => hosting.closeCurrentPreview !== null);
+    // The file now holds a section report, which the designer reads but does not preview.
+    bridge.files.set(REPORT, JSON.stringify({ Name: "Invoice", Sections: [] }));
+    const renders = count("processCommand");
+    hosting.onRefresh!();
+    await until(() => count("processCommand") === renders + 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toHaveLength(1);
+    // The preview of the report the designer no longer holds is closed.
+    expect(hosting.closeCurrentPreview).toBeNull();
+    await designer.setReport({ id: REPORT, displayName: "sales", definition: SALES });
+    await designer.processCommand("render");
+    await until(() => sent.length === 2);
+    expect(sent[1]!.refresh).toBeUndefined();
+  });
+
   it("hands the designer's theme to the page's dialogs", async () => {
     const { designer } = await start();
     const root = () => document.getElementById("tsro-shell-dialogs-app");

@@ -257,8 +257,14 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
       .reloadReport()
       .then(() => {
         if (!shown()) return undefined;
-        onRender.answerRefresh();
-        return made.processCommand("render");
+        // The designer calls the render handler as it starts the render, or refuses it (a report
+        // type it does not preview): a mark left then would give the next Preview these values,
+        // and the preview of the report it no longer holds would stay, its Back gone with the app
+        // bar of the report type before. The designer shows the report it read, and why.
+        const drop = onRender.answerRefresh();
+        return made.processCommand("render").finally(() => {
+          if (drop()) host.hosting.closeCurrentPreview?.();
+        });
       })
       .catch((error: unknown) => flows.showError(error));
   };

@@ -114,6 +114,20 @@ describe("the render handler", () => {
     expect(messages.map((m) => m.refresh)).toEqual([undefined, true, true, undefined]);
   });
 
+  it("drops the mark of a Refresh whose render did not happen, and that one alone", async () => {
+    const { messages, render } = setup();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    const refused = render.answerRefresh();
+    const kept = render.answerRefresh();
+    refused();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    // Dropped once used, or twice: nothing changes.
+    kept();
+    refused();
+    await render({ id: "/r/sales.qdef-json", definition: A }, undefined, "Default");
+    expect(messages.map((m) => m.refresh)).toEqual([undefined, true, undefined]);
+  });
+
   it("sends an unchanged definition again when a file its last preview read has changed since", async () => {
     // The main process's stamp of what the preview read: it grew before the third preview (a
     // subreport saved in another window) and stayed for the others.
@@ -295,44 +309,44 @@ describe("Back while a preview is on its way", () => {
   });
 });
 
-describe("the preview hosting's data reads", () => {
-  // A viewer frame that "loads" each address it is given and posts what its page says.
-  function viewer() {
-    const win = new Window();
-    const document = win.document as unknown as Document;
-    document.body.innerHTML = `<div id="${PREVIEW_HOST_ID}"></div>`;
-    const posted: unknown[] = [];
-    const page = { postMessage: (message: unknown) => void posted.push(message) };
-    const make = document.createElement.bind(document);
-    let frame: HTMLIFrameElement | undefined;
-    document.createElement = ((name: string) => {
-      const made = make(name);
-      if (name !== "iframe") return made;
-      frame = made as HTMLIFrameElement;
-      Object.defineProperty(frame, "contentWindow", { get: () => page });
-      Object.defineProperty(frame, "src", {
-        set: () => setTimeout(() => frame!.dispatchEvent(new win.Event("load") as unknown as Event), 0),
-      });
-      return made;
-    }) as Document["createElement"];
-    const hosting = createPreviewHosting({
-      document,
-      window: win as unknown as PreviewHostingHost["window"],
-      viewerHostUrl: async () => "http://localhost:4321/token",
+// A viewer frame that "loads" each address it is given and posts what its page says.
+function viewer() {
+  const win = new Window();
+  const document = win.document as unknown as Document;
+  document.body.innerHTML = `<div id="${PREVIEW_HOST_ID}"></div>`;
+  const posted: unknown[] = [];
+  const page = { postMessage: (message: unknown) => void posted.push(message) };
+  const make = document.createElement.bind(document);
+  let frame: HTMLIFrameElement | undefined;
+  document.createElement = ((name: string) => {
+    const made = make(name);
+    if (name !== "iframe") return made;
+    frame = made as HTMLIFrameElement;
+    Object.defineProperty(frame, "contentWindow", { get: () => page });
+    Object.defineProperty(frame, "src", {
+      set: () => setTimeout(() => frame!.dispatchEvent(new win.Event("load") as unknown as Event), 0),
     });
-    const answer = (payload: unknown) =>
-      win.dispatchEvent(
-        new win.MessageEvent("message", { data: { event: "dataRead", payload }, source: page as never }),
-      );
-    return { win, hosting, posted, answer, frame: () => frame! };
-  }
-  const request = {
-    dataSource: {},
-    dataSet: {},
-    allowedHosts: [],
-    remoteData: { timeoutMs: 1, maxBytes: 1 },
-  };
+    return made;
+  }) as Document["createElement"];
+  const hosting = createPreviewHosting({
+    document,
+    window: win as unknown as PreviewHostingHost["window"],
+    viewerHostUrl: async () => "http://localhost:4321/token",
+  });
+  const answer = (payload: unknown) =>
+    win.dispatchEvent(
+      new win.MessageEvent("message", { data: { event: "dataRead", payload }, source: page as never }),
+    );
+  return { win, hosting, posted, answer, frame: () => frame! };
+}
+const request = {
+  dataSource: {},
+  dataSet: {},
+  allowedHosts: [],
+  remoteData: { timeoutMs: 1, maxBytes: 1 },
+};
 
+describe("the preview hosting's data reads", () => {
   it("passes the viewer's Refresh on only while a preview is on screen", async () => {
     const { win, hosting } = viewer();
     void hosting.readData("g", request as never).catch(() => {});
@@ -386,5 +400,39 @@ describe("the preview hosting's data reads", () => {
     answer({ id: 1, record: { a: 1 } });
     frame().dispatchEvent(new win.Event("load") as unknown as Event);
     expect(removed).toEqual([]);
+  });
+});
+
+describe("a preview closed before its viewer answered", () => {
+  it("answers its close function and stops listening for the answer", async () => {
+    const { win, hosting, posted } = viewer();
+    const listeners = new Set<unknown>();
+    const add = win.addEventListener.bind(win);
+    const remove = win.removeEventListener.bind(win);
+    win.addEventListener = ((type: string, listener: never, options?: never) => {
+      if (type === "message") listeners.add(listener);
+      return add(type, listener, options);
+    }) as never;
+    win.removeEventListener = ((type: string, listener: never) => {
+      listeners.delete(listener);
+      return remove(type, listener);
+    }) as never;
+    let closes = 0;
+    const scope = { grant: "g", definition: A };
+    const shown = hosting.showPreview(PREVIEW_HOST_ID, { reportContent: A }, () => closes++, scope);
+    await settle();
+    await settle();
+    expect(listeners.size).toBe(1);
+    (win.document.getElementById("viewer-button-back") as unknown as HTMLElement).click();
+    const close = await shown;
+    expect(listeners.size).toBe(0);
+    // Closed once, however often asked.
+    close();
+    expect(closes).toBe(1);
+    // The viewer page stops loading the report, and the next preview gives it whole.
+    expect(posted).toEqual([{ reportContent: A }, { previewStop: true }]);
+    void hosting.showPreview(PREVIEW_HOST_ID, { reportContent: null }, () => {}, scope);
+    await settle();
+    expect(posted.at(-1)).toEqual({ reportContent: A });
   });
 });

@@ -7,6 +7,7 @@ import {
   type DataReadMessage,
   type DataReadRequest,
   type PreviewMessage,
+  type PreviewStopMessage,
   type UITheme,
   type ViewerCommand,
   type ViewerEvent,
@@ -59,6 +60,11 @@ interface FrameState {
   last: { readonly message: PreviewMessage; readonly scope: PreviewScope } | null;
   /** The viewer host's origin, once the frame has loaded from it. */
   origin: string | null;
+  /**
+   * The viewer page does not hold the report of the last preview: it was told to stop one closed
+   * before it answered, or never sent one closed while the page loaded.
+   */
+  stopped: boolean;
 }
 
 /** A report as the designer hands it to the render handler. */
@@ -72,7 +78,7 @@ export interface ReportInfo {
 export interface PreviewHosting {
   /**
    * Shows a preview in `scope` (the viewer page is loaded for its grant); answers its close function
-   * once the viewer page answered "previewReady".
+   * once the viewer page answered "previewReady", or once the preview was closed before that.
    */
   showPreview(
     hostId: string,
@@ -134,6 +140,7 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
     grant: null,
     last: null,
     origin: null,
+    stopped: false,
   };
 
   const load = (frame: HTMLIFrameElement, url: string) =>
@@ -262,14 +269,17 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         console.error(NO_PREVIEW_HOST);
         throw new Error(NO_PREVIEW_HOST);
       }
-      if (!state.button) {
-        state.button = createBackButton(doc, t("preview.back", "Back"));
-        const appBar = doc.querySelector(".ov-appbar");
-        (appBar ?? previewHost).prepend(state.button);
-      }
+      state.button ??= createBackButton(doc, t("preview.back", "Back"));
+      // The designer draws another app bar for another report type, without the button.
+      if (!state.button.isConnected) (doc.querySelector(".ov-appbar") ?? previewHost).prepend(state.button);
       const button = state.button;
       let listener: ((event: MessageEvent) => void) | null = null;
+      let settle = () => {};
+      let answered = false;
+      // Where the message went, once posted.
+      let posted: { readonly frame: HTMLIFrameElement; readonly origin: string } | null = null;
       const ready = new Promise<void>((resolve) => {
+        settle = resolve;
         listener = (event: MessageEvent) => {
           if (!state.frame || event.source !== state.frame.contentWindow) return;
           const { event: name, payload } = (event.data ?? {}) as Partial<ViewerEvent>;
@@ -278,27 +288,50 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
               "back-button--expanded",
               (payload as { status?: unknown } | undefined)?.status === "expanded",
             );
-          } else if (name === "previewReady") resolve();
+          } else if (name === "previewReady") {
+            answered = true;
+            resolve();
+          }
         };
         host.window.addEventListener("message", listener);
       });
+      let closed = false;
       const close = () => {
+        if (closed) return;
+        closed = true;
         onClose();
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
+        // Closed before the viewer answered: its answer is no longer listened for, and the report
+        // it would load is shown to no one. The next preview gives it the whole definition.
+        if (!answered && posted) {
+          posted.frame.contentWindow?.postMessage(
+            { previewStop: true } satisfies PreviewStopMessage,
+            posted.origin,
+          );
+          state.stopped = true;
+        }
+        settle();
       };
       button.addEventListener("click", close);
       try {
         const base = await host.viewerHostUrl();
-        const fresh = state.grant !== scope.grant || state.loaded === null;
+        const fresh = state.grant !== scope.grant || state.loaded === null || state.stopped;
         const frame = await loadFrame(previewHost, scope.grant);
-        // A page loaded anew has no report yet: it gets the whole definition.
+        // Closed while the page loaded: nothing is sent for no one to see.
+        if (closed) {
+          state.stopped = true;
+          return close;
+        }
+        // A page loaded anew, or stopped, has no report: it gets the whole definition.
         const sent =
           fresh && message.reportContent === null && scope.definition !== null
             ? { ...message, reportContent: scope.definition }
             : message;
         state.last = { message: sent, scope };
-        frame.contentWindow!.postMessage(sent, new URL(base).origin);
+        state.stopped = false;
+        posted = { frame, origin: new URL(base).origin };
+        frame.contentWindow!.postMessage(sent, posted.origin);
       } catch (error) {
         if (listener) host.window.removeEventListener("message", listener);
         button.removeEventListener("click", close);
@@ -343,8 +376,10 @@ export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UI
   /**
    * One more preview, the next not yet marked, answers a Refresh of the viewer whose report was
    * read again: the viewer runs it with the values it ran with. A Refresh whose read failed has none.
+   * Answers the drop of the mark, for a render the designer refused: the next preview is the user's.
+   * The drop says whether the mark was still there, that is, whether no preview answered it.
    */
-  answerRefresh(): void;
+  answerRefresh(): () => boolean;
   /** A check that holds until Back is next pressed: a Refresh asked before it then previews nothing. */
   untilBack(): () => boolean;
 };
@@ -363,8 +398,8 @@ const keepKeys = (event: Event) => event.stopPropagation();
 export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
   const doc = host.document;
   let lastPreviewDefinition: unknown;
-  // The Refreshes whose report was read again and whose preview is still to be sent.
-  let refreshAnswers = 0;
+  // The Refreshes whose report was read again and whose preview is still to be sent, in order.
+  let refreshAnswers: object[] = [];
   // The change stamp of the files the last preview read; another means one of them changed.
   let lastReadStamp: number | undefined;
   // Where the focus was before the preview came; a preview shown again (Refresh) keeps it.
@@ -400,8 +435,8 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
-    const refresh = refreshAnswers > 0;
-    if (refresh) refreshAnswers--;
+    const refresh = refreshAnswers.length > 0;
+    if (refresh) refreshAnswers = refreshAnswers.slice(1);
     const extension = await host.osAPI.getExtName(path);
     const baseName = await host.osAPI.getBaseName(path, extension);
     const folder = await host.osAPI.getDirName(path);
@@ -485,7 +520,13 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       lastPreviewDefinition = undefined;
     },
     answerRefresh() {
-      refreshAnswers++;
+      const mark = {};
+      refreshAnswers = [...refreshAnswers, mark];
+      return () => {
+        const left = refreshAnswers.includes(mark);
+        refreshAnswers = refreshAnswers.filter((kept) => kept !== mark);
+        return left;
+      };
     },
     untilBack,
   });

@@ -144,4 +144,40 @@ describe("the preview's Refresh", () => {
       await page.evaluate(() => delete (document as Partial<Document>).startViewTransition);
     }
   });
+
+  it("shows the report again at the next Preview after Back pressed before the viewer answered a Refresh", async () => {
+    const page = windowPage(app, 0);
+    const surface = page.locator('[data-area="surface"]');
+    await surface.locator(".tso-textbox").first().waitFor({ timeout: 30_000 });
+    const frame = await previewFrame(page);
+    await chartsAtRest(frame);
+    // The viewer page's answers are held back from the application page.
+    await page.evaluate(() => {
+      const held = { on: true };
+      Object.assign(globalThis, { heldReady: held });
+      globalThis.addEventListener(
+        "message",
+        (event) => {
+          if (held.on && (event.data as { event?: unknown } | null)?.event === "previewReady")
+            event.stopImmediatePropagation();
+        },
+        true,
+      );
+    });
+    const before = await previews(frame);
+    await frame.click('[data-aid="refresh"]');
+    await until(async () => (await previews(frame)) === before + 1, 15_000, 25);
+    await page.locator("#viewer-button-back").click();
+    await surface.waitFor({ state: "visible", timeout: 20_000 });
+    await page.evaluate(() => {
+      (globalThis as unknown as { heldReady: { on: boolean } }).heldReady.on = false;
+    });
+    // The viewer page left that report unloaded; the next preview gives it whole.
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    await until(async () => (await previews(frame)) === before + 2, 15_000, 25);
+    await frame.locator(".tsro-viewer-page .tsro-svgItem svg").first().waitFor({ timeout: 15_000 });
+    await chartsAtRest(frame);
+    await page.locator("#viewer-button-back").click();
+    await surface.waitFor({ state: "visible", timeout: 20_000 });
+  });
 });

@@ -168,6 +168,8 @@ function createFakeDesigner(
             });
         }
       } else if (command === "render") {
+        // As the designer does, a section report is not previewed.
+        if (Array.isArray(needReport().definition.Sections)) return;
         await handlers.onRender?.(info(), undefined, "Default");
       } else if (command === "create") {
         const answer = await handlers.onCreate?.();

@@ -72,11 +72,17 @@ export {
   type ParametersPanelProps,
   previewAllowed,
 } from "./parameters-panel.tsx";
-export { type ParametersRequest, runValues, ViewerParameters } from "./report-parameters.ts";
+export {
+  type LeftFilters,
+  type ParametersRequest,
+  runValues,
+  ViewerParameters,
+} from "./report-parameters.ts";
 export { TextParameterControl } from "./text-control.tsx";
 export { MultiValueTreeControl, SingleValueTreeControl } from "./tree-controls.tsx";
 export {
   type FilterTarget,
+  leftFilters,
   ViewerFilterSortPanel,
   type ViewerFilterSortPanelProps,
 } from "./viewer-filter-sort-panel.tsx";

@@ -1,7 +1,22 @@
 import type { RawRecordSet } from "#engine/data";
+import type { FilterHistory } from "./filter-history.ts";
+import type { FilterScopes } from "./filter-scopes.ts";
+import type { FilterSortState } from "./filter-sort-state.ts";
 import { KeptState } from "./kept-state.ts";
 import type { PanelParameterDefinition, ParametersPanelState } from "./panel-state.ts";
 import { type ParametersViewLayout, retrieve, validateParameterText } from "./runtime/index.ts";
+
+/**
+ * The filter panel of a report as the user left it for another (a link followed): given back with
+ * the report, with the filter actions it took, the panel shows those filters applied again.
+ */
+export interface LeftFilters {
+  /** The report's definition the rest belongs to. */
+  readonly definition: unknown;
+  readonly scopes: FilterScopes;
+  readonly panel: FilterSortState;
+  readonly history: FilterHistory;
+}
 
 /** What the viewer page offers the panel: the report shown and how to run it with values. */
 export interface ParametersRequest {
@@ -15,6 +30,8 @@ export interface ParametersRequest {
   readonly ranWith?: () => Readonly<Record<string, unknown>> | undefined;
   /** The report could not run with its defaults: the panel opens to ask for values. */
   readonly needsValues?: boolean;
+  /** The filter panel as the user left this report, when it is shown again (Back). */
+  readonly filters?: LeftFilters;
   /**
    * The rows of a data set of the report, for offered and default values read from data; a query
    * over parameters reads the values given, by parameter name.

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RawRecordSet } from "#engine/data";
 import { createTranslator } from "#i18n";
 import { AppRoot } from "#kit";
-import { type FilterTarget, ViewerFilterSortPanel, ViewerParameters } from "./index.ts";
+import { type FilterTarget, leftFilters, ViewerFilterSortPanel, ViewerParameters } from "./index.ts";
 
 afterEach(cleanup);
 
@@ -131,6 +131,27 @@ describe("the viewer's filter and sort panel", () => {
     viewer.setStatus("empty");
     view = again();
     expect(button("Undo").disabled).toBe(true);
+  });
+
+  it("gives its filters to a report left for another, and takes them back with it alone", async () => {
+    const { container, parameters } = mount();
+    const request = parameters.current!;
+    expect(leftFilters(parameters)).toBeNull();
+    await openFilter(container, "Customer");
+    fireEvent.click(screen.getByLabelText("Fjord Supply"));
+    await act(async () => fireEvent.click(screen.getByText("Apply")));
+    await act(async () => {});
+    const left = leftFilters(parameters)!;
+    expect(left.history.steps).toHaveLength(1);
+    // A link's target: its own panel, with nothing applied.
+    await act(async () => parameters.offer({ definition: { ...definition }, run: () => {} }));
+    expect(leftFilters(parameters)).toBeNull();
+    // Back: the report's filters again, still to undo; another report's state is not taken.
+    await act(async () => parameters.offer({ ...request, filters: { ...left, definition: {} } }));
+    expect(button("Undo").disabled).toBe(true);
+    await act(async () => parameters.offer({ ...request, filters: left }));
+    expect(button("Undo").disabled).toBe(false);
+    expect(leftFilters(parameters)?.history).toBe(left.history);
   });
 
   it("goes to a region's bookmark from its name", () => {

@@ -8,12 +8,11 @@ import {
   applyStep,
   emptyFilterHistory,
   type FilterChange,
-  type FilterHistory,
   redoStep,
   resetSteps,
   undoStep,
 } from "./filter-history.ts";
-import { type FilterScopes, filterScopes } from "./filter-scopes.ts";
+import { filterScopes } from "./filter-scopes.ts";
 import { FilterSortPanel, type UniqueValuesPage } from "./filter-sort-panel.tsx";
 import {
   conditionKind,
@@ -24,7 +23,7 @@ import {
 } from "./filter-sort-state.ts";
 import { type DistinctValues, distinctValues, scopeRows, valuesPage } from "./filter-values.ts";
 import { type KeptState, useKept } from "./kept-state.ts";
-import type { ParametersRequest, ViewerParameters } from "./report-parameters.ts";
+import type { LeftFilters, ParametersRequest, ViewerParameters } from "./report-parameters.ts";
 
 /** What the panel needs of the viewer: taking actions, going to bookmarks, and its status. */
 export interface FilterTarget {
@@ -54,12 +53,7 @@ function conditionArgs(applied: AppliedFilter, dataType: string | null): Applied
 }
 
 /** What the viewer keeps of the filter panel of the report shown. */
-interface KeptFilters {
-  /** The report's definition the rest belongs to. */
-  readonly definition: unknown;
-  readonly scopes: FilterScopes;
-  readonly panel: FilterSortState;
-  readonly history: FilterHistory;
+interface KeptFilters extends LeftFilters {
   /** The values of each data set's expressions, read once per run of the report. */
   readonly rows: Map<string, Promise<DistinctValues>>;
   /** The actions under way, taken one after another in the order of the steps. */
@@ -183,6 +177,13 @@ function keptFilters(props: ViewerFilterSortPanelProps): KeptState<KeptFilters> 
   watched.set({ viewer });
   const follow = () => {
     const definition = parameters.current?.definition ?? null;
+    // The report shown again as it was left: its panel comes back too, its values read anew.
+    const left = parameters.current?.filters;
+    if (left && left.definition === definition) {
+      const now = kept.current;
+      if (now.history !== left.history || now.panel !== left.panel) kept.set({ ...noFilters(), ...left });
+      return;
+    }
     if (kept.current.definition === definition) return;
     const scopes = filterScopes(definition, i18n.t("filtersort:tree.details", "Details"));
     kept.set({
@@ -200,6 +201,13 @@ function keptFilters(props: ViewerFilterSortPanelProps): KeptState<KeptFilters> 
   });
   follow();
   return kept;
+}
+
+/** The filter panel of the report shown, as the user leaves it; none when no filter was applied. */
+export function leftFilters(parameters: ViewerParameters): LeftFilters | null {
+  const { definition, scopes, panel, history } = parameters.keep<KeptFilters>("filters", noFilters).current;
+  if (history.steps.length === 0 || definition !== (parameters.current?.definition ?? null)) return null;
+  return { definition, scopes, panel, history };
 }
 
 /**
