@@ -210,6 +210,31 @@ describe("the surface clipboard", () => {
     expect(namesOf(a.content())).toHaveLength(2);
   });
 
+  it("pastes another window's copy from the page storage when the system clipboard holds no text", async () => {
+    const storage = new FakeStorage();
+    const empty: SystemClipboard = {
+      readText: async () => "",
+      writeText: () => Promise.reject(new Error("denied")),
+    };
+    const a = openWindow(report([textbox("Title")]), { system: empty, storage });
+    const b = openWindow(report([textbox("TextBox1")]), { system: empty, storage });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await b.run(paste());
+    expect(namesOf(b.content())).toEqual(["TextBox1", "Title"]);
+  });
+
+  it("pastes nothing when the system clipboard holds another program's text", async () => {
+    const storage = new FakeStorage();
+    const system = new FakeSystemClipboard();
+    const a = openWindow(report([textbox("Title")]), { system, storage });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await system.writeText("Copied from a mail");
+    await a.run(paste());
+    expect(namesOf(a.content())).toEqual(["Title"]);
+  });
+
   it("pastes the copy just made while the system clipboard is still writing it", async () => {
     const storage = new FakeStorage();
     const held: Array<() => void> = [];

@@ -1,0 +1,78 @@
+// Items copied in one designer window and pasted in another, checked in the saved file.
+import { copyFileSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-clipboard-windows-app-");
+let app: Application;
+
+// A copy of a sample in the run's folder, so that saving leaves the samples alone.
+function sampleCopy(name: string, as: string): string {
+  const path = join(root, as);
+  copyFileSync(join(appFolder, "samples", name), path);
+  return path;
+}
+
+const summary = sampleCopy("01-sales-summary.qdef-json", "summary.qdef-json");
+
+beforeAll(async () => {
+  app = await startHeadless(root, { args: [summary] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+// The report as Ctrl+S writes it.
+async function saved(page: Page, path: string): Promise<Record<string, unknown>> {
+  const before = readFileSync(path, "utf8");
+  await page.keyboard.press("Control+KeyS");
+  await until(() => readFileSync(path, "utf8") !== before, 15_000, 50);
+  return JSON.parse(readFileSync(path, "utf8"));
+}
+
+const bodyItems = (report: Record<string, unknown>) =>
+  (report as { ReportSections: { Body: { ReportItems: Record<string, unknown>[] } }[] }).ReportSections[0]!
+    .Body.ReportItems;
+
+describe("the clipboard between two designer windows in the application", () => {
+  it("pastes the other window's copy with a text box selected, which keeps its text", async () => {
+    const target = windowPage(app, 0);
+    await target.waitForLoadState("load");
+    const errors: string[] = [];
+    target.on("pageerror", (error) => errors.push(error.message));
+    const source = await openWindow(app, sampleCopy("02-regional-orders.qdef-json", "orders.qdef-json"));
+    const logo = source.locator('[data-area="surface"] [data-aid="Logo-site"] .tso-item').first();
+    await logo.waitFor({ timeout: 30_000 });
+    await logo.click();
+    await source.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
+    await source.keyboard.press("Control+KeyC");
+    await until(
+      () => source.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes('"Logo"')),
+      10_000,
+    );
+
+    await target.bringToFront();
+    const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
+    await title.waitFor({ timeout: 30_000 });
+    await title.click();
+    // The system clipboard holds no text: the copy reached only the page's storage.
+    await target.keyboard.press("Control+KeyV");
+    const images = () => target.locator('[data-area="surface"] .tso-item[data-type="image"]').count();
+    await until(async () => (await images()) === 1, 15_000);
+    const report = await saved(target, summary);
+    const items = bodyItems(report);
+    expect(items.find((item) => item.Name === "Title")?.Value).toBe("Sales summary");
+    expect(items.filter((item) => item.Type === "image").map((item) => item.Name)).toEqual(["Logo"]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
