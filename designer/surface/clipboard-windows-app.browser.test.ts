@@ -10,6 +10,7 @@ import {
   openWindow,
   startHeadless,
   stopHeadless,
+  viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
@@ -74,5 +75,31 @@ describe("the clipboard between two designer windows in the application", () => 
     expect(items.find((item) => item.Name === "Title")?.Value).toBe("Sales summary");
     expect(items.filter((item) => item.Type === "image").map((item) => item.Name)).toEqual(["Logo"]);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("brings the picture's embedded image along, shows it in the preview, and takes both back in one undo", async () => {
+    const target = windowPage(app, 0);
+    const orders = JSON.parse(
+      readFileSync(join(appFolder, "samples", "02-regional-orders.qdef-json"), "utf8"),
+    );
+    const logo = orders.EmbeddedImages.find((image: { Name: string }) => image.Name === "Logo");
+    // The paste above was saved last.
+    const report = JSON.parse(readFileSync(summary, "utf8"));
+    expect(report.EmbeddedImages).toEqual([logo]);
+    await target.getByRole("button", { name: "Preview", exact: true }).click();
+    const frame = await viewerFrame(target);
+    await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 45_000 });
+    await until(async () => (await frame.content()).includes(logo.ImageData), 30_000, 50);
+    await target.click("#viewer-button-back");
+    const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
+    await title.waitFor({ timeout: 30_000 });
+    await target.keyboard.press("Control+KeyZ");
+    await until(
+      async () => (await target.locator('[data-area="surface"] .tso-item[data-type="image"]').count()) === 0,
+      10_000,
+    );
+    const undone = await saved(target, summary);
+    expect(undone.EmbeddedImages ?? []).toEqual([]);
+    expect(bodyItems(undone).map((item) => item.Name)).not.toContain("Logo");
   }, 120_000);
 });
