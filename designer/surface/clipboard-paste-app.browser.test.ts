@@ -1,4 +1,5 @@
-// Items copied in one designer window and pasted in another, checked in the saved file.
+// Pastes in the application, checked in the saved file and the preview: items copied in one
+// designer window and pasted in another, and a pasted copy of an expandable list.
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -15,7 +16,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-clipboard-windows-app-");
+const root = applicationRoot("tessaro-clipboard-paste-app-");
 let app: Application;
 
 // A copy of a sample in the run's folder, so that saving leaves the samples alone.
@@ -101,5 +102,42 @@ describe("the clipboard between two designer windows in the application", () => 
     const undone = await saved(target, summary);
     expect(undone.EmbeddedImages ?? []).toEqual([]);
     expect(bodyItems(undone).map((item) => item.Name)).not.toContain("Logo");
+  }, 120_000);
+});
+
+describe("a pasted copy of a list in the application", () => {
+  it("expands its orders by its own region's toggle", async () => {
+    const path = sampleCopy("02-regional-orders.qdef-json", "regions.qdef-json");
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const site = page.locator('[data-area="surface"] [data-aid="Regions-site"]').first();
+    await site.waitFor({ timeout: 30_000 });
+    // The list's own corner: its items cover the rest.
+    const box = await site.boundingBox();
+    if (!box) throw new Error("The list is not drawn");
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height - 3);
+    const header = page.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => (await header.innerText()).trim() === "List", 10_000);
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await page.locator('[data-area="surface"] [data-aid="List1-site"]').count()) === 1,
+      15_000,
+    );
+    const copy = bodyItems(await saved(page, path)).find((item) => item.Name === "List1") as {
+      ReportItems: { Type: string; Name: string; Visibility?: { ToggleItem?: string } }[];
+    };
+    const toggled = copy.ReportItems.find((item) => item.Type === "list");
+    const region = copy.ReportItems[0];
+    expect(region?.Name).not.toBe("RegionName");
+    expect(toggled?.Visibility?.ToggleItem).toBe(region?.Name);
+    // The first page shows the first region of each list, each with its toggle.
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    const frame = await viewerFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await first.waitFor({ timeout: 45_000 });
+    await until(async () => (await first.locator(".tsro-toggle-collapsed").count()) === 2, 30_000, 50);
+    expect(errors).toEqual([]);
   }, 120_000);
 });
