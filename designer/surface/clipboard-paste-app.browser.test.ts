@@ -1,5 +1,6 @@
 // Pastes in the application, checked in the saved file and the preview: items copied in one
-// designer window and pasted in another, and a pasted copy of an expandable list.
+// designer window and pasted in another, a pasted copy of an expandable list, and an item copied
+// out of a banded list's band.
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -138,6 +139,42 @@ describe("a pasted copy of a list in the application", () => {
     const first = frame.locator(".tsro-viewer-page").first();
     await first.waitFor({ timeout: 45_000 });
     await until(async () => (await first.locator(".tsro-toggle-collapsed").count()) === 2, 30_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("an item of a banded list's band in the application", () => {
+  it("is copied and cut like any other item", async () => {
+    const path = sampleCopy("13-grouped-orders-bands.qdef-json", "bands.qdef-json");
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const total = surface.locator('[data-aid="GrandTotal-site"] .tso-item').first();
+    await total.waitFor({ timeout: 30_000 });
+    await total.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 1, 15_000);
+    // The cut takes the footer's label out; its paste brings it back under its own name.
+    await surface.locator('[data-aid="GrandTotalLabel-site"] .tso-item').first().click();
+    await page.keyboard.press("Control+KeyX");
+    await until(
+      async () => (await surface.locator('[data-aid="GrandTotalLabel-site"]').count()) === 0,
+      15_000,
+    );
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await surface.locator('[data-aid="GrandTotalLabel-site"]').count()) === 1,
+      15_000,
+    );
+    const report = await saved(page, path);
+    const named = (name: string) => JSON.stringify(report).match(new RegExp(`"Name":"${name}"`, "g"))?.length;
+    expect(bodyItems(report).find((item) => item.Name === "TextBox1")?.Value).toBe(
+      "=Sum(Fields!Amount.Value)",
+    );
+    expect([named("GrandTotal"), named("GrandTotalLabel")]).toEqual([1, 1]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
