@@ -43,6 +43,15 @@ async function saved(page: Page, path: string): Promise<Record<string, unknown>>
   return JSON.parse(readFileSync(path, "utf8"));
 }
 
+// A new window on a copy of a sample, with the errors its page raises.
+async function openedCopy(name: string, as: string) {
+  const path = sampleCopy(name, as);
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { path, page, errors, surface: page.locator('[data-area="surface"]') };
+}
+
 const bodyItems = (report: Record<string, unknown>) =>
   (report as { ReportSections: { Body: { ReportItems: Record<string, unknown>[] } }[] }).ReportSections[0]!
     .Body.ReportItems;
@@ -108,11 +117,11 @@ describe("the clipboard between two designer windows in the application", () => 
 
 describe("a pasted copy of a list in the application", () => {
   it("expands its orders by its own region's toggle", async () => {
-    const path = sampleCopy("02-regional-orders.qdef-json", "regions.qdef-json");
-    const page = await openWindow(app, path);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const site = page.locator('[data-area="surface"] [data-aid="Regions-site"]').first();
+    const { path, page, errors, surface } = await openedCopy(
+      "02-regional-orders.qdef-json",
+      "regions.qdef-json",
+    );
+    const site = surface.locator('[data-aid="Regions-site"]').first();
     await site.waitFor({ timeout: 30_000 });
     // The list's own corner: its items cover the rest.
     const box = await site.boundingBox();
@@ -122,10 +131,7 @@ describe("a pasted copy of a list in the application", () => {
     await until(async () => (await header.innerText()).trim() === "List", 10_000);
     await page.keyboard.press("Control+KeyC");
     await page.keyboard.press("Control+KeyV");
-    await until(
-      async () => (await page.locator('[data-area="surface"] [data-aid="List1-site"]').count()) === 1,
-      15_000,
-    );
+    await until(async () => (await surface.locator('[data-aid="List1-site"]').count()) === 1, 15_000);
     const copy = bodyItems(await saved(page, path)).find((item) => item.Name === "List1") as {
       ReportItems: { Type: string; Name: string; Visibility?: { ToggleItem?: string } }[];
     };
@@ -145,11 +151,10 @@ describe("a pasted copy of a list in the application", () => {
 
 describe("an item of a banded list's band in the application", () => {
   it("is copied and cut like any other item", async () => {
-    const path = sampleCopy("13-grouped-orders-bands.qdef-json", "bands.qdef-json");
-    const page = await openWindow(app, path);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
+    const { path, page, errors, surface } = await openedCopy(
+      "13-grouped-orders-bands.qdef-json",
+      "bands.qdef-json",
+    );
     const total = surface.locator('[data-aid="GrandTotal-site"] .tso-item').first();
     await total.waitFor({ timeout: 30_000 });
     await total.click();
