@@ -115,11 +115,16 @@ describe("the texts of the application", () => {
       await page.mouse.click(at.x, at.y, { button: "right" });
       await read(page, `the context menu of ${entry}`);
       await page.keyboard.press("Escape");
-      await until(async () => {
-        if ((await placedCount()) === 0) return true;
-        await page.keyboard.press("Control+KeyZ");
-        return false;
-      }, 10_000);
+      // One undo at a time, each given the time to redraw: a loaded machine takes a while for one.
+      await until(
+        async () => {
+          if ((await placedCount()) === 0) return true;
+          await page.keyboard.press("Control+KeyZ");
+          return false;
+        },
+        20_000,
+        250,
+      );
     }
 
     await menu.getByRole("button", { name: "Report Explorer" }).first().click();

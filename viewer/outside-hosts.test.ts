@@ -83,6 +83,20 @@ describe("the outside hosts a report wants", () => {
       ["https://api.example.com"],
     ],
     [
+      "a data source's endpoint, not the addresses in its embedded records",
+      {
+        DataSources: [
+          {
+            ConnectionProperties: {
+              ConnectString: `jsondata=${JSON.stringify([{ Logo: '<svg xmlns="http://www.w3.org/2000/svg"/>', Site: "https://shop.example.com" }])};endpoint=https://api.example.com/v1`,
+            },
+          },
+          { ConnectionProperties: { ConnectString: "data=Name,Site\nA,https://csv.example.com" } },
+        ],
+      },
+      ["https://api.example.com"],
+    ],
+    [
       "a data set's address",
       { DataSets: [{ Query: { CommandText: "uri=https://data.example.com/orders.json;jpath=$.*" } }] },
       ["https://data.example.com"],

@@ -2,6 +2,7 @@
 // named for the user, loopback and private addresses as such.
 import { type HostKind, hostKind, mostLocal } from "#bridge";
 import { isPlainObject } from "#collections";
+import { parseConnectionString } from "#engine/data";
 import { fileReferences } from "#engine/model";
 
 export type { HostKind };
@@ -65,6 +66,10 @@ const NOT_FETCHED = new Set(["embedded", "database"]);
 
 const lower = (value: unknown) => (typeof value === "string" ? value.toLowerCase() : "");
 
+// The pairs of a connect string or command text that hold a source's records: data, not addresses.
+const EMBEDDED_DATA = new Set(["data", "jsondata"]);
+const CONNECTION_TEXTS = new Set(["ConnectString", "CommandText"]);
+
 /**
  * The outside origins that a report's definition names in the places that load: image and
  * background sources, data sources and data sets, the images of rich text, themes, stylesheets,
@@ -80,10 +85,25 @@ export function reportOrigins(definition: unknown, own: string): string[] {
   const addresses = (value: unknown) => {
     if (typeof value === "string") for (const match of value.matchAll(ADDRESS)) add(match[0]);
   };
-  const everyAddress = (value: unknown): void => {
-    if (typeof value === "string") addresses(value);
-    else if (typeof value === "object" && value !== null)
-      for (const item of Object.values(value)) everyAddress(item);
+  // A connect string's embedded records are read where they stand, whatever addresses they hold;
+  // a text that reads as no pairs is searched whole.
+  const connectionAddresses = (text: string) => {
+    let pairs: Record<string, string>;
+    try {
+      pairs = parseConnectionString(text);
+    } catch {
+      addresses(text);
+      return;
+    }
+    for (const [key, value] of Object.entries(pairs))
+      if (!EMBEDDED_DATA.has(key)) addresses(`${key}=${value}`);
+  };
+  const everyAddress = (value: unknown, key = ""): void => {
+    if (typeof value === "string") {
+      if (CONNECTION_TEXTS.has(key)) connectionAddresses(value);
+      else addresses(value);
+    } else if (typeof value === "object" && value !== null)
+      for (const [name, item] of Object.entries(value)) everyAddress(item, name);
   };
   const imageSources = (html: unknown) => {
     if (typeof html === "string") for (const match of html.matchAll(IMAGE_SOURCE)) add(match[1]!);

@@ -7,11 +7,13 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
 import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
 import {
+  appFolder,
   applicationRoot,
   axisLinesOf,
   chartsAtRest,
   openWindow,
   previewFrame,
+  selectChartProperties,
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -76,6 +78,47 @@ it("draws a new chart's category axis line and no value axis line, as its line r
   await chart.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   expect(await axisLinesOf(chart)).toEqual(["horizontal"]);
+  expect(errors).toEqual([]);
+  await page.close();
+}, 120_000);
+
+it("shows a stored axis's drawn line and labels as visible in its rows, and hides the labels its row turns off", async () => {
+  // The sample's axes store neither their line nor their labels: the chart draws both.
+  const page = await openWindow(app, join(appFolder, "samples", "07-sales-charts.qdef-json"));
+  await page.setViewportSize({ width: 1280, height: 1000 });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const chart = page.locator('[data-area="surface"] .tso-chart').first();
+  const drawn = chart.locator(".tso-chart-pzchart svg");
+  await drawn.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
+  const { sidebar, header } = await selectChartProperties(page, chart);
+  // A click on a sample category label picks the category axis.
+  const label = await drawn.locator(".ovpz-axis text", { hasText: /^AA$/ }).first().boundingBox();
+  if (!label) throw new Error("no category label");
+  await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
+  await until(async () => /Axis/i.test((await header.innerText()).trim()), 10_000, 50);
+
+  // The line's Visible row, then the labels'.
+  const visible = sidebar.locator(".wd-property-row", { hasText: /^Visible/ }).locator(".ov-toggle");
+  await until(async () => (await visible.count()) === 2, 10_000, 50);
+  expect(await visible.allInnerTexts()).toEqual(["True", "True"]);
+  const categoryLabels = (svg: typeof drawn) =>
+    svg
+      .locator(".ovpz-axis text")
+      .evaluateAll((texts) =>
+        texts.map((text) => text.textContent ?? "").filter((text) => /^(AA|BB|Q\d)$/.test(text)),
+      );
+  expect((await categoryLabels(drawn)).length).toBeGreaterThan(0);
+
+  // One press turns the labels off, on the surface and in the preview.
+  await visible.nth(1).click();
+  await until(async () => (await visible.nth(1).innerText()) === "False", 10_000, 50);
+  await until(async () => (await categoryLabels(drawn)).length === 0, 10_000, 50);
+  const frame = await previewFrame(page);
+  const previewed = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem svg').first();
+  await previewed.locator(".ovpz-axis").first().waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  expect(await categoryLabels(previewed)).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();
 }, 120_000);

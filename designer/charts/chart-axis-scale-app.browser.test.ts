@@ -64,12 +64,11 @@ it("draws a column chart with the maximum and interval typed for its value axis"
         .evaluateAll((texts) => texts.map((text) => text.textContent ?? ""))
     ).filter((text) => /^[\d,.]+$/.test(text));
   await until(async () => (await valueLabels()).length > 1, 15_000);
-  // A click on a value label selects the chart, the next one its value axis.
+  // The wizard leaves its chart selected: a click on a value label selects its value axis.
   const label = await chart.locator("svg .ovpz-axis").last().locator(".ovpz-label text").nth(1).boundingBox();
   if (!label) throw new Error("no value label");
   const sidebar = page.locator('[data-area="sidebar"]');
   const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
-  await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
   await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
   await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
   await until(async () => /^Axis$/i.test((await header.innerText()).trim()), 10_000, 50);

@@ -10,6 +10,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  selectChartProperties,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -216,14 +217,7 @@ it("edits a plot's overlay in the side panel, swaps its rows with its type and c
     '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
   );
   await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  await chart.scrollIntoViewIfNeeded();
-  const place = await chart.boundingBox();
-  if (!place) throw new Error("no chart");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await sidebar.locator('[role="tab"][title="Properties"]').click();
-  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
-  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const { sidebar, header } = await selectChartProperties(page, chart);
   const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
   if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
   await plots.locator('[data-aid="collection-edit-button"]').first().click();
@@ -273,14 +267,7 @@ it("picks a pie's legend on the surface, and draws the border set on its plot ar
   );
   const legend = chart.locator(".tso-chart-pzchart svg .ovpz-legends");
   await legend.first().waitFor({ timeout: 30_000 });
-  await chart.scrollIntoViewIfNeeded();
-  const place = await chart.boundingBox();
-  if (!place) throw new Error("no chart");
-  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await sidebar.locator('[role="tab"][title="Properties"]').click();
-  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
-  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const { sidebar, header } = await selectChartProperties(page, chart);
   const labels = () => sidebar.locator(".ov-label__text").allInnerTexts();
 
   // The series-group legend picks the plot's colour legend, with its own rows.

@@ -88,24 +88,40 @@ export interface DataSetDiff {
   readonly inserted: readonly ModelRecord[];
 }
 
-// The report record of each dialog data set, beside the report data set it came from (if any). A
-// parent comes before its nested data sets, which read the parent's fields under their new names.
+/**
+ * The name that the parent's field a nested data set reads bears in the working copy: a field
+ * renamed in the dialog is known by its data field, as the save renames it.
+ */
+export function parentFieldName(state: DataSetDialogState, parent: DialogParent): string {
+  const initial = state.initialState;
+  const found =
+    initial?.mode === "edit" ? initial.datasets.find((d) => d.Name === parent.dataset) : undefined;
+  const entry = state.datasets.find((d) => d.datasetName === parent.dataset);
+  if (found === undefined || entry === undefined) return parent.field;
+  const renames = renamedFields(found.Fields, [...entry.fields, ...entry.calculatedFields]);
+  return renamedFieldName(renames, parent.field) ?? parent.field;
+}
+
+/** The working copy's names of the fields of the data set at `index` that its nested data sets read. */
+export function nestedFieldNames(state: DataSetDialogState, index: number): string[] {
+  const dataSet = state.datasets[index];
+  if (dataSet === undefined) return [];
+  return state.datasets.flatMap((d) =>
+    d.parent?.dataset === dataSet.datasetName ? [parentFieldName(state, d.parent)] : [],
+  );
+}
+
+// The report record of each dialog data set, beside the report data set it came from (if any);
+// nested data sets read the parent's fields under their new names.
 function dialogRecords(state: DataSetDialogState, initial: DataSetDialogInitialState) {
   const existing = initial.mode === "edit" ? initial.datasets : [];
-  const made = new Map<string, { found: ModelRecord | undefined; record: ModelRecord }>();
   return state.datasets.map((dataSet, index) => {
     let parent: DialogParent | null = null;
     if (dataSet.parent !== null) {
       const parentEntry = state.datasets.find((d) => d.datasetName === dataSet.parent!.dataset);
-      const parentMade = made.get(dataSet.parent.dataset);
-      const renames =
-        parentMade?.found === undefined
-          ? []
-          : renamedFields(parentMade.found.Fields, parentMade.record.Fields);
-      const { field } = dataSet.parent;
       parent = {
         dataset: parentEntry?.name || dataSet.parent.dataset || "$cant-get-here",
-        field: renamedFieldName(renames, field) ?? field,
+        field: parentFieldName(state, dataSet.parent),
       };
     }
     const found = existing.find((d) => d.Name === dataSet.datasetName);
@@ -115,7 +131,6 @@ function dialogRecords(state: DataSetDialogState, initial: DataSetDialogInitialS
       const DataSourceName = dataSet.$dataSourceName ?? first?.DataSourceName;
       record = { ...record, Query: { ...(record.Query as ModelRecord), DataSourceName } };
     }
-    made.set(dataSet.datasetName, { found, record });
     return { found, record };
   });
 }

@@ -2,8 +2,8 @@
 // document, which Validate reads the fields from, and names what is wrong with a path typed by
 // hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
 // a calculated field's expression is typed in the expression editor and saved into the report; a
-// renamed field takes the expressions that use it along, and the data sets nested in it; a tab is
-// typed as the CSV column separator.
+// renamed field takes the expressions that use it along, and the data sets nested in it, and a field
+// a nested data set reads takes no name with "/"; a tab is typed as the CSV column separator.
 
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -104,6 +104,67 @@ async function openFile(file: string) {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   return { file, page, errors };
+}
+
+// The sales-by-region sample over orders with their lines: a list of orders, and in each a list of
+// its lines, read by the data set Lines nested in the orders' field Lines.
+function nestedLinesReport() {
+  const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
+  const orders = [
+    { Ref: "SO-1", Lines: [{ Sku: "A-100" }, { Sku: "B-200" }] },
+    { Ref: "SO-2", Lines: [{ Sku: "C-300" }] },
+  ];
+  report.DataSources = [
+    {
+      Name: "Shop",
+      ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(orders)}` },
+    },
+  ];
+  const field = (Name: string) => ({ Name, DataField: Name, DataType: "String" });
+  report.DataSets = [
+    {
+      Name: "Orders",
+      Query: { DataSourceName: "Shop", CommandText: "$.*" },
+      Fields: [field("Ref"), field("Lines")],
+    },
+    {
+      Name: "Lines",
+      Query: { DataSourceName: "$dataset:Orders/Lines", CommandText: "" },
+      Fields: [field("Sku")],
+    },
+  ];
+  const textbox = (Name: string, Value: string) => ({
+    Type: "textbox",
+    Name,
+    Value,
+    Width: "2in",
+    Height: "0.3in",
+  });
+  report.ReportSections[0].Body.ReportItems = [
+    {
+      Type: "list",
+      Name: "OrderList",
+      DataSetName: "Orders",
+      Left: "0in",
+      Top: "0in",
+      Width: "6.5in",
+      Height: "0.8in",
+      ReportItems: [
+        { ...textbox("OrderRef", "=Fields!Ref.Value"), Left: "0in", Top: "0in" },
+        {
+          Type: "list",
+          Name: "LineList",
+          DataSetName: "Lines",
+          Left: "0in",
+          Top: "0.4in",
+          Width: "6.5in",
+          Height: "0.3in",
+          ReportItems: [{ ...textbox("LineSku", "=Fields!Sku.Value"), Left: "0.5in", Top: "0in" }],
+        },
+      ],
+    },
+  ];
+  return report;
 }
 
 describe("the data set dialog in the application", () => {
@@ -309,62 +370,33 @@ describe("the data set dialog in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
-  it("moves a data set nested in a renamed field along, in the same undo step, and the preview reads it", async () => {
-    const report = JSON.parse(readFileSync(BY_REGION, "utf8"));
-    const orders = [
-      { Ref: "SO-1", Lines: [{ Sku: "A-100" }, { Sku: "B-200" }] },
-      { Ref: "SO-2", Lines: [{ Sku: "C-300" }] },
-    ];
-    report.DataSources = [
-      {
-        Name: "Shop",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(orders)}` },
-      },
-    ];
-    const field = (Name: string) => ({ Name, DataField: Name, DataType: "String" });
-    report.DataSets = [
-      {
-        Name: "Orders",
-        Query: { DataSourceName: "Shop", CommandText: "$.*" },
-        Fields: [field("Ref"), field("Lines")],
-      },
-      {
-        Name: "Lines",
-        Query: { DataSourceName: "$dataset:Orders/Lines", CommandText: "" },
-        Fields: [field("Sku")],
-      },
-    ];
-    const textbox = (Name: string, Value: string) => ({
+  it("renames a field in a text that also reads another data set, where it reads the renamed one alone", async () => {
+    const report = JSON.parse(readFileSync(GROUPED, "utf8"));
+    report.DataSets.push({ ...report.DataSets[0], Name: "Other" });
+    const body = report.ReportSections[0].Body;
+    body.Height = "2.4in";
+    body.ReportItems.push({
       Type: "textbox",
-      Name,
-      Value,
-      Width: "2in",
+      Name: "Share",
+      Value: '="Share " & Sum(Fields!Amount.Value) / Sum(Fields!Amount.Value, "Other")',
+      Left: "0in",
+      Top: "1.9in",
+      Width: "3in",
       Height: "0.3in",
     });
-    report.ReportSections[0].Body.ReportItems = [
-      {
-        Type: "list",
-        Name: "OrderList",
-        DataSetName: "Orders",
-        Left: "0in",
-        Top: "0in",
-        Width: "6.5in",
-        Height: "0.8in",
-        ReportItems: [
-          { ...textbox("OrderRef", "=Fields!Ref.Value"), Left: "0in", Top: "0in" },
-          {
-            Type: "list",
-            Name: "LineList",
-            DataSetName: "Lines",
-            Left: "0in",
-            Top: "0.4in",
-            Width: "6.5in",
-            Height: "0.3in",
-            ReportItems: [{ ...textbox("LineSku", "=Fields!Sku.Value"), Left: "0.5in", Top: "0in" }],
-          },
-        ],
-      },
-    ];
+    const { file, page, errors } = await openReport("mixed-scopes.qdef-json", report);
+    await renameField(page, "Sales", 2, "Amount", "Total");
+    const written = await savedReport(page, file);
+    const share = written.ReportSections[0].Body.ReportItems.find(
+      (item: { Name: string }) => item.Name === "Share",
+    );
+    expect(share.Value).toBe('="Share " & Sum(Fields!Total.Value) / Sum(Fields!Amount.Value, "Other")');
+    expect(await previewText(page, "Share")).toContain("Share 1");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("moves a data set nested in a renamed field along, in the same undo step, and the preview reads it", async () => {
+    const report = nestedLinesReport();
     const { file, page, errors } = await openReport("nested-lines.qdef-json", report);
     await renameField(page, "Orders", 1, "Lines", "Items");
     const sources = (saved: { DataSets: { Query: { DataSourceName: string } }[] }) =>
@@ -377,6 +409,38 @@ describe("the data set dialog in the application", () => {
     expect(sources(await savedReport(page, file))).toEqual(["Shop", "$dataset:Orders/Lines"]);
     await page.keyboard.press("Control+y");
     expect(await savedReport(page, file)).toEqual(written);
+    expect(await previewText(page, "SO-2")).toContain("C-300");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("refuses a name with a slash for a field a nested data set reads, says why, and saves the data set working", async () => {
+    const { file, page, errors } = await openReport("slash-lines.qdef-json", nestedLinesReport());
+    const dialog = await openDataSet(page, "Orders");
+    const fields = dialog.locator(".ed-dataset-fields .wd-key-value-collection-editor").first();
+    await fields.getByTitle("Show Items").click();
+    const fault = dialog.locator('[data-aid="dataset-fields__fault"]');
+    const name = fields.locator(".wd-key-value-row").nth(1).locator("input").first();
+    await name.fill("Order/Lines");
+    expect(await name.evaluate((input) => !!input.closest(".ov-input--invalid"))).toBe(true);
+    await name.press("Enter");
+    await fault.waitFor({ timeout: 10_000 });
+    expect(await fault.innerText()).toContain('The field Lines cannot be named "Order/Lines"');
+    // A field no nested data set reads may hold one.
+    const ref = fields.locator(".wd-key-value-row").nth(0).locator("input").first();
+    await ref.fill("Ref/No");
+    await ref.press("Enter");
+    await name.fill("Items");
+    await name.press("Enter");
+    await until(async () => (await fault.count()) === 0, 10_000, 50);
+    expect(await name.inputValue()).toBe("Items");
+    await saveChanges(page, dialog);
+    const written = await savedReport(page, file);
+    expect(
+      written.DataSets.map((d: { Query: { DataSourceName: string } }) => d.Query.DataSourceName),
+    ).toEqual(["Shop", "$dataset:Orders/Items"]);
+    expect(written.ReportSections[0].Body.ReportItems[0].ReportItems[0].Value).toBe(
+      '=Fields.Item("Ref/No").Value',
+    );
     expect(await previewText(page, "SO-2")).toContain("C-300");
     expect(errors).toEqual([]);
   }, 180_000);

@@ -2,7 +2,7 @@
 // label, query, fields, filters and interactive filters and sorts; the walk between nested data
 // sets; Validate, Export and Save.
 
-import { type ReactNode, useContext, useEffect, useId, useMemo } from "react";
+import { type ReactNode, useContext, useEffect, useId, useMemo, useState } from "react";
 import { useSelector } from "react-redux";
 import { isSemanticDataSource, SemanticModelContext } from "#designer/binding";
 import {
@@ -13,13 +13,20 @@ import {
   type PropertyEditorProps,
   QueryFilterContext,
 } from "#designer/editors";
-import { type CoreState, dialogChoice, type ModelRecord, useDialogs } from "#designer/model";
+import {
+  type CoreState,
+  dialogChoice,
+  isNestableFieldName,
+  type ModelRecord,
+  useDialogs,
+} from "#designer/model";
 import { equalsIgnoreCase } from "#engine/data";
 import {
   Button,
   CheckBox,
   chevronIcon,
   FieldLabel,
+  InlineMessage,
   ModalDialog,
   type PropertyDescriptor,
   type PropertyEditorFactory,
@@ -30,6 +37,7 @@ import { useExpressionValidation } from "./data-dialog-expressions.ts";
 import { DataDialogError, saveAndCancelButtons } from "./data-dialog-frame.tsx";
 import { type DataTexts, useDataDialogTexts } from "./data-dialog-texts.ts";
 import { isCsvProvider, isEmbeddedProvider } from "./data-providers.ts";
+import { nestedFieldNames } from "./data-set-commit.ts";
 import {
   cancelDataSetDialogSave,
   type DataSetDialogInitParams,
@@ -102,6 +110,8 @@ export function namesInUse(
 
 const fieldInvalid = (field: Readonly<Record<string, unknown>>) => nameOf(field).trim() === "";
 
+const unnameable = (name: string): boolean => !isNestableFieldName(name);
+
 // The data engine finds a data set by its name in any letter case: names that differ only so are one.
 const nameTaken = (name: string, used: readonly string[]): boolean =>
   used.some((other) => equalsIgnoreCase(other, name));
@@ -113,7 +123,8 @@ export function isValidDataSetName(name: string, used: readonly string[]): boole
 
 /**
  * Whether Save may write: a named root, no data set named like another (the report would hold
- * two that nothing tells apart) and no unnamed field or calculated field anywhere.
+ * two that nothing tells apart), no unnamed field or calculated field anywhere, and no field that
+ * a nested data set reads named so that its source could not name it.
  */
 export function canSaveDataSets(state: DataSetDialogState, reportNames: readonly string[]): boolean {
   const root = state.datasets[0];
@@ -122,7 +133,8 @@ export function canSaveDataSets(state: DataSetDialogState, reportNames: readonly
     (d, index) =>
       !nameTaken(d.name, namesInUse(state, reportNames, index)) &&
       !d.fields.some(fieldInvalid) &&
-      !d.calculatedFields.some(fieldInvalid),
+      !d.calculatedFields.some(fieldInvalid) &&
+      !nestedFieldNames(state, index).some(unnameable),
   );
 }
 
@@ -378,8 +390,17 @@ export function DataSetNavBar(props: DataSetNavBarProps): ReactNode {
   );
 }
 
-/** The field rows: the database fields, then the calculated ones; a name is used once across both, in any case. */
-export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
+/** Properties of `DataSetFieldsEditor`. */
+export interface DataSetFieldsEditorProps extends PropertyEditorProps {
+  /** The names of the fields that nested data sets read. */
+  readonly nestedFields?: readonly string[];
+}
+
+/**
+ * The field rows: the database fields, then the calculated ones; a name is used once across both,
+ * in any case. A field that a nested data set reads takes no name with "/", and says why.
+ */
+export function DataSetFieldsEditor(props: DataSetFieldsEditorProps): ReactNode {
   const { t } = useDataDialogTexts();
   const environment = useContext(EditorsEnvironmentContext);
   // A calculated field is made from the data set's fields: its expressions offer them.
@@ -388,24 +409,53 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
   const fields = dataSet.fields ?? [];
   const calculated = dataSet.calculatedFields ?? [];
   const path = props.descriptor.valuePath;
+  const nested = props.nestedFields ?? [];
+  const readByNested = (name: string) => nested.some((other) => equalsIgnoreCase(other, name));
+  // The last refused name with the field it was typed for, until the next change of a field.
+  const [refused, setRefused] = useState<{ field: string; name: string } | null>(null);
+  const stored = fields.map(nameOf).find((name) => unnameable(name) && readByNested(name));
+  const fault: { text: string; field: string; name: string } | null = refused
+    ? {
+        ...refused,
+        text: 'The field {{field}} cannot be named "{{name}}": a nested data set reads it, and its source names the field after the last "/".',
+      }
+    : stored === undefined
+      ? null
+      : {
+          field: stored,
+          name: stored,
+          text: 'The field "{{field}}" needs a name without "/": a nested data set reads it, and its source names the field after the last "/".',
+        };
   const editor = (
     label: string,
     type: string,
     suffix: string,
     occupied: readonly string[],
-    value: unknown,
-  ) => (
-    // The collection editor draws the label with its item count.
-    <KeyValueCollectionEditor
-      {...props}
-      descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
-      value={value}
-      occupiedKeys={occupied}
-      validateKeys
-      // Expressions find a field without regard to case: "amount" beside "Amount" could not be read.
-      caseSensitive={false}
-    />
-  );
+    value: readonly Readonly<Record<string, unknown>>[],
+  ) => {
+    const refusesKey = (key: string, index: number) =>
+      unnameable(key) && readByNested(nameOf(value[index] ?? {}));
+    return (
+      // The collection editor draws the label with its item count.
+      <KeyValueCollectionEditor
+        {...props}
+        setProperty={(descriptor, next) => {
+          setRefused(null);
+          props.setProperty(descriptor, next);
+        }}
+        descriptor={{ ...props.descriptor, type, label, valuePath: `${path}.${suffix}` }}
+        value={value}
+        occupiedKeys={occupied}
+        validateKeys
+        // Expressions find a field without regard to case: "amount" beside "Amount" could not be read.
+        caseSensitive={false}
+        refusesKey={refusesKey}
+        onKeyRefused={(key, index) => {
+          if (refusesKey(key, index)) setRefused({ field: nameOf(value[index] ?? {}), name: key });
+        }}
+      />
+    );
+  };
   return (
     <div className="ed-dataset-fields" data-aid="dataset-fields">
       {editor(
@@ -414,6 +464,20 @@ export function DataSetFieldsEditor(props: PropertyEditorProps): ReactNode {
         "fields",
         calculated.map(nameOf),
         fields,
+      )}
+      {fault && (
+        <InlineMessage
+          size="small"
+          level="error"
+          dataAid="dataset-fields__fault"
+          title={t(
+            refused
+              ? "tsrowd:dataSetDialog.textNestedFieldRefused"
+              : "tsrowd:dataSetDialog.textNestedFieldName",
+            fault.text,
+            fault,
+          )}
+        />
       )}
       <EditorsEnvironmentContext.Provider value={withDataPicker}>
         {editor(
@@ -452,7 +516,13 @@ export const dataSetDialogEditors: Readonly<Record<string, PropertyEditorFactory
   ...filterEditors,
   [DataSetEditorTypes.name]: dataSetNameEditor,
   [DataSetEditorTypes.label]: dataDialogEditors[DataDialogEditorTypes.text]!,
-  [DataSetEditorTypes.fields]: (props, key) => <DataSetFieldsEditor key={key} {...asEditorProps(props)} />,
+  [DataSetEditorTypes.fields]: (props, key) => (
+    <DataSetFieldsEditor
+      key={key}
+      {...asEditorProps(props)}
+      nestedFields={(props.environment as { nestedFields?: readonly string[] } | undefined)?.nestedFields}
+    />
+  ),
   [DataSetEditorTypes.flag]: (props, key) => <DataSetFlag key={key} {...props} />,
 });
 
@@ -479,6 +549,8 @@ export interface DataSetPropertiesProps {
   readonly dataProvider: string;
   readonly disableNavigate: boolean;
   readonly validateName: (name: string) => boolean;
+  /** The names of the shown data set's fields that nested data sets read. */
+  readonly nestedFields?: readonly string[];
   readonly jpathTree?: unknown;
   readonly handleRefreshJTree?: () => void;
   readonly reportParameters: readonly ModelRecord[];
@@ -558,10 +630,17 @@ export function DataSetProperties(props: DataSetPropertiesProps): ReactNode {
     () => ({
       disableNavigate: props.disableNavigate,
       validateName: props.validateName,
+      nestedFields: props.nestedFields,
       jpathTree: props.jpathTree,
       handleRefreshJTree: props.handleRefreshJTree,
     }),
-    [props.disableNavigate, props.validateName, props.jpathTree, props.handleRefreshJTree],
+    [
+      props.disableNavigate,
+      props.validateName,
+      props.nestedFields,
+      props.jpathTree,
+      props.handleRefreshJTree,
+    ],
   );
   if (shown === undefined) return null;
   // A field picked for an expression is written like a typed one, into the working copy.
@@ -597,6 +676,7 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
   const index = state.currentDatasetIndex;
   const used = useMemo(() => namesInUse(state, reportNames, index), [state, reportNames, index]);
   const validateName = useMemo(() => (name: string) => isValidDataSetName(name, used), [used]);
+  const nestedFields = useMemo(() => nestedFieldNames(state, index), [state, index]);
   if (!state.initialized) return null;
   const edit = props.mode === "edit";
   const title = dataSetDialogTitle(state, props, t);
@@ -707,6 +787,7 @@ export function DataSetDialog(props: DataSetDialogInitParams): ReactNode {
           dataProvider={state.initialState?.dataProvider ?? props.dataProvider}
           disableNavigate={!canSave}
           validateName={validateName}
+          nestedFields={nestedFields}
           jpathTree={state.jpathTree}
           handleRefreshJTree={validate}
           reportParameters={records(report.ReportParameters)}

@@ -1,6 +1,7 @@
 // The data set dialog's name rule and Save: a name another data set has, in any letter case, is
 // refused, since the data engine would find either data set by it.
 import { describe, expect, it } from "vitest";
+import { nestedFieldNames } from "./data-set-commit.ts";
 import { editOrders, ordersDataSets } from "./data-set-dialog.fixture.ts";
 import { canSaveDataSets, isValidDataSetName, namesInUse } from "./data-set-dialog.tsx";
 import {
@@ -40,5 +41,35 @@ describe("a data set name in the dialog", () => {
     const state = renamed("Sales Data");
     expect(isValidDataSetName("Sales Data", namesInUse(state, reportNames, 0))).toBe(false);
     expect(canSaveDataSets(state, reportNames)).toBe(true);
+  });
+});
+
+describe("a field name in the dialog", () => {
+  // Orders open in the dialog with its fields renamed in turn: Lines reads Orders' lines, Parts reads Lines' parts.
+  const fieldsRenamed = (...steps: [string, string][]) =>
+    steps.reduce(
+      (state, [path, name]) => dataSetDialogReducer(state, setDataSetDialogProperty(path, name)),
+      dataSetDialogReducer(undefined, initDataSetDialog(editOrders("Orders"))),
+    );
+
+  it.each<[string, [string, string][], string[], boolean]>([
+    ["as opened", [], ["lines"], true],
+    ["renamed", [["datasets.0.fields.1.Name", "items"]], ["items"], true],
+    [
+      "renamed twice",
+      [
+        ["datasets.0.fields.1.Name", "items"],
+        ["datasets.0.fields.1.Name", "all"],
+      ],
+      ["all"],
+      true,
+    ],
+    ["another field given a slash", [["datasets.0.fields.0.Name", "id/no"]], ["lines"], true],
+    ["given a slash", [["datasets.0.fields.1.Name", "order/lines"]], ["order/lines"], false],
+    ["given a slash deeper down", [["datasets.1.fields.1.Name", "a/b"]], ["lines"], false],
+  ])("that a nested data set reads, %s: its name %j, savable %s", (_case, steps, names, savable) => {
+    const state = fieldsRenamed(...steps);
+    expect(nestedFieldNames(state, 0)).toEqual(names);
+    expect(canSaveDataSets(state, reportNames)).toBe(savable);
   });
 });

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerNeighbours } from "#designer/editors/neighbours";
+import { type FieldPickerWrapperProps, registerNeighbours } from "#designer/editors/neighbours";
 import {
   DesignerSettings,
   DocumentItemsAPI,
@@ -214,6 +214,37 @@ describe("selection by clicks", () => {
     expect(selectedPaths(test.content())).toEqual([]);
   });
 
+  it("paints a secondary item's adorner until the pointer comes over it, and again once selected anew", () => {
+    const { view } = show(continuous());
+    const glyph = (path: string) =>
+      view.container.querySelector(`.tso-item[data-path="${path}"]:not(.tso-rubber-band)`) as HTMLElement;
+    const adornerOf = (name: string) =>
+      view.container.querySelector(`[data-aid="${name}-site"] > .tso-sel-adorner`) as HTMLElement | null;
+    const selectBoth = () => {
+      fireEvent.click(glyph("ReportSections.0.Body.ReportItems.0"));
+      fireEvent.click(glyph("ReportSections.0.Body.ReportItems.1"), { ctrlKey: true });
+    };
+    selectBoth();
+    const painted = adornerOf("B") as HTMLElement;
+    expect([painted.className, painted.childElementCount]).toEqual([
+      "tso-sel-adorner non-scalable tso-sel-painted",
+      0,
+    ]);
+    act(() => {
+      fireEvent.pointerOver(painted);
+    });
+    // The same element, so the pointer that brought the parts is still over it.
+    expect(adornerOf("B")).toBe(painted);
+    expect(painted.classList.contains("tso-sel-painted")).toBe(false);
+    expect(painted.querySelectorAll(".grip:not(.grip-marker)")).toHaveLength(8);
+    // The primary item, selected first, wears its adorner in full.
+    expect(adornerOf("A")?.className).toBe("tso-sel-adorner non-scalable tso-sel-primary");
+    fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
+    expect(adornerOf("B")).toBeNull();
+    selectBoth();
+    expect(adornerOf("B")?.className).toBe("tso-sel-adorner non-scalable tso-sel-painted");
+  });
+
   it("selects a section's body by a click on its empty space", () => {
     const { test, view } = show(continuous());
     fireEvent.click(
@@ -276,8 +307,19 @@ describe("the context menu", () => {
   });
 });
 
+// A field picker that hands out how it reads its item's path at an event.
+const pickerPaths = new Map<string, () => string>();
+function PathPicker(props: {
+  readonly path: string;
+  readonly item: ModelRecord;
+  readonly children?: ReactNode;
+}): ReactNode {
+  pickerPaths.set(String(props.item.Name), useLivePath(props.path));
+  return <div className="test-field-picker">{props.children}</div>;
+}
+
 describe("glyphs and the field picker", () => {
-  function withPicker(test: DesignerTestStore) {
+  function withPicker(test: DesignerTestStore, picker: ComponentType<FieldPickerWrapperProps> = FieldPicker) {
     registerNeighbours(test.instanceId, {
       dataBinding: {
         areaOfPath: () => null,
@@ -286,7 +328,7 @@ describe("glyphs and the field picker", () => {
         dataSetFields: () => [],
         dataProviderDisplayName: (id) => id,
         isSemanticDataSource: () => false,
-        FieldPickerWrapper: FieldPicker,
+        FieldPickerWrapper: picker,
       },
     });
   }
@@ -305,6 +347,34 @@ describe("glyphs and the field picker", () => {
     withPicker(test);
     fireEvent.click(view.container.querySelector(".tso-page") as HTMLElement);
     expect(view.container.querySelectorAll(".test-field-picker")).toHaveLength(wrappers);
+  });
+
+  it("gives the field picker its item's path as it is after a deleted item before it", () => {
+    const body = (items: readonly ModelRecord[]) => ({
+      Body: { Type: "section", Name: "Body", $place: { Height: "2in" }, ReportItems: items },
+    });
+    // B's record stays the same, so its place keeps its drawing when A goes.
+    const b = bound({ Name: "B" });
+    const first = continuous(body([bound({ Name: "A" }), b]));
+    const test = createDesignerTestStore({ report: first });
+    current = test;
+    withPicker(test, PathPicker);
+    const draw = (content: ModelRecord) => (
+      <Provider store={test.store}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextProvider
+            instanceId={test.instanceId}
+            item={content}
+            makeSharedImageUrl={sharedUrl}
+          />
+        </DndProvider>
+      </Provider>
+    );
+    const view = render(draw(first));
+    expect(pickerPaths.get("B")?.()).toBe("ReportSections.0.Body.ReportItems.1");
+    const [section] = first.ReportSections as ModelRecord[];
+    view.rerender(draw({ ...first, ReportSections: [{ ...section, ...body([b]) }] }));
+    expect(pickerPaths.get("B")?.()).toBe("ReportSections.0.Body.ReportItems.0");
   });
 
   it("draws a child report's master items content-only and unselectable", () => {

@@ -229,6 +229,34 @@ describe("the designer the page creates", () => {
     expect(designer.report?.definition.Description).toBe("edited");
   });
 
+  it("previews nothing for a Refresh whose preview Back closed while the report was read again", async () => {
+    const { designer, hosting } = await start((bridge) => {
+      bridge.files.set(REPORT, JSON.stringify(SALES));
+      bridge.query = { reportPath: REPORT };
+    });
+    const backs: (() => void)[] = [];
+    hosting.showPreview = async (_id, _message, onClose) => {
+      backs.push(onClose);
+      return onClose;
+    };
+    const count = (name: string) => designer.calls.filter((c) => c.name === name).length;
+    await designer.processCommand("render");
+    await until(() => hosting.closeCurrentPreview !== null);
+    const [loads, renders] = [count("setReport"), count("processCommand")];
+    hosting.onRefresh!();
+    for (const back of backs) back();
+    await until(() => count("setReport") === loads + 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(count("processCommand")).toBe(renders);
+    expect(hosting.closeCurrentPreview).toBeNull();
+    // A Refresh of a preview left on screen previews it.
+    await designer.processCommand("render");
+    await until(() => hosting.closeCurrentPreview !== null);
+    hosting.onRefresh!();
+    await until(() => count("processCommand") === renders + 2);
+    expect(designer.calls.at(-1)!.args).toEqual(["render"]);
+  });
+
   it("hands the designer's theme to the page's dialogs", async () => {
     const { designer } = await start();
     const root = () => document.getElementById("tsro-shell-dialogs-app");

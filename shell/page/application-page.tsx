@@ -250,10 +250,13 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
   // data again. Only that preview answers the Refresh: after a failed read the next Preview is
   // the user's own, with its report's defaults.
   host.hosting.onRefresh = () => {
+    // Back pressed meanwhile takes the preview away: the report read again is not previewed.
+    const shown = onRender.untilBack();
     onRender.resendContent();
     void flows
       .reloadReport()
       .then(() => {
+        if (!shown()) return undefined;
         onRender.answerRefresh();
         return made.processCommand("render");
       })

@@ -213,6 +213,88 @@ describe("the render handler", () => {
   });
 });
 
+describe("Back while a preview is on its way", () => {
+  // The page's view transitions, held: each update runs and each transition finishes when told.
+  function heldTransitions(document: Document) {
+    const updates: (() => void)[] = [];
+    const finishes: (() => void)[] = [];
+    Object.assign(document, {
+      startViewTransition(update: () => void) {
+        updates.push(update);
+        return { finished: new Promise<void>((resolve) => finishes.push(resolve)) };
+      },
+    });
+    return { updates, finishes };
+  }
+  const report = { id: "/r/a.qdef-json", definition: A };
+  const shownOverDesigner = (document: Document) => ({
+    preview: document.getElementById(PREVIEW_HOST_ID)!.style.visibility !== "hidden",
+    designer: document.querySelector<HTMLElement>(".ov-appbar__main-section")!.style.display !== "none",
+  });
+
+  it("sends nothing of a Refresh when Back comes while the report is read, and sends the next preview whole", async () => {
+    const { document, messages, closers, hosting, render } = setup();
+    await render(report, undefined, "Default");
+    await settle();
+    const refreshed = render(report, undefined, "Default");
+    closers[0]!();
+    await refreshed;
+    await settle();
+    expect(messages).toHaveLength(1);
+    expect(shownOverDesigner(document)).toEqual({ preview: false, designer: true });
+    expect(hosting.closeCurrentPreview).toBeNull();
+    // The preview asked for next is the designer's own Preview: shown, with the definition it holds.
+    await render(report, undefined, "Default");
+    await settle();
+    expect(messages.map((m) => m.reportContent)).toEqual([A, A]);
+    expect(shownOverDesigner(document)).toEqual({ preview: true, designer: false });
+  });
+
+  it("does not show a refreshed preview whose transition begins after Back", async () => {
+    const { document, closers, hosting, render } = setup();
+    const { updates, finishes } = heldTransitions(document);
+    await render(report, undefined, "Default");
+    await settle();
+    updates[0]!();
+    finishes[0]!();
+    await render(report, undefined, "Default");
+    await settle();
+    expect(updates).toHaveLength(2);
+    for (const close of closers) close();
+    updates[1]!();
+    finishes[1]!();
+    await settle();
+    expect(shownOverDesigner(document)).toEqual({ preview: false, designer: true });
+    expect(hosting.closeCurrentPreview).toBeNull();
+  });
+
+  it.each([
+    ["an opening preview", 1],
+    ["a refreshed preview", 2],
+  ])("leaves no preview on screen after Back during the fade of %s", async (_name, previews) => {
+    const { document, closers, hosting, render } = setup();
+    const { updates, finishes } = heldTransitions(document);
+    for (let i = 0; i < previews; i++) {
+      await render(report, undefined, "Default");
+      await settle();
+      updates[i]!();
+    }
+    for (const close of closers) close();
+    for (const finish of finishes) finish();
+    await settle();
+    expect(hosting.closeCurrentPreview).toBeNull();
+    // The next preview opens as one: it starts at Back, and Back gives the focus back.
+    const input = document.getElementById("focus-me") as HTMLInputElement;
+    input.focus();
+    await render(report, undefined, "Default");
+    await settle();
+    updates.at(-1)!();
+    expect(document.activeElement?.id).toBe("viewer-button-back");
+    closers.at(-1)!();
+    expect(document.activeElement).toBe(input);
+  });
+});
+
 describe("the preview hosting's data reads", () => {
   // A viewer frame that "loads" each address it is given and posts what its page says.
   function viewer() {
@@ -250,6 +332,27 @@ describe("the preview hosting's data reads", () => {
     allowedHosts: [],
     remoteData: { timeoutMs: 1, maxBytes: 1 },
   };
+
+  it("passes the viewer's Refresh on only while a preview is on screen", async () => {
+    const { win, hosting } = viewer();
+    void hosting.readData("g", request as never).catch(() => {});
+    await settle();
+    await settle();
+    let refreshes = 0;
+    hosting.onRefresh = () => refreshes++;
+    const press = () =>
+      win.dispatchEvent(
+        new win.MessageEvent("message", {
+          data: { event: "refresh", payload: {} },
+          source: hosting.state.frame!.contentWindow as never,
+        }),
+      );
+    // A press that reaches the page after Back.
+    press();
+    hosting.closeCurrentPreview = () => {};
+    press();
+    expect(refreshes).toBe(1);
+  });
 
   it("answers the record the viewer page read, and its error", async () => {
     const { hosting, posted, answer } = viewer();

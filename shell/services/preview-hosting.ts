@@ -200,7 +200,8 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
         console.error(error),
       );
     // Heard here once: every preview shown since the last Back keeps its own listener until then.
-    else if (name === "refresh") hosting.onRefresh?.();
+    // A press that reaches the page after Back has nothing on screen to refresh.
+    else if (name === "refresh" && hosting.closeCurrentPreview) hosting.onRefresh?.();
   });
 
   const sendCommand = (command: ViewerCommand) => {
@@ -344,6 +345,8 @@ export type RenderHandler = ((report: ReportInfo, provider: unknown, uiTheme: UI
    * read again: the viewer runs it with the values it ran with. A Refresh whose read failed has none.
    */
   answerRefresh(): void;
+  /** A check that holds until Back is next pressed: a Refresh asked before it then previews nothing. */
+  untilBack(): () => boolean;
 };
 
 const DESIGNER_PARTS = ["ov-appbar__main-section", "ov-appbar__logo-container", "ov-grid-item--menu"];
@@ -383,7 +386,17 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     covered = [];
     designer()?.removeEventListener("keydown", keepKeys, true);
   };
+  // Back pressed while a Refresh reads the report and its data again leaves the designer shown: the
+  // refreshed preview does not come back over it, under a Back that no longer closes it.
+  let backs = 0;
+  const untilBack = () => {
+    const since = backs;
+    return () => backs === since;
+  };
   const handler = async (report: ReportInfo, _provider: unknown, uiTheme: UITheme): Promise<void> => {
+    const hosting = host.hosting;
+    const refreshing = hosting.closeCurrentPreview ? untilBack() : null;
+    const wanted = () => refreshing?.() !== false;
     const path = report.id ?? "";
     const changed = !deepEqual(report.definition, lastPreviewDefinition);
     if (changed) lastPreviewDefinition = report.definition;
@@ -412,7 +425,11 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
       remoteData,
       ...(refresh ? { refresh } : {}),
     };
-    const hosting = host.hosting;
+    if (!wanted()) {
+      // Never sent: the next preview carries the definition.
+      lastPreviewDefinition = undefined;
+      return;
+    }
     if (!hosting.closeCurrentPreview) opener = doc.activeElement;
     const previewHost = () => doc.getElementById(PREVIEW_HOST_ID);
     const backButton = () => doc.getElementById("viewer-button-back");
@@ -421,6 +438,7 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
         PREVIEW_HOST_ID,
         message,
         () => {
+          backs++;
           previewHost()?.style.setProperty("visibility", "hidden");
           uncover();
           for (const part of designerParts()) part?.style.removeProperty("display");
@@ -434,7 +452,11 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
         { grant: scope.grant, definition: report.definition },
       )
       .then((close) => {
+        if (!wanted()) return;
+        let shown: (() => boolean) | null = null;
         const show = () => {
+          if (!wanted()) return;
+          shown = untilBack();
           const opening = !hosting.closeCurrentPreview;
           hosting.closeCurrentPreview = close;
           previewHost()?.style.removeProperty("visibility");
@@ -448,7 +470,13 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
           doc as Document & { startViewTransition?: (update: () => void) => { finished: Promise<void> } }
         ).startViewTransition?.(show);
         if (!transition) show();
-        else transition.finished.then(() => (hosting.closeCurrentPreview = close)).catch(() => {});
+        else
+          transition.finished
+            .then(() => {
+              // Unless Back closed it during the fade.
+              if (shown?.()) hosting.closeCurrentPreview = close;
+            })
+            .catch(() => {});
       })
       .catch((error: unknown) => console.error(error));
   };
@@ -459,5 +487,6 @@ export function createRenderHandler(host: RenderHandlerHost): RenderHandler {
     answerRefresh() {
       refreshAnswers++;
     },
+    untilBack,
   });
 }

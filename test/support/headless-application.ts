@@ -273,6 +273,22 @@ export async function selectTableProperties(page: Page, cellAid: string) {
   return sidebar;
 }
 
+/**
+ * A chart of the surface selected whole (by a click on its middle), with the sidebar on its
+ * Properties tab once the grid shows the chart; answers the sidebar and the grid's header.
+ */
+export async function selectChartProperties(page: Page, chart: Locator) {
+  await chart.scrollIntoViewIfNeeded();
+  const place = await chart.boundingBox();
+  if (!place) throw new Error("no chart");
+  await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await sidebar.locator('[role="tab"][title="Properties"]').click();
+  const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /^Chart$/i.test((await header.innerText()).trim()), 10_000, 50);
+  return { sidebar, header };
+}
+
 /** The property grid's row labelled `label` in the sidebar of an application window. */
 export const propertyRow = (page: Page, label: string): Locator =>
   page

@@ -277,8 +277,8 @@ describe("chart-type templates", () => {
     const made = apply(name, apply("doughnut"));
     const [x, y] = ["X", "Y"].map((type) => axesOf(made).find((axis) => axis.AxisType === type)!);
     for (const axis of [x!, y!]) {
-      expect(axis.Labels).toBeUndefined();
-      expect(axis.AxisLine).toBeUndefined();
+      expect(axis.Labels).toBe(true);
+      expect(axis.AxisLine).toBe(true);
       expect(axis.MajorTicks).toBe("Outside");
     }
     expect([x!.Title, y!.Title, x!.MajorGrid, y!.MajorGrid]).toEqual([...titles, false, true]);
@@ -289,8 +289,8 @@ describe("chart-type templates", () => {
     (name) => {
       const made = apply(name);
       expect(axesOf(made).map((axis) => [axis.Title, axis.Labels])).toEqual([
-        ["", undefined],
-        ["", undefined],
+        ["", true],
+        ["", true],
       ]);
       expect(axesOf(apply("column", made)).map((axis) => axis.Title)).toEqual(["Category", "Value"]);
     },

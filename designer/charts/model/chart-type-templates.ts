@@ -252,8 +252,14 @@ const titled = (axis: ChartAxis): ChartAxis => {
 function shownAxis(chart: ChartItem) {
   return (axis: ChartAxis): ChartAxis => {
     const fallback = defaultAxis(axis.AxisType === "Y" ? "Y" : "X", templateIdOf(chart));
-    const { Labels: _labels, AxisLine: _line, MinorTicks: _ticks, MinorGrid: _grid, ...rest } = axis;
-    return titled({ ...rest, MajorTicks: fallback.MajorTicks, MajorGrid: fallback.MajorGrid } as ChartAxis);
+    const { MinorTicks: _ticks, MinorGrid: _grid, ...rest } = axis;
+    return titled({
+      ...rest,
+      Labels: true,
+      AxisLine: true,
+      MajorTicks: fallback.MajorTicks,
+      MajorGrid: fallback.MajorGrid,
+    } as ChartAxis);
   };
 }
 

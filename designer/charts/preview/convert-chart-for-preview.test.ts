@@ -114,6 +114,34 @@ describe("sample data", () => {
     for (const name of read) expect(out.data.find((d) => d.name === name)?.values).toHaveLength(4);
   });
 
+  it.each([
+    ["its own ranges", undefined],
+    ["the ranges set on its legend", [100, 250, 500].map((To) => ({ Title: "", To }))],
+  ])("spreads a bubble's sample sizes over %s, not all in the first", (_name, rangeOptions) => {
+    const out = convert(
+      previewChart(
+        "bubble",
+        add("DataSeries", "=Fields!Price.Value"),
+        add("SizeSeries", "=Sum(Fields!Units.Value)"),
+        (plot) =>
+          rangeOptions ? { ...plot, SizeSeries: { ...plot.SizeSeries, RangeOptions: rangeOptions } } : plot,
+      ),
+    ) as Converted & {
+      plots: { encodings: { size?: { field: string } } }[];
+      config: { plotAreas: { legends: { type: string; ranges?: { to: number }[] }[] }[] };
+    };
+    const field = out.plots[0]?.encodings.size?.field as string;
+    const sizes = (out.data[0]?.values ?? []).map((row) => row[field] as number);
+    const tops = (out.config.plotAreas[0]?.legends.find((l) => l.type === "Size")?.ranges ?? []).map(
+      (range) => Number(range.to),
+    );
+    expect(tops).toHaveLength(3);
+    // The range each size falls in: the first whose top it does not pass.
+    const ranges = sizes.map((size) => tops.findIndex((top) => size <= top));
+    expect(ranges).not.toContain(-1);
+    expect(new Set(ranges).size).toBeGreaterThan(1);
+  });
+
   it("draws an unbound plot with placeholder values", () => {
     const out = convert(previewChart(null));
     expect(out.data[0]?.values).toHaveLength(4);

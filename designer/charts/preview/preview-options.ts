@@ -64,7 +64,7 @@ function buildDataSource(
     .filter((l) => typeof l === "string" && l !== "") as string[];
   for (const row of grid) {
     row.forEach((point, c) => {
-      const valueFields = recordsOf(point.dataSeriesDefinition.Values).map((v) => text(v.Value));
+      const valueFields = point.valueFields;
       const record: JsonRecord = {};
       valueFields.forEach((field, k) => {
         if (field !== "") record[field] = point.dataValues[k];
@@ -201,9 +201,25 @@ function applySizeLegendRanges(options: JsonRecord, chart: JsonRecord): void {
           if (Number.isFinite(v)) largest = Math.max(largest, v);
         }
       const legend = legends[r];
-      if (legend && asList(legend.ranges).length === 0)
+      if (!legend) return;
+      if (asList(legend.ranges).length === 0)
         legend.ranges = [3, 1.5, 1].map((d) => ({ to: Math.ceil(largest / d) }));
+      const size = asRecord(asRecord(optionPlots[o]?.encodings).size).field;
+      if (typeof size === "string" && size !== "" && !fields.includes(size))
+        spreadSampleSizes(asList(sources[o]?.values).map(asRecord), size, asList(legend.ranges));
     });
+}
+
+// The size transform: a generated size lies in [0, 1), far below the ranges of the legend, which
+// would size every sample point alike; spread up to the top of the ranges, the points fall into
+// all of them, as a report's own sizes do.
+function spreadSampleSizes(rows: readonly JsonRecord[], field: string, ranges: readonly unknown[]): void {
+  const top = Math.max(0, ...ranges.map((range) => Number(asRecord(range).to)).filter(Number.isFinite));
+  if (top === 0) return;
+  for (const row of rows) {
+    const size = row[field];
+    if (typeof size === "number") row[field] = size * top;
+  }
 }
 
 // A plot's legend without a title of its own draws none either way; with the empty text it stays

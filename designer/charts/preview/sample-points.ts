@@ -15,7 +15,10 @@ import { isDateFormat, type SampleValueGenerators, SIXTEEN_CATEGORY_TYPES } from
 
 /** One generated point of one plot. */
 export interface SampleDataPoint {
+  /** The report's data series, named; its values keep their expressions, as the point rules key them. */
   readonly dataSeriesDefinition: JsonRecord;
+  /** The option plot's value field names of the series, in the order of its values. */
+  readonly valueFields: readonly string[];
   readonly dataValues: unknown[];
   readonly categoryGroupInfo: { definition: unknown; fields: string[]; groupingValues: unknown[] };
   readonly seriesGroupInfo: { definition: unknown; fields: string[]; groupingValues: unknown[] };
@@ -170,7 +173,7 @@ export function generateSamplePoints(
           typeof dataSeries.Name === "string" && dataSeries.Name !== ""
             ? dataSeries.Name
             : optionFields.join(",");
-        const definition = { ...dataSeries, Values: optionFields.map((Value) => ({ Value })), Name: name };
+        const definition = { ...dataSeries, Name: name };
         const label = asRecord(dataSeries.Label);
         const labelFormat = asRecord(label.Style).Format;
         const format = typeof labelFormat === "string" && labelFormat !== "" ? labelFormat : undefined;
@@ -213,6 +216,7 @@ export function generateSamplePoints(
             }
             row.push({
               dataSeriesDefinition: definition,
+              valueFields: optionFields,
               dataValues: scaled,
               categoryGroupInfo: {
                 definition: categories[0] ?? null,

@@ -342,3 +342,29 @@ it("previews the wizard's chart", async () => {
   // The line chart's category axis reads the sample's regions.
   await until(async () => (await frame.locator("svg text", { hasText: "North" }).count()) > 0, 30_000);
 }, 90_000);
+
+it("keeps the finished chart selected: the grid shows its rows and the toolbar its Chart tab", async () => {
+  // Back from the preview of the test before.
+  const viewer = windowPage(app, 0);
+  await viewer.click("#viewer-button-back");
+  await viewer.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  const { page, errors, dialog } = await wizardFromToolbox("area");
+  for (const next of ["1", "2"]) {
+    await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+    await until(async () => (await dialog.getAttribute("data-step")) === next, 10_000);
+  }
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const header = page.locator('[data-area="sidebar"] [data-aid$="_propertyGrid_selection_name"]');
+  await until(async () => /^Chart$/i.test((await header.innerText().catch(() => "")).trim()), 10_000, 50);
+  await page
+    .locator('[data-area="appbar"], [data-area="toolbar"]')
+    .getByRole("tab", { name: "Chart" })
+    .first()
+    .waitFor({ timeout: 10_000 });
+  // The selected chart is the one the wizard wrote.
+  const plots = page.locator('[data-area="sidebar"] .ov-collection-editor', { hasText: "Plots" }).first();
+  await plots.waitFor({ timeout: 10_000 });
+  expect(plotTypes(await saved(page)).at(-1)).toBe("Area");
+  expect(errors).toEqual([]);
+}, 90_000);

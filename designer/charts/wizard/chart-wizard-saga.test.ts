@@ -139,11 +139,15 @@ describe("writeChartActions", () => {
     expect(plain.map((action) => action.type)).toEqual([
       SelectionActionTypes.replace,
       ItemActionTypes.setProperty,
+      SelectionActionTypes.replace,
     ]);
     expect((plain[1]!.payload as { value: ChartItem }).value).toBe(chart);
-    const cells = inner(writeChartActions(chart, PATH, "CellBased"));
-    expect(cells.map((action) => action.type)).toContain(ItemActionTypes.setDesignMode);
-    expect(cells.at(-1)!.type).toBe(ItemActionTypes.setDesignMode);
+    // The new record carries no selection mark: the chart is selected again after it.
+    expect(plain.at(-1)!.payload).toEqual({ items: [{ path: PATH, type: "chart" }] });
+    const cells = inner(writeChartActions(chart, PATH, "CellBased")).map((action) => action.type);
+    expect(cells.indexOf(ItemActionTypes.setDesignMode)).toBeGreaterThan(
+      cells.indexOf(ItemActionTypes.setProperty),
+    );
   });
 
   it("selects a customised part by its path and record type", () => {

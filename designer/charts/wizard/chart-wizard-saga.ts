@@ -104,11 +104,12 @@ export function writeChartActions(
     setProperty({ descriptor: { valuePath: "" }, value: chart }),
   ];
   if (designMode === "CellBased") actions.push(setDesignMode("CellBased"));
+  // The wizard's record carries no selection mark: the chart, or the part asked for, is selected again.
   if (selection !== undefined && selection !== "") {
     const part = selection.startsWith(`${path}.`) ? selection.slice(path.length + 1) : selection;
     const type = String(rec(getValueAtPath(chart, part)).Type ?? "");
     actions.push(replaceSelection({ items: [{ path: selection, type }] }));
-  }
+  } else actions.push(replaceSelection({ items: [{ path, type: String(chart.Type) }] }));
   return batch(actions);
 }
 

@@ -16,6 +16,8 @@ export interface StringEditorProps extends PropertyEditorProps {
   /** Called with the descriptor and the value in place of `setProperty`. */
   readonly onChange?: (descriptor: PropertyEditorProps["descriptor"], value: unknown) => void;
   readonly validate?: (text: string) => boolean | EditorValidation;
+  /** Told once of a typed text that `validate` kept from being stored. */
+  readonly onRefused?: (text: string) => void;
 }
 
 /** The text the field shows for a stored value. */
@@ -39,6 +41,7 @@ export function StringEditor(props: StringEditorProps): ReactNode {
       placeholderEmpty={props.placeholderEmpty ?? emptyPlaceholder(t)}
       placeholderMultipleValues={props.placeholderMultipleValues ?? multipleValuesPlaceholder(t)}
       validate={validate ? (text) => isValid(validate(text)) : undefined}
+      onRefused={props.onRefused}
       disabled={props.disabled || !!descriptor.meta?.disabled}
       onChange={(text) => {
         const fromDisplay = props.fromDisplayValue ?? coreFromDisplayValue;

@@ -92,12 +92,14 @@ export interface KeyRules {
   readonly occupiedKeys?: readonly string[];
   /** Default true. */
   readonly caseSensitive?: boolean;
+  /** A rule of the list's owner that the key at `index` also breaks. */
+  readonly refusesKey?: (key: string, index: number) => boolean;
 }
 
 /** Whether `key` may be stored in the row at `index` of a list whose keys are `keys`. */
 export function isValidKey(key: string, index: number, keys: readonly string[], rules: KeyRules): boolean {
   if (key === "") return !!rules.allowEmptyKeys;
-  if (key.trim() === "" || key.includes('"')) return false;
+  if (key.trim() === "" || key.includes('"') || rules.refusesKey?.(key, index)) return false;
   const fold = rules.caseSensitive === false ? (text: string) => text.toLowerCase() : (text: string) => text;
   const wanted = fold(key);
   if ((rules.occupiedKeys ?? []).some((taken) => fold(taken) === wanted)) return false;

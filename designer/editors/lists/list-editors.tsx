@@ -29,6 +29,8 @@ const text = (props: PropertyEditorProps, pair: readonly [string, string] | unde
 export interface KeyValueCollectionEditorProps extends PropertyEditorProps, KeyRules {
   readonly validateKeys?: boolean;
   readonly tooltipKey?: string;
+  /** Told once of a key typed into the row at `index` that the key check kept from being stored. */
+  readonly onKeyRefused?: (key: string, index: number) => void;
 }
 
 /** A two-column table of records, key and value; keys are checked when `validateKeys` is set. */
@@ -84,6 +86,7 @@ export function KeyValueCollectionEditor(props: KeyValueCollectionEditorProps): 
               placeholder={text(props, kind.keyPlaceholder)}
               placeholderEmpty={text(props, kind.keyPlaceholder)}
               validate={props.validateKeys ? (key) => isValidKey(key, index, keys, props) : undefined}
+              onRefused={props.onKeyRefused && ((key) => props.onKeyRefused?.(key, index))}
               setProperty={props.setProperty}
               disabled={props.disabled}
               t={props.t}

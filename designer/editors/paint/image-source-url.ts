@@ -91,7 +91,10 @@ export function imageSourceUrl(
   const image = embeddedImages?.find((entry) => entry.Name === value);
   if (image === undefined) return undefined;
   const data = typeof image.ImageData === "string" ? image.ImageData : "";
-  const declared = mimeTypeToken(image.MIMEType);
+  // An image that names no type is taken for a JPEG, as the preview takes it; one that names a
+  // malformed type shows nothing.
+  const unnamed = typeof image.MIMEType !== "string" || image.MIMEType.trim() === "";
+  const declared = unnamed ? "image/jpeg" : mimeTypeToken(image.MIMEType);
   const jpeg = (declared !== null && JPEG_TYPES.has(declared)) || data.startsWith(JPEG_START);
   const mimeType = jpeg && (!allowExifOrientation || declared === null) ? "image/jpeg" : declared;
   return base64ImageUrl(mimeType, data, allowExifOrientation);

@@ -209,6 +209,8 @@ describe("imageSourceUrl", () => {
     { Name: "photo", MIMEType: "image/jpeg", ImageData: jpeg },
     { Name: "odd", MIMEType: 'image/png") url("x', ImageData: png },
     { Name: "broken", MIMEType: "image/png", ImageData: 'AAAA") url(x' },
+    { Name: "untyped", MIMEType: "", ImageData: png },
+    { Name: "typeless", ImageData: png },
   ];
 
   it.each([
@@ -227,6 +229,8 @@ describe("imageSourceUrl", () => {
     ["Embedded", "", ""],
     ["Embedded", "odd", ""],
     ["Embedded", "broken", ""],
+    ["Embedded", "untyped", `url("data:image/jpeg;base64,${png}")`],
+    ["Embedded", "typeless", `url("data:image/jpeg;base64,${png}")`],
     ["Database", "abc", ""],
     ["", "logo", ""],
   ])("%s %s gives %j", (source, value, expected) => {

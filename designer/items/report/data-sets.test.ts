@@ -289,6 +289,42 @@ describe("renaming a field of a data set", () => {
     ]);
   });
 
+  it.each([
+    [
+      "Sales",
+      ['=Fields!Total.Value / Sum(Fields!Amount.Value, "Other")', '=Sum(Fields!Total.Value, "Group1")'],
+    ],
+    [
+      "Other",
+      ['=Fields!Amount.Value / Sum(Fields!Total.Value, "Other")', '=Sum(Fields!Amount.Value, "Group1")'],
+    ],
+  ])(
+    "rewrites in a text that also reads another data set only the fields it reads in %s",
+    (renamed, expected) => {
+      const salesList = {
+        Type: "list",
+        Name: "SalesList",
+        DataSetName: "Sales",
+        ReportItems: [
+          textbox("Share", '=Fields!Amount.Value / Sum(Fields!Amount.Value, "Other")'),
+          textbox("InGroup", '=Sum(Fields!Amount.Value, "Group1")'),
+        ],
+      };
+      const mixed = {
+        ...start,
+        ReportSections: [{ Type: "Continuous", Body: { ReportItems: [salesList] } }],
+      };
+      const dataSets = start.DataSets as ModelRecord[];
+      const at = renamed === "Sales" ? 0 : 1;
+      const edited = {
+        ...dataSets[at]!,
+        Fields: [field("Total", "Amount"), ...(at === 0 ? [field("Region")] : [])],
+      };
+      const next = updateDataSet(mixed, { dataSetName: renamed, dataSet: edited });
+      expect(values(next)).toEqual(expected);
+    },
+  );
+
   it("leaves a constant text alone, braces and all: a report stores expressions only after an =", () => {
     const withConstant = {
       ...start,
@@ -344,6 +380,28 @@ describe("renaming a field of a data set", () => {
       "$dataset:Other/Lines",
       "Main",
     ]);
+  });
+
+  it("refuses a name with a slash for a field a nested data set reads, whose source could not name it", () => {
+    const withNested = {
+      ...start,
+      DataSets: [
+        sales([field("Amount"), field("Lines"), field("Region")]),
+        { ...dataSet("Lines", "$dataset:Sales/Lines"), Fields: [] },
+      ],
+    };
+    const update = (name: string) =>
+      updateDataSet(withNested, {
+        dataSetName: "Sales",
+        dataSet: sales([field("Amount"), field(name, "Lines"), field("Region")]),
+      });
+    expect(() => update("Order/Lines")).toThrow(
+      'The field Lines cannot be named "Order/Lines": a nested data set reads it, and its source names the field after the last "/".',
+    );
+    expect(() => update("Amount/Sum")).toThrow("cannot be named");
+    expect(record(record((update("Items").DataSets as ModelRecord[])[1]).Query).DataSourceName).toBe(
+      "$dataset:Sales/Items",
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@ import {
   type ExpressionListingOptions,
   type FieldRename,
   getValueAtPath,
-  groupDescriptorsByDataSet,
+  listReportExpressions,
   type ModelRecord,
   renamedFieldName,
   renamedNestedSource,
@@ -19,8 +19,8 @@ import { list, record } from "../common/index.ts";
 const PARAMETER_FIELD = /^ReportParameters\.\d+\..*\.(LabelField|ValueField)$/;
 
 /**
- * The report with the expressions that use the data set's fields (as the descriptors are filed
- * by data set) naming the renamed fields, set in one action.
+ * The report with the expressions that read the data set's fields (over its rows, or through an
+ * aggregate or lookup that names it) naming the renamed fields, set in one action.
  */
 export function renameFieldReferences(
   report: ModelRecord,
@@ -37,31 +37,26 @@ export function renameFieldReferences(
           | undefined
       )?.(item),
   };
-  const written = new Map<string, string>();
-  for (const group of groupDescriptorsByDataSet(report, options)) {
-    if (group.dataSetName !== dataSetName) continue;
-    for (const { path, value } of group.descriptors) {
-      let next: string;
-      if (PARAMETER_FIELD.test(path)) {
-        const stored = String(getValueAtPath(report, path) ?? "");
-        next = renamedFieldName(renames, stored) ?? stored;
-        if (next === stored) continue;
-      } else {
-        next = renames.reduce(
-          (text, { from, to }) => renameFieldInExpression(text, dataSetName, from, to),
-          value,
-        );
-        if (next === value) continue;
-      }
-      written.set(path, next);
+  const dataSetNames = list(report.DataSets).map((entry) => String(record(entry).Name ?? ""));
+  const pairs: { descriptor: { valuePath: string; type: string; mode: string }; value: string }[] = [];
+  for (const { path, value, dataSetName: own } of listReportExpressions(report, options)) {
+    let next: string;
+    if (PARAMETER_FIELD.test(path)) {
+      if (own !== dataSetName) continue;
+      const stored = String(getValueAtPath(report, path) ?? "");
+      next = renamedFieldName(renames, stored) ?? stored;
+      if (next === stored) continue;
+    } else {
+      const reading = { own, dataSetNames };
+      next = renames.reduce(
+        (text, { from, to }) => renameFieldInExpression(text, dataSetName, from, to, reading),
+        value,
+      );
+      if (next === value) continue;
     }
+    pairs.push({ descriptor: { valuePath: path, type: "string_expr", mode: "both" }, value: next });
   }
-  if (written.size === 0) return report;
-  const pairs = [...written].map(([valuePath, value]) => ({
-    descriptor: { valuePath, type: "string_expr", mode: "both" },
-    value,
-  }));
-  return renameReducer(report, setPropertiesAtPath("", pairs));
+  return pairs.length === 0 ? report : renameReducer(report, setPropertiesAtPath("", pairs));
 }
 
 /**

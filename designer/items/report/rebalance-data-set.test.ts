@@ -127,6 +127,21 @@ describe("rebalancing a data set", () => {
       "=Fields!Customer.Name.Value.ToUpper() & Fields!Name.IsMissing",
     ],
     ["=Code.Fields!Name.Value", "=Code.Fields!Name.Value"],
+    // Every form a rename finds, in any letter case, with or without a member.
+    ['=Fields("Orders.Amount") + fields("Name").value', '=Fields("Amount") + fields("Customer.Name").value'],
+    [
+      '=FIELDS!Name.value & fields.item("Name").VALUE',
+      '=FIELDS!Customer.Name.value & fields.item("Customer.Name").VALUE',
+    ],
+    [
+      "=Fields!Name & Fields!Orders.Amount.Value.Length",
+      "=Fields!Customer.Name & Fields!Amount.Value.Length",
+    ],
+    // A field another data set's scope reads is that data set's; a group's scope reads the own rows.
+    [
+      '=Sum(Fields!Name.Value, "Other") & Fields!Name.Value & Sum(Fields!Name.Value, "Group1")',
+      '=Sum(Fields!Name.Value, "Other") & Fields!Customer.Name.Value & Sum(Fields!Customer.Name.Value, "Group1")',
+    ],
     // A text that does not tokenize is not guessed at.
     ['=Fields!Name.Value & "open', '=Fields!Name.Value & "open'],
   ])("rewrites the field paths of %s and no text literal", (text, expected) => {

@@ -1,13 +1,17 @@
 import {
   changeDataSetName,
   type DesignerAction,
-  groupDescriptorsByDataSet,
+  listReportExpressions,
   type ModelRecord,
   makeValidName,
+  quoteStringLiteral,
+  type ReadingScope,
+  readingDataSet,
   renameReducer,
+  rewriteFieldReferences,
   setPropertiesAtPath,
 } from "#designer/model";
-import { tokenizeExpression } from "#engine/expressions";
+import { equalsIgnoreCase } from "#engine/data";
 import { list, record } from "../common/index.ts";
 import { baseEntityName, renameParameterDataSetReferences } from "./data-sets.ts";
 
@@ -44,61 +48,50 @@ export function rebasedFieldPath(path: string, forward: readonly string[], back:
   return [...back.slice(0, forward.length - common), ...steps.slice(common)].join(".");
 }
 
-const FIELD = /^Fields!((?:[\p{L}_][\p{L}\p{N}_]*\.)*[\p{L}_][\p{L}\p{N}_]*)\.Value(?![\p{L}\p{N}_])/u;
-const unquote = (literal: string): string => literal.slice(1, -1).replaceAll('""', '"');
-const quote = (text: string): string => `"${text.replaceAll('"', '""')}"`;
-
-// Field references are found among the expression's tokens, so that text literals are never read
-// as references; the rest of the text stays as written. A text that does not tokenize is left alone.
-function rebasedExpression(text: string, forward: readonly string[], back: readonly string[]): string {
-  let tokens: ReturnType<typeof tokenizeExpression>;
-  try {
-    tokens = tokenizeExpression(text);
-  } catch {
-    return text;
-  }
-  const edits: { at: number; length: number; text: string }[] = [];
-  const written = (i: number): string | undefined => {
-    const token = tokens[i];
-    if (token === undefined) return undefined;
-    const at = token.position.character;
-    // A token merged across blanks is not the text it came from: such a reference is left as written.
-    return text.startsWith(token.token, at) ? token.token : undefined;
-  };
-  tokens.forEach((token, i) => {
-    const own = written(i);
-    if (own === undefined) return;
-    const simple = FIELD.exec(own);
-    if (simple) {
-      const path = simple[1]!;
-      const head = `Fields!${rebasedFieldPath(path, forward, back)}`;
-      edits.push({ at: token.position.character, length: "Fields!".length + path.length, text: head });
-      return;
-    }
-    // Fields.Item("path").Value reads as Fields, .Item, (, the literal, ) and .Value.
-    const literal = written(i + 3);
-    if (
-      own === "Fields" &&
-      written(i + 1) === ".Item" &&
-      written(i + 2) === "(" &&
-      literal?.startsWith('"') &&
-      written(i + 4) === ")" &&
-      /^\.Value(?![\p{L}\p{N}_])/u.test(written(i + 5) ?? "")
-    )
-      edits.push({
-        at: tokens[i + 3]!.position.character,
-        length: literal.length,
-        text: quote(rebasedFieldPath(unquote(literal), forward, back)),
-      });
-  });
-  let out = text;
-  for (const edit of edits.reverse())
-    out = out.slice(0, edit.at) + edit.text + out.slice(edit.at + edit.length);
-  return out;
+// The field path a reference names: the parts before its last .Value member (Fields!Orders.Amount.Value),
+// or a lone part (Fields!Name); none where a path and the members could not be told apart (Fields!Name.IsMissing).
+function bangPath(parts: readonly string[]): readonly string[] | undefined {
+  if (parts.length === 1) return parts;
+  const value = parts.findLastIndex((part) => part.toLowerCase() === "value");
+  return value > 0 ? parts.slice(0, value) : undefined;
 }
 
-function rebasedFilter(node: unknown, forward: readonly string[], back: readonly string[]): unknown {
-  if (Array.isArray(node)) return node.map((entry) => rebasedFilter(entry, forward, back));
+// Field references are found among the expression's tokens, so that text literals are never read
+// as references; the rest of the text stays as written. A text that does not tokenize is left alone,
+// and so are the fields read in another data set's scope.
+function rebasedExpression(
+  text: string,
+  dataSetName: string,
+  reading: ReadingScope,
+  forward: readonly string[],
+  back: readonly string[],
+): string {
+  return rewriteFieldReferences(text, (reference, written) => {
+    if (!equalsIgnoreCase(readingDataSet(reference, reading), dataSetName)) return undefined;
+    if (reference.literal === undefined) {
+      const path = bangPath(reference.parts);
+      if (path === undefined) return undefined;
+      const head = "Fields!".length;
+      const length = path.join(".").length;
+      return (
+        written.slice(0, head) +
+        rebasedFieldPath(path.join("."), forward, back) +
+        written.slice(head + length)
+      );
+    }
+    const at = reference.literal.start - reference.start;
+    const rebased = quoteStringLiteral(rebasedFieldPath(reference.parts[0] ?? "", forward, back));
+    return written.slice(0, at) + rebased + written.slice(reference.literal.end - reference.start);
+  });
+}
+
+function rebasedFilter(
+  node: unknown,
+  reading: ReadingScope,
+  forward: readonly string[],
+  back: readonly string[],
+): unknown {
+  if (Array.isArray(node)) return node.map((entry) => rebasedFilter(entry, reading, forward, back));
   const own = record(node);
   if (node === null || Object.keys(own).length === 0) return node;
   const value =
@@ -106,11 +99,13 @@ function rebasedFilter(node: unknown, forward: readonly string[], back: readonly
       ? own.Value
       : String(own.Type).toLowerCase() === "field"
         ? rebasedFieldPath(own.Value, forward, back)
-        : rebasedExpression(own.Value, forward, back);
+        : rebasedExpression(own.Value, reading.own, reading, forward, back);
   return {
     ...own,
     Value: value,
-    ...(Array.isArray(own.Arguments) && { Arguments: rebasedFilter(own.Arguments, forward, back) }),
+    ...(Array.isArray(own.Arguments) && {
+      Arguments: rebasedFilter(own.Arguments, reading, forward, back),
+    }),
   };
 }
 
@@ -176,14 +171,22 @@ export function rebalanceDataSet(
     dataSets.map((entry) => String(entry.Name)),
     "DataSet",
   );
-  const pairs = groupDescriptorsByDataSet(report)
-    .filter((group) => group.dataSetName === dataSetName)
-    .flatMap((group) => group.descriptors)
-    .filter((descriptor) => !/^(DataSets|DataSources|ReportParameters)\./.test(descriptor.path))
-    .map((descriptor) => ({ descriptor, value: rebasedExpression(descriptor.value, forward, back) }))
-    .filter(({ descriptor, value }) => value !== descriptor.value)
-    .map(({ descriptor, value }) => ({
-      descriptor: { valuePath: descriptor.path, type: "string_expr", mode: "both" },
+  const dataSetNames = dataSets.map((entry) => String(entry.Name));
+  const pairs = listReportExpressions(report)
+    .filter((expression) => !/^(DataSets|DataSources|ReportParameters)\./.test(expression.path))
+    .map((expression) => ({
+      expression,
+      value: rebasedExpression(
+        expression.value,
+        dataSetName,
+        { own: expression.dataSetName, dataSetNames },
+        forward,
+        back,
+      ),
+    }))
+    .filter(({ expression, value }) => value !== expression.value)
+    .map(({ expression, value }) => ({
+      descriptor: { valuePath: expression.path, type: "string_expr", mode: "both" },
       value,
     }));
   let out = pairs.length > 0 ? reduce(report, setPropertiesAtPath("", pairs)) : report;
@@ -194,7 +197,17 @@ export function rebalanceDataSet(
     out = {
       ...out,
       DataSets: list(out.DataSets).map((entry, i) =>
-        i === at ? { ...filtered, $queryFilter: rebasedFilter(filtered.$queryFilter, forward, back) } : entry,
+        i === at
+          ? {
+              ...filtered,
+              $queryFilter: rebasedFilter(
+                filtered.$queryFilter,
+                { own: dataSetName, dataSetNames },
+                forward,
+                back,
+              ),
+            }
+          : entry,
       ),
     };
   out = rename(out, dataSetName, newName);

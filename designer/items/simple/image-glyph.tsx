@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { toDisplayExpression } from "#designer/editors";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
-import { codecDefaultModel, record } from "../common/index.ts";
+import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
 
 /** What the surface hands the image glyph. */
 export interface ImageGlyphProps {
@@ -29,6 +29,21 @@ const VERTICAL: Readonly<Record<string, string>> = { Top: "top", Middle: "center
 const HORIZONTAL: Readonly<Record<string, string>> = { Left: "left", Center: "center", Right: "right" };
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+const SIDES = ["Top", "Right", "Bottom", "Left"] as const;
+
+/**
+ * The picture's insets: the item's paddings, as the preview places the picture in the padding's
+ * content box (a padding the surface can't evaluate counts as the default's).
+ */
+function paddingCss(item: ModelRecord): CSSProperties {
+  const style = record(item.Style);
+  const defaults = record(imageDefaultModel.Style);
+  const css: Record<string, string> = {};
+  for (const side of SIDES)
+    css[`padding${side}`] = drawableValue(style, defaults, `Padding${side}`, null) ?? "0";
+  return { ...css, boxSizing: "border-box", backgroundOrigin: "content-box" };
+}
 
 // The surface selects by the element clicked: the picture and the expression text inside take no
 // pointer events, so a click reaches the glyph's root.
@@ -62,6 +77,7 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
             backgroundImage: url ?? "",
             backgroundPosition: `${VERTICAL[text(item.VerticalAlignment)] ?? "top"} ${HORIZONTAL[text(item.HorizontalAlignment)] ?? "left"}`,
             ...SIZING_LOOK[sizing],
+            ...paddingCss(item),
             ...NO_POINTER,
           }}
         />

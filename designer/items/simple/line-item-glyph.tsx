@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type ReportTheme, resolveThemeColor } from "#designer/editors";
+import { lineStyleCss, type ReportTheme, resolveThemeColor } from "#designer/editors";
 import { Length, type ModelRecord } from "#designer/model";
 import { LINE_HIT_CLASS, LineGlyph } from "#designer/surface";
 import { codecDefaultModel, drawableValue, record, unitsOf } from "../common/index.ts";
@@ -34,7 +34,8 @@ export function lineInBox(item: ModelRecord): { start: ModelRecord; end: ModelRe
 export function lineCss(item: ModelRecord, theme: ReportTheme | null | undefined): CSSProperties {
   const constant = (key: string) => drawableValue(item, lineDefaultModel, key, theme) ?? "";
   return {
-    borderStyle: `${constant("LineStyle")} none none none`.toLowerCase(),
+    // Through the CSS style a report style draws as ("DashDot" is dashed), as the preview does.
+    borderStyle: `${lineStyleCss(constant("LineStyle"))} none none none`,
     borderColor: String(resolveThemeColor(constant("LineColor"), theme) ?? "").toLowerCase(),
     borderWidth: constant("LineWidth"),
   };

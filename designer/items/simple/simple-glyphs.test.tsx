@@ -234,6 +234,20 @@ describe("theme values on the check box, rich text and line glyphs", () => {
     ],
     ["a line's field colour", "line", { LineColor: "=Fields!Tint.Value" }, grove, { borderColor: "black" }],
     [
+      "a line's dash-dot style",
+      "line",
+      { LineStyle: "DashDot" },
+      null,
+      { borderTopStyle: "dashed", borderBottomStyle: "none" },
+    ],
+    [
+      "a line's double style",
+      "line",
+      { LineStyle: "Double" },
+      null,
+      { borderTopStyle: "double", borderBottomStyle: "none" },
+    ],
+    [
       "a line's colour with no theme",
       "line",
       { LineColor: "=Theme.Colors!Accent1" },

@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { type ModelRecord, updateFieldsByKey } from "../records/model-walkers.ts";
+import { type ModelRecord, mapChildValues, updateFieldsByKey } from "../records/model-walkers.ts";
 
 const fieldsOf = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 
@@ -42,22 +42,23 @@ export function mapItemLists(
   return walk(node, false);
 }
 
-/** The report with every image and background image of `source` and `oldValue` showing `newValue`. */
+/**
+ * The report with every image and background image of `source` and `oldValue` showing `newValue`:
+ * in item lists, table and tablix cells, and the backgrounds of bodies, bands and pages alike.
+ * Untouched parts keep their identity.
+ */
 export function replaceImageReference<T>(report: T, source: string, oldValue: string, newValue: string): T {
-  const replace = (item: unknown): unknown => {
-    let own = fieldsOf(item);
-    if (own.Type === "image" && own.Source === source && own.Value === oldValue)
-      own = { ...own, Value: newValue };
-    const style = fieldsOf(own.Style);
-    const background = fieldsOf(style.BackgroundImage);
-    if (background.Source === source && background.Value === oldValue)
-      own = { ...own, Style: { ...style, BackgroundImage: { ...background, Value: newValue } } };
-    return own === item ? item : own;
+  const shows = (image: ModelRecord) => image.Source === source && image.Value === oldValue;
+  const visit = (node: unknown): unknown => {
+    const inner = mapChildValues(node, (child, key) => (key.startsWith("$") ? child : visit(child)));
+    if (!isPlainObject(inner)) return inner;
+    let own = inner;
+    if (own.Type === "image" && shows(own)) own = { ...own, Value: newValue };
+    const background = fieldsOf(own.BackgroundImage);
+    if (shows(background)) own = { ...own, BackgroundImage: { ...background, Value: newValue } };
+    return own;
   };
-  return mapItemLists(report, (items) => {
-    const next = items.map(replace);
-    return next.some((item, i) => item !== items[i]) ? next : items;
-  }) as T;
+  return visit(report) as T;
 }
 
 /** An embedded image as a report keeps it. */
@@ -125,7 +126,7 @@ export function takeInEmbeddedImages<T>(
   for (const image of shown) {
     const same = own.find((other) => other.Name === image.Name);
     if (same && same.ImageData === image.ImageData) continue;
-    const name = same ? freeImageName([...own, ...added], image.Name) : image.Name;
+    const name = freeImageName([...own, ...added], image.Name);
     if (name !== image.Name) renames.set(image.Name, name);
     added.push({ ...image, Name: name });
   }

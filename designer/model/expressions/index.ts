@@ -1,7 +1,7 @@
 // The designer's expression model: the tree, the conversion of the engine's parse tree, the
 // printers and the property-text parsing; then filters, validation and reference rewriting.
 // Lower layers first: common-values, expression-ast, interpolation-names, parse-tree, printers, expression-text,
-// filter-model, reference-rewriting, validation-result, expression-validation.
+// filter-model, field-references, reference-rewriting, validation-result, expression-validation.
 
 export { type CommonValue, commonValuesOf, DOCUMENT_MAP_PATH_EXPRESSION } from "./common-values.ts";
 export {
@@ -56,6 +56,13 @@ export {
   validateExpressionValue,
 } from "./expression-validation.ts";
 export {
+  type FieldReference,
+  findFieldReferences,
+  type ReadingScope,
+  readingDataSet,
+  rewriteFieldReferences,
+} from "./field-references.ts";
+export {
   astToOperand,
   astToStoredText,
   astToValue,
@@ -108,6 +115,8 @@ export {
   type ExpressionListingOptions,
   type ExpressionNodeEntry,
   groupDescriptorsByDataSet,
+  listReportExpressions,
+  type ReportExpression,
   renameFieldInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { compileExpression, createVariant, Record as DataRecord } from "#engine/expressions";
 import { filtersFromRecords } from "./filter-model.ts";
 import {
   captionFromFieldName,
@@ -34,16 +35,88 @@ describe("renameFieldInExpression", () => {
       '=Sum(Fields!Amount.Value, "Sales") / Sum(Fields!Amount.Value, "Other")',
       '=Sum(Fields!Total.Value, "Sales") / Sum(Fields!Amount.Value, "Other")',
     ],
+    // A lookup reads its source in the own row, its destination and result in the named data set.
     [
       '=Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Other")',
-      '=Lookup("k", Fields!Total.Value, Fields!Amount.Value, "Other")',
+      '=Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Other")',
+    ],
+    [
+      '=Lookup(Fields!Amount.Value, Fields!Amount.Value, Fields!Amount.Value, "Other")',
+      '=Lookup(Fields!Total.Value, Fields!Amount.Value, Fields!Amount.Value, "Other")',
     ],
     [
       '=Lookup("k", Fields!Amount.Value, Fields!Amount.Value, "Sales")',
       '=Lookup("k", Fields!Total.Value, Fields!Total.Value, "Sales")',
     ],
+    [
+      '=LookupSet(Fields!Amount.Value, Fields!K.Value, Fields!Amount.Value, "Other")',
+      '=LookupSet(Fields!Total.Value, Fields!K.Value, Fields!Amount.Value, "Other")',
+    ],
+    // The scope is that of the call whose argument the field is, however deep inside it.
+    [
+      '=Sum(CDbl(Fields!Amount.Value) * 2, "Other") + Sum(Fields!Amount.Value)',
+      '=Sum(CDbl(Fields!Amount.Value) * 2, "Other") + Sum(Fields!Total.Value)',
+    ],
+    ['=Sum(Fields!Amount.Value, "sales")', '=Sum(Fields!Total.Value, "sales")'],
+    // Every form, in any letter case, with or without a member.
+    ["=Fields!Amount", "=Fields!Total"],
+    ["=FIELDS!AMOUNT.VALUE", "=FIELDS!Total.VALUE"],
+    ['=fields.item("amount").value & FIELDS("AMOUNT")', '=fields.Item("Total").value & FIELDS("Total")'],
+    ["=Fields!Amount.Value.ToString().Length", "=Fields!Total.Value.ToString().Length"],
+    // What the engine would not read as this field stays as written.
+    ["=Fields ! Amount.Value + Me.Fields!Amount.Value", "=Fields ! Amount.Value + Me.Fields!Amount.Value"],
+    ['=Fields!Amount.Value & "open', '=Fields!Amount.Value & "open'],
   ])("%s", (text, expected) => {
     expect(renameFieldInExpression(text, "Sales", "Amount", "Total")).toBe(expected);
+  });
+
+  it.each([
+    ["the data set's own", "Sales", '=Sum(Fields!Total.Value, "Group1") + Sum(Fields!Amount.Value, "OTHER")'],
+    [
+      "another data set's",
+      "Other",
+      '=Sum(Fields!Amount.Value, "Group1") + Sum(Fields!Amount.Value, "OTHER")',
+    ],
+  ])(
+    "takes a scope that names no data set, a group or a region, for the text's own: %s",
+    (_case, own, expected) => {
+      const text = '=Sum(Fields!Amount.Value, "Group1") + Sum(Fields!Amount.Value, "OTHER")';
+      const reading = { own, dataSetNames: ["Sales", "Other"] };
+      expect(renameFieldInExpression(text, "Sales", "Amount", "Total", reading)).toBe(expected);
+      expect(renameFieldInExpression(text, "Other", "Amount", "Total", reading)).toBe(
+        own === "Other"
+          ? '=Sum(Fields!Total.Value, "Group1") + Sum(Fields!Total.Value, "OTHER")'
+          : '=Sum(Fields!Amount.Value, "Group1") + Sum(Fields!Total.Value, "OTHER")',
+      );
+    },
+  );
+
+  // The engine is the judge: a renamed text over a row whose field bears the new name reads what
+  // the text read before over the row with the old name.
+  const compile = compileExpression();
+  const row = (name: string) =>
+    new DataRecord(0, { [name.toLowerCase()]: 0, other: 1 }, [createVariant("a"), createVariant("b")]);
+  const readable = fc.constantFrom(
+    "Fields!Amount.Value",
+    "fields!AMOUNT.value",
+    'Fields.Item("amount").Value',
+    'Fields("Amount").Value',
+    "Fields!Amount.Value.Length",
+    "Fields!Other.Value",
+    '"Fields!Amount.Value"',
+    '"say ""Fields(""Amount"")"""',
+    "Len(Fields!Amount.Value)",
+  );
+  it("reads the same values after the rename as before, by the engine", () => {
+    fc.assert(
+      fc.property(fc.array(readable, { minLength: 1, maxLength: 8 }), (parts) => {
+        const text = `=${parts.join(" & ")}`;
+        const renamed = renameFieldInExpression(text, "Sales", "Amount", "Total");
+        const read = (expression: string, name: string) =>
+          compile(expression).Eval({ Data: { fields: row(name) } }).Value;
+        expect(read(renamed, "Total")).toBe(read(text, "Amount"));
+      }),
+    );
   });
 
   it("names a field that is no identifier through Fields.Item", () => {

@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
-import { AggregateFunctionNames } from "#engine/data";
+import { AggregateFunctionNames, equalsIgnoreCase } from "#engine/data";
 import { isIdentifierName } from "./expression-ast.ts";
+import { type ReadingScope, readingDataSet, rewriteFieldReferences } from "./field-references.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
 import { printCollectionMember, quoteStringLiteral } from "./printers.ts";
 
@@ -100,66 +101,33 @@ export function scopeNamesInExpression(text: string): string[] {
   return names;
 }
 
-const STRING_LITERAL = `"(?:[^"]|"")*"`;
-const QUOTED_NAME = `"((?:[^"]|"")*)"`;
-// Any reference to a field by name: Fields!Name (then any property), Fields.Item("name") or
-// Fields("name").
-const FIELD_BY_NAME = String.raw`(?<![\p{L}\p{N}_.!])Fields(?:!([\p{L}_][\p{L}\p{N}_]*)(?![\p{L}\p{N}_])|\.Item\(\s*${QUOTED_NAME}\s*\)|\(\s*${QUOTED_NAME}\s*\))`;
-
-const unquote = (quoted: string): string => quoted.replaceAll('""', '"');
 const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
 
 /**
  * The text with every reference to the field `oldName` of the data set `dataSetName` naming
  * `newName`. Field names are matched in any letter case, as the engine reads them; text literals
- * are left alone, and so are the fields of aggregate and Lookup calls scoped to another data set.
+ * are left alone, and so are the fields read in another data set: by the text's own data set
+ * (`reading.own`, else `dataSetName`) or by the one an aggregate or lookup names. A text that
+ * cannot be read stays as it is.
  */
 export function renameFieldInExpression(
   text: string,
   dataSetName: string,
   oldName: string,
   newName: string,
+  reading: ReadingScope = { own: dataSetName },
 ): string {
-  const reference = new RegExp(`${STRING_LITERAL}|${FIELD_BY_NAME}`, "giu");
-  const renamed = (part: string): string =>
-    part.replace(reference, (match, simple?: string, item?: string, call?: string) => {
-      if (match.startsWith('"')) return match;
-      const name = simple ?? unquote(item ?? call ?? "");
-      if (!sameName(name, oldName)) return match;
-      const fields = match.slice(0, "Fields".length);
-      if (call !== undefined) return `${fields}(${quoteStringLiteral(newName)})`;
-      return isIdentifierName(newName) && simple !== undefined
-        ? `${fields}!${newName}`
-        : `${fields}.Item(${quoteStringLiteral(newName)})`;
-    });
-  const ownScope = (quoted: string): boolean => unquote(quoted) === dataSetName;
-  const scoped = new RegExp(
-    [
-      STRING_LITERAL,
-      String.raw`(?<![\p{L}\p{N}_.!])(?:${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*${QUOTED_NAME}\s*\)`,
-      String.raw`(Lookup\s*\(\s*"[^"]*"\s*,\s*${FIELD_REFERENCE}\s*,\s*)(${FIELD_REFERENCE})(\s*,\s*${QUOTED_NAME}\s*\))`,
-      FIELD_BY_NAME,
-    ].join("|"),
-    "giu",
-  );
-  // Text literals and whole references are matched as one piece each, so that a quoted field
-  // name is not taken for a literal; outside the scoped calls the fields are the text's own data set's.
-  let out = "";
-  let last = 0;
-  for (const match of text.matchAll(scoped)) {
-    const at = match.index ?? 0;
-    out += text.slice(last, at);
-    last = at + match[0].length;
-    const [whole] = match;
-    const aggregateScope = match[3];
-    const lookupHead = match[4];
-    if (aggregateScope !== undefined) out += ownScope(aggregateScope) ? renamed(whole) : whole;
-    else if (lookupHead !== undefined) {
-      const result = match[7] ?? "";
-      out += renamed(lookupHead) + (ownScope(match[11] ?? "") ? renamed(result) : result) + (match[10] ?? "");
-    } else out += renamed(whole);
-  }
-  return out + text.slice(last);
+  return rewriteFieldReferences(text, (reference, written) => {
+    const [name = ""] = reference.parts;
+    if (!sameName(name, oldName) || !equalsIgnoreCase(readingDataSet(reference, reading), dataSetName))
+      return undefined;
+    const fields = written.slice(0, "Fields".length);
+    if (reference.form === "call") return `${fields}(${quoteStringLiteral(newName)})`;
+    const members = reference.form === "bang" ? written.slice("Fields!".length + name.length) : "";
+    return reference.form === "bang" && isIdentifierName(newName)
+      ? `${fields}!${newName}${members}`
+      : `${fields}.Item(${quoteStringLiteral(newName)})${members}`;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -539,23 +507,51 @@ export function collectExpressionDescriptors(
   return mergeByName(groups.filter((group) => group.descriptors.length > 0));
 }
 
+// The expressions of the report under the data set whose rows they are read over: their data
+// region's, the unbound ones the first data set's.
+function groupDescriptorsByRegion(
+  report: Readonly<Record<string, unknown>>,
+  options: ExpressionListingOptions,
+): DescriptorGroup[] {
+  const groups = collectExpressionDescriptors({ item: report, path: "" }, options);
+  const dataSets = asList(report.DataSets).map(asRecord);
+  const unnamed = groups.find((group) => group.dataSetName === "");
+  if (dataSets.length === 0 || !unnamed) return groups;
+  const first = dataSets[0]?.Name;
+  if (first === undefined || first === null || first === "")
+    throw new Error("Data set name cannot be empty/null/undefined");
+  return mergeByName(
+    groups.map((group) => (group === unnamed ? { ...group, dataSetName: String(first) } : group)),
+  );
+}
+
+/** An expression of the report with the data set whose rows it is read over. */
+export interface ReportExpression {
+  readonly path: string;
+  readonly value: string;
+  /** The data set of its data region (of the region around, for a nested region's parameters). */
+  readonly dataSetName: string;
+}
+
+/** Every expression of the report once, with the data set it is read over. */
+export function listReportExpressions(
+  report: Readonly<Record<string, unknown>>,
+  options: ExpressionListingOptions = {},
+): ReportExpression[] {
+  const byPath = new Map<string, ReportExpression>();
+  for (const group of groupDescriptorsByRegion(report, options))
+    for (const { path, value, $movedUp } of group.descriptors)
+      if ($movedUp || !byPath.has(path)) byPath.set(path, { path, value, dataSetName: group.dataSetName });
+  return [...byPath.values()];
+}
+
 /** Every expression of the report, filed by the data set whose fields it uses. */
 export function groupDescriptorsByDataSet(
   report: Readonly<Record<string, unknown>>,
   options: ExpressionListingOptions = {},
 ): DescriptorGroup[] {
-  let groups = collectExpressionDescriptors({ item: report, path: "" }, options);
-  const dataSets = asList(report.DataSets).map(asRecord);
-  const names = new Set(dataSets.map((dataSet) => String(dataSet?.Name ?? "")));
-  const unnamed = groups.find((group) => group.dataSetName === "");
-  if (dataSets.length > 0 && unnamed) {
-    const first = dataSets[0]?.Name;
-    if (first === undefined || first === null || first === "")
-      throw new Error("Data set name cannot be empty/null/undefined");
-    groups = mergeByName(
-      groups.map((group) => (group === unnamed ? { ...group, dataSetName: String(first) } : group)),
-    );
-  }
+  const groups = groupDescriptorsByRegion(report, options);
+  const names = new Set(asList(report.DataSets).map((dataSet) => String(asRecord(dataSet)?.Name ?? "")));
   const filed: DescriptorGroup[] = [];
   for (const group of groups) {
     for (const descriptor of group.descriptors) {

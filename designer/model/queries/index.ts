@@ -9,6 +9,7 @@ export { getItemsBeyondColumn } from "./items-beyond-column.ts";
 export { type LinePoint, linePlaceFromEndPoints } from "./line-place.ts";
 export {
   type FieldRename,
+  isNestableFieldName,
   renamedFieldName,
   renamedFields,
   renamedNestedSource,

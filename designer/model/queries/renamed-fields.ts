@@ -49,9 +49,13 @@ export function renamedFieldName(renames: readonly FieldRename[], name: string):
   return renames.find(({ from }) => equalsIgnoreCase(from, name))?.to;
 }
 
+/** Whether a nested data set's source can name a field so named: it names the field after its last "/". */
+export const isNestableFieldName = (name: string): boolean => !name.includes("/");
+
 /**
  * The data source name of a data set nested in a field of `parentName`, naming the field's new
- * name when the field was renamed; any other data source name as it is.
+ * name when the field was renamed; any other data source name as it is. Raises for a new name
+ * holding "/", which the source cannot name: it names the field after its last "/".
  */
 export function renamedNestedSource(
   dataSourceName: string,
@@ -61,7 +65,10 @@ export function renamedNestedSource(
   const reference = readParentReference(dataSourceName);
   if (reference === null || !equalsIgnoreCase(reference.datasetName, parentName)) return dataSourceName;
   const to = renamedFieldName(renames, reference.fieldName);
-  return to === undefined
-    ? dataSourceName
-    : dataSourceName.slice(0, dataSourceName.lastIndexOf("/") + 1) + to;
+  if (to === undefined) return dataSourceName;
+  if (!isNestableFieldName(to))
+    throw new Error(
+      `The field ${reference.fieldName} cannot be named "${to}": a nested data set reads it, and its source names the field after the last "/".`,
+    );
+  return dataSourceName.slice(0, dataSourceName.lastIndexOf("/") + 1) + to;
 }

@@ -55,11 +55,12 @@ describe("the default report styles of new items", () => {
         await until(async () => (await siteNames()).length === before + 1, 10_000);
       }
       const frame = await previewFrame(page);
-      // The formatted text has no layout in the engine: its stand-in shows once the page is drawn.
-      await until(
-        async () => (await frame.locator("body").innerText()).includes("report item is not supported"),
-        30_000,
-      );
+      // The formatted text has no layout in the engine: its stand-in shows once the page is drawn,
+      // and the sparkline's name once its chart is (it can come later on a loaded machine).
+      await until(async () => {
+        const text = await frame.locator("body").innerText();
+        return text.includes("report item is not supported") && text.includes("Sparkline1");
+      }, 30_000);
       const shown = await frame.locator("body").innerText();
       expect(shown).toContain("Sparkline1");
       expect(shown.split("\n").filter((line) => line.includes("unknown key"))).toEqual([]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatDate } from "./date-format.ts";
 import { getDateLocale } from "./date-locale.ts";
 
 describe("getDateLocale", () => {
@@ -18,11 +19,22 @@ describe("getDateLocale", () => {
   it.each([
     ["ru-RU", 2, "марта", "март"],
     ["de-DE", 2, "März", "März"],
-    ["ja-JP", 2, "3", "3月"],
+    // The long date writes the month as a number; the name keeps the sign of the month.
+    ["ja-JP", 2, "3月", "3月"],
+    ["el-GR", 2, "Μαρτίου", "Μάρτιος"],
   ])("in %s month %i is %s inside a long date and %s alone", (name, month, declined, plain) => {
     const locale = getDateLocale(name)!;
     expect(locale.monthsDeclined[month]).toBe(declined);
     expect(locale.months[month]).toBe(plain);
+  });
+
+  // Years are written from the Gregorian fields, so the era mark is that calendar's: the
+  // platform's own calendar for Thai is the Buddhist one, whose mark "พ.ศ." counts 2567 for 2024.
+  it.each([
+    ["th-TH", "2024 ค.ศ."],
+    ["en-US", "2024 AD"],
+  ])("writes the Gregorian era beside the year in %s", (name, text) => {
+    expect(formatDate(new Date(2024, 2, 9), "yyyy gg", name)).toBe(text);
   });
 
   it("reads day periods and the era of the Japanese calendar in ja-JP", () => {

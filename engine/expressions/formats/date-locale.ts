@@ -206,13 +206,23 @@ function firstCodePoint(text: string): string {
   return cp === undefined ? "" : String.fromCodePoint(cp);
 }
 
+// A month part without a letter is the month's number ("3" of Japanese "2024年3月9日"), no name.
+const hasLetter = (text: string) => /\p{L}/u.test(text);
+
 function buildDateLocale(name: string, entry: DateLocalePatterns): DateLocale {
   const lower = name.toLowerCase();
+  // Years, months and days are written from the Gregorian fields, so names and the era come from
+  // that calendar too (the platform's default for th-TH is Buddhist, for ar-SA it may be Islamic).
   const intlName = lower === "ja-jp" ? "ja-JP-u-ca-japanese" : name;
-  const format = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(intlName, options);
+  const calendar = lower === "ja-jp" ? {} : { calendar: "gregory" };
+  const format = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(intlName, { ...calendar, ...options });
   const longDay = format({ weekday: "long" });
   const shortDay = format({ weekday: "short" });
   const longMonth = format({ month: "long" });
+  // Beside a year the platform writes the name a month has on its own; asked for the month alone,
+  // some languages get the form used inside a date (Greek "Μαρτίου" for "Μάρτιος").
+  const yearMonth = format({ year: "numeric", month: "long" });
   const shortMonth = format({ month: "short" });
   const longDate = format({ dateStyle: "long" });
   const hour12 = format({ hour: "numeric", hour12: true });
@@ -225,11 +235,20 @@ function buildDateLocale(name: string, entry: DateLocalePatterns): DateLocale {
   const am = part(hour12.formatToParts(new Date(2022, 0, 2, 1)), "dayPeriod");
   const pm = part(hour12.formatToParts(new Date(2022, 0, 2, 13)), "dayPeriod");
 
+  const months = indexes(12).map((i) => {
+    const beside = part(yearMonth.formatToParts(monthOf(i)), "month");
+    return hasLetter(beside) ? beside : longMonth.format(monthOf(i));
+  });
+  const monthsDeclined = indexes(12).map((i) => {
+    const inDate = part(longDate.formatToParts(monthOf(i)), "month");
+    return inDate === "" || hasLetter(inDate) ? inDate : months[i]!;
+  });
+
   return {
     ...entry,
     name,
-    months: indexes(12).map((i) => longMonth.format(monthOf(i))),
-    monthsDeclined: indexes(12).map((i) => part(longDate.formatToParts(monthOf(i)), "month")),
+    months,
+    monthsDeclined,
     monthsShort: indexes(12).map((i) => shortMonth.format(monthOf(i))),
     days: indexes(7).map((i) => longDay.format(dayOf(i))),
     daysShort: indexes(7).map((i) => shortDay.format(dayOf(i))),

@@ -25,7 +25,7 @@ import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { growShrinkLayout } from "./grow-shrink.ts";
-import { formatTextBoxValue } from "./text-box.ts";
+import { formatFailure, formatTextBoxValue } from "./text-box.ts";
 
 type Model = RenderModel<any>;
 
@@ -250,7 +250,12 @@ export async function compileInputField(
   const format = text ? typed("Format").compileString(style.Format, fallback.Format) : null;
   const formatted =
     text && value !== null
-      ? formatTextBoxValue((scope, rc) => evaluateCompiled(value, scope, rc), format, null)
+      ? formatTextBoxValue(
+          (scope, rc) => evaluateCompiled(value, scope, rc),
+          format,
+          null,
+          formatFailure(field.Name, context),
+        )
       : null;
   const pdfModel = inputFieldPdfModel(field, formatted, typed);
   const builder = createStyleBuilder(!context.Layout.CellBased);

@@ -82,7 +82,8 @@ export function lineRenderer(line: CompiledLine, context: Pick<CompileContext, "
   builder.add("transformOrigin", [geometry.origin]);
   builder.add("transform", [`rotate(${geometry.angle}deg)`]);
   if (line.ZIndex !== undefined) builder.add("zIndex", [String(line.ZIndex)]);
-  if (geometry.vertical) builder.add("left", [line.LineWidth], (width) => `calc(-${width} / 2)`);
+  // A margin, not `left`: the container places the item by its `left`.
+  if (geometry.vertical) builder.add("marginLeft", [line.LineWidth], (width) => `calc(-${width} / 2)`);
   const style = builder.style();
   const className = cssClassName(`${line.Name}Style`);
   return {

@@ -70,7 +70,7 @@ describe("line geometry", () => {
       width: "0pt",
       height: "144pt",
       transform: "rotate(0deg)",
-      left: "calc(-2pt / 2)",
+      marginLeft: "calc(-2pt / 2)",
     });
   });
 

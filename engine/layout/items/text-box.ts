@@ -19,9 +19,11 @@ import {
   type CompiledProperty,
   compileAction,
   defaultAction,
+  errorValue,
   evaluateCompiled,
   evaluateCompiledPlain,
   evaluateItemCommon,
+  evaluationErrorText,
   itemDocumentMap,
   makeItemExpressionCompiler,
   makePropertyCompiler,
@@ -30,6 +32,7 @@ import {
   type ScopeState,
   ValueConversions,
   withItemName,
+  withPropertyName,
 } from "#engine/processing";
 import { type ItemCompileResult, makeSite, takingCellFrame } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
@@ -143,13 +146,38 @@ function languageOf(
   return own !== "" && own !== "Default" ? own : (context.Language ?? null);
 }
 
+/**
+ * What a value whose format cannot write it shows (a format letter no locale knows, an era date
+ * before the era calendar): the error text of a failed evaluation.
+ */
+export type FormatFailure = (error: unknown, context: ReportRenderContext) => unknown;
+
+/**
+ * The format failure of an item: the value shows "#Error" as a failed evaluation does, and the
+ * warning names the item's Format; each message is told once, not once per instance.
+ */
+export function formatFailure(itemName: string, context: CompileContext): FormatFailure {
+  const warning = withPropertyName("Format")(withItemName(itemName)(context.EvaluationContext as never));
+  const quiet = { ...warning, CollectLog: undefined };
+  const told = new Set<string>();
+  return (error, rc) => {
+    const value = errorValue(error);
+    const key = JSON.stringify(value.message);
+    const first = !told.has(key);
+    told.add(key);
+    return evaluationErrorText(value, rc, first ? warning : quiet);
+  };
+}
+
 /** The evaluator of the formatted text of a value: `formatVariantText` with the instance's language and format. */
 export function formatTextBoxValue(
   unformatted: Evaluator,
   format: CompiledProperty,
   language: CompiledProperty,
+  failed: FormatFailure,
 ): Evaluator {
-  return (scope, context) => formattedValue(unformatted(scope, context), format, language, scope, context);
+  return (scope, context) =>
+    formattedValue(unformatted(scope, context), format, language, failed, scope, context);
 }
 
 /** The formatted text of a value evaluated in a scope, as `formatTextBoxValue` gives it. */
@@ -157,19 +185,23 @@ function formattedValue(
   value: unknown,
   format: CompiledProperty,
   language: CompiledProperty,
+  failed: FormatFailure,
   scope: DataScope,
   context: ReportRenderContext,
 ): unknown {
-  const culture = languageOf(language, scope, context) ?? undefined;
+  const own = languageOf(language, scope, context) ?? undefined;
+  const culture = own === "Default" ? undefined : own;
   const formatText = ValueConversions.toText(evaluateCompiledPlain(format, scope, context)) || undefined;
+  const write = (shown: unknown) => {
+    try {
+      return formatVariantText(shown, culture, formatText);
+    } catch (error) {
+      return failed(error, context);
+    }
+  };
   if (typeof value === "function")
-    return (page: PaginationEvaluationContext) =>
-      formatVariantText(
-        (value as (p: unknown) => unknown)(page),
-        culture === "Default" ? undefined : culture,
-        formatText,
-      );
-  return formatVariantText(value, culture === "Default" ? undefined : culture, formatText);
+    return (page: PaginationEvaluationContext) => write((value as (p: unknown) => unknown)(page));
+  return write(value);
 }
 
 /** The text box record compiled with the item's expression compiler. */
@@ -216,7 +248,8 @@ export function compileTextBox(
     const chosen = locales.find((locale) => locale.Language === wanted)?.Value ?? defaultValue;
     return evaluateCompiled(chosen, scope, rc);
   };
-  const evaluateFormatted = formatTextBoxValue(evaluateUnformatted, compiledStyle.Format!, language);
+  const failed = formatFailure(item.Name, context);
+  const evaluateFormatted = formatTextBoxValue(evaluateUnformatted, compiledStyle.Format!, language, failed);
   // The values lent for the instance being laid out, in its scope and context.
   // Held in variables, not a record: a table lends values for every cell it lays out.
   let lentScope: DataScope | null = null;
@@ -229,7 +262,7 @@ export function compileTextBox(
     lentScope === scope && lentContext === rc ? lentFormatted : evaluateFormatted(scope, rc);
   const withValues: CompiledTextBox["withValues"] = (scope, rc, laying) => {
     const unformatted = evaluateUnformatted(scope, rc);
-    const formatted = formattedValue(unformatted, compiledStyle.Format!, language, scope, rc);
+    const formatted = formattedValue(unformatted, compiledStyle.Format!, language, failed, scope, rc);
     const outerScope = lentScope;
     const outerContext = lentContext;
     const outerUnformatted = lentUnformatted;

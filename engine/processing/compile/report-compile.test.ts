@@ -317,6 +317,8 @@ describe("report classes", () => {
     ["image/svg+xml", "PHN2Zz4=", 'url("data:image/svg+xml;base64,PHN2Zz4=")'],
     ['image/png");x:url("evil', "iVBO", undefined],
     ["image/png", 'iVBO")', undefined],
+    ["", "iVBORw0KGgo=", 'url("data:image/jpeg;base64,iVBORw0KGgo=")'],
+    [" ", "iVBORw0KGgo=", 'url("data:image/jpeg;base64,iVBORw0KGgo=")'],
   ])("make an embedded image of %j a data URL class", async (mime, data, url) => {
     const { report: r, context } = await compiled(
       report({

@@ -506,7 +506,9 @@ export async function compileReportContent(
       contentContext.DataSetNames,
     );
   const imageClasses = content.EmbeddedImages.flatMap((image) => {
-    const made = imageClass(resolver("Embedded", image.Name), image.MIMEType, image.ImageData);
+    // An image that names no type is taken for a JPEG (the browser reads other raster types too).
+    const type = image.MIMEType.trim() || "image/jpeg";
+    const made = imageClass(resolver("Embedded", image.Name), type, image.ImageData);
     return made ? [made] : [];
   });
   const query: GrowingContent = { Fields: [], Regions: [] };

@@ -533,7 +533,9 @@ function crossBarsAtZero(axes: readonly Record<string, unknown>[], plots: readon
     const drawn = (axis.plots as unknown[]).map((name) => types.get(String(name)));
     if (drawn.length === 0 || !drawn.every(isBarLike)) continue;
     axis.origin = 0;
-    if (!isSet(axis.labels)) axis.labels = isSet(axis.position) ? axis.position : "Near";
+    // Shown labels (true, or unset) stay beside the plot, not on the crossing line.
+    if (!isSet(axis.labels) || axis.labels === true)
+      axis.labels = isSet(axis.position) ? axis.position : "Near";
   }
 }
 

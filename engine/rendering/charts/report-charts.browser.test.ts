@@ -904,12 +904,13 @@ describe("report charts drawn in the viewer's page", () => {
     ["columns", "Column", {}],
     ["columns on a value axis of its own bounds", "Column", { Max: 80 }],
     ["bars", "Bar", { SwapAxes: true }],
+    ["columns whose category labels are turned on", "Column", { XLabels: true }],
   ])(
     "crosses %s over negative and positive values with a line at 0, labels on their side",
     async (_name, type, extra) => {
       const csv =
         "Region,Quarter,Amount\nNorth,Q1,-40\nNorth,Q2,25\nSouth,Q1,10\nSouth,Q2,60\nEast,Q1,-15\nEast,Q2,-5";
-      const { SwapAxes, ...y } = extra as Record<string, unknown>;
+      const { SwapAxes, XLabels, ...y } = extra as Record<string, unknown>;
       const chart = quarterPlot(
         type,
         { SwapAxes: SwapAxes ?? false },
@@ -920,6 +921,7 @@ describe("report charts drawn in the viewer's page", () => {
         },
       ) as any;
       Object.assign(chart.PlotArea.Axes[1], y);
+      if (XLabels !== undefined) chart.PlotArea.Axes[0].Labels = XLabels;
       const d = await draw(csv, chart);
       const swapped = SwapAxes === true;
       const values = swapped ? d.xLabels : d.yLabels;

@@ -101,10 +101,19 @@ export const renderStyledItem: ItemRenderer = (model) => {
       : model.type === "line"
         ? "tsro-line"
         : `tsro-${model.type}`;
-  const node = itemElement(model, extra, model.type, [
-    ...anchorsOf(commonOf(model)),
-    ...withAction(actionOf(model), [h("div", { className: "tsro-fullSize" })]),
-  ]);
+  // A line's box is its border turned about its first point: its class gives the box the line's
+  // length, which the item's full size (the extent of its two points) would cut short.
+  const style = model.type === "line" ? dynamicStyle(model) : undefined;
+  const node = itemElement(
+    model,
+    extra,
+    model.type,
+    [
+      ...anchorsOf(commonOf(model)),
+      ...withAction(actionOf(model), [h("div", { className: "tsro-fullSize" })]),
+    ],
+    style,
+  );
   if (model.type === "image") {
     node.properties.attributes["data-sizemode"] = model.model?.sizeMode;
     node.properties.hooks = [...(node.properties.hooks ?? []), markWhenBroken];

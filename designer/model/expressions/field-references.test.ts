@@ -1,0 +1,77 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { findFieldReferences, readingDataSet, rewriteFieldReferences } from "./field-references.ts";
+
+// One line per reference: its form, its parts joined by dots, the text it spans and its scope.
+const found = (text: string) =>
+  findFieldReferences(text)?.map(
+    (r) =>
+      `${r.form} ${r.parts.join(".")} [${text.slice(r.start, r.end)}]${r.scope === undefined ? "" : ` in ${r.scope}`}`,
+  );
+
+describe("finding field references", () => {
+  it.each([
+    ["=Fields!Amount.Value * 2", ["bang Amount.Value [Fields!Amount.Value]"]],
+    ["=fields!a.b.Value.Length", ["bang a.b.Value.Length [fields!a.b.Value.Length]"]],
+    ["=Fields!Amount", ["bang Amount [Fields!Amount]"]],
+    [
+      '=FIELDS.item( "Unit ""Price""" ).Value & Fields("x")',
+      ['item Unit "Price" [FIELDS.item( "Unit ""Price""" )]', 'call x [Fields("x")]'],
+    ],
+    ['="Fields!A.Value" & Code.Fields!A.Value & Fields ! A.Value', []],
+    [
+      '=Sum(Fields!A.Value + Fields!B.Value, "Other") / Sum(Fields!C.Value)',
+      [
+        "bang A.Value [Fields!A.Value] in Other",
+        "bang B.Value [Fields!B.Value] in Other",
+        "bang C.Value [Fields!C.Value]",
+      ],
+    ],
+    [
+      '=Lookup(Fields!K.Value, Fields!D.Value, Fields!R.Value, "Other")',
+      [
+        "bang K.Value [Fields!K.Value]",
+        "bang D.Value [Fields!D.Value] in Other",
+        "bang R.Value [Fields!R.Value] in Other",
+      ],
+    ],
+    // A scope that is no single text is not known.
+    ['=Sum(Fields!A.Value, "O" & "ther")', ["bang A.Value [Fields!A.Value]"]],
+    ['=Sum(Fields!A.Value, "Other', undefined],
+  ])("%s", (text, expected) => {
+    expect(found(text)).toEqual(expected);
+  });
+
+  it("tells a scope that names a data set from a group's, which reads the own rows", () => {
+    const [inGroup, inOther] = findFieldReferences(
+      '=Sum(Fields!A.Value, "Group1") + Sum(Fields!A.Value, "other")',
+    )!;
+    const reading = { own: "Sales", dataSetNames: ["Sales", "Other"] };
+    expect([readingDataSet(inGroup!, reading), readingDataSet(inOther!, reading)]).toEqual([
+      "Sales",
+      "Other",
+    ]);
+    expect(readingDataSet(inGroup!, { own: "Sales" })).toBe("Group1");
+  });
+
+  const pieces = fc.constantFrom(
+    "Fields!A.Value",
+    'Fields.Item("A").Value',
+    'Fields("a")',
+    '"Fields!A.Value"',
+    '"say ""Fields(""A"")"""',
+    'Sum(Fields!A.Value, "Other")',
+    "(1 + 2)",
+    " & ",
+  );
+  it("finds a reference in each reference piece and in no text literal; rewritten as written, the text is as it was", () => {
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 10 }), (parts) => {
+        const text = `=${parts.join(" + ")}`;
+        const references = parts.filter((part) => part.includes("Fields") && !part.startsWith('"'));
+        expect(findFieldReferences(text)).toHaveLength(references.length);
+        expect(rewriteFieldReferences(text, (_reference, written) => written)).toBe(text);
+      }),
+    );
+  });
+});

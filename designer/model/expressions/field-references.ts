@@ -1,0 +1,186 @@
+// The references to fields by name in a stored expression text, found among the engine's tokens so
+// that text literals are never read as references, and rewritten in place.
+
+import { equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
+import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
+import { scopeArgumentPositions } from "./expression-ast.ts";
+
+/** A field named in an expression text, with where the text writes it. */
+export interface FieldReference {
+  /** Fields!Name (then any members), Fields.Item("name") or Fields("name"). */
+  readonly form: "bang" | "item" | "call";
+  /**
+   * The dotted parts after "!" (Fields!Name.Value gives Name and Value), or the one unquoted name of
+   * the item and call forms. Each part as written.
+   */
+  readonly parts: readonly string[];
+  /** The reference's offsets in the text: the bang token, or "Fields" up to and with ")". */
+  readonly start: number;
+  readonly end: number;
+  /** The quoted name's offsets, for the item and call forms. */
+  readonly literal?: { readonly start: number; readonly end: number };
+  /**
+   * The data set, region or group named by the innermost call that reads the field in a scope of
+   * its own (an aggregate or a lookup with a text as its scope); none when the text's own scope reads it.
+   */
+  readonly scope?: string;
+}
+
+const IDENTIFIER = /^[\p{L}_][\p{L}\p{N}_]*$/u;
+const LOOKUPS: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
+const unquote = (literal: string): string => literal.slice(1, -1).replaceAll('""', '"');
+const isLiteral = (token: string | undefined): token is string => token?.startsWith('"') === true;
+const same = (token: string | undefined, word: string): boolean => token?.toLowerCase() === word;
+
+// Whether the argument at `index` of a call of `name` is read in the call's scope: the arguments
+// before the scope, but a lookup's source, which its own row gives.
+function readsInScope(name: string, index: number): boolean {
+  const scopeAt = scopeArgumentPositions[name];
+  return scopeAt !== undefined && index < scopeAt && !(LOOKUPS.has(name) && index === 0);
+}
+
+interface Call {
+  readonly name: string;
+  /** The offsets of the tokens each argument starts at. */
+  readonly starts: number[];
+  readonly inside: { reference: Found; argument: number }[];
+}
+
+interface Found {
+  form: FieldReference["form"];
+  parts: readonly string[];
+  start: number;
+  end: number;
+  literal?: { start: number; end: number };
+  scope?: string;
+}
+
+/**
+ * The field references of a text, in text order, or nothing when the text cannot be tokenized. Names
+ * and members are matched in any letter case, as the engine reads them; a reference written across
+ * blanks (Fields ! Name) is not taken, so that rewriting it never moves the text around it.
+ */
+export function findFieldReferences(text: string): FieldReference[] | undefined {
+  let tokens: readonly ExpressionToken[];
+  try {
+    tokens = tokenizeExpression(text);
+  } catch {
+    return undefined;
+  }
+  // The token at `i` as the text writes it there: a token merged across blanks gives nothing.
+  const written = (i: number): string | undefined => {
+    const token = tokens[i];
+    return token !== undefined && text.startsWith(token.token, token.position.character)
+      ? token.token
+      : undefined;
+  };
+  const at = (i: number): number => tokens[i]!.position.character;
+  const found: Found[] = [];
+  const calls: Call[] = [];
+  const closeCall = (i: number) => {
+    const call = calls.pop();
+    if (call === undefined) return;
+    const scopeAt = scopeArgumentPositions[call.name];
+    if (scopeAt === undefined) return;
+    // The scope is one text argument, alone between its separators.
+    const first = call.starts[scopeAt];
+    const scope = first === undefined ? undefined : written(first);
+    const next = first === undefined ? undefined : written(first + 1);
+    if (!isLiteral(scope) || (next !== "," && first! + 1 !== i)) return;
+    for (const { reference, argument } of call.inside)
+      if (reference.scope === undefined && readsInScope(call.name, argument))
+        reference.scope = unquote(scope);
+  };
+  for (let i = 0; i < tokens.length; i++) {
+    const own = written(i);
+    if (own === undefined) continue;
+    const reference = referenceAt(i, own, written, at);
+    if (reference !== undefined) {
+      found.push(reference.found);
+      for (const call of calls)
+        call.inside.push({ reference: reference.found, argument: call.starts.length - 1 });
+      i = reference.last;
+      continue;
+    }
+    if (own === "(") {
+      const callee = written(i - 1);
+      calls.push({
+        name: callee !== undefined && IDENTIFIER.test(callee) ? callee.toLowerCase() : "",
+        starts: [i + 1],
+        inside: [],
+      });
+    } else if (own === ",") calls.at(-1)?.starts.push(i + 1);
+    else if (own === ")") closeCall(i);
+  }
+  return found;
+}
+
+// The reference that starts at the token `i`, with the index of its last token.
+function referenceAt(
+  i: number,
+  own: string,
+  written: (i: number) => string | undefined,
+  at: (i: number) => number,
+): { found: Found; last: number } | undefined {
+  const start = at(i);
+  if (own.length > 7 && same(own.slice(0, 7), "fields!")) {
+    const parts = own.slice(7).split(".");
+    if (!parts.every((part) => IDENTIFIER.test(part))) return undefined;
+    return { found: { form: "bang", parts, start, end: start + own.length }, last: i };
+  }
+  if (!same(own, "fields")) return undefined;
+  const item = same(written(i + 1), ".item");
+  const open = item ? i + 2 : i + 1;
+  const literal = written(open + 1);
+  if (written(open) !== "(" || !isLiteral(literal) || written(open + 2) !== ")") return undefined;
+  const literalStart = at(open + 1);
+  return {
+    found: {
+      form: item ? "item" : "call",
+      parts: [unquote(literal)],
+      start,
+      end: at(open + 2) + 1,
+      literal: { start: literalStart, end: literalStart + literal.length },
+    },
+    last: open + 2,
+  };
+}
+
+/**
+ * The text with each field reference that `rewrite` gives a new text for replaced by it (the
+ * reference's whole span, from `start` to `end`); the rest of the text as written. A text that
+ * cannot be tokenized is given back as it is.
+ */
+export function rewriteFieldReferences(
+  text: string,
+  rewrite: (reference: FieldReference, written: string) => string | undefined,
+): string {
+  const references = findFieldReferences(text);
+  if (references === undefined) return text;
+  let out = "";
+  let last = 0;
+  for (const reference of references) {
+    const next = rewrite(reference, text.slice(reference.start, reference.end));
+    if (next === undefined) continue;
+    out += text.slice(last, reference.start) + next;
+    last = reference.end;
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/**
+ * Where a text is read: over the rows of its own data set; the report's data sets, when given, tell
+ * a scope that names one of them from a group's or a region's, which reads the own rows.
+ */
+export interface ReadingScope {
+  readonly own: string;
+  readonly dataSetNames?: readonly string[];
+}
+
+/** The data set whose rows a reference reads: the one its scope names, else the text's own. */
+export function readingDataSet(reference: FieldReference, reading: ReadingScope): string {
+  const named = reference.scope;
+  if (named === undefined) return reading.own;
+  if (reading.dataSetNames === undefined) return named;
+  return reading.dataSetNames.find((name) => equalsIgnoreCase(name, named)) ?? reading.own;
+}

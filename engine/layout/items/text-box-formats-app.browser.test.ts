@@ -1,0 +1,136 @@
+// Text boxes formatted in their languages as the preview shows them: a format that cannot write
+// its value fails that value alone, and month names read as the page's own date formatter writes them.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { shownExpressionWarnings } from "#test/support/expression-warnings.ts";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { embeddedData } from "../../rendering/pages/report-run.fixture.ts";
+
+const root = applicationRoot("tessaro-text-box-formats-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startHeadless(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const box = (Name: string, Value: string, Format: string, Language: string, top = 0) => ({
+  Type: "textbox",
+  Name,
+  Value,
+  Left: "0in",
+  Top: `${top}in`,
+  Width: "3in",
+  Height: "0.25in",
+  Style: { Format, Language },
+});
+
+function report(name: string, items: readonly object[]): object {
+  return {
+    Name: name,
+    ...embeddedData([{ Amount: 1234.5 }, { Amount: 20 }, { Amount: 3 }], ["Amount"]),
+    ReportSections: [
+      { Type: "Continuous", Name: "S1", Width: "6in", Body: { Height: "3in", ReportItems: items } },
+    ],
+  };
+}
+
+// The texts of the first page's text boxes, top to bottom.
+async function shownTexts(frame: Frame): Promise<string[]> {
+  const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
+  await sheet.locator(".tsro-textBoxItem").first().waitFor({ timeout: 30_000 });
+  return sheet.evaluate((page) =>
+    [...page.querySelectorAll(".tsro-textBoxItem")]
+      .map((item) => ({ top: item.getBoundingClientRect().top, text: (item.textContent ?? "").trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map((item) => item.text),
+  );
+}
+
+async function preview(name: string, items: readonly object[]): Promise<Frame> {
+  const file = join(root, `${name}.qdef-json`);
+  writeFileSync(file, JSON.stringify(report(name, items)));
+  return previewFrame(await openWindow(app, file));
+}
+
+describe("formatted text boxes in the preview", () => {
+  it("shows #Error in the one value its format cannot write, and names the item's Format", async () => {
+    const frame = await preview("failing-formats", [
+      {
+        Type: "table",
+        Name: "Amounts",
+        DataSetName: "Sales",
+        Left: "0in",
+        Top: "0in",
+        Width: "3in",
+        Height: "0.25in",
+        TableColumns: [{ Width: "3in" }],
+        Details: {
+          TableRows: [
+            {
+              Height: "0.25in",
+              TableCells: [
+                // A typo in the format of one row: "Z2" is no format letter.
+                {
+                  Item: box(
+                    "Amount",
+                    "=Fields!Amount.Value",
+                    '=IIf(Fields!Amount.Value = 20, "Z2", "C2")',
+                    "de-DE",
+                  ),
+                },
+              ],
+            },
+          ],
+        },
+      },
+      // The era calendar begins in 1868.
+      box("Era", "=DateSerial(1800, 1, 1)", "ggyy", "ja-JP", 1),
+      box("Total", '=Sum(Fields!Amount.Value, "Sales")', "#,##0.00", "fr-FR", 1.5),
+    ]);
+    expect(await shownTexts(frame)).toEqual(["1.234,50 €", "#Error", "3,00 €", "#Error", "1\u202f257,50"]);
+    const warnings = (await shownExpressionWarnings(frame)).sort();
+    expect(warnings).toHaveLength(2);
+    expect(warnings[0]).toBe("Format in Amount: Invalid Number format alias.");
+    expect(warnings[1]).toMatch(/^Format in Era: .* is incorrect gengou date\./);
+  }, 120_000);
+
+  it("writes month names as the page's date formatter does, alone and after a day", async () => {
+    const months = [
+      ["el-GR", "MMMM yyyy"],
+      ["el-GR", "d MMMM"],
+      ["ja-JP", "d MMMM"],
+      ["zh-TW", "d MMMM"],
+    ] as const;
+    const frame = await preview(
+      "month-names",
+      months.map(([language, format], i) =>
+        box(`M${i}`, "=DateSerial(2024, 3, 9)", format, language, i * 0.5),
+      ),
+    );
+    // Beside a year the formatter writes a month's own name; inside a whole date its declined form.
+    const platform = await frame.evaluate(() => {
+      const date = new Date(2024, 2, 9);
+      const month = (language: string, options: Intl.DateTimeFormatOptions) =>
+        new Intl.DateTimeFormat(language, options).formatToParts(date).find((p) => p.type === "month")!.value;
+      return [
+        `${month("el-GR", { year: "numeric", month: "long" })} 2024`,
+        `9 ${month("el-GR", { dateStyle: "long" })}`,
+        `9 ${new Intl.DateTimeFormat("ja-JP", { month: "long" }).format(date)}`,
+        `9 ${new Intl.DateTimeFormat("zh-TW", { month: "long" }).format(date)}`,
+      ];
+    });
+    expect(platform).toEqual(["Μάρτιος 2024", "9 Μαρτίου", "9 3月", "9 3月"]);
+    expect(await shownTexts(frame)).toEqual(platform);
+  }, 120_000);
+});
