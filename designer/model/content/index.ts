@@ -23,7 +23,15 @@ export {
 } from "./content-actions.ts";
 export { outlineServicesOf, qdefContentReducer } from "./content-reducer.ts";
 export { type DrillthroughReportChoice, setDrillthroughReport } from "./drillthrough-report.ts";
-export { mapItemLists, replaceImageReference } from "./image-references.ts";
+export {
+  type EmbeddedImageRecord,
+  embeddedImageNames,
+  embeddedImagesShownBy,
+  freeImageName,
+  mapItemLists,
+  replaceImageReference,
+  takeInEmbeddedImages,
+} from "./image-references.ts";
 export {
   addLayer,
   DEFAULT_LAYER_NAME,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { takeInEmbeddedImages } from "./image-references.ts";
 import {
   addEmbeddedImageAction,
   removeEmbeddedImageAction,
@@ -109,5 +110,28 @@ describe("report resource actions", () => {
   ])("setting the page height to %j gives %j", (height, page) => {
     const next = reportResourceReducer(report, setPageHeightAction("ReportSections.0.Page", height));
     expect((next.ReportSections as { Page: unknown }[])[0]!.Page).toEqual(page);
+  });
+});
+
+describe("embedded images brought by pasted items", () => {
+  const image = (Name: string, ImageData: string) => ({ Name, MIMEType: "image/png", ImageData });
+  const picture = (Value: string) => ({ Type: "image", Source: "Embedded", Value });
+
+  it("renames every clash in one pass, a brought name that an added image takes included", () => {
+    const items = [picture("Logo"), picture("Logo1"), { Type: "image", Source: "Database", Value: "Logo" }];
+    const { items: pasted, added } = takeInEmbeddedImages(
+      items,
+      [image("Logo", "AAAA"), image("Logo1", "BBBB")],
+      [image("Logo", "CCCC")],
+    );
+    expect(added.map((one) => `${one.Name}=${one.ImageData}`)).toEqual(["Logo1=AAAA", "Logo11=BBBB"]);
+    expect(pasted.map((one) => one.Value)).toEqual(["Logo1", "Logo11", "Logo"]);
+  });
+
+  it("adds nothing and keeps the items when the report holds the images as they are", () => {
+    const items = [picture("Logo")];
+    const result = takeInEmbeddedImages(items, [image("Logo", "AAAA")], [image("Logo", "AAAA")]);
+    expect(result.added).toEqual([]);
+    expect(result.items).toBe(items);
   });
 });

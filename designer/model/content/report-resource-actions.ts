@@ -2,7 +2,7 @@ import { valueAtPath } from "#kit";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
-import { replaceImageReference } from "./image-references.ts";
+import { freeImageName, replaceImageReference } from "./image-references.ts";
 
 /** The action types of the report's embedded images and of a page's height. */
 export const ReportResourceActionTypes = {
@@ -44,15 +44,6 @@ type ImageRecord = { readonly Name?: unknown };
 const imagesOf = (report: ModelRecord): ImageRecord[] =>
   Array.isArray(report.EmbeddedImages) ? (report.EmbeddedImages as ImageRecord[]) : [];
 
-/** The name itself when free, else the name with the first free number ("Logo1", "Logo2"...). */
-function freeName(images: readonly ImageRecord[], name: string): string {
-  const taken = new Set(images.map((image) => image.Name));
-  if (!taken.has(name)) return name;
-  let n = 1;
-  while (taken.has(`${name}${n}`)) n++;
-  return `${name}${n}`;
-}
-
 /** Whether the action is one of the report resource actions. */
 export function isReportResourceAction(action: DesignerAction): boolean {
   return Object.values(ReportResourceActionTypes).includes(action.type as never);
@@ -69,7 +60,7 @@ export function reportResourceReducer(report: ModelRecord, action: DesignerActio
   switch (action.type) {
     case ReportResourceActionTypes.addEmbeddedImage: {
       const image = {
-        Name: freeName(images, String(payload.name)),
+        Name: freeImageName(images, String(payload.name)),
         MIMEType: String(payload.mimeType),
         ImageData: String(payload.data),
       };

@@ -190,6 +190,30 @@ describe("paste and groups", () => {
     expect(renamed[2].FieldName).toBe("F1");
   });
 
+  it("points the copy's toggles at the copy's text boxes, resolved with them", () => {
+    const hidden = (ToggleItem: string) => ({ Hidden: "=True", ToggleItem });
+    const region = {
+      Type: "list",
+      Name: "Regions",
+      ReportItems: [
+        textbox("RegionName"),
+        { Type: "list", Name: "Orders", Visibility: hidden("regionname"), ReportItems: [] },
+        { ...textbox("Note"), Visibility: hidden("Outside") },
+      ],
+    };
+    const taken = ["Regions", "RegionName", "Orders", "Note", "Outside"].map((name) => ({ name }));
+    const copy = renameItemsForPaste(region, taken) as any;
+    const [box, orders, note] = copy.ReportItems;
+    expect(orders.Visibility.ToggleItem).toBe(box.Name);
+    // A toggle outside the copy keeps its text box.
+    expect(note.Visibility.ToggleItem).toBe("Outside");
+    const resolved = resolveTemporaryNames(report([region, copy, textbox("Outside")])) as any;
+    const [, inner] = resolved.Body.ReportItems[1].ReportItems;
+    expect(resolved.Body.ReportItems[1].ReportItems[0].Name).toBe("TextBox1");
+    expect(inner.Visibility.ToggleItem).toBe("TextBox1");
+    expect(resolved.Body.ReportItems[0].ReportItems[1].Visibility.ToggleItem).toBe("regionname");
+  });
+
   it("renames every name without named items and leaves pzchartplot alone", () => {
     const plot = { Type: "pzchartplot", Name: "Plot1" };
     const renamed = renameItemsForPaste(

@@ -227,7 +227,9 @@ export function resolveTemporaryNames<T>(report: T): T {
       }
     }
   }
-  return updateFieldsByKey(report, ["Name", "OverflowName", "ReportItemName"], (_record, key, value) => {
+  // A pasted toggle names its text box by that box's temporary name (see `renameItemsForPaste`).
+  const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem"];
+  return updateFieldsByKey(report, keys, (_record, key, value) => {
     const result = typeof value === "string" ? mapping.get(value) : undefined;
     return result === undefined ? undefined : { [key]: { $set: result } };
   });
@@ -276,7 +278,8 @@ export interface NamedItemEntry {
 /**
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
  * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
- * plot keeps its own names and gets fresh names for its groupings only.
+ * plot keeps its own names and gets fresh names for its groupings only. A toggle naming a renamed
+ * item of the copy names its new name.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
@@ -295,6 +298,8 @@ export function renameItemsForPaste<T>(
     if (typeof name !== "string" || name === "" || (names && !names.has(name))) return inner;
     return { ...inner, Name: makeTemporaryName(makeGroupName()) };
   };
+  // The new names of renamed items, by their old names in lower case (toggles name them so).
+  const renamed = new Map<string, string>();
   const visit = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(visit);
     if (!isPlainObject(node)) return node;
@@ -306,6 +311,7 @@ export function renameItemsForPaste<T>(
       const value = node[key];
       if (key === "Name" && typeof value === "string" && (typed || group) && (!names || names.has(value))) {
         out[key] = makeTemporaryName(group ? makeGroupName() : getNameTemplate(String(node.Type)));
+        if (!group) renamed.set(value.toLowerCase(), out[key] as string);
       } else if (
         key === "FieldName" &&
         typeof value === "string" &&
@@ -321,7 +327,13 @@ export function renameItemsForPaste<T>(
     }
     return after ? after(out) : out;
   };
-  return visit(subtree) as T;
+  const copy = visit(subtree) as T;
+  if (renamed.size === 0) return copy;
+  // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's.
+  return updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
+    const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
+    return name === undefined ? undefined : { [key]: { $set: name } };
+  });
 }
 
 /** The subtree without `$primary` and `$selected` marks; an unmarked part keeps its identity. */

@@ -44,6 +44,58 @@ describe("collectSelectedItems", () => {
     ]);
   });
 
+  it("finds items in a banded list's bands and in a rectangle of a table's cell", () => {
+    const band = (items: ModelRecord[], extra: ModelRecord = {}) => ({
+      Type: "bandedlistheader",
+      $selected: "partial",
+      ReportItems: items,
+      ...extra,
+    });
+    const bands = {
+      Type: "bandedlist",
+      Name: "Bands",
+      $selected: "partial",
+      $place: { Left: "1in", Top: "1in", Width: "6in", Height: "2in" },
+      Header: band([item("Caption", "2in", "0in", false)], { $selected: undefined }),
+      Groups: [
+        { Type: "bandedlistgroup", $selected: "partial", Header: band([item("Region", "0.5in", "0in")]) },
+      ],
+      Footer: band([item("Total", "3in", "0.25in")], { $place: { Top: "1in" } }),
+    };
+    const cell = {
+      Type: "table",
+      Name: "Table",
+      $selected: "partial",
+      $place: { Left: "0in", Top: "4in", Width: "2in", Height: "1in" },
+      TableRows: [
+        {
+          $selected: "partial",
+          TableCells: [
+            {
+              $selected: "partial",
+              Item: {
+                ...item("Box", "0in", "0in", false),
+                $selected: "partial",
+                ReportItems: [item("Inner", "0.25in", "0in")],
+              },
+            },
+          ],
+        },
+      ],
+    };
+    expect(
+      collectSelectedItems(report([bands])).map((entry) => [
+        entry.Name,
+        placeOf(entry).Left,
+        placeOf(entry).Top,
+      ]),
+    ).toEqual([
+      ["Region", "0in", "0in"],
+      ["Total", "2.5in", "1.25in"],
+    ]);
+    expect(collectSelectedItems(report([cell])).map((entry) => entry.Name)).toEqual(["Inner"]);
+  });
+
   it("keeps a lone line's start on the right", () => {
     const line = {
       Type: "line",

@@ -25,7 +25,21 @@ function walkItems(container: ModelRecord, left: number, top: number, out: Found
     const x = left + twipsOf(place.Left);
     const y = top + twipsOf(place.Top);
     if (item.$selected === "leaf" && isPlainObject(item.$place)) out.push({ item, left: x, top: y });
-    else walkItems(item, x, y, out);
+    else walkParts(item, x, y, out);
+  }
+}
+
+// A marked item's own items, then those of its marked parts (a banded list's bands, a table's
+// cells), each part from its own place when it has one.
+function walkParts(node: ModelRecord, left: number, top: number, out: Found[]): void {
+  walkItems(node, left, top, out);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === "ReportItems" || key.startsWith("$")) continue;
+    for (const part of Array.isArray(value) ? value : [value]) {
+      if (!isPlainObject(part) || !marked(part)) continue;
+      const place = record(part.$place);
+      walkParts(part, left + twipsOf(place.Left), top + twipsOf(place.Top), out);
+    }
   }
 }
 

@@ -2,7 +2,9 @@ import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { isPlainObject } from "#collections";
 import {
+  addEmbeddedImageAction,
   applyStoredReportStyles,
+  batch,
   ClipboardActionTypes,
   type CoreState,
   canCopySelection,
@@ -12,6 +14,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  embeddedImagesShownBy,
   getValueAtPath,
   isCellItemPath,
   isReportItemPath,
@@ -27,6 +30,7 @@ import {
   type StyleTemplate,
   selectionTakesItems,
   stripSelectionMarks,
+  takeInEmbeddedImages,
   walkReportNodes,
 } from "#designer/model";
 import type { DecodeResult } from "#engine/model";
@@ -201,8 +205,10 @@ function* copyStep(
     if (selected.length === 0) return;
     const codec = itemCodecOf(content.Type);
     const copied = selected.map((item) => codec.encode(stripSelectionMarks(item)));
+    // Pictures of the report's own images take those along, for a paste into another report.
+    const embeddedImages = embeddedImagesShownBy(copied, content.EmbeddedImages);
     // The data is built first, so a cut copies what was selected.
-    const data = { pasteId, items: copied };
+    const data = { pasteId, items: copied, ...(embeddedImages.length > 0 ? { embeddedImages } : {}) };
     if (cut) yield put({ type: DELETE_SELECTED_ITEMS });
     yield call([clipboard, clipboard.put], data, "qdef");
     return;
@@ -292,8 +298,13 @@ function* pasteStep(
     reportPartsLibraries?: { libraries?: readonly LibraryEntry[] };
   };
   const registry = DocumentItemsAPI.of(options.instanceId)?.of("qdef");
-  const converted = (convertLegacyCharts(renamed) as ModelRecord[]).map(
+  const styled = (convertLegacyCharts(renamed) as ModelRecord[]).map(
     (item) => applyStoredReportStyles(item, qdef.reportStyles ?? [], registry) as ModelRecord,
+  );
+  const { items: converted, added } = takeInEmbeddedImages(
+    styled,
+    entry.data.embeddedImages,
+    content.EmbeddedImages,
   );
   const libraries = qdef.reportPartsLibraries?.libraries ?? [];
   const bannedItemType = converted
@@ -301,7 +312,7 @@ function* pasteStep(
     .find((type) => type !== undefined);
   if (needsLibraryLoading(converted, libraries, content)) yield put({ type: LIBRARIES_LOADING_REQUESTED });
   const columnWidth = activeColumnWidth(content);
-  yield put({
+  const pasteAction: DesignerAction = {
     ...reportActions.pasteItems(converted),
     payload: { items: converted, pasteId: entry.data.pasteId, contextAction: payload.contextAction === true },
     meta: {
@@ -313,7 +324,18 @@ function* pasteStep(
       ...(bannedItemType ? { bannedItemType } : {}),
       ...(columnWidth ? { columnWidth } : {}),
     },
-  });
+  };
+  if (added.length === 0) {
+    yield put(pasteAction);
+    return;
+  }
+  // The images the items brought come in one step with them, and not at all when the paste is refused.
+  yield put(
+    batch([
+      ...added.map((image) => addEmbeddedImageAction(image.Name, image.ImageData, image.MIMEType)),
+      { ...pasteAction, meta: { ...pasteAction.meta, batchRestsOn: true } },
+    ]),
+  );
 }
 
 /** The clipboard task of one designer instance: copies and cuts put entries, pastes insert them. */

@@ -210,6 +210,31 @@ describe("the surface clipboard", () => {
     expect(namesOf(a.content())).toHaveLength(2);
   });
 
+  it("pastes another window's copy from the page storage when the system clipboard holds no text", async () => {
+    const storage = new FakeStorage();
+    const empty: SystemClipboard = {
+      readText: async () => "",
+      writeText: () => Promise.reject(new Error("denied")),
+    };
+    const a = openWindow(report([textbox("Title")]), { system: empty, storage });
+    const b = openWindow(report([textbox("TextBox1")]), { system: empty, storage });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await b.run(paste());
+    expect(namesOf(b.content())).toEqual(["TextBox1", "Title"]);
+  });
+
+  it("pastes nothing when the system clipboard holds another program's text", async () => {
+    const storage = new FakeStorage();
+    const system = new FakeSystemClipboard();
+    const a = openWindow(report([textbox("Title")]), { system, storage });
+    await a.run(replaceSelection({ items: [{ path: PATH, type: "textbox" }] }));
+    await a.run(copy());
+    await system.writeText("Copied from a mail");
+    await a.run(paste());
+    expect(namesOf(a.content())).toEqual(["Title"]);
+  });
+
   it("pastes the copy just made while the system clipboard is still writing it", async () => {
     const storage = new FakeStorage();
     const held: Array<() => void> = [];
@@ -881,6 +906,75 @@ describe("a section-report paste", () => {
     expect(notices.map((notice) => notice.values?.reason)).toEqual([
       "unknown control type 'Hologram'",
       "not a section-report control",
+    ]);
+  });
+});
+
+describe("embedded images of copied items", () => {
+  const logo = (ImageData: string, Name = "Logo") => ({ Name, MIMEType: "image/png", ImageData });
+  const picture = (Name: string, Value: string): ModelRecord => ({
+    Type: "image",
+    Name,
+    Source: "Embedded",
+    Value,
+    MIMEType: "image/png",
+    $place: { Left: "0in", Top: "0in", Width: "1in", Height: "1in" },
+  });
+  const backed = (Name: string, Value: string): ModelRecord => ({
+    ...textbox(Name),
+    Style: { BackgroundImage: { Source: "Embedded", Value, MIMEType: "image/png" } },
+  });
+  const source = () =>
+    report([picture("Picture", "Logo"), backed("Backed", "Paper"), textbox("Plain", "2in")], {
+      EmbeddedImages: [logo("AAAA"), logo("PPPP", "Paper"), logo("UUUU", "Unused")],
+    });
+  const PATHS = [0, 1].map((i) => ({ path: `ReportSections.0.Body.ReportItems.${i}`, type: "textbox" }));
+  const images = (content: ModelRecord) =>
+    ((content.EmbeddedImages ?? []) as ModelRecord[]).map((image) => `${image.Name}=${image.ImageData}`);
+  const shown = (content: ModelRecord) =>
+    itemsOf(content).map((item) =>
+      item.Type === "image"
+        ? item.Value
+        : ((item.Style as ModelRecord | undefined)?.BackgroundImage as ModelRecord | undefined)?.Value,
+    );
+
+  it.each([
+    ["lacks them", [], ["Logo=AAAA", "Paper=PPPP"], ["Logo", "Paper"]],
+    [
+      "holds them as they are",
+      [logo("AAAA"), logo("PPPP", "Paper")],
+      ["Logo=AAAA", "Paper=PPPP"],
+      ["Logo", "Paper"],
+    ],
+    [
+      "gives their names to other pictures",
+      [logo("BBBB"), logo("CCCC", "Logo1")],
+      ["Logo=BBBB", "Logo1=CCCC", "Logo2=AAAA", "Paper=PPPP"],
+      ["Logo2", "Paper"],
+    ],
+  ])("come along into a report that %s", async (_case, own, expectedImages, expectedShown) => {
+    const storage = new FakeStorage();
+    const a = openWindow(source(), { storage });
+    const b = openWindow(report([], { EmbeddedImages: own }), { storage });
+    await a.run(replaceSelection({ items: PATHS }));
+    await a.run(copy());
+    await b.run(paste());
+    expect(images(b.content())).toEqual(expectedImages);
+    expect(shown(b.content())).toEqual(expectedShown);
+  });
+
+  it("travel only with the items that show them", async () => {
+    const storage = new FakeStorage();
+    const a = openWindow(source(), { storage });
+    await a.run(
+      replaceSelection({ items: [{ path: "ReportSections.0.Body.ReportItems.2", type: "textbox" }] }),
+    );
+    await a.run(copy());
+    expect(decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.embeddedImages).toBeUndefined();
+    await a.run(replaceSelection({ items: [PATHS[0]!] }));
+    await a.run(copy());
+    expect(decodeClipboardEntry(storage.getItem(CLIPBOARD_STORAGE_KEY))?.data.embeddedImages).toEqual([
+      logo("AAAA"),
     ]);
   });
 });

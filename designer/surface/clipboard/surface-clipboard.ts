@@ -81,7 +81,10 @@ function createService(disableSystemClipboard: boolean, places: ClipboardPlaces)
       if (written) await written;
       if (system) {
         try {
-          return decodeClipboardEntry(await system.readText());
+          const text = await system.readText();
+          // An empty system clipboard holds nothing of another program; the page's copy answers
+          // (another window's copy that its system clipboard refused).
+          if (text !== "") return decodeClipboardEntry(text);
         } catch {
           system = undefined;
         }

@@ -177,6 +177,24 @@ describe("InlineTextEditor", () => {
     expect(commit).toHaveBeenCalledWith("Left");
   });
 
+  it("pastes the designer's clipboard and keeps the text when the paste brings no text", () => {
+    const { area, actions, commit } = draw();
+    const before = area.value;
+    const event = fireEvent.paste(area, { clipboardData: { getData: () => "" } });
+    expect(event).toBe(false);
+    expect(actions.some((action) => action.type === ClipboardActionTypes.paste)).toBe(true);
+    expect(area.value).toBe(before);
+    fireEvent.blur(area);
+    expect(commit).not.toHaveBeenCalled();
+  });
+
+  it("takes pasted text from another program as the new text", () => {
+    const { area, actions } = draw();
+    fireEvent.paste(area, { clipboardData: { getData: () => "Outside" } });
+    expect(actions.some((action) => action.type === ClipboardActionTypes.paste)).toBe(false);
+    expect(area.getAttribute("data-inline-editor")).toBe("editing");
+  });
+
   it("pastes copied items instead of their text", () => {
     const { area, actions } = draw();
     const text = encodeClipboardEntry({ platform: "qdef", data: { pasteId: "abcdefg", items: [] } });

@@ -151,7 +151,9 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
 
   const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
     const pasted = event.clipboardData?.getData("text/plain") ?? "";
-    if (isClipboardEntryText(pasted)) {
+    // No text at all (a picture, or a copy the system clipboard refused in another window) would
+    // only empty the box: the designer's own clipboard answers instead.
+    if (isClipboardEntryText(pasted) || (pasted === "" && !editing)) {
       event.preventDefault();
       dispatch(paste());
       return;

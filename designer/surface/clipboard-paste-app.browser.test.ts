@@ -1,0 +1,185 @@
+// Pastes in the application, checked in the saved file and the preview: items copied in one
+// designer window and pasted in another, a pasted copy of an expandable list, and an item copied
+// out of a banded list's band.
+import { copyFileSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  openWindow,
+  startHeadless,
+  stopHeadless,
+  viewerFrame,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-clipboard-paste-app-");
+let app: Application;
+
+// A copy of a sample in the run's folder, so that saving leaves the samples alone.
+function sampleCopy(name: string, as: string): string {
+  const path = join(root, as);
+  copyFileSync(join(appFolder, "samples", name), path);
+  return path;
+}
+
+const summary = sampleCopy("01-sales-summary.qdef-json", "summary.qdef-json");
+
+beforeAll(async () => {
+  app = await startHeadless(root, { args: [summary] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+// The report as Ctrl+S writes it.
+async function saved(page: Page, path: string): Promise<Record<string, unknown>> {
+  const before = readFileSync(path, "utf8");
+  await page.keyboard.press("Control+KeyS");
+  await until(() => readFileSync(path, "utf8") !== before, 15_000, 50);
+  return JSON.parse(readFileSync(path, "utf8"));
+}
+
+// A new window on a copy of a sample, with the errors its page raises.
+async function openedCopy(name: string, as: string) {
+  const path = sampleCopy(name, as);
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { path, page, errors, surface: page.locator('[data-area="surface"]') };
+}
+
+const bodyItems = (report: Record<string, unknown>) =>
+  (report as { ReportSections: { Body: { ReportItems: Record<string, unknown>[] } }[] }).ReportSections[0]!
+    .Body.ReportItems;
+
+describe("the clipboard between two designer windows in the application", () => {
+  it("pastes the other window's copy with a text box selected, which keeps its text", async () => {
+    const target = windowPage(app, 0);
+    await target.waitForLoadState("load");
+    const errors: string[] = [];
+    target.on("pageerror", (error) => errors.push(error.message));
+    const source = await openWindow(app, sampleCopy("02-regional-orders.qdef-json", "orders.qdef-json"));
+    const logo = source.locator('[data-area="surface"] [data-aid="Logo-site"] .tso-item').first();
+    await logo.waitFor({ timeout: 30_000 });
+    await logo.click();
+    await source.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
+    await source.keyboard.press("Control+KeyC");
+    await until(
+      () => source.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes('"Logo"')),
+      10_000,
+    );
+
+    await target.bringToFront();
+    const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
+    await title.waitFor({ timeout: 30_000 });
+    await title.click();
+    // The system clipboard holds no text: the copy reached only the page's storage.
+    await target.keyboard.press("Control+KeyV");
+    const images = () => target.locator('[data-area="surface"] .tso-item[data-type="image"]').count();
+    await until(async () => (await images()) === 1, 15_000);
+    const report = await saved(target, summary);
+    const items = bodyItems(report);
+    expect(items.find((item) => item.Name === "Title")?.Value).toBe("Sales summary");
+    expect(items.filter((item) => item.Type === "image").map((item) => item.Name)).toEqual(["Logo"]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("brings the picture's embedded image along, shows it in the preview, and takes both back in one undo", async () => {
+    const target = windowPage(app, 0);
+    const orders = JSON.parse(
+      readFileSync(join(appFolder, "samples", "02-regional-orders.qdef-json"), "utf8"),
+    );
+    const logo = orders.EmbeddedImages.find((image: { Name: string }) => image.Name === "Logo");
+    // The paste above was saved last.
+    const report = JSON.parse(readFileSync(summary, "utf8"));
+    expect(report.EmbeddedImages).toEqual([logo]);
+    await target.getByRole("button", { name: "Preview", exact: true }).click();
+    const frame = await viewerFrame(target);
+    await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 45_000 });
+    await until(async () => (await frame.content()).includes(logo.ImageData), 30_000, 50);
+    await target.click("#viewer-button-back");
+    const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
+    await title.waitFor({ timeout: 30_000 });
+    await target.keyboard.press("Control+KeyZ");
+    await until(
+      async () => (await target.locator('[data-area="surface"] .tso-item[data-type="image"]').count()) === 0,
+      10_000,
+    );
+    const undone = await saved(target, summary);
+    expect(undone.EmbeddedImages ?? []).toEqual([]);
+    expect(bodyItems(undone).map((item) => item.Name)).not.toContain("Logo");
+  }, 120_000);
+});
+
+describe("a pasted copy of a list in the application", () => {
+  it("expands its orders by its own region's toggle", async () => {
+    const { path, page, errors, surface } = await openedCopy(
+      "02-regional-orders.qdef-json",
+      "regions.qdef-json",
+    );
+    const site = surface.locator('[data-aid="Regions-site"]').first();
+    await site.waitFor({ timeout: 30_000 });
+    // The list's own corner: its items cover the rest.
+    const box = await site.boundingBox();
+    if (!box) throw new Error("The list is not drawn");
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height - 3);
+    const header = page.locator('[data-aid$="_propertyGrid_selection_name"]');
+    await until(async () => (await header.innerText()).trim() === "List", 10_000);
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await surface.locator('[data-aid="List1-site"]').count()) === 1, 15_000);
+    const copy = bodyItems(await saved(page, path)).find((item) => item.Name === "List1") as {
+      ReportItems: { Type: string; Name: string; Visibility?: { ToggleItem?: string } }[];
+    };
+    const toggled = copy.ReportItems.find((item) => item.Type === "list");
+    const region = copy.ReportItems[0];
+    expect(region?.Name).not.toBe("RegionName");
+    expect(toggled?.Visibility?.ToggleItem).toBe(region?.Name);
+    // The first page shows the first region of each list, each with its toggle.
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    const frame = await viewerFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await first.waitFor({ timeout: 45_000 });
+    await until(async () => (await first.locator(".tsro-toggle-collapsed").count()) === 2, 30_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("an item of a banded list's band in the application", () => {
+  it("is copied and cut like any other item", async () => {
+    const { path, page, errors, surface } = await openedCopy(
+      "13-grouped-orders-bands.qdef-json",
+      "bands.qdef-json",
+    );
+    const total = surface.locator('[data-aid="GrandTotal-site"] .tso-item').first();
+    await total.waitFor({ timeout: 30_000 });
+    await total.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 1, 15_000);
+    // The cut takes the footer's label out; its paste brings it back under its own name.
+    await surface.locator('[data-aid="GrandTotalLabel-site"] .tso-item').first().click();
+    await page.keyboard.press("Control+KeyX");
+    await until(
+      async () => (await surface.locator('[data-aid="GrandTotalLabel-site"]').count()) === 0,
+      15_000,
+    );
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await surface.locator('[data-aid="GrandTotalLabel-site"]').count()) === 1,
+      15_000,
+    );
+    const report = await saved(page, path);
+    const named = (name: string) => JSON.stringify(report).match(new RegExp(`"Name":"${name}"`, "g"))?.length;
+    expect(bodyItems(report).find((item) => item.Name === "TextBox1")?.Value).toBe(
+      "=Sum(Fields!Amount.Value)",
+    );
+    expect([named("GrandTotal"), named("GrandTotalLabel")]).toEqual([1, 1]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
