@@ -91,6 +91,26 @@ describe("the property editors in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("takes a Format typed in capitals as its entry: P1 is Percent with one digit, stepped as typed", async () => {
+    const path = "ReportSections.0.Body.ReportItems.6";
+    await select(path);
+    const format = sidebar().locator(".wd-format-editor");
+    const input = format.locator("input").first();
+    await input.fill("P1");
+    await input.press("Enter");
+    const digits = format.locator(".wd-format-digits input");
+    await until(async () => (await digits.count()) === 1 && (await digits.inputValue()) === "1", 10_000, 50);
+    await format.locator("button[aria-haspopup]").first().click();
+    const selected = page.locator(".ov-dd-menu__item--selected");
+    await until(async () => (await selected.count()) === 1, 10_000, 50);
+    expect(await selected.innerText()).toBe("Percent");
+    await page.keyboard.press("Escape");
+    await format.locator('[data-aid="Increase"]').click();
+    await until(async () => (await input.inputValue()) === "P2", 10_000, 50);
+    expect(await digits.inputValue()).toBe("2");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("applies a typed Left on leaving the box, and Escape restores the stored text", async () => {
     const path = "ReportSections.0.Body.ReportItems.0";
     await select(path);

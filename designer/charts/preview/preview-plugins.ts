@@ -1,43 +1,18 @@
 // The plugins of one chart preview. Each preview has its own collection: a shared one would let
 // the last preview drawn decide the pie labels of all, and the first string formatter format all.
-import { _BuildInStringFormatBuilderCollection, type _StringFormatBuilder } from "#chart/data";
-import { type _StringFormattingService, type IPlugin, PluginCollection } from "#chart/foundation";
-import { DateTimeValue, formatVariantText } from "#engine/expressions";
+import { type IPlugin, PluginCollection } from "#chart/foundation";
 import {
   ChartConditionEnginePlugin,
   chartHostPlugins,
+  ReportStringFormattingPlugin,
   SvgRenderEngineBuilder,
 } from "#engine/rendering/charts/host";
 
-/** The string formatting of a preview: report format strings in the report's language. */
-export class QdefStringFormatPlugin implements IPlugin, _StringFormatBuilder {
-  readonly name = "StringFormatting";
-  readonly type = _BuildInStringFormatBuilderCollection._pluginType;
-  readonly priority = 1;
-
-  constructor(readonly language: string) {}
-
-  /** The formatter: a format the value cannot take shows "ERROR!" in the chart. */
-  build(): _StringFormattingService {
-    return {
-      format: (format, value) => {
-        try {
-          const reportValue = value instanceof Date ? new DateTimeValue(value) : value;
-          return formatVariantText(reportValue, this.language, format ?? undefined);
-        } catch (error) {
-          console.warn(error instanceof Error ? error.message : String(error));
-          return "ERROR!";
-        }
-      },
-      defaultFormat: () => "g",
-    };
-  }
-
-  /** Itself for "IStringFormatBuilder" and "IPlugin". */
-  queryInterface(interfaceName: string): unknown {
-    return interfaceName === "IStringFormatBuilder" || interfaceName === "IPlugin" ? this : null;
-  }
-}
+/**
+ * The string formatting of a preview: report format strings in the report's language, written as
+ * the report's own charts write them, so the surface and the preview agree ("ERROR!" included).
+ */
+export class QdefStringFormatPlugin extends ReportStringFormattingPlugin {}
 
 /** The plugin set of one preview. */
 export interface ChartPreviewPlugins {

@@ -15,7 +15,7 @@ describe("getNumberLocale", () => {
 
   it("holds the currency and percent patterns and one locale per lower-cased name", () => {
     const de = getNumberLocale("de-DE")!;
-    expect(de.formats.Currency).toBe("#,##0.00 €;-#,##0.00 €");
+    expect(de.formats.Currency).toBe("#,##0.00\u00a0€;-#,##0.00\u00a0€");
     expect(getNumberLocale("DE-de")).toBe(de);
     expect(de.name).toBe("de-DE");
   });

@@ -11,8 +11,12 @@ export interface NumberLocale {
   readonly thousandSeparator: string;
 }
 
+// The platform's number formatter keeps a symbol on the line of its number: the space between
+// them is a no-break space in every locale of the table.
+const symbolSpace = (pattern: string) => pattern.replaceAll(" ", "\u00a0");
+
 function formats(currency: string, percent: string): Readonly<Record<string, string>> {
-  return { Currency: currency, Percent: percent };
+  return { Currency: symbolSpace(currency), Percent: symbolSpace(percent) };
 }
 
 const EURO_AFTER = formats("#,##0.00 €;-#,##0.00 €", "#,##0.00 %");

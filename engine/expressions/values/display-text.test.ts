@@ -48,7 +48,7 @@ describe("formatVariantText", () => {
     ],
     ["a DateTimeValue", new DateTimeValue(march15), "ja-JP", "D", "2021年3月15日"],
     ["a platform date", march15, "ru-RU", "d MMMM", "15 марта"],
-    ["a plain number", 0.5, "fr-FR", "P0", "50 %"],
+    ["a plain number", 0.5, "fr-FR", "P0", "50\u00a0%"],
     ["an absent value", undefined, undefined, undefined, ""],
     ["null", null, undefined, "N2", ""],
     ["an empty list", [], undefined, undefined, ""],

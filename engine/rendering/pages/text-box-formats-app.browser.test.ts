@@ -98,11 +98,97 @@ describe("formatted text boxes in the preview", () => {
       box("Era", "=DateSerial(1800, 1, 1)", "ggyy", "ja-JP", 1),
       box("Total", '=Sum(Fields!Amount.Value, "Sales")', "#,##0.00", "fr-FR", 1.5),
     ]);
-    expect(await shownTexts(frame)).toEqual(["1.234,50 €", "#Error", "3,00 €", "#Error", "1\u202f257,50"]);
+    expect(await shownTexts(frame)).toEqual([
+      "1.234,50\u00a0€",
+      "#Error",
+      "3,00\u00a0€",
+      "#Error",
+      "1\u202f257,50",
+    ]);
     const warnings = (await shownExpressionWarnings(frame)).sort();
     expect(warnings).toHaveLength(2);
     expect(warnings[0]).toBe("Format in Amount: Invalid Number format alias.");
     expect(warnings[1]).toMatch(/^Format in Era: .* is incorrect gengou date\./);
+  }, 120_000);
+
+  it("writes a currency or percent sign after the space the page's number formatter writes", async () => {
+    // Below a thousand, where the formatter's grouping rules do not differ from the engine's.
+    const cases = [
+      ["de-DE", "C2", "EUR"],
+      ["fr-FR", "C2", "EUR"],
+      ["es-ES", "C2", "EUR"],
+      ["sv-SE", "C2", "SEK"],
+      ["ru-RU", "C2", "RUB"],
+      ["de-DE", "P1", ""],
+      ["fr-FR", "P1", ""],
+      ["es-ES", "P1", ""],
+      ["sv-SE", "P1", ""],
+      ["ru-RU", "P1", ""],
+    ] as const;
+    const values = cases.map(([, format]) => (format === "P1" ? 0.125 : 234.56));
+    const frame = await preview(
+      "symbol-spaces",
+      cases.map(([language, format], i) => box(`S${i}`, `=${values[i]}`, format, language, i * 0.5)),
+    );
+    const platform = await frame.evaluate(
+      ({ cases, values }) =>
+        cases.map(([language, format, currency], i) =>
+          new Intl.NumberFormat(
+            language,
+            format === "P1"
+              ? { style: "percent", minimumFractionDigits: 1 }
+              : { style: "currency", currency },
+          ).format(values[i]!),
+        ),
+      { cases, values },
+    );
+    expect(platform.every((text) => text.includes("\u00a0"))).toBe(true);
+    expect(await shownTexts(frame)).toEqual(platform);
+  }, 120_000);
+
+  it("breaks a list of amounts between the amounts, never before a currency sign", async () => {
+    const file = join(root, "amount-list.qdef-json");
+    const amounts = {
+      Name: "Amounts",
+      DataType: "Float",
+      MultiValue: true,
+      Hidden: true,
+      DefaultValue: { Values: ["1234.56", "5678.9"] },
+    };
+    // Room for "1.234,56 €, 5.678,90" but not for the last sign after it.
+    const item = {
+      ...box("List", "=Parameters!Amounts.Value", "C2", "de-DE"),
+      Width: "1.34in",
+      CanGrow: true,
+    };
+    writeFileSync(file, JSON.stringify({ ...report("amount-list", [item]), ReportParameters: [amounts] }));
+    const frame = await previewFrame(await openWindow(app, file));
+    expect(await shownTexts(frame)).toEqual(["1.234,56\u00a0€, 5.678,90\u00a0€"]);
+    // The line of each character of the text box.
+    const lines = await frame
+      .locator('.tsro-viewer-page[data-page-index="0"] .tsro-page .tsro-textBoxItem')
+      .evaluate((item) => {
+        const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        const placed: { character: string; top: number }[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? "";
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            placed.push({ character: text[i]!, top: Math.round(range.getBoundingClientRect().top) });
+          }
+        }
+        const tops = [...new Set(placed.map((p) => p.top))];
+        return tops.map((top) =>
+          placed
+            .filter((p) => p.top === top)
+            .map((p) => p.character)
+            .join("")
+            .trim(),
+        );
+      });
+    expect(lines).toEqual(["1.234,56\u00a0€,", "5.678,90\u00a0€"]);
   }, 120_000);
 
   it("writes month names as the page's date formatter does, alone and after a day", async () => {

@@ -25,14 +25,37 @@ describe("recogniseFormat", () => {
     ["T", "longTime", undefined],
     ["m", "monthDay", undefined],
     ["y", "yearMonth", undefined],
-  ])("%j is %s with digits %j", (text, key, digits) => {
-    expect(recogniseFormat(text)).toEqual({ entry: formatEntries.find((e) => e.key === key), digits });
+    // The number formatter reads a numeric letter in either case; the text keeps the one written.
+    ["C2", "currency", 2, "C"],
+    ["P1", "percent", 1, "P"],
+    ["D4", "decimal", 4, "D"],
+    ["G15", "general", 15, "G"],
+    ["X", "hexadecimal", 0, "X"],
+  ])("%j is %s with digits %j", (text, key, digits, letter?: string) => {
+    expect(recogniseFormat(text)).toEqual({
+      entry: formatEntries.find((e) => e.key === key),
+      digits,
+      letter,
+    });
   });
 
-  it.each(["d", "f", "g", "c", "n", "p", "e", "c123", "C2", "#,##0.00", "", "=Fields!F.Value", "DD"])(
-    "%j is not recognised",
-    (text) => expect(recogniseFormat(text)).toBeNull(),
-  );
+  it.each([
+    "d",
+    "f",
+    "g",
+    "c",
+    "n",
+    "p",
+    "e",
+    "C",
+    "P",
+    "c123",
+    "C123",
+    "#,##0.00",
+    "",
+    "=Fields!F.Value",
+    "DD",
+  ])("%j is not recognised", (text) => expect(recogniseFormat(text)).toBeNull());
 
   it("gives the default digits of the numeric entries", () => {
     const numeric = formatEntries
@@ -90,6 +113,10 @@ describe("FormatEditor", () => {
     ["d4", "Decimal", "4"],
     ["c", null, null],
     ["0.00", null, null],
+    ["C2", "Currency", "2"],
+    ["P1", "Percent", "1"],
+    ["D", "Long date", null],
+    ["D4", "Decimal", "4"],
   ])("the text %j selects %j with digits %j", (text, label, digits) => {
     const editor = show(text);
     expect(editor.digits()).toBe(digits);
@@ -119,6 +146,15 @@ describe("FormatEditor", () => {
   });
 
   it.each([
+    ["C2", "Increase", "C3"],
+    ["P1", "Decrease", "P0"],
+  ])("keeps the letter of %j as written when its %s button steps it", (text, aid, next) => {
+    const editor = show(text);
+    fireEvent.click(editor.view.container.querySelector(`[data-aid="${aid}"]`)!);
+    expect(editor.stored()).toEqual([next]);
+  });
+
+  it.each([
     ["x0", "Decrease", true],
     ["n99", "Increase", true],
     ["n98", "Increase", false],
@@ -130,6 +166,8 @@ describe("FormatEditor", () => {
 
   it.each([
     ["x", ["x0"]],
+    ["X", ["X0"]],
+    ["P1", ["P1"]],
     ["D", ["D"]],
     ["c", ["c"]],
     ["#,##0.00", ["#,##0.00"]],

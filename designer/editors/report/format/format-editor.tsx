@@ -37,14 +37,14 @@ export interface FormatDigitsControlProps {
 
 /** The precision stepper beside the format combo box of a numeric format. */
 export function FormatDigitsControl(props: FormatDigitsControlProps): ReactNode {
-  const { entry, digits } = props.recognised;
+  const { entry, digits, letter } = props.recognised;
   const [shown, setShown] = useState(digits);
   useEffect(() => setShown(digits), [digits]);
   if (shown === undefined) return null;
   const step = (delta: number) => {
     const next = shown + delta;
     if (next < FORMAT_DIGITS.min || next > FORMAT_DIGITS.max) return;
-    props.setFormat(entryFormat(entry, next));
+    props.setFormat(entryFormat(entry, next, letter));
     props.setEntryDigits(entry.key, next);
     setShown(next);
   };
@@ -123,16 +123,19 @@ export function FormatEditor(props: PropertyEditorProps): ReactNode {
       state.resetInputValue();
       return;
     }
-    // A bare letter of a known entry stands for that entry with its digits ("x" is "x0").
-    if (recognised !== null && inputValue === recognised.entry.letter) {
-      store(entryFormat(recognised.entry, recognised.digits));
+    // A bare letter of a known entry stands for that entry with its digits ("x" is "x0", "X" "X0").
+    if (recognised !== null && inputValue === (recognised.letter ?? recognised.entry.letter)) {
+      store(entryFormat(recognised.entry, recognised.digits, recognised.letter));
       return;
     }
     store(qdefFromDisplayValue(inputValue, descriptor.type, settings, descriptor.meta, value));
   };
   const items: DropdownItem[] = entries.map((entry) => {
+    // The recognised entry offers the text's own digits and letter, so "C2" selects Currency.
     const format =
-      recognised?.entry.key === entry.key ? entryFormat(entry, recognised.digits) : entryFormat(entry);
+      recognised?.entry.key === entry.key
+        ? entryFormat(entry, recognised.digits, recognised.letter)
+        : entryFormat(entry);
     return {
       type: "button",
       text: entry.label,

@@ -40,33 +40,41 @@ export const formatEntries: readonly FormatEntry[] = [
 export interface RecognisedFormat {
   readonly entry: FormatEntry;
   readonly digits?: number;
+  /** The letter as the text writes it, where that is the entry's letter in the other case ("C2"). */
+  readonly letter?: string;
 }
 
 const DATE_LETTERS = new Set(["D", "G", "t", "T", "m", "y"]);
 
-/** The format text of an entry: its letter and digits, the empty text for "default", the mask for "custom". */
-export function entryFormat(entry: FormatEntry, digits = entry.digits): string {
-  return digits === undefined ? entry.letter : `${entry.letter}${digits}`;
+/**
+ * The format text of an entry: its letter (or the letter given) and digits, the empty text for
+ * "default", the mask for "custom".
+ */
+export function entryFormat(entry: FormatEntry, digits = entry.digits, letter = entry.letter): string {
+  return digits === undefined ? letter : `${letter}${digits}`;
 }
 
 /**
  * The entry of a format text: a numeric letter with one or two digits (hexadecimal also bare or
- * with more digits), or one of the date letters standing alone. "d", "f", "g" and bare numeric
- * letters are not recognised: they could mean either kind.
+ * with more digits), or one of the date letters standing alone. A numeric letter counts in either
+ * case, as the number formatter reads it; a date letter only as written, since "D" and "d" differ.
+ * "d", "f", "g" and bare numeric letters are not recognised: they could mean either kind.
  */
 export function recogniseFormat(
   text: string,
   entries: readonly FormatEntry[] = formatEntries,
 ): RecognisedFormat | null {
-  const numeric = /^([a-z])(\d*)$/.exec(text);
+  const numeric = /^([a-z])(\d*)$/i.exec(text);
   if (numeric !== null) {
-    const [, letter, digitText = ""] = numeric;
+    const [, written = "", digitText = ""] = numeric;
+    const letter = written.toLowerCase();
     const entry = entries.find((candidate) => candidate.digits !== undefined && candidate.letter === letter);
     if (entry !== undefined) {
       const hex = entry.key === "hexadecimal";
-      if (digitText === "" && hex) return { entry, digits: 0 };
+      const asWritten = written === letter ? {} : { letter: written };
+      if (digitText === "" && hex) return { entry, digits: 0, ...asWritten };
       if (digitText.length >= 1 && (digitText.length <= 2 || hex))
-        return { entry, digits: Number(digitText) };
+        return { entry, digits: Number(digitText), ...asWritten };
     }
   }
   if (DATE_LETTERS.has(text)) {

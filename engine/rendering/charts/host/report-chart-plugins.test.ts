@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { _DataSourceDictionary } from "#chart/data";
 import { TextWritingMode } from "#chart/foundation";
 import { _PzOption } from "#chart/options";
@@ -13,12 +13,26 @@ describe("ReportStringFormattingPlugin", () => {
   it.each([
     ["de-DE", "N2", 1234.5, "1.234,50"],
     ["en-US", "N2", 1234.5, "1,234.50"],
-    ["de-DE", "P0", 0.25, "25 %"],
+    ["de-DE", "P0", 0.25, "25\u00a0%"],
     ["en-US", "yyyy-MM-dd", new Date(2024, 1, 29), "2024-02-29"],
     ["de-DE", "dd. MMMM", new Date(2024, 2, 1), "01. März"],
     ["en-US", "", "text", "text"],
   ])("formats in %s with %s", (language, format, value, expected) => {
     expect(new ReportStringFormattingPlugin(language).build().format(format, value, null)).toBe(expected);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["Z2", 1234.5, "Invalid Number format alias."],
+    ["ggyy", new Date(1800, 0, 1), "incorrect gengou date"],
+  ])("shows ERROR! for %j of %j, the format it cannot write, and warns why", (format, value, reason) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(new ReportStringFormattingPlugin("ja-JP").build().format(format, value, null)).toBe("ERROR!");
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toContain(reason);
   });
 
   it("gives g as the default format of every kind", () => {

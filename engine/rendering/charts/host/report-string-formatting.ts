@@ -2,7 +2,13 @@ import { _BuildInStringFormatBuilderCollection, type _StringFormatBuilder } from
 import type { _StringFormattingService, IPlugin } from "#chart/foundation";
 import { DateTimeValue, formatVariantText } from "#engine/expressions";
 
-/** The text of a chart value in a report format and language, as report text boxes show it. */
+/** The text a chart shows in place of a value that its format cannot write. */
+const CHART_FORMAT_ERROR_TEXT = "ERROR!";
+
+/**
+ * The text of a chart value in a report format and language; a format the value cannot take gives
+ * "ERROR!" in that label alone, and a console warning, as the design surface's chart shows it.
+ */
 export function formatChartValue(
   language: string,
   format: string | null | undefined,
@@ -11,9 +17,9 @@ export function formatChartValue(
   const reportValue = value instanceof Date ? new DateTimeValue(value) : value;
   try {
     return formatVariantText(reportValue, language, format ?? undefined);
-  } catch {
-    // A format the report cannot read shows the value as it is, as a text box would.
-    return formatVariantText(reportValue, language);
+  } catch (error) {
+    console.warn(error instanceof Error ? error.message : String(error));
+    return CHART_FORMAT_ERROR_TEXT;
   }
 }
 
