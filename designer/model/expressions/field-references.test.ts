@@ -1,6 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { findFieldReferences, readingDataSet, rewriteFieldReferences } from "./field-references.ts";
+import {
+  findFieldReferences,
+  findScopeArguments,
+  readingDataSet,
+  rewriteFieldReferences,
+} from "./field-references.ts";
 
 // One line per reference: its form, its parts joined by dots, the text it spans and its scope.
 const found = (text: string) =>
@@ -42,6 +47,30 @@ describe("finding field references", () => {
     expect(found(text)).toEqual(expected);
   });
 
+  it.each([
+    [
+      '=Sum( Fields!A.B.Value ,"S" )',
+      ['Sum "S" of [Sum( Fields!A.B.Value ,"S" )]: [Fields!A.B.Value] ["S"]'],
+    ],
+    [
+      '=Lookup(Fields!K, Fields!D, Max(Fields!R.Value, "In"), "Out") & CountRows("All")',
+      [
+        'Max "In" of [Max(Fields!R.Value, "In")]: [Fields!R.Value] ["In"]',
+        'Lookup "Out" of [Lookup(Fields!K, Fields!D, Max(Fields!R.Value, "In"), "Out")]: [Fields!K] [Fields!D] [Max(Fields!R.Value, "In")] ["Out"]',
+        'CountRows "All" of [CountRows("All")]: ["All"]',
+      ],
+    ],
+    ['="Sum(Fields!A.Value, "S")" & Code.Sum(Fields!A.Value, "S") & Sum(Fields!A.Value, "S" & "")', []],
+  ])("the scope arguments of %s", (text, expected) => {
+    const cut = ({ start, end }: { start: number; end: number }) => `[${text.slice(start, end)}]`;
+    expect(
+      findScopeArguments(text)?.map(
+        (scope) =>
+          `${scope.callee} ${text.slice(scope.start, scope.end)} of ${cut(scope.call)}: ${scope.arguments.map(cut).join(" ")}`,
+      ),
+    ).toEqual(expected);
+  });
+
   it("tells a scope that names a data set from a group's, which reads the own rows", () => {
     const [inGroup, inOther] = findFieldReferences(
       '=Sum(Fields!A.Value, "Group1") + Sum(Fields!A.Value, "other")',
@@ -70,6 +99,7 @@ describe("finding field references", () => {
         const text = `=${parts.join(" + ")}`;
         const references = parts.filter((part) => part.includes("Fields") && !part.startsWith('"'));
         expect(findFieldReferences(text)).toHaveLength(references.length);
+        expect(findScopeArguments(text)).toHaveLength(parts.filter((part) => part.startsWith("Sum")).length);
         expect(rewriteFieldReferences(text, (_reference, written) => written)).toBe(text);
       }),
     );

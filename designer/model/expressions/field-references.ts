@@ -39,9 +39,26 @@ function readsInScope(name: string, index: number): boolean {
   return scopeAt !== undefined && index < scopeAt && !(LOOKUPS.has(name) && index === 0);
 }
 
+/** A text argument that names the scope of a call: "Sales" in Sum(Fields!A.Value, "Sales"). */
+export interface ScopeArgument {
+  /** The called function's name as written. */
+  readonly callee: string;
+  /** The scope's name, unquoted. */
+  readonly name: string;
+  /** The quoted name's offsets. */
+  readonly start: number;
+  readonly end: number;
+  /** The call's offsets: its name up to and with ")". */
+  readonly call: { readonly start: number; readonly end: number };
+  /** Each argument's offsets, without the blanks around it. */
+  readonly arguments: readonly { readonly start: number; readonly end: number }[];
+}
+
 interface Call {
   readonly name: string;
-  /** The offsets of the tokens each argument starts at. */
+  /** The callee's token. */
+  readonly at: number;
+  /** The indexes of the tokens each argument starts at. */
   readonly starts: number[];
   readonly inside: { reference: Found; argument: number }[];
 }
@@ -61,6 +78,19 @@ interface Found {
  * blanks (Fields ! Name) is not taken, so that rewriting it never moves the text around it.
  */
 export function findFieldReferences(text: string): FieldReference[] | undefined {
+  return readReferences(text)?.fields;
+}
+
+/**
+ * The scope arguments of a text's calls, in text order, or nothing when the text cannot be
+ * tokenized: each text literal that stands alone where a call takes its scope, never a literal's
+ * content.
+ */
+export function findScopeArguments(text: string): ScopeArgument[] | undefined {
+  return readReferences(text)?.scopes;
+}
+
+function readReferences(text: string): { fields: Found[]; scopes: ScopeArgument[] } | undefined {
   let tokens: readonly ExpressionToken[];
   try {
     tokens = tokenizeExpression(text);
@@ -76,7 +106,13 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
   };
   const at = (i: number): number => tokens[i]!.position.character;
   const found: Found[] = [];
+  const scopes: ScopeArgument[] = [];
   const calls: Call[] = [];
+  // The offsets of the argument from the token `first` to the separator at `next`, blanks left out.
+  const span = (first: number, next: number) => {
+    const start = at(first);
+    return { start, end: first === next ? start : start + text.slice(start, at(next)).trimEnd().length };
+  };
   const closeCall = (i: number) => {
     const call = calls.pop();
     if (call === undefined) return;
@@ -90,6 +126,15 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
     for (const { reference, argument } of call.inside)
       if (reference.scope === undefined && readsInScope(call.name, argument))
         reference.scope = unquote(scope);
+    const callee = tokens[call.at]!.token;
+    scopes.push({
+      callee,
+      name: unquote(scope),
+      start: at(first!),
+      end: at(first!) + scope.length,
+      call: { start: at(call.at), end: at(i) + 1 },
+      arguments: call.starts.map((start, k) => span(start, (call.starts[k + 1] ?? i + 1) - 1)),
+    });
   };
   for (let i = 0; i < tokens.length; i++) {
     const own = written(i);
@@ -106,13 +151,14 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
       const callee = written(i - 1);
       calls.push({
         name: callee !== undefined && IDENTIFIER.test(callee) ? callee.toLowerCase() : "",
+        at: i - 1,
         starts: [i + 1],
         inside: [],
       });
     } else if (own === ",") calls.at(-1)?.starts.push(i + 1);
     else if (own === ")") closeCall(i);
   }
-  return found;
+  return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start) };
 }
 
 // The reference that starts at the token `i`, with the index of its last token.
