@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import {
   findFieldReferences,
   findScopeArguments,
+  firstFieldName,
   readingDataSet,
+  referencedFieldNames,
   rewriteFieldReferences,
 } from "./field-references.ts";
 
@@ -103,5 +105,23 @@ describe("finding field references", () => {
         expect(rewriteFieldReferences(text, (_reference, written) => written)).toBe(text);
       }),
     );
+  });
+});
+
+describe("the fields a text reads", () => {
+  it.each([
+    ["=Fields!Amount.Value", ["Amount"]],
+    ["=Sum(Fields!Amount.Value) + Fields!Units.Value + fields!amount.value", ["Amount", "Units"]],
+    ['=Fields.Item("Unit ""Price""").Value', ['Unit "Price"']],
+    ["=Fields!Order.Customer.Name.Value", ["Order.Customer.Name"]],
+    ["Amount", []],
+    // Every form, a member that is no path, and never a text literal's content.
+    ['=Fields("x") & Fields!Y & Fields!Z.IsMissing', ["x", "Y", "Z"]],
+    ['="Fields!A.Value" & Fields!B.Value.ToString()', ["B"]],
+    ['="Total of Fields!Amount.Value"', []],
+    ["Fields!Amount.Value", []],
+  ])("%s reads %j", (text, names) => {
+    expect(referencedFieldNames(text)).toEqual(names);
+    expect(firstFieldName(text)).toBe(names[0] ?? "");
   });
 });

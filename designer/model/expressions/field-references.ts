@@ -193,6 +193,35 @@ function referenceAt(
 }
 
 /**
+ * The path of the field a reference reads: the parts before its last Value member
+ * (Fields!Orders.Amount.Value gives "Orders.Amount"), a lone part (Fields!Name), or the quoted name
+ * of the other forms; none where the path and the members cannot be told apart (Fields!Name.IsMissing).
+ */
+export function fieldPathOf(reference: FieldReference): string | undefined {
+  const { parts } = reference;
+  if (reference.form !== "bang" || parts.length === 1) return parts[0];
+  const value = parts.findLastIndex((part) => part.toLowerCase() === "value");
+  return value > 0 ? parts.slice(0, value).join(".") : undefined;
+}
+
+/**
+ * The names of the fields a stored expression text reads, each once in any letter case, in text
+ * order: each reference's field path, else its first part. A constant text reads none.
+ */
+export function referencedFieldNames(text: string): string[] {
+  const names: string[] = [];
+  if (!text.startsWith("=")) return names;
+  for (const reference of findFieldReferences(text) ?? []) {
+    const name = fieldPathOf(reference) ?? reference.parts[0]!;
+    if (!names.some((known) => equalsIgnoreCase(known, name))) names.push(name);
+  }
+  return names;
+}
+
+/** The name of the first field a stored expression text reads, or the empty text. */
+export const firstFieldName = (text: string): string => referencedFieldNames(text)[0] ?? "";
+
+/**
  * The text with each field reference that `rewrite` gives a new text for replaced by it (the
  * reference's whole span, from `start` to `end`); the rest of the text as written. A text that
  * cannot be tokenized is given back as it is.
