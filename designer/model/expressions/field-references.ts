@@ -1,5 +1,6 @@
-// The references to fields by name in a stored expression text, found among the engine's tokens so
-// that text literals are never read as references, and rewritten in place.
+// The references to fields by name in a stored expression text, and the scope arguments of its
+// calls, found among the engine's tokens so that text literals are never read as either; the
+// fields a text reads, and the references rewritten in place.
 
 import { equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
 import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
