@@ -3,7 +3,8 @@
 // hand; an interactive filter added to a data set is one the preview's filter and sort panel offers;
 // a calculated field's expression is typed in the expression editor and saved into the report; a
 // renamed field takes the expressions that use it along, and the data sets nested in it, and a field
-// a nested data set reads takes no name with "/"; a tab is typed as the CSV column separator.
+// a nested data set reads takes no name with "/"; a renamed data set takes the scopes that name it
+// along; a tab is typed as the CSV column separator.
 
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -464,6 +465,50 @@ describe("the data set dialog in the application", () => {
     await page.keyboard.press("Escape");
     await again.waitFor({ state: "detached", timeout: 10_000 });
     await previewText(page, "North");
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("renames a data set in the scopes of every form of field reference, and the preview reads them", async () => {
+    const report = JSON.parse(readFileSync(GROUPED, "utf8"));
+    const body = report.ReportSections[0].Body;
+    body.Height = "3.4in";
+    const scoped = [
+      '="Rows " & Count(Fields!City, "Sales")',
+      '="Named " & Count(Fields("City"), "sales")',
+      '="Twice " & Max(Fields!Amount.Value * 2 , "Sales")',
+      '="Kept " & Max(Fields.Item("Amount").Value, "Sales") & " of ""Sales"""',
+    ];
+    body.ReportItems.push(
+      ...scoped.map((Value, at) => ({
+        Type: "textbox",
+        Name: `Scoped${at}`,
+        Value,
+        Left: "0in",
+        Top: `${1.9 + at * 0.35}in`,
+        Width: "4in",
+        Height: "0.3in",
+      })),
+    );
+    const { file, page, errors } = await openReport("renamed-scopes.qdef-json", report);
+    const dialog = await openDataSet(page, "Sales");
+    const name = dialog.locator('input[data-aid="data-dialog-datasets.0.name"]');
+    await name.fill("Orders");
+    await name.press("Enter");
+    await saveChanges(page, dialog);
+    const written = await savedReport(page, file);
+    expect(
+      written.ReportSections[0].Body.ReportItems.filter((item: { Name: string }) =>
+        item.Name.startsWith("Scoped"),
+      ).map((item: { Value: string }) => item.Value),
+    ).toEqual([
+      '="Rows " & Count(Fields!City, "Orders")',
+      '="Named " & Count(Fields("City"), "Orders")',
+      '="Twice " & Max(Fields!Amount.Value * 2, "Orders")',
+      '="Kept " & Max(Fields!Amount.Value, "Orders") & " of ""Sales"""',
+    ]);
+    const shown = await previewText(page, "Kept");
+    for (const line of ["Rows 8", "Named 8", "Twice 3020", 'Kept 1510 of "Sales"'])
+      expect(shown).toContain(line);
     expect(errors).toEqual([]);
   }, 180_000);
 

@@ -6,7 +6,6 @@ import {
   chartWizardActions as A,
   type ChartWizardState,
   chartWizardReducer,
-  firstFieldName,
   initialChartWizardState,
   plotTypeKey,
   setAtWizardPath,
@@ -322,18 +321,6 @@ describe("the wizard's reducer", () => {
       }),
       { numRuns: 150 },
     );
-  });
-});
-
-describe("firstFieldName", () => {
-  it.each([
-    ["=Fields!Amount.Value", "Amount"],
-    ["=Sum(Fields!Amount.Value) + Fields!Units.Value", "Amount"],
-    ['=Fields.Item("Unit ""Price""").Value', 'Unit "Price"'],
-    ["=Fields!Order.Customer.Name.Value", "Order.Customer.Name"],
-    ["Amount", ""],
-  ])("%s reads %s", (expression, name) => {
-    expect(firstFieldName(expression)).toBe(name);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  firstFieldName,
   stripSelectionMarks,
 } from "#designer/model";
 import type { ChartDataSeries, ChartItem, ChartPlot } from "#engine/model";
@@ -305,13 +306,6 @@ function init(instanceId: string, state: ChartWizardState, chart: ChartItem, pat
     viewChartModel: defaults,
     stepCompleted: true,
   });
-}
-
-/** The first field an expression reads, by its name: Fields!A.Value or Fields.Item("A b").Value. */
-export function firstFieldName(expression: string): string {
-  const found = /Fields!([\p{L}\p{N}_.]+)\.Value|Fields\.Item\("((?:[^"]|"")*)"\)\.Value/u.exec(expression);
-  if (!found) return "";
-  return found[1] ?? found[2]!.replaceAll('""', '"');
 }
 
 /** The caption of the last dot-separated segment of the first field an expression reads. */

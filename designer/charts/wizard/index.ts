@@ -34,7 +34,6 @@ export {
   chartWizardStepReducer,
   ensureWizardSeries,
   fieldCaptionOf,
-  firstFieldName,
   INITIAL_CUSTOMIZATION_VISIBILITY,
   initialChartWizardState,
   plotTypeKey,

@@ -23,6 +23,7 @@ import {
   type DesignerAction,
   fieldDefaultAggregate,
   fieldReferenceExpression,
+  firstFieldName,
   getNameTemplate,
   getValueAtPath,
   nextFreeName,
@@ -34,7 +35,6 @@ import { chartFieldAggregate, hasAxisTitles } from "../model/index.ts";
 import {
   BREAK_DOWN_METHODS,
   chartWizardActions,
-  firstFieldName,
   selectChartWizardState,
   type WizardSeriesName,
 } from "./chart-wizard-state.ts";

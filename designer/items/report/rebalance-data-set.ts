@@ -1,6 +1,7 @@
 import {
   changeDataSetName,
   type DesignerAction,
+  fieldPathOf,
   listReportExpressions,
   type ModelRecord,
   makeValidName,
@@ -48,14 +49,6 @@ export function rebasedFieldPath(path: string, forward: readonly string[], back:
   return [...back.slice(0, forward.length - common), ...steps.slice(common)].join(".");
 }
 
-// The field path a reference names: the parts before its last .Value member (Fields!Orders.Amount.Value),
-// or a lone part (Fields!Name); none where a path and the members could not be told apart (Fields!Name.IsMissing).
-function bangPath(parts: readonly string[]): readonly string[] | undefined {
-  if (parts.length === 1) return parts;
-  const value = parts.findLastIndex((part) => part.toLowerCase() === "value");
-  return value > 0 ? parts.slice(0, value) : undefined;
-}
-
 // Field references are found among the expression's tokens, so that text literals are never read
 // as references; the rest of the text stays as written. A text that does not tokenize is left alone,
 // and so are the fields read in another data set's scope.
@@ -69,14 +62,11 @@ function rebasedExpression(
   return rewriteFieldReferences(text, (reference, written) => {
     if (!equalsIgnoreCase(readingDataSet(reference, reading), dataSetName)) return undefined;
     if (reference.literal === undefined) {
-      const path = bangPath(reference.parts);
+      const path = fieldPathOf(reference);
       if (path === undefined) return undefined;
       const head = "Fields!".length;
-      const length = path.join(".").length;
       return (
-        written.slice(0, head) +
-        rebasedFieldPath(path.join("."), forward, back) +
-        written.slice(head + length)
+        written.slice(0, head) + rebasedFieldPath(path, forward, back) + written.slice(head + path.length)
       );
     }
     const at = reference.literal.start - reference.start;

@@ -1,8 +1,13 @@
 // After a field lands in a table cell: the header caption above it and the footer aggregates below.
 import { isPlainObject } from "#collections";
-import { captionFromFieldName, fieldExpression, type ModelRecord, mapTableCells } from "#designer/model";
+import {
+  captionFromFieldName,
+  fieldExpression,
+  type ModelRecord,
+  mapTableCells,
+  referencedFieldNames,
+} from "#designer/model";
 import { fieldDropExpression } from "../common/index.ts";
-import { referencedFields } from "../tablix/index.ts";
 import { type TableCellInfo, tableCellInfos, tableRowInfos } from "./table-rows.ts";
 import { isLeaf, onPrimary } from "./table-selection.ts";
 
@@ -42,7 +47,11 @@ export function autoFillHeader<T extends ModelRecord>(before: ModelRecord, after
   );
   const previous = old ? textOf(old.item) : "";
   if (textOf(primary.item) === previous) return after;
-  const previousCaptions = new Set(["", previous, ...referencedFields(previous).map(captionFromFieldName)]);
+  const previousCaptions = new Set([
+    "",
+    previous,
+    ...referencedFieldNames(previous).map(captionFromFieldName),
+  ]);
   const caption = captionFromFieldName(fieldName);
   return mapTableCells(after, (cell) => {
     if (cell.rowIdx !== 0) return cell.item;

@@ -71,19 +71,6 @@ function walk(node: ExpressionAst, visit: (node: ExpressionAst) => boolean): boo
   }
 }
 
-/** The first field that an expression text reads, or the empty text. */
-export function firstFieldName(text: string): string {
-  const tree = treeOf(text);
-  let found = "";
-  if (tree)
-    walk(tree, (node) => {
-      if (node.type !== "field") return false;
-      found = node.fieldName;
-      return true;
-    });
-  return found;
-}
-
 const isAggregateCall = (node: ExpressionAst): node is Extract<ExpressionAst, { type: "fn" }> =>
   node.type === "fn" && AGGREGATES.has(node.funcName.toLowerCase());
 

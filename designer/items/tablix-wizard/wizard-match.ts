@@ -4,6 +4,7 @@ import { isPlainObject } from "#collections";
 import {
   DEFAULT_FEATURES,
   DEFAULT_TOTALS,
+  firstFieldName,
   getGridColumnWidths,
   getGridRowHeights,
   getValueAtPath,
@@ -29,7 +30,6 @@ import {
   memberPathOf,
   tablixGridCounts,
 } from "./wizard-build.ts";
-import { firstFieldName } from "./wizard-expressions.ts";
 import {
   hasTablixWizardModel,
   readTablixWizardModel,

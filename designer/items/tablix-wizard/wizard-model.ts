@@ -4,6 +4,7 @@ import {
   DEFAULT_FEATURES,
   DEFAULT_TOTALS,
   type DisplayAs,
+  firstFieldName,
   isDisplayAs,
   type ModelRecord,
   type TablixModel,
@@ -14,7 +15,7 @@ import {
   type WizardValue,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
-import { aggregateFieldExpression, appliedAggregate, firstFieldName } from "./wizard-expressions.ts";
+import { aggregateFieldExpression, appliedAggregate } from "./wizard-expressions.ts";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const flags = <T extends object>(defaults: T, stored: unknown): T => {

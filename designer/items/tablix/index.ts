@@ -152,7 +152,6 @@ export { splitPlaceItem, type TablixTemplate, tablixTemplateOf } from "./tablix-
 export {
   addTablixTotal,
   copyMemberAsTotal,
-  referencedFields,
   type TablixTotalOptions,
   type TotalItemFactory,
   totalValue,

@@ -424,6 +424,18 @@ describe("the value of a total cell", () => {
       { value: "=Fields!Amount.Value & Fields!Region.Value", format: "" },
     ],
     ["a constant", "Total", "", { value: "Total", format: "" }],
+    [
+      "one field, another named only in a text literal",
+      '=Fields!Amount.Value / Code.Rate("Fields!Region")',
+      "c2",
+      { value: '=Sum(Fields!Amount.Value / Code.Rate("Fields!Region"))', format: "c2" },
+    ],
+    [
+      "one field read twice, in two forms",
+      '=IIf(IsNothing(Fields!Amount.Value), 0, Fields.Item("amount").Value)',
+      "c2",
+      { value: '=Sum(IIf(IsNothing(Fields!Amount.Value), 0, Fields.Item("amount").Value))', format: "c2" },
+    ],
   ])("%s", (_case, value, format, expected) => {
     expect(
       totalValue({ Type: "textbox", Value: value, Style: { Format: format } }, salesDataSets, "Sales"),

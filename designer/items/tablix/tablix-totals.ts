@@ -6,6 +6,7 @@ import {
   insertBodyColumns,
   insertBodyRows,
   type ModelRecord,
+  referencedFieldNames,
   renumberBodyIndexes,
   TablixArea,
   type TablixCell,
@@ -26,16 +27,8 @@ import { tablixTemplateOf } from "./tablix-template.ts";
 /** Makes the item of a total cell or header from a value and a format. */
 export type TotalItemFactory = (value: string, format: string) => TablixCellItem;
 
-const FIELD_REFERENCE = /\bFields!\s*([A-Za-z_][\w]*)|\bFields\s*\(\s*"([^"]+)"\s*\)/g;
 const AGGREGATES =
   /\b(Sum|Avg|Count|CountDistinct|CountRows|Min|Max|First|Last|StDev|StDevP|Var|VarP|Median|Mode|RunningValue|Aggregate|AggregateIf|DistinctSum|ListAgg)\s*\(/i;
-
-/** The distinct field names that an expression text reads. */
-export function referencedFields(value: string): string[] {
-  const names = new Set<string>();
-  for (const match of value.matchAll(FIELD_REFERENCE)) names.add((match[1] ?? match[2]) as string);
-  return [...names];
-}
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 const styleFormat = (item: ModelRecord): string => textOf((item.Style as ModelRecord | undefined)?.Format);
@@ -48,7 +41,7 @@ export function copyMemberAsTotal(member: TablixMember, makeItem: TotalItemFacto
   const joined = childrenOf(member).flatMap((child) => copyMemberAsTotal(child, makeItem));
   const emptied = joined.map((copy) => {
     const item = copy.Header?.Item;
-    if (!item || referencedFields(textOf(item.Value)).length === 0) return copy;
+    if (!item || referencedFieldNames(textOf(item.Value)).length === 0) return copy;
     return { ...copy, Header: { ...copy.Header, Item: { ...item, Value: "" } } } as TablixMember;
   });
   const levels = member.Header ? (member.Header.LevelCount ?? 1) : 0;
@@ -86,7 +79,7 @@ export function totalValue(
   const format = styleFormat(item);
   if (value === "") return { value: "", format };
   if (!value.startsWith("=") || AGGREGATES.test(value)) return { value, format };
-  const fields = referencedFields(value);
+  const fields = referencedFieldNames(value);
   if (fields.length !== 1) return { value, format };
   const aggregate = fieldDefaultAggregate(dataSets, dataSetName, fields[0] as string);
   if (!aggregate) return { value, format };

@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { findFieldReferences, readingDataSet, rewriteFieldReferences } from "./field-references.ts";
+import {
+  findFieldReferences,
+  findScopeArguments,
+  firstFieldName,
+  readingDataSet,
+  referencedFieldNames,
+  rewriteFieldReferences,
+} from "./field-references.ts";
 
 // One line per reference: its form, its parts joined by dots, the text it spans and its scope.
 const found = (text: string) =>
@@ -42,6 +49,30 @@ describe("finding field references", () => {
     expect(found(text)).toEqual(expected);
   });
 
+  it.each([
+    [
+      '=Sum( Fields!A.B.Value ,"S" )',
+      ['Sum "S" of [Sum( Fields!A.B.Value ,"S" )]: [Fields!A.B.Value] ["S"]'],
+    ],
+    [
+      '=Lookup(Fields!K, Fields!D, Max(Fields!R.Value, "In"), "Out") & CountRows("All")',
+      [
+        'Max "In" of [Max(Fields!R.Value, "In")]: [Fields!R.Value] ["In"]',
+        'Lookup "Out" of [Lookup(Fields!K, Fields!D, Max(Fields!R.Value, "In"), "Out")]: [Fields!K] [Fields!D] [Max(Fields!R.Value, "In")] ["Out"]',
+        'CountRows "All" of [CountRows("All")]: ["All"]',
+      ],
+    ],
+    ['="Sum(Fields!A.Value, "S")" & Code.Sum(Fields!A.Value, "S") & Sum(Fields!A.Value, "S" & "")', []],
+  ])("the scope arguments of %s", (text, expected) => {
+    const cut = ({ start, end }: { start: number; end: number }) => `[${text.slice(start, end)}]`;
+    expect(
+      findScopeArguments(text)?.map(
+        (scope) =>
+          `${scope.callee} ${text.slice(scope.start, scope.end)} of ${cut(scope.call)}: ${scope.arguments.map(cut).join(" ")}`,
+      ),
+    ).toEqual(expected);
+  });
+
   it("tells a scope that names a data set from a group's, which reads the own rows", () => {
     const [inGroup, inOther] = findFieldReferences(
       '=Sum(Fields!A.Value, "Group1") + Sum(Fields!A.Value, "other")',
@@ -70,8 +101,27 @@ describe("finding field references", () => {
         const text = `=${parts.join(" + ")}`;
         const references = parts.filter((part) => part.includes("Fields") && !part.startsWith('"'));
         expect(findFieldReferences(text)).toHaveLength(references.length);
+        expect(findScopeArguments(text)).toHaveLength(parts.filter((part) => part.startsWith("Sum")).length);
         expect(rewriteFieldReferences(text, (_reference, written) => written)).toBe(text);
       }),
     );
+  });
+});
+
+describe("the fields a text reads", () => {
+  it.each([
+    ["=Fields!Amount.Value", ["Amount"]],
+    ["=Sum(Fields!Amount.Value) + Fields!Units.Value + fields!amount.value", ["Amount", "Units"]],
+    ['=Fields.Item("Unit ""Price""").Value', ['Unit "Price"']],
+    ["=Fields!Order.Customer.Name.Value", ["Order.Customer.Name"]],
+    ["Amount", []],
+    // Every form, a member that is no path, and never a text literal's content.
+    ['=Fields("x") & Fields!Y & Fields!Z.IsMissing', ["x", "Y", "Z"]],
+    ['="Fields!A.Value" & Fields!B.Value.ToString()', ["B"]],
+    ['="Total of Fields!Amount.Value"', []],
+    ["Fields!Amount.Value", []],
+  ])("%s reads %j", (text, names) => {
+    expect(referencedFieldNames(text)).toEqual(names);
+    expect(firstFieldName(text)).toBe(names[0] ?? "");
   });
 });

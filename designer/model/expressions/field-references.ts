@@ -1,5 +1,6 @@
-// The references to fields by name in a stored expression text, found among the engine's tokens so
-// that text literals are never read as references, and rewritten in place.
+// The references to fields by name in a stored expression text, and the scope arguments of its
+// calls, found among the engine's tokens so that text literals are never read as either; the
+// fields a text reads, and the references rewritten in place.
 
 import { equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
 import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
@@ -39,9 +40,26 @@ function readsInScope(name: string, index: number): boolean {
   return scopeAt !== undefined && index < scopeAt && !(LOOKUPS.has(name) && index === 0);
 }
 
+/** A text argument that names the scope of a call: "Sales" in Sum(Fields!A.Value, "Sales"). */
+export interface ScopeArgument {
+  /** The called function's name as written. */
+  readonly callee: string;
+  /** The scope's name, unquoted. */
+  readonly name: string;
+  /** The quoted name's offsets. */
+  readonly start: number;
+  readonly end: number;
+  /** The call's offsets: its name up to and with ")". */
+  readonly call: { readonly start: number; readonly end: number };
+  /** Each argument's offsets, without the blanks around it. */
+  readonly arguments: readonly { readonly start: number; readonly end: number }[];
+}
+
 interface Call {
   readonly name: string;
-  /** The offsets of the tokens each argument starts at. */
+  /** The callee's token. */
+  readonly at: number;
+  /** The indexes of the tokens each argument starts at. */
   readonly starts: number[];
   readonly inside: { reference: Found; argument: number }[];
 }
@@ -61,6 +79,19 @@ interface Found {
  * blanks (Fields ! Name) is not taken, so that rewriting it never moves the text around it.
  */
 export function findFieldReferences(text: string): FieldReference[] | undefined {
+  return readReferences(text)?.fields;
+}
+
+/**
+ * The scope arguments of a text's calls, in text order, or nothing when the text cannot be
+ * tokenized: each text literal that stands alone where a call takes its scope, never a literal's
+ * content.
+ */
+export function findScopeArguments(text: string): ScopeArgument[] | undefined {
+  return readReferences(text)?.scopes;
+}
+
+function readReferences(text: string): { fields: Found[]; scopes: ScopeArgument[] } | undefined {
   let tokens: readonly ExpressionToken[];
   try {
     tokens = tokenizeExpression(text);
@@ -76,7 +107,13 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
   };
   const at = (i: number): number => tokens[i]!.position.character;
   const found: Found[] = [];
+  const scopes: ScopeArgument[] = [];
   const calls: Call[] = [];
+  // The offsets of the argument from the token `first` to the separator at `next`, blanks left out.
+  const span = (first: number, next: number) => {
+    const start = at(first);
+    return { start, end: first === next ? start : start + text.slice(start, at(next)).trimEnd().length };
+  };
   const closeCall = (i: number) => {
     const call = calls.pop();
     if (call === undefined) return;
@@ -90,6 +127,15 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
     for (const { reference, argument } of call.inside)
       if (reference.scope === undefined && readsInScope(call.name, argument))
         reference.scope = unquote(scope);
+    const callee = tokens[call.at]!.token;
+    scopes.push({
+      callee,
+      name: unquote(scope),
+      start: at(first!),
+      end: at(first!) + scope.length,
+      call: { start: at(call.at), end: at(i) + 1 },
+      arguments: call.starts.map((start, k) => span(start, (call.starts[k + 1] ?? i + 1) - 1)),
+    });
   };
   for (let i = 0; i < tokens.length; i++) {
     const own = written(i);
@@ -106,13 +152,14 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
       const callee = written(i - 1);
       calls.push({
         name: callee !== undefined && IDENTIFIER.test(callee) ? callee.toLowerCase() : "",
+        at: i - 1,
         starts: [i + 1],
         inside: [],
       });
     } else if (own === ",") calls.at(-1)?.starts.push(i + 1);
     else if (own === ")") closeCall(i);
   }
-  return found;
+  return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start) };
 }
 
 // The reference that starts at the token `i`, with the index of its last token.
@@ -145,6 +192,35 @@ function referenceAt(
     last: open + 2,
   };
 }
+
+/**
+ * The path of the field a reference reads: the parts before its last Value member
+ * (Fields!Orders.Amount.Value gives "Orders.Amount"), a lone part (Fields!Name), or the quoted name
+ * of the other forms; none where the path and the members cannot be told apart (Fields!Name.IsMissing).
+ */
+export function fieldPathOf(reference: FieldReference): string | undefined {
+  const { parts } = reference;
+  if (reference.form !== "bang" || parts.length === 1) return parts[0];
+  const value = parts.findLastIndex((part) => part.toLowerCase() === "value");
+  return value > 0 ? parts.slice(0, value).join(".") : undefined;
+}
+
+/**
+ * The names of the fields a stored expression text reads, each once in any letter case, in text
+ * order: each reference's field path, else its first part. A constant text reads none.
+ */
+export function referencedFieldNames(text: string): string[] {
+  const names: string[] = [];
+  if (!text.startsWith("=")) return names;
+  for (const reference of findFieldReferences(text) ?? []) {
+    const name = fieldPathOf(reference) ?? reference.parts[0]!;
+    if (!names.some((known) => equalsIgnoreCase(known, name))) names.push(name);
+  }
+  return names;
+}
+
+/** The name of the first field a stored expression text reads, or the empty text. */
+export const firstFieldName = (text: string): string => referencedFieldNames(text)[0] ?? "";
 
 /**
  * The text with each field reference that `rewrite` gives a new text for replaced by it (the

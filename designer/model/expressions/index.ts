@@ -57,9 +57,12 @@ export {
 } from "./expression-validation.ts";
 export {
   type FieldReference,
+  fieldPathOf,
   findFieldReferences,
+  firstFieldName,
   type ReadingScope,
   readingDataSet,
+  referencedFieldNames,
   rewriteFieldReferences,
 } from "./field-references.ts";
 export {

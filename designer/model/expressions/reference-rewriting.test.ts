@@ -11,6 +11,7 @@ import {
   groupDescriptorsByDataSet,
   renameFieldInExpression,
   renameScopeInExpression,
+  scopeNamesInExpression,
 } from "./reference-rewriting.ts";
 
 describe("renameFieldInExpression", () => {
@@ -171,6 +172,21 @@ describe("renameScopeInExpression", () => {
       '=lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
       '=lookup("k", Fields!A.Value, Fields!B.Value, "Sales")',
     ],
+    // Every form of field reference, a rebalanced path too; a literal's content is no call.
+    ['=Sum(Fields!Customer.Name.Value , "Sales")', '=Sum(Fields!Customer.Name.Value, "Orders")'],
+    ['=Max(Fields( "x" ), "sales")', '=Max(Fields("x"), "Orders")'],
+    ['=Count(Fields!X, "Sales")', '=Count(Fields!X, "Orders")'],
+    ['=Sum(Fields.Item("A").Value, "Sales")', '=Sum(Fields!A.Value, "Orders")'],
+    ['="Sum(Fields!A.Value, "Sales")"', '="Sum(Fields!A.Value, "Sales")"'],
+    [
+      '=Lookup("k", Fields!A.B.Value, Fields("c"), "Sales")',
+      '=Lookup("k", Fields!A.B.Value, Fields("c"), "Orders")',
+    ],
+    // A scope over any argument, in a call nested in another's.
+    [
+      '=Sum(Fields!A.Value * Max(Fields!B.Value,"Sales"),  "Sales") & CountRows( "Sales" )',
+      '=Sum(Fields!A.Value * Max(Fields!B.Value, "Orders"), "Orders") & CountRows("Orders")',
+    ],
   ])("%s", (text, expected) => {
     expect(renameScopeInExpression(text, "Sales", "Orders")).toBe(expected);
   });
@@ -187,6 +203,24 @@ describe("renameScopeInExpression", () => {
   it("leaves a long unclosed text from a file as it is", () => {
     const text = `=Sum(Fields.Item("${'"'.repeat(20000)}`;
     expect(renameScopeInExpression(text, "Sales", "Orders")).toBe(text);
+  });
+});
+
+describe("scopeNamesInExpression", () => {
+  it.each([
+    ['=Sum(Fields!A.Value, "Sales") + Sum(Fields!B.Value, "Group1")', ["Sales", "Group1"]],
+    [
+      '=Lookup(Fields!K.Value, Fields!Customer.Id.Value, Fields("Name"), "Customers") & Count(Fields!X, "Sales")',
+      ["Customers", "Sales"],
+    ],
+    [
+      '=CountRows("Sales") + Sum(Fields!A.Value * Min(Fields!B.Value, "Inner"), "Outer")',
+      ["Sales", "Inner", "Outer"],
+    ],
+    ['="Sum(Fields!A.Value, "Sales")" & Code.Sum(Fields!A.Value, "Other") & InScope("Group1")', []],
+    ['=Sum(Fields!A.Value, "Sales', []],
+  ])("%s", (text, expected) => {
+    expect(scopeNamesInExpression(text)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,14 @@
 import { isPlainObject } from "#collections";
-import { AggregateFunctionNames, equalsIgnoreCase } from "#engine/data";
+import { AggregateFunctionNames, equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
 import { isIdentifierName } from "./expression-ast.ts";
-import { type ReadingScope, readingDataSet, rewriteFieldReferences } from "./field-references.ts";
+import {
+  findFieldReferences,
+  findScopeArguments,
+  type ReadingScope,
+  readingDataSet,
+  rewriteFieldReferences,
+  type ScopeArgument,
+} from "./field-references.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
 import { printCollectionMember, quoteStringLiteral } from "./printers.ts";
 
@@ -52,53 +59,70 @@ export const DATA_REGION_TYPES: ReadonlySet<string> = new Set([
 // ---------------------------------------------------------------------------------------------
 // Rewriting scope names
 
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const AGGREGATES: ReadonlySet<string> = new Set(AggregateFunctionNames.map((name) => name.toLowerCase()));
+const LOOKUPS: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
 
-// A field reference: Fields!Name.Value, or Fields.Item("name").Value; the alternatives start
-// differently after "Fields", so matching stays linear.
-const FIELD_REFERENCE = String.raw`Fields(?:!([\p{L}_][\p{L}\p{N}_]*)\.Value|\.Item\(\s*"((?:[^"]|"")*)"\s*\)\.Value)`;
-const AGGREGATES = [...AggregateFunctionNames].sort((a, b) => b.length - a.length).join("|");
-
-function canonicalField(simple: string | undefined, quoted: string | undefined): string {
-  const name = simple ?? (quoted ?? "").replaceAll('""', '"');
-  return printCollectionMember("fields", name, "Value");
+// A lone field reference as the canonical printing writes it: Fields!Name or Fields.Item("name"),
+// then its members as written; none for any other argument, which stays as written.
+function canonicalArgument(written: string): string | undefined {
+  const [reference, more] = findFieldReferences(written) ?? [];
+  if (reference === undefined || more !== undefined || reference.start !== 0) return undefined;
+  const members = written.slice(reference.end);
+  if (!/^(?:\.[\p{L}_][\p{L}\p{N}_]*)*$/u.test(members)) return undefined;
+  const [name = ""] = reference.parts;
+  if (reference.form === "bang") return `Fields!${reference.parts.join(".")}`;
+  if (reference.form === "call") return `Fields(${quoteStringLiteral(name)})${members}`;
+  return printCollectionMember("fields", name) + members;
 }
 
-/** The text with the scope name of its aggregate calls and its first Lookup call renamed. */
+/**
+ * The text with the scope `oldName` of its aggregate calls and of its first Lookup call over a
+ * text source named `newName`; each renamed call is printed canonically, its other arguments as
+ * written. Text literals and texts that cannot be read are left alone.
+ */
 export function renameScopeInExpression(text: string, oldName: string, newName: string): string {
-  const old = escapeRegExp(oldName.replaceAll('"', '""'));
-  const scope = quoteStringLiteral(newName);
-  const aggregate = new RegExp(
-    String.raw`(?<![\p{L}\p{N}_.!])(${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*"${old}"\s*\)`,
-    "giu",
+  const scopes = findScopeArguments(text);
+  if (scopes === undefined) return text;
+  const renamed = scopes.filter(
+    (scope) => AGGREGATES.has(scope.callee.toLowerCase()) && equalsIgnoreCase(scope.name, oldName),
   );
-  let result = text.replace(aggregate, (_match, name: string, simple?: string, quoted?: string) => {
-    return `${name}(${canonicalField(simple, quoted)}, ${scope})`;
-  });
-  const lookup = new RegExp(
-    String.raw`Lookup\s*\(\s*"([^"]*)"\s*,\s*(${FIELD_REFERENCE})\s*,\s*(${FIELD_REFERENCE})\s*,\s*"${old}"\s*\)`,
-    "u",
+  const textSource = ({ arguments: [source] }: ScopeArgument) =>
+    source !== undefined && /^"[^"]*"$/.test(text.slice(source.start, source.end));
+  const lookup = scopes.find(
+    (scope) => scope.callee === "Lookup" && scope.name === oldName && textSource(scope),
   );
-  result = result.replace(lookup, (_match, source: string, destination: string, _a, _b, target: string) => {
-    return `Lookup(${quoteStringLiteral(source)}, ${destination}, ${target}, ${scope})`;
-  });
-  return result;
+  if (lookup !== undefined) renamed.push(lookup);
+  // Each call's own edits (its separators, its lone references, its scope) never overlap a
+  // nested call's, which lies inside one of its other arguments.
+  const edits: { start: number; end: number; text: string }[] = [];
+  for (const scope of renamed) {
+    const { call, arguments: parts } = scope;
+    parts.forEach((part, k) => {
+      const before = k === 0 ? call.start : parts[k - 1]!.end;
+      edits.push({ start: before, end: part.start, text: k === 0 ? `${scope.callee}(` : ", " });
+      const canonical =
+        part.start === scope.start
+          ? quoteStringLiteral(newName)
+          : canonicalArgument(text.slice(part.start, part.end));
+      if (canonical !== undefined) edits.push({ ...part, text: canonical });
+    });
+    edits.push({ start: parts.at(-1)!.end, end: call.end, text: ")" });
+  }
+  edits.sort((a, b) => a.start - b.start);
+  let out = "";
+  let last = 0;
+  for (const edit of edits) {
+    out += text.slice(last, edit.start) + edit.text;
+    last = edit.end;
+  }
+  return edits.length === 0 ? text : out + text.slice(last);
 }
 
-/** The data-set names that the aggregate and Lookup scopes of a text name, in order. */
+/** The data-set names that the aggregate and lookup scopes of a text name, in text order. */
 export function scopeNamesInExpression(text: string): string[] {
-  const names: string[] = [];
-  const aggregate = new RegExp(
-    String.raw`(?<![\p{L}\p{N}_.!])(?:${AGGREGATES})\s*\(\s*${FIELD_REFERENCE}\s*,\s*"((?:[^"]|"")*)"\s*\)`,
-    "giu",
-  );
-  for (const match of text.matchAll(aggregate)) names.push((match[3] ?? "").replaceAll('""', '"'));
-  const lookup = new RegExp(
-    String.raw`Lookup\s*\(\s*"[^"]*"\s*,\s*${FIELD_REFERENCE}\s*,\s*${FIELD_REFERENCE}\s*,\s*"([^"]*)"\s*\)`,
-    "gu",
-  );
-  for (const match of text.matchAll(lookup)) names.push(match[5] ?? "");
-  return names;
+  return (findScopeArguments(text) ?? [])
+    .filter(({ callee }) => AGGREGATES.has(callee.toLowerCase()) || LOOKUPS.has(callee.toLowerCase()))
+    .map((scope) => scope.name);
 }
 
 const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

@@ -11,6 +11,5 @@ export {
   type ParsedReportPart,
   type RegisteredLibrary,
   ReportPartsLibraries,
-  referencedFieldNames,
   sizeModeOf,
 } from "./report-parts-libraries.ts";

@@ -39,6 +39,24 @@ describe("parsing libraries", () => {
       ["Orders", "Lines"],
       ["Src", "Src"],
     ],
+    [
+      "a rebalanced field path in a scope",
+      { Type: "textbox", Name: "Item", Value: '=Max(Fields!Order.Date.Value, "Orders")' },
+      ["Orders"],
+      ["Src"],
+    ],
+    [
+      "a field named only in a text literal",
+      { Type: "textbox", Name: "Item", Value: '="Fields!Amount.Value"' },
+      [],
+      [],
+    ],
+    [
+      "a scope of a text literal's",
+      { Type: "textbox", Name: "Item", Value: '=Fields("Sku") & "Sum(Fields!A.Value, "Lines")"' },
+      ["Orders", "Lines"],
+      ["Src", "Src"],
+    ],
   ])("gives the data a part needs for %s", (_, item, dataSets, dataSources) => {
     const part = parse(library([item])).ReportParts[0];
     expect(part?.dataSets.map((d) => d.Name)).toEqual(dataSets);

@@ -1,8 +1,8 @@
 import { isPlainObject } from "#collections";
 import { readParentReference } from "#engine/data";
 import { qdefReportCodec } from "../codec/index.ts";
-import type { ExpressionAst } from "../expressions/expression-ast.ts";
-import { isExpressionText, parseExpressionText } from "../expressions/expression-text.ts";
+import { isExpressionText } from "../expressions/expression-text.ts";
+import { referencedFieldNames } from "../expressions/field-references.ts";
 import { scopeNamesInExpression } from "../expressions/reference-rewriting.ts";
 import { isValidName } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -70,25 +70,6 @@ const list = (value: unknown): ModelRecord[] =>
 export function sizeModeOf(type: unknown): "Grow" | "Fit" {
   const base = String(type).replace(/^fixedpage/, "");
   return GROWING_TYPES.has(base) ? "Grow" : "Fit";
-}
-
-/** The field names an expression text references. */
-export function referencedFieldNames(text: string): string[] {
-  const value = parseExpressionText("rdl", text);
-  const names: string[] = [];
-  const visit = (node: unknown): void => {
-    if (Array.isArray(node)) {
-      node.forEach(visit);
-      return;
-    }
-    if (!isPlainObject(node)) return;
-    const ast = node as ExpressionAst;
-    if (ast.type === "field" && !names.includes(ast.fieldName)) names.push(ast.fieldName);
-    for (const value of Object.values(node)) visit(value);
-  };
-  if (value.type === "field") return [value.fieldName];
-  if (value.type === "expression") visit(value.pieces);
-  return names;
 }
 
 function expressionTexts(node: unknown, found: string[] = []): string[] {

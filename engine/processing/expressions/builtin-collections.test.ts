@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type EvaluationError, messageText } from "#engine/expressions";
 import { collectPageReportItems } from "../context/page-report-items.ts";
 import { PaginationService } from "../context/pagination-service.ts";
 import { Globals, Me, reportExpressionCompiler, reportItemsRange } from "./builtin-collections.ts";
@@ -161,6 +162,33 @@ describe("the report items of a page", () => {
       '=Sum(ReportItems!Amount.Value) & "/" & Count(ReportItems!Amount.Value)',
     );
     expect(node.Eval(pageContext).Value).toBe("30/2");
+  });
+
+  it.each([
+    ["=ReportItems!Amount.Value", 10],
+    ["=reportitems!amount", 10],
+    ["=Sum(ReportItems!Amount) + Count(ReportItems!AMOUNT.VALUE)", 32],
+    ["=ReportItems!Amount.Left", "Unexpected member 'left' of the report item amount"],
+    ["=ReportItems!Amount.Value.Length", "Unexpected member 'value.length' of the report item amount"],
+    ["=Sum(ReportItems!Amount.Top)", "Unexpected member 'top' of the report item amount"],
+  ])("reads %s as the item's value alone", (text, expected) => {
+    const pageContext = context({
+      ReportItems: collectPageReportItems(pageModel),
+      SelfID: "r1Head",
+      ScopeID: 0,
+      ReportID: "r1",
+    });
+    let read: unknown;
+    try {
+      read = reportExpressionCompiler(text).Eval(pageContext).Value;
+    } catch (error) {
+      read = messageText((error as EvaluationError).msg);
+    }
+    expect(read).toBe(
+      typeof expected === "number"
+        ? expected
+        : `${expected}: a report item is read as ReportItems!amount or ReportItems!amount.Value`,
+    );
   });
 
   it("finds items by their full name and answers Me with the item's own name", () => {

@@ -40,6 +40,10 @@ export const BuiltinCollectionMessages = {
     i18nKey: "core:errors.expressions.report-items-not-provided",
     text: "Report items data is not provided",
   },
+  reportItemMember: {
+    i18nKey: "core:errors.expressions.report-item-member",
+    text: "Unexpected member '{{member}}' of the report item {{name}}: a report item is read as ReportItems!{{name}} or ReportItems!{{name}}.Value",
+  },
 } as const;
 
 /** The members of `Globals` that depend on the page, in lower case. */
@@ -119,6 +123,17 @@ export function Me(evaluation: EvaluationContext, path: string): unknown {
   }
 }
 
+// The item a reference names. An item is read by its value alone, so any other member would
+// silently give the value: it fails instead, naming the member.
+function referencedItemName(reference: string): string {
+  const [collection, name, ...members] = reference.split(".");
+  if (collection?.toLowerCase() !== "reportitems" || name === undefined) return reference;
+  const member = members.join(".");
+  if (member !== "" && member.toLowerCase() !== "value")
+    throw evaluationError(BuiltinCollectionMessages.reportItemMember, { name, member });
+  return name;
+}
+
 // The id under which an item of the evaluating item's report is kept on the page.
 function siblingId(context: PageTimeEvaluationContext, name: string): string {
   return context.ReportID === undefined ? name : context.ReportID + name;
@@ -130,9 +145,8 @@ function siblingId(context: PageTimeEvaluationContext, name: string): string {
  */
 export function reportItemsRange(evaluation: EvaluationContext, reference: string): PageValuesRange {
   const context = view(evaluation);
+  const name = referencedItemName(reference);
   requireItems(context);
-  const parts = reference.split(".");
-  const name = parts[0]?.toLowerCase() === "reportitems" && parts.length > 1 ? parts[1]! : reference;
   const id = siblingId(context, name);
   const values = (entries: readonly ReportItemValue[]) =>
     entries.map((entry) => plain(shownValue(entry, context)));

@@ -125,3 +125,32 @@ it.each([
     expect(text).not.toContain("12:00:00 AM");
   },
 );
+
+it("shows #Error for a report item read with a member other than Value, naming the member among the Expression Warnings", async () => {
+  const members = join(reports, "report-item-members.qdef-json");
+  const body = report.ReportSections[0]!.Body;
+  const items = [
+    { Type: "textbox", Name: "Box1", Value: "=40 + 2", ...at(0) },
+    { Type: "textbox", Name: "Place", Value: "=ReportItems!Box1.Left", ...at(0.5) },
+    { Type: "textbox", Name: "Shown", Value: '="shown " & ReportItems!Box1.Value', ...at(1) },
+  ];
+  writeFileSync(
+    members,
+    JSON.stringify({
+      ...report,
+      ReportSections: [{ ...report.ReportSections[0], Body: { ...body, ReportItems: items } }],
+    }),
+  );
+  const frame = await previewFrame(await openWindow(app, members));
+  const notices = frame.locator('[data-aid="notices"]');
+  await until(
+    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+    30_000,
+    50,
+  );
+  expect([await itemText(frame, "Place"), await itemText(frame, "Shown")]).toEqual(["#Error", "shown 42"]);
+  await notices.locator('button[title="Show details"]').click();
+  expect(await notices.locator("li").allTextContents()).toEqual([
+    "Value in Place: Unexpected member 'left' of the report item box1: a report item is read as ReportItems!box1 or ReportItems!box1.Value",
+  ]);
+});
