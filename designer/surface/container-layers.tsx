@@ -34,7 +34,9 @@ export function useContainerPaint(item: ModelRecord, fallbackRadius?: string): C
     visible: layer.isVisible,
     opacity: isSelected(item) ? 1 : layer.isVisible ? layer.opacity : 0,
     radius: radiusCss(radii),
-    imageUrl: surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages) || undefined,
+    imageUrl:
+      surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages, true, image.MIMEType) ||
+      undefined,
   };
 }
 

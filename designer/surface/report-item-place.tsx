@@ -299,7 +299,13 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
     ? undefined
-    : surface.makeImageUrl(imageValue.Source, imageValue.Value, surface.embeddedImages) || undefined;
+    : surface.makeImageUrl(
+        imageValue.Source,
+        imageValue.Value,
+        surface.embeddedImages,
+        true,
+        imageValue.MIMEType,
+      ) || undefined;
   const gradient = OWN_BACKGROUND.has(type) || image ? undefined : styleGradient(style, theme);
   const opacityOnBorder = OPACITY_ON_BORDER.has(type);
   const glyph =

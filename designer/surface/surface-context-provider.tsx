@@ -86,13 +86,14 @@ export function buildSurfaceContext(
     instanceId,
     renderItem: makeRenderItem(instanceId, list(report.DataSets), theme),
     getSettings: () => surfaceSettingsOf(instanceId),
-    makeImageUrl: (source, value, images, allowExifOrientation = true) =>
+    makeImageUrl: (source, value, images, allowExifOrientation = true, mimeType) =>
       imageSourceUrl(
         source,
         value,
         (images ?? embeddedImages) as readonly EmbeddedImage[],
         makeSharedImageUrl,
         allowExifOrientation,
+        mimeType,
       ),
     embeddedImages,
     getReport: reportOf,

@@ -49,12 +49,16 @@ export interface SurfaceContext {
   readonly instanceId: string;
   readonly renderItem: RenderItem;
   readonly getSettings: () => SurfaceSettings;
-  /** The CSS image reference of an image value; "" without one, nothing for a missing embedded image. */
+  /**
+   * The CSS image reference of an image value, shown as the `mimeType` it names when it names one;
+   * "" without one, nothing for a missing embedded image.
+   */
   readonly makeImageUrl: (
     source: unknown,
     value: unknown,
     embeddedImages: readonly unknown[] | undefined,
     allowExifOrientation?: boolean,
+    mimeType?: unknown,
   ) => string | undefined;
   readonly embeddedImages: readonly unknown[];
   /** The report as it is now; a component that draws from it reads it through `useSurfaceReport`. */

@@ -245,7 +245,6 @@ export {
   cssUrl,
   type EmbeddedImage,
   type ImageSourceOptions,
-  mimeTypeToken,
   resolveImageSource,
   stripJpegExif,
 } from "./styles/image-source.ts";

@@ -161,6 +161,12 @@ export {
   withReferencePaths,
 } from "./file-references.ts";
 export {
+  embeddedImageType,
+  imageTypeOfData,
+  mimeTypeToken,
+  type TypedImageData,
+} from "./image-media-type.ts";
+export {
   BREAK_LOCATIONS,
   type CustomProperty,
   commonItemFields,

@@ -5,7 +5,7 @@
 // renderers), elements, renderers, processing, document, pages.
 
 export * from "./charts/index.ts";
-export { BASE_STYLE_SHEET } from "./document/base-styles.ts";
+export { BASE_STYLE_SHEET, BROKEN_IMAGE_LOOK } from "./document/base-styles.ts";
 export { type StyleMap, styleRules } from "./document/css-string.ts";
 export { type FontDescriptor, FontStore, type FontStoreApi } from "./document/font-store.ts";
 export {
@@ -85,6 +85,7 @@ export {
   renderPage,
   renderStyledItem,
   renderSvgItem,
+  whenPictureFails,
 } from "./renderers/simple-renderers.ts";
 export { renderTable, renderTableCell, renderTableRow, uniformOutline } from "./renderers/table-renderer.ts";
 export { renderControl, renderTextBox } from "./renderers/text-box-renderer.ts";

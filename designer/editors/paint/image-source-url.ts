@@ -1,6 +1,7 @@
 import { BoundedCache } from "#collections";
 import { resourceLinkCodec } from "#designer/model";
-import { cssUrl, type EmbeddedImage, mimeTypeToken, stripJpegExif } from "#engine/layout";
+import { cssUrl, type EmbeddedImage, stripJpegExif } from "#engine/layout";
+import { embeddedImageType, mimeTypeToken } from "#engine/model";
 
 const BASE64 = /^[A-Za-z0-9+/=\s]*$/;
 const JPEG_TYPES = new Set(["image/jpeg", "image/jpg"]);
@@ -75,8 +76,9 @@ function externalUrl(value: string, makeSharedImageUrl: (id: string) => string, 
 
 /**
  * The CSS url() of an image value: the empty text when there is none, and nothing at all when an
- * Embedded value names no embedded image. Every URL is rebuilt from its checked parts, so a report
- * cannot bring other CSS along.
+ * Embedded value names no embedded image. An embedded image is shown as the `namedType` the value
+ * names, else as its own. Every URL is rebuilt from its checked parts, so a report cannot bring
+ * other CSS along.
  */
 export function imageSourceUrl(
   source: unknown,
@@ -84,6 +86,7 @@ export function imageSourceUrl(
   embeddedImages: readonly EmbeddedImage[] | null | undefined,
   makeSharedImageUrl: (id: string) => string,
   allowExifOrientation = true,
+  namedType?: unknown,
 ): string | undefined {
   if (!source || typeof value !== "string" || value === "") return "";
   if (source === "External") return externalUrl(value, makeSharedImageUrl, allowExifOrientation);
@@ -91,10 +94,8 @@ export function imageSourceUrl(
   const image = embeddedImages?.find((entry) => entry.Name === value);
   if (image === undefined) return undefined;
   const data = typeof image.ImageData === "string" ? image.ImageData : "";
-  // An image that names no type is taken for a JPEG, as the preview takes it; one that names a
-  // malformed type shows nothing.
-  const unnamed = typeof image.MIMEType !== "string" || image.MIMEType.trim() === "";
-  const declared = unnamed ? "image/jpeg" : mimeTypeToken(image.MIMEType);
+  // An image that names a malformed type shows nothing, unless the value names one.
+  const declared = mimeTypeToken(namedType) ?? embeddedImageType(image);
   const jpeg = (declared !== null && JPEG_TYPES.has(declared)) || data.startsWith(JPEG_START);
   const mimeType = jpeg && (!allowExifOrientation || declared === null) ? "image/jpeg" : declared;
   return base64ImageUrl(mimeType, data, allowExifOrientation);

@@ -211,6 +211,8 @@ describe("imageSourceUrl", () => {
     { Name: "broken", MIMEType: "image/png", ImageData: 'AAAA") url(x' },
     { Name: "untyped", MIMEType: "", ImageData: png },
     { Name: "typeless", ImageData: png },
+    { Name: "svg", MIMEType: "", ImageData: btoa('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+    { Name: "plain", ImageData: "AAAA" },
   ];
 
   it.each([
@@ -229,12 +231,34 @@ describe("imageSourceUrl", () => {
     ["Embedded", "", ""],
     ["Embedded", "odd", ""],
     ["Embedded", "broken", ""],
-    ["Embedded", "untyped", `url("data:image/jpeg;base64,${png}")`],
-    ["Embedded", "typeless", `url("data:image/jpeg;base64,${png}")`],
+    // No type named: the one the data shows, else JPEG.
+    ["Embedded", "untyped", `url("data:image/png;base64,${png}")`],
+    ["Embedded", "typeless", `url("data:image/png;base64,${png}")`],
+    [
+      "Embedded",
+      "svg",
+      `url("data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}")`,
+    ],
+    ["Embedded", "plain", 'url("data:image/jpeg;base64,AAAA")'],
     ["Database", "abc", ""],
     ["", "logo", ""],
   ])("%s %s gives %j", (source, value, expected) => {
     expect(imageSourceUrl(source, value, images, shared)).toBe(expected);
+  });
+
+  it.each([
+    ["logo", "image/gif", `url("data:image/gif;base64,${png}")`],
+    [
+      "svg",
+      " Image/SVG+XML ",
+      `url("data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}")`,
+    ],
+    ["odd", "image/png", `url("data:image/png;base64,${png}")`],
+    // A malformed or blank named type leaves the image's own.
+    ["logo", 'image/x") url("y', `url("data:image/png;base64,${png}")`],
+    ["untyped", "", `url("data:image/png;base64,${png}")`],
+  ])("shows embedded %s as the type the value names, %j", (name, named, expected) => {
+    expect(imageSourceUrl("Embedded", name, images, shared, true, named)).toBe(expected);
   });
 
   it("removes the EXIF data of an embedded JPEG only when orientation is not allowed", () => {

@@ -170,7 +170,9 @@ function PartContent({ item, path, dataSets, theme }: PartContentProps): ReactNo
   const own = paintsOwnBackground(type);
   const background = resolvedBackgroundColor(item, undefined, theme);
   const image = record(record(item.Style).BackgroundImage);
-  const url = own ? undefined : surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages);
+  const url = own
+    ? undefined
+    : surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages, true, image.MIMEType);
   return (
     <div
       className="tso-part-item__content"

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { toDisplayExpression } from "#designer/editors";
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
+import { BROKEN_IMAGE_LOOK, whenPictureFails } from "#engine/rendering";
 import { codecDefaultModel, drawableValue, record } from "../common/index.ts";
 
 /** What the surface hands the image glyph. */
@@ -45,11 +46,36 @@ function paddingCss(item: ModelRecord): CSSProperties {
   return { ...css, boxSizing: "border-box", backgroundOrigin: "content-box" };
 }
 
+// The crossed box spans the whole item, paddings too, whatever the sizing.
+const BROKEN_LOOK: CSSProperties = {
+  ...BROKEN_IMAGE_LOOK,
+  backgroundOrigin: "padding-box",
+  backgroundSize: "100% 100%",
+};
+
 // The surface selects by the element clicked: the picture and the expression text inside take no
 // pointer events, so a click reaches the glyph's root.
 const NO_POINTER: CSSProperties = { pointerEvents: "none" };
 
-/** The glyph of an image: the picture of a constant value, else the value's expression text. */
+/**
+ * Whether the picture of a CSS image reference, drawn as the background of `element`, cannot be
+ * shown: there is none (a web address the surface does not load, a missing embedded image), or it
+ * fails to load (a missing file, data that is no picture).
+ */
+function usePictureFails(url: string | undefined, element: { readonly current: Element | null }): boolean {
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    if (!url || !element.current) return;
+    return whenPictureFails(element.current, () => setFailed(url));
+  }, [url, element]);
+  return !url || failed === url;
+}
+
+/**
+ * The glyph of an image: the picture of a constant value, else the value's expression text. A
+ * picture that cannot be shown is drawn as the preview draws it, a framed box crossed, so the item
+ * stays in sight.
+ */
 export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
   const surface = useSurfaceContext();
   const value = text(item.Value);
@@ -58,8 +84,16 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
   const settings = DesignerSettings.of(surface.instanceId) as unknown as ModelRecord | undefined;
   const syntax = record(settings?.qdef).expressionSyntax === "i11n" ? "i11n" : "rdl";
   const url = picture
-    ? surface.makeImageUrl(item.Source, value, surface.embeddedImages, item.ApplyExifOrientation !== "False")
+    ? surface.makeImageUrl(
+        item.Source,
+        value,
+        surface.embeddedImages,
+        item.ApplyExifOrientation !== "False",
+        item.MIMEType,
+      )
     : undefined;
+  const container = useRef<HTMLDivElement>(null);
+  const broken = usePictureFails(picture ? url : undefined, container) && picture;
   return (
     <div
       className="tso-item tso-image-glyph"
@@ -69,6 +103,7 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
     >
       {picture ? (
         <div
+          ref={container}
           className={`image-container ${sizing}`}
           style={{
             position: "absolute",
@@ -78,6 +113,7 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
             backgroundPosition: `${VERTICAL[text(item.VerticalAlignment)] ?? "top"} ${HORIZONTAL[text(item.HorizontalAlignment)] ?? "left"}`,
             ...SIZING_LOOK[sizing],
             ...paddingCss(item),
+            ...(broken ? BROKEN_LOOK : null),
             ...NO_POINTER,
           }}
         />

@@ -65,6 +65,30 @@ const ITEMS = CASES.map(
 
 const UNTYPED = { ...ITEMS[1]!, Name: "PicUntyped", Value: "untyped", Top: "2.2in", Left: "0in", Style: {} };
 
+// The same picture as SVG text.
+const SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="30">' +
+    '<rect width="30" height="30" fill="#f00"/><rect x="30" width="30" height="30" fill="#00f"/></svg>',
+).toString("base64");
+const at = (Name: string, left: number, top: number, more: Record<string, unknown>) => ({
+  ...UNTYPED,
+  Name,
+  Left: `${left}in`,
+  Top: `${top}in`,
+  ...more,
+});
+// Pictures the browser shows only as the right type, and pictures no one can show.
+const SVG_UNTYPED = at("PicSvgUntyped", 3, 1.1, { Value: "svgplain" });
+const SVG_ITEM_TYPED = at("PicSvgItemTyped", 4.5, 1.1, {
+  Value: "svgmislabelled",
+  MIMEType: "image/svg+xml",
+});
+const MISSING_FILE = at("PicMissingFile", 1.5, 2.2, { Source: "External", Value: "missing.png" });
+const WEB_ADDRESS = at("PicWebAddress", 3, 2.2, {
+  Source: "External",
+  Value: "https://example.invalid/a.png",
+});
+
 const root = applicationRoot("tessaro-image-sizing-app-");
 const folder = join(root, "reports");
 let app: Application;
@@ -73,18 +97,23 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
   const report = {
-    ...continuousReport("ImageSizing", { Height: "3.2in", ReportItems: [...ITEMS, UNTYPED] }),
+    ...continuousReport("ImageSizing", {
+      Height: "3.2in",
+      ReportItems: [...ITEMS, UNTYPED, SVG_UNTYPED, SVG_ITEM_TYPED, MISSING_FILE, WEB_ADDRESS],
+    }),
     EmbeddedImages: [
       { Name: "pic", MIMEType: "image/png", ImageData: PICTURE },
       // As reports from elsewhere often hold them: no type named.
       { Name: "untyped", MIMEType: "", ImageData: PICTURE },
+      { Name: "svgplain", MIMEType: "", ImageData: SVG },
+      { Name: "svgmislabelled", MIMEType: "image/png", ImageData: SVG },
     ],
   };
   writeFileSync(join(folder, "image-sizing.qdef-json"), JSON.stringify(report));
   app = await startHeadless(root, { args: [join(folder, "image-sizing.qdef-json")] });
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
-  await page.locator(`[data-aid="${CASES.at(-1)![0]}-site"]`).waitFor({ timeout: 30_000 });
+  await page.locator(`[data-aid="${WEB_ADDRESS.Name}-site"]`).waitFor({ timeout: 30_000 });
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
@@ -126,9 +155,36 @@ function expected([, sizing, paddings, horizontal, vertical]: Case, natural: rea
   return [x0, y0, Math.min(WIDTH, x + w) - x0, Math.min(HEIGHT, y + h) - y0];
 }
 
+// The share of an element's screenshot that shows the crossed box of a picture that cannot be shown.
+function placeholderShare(png: Buffer): number {
+  const { data, width, height } = PNG.sync.read(png);
+  let found = 0;
+  for (let i = 0; i < width * height * 4; i += 4)
+    if ([0, 1, 2].every((c) => Math.abs(data[i + c]! - 0xf4) <= 3)) found++;
+  return found / (width * height);
+}
+
+async function drawnPlaceholder(element: Locator): Promise<number> {
+  let share = 0;
+  await until(async () => (share = placeholderShare(await element.screenshot())) > 0.8, 10_000, 50);
+  return share;
+}
+
+// The picture once two screenshots in a row agree on it: a picture may first be painted at its
+// natural size, before its sizing applies.
 async function drawnPicture(element: Locator): Promise<Box | null> {
   let found: Box | null = null;
-  await until(async () => (found = pictureIn(await element.screenshot())) !== null, 10_000, 50);
+  let last = "";
+  await until(
+    async () => {
+      const seen = JSON.stringify((found = pictureIn(await element.screenshot())));
+      const settled = found !== null && seen === last;
+      last = seen;
+      return settled;
+    },
+    10_000,
+    50,
+  );
   return found;
 }
 
@@ -168,5 +224,32 @@ describe("an image's picture on the surface and in the preview", () => {
     const frame = await previewFrame(page);
     await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
     expectNear(await drawnPicture(frame.locator('[data-sizemode][class*="PicUntypedStyle"]')), whole);
+    await page.click("#viewer-button-back");
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  }, 90_000);
+
+  it("shows an embedded SVG that names no type, and one its item names as SVG, in both", async () => {
+    const whole: Box = [0, 0, WIDTH, HEIGHT];
+    for (const { Name } of [SVG_UNTYPED, SVG_ITEM_TYPED])
+      expectNear(await drawnPicture(page.locator(`[data-area="surface"] [data-aid="${Name}-site"]`)), whole);
+    const frame = await previewFrame(page);
+    await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
+    for (const { Name } of [SVG_UNTYPED, SVG_ITEM_TYPED])
+      expectNear(await drawnPicture(frame.locator(`[data-sizemode][class*="${Name}Style"]`)), whole);
+    await page.click("#viewer-button-back");
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+  }, 90_000);
+
+  it("draws a picture it cannot show as a crossed box on the surface, as the preview does", async () => {
+    for (const { Name } of [MISSING_FILE, WEB_ADDRESS])
+      expect(
+        await drawnPlaceholder(page.locator(`[data-area="surface"] [data-aid="${Name}-site"]`)),
+      ).toBeGreaterThan(0.8);
+    const frame = await previewFrame(page);
+    await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
+    const previewed = frame.locator(`[data-sizemode][class*="${MISSING_FILE.Name}Style"]`);
+    expect(await drawnPlaceholder(previewed)).toBeGreaterThan(0.8);
+    await page.click("#viewer-button-back");
+    await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
   }, 90_000);
 });

@@ -41,7 +41,8 @@ export function ShapeGlyph(props: ShapeGlyphProps): ReactNode {
   const surface = useSurfaceContext();
   const style = record(item.Style);
   const image = record(style.BackgroundImage);
-  const url = surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages) ?? "";
+  const url =
+    surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages, true, image.MIMEType) ?? "";
   const repeat = text(image.BackgroundRepeat);
   const locked = drawnLayerInfo(surface.getItemLayerInfo, item).isLocked;
   const look: CSSProperties = {

@@ -3,7 +3,8 @@
 import type { CSSProperties } from "react";
 import { cssColorToken } from "#designer/editors";
 import { Length } from "#designer/model";
-import { cssUrl, mimeTypeToken, stripJpegExif } from "#engine/layout";
+import { cssUrl, stripJpegExif } from "#engine/layout";
+import { imageTypeOfData, mimeTypeToken } from "#engine/model";
 import { combineScxStyles, resolveScxClassStyle, type ScxControl } from "../model/index.ts";
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -161,18 +162,6 @@ export function scxLineCss(line: ScxControl, unit: string): CSSProperties & { an
   };
 }
 
-// The media type of image data by its first characters.
-const DATA_PREFIXES: readonly (readonly [string, string])[] = [
-  ["PHN2Z", "image/svg+xml"],
-  ["PD94b", "image/svg+xml"],
-  ["/9j/", "image/jpeg"],
-  ["iVBORw", "image/png"],
-  ["R0lGOD", "image/gif"],
-  ["Qk32", "image/bmp"],
-  ["AP0", "image/x-emf"],
-  ["0MwA", "image/x-wmf"],
-];
-
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The media type of a picture: its `MimeType` when that is an image type, else read off its data. */
@@ -181,7 +170,7 @@ export function pictureMediaType(image: string, mimeType: unknown): string | und
     const token = mimeTypeToken(mimeType);
     return token?.startsWith("image/") ? token : undefined;
   }
-  return DATA_PREFIXES.find(([prefix]) => image.startsWith(prefix))?.[1];
+  return imageTypeOfData(image) ?? undefined;
 }
 
 /** The CSS background image of a picture, or nothing without valid image data. */

@@ -50,6 +50,7 @@ export interface CompiledImage {
   readonly Source: string;
   readonly MIMEType: unknown;
   readonly Value: CompiledBackgroundImage["Value"];
+  readonly OwnUrl?: true;
 }
 
 /**
@@ -84,7 +85,7 @@ export function imageRenderer(
   const render =
     (localized: CompiledBackgroundImage | null): PieceRender =>
     (scope, renderContext, view) => {
-      const source = localized ?? { Source: image.Source, MIMEType: image.MIMEType, Value: image.Value };
+      const source: CompiledBackgroundImage = localized ?? image;
       const dynamic = compiled.dynamic(scope, renderContext);
       const value = evaluateCompiledPlain(source.Value as never, scope, renderContext);
       const own: Record<string, string> = localized
@@ -102,7 +103,7 @@ export function imageRenderer(
         model: {
           itemViewSize: view,
           embeddedImageClassName:
-            image.ApplyExifOrientation && value != null && value !== ""
+            image.ApplyExifOrientation && !source.OwnUrl && value != null && value !== ""
               ? resolver(source.Source || "External", String(value))
               : "",
           common: evaluateItemCommon(image as never, scope, renderContext),
@@ -177,6 +178,7 @@ export async function compileImage(
     Source: defaults.Source,
     MIMEType: defaults.MIMEType,
     Value: defaults.Value,
+    ...(defaults.OwnUrl ? { OwnUrl: true } : {}),
   };
   const renderer = imageRenderer(record, context);
   const renders = new Map([...localized].map(([language, source]) => [language, renderer.render(source)]));

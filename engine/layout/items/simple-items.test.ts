@@ -136,6 +136,26 @@ describe("image", () => {
   });
 
   it.each([
+    // The item's own type wins over the image's; where the two agree the shared class serves.
+    ["", "cls-Embedded-Logo", undefined],
+    ["Image/PNG", "cls-Embedded-Logo", undefined],
+    ["image/gif", "", 'url("data:image/gif;base64,iVBORw0KGgo=")'],
+  ])("draws an embedded PNG named %j by class %j or URL %j", async (MIMEType, className, url) => {
+    const ctx = await context({
+      getImageResolver: () => (source: string, value: string) => `cls-${source}-${value}`,
+      EmbeddedImages: [{ Name: "Logo", MIMEType: "image/png", ImageData: "iVBORw0KGgo=" }],
+    } as never);
+    const { pages, result } = await pieces(
+      make("image", "I5", { Source: "Embedded", Value: "Logo", MIMEType }),
+      ctx,
+    );
+    expect(pages[0]!.body!.model.embeddedImageClassName).toBe(className);
+    const picture = result!.Styles[0]?.style.backgroundImage;
+    if (url) expect(picture).toBe(url);
+    else expect(String(picture ?? "")).not.toMatch(/^url\(/);
+  });
+
+  it.each([
     ["JA", 'url("res/ja.png")'],
     ["fr", undefined],
     ["Default", undefined],

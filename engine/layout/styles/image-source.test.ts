@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { cssUrl, mimeTypeToken, resolveImageSource, stripJpegExif } from "./image-source.ts";
+import { cssUrl, resolveImageSource, stripJpegExif } from "./image-source.ts";
 
 const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
@@ -47,6 +47,30 @@ describe("resolveImageSource", () => {
     ],
     ["an embedded image drawn by its class", "Embedded", "", "Logo", {}, null],
     [
+      "an embedded image by its class, its own type named",
+      "Embedded",
+      "Image/PNG",
+      "Logo",
+      { embeddedImages },
+      null,
+    ],
+    [
+      "an embedded image named as another type, orientation kept",
+      "Embedded",
+      "image/gif",
+      "Logo",
+      { embeddedImages },
+      `data:image/gif;base64,${PNG}`,
+    ],
+    [
+      "an embedded image named as another type, orientation dropped",
+      "Embedded",
+      "image/gif",
+      "Logo",
+      { allowExifOrientation: false, embeddedImages },
+      `data:image/gif;base64,${PNG}`,
+    ],
+    [
       "an embedded image",
       "Embedded",
       "",
@@ -73,12 +97,6 @@ describe("resolveImageSource", () => {
     ["another source", "Url", "", "a.png", {}, null],
   ] as const)("%s", (_, source, mime, value, options, expected) => {
     expect(resolveImageSource(source, mime, value, options)).toBe(expected);
-  });
-
-  it("reads MIME types only as type/subtype tokens", () => {
-    expect(mimeTypeToken(" Image/SVG+XML ")).toBe("image/svg+xml");
-    for (const bad of ["image", "image/png;charset=x", 'a/b")', "a/b c", 7])
-      expect(mimeTypeToken(bad)).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import piexif from "piexifjs";
+import { embeddedImageType, mimeTypeToken } from "#engine/model";
 
 /** An embedded image of a report: its name, MIME type and Base64 data. */
 export interface EmbeddedImage {
@@ -14,17 +15,7 @@ export interface ImageSourceOptions {
   readonly embeddedImages?: readonly EmbeddedImage[];
 }
 
-// A MIME type from a report or from data goes into CSS: only type/subtype tokens pass.
-const MIME_TYPE = /^[\w.+-]+\/[\w.+-]+$/;
-
 const JPEG_PREFIXES = ["data:image/jpeg;base64,", "data:image/jpg;base64,"] as const;
-
-/** The MIME type as a type/subtype token in lower case, or null when it is no such token. */
-export function mimeTypeToken(text: unknown): string | null {
-  if (typeof text !== "string") return null;
-  const lower = text.trim().toLowerCase();
-  return MIME_TYPE.test(lower) ? lower : null;
-}
 
 /** The MIME type a database image's data suggests by its first character. */
 function guessMimeType(value: string): string {
@@ -95,11 +86,16 @@ export function resolveImageSource(
       return keepOrStrip(`data:${mime};base64,${decoded}`);
     }
     case "embedded": {
-      if (allowExif) return null;
       const image = options.embeddedImages?.find((entry) => entry.Name === text);
       if (!image) return null;
-      const mime = mimeTypeToken(mimeType) ?? mimeTypeToken(image.MIMEType) ?? "image/jpeg";
-      return stripJpegExif(`data:${mime};base64,${image.ImageData}`);
+      const given = mimeTypeToken(mimeType);
+      const own = embeddedImageType(image);
+      // A kept orientation is drawn through the image's shared class, which carries the image's
+      // own type; a type the item names instead wins, so that item draws its own URL.
+      if (allowExif && (given === null || given === own)) return null;
+      const mime = given ?? own;
+      if (mime === null) return null;
+      return keepOrStrip(`data:${mime};base64,${image.ImageData}`);
     }
     default:
       return null;

@@ -39,6 +39,8 @@ export interface CompiledBackgroundImage {
   readonly MIMEType: CompiledProperty;
   /** A CSS image text, an evaluator of one, null, or for embedded images drawn by class the image name. */
   readonly Value: unknown;
+  /** Set when an embedded image is drawn by its own URL and not by the image's shared class. */
+  readonly OwnUrl?: true;
   readonly BackgroundRepeat?: CompiledProperty;
 }
 
@@ -123,8 +125,16 @@ export function compileBackgroundImage(
     return { Source: source, MIMEType, Value };
   }
   const compiled = compile("BackgroundImage.Value", image.Value ?? "");
-  if (source.toLowerCase() === "embedded" && allowExifOrientation)
-    return { Source: source, MIMEType, Value: compiled };
+  if (source.toLowerCase() === "embedded" && allowExifOrientation) {
+    // The shared class carries the image's own type; a type the item names instead needs the
+    // item's own URL (a type given by an expression keeps the class).
+    const own =
+      isEvaluator(compiled) || isEvaluator(MIMEType)
+        ? null
+        : resolveImageSource(source, MIMEType, compiled, options);
+    if (own === null) return { Source: source, MIMEType, Value: compiled };
+    return { Source: source, MIMEType, Value: cssUrl(own), OwnUrl: true };
+  }
   const toCss = (value: unknown, mime: unknown): string | null => {
     let text = value == null ? "" : String(value);
     if (source.toLowerCase() === "external" && text !== "" && !text.startsWith("data:"))
@@ -164,12 +174,16 @@ export function compileSiteBackgroundImage(
   };
 }
 
-/** For an instance, the CSS class that the report's image resolver gives to the image's source and value. */
+/**
+ * For an instance, the CSS class that the report's image resolver gives to the image's source and
+ * value; none for an image drawn by its own URL.
+ */
 export function imageClassOf(
   image: CompiledBackgroundImage,
   resolver: (source: string, value: string) => string,
 ): (scope: DataScope, context: ReportRenderContext) => string {
   return (scope, context) => {
+    if (image.OwnUrl) return "";
     const value = resolvedNow(evaluateCompiled(image.Value as CompiledProperty, scope, context));
     return value == null || value === "" ? "" : resolver(image.Source, String(value));
   };

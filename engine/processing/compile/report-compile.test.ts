@@ -317,8 +317,10 @@ describe("report classes", () => {
     ["image/svg+xml", "PHN2Zz4=", 'url("data:image/svg+xml;base64,PHN2Zz4=")'],
     ['image/png");x:url("evil', "iVBO", undefined],
     ["image/png", 'iVBO")', undefined],
-    ["", "iVBORw0KGgo=", 'url("data:image/jpeg;base64,iVBORw0KGgo=")'],
-    [" ", "iVBORw0KGgo=", 'url("data:image/jpeg;base64,iVBORw0KGgo=")'],
+    // Unnamed: the type the data shows, else JPEG.
+    ["", "iVBORw0KGgo=", 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    [" ", "PHN2Zz4=", 'url("data:image/svg+xml;base64,PHN2Zz4=")'],
+    ["", "AAAA", 'url("data:image/jpeg;base64,AAAA")'],
   ])("make an embedded image of %j a data URL class", async (mime, data, url) => {
     const { report: r, context } = await compiled(
       report({

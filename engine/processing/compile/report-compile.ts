@@ -16,7 +16,7 @@ import type {
   ReportItem,
   ReportSection,
 } from "#engine/model";
-import { TwipsLength } from "#engine/model";
+import { embeddedImageType, TwipsLength } from "#engine/model";
 import {
   emptyRenderModel,
   type HorizontalLayout,
@@ -506,9 +506,8 @@ export async function compileReportContent(
       contentContext.DataSetNames,
     );
   const imageClasses = content.EmbeddedImages.flatMap((image) => {
-    // An image that names no type is taken for a JPEG (the browser reads other raster types too).
-    const type = image.MIMEType.trim() || "image/jpeg";
-    const made = imageClass(resolver("Embedded", image.Name), type, image.ImageData);
+    const type = embeddedImageType(image);
+    const made = type && imageClass(resolver("Embedded", image.Name), type, image.ImageData);
     return made ? [made] : [];
   });
   const query: GrowingContent = { Fields: [], Regions: [] };

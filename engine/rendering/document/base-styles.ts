@@ -1,3 +1,14 @@
+/**
+ * How an image whose picture cannot be read is drawn: a framed box of its size, crossed. The
+ * designer's surface draws such an image alike.
+ */
+export const BROKEN_IMAGE_LOOK = {
+  backgroundColor: "#f4f4f4",
+  backgroundImage:
+    "linear-gradient(to top right, transparent calc(50% - 0.5px), #b0b0b0 50%, transparent calc(50% + 0.5px))",
+  boxShadow: "inset 0 0 0 1px #b0b0b0",
+} as const;
+
 /** The style sheet of the rendered-page classes, shared by the viewer and printing. */
 export const BASE_STYLE_SHEET = `
 .tsro-page { position: relative; overflow: hidden; box-sizing: border-box; }
@@ -42,8 +53,7 @@ export const BASE_STYLE_SHEET = `
 .tsro-svgItem svg { display: block; }
 /* An inline canvas would sit on a text line, whose descent a turned symbol carries out of its item. */
 .tsro-barcode canvas { display: block; }
-/* An image whose picture could not be read: a framed box of its size, crossed. */
-.tsro-brokenImage { background: #f4f4f4 linear-gradient(to top right, transparent calc(50% - 0.5px), #b0b0b0 50%, transparent calc(50% + 0.5px)) !important; box-shadow: inset 0 0 0 1px #b0b0b0; }
+.tsro-brokenImage { background: ${BROKEN_IMAGE_LOOK.backgroundColor} ${BROKEN_IMAGE_LOOK.backgroundImage} !important; box-shadow: ${BROKEN_IMAGE_LOOK.boxShadow}; }
 /* Its own white ground: red text on an item of any background colour stays readable. */
 .tsro-errorMessage { color: red; background-color: white; font: 10pt sans-serif; overflow: hidden; }
 /* A chart whose plots have nothing to draw: its message in the middle of its box. */

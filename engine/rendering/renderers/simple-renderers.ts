@@ -124,19 +124,30 @@ export const renderStyledItem: ItemRenderer = (model) => {
 const BACKGROUND_URL = /url\((["']?)(.*?)\1\)/;
 
 /**
+ * Calls `onFail` when the picture of the element's background image, as its styles give it now,
+ * cannot be read; answers a function that stops waiting for the answer.
+ */
+export function whenPictureFails(element: Element, onFail: () => void): () => void {
+  const view = element.ownerDocument.defaultView;
+  const source = view && BACKGROUND_URL.exec(view.getComputedStyle(element).backgroundImage)?.[2];
+  if (!view || !source) return () => {};
+  const probe = new view.Image();
+  probe.onerror = onFail;
+  probe.src = source;
+  return () => {
+    probe.onerror = null;
+  };
+}
+
+/**
  * Marks an image element whose picture cannot be read as broken, once it is in its page and its
  * style sheet applies, so that it shows a placeholder of its size instead of nothing.
  */
 function markWhenBroken(element: Element): void {
-  const view = element.ownerDocument.defaultView;
-  if (!view) return;
-  view.setTimeout(() => {
-    const source = BACKGROUND_URL.exec(view.getComputedStyle(element).backgroundImage)?.[2];
-    if (!source) return;
-    const probe = new view.Image();
-    probe.onerror = () => element.classList.add("tsro-brokenImage");
-    probe.src = source;
-  }, 0);
+  element.ownerDocument.defaultView?.setTimeout(
+    () => whenPictureFails(element, () => element.classList.add("tsro-brokenImage")),
+    0,
+  );
 }
 
 /** A sparkline or bullet: its SVG text drawn into the element when it is made. */

@@ -1,5 +1,5 @@
 import { fieldExpression } from "#designer/model";
-import { mimeTypeToken } from "#engine/layout";
+import { mimeTypeToken } from "#engine/model";
 import type { Translate } from "#kit";
 import { editorText } from "../../descriptors/index.ts";
 
