@@ -1,6 +1,7 @@
 // A section's page set up in the property grid of the application: a typed height is taken, kept
 // in the file and laid out by the preview ("Auto" grows one page to the content), and margins
-// wider than the page are cut so that the preview still has room for the body.
+// wider than the page are cut and a width narrower than the margins is raised, so that the preview
+// still has room for the body; a file whose margins leave none says so in the preview.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -154,6 +155,61 @@ describe("a section's margins typed into the property grid", () => {
     expect([saved.LeftMargin, saved.RightMargin]).toEqual(["7.4in", "1in"]);
     const shown = await previewed(page);
     expect(shown.texts.slice(0, 3)).toEqual(["Page 1", "Row 1", "Row 2"]);
+    await page.close();
+  }, 120_000);
+});
+
+describe("a section's page width typed into the property grid", () => {
+  it("is raised to the margins plus room for the body, with a warning, and the preview lays it out", async () => {
+    const file = join(root, "narrow-width.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    await selectSection(page);
+    const width = propertyRow(page, "Width").locator("input");
+    await width.waitFor({ timeout: 10_000 });
+    await width.fill("1in");
+    await width.press("Tab");
+    const notice = page.locator(".ov-notification", { hasText: "Page size is too small" });
+    await notice.waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+s");
+    let saved = "";
+    await until(
+      () => {
+        saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page.PageWidth;
+        return saved !== "8.5in";
+      },
+      10_000,
+      50,
+    );
+    // Margins of 1in each side and the 0.1in the body keeps.
+    expect(saved).toBe("2.1in");
+    expect(await width.inputValue()).toBe("2.1in");
+    const shown = await previewed(page);
+    expect(shown.texts[0]).toBe("Page 1");
+    await page.close();
+  }, 120_000);
+});
+
+describe("a file whose section margins leave no room for the body", () => {
+  it("previews an error naming the section, its page width and margins", async () => {
+    const file = join(root, "no-room.qdef-json");
+    const edited = structuredClone(report) as { ReportSections: { Page: object }[] };
+    Object.assign(edited.ReportSections[0].Page, { LeftMargin: "5in", RightMargin: "4in" });
+    writeFileSync(file, JSON.stringify(edited));
+    const page = await openWindow(app, file);
+    const frame = await previewFrame(page);
+    let shown = "";
+    await until(
+      async () => {
+        shown = await frame.locator("body").innerText();
+        return shown.includes("Report layout error");
+      },
+      30_000,
+      100,
+    );
+    expect(shown).toContain(
+      "has no room for its body: its page width 8.5in is less than its left and right margins (5in and 4in); enlarge the page or reduce the margins.",
+    );
     await page.close();
   }, 120_000);
 });
