@@ -98,6 +98,42 @@ describe("ReportPageSizeEditor", () => {
     ]);
   });
 
+  it("raises a chosen size narrower than the margins in its batch, and warns", () => {
+    const send = vi.fn();
+    const setProperties = vi.fn();
+    const page = {
+      PageWidth: "11in",
+      PageHeight: "8.5in",
+      PaperOrientation: "Portrait",
+      LeftMargin: "5in",
+      RightMargin: "4in",
+    };
+    const view = render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={vi.fn()}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+        send,
+      ),
+    );
+    choose(view.container, 0, "A4");
+    // The margins and the 0.1in the body keeps.
+    expect(writes(setProperties)).toEqual([
+      [
+        ["Page.PageWidth", "9.1in"],
+        ["Page.PageHeight", "11.69in"],
+      ],
+    ]);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ level: "warning" }) }),
+    );
+  });
+
   it("reads an automatic height as (Custom) and Auto, with orientation disabled", () => {
     const page = {
       PageWidth: "8.5in",
