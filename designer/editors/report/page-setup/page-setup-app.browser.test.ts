@@ -65,6 +65,27 @@ async function selectSection(page: Page): Promise<void> {
   await page.locator('[data-area="sidebar"] .wd-margins-editor').waitFor({ timeout: 10_000 });
 }
 
+type SavedPage = Record<string, string>;
+
+/** The section's page as saved by Ctrl+S, once `changed` holds of it (or as it is after a while). */
+async function savedPage(
+  page: Page,
+  file: string,
+  changed: (saved: SavedPage) => boolean,
+): Promise<SavedPage> {
+  await page.keyboard.press("Control+s");
+  let saved: SavedPage = {};
+  await until(
+    () => {
+      saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page;
+      return changed(saved);
+    },
+    10_000,
+    50,
+  ).catch(() => {});
+  return saved;
+}
+
 /** The saved file's section page height after typing `typed` into the section's Height row and saving. */
 async function typedHeight(page: Page, file: string, typed: string): Promise<string> {
   await selectSection(page);
@@ -72,17 +93,7 @@ async function typedHeight(page: Page, file: string, typed: string): Promise<str
   await height.waitFor({ timeout: 10_000 });
   await height.fill(typed);
   await height.press("Tab");
-  await page.keyboard.press("Control+s");
-  let saved = "";
-  await until(
-    () => {
-      saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page.PageHeight;
-      return saved !== "11in";
-    },
-    10_000,
-    50,
-  ).catch(() => {});
-  return saved;
+  return (await savedPage(page, file, (saved) => saved.PageHeight !== "11in")).PageHeight!;
 }
 
 /** The preview's final page count and its first page's height and texts. */
@@ -141,16 +152,7 @@ describe("a section's margins typed into the property grid", () => {
     await left.waitFor({ timeout: 10_000 });
     await left.fill("8in");
     await left.press("Tab");
-    await page.keyboard.press("Control+s");
-    let saved: Record<string, string> = {};
-    await until(
-      () => {
-        saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page;
-        return saved.LeftMargin !== "1in";
-      },
-      10_000,
-      50,
-    );
+    const saved = await savedPage(page, file, (kept) => kept.LeftMargin !== "1in");
     // 8in asked beside the right 1in of an 8.5in page that keeps 0.1in for the body.
     expect([saved.LeftMargin, saved.RightMargin]).toEqual(["7.4in", "1in"]);
     const shown = await previewed(page);
@@ -171,18 +173,9 @@ describe("a section's page width typed into the property grid", () => {
     await width.press("Tab");
     const notice = page.locator(".ov-notification", { hasText: "Page size is too small" });
     await notice.waitFor({ timeout: 10_000 });
-    await page.keyboard.press("Control+s");
-    let saved = "";
-    await until(
-      () => {
-        saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page.PageWidth;
-        return saved !== "8.5in";
-      },
-      10_000,
-      50,
-    );
+    const saved = await savedPage(page, file, (kept) => kept.PageWidth !== "8.5in");
     // Margins of 1in each side and the 0.1in the body keeps.
-    expect(saved).toBe("2.1in");
+    expect(saved.PageWidth).toBe("2.1in");
     expect(await width.inputValue()).toBe("2.1in");
     const shown = await previewed(page);
     expect(shown.texts[0]).toBe("Page 1");
