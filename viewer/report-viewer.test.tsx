@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fireEvent } from "@testing-library/react";
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { PageReport, type PageReportLoadOptions } from "#engine/rendering";
+import { PageReport, type PageReportLoadOptions, RenderedDocument } from "#engine/rendering";
 import type { MenuMember, MenuStatus } from "#kit";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { ViewerLocalizations } from "./localization.ts";
@@ -222,6 +222,69 @@ describe("the report viewer", () => {
     expect(press("p", {})).toBe(false);
     expect(press("p", { ctrlKey: true, shiftKey: true })).toBe(false);
     expect(print).toHaveBeenCalledTimes(1);
+  });
+
+  describe("a print asked for while pages are still being made", () => {
+    // Pages of one short text each, enough that the count is still going once the first shows.
+    const long = {
+      Name: "Long",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "S",
+          Width: "6.5in",
+          Body: {
+            Height: `${3000 * 9}in`,
+            ReportItems: Array.from({ length: 3000 }, (_, i) => ({
+              Type: "textbox",
+              Name: `Entry${i}`,
+              Value: `Entry ${i + 1}`,
+              Top: `${i * 9}in`,
+              Width: "3in",
+              Height: "0.3in",
+            })),
+          },
+        },
+      ],
+    };
+
+    it.each([
+      [
+        "the viewer's own Refresh",
+        (viewer: ReturnType<typeof createReportViewer>) => viewer.controller.refresh(),
+      ],
+      [
+        "the application's Refresh, a new preview of the report",
+        async (viewer: ReturnType<typeof createReportViewer>, report: PageReport) => {
+          await viewer.resetDocument();
+          await viewer.open(report);
+        },
+      ],
+    ])("goes on with the document it started with on %s", async (_, refresh) => {
+      const { viewer } = await mounted();
+      const printed: RenderedDocument[] = [];
+      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
+        this: RenderedDocument,
+      ) {
+        printed.push(this);
+      });
+      const report = new PageReport({ language: "en" });
+      await report.load(long, { resourceLocator: getResourceLocator(samples) });
+      let pagesMade = true;
+      await act(async () => {
+        void viewer.open(report);
+        while (viewer.controller.state.status !== "ready") await new Promise((r) => setTimeout(r, 0));
+        // Asked for in the same turn as the first page shows: the rest are still to be made.
+        pagesMade = viewer.controller.state.complete;
+        const printing = viewer.controller.print();
+        await refresh(viewer, report);
+        await printing;
+      });
+      expect(pagesMade).toBe(false);
+      expect(printed).toHaveLength(1);
+      expect(viewer.controller.state.printing).toBeNull();
+      print.mockRestore();
+    });
   });
 
   it("lists the document map in its side menu, and an entry leads to its page", async () => {

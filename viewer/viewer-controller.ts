@@ -529,17 +529,21 @@ export class ViewerController {
   }
 
   /**
-   * Prints the report as shown (with the actions taken): once its pages are all made, which the
-   * viewer may still be doing, from the pages it shows. Fails with the engine's message.
+   * Prints the report as shown (with the actions taken) when the print was asked for: once its
+   * pages are all made, which the viewer may still be doing, from the pages it shows. A refresh
+   * meanwhile does not drop the print: it goes on with the document it started with, whose pages
+   * printing makes to the end itself. Fails with the engine's message.
    */
   async print(): Promise<void> {
-    if (!this.document || this.snapshot.printing !== null) return;
+    const rendered = this.rendered;
+    if (!this.document || !rendered || this.snapshot.printing !== null) return;
+    const token = this.generation;
     this.set({ printing: { stage: "preparing" } });
     try {
       await this.running;
-      const rendered = this.rendered;
-      // A failed or replaced rendering has nothing whole to print.
-      if (!rendered || !this.snapshot.complete || this.snapshot.status !== "ready") return;
+      // A rendering that failed has nothing whole to print; it shows its error.
+      const failed = !this.snapshot.complete || this.snapshot.status !== "ready";
+      if (token === this.generation && failed) return;
       await rendered.print((count, total) => this.set({ printing: { stage: "printing", count, total } }));
     } finally {
       this.set({ printing: null });

@@ -128,6 +128,39 @@ describe("content size and slicing", () => {
     ).toThrow("Failed to complete layout on page 1");
   });
 
+  it.each([
+    [
+      "too narrow",
+      { LeftMargin: "5in", RightMargin: "4in" },
+      'Failed to complete layout on page 1: the section "Section" has no room for its body: its page width 8.5in is less than its left and right margins (5in and 4in); enlarge the page or reduce the margins',
+    ],
+    [
+      "too narrow and too short",
+      { PageWidth: "2in", LeftMargin: "3in", RightMargin: "", TopMargin: "6in", BottomMargin: "6in" },
+      'Failed to complete layout on page 1: the section "Section" has no room for its body: its page width 2in is less than its left and right margins (3in and 0in), and its page height 11in is less than its top and bottom margins (6in and 6in); enlarge the page or reduce the margins',
+    ],
+  ])("says why a page %s for its margins fails, as a layout error", (_, margins, message) => {
+    const layout = (h: number) =>
+      R.Complete(10, (w: number) => (w <= 0 || h <= 0 ? R.Fail() : R.Complete(10, probe("x"))));
+    const error = (() => {
+      try {
+        run([section(layout as never, margins)]);
+      } catch (e) {
+        return e as LayoutError;
+      }
+    })();
+    expect(error).toBeInstanceOf(LayoutError);
+    expect(error?.message).toBe(message);
+    expect(error?.code).toBe(LayoutErrorCode.Undefined);
+  });
+
+  it("lays out a page without room whose layout does not fail, and leaves other failures as they are", () => {
+    const empty = section(() => R.Complete(0, sequence([probe("empty")])), { LeftMargin: "9in" });
+    expect(pagesOf(run([empty]).items)).toEqual(["empty"]);
+    const roomy = section(() => R.Fail());
+    expect(() => run([roomy])).toThrow(/^Failed to complete layout on page 1$/);
+  });
+
   it("counts the slicing error within its section, page breaks included", () => {
     const fine = gridSection([[probe("a")], [probe("b")]]);
     const failing = section(sequence([null, null, sequence([probe("c")])]));

@@ -104,6 +104,8 @@ export function pageContentSize(pageSize: PageSize | null | undefined): ContentS
 const bound = (size: number | undefined) =>
   size === undefined || size === 0 ? Number.POSITIVE_INFINITY : size;
 
+const SLICING_FAILURE = "Failed to complete layout on page ";
+
 // Results of one slicing that carry no body, one after another, before the layout is taken for
 // endless: a layout that only breaks pages never ends.
 const MAX_BODILESS_RUN = 1000;
@@ -120,12 +122,12 @@ export function* slicePages<B>(layout: LayoutFunction<B> | null, available: numb
   let bodiless = 0;
   while (rest) {
     const result = rest(available);
-    if (result.IsFailed()) throw new LayoutError(`Failed to complete layout on page ${count + 1}`);
+    if (result.IsFailed()) throw new LayoutError(`${SLICING_FAILURE}${count + 1}`);
     if (result.Body != null) {
       bodiless = 0;
       yield result.Body;
     } else if (++bodiless > MAX_BODILESS_RUN) {
-      throw new LayoutError(`Failed to complete layout on page ${count + 1}`, LayoutErrorCode.EndlessLoop);
+      throw new LayoutError(`${SLICING_FAILURE}${count + 1}`, LayoutErrorCode.EndlessLoop);
     }
     rest = result.IsSplit() ? result.Tail : null;
     count++;
@@ -258,6 +260,38 @@ function withoutLayout(section: SectionLayout): SectionFacts {
   return facts;
 }
 
+// Why a section's page leaves its body no room, in words a user can act on; none while it does.
+function noRoomReason(displayName: string, pageSize: PageSize | null, size: ContentSize): string | null {
+  if (!pageSize) return null;
+  const across = size.Width !== undefined && size.Width < 0;
+  const down = size.Height !== undefined && size.Height < 0;
+  if (!across && !down) return null;
+  const side = (name: string, total: string, first: string, second: string, sides: string) =>
+    `its page ${name} ${total} is less than its ${sides} margins (${first || "0in"} and ${second || "0in"})`;
+  const reasons = [
+    across
+      ? side("width", pageSize.PageWidth, pageSize.LeftMargin, pageSize.RightMargin, "left and right")
+      : "",
+    down
+      ? side("height", pageSize.PageHeight, pageSize.TopMargin, pageSize.BottomMargin, "top and bottom")
+      : "",
+  ].filter(Boolean);
+  return `the section "${displayName}" has no room for its body: ${reasons.join(", and ")}; enlarge the page or reduce the margins`;
+}
+
+function* explainFailure<T>(items: Iterable<T>, reason: string): Generator<T> {
+  try {
+    yield* items;
+  } catch (error) {
+    const slicing =
+      error instanceof LayoutError &&
+      error.code === LayoutErrorCode.Undefined &&
+      error.message.startsWith(SLICING_FAILURE);
+    if (!slicing) throw error;
+    throw new LayoutError(`${error.message}: ${reason}`, error.code);
+  }
+}
+
 function* sectionPages(
   layout: SectionLayout["L"] | null,
   section: SectionFacts,
@@ -269,7 +303,10 @@ function* sectionPages(
   const linksTo = new Map<string, number[]>();
   const slices = orderedSlices(layout, bound(size.Width), bound(size.Height), layoutOrder);
   layout = null;
-  for (const { sliceIndex, content } of slices) {
+  // A page without room for its body fails in its layout; the failure then says why.
+  const noRoom = noRoomReason(section.ReportSectionDisplayName, pageSize, size);
+  const explained = noRoom === null ? slices : explainFailure(slices, noRoom);
+  for (const { sliceIndex, content } of explained) {
     const marks = collectSectionMarks(content);
     const opened = marks.filter((m) => m.position === "start").map((m) => m.id);
     const closed = marks.filter((m) => m.position === "end").map((m) => m.id);

@@ -12,6 +12,7 @@ export {
   fitFixedPageSize,
   fitMarginPair,
   fitSectionMargins,
+  fitSectionPageSize,
   getFixedPageMinimumSize,
   getItemsExtent,
   type LengthSize,

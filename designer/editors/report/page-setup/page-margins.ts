@@ -346,6 +346,58 @@ export interface PageSizeNotice {
   readonly text: string;
 }
 
+// A page size text raised to `minimum`, `warn` told when it was.
+function raisedSize(
+  text: string,
+  minimum: Length,
+  name: string,
+  texts: PageSizeWarningTexts,
+  warn: (notice: PageSizeNotice) => void,
+  units?: string,
+): string {
+  const length = Length.parseSafe(text);
+  if (length.greaterThanOrEqual(minimum)) return text;
+  const value = minimum
+    .convert(length.value === 0 ? (units === "cm" ? "cm" : "in") : length.units)
+    .normalize().css;
+  warn({ caption: texts.caption, text: fill(texts.info, { name, value }) });
+  return value;
+}
+
+/**
+ * A size asked of a section's page, each side given raised to its two margins plus the smallest
+ * content length, so that the body keeps room, with a warning as a fixed page's size is raised. A
+ * zero height grows with the content and is kept; a text that is no length is the length editor's
+ * to refuse.
+ */
+export function fitSectionPageSize(
+  page: PageSizeRecord & PageMarginRecord,
+  asked: PageSizeRecord,
+  texts: PageSizeWarningTexts,
+  warn: (notice: PageSizeNotice) => void,
+  units?: string,
+): PageSizeRecord {
+  const least = minimumContentLength(units);
+  const fitted: { PageWidth?: string; PageHeight?: string } = {};
+  const sides = [
+    ["PageWidth", "LeftMargin", "RightMargin", texts.width],
+    ["PageHeight", "TopMargin", "BottomMargin", texts.height],
+  ] as const;
+  for (const [size, first, second, name] of sides) {
+    const text = asked[size];
+    if (text === undefined) continue;
+    fitted[size] = text;
+    try {
+      if (Length.parseSafe(text).value === 0) continue;
+      const minimum = least.add(marginOf(page, first)).add(marginOf(page, second));
+      fitted[size] = raisedSize(text, minimum, name, texts, warn, units);
+    } catch {
+      // Kept as typed: the length editor refuses it.
+    }
+  }
+  return fitted;
+}
+
 /**
  * The fixed page's size after a requested change, each side raised to what its items and margins
  * need (margins falling back to the report page); `warn` is told of each side that was raised.
@@ -367,15 +419,8 @@ export function fitFixedPageSize(
       .add(marginOf(page, "TopMargin", reportPage))
       .add(marginOf(page, "BottomMargin", reportPage)),
   };
-  const raise = (text: string, minimum: Length, name: string): string => {
-    const length = Length.parseSafe(text);
-    if (length.greaterThanOrEqual(minimum)) return text;
-    const value = minimum
-      .convert(length.value === 0 ? (units === "cm" ? "cm" : "in") : length.units)
-      .normalize().css;
-    warn({ caption: texts.caption, text: fill(texts.info, { name, value }) });
-    return value;
-  };
+  const raise = (text: string, minimum: Length, name: string) =>
+    raisedSize(text, minimum, name, texts, warn, units);
   return {
     Width: raise(changed.Width ?? page.Width ?? reportPage.PageWidth ?? "0in", least.width, texts.width),
     Height: raise(

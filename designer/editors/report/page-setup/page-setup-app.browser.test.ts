@@ -1,6 +1,7 @@
 // A section's page set up in the property grid of the application: a typed height is taken, kept
 // in the file and laid out by the preview ("Auto" grows one page to the content), and margins
-// wider than the page are cut so that the preview still has room for the body.
+// wider than the page are cut and a width narrower than the margins is raised, so that the preview
+// still has room for the body; a file whose margins leave none says so in the preview.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -64,6 +65,27 @@ async function selectSection(page: Page): Promise<void> {
   await page.locator('[data-area="sidebar"] .wd-margins-editor').waitFor({ timeout: 10_000 });
 }
 
+type SavedPage = Record<string, string>;
+
+/** The section's page as saved by Ctrl+S, once `changed` holds of it (or as it is after a while). */
+async function savedPage(
+  page: Page,
+  file: string,
+  changed: (saved: SavedPage) => boolean,
+): Promise<SavedPage> {
+  await page.keyboard.press("Control+s");
+  let saved: SavedPage = {};
+  await until(
+    () => {
+      saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page;
+      return changed(saved);
+    },
+    10_000,
+    50,
+  ).catch(() => {});
+  return saved;
+}
+
 /** The saved file's section page height after typing `typed` into the section's Height row and saving. */
 async function typedHeight(page: Page, file: string, typed: string): Promise<string> {
   await selectSection(page);
@@ -71,17 +93,7 @@ async function typedHeight(page: Page, file: string, typed: string): Promise<str
   await height.waitFor({ timeout: 10_000 });
   await height.fill(typed);
   await height.press("Tab");
-  await page.keyboard.press("Control+s");
-  let saved = "";
-  await until(
-    () => {
-      saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page.PageHeight;
-      return saved !== "11in";
-    },
-    10_000,
-    50,
-  ).catch(() => {});
-  return saved;
+  return (await savedPage(page, file, (saved) => saved.PageHeight !== "11in")).PageHeight!;
 }
 
 /** The preview's final page count and its first page's height and texts. */
@@ -140,20 +152,57 @@ describe("a section's margins typed into the property grid", () => {
     await left.waitFor({ timeout: 10_000 });
     await left.fill("8in");
     await left.press("Tab");
-    await page.keyboard.press("Control+s");
-    let saved: Record<string, string> = {};
-    await until(
-      () => {
-        saved = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Page;
-        return saved.LeftMargin !== "1in";
-      },
-      10_000,
-      50,
-    );
+    const saved = await savedPage(page, file, (kept) => kept.LeftMargin !== "1in");
     // 8in asked beside the right 1in of an 8.5in page that keeps 0.1in for the body.
     expect([saved.LeftMargin, saved.RightMargin]).toEqual(["7.4in", "1in"]);
     const shown = await previewed(page);
     expect(shown.texts.slice(0, 3)).toEqual(["Page 1", "Row 1", "Row 2"]);
+    await page.close();
+  }, 120_000);
+});
+
+describe("a section's page width typed into the property grid", () => {
+  it("is raised to the margins plus room for the body, with a warning, and the preview lays it out", async () => {
+    const file = join(root, "narrow-width.qdef-json");
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    await selectSection(page);
+    const width = propertyRow(page, "Width").locator("input");
+    await width.waitFor({ timeout: 10_000 });
+    await width.fill("1in");
+    await width.press("Tab");
+    const notice = page.locator(".ov-notification", { hasText: "Page size is too small" });
+    await notice.waitFor({ timeout: 10_000 });
+    const saved = await savedPage(page, file, (kept) => kept.PageWidth !== "8.5in");
+    // Margins of 1in each side and the 0.1in the body keeps.
+    expect(saved.PageWidth).toBe("2.1in");
+    expect(await width.inputValue()).toBe("2.1in");
+    const shown = await previewed(page);
+    expect(shown.texts[0]).toBe("Page 1");
+    await page.close();
+  }, 120_000);
+});
+
+describe("a file whose section margins leave no room for the body", () => {
+  it("previews an error naming the section, its page width and margins", async () => {
+    const file = join(root, "no-room.qdef-json");
+    const edited = structuredClone(report) as { ReportSections: { Page: object }[] };
+    Object.assign(edited.ReportSections[0].Page, { LeftMargin: "5in", RightMargin: "4in" });
+    writeFileSync(file, JSON.stringify(edited));
+    const page = await openWindow(app, file);
+    const frame = await previewFrame(page);
+    let shown = "";
+    await until(
+      async () => {
+        shown = await frame.locator("body").innerText();
+        return shown.includes("Report layout error");
+      },
+      30_000,
+      100,
+    );
+    expect(shown).toContain(
+      "has no room for its body: its page width 8.5in is less than its left and right margins (5in and 4in); enlarge the page or reduce the margins.",
+    );
     await page.close();
   }, 120_000);
 });

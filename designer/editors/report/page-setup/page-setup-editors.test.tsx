@@ -43,6 +43,25 @@ function choose(container: HTMLElement, index: number, label: string) {
 describe("ReportPageSizeEditor", () => {
   const descriptor = createDescriptor("", "", "page_size", "Page");
 
+  /** The editor of a section's `page` in inches, writing through the given mocks. */
+  const rendered = (
+    page: Record<string, unknown>,
+    { setProperty = vi.fn(), setProperties = vi.fn(), send = vi.fn() } = {},
+  ) =>
+    render(
+      inDesigner(
+        "in",
+        <ReportPageSizeEditor
+          descriptor={descriptor}
+          value={page}
+          setProperty={setProperty}
+          disabled={false}
+          setProperties={setProperties}
+        />,
+        send,
+      ),
+    );
+
   // [row, field index, typed text, refused]
   it.each([
     ["size", 0, "2pt", true],
@@ -53,18 +72,7 @@ describe("ReportPageSizeEditor", () => {
     const setProperty = vi.fn();
     const setProperties = vi.fn();
     const page = { PageWidth: "8.5in", PageHeight: "11in", PaperOrientation: "Portrait" };
-    const view = render(
-      inDesigner(
-        "in",
-        <ReportPageSizeEditor
-          descriptor={descriptor}
-          value={page}
-          setProperty={setProperty}
-          disabled={false}
-          setProperties={setProperties}
-        />,
-      ),
-    );
+    const view = rendered(page, { setProperty, setProperties });
     const field = view.container.querySelectorAll("input")[index]!;
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: typed } });
@@ -76,18 +84,7 @@ describe("ReportPageSizeEditor", () => {
   it("writes A4 turned for a landscape page in one batch, keeping the orientation", () => {
     const setProperties = vi.fn();
     const page = { PageWidth: "11in", PageHeight: "8.5in", PaperOrientation: "Landscape" };
-    const view = render(
-      inDesigner(
-        "in",
-        <ReportPageSizeEditor
-          descriptor={descriptor}
-          value={page}
-          setProperty={vi.fn()}
-          disabled={false}
-          setProperties={setProperties}
-        />,
-      ),
-    );
+    const view = rendered(page, { setProperties });
     expect((view.container.querySelector("input") as HTMLInputElement).value).toBe("Letter");
     choose(view.container, 0, "A4");
     expect(writes(setProperties)).toEqual([
@@ -96,6 +93,30 @@ describe("ReportPageSizeEditor", () => {
         ["Page.PageHeight", "8.27in"],
       ],
     ]);
+  });
+
+  it("raises a chosen size narrower than the margins in its batch, and warns", () => {
+    const send = vi.fn();
+    const setProperties = vi.fn();
+    const page = {
+      PageWidth: "11in",
+      PageHeight: "8.5in",
+      PaperOrientation: "Portrait",
+      LeftMargin: "5in",
+      RightMargin: "4in",
+    };
+    const view = rendered(page, { setProperties, send });
+    choose(view.container, 0, "A4");
+    // The margins and the 0.1in the body keeps.
+    expect(writes(setProperties)).toEqual([
+      [
+        ["Page.PageWidth", "9.1in"],
+        ["Page.PageHeight", "11.69in"],
+      ],
+    ]);
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ level: "warning" }) }),
+    );
   });
 
   it("reads an automatic height as (Custom) and Auto, with orientation disabled", () => {

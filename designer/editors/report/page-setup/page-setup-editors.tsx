@@ -22,7 +22,10 @@ import {
   type FixedPageRecord,
   fitFixedPageSize,
   fitSectionMargins,
+  fitSectionPageSize,
   type PageMarginRecord,
+  type PageSizeNotice,
+  type PageSizeWarningTexts,
 } from "./page-margins.ts";
 import {
   marginPresetChoice,
@@ -177,12 +180,30 @@ const sizeDescriptors = (
   ),
 });
 
+const pageSizeWarningTexts = (t: PropertyEditorProps["t"]): PageSizeWarningTexts => ({
+  caption: editorText(t, "warning:pageSize.caption", englishPageSizeWarningTexts.caption),
+  info: editorText(t, "warning:pageSize.info", englishPageSizeWarningTexts.info),
+  width: editorText(t, "warning:pageSize.labels.width", englishPageSizeWarningTexts.width),
+  height: editorText(t, "warning:pageSize.labels.height", englishPageSizeWarningTexts.height),
+});
+
+function useSizeWarning(): (notice: PageSizeNotice) => void {
+  const { API } = useContext(KitContext);
+  return (notice) =>
+    API?.notifications?.send({
+      type: "notification",
+      payload: { level: "warning", caption: notice.caption, content: notice.text },
+    });
+}
+
 /**
  * The page size of a report page record. Disabled in cell-based design (`cellBased` in the meta),
  * where the cell grid sets the page size, and with a locked layout.
  */
 export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
-  const write = useWrite(props);
+  const writeAsked = useWrite(props);
+  const warn = useSizeWarning();
+  const { units } = useEditorSettings();
   const common = useContext(CommonEditorsContext);
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
   const page = fieldsOf(props.value);
@@ -199,6 +220,30 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
     true,
     props.t,
   );
+  // A size typed, chosen or turned keeps room for the body within the margins, as a fixed page's.
+  const fitSize = (asked: { PageWidth?: string; PageHeight?: string }) =>
+    fitSectionPageSize(page, asked, pageSizeWarningTexts(props.t), warn, units);
+  const write = (values: readonly DescriptorValue[]) => {
+    const side = (value: DescriptorValue) =>
+      value.descriptor === descriptors.width
+        ? "PageWidth"
+        : value.descriptor === descriptors.height
+          ? "PageHeight"
+          : undefined;
+    const asked = Object.fromEntries(
+      values.flatMap((value) => {
+        const name = side(value);
+        return name ? [[name, text(value.value)]] : [];
+      }),
+    );
+    const fitted = fitSize(asked);
+    writeAsked(
+      values.map((value) => {
+        const name = side(value);
+        return name ? { ...value, value: fitted[name] ?? value.value } : value;
+      }),
+    );
+  };
   return (
     <PageSizeEditor
       value={{
@@ -212,12 +257,14 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
       autoPageHeight={auto}
       setProperty={props.setProperty}
       setProperties={write}
+      setWidth={(width) => props.setProperty(descriptors.width, fitSize({ PageWidth: width }).PageWidth)}
       // A height may be "Auto": the model's page-height action keeps the automatic flag right.
-      setHeight={(height) =>
-        common.performTransaction
+      setHeight={(asked) => {
+        const height = fitSize({ PageHeight: asked }).PageHeight ?? asked;
+        return common.performTransaction
           ? common.performTransaction(reportPaths.map((path) => setPageHeightAction(path, height)))
-          : props.setProperty(descriptors.height, height)
-      }
+          : props.setProperty(descriptors.height, height);
+      }}
       t={props.t}
     />
   );
@@ -229,7 +276,7 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
  */
 export function FixedPageSizeEditor(props: PropertyEditorProps): ReactNode {
   const write = useWrite(props);
-  const { API } = useContext(KitContext);
+  const warn = useSizeWarning();
   const { units } = useEditorSettings();
   const page = fieldsOf(props.value) as FixedPageRecord & Fields;
   const meta = props.descriptor.meta ?? {};
@@ -241,23 +288,7 @@ export function FixedPageSizeEditor(props: PropertyEditorProps): ReactNode {
     props.t,
   );
   const resize = (changed: FixedPageRecord) => {
-    const size = fitFixedPageSize(
-      page,
-      changed,
-      reportPage,
-      {
-        caption: editorText(props.t, "warning:pageSize.caption", englishPageSizeWarningTexts.caption),
-        info: editorText(props.t, "warning:pageSize.info", englishPageSizeWarningTexts.info),
-        width: editorText(props.t, "warning:pageSize.labels.width", englishPageSizeWarningTexts.width),
-        height: editorText(props.t, "warning:pageSize.labels.height", englishPageSizeWarningTexts.height),
-      },
-      (notice) =>
-        API?.notifications?.send({
-          type: "notification",
-          payload: { level: "warning", caption: notice.caption, content: notice.text },
-        }),
-      units,
-    );
+    const size = fitFixedPageSize(page, changed, reportPage, pageSizeWarningTexts(props.t), warn, units);
     // A page that still takes the report's size gets a size of its own, both sides at once.
     if (page.Width !== undefined) {
       const key = changed.Width !== undefined ? "width" : "height";

@@ -8,6 +8,7 @@ import {
   fitFixedPageSize,
   fitMarginPair,
   fitSectionMargins,
+  fitSectionPageSize,
   getFixedPageMinimumSize,
   MarginChangeRefused,
   marginPresetChoice,
@@ -222,6 +223,36 @@ describe("fitSectionMargins", () => {
 
   it("bounds nothing where the page gives no size", () => {
     expect(fitSectionMargins(current, { LeftMargin: "9in" }, {}, "in")).toEqual({ LeftMargin: "9in" });
+  });
+});
+
+describe("fitSectionPageSize", () => {
+  const page = { LeftMargin: "4in", RightMargin: "1in", TopMargin: "1in", BottomMargin: "1in" };
+  const texts = { caption: "C", info: "{{name}} {{value}}", width: "width", height: "height" };
+  // The margins plus the 0.1in (0.254cm in centimetres) the body keeps.
+  it.each([
+    ["a width that fits", { PageWidth: "8.5in" }, "in", { PageWidth: "8.5in" }, []],
+    [
+      "a width narrower than the margins",
+      { PageWidth: "3in" },
+      "in",
+      { PageWidth: "5.1in" },
+      ["width 5.1in"],
+    ],
+    ["a width in centimetres", { PageWidth: "10cm" }, "cm", { PageWidth: "12.954cm" }, ["width 12.954cm"]],
+    [
+      "both sides too small",
+      { PageWidth: "5in", PageHeight: "1in" },
+      "in",
+      { PageWidth: "5.1in", PageHeight: "2.1in" },
+      ["width 5.1in", "height 2.1in"],
+    ],
+    ["a height that grows with the content", { PageHeight: "0in" }, "in", { PageHeight: "0in" }, []],
+    ["a height of Auto", { PageHeight: "Auto" }, "in", { PageHeight: "Auto" }, []],
+  ])("keeps room for the body with %s", (_, asked, units, fitted, warned) => {
+    const notices: string[] = [];
+    expect(fitSectionPageSize(page, asked, texts, (n) => notices.push(n.text), units)).toEqual(fitted);
+    expect(notices).toEqual(warned);
   });
 });
 
