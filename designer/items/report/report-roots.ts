@@ -9,10 +9,12 @@ import {
   fixedPageDimensions,
   getNameTemplate,
   getSectionPageCounts,
+  getValueAtPath,
   ItemActionTypes,
   type ItemTypeDescriptor,
   insertRoute,
   isCellSelection,
+  isReportItemPath,
   LayoutActionTypes,
   Length,
   type ModelRecord,
@@ -23,6 +25,7 @@ import {
   reportActions,
   resolveTemporaryNamesDecorator,
   SectionActionTypes,
+  setSelection,
   stripSelectionMarks,
 } from "#designer/model";
 import { FixedPageSectionSurface, fitSectionPart } from "#designer/surface";
@@ -356,14 +359,28 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
   return snapSectionsToCells(fitted, cellSize);
 }
 
-// Pasted items take the toolbox's way: into the active body when the report or a section is
-// selected (nothing selected counts as the report), else into the selected container or the one
-// that holds the selection, where its own rules refuse what it cannot take.
+// A selected report item has a paste put beside it, in the container that holds it; a selected
+// band takes it, and so does a child report's placeholder, its only place for items.
+function selectPasteContainer(report: Report): Report {
+  const [primary] = currentSelection(report).items;
+  if (!primary || !isReportItemPath(primary.path)) return report;
+  const item = record(getValueAtPath(report, primary.path));
+  if (item.Type === "contentplaceholder" && isChildReport(report)) return report;
+  const path = primary.path.replace(/\.ReportItems\.\d+$/, "");
+  const container = record(getValueAtPath(report, path));
+  return setSelection(report, [{ path, type: String(container.Type) }]);
+}
+
+// Pasted items go into the active body when the report or a section is selected (nothing selected
+// counts as the report), else into the container that holds the selection, whose own rules refuse
+// what it cannot take.
 function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
   // With cells selected the paste goes on to their data region, which puts it into its primary cell.
   if (isCellSelection(currentSelection(report).items)) return reduceSections(report, action, instanceId);
-  const selected = report.$selected === undefined ? { ...report, $selected: "leaf" } : report;
-  const target = selectActiveBody(selected);
+  const target =
+    report.$selected === undefined
+      ? selectActiveBody({ ...report, $selected: "leaf" })
+      : selectPasteContainer(selectActiveBody(report));
   const pasted = reduceSections(target, { ...action, type: LayoutActionTypes.insertItems }, instanceId);
   return pasted === target ? report : pasted;
 }
