@@ -9,16 +9,15 @@ import {
   fixedPageDimensions,
   getNameTemplate,
   getSectionPageCounts,
-  getValueAtPath,
   ItemActionTypes,
   type ItemTypeDescriptor,
   insertRoute,
   isCellSelection,
-  isReportItemPath,
   LayoutActionTypes,
   Length,
   type ModelRecord,
   makeTemporaryName,
+  pasteHolder,
   ReportActionTypes,
   renameItemsForPaste,
   replaceSelection,
@@ -359,16 +358,10 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
   return snapSectionsToCells(fitted, cellSize);
 }
 
-// A selected report item has a paste put beside it, in the container that holds it; a selected
-// band takes it, and so does a child report's placeholder, its only place for items.
-function selectPasteContainer(report: Report): Report {
-  const [primary] = currentSelection(report).items;
-  if (!primary || !isReportItemPath(primary.path)) return report;
-  const item = record(getValueAtPath(report, primary.path));
-  if (item.Type === "contentplaceholder" && isChildReport(report)) return report;
-  const path = primary.path.replace(/\.ReportItems\.\d+$/, "");
-  const container = record(getValueAtPath(report, path));
-  return setSelection(report, [{ path, type: String(container.Type) }]);
+// A selected report item has a paste put beside it, the one holder selected in its place.
+function beside(report: Report): Report {
+  const holder = pasteHolder(report);
+  return holder ? setSelection(report, [holder]) : report;
 }
 
 // Pasted items go into the active body when the report or a section is selected (nothing selected
@@ -380,7 +373,7 @@ function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId
   const target =
     report.$selected === undefined
       ? selectActiveBody({ ...report, $selected: "leaf" })
-      : selectPasteContainer(selectActiveBody(report));
+      : beside(selectActiveBody(report));
   const pasted = reduceSections(target, { ...action, type: LayoutActionTypes.insertItems }, instanceId);
   return pasted === target ? report : pasted;
 }
