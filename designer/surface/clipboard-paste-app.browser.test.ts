@@ -243,3 +243,35 @@ describe("a paste with an item of a container selected in the application", () =
     120_000,
   );
 });
+
+describe("a paste from the context menu over a container's item in the application", () => {
+  it("lands at the menu inside that container", async () => {
+    const { path, page, errors, surface } = await openedCopy("01-sales-summary.qdef-json", "menu.qdef-json");
+    const value = surface.locator('[data-aid="RevenueValue-site"] .tso-item').first();
+    await value.waitFor({ timeout: 30_000 });
+    await value.click();
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    await until(
+      () => page.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes("RevenueValue")),
+      10_000,
+    );
+    const card = await surface.locator('[data-aid="RevenueCard-site"]').first().boundingBox();
+    const caption = await surface.locator('[data-aid="RevenueCaption-site"]').first().boundingBox();
+    if (!card || !caption) throw new Error("The card is not drawn");
+    const at = { x: caption.x + 0.3 * 96, y: caption.y + 0.1 * 96 };
+    await page.mouse.click(at.x, at.y, { button: "right" });
+    const entry = page.getByText("Paste", { exact: true }).last();
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 1, 15_000);
+    const report = await saved(page, path);
+    const holder = bodyItems(report).find((item) => item.Name === "RevenueCard") as Saved;
+    const copy = holder.ReportItems?.find((item) => item.Name === "TextBox1");
+    // 96 pixels an inch at 100 %: the copy's corner is where the menu opened, from the card's corner.
+    const inches = (text: unknown) => Number.parseFloat(String(text ?? "0in"));
+    expect(inches(copy?.Left)).toBeCloseTo((at.x - card.x) / 96, 1);
+    expect(inches(copy?.Top)).toBeCloseTo((at.y - card.y) / 96, 1);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
