@@ -52,6 +52,23 @@ async function openedCopy(name: string, as: string) {
   return { path, page, errors, surface: page.locator('[data-area="surface"]') };
 }
 
+// Selects the named item of a window's surface and copies it, waiting until the page's storage holds it.
+async function copyItem(page: Page, name: string): Promise<void> {
+  const item = page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-item`).first();
+  await item.waitFor({ timeout: 30_000 });
+  await item.click();
+  await page.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
+  await page.keyboard.press("Control+KeyC");
+  await until(
+    () =>
+      page.evaluate(
+        (copied) => (localStorage.getItem("wd-core-clipboard") ?? "").includes(copied),
+        `"${name}"`,
+      ),
+    10_000,
+  );
+}
+
 const bodyItems = (report: Record<string, unknown>) =>
   (report as { ReportSections: { Body: { ReportItems: Record<string, unknown>[] } }[] }).ReportSections[0]!
     .Body.ReportItems;
@@ -63,15 +80,7 @@ describe("the clipboard between two designer windows in the application", () => 
     const errors: string[] = [];
     target.on("pageerror", (error) => errors.push(error.message));
     const source = await openWindow(app, sampleCopy("02-regional-orders.qdef-json", "orders.qdef-json"));
-    const logo = source.locator('[data-area="surface"] [data-aid="Logo-site"] .tso-item').first();
-    await logo.waitFor({ timeout: 30_000 });
-    await logo.click();
-    await source.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
-    await source.keyboard.press("Control+KeyC");
-    await until(
-      () => source.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes('"Logo"')),
-      10_000,
-    );
+    await copyItem(source, "Logo");
 
     await target.bringToFront();
     const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
@@ -247,15 +256,7 @@ describe("a paste with an item of a container selected in the application", () =
 describe("a paste from the context menu over a container's item in the application", () => {
   it("lands at the menu inside that container", async () => {
     const { path, page, errors, surface } = await openedCopy("01-sales-summary.qdef-json", "menu.qdef-json");
-    const value = surface.locator('[data-aid="RevenueValue-site"] .tso-item').first();
-    await value.waitFor({ timeout: 30_000 });
-    await value.click();
-    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
-    await page.keyboard.press("Control+KeyC");
-    await until(
-      () => page.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes("RevenueValue")),
-      10_000,
-    );
+    await copyItem(page, "RevenueValue");
     const card = await surface.locator('[data-aid="RevenueCard-site"]').first().boundingBox();
     const caption = await surface.locator('[data-aid="RevenueCaption-site"]').first().boundingBox();
     if (!card || !caption) throw new Error("The card is not drawn");
