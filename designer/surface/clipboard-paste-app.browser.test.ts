@@ -1,6 +1,6 @@
 // Pastes in the application, checked in the saved file and the preview: items copied in one
-// designer window and pasted in another, a pasted copy of an expandable list, and an item copied
-// out of a banded list's band.
+// designer window and pasted in another, a pasted copy of an expandable list, an item copied
+// out of a banded list's band, and pastes into the container that holds the selection.
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -52,6 +52,23 @@ async function openedCopy(name: string, as: string) {
   return { path, page, errors, surface: page.locator('[data-area="surface"]') };
 }
 
+// Selects the named item of a window's surface and copies it, waiting until the page's storage holds it.
+async function copyItem(page: Page, name: string): Promise<void> {
+  const item = page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-item`).first();
+  await item.waitFor({ timeout: 30_000 });
+  await item.click();
+  await page.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
+  await page.keyboard.press("Control+KeyC");
+  await until(
+    () =>
+      page.evaluate(
+        (copied) => (localStorage.getItem("wd-core-clipboard") ?? "").includes(copied),
+        `"${name}"`,
+      ),
+    10_000,
+  );
+}
+
 const bodyItems = (report: Record<string, unknown>) =>
   (report as { ReportSections: { Body: { ReportItems: Record<string, unknown>[] } }[] }).ReportSections[0]!
     .Body.ReportItems;
@@ -63,15 +80,7 @@ describe("the clipboard between two designer windows in the application", () => 
     const errors: string[] = [];
     target.on("pageerror", (error) => errors.push(error.message));
     const source = await openWindow(app, sampleCopy("02-regional-orders.qdef-json", "orders.qdef-json"));
-    const logo = source.locator('[data-area="surface"] [data-aid="Logo-site"] .tso-item').first();
-    await logo.waitFor({ timeout: 30_000 });
-    await logo.click();
-    await source.locator('[data-area="surface"] .tso-sel-adorner').first().waitFor({ timeout: 10_000 });
-    await source.keyboard.press("Control+KeyC");
-    await until(
-      () => source.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes('"Logo"')),
-      10_000,
-    );
+    await copyItem(source, "Logo");
 
     await target.bringToFront();
     const title = target.locator('[data-area="surface"] [data-aid="Title-site"] .tso-item').first();
@@ -176,10 +185,94 @@ describe("an item of a banded list's band in the application", () => {
     );
     const report = await saved(page, path);
     const named = (name: string) => JSON.stringify(report).match(new RegExp(`"Name":"${name}"`, "g"))?.length;
-    expect(bodyItems(report).find((item) => item.Name === "TextBox1")?.Value).toBe(
+    // The copy stays in the band that holds the selection, the list's footer.
+    const list = bodyItems(report).find((item) => item.Name === "OrderBands") as {
+      Footer: { ReportItems: Record<string, unknown>[] };
+    };
+    expect(list.Footer.ReportItems.find((item) => item.Name === "TextBox1")?.Value).toBe(
       "=Sum(Fields!Amount.Value)",
     );
+    expect(bodyItems(report).map((item) => item.Name)).toEqual(["OrderBands"]);
     expect([named("GrandTotal"), named("GrandTotalLabel")]).toEqual([1, 1]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+// The items of a container of the saved report, found by its path of names and band keys.
+type Saved = Record<string, unknown> & { ReportItems?: Saved[] };
+const namesIn = (holder: Saved | undefined) => (holder?.ReportItems ?? []).map((item) => item.Name);
+
+describe("a paste with an item of a container selected in the application", () => {
+  it.each([
+    {
+      sample: "01-sales-summary.qdef-json",
+      copied: "RevenueValue",
+      holder: (report: Record<string, unknown>) =>
+        bodyItems(report).find((item) => item.Name === "RevenueCard") as Saved,
+      body: 9,
+    },
+    {
+      sample: "13-grouped-orders-bands.qdef-json",
+      copied: "OrderAmount",
+      holder: (report: Record<string, unknown>) =>
+        (bodyItems(report).find((item) => item.Name === "OrderBands") as { Details: Saved }).Details,
+      body: 1,
+    },
+  ])(
+    "puts the copy of $copied into its container, freshly named, and one undo takes it out",
+    async ({ sample, copied, holder, body }) => {
+      const { path, page, errors, surface } = await openedCopy(sample, `into-${copied}.${sample}`);
+      const original = surface.locator(`[data-aid="${copied}-site"] .tso-item`).first();
+      await original.waitFor({ timeout: 30_000 });
+      await original.click();
+      await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+      const before = holder(JSON.parse(readFileSync(path, "utf8")));
+      await page.keyboard.press("Control+KeyC");
+      await page.keyboard.press("Control+KeyV");
+      await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 1, 15_000);
+      const pasted = await saved(page, path);
+      const into = holder(pasted);
+      expect(namesIn(into)).toEqual([...namesIn(before), "TextBox1"]);
+      const {
+        Left: _left,
+        Top: _top,
+        ...source
+      } = into.ReportItems?.find((item) => item.Name === copied) ?? {};
+      const copy = into.ReportItems?.find((item) => item.Name === "TextBox1");
+      // The copy keeps everything but its name, stacked above and on the container's layer; its
+      // place is the selection's corner, the container's own (the file leaves out zero places).
+      expect(copy).toEqual({ ...source, Name: "TextBox1", LayerName: "default", ZIndex: expect.any(Number) });
+      expect(bodyItems(pasted)).toHaveLength(body);
+      await page.keyboard.press("Control+KeyZ");
+      await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 0, 10_000);
+      const undone = await saved(page, path);
+      expect(namesIn(holder(undone))).toEqual(namesIn(before));
+      expect(errors).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+describe("a paste from the context menu over a container's item in the application", () => {
+  it("lands at the menu inside that container", async () => {
+    const { path, page, errors, surface } = await openedCopy("01-sales-summary.qdef-json", "menu.qdef-json");
+    await copyItem(page, "RevenueValue");
+    const card = await surface.locator('[data-aid="RevenueCard-site"]').first().boundingBox();
+    const caption = await surface.locator('[data-aid="RevenueCaption-site"]').first().boundingBox();
+    if (!card || !caption) throw new Error("The card is not drawn");
+    const at = { x: caption.x + 0.3 * 96, y: caption.y + 0.1 * 96 };
+    await page.mouse.click(at.x, at.y, { button: "right" });
+    const entry = page.getByText("Paste", { exact: true }).last();
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await until(async () => (await surface.locator('[data-aid="TextBox1-site"]').count()) === 1, 15_000);
+    const report = await saved(page, path);
+    const holder = bodyItems(report).find((item) => item.Name === "RevenueCard") as Saved;
+    const copy = holder.ReportItems?.find((item) => item.Name === "TextBox1");
+    // 96 pixels an inch at 100 %: the copy's corner is where the menu opened, from the card's corner.
+    const inches = (text: unknown) => Number.parseFloat(String(text ?? "0in"));
+    expect(inches(copy?.Left)).toBeCloseTo((at.x - card.x) / 96, 1);
+    expect(inches(copy?.Top)).toBeCloseTo((at.y - card.y) / 96, 1);
     expect(errors).toEqual([]);
   }, 120_000);
 });

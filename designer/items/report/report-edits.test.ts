@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
+  currentSelection,
   DesignerSettings,
   DocumentItemsAPI,
+  getValueAtPath,
   type ModelRecord,
   ReportActionTypes,
   setProperties,
   setProperty,
+  setSelection,
 } from "#designer/model";
 import { registerReportItemTypes } from "../index.ts";
 import {
@@ -272,6 +275,140 @@ describe("the dashboard reducer's report edits", () => {
       ["A", undefined],
       ["B", "leaf"],
     ]);
+  });
+
+  // A body with a rectangle, a list and a banded list, each holding one text box, and a footer
+  // with a rectangle: a paste goes into the container that holds the selection.
+  describe("a paste with a selection in a container", () => {
+    const band = (Type: string, items: ModelRecord[]): ModelRecord => ({
+      Type,
+      ReportItems: items,
+      $width: "3in",
+      $place: { Width: "3in", Height: "0.5in" },
+    });
+    const placed = (Top: string) => ({ $place: { Left: "0.5in", Top, Width: "3in", Height: "0.5in" } });
+    const rectangle = (Name: string, Top: string, items: ModelRecord[]): ModelRecord => ({
+      Type: "rectangle",
+      Name,
+      ...placed(Top),
+      ReportItems: items,
+    });
+    const content = (): ModelRecord => ({
+      Type: "multisectionreport",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Width: "6in",
+          Body: {
+            Type: "section",
+            $place: { Height: "4in" },
+            ReportItems: [
+              item("Loose"),
+              rectangle("Box", "1in", [item("InBox")]),
+              { Type: "list", Name: "Rows", ...placed("2in"), ReportItems: [item("InRows")] },
+              {
+                Type: "bandedlist",
+                Name: "Bands",
+                ...placed("3in"),
+                $width: "3in",
+                Details: band("bandedlistdetails", [item("InBand")]),
+                Groups: [],
+              },
+            ],
+          },
+          PageFooter: {
+            Type: "pagesection",
+            $place: { Height: "1in" },
+            ReportItems: [rectangle("FooterBox", "0in", [item("InFooterBox")])],
+          },
+        },
+      ],
+      $activeSectionIndex: 0,
+    });
+    const BODY = "ReportSections.0.Body";
+    const FOOTER = "ReportSections.0.PageFooter";
+    const pasteAction = (items: ModelRecord[]) => ({
+      type: ReportActionTypes.pasteItems,
+      payload: { items },
+      meta: {},
+    });
+    // Each text box as its container's name, its place and its selection mark.
+    const boxes = (content: ModelRecord): string[] => {
+      const out: string[] = [];
+      const walk = (node: unknown, holder: ModelRecord): void => {
+        if (Array.isArray(node)) for (const entry of node) walk(entry, holder);
+        if (typeof node !== "object" || node === null || Array.isArray(node)) return;
+        const own = node as ModelRecord;
+        if (own.Type === "textbox") {
+          const place = own.$place as ModelRecord;
+          const mark = own.$selected ? ` ${own.$selected}` : "";
+          out.push(`${own.Name} in ${holder.Name ?? holder.Type} at ${place.Left},${place.Top}${mark}`);
+        }
+        for (const [key, value] of Object.entries(own))
+          if (!key.startsWith("$")) walk(value, key === "ReportItems" ? own : holder);
+      };
+      walk(content, content);
+      return out;
+    };
+    it.each([
+      ["a text box of the body", `${BODY}.ReportItems.0`, "textbox", "section"],
+      ["a text box of a rectangle", `${BODY}.ReportItems.1.ReportItems.0`, "textbox", "Box"],
+      ["a text box of a list", `${BODY}.ReportItems.2.ReportItems.0`, "textbox", "Rows"],
+      [
+        "a text box of a banded list's band",
+        `${BODY}.ReportItems.3.Details.ReportItems.0`,
+        "textbox",
+        "bandedlistdetails",
+      ],
+      ["a banded list's band", `${BODY}.ReportItems.3.Details`, "bandedlistdetails", "bandedlistdetails"],
+      ["a rectangle, beside it", `${BODY}.ReportItems.1`, "rectangle", "section"],
+      ["a list, beside it", `${BODY}.ReportItems.2`, "list", "section"],
+      ["a text box of a footer's rectangle", `${FOOTER}.ReportItems.0.ReportItems.0`, "textbox", "FooterBox"],
+    ])("with %s selected goes into its container", (_, path, type, holder) => {
+      const reduce = reducer(`edits-paste-into-${_}`, "multisectionreport");
+      const selected = setSelection(content(), [{ path, type }]);
+      const pasted = reduce(
+        selected,
+        pasteAction([
+          item("New", { $place: { Left: "0.25in", Top: "0.125in", Width: "1in", Height: "0.25in" } }),
+        ]),
+      );
+      expect(boxes(pasted).filter((entry) => entry.startsWith("New "))).toEqual([
+        `New in ${holder} at 0.25in,0.125in leaf`,
+      ]);
+      // The new item is the only selection: the one it was pasted beside is not any more.
+      expect(currentSelection(pasted).items.map((entry) => getValueAtPath(pasted, entry.path))).toEqual([
+        expect.objectContaining({ Name: "New" }),
+      ]);
+    });
+
+    it("refuses a table in a footer's rectangle with the notice, leaving the report as it was", () => {
+      const reduce = reducer("edits-paste-footer-box", "multisectionreport");
+      const selected = setSelection(content(), [
+        { path: `${FOOTER}.ReportItems.0.ReportItems.0`, type: "textbox" },
+      ]);
+      const before = structuredClone(selected);
+      expect(() => reduce(selected, pasteAction([{ Type: "table", Name: "T" }]))).toThrow(
+        expect.objectContaining({
+          name: "Insertion is not allowed",
+          message: 'An item of type "table" cannot be placed inside a page header or footer.',
+        }),
+      );
+      expect(selected).toEqual(before);
+    });
+
+    it("goes into the rectangle whose selected item was just deleted", () => {
+      const reduce = reducer("edits-paste-after-delete", "multisectionreport");
+      const selected = setSelection(content(), [
+        { path: `${BODY}.ReportItems.1.ReportItems.0`, type: "textbox" },
+      ]);
+      const emptied = reduce(selected, { type: "QDEF/deleteSelectedItems" });
+      expect(boxes(emptied).some((entry) => entry.startsWith("InBox"))).toBe(false);
+      const pasted = reduce(emptied, pasteAction([item("InBox")]));
+      expect(boxes(pasted).filter((entry) => entry.startsWith("InBox"))).toEqual([
+        "InBox in Box at 0in,0in leaf",
+      ]);
+    });
   });
 
   it("pastes into a selected page footer, refusing a data region and a report part's banned type", () => {

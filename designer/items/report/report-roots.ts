@@ -2,7 +2,6 @@ import {
   applyReportStyle,
   batch,
   type ContextAction,
-  containerLayoutReducer,
   contentMinimumWidth,
   currentSelection,
   type DesignerAction,
@@ -18,12 +17,14 @@ import {
   Length,
   type ModelRecord,
   makeTemporaryName,
+  pasteHolder,
   ReportActionTypes,
   renameItemsForPaste,
   replaceSelection,
   reportActions,
   resolveTemporaryNamesDecorator,
   SectionActionTypes,
+  setSelection,
   stripSelectionMarks,
 } from "#designer/model";
 import { FixedPageSectionSurface, fitSectionPart } from "#designer/surface";
@@ -58,7 +59,7 @@ import {
   fixedPageProperties,
   fixedPageSectionProperties,
 } from "./section-properties.ts";
-import { fitToContent, getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
+import { getPageSectionsInfo, sectionReducer } from "./section-reducer.ts";
 
 type Report = ModelRecord;
 type RootReducer = (report: Report, action: DesignerAction) => Report;
@@ -357,67 +358,24 @@ function designModeChanged(report: Report, payload: ModelRecord, instanceId: str
   return snapSectionsToCells(fitted, cellSize);
 }
 
-// The bands of a section that take pasted items: its body and its page header and footer.
-const PASTE_BANDS = ["Body", "PageHeader", "PageFooter"] as const;
-
-// With items selected and no band, the band that holds them takes a paste, beside them; with
-// nothing selected, the active body.
-function beneathSelectedItems(report: Report): Report {
-  const sections = sectionsOf(report);
-  const marks = (mark: string) =>
-    sections.flatMap((section, index) =>
-      PASTE_BANDS.filter((key) => record(section[key]).$selected === mark).map((key) => ({ index, key })),
-    );
-  if (marks("leaf").length > 0) return report;
-  const holding = marks("partial")[0];
-  // Nothing selected at all: the active body.
-  const target =
-    holding ??
-    (report.$selected === undefined ? { index: activeIndex(report), key: "Body" as const } : undefined);
-  if (!target) return report;
-  // The report and the section on the way to the band are marked too, or the pasted items would
-  // be selected on the surface and found by no reading of the selection.
-  return withSections(
-    { ...report, $selected: "partial" },
-    sections.map((section, i) =>
-      i === target.index
-        ? {
-            ...section,
-            $selected: "partial",
-            [target.key]: { ...stripSelectionMarks(record(section[target.key])), $selected: "leaf" },
-          }
-        : section,
-    ),
-  );
+// A selected report item has a paste put beside it, the one holder selected in its place.
+function beside(report: Report): Report {
+  const holder = pasteHolder(report);
+  return holder ? setSelection(report, [holder]) : report;
 }
 
-// Pasted items land in the active body when the report or that section is selected, else in the
-// selected band; a page header or footer refuses what it cannot take.
+// Pasted items go into the active body when the report or a section is selected (nothing selected
+// counts as the report), else into the container that holds the selection, whose own rules refuse
+// what it cannot take.
 function pastedIntoActiveBody(report: Report, action: DesignerAction, instanceId: string): Report {
   // With cells selected the paste goes on to their data region, which puts it into its primary cell.
   if (isCellSelection(currentSelection(report).items)) return reduceSections(report, action, instanceId);
-  const index = activeIndex(report);
-  const active = sectionsOf(report)[index];
-  const onActive = report.$selected === "leaf" || active?.$selected === "leaf";
-  const insert = { ...action, type: LayoutActionTypes.insertItems };
-  // A child report's paste goes into a placeholder, as the toolbox's insert does.
-  if (onActive && isChildReport(report) && report.$selected === "leaf")
-    return reduceSections(selectActiveBody(report), insert, instanceId);
-  const target = onActive ? selectActiveBody(report) : beneathSelectedItems(report);
-  const reduce = containerLayoutReducer(instanceId);
-  const sections = sectionsOf(target);
-  const next = sections.map((section) => {
-    let out = section;
-    for (const key of PASTE_BANDS) {
-      const band = record(section[key]);
-      if (band.$selected !== "leaf") continue;
-      const pasted = reduce(band, insert);
-      if (pasted !== band) out = { ...out, [key]: pasted };
-    }
-    // Items pasted past the right edge widen the section in the paste's step, not the next edit's.
-    return out === section ? section : fitToContent(out);
-  });
-  return next.some((section, i) => section !== sections[i]) ? withSections(target, next) : target;
+  const target =
+    report.$selected === undefined
+      ? selectActiveBody({ ...report, $selected: "leaf" })
+      : beside(selectActiveBody(report));
+  const pasted = reduceSections(target, { ...action, type: LayoutActionTypes.insertItems }, instanceId);
+  return pasted === target ? report : pasted;
 }
 
 // A toolbox item carrying its type's report style takes it when the report has a theme.

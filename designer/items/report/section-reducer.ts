@@ -88,12 +88,13 @@ function reduceItems(section: ModelRecord, action: DesignerAction, instanceId: s
     const next = items.map((item, i) =>
       inserting && i !== at ? item : reduceReportItem(item as ModelRecord, action, instanceId),
     );
-    // A selected item that takes no insert (a whole table, a text box) leaves it to its band.
+    // A selected item that takes no insert (a whole table, a text box) leaves it to its band, and
+    // so does a band that held the selection just deleted.
     if (
-      INSERTS.has(action.type) &&
+      inserting &&
       typeof record(source).Type === "string" &&
       next.every((item, i) => item === items[i]) &&
-      items.some((item) => record(item).$selected === "leaf")
+      (at < 0 || items.some((item) => record(item).$selected === "leaf"))
     ) {
       out ??= { ...section };
       out[band] = reduceBand(record(source), action, instanceId);

@@ -515,8 +515,8 @@ export function insertRoute(children: readonly unknown[]): number {
 /**
  * A container's reducer whose inserts land in the selected container alone: a container beside
  * it keeps its items, and one on the way to it hands the insert on to its child on that way.
- * When that child does not take it and the primary item is one of its children, the container
- * holding the selection takes it, as a band does.
+ * When that child does not take it and the primary item is one of its children, or no child is
+ * marked any more, the container holding the selection takes it, as a band does.
  */
 export function insertingWhenSelected(
   instanceId: string,
@@ -533,6 +533,7 @@ export function insertingWhenSelected(
       if (next !== child) return { ...item, ReportItems: children.with(at, next) };
     }
     const holdsPrimary = isPlainObject(child) && child.$selected === "leaf" && child.$primary === true;
-    return holdsPrimary ? reducer(item, action) : item;
+    // Marked with none of its children marked: it held what was just deleted, and stays the place.
+    return holdsPrimary || at < 0 ? reducer(item, action) : item;
   };
 }

@@ -57,6 +57,7 @@ export {
   checkInsertion,
   type InsertionRefusal,
   pageSectionBannedTypes,
+  pasteHolder,
   refusedInsertTypes,
   selectionTakesInserts,
   selectionTakesItems,

@@ -3,7 +3,7 @@
 // and the toolbox all meet this rule.
 import { isPlainObject } from "#collections";
 import { getValueAtPath, type ModelRecord } from "../records/model-walkers.ts";
-import type { SelectionItem } from "../selection/selection.ts";
+import { currentSelection, isReportItemPath, type SelectionItem } from "../selection/selection.ts";
 
 /** The item types that a page header or page footer section does not take. */
 export const pageSectionBannedTypes: readonly string[] = Object.freeze([
@@ -138,4 +138,20 @@ export function checkInsertionLayer(layer: string, lockedLayers: readonly string
     message: `Items cannot be placed on the locked layer "${layer}".`,
   };
   throw refusal;
+}
+
+/**
+ * The container a paste goes into when a report item is the primary selection: the one that
+ * holds it, so the copy lands beside it; nothing when the selection itself is the place (a band,
+ * cells, or a child report's placeholder, its only place for items).
+ */
+export function pasteHolder(report: ModelRecord): SelectionItem | undefined {
+  const [primary] = currentSelection(report).items;
+  if (!primary || !isReportItemPath(primary.path)) return undefined;
+  const item = getValueAtPath(report, primary.path);
+  const isChild = isPlainObject(report.$masterReportContent);
+  if (isChild && isPlainObject(item) && item.Type === "contentplaceholder") return undefined;
+  const path = primary.path.replace(/\.ReportItems\.\d+$/, "");
+  const holder = getValueAtPath(report, path);
+  return { path, type: String(isPlainObject(holder) ? holder.Type : "") };
 }

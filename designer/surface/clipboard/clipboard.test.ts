@@ -755,6 +755,16 @@ describe("where a paste lands", () => {
     expect(placesOf(moved)).toEqual(expected && [expected]);
   });
 
+  // At zoom 2 a quarter inch is 48 client pixels.
+  it.each([
+    ["from the corner of a container inside the band", { x: 48, y: 48 }, ["0.25in", "0.25in"]],
+    ["from its corner when the point lies left of and above it", { x: 192, y: 192 }, ["0in", "0in"]],
+  ])("on a continuous body, %s", (_name, holder, expected) => {
+    const content = continuous(band("0.5in"));
+    const moved = pastePosition(content, [textbox("A")], at(1.5, 2), 2, sheet, undefined, holder);
+    expect(placesOf(moved)).toEqual([expected]);
+  });
+
   it("keeps each item's offset from the selection's corner", () => {
     const moved = pastePosition(
       fixedPage,

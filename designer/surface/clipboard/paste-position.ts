@@ -2,11 +2,13 @@ import { isPlainObject } from "#collections";
 import {
   activeSectionPoint,
   type CellSizeTexts,
+  currentSelection,
   fixedPageContainers,
   Length,
   type LengthPoint,
   type ModelRecord,
   pagePoint,
+  pasteHolder,
   snapToCell,
 } from "#designer/model";
 
@@ -32,6 +34,23 @@ const lengthOf = (value: unknown): Length =>
 // their margins, a dashboard section's without any.
 const pageRect = (): PageRect | undefined =>
   globalThis.document?.querySelector(".tso-page")?.getBoundingClientRect() ?? undefined;
+
+const BAND_PATH = /^ReportSections\.\d+\.(Body|PageHeader|PageFooter)(?=\.)/;
+
+/**
+ * How far, in client pixels, the container a paste goes into lies from the top left corner of
+ * its section's band: a rectangle's, a list's, a banded list band's or a placeholder's items are
+ * placed from its own corner. Nothing when the band itself takes the paste.
+ */
+export function holderOffset(report: ModelRecord): ScreenPoint | undefined {
+  const path = pasteHolder(report)?.path ?? currentSelection(report).items[0]?.path;
+  const band = path === undefined ? undefined : BAND_PATH.exec(path)?.[0];
+  if (path === undefined || band === undefined) return undefined;
+  const rect = (at: string) =>
+    globalThis.document?.querySelector(`.tso-page [data-path="${at}"]`)?.getBoundingClientRect();
+  const [outer, inner] = [rect(band), rect(path)];
+  return outer && inner ? { x: inner.left - outer.left, y: inner.top - outer.top } : undefined;
+}
 
 /**
  * Where on the band or page that takes a paste a client point lies, from the top left corner of
@@ -121,8 +140,8 @@ export function placeAtPoint(
 }
 
 /**
- * The copied items placed where a client point lies on the receiving band (see `pastePoint`);
- * nothing when it lies outside.
+ * The copied items placed where a client point lies on the receiving band (see `pastePoint`), or
+ * in the container inside it that takes them; nothing when it lies outside.
  */
 export function pastePosition(
   report: ModelRecord,
@@ -131,7 +150,15 @@ export function pastePosition(
   zoom: number,
   page: PageRect | undefined = pageRect(),
   cellSize?: CellSizeTexts,
+  holder: ScreenPoint | undefined = holderOffset(report),
 ): readonly ModelRecord[] | undefined {
   const at = pastePoint(report, point, zoom, page, cellSize);
-  return at ? placeAtPoint(items, at, cellSize) : undefined;
+  if (!at) return undefined;
+  // Inside a container the point is measured from its corner; one left of or above it, from there.
+  const within = (length: Length, pixels: number) => {
+    const moved = length.subtract(Length.fromPixels(pixels / zoom, length.units || "in"));
+    return moved.lowerThan(Length.zero) ? new Length(0, length.units) : moved;
+  };
+  const inside = holder ? { x: within(at.x, holder.x), y: within(at.y, holder.y) } : at;
+  return placeAtPoint(items, inside, cellSize);
 }
