@@ -88,7 +88,7 @@ describe("formatNumberStandard", () => {
     [1234.5, "N2", "de-DE", "1.234,50"],
     [1234.5, "N2", "fr-FR", "1\u202f234,50"],
     [-1234.5, "C", "de-DE", "-1.234,50\u00a0€"],
-    [1234.4, "C", "ja-JP", "¥1,234"],
+    [1234.4, "C", "ja-JP", "￥1,234"],
     [0.256, "P1", "fr-FR", "25,6\u00a0%"],
     [5, "0.", "de-DE", "5,"],
     [1234.5, "N2", "de", "1.234,50"],
@@ -140,7 +140,7 @@ describe("expandStandardNumberFormat", () => {
 
   it("rewrites the decimals of every section of a locale pattern", () => {
     expect(expandStandardNumberFormat(1, "C3", "de-DE")).toBe("#,##0.000\u00a0€;-#,##0.000\u00a0€");
-    expect(expandStandardNumberFormat(1, "C2", "ja-JP")).toBe("¥#,##0.00;-¥#,##0.00");
+    expect(expandStandardNumberFormat(1, "C2", "ja-JP")).toBe("￥#,##0.00;-￥#,##0.00");
   });
 });
 

@@ -21,6 +21,10 @@ function formats(currency: string, percent: string): Readonly<Record<string, str
 
 const EURO_AFTER = formats("#,##0.00 €;-#,##0.00 €", "#,##0.00 %");
 
+// Swedish, Finnish and Norwegian sign their negatives with the minus sign U+2212.
+const minusSigned = (symbol: string) =>
+  formats(`#,##0.00 ${symbol};\u2212#,##0.00 ${symbol}`, "#,##0.00 %;\u2212#,##0.00 %");
+
 /** The supported locales by lower-cased name. */
 const NUMBER_LOCALE_TABLE: ReadonlyMap<string, Readonly<Record<string, string>>> = new Map([
   ["en", formats("$#,##0.00;-$#,##0.00", "#,##0.00%")],
@@ -34,16 +38,17 @@ const NUMBER_LOCALE_TABLE: ReadonlyMap<string, Readonly<Record<string, string>>>
   ["fr-fr", EURO_AFTER],
   ["fr-ca", formats("#,##0.00 $;-#,##0.00 $", "#,##0.00 %")],
   ["es-es", EURO_AFTER],
-  ["es-mx", formats("$#,##0.00;-$#,##0.00", "#,##0.00 %")],
-  ["it-it", EURO_AFTER],
+  ["es-mx", formats("$#,##0.00;-$#,##0.00", "#,##0.00%")],
+  ["it-it", formats("#,##0.00 €;-#,##0.00 €", "#,##0.00%")],
   ["pt-br", formats("R$ #,##0.00;-R$ #,##0.00", "#,##0.00%")],
-  ["pt-pt", EURO_AFTER],
+  ["pt-pt", formats("#,##0.00 €;-#,##0.00 €", "#,##0.00%")],
   ["nl-nl", formats("€ #,##0.00;€ -#,##0.00", "#,##0.00%")],
   ["pl-pl", formats("#,##0.00 zł;-#,##0.00 zł", "#,##0.00%")],
-  ["sv-se", formats("#,##0.00 kr;-#,##0.00 kr", "#,##0.00 %")],
+  ["sv-se", minusSigned("kr")],
   ["ru-ru", formats("#,##0.00 ₽;-#,##0.00 ₽", "#,##0.00 %")],
-  ["tr-tr", formats("₺#,##0.00;-₺#,##0.00", "%#,##0.00")],
-  ["ja-jp", formats("¥#,##0;-¥#,##0", "#,##0.00%")],
+  // The sign goes before the percent sign that leads the number.
+  ["tr-tr", formats("₺#,##0.00;-₺#,##0.00", "%#,##0.00;-%#,##0.00")],
+  ["ja-jp", formats("￥#,##0;-￥#,##0", "#,##0.00%")],
   ["ko-kr", formats("₩#,##0;-₩#,##0", "#,##0.00%")],
   ["zh-cn", formats("¥#,##0.00;-¥#,##0.00", "#,##0.00%")],
   ["zh-tw", formats("$#,##0.00;-$#,##0.00", "#,##0.00%")],
@@ -52,15 +57,20 @@ const NUMBER_LOCALE_TABLE: ReadonlyMap<string, Readonly<Record<string, string>>>
   ["cs-cz", formats("#,##0.00 Kč;-#,##0.00 Kč", "#,##0.00 %")],
   ["da-dk", formats("#,##0.00 'kr.';-#,##0.00 'kr.'", "#,##0.00 %")],
   ["el-gr", formats("#,##0.00 €;-#,##0.00 €", "#,##0.00%")],
-  ["fi-fi", EURO_AFTER],
+  ["fi-fi", minusSigned("€")],
   ["he-il", formats("#,##0.00 ₪;-#,##0.00 ₪", "#,##0.00%")],
   // Grouped by thousands throughout: patterns have one group size, not India's lakh and crore.
   ["hi-in", formats("₹#,##0.00;-₹#,##0.00", "#,##0.00%")],
   ["hu-hu", formats("#,##0 Ft;-#,##0 Ft", "#,##0.00%")],
-  ["nb-no", formats("#,##0.00 kr;-#,##0.00 kr", "#,##0.00 %")],
+  ["nb-no", minusSigned("kr")],
   ["th-th", formats("฿#,##0.00;-฿#,##0.00", "#,##0.00%")],
-  ["uk-ua", formats("#,##0.00 ₴;-#,##0.00 ₴", "#,##0.00%")],
+  ["uk-ua", formats("#,##0.00 грн;-#,##0.00 грн", "#,##0.00%")],
 ]);
+
+/** The names of the table's locales, as the platform writes them ("en-US"). */
+export const NUMBER_LOCALE_NAMES: readonly string[] = [...NUMBER_LOCALE_TABLE.keys()].map((key) =>
+  key.replace(/-\w+$/, (region) => region.toUpperCase()),
+);
 
 /** The standard letters served by a locale pattern, and the alias each is kept under. */
 export const NUMBER_FORMAT_ALIASES: Readonly<Record<string, string>> = { c: "Currency", p: "Percent" };
