@@ -146,6 +146,39 @@ describe("formatted text boxes in the preview", () => {
     expect(await shownTexts(frame)).toEqual(platform);
   }, 120_000);
 
+  it("writes the signs of currencies, percents and negatives that the page's number formatter writes", async () => {
+    // Below a thousand, where the formatter's grouping rules do not differ from the engine's.
+    const cases = [
+      ["it-IT", "P1", "", 0.125],
+      ["pt-PT", "P1", "", 0.125],
+      ["es-MX", "P1", "", 0.125],
+      ["tr-TR", "P1", "", -0.125],
+      ["fi-FI", "P1", "", -0.125],
+      ["sv-SE", "C2", "SEK", -234.56],
+      ["nb-NO", "C2", "NOK", -234.56],
+      ["ja-JP", "C2", "JPY", 234.56],
+      ["uk-UA", "C2", "UAH", 234.56],
+    ] as const;
+    const frame = await preview(
+      "locale-signs",
+      cases.map(([language, format, , value], i) => box(`L${i}`, `=${value}`, format, language, i * 0.3)),
+    );
+    const platform = await frame.evaluate(
+      (cases) =>
+        cases.map(([language, format, currency, value]) =>
+          new Intl.NumberFormat(
+            language,
+            format === "P1"
+              ? { style: "percent", minimumFractionDigits: 1 }
+              : { style: "currency", currency, minimumFractionDigits: 2 },
+          ).format(value),
+        ),
+      cases,
+    );
+    expect(platform.slice(0, 4)).toEqual(["12,5%", "12,5%", "12.5%", "-%12,5"]);
+    expect(await shownTexts(frame)).toEqual(platform);
+  }, 120_000);
+
   it("breaks a list of amounts between the amounts, never before a currency sign", async () => {
     const file = join(root, "amount-list.qdef-json");
     const amounts = {
