@@ -1,5 +1,5 @@
 // The locale tables checked against the platform's own formatter: the same value, written with
-// Latin digits, a hyphen minus and plain spaces (how the engine writes them), without direction marks.
+// Latin digits, one minus and plain spaces, without direction marks.
 import { describe, expect, it } from "vitest";
 import { formatDate } from "./date-format.ts";
 import { getDateLocale } from "./date-locale.ts";

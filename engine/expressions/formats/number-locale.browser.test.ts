@@ -78,9 +78,6 @@ interface Written {
   readonly group: string;
 }
 
-const digitsOf = (parts: readonly Part[]) =>
-  parts.filter((p) => p.type === "integer" || p.type === "group").map((p) => p.value);
-
 /** Where the engine writes a number otherwise than the platform on purpose, and why. */
 interface Exception {
   readonly locales: readonly string[];
@@ -97,13 +94,16 @@ const EXCEPTIONS: readonly Exception[] = [
     formats: FORMATS,
     reason: "an integer pattern groups its digits by three from the right in every culture",
     adjust: (parts, { group }) => {
-      const digits = digitsOf(parts)
-        .filter((text) => /\d/.test(text))
-        .join("");
-      const grouped = digits.replace(/\B(?=(\d{3})+$)/g, group);
+      const digits = parts.filter((p) => p.type === "integer").map((p) => p.value);
+      const grouped = digits.join("").replace(/\B(?=(\d{3})+$)/g, group);
       const first = parts.findIndex((p) => p.type === "integer");
-      const rest = parts.filter((p, i) => i < first || (p.type !== "integer" && p.type !== "group"));
-      return [...rest.slice(0, first), { type: "integer", value: grouped }, ...rest.slice(first)];
+      return parts.flatMap((p, i) =>
+        i === first
+          ? [{ type: "integer", value: grouped }]
+          : p.type === "integer" || p.type === "group"
+            ? []
+            : [p],
+      );
     },
   },
   {
@@ -182,6 +182,9 @@ async function writeAll(): Promise<Written[]> {
   ) as Promise<Written[]>;
 }
 
+let written: Promise<Written[]> | undefined;
+const allWritten = () => (written ??= writeAll());
+
 const text = (parts: readonly Part[]) => parts.map((p) => p.value).join("");
 
 describe("the number-locale table against the browser's number formatter", () => {
@@ -190,7 +193,7 @@ describe("the number-locale table against the browser's number formatter", () =>
   });
 
   it("writes C2, P1 and N2 as the platform does, but for the named exceptions", async () => {
-    const written = await writeAll();
+    const written = await allWritten();
     const differing = written
       .map((w) => ({ w, expected: text(applying(w).reduce((parts, e) => e.adjust(parts, w), w.platform)) }))
       .filter(({ w, expected }) => w.engine !== expected)
@@ -202,7 +205,7 @@ describe("the number-locale table against the browser's number formatter", () =>
   });
 
   it("names only exceptions that still make a difference", async () => {
-    const written = await writeAll();
+    const written = await allWritten();
     const unused = EXCEPTIONS.flatMap((exception) =>
       exception.locales
         .filter((locale) => {
