@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -335,6 +335,38 @@ describe("the tablix in the application", () => {
     expect(saved().Body.Rows.map((row: { Cells: unknown[] }) => row.Cells)).toEqual(
       before.Body.Rows.map((row: { Cells: unknown[] }) => [row.Cells[1]]),
     );
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("adds a total that keeps a cell already aggregating with ToArray, which the preview then shows", async () => {
+    const file = join(root, "listed-amounts.qdef-json");
+    const listed = '=Join(ToArray(Fields!Amount.Value), " + ")';
+    const report = JSON.parse(readFileSync(CROSSTAB, "utf8"));
+    report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells[0].Item.Value = listed;
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const cell = table.locator('[data-aid="ProductName-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await cell.click();
+    await cell.click({ button: "right" });
+    await page.locator('[data-aid="context-menu"]').getByText("Total", { exact: true }).hover();
+    await page.locator('[data-aid="Total_menu"]').getByText("Add Total After", { exact: true }).click();
+    await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    await until(() => saved().Body.Rows.length === 4, 15_000, 50);
+    // The amount column of the product rows and of their new total: listed, not summed again.
+    const values = saved().Body.Rows.map(
+      (row: { Cells: ({ Item?: { Value?: string } } | null)[] }) => row.Cells[0]?.Item?.Value,
+    );
+    expect(values).toEqual([listed, listed, "=Sum(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"]);
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText().catch(() => "")).includes(" + "), 30_000, 50);
+    expect(await first.innerText()).not.toContain("#Error");
+    expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
   it("offers no row delete for a selection over every body row, where the delete would leave none", async () => {

@@ -154,3 +154,31 @@ it("shows #Error for a report item read with a member other than Value, naming t
     "Value in Place: Unexpected member 'left' of the report item box1: a report item is read as ReportItems!box1 or ReportItems!box1.Value",
   ]);
 });
+
+it("shows #Error for a global read with a member, naming the member among the Expression Warnings", async () => {
+  const members = join(reports, "global-members.qdef-json");
+  const body = report.ReportSections[0]!.Body;
+  const items = [
+    { Type: "textbox", Name: "Place", Value: "=Globals!PageNumber.Value", ...at(0) },
+    { Type: "textbox", Name: "Shown", Value: '="page " & Globals!PageNumber', ...at(0.5) },
+  ];
+  writeFileSync(
+    members,
+    JSON.stringify({
+      ...report,
+      ReportSections: [{ ...report.ReportSections[0], Body: { ...body, ReportItems: items } }],
+    }),
+  );
+  const frame = await previewFrame(await openWindow(app, members));
+  const notices = frame.locator('[data-aid="notices"]');
+  await until(
+    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+    30_000,
+    50,
+  );
+  expect([await itemText(frame, "Place"), await itemText(frame, "Shown")]).toEqual(["#Error", "page 1"]);
+  await notices.locator('button[title="Show details"]').click();
+  expect(await notices.locator("li").allTextContents()).toEqual([
+    "Value in Place: Unexpected member 'value' of the global pagenumber: a global is read as Globals!pagenumber, without a member",
+  ]);
+});
