@@ -337,11 +337,13 @@ describe("the tablix in the application", () => {
     );
     expect(errors).toEqual([]);
   }, 120_000);
-  it("adds a total that keeps a cell already aggregating with ToArray, which the preview then shows", async () => {
+  it("adds a total that keeps a cell already aggregating with ToArray and sums a plain amount, which the preview shows", async () => {
     const file = join(root, "listed-amounts.qdef-json");
     const listed = '=Join(ToArray(Fields!Amount.Value), " + ")';
     const report = JSON.parse(readFileSync(CROSSTAB, "utf8"));
-    report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells[0].Item.Value = listed;
+    const cells = report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
+    cells[0].Item.Value = listed;
+    cells[1].Item.Value = "=Fields!Amount.Value";
     writeFileSync(file, JSON.stringify(report));
     const page = await openWindow(app, file);
     const errors: string[] = [];
@@ -357,11 +359,15 @@ describe("the tablix in the application", () => {
     await page.keyboard.press("Control+KeyS");
     const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
     await until(() => saved().Body.Rows.length === 4, 15_000, 50);
-    // The amount column of the product rows and of their new total: listed, not summed again.
-    const values = saved().Body.Rows.map(
-      (row: { Cells: ({ Item?: { Value?: string } } | null)[] }) => row.Cells[0]?.Item?.Value,
+    // The new total below the products: the listed amounts as they are, not summed again; the
+    // plain amount by its field's default aggregate.
+    const values = saved().Body.Rows.map((row: { Cells: ({ Item?: { Value?: string } } | null)[] }) =>
+      row.Cells.map((cell) => cell?.Item?.Value),
     );
-    expect(values).toEqual([listed, listed, "=Sum(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"]);
+    expect(values.slice(0, 2)).toEqual([
+      [listed, "=Fields!Amount.Value"],
+      [listed, "=Sum(Fields!Amount.Value)"],
+    ]);
     const frame = await previewFrame(page);
     const first = frame.locator(".tsro-viewer-page").first();
     await until(async () => (await first.innerText().catch(() => "")).includes(" + "), 30_000, 50);
