@@ -1,6 +1,6 @@
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -35,6 +35,14 @@ const textWidth = (text: Locator): Promise<number> =>
   });
 
 const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+
+// Clicks a cell of the tablix, opens its context menu and picks an entry of one of its submenus.
+async function pickFromCellMenu(page: Page, cell: Locator, submenu: string, entry: string): Promise<void> {
+  await cell.click();
+  await cell.click({ button: "right" });
+  await page.locator('[data-aid="context-menu"]').getByText(submenu, { exact: true }).hover();
+  await page.locator(`[data-aid="${submenu}_menu"]`).getByText(entry, { exact: true }).click();
+}
 const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
 
 describe("the tablix in the application", () => {
@@ -319,10 +327,7 @@ describe("the tablix in the application", () => {
     const table = page.locator('[data-area="surface"] table.tso-tablix').first();
     const cell = table.locator('[data-aid="QuarterAmount-cell"]');
     await cell.waitFor({ timeout: 30_000 });
-    await cell.click();
-    await cell.click({ button: "right" });
-    await page.locator('[data-aid="context-menu"]').getByText("Column", { exact: true }).hover();
-    await page.locator('[data-aid="Column_menu"]').getByText("Delete", { exact: true }).click();
+    await pickFromCellMenu(page, cell, "Column", "Delete");
     await until(async () => (await table.locator("col").count()) === 3, 10_000);
     await page.keyboard.press("Control+KeyS");
     const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
@@ -351,10 +356,7 @@ describe("the tablix in the application", () => {
     const table = page.locator('[data-area="surface"] table.tso-tablix').first();
     const cell = table.locator('[data-aid="ProductName-cell"]');
     await cell.waitFor({ timeout: 30_000 });
-    await cell.click();
-    await cell.click({ button: "right" });
-    await page.locator('[data-aid="context-menu"]').getByText("Total", { exact: true }).hover();
-    await page.locator('[data-aid="Total_menu"]').getByText("Add Total After", { exact: true }).click();
+    await pickFromCellMenu(page, cell, "Total", "Add Total After");
     await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
     await page.keyboard.press("Control+KeyS");
     const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
