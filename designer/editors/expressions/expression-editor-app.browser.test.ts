@@ -191,6 +191,15 @@ describe("the expression editor in the application", () => {
         "{#Box1.Left}",
         "Syntax error: unexpected member 'Left' at line 1, column 8: a report item is read as ReportItems!Box1 or ReportItems!Box1.Value",
       ],
+      // The short forms of a parameter and a global take no member: the stored text could not be read.
+      [
+        "Year {@Year.Label}",
+        "Syntax error: unexpected member 'Label' at line 1, column 13: @Year is the parameter's value; its members are read as Parameters!Year.Label",
+      ],
+      [
+        "{&PageNumber.Value}",
+        "Syntax error: unexpected member 'Value' at line 1, column 14: a global is read as Globals!PageNumber, without a member",
+      ],
     ]) {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);

@@ -25,6 +25,8 @@ export const expressionMessageTexts: Readonly<Record<string, string>> = Object.f
     "Syntax error: unexpected member '{{token}}' {{positionInfo}}: a report item is read as ReportItems!{{name}} or ReportItems!{{name}}.Value",
   globalMember:
     "Syntax error: unexpected member '{{token}}' {{positionInfo}}: a global is read as Globals!{{name}}, without a member",
+  parameterShortFormMember:
+    "Syntax error: unexpected member '{{token}}' {{positionInfo}}: @{{name}} is the parameter's value; its members are read as Parameters!{{name}}.{{token}}",
   // What the preview says of the same call.
   wrongArgumentCount: FunctionArgumentMessages.wrongArgumentCount.text,
   unknownScope: "Warning: unknown scope name '{{token}}' {{positionInfo}}",

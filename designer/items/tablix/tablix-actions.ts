@@ -1,5 +1,6 @@
 import type {
   DesignerAction,
+  ModelRecord,
   TablixCellSize,
   TablixInsertPosition,
   TablixOrientation,
@@ -76,11 +77,18 @@ export const addTablixGroup = (
   payload: { orientation, position, ...withCellSize(cellSize) },
 });
 
-/** Add a total before or after the primary selection's group. */
+/**
+ * Add a total before or after the primary selection's group; with the report's data sets, a cell
+ * that reads one field totals it by the field's default aggregate.
+ */
 export const addTablixTotalAction = (
   position: "BEFORE" | "AFTER",
   cellSize?: TablixActionCellSize,
-): DesignerAction => ({ type: TablixActionTypes.addTotal, payload: { position, ...withCellSize(cellSize) } });
+  dataSets?: readonly ModelRecord[],
+): DesignerAction => ({
+  type: TablixActionTypes.addTotal,
+  payload: { position, ...withCellSize(cellSize), ...(dataSets && { dataSets }) },
+});
 
 const plain =
   (type: string) =>

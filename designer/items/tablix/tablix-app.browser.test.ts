@@ -1,6 +1,6 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -35,6 +35,14 @@ const textWidth = (text: Locator): Promise<number> =>
   });
 
 const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
+
+// Clicks a cell of the tablix, opens its context menu and picks an entry of one of its submenus.
+async function pickFromCellMenu(page: Page, cell: Locator, submenu: string, entry: string): Promise<void> {
+  await cell.click();
+  await cell.click({ button: "right" });
+  await page.locator('[data-aid="context-menu"]').getByText(submenu, { exact: true }).hover();
+  await page.locator(`[data-aid="${submenu}_menu"]`).getByText(entry, { exact: true }).click();
+}
 const SHOTS = process.env.TESSARO_TABLIX_SHOTS;
 
 describe("the tablix in the application", () => {
@@ -319,10 +327,7 @@ describe("the tablix in the application", () => {
     const table = page.locator('[data-area="surface"] table.tso-tablix').first();
     const cell = table.locator('[data-aid="QuarterAmount-cell"]');
     await cell.waitFor({ timeout: 30_000 });
-    await cell.click();
-    await cell.click({ button: "right" });
-    await page.locator('[data-aid="context-menu"]').getByText("Column", { exact: true }).hover();
-    await page.locator('[data-aid="Column_menu"]').getByText("Delete", { exact: true }).click();
+    await pickFromCellMenu(page, cell, "Column", "Delete");
     await until(async () => (await table.locator("col").count()) === 3, 10_000);
     await page.keyboard.press("Control+KeyS");
     const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
@@ -335,6 +340,41 @@ describe("the tablix in the application", () => {
     expect(saved().Body.Rows.map((row: { Cells: unknown[] }) => row.Cells)).toEqual(
       before.Body.Rows.map((row: { Cells: unknown[] }) => [row.Cells[1]]),
     );
+    expect(errors).toEqual([]);
+  }, 120_000);
+  it("adds a total that keeps a cell already aggregating with ToArray and sums a plain amount, which the preview shows", async () => {
+    const file = join(root, "listed-amounts.qdef-json");
+    const listed = '=Join(ToArray(Fields!Amount.Value), " + ")';
+    const report = JSON.parse(readFileSync(CROSSTAB, "utf8"));
+    const cells = report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
+    cells[0].Item.Value = listed;
+    cells[1].Item.Value = "=Fields!Amount.Value";
+    writeFileSync(file, JSON.stringify(report));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const table = page.locator('[data-area="surface"] table.tso-tablix').first();
+    const cell = table.locator('[data-aid="ProductName-cell"]');
+    await cell.waitFor({ timeout: 30_000 });
+    await pickFromCellMenu(page, cell, "Total", "Add Total After");
+    await until(async () => (await table.locator("tbody > tr").count()) === 5, 10_000);
+    await page.keyboard.press("Control+KeyS");
+    const saved = () => JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    await until(() => saved().Body.Rows.length === 4, 15_000, 50);
+    // The new total below the products: the listed amounts as they are, not summed again; the
+    // plain amount by its field's default aggregate.
+    const values = saved().Body.Rows.map((row: { Cells: ({ Item?: { Value?: string } } | null)[] }) =>
+      row.Cells.map((cell) => cell?.Item?.Value),
+    );
+    expect(values.slice(0, 2)).toEqual([
+      [listed, "=Fields!Amount.Value"],
+      [listed, "=Sum(Fields!Amount.Value)"],
+    ]);
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText().catch(() => "")).includes(" + "), 30_000, 50);
+    expect(await first.innerText()).not.toContain("#Error");
+    expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
   it("offers no row delete for a selection over every body row, where the delete would leave none", async () => {

@@ -18,6 +18,7 @@ import { loadingCodecs } from "#test/support/designer/fixtures.ts";
 import { openReportStore, type ReportStore } from "#test/support/designer/report-store.ts";
 import { fixtures } from "./tablix.fixture.ts";
 import { addTablixGroup, addTablixTotalAction } from "./tablix-actions.ts";
+import { getTablixContextActions } from "./tablix-context-actions.ts";
 import { tablixPartDescriptors } from "./tablix-part-descriptors.ts";
 import { syncTablixLines } from "./tablix-sizing.ts";
 
@@ -157,6 +158,44 @@ describe("the size of a tablix read from a file", () => {
       CROSSTAB_TABLIX,
     ) as ModelRecord;
     expect([saved.Width, saved.Height]).toEqual(["6.5in", tablix().$height]);
+  });
+});
+
+describe("a total added from the context menu", () => {
+  const CROSSTAB_TABLIX = "ReportSections.0.Body.ReportItems.1";
+  const PRODUCT = `${CROSSTAB_TABLIX}.RowHierarchy.Members.0.Children.0`;
+
+  // The entry's action with the given key, anywhere in the menu.
+  const entry = (actions: readonly unknown[], key: string): unknown => {
+    for (const action of actions as ModelRecord[]) {
+      if (action.key === key) return action.action;
+      const inner = Array.isArray(action.actions) ? entry(action.actions, key) : undefined;
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+
+  it("totals a cell that reads one field by the field's default aggregate, and keeps one that aggregates", () => {
+    const file = JSON.parse(readFileSync("samples/05-quarterly-sales-crosstab.qdef-json", "utf8"));
+    const cells = file.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
+    cells[0].Item.Value = "=Fields!Amount.Value";
+    cells[1].Item.Value = '=Join(TOARRAY(Fields!Amount.Value), " + ")';
+    const decoded = loadingCodecs.qdefReportCodec.decode(file);
+    if (decoded.type === "error") throw new Error(decoded.reason);
+    const store = openReportStore(decoded.value as ModelRecord);
+    stores.push(store);
+    const member = getValueAtPath(store.content(), PRODUCT) as ModelRecord;
+    store.dispatch(replaceSelection({ items: [{ path: PRODUCT, type: String(member.Type) }] }));
+    const tablix = () => getValueAtPath(store.content(), CROSSTAB_TABLIX) as ModelRecord;
+    const actions = getTablixContextActions(tablix(), store.instanceId, store.content());
+    const add = entry(actions, "contextActions:tablix.addTotal.contextMenuAfter");
+    if (!add) throw new Error("no Add Total After entry");
+    store.dispatch(add as never);
+    const rows = (tablix().Body as { Rows: { Cells: { Item: ModelRecord }[] }[] }).Rows;
+    expect(rows[1]?.Cells.map((cell) => cell.Item.Value)).toEqual([
+      "=Sum(Fields!Amount.Value)",
+      '=Join(TOARRAY(Fields!Amount.Value), " + ")',
+    ]);
   });
 });
 

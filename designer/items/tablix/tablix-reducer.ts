@@ -272,7 +272,10 @@ function tablixLevel(tablix: TablixModel, action: DesignerAction, instanceId: st
         instanceId,
       );
     case TablixActionTypes.addTotal:
-      return addTablixTotal(tablix, payload.position === "BEFORE" ? "BEFORE" : "AFTER", cellSize, options);
+      return addTablixTotal(tablix, payload.position === "BEFORE" ? "BEFORE" : "AFTER", cellSize, {
+        ...options,
+        ...(Array.isArray(payload.dataSets) && { dataSets: payload.dataSets as ModelRecord[] }),
+      });
     case TablixActionTypes.deleteRow:
       return deleteTablixLines(tablix, TablixOrientations.Rows, cellSize, options);
     case TablixActionTypes.deleteColumn:

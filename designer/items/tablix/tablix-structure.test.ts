@@ -436,6 +436,24 @@ describe("the value of a total cell", () => {
       "c2",
       { value: '=Sum(IIf(IsNothing(Fields!Amount.Value), 0, Fields.Item("amount").Value))', format: "c2" },
     ],
+    [
+      "an aggregate the engine has, in any letter case",
+      "=toarray(Fields!Amount.Value)",
+      "c2",
+      { value: "=toarray(Fields!Amount.Value)", format: "c2" },
+    ],
+    [
+      "one field, an aggregate's name only in a text literal",
+      '="Sum(" & Fields!Amount.Value & ")"',
+      "c2",
+      { value: '=Sum("Sum(" & Fields!Amount.Value & ")")', format: "c2" },
+    ],
+    [
+      "one field through a custom function named like an aggregate",
+      "=Code.Max(Fields!Amount.Value)",
+      "c2",
+      { value: "=Sum(Code.Max(Fields!Amount.Value))", format: "c2" },
+    ],
   ])("%s", (_case, value, format, expected) => {
     expect(
       totalValue({ Type: "textbox", Value: value, Style: { Format: format } }, salesDataSets, "Sales"),

@@ -1,4 +1,5 @@
 import {
+  callsAggregate,
   childrenOf,
   fieldDefaultAggregate,
   findMemberPath,
@@ -26,9 +27,6 @@ import { tablixTemplateOf } from "./tablix-template.ts";
 
 /** Makes the item of a total cell or header from a value and a format. */
 export type TotalItemFactory = (value: string, format: string) => TablixCellItem;
-
-const AGGREGATES =
-  /\b(Sum|Avg|Count|CountDistinct|CountRows|Min|Max|First|Last|StDev|StDevP|Var|VarP|Median|Mode|RunningValue|Aggregate|AggregateIf|DistinctSum|ListAgg)\s*\(/i;
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 const styleFormat = (item: ModelRecord): string => textOf((item.Style as ModelRecord | undefined)?.Format);
@@ -78,7 +76,7 @@ export function totalValue(
   const value = textOf(item.Value);
   const format = styleFormat(item);
   if (value === "") return { value: "", format };
-  if (!value.startsWith("=") || AGGREGATES.test(value)) return { value, format };
+  if (!value.startsWith("=") || callsAggregate(value)) return { value, format };
   const fields = referencedFieldNames(value);
   if (fields.length !== 1) return { value, format };
   const aggregate = fieldDefaultAggregate(dataSets, dataSetName, fields[0] as string);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ExpressionAst } from "./expression-ast.ts";
-import { parseExpressionText, parseRdlExpression } from "./expression-text.ts";
+import { fromInterpolationText, parseExpressionText, parseRdlExpression } from "./expression-text.ts";
 import {
   collectNameWarnings,
   type ExpressionValidationContext,
@@ -220,11 +220,39 @@ describe("validateExpressionValue", () => {
     ["i11n", "{1 +\n #Box1.Value.Left}", "reportItemMember", "Value.Left", 2, 8],
     ["rdl", "=Globals!PageNumber.Value", "globalMember", "Value", 1, 21],
     ["i11n", "{Globals!PageNumber.Value}", "globalMember", "Value", 1, 21],
+    // @X and &X stand for a value only without a member.
+    ["i11n", "{&PageNumber.Value}", "globalMember", "Value", 1, 14],
+    ["i11n", "Year {@Year.Label}", "parameterShortFormMember", "Label", 1, 13],
+    ["i11n", "{1 +\n @Year.Value.Length}", "parameterShortFormMember", "Value.Length", 2, 8],
   ])("in %s places %j as %s at its token %j", (syntax, text, key, token, line, column) => {
     const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
     expect(result.isValid).toBe(false);
     expect(result.messages).toHaveLength(1);
     expect(result.messages[0]).toMatchObject({ key, args: { token }, positionInfo: { line, column } });
+  });
+
+  it("names the parameter after @ whose member it refuses", () => {
+    const result = validateExpressionValue(parseExpressionText("i11n", "{@Year.Label}"));
+    expect(result.messages[0]?.args).toMatchObject({ name: "Year", token: "Label" });
+  });
+
+  // What the check lets pass is stored as a text that the stored text's reader takes.
+  it.each([
+    "{@Year}",
+    "{@Year.Value}",
+    "{@Year.Label}",
+    "{Parameters!Year.Label}",
+    "{&PageNumber}",
+    "{&PageNumber.Value}",
+    "{&TotalPages!Value}",
+    "{#Box1}",
+    "{#Box1.Left}",
+    "Page {&PageNumber} of {@Year.Count + 1}",
+    '{"@Year.Value" & @Year}',
+  ])("either refuses %j or stores it readably", (text) => {
+    const value = parseExpressionText("i11n", text);
+    if (!validateExpressionValue(value, { expressionSyntax: "i11n" }).isValid) return;
+    expect(parseRdlExpression(fromInterpolationText(text))).not.toMatchObject({ type: "invalid" });
   });
 
   it.each<[string, string, number, number, string]>([

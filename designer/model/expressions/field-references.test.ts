@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { AggregateFunctionNames } from "#engine/data";
 import {
+  callsAggregate,
   findFieldReferences,
   findScopeArguments,
   firstFieldName,
@@ -123,5 +125,33 @@ describe("the fields a text reads", () => {
   ])("%s reads %j", (text, names) => {
     expect(referencedFieldNames(text)).toEqual(names);
     expect(firstFieldName(text)).toBe(names[0] ?? "");
+  });
+});
+
+describe("whether a text calls an aggregate", () => {
+  it.each([
+    ["=Sum(Fields!Amount.Value)", true],
+    ["=1 + sum (Fields!Amount.Value)", true],
+    ["=ToArray(Fields!Amount.Value)", true],
+    ['=RunningValue(Fields!Amount.Value, Sum, "Sales")', true],
+    ['=IIf(Fields!A.Value > 0, CountDistinct(Fields!B.Value), "")', true],
+    ['="Sum(" & Fields!Amount.Value & ")"', false],
+    ["=Code.Sum(Fields!Amount.Value)", false],
+    ["=Fields!Amount.Value.Max(2)", false],
+    ["=Summary(Fields!Amount.Value)", false],
+    ["Sum(Fields!Amount.Value)", false],
+    ['="abc', false],
+  ])("%s: %s", (text, expected) => {
+    expect(callsAggregate(text)).toBe(expected);
+  });
+
+  it("takes every aggregate of the engine, in any letter case, and none named only in a literal", () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...AggregateFunctionNames), fc.boolean(), (name, upper) => {
+        const written = upper ? name.toUpperCase() : name.toLowerCase();
+        expect(callsAggregate(`=${written}(Fields!A.Value)`)).toBe(true);
+        expect(callsAggregate(`="${written}(" & Fields!A.Value & ")"`)).toBe(false);
+      }),
+    );
   });
 });

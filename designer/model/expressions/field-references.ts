@@ -1,8 +1,8 @@
-// The references to fields by name in a stored expression text, and the scope arguments of its
-// calls, found among the engine's tokens so that text literals are never read as either; the
-// fields a text reads, and the references rewritten in place.
+// The references to fields by name in a stored expression text, the scope arguments of its calls
+// and the functions it calls, found among the engine's tokens so that text literals are never read
+// as any of them; the fields a text reads, whether it aggregates, and the references rewritten in place.
 
-import { equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
+import { AggregateFunctionNames, equalsIgnoreCase, LookupFunctionNames } from "#engine/data";
 import { type ExpressionToken, tokenizeExpression } from "#engine/expressions";
 import { scopeArgumentPositions } from "./expression-ast.ts";
 
@@ -29,6 +29,11 @@ export interface FieldReference {
 
 const IDENTIFIER = /^[\p{L}_][\p{L}\p{N}_]*$/u;
 const LOOKUPS: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
+// The engine's aggregates, and RunningValue, which totals a scope of its own: an aggregate of
+// either would nest one aggregate in another.
+const AGGREGATES: ReadonlySet<string> = new Set(
+  [...AggregateFunctionNames, "RunningValue"].map((name) => name.toLowerCase()),
+);
 const unquote = (literal: string): string => literal.slice(1, -1).replaceAll('""', '"');
 const isLiteral = (token: string | undefined): token is string => token?.startsWith('"') === true;
 const same = (token: string | undefined, word: string): boolean => token?.toLowerCase() === word;
@@ -91,7 +96,18 @@ export function findScopeArguments(text: string): ScopeArgument[] | undefined {
   return readReferences(text)?.scopes;
 }
 
-function readReferences(text: string): { fields: Found[]; scopes: ScopeArgument[] } | undefined {
+/**
+ * Whether a stored expression text calls an aggregate (Sum, ToArray, RunningValue …) in any letter
+ * case; a text literal's content and a method of that name (Code.Sum) never count.
+ */
+export function callsAggregate(text: string): boolean {
+  if (!text.startsWith("=")) return false;
+  return readReferences(text)?.callees.some((name) => AGGREGATES.has(name)) ?? false;
+}
+
+function readReferences(
+  text: string,
+): { fields: Found[]; scopes: ScopeArgument[]; callees: string[] } | undefined {
   let tokens: readonly ExpressionToken[];
   try {
     tokens = tokenizeExpression(text);
@@ -109,6 +125,7 @@ function readReferences(text: string): { fields: Found[]; scopes: ScopeArgument[
   const found: Found[] = [];
   const scopes: ScopeArgument[] = [];
   const calls: Call[] = [];
+  const callees: string[] = [];
   // The offsets of the argument from the token `first` to the separator at `next`, blanks left out.
   const span = (first: number, next: number) => {
     const start = at(first);
@@ -150,16 +167,13 @@ function readReferences(text: string): { fields: Found[]; scopes: ScopeArgument[
     }
     if (own === "(") {
       const callee = written(i - 1);
-      calls.push({
-        name: callee !== undefined && IDENTIFIER.test(callee) ? callee.toLowerCase() : "",
-        at: i - 1,
-        starts: [i + 1],
-        inside: [],
-      });
+      const name = callee !== undefined && IDENTIFIER.test(callee) ? callee.toLowerCase() : "";
+      calls.push({ name, at: i - 1, starts: [i + 1], inside: [] });
+      if (name !== "") callees.push(name);
     } else if (own === ",") calls.at(-1)?.starts.push(i + 1);
     else if (own === ")") closeCall(i);
   }
-  return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start) };
+  return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start), callees };
 }
 
 // The reference that starts at the token `i`, with the index of its last token.

@@ -56,6 +56,7 @@ export {
   validateExpressionValue,
 } from "./expression-validation.ts";
 export {
+  callsAggregate,
   type FieldReference,
   fieldPathOf,
   findFieldReferences,

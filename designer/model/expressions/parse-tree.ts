@@ -106,8 +106,36 @@ function writtenOffset(raw: ExpressionToken, member: string, offset: number): nu
   return written !== raw.token && written.endsWith(member) ? written.length - member.length : offset;
 }
 
+// The "i11n" short forms @X and &X stand for a parameter's value and a global only without a
+// member; @X.Label or &X.Value are left as they are, which the stored text's reader refuses.
+function shortFormMemberError(node: ExpressionNode, raw: string): ParseTreeError | undefined {
+  const mark = raw.search(/[.!]/);
+  if ((raw[0] !== "@" && raw[0] !== "&") || mark < 2) return undefined;
+  const name = raw.slice(1, mark);
+  const member = raw.slice(mark + 1);
+  return raw[0] === "@"
+    ? memberError(
+        node,
+        `Unexpected property name "${member}" after the parameter's short form`,
+        "parameterShortFormMember",
+        name,
+        member,
+        mark + 1,
+      )
+    : memberError(
+        node,
+        `Unexpected property name "${member}" in the global variable.`,
+        "globalMember",
+        name,
+        member,
+        mark + 1,
+      );
+}
+
 function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {
   const raw = rawText(node);
+  const shortForm = shortFormMemberError(node, raw);
+  if (shortForm) throw shortForm;
   const reference = splitCollectionReference(raw);
   if (reference) {
     const { collection, name, member, memberOffset } = reference;

@@ -75,6 +75,24 @@ describe("Globals", () => {
     ).toBe(3);
   });
 
+  const memberFault = (name: string, member: string) =>
+    `Unexpected member '${member}' of the global ${name}: a global is read as Globals!${name}, without a member`;
+  it.each([
+    ["=Globals!PageNumber", 5],
+    ["=globals!reportname", "report name"],
+    ["=Globals!PageNumber.Value", memberFault("pagenumber", "value")],
+    ["=Globals!ReportName.Length", memberFault("reportname", "length")],
+    ["=Globals!TotalPages.Value.X + 1", memberFault("totalpages", "value.x")],
+  ])("reads %s as the global alone", (text, expected) => {
+    let read: unknown;
+    try {
+      read = reportExpressionCompiler(text).Eval(context({ StartPageNumber: 5 })).Value;
+    } catch (error) {
+      read = messageText((error as EvaluationError).msg);
+    }
+    expect(read).toBe(expected);
+  });
+
   it("reads other members from the globals, and fails without globals", () => {
     expect(Globals(context(), "globals.ReportName")).toBe("report name");
     expect(() => Globals({ Data: {} }, "globals.pagenumber")).toThrow("Globals data is not provided");

@@ -44,6 +44,10 @@ export const BuiltinCollectionMessages = {
     i18nKey: "core:errors.expressions.report-item-member",
     text: "Unexpected member '{{member}}' of the report item {{name}}: a report item is read as ReportItems!{{name}} or ReportItems!{{name}}.Value",
   },
+  globalMember: {
+    i18nKey: "core:errors.expressions.global-member",
+    text: "Unexpected member '{{member}}' of the global {{name}}: a global is read as Globals!{{name}}, without a member",
+  },
 } as const;
 
 /** The members of `Globals` that depend on the page, in lower case. */
@@ -69,13 +73,17 @@ function total(count: number | string, start: number): number | string {
 
 /**
  * The `Globals` collection: page numbers and totals from the page's numbering, any other member
- * from the globals of `Data` by its lower-case key.
+ * from the globals of `Data` by its lower-case key; a member after the global's name fails, naming it.
  */
 export function Globals(evaluation: EvaluationContext, path: string): unknown {
   const context = view(evaluation);
   const globals = context.Data?.globals;
   if (!globals) throw evaluationError(BuiltinCollectionMessages.globalsNotProvided);
-  const member = (path.split(".")[1] ?? "").toLowerCase();
+  const [, name = "", ...members] = path.split(".");
+  // A global is a value without members: Globals!PageNumber.Value would silently give the number.
+  if (members.length > 0)
+    throw evaluationError(BuiltinCollectionMessages.globalMember, { name, member: members.join(".") });
+  const member = name.toLowerCase();
   const pages = context.PaginationService;
   const start = startPageNumber(context);
   switch (member) {
