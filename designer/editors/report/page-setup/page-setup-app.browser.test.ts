@@ -173,6 +173,10 @@ describe("a section's page width typed into the property grid", () => {
     await width.press("Tab");
     const notice = page.locator(".ov-notification", { hasText: "Page size is too small" });
     await notice.waitFor({ timeout: 10_000 });
+    // Worded for a section's page, which has no items of its own to fit.
+    expect(await notice.innerText()).toContain(
+      "The page width was raised to 2.1in so that the margins leave room for the body.",
+    );
     const saved = await savedPage(page, file, (kept) => kept.PageWidth !== "8.5in");
     // Margins of 1in each side and the 0.1in the body keeps.
     expect(saved.PageWidth).toBe("2.1in");
