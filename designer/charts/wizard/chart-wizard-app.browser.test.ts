@@ -368,3 +368,96 @@ it("keeps the finished chart selected: the grid shows its rows and the toolbar i
   expect(plotTypes(await saved(page)).at(-1)).toBe("Area");
   expect(errors).toEqual([]);
 }, 90_000);
+
+it("lists only the report's data sets to choose from", async () => {
+  const page = windowPage(app, 0);
+  await page.bringToFront();
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator('[data-aid="chart-wizard-data-set-dropdown_toggle"]').click();
+  const menu = page.locator('[data-aid="chart-wizard-data-set-dropdown_menu"]');
+  await menu.waitFor({ timeout: 10_000 });
+  // The sample's one data set, and no empty entry beside it.
+  expect(
+    (await menu.innerText())
+      .split("\n")
+      .map((line) => line.trim())
+      .filter(Boolean),
+  ).toEqual(["Sales"]);
+  await page.keyboard.press("Escape");
+  await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+}, 90_000);
+
+// The texts of each chart's axis labels and of its legends.
+const chartTexts = (charts: ReturnType<Page["locator"]>) =>
+  charts
+    .evaluateAll((svgs) =>
+      svgs.map((svg) => ({
+        axes: [...svg.querySelectorAll(".ovpz-axis .ovpz-label text")].map((text) => text.textContent ?? ""),
+        legends: [...svg.querySelectorAll(".ovpz-legends text")].map((text) => text.textContent ?? ""),
+      })),
+    )
+    // The viewer may still be loading its page: a read during that navigation finds nothing yet.
+    .catch(() => []);
+
+it("draws a series grouped by the category's field with the category's sample values on the surface", async () => {
+  const { page, errors, dialog } = await wizardFromToolbox("column");
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  for (const [aid, name] of [
+    ["chart-wizard-series-value-0", "Amount"],
+    ["chart-wizard-categoryField", "Region"],
+    ["chart-wizard-seriesField", "Region"],
+  ]) {
+    await dialog.locator(`[data-aid="${aid}"] input`).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const chart = (await saved(page)).at(-1)!;
+  const plot = (chart.Plots as Rec[])[0]!;
+  const groups = (name: string) =>
+    (plot[name] as { Grouping: { GroupExpressions: string[] } }[]).map((g) => g.Grouping.GroupExpressions);
+  expect(groups("CategoryGroupings")).toEqual([["=Fields!Region.Value"]]);
+  expect(groups("SeriesGroupings")).toEqual([["=Fields!Region.Value"]]);
+
+  // The report's preview: every region is a category and a series of its own.
+  await page.getByRole("button", { name: "Preview", exact: true }).click();
+  const frame = await viewerFrame(page);
+  const regions = ["East", "North", "South", "West"];
+  let previewed: { axes: string[]; legends: string[] } | undefined;
+  await until(
+    async () => {
+      const all = await chartTexts(frame.locator("svg"));
+      previewed = all.find((texts) => texts.axes.includes("North") && texts.legends.includes("North"));
+      return previewed !== undefined;
+    },
+    30_000,
+    100,
+  );
+  expect(previewed!.axes.filter((label) => regions.includes(label)).sort()).toEqual(regions);
+  expect(previewed!.legends.filter((label) => regions.includes(label)).sort()).toEqual(regions);
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+
+  // The surface's sample data follows the same rule: the categories keep their letters, and the
+  // series are those letters, not series captions.
+  const svg = page.locator(`[data-area="surface"] [data-aid="${chart.Name}-site"] .tso-chart-pzchart svg`);
+  let drawn = { axes: [] as string[], legends: [] as string[] };
+  await until(
+    async () => {
+      drawn = (await chartTexts(svg))[0] ?? drawn;
+      return drawn.axes.length > 0;
+    },
+    15_000,
+    100,
+  );
+  expect(drawn.axes.filter((label) => /^[A-D]$/.test(label))).toEqual(["A", "B", "C", "D"]);
+  expect([...drawn.axes, ...drawn.legends].filter((label) => label.startsWith("Series ["))).toEqual([]);
+  expect(drawn.legends.filter((label) => /^[A-D]$/.test(label)).sort()).toEqual(["A", "B", "C", "D"]);
+  expect(errors).toEqual([]);
+}, 120_000);
