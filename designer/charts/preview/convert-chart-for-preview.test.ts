@@ -41,6 +41,28 @@ describe("sample data", () => {
     expect([...new Set(rows.map((r) => r[field]))]).toEqual(["Series [0]", "Series [1]", "Series [2]"]);
   });
 
+  it("gives a series grouped as a category the category's letters, as its report data would", () => {
+    // The outer of two categories is grouped again as the series: each point's series is its category.
+    const out = convert(
+      boundColumn(
+        add("CategoryGroupings", "=Fields!Product.Value"),
+        add("SeriesGroupings", "=Fields!Region.Value"),
+      ),
+    );
+    const rows = out.data[0]?.values ?? [];
+    const [outer, inner] = String(out.plots[0]?.encodings.category?.field).split(">");
+    const series = out.plots[0]?.encodings.details?.[0]?.field as string;
+    expect(rows.map((r) => [r[outer as string], r[inner as string]])).toEqual(
+      [0, 1, 2].flatMap(() => [
+        ["A", "AA"],
+        ["A", "BB"],
+        ["B", "CC"],
+        ["B", "DD"],
+      ]),
+    );
+    for (const row of rows) expect(row[series]).toBe(row[outer as string]);
+  });
+
   it("gives two series groupings 9 series per category, those past the one details field without it", () => {
     const out = convert(
       boundColumn(add("SeriesGroupings", "=Fields!Year.Value"), add("SeriesGroupings", "=Fields!Kind.Value")),

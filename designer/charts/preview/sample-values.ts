@@ -101,17 +101,19 @@ export function createSampleValueGenerators(
       }
       for (const value of values) add(String(value.Value ?? ""), numberOf(String(value.Value ?? "")));
     }
-    for (const grouping of recordsOf(plot.SeriesGroupings))
-      for (const expression of groupExpressionsOf(grouping))
-        add(expression, (_c, s) =>
-          translate("captions:pzchartSeriesGroup", "Series [{{index}}]", { index: s }),
-        );
+    // Categories before series: a series grouped by a category's expression takes that category's
+    // values, as its report data would, and the category row keeps its letters.
     const k = categories.length;
     categories.forEach((grouping, n) => {
       const first = groupExpressionsOf(grouping)[0];
       if (first === undefined) return;
       add(first, (c) => (xDate ? sampleDateText(c) : letters(Math.floor(c / 2 ** (k - 1 - n)), n + 1)));
     });
+    for (const grouping of recordsOf(plot.SeriesGroupings))
+      for (const expression of groupExpressionsOf(grouping))
+        add(expression, (_c, s) =>
+          translate("captions:pzchartSeriesGroup", "Series [{{index}}]", { index: s }),
+        );
     const field = (name: string) => asRecord(plot[name]).Field;
     const shape = field("ShapeSeries");
     if (typeof shape === "string" && shape !== "")

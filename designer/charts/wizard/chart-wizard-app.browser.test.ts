@@ -78,6 +78,34 @@ async function wizardFromToolbox(tile: string) {
   return { page, errors, dialog };
 }
 
+// The texts of each chart's axis labels and of its legends.
+const chartTexts = (charts: ReturnType<Page["locator"]>) =>
+  charts
+    .evaluateAll((svgs) =>
+      svgs.map((svg) => ({
+        axes: [...svg.querySelectorAll(".ovpz-axis .ovpz-label text")].map((text) => text.textContent ?? ""),
+        legends: [...svg.querySelectorAll(".ovpz-legends text")].map((text) => text.textContent ?? ""),
+      })),
+    )
+    // The viewer may still be loading its page: a read during that navigation finds nothing yet.
+    .catch(() => []);
+
+// The wizard on the picked type, its settings step given each field by its list entry, now at its
+// preview step.
+async function previewWithFields(tile: string, picks: readonly (readonly [string, string])[]) {
+  const opened = await wizardFromToolbox(tile);
+  const { page, dialog } = opened;
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
+  for (const [aid, name] of picks) {
+    await dialog.locator(`[data-aid="${aid}"] input`).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
+  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
+  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  return opened;
+}
+
 it("opens on an inserted chart and writes the chosen type and data as one undo step", async () => {
   const page = windowPage(app, 0);
   await page.setViewportSize({ width: 1400, height: 1000 });
@@ -229,19 +257,11 @@ it("binds settings through the binding menu: a field with its aggregate, and an 
 }, 90_000);
 
 it("groups a numeric category field by its values, not by their sum", async () => {
-  const { page, errors, dialog } = await wizardFromToolbox("column");
-  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
-  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
   // The sample's Units sums, as Amount does: only the value takes the sum.
-  for (const [aid, name] of [
+  const { page, errors, dialog } = await previewWithFields("column", [
     ["chart-wizard-series-value-0", "Amount"],
     ["chart-wizard-categoryField", "Units"],
-  ]) {
-    await dialog.locator(`[data-aid="${aid}"] input`).click();
-    await page.getByRole("option", { name, exact: true }).click();
-  }
-  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
-  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  ]);
   await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
   const plot = ((await saved(page)).at(-1)!.Plots as Rec[])[0]!;
@@ -282,18 +302,10 @@ it("groups a numeric category field by its values, not by their sum", async () =
 }, 120_000);
 
 it("gives a pie with a series field a legend of its groups and no value title inside", async () => {
-  const { page, errors, dialog } = await wizardFromToolbox("pie");
-  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
-  await until(async () => (await dialog.getAttribute("data-step")) === "1", 10_000);
-  for (const [aid, name] of [
+  const { page, errors, dialog } = await previewWithFields("pie", [
     ["chart-wizard-series-value-0", "Amount"],
     ["chart-wizard-seriesField", "Region"],
-  ]) {
-    await dialog.locator(`[data-aid="${aid}"] input`).click();
-    await page.getByRole("option", { name, exact: true }).click();
-  }
-  await dialog.locator('[data-aid="chart-wizard-next-button"]').click();
-  await until(async () => (await dialog.getAttribute("data-step")) === "2", 10_000);
+  ]);
   // The wizard's preview: a legend, and the slices without the value's name over them.
   const texts = (selector: string) =>
     dialog
@@ -311,18 +323,12 @@ it("gives a pie with a series field a legend of its groups and no value title in
   // The report's preview names the regions in the pie's legend.
   await page.getByRole("button", { name: "Preview", exact: true }).click();
   const frame = await viewerFrame(page);
-  // The viewer may still be loading its page: a read during that navigation finds nothing yet.
-  const legends = () =>
-    frame
-      .locator("svg")
-      .evaluateAll((charts) =>
-        charts.map((chart) => [...chart.querySelectorAll(".ovpz-legends text")].map((t) => t.textContent)),
-      )
-      .catch(() => [] as (string | null)[][]);
-  let legend: (string | null)[] | undefined;
+  let legend: string[] | undefined;
   await until(
     async () => {
-      legend = (await legends()).find((texts) => texts.includes("North"));
+      legend = (await chartTexts(frame.locator("svg")))
+        .map((texts) => texts.legends)
+        .find((texts) => texts.includes("North"));
       return legend !== undefined;
     },
     30_000,
@@ -368,3 +374,76 @@ it("keeps the finished chart selected: the grid shows its rows and the toolbar i
   expect(plotTypes(await saved(page)).at(-1)).toBe("Area");
   expect(errors).toEqual([]);
 }, 90_000);
+
+it("lists only the report's data sets to choose from", async () => {
+  const page = windowPage(app, 0);
+  await page.bringToFront();
+  await page.locator('[data-area="menu"] [data-aid="Chart"]').click();
+  const dialog = page.locator('[data-aid="chart-wizard-dialog"]');
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.locator('[data-aid="chart-wizard-data-set-dropdown_toggle"]').click();
+  const menu = page.locator('[data-aid="chart-wizard-data-set-dropdown_menu"]');
+  await menu.waitFor({ timeout: 10_000 });
+  // The sample's one data set, and no empty entry beside it.
+  expect(
+    (await menu.innerText())
+      .split("\n")
+      .map((line) => line.trim())
+      .filter(Boolean),
+  ).toEqual(["Sales"]);
+  await page.keyboard.press("Escape");
+  await dialog.locator('[data-aid="chart-wizard-cancel-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+}, 90_000);
+
+it("draws a series grouped by the category's field with the category's sample values on the surface", async () => {
+  const { page, errors, dialog } = await previewWithFields("column", [
+    ["chart-wizard-series-value-0", "Amount"],
+    ["chart-wizard-categoryField", "Region"],
+    ["chart-wizard-seriesField", "Region"],
+  ]);
+  await dialog.locator('[data-aid="chart-wizard-finish-button"]').click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  const chart = (await saved(page)).at(-1)!;
+  const plot = (chart.Plots as Rec[])[0]!;
+  const groups = (name: string) =>
+    (plot[name] as { Grouping: { GroupExpressions: string[] } }[]).map((g) => g.Grouping.GroupExpressions);
+  expect(groups("CategoryGroupings")).toEqual([["=Fields!Region.Value"]]);
+  expect(groups("SeriesGroupings")).toEqual([["=Fields!Region.Value"]]);
+
+  // The report's preview: every region is a category and a series of its own.
+  await page.getByRole("button", { name: "Preview", exact: true }).click();
+  const frame = await viewerFrame(page);
+  const regions = ["East", "North", "South", "West"];
+  let previewed: { axes: string[]; legends: string[] } | undefined;
+  await until(
+    async () => {
+      const all = await chartTexts(frame.locator("svg"));
+      previewed = all.find((texts) => texts.axes.includes("North") && texts.legends.includes("North"));
+      return previewed !== undefined;
+    },
+    30_000,
+    100,
+  );
+  expect(previewed!.axes.filter((label) => regions.includes(label)).sort()).toEqual(regions);
+  expect(previewed!.legends.filter((label) => regions.includes(label)).sort()).toEqual(regions);
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+
+  // The surface's sample data follows the same rule: the categories keep their letters, and the
+  // series are those letters, not series captions.
+  const svg = page.locator(`[data-area="surface"] [data-aid="${chart.Name}-site"] .tso-chart-pzchart svg`);
+  let drawn = { axes: [] as string[], legends: [] as string[] };
+  await until(
+    async () => {
+      drawn = (await chartTexts(svg))[0] ?? drawn;
+      return drawn.axes.length > 0;
+    },
+    15_000,
+    100,
+  );
+  expect(drawn.axes.filter((label) => /^[A-D]$/.test(label))).toEqual(["A", "B", "C", "D"]);
+  expect([...drawn.axes, ...drawn.legends].filter((label) => label.startsWith("Series ["))).toEqual([]);
+  expect(drawn.legends.filter((label) => /^[A-D]$/.test(label)).sort()).toEqual(["A", "B", "C", "D"]);
+  expect(errors).toEqual([]);
+}, 120_000);

@@ -74,7 +74,7 @@ function usePictureFails(url: string | undefined, element: { readonly current: E
 /**
  * The glyph of an image: the picture of a constant value, else the value's expression text. A
  * picture that cannot be shown is drawn as the preview draws it, a framed box crossed, so the item
- * stays in sight.
+ * stays in sight; its tooltip names the file or address, so the user can tell which one is missing.
  */
 export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
   const surface = useSurfaceContext();
@@ -99,6 +99,8 @@ export function ImageGlyph({ item, path }: ImageGlyphProps): ReactNode {
       className="tso-item tso-image-glyph"
       data-type={text(item.Type) || "image"}
       data-path={path}
+      // On the root: the picture takes no pointer events, so its own title would never show.
+      title={broken ? value : undefined}
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       {picture ? (

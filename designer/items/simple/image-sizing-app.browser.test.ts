@@ -245,10 +245,28 @@ describe("an image's picture on the surface and in the preview", () => {
       expect(
         await drawnPlaceholder(page.locator(`[data-area="surface"] [data-aid="${Name}-site"]`)),
       ).toBeGreaterThan(0.8);
+    // The crossed box names the file or address it could not show when hovered; a shown picture
+    // has no tooltip.
+    const glyph = (name: string) =>
+      page.locator(`[data-area="surface"] [data-aid="${name}-site"] .tso-image-glyph`);
+    for (const { Name, Value } of [MISSING_FILE, WEB_ADDRESS]) {
+      expect(await glyph(Name).getAttribute("title")).toBe(Value);
+      expect(
+        await glyph(Name).evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          // What the pointer would rest on there: the tooltip shows only if it is the glyph's.
+          return hit?.closest("[title]") === element;
+        }),
+      ).toBe(true);
+    }
+    expect(await glyph(CASES[0][0]).getAttribute("title")).toBeNull();
     const frame = await previewFrame(page);
     await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
     const previewed = frame.locator(`[data-sizemode][class*="${MISSING_FILE.Name}Style"]`);
     expect(await drawnPlaceholder(previewed)).toBeGreaterThan(0.8);
+    // The preview's broken picture carries no tooltip of its own.
+    expect(await previewed.evaluate((element) => element.closest("[title]"))).toBeNull();
     await page.click("#viewer-button-back");
     await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
   }, 90_000);

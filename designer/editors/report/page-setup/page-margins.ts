@@ -340,6 +340,12 @@ export const englishPageSizeWarningTexts: PageSizeWarningTexts = {
   height: "height",
 };
 
+/** The raised-size warning of a section's page, which has no items of its own to fit. */
+export const englishSectionPageSizeWarningTexts: PageSizeWarningTexts = {
+  ...englishPageSizeWarningTexts,
+  info: "The page {{name}} was raised to {{value}} so that the margins leave room for the body.",
+};
+
 /** A warning notice of a raised page size. */
 export interface PageSizeNotice {
   readonly caption: string;

@@ -8,6 +8,7 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import {
   applicationRoot,
   openWindow,
@@ -171,14 +172,19 @@ describe("a section's page width typed into the property grid", () => {
     await width.waitFor({ timeout: 10_000 });
     await width.fill("1in");
     await width.press("Tab");
-    const notice = page.locator(".ov-notification", { hasText: "Page size is too small" });
-    await notice.waitFor({ timeout: 10_000 });
+    await page
+      .locator(".ov-notification", { hasText: "Page size is too small" })
+      .waitFor({ timeout: 10_000 });
     const saved = await savedPage(page, file, (kept) => kept.PageWidth !== "8.5in");
     // Margins of 1in each side and the 0.1in the body keeps.
     expect(saved.PageWidth).toBe("2.1in");
     expect(await width.inputValue()).toBe("2.1in");
     const shown = await previewed(page);
     expect(shown.texts[0]).toBe("Page 1");
+    // The warning's details, a modal read last, are worded for a section's page: it has no items to fit.
+    expect(await noticeDetails(page, "Page size is too small", "warning")).toBe(
+      "The page width was raised to 2.1in so that the margins leave room for the body.",
+    );
     await page.close();
   }, 120_000);
 });

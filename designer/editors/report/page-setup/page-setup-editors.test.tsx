@@ -114,8 +114,15 @@ describe("ReportPageSizeEditor", () => {
         ["Page.PageHeight", "11.69in"],
       ],
     ]);
+    // A section's page has no items of its own: only the margins and the body's room count.
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ level: "warning" }) }),
+      expect.objectContaining({
+        payload: {
+          level: "warning",
+          caption: "Page size is too small",
+          content: "The page width was raised to 9.1in so that the margins leave room for the body.",
+        },
+      }),
     );
   });
 
@@ -221,7 +228,13 @@ describe("FixedPageSizeEditor", () => {
       ["Pages.0.Width", "9in"],
     ]);
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ level: "warning" }) }),
+      expect.objectContaining({
+        payload: {
+          level: "warning",
+          caption: "Page size is too small",
+          content: "The page width was raised to 9in so that the items and margins fit.",
+        },
+      }),
     );
   });
 });

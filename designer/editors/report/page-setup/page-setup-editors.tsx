@@ -19,6 +19,7 @@ import {
 } from "../../descriptors/index.ts";
 import {
   englishPageSizeWarningTexts,
+  englishSectionPageSizeWarningTexts,
   type FixedPageRecord,
   fitFixedPageSize,
   fitSectionMargins,
@@ -187,6 +188,11 @@ const pageSizeWarningTexts = (t: PropertyEditorProps["t"]): PageSizeWarningTexts
   height: editorText(t, "warning:pageSize.labels.height", englishPageSizeWarningTexts.height),
 });
 
+const sectionPageSizeWarningTexts = (t: PropertyEditorProps["t"]): PageSizeWarningTexts => ({
+  ...pageSizeWarningTexts(t),
+  info: editorText(t, "warning:pageSize.sectionInfo", englishSectionPageSizeWarningTexts.info),
+});
+
 function useSizeWarning(): (notice: PageSizeNotice) => void {
   const { API } = useContext(KitContext);
   return (notice) =>
@@ -222,7 +228,7 @@ export function ReportPageSizeEditor(props: PropertyEditorProps): ReactNode {
   );
   // A size typed, chosen or turned keeps room for the body within the margins, as a fixed page's.
   const fitSize = (asked: { PageWidth?: string; PageHeight?: string }) =>
-    fitSectionPageSize(page, asked, pageSizeWarningTexts(props.t), warn, units);
+    fitSectionPageSize(page, asked, sectionPageSizeWarningTexts(props.t), warn, units);
   const write = (values: readonly DescriptorValue[]) => {
     const side = (value: DescriptorValue) =>
       value.descriptor === descriptors.width
