@@ -214,4 +214,48 @@ describe("the Layout tab's commands in the application", () => {
     expect([await place("First"), await place("Second")]).toEqual(["0.2in 1in", "2in 2in"]);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("keeps an item aligned in a cell-based report on whole cells", async () => {
+    const cells = join(root, "cells.qdef-json");
+    writeFileSync(
+      cells,
+      JSON.stringify({
+        ...continuousReport("cells", {
+          Height: "3in",
+          ReportItems: [
+            box("Wide", "0.5in", "0.5in", "1.5in", "0.5in"),
+            box("Narrow", "3in", "1.5in", "1in", "0.25in"),
+          ],
+        }),
+        CustomProperties: [
+          { Name: "DesignMode", Value: "CellBased" },
+          { Name: "CellSize", Value: "0.5in;0.25in" },
+        ],
+      }),
+    );
+    const page = await openWindow(app, cells);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const site = (name: string) => page.locator(`[data-area="surface"] [data-aid="${name}-site"]`);
+    await site("Narrow").waitFor({ timeout: 30_000 });
+    await site("Wide").click({ position: { x: 3, y: 3 } });
+    await site("Wide").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await site("Narrow").click({ position: { x: 3, y: 3 }, modifiers: ["Control"] });
+    await site("Narrow").locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    await page.locator('[data-area="appbar"]').getByText("Layout", { exact: true }).first().click();
+    await page.locator('[data-area="toolbar"] button[title="Horizontal alignment"]').click();
+    await page.getByText("Align to Centers", { exact: true }).click();
+    // Centred, it would start half a cell off the grid, at 0.75in.
+    const left = () => site("Narrow").evaluate((node) => (node as HTMLElement).style.left);
+    await until(async () => (await left()) !== "3in", 10_000);
+    expect(await left()).toBe("1in");
+    await page.keyboard.press("Control+s");
+    const saved = () =>
+      (JSON.parse(readFileSync(cells, "utf8")) as Saved).ReportSections[0]?.Body.ReportItems.find(
+        (item) => item.Name === "Narrow",
+      )?.Left;
+    await until(() => saved() !== "3in", 10_000, 50);
+    expect(saved()).toBe("1in");
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

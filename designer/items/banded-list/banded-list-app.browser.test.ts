@@ -83,4 +83,27 @@ describe("the banded list in the application", () => {
     expect(await row("Data Set Name").locator("input").first().inputValue()).toBe("Orders");
     expect(await sidebar.locator(".ov-unknown-editor").count()).toBe(0);
   }, 120_000);
+
+  it("selects an item of a band from the explorer without an edit: nothing unsaved, nothing to undo", async () => {
+    // The sample's list is a quarter inch taller than its bands.
+    const page = await openWindow(app, BANDS);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const order = surface.locator('[data-aid="OrderId-site"]');
+    await order.waitFor({ timeout: 30_000 });
+    const menu = page.locator('[data-area="menu"]');
+    // The panel stays open from a window before.
+    const toggle = page.locator('[data-aid="Report Explorer_toggle"]');
+    if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+    await menu
+      .locator('[data-aid="explorer-node-ReportSections.0.Body.ReportItems.0.Details.ReportItems.0"]')
+      .click();
+    await order.locator(".tso-sel-adorner").waitFor({ timeout: 10_000 });
+    const unsaved = async () =>
+      (await page.locator('[data-aid="main-app-bar"]').innerText()).includes("Unsaved Changes");
+    expect(await unsaved()).toBe(false);
+    expect(await page.locator('[data-aid="undo-button"]').first().isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

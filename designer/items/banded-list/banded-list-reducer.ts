@@ -269,6 +269,10 @@ export function bandedListReducer(
         action.type === LayoutActionTypes.bindField || action.type === LayoutActionTypes.bindSemanticField;
       if (dataSet && !current.DataSetName && binds) current = { ...current, DataSetName: dataSet };
     }
-    return listLayout(syncBandPlaces(selectedChildrenReducer(current, action, instanceId)));
+    const reduced = selectedChildrenReducer(current, action, instanceId);
+    // An action that changed nothing in the bands (the property grid's reset on a click in the
+    // explorer) is no edit: the list keeps the height its file gave it.
+    if (reduced === item) return item;
+    return listLayout(syncBandPlaces(reduced));
   };
 }

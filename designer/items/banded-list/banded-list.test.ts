@@ -137,6 +137,36 @@ describe("band resizes", () => {
   });
 });
 
+describe("actions that change nothing in the bands", () => {
+  // A list taller than its bands (1.5in against 1in), as a file may give it, with a band item selected.
+  const item: ModelRecord = {
+    Type: "textbox",
+    Name: "Cell",
+    $place: { Left: "0in", Top: "0in", Width: "1in", Height: "0.25in" },
+  };
+  const tall = makeList({
+    Details: band("bandedlistdetails", "0.25in", [item]),
+    $place: { Left: "0in", Top: "0in", Width: "4in", Height: "1.5in" },
+  });
+
+  it.each([
+    ["the property grid's reset", { type: "@qdef/propertyGrid/resetPath" }],
+    ["an action no reducer knows", { type: "TEST/nothing" }],
+  ])("leave the list as it was on %s", (_, action) => {
+    const list = select(tall, [{ path: "Details.ReportItems.0", type: "textbox" }]);
+    expect(reduce(list, action as DesignerAction)).toBe(list);
+  });
+
+  it("still fit the list to its bands on an edit of a band item", () => {
+    const list = select(tall, [{ path: "Details.ReportItems.0", type: "textbox" }]);
+    const edited = reduce(
+      list,
+      setProperty({ descriptor: { valuePath: "Value" } as never, value: "=Fields!Name.Value" }),
+    );
+    expect(edited.$height).toBe("1in");
+  });
+});
+
 describe("the banded list in cells", () => {
   it("counts its bands' cells: header 2, details 1, footer 1 make 4", () => {
     const list = makeList({ Header: band("bandedlistheader", "0.5in") });

@@ -16,7 +16,7 @@ import {
   selectionReducer,
   updateLibraryUsage,
 } from "#designer/model";
-import { isLayoutLocked, list, record } from "../common/index.ts";
+import { cellSizeOf, isCellBasedReport, isLayoutLocked, list, record } from "../common/index.ts";
 import {
   addDataSourcesAndDataSets,
   addSemanticDataSource,
@@ -103,7 +103,10 @@ export function reportBaseReducer(
     if (isLayoutCommand(action)) {
       // A locked layout moves nothing, as the surface moves nothing.
       if (isLayoutLocked(instanceId)) return report;
-      const meta: LayoutCommandMeta = { lockedLayers: lockedLayerNames(report) };
+      const meta: LayoutCommandMeta = {
+        lockedLayers: lockedLayerNames(report),
+        ...(isCellBasedReport(report) && { cellSize: cellSizeOf(report, instanceId) }),
+      };
       return inner(report, { ...action, meta: { ...action.meta, ...meta } });
     }
     const payload = record(action.payload);

@@ -142,6 +142,53 @@ describe("the layout commands", () => {
   });
 });
 
+describe("the layout commands in cell-based design", () => {
+  // Cells of 0.5in by 0.25in; A, the primary, and B each with the cell position that their place gives.
+  const cellSize = { CellWidth: "0.5in", CellHeight: "0.25in" };
+  const onCells = (Name: string, box: string, marks: ModelRecord): ModelRecord => {
+    const [left, top, width, height] = box.split(" ").map(Number) as [number, number, number, number];
+    const $cellPosition = {
+      Column: left / 0.5 + 1,
+      Row: top / 0.25 + 1,
+      ColumnSpan: width / 0.5,
+      RowSpan: height / 0.25,
+    };
+    return item(Name, box, { ...marks, $cellPosition });
+  };
+  const cells: ModelRecord = {
+    ReportItems: [
+      onCells("A", "0.5 0.5 1.5 0.5", { ...selected, $primary: true }),
+      onCells("B", "3 1.5 1 0.25", selected),
+    ],
+  };
+  const inCells = (name: string) =>
+    children(arrangeChildren(cells, { ...command(name), meta: { cellSize } as never }, ID) as ModelRecord);
+  const cellText = (entry: ModelRecord) => {
+    const { Column, Row, ColumnSpan, RowSpan } = entry.$cellPosition as Record<string, number>;
+    return `${Column} ${Row} ${ColumnSpan} ${RowSpan}`;
+  };
+
+  it.each([
+    // Half a cell from the grid: to the nearer line, the far one at a tie.
+    ["alignToCenters", "1 1.5 1 0.25", "3 7 2 1"],
+    ["alignToMiddles", "3 0.75 1 0.25", "7 4 2 1"],
+    ["alignToRights", "1 1.5 1 0.25", "3 7 2 1"],
+    ["alignToBottoms", "3 0.75 1 0.25", "7 4 2 1"],
+    ["alignToLefts", "0.5 1.5 1 0.25", "2 7 2 1"],
+    ["makeSameSize", "3 1.5 1.5 0.5", "7 7 3 2"],
+  ])("%s puts B on whole cells at %s, cells %s", (name, box, position) => {
+    const [a, b] = inCells(name);
+    expect(a).toBe(children(cells)[0]);
+    expect([boxText(b!), cellText(b!)]).toEqual([box, position]);
+  });
+
+  it("keeps the cells of items that only change their stacking", () => {
+    const [, b] = inCells("bringToFront");
+    expect(b!.$place).toBe(children(cells)[1]!.$place);
+    expect(b!.$cellPosition).toBe(children(cells)[1]!.$cellPosition);
+  });
+});
+
 describe("the locked items of the layout commands", () => {
   it("are those the surface keeps by their layer", () => {
     const names = ["default", "A", "B"];

@@ -4,9 +4,11 @@
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { isMasterEntry } from "../content/master-lists.ts";
+import type { CellSizeTexts } from "../length/index.ts";
 import { Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { DesignerSettings } from "../settings/designer-settings.ts";
+import { snapItemToCells } from "./cell-placement.ts";
 import { adjustSpacing, type SpacingAdjustment } from "./item-spacing.ts";
 import { restackChildren } from "./layers.ts";
 import { setLocationSizeProperty } from "./location-properties.ts";
@@ -18,6 +20,8 @@ export const LAYOUT_ACTION_PREFIX = "QDEF/layout/";
 export interface LayoutCommandMeta {
   /** The names of the report's locked layers ("default" for items without one). */
   readonly lockedLayers?: readonly string[];
+  /** The report's cell size in cell-based design: what a command moves or sizes lands on whole cells. */
+  readonly cellSize?: CellSizeTexts;
 }
 
 /** Whether the action is one of the layout commands. */
@@ -295,5 +299,17 @@ export function arrangeChildren(
   const units = preferences?.units ?? "in";
   const grid = lengthOf(preferences?.surface.gridSize || "0.25in");
   const next = command({ children, chosen, primary, units, step: twips(grid), instanceId });
-  return next === children ? container : { ...container, ReportItems: next };
+  if (next === children) return container;
+  const cellSize = (action.meta as LayoutCommandMeta | undefined)?.cellSize;
+  return { ...container, ReportItems: cellSize ? onCells(children, next, cellSize) : next };
+}
+
+// The moved or sized items put on whole cells, their cell position read anew from where the command
+// put them: a kept column or row would hold them where they were.
+function onCells(before: readonly unknown[], after: readonly unknown[], cellSize: CellSizeTexts) {
+  return after.map((item, index) => {
+    if (!isPlainObject(item) || item.$place === record(before[index]).$place) return item;
+    const { Column: _column, Row: _row, ...spans } = record(item.$cellPosition);
+    return snapItemToCells({ ...item, $cellPosition: spans }, cellSize);
+  });
 }
