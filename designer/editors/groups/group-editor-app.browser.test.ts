@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -6,6 +6,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -152,6 +153,56 @@ describe("the group editor and the layer list in the application", () => {
     expect(member.Header.Item.Value).toBe("=Fields!Product.Value");
     expect(errors).toEqual([]);
   });
+
+  it("adds a total after a group whose cells sum a plain amount by its default aggregate, as the preview shows", async () => {
+    const file = join(root, "plain-amounts.qdef-json");
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
+    );
+    // The product row reads the amount itself; the category sums are worked out from the rows.
+    const cells = report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
+    for (const cell of cells) cell.Item.Value = "=Fields!Amount.Value";
+    writeFileSync(file, JSON.stringify(report));
+    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
+    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as {
+      Category: string;
+      Amount: number;
+    }[];
+    const beverages = rows
+      .filter((row) => row.Category === "Beverages")
+      .reduce((sum, row) => sum + row.Amount, 0)
+      .toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page
+      .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
+      .first()
+      .click({ timeout: 30_000 });
+    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+    const product = page.locator(
+      '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
+    );
+    await product.locator('[data-aid="group-editor-member-menu"]').click();
+    await page.locator('[data-aid="After-button"]').click();
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    const tablix = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    const values = tablix.Body.Rows.map((row: { Cells: ({ Item?: { Value?: string } } | null)[] }) =>
+      row.Cells.map((cell) => cell?.Item?.Value),
+    );
+    expect(values.slice(0, 2)).toEqual([
+      ["=Fields!Amount.Value", "=Fields!Amount.Value"],
+      ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"],
+    ]);
+    // The category's sum shows in the new total row as well as in the category's own total row.
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText().catch(() => "")).includes("Beverages"), 30_000, 50);
+    expect((await first.innerText()).split(beverages).length - 1).toBe(2);
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it("orders a layer's items to the front and back, and hides a hidden layer's items", async () => {
     const page = windowPage(app, 0);
