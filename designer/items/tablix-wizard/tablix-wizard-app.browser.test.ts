@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -90,6 +90,58 @@ describe("the tablix wizard in the application", () => {
     ])
       expect(texts).toContain(`${region}${sum}`);
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("totals a value without aggregate by its field's default aggregate, which the preview sums", async () => {
+    const file = join(root, "plain-total.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    const report = JSON.parse(readFileSync(file, "utf8"));
+    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
+    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as { Amount: number }[];
+    const total = rows.reduce((sum, row) => sum + row.Amount, 0);
+
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const dialog = await dragTablixIn(page, await sampleBody(page));
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Region"]'),
+      await centreOf(dialog.locator('[data-wizard-area="row"]')),
+    );
+    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Amount"]'),
+      await centreOf(dialog.locator('[data-wizard-area="values"]')),
+    );
+    const value = dialog.locator('[data-entry="value-0"]');
+    await value.waitFor({ timeout: 10_000 });
+    await value.locator('button[title^="Aggregate"]').click();
+    await page.getByRole("option", { name: "None", exact: true }).click();
+    await until(async () => !(await value.getAttribute("title"))?.startsWith("Sum"), 10_000);
+    await dialog.getByText("Totals for Row Groups", { exact: true }).click();
+    await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const stamp = statSync(file).mtimeMs;
+    await page.keyboard.press("Control+s");
+    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems as {
+      Type: string;
+      Body?: { Rows: { Cells: ({ Item?: { Value?: string } } | null)[] }[] };
+    }[];
+    const tablix = items.find((item) => item.Type === "tablix");
+    // The region's row reads the amount as it is; the total row below it sums it.
+    expect(tablix?.Body?.Rows.map((row) => row.Cells.map((cell) => cell?.Item?.Value))).toEqual([
+      ["=Fields!Amount.Value"],
+      ["=Sum(Fields!Amount.Value)"],
+    ]);
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=North").count()) > 0, 30_000);
+    const texts = await frame.evaluate(() => document.body.textContent ?? "");
+    expect(texts).toContain(`Total${total}`);
     expect(errors).toEqual([]);
   }, 120_000);
 

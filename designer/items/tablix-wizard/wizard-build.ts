@@ -355,6 +355,8 @@ function minimalTablix(
     $place: { Left: "0in", Top: "0in", ...templatePlace, Width: width, Height: height },
     ...(model.isFpl && { $fixedPlace: { ...record(base.$fixedPlace), Width: width, Height: height } }),
     Name: model.name,
+    // From the start: the totals look their fields' default aggregates up in this data set.
+    ...(model.dataSetName !== "" && { DataSetName: model.dataSetName }),
     ...(isPlainObject(record(registry?.getTemplate?.("tablix", templateId)).Style) && {
       Style: record(registry?.getTemplate("tablix", templateId)).Style,
     }),
