@@ -2,6 +2,7 @@ import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { categorySum, embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
@@ -163,15 +164,11 @@ describe("the group editor and the layer list in the application", () => {
     const cells = report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
     for (const cell of cells) cell.Item.Value = "=Fields!Amount.Value";
     writeFileSync(file, JSON.stringify(report));
-    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
-    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as {
+    const rows = embeddedRows<{
       Category: string;
       Amount: number;
-    }[];
-    const beverages = rows
-      .filter((row) => row.Category === "Beverages")
-      .reduce((sum, row) => sum + row.Amount, 0)
-      .toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    }>(report);
+    const beverages = categorySum(rows, "Beverages");
     const page = await openWindow(app, file);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
+import { embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
@@ -97,8 +98,7 @@ describe("the tablix wizard in the application", () => {
     const file = join(root, "plain-total.qdef-json");
     copyFileSync(join(appFolder, "samples", firstSampleName()), file);
     const report = JSON.parse(readFileSync(file, "utf8"));
-    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
-    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as { Amount: number }[];
+    const rows = embeddedRows<{ Amount: number }>(report);
     const total = rows.reduce((sum, row) => sum + row.Amount, 0);
 
     const page = await openWindow(app, file);
@@ -150,8 +150,7 @@ describe("the tablix wizard in the application", () => {
     copyFileSync(join(appFolder, "samples", firstSampleName()), file);
     // The expected shares, worked out from the sample's own rows.
     const report = JSON.parse(readFileSync(file, "utf8"));
-    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
-    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as { Region: string; Amount: number }[];
+    const rows = embeddedRows<{ Region: string; Amount: number }>(report);
     const total = rows.reduce((sum, row) => sum + row.Amount, 0);
     const share = (region: string) =>
       `${((100 * rows.filter((row) => row.Region === region).reduce((sum, row) => sum + row.Amount, 0)) / total).toFixed(2)}%`;
