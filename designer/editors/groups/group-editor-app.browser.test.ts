@@ -1,5 +1,6 @@
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { categorySum, embeddedRows } from "#test/support/embedded-rows.ts";
@@ -23,6 +24,26 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
+
+// A window on the file whose product header cell is selected, with the group editor open and the
+// product group's member menu open in it.
+async function productMenu(file: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page
+    .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+  const product = page.locator(
+    '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
+  );
+  // The tree shows the header cell's selection before the menu is opened over it.
+  await product.and(page.locator(".wd-group-editor-member--tree-selected")).waitFor({ timeout: 10_000 });
+  await product.locator('[data-aid="group-editor-member-menu"]').click();
+  return { page, errors };
+}
 
 describe("the group editor and the layer list in the application", () => {
   it("shows the crosstab's groups and marks what a body cell touches; a member's menu adds a group", async () => {
@@ -123,21 +144,8 @@ describe("the group editor and the layer list in the application", () => {
   it("edits the grouping expression of the group whose header cell is selected", async () => {
     const file = join(root, "header-selected.qdef-json");
     copyFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), file);
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
     // The header cell marks its group as selected in the tree; the menu still acts on the group.
-    await page
-      .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
-      .first()
-      .click({ timeout: 30_000 });
-    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
-    const product = page.locator(
-      '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
-    );
-    // The tree shows the header cell's selection before the menu is opened over it.
-    await product.and(page.locator(".wd-group-editor-member--tree-selected")).waitFor({ timeout: 10_000 });
-    await product.locator('[data-aid="group-editor-member-menu"]').click();
+    const { page, errors } = await productMenu(file);
     await page.locator('[data-aid="Edit Expression-button"]').click();
     const editor = page.locator(".ov-modal.wd-expression-editor");
     const text = editor.locator('[data-aid="expression-editor-text"]');
@@ -169,18 +177,7 @@ describe("the group editor and the layer list in the application", () => {
       Amount: number;
     }>(report);
     const beverages = categorySum(rows, "Beverages");
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page
-      .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
-      .first()
-      .click({ timeout: 30_000 });
-    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
-    const product = page.locator(
-      '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
-    );
-    await product.locator('[data-aid="group-editor-member-menu"]').click();
+    const { page, errors } = await productMenu(file);
     await page.locator('[data-aid="After-button"]').click();
     const before = readFileSync(file, "utf8");
     await page.keyboard.press("Control+s");

@@ -1,5 +1,6 @@
 import { copyFileSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
@@ -27,6 +28,25 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const SHOTS = process.env.TESSARO_TABLIX_WIZARD_SHOTS;
+
+// The wizard on a tablix dragged into the sample: the regions as row groups, the amount as value.
+async function regionsByAmount(page: Page): Promise<{ dialog: Locator; value: Locator }> {
+  const dialog = await dragTablixIn(page, await sampleBody(page));
+  await dragTo(
+    page,
+    dialog.locator('[data-aid="field-Region"]'),
+    await centreOf(dialog.locator('[data-wizard-area="row"]')),
+  );
+  await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+  await dragTo(
+    page,
+    dialog.locator('[data-aid="field-Amount"]'),
+    await centreOf(dialog.locator('[data-wizard-area="values"]')),
+  );
+  const value = dialog.locator('[data-entry="value-0"]');
+  await value.waitFor({ timeout: 10_000 });
+  return { dialog, value };
+}
 
 describe("the tablix wizard in the application", () => {
   it("opens on a tablix from the toolbox and builds a grouped tablix that the preview shows", async () => {
@@ -104,20 +124,7 @@ describe("the tablix wizard in the application", () => {
     const page = await openWindow(app, file);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const dialog = await dragTablixIn(page, await sampleBody(page));
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Region"]'),
-      await centreOf(dialog.locator('[data-wizard-area="row"]')),
-    );
-    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Amount"]'),
-      await centreOf(dialog.locator('[data-wizard-area="values"]')),
-    );
-    const value = dialog.locator('[data-entry="value-0"]');
-    await value.waitFor({ timeout: 10_000 });
+    const { dialog, value } = await regionsByAmount(page);
     await value.locator('button[title^="Aggregate"]').click();
     await page.getByRole("option", { name: "None", exact: true }).click();
     await until(async () => !(await value.getAttribute("title"))?.startsWith("Sum"), 10_000);
@@ -158,20 +165,7 @@ describe("the tablix wizard in the application", () => {
     const page = await openWindow(app, file);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const dialog = await dragTablixIn(page, await sampleBody(page));
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Region"]'),
-      await centreOf(dialog.locator('[data-wizard-area="row"]')),
-    );
-    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Amount"]'),
-      await centreOf(dialog.locator('[data-wizard-area="values"]')),
-    );
-    const value = dialog.locator('[data-entry="value-0"]');
-    await value.waitFor({ timeout: 10_000 });
+    const { dialog, value } = await regionsByAmount(page);
     await value.locator('button[title^="Display As"]').click();
     await page.getByRole("option", { name: "% Grand Total", exact: true }).click();
     // The format menu says what the cells will show.
