@@ -83,7 +83,7 @@ export function reportItemTypeServices(instanceId: string): ItemTypeServices {
         hierarchy === "RowHierarchy" ? TablixOrientations.Rows : TablixOrientations.Columns,
         position,
       ),
-    addTablixTotal: (position) => addTablixTotalAction(position),
+    addTablixTotal: (position, report) => addTablixTotalAction(position, undefined, report),
     canAddTablixGroup: (tablix, hierarchy, position) =>
       addsTablixGroup(
         tablix as unknown as TablixModel,

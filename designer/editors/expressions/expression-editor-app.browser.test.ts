@@ -200,6 +200,10 @@ describe("the expression editor in the application", () => {
         "{&PageNumber.Value}",
         "Syntax error: unexpected member 'Value' at line 1, column 14: a global is read as Globals!PageNumber, without a member",
       ],
+      [
+        "{@Year!Label}",
+        "Syntax error: unexpected member 'Label' at line 1, column 8: @Year is the parameter's value; its members are read as Parameters!Year.Label",
+      ],
     ]) {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);

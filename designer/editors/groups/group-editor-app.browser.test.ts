@@ -1,11 +1,14 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { categorySum, embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -21,6 +24,26 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
+
+// A window on the file whose product header cell is selected, with the group editor open and the
+// product group's member menu open in it.
+async function productMenu(file: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page
+    .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
+  const product = page.locator(
+    '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
+  );
+  // The tree shows the header cell's selection before the menu is opened over it.
+  await product.and(page.locator(".wd-group-editor-member--tree-selected")).waitFor({ timeout: 10_000 });
+  await product.locator('[data-aid="group-editor-member-menu"]').click();
+  return { page, errors };
+}
 
 describe("the group editor and the layer list in the application", () => {
   it("shows the crosstab's groups and marks what a body cell touches; a member's menu adds a group", async () => {
@@ -121,21 +144,8 @@ describe("the group editor and the layer list in the application", () => {
   it("edits the grouping expression of the group whose header cell is selected", async () => {
     const file = join(root, "header-selected.qdef-json");
     copyFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), file);
-    const page = await openWindow(app, file);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
     // The header cell marks its group as selected in the tree; the menu still acts on the group.
-    await page
-      .locator('[data-area="surface"] [data-aid="ProductName-cell"]')
-      .first()
-      .click({ timeout: 30_000 });
-    await page.locator('[data-area="menu"] [title="Group Editor"]').first().click();
-    const product = page.locator(
-      '.wd-group-editor [data-hierarchy="RowHierarchy"] .wd-group-editor-member[title="ProductGroup"]',
-    );
-    // The tree shows the header cell's selection before the menu is opened over it.
-    await product.and(page.locator(".wd-group-editor-member--tree-selected")).waitFor({ timeout: 10_000 });
-    await product.locator('[data-aid="group-editor-member-menu"]').click();
+    const { page, errors } = await productMenu(file);
     await page.locator('[data-aid="Edit Expression-button"]').click();
     const editor = page.locator(".ov-modal.wd-expression-editor");
     const text = editor.locator('[data-aid="expression-editor-text"]');
@@ -152,6 +162,41 @@ describe("the group editor and the layer list in the application", () => {
     expect(member.Header.Item.Value).toBe("=Fields!Product.Value");
     expect(errors).toEqual([]);
   });
+
+  it("adds a total after a group whose cells sum a plain amount by its default aggregate, as the preview shows", async () => {
+    const file = join(root, "plain-amounts.qdef-json");
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json"), "utf8"),
+    );
+    // The product row reads the amount itself; the category sums are worked out from the rows.
+    const cells = report.ReportSections[0].Body.ReportItems[1].Body.Rows[0].Cells;
+    for (const cell of cells) cell.Item.Value = "=Fields!Amount.Value";
+    writeFileSync(file, JSON.stringify(report));
+    const rows = embeddedRows<{
+      Category: string;
+      Amount: number;
+    }>(report);
+    const beverages = categorySum(rows, "Beverages");
+    const { page, errors } = await productMenu(file);
+    await page.locator('[data-aid="After-button"]').click();
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    const tablix = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems[1];
+    const values = tablix.Body.Rows.map((row: { Cells: ({ Item?: { Value?: string } } | null)[] }) =>
+      row.Cells.map((cell) => cell?.Item?.Value),
+    );
+    expect(values.slice(0, 2)).toEqual([
+      ["=Fields!Amount.Value", "=Fields!Amount.Value"],
+      ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Amount.Value)"],
+    ]);
+    // The category's sum shows in the new total row as well as in the category's own total row.
+    const frame = await previewFrame(page);
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText().catch(() => "")).includes("Beverages"), 30_000, 50);
+    expect((await first.innerText()).split(beverages).length - 1).toBe(2);
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it("orders a layer's items to the front and back, and hides a hidden layer's items", async () => {
     const page = windowPage(app, 0);

@@ -79,6 +79,8 @@ export function memberMenuEntries(options: {
   readonly itemTypes: ItemTypeServices | undefined;
   readonly editExpression: () => void;
   readonly dispatch: Dispatch;
+  /** The open report, whose data sets give a total's cells their fields' default aggregates. */
+  readonly report?: ModelRecord;
   readonly t?: Translate;
 }): DropdownItem[] {
   const { member, hierarchy, itemTypes, dispatch, t } = options;
@@ -109,7 +111,7 @@ export function memberMenuEntries(options: {
       !options.canAddGroup(position),
     );
   const total = (key: string, english: string, position: "BEFORE" | "AFTER") =>
-    button(`addTotal.${key}`, english, () => dispatch(itemTypes.addTablixTotal(position)));
+    button(`addTotal.${key}`, english, () => dispatch(itemTypes.addTablixTotal(position, options.report)));
   return [
     ...(toggle
       ? [button("btnDisableGroup", "Disable Group", () => dispatch(itemTypes.toggleTablixMemberType()))]
@@ -143,6 +145,7 @@ export interface MemberItemProps {
   readonly canToggleMemberType: (member: TablixMember) => boolean;
   readonly canAddGroup: (position: TablixGroupPosition) => boolean;
   readonly selectedItemsIds: readonly string[];
+  readonly report?: ModelRecord;
   readonly t?: Translate;
 }
 
@@ -166,6 +169,7 @@ export function MemberItem(props: MemberItemProps): ReactNode {
     itemTypes: registeredItemTypes(instanceId),
     editExpression: edit,
     dispatch,
+    ...(props.report ? { report: props.report } : {}),
     ...(t ? { t } : {}),
   });
   const children = Array.isArray(member.Children) ? member.Children : [];
@@ -254,6 +258,7 @@ export interface HierarchyProps {
   readonly canToggleMemberType: (member: TablixMember) => boolean;
   readonly canAddGroup: (position: TablixGroupPosition) => boolean;
   readonly selectedItemsIds: readonly string[];
+  readonly report?: ModelRecord;
   readonly t?: Translate;
 }
 
@@ -305,6 +310,7 @@ export function Hierarchy(props: HierarchyProps): ReactNode {
               canToggleMemberType={props.canToggleMemberType}
               canAddGroup={props.canAddGroup}
               selectedItemsIds={props.selectedItemsIds}
+              {...(props.report ? { report: props.report } : {})}
               {...(props.t ? { t: props.t } : {})}
             />
           ))}
@@ -361,7 +367,12 @@ export function GroupEditor(props: GroupEditorProps): ReactNode {
       }
       return answer;
     };
-  const common = { advancedMode: props.advancedMode, dispatch: props.dispatch, ...(t ? { t } : {}) };
+  const common = {
+    advancedMode: props.advancedMode,
+    dispatch: props.dispatch,
+    ...(props.item ? { report: props.item } : {}),
+    ...(t ? { t } : {}),
+  };
   return (
     <div className="wd-group-editor">
       <div className="wd-group-editor__content">

@@ -40,7 +40,8 @@ export interface ItemTypeServices {
     hierarchy: "RowHierarchy" | "ColumnHierarchy",
     position: TablixGroupPosition,
   ): DesignerAction;
-  addTablixTotal(position: "BEFORE" | "AFTER"): DesignerAction;
+  /** A total whose cells take the default aggregates of the report's data sets. */
+  addTablixTotal(position: "BEFORE" | "AFTER", report?: ModelRecord): DesignerAction;
   /** Whether adding a group at the position applies to the tablix's selected member. */
   canAddTablixGroup(
     tablix: ModelRecord,

@@ -1,8 +1,10 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { dragTablixIn, sampleBody } from "#test/support/designer/tablix-wizard-app.ts";
+import { embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
@@ -26,6 +28,25 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const SHOTS = process.env.TESSARO_TABLIX_WIZARD_SHOTS;
+
+// The wizard on a tablix dragged into the sample: the regions as row groups, the amount as value.
+async function regionsByAmount(page: Page): Promise<{ dialog: Locator; value: Locator }> {
+  const dialog = await dragTablixIn(page, await sampleBody(page));
+  await dragTo(
+    page,
+    dialog.locator('[data-aid="field-Region"]'),
+    await centreOf(dialog.locator('[data-wizard-area="row"]')),
+  );
+  await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
+  await dragTo(
+    page,
+    dialog.locator('[data-aid="field-Amount"]'),
+    await centreOf(dialog.locator('[data-wizard-area="values"]')),
+  );
+  const value = dialog.locator('[data-entry="value-0"]');
+  await value.waitFor({ timeout: 10_000 });
+  return { dialog, value };
+}
 
 describe("the tablix wizard in the application", () => {
   it("opens on a tablix from the toolbox and builds a grouped tablix that the preview shows", async () => {
@@ -93,13 +114,50 @@ describe("the tablix wizard in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("totals a value without aggregate by its field's default aggregate, which the preview sums", async () => {
+    const file = join(root, "plain-total.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    const report = JSON.parse(readFileSync(file, "utf8"));
+    const rows = embeddedRows<{ Amount: number }>(report);
+    const total = rows.reduce((sum, row) => sum + row.Amount, 0);
+
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const { dialog, value } = await regionsByAmount(page);
+    await value.locator('button[title^="Aggregate"]').click();
+    await page.getByRole("option", { name: "None", exact: true }).click();
+    await until(async () => !(await value.getAttribute("title"))?.startsWith("Sum"), 10_000);
+    await dialog.getByText("Totals for Row Groups", { exact: true }).click();
+    await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const stamp = statSync(file).mtimeMs;
+    await page.keyboard.press("Control+s");
+    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems as {
+      Type: string;
+      Body?: { Rows: { Cells: ({ Item?: { Value?: string } } | null)[] }[] };
+    }[];
+    const tablix = items.find((item) => item.Type === "tablix");
+    // The region's row reads the amount as it is; the total row below it sums it.
+    expect(tablix?.Body?.Rows.map((row) => row.Cells.map((cell) => cell?.Item?.Value))).toEqual([
+      ["=Fields!Amount.Value"],
+      ["=Sum(Fields!Amount.Value)"],
+    ]);
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=North").count()) > 0, 30_000);
+    const texts = await frame.evaluate(() => document.body.textContent ?? "");
+    expect(texts).toContain(`Total${total}`);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("previews a value shown as a share of the grand total as percentages", async () => {
     const file = join(root, "percent-of-total.qdef-json");
     copyFileSync(join(appFolder, "samples", firstSampleName()), file);
     // The expected shares, worked out from the sample's own rows.
     const report = JSON.parse(readFileSync(file, "utf8"));
-    const connect = String(report.DataSources[0].ConnectionProperties.ConnectString);
-    const rows = JSON.parse(connect.slice(connect.indexOf("=") + 1)) as { Region: string; Amount: number }[];
+    const rows = embeddedRows<{ Region: string; Amount: number }>(report);
     const total = rows.reduce((sum, row) => sum + row.Amount, 0);
     const share = (region: string) =>
       `${((100 * rows.filter((row) => row.Region === region).reduce((sum, row) => sum + row.Amount, 0)) / total).toFixed(2)}%`;
@@ -107,20 +165,7 @@ describe("the tablix wizard in the application", () => {
     const page = await openWindow(app, file);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const dialog = await dragTablixIn(page, await sampleBody(page));
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Region"]'),
-      await centreOf(dialog.locator('[data-wizard-area="row"]')),
-    );
-    await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
-    await dragTo(
-      page,
-      dialog.locator('[data-aid="field-Amount"]'),
-      await centreOf(dialog.locator('[data-wizard-area="values"]')),
-    );
-    const value = dialog.locator('[data-entry="value-0"]');
-    await value.waitFor({ timeout: 10_000 });
+    const { dialog, value } = await regionsByAmount(page);
     await value.locator('button[title^="Display As"]').click();
     await page.getByRole("option", { name: "% Grand Total", exact: true }).click();
     // The format menu says what the cells will show.

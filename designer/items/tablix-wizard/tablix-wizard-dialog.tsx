@@ -162,6 +162,7 @@ export function commitWizardActions(
         ),
       styleContentOf,
       templateId,
+      report,
     );
     const api = DocumentItemsAPI.of(instanceId);
     const registry = api?.hasDocumentType("qdef") ? api.of("qdef") : undefined;

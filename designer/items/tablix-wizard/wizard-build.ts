@@ -222,11 +222,16 @@ class Program {
   constructor(
     start: TablixModel,
     readonly instanceId: string,
+    // The report, whose data sets give the totals' cells their fields' default aggregates.
+    readonly report?: unknown,
   ) {
     this.tablix = start;
   }
   run(action: DesignerAction): void {
     this.tablix = wizardTablixReducer(this.tablix, action, this.instanceId);
+  }
+  addTotal(position: "BEFORE" | "AFTER"): void {
+    this.run(addTablixTotalAction(position, undefined, this.report));
   }
   typeAt(path: string): string {
     return text(record(getValueAtPath(this.tablix, path)).Type);
@@ -350,6 +355,8 @@ function minimalTablix(
     $place: { Left: "0in", Top: "0in", ...templatePlace, Width: width, Height: height },
     ...(model.isFpl && { $fixedPlace: { ...record(base.$fixedPlace), Width: width, Height: height } }),
     Name: model.name,
+    // From the start: the totals look their fields' default aggregates up in this data set.
+    ...(model.dataSetName !== "" && { DataSetName: model.dataSetName }),
     ...(isPlainObject(record(registry?.getTemplate?.("tablix", templateId)).Style) && {
       Style: record(registry?.getTemplate("tablix", templateId)).Style,
     }),
@@ -478,7 +485,7 @@ function columnLayout(program: Program, model: TablixWizardModel, options: Layou
   for (let level = 0; level < levels; level++) {
     program.select([memberPathOf(COLUMNS, F)]);
     if ((level === 0 && totals.totalsForColumnGroups) || (level > 0 && totals.subtotalsForColumnGroups)) {
-      program.run(addTablixTotalAction(before ? "BEFORE" : "AFTER"));
+      program.addTotal(before ? "BEFORE" : "AFTER");
       percentageCellsOfColumnTotal(program, model, asRows, before ? I : I + O, level - 1);
       if (before) {
         F[level] = (F[level] as number) + 1;
@@ -605,7 +612,7 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
       (level === 0 && totals.totalsForRowGroups) || (level > 0 && totals.subtotalsForRowGroups);
     if (!stepped) {
       if (wantsTotal) {
-        program.run(addTablixTotalAction(before ? "BEFORE" : "AFTER"));
+        program.addTotal(before ? "BEFORE" : "AFTER");
         percentageCellsOfRowTotal(program, model, asRows, before ? R : R + q, level - 1, scopes);
         if (before) {
           Q[level] = (Q[level] as number) + 1;
@@ -620,7 +627,7 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
       continue;
     }
     if (level === 0 && totals.totalsForRowGroups) {
-      program.run(addTablixTotalAction(before ? "BEFORE" : "AFTER"));
+      program.addTotal(before ? "BEFORE" : "AFTER");
       percentageCellsOfRowTotal(program, model, asRows, before ? R : R + q, -1, scopes);
       if (before) {
         Q[0] = (Q[0] as number) + 1;
@@ -632,7 +639,7 @@ function rowLayout(program: Program, model: TablixWizardModel): void {
       program.run(addTablixGroup(ROWS, "CHILD"));
       Q.push(0);
       program.select([memberPathOf(ROWS, Q)]);
-      program.run(addTablixTotalAction("BEFORE"));
+      program.addTotal("BEFORE");
       percentageCellsOfRowTotal(program, model, asRows, R, level, scopes);
       Q[level + 1] = (Q[level + 1] as number) + 1;
       R += q;
@@ -699,7 +706,8 @@ export type StyleContentOf = (style: TablixWizardModel["style"]) => ModelRecord 
 
 /**
  * The tablix that a model describes, built by the tablix's own editing actions; `finish` goes
- * last (the identity when matching). Throws when the model has no values.
+ * last (the identity when matching). The report's data sets give the totals' cells their fields'
+ * default aggregates. Throws when the model has no values.
  */
 export function buildTablixFromWizardModel(
   instanceId: string,
@@ -707,10 +715,11 @@ export function buildTablixFromWizardModel(
   finish: (tablix: TablixModel) => TablixModel = (tablix) => tablix,
   styleContentOf?: StyleContentOf,
   templateId?: string,
+  report?: unknown,
 ): TablixModel {
   if (model.values.length === 0)
     throw new Error("Tablix Wizard cannot create a Tablix without Values specified!");
-  const program = new Program(minimalTablix(model, instanceId, templateId), instanceId);
+  const program = new Program(minimalTablix(model, instanceId, templateId), instanceId, report);
   const asRows = valuesAsRows(model);
   if (model.rowGroups.length > 0) rowLayout(program, model);
   else if (model.columnGroups.length > 0)

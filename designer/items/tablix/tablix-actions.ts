@@ -78,17 +78,24 @@ export const addTablixGroup = (
 });
 
 /**
- * Add a total before or after the primary selection's group; with the report's data sets, a cell
- * that reads one field totals it by the field's default aggregate.
+ * Add a total before or after the primary selection's group; given the report, the action carries
+ * its data sets, so that a cell that reads one field totals it by the field's default aggregate.
  */
 export const addTablixTotalAction = (
   position: "BEFORE" | "AFTER",
   cellSize?: TablixActionCellSize,
-  dataSets?: readonly ModelRecord[],
-): DesignerAction => ({
-  type: TablixActionTypes.addTotal,
-  payload: { position, ...withCellSize(cellSize), ...(dataSets && { dataSets }) },
-});
+  report?: unknown,
+): DesignerAction => {
+  const dataSets = (report as ModelRecord | null | undefined)?.DataSets;
+  return {
+    type: TablixActionTypes.addTotal,
+    payload: {
+      position,
+      ...withCellSize(cellSize),
+      ...(Array.isArray(dataSets) && { dataSets: dataSets as readonly ModelRecord[] }),
+    },
+  };
+};
 
 const plain =
   (type: string) =>

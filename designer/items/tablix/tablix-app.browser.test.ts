@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { categorySum, embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
@@ -374,6 +375,14 @@ describe("the tablix in the application", () => {
     const first = frame.locator(".tsro-viewer-page").first();
     await until(async () => (await first.innerText().catch(() => "")).includes(" + "), 30_000, 50);
     expect(await first.innerText()).not.toContain("#Error");
+    // The category's sum, worked out from the rows, shows in the new total row and in the
+    // category's own total row.
+    const rows = embeddedRows<{
+      Category: string;
+      Amount: number;
+    }>(report);
+    const beverages = categorySum(rows, "Beverages");
+    expect((await first.innerText()).split(beverages).length - 1).toBe(2);
     expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);

@@ -260,12 +260,12 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize):
 
 /**
  * The "Total" dropdown: a total after or before the group on the primary path, whose cells total
- * a field by its default aggregate in the given data sets.
+ * a field by its default aggregate in the report's data sets.
  */
 export function getAddTotalActions(
   tablix: TablixModel,
   cellSize?: CellSize,
-  dataSets?: readonly ModelRecord[],
+  report?: unknown,
 ): ContextAction {
   // Offered exactly when the total applies, on the group the reducer takes.
   const possible = applies(() => addTablixTotal(tablix, "AFTER"));
@@ -279,13 +279,13 @@ export function getAddTotalActions(
     actions: [
       button(
         "addTotal.contextMenuAfter",
-        addTablixTotalAction("AFTER", cellSize, dataSets),
+        addTablixTotalAction("AFTER", cellSize, report),
         !possible,
         rowTotal ? "total-below" : "total-right",
       ),
       button(
         "addTotal.contextMenuBefore",
-        addTablixTotalAction("BEFORE", cellSize, dataSets),
+        addTablixTotalAction("BEFORE", cellSize, report),
         !possible,
         rowTotal ? "total-above" : "total-left",
       ),
@@ -427,14 +427,12 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
     const size = record(record(report).$cellSize);
     return Object.keys(size).length > 0 ? (size as Partial<TablixCellSize>) : undefined;
   })();
-  const { DataSets } = record(report);
-  const dataSets = Array.isArray(DataSets) ? (DataSets as ModelRecord[]) : undefined;
   const primary = getPrimarySelectedObject(tablix) as ModelRecord | undefined;
   const type = String(primary?.Type ?? "").toLowerCase();
   const own: ContextAction[] = [];
   let extra: ContextAction | undefined;
   if (type === "dynamictablixmember" || type === "statictablixmember") {
-    own.push(...addTablixGroupActions(tablix, cellSize), getAddTotalActions(tablix, cellSize, dataSets));
+    own.push(...addTablixGroupActions(tablix, cellSize), getAddTotalActions(tablix, cellSize, report));
   } else if (type === "tablixrow" || type === "tablixcolumn") {
     const rows = type === "tablixrow";
     extra = button(
@@ -483,7 +481,7 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
         ]),
       );
     }
-    own.push(...addTablixGroupActions(tablix, cellSize), getAddTotalActions(tablix, cellSize, dataSets));
+    own.push(...addTablixGroupActions(tablix, cellSize), getAddTotalActions(tablix, cellSize, report));
   }
   const label = t("nameTemplates:tablix", "Tablix");
   // A fixed page refuses a tablix that would leave it: an insert it has no room for is offered disabled.

@@ -224,6 +224,9 @@ describe("validateExpressionValue", () => {
     ["i11n", "{&PageNumber.Value}", "globalMember", "Value", 1, 14],
     ["i11n", "Year {@Year.Label}", "parameterShortFormMember", "Label", 1, 13],
     ["i11n", "{1 +\n @Year.Value.Length}", "parameterShortFormMember", "Value.Length", 2, 8],
+    // The tokenizer hands @Year!Value on in its long form; the member is still refused where written.
+    ["i11n", "Year {@Year!Value}", "parameterShortFormMember", "Value", 1, 13],
+    ["i11n", '{@Year!Label & ""}', "parameterShortFormMember", "Label", 1, 8],
   ])("in %s places %j as %s at its token %j", (syntax, text, key, token, line, column) => {
     const result = validateExpressionValue(parseExpressionText(syntax, text), { expressionSyntax: syntax });
     expect(result.isValid).toBe(false);
@@ -245,6 +248,8 @@ describe("validateExpressionValue", () => {
     "{&PageNumber}",
     "{&PageNumber.Value}",
     "{&TotalPages!Value}",
+    "{@Year!Value}",
+    "{@Year!}",
     "{#Box1}",
     "{#Box1.Left}",
     "Page {&PageNumber} of {@Year.Count + 1}",

@@ -132,9 +132,20 @@ function shortFormMemberError(node: ExpressionNode, raw: string): ParseTreeError
       );
 }
 
+// The tokenizer hands @Year!Value on in the long form Parameters!Year!Value.Value, whose member the
+// stored text's reader cannot take: the member is refused as the text writes it. A point after the
+// name is no such case (&PageNumber.ToUpper() calls a method of the global).
+function bangAfterParameterShortForm(node: ExpressionNode): ParseTreeError | undefined {
+  const raw = node.Token.raw as ExpressionNode["Token"]["raw"] | undefined;
+  if (!raw) return undefined;
+  const written = writtenToken(raw.expression, raw.position.character, raw.token).token;
+  const mark = written.search(/[.!]/);
+  return written[0] === "@" && written[mark] === "!" ? shortFormMemberError(node, written) : undefined;
+}
+
 function convertVariable(node: ExpressionNode, scope: boolean): ExpressionAst {
   const raw = rawText(node);
-  const shortForm = shortFormMemberError(node, raw);
+  const shortForm = shortFormMemberError(node, raw) ?? bangAfterParameterShortForm(node);
   if (shortForm) throw shortForm;
   const reference = splitCollectionReference(raw);
   if (reference) {
