@@ -81,16 +81,18 @@ export type ItemPlaces = Map<ModelRecord | string, KeptPlace>;
 
 /**
  * Moves the kept places of the container's items, `[record or key, index]`, to their paths
- * (`prefix` and the index) after a commit.
+ * (`pathAt` the index) after a commit.
  */
 export function movePlaces(
   places: ItemPlaces,
   items: readonly (readonly [ModelRecord | string, number])[],
-  prefix: string,
+  pathAt: (index: number) => string,
 ): void {
-  for (const [item, index] of items) {
-    const kept = places.get(item);
-    if (kept) movePlace(kept, `${prefix}${index}`);
+  // By index, not taken apart: an iterator each is garbage at every one of thousands of places.
+  for (let i = 0; i < items.length; i++) {
+    const entry = items[i] as readonly [ModelRecord | string, number];
+    const kept = places.get(entry[0]);
+    if (kept) movePlace(kept, pathAt(entry[1]));
   }
 }
 
