@@ -4,6 +4,7 @@ import {
   type FunctionComponent,
   type MemoExoticComponent,
   memo,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -42,6 +43,7 @@ import {
 import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { type KeptPlace, movePlace, placeDrawnAnew } from "./place-paths.ts";
+import { cameOver } from "./pointer-moved.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
@@ -297,6 +299,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
+  const arm = arming ? (event: PointerEvent<HTMLDivElement>) => cameOver(event) && setArmed(true) : undefined;
   const background = styleBackgroundColor(style, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
@@ -333,7 +336,8 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   return (
     <div
       ref={props.element}
-      onPointerOver={arming ? () => setArmed(true) : undefined}
+      onPointerOver={arm}
+      onPointerMove={arm}
       onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
       className={joinClasses(
         visible && "tso-reportitemplace",
