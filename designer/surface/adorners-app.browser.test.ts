@@ -182,6 +182,32 @@ describe("adorners, rulers and resize lines in the application", () => {
     expect(await boxOf(footer)).toEqual(before[1]);
   });
 
+  it("keeps a secondary item put back under a pointer at rest painted until the pointer moves", async () => {
+    const { page, surface } = await openSurface();
+    const sites = surface.locator('[data-aid="Title-site"], [data-aid="Footer-site"]');
+    const title = surface.locator('[data-aid="Title-site"]');
+    await surface.locator('[data-aid="Footer-site"]').click({ position: { x: 5, y: 5 } });
+    await title.click({ position: { x: 5, y: 5 }, modifiers: ["Control"] });
+    await until(async () => (await sites.locator(".tso-sel-adorner").count()) === 2, 10_000);
+    const box = await title.boundingBox();
+    if (!box) throw new Error("no title");
+    await page.keyboard.press("Delete");
+    await title.waitFor({ state: "detached", timeout: 10_000 });
+    // The pointer comes to rest where the title's right grip was; the undo puts the title back.
+    const rest = { x: box.x + box.width + 1.5, y: box.y + box.height / 2 };
+    await page.mouse.move(rest.x + 30, rest.y);
+    await page.mouse.move(rest.x, rest.y, { steps: 4 });
+    await page.keyboard.press("Control+KeyZ");
+    const adorner = title.locator(".tso-sel-adorner");
+    await adorner.waitFor({ timeout: 10_000 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    expect(await adorner.getAttribute("class")).toContain("tso-sel-painted");
+    // Once the pointer moves over it, its grips come.
+    await page.mouse.move(rest.x - 1, rest.y);
+    await adorner.locator(".grip").first().waitFor({ timeout: 10_000 });
+    expect(await adorner.getAttribute("class")).not.toContain("tso-sel-painted");
+  });
+
   it("looks right with the rulers and a selected item's adorner", async () => {
     const { page, surface } = await openSurface();
     const site = surface.locator('[data-aid$="-site"]').first();

@@ -28,7 +28,7 @@ export function takeChildRecord(book: ChildRecords, key: string, record: ModelRe
 /** Drops the records of the places no longer in the container's list, `[key, index]`. */
 export function forgetChildRecords(book: ChildRecords, order: readonly (readonly [string, number])[]): void {
   if (book.records.size === order.length) return;
-  const kept = new Set(order.map(([key]) => key));
+  const kept = new Set(order.map((place) => place[0]));
   for (const key of book.records.keys()) if (!kept.has(key)) book.records.delete(key);
 }
 

@@ -5,6 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -26,6 +27,7 @@ import {
   ContainerGrid,
   useContainerPaint,
 } from "./container-layers.tsx";
+import { indexedPaths } from "./place-paths.ts";
 import { NO_RUNS, type PlaceOrder, type PlaceRuns, placeRuns } from "./place-runs.ts";
 import {
   BookedItemPlace,
@@ -170,7 +172,9 @@ function useItemOrder(container: ModelRecord, records: ChildRecords): PlaceOrder
   const book = records.records;
   let order: (readonly [string, number])[] | undefined;
   for (let i = 0; i < items.length; i++) {
-    const [child, index] = items[i];
+    const entry = items[i] as readonly [ModelRecord, number];
+    const child = entry[0];
+    const index = entry[1];
     const prev = before[i] as readonly [string, number] | undefined;
     const key =
       prev !== undefined && prev[1] === index && book.get(prev[0]) === child
@@ -209,10 +213,12 @@ const ContainerItems = memo(function ContainerItems(props: ContainerItemsProps):
   const { order, path } = props;
   // Items whose drawing stays are moved here to the paths that deletes or inserts before them gave.
   const [places] = useState<ItemPlaces>(() => new Map());
-  const draw = usePlaceDrawing(props, places);
+  // The places' paths, shared by their drawing and their moves.
+  const pathAt = useMemo(() => indexedPaths(`${path}.ReportItems.`), [path]);
+  const draw = usePlaceDrawing(props, places, pathAt);
   const runs = useRef<PlaceRuns>(NO_RUNS);
   runs.current = placeRuns(runs.current, order);
-  useLayoutEffect(() => movePlaces(places, order, `${path}.ReportItems.`));
+  useLayoutEffect(() => movePlaces(places, order, pathAt));
   return (
     // The items of a container that had none go in as one new list: put in one by one, each would
     // look for its place past all the others (thousands of items at a report's load).
@@ -246,11 +252,12 @@ function sameRun(prev: PlaceRunProps, next: PlaceRunProps): boolean {
   if (before === after) return true;
   if (before.length !== after.length) return false;
   const book = next.records.records;
+  // The tuples are read by index, not taken apart: an iterator each is garbage at every place.
   for (let i = 0; i < after.length; i++) {
-    const [key, index] = after[i] as readonly [string, number];
-    const [was, at] = before[i] as readonly [string, number];
-    if (key !== was) return false;
-    if (index !== at && !keepsDrawingWhenMoved(book.get(key))) return false;
+    const now = after[i] as readonly [string, number];
+    const was = before[i] as readonly [string, number];
+    if (now[0] !== was[0]) return false;
+    if (now[1] !== was[1] && !keepsDrawingWhenMoved(book.get(now[0]))) return false;
   }
   return true;
 }
@@ -260,7 +267,7 @@ const PlaceRunItems = memo(function PlaceRunItems(props: PlaceRunProps): ReactNo
   const { places, draw } = props;
   return (
     <div className="tso-place-run" style={RUN_LOOK}>
-      {places.map(([key, index]) => draw(key, index))}
+      {places.map((place) => draw(place[0], place[1]))}
     </div>
   );
 }, sameRun);
@@ -273,18 +280,22 @@ interface DrawnPlace {
 
 // The drawing of the list's places, new whenever a property they share changes; it keeps the
 // elements it made by key, trimmed to the places still in the list.
-function usePlaceDrawing(props: ContainerItemsProps, places: ItemPlaces): DrawPlace {
+function usePlaceDrawing(
+  props: ContainerItemsProps,
+  places: ItemPlaces,
+  pathAt: (index: number) => string,
+): DrawPlace {
   const state = useRef<{ shared: ContainerItemsProps; drawn: Map<string, DrawnPlace>; draw: DrawPlace }>(
     undefined,
   );
   const now = state.current;
   if (!now || !sameShared(now.shared, props)) {
     const drawn = new Map<string, DrawnPlace>();
-    state.current = { shared: props, drawn, draw: placeDrawing(props, places, drawn) };
+    state.current = { shared: props, drawn, draw: placeDrawing(props, places, drawn, pathAt) };
   } else {
     now.shared = props;
     if (now.drawn.size > props.order.length) {
-      const kept = new Set(props.order.map(([key]) => key));
+      const kept = new Set(props.order.map((place) => place[0]));
       for (const key of now.drawn.keys()) if (!kept.has(key)) now.drawn.delete(key);
     }
   }
@@ -295,9 +306,9 @@ function placeDrawing(
   shared: ContainerItemsProps,
   places: ItemPlaces,
   drawn: Map<string, DrawnPlace>,
+  pathAt: (index: number) => string,
 ): DrawPlace {
-  const { records, path, host, dataSets, parentBackgroundColor, theme, onlyContent } = shared;
-  const prefix = `${path}.ReportItems.`;
+  const { records, host, dataSets, parentBackgroundColor, theme, onlyContent } = shared;
   return (key, index) => {
     const last = drawn.get(key);
     // The same element again lets React pass over the place without comparing its properties:
@@ -311,7 +322,7 @@ function placeDrawing(
         recordKey={key}
         records={records}
         item={records.records.get(key) ?? {}}
-        path={`${prefix}${index}`}
+        path={pathAt(index)}
         places={places}
         host={host}
         dataSets={dataSets}

@@ -10,6 +10,23 @@ import { afterFrame } from "./after-frame.ts";
  * through `elementPath`.
  */
 
+/**
+ * The paths of the indices below `prefix`, each made once: a Delete or an undo moves thousands
+ * of places, and a path made anew for each of them at each move is garbage the frame collects.
+ * The same string again also compares with the one a place shows at once.
+ */
+export function indexedPaths(prefix: string): (index: number) => string {
+  const paths: string[] = [];
+  return (index) => {
+    let path = paths[index];
+    if (path === undefined) {
+      path = `${prefix}${index}`;
+      paths[index] = path;
+    }
+    return path;
+  };
+}
+
 /** Where a drawn place is: the path its elements show, and the path its item has now. */
 export interface KeptPlace {
   readonly live: LivePath;
@@ -74,7 +91,7 @@ export function movePlace(kept: KeptPlace, path: string, now = false): void {
 export function showPlacePaths(): void {
   pending?.();
   pending = undefined;
-  for (const kept of moved) showPath(kept);
+  moved.forEach(showPath);
   moved.clear();
 }
 
@@ -98,9 +115,11 @@ function repath(element: Element, live: LivePath, from: string, to: string): voi
   let marks = pathMarks.get(live);
   // A mark gone from the place (its glyph drawn anew) has the place searched again. React never
   // moves an element to another parent, so one still in the page is still in the place.
-  if (marks?.every(([node]) => node.isConnected) !== true) {
+  if (marks?.every((mark) => mark[0].isConnected) !== true) {
     const found: PathMark[] = [];
-    for (const node of element.querySelectorAll("[data-path]")) {
+    const nodes = element.querySelectorAll("[data-path]");
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as Element;
       const path = node.getAttribute("data-path") as string;
       if (path === from) found.push([node, ""]);
       else if (path.startsWith(from) && path[from.length] === ".")
@@ -110,5 +129,9 @@ function repath(element: Element, live: LivePath, from: string, to: string): voi
     // None found: React has just drawn the place at its new path, or nothing in it carries one.
     if (found.length > 0) pathMarks.set(live, marks);
   }
-  for (const [node, rest] of marks) node.setAttribute("data-path", to + rest);
+  // By index, not taken apart: an undo rewrites the marks of thousands of places.
+  for (let i = 0; i < marks.length; i++) {
+    const mark = marks[i] as PathMark;
+    mark[0].setAttribute("data-path", to + mark[1]);
+  }
 }

@@ -102,6 +102,9 @@ export function placeRuns(before: PlaceRuns, order: PlaceOrder, length = RUN_LEN
   });
   if (same) return before;
   const placed = new Map<string, number>();
-  for (const run of runs) for (const [key] of run.places) placed.set(key, run.id);
+  for (const run of runs) {
+    const places = run.places;
+    for (let i = 0; i < places.length; i++) placed.set((places[i] as readonly [string, number])[0], run.id);
+  }
   return { runs, runOf: placed, next };
 }

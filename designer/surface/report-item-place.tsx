@@ -4,6 +4,7 @@ import {
   type FunctionComponent,
   type MemoExoticComponent,
   memo,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -42,6 +43,7 @@ import {
 import { lookClass } from "./look-classes.ts";
 import { isCommandKeyDown } from "./modifier-keys.ts";
 import { type KeptPlace, movePlace, placeDrawnAnew } from "./place-paths.ts";
+import { cameOver } from "./pointer-moved.ts";
 import { useQuietDrag } from "./quiet-drag-source.ts";
 import { useSurfaceContext } from "./surface-context.tsx";
 
@@ -81,16 +83,18 @@ export type ItemPlaces = Map<ModelRecord | string, KeptPlace>;
 
 /**
  * Moves the kept places of the container's items, `[record or key, index]`, to their paths
- * (`prefix` and the index) after a commit.
+ * (`pathAt` the index) after a commit.
  */
 export function movePlaces(
   places: ItemPlaces,
   items: readonly (readonly [ModelRecord | string, number])[],
-  prefix: string,
+  pathAt: (index: number) => string,
 ): void {
-  for (const [item, index] of items) {
-    const kept = places.get(item);
-    if (kept) movePlace(kept, `${prefix}${index}`);
+  // By index, not taken apart: an iterator each is garbage at every one of thousands of places.
+  for (let i = 0; i < items.length; i++) {
+    const entry = items[i] as readonly [ModelRecord | string, number];
+    const kept = places.get(entry[0]);
+    if (kept) movePlace(kept, pathAt(entry[1]));
   }
 }
 
@@ -295,6 +299,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   const [armed, setArmed] = useState(false);
   const draggable = dndEnabled && type !== "rectangle";
   const arming = !armed && draggable;
+  const arm = arming ? (event: PointerEvent<HTMLDivElement>) => cameOver(event) && setArmed(true) : undefined;
   const background = styleBackgroundColor(style, parentBackgroundColor, theme);
   const imageValue = record(style.BackgroundImage);
   const image = OWN_BACKGROUND.has(type)
@@ -331,7 +336,8 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   return (
     <div
       ref={props.element}
-      onPointerOver={arming ? () => setArmed(true) : undefined}
+      onPointerOver={arm}
+      onPointerMove={arm}
       onPointerDownCapture={arming ? () => flushSync(() => setArmed(true)) : undefined}
       className={joinClasses(
         visible && "tso-reportitemplace",

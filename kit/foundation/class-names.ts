@@ -24,7 +24,8 @@ export type ClassPart = string | null | undefined | false | Readonly<Record<stri
 export function joinClasses(...parts: ClassPart[]): string {
   // Joined as it goes: every control of a drawn property grid or toolbar asks, at each drawing.
   let out = "";
-  for (const part of parts) {
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
     if (!part) continue;
     if (typeof part === "string") out = out === "" ? part : `${out} ${part}`;
     else

@@ -19,7 +19,9 @@ export function pathKeys(path: string): readonly string[] {
 /** The value at the path of own keys `keys` (see `pathKeys`). */
 export function valueAtKeys(object: unknown, keys: readonly string[]): unknown {
   let current = object;
-  for (const key of keys) {
+  // By index: a grid over hundreds of objects reads each path of each, and an iterator is garbage.
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
     if (typeof current !== "object" || current === null || !Object.hasOwn(current, key)) return undefined;
     current = (current as Record<string, unknown>)[key];
   }

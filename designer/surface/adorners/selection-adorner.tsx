@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type PointerEvent,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -13,6 +14,7 @@ import { isPlainObject } from "#collections";
 import { Length, type ModelRecord } from "#designer/model";
 import { LINE_HIT_CLASS } from "../click-selection.ts";
 import { useConnectorRef, useLinkedConnector } from "../connector-ref.ts";
+import { cameOver } from "../pointer-moved.ts";
 import { useQuietDrag } from "../quiet-drag-source.ts";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { collectSelectedItems } from "./collect-selected-items.ts";
@@ -225,7 +227,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
   // presses them): an undo or a band brings back hundreds of selected items, whose sources would
   // otherwise all register with the drag manager in that frame.
   const [armed, setArmed] = useState(false);
-  const arm = armed ? undefined : () => setArmed(true);
+  const arm = armed ? undefined : (event: PointerEvent<HTMLDivElement>) => cameOver(event) && setArmed(true);
   const armNow = armed ? undefined : () => flushSync(() => setArmed(true));
   const hasGrips = resizeEnabled && !isRounding;
   const type = text(item.Type);
@@ -244,6 +246,7 @@ export function ItemSelectionAdorner(props: ItemSelectionAdornerProps): ReactNod
       data-path={path}
       data-type={type}
       onPointerOver={arm}
+      onPointerMove={arm}
       onPointerDownCapture={armNow}
     >
       {painted ? null : (

@@ -82,18 +82,29 @@ const SOURCES: { readonly [type in HomeToolstripType]: { path: string; composite
 
 const KINDS = Object.keys(SOURCES) as HomeToolstripType[];
 
-// The kinds whose value a property list edits, read in one pass over the list.
-function editedKinds(descriptors: readonly Descriptor[]): HomeToolstripType[] {
-  const paths = new Set<unknown>();
-  const composites = new Set<string>();
-  for (const descriptor of descriptors) {
-    paths.add(descriptor.valuePath);
-    if (descriptor.valuePath === "Style") composites.add(String(descriptor.type));
+// Each kind is one bit; a value path, or a composite entry, maps to the bits of the kinds it edits.
+const ALL_KINDS = (1 << KINDS.length) - 1;
+const PATH_BITS = new Map<string, number>();
+const COMPOSITE_BITS = new Map<string, number>();
+KINDS.forEach((type, index) => {
+  const source = SOURCES[type];
+  PATH_BITS.set(source.path, (PATH_BITS.get(source.path) ?? 0) | (1 << index));
+  for (const entry of source.composite ?? [])
+    COMPOSITE_BITS.set(entry, (COMPOSITE_BITS.get(entry) ?? 0) | (1 << index));
+});
+
+// Which of the `wanted` kinds a property list edits, as bits; the list is read until all are found.
+function editedKinds(descriptors: readonly Descriptor[], wanted: number): number {
+  let bits = 0;
+  for (let i = 0; i < descriptors.length; i++) {
+    const descriptor = descriptors[i] as Descriptor;
+    const path = descriptor.valuePath;
+    if (path === undefined) continue;
+    bits |= PATH_BITS.get(path) ?? 0;
+    if (path === "Style") bits |= COMPOSITE_BITS.get(String(descriptor.type)) ?? 0;
+    if ((bits & wanted) === wanted) break;
   }
-  return KINDS.filter((type) => {
-    const source = SOURCES[type];
-    return paths.has(source.path) || (source.composite ?? []).some((entry) => composites.has(entry));
-  });
+  return bits & wanted;
 }
 
 const NO_VALUE = Symbol("differs");
@@ -126,18 +137,19 @@ export function homeToolstripEntries(grid: PropertyGridState): HomeToolstripEntr
     commons.set(path, common);
     return common;
   };
-  // The kinds every object's list edits. Objects of one type share their descriptor list: each
-  // list is read once, not once an object and kind.
-  let kinds: HomeToolstripType[] | undefined;
+  // The kinds every object's list edits. Objects of one type often share their descriptor list:
+  // a list seen before adds nothing, and once no kind is left the rest need not be read.
+  let kinds = ALL_KINDS;
   const read = new Set<unknown>();
-  for (let index = 0; index < objects.length && kinds?.length !== 0; index++) {
+  for (let index = 0; index < objects.length && kinds !== 0; index++) {
     const list = (grid.descriptors[index] ?? NO_DESCRIPTORS) as readonly Descriptor[];
     if (read.has(list)) continue;
     read.add(list);
-    const edited = editedKinds(list);
-    kinds = kinds === undefined ? edited : kinds.filter((type) => edited.includes(type));
+    kinds = editedKinds(list, kinds);
   }
-  for (const type of kinds ?? []) {
+  for (let index = 0; index < KINDS.length; index++) {
+    if ((kinds & (1 << index)) === 0) continue;
+    const type = KINDS[index] as HomeToolstripType;
     const source = SOURCES[type];
     const common = commonAt(source.path);
     const descriptor = { category: "", label: "", type: "string", valuePath: source.path };
