@@ -209,7 +209,7 @@ describe("the built-in English texts", () => {
     expect(sizes).toEqual({
       adorners: 30,
       contextActions: 197,
-      propertyEditors: 196,
+      propertyEditors: 197,
       reportItems: 80,
       tablixWizard: 72,
       "properties-SCX": 182,
