@@ -192,16 +192,25 @@ function formattedValue(
   const own = languageOf(language, scope, context) ?? undefined;
   const culture = own === "Default" ? undefined : own;
   const formatText = ValueConversions.toText(evaluateCompiledPlain(format, scope, context)) || undefined;
-  const write = (shown: unknown) => {
-    try {
-      return formatVariantText(shown, culture, formatText);
-    } catch (error) {
-      return failed(error, context);
-    }
-  };
   if (typeof value === "function")
-    return (page: PaginationEvaluationContext) => write((value as (p: unknown) => unknown)(page));
-  return write(value);
+    return (page: PaginationEvaluationContext) =>
+      writeFormatted((value as (p: unknown) => unknown)(page), culture, formatText, failed, context);
+  return writeFormatted(value, culture, formatText, failed, context);
+}
+
+// A plain function, not a closure per value: every text box instance of a report passes here.
+function writeFormatted(
+  shown: unknown,
+  culture: string | undefined,
+  formatText: string | undefined,
+  failed: FormatFailure,
+  context: ReportRenderContext,
+): unknown {
+  try {
+    return formatVariantText(shown, culture, formatText);
+  } catch (error) {
+    return failed(error, context);
+  }
 }
 
 /** The text box record compiled with the item's expression compiler. */
