@@ -10,6 +10,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  pressClosing,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -77,7 +78,7 @@ describe("a long session in one window", () => {
       const other = await openWindow(app, reports[1]!);
       await other.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
       const closed = other.waitForEvent("close", { timeout: 15_000 });
-      await other.getByRole("button", { name: "Close", exact: true }).click();
+      await pressClosing(other, "Close");
       await closed;
     });
     expect(app.lifecycle.designerWindows).toHaveLength(1);

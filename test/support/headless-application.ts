@@ -234,14 +234,19 @@ export async function nextSaveDialog(app: Application): Promise<Page> {
   return dialog;
 }
 
-/** Presses a save dialog's Save: its window closes as the click lands, and only an open dialog's click fails. */
-export async function pressSave(dialog: Page): Promise<void> {
-  await dialog
-    .getByRole("button", { name: "Save", exact: true })
+/** Presses a button that closes its own window as the click lands: only a click on a window still open fails. */
+export async function pressClosing(window: Page, name: string): Promise<void> {
+  await window
+    .getByRole("button", { name, exact: true })
     .click()
     .catch((error: unknown) => {
-      if (!dialog.isClosed()) throw error;
+      if (!window.isClosed() && !/closed/.test(String(error))) throw error;
     });
+}
+
+/** Presses a save dialog's Save. */
+export async function pressSave(dialog: Page): Promise<void> {
+  await pressClosing(dialog, "Save");
 }
 
 /** Answer a save dialog as the user would: go to `folder`, type `name` and press Enter. */
