@@ -37,7 +37,8 @@ describe("the column layout of the kit sankey", () => {
       { from: "A", to: "C", w: 5 },
       { from: "B", to: "D", w: 8 },
     ]);
-    const height = (value: string) => view._nodeViews.find((n) => n._value === value)!._rectangle()!.height;
+    const height = (value: string) =>
+      (view._nodeViews as _SankeyKitNodeView[]).find((n) => n._value === value)!._rectangle()!.height;
     expect(height("D") / height("A")).toBeCloseTo(8 / 15, 6);
     expect(height("B") / height("C")).toBeCloseTo(2, 6);
   });
