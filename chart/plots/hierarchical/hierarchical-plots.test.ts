@@ -428,6 +428,36 @@ describe("hierarchical plots in the chart tree", () => {
     expect(w.left).toBeCloseTo(anchorX, 6);
   });
 
+  it("draws no spoke and no label for a segment without weight, so its neighbours keep theirs", () => {
+    const rows = [
+      { region: "North", city: "A", sales: 6 },
+      { region: "North", city: "B", sales: 0 },
+      { region: "South", city: "C", sales: 3 },
+      { region: "Zero", city: "Z", sales: 0 },
+    ];
+    const chart = loadChart(
+      {
+        data: [{ name: "d", values: rows }],
+        plots: [
+          {
+            type: "Sunburst",
+            name: "p",
+            data: "d",
+            encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
+            config: { text: { position: "Center" } },
+          },
+        ],
+        config: { plotAreas: [{}] },
+      },
+      { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
+    );
+    chart.render();
+    const texts = chart.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect([...texts].sort()).toEqual(["A", "C", "North", "South"]);
+    // one path per segment that covers an angle
+    expect(chart.engine.callsOf("renderPath")).toHaveLength(4);
+  });
+
   it("places a segment's adorners on its edges, a sweep of 0 as one radian, a hole-less one at the centre", () => {
     const { chart, plot } = load("Sunburst", { innerRadius: 0.25 });
     chart.render();
