@@ -33,10 +33,11 @@ function load(
   type: string,
   config: Record<string, unknown> = {},
   color: object | null = { field: "region" },
+  rows: readonly object[] = ROWS,
 ) {
   const chart = loadChart(
     {
-      data: [{ name: "d", values: ROWS }],
+      data: [{ name: "d", values: rows }],
       plots: [
         {
           type,
@@ -435,22 +436,7 @@ describe("hierarchical plots in the chart tree", () => {
       { region: "South", city: "C", sales: 3 },
       { region: "Zero", city: "Z", sales: 0 },
     ];
-    const chart = loadChart(
-      {
-        data: [{ name: "d", values: rows }],
-        plots: [
-          {
-            type: "Sunburst",
-            name: "p",
-            data: "d",
-            encodings: { details: [{ field: "region>city" }], values: [{ field: "sales" }] },
-            config: { text: { position: "Center" } },
-          },
-        ],
-        config: { plotAreas: [{}] },
-      },
-      { plugins: _registerHierarchicalPlots(new PluginCollection()), width: 400, height: 300 },
-    );
+    const { chart } = load("Sunburst", { text: { position: "Center" } }, null, rows);
     chart.render();
     const texts = chart.engine.callsOf("renderString").map((c) => c.args[0]);
     expect([...texts].sort()).toEqual(["A", "C", "North", "South"]);

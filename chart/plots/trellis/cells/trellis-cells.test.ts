@@ -18,6 +18,17 @@ const KINDS = [
   { region: "East", product: "p5", sales: 5, kind: "c" },
 ];
 
+/** The titles of the first legend of the chart's first plot area, in order. */
+function legendTitles(chart: ReturnType<typeof loadCells>["chart"]): string[] {
+  const area = (
+    chart.view as unknown as { _plotAreaViews: { _getLegendViews(): { items: { title: string }[][] }[] }[] }
+  )._plotAreaViews[0]!;
+  return area
+    ._getLegendViews()[0]!
+    .items.flat()
+    .map((item) => item.title);
+}
+
 function legendModelOver(plots: readonly unknown[]) {
   return { _getDefinition: () => null, _findRelatedPlotViews: () => plots };
 }
@@ -47,15 +58,7 @@ describe("the trellis legend's points", () => {
     const { chart, trellis } = loadCells(KINDS, [bar], {
       config: { plotAreas: [{ legends: [{ type: "Color" }] }] },
     });
-    const area = (
-      chart.view as unknown as { _plotAreaViews: { _getLegendViews(): { items: { title: string }[][] }[] }[] }
-    )._plotAreaViews[0]!;
-    expect(
-      area
-        ._getLegendViews()[0]!
-        .items.flat()
-        .map((item) => item.title),
-    ).toEqual(["a", "b", "c"]);
+    expect(legendTitles(chart)).toEqual(["a", "b", "c"]);
     const cells = cellPlots(trellis);
     expect(cells.map((plot) => plot._getPointViews().map(_dataIndexOf))).toEqual([[0, 2], [1]]);
   });
@@ -111,17 +114,7 @@ describe("the trellis legend's points", () => {
       const { chart, trellis } = loadCells(rows, [plot], {
         config: { plotAreas: [{ legends: [{ type: "Color" }] }] },
       });
-      const area = (
-        chart.view as unknown as {
-          _plotAreaViews: { _getLegendViews(): { items: { title: string }[][] }[] }[];
-        }
-      )._plotAreaViews[0]!;
-      expect(
-        area
-          ._getLegendViews()[0]!
-          .items.flat()
-          .map((item) => item.title),
-      ).toEqual(["South", "North", "East"]);
+      expect(legendTitles(chart)).toEqual(["South", "North", "East"]);
       type Region = { _getName(): string; _getLegendColor(): unknown };
       const colours = new Map<string, Set<string>>();
       for (const cell of cellPlots(trellis))
