@@ -248,6 +248,17 @@ describe("the report viewer", () => {
       ],
     };
 
+    // The documents printed, kept in place of printing them.
+    const keptPrints = () => {
+      const printed: RenderedDocument[] = [];
+      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
+        this: RenderedDocument,
+      ) {
+        printed.push(this);
+      });
+      return { printed, print };
+    };
+
     it.each([
       [
         "the viewer's own Refresh",
@@ -262,12 +273,7 @@ describe("the report viewer", () => {
       ],
     ])("goes on with the document it started with on %s", async (_, refresh) => {
       const { viewer } = await mounted();
-      const printed: RenderedDocument[] = [];
-      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
-        this: RenderedDocument,
-      ) {
-        printed.push(this);
-      });
+      const { printed, print } = keptPrints();
       const report = new PageReport({ language: "en" });
       await report.load(long, { resourceLocator: getResourceLocator(samples) });
       let pagesMade = true;
@@ -300,12 +306,7 @@ describe("the report viewer", () => {
       ],
     ])("is dropped with a notice when %s is opened meanwhile", async (_, openOther) => {
       const { element, viewer } = await mounted();
-      const printed: RenderedDocument[] = [];
-      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
-        this: RenderedDocument,
-      ) {
-        printed.push(this);
-      });
+      const { printed, print } = keptPrints();
       const report = new PageReport({ language: "en" });
       await report.load(long, { resourceLocator: getResourceLocator(samples) });
       const other = new PageReport({ language: "en" });

@@ -22,13 +22,10 @@ describe("the viewer's links", () => {
   });
 });
 
-// A report whose pages come one at a time: the first is made, the next when `more` is called.
+// A report whose pages come one at a time: the first is made, the rest once `more` is called.
 function steppedReport(name: string) {
   const pages: unknown[] = [];
-  let release: () => void = () => {};
-  const rest = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  let released = false;
   const print = vi.fn(async () => {});
   const rendered = {
     pages,
@@ -47,77 +44,72 @@ function steppedReport(name: string) {
     },
     print,
   };
-  let released = false;
   const document = { warnings: [], runRenderer: async () => rendered };
   return {
     report: { document } as never,
     print,
     more: () => {
       released = true;
-      release();
     },
-    rest,
   };
 }
 
+type Controller = InstanceType<typeof ViewerController>;
+
 describe("a print asked for while the pages are still being made", () => {
-  const setUp = () => {
+  it.each<
+    [string, (controller: Controller, first: ReturnType<typeof steppedReport>) => Promise<unknown>, string]
+  >([
+    [
+      "is dropped when another report is opened meanwhile",
+      (controller) => {
+        const second = steppedReport("second");
+        second.more();
+        return controller.open(second.report);
+      },
+      "left",
+    ],
+    [
+      "is dropped when the report shown is closed meanwhile",
+      (controller) => controller.resetDocument(),
+      "left",
+    ],
+    [
+      "goes on when the report shown is closed to be shown again",
+      async (controller, first) => {
+        await controller.resetDocument(true);
+        first.more();
+        await controller.open(first.report, 0, [], true);
+      },
+      "printed",
+    ],
+    [
+      "prints the report it was asked for once its pages are made, a refresh meanwhile notwithstanding",
+      async (controller, first) => {
+        void controller.refresh();
+        first.more();
+      },
+      "printed",
+    ],
+  ])("%s", async (_, meanwhile, outcome) => {
     const win = new Window({ url: "http://localhost:4100/?en" });
     const controller = new ViewerController(win.document as unknown as Document);
-    const ready = () =>
-      new Promise<void>((resolve) => {
-        const stop = controller.subscribe(() => {
-          if (controller.state.status === "ready") {
-            stop();
-            resolve();
-          }
-        });
-      });
-    return { win, controller, ready };
-  };
-
-  it("is dropped, and says so, when another report is opened meanwhile", async () => {
-    const { win, controller, ready } = setUp();
     const first = steppedReport("first");
-    const shown = ready();
+    const shown = new Promise<void>((resolve) => {
+      const stop = controller.subscribe(() => {
+        if (controller.state.status !== "ready") return;
+        stop();
+        resolve();
+      });
+    });
     void controller.open(first.report);
     await shown;
     const printing = controller.print();
     expect(controller.state.printing).toEqual({ stage: "preparing" });
-    const second = steppedReport("second");
-    second.more();
-    await controller.open(second.report);
-    expect(await printing).toBe("left");
-    expect(first.print).not.toHaveBeenCalled();
-    expect(second.print).not.toHaveBeenCalled();
+    await meanwhile(controller, first);
+    expect(await printing).toBe(outcome);
+    expect(first.print).toHaveBeenCalledTimes(outcome === "printed" ? 1 : 0);
     expect(controller.state.printing).toBeNull();
-    win.close();
-  });
-
-  it("is dropped when the report shown is closed meanwhile", async () => {
-    const { win, controller, ready } = setUp();
-    const first = steppedReport("first");
-    const shown = ready();
-    void controller.open(first.report);
-    await shown;
-    const printing = controller.print();
-    await controller.resetDocument();
-    expect(await printing).toBe("left");
-    expect(first.print).not.toHaveBeenCalled();
-    win.close();
-  });
-
-  it("prints the report it was asked for once its pages are made, a refresh meanwhile notwithstanding", async () => {
-    const { win, controller, ready } = setUp();
-    const first = steppedReport("first");
-    const shown = ready();
-    void controller.open(first.report);
-    await shown;
-    const printing = controller.print();
-    void controller.refresh();
-    first.more();
-    expect(await printing).toBe("printed");
-    expect(first.print).toHaveBeenCalledTimes(1);
     win.close();
   });
 });

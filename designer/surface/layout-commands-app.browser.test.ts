@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import {
   appFolder,
   applicationRoot,
@@ -263,12 +264,9 @@ describe("the Layout tab's commands in the application", () => {
     await until(async () => (await height(grid)) !== "0.75in", 10_000);
     // Three rows take no less than 0.3in.
     expect([await height(caption), await height(grid)]).toEqual(["0.2in", "0.3in"]);
-    const notice = page.locator(".ov-notification", { hasText: "Not every item could take the size" });
-    await notice.waitFor({ timeout: 10_000 });
-    await notice.getByRole("button", { name: "Show Details" }).click();
-    const details = page.locator(".ov-notification-details-item__content").first();
-    await details.waitFor({ timeout: 10_000 });
-    expect(await details.innerText()).toContain('"Grid" cannot be lower than 0.3in.');
+    expect(await noticeDetails(page, "Not every item could take the size", "warning")).toContain(
+      '"Grid" cannot be lower than 0.3in.',
+    );
     await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
   }, 60_000);

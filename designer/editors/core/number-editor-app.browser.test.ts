@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import {
   applicationRoot,
   startOnFirstSample,
@@ -45,13 +46,11 @@ describe("a whole-number row of the property grid in the application", () => {
     await field.press("Enter");
     // Left, it shows the value kept, and a notice says what was refused.
     await until(async () => (await field.inputValue()) === before, 10_000);
-    const notice = page.locator(".ov-notification--error").filter({ hasText: message });
-    await notice.first().waitFor({ timeout: 10_000 });
-    expect(await notice.first().innerText()).toContain("Z Index");
-    await notice.first().getByRole("button", { name: "Show Details" }).click();
-    const details = page.locator(".ov-notification-details-item__content").first();
-    await details.waitFor({ timeout: 10_000 });
-    expect(await details.innerText()).toContain(`The value stays ${before}.`);
+    // The notice's caption names the row and what is wrong; its details, the value kept.
+    const notice = page.locator(".ov-notification--error", { hasText: message }).first();
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.innerText()).toContain("Z Index");
+    expect(await noticeDetails(page, message)).toContain(`The value stays ${before}.`);
     await page.keyboard.press("Escape");
     expect(await undoButton.isDisabled()).toBe(undoable);
     expect(errors).toEqual([]);

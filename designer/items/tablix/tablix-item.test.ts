@@ -154,22 +154,12 @@ describe("context actions by the area of the selection", () => {
     });
   });
 
-  it("gives a corner cell Before, After and More, its dialog offering Above and Below only", () => {
-    const tablix = selectNames(fixtures.flat(), ["Flat_C00"]);
-    const entries = getInsertLineActions("rows", tablix) as Entry[];
-    expect(entries.map((entry) => entry.key)).toEqual([
-      `${K}insertRow.above`,
-      `${K}insertRow.below`,
-      `${K}more`,
-    ]);
-    const more = entries[2] as unknown as { dialogProps: { positionEnum: { value: string }[] } };
-    expect(more.dialogProps.positionEnum.map((entry) => entry.value)).toEqual(["Before", "After"]);
-  });
-
-  it("offers More Above and Below beside a cell outside every group, as its menu does", () => {
-    // A header that spans two levels over three members: none of them in a group.
-    const tablix = selectNames(fixtures.wideHeader(), ["Wide_B"]);
-    const entries = getInsertLineActions("rows", tablix) as Entry[];
+  it.each([
+    ["a corner cell", () => selectNames(fixtures.flat(), ["Flat_C00"])],
+    // A header that spans two levels over three members, none of them in a group.
+    ["a cell outside every group", () => selectNames(fixtures.wideHeader(), ["Wide_B"])],
+  ])("gives %s Before, After and More, its dialog offering Above and Below only", (_, tablix) => {
+    const entries = getInsertLineActions("rows", tablix()) as Entry[];
     expect(entries.map((entry) => entry.key)).toEqual([
       `${K}insertRow.above`,
       `${K}insertRow.below`,
