@@ -54,6 +54,7 @@ export const englishTexts = {
   drillthroughMissing: 'The report "{{target}}" was not found.',
   drillthroughFailed: 'The report "{{target}}" cannot be shown: {{message}}',
   applyParametersFailed: "The parameter values cannot be applied: {{message}}",
+  printLeft: "The print was dropped: another report was opened before its pages were all made.",
 } as const;
 
 /** A key of the viewer's texts. */
