@@ -1,5 +1,7 @@
 // The viewer's texts: English built in, other languages added as bundles by the locale script.
 
+import { fillPlaceholders } from "#i18n";
+
 /** The texts of the viewer, by key. */
 export const englishTexts = {
   first: "First page",
@@ -82,8 +84,6 @@ export class ViewerLocalizations {
     const lang = language.toLowerCase();
     const template =
       this.bundles.get(lang)?.[key] ?? this.bundles.get(lang.split("-")[0]!)?.[key] ?? englishTexts[key];
-    return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-      name in values ? String(values[name]) : whole,
-    );
+    return fillPlaceholders(template, values);
   }
 }

@@ -1,4 +1,5 @@
 import type { ValidationResult } from "#designer/model";
+import { fillPlaceholders } from "#i18n";
 import type { Translate } from "#kit";
 import type { DescriptorMeta } from "../descriptors/index.ts";
 
@@ -18,9 +19,6 @@ export const constantMessageTexts: Readonly<Record<string, string>> = Object.fre
   "color.incorrect": '"{{value}}" is not a colour.',
   "enum.incorrect": '"{{value}}" is not one of the values offered.',
 });
-
-const fill = (text: string, args: Readonly<Record<string, unknown>>): string =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => (name in args ? String(args[name]) : whole));
 
 /**
  * What an invalid result says of the text `typed`, in the user's language where `t` has the text
@@ -44,5 +42,5 @@ export function constantMessage(
   const fullKey = `validationErrors:${path}`;
   const own = t?.(fullKey, english);
   const text = typeof own === "string" && own !== "" && own !== fullKey ? own : english;
-  return fill(text, { ...message.args, value: typed.trim() });
+  return fillPlaceholders(text, { ...message.args, value: typed.trim() });
 }
