@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { paintedPixels } from "#test/support/canvas-drawing.ts";
 import {
   appFolder,
   applicationRoot,
@@ -37,23 +38,8 @@ describe("Code 128 in the previewed order forms", () => {
       if (index > 0) await frame.click('[data-aid="next"]');
       const canvas = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode canvas`);
       await canvas.first().waitFor({ timeout: 15_000 });
-      // The pixels of the page's symbol once drawn: a canvas is blank until its shapes are painted.
-      let raster: { width: number; height: number; data: number[] } | null = null;
-      await until(async () => {
-        raster = await canvas.first().evaluate((element: HTMLCanvasElement) => {
-          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
-          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
-            ? { width: element.width, height: element.height, data: [...data] }
-            : null;
-        });
-        return raster !== null;
-      }, 15_000);
-      const { width, height, data } = raster!;
-      // The canvas is clear where nothing is painted: a reader sees it laid over the white page.
-      const pixels = Uint8ClampedArray.from(data, (v, i) =>
-        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
-      );
-      const results = await decodeRaster({ width, height, data: pixels }, "Code128");
+      const pixels = await paintedPixels(canvas.first(), 15_000);
+      const results = await decodeRaster(pixels, "Code128");
       read.push(...results.map((r) => r.text));
     }
     expect(read).toEqual(["SO-1001", "SO-1002", "SO-1003"]);

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { paintedPixels } from "#test/support/canvas-drawing.ts";
 import {
   applicationRoot,
   openWindow,
@@ -79,24 +80,9 @@ describe("linear symbols in the preview", () => {
     const read: string[] = [];
     for (let index = 0; index < SYMBOLS.length; index++) {
       const canvas = barcodes.nth(index).locator("canvas");
-      let raster: { width: number; height: number; data: number[] } | null = null;
-      // A canvas is blank until its shapes are painted.
-      await until(async () => {
-        raster = await canvas.evaluate((element: HTMLCanvasElement) => {
-          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
-          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
-            ? { width: element.width, height: element.height, data: [...data] }
-            : null;
-        });
-        return raster !== null;
-      }, 15_000);
-      const { width, height, data } = raster!;
-      // Clear pixels are the white page under the canvas.
-      const pixels = Uint8ClampedArray.from(data, (v, i) =>
-        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
-      );
+      const pixels = await paintedPixels(canvas, 15_000);
       const format = SYMBOLS[index]![3] as never;
-      const results = await decodeRaster({ width, height, data: pixels }, format, { textMode: "Plain" });
+      const results = await decodeRaster(pixels, format, { textMode: "Plain" });
       read.push(results.map((r) => r.text).join("|"));
     }
     expect(read).toEqual(SYMBOLS.map((row) => row[4]));
