@@ -171,6 +171,21 @@ export function barcodeAngle(rotation: string): number | undefined {
 
 const text = (value: unknown) => (value == null ? "" : String(value));
 
+// The lines of the report's caption decorations as the library draws them, in CSS words; a section
+// report's "UnderlineLineThrough" asks for two.
+const CAPTION_LINES: readonly (readonly [name: string, css: string])[] = [
+  ["underline", "underline"],
+  ["overline", "overline"],
+  ["linethrough", "line-through"],
+];
+
+/** The CSS text decoration of a caption decoration name: "LineThrough" is "line-through". */
+function captionDecoration(decoration: string): string {
+  const name = decoration.toLowerCase();
+  const lines = CAPTION_LINES.filter(([word]) => name.includes(word)).map(([, css]) => css);
+  return lines.length > 0 ? lines.join(" ") : "none";
+}
+
 /** What the library options of a barcode are made from besides its definition. */
 export interface BarcodeOptionValues {
   /** The symbol's text and the composite part's text. */
@@ -222,8 +237,7 @@ export function barcodeLibraryOptions(
         textAlign: ["left", "right", "center"].includes(style("TextAlign").toLowerCase())
           ? style("TextAlign").toLowerCase()
           : "center",
-        textDecoration:
-          style("TextDecoration").toLowerCase() === "none" ? "none" : style("TextDecoration").toLowerCase(),
+        textDecoration: captionDecoration(style("TextDecoration")),
       },
       showLabel: caption !== "None",
       ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
