@@ -50,7 +50,7 @@ beforeAll(async () => {
           Name: "Section1",
           Width: "6in",
           Body: {
-            Height: "8in",
+            Height: "9in",
             ReportItems: [
               ...SYMBOLS.map(([Symbology, Value, CheckSum], i) =>
                 item(`B${i}`, i, { Symbology, Value, CheckSum }),
@@ -59,6 +59,13 @@ beforeAll(async () => {
                 Symbology: "Code_128_A",
                 Value: "lower",
                 InvalidBarcodeText: "NOT IN SET A",
+              }),
+              // Its paddings leave the bars no height under the caption.
+              item("Squeezed", SYMBOLS.length + 1, {
+                Symbology: "Code_128_A",
+                Value: "FITS",
+                Style: { PaddingTop: "0.9in" },
+                InvalidBarcodeText: "NO ROOM",
               }),
             ],
           },
@@ -76,7 +83,7 @@ describe("linear symbols in the preview", () => {
     const page = await openWindow(app, report);
     const frame = await previewFrame(page);
     const barcodes = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode');
-    await until(async () => (await barcodes.count()) === SYMBOLS.length + 1, 30_000);
+    await until(async () => (await barcodes.count()) === SYMBOLS.length + 2, 30_000);
     const read: string[] = [];
     for (let index = 0; index < SYMBOLS.length; index++) {
       const canvas = barcodes.nth(index).locator("canvas");
@@ -88,5 +95,7 @@ describe("linear symbols in the preview", () => {
     expect(read).toEqual(SYMBOLS.map((row) => row[4]));
     // A character outside the fixed code set shows the item's invalid-value text instead of bars.
     await until(async () => (await barcodes.nth(SYMBOLS.length).textContent()) === "NOT IN SET A", 15_000);
+    // A symbol with no room to draw says so instead of drawing its caption alone.
+    await until(async () => (await barcodes.nth(SYMBOLS.length + 1).textContent()) === "NO ROOM", 15_000);
   }, 120_000);
 });
