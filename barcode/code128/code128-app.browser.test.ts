@@ -14,7 +14,7 @@ import {
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { until } from "#test/support/until.ts";
+import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-code128-app-");
 let app: Application;
@@ -31,17 +31,14 @@ describe("Code 128 in the previewed order forms", () => {
   it("draws every order's number as a symbol a reader reads back", async () => {
     const page = await openWindow(app, ORDERS);
     const frame = await previewFrame(page);
-    const pageBox = frame.locator('[data-aid="page-number"]');
-    await until(async () => (await pageBox.inputValue().catch(() => "")) === "1 / 3", 30_000);
     const read: string[] = [];
-    for (let index = 0; index < 3; index++) {
-      if (index > 0) await frame.click('[data-aid="next"]');
+    await eachPreviewPage(frame, 3, async (index) => {
       const canvas = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode canvas`);
       await canvas.first().waitFor({ timeout: 15_000 });
       const pixels = await paintedPixels(canvas.first(), 15_000);
       const results = await decodeRaster(pixels, "Code128");
       read.push(...results.map((r) => r.text));
-    }
+    });
     expect(read).toEqual(["SO-1001", "SO-1002", "SO-1003"]);
   }, 120_000);
 });

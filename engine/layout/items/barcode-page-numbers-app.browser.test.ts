@@ -14,6 +14,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-barcode-page-numbers-");
 const report = join(root, "reports", "page-numbers.qdef-json");
@@ -78,11 +79,8 @@ describe("a barcode of page numbers in the preview", () => {
   it("holds the numbers of the page it stands on", async () => {
     const page = await openWindow(app, report);
     const frame = await previewFrame(page);
-    const pageBox = frame.locator('[data-aid="page-number"]');
-    await until(async () => (await pageBox.inputValue().catch(() => "")) === "1 / 3", 30_000);
     const read: string[] = [];
-    for (let index = 0; index < 3; index++) {
-      if (index > 0) await frame.click('[data-aid="next"]');
+    await eachPreviewPage(frame, 3, async (index) => {
       const symbols = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode`);
       await until(async () => (await symbols.count()) === (index === 2 ? 3 : 2), 15_000);
       for (let at = 0; at < (await symbols.count()); at++) {
@@ -91,7 +89,7 @@ describe("a barcode of page numbers in the preview", () => {
         const texts = (await decodeRaster(pixels, ["Code128", "QRCode"])).map((r) => r.text);
         read.push(`${await symbol.getAttribute("title")} ${texts.join("|")}`);
       }
-    }
+    });
     expect(read.sort()).toEqual(
       ["Closing P3", ...[1, 2, 3].flatMap((n) => [`Counter ${n}/3`, `Marker Page ${n}`])].sort(),
     );
