@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { paintedPixels } from "#test/support/canvas-drawing.ts";
 import {
   appFolder,
   applicationRoot,
@@ -13,7 +14,7 @@ import {
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
-import { until } from "#test/support/until.ts";
+import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-code128-app-");
 let app: Application;
@@ -30,32 +31,14 @@ describe("Code 128 in the previewed order forms", () => {
   it("draws every order's number as a symbol a reader reads back", async () => {
     const page = await openWindow(app, ORDERS);
     const frame = await previewFrame(page);
-    const pageBox = frame.locator('[data-aid="page-number"]');
-    await until(async () => (await pageBox.inputValue().catch(() => "")) === "1 / 3", 30_000);
     const read: string[] = [];
-    for (let index = 0; index < 3; index++) {
-      if (index > 0) await frame.click('[data-aid="next"]');
+    await eachPreviewPage(frame, 3, async (index) => {
       const canvas = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode canvas`);
       await canvas.first().waitFor({ timeout: 15_000 });
-      // The pixels of the page's symbol once drawn: a canvas is blank until its shapes are painted.
-      let raster: { width: number; height: number; data: number[] } | null = null;
-      await until(async () => {
-        raster = await canvas.first().evaluate((element: HTMLCanvasElement) => {
-          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
-          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
-            ? { width: element.width, height: element.height, data: [...data] }
-            : null;
-        });
-        return raster !== null;
-      }, 15_000);
-      const { width, height, data } = raster!;
-      // The canvas is clear where nothing is painted: a reader sees it laid over the white page.
-      const pixels = Uint8ClampedArray.from(data, (v, i) =>
-        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
-      );
-      const results = await decodeRaster({ width, height, data: pixels }, "Code128");
+      const pixels = await paintedPixels(canvas.first(), 15_000);
+      const results = await decodeRaster(pixels, "Code128");
       read.push(...results.map((r) => r.text));
-    }
+    });
     expect(read).toEqual(["SO-1001", "SO-1002", "SO-1003"]);
   }, 120_000);
 });

@@ -99,6 +99,33 @@ describe("desired-size fitting", () => {
     );
   });
 
+  // The label of 12px text measures 15px; a symbol that cannot be drawn is refused, not drawn blank.
+  it.each<[string, boolean, () => unknown]>([
+    ["a linear symbol over its label", true, () => linear({ desiredSize: { width: 125, height: 16 } })],
+    [
+      "a linear symbol as high as its label",
+      false,
+      () => linear({ desiredSize: { width: 125, height: 15 } }),
+    ],
+    [
+      "a linear symbol without a label",
+      true,
+      () => linear({ desiredSize: { width: 125, height: 1 }, showLabel: false }),
+    ],
+    ["a linear symbol in no width", false, () => linear({ desiredSize: { width: 0, height: 80 } })],
+    [
+      "a linear symbol between quiet zones filling its height",
+      false,
+      () => linear({ desiredSize: { width: 125, height: 40 }, quietZone: { top: "20px", bottom: "20px" } }),
+    ],
+    ["a matrix in no width", false, () => matrix({ desiredSize: { width: 0, height: 30 } })],
+    ["a matrix in no height", false, () => matrix({ desiredSize: { width: 30, height: 0 } })],
+    ["a matrix in one pixel", true, () => matrix({ desiredSize: { width: 1, height: 1 } })],
+  ])("%s is drawn: %s", (_, drawn, draw) => {
+    if (drawn) expect(draw).not.toThrow();
+    else expect(draw).toThrow(/is not valid options\. The size leaves the symbol no room beside its label/);
+  });
+
   it.each<[BarcodeOptions["desiredSize"], number]>([
     // The matrix is 3 by 2 modules.
     [{ width: 30, height: 30 }, 10],

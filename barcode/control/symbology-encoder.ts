@@ -1,5 +1,5 @@
 import type { BarcodeStyle, EncodeConfig, MergedBarcodeOptions } from "../options/index.ts";
-import { InvalidTextException, isDefined } from "../options/index.ts";
+import { InvalidOptionsException, InvalidTextException, isDefined } from "../options/index.ts";
 import type { BarcodeShape, SymbolSize } from "../shapes/index.ts";
 import type { BarcodeOption } from "./barcode-option.ts";
 
@@ -66,8 +66,21 @@ export abstract class SymbologyEncoder<Data = unknown> implements BarcodeEncoder
       this.convertToShape(data, true);
       this.adjustDesiredSize();
       this.afterApplyDesiredSize();
+      // A symbol squeezed out of its container would be drawn as nothing, or as its label alone.
+      if (!this.hasRoom())
+        throw new InvalidOptionsException(
+          { desiredSize: this.encodeConfig.desiredSize },
+          "The size leaves the symbol no room beside its label and quiet zones.",
+        );
     }
     this.convertToShape(data, false);
+  }
+
+  /** Whether the symbol fitted into the desired size has room to be drawn: an extent above 0. */
+  protected hasRoom(): boolean {
+    const { containerWidth, containerHeight } = this.encodeConfig;
+    const empty = (extent: number | undefined) => extent !== undefined && !(extent > 0);
+    return !empty(containerWidth) && !empty(containerHeight) && this.style.unitValue > 0;
   }
 
   /** The symbol's data: a pattern for linear codes, a matrix for two-dimensional ones. */

@@ -28,6 +28,11 @@ export abstract class LinearSymbology<Data = string> extends SymbologyEncoder<Da
     this.applyDesiredSize(this.fittedUnitValue(this.containerScale(this.size.width, containerWidth, fixed)));
   }
 
+  /** Room for bars of some height besides the label and the top and bottom quiet zones. */
+  protected override hasRoom(): boolean {
+    return super.hasRoom() && !((this.encodeConfig.height ?? 1) <= 0);
+  }
+
   /** Bars over or under the label, quiet zones as the bar box's padding. */
   convertToShape(data: Data, measureOnly = false): void {
     const { encodeConfig } = this;

@@ -56,3 +56,27 @@ export async function drawnOn(canvas: Locator, timeout: number): Promise<CanvasD
   }, timeout);
   return drawn!;
 }
+
+/** The pixels of a canvas as a reader sees them: laid over a white page, once it has painted. */
+export async function paintedPixels(
+  canvas: Locator,
+  timeout: number,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  let raster: { width: number; height: number; data: number[] } | null = null;
+  // A canvas is blank until its shapes are painted.
+  await until(async () => {
+    raster = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
+      return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
+        ? { width: element.width, height: element.height, data: [...data] }
+        : null;
+    });
+    return raster !== null;
+  }, timeout);
+  const { width, height, data } = raster!;
+  // The canvas is clear where nothing is painted.
+  const pixels = Uint8ClampedArray.from(data, (v, i) =>
+    i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
+  );
+  return { width, height, data: pixels };
+}

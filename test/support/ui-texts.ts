@@ -19,11 +19,13 @@ const FAULTS: readonly [string, RegExp][] = [
 // A label and its value read together ("Data Element Output Output") are not a doubled word, nor
 // is the line style "Dash Dot Dot".
 const DOUBLED: [string, RegExp] = ["a doubled word", /\b(?!Dot Dot\b)([A-Za-z]{2,}) \1\b/i];
+// A help tooltip of one word is the last word of its key ("Text" of "…_help.text"), never written.
+const UNWRITTEN_HELP: [string, RegExp] = ["an unwritten help text", /^\w+$/];
 
 /** The texts of `target` that read as a fault, each with the place it was read in. */
 export async function faultyTexts(target: Page | Frame, place: string): Promise<string[]> {
   const texts = await target.evaluate(() => {
-    const read: { text: string; labelled: boolean }[] = [];
+    const read: { text: string; labelled: boolean; help?: boolean }[] = [];
     // biome-ignore lint/performance/useDomNodeTextContent: the texts as shown, without the hidden ones
     for (const line of document.body.innerText.split("\n")) read.push({ text: line.trim(), labelled: false });
     for (const element of document.body.querySelectorAll("[title], [aria-label], [placeholder]")) {
@@ -31,7 +33,7 @@ export async function faultyTexts(target: Page | Frame, place: string): Promise<
       if (element.closest('[data-area="surface"] .tso-item')) continue;
       for (const name of ["title", "placeholder"]) {
         const text = element.getAttribute(name);
-        if (text) read.push({ text, labelled: false });
+        if (text) read.push({ text, labelled: false, help: element.matches(".ov-label__tooltip") });
       }
       const label = element.getAttribute("aria-label");
       if (label) read.push({ text: label, labelled: true });
@@ -39,9 +41,9 @@ export async function faultyTexts(target: Page | Frame, place: string): Promise<
     return read;
   });
   // A file name ("13-invoice.scx.json") is the user's, however many dots it has.
-  return texts.flatMap(({ text: shown, labelled }) => {
+  return texts.flatMap(({ text: shown, labelled, help }) => {
     const text = shown.replace(/[\w-]+(?:\.[\w-]+)*\.(?:qdef-json|json|png|jpe?g|svg|csv)\b/g, "");
-    return [...FAULTS, ...(labelled ? [] : [DOUBLED])]
+    return [...FAULTS, ...(labelled ? [] : [DOUBLED]), ...(help ? [UNWRITTEN_HELP] : [])]
       .filter(([, pattern]) => pattern.test(text))
       .map(([kind]) => `${place}: ${kind} in "${shown}"`);
   });

@@ -33,3 +33,20 @@ export async function pageRedrawn(frame: Frame): Promise<() => Promise<void>> {
       }),
     );
 }
+
+/**
+ * Visits the preview's pages in turn with the viewer's next-page button, from the first, once the
+ * viewer counts `count` of them.
+ */
+export async function eachPreviewPage(
+  frame: Frame,
+  count: number,
+  visit: (index: number) => Promise<void>,
+): Promise<void> {
+  const pageBox = frame.locator('[data-aid="page-number"]');
+  await until(async () => (await pageBox.inputValue().catch(() => "")) === `1 / ${count}`, 30_000);
+  for (let index = 0; index < count; index++) {
+    if (index > 0) await frame.click('[data-aid="next"]');
+    await visit(index);
+  }
+}

@@ -22,11 +22,15 @@ const ROOT_LOOK: CSSProperties = {
   boxSizing: "border-box",
 };
 const STUB_LOOK: CSSProperties = { pointerEvents: "none", fontSize: "8pt", color: "#666", padding: "2pt" };
+// Inside the glyph's box: a long message over its neighbours would hide them. The glyph's title
+// holds the whole message.
 const ERROR_LOOK: CSSProperties = {
   position: "absolute",
   left: 0,
   right: 0,
   bottom: 0,
+  maxHeight: "100%",
+  overflow: "hidden",
   pointerEvents: "none",
   fontSize: "8pt",
   color: "#b00020",
@@ -61,11 +65,17 @@ export function BarcodeGlyph(props: BarcodeGlyphProps): ReactNode {
     : "";
   const error = state.error ?? built.assets.error;
   const invalidText = typeof item.InvalidBarcodeText === "string" ? item.InvalidBarcodeText : "";
+  const errorText =
+    error === undefined
+      ? undefined
+      : invalidText !== "" && !invalidText.startsWith("=")
+        ? invalidText
+        : `${t("error:errorLabel", "Error")}: ${error}`;
   return (
     <div
       className="tso-item tso-barcode-glyph"
       style={{ ...ROOT_LOOK, ...built.assets.position }}
-      title={built.viewModel ? undefined : stubLabel || undefined}
+      title={built.viewModel ? errorText : stubLabel || errorText}
       data-type={String(item.Type ?? "barcode")}
       data-path={path}
     >
@@ -84,14 +94,12 @@ export function BarcodeGlyph(props: BarcodeGlyphProps): ReactNode {
           {stubLabel}
         </div>
       ) : null}
-      {error !== undefined ? (
+      {errorText !== undefined ? (
         <div
           className="tso-codrix-error"
           style={{ ...ERROR_LOOK, backgroundColor: props.parentBackgroundColor ?? "#fff" }}
         >
-          {invalidText !== "" && !invalidText.startsWith("=")
-            ? invalidText
-            : `${t("error:errorLabel", "Error")}: ${error}`}
+          {errorText}
         </div>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 // Barcodes as the user sees them on the design surface and in the preview of the application: the
 // ink of each symbol (bars, caption and the characters beside the bars) takes the same place in its
-// item on both, read from screenshots, and a turned 2-D symbol reads back whole from either.
+// item on both, read from screenshots, and a turned 2-D symbol reads back whole from either; the
+// message of a value the symbology refuses stays inside its item on the surface.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
@@ -161,6 +162,69 @@ describe("a barcode on the surface and in the preview", () => {
     }
     expect(moved).toEqual([]);
     expect(unread).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
+
+describe("a barcode's error on the surface", () => {
+  it("stays inside its item, leaving the item above it in sight", async () => {
+    const file = join(root, "refused.qdef-json");
+    writeFileSync(
+      file,
+      JSON.stringify({
+        Name: "Refused",
+        ReportSections: [
+          {
+            Type: "Continuous",
+            Name: "Section1",
+            Width: "6in",
+            Body: {
+              Height: "2in",
+              ReportItems: [
+                {
+                  Type: "textbox",
+                  Name: "Above",
+                  Value: "Order number",
+                  Left: "0.5in",
+                  Top: "0.5in",
+                  Width: "1.5in",
+                  Height: "0.25in",
+                },
+                // Too short for EAN-13: its message takes more lines than the item is high.
+                {
+                  Type: "barcode",
+                  Name: "Short",
+                  Symbology: "EAN_13",
+                  Value: "12345",
+                  Left: "0.5in",
+                  Top: "0.75in",
+                  Width: "1.5in",
+                  Height: "0.3in",
+                },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    const page = await openWindow(app, file);
+    const glyph = page.locator(".tso-barcode-glyph");
+    const strip = glyph.locator(".tso-codrix-error");
+    await strip.waitFor({ timeout: 30_000 });
+    const [item, shown] = [(await glyph.boundingBox())!, (await strip.boundingBox())!];
+    expect(shown.y).toBeGreaterThanOrEqual(item.y - 0.5);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
+    // What is drawn at the middle of the text box above is the text box.
+    const above = (await page.locator('[data-aid="Above-site"]').boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest(".tso-barcode-glyph") !== null,
+      { x: above.x + above.width / 2, y: above.y + above.height / 2 },
+    );
+    expect(hit).toBe(false);
+    // The whole message is the item's title.
+    expect(await glyph.getAttribute("title")).toMatch(
+      /^Error: 12345 is invalid\. .*The length should be 12 or 13\.$/,
+    );
     await page.close();
   }, 120_000);
 });

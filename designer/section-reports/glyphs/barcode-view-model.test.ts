@@ -131,6 +131,13 @@ describe("the barcode view model", () => {
       barcodes,
     );
     expect(near.viewModel).toMatchObject({ font: { textAlign: "left" } });
+    // The library draws a line for each CSS word; "linethrough" is none of them.
+    const struck = buildScxBarcodeViewModel(
+      barcode({ Style: "Code_128_B", FontUnderline: true, FontLinethrough: true }),
+      "in",
+      barcodes,
+    );
+    expect(struck.viewModel).toMatchObject({ font: { textDecoration: "underline line-through" } });
   });
 });
 

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { decodeRaster } from "#test/support/barcode-decode.ts";
+import { paintedPixels } from "#test/support/canvas-drawing.ts";
 import {
   applicationRoot,
   openWindow,
@@ -49,7 +50,7 @@ beforeAll(async () => {
           Name: "Section1",
           Width: "6in",
           Body: {
-            Height: "8in",
+            Height: "9in",
             ReportItems: [
               ...SYMBOLS.map(([Symbology, Value, CheckSum], i) =>
                 item(`B${i}`, i, { Symbology, Value, CheckSum }),
@@ -58,6 +59,13 @@ beforeAll(async () => {
                 Symbology: "Code_128_A",
                 Value: "lower",
                 InvalidBarcodeText: "NOT IN SET A",
+              }),
+              // Its paddings leave the bars no height under the caption.
+              item("Squeezed", SYMBOLS.length + 1, {
+                Symbology: "Code_128_A",
+                Value: "FITS",
+                Style: { PaddingTop: "0.9in" },
+                InvalidBarcodeText: "NO ROOM",
               }),
             ],
           },
@@ -75,32 +83,19 @@ describe("linear symbols in the preview", () => {
     const page = await openWindow(app, report);
     const frame = await previewFrame(page);
     const barcodes = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode');
-    await until(async () => (await barcodes.count()) === SYMBOLS.length + 1, 30_000);
+    await until(async () => (await barcodes.count()) === SYMBOLS.length + 2, 30_000);
     const read: string[] = [];
     for (let index = 0; index < SYMBOLS.length; index++) {
       const canvas = barcodes.nth(index).locator("canvas");
-      let raster: { width: number; height: number; data: number[] } | null = null;
-      // A canvas is blank until its shapes are painted.
-      await until(async () => {
-        raster = await canvas.evaluate((element: HTMLCanvasElement) => {
-          const { data } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
-          return data.some((v, i) => i % 4 === 3 && v > 128 && data[i - 3]! < 128)
-            ? { width: element.width, height: element.height, data: [...data] }
-            : null;
-        });
-        return raster !== null;
-      }, 15_000);
-      const { width, height, data } = raster!;
-      // Clear pixels are the white page under the canvas.
-      const pixels = Uint8ClampedArray.from(data, (v, i) =>
-        i % 4 === 3 ? 255 : 255 - ((255 - v) * data[i - (i % 4) + 3]!) / 255,
-      );
+      const pixels = await paintedPixels(canvas, 15_000);
       const format = SYMBOLS[index]![3] as never;
-      const results = await decodeRaster({ width, height, data: pixels }, format, { textMode: "Plain" });
+      const results = await decodeRaster(pixels, format, { textMode: "Plain" });
       read.push(results.map((r) => r.text).join("|"));
     }
     expect(read).toEqual(SYMBOLS.map((row) => row[4]));
     // A character outside the fixed code set shows the item's invalid-value text instead of bars.
     await until(async () => (await barcodes.nth(SYMBOLS.length).textContent()) === "NOT IN SET A", 15_000);
+    // A symbol with no room to draw says so instead of drawing its caption alone.
+    await until(async () => (await barcodes.nth(SYMBOLS.length + 1).textContent()) === "NO ROOM", 15_000);
   }, 120_000);
 });

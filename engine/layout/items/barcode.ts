@@ -5,12 +5,16 @@ import {
   type ItemViewSize,
   type Layout2D,
   LayoutStacks,
+  type PaginationEvaluationContext,
   type RenderModel,
+  type RenderTimeFunction,
   readCellPosition,
+  withDelayedContent,
 } from "#engine/paging";
 import {
   type CompileContext,
   type CompiledProperty,
+  evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
   type ReportRenderContext,
@@ -167,6 +171,21 @@ export function barcodeAngle(rotation: string): number | undefined {
 
 const text = (value: unknown) => (value == null ? "" : String(value));
 
+// The lines of the report's caption decorations as the library draws them, in CSS words; a section
+// report's "UnderlineLineThrough" asks for two.
+const CAPTION_LINES: readonly (readonly [name: string, css: string])[] = [
+  ["underline", "underline"],
+  ["overline", "overline"],
+  ["linethrough", "line-through"],
+];
+
+/** The CSS text decoration of a caption decoration name: "LineThrough" is "line-through". */
+function captionDecoration(decoration: string): string {
+  const name = decoration.toLowerCase();
+  const lines = CAPTION_LINES.filter(([word]) => name.includes(word)).map(([, css]) => css);
+  return lines.length > 0 ? lines.join(" ") : "none";
+}
+
 /** What the library options of a barcode are made from besides its definition. */
 export interface BarcodeOptionValues {
   /** The symbol's text and the composite part's text. */
@@ -218,8 +237,7 @@ export function barcodeLibraryOptions(
         textAlign: ["left", "right", "center"].includes(style("TextAlign").toLowerCase())
           ? style("TextAlign").toLowerCase()
           : "center",
-        textDecoration:
-          style("TextDecoration").toLowerCase() === "none" ? "none" : style("TextDecoration").toLowerCase(),
+        textDecoration: captionDecoration(style("TextDecoration")),
       },
       showLabel: caption !== "None",
       ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
@@ -264,10 +282,29 @@ export function barcodeInsets(
   );
 }
 
+/** A barcode model, or the function that makes it once its page is known. */
+export type PageBarcodeModel = BarcodeModel | RenderTimeFunction<BarcodeModel>;
+
+const NO_PAGE: PaginationEvaluationContext = Object.freeze({});
+
+// The value, composite value and invalid-value text of one scope; a page-time one is a function.
+type BarcodeValues = readonly [value: unknown, composite: unknown, invalid: unknown];
+
+const barcodeValues = (
+  record: CompiledBarcode,
+  scope: DataScope,
+  context: ReportRenderContext,
+): BarcodeValues => [
+  evaluateCompiled(record.Value, scope, context),
+  evaluateCompiled(record.Gs1CompositeOptions.Value, scope, context),
+  evaluateCompiled(record.InvalidBarcodeText, scope, context),
+];
+
 /**
- * The barcode model of one scope for the item's full size in twips. The symbol is drawn into the
- * room inside the insets, which the item's render sets as its paddings: a quiet zone handed to the
- * library would set the caption beyond it, away from the bars.
+ * The barcode model of one scope for the item's full size in twips, with the values that name page
+ * numbers read on `page` (on no page when none is given). The symbol is drawn into the room inside
+ * the insets, which the item's render sets as its paddings: a quiet zone handed to the library
+ * would set the caption beyond it, away from the bars.
  */
 export function evaluateBarcodeModel(
   record: CompiledBarcode,
@@ -275,7 +312,44 @@ export function evaluateBarcodeModel(
   height: number,
   scope: DataScope,
   context: ReportRenderContext,
+  page: PaginationEvaluationContext = NO_PAGE,
 ): BarcodeModel {
+  return barcodeModelOf(record, width, height, scope, context, barcodeValues(record, scope, context), page);
+}
+
+/**
+ * The barcode model of one scope, or, when a value names page numbers, the function that makes it
+ * on the finished page, so that each page's symbol holds its own numbers.
+ */
+export function pageBarcodeModel(
+  record: CompiledBarcode,
+  width: number,
+  height: number,
+  scope: DataScope,
+  context: ReportRenderContext,
+): PageBarcodeModel {
+  const values = barcodeValues(record, scope, context);
+  const modelOn = (page: PaginationEvaluationContext) =>
+    barcodeModelOf(record, width, height, scope, context, values, page);
+  return values.some((value) => typeof value === "function") ? modelOn : modelOn(NO_PAGE);
+}
+
+function barcodeModelOf(
+  record: CompiledBarcode,
+  width: number,
+  height: number,
+  scope: DataScope,
+  context: ReportRenderContext,
+  values: BarcodeValues,
+  page: PaginationEvaluationContext,
+): BarcodeModel {
+  const [value, composite, invalid] = values.map((evaluated) =>
+    text(
+      typeof evaluated === "function"
+        ? context.EvalDynamicRuntime(evaluated as never, page as never)
+        : evaluated,
+    ),
+  ) as [string, string, string];
   const definition = record.Definition;
   const symbology = String(definition.Symbology ?? "None");
   const style = (key: string) => text(evaluateNow(record.Style[key]!, scope, context));
@@ -286,8 +360,8 @@ export function evaluateBarcodeModel(
   const swap = rotation === "Rotate90Degrees" || rotation === "Rotate270Degrees";
   const caption = captionRoom(symbology, String(definition.CaptionLocation ?? "None"), swap ? height : width);
   const symbol = barcodeLibraryOptions(definition, {
-    text: text(evaluateNow(record.Value, scope, context)),
-    composite: text(evaluateNow(record.Gs1CompositeOptions.Value, scope, context)),
+    text: value,
+    composite,
     style,
     quietZone: {
       top: TwipsLength.toCss(caption.top),
@@ -301,11 +375,10 @@ export function evaluateBarcodeModel(
       height: TwipsLength.toCss(swap ? roomWidth : roomHeight),
     },
   });
-  const options = symbol.options;
   return {
-    Model: options,
+    Model: symbol.options,
     Symbology: symbology,
-    ErrorMessage: text(evaluateNow(record.InvalidBarcodeText, scope, context)),
+    ErrorMessage: invalid,
     Angle: barcodeAngle(rotation),
     ...(symbol.refusal ? { Refusal: symbol.refusal } : {}),
   };
@@ -338,11 +411,11 @@ export function layoutBarcode(
     scope: DataScope,
     context: ReportRenderContext,
     view: ItemViewSize,
-    barcode: BarcodeModel,
+    barcode: PageBarcodeModel,
   ) => Model,
   context: ReportRenderContext,
 ): Layout2D<Model> {
-  const barcode = evaluateBarcodeModel(record, width, height, scope, context);
+  const barcode = pageBarcodeModel(record, width, height, scope, context);
   return LayoutStacks.StaticClipped(width, height, (view) => render(scope, context, view, barcode));
 }
 
@@ -393,7 +466,7 @@ export async function compileBarcode(
     scope: DataScope,
     renderContext: ReportRenderContext,
     view: ItemViewSize,
-    model: BarcodeModel,
+    model: PageBarcodeModel,
   ) => {
     const insets = barcodeInsets(record, view.FullWidth, view.FullHeight, scope, renderContext);
     const padding = {
@@ -402,7 +475,8 @@ export async function compileBarcode(
       paddingBottom: TwipsLength.toCss(insets.bottom),
       paddingRight: TwipsLength.toCss(insets.right),
     };
-    return {
+    // A model that waits for its page is made when the page is finished.
+    return withDelayedContent({
       type: "barcode",
       style: { static: { style: {}, className: "" }, dynamic: { style: padding, renderTimeStyle: null } },
       model: {
@@ -414,7 +488,7 @@ export async function compileBarcode(
       renderContext: renderContext as never,
       width: view.VisibleWidth,
       height: view.VisibleHeight,
-    } as Model;
+    } as Model);
   };
   const inner: ItemCompileResult = {
     Query: { Fields: fields, Regions: [] },

@@ -107,7 +107,11 @@ export function drawBarcode(
 
 /** A barcode: a drawing element, turned by its angle, that the library draws into when it is made. */
 export const renderBarcode: ItemRenderer = (model) => {
-  const barcode = (model.model?.barcodeModel ?? { Symbology: "None" }) as BarcodeRenderModel;
+  const own = model.model?.barcodeModel;
+  // A model still waiting for its page draws nothing rather than a symbol of the wrong numbers.
+  const barcode = (
+    typeof own === "object" && own !== null ? own : { Symbology: "None" }
+  ) as BarcodeRenderModel;
   const i18n = model.model?.i18n as Translator | null | undefined;
   const common = model.model?.common;
   const drawing = h("div", {
