@@ -1,0 +1,134 @@
+// A report opened with an embedded stylesheet in force: its items draw their named styles on the
+// surface as the preview does, and a style edited in the stylesheet editor redraws them.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import {
+  applicationRoot,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-embedded-stylesheet-app-");
+const file = join(root, "embedded.qdef-json");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+const box = (name: string, value: string, top: string, extra: object = {}) => ({
+  Type: "textbox",
+  Name: name,
+  Value: value,
+  Left: "0in",
+  Top: top,
+  Width: "3in",
+  Height: "0.5in",
+  ...extra,
+});
+
+beforeAll(async () => {
+  const report = {
+    ...continuousReport("embedded", {
+      Height: "2in",
+      ReportItems: [
+        box("Big", "Named style", "0in", { StyleName: "Big" }),
+        // Its own colour stands over the style's; the style's size still applies.
+        box("Own", "Own colour", "1in", { StyleName: "Big", Style: { Color: "#008000" } }),
+      ],
+    }),
+    EmbeddedStylesheets: [
+      { Name: "House", Styles: [{ Name: "Big", Properties: { FontSize: "20pt", Color: "#0000FF" } }] },
+    ],
+    Stylesheet: { Source: "Embedded", Value: "House" },
+  };
+  writeFileSync(file, JSON.stringify(report));
+  app = await startHeadless(root, { args: [file] });
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"] [data-aid="Big-site"]').waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+// The font size and colour of the element that shows `text`.
+const fontOf = (scope: Page | Frame, selector: string, text: string) =>
+  scope.evaluate(
+    ([selector, text]) => {
+      const within = document.querySelector(selector) ?? document.body;
+      const node = [...within.querySelectorAll("*")].find(
+        (one) => one.childElementCount === 0 && one.textContent?.trim() === text,
+      );
+      if (!node) return undefined;
+      const style = getComputedStyle(node);
+      return `${style.fontSize} ${style.color}`;
+    },
+    [selector, text] as const,
+  );
+
+const SURFACE = '[data-area="surface"]';
+
+describe("an embedded stylesheet", () => {
+  it("draws the styles it gives on the surface as in the preview, from the moment the report opens", async () => {
+    await until(
+      async () => (await fontOf(page, SURFACE, "Named style")) === "26.6667px rgb(0, 0, 255)",
+      15_000,
+    );
+    expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    // Drawing the styles is no edit.
+    expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=Named style").count()) > 0, 30_000);
+    expect(await fontOf(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
+    expect(await fontOf(frame, ".tsro-viewer-page", "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    await page.click("#viewer-button-back");
+    await page.locator(SURFACE).waitFor({ state: "visible", timeout: 20_000 });
+  }, 120_000);
+
+  it("redraws the items of a style changed in the stylesheet editor", async () => {
+    const sidebar = page.locator('[data-area="sidebar"]');
+    // The report itself, through the report explorer (the grid shows it once nothing is selected).
+    const header = sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" });
+    if ((await header.count()) === 0) {
+      await page
+        .locator('[data-area="menu"]')
+        .getByRole("button", { name: "Report Explorer" })
+        .first()
+        .click();
+      await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
+      await page
+        .locator('[data-area="menu"]')
+        .getByRole("button", { name: "Report Explorer" })
+        .first()
+        .click();
+    }
+    await header.waitFor();
+    const embedded = sidebar.locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" });
+    if ((await embedded.getByTitle("Show Items").count()) > 0)
+      await embedded.getByTitle("Show Items").click();
+    await embedded.getByTitle("Edit").first().click();
+    const dialog = page.locator('[data-aid="stylesheet-editor"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    const color = dialog.locator('xpath=.//*[normalize-space(text())="Color"]/following::input[1]');
+    await color.fill("Red");
+    await color.press("Enter");
+    await color.press("Tab");
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await until(
+      async () => (await fontOf(page, SURFACE, "Named style")) === "26.6667px rgb(255, 0, 0)",
+      15_000,
+    );
+    expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+  }, 120_000);
+
+  it("raised no error in the page", () => {
+    expect(errors).toEqual([]);
+  });
+});
