@@ -1,6 +1,7 @@
 // A report opened with an embedded stylesheet in force: its items draw their named styles on the
-// surface as the preview does, and a style edited in the stylesheet editor redraws them.
-import { writeFileSync } from "node:fs";
+// surface as the preview does, a child style takes what it leaves out from its parent, and a style
+// edited in the stylesheet editor redraws them.
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -40,10 +41,18 @@ beforeAll(async () => {
         box("Big", "Named style", "0in", { StyleName: "Big" }),
         // Its own colour stands over the style's; the style's size still applies.
         box("Own", "Own colour", "1in", { StyleName: "Big", Style: { Color: "#008000" } }),
+        box("Child", "Child style", "1.5in", { StyleName: "Slanted" }),
       ],
     }),
     EmbeddedStylesheets: [
-      { Name: "House", Styles: [{ Name: "Big", Properties: { FontSize: "20pt", Color: "#0000FF" } }] },
+      {
+        Name: "House",
+        // The child stands first: a file need not order its styles.
+        Styles: [
+          { Name: "Slanted", Parent: "Big", Properties: { FontStyle: "Italic" } },
+          { Name: "Big", Properties: { FontSize: "20pt", Color: "#0000FF" } },
+        ],
+      },
     ],
     Stylesheet: { Source: "Embedded", Value: "House" },
   };
@@ -67,7 +76,7 @@ const fontOf = (scope: Page | Frame, selector: string, text: string) =>
       );
       if (!node) return undefined;
       const style = getComputedStyle(node);
-      return `${style.fontSize} ${style.color}`;
+      return `${style.fontSize} ${style.color}${style.fontStyle === "italic" ? " italic" : ""}`;
     },
     [selector, text] as const,
   );
@@ -81,12 +90,14 @@ describe("an embedded stylesheet", () => {
       15_000,
     );
     expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    expect(await fontOf(page, SURFACE, "Child style")).toBe("26.6667px rgb(0, 0, 255) italic");
     // Drawing the styles is no edit.
     expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Named style").count()) > 0, 30_000);
     expect(await fontOf(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
     expect(await fontOf(frame, ".tsro-viewer-page", "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    expect(await fontOf(frame, ".tsro-viewer-page", "Child style")).toBe("26.6667px rgb(0, 0, 255) italic");
     await page.click("#viewer-button-back");
     await page.locator(SURFACE).waitFor({ state: "visible", timeout: 20_000 });
   }, 120_000);
@@ -115,6 +126,8 @@ describe("an embedded stylesheet", () => {
     await embedded.getByTitle("Edit").first().click();
     const dialog = page.locator('[data-aid="stylesheet-editor"]');
     await dialog.waitFor({ timeout: 10_000 });
+    await dialog.getByText("Big", { exact: true }).first().click();
+    await dialog.getByText("Big Properties", { exact: true }).waitFor({ timeout: 10_000 });
     const color = dialog.locator('xpath=.//*[normalize-space(text())="Color"]/following::input[1]');
     await color.fill("Red");
     await color.press("Enter");
@@ -126,6 +139,24 @@ describe("an embedded stylesheet", () => {
       15_000,
     );
     expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    await until(
+      async () => (await fontOf(page, SURFACE, "Child style")) === "26.6667px rgb(255, 0, 0) italic",
+      15_000,
+    );
+    // The child keeps only its own property: the parent's colour stays the parent's.
+    const before = readFileSync(file, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+    const styles = JSON.parse(readFileSync(file, "utf8")).EmbeddedStylesheets[0].Styles;
+    expect(styles.map((style: { Name: string }) => style.Name)).toEqual(["Big", "Slanted"]);
+    expect(styles[1]).toEqual({ Name: "Slanted", Parent: "Big", Properties: { FontStyle: "Italic" } });
+    // The earlier preview's page shows until the new document replaces it.
+    const frame = await previewFrame(page);
+    await until(
+      async () =>
+        (await fontOf(frame, ".tsro-viewer-page", "Child style")) === "26.6667px rgb(255, 0, 0) italic",
+      30_000,
+    );
   }, 120_000);
 
   it("raised no error in the page", () => {
