@@ -3,10 +3,10 @@
 // edited in the stylesheet editor redraws them.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { continuousReport, textBox } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -14,6 +14,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { shownFont } from "#test/support/shown-fonts.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-embedded-stylesheet-app-");
@@ -22,26 +23,15 @@ let app: Application;
 let page: Page;
 const errors: string[] = [];
 
-const box = (name: string, value: string, top: string, extra: object = {}) => ({
-  Type: "textbox",
-  Name: name,
-  Value: value,
-  Left: "0in",
-  Top: top,
-  Width: "3in",
-  Height: "0.5in",
-  ...extra,
-});
-
 beforeAll(async () => {
   const report = {
     ...continuousReport("embedded", {
       Height: "2in",
       ReportItems: [
-        box("Big", "Named style", "0in", { StyleName: "Big" }),
+        textBox("Big", "Named style", "0in", { StyleName: "Big" }),
         // Its own colour stands over the style's; the style's size still applies.
-        box("Own", "Own colour", "1in", { StyleName: "Big", Style: { Color: "#008000" } }),
-        box("Child", "Child style", "1.5in", { StyleName: "Slanted" }),
+        textBox("Own", "Own colour", "1in", { StyleName: "Big", Style: { Color: "#008000" } }),
+        textBox("Child", "Child style", "1.5in", { StyleName: "Slanted" }),
       ],
     }),
     EmbeddedStylesheets: [
@@ -66,38 +56,25 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-// The font size and colour of the element that shows `text`.
-const fontOf = (scope: Page | Frame, selector: string, text: string) =>
-  scope.evaluate(
-    ([selector, text]) => {
-      const within = document.querySelector(selector) ?? document.body;
-      const node = [...within.querySelectorAll("*")].find(
-        (one) => one.childElementCount === 0 && one.textContent?.trim() === text,
-      );
-      if (!node) return undefined;
-      const style = getComputedStyle(node);
-      return `${style.fontSize} ${style.color}${style.fontStyle === "italic" ? " italic" : ""}`;
-    },
-    [selector, text] as const,
-  );
-
 const SURFACE = '[data-area="surface"]';
 
 describe("an embedded stylesheet", () => {
   it("draws the styles it gives on the surface as in the preview, from the moment the report opens", async () => {
     await until(
-      async () => (await fontOf(page, SURFACE, "Named style")) === "26.6667px rgb(0, 0, 255)",
+      async () => (await shownFont(page, SURFACE, "Named style")) === "26.6667px rgb(0, 0, 255)",
       15_000,
     );
-    expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
-    expect(await fontOf(page, SURFACE, "Child style")).toBe("26.6667px rgb(0, 0, 255) italic");
+    expect(await shownFont(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    expect(await shownFont(page, SURFACE, "Child style")).toBe("26.6667px rgb(0, 0, 255) italic");
     // Drawing the styles is no edit.
     expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Named style").count()) > 0, 30_000);
-    expect(await fontOf(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
-    expect(await fontOf(frame, ".tsro-viewer-page", "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
-    expect(await fontOf(frame, ".tsro-viewer-page", "Child style")).toBe("26.6667px rgb(0, 0, 255) italic");
+    expect(await shownFont(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
+    expect(await shownFont(frame, ".tsro-viewer-page", "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    expect(await shownFont(frame, ".tsro-viewer-page", "Child style")).toBe(
+      "26.6667px rgb(0, 0, 255) italic",
+    );
     await page.click("#viewer-button-back");
     await page.locator(SURFACE).waitFor({ state: "visible", timeout: 20_000 });
   }, 120_000);
@@ -135,12 +112,12 @@ describe("an embedded stylesheet", () => {
     await dialog.getByRole("button", { name: "Save", exact: true }).click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     await until(
-      async () => (await fontOf(page, SURFACE, "Named style")) === "26.6667px rgb(255, 0, 0)",
+      async () => (await shownFont(page, SURFACE, "Named style")) === "26.6667px rgb(255, 0, 0)",
       15_000,
     );
-    expect(await fontOf(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
+    expect(await shownFont(page, SURFACE, "Own colour")).toBe("26.6667px rgb(0, 128, 0)");
     await until(
-      async () => (await fontOf(page, SURFACE, "Child style")) === "26.6667px rgb(255, 0, 0) italic",
+      async () => (await shownFont(page, SURFACE, "Child style")) === "26.6667px rgb(255, 0, 0) italic",
       15_000,
     );
     // The child keeps only its own property: the parent's colour stays the parent's.
@@ -154,7 +131,7 @@ describe("an embedded stylesheet", () => {
     const frame = await previewFrame(page);
     await until(
       async () =>
-        (await fontOf(frame, ".tsro-viewer-page", "Child style")) === "26.6667px rgb(255, 0, 0) italic",
+        (await shownFont(frame, ".tsro-viewer-page", "Child style")) === "26.6667px rgb(255, 0, 0) italic",
       30_000,
     );
   }, 120_000);
