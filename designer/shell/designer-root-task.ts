@@ -18,6 +18,7 @@ import {
   reportThemesSaga,
   resourceListActionTypes,
   sharedStylesheetsSaga,
+  stylesheetSyncSaga,
 } from "#designer/model";
 import { scxClipboard } from "#designer/section-reports";
 import { clipboardTask, watchLibraryCompatibility } from "#designer/surface";
@@ -175,6 +176,8 @@ export function designerRootTask(instanceId: string, translate: FlowTranslate): 
         }),
       ),
     );
+    // The stylesheet a report names is the one its items are drawn with, from the moment it opens.
+    tasks.push(yield fork(stylesheetSyncSaga({ instanceId, translate: translate as never })));
     tasks.push(yield fork(focusReturn));
     tasks.push(
       yield fork(

@@ -28,7 +28,7 @@ import { enumeration } from "./enum-codec.ts";
 import { customProperties, dataElementOutput, nameValueCodec, visibilityCodec } from "./item-common.ts";
 import { type ReportItem, reportItemsCodec } from "./item-union.ts";
 import { borderGroup, fullStyleFields, pickStyle } from "./style.ts";
-import { withPropertiesStatus } from "./style-status.ts";
+import { withInheritedProperties, withPropertiesStatus } from "./style-status.ts";
 
 /** The page of a report or section; every length is a length text. */
 export const reportPageCodec = record({
@@ -152,12 +152,17 @@ export const embeddedImageCodec = record({ Name: text(""), MIMEType: text(""), I
 /** The report's stylesheet: an embedded one by name, or a stylesheet file by resource name. */
 export const stylesheetReferenceCodec = record({ Source: text("Embedded"), Value: text("") });
 
-/** A named style of a stylesheet; its properties always carry their status map. */
-export const stylesheetStyleCodec = record({
-  Name: text(""),
-  Parent: text(""),
-  Properties: withPropertiesStatus(record(fullStyleFields)),
-});
+/**
+ * A named style of a stylesheet; its properties always carry their status map, and those a child
+ * style leaves out are its parent's.
+ */
+export const stylesheetStyleCodec = withInheritedProperties(
+  record({
+    Name: text(""),
+    Parent: text(""),
+    Properties: withPropertiesStatus(record(fullStyleFields)),
+  }),
+);
 
 /** A stylesheet: embedded in a report, or the content of a stylesheet file. */
 export const stylesheetCodec = record({ Name: text(""), Styles: list(stylesheetStyleCodec) });

@@ -39,6 +39,75 @@ export function computeStyleStatus(
   return out;
 }
 
+// The marks of a child style written without marks: what its input does not give is its parent's.
+function inheritUnset(status: StyleStatusMap, input: unknown): StyleStatusMap {
+  const source = isPlainObject(input, "not-list") ? input : undefined;
+  let out: StyleStatusMap | undefined;
+  for (const key in status) {
+    const mark = status[key]!;
+    const read = source?.[key];
+    const next =
+      typeof mark === "object"
+        ? inheritUnset(mark, read)
+        : mark === "default" && (read === undefined || read === null)
+          ? "inherit"
+          : mark;
+    if (next === mark) continue;
+    out ??= { ...status };
+    setOwnKey(out, key, next);
+  }
+  return out ?? status;
+}
+
+// The properties without those its marks say come from the parent.
+function withoutInherited(properties: Record<string, unknown>, status: unknown): Record<string, unknown> {
+  if (!isPlainObject(status, "not-list")) return properties;
+  let out: Record<string, unknown> | undefined;
+  for (const key in status) {
+    if (!Object.hasOwn(properties, key)) continue;
+    const mark = status[key];
+    const value = properties[key];
+    let next: unknown = mark === "inherit" ? undefined : value;
+    if (isPlainObject(value, "not-list")) {
+      const own = withoutInherited(value, mark);
+      // A part all of whose entries are inherited is inherited whole.
+      next = own !== value && Object.keys(own).length === 0 ? undefined : own;
+    }
+    if (next === value) continue;
+    out ??= { ...properties };
+    if (next === undefined) delete out[key];
+    else out[key] = next;
+  }
+  return out ?? properties;
+}
+
+/**
+ * The inheritance step of stylesheet styles: a style with a parent, written without marks, takes
+ * every property its input leaves out from that parent, as the designer writes them; encoding
+ * leaves out what it inherits, so a later change of the parent still reaches it.
+ */
+export function withInheritedProperties<
+  T extends { readonly Parent: string; readonly Properties: { readonly $status: StyleStatusMap } },
+>(codec: Codec<T>): Codec<T> {
+  return transform<T>(
+    codec,
+    (value, input) => {
+      const read = isPlainObject(input, "not-list") ? input.Properties : undefined;
+      // Marks that the input carries are its own word on every property.
+      if (value.Parent === "" || (isPlainObject(read, "not-list") && STATUS_KEY in read))
+        return success(value);
+      const status = inheritUnset(value.Properties.$status, read);
+      if (status === value.Properties.$status) return success(value);
+      return success({ ...value, Properties: { ...value.Properties, [STATUS_KEY]: status } });
+    },
+    (value) => {
+      if (value.Parent === "" || !isPlainObject(value.Properties, "not-list")) return value;
+      const own = withoutInherited(value.Properties, value.Properties[STATUS_KEY]);
+      return own === value.Properties ? value : ({ ...value, Properties: own } as T);
+    },
+  );
+}
+
 /** The style without its status map (the same object when it has none). */
 export function withoutStatus<S>(style: S): S {
   if (!isPlainObject(style, "not-list") || !(STATUS_KEY in style)) return style;

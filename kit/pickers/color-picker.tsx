@@ -127,6 +127,7 @@ export function ColorPicker(props: ColorPickerProps): ReactNode {
   const field = (key: ColorField, label: string | undefined) => (
     <FieldLabel key={key} label={label} block size="small">
       <Input
+        block
         size="small"
         textAlign="center"
         selectOnFocus

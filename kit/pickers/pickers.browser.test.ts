@@ -82,6 +82,42 @@ describe("Colour selector in Chromium", () => {
     expect(logs.filter((l) => l.startsWith("colour"))).toEqual(["colour #c0000080"]);
     await page.close();
   });
+
+  it("shows the picker's hex and channel fields side by side, each whole inside its own label", async () => {
+    const { page } = await open("color-selector");
+    await page.locator("#color-selector").getByRole("button", { name: "Picker", exact: true }).click();
+    const inputs = page.locator("#color-selector .ov-color-picker__inputs input");
+    await inputs.first().waitFor({ timeout: 10_000 });
+    const places = await inputs.evaluateAll((fields) =>
+      fields.map((field) => {
+        const own = field.getBoundingClientRect();
+        const label = field.closest(".ov-color-picker__hex, .ov-color-picker__rgb")!.getBoundingClientRect();
+        const input = field as HTMLInputElement;
+        return {
+          value: input.value,
+          left: own.left,
+          right: own.right,
+          inside: own.left >= label.left - 0.5 && own.right <= label.right + 0.5,
+          // The text is all shown: nothing of it is scrolled out of sight.
+          whole: input.scrollWidth <= input.clientWidth,
+        };
+      }),
+    );
+    expect(places.map((place) => place.value)).toEqual(["#0070c0", "0", "112", "192"]);
+    for (const place of places) expect(place).toMatchObject({ inside: true, whole: true });
+    for (let i = 1; i < places.length; i++)
+      expect(places[i]!.left).toBeGreaterThanOrEqual(places[i - 1]!.right);
+    // The one under the pointer at each field's middle is that field.
+    for (let i = 0; i < places.length; i++) {
+      const box = (await inputs.nth(i).boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute("aria-label"),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(["Hex", "R", "G", "B"][i]);
+    }
+    await page.close();
+  });
 });
 
 describe("Date pickers in Chromium", () => {

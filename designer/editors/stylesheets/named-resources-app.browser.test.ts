@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { continuousReport, textBox } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
   openWindow,
@@ -14,6 +14,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { shownFont } from "#test/support/shown-fonts.ts";
 import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-named-resources-app-");
@@ -22,22 +23,12 @@ const file = (name: string) => join(folder, name);
 let app: Application;
 const errors: string[] = [];
 
-const box = (name: string, value: string, top: string, extra: object = {}) => ({
-  Type: "textbox",
-  Name: name,
-  Value: value,
-  Left: "0in",
-  Top: top,
-  Width: "3in",
-  Height: "0.5in",
-  ...extra,
-});
 const styled = (name: string, stylesheet: string, extra: object = {}) => ({
   ...continuousReport(name, {
     Height: "2in",
     ReportItems: [
-      box("Big", "Named style", "0in", { StyleName: "Big" }),
-      box("Plain", "No such style", "1in", { StyleName: "Gone" }),
+      textBox("Big", "Named style", "0in", { StyleName: "Big" }),
+      textBox("Plain", "No such style", "1in", { StyleName: "Gone" }),
     ],
   }),
   Stylesheet: { Source: "Shared", Value: stylesheet },
@@ -81,38 +72,23 @@ async function opened(page: Page): Promise<Locator> {
   return surface;
 }
 
-// The font size and colour of the element that shows `text`.
-const fontOf = (scope: Page | import("playwright-core").Frame, selector: string, text: string) =>
-  scope.evaluate(
-    ([selector, text]) => {
-      const within = document.querySelector(selector) ?? document.body;
-      const node = [...within.querySelectorAll("*")].find(
-        (one) => one.childElementCount === 0 && one.textContent?.trim() === text,
-      );
-      if (!node) return undefined;
-      const style = getComputedStyle(node);
-      return `${style.fontSize} ${style.color}`;
-    },
-    [selector, text] as const,
-  );
-
 describe("a report's stylesheet and theme files", () => {
   it("draw a style named by a text box on the surface as in the preview; a name the stylesheet lacks draws none", async () => {
     const page = windowPage(app, 0);
     await opened(page);
     const surface = '[data-area="surface"]';
     await until(
-      async () => (await fontOf(page, surface, "Named style")) === "26.6667px rgb(0, 0, 255)",
+      async () => (await shownFont(page, surface, "Named style")) === "26.6667px rgb(0, 0, 255)",
       15_000,
     );
-    const plain = await fontOf(page, surface, "No such style");
+    const plain = await shownFont(page, surface, "No such style");
     // Drawing the styles is no edit.
     expect(await page.locator('[data-aid="main-app-bar"]').innerText()).not.toContain("Unsaved Changes");
 
     const frame = await previewFrame(page);
     await until(async () => (await frame.locator("text=Named style").count()) > 0, 30_000);
-    expect(await fontOf(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
-    expect(await fontOf(frame, ".tsro-viewer-page", "No such style")).toBe(plain);
+    expect(await shownFont(frame, ".tsro-viewer-page", "Named style")).toBe("26.6667px rgb(0, 0, 255)");
+    expect(await shownFont(frame, ".tsro-viewer-page", "No such style")).toBe(plain);
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
   }, 120_000);
 

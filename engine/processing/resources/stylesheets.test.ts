@@ -7,8 +7,8 @@ import { applyItemStyle, defaultStyleProperties, resolveStylesheet, styleNameOf 
 
 type StyleInput = { Name: string; Parent?: string; Properties?: Record<string, unknown> };
 
-function sheet(styles: StyleInput[]) {
-  const result = stylesheetCodec.decode({ Name: "Sheet", Styles: styles });
+function sheet(styles: StyleInput[] | { Name: string; Styles: StyleInput[] }) {
+  const result = stylesheetCodec.decode(Array.isArray(styles) ? { Name: "Sheet", Styles: styles } : styles);
   if (result.type === "error") throw new Error(result.reason);
   return result.value;
 }
@@ -85,6 +85,43 @@ describe("resolveStylesheet", () => {
       },
     ];
     expect((props(styles, "C").Border as Record<string, unknown>).Color).toBe("Green");
+  });
+
+  it("gives a child written without marks what it leaves out from its parent, nested parts too", () => {
+    // As the designer writes a stylesheet: only the values a style sets, no marks.
+    const styles: StyleInput[] = [
+      { Name: "C", Parent: "P", Properties: { FontStyle: "Italic", Border: { Width: "3pt" } } },
+      { Name: "P", Properties: { Color: "Red", FontSize: "20pt", Border: { Color: "Green", Width: "1pt" } } },
+      { Name: "R", Properties: { FontStyle: "Italic" } },
+    ];
+    const child = props(styles, "C");
+    expect(child).toMatchObject({
+      Color: "Red",
+      FontSize: "20pt",
+      FontStyle: "Italic",
+      Border: { Color: "Green", Width: "3pt" },
+    });
+    // A value given as the default is the child's own, and a root takes nothing from anyone.
+    const black = props([{ Name: "C", Parent: "P", Properties: { Color: "Black" } }, styles[1]!], "C");
+    expect(black.Color).toBe("Black");
+    expect(props(styles, "R").Color).toBe(defaultStyleProperties().Color);
+  });
+
+  it("writes back only what a child gives itself, however often it is read and written", () => {
+    const input = {
+      Name: "Sheet",
+      Styles: [
+        { Name: "P", Properties: { Color: "Red", FontSize: "20pt" } },
+        { Name: "C", Parent: "P", Properties: { FontStyle: "Italic", Border: { Width: "3pt" } } },
+      ],
+    };
+    const bare = (value: unknown): unknown =>
+      JSON.parse(JSON.stringify(value, (key, v) => (key === "$status" ? undefined : v)));
+    let written: unknown = input;
+    for (let round = 0; round < 2; round++) written = stylesheetCodec.encode(sheet(bare(written) as never));
+    const [parent, child] = (bare(written) as typeof input).Styles;
+    expect(parent!.Properties).toMatchObject(input.Styles[0]!.Properties);
+    expect(child).toEqual(input.Styles[1]);
   });
 
   it("visits each style at most once, every child after its parent, for any names and parents", () => {

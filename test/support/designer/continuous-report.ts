@@ -20,3 +20,15 @@ export function continuousReport(
     ],
   };
 }
+
+/** A text box of a report body, 3in by 0.5in at the left edge and `top`; `extra` adds to it. */
+export const textBox = (name: string, value: string, top: string, extra: object = {}) => ({
+  Type: "textbox",
+  Name: name,
+  Value: value,
+  Left: "0in",
+  Top: top,
+  Width: "3in",
+  Height: "0.5in",
+  ...extra,
+});
