@@ -66,7 +66,7 @@ describe("the section-report script as it is typed in the application", () => {
     const before = readFileSync(file, "utf8");
     await page.keyboard.press("Control+s");
     await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
-    expect(savedScript()).toMatch(/^\/\/ totals\n\/\/ more\n[^]*Detail_Format/);
+    expect(savedScript()).toMatch(/^\/\/ totals\n\/\/ more\n[\s\S]*Detail_Format/);
     expect(errors).toEqual([]);
   });
 });
