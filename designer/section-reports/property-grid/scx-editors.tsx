@@ -42,7 +42,6 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   number: scxRow(NumberEditor),
   enum: enumRow,
   string: stringRow,
-  name: stringRow,
   scx_font_family: stringRow,
   scx_font_size: stringRow,
   // Free texts, which the validation takes as they come.
