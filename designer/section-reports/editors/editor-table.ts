@@ -9,7 +9,6 @@ import {
   ScxStyleNameEditor,
 } from "./combo-editors.tsx";
 import { ScxImageEditor } from "./image-editor.tsx";
-import { NameEditor } from "./name-editor.tsx";
 import { PaperSizeEditor } from "./paper-size-editor.tsx";
 import { BackgroundPatternEditor, BackgroundStyleEditor } from "./preview-enum-editor.tsx";
 import {
@@ -34,7 +33,6 @@ export const scxPropertyEditorTable: Readonly<Record<string, ScxEditorEntry>> = 
   radius: { editor: ScxRadiusEditor, status: false },
   scx_margins: { editor: ScxLengthSidesEditor, status: false },
   scx_paper_size: { editor: PaperSizeEditor, status: false },
-  name: { editor: NameEditor, status: true },
   image: { editor: ScxImageEditor, status: true },
   background_style: { editor: BackgroundStyleEditor, status: true },
   background_pattern: { editor: BackgroundPatternEditor, status: true },

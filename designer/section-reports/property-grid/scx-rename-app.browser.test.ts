@@ -1,6 +1,6 @@
 // Renaming a section-report control in the property grid of the application window: a name that
 // another item holds or that is no name stays marked in the field, a notice says why, and the
-// file keeps the old name; a free name is taken.
+// file keeps the old name; a name offers no Reset; a free name is taken.
 import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -67,6 +67,19 @@ describe("renaming a section-report control in the application's property grid",
     await page.locator(".scx-section[data-name=PageFooter]").click({ position: { x: 300, y: 5 } });
     await page.locator(".scx-section[data-name=Detail] .scx-control", { hasText: /^Quantity$/ }).click();
     await until(async () => (await nameField().inputValue()) === "Quantity", 10_000, 50);
+  });
+
+  it.each([
+    [
+      "the Quantity text box",
+      () => page.locator(".scx-section[data-name=Detail] .scx-control", { hasText: /^Quantity$/ }),
+    ],
+    ["the customer footer", () => page.locator(".scx-section[data-name=CustomerFooter] .scx-section__label")],
+  ])("offers no Reset of the name of %s, which would take another item's name or none", async (_, item) => {
+    await item().click();
+    // The Text row of the text box and the Height row of the band keep theirs.
+    await propertyRow(page, "Visible").locator(".ov-binding-wrapper__toggle").waitFor({ timeout: 10_000 });
+    expect(await propertyRow(page, "Name").locator(".ov-binding-wrapper__toggle").count()).toBe(0);
   });
 
   it("left the report unchanged, and stores a free name that Save keeps", async () => {
