@@ -3,31 +3,18 @@
 // follows Detail's height, and leaves the header's text box under it to be clicked; a line added
 // to the page header reaches the page footer.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  applicationRoot,
-  propertyRow,
-  startOnSample,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { propertyRow } from "#test/support/headless-application.ts";
+import { withSectionReportFile } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-cross-section-");
-let app: Application;
+const app = withSectionReportFile("tessaro-scx-cross-section-");
+const errors = app.errors;
 let page: Page;
-const errors: string[] = [];
 
-beforeAll(async () => {
-  app = await startOnSample(root, "13-invoice.scx.json");
-  page = windowPage(app, 0);
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.waitForLoadState("load");
-  await page.locator(".scx-section").first().waitFor({ timeout: 30_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
+beforeAll(() => {
+  page = app.page();
+});
 
 // The surface is at zoom 1: a new control's Bottom of 144 twips lies 9.6 pixels into the footer.
 const BOTTOM_PIXELS = 144 / 15;

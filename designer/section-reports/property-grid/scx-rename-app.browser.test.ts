@@ -1,38 +1,20 @@
 // Renaming a section-report control in the property grid of the application window: a name that
 // another item holds or that is no name stays marked in the field, a notice says why, and the
 // file keeps the old name; a name offers no Reset; a free name is taken.
-import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  appFolder,
-  applicationRoot,
-  propertyRow,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { propertyRow } from "#test/support/headless-application.ts";
+import { withSectionReportFile } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-rename-");
-const file = join(root, "reports", "invoice.scx.json");
-let app: Application;
+const app = withSectionReportFile("tessaro-scx-rename-");
+const { file, errors } = app;
 let page: Page;
-const errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(join(root, "reports"));
-  copyFileSync(join(appFolder, "samples", "13-invoice.scx.json"), file);
-  app = await startHeadless(root, { args: [file] });
-  page = windowPage(app, 0);
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.waitForLoadState("load");
-  await page.locator(".scx-section").first().waitFor({ timeout: 30_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
+beforeAll(() => {
+  page = app.page();
+});
 
 const nameField = () => propertyRow(page, "Name").locator("input").first();
 const notices = () => page.locator(".ov-notification--error");

@@ -1,37 +1,19 @@
 // The script of a section report in the application window, as the user types it: Ctrl+S pressed
 // at once after typing saves what was typed, and an event stub chosen right after typing comes
 // on top of the typed text instead of being overwritten by it.
-import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Application } from "#main";
-import {
-  appFolder,
-  applicationRoot,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { withSectionReportFile } from "#test/support/section-report-app.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-scx-script-save-");
-const file = join(root, "reports", "invoice.scx.json");
-let app: Application;
+const app = withSectionReportFile("tessaro-scx-script-save-");
+const { file, errors } = app;
 let page: Page;
-const errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(join(root, "reports"));
-  copyFileSync(join(appFolder, "samples", "13-invoice.scx.json"), file);
-  app = await startHeadless(root, { args: [file] });
-  page = windowPage(app, 0);
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.waitForLoadState("load");
-  await page.locator(".scx-section").first().waitFor({ timeout: 30_000 });
-}, 120_000);
-
-afterAll(() => stopHeadless(app, root));
+beforeAll(() => {
+  page = app.page();
+});
 
 const savedScript = () => JSON.parse(readFileSync(file, "utf8")).Script as string | undefined;
 const editor = () => page.locator(".scx-script-editor");
