@@ -1,3 +1,4 @@
+export { fillPlaceholders } from "./placeholders.ts";
 export {
   createTranslator,
   FALLBACK_LANGUAGE,

@@ -1,5 +1,7 @@
 // The viewer's texts: English built in, other languages added as bundles by the locale script.
 
+import { fillPlaceholders } from "#i18n";
+
 /** The texts of the viewer, by key. */
 export const englishTexts = {
   first: "First page",
@@ -54,6 +56,7 @@ export const englishTexts = {
   drillthroughMissing: 'The report "{{target}}" was not found.',
   drillthroughFailed: 'The report "{{target}}" cannot be shown: {{message}}',
   applyParametersFailed: "The parameter values cannot be applied: {{message}}",
+  printLeft: "The print was dropped: another report was opened before its pages were all made.",
 } as const;
 
 /** A key of the viewer's texts. */
@@ -81,8 +84,6 @@ export class ViewerLocalizations {
     const lang = language.toLowerCase();
     const template =
       this.bundles.get(lang)?.[key] ?? this.bundles.get(lang.split("-")[0]!)?.[key] ?? englishTexts[key];
-    return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-      name in values ? String(values[name]) : whole,
-    );
+    return fillPlaceholders(template, values);
   }
 }

@@ -1084,6 +1084,44 @@ describe("a report previewed in the application", () => {
     await frame.evaluate(() => location.reload());
   });
 
+  it("drops a print waiting for its pages when a link opens another report, and says so", async () => {
+    // Pages still being made when the first shows, the first with a link to a short report.
+    const report = JSON.parse(readFileSync(longer, "utf8"));
+    const items = report.ReportSections[0].Body.ReportItems;
+    items[0] = {
+      ...items[0],
+      Value: "Open short",
+      Action: { Drillthrough: { ReportName: "short.qdef-json" } },
+    };
+    const linked = join(root, "linked-long.qdef-json");
+    writeFileSync(linked, JSON.stringify(report));
+    writeFileSync(join(root, "short.qdef-json"), JSON.stringify(refreshReport("Short")));
+    const { frame } = await preview(linked);
+    const link = frame.locator('.tsro-viewer-page[data-page-index="0"] [data-action]', {
+      hasText: "Open short",
+    });
+    await link.first().waitFor({ timeout: 30_000 });
+    await keepPrintedMarkup(frame);
+    await frame.click('[data-aid="print"]');
+    await link.first().click();
+    const notices = frame.locator('[data-aid="notices"]');
+    await until(
+      async () =>
+        (await notices.count()) > 0 &&
+        (await notices.innerText()).includes(
+          "The print was dropped: another report was opened before its pages were all made.",
+        ),
+      30_000,
+    );
+    await until(async () => (await frame.locator(".tsro-viewer-page").first().innerText()).includes("Short"));
+    expect(await frame.evaluate(() => typeof (window as { printed?: string }).printed)).toBe("undefined");
+    // The report shown prints as itself.
+    await frame.click('[data-aid="print"]');
+    const markup = await printedMarkup(frame);
+    expect(markup).toContain("Short");
+    expect(markup).not.toContain("Open short");
+  });
+
   it("reads the report and its data from disk again on Refresh", async () => {
     const { frame } = await preview(refreshed);
     const shown = () => frame.locator(".tsro-viewer-page").first().innerText();

@@ -204,7 +204,7 @@ describe("the report viewer", () => {
 
   it("takes Ctrl+F to its find box and Ctrl+P to its own printing, never the browser's", async () => {
     const { element, viewer } = await mounted();
-    const print = vi.spyOn(viewer.controller, "print").mockResolvedValue();
+    const print = vi.spyOn(viewer.controller, "print").mockResolvedValue("printed");
     const press = (key: string, extra: KeyboardEventInit = { ctrlKey: true }) => {
       const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...extra });
       document.body.dispatchEvent(event);
@@ -248,6 +248,17 @@ describe("the report viewer", () => {
       ],
     };
 
+    // The documents printed, kept in place of printing them.
+    const keptPrints = () => {
+      const printed: RenderedDocument[] = [];
+      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
+        this: RenderedDocument,
+      ) {
+        printed.push(this);
+      });
+      return { printed, print };
+    };
+
     it.each([
       [
         "the viewer's own Refresh",
@@ -256,18 +267,13 @@ describe("the report viewer", () => {
       [
         "the application's Refresh, a new preview of the report",
         async (viewer: ReturnType<typeof createReportViewer>, report: PageReport) => {
-          await viewer.resetDocument();
-          await viewer.open(report);
+          await viewer.resetDocument(true);
+          await viewer.open(report, 0, [], true);
         },
       ],
     ])("goes on with the document it started with on %s", async (_, refresh) => {
       const { viewer } = await mounted();
-      const printed: RenderedDocument[] = [];
-      const print = vi.spyOn(RenderedDocument.prototype, "print").mockImplementation(async function (
-        this: RenderedDocument,
-      ) {
-        printed.push(this);
-      });
+      const { printed, print } = keptPrints();
       const report = new PageReport({ language: "en" });
       await report.load(long, { resourceLocator: getResourceLocator(samples) });
       let pagesMade = true;
@@ -283,6 +289,40 @@ describe("the report viewer", () => {
       expect(pagesMade).toBe(false);
       expect(printed).toHaveLength(1);
       expect(viewer.controller.state.printing).toBeNull();
+      print.mockRestore();
+    });
+
+    it.each([
+      [
+        "a link's report",
+        (viewer: ReturnType<typeof createReportViewer>, other: PageReport) => viewer.open(other),
+      ],
+      [
+        "a new preview of another report",
+        async (viewer: ReturnType<typeof createReportViewer>, other: PageReport) => {
+          await viewer.resetDocument();
+          await viewer.open(other);
+        },
+      ],
+    ])("is dropped with a notice when %s is opened meanwhile", async (_, openOther) => {
+      const { element, viewer } = await mounted();
+      const { printed, print } = keptPrints();
+      const report = new PageReport({ language: "en" });
+      await report.load(long, { resourceLocator: getResourceLocator(samples) });
+      const other = new PageReport({ language: "en" });
+      await other.load(salesSummary(), { resourceLocator: getResourceLocator(samples) });
+      await act(async () => {
+        void viewer.open(report);
+        while (viewer.controller.state.status !== "ready") await new Promise((r) => setTimeout(r, 0));
+        viewer.runCommand("print");
+        expect(viewer.controller.state.printing).toEqual({ stage: "preparing" });
+        await openOther(viewer, other);
+        while (viewer.controller.state.printing !== null) await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(printed).toEqual([]);
+      expect(aid(element, "notices")?.textContent).toContain(
+        "The print was dropped: another report was opened before its pages were all made.",
+      );
       print.mockRestore();
     });
   });

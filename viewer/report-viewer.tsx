@@ -43,11 +43,17 @@ export interface ViewerOptions {
 export interface ReportViewerApi {
   /**
    * Shows a loaded report (from its page `pageIndex`, with the toggles, sorts and filters of `actions`);
-   * completes once its pages are made.
+   * completes once its pages are made. `sameReport`: the report shown read again, whose print
+   * asked for goes on; another report drops it.
    */
-  open(report: PageReport, pageIndex?: number, actions?: readonly InteractivityAction[]): Promise<void>;
-  /** Closes the document shown. */
-  resetDocument(): Promise<void>;
+  open(
+    report: PageReport,
+    pageIndex?: number,
+    actions?: readonly InteractivityAction[],
+    sameReport?: boolean,
+  ): Promise<void>;
+  /** Closes the document shown; `sameReport`: it is to be shown again (see `open`). */
+  resetDocument(sameReport?: boolean): Promise<void>;
   /** The theme shown; settable at any time. */
   theme: UITheme | undefined;
   /** Shows a load error's message in place of the report. */
@@ -474,6 +480,9 @@ export function createReportViewer(
       if (printable(controller.state))
         void controller
           .print()
+          .then((outcome) => {
+            if (outcome === "left") controller.notify("warn", text("print"), text("printLeft"), true);
+          })
           .catch((e: unknown) =>
             controller.notify("error", text("print"), e instanceof Error ? e.message : String(e)),
           );
@@ -532,8 +541,8 @@ export function createReportViewer(
     prompts,
     parameters,
     history,
-    open: (report, pageIndex, actions) => controller.open(report, pageIndex, actions),
-    resetDocument: () => controller.resetDocument(),
+    open: (report, pageIndex, actions, sameReport) => controller.open(report, pageIndex, actions, sameReport),
+    resetDocument: (sameReport) => controller.resetDocument(sameReport),
     get theme() {
       return theme;
     },

@@ -71,6 +71,12 @@ export function definitionNotice(warnings: readonly DefinitionWarning[]): Viewer
   return { level: "warn", caption: "", messages: groups.flatMap((g) => g.messages), groups };
 }
 
+/**
+ * How a print ended: handed to the printer, dropped because another report was opened (or the
+ * report closed) before it was printed, or not started for want of whole pages.
+ */
+export type PrintOutcome = "printed" | "left" | "unfinished";
+
 /** A print under way: the pages made so far, then the pages taken of all of them. */
 export type ViewerPrinting =
   | { readonly stage: "preparing" }
@@ -156,6 +162,12 @@ export class ViewerController {
   private rendered: RenderedDocument | null = null;
   private actions: InteractivityAction[] = [];
   private generation = 0;
+  /** Counts the reports opened and closed: a print asked for on one is dropped once it changes. */
+  private shown = 0;
+  /** The viewer's own notices that stand over the report shown until another is opened. */
+  private kept: ViewerNotice[] = [];
+  /** The document was closed for the next one: notices kept meanwhile go over that one. */
+  private replacing = false;
   /** The last page was asked for while pages were still being made: it is shown once they are all made. */
   private lastWanted = false;
   private running: Promise<void> = Promise.resolve();
@@ -192,12 +204,21 @@ export class ViewerController {
 
   /**
    * Shows a loaded report from its first page, or from `pageIndex` once that is made, with the
-   * toggles, sorts and filters of `actions` taken.
+   * toggles, sorts and filters of `actions` taken. `sameReport` says that it is the report shown,
+   * read again (a refresh, other parameter values): a print asked for on it goes on.
    */
-  open(report: PageReport, pageIndex = 0, actions: readonly InteractivityAction[] = []): Promise<void> {
+  open(
+    report: PageReport,
+    pageIndex = 0,
+    actions: readonly InteractivityAction[] = [],
+    sameReport = false,
+  ): Promise<void> {
     const document = report.document;
     if (!document) return Promise.reject(new Error("The report has not been loaded."));
     this.stop();
+    if (!sameReport) this.shown++;
+    if (!this.replacing) this.kept = [];
+    this.replacing = false;
     this.document = document;
     this.actions = [...actions];
     this.definition = definitionNotice(document.warnings ?? []);
@@ -211,9 +232,11 @@ export class ViewerController {
     return this.actions;
   }
 
-  /** Closes the document shown. */
-  async resetDocument(): Promise<void> {
+  /** Closes the document shown; `sameReport` says that it is to be shown again (see `open`). */
+  async resetDocument(sameReport = false): Promise<void> {
     this.stop();
+    if (!sameReport) this.shown++;
+    this.replacing = true;
     await this.running.catch(() => {});
     this.document = null;
     this.definition = null;
@@ -228,7 +251,7 @@ export class ViewerController {
       pageIndex: 0,
       documentMap: null,
       bookmarks: [],
-      notices: [],
+      notices: this.kept,
     });
     this.holdSearch();
   }
@@ -254,9 +277,14 @@ export class ViewerController {
     );
   }
 
-  /** Tells the user something under a caption, above the report shown; the message is plain text. */
-  notify(level: LogLevel, caption: string, message: string): void {
+  /**
+   * Tells the user something under a caption, above the report shown; the message is plain text.
+   * With `keep` it stands until another report is opened, over the one coming when the report
+   * shown has just been closed for it (a print dropped for it says so there).
+   */
+  notify(level: LogLevel, caption: string, message: string, keep = false): void {
     this.addNotices([[caption, [message]]], level, true);
+    if (keep) this.kept = [...this.kept, { level, caption, messages: [message], open: true }];
   }
 
   private addNotices(
@@ -283,6 +311,7 @@ export class ViewerController {
   /** Puts the report's messages away; the definition's warnings stay away for this document. */
   dismissNotices(): void {
     this.definition = null;
+    this.kept = [];
     this.set({ notices: [] });
   }
 
@@ -315,7 +344,7 @@ export class ViewerController {
     const token = this.generation;
     const document = this.document!;
     // The pages made again raise their messages again; the definition's stand above them.
-    const notices = this.definition ? [this.definition] : [];
+    const notices = [...(this.definition ? [this.definition] : []), ...this.kept];
     this.set({ status: "loading", error: "", pageCount: 0, complete: false, notices });
     this.lastWanted = false;
     const work = async () => {
@@ -532,19 +561,34 @@ export class ViewerController {
    * Prints the report as shown (with the actions taken) when the print was asked for: once its
    * pages are all made, which the viewer may still be doing, from the pages it shows. A refresh
    * meanwhile does not drop the print: it goes on with the document it started with, whose pages
-   * printing makes to the end itself. Fails with the engine's message.
+   * printing makes to the end itself. Another report opened (or the report closed) meanwhile drops
+   * it, answering "left": the user has left the report it was asked for. Fails with the engine's
+   * message.
    */
-  async print(): Promise<void> {
+  async print(): Promise<PrintOutcome> {
     const rendered = this.rendered;
-    if (!this.document || !rendered || this.snapshot.printing !== null) return;
+    const shown = this.shown;
+    if (!this.document || !rendered || this.snapshot.printing !== null) return "unfinished";
+    const left = () => this.shown !== shown;
     const token = this.generation;
     this.set({ printing: { stage: "preparing" } });
     try {
       await this.running;
+      if (left()) return "left";
       // A rendering that failed has nothing whole to print; it shows its error.
       const failed = !this.snapshot.complete || this.snapshot.status !== "ready";
-      if (token === this.generation && failed) return;
-      await rendered.print((count, total) => this.set({ printing: { stage: "printing", count, total } }));
+      if (token === this.generation && failed) return "unfinished";
+      try {
+        await rendered.print(
+          (count, total) => this.set({ printing: { stage: "printing", count, total } }),
+          left,
+        );
+      } catch (error) {
+        // The engine's cancellation: the report was left while its pages were being taken.
+        if (left()) return "left";
+        throw error;
+      }
+      return "printed";
     } finally {
       this.set({ printing: null });
     }

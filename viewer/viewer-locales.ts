@@ -63,6 +63,8 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: "Der Bericht „{{target}}“ wurde nicht gefunden.",
     drillthroughFailed: "Der Bericht „{{target}}“ kann nicht angezeigt werden: {{message}}",
     applyParametersFailed: "Die Parameterwerte können nicht übernommen werden: {{message}}",
+    printLeft:
+      "Der Druck wurde verworfen: Ein anderer Bericht wurde geöffnet, bevor seine Seiten fertig waren.",
   },
   es: {
     first: "Primera página",
@@ -117,6 +119,7 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: "No se encontró el informe «{{target}}».",
     drillthroughFailed: "No se puede mostrar el informe «{{target}}»: {{message}}",
     applyParametersFailed: "No se pueden aplicar los valores de los parámetros: {{message}}",
+    printLeft: "La impresión se descartó: se abrió otro informe antes de que se terminaran sus páginas.",
   },
   fr: {
     first: "Première page",
@@ -171,6 +174,8 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: "Le rapport « {{target}} » est introuvable.",
     drillthroughFailed: "Impossible d’afficher le rapport « {{target}} » : {{message}}",
     applyParametersFailed: "Impossible d’appliquer les valeurs des paramètres : {{message}}",
+    printLeft:
+      "L’impression a été abandonnée : un autre rapport a été ouvert avant que ses pages soient prêtes.",
   },
   it: {
     first: "Prima pagina",
@@ -225,6 +230,8 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: 'Report "{{target}}" non trovato.',
     drillthroughFailed: 'Impossibile visualizzare il report "{{target}}": {{message}}',
     applyParametersFailed: "Impossibile applicare i valori dei parametri: {{message}}",
+    printLeft:
+      "La stampa è stata annullata: è stato aperto un altro report prima che le sue pagine fossero pronte.",
   },
   ja: {
     first: "最初のページ",
@@ -279,6 +286,7 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: "レポート「{{target}}」が見つかりません。",
     drillthroughFailed: "レポート「{{target}}」を表示できません: {{message}}",
     applyParametersFailed: "パラメーター値を適用できません: {{message}}",
+    printLeft: "ページの作成中に別のレポートが開かれたため、印刷を中止しました。",
   },
   ko: {
     first: "첫 페이지",
@@ -333,6 +341,7 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: '보고서 "{{target}}"을(를) 찾을 수 없습니다.',
     drillthroughFailed: '보고서 "{{target}}"을(를) 표시할 수 없습니다: {{message}}',
     applyParametersFailed: "매개 변수 값을 적용할 수 없습니다: {{message}}",
+    printLeft: "페이지가 모두 만들어지기 전에 다른 보고서가 열려 인쇄를 취소했습니다.",
   },
   pt: {
     first: "Primeira página",
@@ -387,6 +396,8 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: 'O relatório "{{target}}" não foi encontrado.',
     drillthroughFailed: 'Não é possível mostrar o relatório "{{target}}": {{message}}',
     applyParametersFailed: "Não é possível aplicar os valores dos parâmetros: {{message}}",
+    printLeft:
+      "A impressão foi descartada: outro relatório foi aberto antes de as suas páginas estarem prontas.",
   },
   zh: {
     first: "第一页",
@@ -440,6 +451,7 @@ export const viewerBundles: Readonly<Record<string, ViewerBundle>> = {
     drillthroughMissing: "未找到报表“{{target}}”。",
     drillthroughFailed: "无法显示报表“{{target}}”：{{message}}",
     applyParametersFailed: "无法应用参数值：{{message}}",
+    printLeft: "打印已取消：在页面生成完成之前打开了另一个报表。",
   },
 };
 

@@ -236,7 +236,8 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         post({ event: "refresh", payload: {} }, replyOrigin);
       };
     } else if (definition) {
-      await viewer.resetDocument();
+      // A refresh shows the report again: a print asked for on it goes on.
+      await viewer.resetDocument(message.refresh === true);
     }
     viewer.theme = message.uiTheme;
     post({ event: "previewReady", payload: {} }, origin);
@@ -332,8 +333,10 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
         // The panel keeps what the user gave it; a report shown otherwise shows the values it runs with.
         if (step !== "run" || shown.parameters.current?.definition !== report.definition)
           shown.parameters.offer(requestOf({ ...report, ...(values ? { parameters: values } : {}) }));
+        // A link or Back shows another report; the other steps show the same one again.
+        const sameReport = step !== "drillthrough" && step !== "back";
         shown
-          .open(loaded, report.pageIndex, report.actions)
+          .open(loaded, report.pageIndex, report.actions, sameReport)
           .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
         return values;
       },

@@ -512,6 +512,38 @@ describe("the data set dialog in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it.each([
+    ["renamed", "Orders"],
+    ["saved under its own name", "Sales"],
+  ])(
+    "gives the focus back to the data set's Edit button once it is %s",
+    async (_, to) => {
+      const { page, errors } = await openGroupedCopy(`focus-${to}.qdef-json`);
+      await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
+      const edit = (name: string) =>
+        page.locator(`[data-aid="data-tab"] [data-dataset="${name}"] [data-aid="dataset__edit-btn"]`);
+      await edit("Sales").focus();
+      await page.keyboard.press("Enter");
+      const dialog = page.locator(".ed-dataset-dialog");
+      await dialog.waitFor({ timeout: 10_000 });
+      const name = dialog.locator('input[data-aid="data-dialog-datasets.0.name"]');
+      await name.fill(to);
+      await name.press("Enter");
+      await saveChanges(page, dialog);
+      await edit(to).waitFor({ timeout: 10_000 });
+      // The designer takes a lost focus after a frame; the button must have it after that too.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+      const focused = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return `${active?.closest("[data-dataset]")?.getAttribute("data-dataset")}/${active?.getAttribute("data-aid")}`;
+        });
+      expect(await focused()).toBe(`${to}/dataset__edit-btn`);
+      expect(errors).toEqual([]);
+    },
+    180_000,
+  );
+
   it("refuses a name another data set has in any letter case, and saves none", async () => {
     const report = JSON.parse(readFileSync(GROUPED, "utf8"));
     report.DataSets.push({ ...report.DataSets[0], Name: "Orders" });

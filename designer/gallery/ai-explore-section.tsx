@@ -1,6 +1,7 @@
 // The data tab exploring the side panels' report with AI assistance: "#instant-visuals-explore" asks the service
 // whose address the page's "?ai=" names, as a host names it in the designer's settings. The
 // notices the run sends are kept in `galleryNotices` for the browser test to read.
+
 import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
@@ -26,6 +27,7 @@ import {
   registerQdefPlatform,
 } from "#designer/model";
 import { designerDialogKit } from "#designer/shell";
+import { fillPlaceholders } from "#i18n";
 import { AppRoot } from "#kit";
 import { report } from "./side-panel-sections.tsx";
 
@@ -33,10 +35,7 @@ const kit = designerDialogKit((_key, text) => text);
 const notices: string[][] = [];
 Object.assign(globalThis, { galleryNotices: notices });
 
-const english: DataCommandServices["translate"] = (_key, text, values) =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    values && name in values ? String(values[name]) : whole,
-  );
+const english: DataCommandServices["translate"] = (_key, text, values) => fillPlaceholders(text, values);
 
 function exploreStore(): { instanceId: string; store: Store<unknown, DesignerAction> } {
   const instanceId = "gallery-instant-visuals-explore";

@@ -2,6 +2,7 @@
 // "#instant-visuals-date" (a date and a number), "#instant-visuals-tablix" (two texts and a
 // number), "#instant-visuals-ready" (the controls an AI service returned, one that cannot be
 // decoded) and "#instant-visuals-loading" (the AI loading view).
+
 import { type ReactNode, useMemo } from "react";
 import { DndProvider } from "react-dnd";
 import { HTML5Backend } from "react-dnd-html5-backend";
@@ -32,6 +33,7 @@ import {
   InstantVisualsList,
   type SuggestionField,
 } from "#designer/surface";
+import { fillPlaceholders } from "#i18n";
 import { AppRoot } from "#kit";
 import { builtInReportTemplates } from "#resources";
 
@@ -137,9 +139,7 @@ function visualsStore(id: string): { instanceId: string; store: Store<unknown, D
 }
 
 const english = (_key: string, text: string, values?: Record<string, unknown>) =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    values && name in values ? String(values[name]) : whole,
-  );
+  fillPlaceholders(text, values);
 
 function InstantVisualSection({ id }: { readonly id: string }): ReactNode {
   const { instanceId, store } = useMemo(() => visualsStore(id), [id]);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { noticeDetails } from "#test/support/designer/notice-details.ts";
 import {
   appFolder,
   applicationRoot,
@@ -212,6 +213,61 @@ describe("the Layout tab's commands in the application", () => {
         (node) => `${(node as HTMLElement).style.left} ${(node as HTMLElement).style.width}`,
       );
     expect([await place("First"), await place("Second")]).toEqual(["0.2in 1in", "2in 2in"]);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("makes a table among the items as low as its rows allow, and says so", async () => {
+    const cell = (name: string) => ({ Item: { Type: "textbox", Name: name, Value: name } });
+    const row = (...names: string[]) => ({ TableRows: [{ Height: "0.25in", TableCells: names.map(cell) }] });
+    const tabled = join(root, "tabled.qdef-json");
+    writeFileSync(
+      tabled,
+      JSON.stringify(
+        continuousReport("tabled", {
+          Height: "3in",
+          ReportItems: [
+            box("Caption", "0in", "0in", "2in", "0.2in"),
+            {
+              Type: "table",
+              Name: "Grid",
+              Left: "0in",
+              Top: "1in",
+              Width: "2in",
+              Height: "0.75in",
+              TableColumns: [{ Width: "1in" }, { Width: "1in" }],
+              Header: row("H1", "H2"),
+              Details: row("D1", "D2"),
+              Footer: row("F1", "F2"),
+            },
+          ],
+        }),
+      ),
+    );
+    const page = await openWindow(app, tabled);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const caption = surface.locator('[data-aid="Caption-site"]');
+    const grid = surface.locator('[data-aid="Grid-site"]');
+    await grid.waitFor({ timeout: 30_000 });
+    // A rubber band from below the table's right up to the caption takes both, the caption primary.
+    const from = (await grid.boundingBox())!;
+    const to = (await caption.boundingBox())!;
+    await page.mouse.move(from.x + from.width + 40, from.y + from.height + 20);
+    await page.mouse.down();
+    await page.mouse.move(to.x + 10, to.y + 5, { steps: 8 });
+    await page.mouse.up();
+    await until(async () => (await surface.locator(".tso-sel-adorner").count()) === 2, 10_000, 50);
+    await page.locator('[data-area="appbar"]').getByText("Layout", { exact: true }).first().click();
+    await page.locator('[data-area="toolbar"] button[title="Make Same Height"]').click();
+    const height = (site: typeof grid) => site.evaluate((node) => (node as HTMLElement).style.height);
+    await until(async () => (await height(grid)) !== "0.75in", 10_000);
+    // Three rows take no less than 0.3in.
+    expect([await height(caption), await height(grid)]).toEqual(["0.2in", "0.3in"]);
+    expect(await noticeDetails(page, "Not every item could take the size", "warning")).toContain(
+      '"Grid" cannot be lower than 0.3in.',
+    );
+    await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
   }, 60_000);
 

@@ -1,11 +1,13 @@
 // The desktop platform on Debian's Chromium, driven through playwright-core: the only module
 // that knows playwright.
+
 import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile, realpath } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page, Route } from "playwright-core";
 import { type BridgeConfig, hostKind, resourcePath } from "#bridge";
+import { fillPlaceholders } from "#i18n";
 import { type Log, messageOf, withDeadline } from "../process/index.ts";
 import {
   attachment,
@@ -184,7 +186,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
   const designerOf = (page: Page | null | undefined) => (page ? windows.get(page) : undefined);
   const dialogs = saveDialogs(
     () => context,
-    options.texts ?? ((_key, text, params) => text.replace(/\{\{(\w+)\}\}/g, (_m, k) => params?.[k] ?? "")),
+    options.texts ?? ((_key, text, params) => fillPlaceholders(text, params)),
     log,
   );
   const isViewerPage = (address: string) => {

@@ -30,12 +30,13 @@ export class _GeographyCoordinateSystemView extends _BaseZoomableCoordinateSyste
     return this.__viewport;
   }
 
-  /** The pixel point of a position on the fitted map; none without a viewport or a number. */
+  /** The pixel point of a position on the fitted map; none without a viewport, a number or a finite projection. */
   _scale(longitude: unknown, latitude: unknown): _Point | null {
     const v = this.__viewport;
     if (v === null || v._getProjection() === null || !isNumber(longitude) || !isNumber(latitude)) return null;
     const [x, y] = v._getFoward()(longitude, latitude);
-    return isNumber(x) && isNumber(y) ? new _Point(x, y) : null;
+    // Mercator sends a pole to infinity: no place to draw it
+    return Number.isFinite(x) && Number.isFinite(y) ? new _Point(x, y) : null;
   }
 
   /** The position (x longitude, y latitude) of a pixel point; none without a viewport or an inverse. */

@@ -188,6 +188,22 @@ describe("symbol maps", () => {
     }
   });
 
+  it("gives no place to a pole, which Mercator sends to infinity, and keeps the other symbols", () => {
+    const { chart, views } = load(
+      [region, { type: "LatLongMap", encodings: { values: [{ field: "lat, lon" }] } }],
+      [
+        { lat: -90, lon: 0 },
+        { lat: 5, lon: 25 },
+      ],
+    );
+    chart.render();
+    const system = views[0]!._geographyCoordinateSystemView() as _GeographyCoordinateSystemView;
+    expect(system._scale(0, -90)).toBeNull();
+    const [pole, other] = views[1]!._getPointViews() as _BaseSymbolGeographyPointView[];
+    expect(pole!._pointsRect()).toBeNull();
+    expect(Number.isFinite(other!._pointsRect()!.top)).toBe(true);
+  });
+
   it("hides symbols when there is no map to place them", () => {
     const { chart, views } = load(
       [{ type: "LatLongMap", encodings: { values: [{ field: "lat, lon" }] } }],

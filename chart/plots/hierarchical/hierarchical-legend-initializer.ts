@@ -38,8 +38,13 @@ export class _HierarchicalLegendInitializer {
   /** False when the colour option names no existing field: the legend is not shown. */
   _available = true;
 
-  /** Builds the scale tree and the items from the plot's first-level point views and their subtrees. */
-  _setUp(plotView: _BaseHierarchicalPlotView): void {
+  /**
+   * Builds the scale tree and the items from the first-level point views of the plots (one, or the
+   * plots of every trellis cell, which then share one item and one colour per group) and their subtrees.
+   */
+  _setUp(plotViews: readonly _BaseHierarchicalPlotView[]): void {
+    const plotView = plotViews[0];
+    if (plotView === undefined) return;
     const definition = plotView._getPlotDefinition() as never as ColoredDefinition;
     const encodings = definition._getGenericEncodingsDefinition();
     if (!_isHierarchicalEncodingsDefinition(encodings)) return;
@@ -53,8 +58,7 @@ export class _HierarchicalLegendInitializer {
       details._dataFieldDefinitions.map((f) => f._getFieldName()),
       colorFields?.map((f) => f._getFieldName()) ?? null,
     );
-    const root = plotView._getRootPointView();
-    const firstLevel = root?._getChildViews() ?? [];
+    const firstLevel = plotViews.flatMap((plot) => plot._getRootPointView()?._getChildViews() ?? []);
     for (const view of firstLevel)
       view._traverseHierarchicalPointView((v) => {
         if (v._getChildViews().length === 0)
@@ -116,27 +120,27 @@ export class _HierarchicalLegendModelInitializer {
   constructor(private readonly _legend: ItemizedLegendModel) {}
 
   _init(plotAreaView: unknown): void {
-    for (const plot of this._legend._findRelatedPlotViews(plotAreaView)) {
-      if (!_isHierarchicalPlotView(plot)) continue;
-      const initializer = new _HierarchicalLegendInitializer();
-      initializer._setUp(plot);
-      if (!initializer._available) this._legend._setAvailable(false);
-      initializer._apply(plot, this._legend._getColorIterator(plotAreaView));
-      const items: _ItemizedValuePointLegendItem[] = [];
-      for (const [key, entry] of initializer._entries) {
-        const made = new _ItemizedValuePointLegendItem(
-          this._legend as never,
-          entry.item.label ?? String(entry.item.key),
-          key,
-          entry.item.key,
-          null,
-        );
-        made._updateColor(entry.item._color() as _ColorValue);
-        this._legend._dataPointKeysMap._set(key, [...entry.points]);
-        items.push(made);
-      }
-      this._legend._addItems(items);
+    // the plots of a trellis's cells stand for one legend: a group keeps its item and colour in every cell
+    const plots = this._legend._findRelatedPlotViews(plotAreaView).filter(_isHierarchicalPlotView);
+    if (plots.length === 0) return;
+    const initializer = new _HierarchicalLegendInitializer();
+    initializer._setUp(plots);
+    if (!initializer._available) this._legend._setAvailable(false);
+    initializer._apply(plots[0]!, this._legend._getColorIterator(plotAreaView));
+    const items: _ItemizedValuePointLegendItem[] = [];
+    for (const [key, entry] of initializer._entries) {
+      const made = new _ItemizedValuePointLegendItem(
+        this._legend as never,
+        entry.item.label ?? String(entry.item.key),
+        key,
+        entry.item.key,
+        null,
+      );
+      made._updateColor(entry.item._color() as _ColorValue);
+      this._legend._dataPointKeysMap._set(key, [...entry.points]);
+      items.push(made);
     }
+    this._legend._addItems(items);
   }
 }
 

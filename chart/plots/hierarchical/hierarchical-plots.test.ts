@@ -33,10 +33,11 @@ function load(
   type: string,
   config: Record<string, unknown> = {},
   color: object | null = { field: "region" },
+  rows: readonly object[] = ROWS,
 ) {
   const chart = loadChart(
     {
-      data: [{ name: "d", values: ROWS }],
+      data: [{ name: "d", values: rows }],
       plots: [
         {
           type,
@@ -426,6 +427,21 @@ describe("hierarchical plots in the chart tree", () => {
     // West lies in the upper left quarter: the label's left edge is at the anchor
     expect(Math.cos(wm)).toBeLessThan(0);
     expect(w.left).toBeCloseTo(anchorX, 6);
+  });
+
+  it("draws no spoke and no label for a segment without weight, so its neighbours keep theirs", () => {
+    const rows = [
+      { region: "North", city: "A", sales: 6 },
+      { region: "North", city: "B", sales: 0 },
+      { region: "South", city: "C", sales: 3 },
+      { region: "Zero", city: "Z", sales: 0 },
+    ];
+    const { chart } = load("Sunburst", { text: { position: "Center" } }, null, rows);
+    chart.render();
+    const texts = chart.engine.callsOf("renderString").map((c) => c.args[0]);
+    expect([...texts].sort()).toEqual(["A", "C", "North", "South"]);
+    // one path per segment that covers an angle
+    expect(chart.engine.callsOf("renderPath")).toHaveLength(4);
   });
 
   it("places a segment's adorners on its edges, a sweep of 0 as one radian, a hole-less one at the centre", () => {

@@ -113,7 +113,7 @@ function colorPoints(plot: _BaseHierarchicalPlotView, areaIterator: _ColorIterat
   // A colour legend of the plot area has coloured the points already.
   if (plot._getRootPointView()?._getChildViews()[0]?._getLegendColor() != null) return;
   const legend = new _HierarchicalLegendInitializer();
-  legend._setUp(plot);
+  legend._setUp([plot]);
   legend._apply(plot, areaIterator);
 }
 

@@ -22,6 +22,12 @@ export class _SunburstPointDataLabelView extends _BarRadialCartesianPointDataLab
     return this._owner as _SunburstLabelledSegment;
   }
 
+  // A segment that covers no angle shows no label, which would stand over its neighbour's and
+  // push that one out as an overlap.
+  override _isVisible(): boolean {
+    return this._sunburstPointView()._getSweepAngle() > 0 && super._isVisible();
+  }
+
   // A segment has no point space, so its points on the ring are plain polar points.
   override _segmentView(): _LabelledSegmentView {
     const view = this._sunburstPointView();

@@ -338,6 +338,8 @@ export class _SunburstPointView extends _BaseHierarchicalPointView {
     const inner = this.__innerRadius;
     const start = this.__startAngle;
     const sweep = this.__sweepAngle;
+    // a segment without weight covers no angle: its outline would be a stray spoke
+    if (!(sweep > 0)) return;
     context.beginTransform();
     _StyleUtility._clearAllStyle(context as never);
     const style = this._calculateStyle(renderContext);

@@ -150,8 +150,10 @@ export class _SankeyPlotDataModel extends _PlotDataModel {
     return true;
   }
 
-  // Null and NaN weights reach the views, which show them as 0 when the config asks for zeros.
-  _checkWeight(_weight: number | null, _showNulls: ShowNulls, _showNaNs: ShowNulls): boolean {
-    return true;
+  // Null and NaN weights reach the views, which show them as 0 when the config asks for zeros. A
+  // negative or infinite weight has no thickness to draw: it would turn its band inside out and
+  // throw every node's scale, so such a record makes no flow.
+  _checkWeight(weight: number | null, _showNulls: ShowNulls, _showNaNs: ShowNulls): boolean {
+    return weight === null || Number.isNaN(weight) || (weight >= 0 && weight !== Number.POSITIVE_INFINITY);
   }
 }

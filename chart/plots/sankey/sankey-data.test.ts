@@ -93,6 +93,29 @@ describe("sankey flows from rows", () => {
       [["A", "B", date, date.getTime()]],
     ],
     ["a missing weight stays none", {}, [{ from: "A", to: "B", w: null }], [["A", "B", null, null]]],
+    [
+      "a negative weight makes no flow; zero does",
+      {},
+      [
+        { from: "A", to: "B", w: -3 },
+        { from: "A", to: "C", w: 0 },
+        { from: "B", to: "C", w: 2 },
+      ],
+      [
+        ["A", "C", 0, 0],
+        ["B", "C", 2, 2],
+      ],
+    ],
+    [
+      "a Sum that comes out negative makes no flow",
+      { aggregate: "Sum" },
+      [
+        { from: "A", to: "B", w: 2 },
+        { from: "A", to: "B", w: -5 },
+        { from: "B", to: "C", w: 1 },
+      ],
+      [["B", "C", 1, 1]],
+    ],
   ])("%s", (_name, value, rows, expected) => {
     const { view } = loadSankey(
       { encodings: { category: { field: "from,to" }, values: [{ field: "w", ...value }] } },

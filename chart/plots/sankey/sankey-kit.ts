@@ -61,19 +61,40 @@ export const _sankeyColumnLayout: _SankeyKitLayout = (nodes, area) => {
   const step = columns === 1 ? 0 : (area.width - width - DROP_OFF_LENGTH) / (columns - 1);
   const gap = 8;
   const rects: (_ReadOnlyRectangle | null)[] = nodes.map(() => null);
-  for (let c = 0; c < columns; c++) {
-    const members = nodes.filter((n) => depth.get(n) === c);
-    const total = members.reduce((s, n) => s + n._weight(), 0);
-    const room = area.height - gap * (members.length - 1);
+  const members = Array.from({ length: columns }, (_, c) => nodes.filter((n) => depth.get(n) === c));
+  // one scale for every column, so that a flow is as thick at its target as at its source
+  const k = _pixelsPerWeight(
+    members.map((m) => ({ count: m.length, weight: m.reduce((s, n) => s + n._weight(), 0) })),
+    area.height,
+    gap,
+  );
+  for (const [c, column] of members.entries()) {
+    const room = area.height - gap * (column.length - 1);
     let y = area.top;
-    for (const n of members) {
-      const h = total > 0 ? (room * n._weight()) / total : room / members.length;
+    for (const n of column) {
+      // without any weight the nodes share the height
+      const h = k > 0 ? n._weight() * k : room / column.length;
       rects[nodes.indexOf(n)] = new _Rectangle(area.left + c * step, y, width, Math.max(h, 1));
       y += h + gap;
     }
   }
   return rects;
 };
+
+/**
+ * The pixels per unit of weight that let every column (its node count and total weight) fit the
+ * height with its gaps: the fullest column fills it exactly; 0 when no column has any weight.
+ */
+export function _pixelsPerWeight(
+  columns: readonly { readonly count: number; readonly weight: number }[],
+  height: number,
+  gap: number,
+): number {
+  let k = Number.POSITIVE_INFINITY;
+  for (const { count, weight } of columns)
+    if (weight !== 0) k = Math.min(k, (height - (count - 1) * gap) / weight);
+  return k === Number.POSITIVE_INFINITY ? 0 : k;
+}
 
 let kitLayout: _SankeyKitLayout = _sankeyColumnLayout;
 

@@ -263,3 +263,14 @@ describe("xy sankey on random DAGs", () => {
     },
   );
 });
+
+describe("xy sankey with a negative flow", () => {
+  it("lays the nodes out as if the negative record were not there", () => {
+    const kept = ["A>B:10", "A>C:5", "B>D:8"];
+    const rectangles = (rows: string[]) => {
+      const { view } = xy(flows(...rows));
+      return (view._nodeViews as _SankeyXyNodeView[]).map((n) => [n._value, n._getRectangle()]);
+    };
+    expect(rectangles([...kept, "C>D:-3"])).toEqual(rectangles(kept));
+  });
+});

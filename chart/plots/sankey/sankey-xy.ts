@@ -24,7 +24,7 @@ import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from 
 import type { _SankeyFlowDataModel, _SankeyPlotDataModel } from "./sankey-data-model.ts";
 import type { _BaseSankeyPlotDefinition, _SankeyNodeLabelDefinition } from "./sankey-definition.ts";
 import { _SankeyDirectedGraph } from "./sankey-directed-graph.ts";
-import { _SankeyKitNodeTooltipTextProxy } from "./sankey-kit.ts";
+import { _pixelsPerWeight, _SankeyKitNodeTooltipTextProxy } from "./sankey-kit.ts";
 import {
   _SankeyNodeLabelContainerView,
   _SankeyNodeLabelView,
@@ -433,12 +433,11 @@ export class _SankeyXyPlotViewLayouter {
 
   /** The pixels per weight unit: the column that sets it fills the height exactly, gaps included. */
   _minFactory(columns: readonly _SankeyNodeColumn[], height: number, gap: number): number {
-    let k = Number.POSITIVE_INFINITY;
-    for (const column of columns) {
-      const weight = column._weight();
-      if (weight !== 0) k = Math.min(k, (height - (column._nodeViews.length - 1) * gap) / weight);
-    }
-    return k === Number.POSITIVE_INFINITY ? 0 : k;
+    return _pixelsPerWeight(
+      columns.map((c) => ({ count: c._nodeViews.length, weight: c._weight() })),
+      height,
+      gap,
+    );
   }
 
   _layoutNodeViews(

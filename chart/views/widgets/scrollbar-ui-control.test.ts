@@ -495,7 +495,8 @@ describe("the law of any input mix", () => {
             const value = bar._getValue();
             expect(value).toBeGreaterThanOrEqual(0);
             expect(value).toBeLessThanOrEqual(maximum - visible);
-            expect(Number.parseFloat(thumb.style.top)).toBeCloseTo((value * track) / maximum, 6);
+            // The style keeps six decimals, so a half at the seventh is off by exactly 5e-7.
+            expect(Number.parseFloat(thumb.style.top)).toBeCloseTo((value * track) / maximum, 5);
           }
           bar.dispose();
           host.remove();

@@ -1,4 +1,5 @@
 // The type check of a filter tree's function arguments against the semantic model.
+import { fillPlaceholders } from "#i18n";
 import {
   combineQueryFilterLines,
   printQueryFilter,
@@ -55,10 +56,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
 };
 
 function message(context: QueryFilterContext, key: string, values: Readonly<Record<string, string>>): string {
-  const fallback = (ENGLISH[key] as string).replace(
-    /\{\{(\w+)\}\}/g,
-    (_, name: string) => values[name] ?? "",
-  );
+  const fallback = fillPlaceholders(ENGLISH[key] as string, values);
   return context.t ? context.t(`queryFilter:${key}`, { ...values, defaultValue: fallback }) : fallback;
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { PropertyEditorProps } from "../descriptors/index.ts";
 import {
   commitInput,
+  constantMessage,
   editorDisplay,
   editorKeyHandler,
   editorValidation,
@@ -9,6 +10,7 @@ import {
   valuePlaceholder,
 } from "../validation/index.ts";
 import { useEditorSettings } from "./editor-units.ts";
+import { useRefusedInputNotice } from "./refused-input.ts";
 import { InputStateField } from "./text-field.tsx";
 
 /**
@@ -23,6 +25,7 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
     editorDisplay(props, settings),
     (text) => validate(text).isValid,
   );
+  const notice = useRefusedInputNotice(props);
   return (
     <InputStateField
       block
@@ -30,7 +33,16 @@ export function LengthEditor(props: PropertyEditorProps): ReactNode {
       placeholder={valuePlaceholder(props.value, props.t)}
       disabled={props.disabled}
       dataAid={props.dataAid}
-      onBlur={() => commitInput(state, props, settings)}
+      title={
+        state.inputValid
+          ? undefined
+          : constantMessage(validate(state.inputValue), state.inputValue, props.descriptor.meta, props.t)
+      }
+      onBlur={() =>
+        commitInput(state, props, settings, {
+          refused: (typed, kept) => notice(typed, validate(typed), kept),
+        })
+      }
       onKeyDown={editorKeyHandler(() => {}, state.resetInputValue)}
     />
   );

@@ -3,7 +3,9 @@ import { Button, type IconDescriptor, minusIcon, plusIcon } from "#kit";
 import type { DescriptorMeta, PropertyEditorProps } from "../descriptors/index.ts";
 import {
   commitInput,
+  constantMessage,
   coreValidateConstant,
+  type EditorValidation,
   editorDisplay,
   editorKeyHandler,
   editorValidation,
@@ -15,6 +17,7 @@ import {
   valuePlaceholder,
 } from "../validation/index.ts";
 import { useEditorSettings } from "./editor-units.ts";
+import { useRefusedInputNotice } from "./refused-input.ts";
 import { stepNumberValue } from "./step-number.ts";
 import { InputStateField } from "./text-field.tsx";
 
@@ -50,12 +53,25 @@ function NumberFrame(props: {
   readonly titleSuffix: string;
   readonly step: number;
   readonly onStep: (delta: number) => void;
-  readonly validateText: (text: string) => boolean;
+  readonly validate: (text: string) => EditorValidation;
 }): ReactNode {
-  const { editor } = props;
+  const { editor, validate } = props;
   const settings = useEditorSettings();
-  const state = useEditorInputState(editor.value, editorDisplay(editor, settings), props.validateText);
-  const commit = () => commitInput(state, editor, settings, { emptyValues: true });
+  const state = useEditorInputState(
+    editor.value,
+    editorDisplay(editor, settings),
+    (text) => validate(text).isValid,
+  );
+  const notice = useRefusedInputNotice(editor);
+  const commit = () =>
+    commitInput(state, editor, settings, {
+      emptyValues: true,
+      refused: (typed, kept) => notice(typed, validate(typed), kept),
+    });
+  // An invalid text says why in the field's tooltip.
+  const problem = state.inputValid
+    ? undefined
+    : constantMessage(validate(state.inputValue), state.inputValue, editor.descriptor.meta, editor.t);
   const button = (sign: "-" | "+", icon: IconDescriptor, delta: number) => (
     <Button
       size="small"
@@ -78,6 +94,7 @@ function NumberFrame(props: {
           placeholder={valuePlaceholder(editor.value, editor.t)}
           disabled={editor.disabled}
           dataAid={editor.dataAid}
+          title={problem}
           onBlur={commit}
           onKeyDown={editorKeyHandler(commit, state.resetInputValue)}
         />
@@ -124,15 +141,7 @@ export function NumberEditor(props: PropertyEditorProps): ReactNode {
     const stored = meta?.valueMode === "string" ? String(next) : next;
     if (!Object.is(stored, value)) props.setProperty(descriptor, stored);
   };
-  return (
-    <NumberFrame
-      editor={props}
-      titleSuffix=""
-      step={step}
-      onStep={onStep}
-      validateText={(text) => validate(text).isValid}
-    />
-  );
+  return <NumberFrame editor={props} titleSuffix="" step={step} onStep={onStep} validate={validate} />;
 }
 
 /** A percentage field: the stored value times `scale` is shown, the buttons step the shown value. */
@@ -152,13 +161,5 @@ export function PercentageEditor(props: PropertyEditorProps): ReactNode {
     const next = Math.min(max, Math.max(min, shown + delta)) / scale;
     if (!Object.is(next, value)) props.setProperty(descriptor, next);
   };
-  return (
-    <NumberFrame
-      editor={props}
-      titleSuffix="%"
-      step={step}
-      onStep={onStep}
-      validateText={(text) => validate(text).isValid}
-    />
-  );
+  return <NumberFrame editor={props} titleSuffix="%" step={step} onStep={onStep} validate={validate} />;
 }

@@ -13,6 +13,7 @@ export function InputStateField(props: {
   readonly block?: boolean;
   readonly textAlign?: "left" | "center";
   readonly width?: string;
+  readonly title?: string;
 }): ReactNode {
   const { state } = props;
   return (
@@ -26,6 +27,7 @@ export function InputStateField(props: {
       dataAid={props.dataAid}
       textAlign={props.textAlign}
       width={props.width}
+      title={props.title}
       onChange={(event) => state.onInputChange(event.target.value)}
       onBlur={props.onBlur}
       onKeyDown={props.onKeyDown}

@@ -11,7 +11,7 @@ export const EDITOR_TEXTS_NAMESPACE = "propertyEditors";
 export function editorText(t: Translate | undefined, key: string, english: string): string {
   const fullKey = key.includes(":") ? key : `${EDITOR_TEXTS_NAMESPACE}:${key}`;
   if (!t) return english;
-  const text = t(fullKey);
+  const text = t(fullKey, english);
   return typeof text === "string" && text !== "" && text !== fullKey ? text : english;
 }
 

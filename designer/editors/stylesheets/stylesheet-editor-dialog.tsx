@@ -16,6 +16,7 @@ import {
   useDesignerDispatch,
   useDialogs,
 } from "#designer/model";
+import { fillPlaceholders } from "#i18n";
 import { Alert, type DialogButton, Dropdown, type DropdownItem, Input, PropertyList } from "#kit";
 import { reportPropertyEditors } from "../colors/index.ts";
 import { type PropertyEditorMap, propertyRow } from "../core/index.ts";
@@ -75,11 +76,8 @@ export interface StylesheetEditorDialogProps {
   readonly propertyEditors?: PropertyEditorMap;
 }
 
-const fill = (text: string, values: Record<string, string>) =>
-  text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => values[key] ?? "");
-
 const english: Translate = (_key, fallback, options) =>
-  options ? fill(fallback, options as Record<string, string>) : fallback;
+  fillPlaceholders(fallback, options as Readonly<Record<string, unknown>> | undefined);
 
 /** The dialog id under which the stylesheet editor keeps its place and size. */
 export const STYLESHEET_EDITOR_DIALOG_ID = "qdefStylesheetEditor";

@@ -20,8 +20,11 @@ export type ConstantValidator = (
   meta: DescriptorMeta | undefined,
 ) => EditorValidation;
 
-/** The widest whole numbers an "Integer" takes when its descriptor sets no limits. */
-export const INTEGER_LIMITS = Object.freeze({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
+/**
+ * The widest whole numbers an "Integer" takes when its descriptor sets no limits: those of the
+ * report's whole numbers (32 bits), which is also all a stacking order draws with.
+ */
+export const INTEGER_LIMITS = Object.freeze({ min: -2147483648, max: 2147483647 });
 
 /** The percentage limits, step and scale when meta does not give them. */
 export const PERCENT_DEFAULTS = Object.freeze({ min: 0, max: 100, step: 1, scale: 1 });

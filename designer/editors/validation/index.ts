@@ -2,6 +2,7 @@
 // the conversions between display texts and stored values (core, section-report and report
 // platform), the placeholders, and the input state with its commit rules.
 
+export { constantMessage, constantMessageTexts } from "./constant-messages.ts";
 export {
   type ConstantValidator,
   coreValidateConstant,

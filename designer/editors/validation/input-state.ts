@@ -123,11 +123,16 @@ export function commitInput(
   state: EditorInputState,
   props: PropertyEditorProps,
   settings: ConversionSettings,
-  options: { readonly emptyValues?: boolean } = {},
+  options: {
+    readonly emptyValues?: boolean;
+    /** Told of a typed text that was not stored for being invalid, and of the text kept. */
+    readonly refused?: (typed: string, kept: string) => void;
+  } = {},
 ): void {
   const typed = state.inputValue;
   const valid = state.inputValid;
   state.resetInputValue();
+  if (!valid && state.inputDirty) options.refused?.(typed, state.initInputValue);
   // Nothing typed since the stored value came: nothing to store.
   if (!valid || !state.inputDirty) return;
   if (isMultipleValues(props.value) && typed === "") return;

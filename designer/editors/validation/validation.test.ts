@@ -6,6 +6,7 @@ import { multipleValuesMarker } from "#kit";
 import { createDescriptor, type DescriptorMeta, qdefLengthPresets } from "../descriptors/index.ts";
 import {
   commitEmptyValue,
+  constantMessage,
   coreFromDisplayValue,
   coreToDisplayValue,
   coreValidateConstant,
@@ -105,9 +106,14 @@ describe("number validation", () => {
     ["1", { intervals }, "outOfInterval"],
     ["0", { intervals }, "valid"],
     ["10", { intervals }, "valid"],
-    ["9007199254740991", { numberType: "Integer" }, "valid"],
+    // Without limits of its own a whole number keeps to those of the report's (32 bits).
+    ["2147483647", { numberType: "Integer" }, "valid"],
+    ["-2147483648", { numberType: "Integer" }, "valid"],
+    ["2147483648", { numberType: "Integer" }, "tooLarge"],
+    ["-2147483649", { numberType: "Integer" }, "tooSmall"],
+    ["99999999999", { numberType: "Integer" }, "tooLarge"],
     ["9007199254740992", { numberType: "Integer" }, "tooLarge"],
-    ["-9007199254740992", { numberType: "Integer" }, "tooSmall"],
+    ["99999999999", { numberType: "Integer", maxValue: 1e12 }, "valid"],
     ["1e400", { numberType: "Float" }, "outOfRange"],
     ["9007199254740993", { numberType: "Integer", maxValue: Number.POSITIVE_INFINITY }, "outOfRange"],
   ] as [string, DescriptorMeta, string][])("%j with %j is %s", (text, meta, expected) => {
@@ -118,8 +124,35 @@ describe("number validation", () => {
     expect(
       coreValidateConstant("9007199254740992", "number", {}, { numberType: "Integer" }).messages[0]!.args,
     ).toEqual({
-      max: 9007199254740991,
+      max: 2147483647,
     });
+  });
+
+  it.each([
+    ["abc", { numberType: "Integer" }, '"abc" is not a whole number.'],
+    [" 2.5 ", { numberType: "Integer" }, '"2.5" is not a whole number.'],
+    ["abc", { numberType: "Float" }, '"abc" is not a number.'],
+    ["", { numberType: "Integer" }, "A number is needed."],
+    ["-1", { numberType: "Integer", minValue: 0 }, '"-1" is less than the least value allowed, 0.'],
+    [
+      "99999999999",
+      { numberType: "Integer" },
+      '"99999999999" is greater than the greatest value allowed, 2147483647.',
+    ],
+  ] as [string, DescriptorMeta, string][])("says of %j with %j: %s", (text, meta, expected) => {
+    expect(constantMessage(coreValidateConstant(text, "number", {}, meta), text, meta, undefined)).toBe(
+      expected,
+    );
+  });
+
+  it("says nothing of a valid text, and takes the user's language where it has the text", () => {
+    const meta: DescriptorMeta = { numberType: "Integer" };
+    expect(constantMessage(coreValidateConstant("5", "number", {}, meta), "5", meta, undefined)).toBe("");
+    const german = (key: string, english?: string) =>
+      key === "validationErrors:number.nanInteger" ? '"{{value}}" ist keine ganze Zahl.' : (english ?? key);
+    expect(constantMessage(coreValidateConstant("x", "number", {}, meta), "x", meta, german)).toBe(
+      '"x" ist keine ganze Zahl.',
+    );
   });
 });
 

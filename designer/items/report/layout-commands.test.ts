@@ -20,6 +20,7 @@ import {
   setSelection,
   undo,
 } from "#designer/model";
+import { KitApi } from "#kit";
 import { registerReportItemTypes } from "../index.ts";
 
 // The Layout tab's commands on the sales summary, through the store as the buttons dispatch them.
@@ -202,6 +203,52 @@ describe("the Layout commands of a report", () => {
   it("are disabled with a locked layout", () => {
     const entries = enabled(select(sample, UNITS, SUBTITLE), LOCKED);
     expect(Object.values(entries).every((on) => !on)).toBe(true);
+  });
+});
+
+describe("Make Same Height and Size with a table among the items", () => {
+  const grouped = qdefReportCodec.decode(
+    JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../samples/03-grouped-sales-table.qdef-json"), "utf8"),
+    ),
+  );
+  if (grouped.type === "error") throw new Error(grouped.reason);
+  const report = grouped.value as ModelRecord;
+  // The title is 4in by 0.4in; the table's five rows take no less than 0.5in.
+  const TITLE = `${BODY}.0`;
+  const TABLE = `${BODY}.1`;
+  const notices: { level: string; caption: string; content: string }[] = [];
+  const kit = new KitApi(ID);
+  (kit.current as Record<string, unknown>).notifications = {
+    send: (notice: { payload: { level: string; caption: string; content: string } }) =>
+      notices.push(notice.payload),
+  };
+  afterAll(() => kit.destroy());
+
+  it.each([
+    ["makeSameHeight", { Width: "4in", Height: "0.5in" }, '"SalesTable" cannot be lower than 0.5in.'],
+    ["makeSameSize", { Width: "4in", Height: "0.5in" }, '"SalesTable" cannot be lower than 0.5in.'],
+  ])("%s sizes the table as near as its rows allow, and says so", (name, size, line) => {
+    notices.length = 0;
+    const store = opened(select(report, TITLE, TABLE));
+    store.dispatch(command(name));
+    expect(placeAt(store.content(), TABLE)).toMatchObject(size);
+    expect(notices).toEqual([
+      { level: "warning", caption: "Not every item could take the size", content: line },
+    ]);
+    expect(store.steps()).toBe(1);
+  });
+
+  it("says nothing when the table takes the primary one's height", () => {
+    notices.length = 0;
+    const tall = structuredClone(report);
+    record(getValueAtPath(tall, TITLE)).Height = "2in";
+    const decodedTall = qdefReportCodec.decode(tall);
+    if (decodedTall.type === "error") throw new Error(decodedTall.reason);
+    const store = opened(select(decodedTall.value as ModelRecord, TITLE, TABLE));
+    store.dispatch(command("makeSameHeight"));
+    expect(placeAt(store.content(), TABLE).Height).toBe("2in");
+    expect(notices).toEqual([]);
   });
 });
 

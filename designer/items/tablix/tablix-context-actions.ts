@@ -181,14 +181,17 @@ export function getInsertLineActions(
           name: `${K}${keys[value]}`,
           value,
         });
-        const positionEnum = corner
-          ? [entry(P.Before), entry(P.After)]
-          : [
-              entry(P.InsideBefore),
-              entry(P.InsideAfter),
-              ...(!memberInsert || atFirstEdge ? [entry(P.OutsideBefore)] : []),
-              ...(memberInsert && atLastEdge ? [entry(P.OutsideAfter)] : []),
-            ];
+        // Outside a group there is no inside or outside to insert at: the dialog offers what the
+        // menu does, beside the selection.
+        const positionEnum =
+          corner || !grouped
+            ? [entry(P.Before), entry(P.After)]
+            : [
+                entry(P.InsideBefore),
+                entry(P.InsideAfter),
+                ...(!memberInsert || atFirstEdge ? [entry(P.OutsideBefore)] : []),
+                ...(memberInsert && atLastEdge ? [entry(P.OutsideAfter)] : []),
+              ];
         return {
           type: "dialog",
           key: `${K}more`,

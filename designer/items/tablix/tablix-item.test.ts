@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import {
   type ContextAction,
+  type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   getGridColumnWidths,
@@ -10,6 +11,7 @@ import {
   type TablixModel,
   toFailureRecord,
   validateTablixStructure,
+  visitTablixCells,
 } from "#designer/model";
 import { leastDescriptor } from "../common/index.ts";
 import { clampLineCount } from "./insert-rows-columns-dialog.tsx";
@@ -152,9 +154,12 @@ describe("context actions by the area of the selection", () => {
     });
   });
 
-  it("gives a corner cell Before, After and More, its dialog offering Above and Below only", () => {
-    const tablix = selectNames(fixtures.flat(), ["Flat_C00"]);
-    const entries = getInsertLineActions("rows", tablix) as Entry[];
+  it.each([
+    ["a corner cell", () => selectNames(fixtures.flat(), ["Flat_C00"])],
+    // A header that spans two levels over three members, none of them in a group.
+    ["a cell outside every group", () => selectNames(fixtures.wideHeader(), ["Wide_B"])],
+  ])("gives %s Before, After and More, its dialog offering Above and Below only", (_, tablix) => {
+    const entries = getInsertLineActions("rows", tablix()) as Entry[];
     expect(entries.map((entry) => entry.key)).toEqual([
       `${K}insertRow.above`,
       `${K}insertRow.below`,
@@ -163,6 +168,45 @@ describe("context actions by the area of the selection", () => {
     const more = entries[2] as unknown as { dialogProps: { positionEnum: { value: string }[] } };
     expect(more.dialogProps.positionEnum.map((entry) => entry.value)).toEqual(["Before", "After"]);
   });
+
+  // Every insert the menus or their More dialogs offer, on every cell of every test tablix, applies:
+  // none ends in an internal error.
+  it.each(Object.keys(fixtures) as (keyof typeof fixtures)[])(
+    "applies every insert offered on %s",
+    (fixture) => {
+      const base = fixtures[fixture]();
+      const names: string[] = [];
+      visitTablixCells(base, (info) => {
+        if (typeof info.item?.Name === "string") names.push(info.item.Name);
+      });
+      const failed: string[] = [];
+      for (const name of names) {
+        const tablix = selectNames(base, [name]);
+        for (const orientation of ["rows", "columns"] as const) {
+          for (const entry of (getInsertLineActions(orientation, tablix) ?? []) as (Entry & {
+            action?: DesignerAction;
+            dialogProps?: {
+              positionEnum: { value: TablixMemberPosition }[];
+              onSave: (count: number, position: TablixMemberPosition) => DesignerAction;
+            };
+          })[]) {
+            const offered: [string, DesignerAction][] = [];
+            if (entry.action && !entry.disabled) offered.push([String(entry.key), entry.action]);
+            for (const { value } of entry.dialogProps?.positionEnum ?? [])
+              offered.push([`More ${value}`, entry.dialogProps!.onSave(1, value)]);
+            for (const [what, action] of offered) {
+              try {
+                reduce(tablix, action);
+              } catch (error) {
+                failed.push(`${name} ${orientation} ${what}: ${String(error)}`);
+              }
+            }
+          }
+        }
+      }
+      expect(failed).toEqual([]);
+    },
+  );
 
   it("enables both outside entries for a body cell under a group whose only child leads to it", () => {
     const tablix = selectNames(solo(), ["Solo_B0_0"]);

@@ -1,6 +1,7 @@
 import { isPlainObject } from "#collections";
 import { type DecodeResult, reportItemCodec } from "#engine/model";
 import { convertChartDefinition } from "#engine/rendering";
+import { fillPlaceholders } from "#i18n";
 import { Length } from "../length/length.ts";
 import { makeTemporaryName } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -32,9 +33,7 @@ export type ConversionTranslate = (
 
 /** The English texts with their placeholders filled, for callers without translations. */
 export const englishConversionTexts: ConversionTranslate = (_key, text, params) =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    params && Object.hasOwn(params, name) ? String(params[name]) : whole,
-  );
+  fillPlaceholders(text, params);
 
 /** The custom properties that mark a tablix as a former table; the first holds the value "table". */
 export const TABLE_MARKER_PROPERTIES = ["__OriginalItemType", "__OriginalTableLayout"] as const;

@@ -2,6 +2,8 @@
 // the spacing, change the stacking order and fit to the grid. Each acts on the selected children of
 // the container that holds the primary item; items of locked layers and master content stay.
 import { isPlainObject } from "#collections";
+import { t } from "#i18n";
+import { KitApiRegistry } from "#kit";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { isMasterEntry } from "../content/master-lists.ts";
 import type { CellSizeTexts } from "../length/index.ts";
@@ -134,9 +136,10 @@ function align(axis: "horizontal" | "vertical", edge: Edge): Command {
 }
 
 function sameSize(width: boolean, height: boolean): Command {
-  return (arrangement) =>
-    eachOther(arrangement, (item, reference) =>
-      withBox(
+  return (arrangement) => {
+    const short: string[] = [];
+    const next = eachOther(arrangement, (item, reference) => {
+      const sized = withBox(
         item,
         {
           // A primary without a size gives none.
@@ -144,8 +147,46 @@ function sameSize(width: boolean, height: boolean): Command {
           ...(height && reference.Height.value > 0 && { Height: reference.Height }),
         },
         arrangement,
-      ),
-    );
+      );
+      // An item that keeps a size of its own (a table's rows take a least height) says so.
+      const got = boxOf(record(sized), arrangement.units);
+      const name = String(record(item).Name ?? "");
+      if (width && reference.Width.value > 0)
+        short.push(...sizeRefusal(name, "Width", got.Width, reference.Width));
+      if (height && reference.Height.value > 0)
+        short.push(...sizeRefusal(name, "Height", got.Height, reference.Height));
+      return sized;
+    });
+    if (short.length > 0) notifySizesKept(arrangement.instanceId, short);
+    return next;
+  };
+}
+
+// The line that tells of an item whose size stayed off the one asked for; none when it took it.
+function sizeRefusal(name: string, side: "Width" | "Height", got: Length, wanted: Length): string[] {
+  const off = twips(got) - twips(wanted);
+  if (Math.abs(off) < SAME) return [];
+  const [key, english] =
+    side === "Height"
+      ? off > 0
+        ? ["lower", '"{{name}}" cannot be lower than {{size}}.']
+        : ["higher", '"{{name}}" cannot be higher than {{size}}.']
+      : off > 0
+        ? ["narrower", '"{{name}}" cannot be narrower than {{size}}.']
+        : ["wider", '"{{name}}" cannot be wider than {{size}}.'];
+  return [t(`notifications:sizeKept.${key}`, english, { name, size: got.css })];
+}
+
+function notifySizesKept(instanceId: string | undefined, lines: readonly string[]): void {
+  if (!instanceId) return;
+  KitApiRegistry.of(instanceId)?.notifications.send({
+    type: "notification",
+    payload: {
+      level: "warning",
+      caption: t("notifications:sizeKept.caption", "Not every item could take the size"),
+      content: lines.join("\n"),
+    },
+  });
 }
 
 function spacing(axis: "horizontal" | "vertical", adjustment: SpacingAdjustment): Command {

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from "#i18n";
 import type { QdefSlice } from "../platform/index.ts";
 import type { NotificationServices } from "../settings/kit-services.ts";
 import type { CoreState } from "../store/core-state.ts";
@@ -10,10 +11,7 @@ export type Translate = (
 ) => string;
 
 /** The translate function that gives the English defaults with their placeholders filled. */
-export const englishTranslate: Translate = (_key, text, params) =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    params && name in params ? String(params[name]) : whole,
-  );
+export const englishTranslate: Translate = (_key, text, params) => fillPlaceholders(text, params);
 
 /** The store's root state as far as these tasks read it. */
 export interface ThemesRootState {

@@ -1,6 +1,8 @@
 // The texts of AI assistance errors: a table for the codes the system knows, a generic text
 // without a message, and the message itself otherwise.
 
+import { fillPlaceholders } from "#i18n";
+
 /** A known error code's translation key part and English text. */
 export interface AiErrorCodeText {
   readonly key: string;
@@ -27,10 +29,7 @@ export type AiTranslate = (
 ) => string;
 
 // The English text with its placeholders filled, for callers without a translator.
-const english: AiTranslate = (_key, text, values) =>
-  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    values && Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
+const english: AiTranslate = (_key, text, values) => fillPlaceholders(text, values);
 
 /**
  * The title and body of an AI assistance error notification. Both are plain text: the service's

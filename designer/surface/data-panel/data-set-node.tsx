@@ -42,6 +42,7 @@ import {
   visibleFields,
   withoutChildren,
 } from "./field-entries.ts";
+import { useRenameKeys } from "./rename-keys.ts";
 
 /** A small rounded transparent block button of a data panel row. */
 export function NodeButton(props: ButtonProps): ReactNode {
@@ -347,6 +348,7 @@ export function DataSetNode(props: DataSetNodeProps): ReactNode {
   const dragForbidden = props.prohibitDrag === true || props.prohibitDragFields === true;
   const canSelect = expanded && !dragForbidden;
   const childNames = dataSet.$children.map((inner) => inner.Name);
+  const childKeys = useRenameKeys(childNames);
   const visible = visibleFields(fields, search, childNames);
   const report = (entries: readonly FieldEntry[]) => props.onFieldsSelected?.(selectedFields(entries), name);
   const reportRef = useRef(report);
@@ -553,8 +555,8 @@ export function DataSetNode(props: DataSetNodeProps): ReactNode {
       ) : null}
       {dataSet.$children.length > 0 ? (
         <div className="wd-dataset__children">
-          {dataSet.$children.map((inner) => (
-            <DataSetNode key={inner.Name} {...props} dataSet={inner} />
+          {dataSet.$children.map((inner, i) => (
+            <DataSetNode key={childKeys[i]} {...props} dataSet={inner} />
           ))}
         </div>
       ) : null}
@@ -613,6 +615,8 @@ export function DataSetsTree(props: DataSetsTreeProps): ReactNode {
     setExpandedName(outside);
   }
   const roots = useMemo(() => buildDataSetTree(linkShownDataSets(props.dataSets)), [props.dataSets]);
+  // A renamed data set keeps its node: the focus on its Edit button stays over the rename.
+  const keys = useRenameKeys(roots.map((root) => root.Name));
   if (roots.length === 0) {
     return props.placeholderText ? (
       <div className="wd-sidebar-block__placeholder">{props.placeholderText}</div>
@@ -627,9 +631,9 @@ export function DataSetsTree(props: DataSetsTreeProps): ReactNode {
     handler ? (dataSet: DataSetTreeNode) => handler(withoutChildren(dataSet)) : undefined;
   return (
     <div className="wd-datasets-tree">
-      {roots.map((root) => (
+      {roots.map((root, i) => (
         <DataSetNode
-          key={root.Name}
+          key={keys[i]}
           dataSet={root}
           expanded={(dataSet) => dataSet.Name === expandedName}
           onClick={toggle}

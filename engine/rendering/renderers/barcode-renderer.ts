@@ -1,6 +1,7 @@
 import type { CodrixBarcode } from "#barcode";
 import { type OnDemand, onDemand } from "#collections";
 import type { Translator } from "#i18n";
+import { fillPlaceholders } from "#i18n";
 import type { ItemRenderer } from "../elements/index.ts";
 import { anchorsOf, fullSize, h, showErrorBox, viewSizeOf, wrapVisibleSlice } from "../elements/index.ts";
 
@@ -35,7 +36,7 @@ export function barcodeRotationStyle(angle: number | undefined): Readonly<Record
 function translate(i18n: Translator | null | undefined, key: string, text: string, params?: object): string {
   return i18n
     ? i18n.t(key, text, params as never)
-    : text.replace(/\{\{(\w+)\}\}/g, (_, name) => String((params as never)?.[name] ?? ""));
+    : fillPlaceholders(text, params as Readonly<Record<string, unknown>> | undefined);
 }
 
 /** The barcode library's control, which draws a symbol into an element as it is made. */

@@ -2,6 +2,7 @@
 // [caption, text] pairs, and a translator that gives the English text with its values filled.
 
 import type { DataCommandServices } from "#designer/data";
+import { fillPlaceholders } from "#i18n";
 import { fakeDataSetActions, fakeDataSourceActions } from "./data-set-actions.fake.ts";
 
 /** Services whose notices land in `errors` and `warnings`. */
@@ -16,7 +17,6 @@ export function recordingDataServices(): DataCommandServices & { errors: string[
       error: (caption, content) => void errors.push([caption, content ?? ""]),
       warning: (caption, content) => void warnings.push([caption, content ?? ""]),
     },
-    translate: (_key, english, params) =>
-      params ? english.replace(/\{\{(\w+)\}\}/g, (_w, name) => String(params[name])) : english,
+    translate: (_key, english, params) => fillPlaceholders(english, params),
   };
 }

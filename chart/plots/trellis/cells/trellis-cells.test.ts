@@ -18,6 +18,17 @@ const KINDS = [
   { region: "East", product: "p5", sales: 5, kind: "c" },
 ];
 
+/** The titles of the first legend of the chart's first plot area, in order. */
+function legendTitles(chart: ReturnType<typeof loadCells>["chart"]): string[] {
+  const area = (
+    chart.view as unknown as { _plotAreaViews: { _getLegendViews(): { items: { title: string }[][] }[] }[] }
+  )._plotAreaViews[0]!;
+  return area
+    ._getLegendViews()[0]!
+    .items.flat()
+    .map((item) => item.title);
+}
+
 function legendModelOver(plots: readonly unknown[]) {
   return { _getDefinition: () => null, _findRelatedPlotViews: () => plots };
 }
@@ -47,15 +58,7 @@ describe("the trellis legend's points", () => {
     const { chart, trellis } = loadCells(KINDS, [bar], {
       config: { plotAreas: [{ legends: [{ type: "Color" }] }] },
     });
-    const area = (
-      chart.view as unknown as { _plotAreaViews: { _getLegendViews(): { items: { title: string }[][] }[] }[] }
-    )._plotAreaViews[0]!;
-    expect(
-      area
-        ._getLegendViews()[0]!
-        .items.flat()
-        .map((item) => item.title),
-    ).toEqual(["a", "b", "c"]);
+    expect(legendTitles(chart)).toEqual(["a", "b", "c"]);
     const cells = cellPlots(trellis);
     expect(cells.map((plot) => plot._getPointViews().map(_dataIndexOf))).toEqual([[0, 2], [1]]);
   });
@@ -86,6 +89,46 @@ describe("the trellis legend's points", () => {
       1, 1, 1,
     ]);
   });
+
+  it.each(["TreeMap", "Sunburst"])(
+    "give a %s in cells one legend item and one colour per region, whichever cells it is in",
+    (type) => {
+      const rows = [
+        { area: "A", region: "North", city: "n1", sales: 2 },
+        { area: "A", region: "South", city: "s1", sales: 3 },
+        { area: "B", region: "South", city: "s2", sales: 6 },
+        { area: "B", region: "North", city: "n2", sales: 1 },
+        { area: "B", region: "East", city: "e1", sales: 4 },
+      ];
+      const plot = {
+        type,
+        name: "t",
+        data: "d",
+        encodings: {
+          details: [{ field: "region>city" }],
+          values: [{ field: "sales" }],
+          color: { field: "region" },
+          layout: { type: "Trellis", field: "area" },
+        },
+      };
+      const { chart, trellis } = loadCells(rows, [plot], {
+        config: { plotAreas: [{ legends: [{ type: "Color" }] }] },
+      });
+      expect(legendTitles(chart)).toEqual(["South", "North", "East"]);
+      type Region = { _getName(): string; _getLegendColor(): unknown };
+      const colours = new Map<string, Set<string>>();
+      for (const cell of cellPlots(trellis))
+        for (const region of (cell as unknown as { _getRootPointView(): { _getChildViews(): Region[] } })
+          ._getRootPointView()
+          ._getChildViews()) {
+          const seen = colours.get(region._getName()) ?? new Set<string>();
+          seen.add(JSON.stringify(region._getLegendColor()));
+          colours.set(region._getName(), seen);
+        }
+      expect([...colours.values()].map((c) => c.size)).toEqual([1, 1, 1]);
+      expect(new Set([...colours.values()].map((c) => [...c][0])).size).toBe(3);
+    },
+  );
 
   it("serve the colour legend of a trellis plot, and leave that of a plain plot to the related plots' points", () => {
     const legendOf = (layout: Record<string, unknown> | undefined) => {

@@ -1,5 +1,6 @@
 import { fieldExpression } from "#designer/model";
 import { mimeTypeToken } from "#engine/model";
+import { fillPlaceholders } from "#i18n";
 import type { Translate } from "#kit";
 import { editorText } from "../../descriptors/index.ts";
 
@@ -53,10 +54,7 @@ export function imageNameOfFile(fileName: string, t?: Translate): string {
 }
 
 const message = (t: Translate | undefined, key: string, english: string, values: Record<string, string>) =>
-  editorText(t, `warning:embeddedImage.${key}`, english).replace(
-    /\{\{(\w+)\}\}/g,
-    (whole, name: string) => values[name] ?? whole,
-  );
+  fillPlaceholders(editorText(t, `warning:embeddedImage.${key}`, english), values);
 
 /**
  * Read a picked image file into an embedded image: its type must be allowed and its content of

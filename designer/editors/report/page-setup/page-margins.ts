@@ -1,4 +1,5 @@
 import { type DesignerAction, DocumentItemsAPI, Length, type ModelRecord } from "#designer/model";
+import { fillPlaceholders } from "#i18n";
 
 /** The margins a page carries, as stored. */
 export interface PageMarginRecord {
@@ -180,9 +181,6 @@ export class MarginChangeRefused extends Error {
   }
 }
 
-const fill = (template: string, values: Record<string, string>): string =>
-  template.replace(/\{\{(\w+)\}\}/g, (whole, key: string) => values[key] ?? whole);
-
 /**
  * Apply requested margins: fitted into the room, written through `setMargin`; in cell-based
  * design a margin moves only by whole cells, and the content area gains or loses as many columns
@@ -234,7 +232,7 @@ export function applyPageMargins(
       if (Math.abs(move) < EPSILON) continue;
       if (!isWhole(move)) {
         const side = direction.sides[index];
-        refused.push(fill(texts.line, { side: texts.sides[side], value: fitted[index] }));
+        refused.push(fillPlaceholders(texts.line, { side: texts.sides[side], value: fitted[index] }));
         continue;
       }
       writes.push([direction.names[index], fitted[index]]);
@@ -366,7 +364,7 @@ function raisedSize(
   const value = minimum
     .convert(length.value === 0 ? (units === "cm" ? "cm" : "in") : length.units)
     .normalize().css;
-  warn({ caption: texts.caption, text: fill(texts.info, { name, value }) });
+  warn({ caption: texts.caption, text: fillPlaceholders(texts.info, { name, value }) });
   return value;
 }
 
