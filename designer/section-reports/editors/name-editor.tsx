@@ -5,6 +5,7 @@ import { type ReactNode, useContext } from "react";
 import { editorText, type PropertyEditorProps, StringEditor } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { isValidName } from "#designer/model";
+import { fillPlaceholders } from "#i18n";
 import { KitApi, KitContext, type Translate } from "#kit";
 import { NamingService } from "../model/index.ts";
 
@@ -36,7 +37,7 @@ export function refusedNameNotice(
       ];
   return {
     caption: editorText(t, `notifications:${key}.caption`, caption),
-    content: editorText(t, `notifications:${key}.text`, content).replace("{{name}}", text),
+    content: fillPlaceholders(editorText(t, `notifications:${key}.text`, content), { name: text }),
   };
 }
 
