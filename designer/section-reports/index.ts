@@ -1,8 +1,8 @@
 // Section reports: the document model and codec, item types, naming, reducers and the snap
 // solver in the React-free model/; the surface context, features and selection frames in
 // frames/; the control glyphs in glyphs/; the surface and its rubber band in surface/; and
-// above them the clipboard of controls and the name editor; beside the surface the side menu
-// (toolbox, explorer, script editor) in side-menu/, the property editors in editors/, the
+// above them the clipboard of controls; beside the surface the side menu (toolbox, explorer,
+// script editor) in side-menu/, the property editors (the name editor among them) in editors/, the
 // page's rulers in rulers/; drags, drops and their previews in drag-drop/, below the surface
 // that wires them; above the editors the property grid in property-grid/ and the toolbar in
 // toolbars/, which the designer's surface takes from the section-report services.
@@ -22,8 +22,10 @@ export {
   combineScxNumbers,
   getScxPropertyStatus,
   getScxStatusTitle,
+  isAcceptableName,
   isScxClassNameUsed,
   isScxClassNameValid,
+  NameEditor,
   NumberEditorSide,
   PaperSizeEditor,
   readScxImageFile,
@@ -117,7 +119,6 @@ export {
 } from "./glyphs/glyph-css.ts";
 export { scxGlyphOf, scxGlyphs } from "./glyphs/glyph-table.ts";
 export * from "./model/index.ts";
-export { isAcceptableName, NameEditor } from "./name-editor.tsx";
 // property-grid/: the property grid of the selected controls, drilled into their parts.
 export * from "./property-grid/index.ts";
 // rulers/: the print-width and section height markers of the page's rulers.

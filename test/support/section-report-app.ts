@@ -1,6 +1,6 @@
 // The application window with a section report open in its designer, for the app-page tests of
 // section reports: the window is started once per test file and stopped after it.
-import { readFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
@@ -76,4 +76,35 @@ export async function dragOntoScxSurface(page: Page, from: Point, to: Point): Pr
   );
   await page.mouse.move(to.x, to.y, { steps: 5 });
   await page.mouse.up();
+}
+
+/** The window of a test file started on its own copy of the invoice sample, a file it saves to. */
+export interface SectionReportFileApp {
+  readonly page: () => Page;
+  readonly errors: string[];
+  /** The copy the window has open. */
+  readonly file: string;
+}
+
+/**
+ * Starts the application on a copy of the invoice sample before the file's tests, once its bands
+ * show, and stops it after them.
+ */
+export function withSectionReportFile(prefix: string): SectionReportFileApp {
+  const root = applicationRoot(prefix);
+  const file = join(root, "reports", "invoice.scx.json");
+  let app: Application;
+  let page: Page;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    mkdirSync(join(root, "reports"));
+    copyFileSync(join(appFolder, "samples", "13-invoice.scx.json"), file);
+    app = await startHeadless(root, { args: [file] });
+    page = windowPage(app, 0);
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.waitForLoadState("load");
+    await page.locator(".scx-section").first().waitFor({ timeout: 30_000 });
+  }, 120_000);
+  afterAll(() => stopHeadless(app, root));
+  return { page: () => page, errors, file };
 }

@@ -1,6 +1,6 @@
 // The property editors of section reports: the status frame (from the editors' kit), the four-side
 // editors, the paper size editor, the image picker, the combo editors, and the table by editor type.
-// Modules, lowest first: scx-conversions | scx-enum-items | paper-sizes → sides-editors | paper-size-editor | preview-enum-editor | image-editor | combo-editors → editor-table.
+// Modules, lowest first: scx-conversions | scx-enum-items | paper-sizes → sides-editors | paper-size-editor | preview-enum-editor | image-editor | name-editor | combo-editors → editor-table.
 
 export {
   getScxPropertyStatus,
@@ -27,6 +27,7 @@ export {
 } from "./combo-editors.tsx";
 export { type ScxEditorEntry, scxPropertyEditorTable } from "./editor-table.ts";
 export { readScxImageFile, ScxImageEditor } from "./image-editor.tsx";
+export { isAcceptableName, NameEditor } from "./name-editor.tsx";
 export { PaperSizeEditor, useScxWrites } from "./paper-size-editor.tsx";
 export {
   CUSTOM_PAPER_SIZE,

@@ -1,10 +1,14 @@
 // Where each kind of control lies in its section, and how a new rectangle or point is written back.
 import type { Point, Rectangle } from "./rectangles.ts";
-import type { ScxControl } from "./scx-model.ts";
+import type { ScxControl, ScxSection } from "./scx-model.ts";
 
 /** The geometry features of one control type. */
 export interface ControlGeometry {
-  getRectangle(item: ScxControl, area?: { readonly Width: number }): Rectangle;
+  getRectangle(
+    item: ScxControl,
+    area?: { readonly Width: number },
+    sections?: readonly ScxSection[],
+  ): Rectangle;
   getBoundingBox(item: ScxControl): Rectangle;
   setRectangle(item: ScxControl, rect: Rectangle): ScxControl;
   getPoints?(item: ScxControl, rect?: Rectangle): Point[];
@@ -74,13 +78,42 @@ export const lineGeometry: ControlGeometry = {
     index === 0 ? { ...item, X1: point.x, Y1: point.y } : { ...item, X2: point.x, Y2: point.y },
 };
 
-/** A cross-section box: `Left` to `Right` in its header, its bottom measured in the bound footer. */
+/**
+ * The twips between a header section's bottom and the top of its bound footer: the footer lies at
+ * the mirrored place of the sections in display order. Nothing for a section without a footer
+ * below it (the detail, a footer) or one that is not among the sections.
+ */
+export function crossSectionGap(
+  sections: readonly ScxSection[],
+  path: string | undefined,
+): number | undefined {
+  const index = sections.findIndex((section) => section.$path === path);
+  const footer = sections.length - 1 - index;
+  if (index < 0 || footer <= index) return undefined;
+  return sections.slice(index + 1, footer).reduce((sum, section) => sum + num(section.Height), 0);
+}
+
+// How far a cross-section control reaches down from its top: through the rest of its header and
+// the sections between, to its `Bottom` in the bound footer; 0 without the report's sections.
+function crossSectionHeight(item: ScxControl, sections: readonly ScxSection[] | undefined): number {
+  if (!sections) return 0;
+  const path = typeof item.$path === "string" ? item.$path.split(".").slice(0, 2).join(".") : undefined;
+  const gap = crossSectionGap(sections, path);
+  const header = sections.find((section) => section.$path === path);
+  if (gap === undefined || !header) return 0;
+  return Math.max(0, num(header.Height) - num(item.Top) + gap + num(item.Bottom));
+}
+
+/**
+ * A cross-section box or line: `Left` to `Right` in its header; given the report's sections in
+ * display order, it reaches down to its `Bottom` measured in the bound footer.
+ */
 export const crossSectionGeometry: ControlGeometry = {
-  getRectangle: (item) => ({
+  getRectangle: (item, _area, sections) => ({
     Left: num(item.Left),
     Top: num(item.Top),
     Width: num(item.Right) - num(item.Left),
-    Height: 0,
+    Height: crossSectionHeight(item, sections),
   }),
   getBoundingBox: (item) => ({
     Left: num(item.Left),

@@ -12,6 +12,7 @@ export {
 export {
   boxGeometry,
   type ControlGeometry,
+  crossSectionGap,
   crossSectionGeometry,
   geometryOf,
   lineGeometry,

@@ -53,4 +53,12 @@ describe("NamingService", () => {
     expect([naming.isNameAvailable("A1"), naming.isNameAvailable("B1")]).toEqual([false, false]);
     expect(decorated(start, { type: "none" })).toBe(start);
   });
+
+  it("takes no name from an item that has none", () => {
+    const naming = made("n3");
+    const report = { Sections: { a: { Controls: { b: { Name: "TextBox1" }, c: {}, d: { Name: "" } } } } };
+    expect(collectScxNames(report)).toEqual(["TextBox1"]);
+    naming.update("scx", report);
+    expect(naming.getNextDocumentItemName("TextBox")).toBe("TextBox2");
+  });
 });

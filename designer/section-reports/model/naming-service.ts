@@ -27,9 +27,11 @@ const fold = (name: string): string => name.toLowerCase();
 export function collectScxNames(content: unknown): string[] {
   const report = content as Partial<ScxReport> | undefined;
   const names: string[] = [];
+  // An item without a name (as a file may hold one) takes none.
+  const add = (name: unknown) => typeof name === "string" && name !== "" && names.push(name);
   for (const section of Object.values(report?.Sections ?? {})) {
-    names.push(section.Name);
-    for (const control of Object.values(section.Controls ?? {})) names.push(control.Name);
+    add(section.Name);
+    for (const control of Object.values(section.Controls ?? {})) add(control.Name);
   }
   return names;
 }

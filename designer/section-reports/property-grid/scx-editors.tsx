@@ -14,7 +14,12 @@ import {
   StringEditor,
   withScxStatus,
 } from "#designer/editors";
-import { scxConversions as conversions, ScxEnumEditor, scxPropertyEditorTable } from "../editors/index.ts";
+import {
+  scxConversions as conversions,
+  NameEditor,
+  ScxEnumEditor,
+  scxPropertyEditorTable,
+} from "../editors/index.ts";
 
 function scxRow(Editor: ComponentType<PropertyEditorProps>) {
   const Row = propertyRow(withScxStatus(Editor));
@@ -30,6 +35,13 @@ function ownRows(Editor: ComponentType<PropertyEditorProps>) {
   );
 }
 
+// A name has no default to go back to: its row has no status frame and so no Reset, which
+// would give an item a name another item holds, or none.
+const NameRow = propertyRow(NameEditor);
+const nameRow = (props: unknown, key: string | number) => (
+  <NameRow key={key} {...(props as PropertyEditorProps)} {...(conversions as object)} />
+);
+
 const stringRow = scxRow(StringEditor);
 const lengthRow = scxRow(LengthEditor);
 // The section-report values, which the editors' own enumeration lookup does not hold.
@@ -42,7 +54,7 @@ export const scxGridEditors: PropertyEditorMap = Object.freeze({
   number: scxRow(NumberEditor),
   enum: enumRow,
   string: stringRow,
-  name: stringRow,
+  name: nameRow,
   scx_font_family: stringRow,
   scx_font_size: stringRow,
   // Free texts, which the validation takes as they come.

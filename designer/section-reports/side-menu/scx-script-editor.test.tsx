@@ -62,6 +62,17 @@ describe("the script editor", () => {
     expect(seen[0]).toEqual(setScxProperty("Script", "publ", ""));
   });
 
+  it("writes the typing at once when the field is left, and not again after the pause", () => {
+    vi.useFakeTimers();
+    const { seen, area } = mount("a");
+    fireEvent.change(area, { target: { value: "ab" } });
+    fireEvent.blur(area);
+    expect(seen).toEqual([setScxProperty("Script", "ab", "")]);
+    act(() => vi.advanceTimersByTime(SCX_SCRIPT_DEBOUNCE));
+    fireEvent.blur(area);
+    expect(seen).toHaveLength(1);
+  });
+
   it("takes a script changed elsewhere, as after an undo", () => {
     const { store, area } = mount("old");
     act(() => void store.dispatch(setScxProperty("Script", "new", "") as never));

@@ -1,6 +1,6 @@
 // The script editor of a section report: a text area over a local copy of the report's `Script`,
 // written back after a pause in typing so that a burst of keystrokes is one change.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useSelector } from "react-redux";
 import { scxDescriptor } from "#designer/editors/descriptors";
 import { useDesignerDispatch } from "#designer/model";
@@ -39,15 +39,16 @@ export function ScxScriptEditor(): ReactNode {
     setSeen(script);
     if (pending.current === undefined) setText(script);
   }
-  useEffect(
-    () => () => {
-      // Typing left when the editor goes is still written.
-      clearTimeout(timer.current);
-      if (pending.current !== undefined)
-        dispatch(setScxProperty(scxScriptDescriptor.valuePath, pending.current, ""));
-    },
-    [dispatch],
-  );
+  // Typing not written yet goes in at once: on leaving the field (before a save or an event
+  // stub reads the report) and when the editor goes.
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    const typed = pending.current;
+    if (typed === undefined) return;
+    pending.current = undefined;
+    dispatch(setScxProperty(scxScriptDescriptor.valuePath, typed, ""));
+  }, [dispatch]);
+  useEffect(() => flush, [flush]);
   return (
     <textarea
       className="scx-script-editor"
@@ -56,15 +57,13 @@ export function ScxScriptEditor(): ReactNode {
         ScriptLanguage: language,
       })}
       value={text}
+      onBlur={flush}
       onChange={(event) => {
         const next = event.target.value;
         setText(next);
         pending.current = next;
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          pending.current = undefined;
-          dispatch(setScxProperty(scxScriptDescriptor.valuePath, next, ""));
-        }, SCX_SCRIPT_DEBOUNCE);
+        timer.current = setTimeout(flush, SCX_SCRIPT_DEBOUNCE);
       }}
     />
   );

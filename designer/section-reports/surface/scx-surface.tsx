@@ -40,7 +40,7 @@ import {
   useScxControlDrag,
   useScxGroupDrag,
 } from "../drag-drop/index.ts";
-import { type GetPoints, type GetRectangle, scxFeature } from "../frames/scx-features.ts";
+import { type GetPoints, type GetRectangle, scxFeature, scxFlag } from "../frames/scx-features.ts";
 import {
   ScxSurfaceContext,
   type ScxSurfaceContextValue,
@@ -53,6 +53,7 @@ import { twipsCss } from "../glyphs/glyph-css.ts";
 import { scxGlyphOf } from "../glyphs/glyph-table.ts";
 import {
   addControlToSelection,
+  crossSectionGap,
   orderSectionsForDisplay,
   type Rectangle,
   removeControlFromSelection,
@@ -338,6 +339,7 @@ export function ScxPage({ PrintWidth, PageSettings, Sections }: ScxPageProps): R
                 <ScxSectionBand
                   key={section.$path}
                   section={section}
+                  crossSectionGap={crossSectionGap(Sections, section.$path)}
                   getDropTargetRect={getDropTargetRect}
                   showLabel={Sections.length > 1}
                   activeSection={activeSection}
@@ -362,6 +364,8 @@ export function ScxPage({ PrintWidth, PageSettings, Sections }: ScxPageProps): R
 /** Props of one band. */
 export interface ScxSectionBandProps {
   readonly section: ScxSection;
+  /** The twips between a header's bottom and its bound footer's top, which its cross-section controls span. */
+  readonly crossSectionGap?: number;
   readonly getDropTargetRect: () => Rectangle;
   readonly showLabel: boolean;
   readonly activeSection: { readonly path: string; readonly action: string } | undefined;
@@ -373,7 +377,7 @@ const SMALL_BAND_TWIPS: Readonly<Record<string, number>> = { in: 360, cm: 283.46
 /** One band: its label, frame, grid and controls. */
 export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBandProps): ReactNode {
   const { section, showLabel } = props;
-  const { unit, reportRef } = useScxSurface();
+  const { unit, reportRef, instanceId } = useScxSurface();
   const primary = section.$primary === true;
   const small = !primary && section.Height < (SMALL_BAND_TWIPS[unit] ?? 360);
   const background = typeof section.BackColor === "string" ? section.BackColor : "Transparent";
@@ -396,7 +400,7 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
   if (primary) labelClasses.push("scx-section__label--primary");
   if (small || group.dragging) labelClasses.push("scx-section__label--small");
   if (primary && section.Type === "GroupHeader") labelClasses.push("scx-section__label--group");
-  const showGrid = userPreferences(useScxSurface().instanceId).showGrid;
+  const showGrid = userPreferences(instanceId).showGrid;
   // An unchanged control keeps its element, so an edit among many controls makes one new element.
   const places = useRef<{ key: string; elements: WeakMap<ScxControl, ReactElement> }>({
     key: "",
@@ -404,7 +408,22 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
   });
   const placesKey = `${sectionRect.Width}|${sectionRect.Height}|${parentBackground}`;
   if (places.current.key !== placesKey) places.current = { key: placesKey, elements: new WeakMap() };
+  const controls = Object.values(section.Controls);
+  const isCrossSection = (control: ScxControl) => scxFlag(instanceId, control.Type, "isCrossSectionItem");
+  const crossSection = controls.filter(isCrossSection);
+  const others = crossSection.length === 0 ? controls : controls.filter((c) => !isCrossSection(c));
   const place = (control: ScxControl): ReactElement => {
+    // A cross-section control reaches through the sections below: their heights redraw it.
+    if (isCrossSection(control))
+      return (
+        <ScxControlPlace
+          key={`${control.$path}|${control.Type}|${control.Name}`}
+          item={control}
+          sectionRect={sectionRect}
+          parentBackgroundColor={parentBackground}
+          crossSectionGap={props.crossSectionGap}
+        />
+      );
     let element = places.current.elements.get(control);
     if (!element) {
       element = (
@@ -449,7 +468,9 @@ export const ScxSectionBand = memo(function ScxSectionBand(props: ScxSectionBand
         />
       )}
       {showGrid && <ScxSectionGrid id={section.Name} />}
-      {Object.values(section.Controls).map(place)}
+      {/* Cross-section controls lie under the band's others, which a click inside a box still reaches. */}
+      {crossSection.map(place)}
+      {others.map(place)}
     </div>
   );
 });
@@ -459,6 +480,8 @@ export interface ScxControlPlaceProps {
   readonly item: ScxControl;
   readonly sectionRect: Rectangle;
   readonly parentBackgroundColor: string;
+  /** Of a cross-section control: the twips between its header and its footer (see the band's). */
+  readonly crossSectionGap?: number;
 }
 
 const ORIGIN: Rectangle = Object.freeze({ Left: 0, Top: 0, Width: 0, Height: 0 });
@@ -500,7 +523,8 @@ export const ScxControlPlace = memo(
     a.item === b.item &&
     a.parentBackgroundColor === b.parentBackgroundColor &&
     a.sectionRect.Width === b.sectionRect.Width &&
-    a.sectionRect.Height === b.sectionRect.Height,
+    a.sectionRect.Height === b.sectionRect.Height &&
+    a.crossSectionGap === b.crossSectionGap,
 );
 
 // The page's own address for a url(): quotes escaped so they cannot end the CSS string.
