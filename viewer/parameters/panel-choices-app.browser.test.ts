@@ -1,5 +1,6 @@
 // The runtime parameters panel of the filtered orders sample in the application: picking every
-// customer at once, and Reset taking back the values the report reads from its data.
+// customer at once, defaults that an expression gives as a list, and Reset taking back the values
+// the report reads from its data.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -90,6 +91,48 @@ describe("the runtime parameters panel in the application", () => {
     await page.keyboard.press("Escape");
     await waitFor(async () => (await dropdown.innerText()).trim() === "");
     expect(await panel.getByRole("button", { name: "Preview" }).isDisabled()).toBe(true);
+  });
+
+  it("takes each entry of a list that a default expression answers as a value", async () => {
+    const report = sampleReport();
+    const orders = ordersOf(report);
+    report.ReportParameters = [
+      {
+        Name: "Customers",
+        DataType: "String",
+        Prompt: "Customers",
+        MultiValue: true,
+        DefaultValue: { Values: ['=Split("Costa Parts|Sierra Goods", "|")'] },
+      },
+    ];
+    report.CustomProperties = report.CustomProperties.filter((p: unknown) => p !== viewOf(report));
+    const body = report.ReportSections[0].Body;
+    body.ReportItems = body.ReportItems.filter((i: { Name: string }) => i.Name === "OrdersTable");
+    body.ReportItems[0].Filters = [
+      {
+        FilterExpression: "=Fields!Customer.Value",
+        Operator: "In",
+        FilterValues: ["=Parameters!Customers.Value"],
+      },
+    ];
+    const page = await openWindow(app, written("split-default.qdef-json", report));
+    const frame = await previewFrame(page);
+    const picked = orders
+      .filter((o) => ["Costa Parts", "Sierra Goods"].includes(o.Customer))
+      .map((o) => o.OrderId);
+    const others = orders.map((o) => o.OrderId).filter((id) => !picked.includes(id));
+    await showing(frame, [...picked, `${picked.length} orders`], others);
+
+    await frame.click('[data-aid="panel-parameters_toggle"]');
+    const dropdown = frame.locator('[data-aid="parameters-panel"] #Customers');
+    await waitFor(async () => (await dropdown.innerText()).trim() === "Costa Parts, Sierra Goods");
+    await dropdown.click();
+    expect(
+      await frame
+        .locator(".ovv-multivalue-textarea textarea, textarea.ovv-multivalue-textarea")
+        .first()
+        .inputValue(),
+    ).toBe("Costa Parts\nSierra Goods");
   });
 
   it("Reset gives back the defaults and the values offered by the report's data", async () => {
