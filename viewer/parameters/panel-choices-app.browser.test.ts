@@ -36,6 +36,26 @@ function written(name: string, report: unknown): string {
   return path;
 }
 
+// The sample's table alone, every region's orders kept to those of the customers the one
+// parameter, multi-valued, names; without a designed panel.
+function byCustomers(name: string, parameter: Record<string, unknown>): string {
+  const report = sampleReport();
+  report.ReportParameters = [
+    { Name: "Customers", DataType: "String", Prompt: "Customers", MultiValue: true, ...parameter },
+  ];
+  report.CustomProperties = report.CustomProperties.filter((p: unknown) => p !== viewOf(report));
+  const body = report.ReportSections[0].Body;
+  body.ReportItems = body.ReportItems.filter((i: { Name: string }) => i.Name === "OrdersTable");
+  body.ReportItems[0].Filters = [
+    {
+      FilterExpression: "=Fields!Customer.Value",
+      Operator: "In",
+      FilterValues: ["=Parameters!Customers.Value"],
+    },
+  ];
+  return written(name, report);
+}
+
 beforeAll(async () => {
   app = await startHeadless(root, { args: [] });
 });
@@ -43,31 +63,16 @@ afterAll(() => stopHeadless(app, root));
 
 describe("the runtime parameters panel in the application", () => {
   it("picks every customer with (select all) and none with it again", async () => {
-    // Every region's orders, kept to the customers picked from a list without a select-all value.
-    const report = sampleReport();
-    const orders = ordersOf(report);
+    // The customers offered from a list without a select-all value.
+    const orders = ordersOf(sampleReport());
     const customers = [...new Set(orders.map((o) => o.Customer))];
-    report.ReportParameters = [
-      {
-        Name: "Customers",
-        DataType: "String",
-        Prompt: "Customers",
-        MultiValue: true,
+    const page = await openWindow(
+      app,
+      byCustomers("by-customers.qdef-json", {
         ValidValues: { ParameterValues: customers.map((Value) => ({ Value })) },
         DefaultValue: { Values: [customers[0]] },
-      },
-    ];
-    report.CustomProperties = report.CustomProperties.filter((p: unknown) => p !== viewOf(report));
-    const body = report.ReportSections[0].Body;
-    body.ReportItems = body.ReportItems.filter((i: { Name: string }) => i.Name === "OrdersTable");
-    body.ReportItems[0].Filters = [
-      {
-        FilterExpression: "=Fields!Customer.Value",
-        Operator: "In",
-        FilterValues: ["=Parameters!Customers.Value"],
-      },
-    ];
-    const page = await openWindow(app, written("by-customers.qdef-json", report));
+      }),
+    );
     const frame = await previewFrame(page);
     const ids = (customer?: string) =>
       orders.filter((o) => !customer || o.Customer === customer).map((o) => o.OrderId);
@@ -94,28 +99,13 @@ describe("the runtime parameters panel in the application", () => {
   });
 
   it("takes each entry of a list that a default expression answers as a value", async () => {
-    const report = sampleReport();
-    const orders = ordersOf(report);
-    report.ReportParameters = [
-      {
-        Name: "Customers",
-        DataType: "String",
-        Prompt: "Customers",
-        MultiValue: true,
+    const orders = ordersOf(sampleReport());
+    const page = await openWindow(
+      app,
+      byCustomers("split-default.qdef-json", {
         DefaultValue: { Values: ['=Split("Costa Parts|Sierra Goods", "|")'] },
-      },
-    ];
-    report.CustomProperties = report.CustomProperties.filter((p: unknown) => p !== viewOf(report));
-    const body = report.ReportSections[0].Body;
-    body.ReportItems = body.ReportItems.filter((i: { Name: string }) => i.Name === "OrdersTable");
-    body.ReportItems[0].Filters = [
-      {
-        FilterExpression: "=Fields!Customer.Value",
-        Operator: "In",
-        FilterValues: ["=Parameters!Customers.Value"],
-      },
-    ];
-    const page = await openWindow(app, written("split-default.qdef-json", report));
+      }),
+    );
     const frame = await previewFrame(page);
     const picked = orders
       .filter((o) => ["Costa Parts", "Sierra Goods"].includes(o.Customer))
