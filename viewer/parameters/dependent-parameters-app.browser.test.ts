@@ -102,13 +102,16 @@ describe("a parameter offered by a query on another one, in the application", ()
     await waitFor(async () => (await region.innerText()).includes("North region"));
     await region.click();
     await frame.getByText("South region", { exact: true }).click();
-    // The customers of South, all picked as the query's defaults.
+    // The customers of South under (select all), all picked as the query's defaults.
     const options = frame.getByRole("option");
     await waitFor(async () => {
       await customer.click();
       const texts = await options.allInnerTexts();
       await page.keyboard.press("Escape");
-      return JSON.stringify(texts.map((t) => t.trim())) === JSON.stringify(["Costa Parts", "Sierra Goods"]);
+      return (
+        JSON.stringify(texts.map((t) => t.trim())) ===
+        JSON.stringify(["(select all)", "Costa Parts", "Sierra Goods"])
+      );
     });
     expect(await customer.innerText()).toContain("(all)");
     await panel.getByRole("button", { name: "Preview" }).click();

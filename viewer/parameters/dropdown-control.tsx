@@ -23,7 +23,9 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
   const everything = multiValue === true && isSelectAll(definition);
   const selected = state.nullValue ? [] : choices.map((c) => everything || amongValues(definition, c.value));
   const count = selected.filter(Boolean).length;
-  const withSelectAll = multiValue === true && choices.length > 0 && selectAllValue !== undefined;
+  // Several values are all picked at once too; without a select-all value "all" is every value.
+  const withSelectAll = multiValue === true && choices.length > 0;
+  const every = selectAllValue === undefined ? choices.map((c) => c.value) : [selectAllValue];
   const all = multiValue === true && choices.length > 0 && count === choices.length;
   const text = state.nullValue
     ? i18n.t("paramsView:ddeTextNull", "(null)")
@@ -78,7 +80,7 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
     });
   const pick = (value: unknown) => {
     if (value === SELECT_ALL_KEY) {
-      onSetValues({ [name]: all ? [] : [selectAllValue] });
+      onSetValues({ [name]: all ? [] : every });
       return;
     }
     const index = value as number;
@@ -89,7 +91,7 @@ export function DropdownParameterControl(props: ParameterControlProps): ReactNod
       return;
     }
     const next = choices.filter((_, i) => (i === index ? !selected[i] : selected[i])).map((c) => c.value);
-    onSetValues({ [name]: next.length === choices.length && withSelectAll ? [selectAllValue] : next });
+    onSetValues({ [name]: next.length === choices.length ? every : next });
   };
   return (
     <Dropdown

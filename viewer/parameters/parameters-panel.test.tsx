@@ -236,6 +236,32 @@ describe("the value controls", () => {
     expect(panel.container.querySelector('[data-parameter="L"]')!.textContent).toContain("(all)");
   });
 
+  it.each([
+    ["a select-all value", "*", ["*"]],
+    ["no select-all value", undefined, ["a", "b", "c"]],
+  ])(
+    "a dropdown of several values with %s: (select all) picks them all, again none",
+    async (_, all, every) => {
+      const offered = [{ value: "a" }, { value: "b" }, { value: "c" }];
+      const definition = parameter("L", { multiValue: true, selectAllValue: all }, ["b"], offered);
+      const panel = mount(loaded([definition], {}, [{ type: "dropdown", binding: "L" }]));
+      const button = panel.container.querySelector('[data-parameter="L"] button')!;
+      await act(async () => fireEvent.click(button));
+      const option = (text: string) => screen.getByRole("option", { name: text });
+      expect(screen.getAllByRole("option")[0]!.textContent).toBe("(select all)");
+      await act(async () => fireEvent.click(option("(select all)")));
+      expect(panel.setValues).toHaveBeenLastCalledWith({ L: every });
+      expect(button.textContent).toBe("(all)");
+      await act(async () => fireEvent.click(option("(select all)")));
+      expect(panel.setValues).toHaveBeenLastCalledWith({ L: [] });
+      // Picking the last missing value one by one completes the choice the same way.
+      await act(async () => fireEvent.click(option("a")));
+      await act(async () => fireEvent.click(option("b")));
+      await act(async () => fireEvent.click(option("c")));
+      expect(panel.setValues).toHaveBeenLastCalledWith({ L: every });
+    },
+  );
+
   it("a long dropdown searches its values by label; a short one has no search box", async () => {
     const names = ["Abc", "cab", "a-b", "Dee", "Eff", "Gee", "Aitch", "Eye"];
     const offered = names.map((label, i) => ({ value: i, label }));

@@ -162,10 +162,11 @@ export function ViewerParametersPanel(props: ViewerParametersPanelProps): ReactN
     <ParametersPanel
       state={state}
       dispatch={(action) => {
-        // Reset takes the report's own values back.
-        if (action.type === "@paramsView/RESET")
+        // Reset takes the report's own values back, those read from its data included.
+        if (action.type === "@paramsView/RESET") {
           kept.set({ ...kept.current, state: load({ ...request, values: undefined }, i18n, state, locale) });
-        else dispatch(action);
+          kept.current.reader.read(null, false);
+        } else dispatch(action);
       }}
       onSetValues={(values) => {
         dispatch({ type: "@paramsView/SET_VALUES", values, locale });

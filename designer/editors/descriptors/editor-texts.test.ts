@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { designerTexts, gridTexts } from "#designer/model";
+import { createTranslator } from "#i18n";
 import { editorText, withEnglishLabels } from "./index.ts";
 
 describe("withEnglishLabels", () => {
@@ -16,5 +18,16 @@ describe("withEnglishLabels", () => {
     expect(editorText(withEnglishLabels(undefined), "picker.btnExpression", "Expression...")).toBe(
       "Expression...",
     );
+  });
+});
+
+describe("editorText", () => {
+  it.each([
+    ["parametersViewEditor:dateTimeParameterLabels.textToday", "Today"],
+    ["parametersViewEditor:dateTimeParameterLabels.textClear", "Clear"],
+    ["picker.btnExpression", "Expression..."],
+  ])("gives the property grid's texts of %s in English, not a caption of the key", (key, english) => {
+    const t = gridTexts(designerTexts(createTranslator("en")));
+    expect(editorText(t, key, english)).toBe(english);
   });
 });

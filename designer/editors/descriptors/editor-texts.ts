@@ -11,6 +11,8 @@ export const EDITOR_TEXTS_NAMESPACE = "propertyEditors";
 export function editorText(t: Translate | undefined, key: string, english: string): string {
   const fullKey = key.includes(":") ? key : `${EDITOR_TEXTS_NAMESPACE}:${key}`;
   if (!t) return english;
+  // The English text goes along: the grid's translator answers a key it has no text for with it,
+  // and without it with a caption of the key ("textToday" would read "Text Today").
   const text = t(fullKey, english);
   return typeof text === "string" && text !== "" && text !== fullKey ? text : english;
 }

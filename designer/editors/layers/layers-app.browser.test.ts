@@ -75,12 +75,7 @@ describe("the report's layers in the application", () => {
     await panel().waitFor({ timeout: 10_000 });
     expect(await panelTitle().textContent()).toBe("Layer properties: Default");
     const labels = await panel().locator(".ov-label__text").allTextContents();
-    expect(labels.slice(0, 4)).toEqual([
-      "Designer Lock",
-      "Designer Visible",
-      "Designer Data Field Visible",
-      "Designer Transparency",
-    ]);
+    expect(labels.slice(0, 4)).toEqual(["Locked", "Visible", "Data Fields Visible", "Transparency"]);
 
     await list().locator('[data-aid="layerList-add-button"]').click();
     await list().locator('[data-aid="layerList-add-button"]').click();

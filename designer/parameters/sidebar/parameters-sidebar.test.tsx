@@ -172,8 +172,8 @@ describe("the grid's text rows", () => {
     openFrameMenu(rowOf(view.container, "Placeholder"));
     const menu = document.querySelector(".ov-dd-menu") as HTMLElement;
     const texts = [...menu.querySelectorAll("button")].map((button) => button.textContent);
-    expect(texts).toEqual(["Btn Reset", "Btn Expression", "A", "Region"]);
-    expect(menu.querySelector(".ov-dd-menu__header")?.textContent).toBe("Heading Parameters");
+    expect(texts).toEqual(["Reset", "Expression...", "A", "Region"]);
+    expect(menu.querySelector(".ov-dd-menu__header")?.textContent).toBe("Parameters");
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe("the grid's text rows", () => {
     expect(frame().classList.contains("ov-binding-wrapper--modified")).toBe(false);
     type(rowOf(view.container, "Text"), "Choose a region");
     expect(frame().classList.contains("ov-binding-wrapper--modified")).toBe(true);
-    pick(rowOf(view.container, "Text"), "Btn Reset");
+    pick(rowOf(view.container, "Text"), "Reset");
     expect(propertyWrites(view.sent).at(-1)).toEqual(["control.label.text", "Text"]);
     expect(frame().classList.contains("ov-binding-wrapper--modified")).toBe(false);
   });
@@ -227,7 +227,7 @@ describe("the grid's text rows", () => {
 
   it("opens the expression editor on the row's property from the frame's menu", async () => {
     const view = await textControl({ expressionSyntax: "rdl" });
-    pick(rowOf(view.container, "Text"), "Btn Expression");
+    pick(rowOf(view.container, "Text"), "Expression...");
     expect(view.sent.at(-1)?.type).toBe("@core/dialogs/open");
     const id = made.at(-1) as string;
     const props = DialogsAPI.of(id).getProps("expressionEditor") as {
@@ -282,6 +282,15 @@ describe("the minimum and maximum date rows", () => {
     ]);
   });
 
+  it("pick their dates in a calendar whose shortcuts read Today and Clear", async () => {
+    const view = await dateControl({ expressionSyntax: "rdl" });
+    const row = rowOf(view.container, "Min");
+    await act(async () => fireEvent.click(row.querySelector("button") as HTMLElement));
+    const buttons = [...document.querySelectorAll("button")].map((button) => button.textContent);
+    expect(buttons).toEqual(expect.arrayContaining(["Today", "Clear"]));
+    expect(buttons.filter((text) => text?.startsWith("Text "))).toEqual([]);
+  });
+
   it("write a minimum after the maximum and the maximum, exchanged, in one batch", async () => {
     const max = dateTimeValueText(new Date(2024, 4, 1, 10));
     const layout = reducer(null, addControl("date-time", "When")) as ParametersViewLayout;
@@ -316,7 +325,7 @@ describe("the minimum and maximum date rows", () => {
 
   it("open the expression editor without data sets and report items", async () => {
     const view = await dateControl({ expressionSyntax: "rdl", ...allow });
-    pick(rowOf(view.container, "Min"), "Btn Expression");
+    pick(rowOf(view.container, "Min"), "Expression...");
     const props = DialogsAPI.of(made.at(-1) as string).getProps("expressionEditor") as {
       descriptor: { valuePath: string; meta: { exprEditorFilter: (node: ExpressionTreeNode) => boolean } };
     };

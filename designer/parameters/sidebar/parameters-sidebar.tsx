@@ -9,7 +9,7 @@ import { type EditorsEnvironment, EditorsEnvironmentContext } from "#designer/ed
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import {
   getExpressionValidationContext,
-  keyCaption,
+  gridTexts,
   type ModelRecord,
   useDesignerDispatch,
   useDesignerTexts,
@@ -165,8 +165,9 @@ export function Sidebar(): ReactNode {
   };
   const dispatch = useDesignerDispatch();
   const translate = useDesignerTexts();
-  // Labels and categories are keys; one without a text reads as its last segment.
-  const gridText = (key: string) => translate(key, keyCaption(key));
+  // Labels and categories are keys; one without a text reads as its English text or else as its
+  // last segment.
+  const gridText = gridTexts(translate);
   const view = (content.$paramsView ?? null) as ParametersViewLayout | null;
   const parameters = list<ReportParameterRecord>(content.ReportParameters);
   const area = view?.controls.find((entry) => entry.name === view.selection) ?? null;

@@ -532,11 +532,10 @@ export class AggregatePass {
     };
   }
 
-  // Whether a scope has no filters and no slicer names it.
-  private keepsAll(filters: readonly QueryFilter[], name: string): boolean {
+  // Whether a scope has no filters and none of the slicers names it.
+  private keepsAll(filters: readonly QueryFilter[], name: string, slicers = this.slicers): boolean {
     return (
-      filters.length === 0 &&
-      !this.slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
+      filters.length === 0 && !slicers.some((slicer) => slicer.ScopeName.toLowerCase() === name.toLowerCase())
     );
   }
 
@@ -548,12 +547,32 @@ export class AggregatePass {
     name: string,
     compile: ExpressionListCompiler<T>,
     label = name,
+    slicers = this.slicers,
   ): readonly T[] {
-    if (this.keepsAll(filters, name)) return items;
+    if (this.keepsAll(filters, name, slicers)) return items;
     return Array.from(
-      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, this.slicers, (message) =>
+      compileRegionFilters({ Name: name, Filters: filters }, compile, compile, slicers, (message) =>
         this.filterFailures.note(label, message),
       )(wholeList(items)),
+    );
+  }
+
+  // The records a list keeps by its own filters. A table's details are a list named like its
+  // group: a slicer naming both applies once, to the group's instances (a Top N percent applied
+  // twice would take its share of a share).
+  private listRecords(
+    region: ListRegion,
+    records: readonly Record[],
+    report: ReportContext,
+  ): readonly Record[] {
+    const named = region.Group !== null && region.Group.Name.toLowerCase() === region.Name.toLowerCase();
+    return this.filter(
+      records,
+      region.Filters,
+      region.Name,
+      this.recordValues(report, evaluateRaising),
+      region.Name,
+      named ? [] : this.slicers,
     );
   }
 
@@ -1246,12 +1265,7 @@ export class AggregatePass {
     const inner = region.GroupContent.Regions;
     const nested = inner.length === 1 ? inner[0] : undefined;
     if (nested?.type !== "list" || nested.GroupContent.Regions.length === 0) return records;
-    const kept = this.filter(
-      records,
-      nested.Filters,
-      nested.Name,
-      this.recordValues(data.report, evaluateRaising),
-    );
+    const kept = this.listRecords(nested, records, data.report);
     const groups = this.instances(
       nested.Group,
       nested.Sort,
@@ -1279,12 +1293,7 @@ export class AggregatePass {
   }
 
   private list(region: ListRegion, data: DataContext): AggregateRegion {
-    const records = this.filter(
-      data.records,
-      region.Filters,
-      region.Name,
-      this.recordValues(data.report, evaluateRaising),
-    );
+    const records = this.listRecords(region, data.records, data.report);
     // Details over many records: an instance is made for a record when its scope is read.
     if (this.plainDetails(region, data)) return this.detailsList(region, data, records);
     const instances = this.instances(

@@ -28,11 +28,14 @@ function scopeFilters(
   const wanted = name.toLowerCase();
   for (const slicer of slicers ?? []) {
     if (!slicer.Expression || !slicer.Operator || slicer.ScopeName.toLowerCase() !== wanted) continue;
+    const values = slicer.Values ?? [];
     all.push({
       Expression: slicer.Expression,
       Op: slicer.Operator,
-      Values: [],
-      slicerValues: slicer.Values ?? [],
+      // One place per chosen value, so that a range counts its two bounds; the chosen values
+      // themselves take the places' part, no text is compiled.
+      Values: values.map(() => ""),
+      slicerValues: values,
     });
   }
   return all;

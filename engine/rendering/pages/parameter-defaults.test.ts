@@ -43,6 +43,28 @@ describe("DateTime defaults", () => {
   });
 });
 
+describe("a default expression that answers a list", () => {
+  const parameter = (DataType: string, Values: string[], MultiValue = true) => ({
+    Name: "P",
+    DataType,
+    MultiValue,
+    DefaultValue: { Values },
+  });
+  it.each([
+    ["texts of a multi-value parameter", parameter("String", ['=Split("a,b", ",")']), ["a", "b"]],
+    ["numbers, each read as its type", parameter("Integer", ['=Split("1,2", ",")']), [1, 2]],
+    ["with a plain value beside it", parameter("Integer", ["0", '=Split("1,2", ",")']), [0, 1, 2]],
+    [
+      "dates of a multi-value parameter",
+      parameter("Date", ['=Split("2024-02-01,2024-03-05", ",")']),
+      [new Date(2024, 1, 1), new Date(2024, 2, 5)],
+    ],
+    ["a single value: its first entry", parameter("String", ['=Split("x,y", ",")'], false), "x"],
+  ])("gives every entry of it: %s", (_, definition, expected) => {
+    expect(defaultsOf([definition]).P).toEqual(expected);
+  });
+});
+
 describe("a report filtered Between its date defaults", () => {
   const orders = [
     { Id: "A", Day: "2024-01-31T23:59:00" },

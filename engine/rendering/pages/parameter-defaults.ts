@@ -3,19 +3,20 @@ import { DateTimeValue, defaultExpressionCompiler, isExpressionText, Variant } f
 import type { ReportParameter } from "#engine/model";
 import type { Translator } from "#i18n";
 
-// A default value text as the parameter's type reads it; expressions see the parameters before.
-function defaultValueOf(text: unknown, type: string, before: Readonly<Record<string, Variant>>): unknown {
-  if (text == null) return null;
+// The values of one default value text as the parameter's type reads them; expressions see the
+// parameters before. An expression may answer a list (=Split(...)): each of its entries is a value.
+function defaultValuesOf(text: unknown, type: string, before: Readonly<Record<string, Variant>>): unknown[] {
+  if (text == null) return [null];
   const source = String(text);
-  let value: unknown = source;
-  if (isExpressionText(source)) {
-    const node = defaultExpressionCompiler(source).Simplify({ Data: { parameters: before } });
-    value = node.EvalConst().Value;
-  }
-  // Expressions answer dates as the language's own values; the report runs with plain dates.
-  if (value instanceof DateTimeValue) return value.toDate();
-  return typedValueOf(value, type);
+  if (!isExpressionText(source)) return [typedValueOf(source, type)];
+  const node = defaultExpressionCompiler(source).Simplify({ Data: { parameters: before } });
+  const value: unknown = node.EvalConst().Value;
+  return (Array.isArray(value) ? value : [value]).map((v) => answeredValueOf(v, type));
 }
+
+// Expressions answer dates as the language's own values; the report runs with plain dates.
+const answeredValueOf = (value: unknown, type: string): unknown =>
+  value instanceof DateTimeValue ? value.toDate() : typedValueOf(value, type);
 
 // A text as the parameter's type reads it; a text the type doesn't read, and any other value, stay.
 function typedValueOf(value: unknown, type: string): unknown {
@@ -104,7 +105,7 @@ export function withParameterDefaults(
     if (texts.length > 0) {
       let read: unknown[];
       try {
-        read = texts.map((text) => defaultValueOf(text, parameter.DataType, before));
+        read = texts.flatMap((text) => defaultValuesOf(text, parameter.DataType, before));
       } catch (error) {
         throw new Error(
           i18n.t(
@@ -114,7 +115,7 @@ export function withParameterDefaults(
           ),
         );
       }
-      values[parameter.Name] = parameter.MultiValue ? read : read[0];
+      values[parameter.Name] = parameter.MultiValue ? read : (read[0] ?? null);
     } else if (parameter.Nullable) {
       values[parameter.Name] = null;
     } else {
