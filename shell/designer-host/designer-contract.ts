@@ -135,6 +135,8 @@ export interface DesignerOptions {
    */
   readonly fontSet?: string | readonly string[];
   readonly units?: "in" | "cm";
+  /** Whether the user's preferences are kept in `customPreferencesStorage` from one run to the next. */
+  readonly storeUserPreferences?: boolean;
   readonly options?: HostSwitches;
   /** AI assistance of Explore: on with the service's address from the user's settings. */
   readonly data?: {

@@ -199,6 +199,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     // The designer lists the fonts the page has registered.
     fontSet: "registered",
     units,
+    // The user's units, grid, zoom, rulers and theme outlive the window and the application.
+    storeUserPreferences: true,
     ...(aiEndpoint
       ? { data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: aiEndpoint } } } } }
       : {}),
