@@ -116,4 +116,29 @@ describe("the user's preferences in the application", () => {
     await start();
     expect(await shownPreferences()).toEqual(chosen);
   }, 120_000);
+
+  it("keeps the sound part of a stored record whose zoom and grid size are not ones", async () => {
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "TSRODesignerPreferences",
+        JSON.stringify({
+          units: "cm",
+          surface: { zoomFactor: "big", gridSize: "abc" },
+          rulers: { show: false },
+        }),
+      ),
+    );
+    app.exitActions.run();
+    await (app.platform as ChromiumPlatform).context?.close();
+    await start();
+    const shown = await shownPreferences();
+    expect({ ...shown, theme: undefined }).toEqual({
+      units: "cm",
+      zoom: "100%",
+      rulers: "Show Rulers",
+      grid: "Hide Grid",
+      theme: undefined,
+      gridSize: "0.5cm",
+    });
+  }, 120_000);
 });
