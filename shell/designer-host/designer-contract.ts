@@ -119,6 +119,8 @@ export interface HostSwitches {
   readonly logo?: string;
   readonly expressionSyntax?: "rdl" | "i11n";
   readonly customPreferencesStorage?: PreferencesStorage;
+  /** Whether an opened report's own libraries are the ones loaded and listed. */
+  readonly forceLoadPartsLibraries?: boolean;
   /** Where shared stylesheets are saved; a host that gives them turns shared stylesheets on. */
   readonly stylesheetsAPI?: {
     readonly onSaveSharedStylesheet?: StylesheetSave;

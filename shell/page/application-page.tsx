@@ -212,6 +212,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,
+      // A report opened again draws and lists the parts of the libraries it was saved with.
+      forceLoadPartsLibraries: true,
       stylesheetsAPI: {
         onSaveSharedStylesheet: flows.stylesheets.onSaveSharedStylesheet,
         onSaveSharedStylesheetAs: flows.stylesheets.onSaveSharedStylesheetAs,

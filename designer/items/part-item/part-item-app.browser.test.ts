@@ -24,6 +24,7 @@ const report = join(reports, "sales.qdef-json");
 const library = join(reports, "banners.qdef-json");
 const draft = join(reports, "drafts", "draft.qdef-json");
 const named = join(reports, "named.qdef-json");
+const using = join(reports, "using.qdef-json");
 let app: Application;
 
 // A library of one part named `part`, a text box that reads `text`.
@@ -54,6 +55,19 @@ beforeAll(async () => {
   writeFileSync(report, sample);
   writeFileSync(draft, sample);
   writeFileSync(named, sample);
+  const user = JSON.parse(sample);
+  user.Libraries = [{ Name: "banners", Path: "banners.qdef-json" }];
+  user.ReportSections[0].Body.ReportItems.push({
+    Type: "partitem",
+    Name: "Used",
+    Library: "banners",
+    ReportPart: "Banner",
+    Left: "0in",
+    Top: "2.6in",
+    Width: "3in",
+    Height: "0.5in",
+  });
+  writeFileSync(using, JSON.stringify(user));
   mkdirSync(join(reports, "other"), { recursive: true });
   writeFileSync(join(reports, "sales-parts.qdef-json"), libraryOf(sample, "Footer", "Dashed footer"));
   writeFileSync(join(reports, "other", "banners.qdef-json"), libraryOf(sample, "Banner", "Other banner"));
@@ -198,6 +212,23 @@ describe("a report part in the application", () => {
     await until(async () => (await first.innerText()).includes("Sales summary"), 30_000);
     expect(await first.innerText()).toContain("Dashed footer");
     expect(await first.innerText()).toContain("Other banner");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("draws and lists the parts of the libraries a report was saved with when it is opened again", async () => {
+    const page = await openWindow(app, using);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    await surface.waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "using"), 20_000, 50);
+    const drawn = surface.locator('[data-aid="Used-site"] .tso-part-item__content');
+    await until(async () => (await drawn.count()) > 0, 20_000, 50);
+    expect(await drawn.innerText()).toContain("Library banner");
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    await page.locator('[data-aid="report-part-Banner"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator(".ov-notification").allInnerTexts()).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);
