@@ -2,7 +2,7 @@
 // Libraries panel, and a part clicked there is drawn on the surface and in the preview; a Save As
 // into another folder keeps the way to the libraries added before.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -35,6 +35,18 @@ function libraryOf(sample: string, part: string, text: string): string {
   ];
   library.ReportParts = [{ Name: part, ReportItemName: part }];
   return JSON.stringify(library);
+}
+
+// A new window on the report at `path`, once it holds that report, with the page errors it meets.
+async function openedWindow(path: string) {
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const surface = page.locator('[data-area="surface"]');
+  await surface.waitFor({ timeout: 30_000 });
+  const title = basename(path).replace(/\.qdef-json$/, "");
+  await until(() => page.evaluate((t) => document.title === t, title), 20_000, 50);
+  return { page, surface, errors };
 }
 
 // Adds the library file at `path` through File > Add Library...
@@ -101,13 +113,7 @@ describe("a report part in the application", () => {
     await surface.waitFor({ timeout: 30_000 });
     await until(() => page.evaluate(() => document.title === "sales"), 20_000, 50);
 
-    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
-    const fileView = page.locator('[data-aid="fileView"]');
-    await fileView.waitFor({ timeout: 20_000 });
-    const chooser = page.waitForEvent("filechooser");
-    await fileView.getByText("Add Library...").click();
-    await (await chooser).setFiles(library);
-    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+    await addLibrary(page, library);
 
     await page.locator('[data-aid="Libraries_toggle"]').first().click();
     const part = page.locator('[data-aid="report-part-Banner"]');
@@ -137,20 +143,9 @@ describe("a report part in the application", () => {
   }, 120_000);
 
   it("lists the parts of a library added before a Save As into another folder", async () => {
-    const page = await openWindow(app, draft);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    await surface.waitFor({ timeout: 30_000 });
-    await until(() => page.evaluate(() => document.title === "draft"), 20_000, 50);
+    const { page, surface, errors } = await openedWindow(draft);
 
-    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
-    const fileView = page.locator('[data-aid="fileView"]');
-    await fileView.waitFor({ timeout: 20_000 });
-    const chooser = page.waitForEvent("filechooser");
-    await fileView.getByText("Add Library...").click();
-    await (await chooser).setFiles(library);
-    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+    await addLibrary(page, library);
 
     // Saved one folder up, the library added from the drafts is named from there.
     const moved = join(reports, "moved.qdef-json");
@@ -170,12 +165,7 @@ describe("a report part in the application", () => {
   }, 120_000);
 
   it("adds library files whose names are no valid names, or the name of another library's file", async () => {
-    const page = await openWindow(app, named);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    await surface.waitFor({ timeout: 30_000 });
-    await until(() => page.evaluate(() => document.title === "named"), 20_000, 50);
+    const { page, surface, errors } = await openedWindow(named);
     for (const file of ["sales-parts", "banners", join("other", "banners")])
       await addLibrary(page, join(reports, `${file}.qdef-json`));
 
@@ -217,12 +207,7 @@ describe("a report part in the application", () => {
   }, 120_000);
 
   it("draws and lists the parts of the libraries a report was saved with when it is opened again", async () => {
-    const page = await openWindow(app, using);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    await surface.waitFor({ timeout: 30_000 });
-    await until(() => page.evaluate(() => document.title === "using"), 20_000, 50);
+    const { page, surface, errors } = await openedWindow(using);
     const drawn = surface.locator('[data-aid="Used-site"] .tso-part-item__content');
     await until(async () => (await drawn.count()) > 0, 20_000, 50);
     expect(await drawn.innerText()).toContain("Library banner");
