@@ -1,5 +1,6 @@
 import { createDataFetcher, type DataFetcher, getDataSetRecords, readFirstRecord } from "#engine/data";
 import { type CustomFunctionRecord, Variant } from "#engine/expressions";
+import { fileNameOf } from "#engine/model";
 import {
   type FontDescriptor,
   type PageReport,
@@ -324,6 +325,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
             logsSubscriber: (messages, level) => shown.showLogs(messages, level),
           },
           resourceLocator: locatorOf(report.path),
+          reportFile: fileNameOf(report.path === "" ? previewedPath : report.path),
           skipUnusedDatasets: message.skipUnusedDatasets === true,
           ...(report.parameters ? { parameters: report.parameters } : {}),
         };

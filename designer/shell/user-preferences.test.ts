@@ -68,6 +68,44 @@ describe("merging the preferences", () => {
     const value = path.split(".").reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], merged);
     expect(value).toEqual(expected);
   });
+
+  // A stored value of the wrong kind gives way to the option, else the default.
+  it.each([
+    ["surface.zoomFactor", { surface: { zoomFactor: "big" } }, {}, 1],
+    ["surface.zoomFactor", { surface: { zoomFactor: 0 } }, {}, 1],
+    ["surface.zoomFactor", { surface: { zoomFactor: Number.NaN } }, {}, 1],
+    ["surface.zoomFactor", { surface: { zoomFactor: 1.5 } }, {}, 1.5],
+    ["surface.gridSize", { surface: { gridSize: "abc" } }, {}, "0.25in"],
+    ["surface.gridSize", { surface: { gridSize: "0in" } }, { editor: { gridSize: "0.5cm" } }, "0.5cm"],
+    ["surface.gridSize", { surface: { gridSize: 5 } }, { units: "cm" }, "0.5cm"],
+    ["surface.showGrid", { surface: { showGrid: "no" } }, { editor: { showGrid: false } }, false],
+    ["surface.snapToGrid", { surface: { snapToGrid: 0 } }, {}, true],
+    ["rulers.show", { rulers: { show: 1 } }, {}, true],
+    [
+      "sidebar.propertiesMode",
+      { sidebar: { propertiesMode: "weird" } },
+      { propertyGrid: { mode: "Basic" } },
+      "simple",
+    ],
+    ["sidebar.propertiesSort", { sidebar: { propertiesSort: "random" } }, {}, "categorized"],
+    ["sidebar.propertiesSort", { sidebar: { propertiesSort: "alphabetical" } }, {}, "alphabetical"],
+    ["sidebar.width", { sidebar: { width: "wide" } }, {}, undefined],
+    ["sidebar.width", { sidebar: { width: -50 } }, {}, undefined],
+    ["sidebar.width", { sidebar: { width: 320 } }, {}, 320],
+    ["sidebar.expandedEditorsStates", { sidebar: { expandedEditorsStates: 7 } }, {}, "{}"],
+    ["sidebar.expandedCategoriesStates", { sidebar: { expandedCategoriesStates: "{bad" } }, {}, "{}"],
+    [
+      "sidebar.expandedCategoriesStates",
+      { sidebar: { expandedCategoriesStates: '{"a":false}' } },
+      {},
+      '{"a":false}',
+    ],
+    ["theme", { theme: 5 }, { themeConfig: { initialTheme: "DefaultDark" } }, "defaultDark"],
+  ])("stored %s %j with options %j gives %j", (path, stored, options, expected) => {
+    const merged = mergeUserPreferences(stored, options as never);
+    const value = path.split(".").reduce<unknown>((at, key) => (at as Record<string, unknown>)[key], merged);
+    expect(value).toEqual(expected);
+  });
 });
 
 // A storage that remembers what it was told.

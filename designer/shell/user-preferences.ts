@@ -6,7 +6,9 @@ import {
   type DesignerSettingsRecord,
   defaultGridSize,
   type UserPreferences,
+  zoomPoints,
 } from "#designer/model";
+import { validGridSize } from "#designer/surface";
 import { initialThemeName, type ThemeConfig } from "./ui-themes.ts";
 
 type Json = Record<string, unknown>;
@@ -37,6 +39,31 @@ const step = (value: unknown): number | undefined => {
   return Number.isFinite(number) && number > 0 ? number : undefined;
 };
 
+// A stored record may come from another version or a hand edit: a value of the wrong kind counts
+// as none, so the option or the default takes its place and the rest of the record still holds.
+const flag = (value: unknown): boolean | undefined => (typeof value === "boolean" ? value : undefined);
+const oneOf =
+  (...allowed: readonly string[]) =>
+  (value: unknown): string | undefined =>
+    typeof value === "string" && allowed.includes(value) ? value : undefined;
+const zoom = (value: unknown): number | undefined =>
+  typeof value === "number" && value >= (zoomPoints[0] ?? 1) && value <= (zoomPoints.at(-1) ?? 1)
+    ? value
+    : undefined;
+const width = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+const gridSize = (value: unknown, chosen: "in" | "cm"): string | undefined =>
+  typeof value === "string" && validGridSize(value, chosen) ? value : undefined;
+// The expanded states are kept as the JSON text of a record.
+const statesText = (value: unknown): string | undefined => {
+  if (typeof value !== "string") return undefined;
+  try {
+    return isPlainObject(JSON.parse(value)) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
 const optionMode = (options: Json): string | undefined => {
   const mode = groupOf(options, "propertyGrid").mode;
   if (mode === "Advanced") return "advanced";
@@ -63,29 +90,49 @@ export function mergeUserPreferences(stored: unknown, options: Json): UserPrefer
     cm: first<number>(step(sStep.cm), step(stepOption.cm), d.rulers.snapStep.cm),
   };
   const theme = first<string | undefined>(
-    s.theme,
+    typeof s.theme === "string" && s.theme !== "" ? s.theme : undefined,
     initialThemeName(options.themeConfig as ThemeConfig | undefined),
   );
+  const mode = oneOf("simple", "advanced");
+  const sort = oneOf("categorized", "alphabetical");
   const preferences = {
     units: chosenUnits,
     surface: {
-      gridSize: first<string>(sSurface.gridSize, editor.gridSize, defaultGridSize(chosenUnits)),
-      showGrid: first<boolean>(sSurface.showGrid, editor.showGrid, d.surface.showGrid),
-      snapToGrid: first<boolean>(sSurface.snapToGrid, editor.snapToGrid, d.surface.snapToGrid),
-      snapToLines: first<boolean>(sSurface.snapToLines, editor.snapToGuides, d.surface.snapToLines),
-      zoomFactor: first<number>(sSurface.zoomFactor, d.surface.zoomFactor),
+      gridSize: first<string>(
+        gridSize(sSurface.gridSize, chosenUnits),
+        gridSize(editor.gridSize, chosenUnits),
+        defaultGridSize(chosenUnits),
+      ),
+      showGrid: first<boolean>(flag(sSurface.showGrid), flag(editor.showGrid), d.surface.showGrid),
+      snapToGrid: first<boolean>(flag(sSurface.snapToGrid), flag(editor.snapToGrid), d.surface.snapToGrid),
+      snapToLines: first<boolean>(
+        flag(sSurface.snapToLines),
+        flag(editor.snapToGuides),
+        d.surface.snapToLines,
+      ),
+      zoomFactor: first<number>(zoom(sSurface.zoomFactor), d.surface.zoomFactor),
     },
-    rulers: { show: first<boolean>(sRulers.show, rulersOption.visible, d.rulers.show), snapStep },
+    rulers: {
+      show: first<boolean>(flag(sRulers.show), flag(rulersOption.visible), d.rulers.show),
+      snapStep,
+    },
     sidebar: {
-      propertiesMode: first<string>(sSidebar.propertiesMode, optionMode(options), d.sidebar.propertiesMode),
-      propertiesSort: first<string>(sSidebar.propertiesSort, d.sidebar.propertiesSort),
+      propertiesMode: first<string>(
+        mode(sSidebar.propertiesMode),
+        optionMode(options),
+        d.sidebar.propertiesMode,
+      ),
+      propertiesSort: first<string>(sort(sSidebar.propertiesSort), d.sidebar.propertiesSort),
       // No default width: the sidebar's own applies until the user resizes it.
-      ...(sSidebar.width == null ? {} : { width: sSidebar.width }),
+      ...(width(sSidebar.width) === undefined ? {} : { width: sSidebar.width }),
       expandedCategoriesStates: first<string>(
-        sSidebar.expandedCategoriesStates,
+        statesText(sSidebar.expandedCategoriesStates),
         d.sidebar.expandedCategoriesStates,
       ),
-      expandedEditorsStates: first<string>(sSidebar.expandedEditorsStates, d.sidebar.expandedEditorsStates),
+      expandedEditorsStates: first<string>(
+        statesText(sSidebar.expandedEditorsStates),
+        d.sidebar.expandedEditorsStates,
+      ),
     },
     ...(theme === undefined ? {} : { theme }),
   };

@@ -228,7 +228,7 @@ export {
   REPORT_BODY_KEYS,
   upgradeFixedPageForm,
 } from "./report-decoding.ts";
-export { reportNameOfFile } from "./report-file-name.ts";
+export { fileNameOf, reportNameOfFile } from "./report-file-name.ts";
 export {
   type ContinuousSection,
   DOCUMENT_MAP_SOURCES,

@@ -5,7 +5,13 @@
  * digits and underscores, a letter first.
  */
 export function reportNameOfFile(file: string): string {
-  const fileName = file.slice(Math.max(file.lastIndexOf("/"), file.lastIndexOf("\\")) + 1);
-  const base = fileName.replace(/\.[^.]*$/, "").replace(/[^\p{L}\p{N}_]/gu, "_");
+  const base = fileNameOf(file)
+    .replace(/\.[^.]*$/, "")
+    .replace(/[^\p{L}\p{N}_]/gu, "_");
   return /^\p{L}/u.test(base) ? base : `Report_${base}`;
+}
+
+/** The file name at the end of a path of either separator; empty for an empty path. */
+export function fileNameOf(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf("/"), path.lastIndexOf("\\")) + 1);
 }

@@ -119,6 +119,8 @@ export interface HostSwitches {
   readonly logo?: string;
   readonly expressionSyntax?: "rdl" | "i11n";
   readonly customPreferencesStorage?: PreferencesStorage;
+  /** Whether an opened report's own libraries are the ones loaded and listed. */
+  readonly forceLoadPartsLibraries?: boolean;
   /** Where shared stylesheets are saved; a host that gives them turns shared stylesheets on. */
   readonly stylesheetsAPI?: {
     readonly onSaveSharedStylesheet?: StylesheetSave;
@@ -135,6 +137,8 @@ export interface DesignerOptions {
    */
   readonly fontSet?: string | readonly string[];
   readonly units?: "in" | "cm";
+  /** Whether the user's preferences are kept in `customPreferencesStorage` from one run to the next. */
+  readonly storeUserPreferences?: boolean;
   readonly options?: HostSwitches;
   /** AI assistance of Explore: on with the service's address from the user's settings. */
   readonly data?: {

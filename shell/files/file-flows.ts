@@ -26,6 +26,16 @@ import { canHaveMasterReport, isMasterReport } from "./master-report-check.ts";
 import { isSectionReport } from "./section-report-check.ts";
 import { createSharedStylesheetHost, type SharedStylesheetHost } from "./shared-stylesheets.ts";
 
+/**
+ * The name a report refers to a library file by: its file name made a valid name ("sales-parts"
+ * gives "sales_parts"), numbered when another library already has it.
+ */
+function libraryName(path: string, taken: readonly string[]): string {
+  const base = reportNameOfFile(path);
+  if (!taken.includes(base)) return base;
+  for (let n = 1; ; n++) if (!taken.includes(`${base}${n}`)) return `${base}${n}`;
+}
+
 /** What the flows work with. */
 export interface FileFlowsHost {
   readonly bridge: Pick<
@@ -433,11 +443,12 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
         const path = await chooseFile(["qdef-json"]);
         if (!path) return;
         const id = await referencePath(path);
-        const name = await osAPI.getBaseName(path, await osAPI.getExtName(path));
-        await d.setReportPartsLibraries([
-          ...(await d.getReportPartsLibraries()),
-          { displayName: name, name, id },
-        ]);
+        const libraries = await d.getReportPartsLibraries();
+        const displayName = await osAPI.getBaseName(path, await osAPI.getExtName(path));
+        // The same file added again keeps the name it has (the designer drops the repeat).
+        const others = libraries.filter((library) => library.id !== id).map((library) => library.name);
+        const name = libraries.find((library) => library.id === id)?.name ?? libraryName(path, others);
+        await d.setReportPartsLibraries([...libraries, { displayName, name, id }]);
       }),
       onSetMasterReport: act(async (d) => {
         const path = await chooseFile(["qdef-json-master"]);

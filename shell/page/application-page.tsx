@@ -199,6 +199,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
     // The designer lists the fonts the page has registered.
     fontSet: "registered",
     units,
+    // The user's units, grid, zoom, rulers and theme outlive the window and the application.
+    storeUserPreferences: true,
     ...(aiEndpoint
       ? { data: { dataSets: { features: { explore: { enabled: true, apiEndpoint: aiEndpoint } } } } }
       : {}),
@@ -210,6 +212,8 @@ export async function startApplicationPage(host: ApplicationPageHost): Promise<A
       logo: productLogoSvg,
       ...(expressionSyntax ? { expressionSyntax } : {}),
       customPreferencesStorage: preferencesStorage,
+      // A report opened again draws and lists the parts of the libraries it was saved with.
+      forceLoadPartsLibraries: true,
       stylesheetsAPI: {
         onSaveSharedStylesheet: flows.stylesheets.onSaveSharedStylesheet,
         onSaveSharedStylesheetAs: flows.stylesheets.onSaveSharedStylesheetAs,

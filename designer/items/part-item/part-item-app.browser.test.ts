@@ -2,7 +2,8 @@
 // Libraries panel, and a part clicked there is drawn on the surface and in the preview; a Save As
 // into another folder keeps the way to the libraries added before.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -22,13 +23,66 @@ const reports = join(root, "reports");
 const report = join(reports, "sales.qdef-json");
 const library = join(reports, "banners.qdef-json");
 const draft = join(reports, "drafts", "draft.qdef-json");
+const named = join(reports, "named.qdef-json");
+const using = join(reports, "using.qdef-json");
 let app: Application;
+
+// A library of one part named `part`, a text box that reads `text`.
+function libraryOf(sample: string, part: string, text: string): string {
+  const library = JSON.parse(sample);
+  library.ReportSections[0].Body.ReportItems = [
+    { Type: "textbox", Name: part, Value: text, Left: "0in", Top: "0in", Width: "3in", Height: "0.5in" },
+  ];
+  library.ReportParts = [{ Name: part, ReportItemName: part }];
+  return JSON.stringify(library);
+}
+
+// A new window on the report at `path`, once it holds that report, with the page errors it meets.
+async function openedWindow(path: string) {
+  const page = await openWindow(app, path);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const surface = page.locator('[data-area="surface"]');
+  await surface.waitFor({ timeout: 30_000 });
+  const title = basename(path).replace(/\.qdef-json$/, "");
+  await until(() => page.evaluate((t) => document.title === t, title), 20_000, 50);
+  return { page, surface, errors };
+}
+
+// Adds the library file at `path` through File > Add Library...
+async function addLibrary(page: Page, path: string): Promise<void> {
+  await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
+  const fileView = page.locator('[data-aid="fileView"]');
+  await fileView.waitFor({ timeout: 20_000 });
+  const chooser = page.waitForEvent("filechooser");
+  await fileView.getByText("Add Library...").click();
+  await (await chooser).setFiles(path);
+  // The file view closes itself once the library is chosen.
+  await fileView.waitFor({ state: "detached", timeout: 20_000 });
+}
 
 beforeAll(async () => {
   mkdirSync(join(reports, "drafts"), { recursive: true });
   const sample = readFileSync(join(appFolder, "samples", "01-sales-summary.qdef-json"), "utf8");
   writeFileSync(report, sample);
   writeFileSync(draft, sample);
+  writeFileSync(named, sample);
+  const user = JSON.parse(sample);
+  user.Libraries = [{ Name: "banners", Path: "banners.qdef-json" }];
+  user.ReportSections[0].Body.ReportItems.push({
+    Type: "partitem",
+    Name: "Used",
+    Library: "banners",
+    ReportPart: "Banner",
+    Left: "0in",
+    Top: "2.6in",
+    Width: "3in",
+    Height: "0.5in",
+  });
+  writeFileSync(using, JSON.stringify(user));
+  mkdirSync(join(reports, "other"), { recursive: true });
+  writeFileSync(join(reports, "sales-parts.qdef-json"), libraryOf(sample, "Footer", "Dashed footer"));
+  writeFileSync(join(reports, "other", "banners.qdef-json"), libraryOf(sample, "Banner", "Other banner"));
   const parts = JSON.parse(sample);
   parts.Name = "banners";
   parts.ReportSections[0].Body.ReportItems = [
@@ -59,13 +113,7 @@ describe("a report part in the application", () => {
     await surface.waitFor({ timeout: 30_000 });
     await until(() => page.evaluate(() => document.title === "sales"), 20_000, 50);
 
-    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
-    const fileView = page.locator('[data-aid="fileView"]');
-    await fileView.waitFor({ timeout: 20_000 });
-    const chooser = page.waitForEvent("filechooser");
-    await fileView.getByText("Add Library...").click();
-    await (await chooser).setFiles(library);
-    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+    await addLibrary(page, library);
 
     await page.locator('[data-aid="Libraries_toggle"]').first().click();
     const part = page.locator('[data-aid="report-part-Banner"]');
@@ -95,20 +143,9 @@ describe("a report part in the application", () => {
   }, 120_000);
 
   it("lists the parts of a library added before a Save As into another folder", async () => {
-    const page = await openWindow(app, draft);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const surface = page.locator('[data-area="surface"]');
-    await surface.waitFor({ timeout: 30_000 });
-    await until(() => page.evaluate(() => document.title === "draft"), 20_000, 50);
+    const { page, surface, errors } = await openedWindow(draft);
 
-    await page.locator('#designer-host [data-aid="main-app-bar_tabs_tab_File"]').click();
-    const fileView = page.locator('[data-aid="fileView"]');
-    await fileView.waitFor({ timeout: 20_000 });
-    const chooser = page.waitForEvent("filechooser");
-    await fileView.getByText("Add Library...").click();
-    await (await chooser).setFiles(library);
-    if (await fileView.isVisible()) await page.keyboard.press("Escape");
+    await addLibrary(page, library);
 
     // Saved one folder up, the library added from the drafts is named from there.
     const moved = join(reports, "moved.qdef-json");
@@ -125,5 +162,59 @@ describe("a report part in the application", () => {
     await page.locator('[data-aid="report-part-Banner"]').waitFor({ timeout: 30_000 });
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("adds library files whose names are no valid names, or the name of another library's file", async () => {
+    const { page, surface, errors } = await openedWindow(named);
+    for (const file of ["sales-parts", "banners", join("other", "banners")])
+      await addLibrary(page, join(reports, `${file}.qdef-json`));
+
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const panel = page.locator(".wd-report-parts-libraries-panel");
+    await panel.locator('[data-aid="report-part-Footer"]').waitFor({ timeout: 30_000 });
+    await until(
+      async () => (await panel.locator('[data-aid="report-part-Banner"]').count()) === 2,
+      20_000,
+      50,
+    );
+    expect(await panel.locator(".ov-badge").count()).toBe(0);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+
+    await panel.locator('[data-aid="report-part-Footer"]').click();
+    await surface.locator('[data-aid="PartItem1-site"]').waitFor({ timeout: 10_000 });
+    await panel.locator('[data-aid="report-part-Banner"]').nth(1).click();
+    await surface.locator('[data-aid="PartItem2-site"]').waitFor({ timeout: 10_000 });
+    const drawn = surface.locator(".tso-part-item .tso-part-item__content");
+    await until(async () => (await drawn.allInnerTexts()).join("|").includes("Other banner"), 20_000, 50);
+    expect((await drawn.allInnerTexts()).join("|")).toContain("Dashed footer");
+
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(named, "utf8").includes("Libraries"), 10_000, 50);
+    const libraries = JSON.parse(readFileSync(named, "utf8")).Libraries;
+    expect(libraries).toEqual([
+      { Name: "sales_parts", Path: "sales-parts.qdef-json" },
+      { Name: "banners1", Path: join("other", "banners.qdef-json") },
+    ]);
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await first.innerText()).includes("Sales summary"), 30_000);
+    expect(await first.innerText()).toContain("Dashed footer");
+    expect(await first.innerText()).toContain("Other banner");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("draws and lists the parts of the libraries a report was saved with when it is opened again", async () => {
+    const { page, surface, errors } = await openedWindow(using);
+    const drawn = surface.locator('[data-aid="Used-site"] .tso-part-item__content');
+    await until(async () => (await drawn.count()) > 0, 20_000, 50);
+    expect(await drawn.innerText()).toContain("Library banner");
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    await page.locator('[data-aid="report-part-Banner"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator(".ov-notification").allInnerTexts()).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
   }, 120_000);
 });

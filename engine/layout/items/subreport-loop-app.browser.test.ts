@@ -54,9 +54,40 @@ const selfReport = {
   ],
 };
 
+// Two reports whose subreports show each other.
+const pairReport = (name: string, other: string) => ({
+  Name: name,
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6.5in",
+      Body: {
+        Height: "0.8in",
+        ReportItems: [
+          textBox("Own", `Text of ${name}`, "0in"),
+          {
+            Type: "subreport",
+            Name: "Other",
+            ReportName: `${other}.qdef-json`,
+            Left: "0in",
+            Top: "0.4in",
+            Width: "5in",
+            Height: "0.3in",
+          },
+        ],
+      },
+    },
+  ],
+});
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
   writeFileSync(join(reports, "self-ref.qdef-json"), JSON.stringify(selfReport));
+  writeFileSync(join(reports, "ping.qdef-json"), JSON.stringify(pairReport("ping", "pong")));
+  writeFileSync(join(reports, "pong.qdef-json"), JSON.stringify(pairReport("pong", "ping")));
   app = await startHeadless(root, { args: [] });
 }, 120_000);
 
@@ -80,9 +111,21 @@ describe("a subreport that shows its own report", () => {
     await until(async () => crashed || (await pageText(frame)).includes(message), 30_000, 50);
     expect(crashed).toBe(false);
     const text = await pageText(frame);
-    expect(text).toContain("Self start");
-    expect(text).toContain("Self end");
+    // The report is shown once, with the message where it would show itself again.
+    expect(count(text, "Self start")).toBe(1);
+    expect(count(text, "Self end")).toBe(1);
     expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
     expect(await page.evaluate(() => document.title)).toBe("self-ref");
+  }, 90_000);
+
+  it("previews a report whose subreport shows it back once, with the message in the second's place", async () => {
+    const page = await openWindow(app, join(reports, "ping.qdef-json"));
+    const frame = await previewFrame(page);
+    const message = 'Subreport "ping.qdef-json" includes itself';
+    await until(async () => (await pageText(frame)).includes(message), 30_000, 50);
+    const text = await pageText(frame);
+    expect(count(text, "Text of ping")).toBe(1);
+    expect(count(text, "Text of pong")).toBe(1);
+    await page.close();
   }, 90_000);
 });

@@ -59,6 +59,8 @@ export interface LayoutServices {
 /** What a run is created from. */
 export interface CompileRunInputs {
   readonly reportName: string;
+  /** The file name the report's subreports would name it by, when it has a file. */
+  readonly reportFile?: string;
   readonly i18n: Translator;
   readonly reader: ResourceReader;
   readonly environment?: CompileEnvironment;
@@ -194,7 +196,12 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ContainerSize: parent?.ContainerSize,
       Interactivity: { Toggles: [], SortExpressions: new Map(), DetailsScopes: [] },
       Path: path,
-      SubreportChain: parent ? [...parent.SubreportChain, reportName] : [],
+      // The report's own file starts the chain: a subreport that shows it includes it.
+      SubreportChain: parent
+        ? [...parent.SubreportChain, reportName]
+        : inputs.reportFile
+          ? [inputs.reportFile]
+          : [],
       New(name, childPath, substitute) {
         return make(this, name, childPath, substitute);
       },

@@ -31,6 +31,8 @@ import { widenColumnarSections } from "./column-widening.ts";
 /** What a document is made from. */
 export interface PageDocumentOptions {
   readonly definition: ReportDefinition;
+  /** The file name the report's subreports would name it by, when it has a file. */
+  readonly reportFile?: string;
   readonly environment: ReportEnvironment;
   readonly resourceLocator: ResourceLocator;
   readonly parameters: Readonly<Record<string, unknown>>;
@@ -158,6 +160,7 @@ export class PageDocument {
     try {
       const context = await processing.openCompileContext({
         reportName: widened.Name,
+        ...(options.reportFile ? { reportFile: options.reportFile } : {}),
         i18n,
         resourceReader: resourceReaderOf(resourceLocator),
         environment,

@@ -21,6 +21,8 @@ import { withParameterDefaults } from "./parameter-defaults.ts";
 export interface PageReportLoadOptions {
   readonly environment?: ReportEnvironment;
   readonly resourceLocator: ResourceLocator;
+  /** The file name the report's subreports would name it by, when it has a file. */
+  readonly reportFile?: string;
   readonly skipUnusedDatasets?: boolean;
   /** The parameter values by name. */
   readonly parameters?: Readonly<Record<string, unknown>>;
@@ -87,6 +89,7 @@ export class PageReport {
       );
     this.loaded = await PageDocument.create({
       definition: decoded,
+      ...(options.reportFile ? { reportFile: options.reportFile } : {}),
       environment,
       resourceLocator,
       parameters: withParameterDefaults(decoded.ReportParameters, options.parameters ?? {}, this.i18n),

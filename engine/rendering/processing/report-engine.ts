@@ -16,6 +16,7 @@ export const reportProcessing: ReportProcessing = {
   openCompileContext: (args) =>
     createCompileContext({
       reportName: args.reportName,
+      ...(args.reportFile ? { reportFile: args.reportFile } : {}),
       i18n: args.i18n,
       reader: args.resourceReader,
       environment: args.environment,

@@ -29,6 +29,8 @@ export type ReportEnvironment = CompileEnvironment & {
 /** What a run's compile context is made from. */
 export interface CompileContextArguments {
   readonly reportName: string;
+  /** The file name the report's subreports would name it by, when it has a file. */
+  readonly reportFile?: string;
   readonly i18n: Translator;
   readonly resourceReader: LocatorResourceReader;
   readonly environment: ReportEnvironment;
