@@ -174,6 +174,8 @@ export function TocLevelGlyph(props: LevelGlyphProps): ReactNode {
   );
 }
 
+const INSERT_LOOK: CSSProperties = { position: "absolute", top: "100%", left: 0, width: "100%" };
+
 /** The glyph of a table of contents: its levels, with add and remove buttons while it is the primary selection. */
 export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNode {
   const { item, path, theme } = props;
@@ -188,7 +190,8 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
       className="tso-item tso-toc"
       data-path={path}
       data-type={text(item.Type) || "tableofcontents"}
-      style={{ width: "100%", height: "100%", overflow: "hidden" }}
+      // Clipped, never scrolled: a focused button would otherwise scroll the levels out of sight.
+      style={{ width: "100%", height: "100%", overflow: "clip" }}
     >
       <div className="toc-body">
         <div className="toc-levels">
@@ -207,7 +210,8 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
           ))}
         </div>
         {editable ? (
-          <div className="toc-insert-wrapper">
+          // Below the item, outside its clip: reachable however many levels fill the item.
+          <div className="toc-insert-wrapper" style={INSERT_LOOK}>
             <div className="toc-insert">
               <Button
                 icon={ADD_ICON}
