@@ -174,7 +174,12 @@ export function TocLevelGlyph(props: LevelGlyphProps): ReactNode {
   );
 }
 
-const INSERT_LOOK: CSSProperties = { position: "absolute", top: "100%", left: 0, width: "100%" };
+// The levels take what the add button leaves and are clipped, never scrolled: a focused button
+// would otherwise scroll the levels out of sight in an item shorter than they are.
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "1 1 auto", minHeight: 0 };
+const LEVELS_LOOK: CSSProperties = { flex: "1 1 auto", minHeight: 0, overflow: "clip" };
+const INSERT_LOOK: CSSProperties = { flex: "none" };
 
 /** The glyph of a table of contents: its levels, with add and remove buttons while it is the primary selection. */
 export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNode {
@@ -190,11 +195,10 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
       className="tso-item tso-toc"
       data-path={path}
       data-type={text(item.Type) || "tableofcontents"}
-      // Clipped, never scrolled: a focused button would otherwise scroll the levels out of sight.
-      style={{ width: "100%", height: "100%", overflow: "clip" }}
+      style={{ ...COLUMN, width: "100%", height: "100%", overflow: "clip" }}
     >
-      <div className="toc-body">
-        <div className="toc-levels">
+      <div className="toc-body" style={BODY_LOOK}>
+        <div className="toc-levels" style={LEVELS_LOOK}>
           {list(item.Levels).map((level, index) => (
             <TocLevelGlyph
               // biome-ignore lint/suspicious/noArrayIndexKey: levels are known by their place.
@@ -210,7 +214,6 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
           ))}
         </div>
         {editable ? (
-          // Below the item, outside its clip: reachable however many levels fill the item.
           <div className="toc-insert-wrapper" style={INSERT_LOOK}>
             <div className="toc-insert">
               <Button

@@ -66,6 +66,13 @@ describe("table-of-contents levels on the surface", () => {
     await page.getByRole("button", { name: "Redo", exact: true }).click();
     await until(async () => (await levelNames(toc)).length === 3, 10_000, 50);
     expect(await levelNames(toc)).toEqual(["Level1", "Level2", "Level3"]);
+    // Once the item is no longer selected its first level is what shows at its top.
+    await page.mouse.click(box.x + box.width + 150, box.y + 150);
+    await add.waitFor({ state: "detached", timeout: 10_000 });
+    const name = (await toc.locator(".tso-toc-level__name").first().boundingBox())!;
+    expect(name.y).toBeGreaterThanOrEqual(box.y);
+    expect(name.y + name.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(await toc.evaluate((node) => node.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
 });
