@@ -177,8 +177,9 @@ export function TocLevelGlyph(props: LevelGlyphProps): ReactNode {
 // The levels take what the add button leaves and are clipped, never scrolled: a focused button
 // would otherwise scroll the levels out of sight in an item shorter than they are.
 const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
-const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "1 1 auto", minHeight: 0 };
-const LEVELS_LOOK: CSSProperties = { flex: "1 1 auto", minHeight: 0, overflow: "clip" };
+// Neither grows: a click below the levels lands on the item itself and selects it.
+const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "0 1 auto", minHeight: 0 };
+const LEVELS_LOOK: CSSProperties = { flex: "0 1 auto", minHeight: 0, overflow: "clip" };
 const INSERT_LOOK: CSSProperties = { flex: "none" };
 
 /** The glyph of a table of contents: its levels, with add and remove buttons while it is the primary selection. */

@@ -49,6 +49,11 @@ describe("table-of-contents levels on the surface", () => {
     const toc = site.locator(".tso-toc");
     const add = site.locator('[data-aid="toc-add-level"]');
     await add.waitFor({ timeout: 10_000 });
+    const at = (await site.boundingBox())!;
+    await page.mouse.click(at.x + at.width + 150, at.y + 150);
+    await add.waitFor({ state: "detached", timeout: 10_000 });
+    await site.click();
+    await add.waitFor({ timeout: 10_000 });
     // The button stays in reach however many levels fill the item.
     for (let n = 1; n <= 3; n++) {
       await add.click();
