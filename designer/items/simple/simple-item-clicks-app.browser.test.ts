@@ -1,6 +1,6 @@
-// Simple items clicked on the surface of the application as `npm start` builds it: new items
-// from the toolbox selected by a click anywhere on them, a check box ticked by a click on its box,
-// table-of-contents levels added in sight; each change one undo step.
+// Simple items clicked on the surface of the application as `npm start` builds it: a check box
+// selected by a click on its middle and ticked by a click on its box, table-of-contents levels
+// added in sight; each change one undo step.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
