@@ -150,7 +150,14 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
     >
       <div
         className={`tso-checkbox-inner${selected ? " selected" : ""}`}
-        style={{ display: "flex", alignItems: "flex-start", gap: "4px", height: "100%" }}
+        // The box and the text take no clicks: a click on them selects the check box itself.
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          gap: "4px",
+          height: "100%",
+          pointerEvents: "none",
+        }}
       >
         <div
           className={`tso-checkbox-check${isExpression(checked) ? " expression" : ""}`}
@@ -164,7 +171,12 @@ export function CheckboxGlyph(props: CheckboxGlyphProps): ReactNode {
             <div
               className="tso-checkbox__area"
               onClick={toggle}
-              style={{ position: "absolute", inset: "-1px", zIndex: selected ? "unset" : -1 }}
+              style={{
+                position: "absolute",
+                inset: "-1px",
+                zIndex: selected ? "unset" : -1,
+                pointerEvents: selected ? "auto" : "none",
+              }}
             />
           )}
         </div>

@@ -51,6 +51,8 @@ describe("the formatted text preview", () => {
   it.each([
     ["a well-formed fragment", "<p>Dear <b>customer</b></p>", true, "Dear customer"],
     ["an unclosed element", "<p>Dear <b>customer</p>", false, "Dear customer"],
+    ["HTML's named entities", "<p>Caf&eacute;&nbsp;&amp; &copy; &hellip;</p>", true, "Café\u00a0& © …"],
+    ["an entity HTML does not know", "<p>A &bogus; B</p>", false, "A &bogus; B"],
     [
       "a full document with a head",
       "<!DOCTYPE html><html><head><title>T</title></head><body>Hi</body></html>",

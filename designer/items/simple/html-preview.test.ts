@@ -24,7 +24,8 @@ describe("the formatted text's mail-merge fields", () => {
 
   it("wraps a fragment into a document and leaves a document with a type as it is", () => {
     expect(wrapXhtml("<p>x</p>")).toBe(
-      '<!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"><head></head><body><p>x</p></body></html>',
+      '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">' +
+        '<html xmlns="http://www.w3.org/1999/xhtml"><head></head><body><p>x</p></body></html>',
     );
     const whole = "<!doctype html><html><body>y</body></html>";
     expect(wrapXhtml(whole)).toBe(whole);

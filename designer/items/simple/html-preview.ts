@@ -18,10 +18,15 @@ function literalText(html: string): string {
   return value.pieces.map((piece) => (piece.type === "literal" ? piece.text : "")).join("");
 }
 
+// The XHTML 1.0 Strict type: the XML parser knows HTML's named entities (&nbsp;, &eacute;) only
+// under an XHTML public identifier, and the HTML parser keeps the standards mode for it.
+const XHTML_DOCTYPE =
+  '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">';
+
 /** A fragment wrapped into a complete XHTML document; a text with a document type stays as it is. */
 export function wrapXhtml(content: string): string {
   if (/<!doctype/i.test(content)) return content;
-  return `<!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"><head></head><body>${content}</body></html>`;
+  return `${XHTML_DOCTYPE}<html xmlns="http://www.w3.org/1999/xhtml"><head></head><body>${content}</body></html>`;
 }
 
 const emptyDocument = (): Document => document.implementation.createHTMLDocument("");

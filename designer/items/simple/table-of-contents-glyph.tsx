@@ -174,6 +174,14 @@ export function TocLevelGlyph(props: LevelGlyphProps): ReactNode {
   );
 }
 
+// The levels take what the add button leaves and are clipped, never scrolled: a focused button
+// would otherwise scroll the levels out of sight in an item shorter than they are.
+const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
+// Neither grows: a click below the levels lands on the item itself and selects it.
+const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "0 1 auto", minHeight: 0 };
+const LEVELS_LOOK: CSSProperties = { flex: "0 1 auto", minHeight: 0, overflow: "clip" };
+const INSERT_LOOK: CSSProperties = { flex: "none" };
+
 /** The glyph of a table of contents: its levels, with add and remove buttons while it is the primary selection. */
 export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNode {
   const { item, path, theme } = props;
@@ -188,10 +196,10 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
       className="tso-item tso-toc"
       data-path={path}
       data-type={text(item.Type) || "tableofcontents"}
-      style={{ width: "100%", height: "100%", overflow: "hidden" }}
+      style={{ ...COLUMN, width: "100%", height: "100%", overflow: "clip" }}
     >
-      <div className="toc-body">
-        <div className="toc-levels">
+      <div className="toc-body" style={BODY_LOOK}>
+        <div className="toc-levels" style={LEVELS_LOOK}>
           {list(item.Levels).map((level, index) => (
             <TocLevelGlyph
               // biome-ignore lint/suspicious/noArrayIndexKey: levels are known by their place.
@@ -207,7 +215,7 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
           ))}
         </div>
         {editable ? (
-          <div className="toc-insert-wrapper">
+          <div className="toc-insert-wrapper" style={INSERT_LOOK}>
             <div className="toc-insert">
               <Button
                 icon={ADD_ICON}
