@@ -78,7 +78,10 @@ describe("the cell size of a cell-based report in the application", () => {
       const count = await boxes.count();
       await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click();
       await until(async () => (await boxes.count()) === count + 1, 10_000, 50);
-      expect(await page.locator(".ov-notification--error").allInnerTexts()).toEqual([]);
+      // The refused text is told in a notice naming its row; the insert adds no error of its own.
+      const notices = await page.locator(".ov-notification--error").allInnerTexts();
+      expect(notices.some((notice) => notice.includes(`${label}: `))).toBe(true);
+      expect(notices.filter((notice) => !/^Cell (Width|Height): /m.test(notice))).toEqual([]);
       await page.keyboard.press("Control+z");
       await until(async () => (await boxes.count()) === count, 10_000, 50);
 
