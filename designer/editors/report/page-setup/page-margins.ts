@@ -133,13 +133,8 @@ export function fitSectionMargins(
   return fitted;
 }
 
-/** The texts of the warning that asked margins were cut to fit the page. */
-export interface MarginCutTexts {
-  readonly caption: string;
-  /** One line per side: `{{side}}` and `{{value}}` are filled in. */
-  readonly line: string;
-  readonly sides: Readonly<Record<"left" | "top" | "right" | "bottom", string>>;
-}
+/** The texts of the warning that asked margins were cut to fit the page: a line per side. */
+export type MarginCutTexts = MarginRefusalTexts;
 
 export const englishMarginCutTexts: MarginCutTexts = {
   caption: "Margins are too wide",
