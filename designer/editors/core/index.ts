@@ -20,6 +20,7 @@ export { LineStyleEditor, type LineStyleEditorProps, lineStylePreview } from "./
 export { NUMBER_DEFAULT_STEP, NumberEditor, PercentageEditor } from "./number-editor.tsx";
 export { propertyRow, sideEditorRow } from "./property-row.tsx";
 export { plainValueText, ReadOnlyEditor } from "./read-only-editor.tsx";
+export { useRefusedInputNotice } from "./refused-input.ts";
 export { LengthSidesEditor, type SideEntry, SidesEditor, type SidesEditorProps } from "./sides-editor.tsx";
 export { type NumberInterval, stepNumberValue } from "./step-number.ts";
 export { StringEditor, type StringEditorProps } from "./string-editor.tsx";

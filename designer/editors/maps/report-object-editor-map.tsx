@@ -27,6 +27,7 @@ import {
   FontEditor,
   FontFamilyEditor,
   FramedCombo,
+  FramedFontSize,
   FramedLength,
   FramedNumber,
   FramedString,
@@ -61,6 +62,7 @@ const LengthExpressionRow = propertyRow(FramedLength);
 const ImageItemValueRow = propertyRow(ImageItemValueEditor);
 const NumberExpressionRow = propertyRow(FramedNumber);
 const ComboExpressionRow = propertyRow(FramedCombo);
+const FontSizeRow = propertyRow(FramedFontSize);
 const BooleanExpressionRow = propertyRow(BooleanExpressionEditor);
 const UniqueNameRow = propertyRow(UniqueNameEditor);
 const EnumRow = propertyRow(EnumEditor);
@@ -98,7 +100,7 @@ export const reportObjectPropertyEditors: PropertyEditorMap = Object.freeze({
   length_expr: (props, key) => <LengthExpressionRow key={key} {...asEditorProps(props)} />,
   number_expr: (props, key) => <NumberExpressionRow key={key} {...asEditorProps(props)} />,
   enum_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
-  font_size_expr: (props, key) => <ComboExpressionRow key={key} {...asEditorProps(props)} />,
+  font_size_expr: (props, key) => <FontSizeRow key={key} {...asEditorProps(props)} />,
   boolean_expr: (props, key) => <BooleanExpressionRow key={key} {...asEditorProps(props)} />,
   unique_name: (props, key) => <UniqueNameRow key={key} {...asEditorProps(props)} />,
   style_name: (props, key) => <StyleNameRow key={key} {...asEditorProps(props)} />,

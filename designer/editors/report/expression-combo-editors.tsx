@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useMemo } from "react";
-import { enumItems, parseExpressionText, validateExpressionValue } from "#designer/model";
+import { enumItems, parseExpressionText, success, validateExpressionValue } from "#designer/model";
 import { ComboBox, type DropdownItem, filterComboItems, isMultipleValues } from "#kit";
-import { useCloseDropdowns } from "../core/index.ts";
+import { useCloseDropdowns, useRefusedInputNotice } from "../core/index.ts";
 import {
   EditorsEnvironmentContext,
   type EnumEditorItem,
@@ -9,6 +9,8 @@ import {
   useSelectedItemTypes,
 } from "../descriptors/index.ts";
 import {
+  constantMessage,
+  type EditorValidation,
   editorKeyHandler,
   qdefFromDisplayValue,
   qdefToDisplayValue,
@@ -66,10 +68,12 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
     isMultipleValues(stored)
       ? ""
       : qdefToDisplayValue(stored, descriptor.type, settings, descriptor.meta, String(stored ?? ""));
-  const validate = (text: string): boolean => {
-    if (text === String(props.defaultValue ?? "")) return true;
-    if (text === "" && isMultipleValues(value)) return true;
-    if (props.skipValidation) return true;
+  const check = (text: string): EditorValidation => {
+    if (text === String(props.defaultValue ?? "")) return success();
+    if (text === "" && isMultipleValues(value)) return success();
+    // Unchecked values still keep to the constants the row's own check allows.
+    if (props.skipValidation)
+      return props.validateConstant?.(text, descriptor.type, settings, descriptor.meta) ?? success();
     return validateExpressionValue(parseExpressionText(syntax, text), {
       descriptor,
       defaultValue: props.defaultValue,
@@ -79,13 +83,15 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       itemTypes: selectedTypes,
       // The values the selected types support are the instance's to tell.
       instanceId: environment.instanceId,
-    }).isValid;
+    });
   };
-  const state = useEditorInputState(value, toDisplay, validate);
+  const notice = useRefusedInputNotice(props);
+  const state = useEditorInputState(value, toDisplay, (text) => check(text).isValid);
   const shownLabel = items.find((item) => String(item.value) === state.inputValue)?.label ?? state.inputValue;
   const commit = () => {
     const { inputValue, inputValid, inputDirty } = state;
     state.resetInputValue();
+    if (!inputValid && inputDirty) notice(inputValue, check(inputValue), state.initInputValue);
     if (!inputValid || !inputDirty || (inputValue === "" && isMultipleValues(value))) return;
     const typedItem = items.find((item) => item.label === inputValue);
     const next = typedItem
@@ -117,6 +123,11 @@ export function EnumExpressionEditor(props: EnumExpressionEditorProps): ReactNod
       }
       value={state.inputDirty ? state.inputValue : shownLabel}
       invalid={!state.inputValid}
+      title={
+        state.inputValid
+          ? undefined
+          : constantMessage(check(state.inputValue), state.inputValue, descriptor.meta, props.t)
+      }
       placeholder={props.placeholder ?? valuePlaceholder(value, props.t)}
       disabled={props.disabled}
       dataAid={props.dataAid}

@@ -10,6 +10,7 @@ import {
   type PropertyDescriptor,
   type PropertyEditorProps,
   qdefDescriptor,
+  qdefLengthPresets,
   rebaseDescriptor,
   withEnglishLabels,
 } from "../descriptors/index.ts";
@@ -92,6 +93,18 @@ export function FramedCombo(props: PropertyEditorProps): ReactNode {
       <EnumExpressionEditor {...props} skipValidation />
     </StatusWrapper>
   );
+}
+
+/**
+ * A font size from the list, typed (a bare number in points) or an expression: a typed size
+ * outside the sizes a font may have is marked and refused, as in the length rows.
+ */
+export function FramedFontSize(props: PropertyEditorProps): ReactNode {
+  const settings = useQdefSettings();
+  const { descriptor } = props;
+  const meta = { ...qdefLengthPresets.fontSize, unit: "pt", ...descriptor.meta };
+  const { validateConstant } = qdefFieldConversions(descriptor.type, settings);
+  return <FramedCombo {...props} descriptor={{ ...descriptor, meta }} validateConstant={validateConstant} />;
 }
 
 /** Several values in one step: the grid owner's batch, else one write after the other. */

@@ -19,6 +19,7 @@ export {
 export * from "./format/index.ts";
 export {
   FramedCombo,
+  FramedFontSize,
   FramedLength,
   FramedNumber,
   FramedString,

@@ -27,6 +27,7 @@ import { fontMenuItems } from "../styles/index.ts";
 import { qdefFromDisplayValue } from "../validation/index.ts";
 import {
   FramedCombo,
+  FramedFontSize,
   FramedLength,
   partDescriptor,
   partProps,
@@ -38,6 +39,7 @@ import { StatusWrapper } from "./status-wrapper.tsx";
 
 const EnumRow = propertyRow(EnumEditor);
 const ComboRow = propertyRow(FramedCombo);
+const FontSizeRow = propertyRow(FramedFontSize);
 const PercentRow = propertyRow(FramedPercentageField);
 const ExpressionSideRow = sideEditorRow(FramedLength);
 
@@ -78,22 +80,20 @@ export function FontFamilyEditor(props: PropertyEditorProps): ReactNode {
   return <ComboRow {...props} items={items} />;
 }
 
-// A size typed as a bare number is in points, as every font size row takes it.
 const FONT_PARTS = [
-  ["FontFamily", "style.fontFamily", "font_family", undefined],
-  ["FontSize", "style.fontSize", "font_size_expr", { ...qdefLengthPresets.fontSize, unit: "pt" }],
-  ["FontStyle", "style.fontStyle", "enum_expr", { enumKey: "font_style" }],
-  ["FontWeight", "style.fontWeight", "enum_expr", { enumKey: "font_weight" }],
+  ["FontFamily", "style.fontFamily", "font_family", FontFamilyEditor],
+  ["FontSize", "style.fontSize", "font_size_expr", FontSizeRow],
+  ["FontStyle", "style.fontStyle", "enum_expr", ComboRow, { enumKey: "font_style" }],
+  ["FontWeight", "style.fontWeight", "enum_expr", ComboRow, { enumKey: "font_weight" }],
 ] as const;
 
 /** "font": a style's family, size, style and weight, each in its own row. */
 export function FontEditor(props: PropertyEditorProps): ReactNode {
   return (
     <div className="wd-font-editor">
-      {FONT_PARTS.map(([key, label, type, meta]) => {
+      {FONT_PARTS.map(([key, label, type, Row, meta]) => {
         const base = partDescriptor(props, key, label, type);
         const descriptor: PropertyDescriptor = meta ? { ...base, meta: { ...base.meta, ...meta } } : base;
-        const Row = type === "font_family" ? FontFamilyEditor : ComboRow;
         return (
           <Row
             key={key}

@@ -32,6 +32,8 @@ beforeAll(async () => {
         // Its own colour stands over the style's; the style's size still applies.
         textBox("Own", "Own colour", "1in", { StyleName: "Big", Style: { Color: "#008000" } }),
         textBox("Child", "Child style", "1.5in", { StyleName: "Slanted" }),
+        // Names a style that the stylesheet editor adds later.
+        textBox("Later", "Later style", "1.75in", { StyleName: "Note" }),
       ],
     }),
     EmbeddedStylesheets: [
@@ -133,6 +135,28 @@ describe("an embedded stylesheet", () => {
       async () =>
         (await shownFont(frame, ".tsro-viewer-page", "Child style")) === "26.6667px rgb(255, 0, 0) italic",
       30_000,
+    );
+  }, 120_000);
+
+  it("draws a child style added in the stylesheet editor with its parent's values", async () => {
+    await page.click("#viewer-button-back");
+    await page.locator(SURFACE).waitFor({ state: "visible", timeout: 20_000 });
+    const embedded = page
+      .locator('[data-area="sidebar"]')
+      .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" });
+    await embedded.getByTitle("Edit").first().click();
+    const dialog = page.locator('[data-aid="stylesheet-editor"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.getByPlaceholder("Enter new style name").fill("Note");
+    await dialog.getByRole("button", { name: "No parent", exact: true }).click();
+    await page.getByRole("option", { name: "Big", exact: true }).click();
+    await dialog.getByRole("button", { name: "Add new style", exact: true }).click();
+    await dialog.getByText("Note Properties", { exact: true }).waitFor({ timeout: 10_000 });
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await until(
+      async () => (await shownFont(page, SURFACE, "Later style")) === "26.6667px rgb(255, 0, 0)",
+      15_000,
     );
   }, 120_000);
 

@@ -62,7 +62,23 @@ describe("style editing", () => {
     state = addStyle(state, "Child", "Root");
     state = deleteStyle(state, 0);
     state = editStyle({ ...state, selected: 0 }, [{ valuePath: "Name", value: "Root" }]);
-    expect(state.stylesheet.Styles).toEqual([{ Name: "Root", Parent: "", Properties: {} }]);
+    expect(state.stylesheet.Styles.map((s) => [s.Name, s.Parent])).toEqual([["Root", ""]]);
+  });
+
+  it("a new child style takes every property from its parent until one is set", () => {
+    const state = addStyle(startStyleEditing(sheet()), "Note", "Heading");
+    const note = state.stylesheet.Styles[state.selected]!;
+    const leaves = (mark: unknown): unknown[] =>
+      typeof mark === "object" && mark !== null ? Object.values(mark).flatMap(leaves) : [mark];
+    expect(new Set(leaves(note.Properties.$status))).toEqual(new Set(["inherit"]));
+    expect(note.Properties.Color).toBe("Blue");
+    const edited = editStyle(state, [{ valuePath: "Properties.FontStyle", value: "Italic" }]);
+    const after = edited.stylesheet.Styles[edited.selected]!.Properties;
+    expect([after.Color, after.FontStyle, (after.$status as Record<string, string>).Color]).toEqual([
+      "Blue",
+      "Italic",
+      "inherit",
+    ]);
   });
 
   it("writes nested properties of a style that has none yet", () => {

@@ -11,6 +11,7 @@ import {
   type Stylesheet,
   type StylesheetStyle,
 } from "#designer/model";
+import { stylesheetStyleCodec } from "#engine/model";
 
 /** The stylesheet dialog's working state: the stylesheet, the selected style and the renames so far. */
 export interface StyleEditState {
@@ -135,12 +136,19 @@ export function isValidNewStyleName(name: string, stylesheet: Stylesheet): boole
   return isValidName(name) && !stylesheet.Styles.some((style) => style.Name === name);
 }
 
+// A child made here is the one a file gives without properties: every property marked as its
+// parent's, so the surface draws the parent's values until one is set.
+function newChildStyle(Name: string, Parent: string): StylesheetStyle {
+  const decoded = stylesheetStyleCodec.decode({ Name, Parent, Properties: {} });
+  return decoded.type === "success" ? decoded.value : { Name, Parent, Properties: {} };
+}
+
 /** The state with a new style appended (the typed name, else the first free "style" name) and selected. */
 export function addStyle(state: StyleEditState, typedName: string, parent: string): StyleEditState {
   if (!isValidNewStyleName(typedName, state.stylesheet)) return state;
   const taken = state.stylesheet.Styles.map((style) => style.Name);
   const Name = typedName === "" ? nextFreeName(getNameTemplate("style"), taken) : typedName;
-  let style: StylesheetStyle = parent ? { Name, Parent: parent, Properties: {} } : { Name, Properties: {} };
+  let style: StylesheetStyle = parent ? newChildStyle(Name, parent) : { Name, Properties: {} };
   // As with a rename: a new style named as a deleted parent would close a circle through its orphans.
   if (parentChainReaches(state.stylesheet.Styles, style)) style = { Name, Properties: {} };
   return reorder(

@@ -57,6 +57,8 @@ export interface ComboBoxProps extends Omit<MenuResizeOptions, "align"> {
   readonly rounded?: boolean;
   readonly disabled?: boolean;
   readonly invalid?: boolean;
+  /** The field's title; by default the shown value. */
+  readonly title?: string;
   readonly width?: CSSProperties["width"];
   readonly id?: string;
   readonly name?: string;
@@ -158,7 +160,7 @@ export function ComboBox(props: ComboBoxProps): ReactNode {
         type={props.inputType ?? "text"}
         value={shown}
         placeholder={placeholder}
-        title={props.displayValue ?? value ?? props.placeholder}
+        title={props.title ?? props.displayValue ?? value ?? props.placeholder}
         selectOnFocus
         id={props.id}
         name={props.name}

@@ -133,6 +133,36 @@ export function fitSectionMargins(
   return fitted;
 }
 
+/** The texts of the warning that asked margins were cut to fit the page: a line per side. */
+export type MarginCutTexts = MarginRefusalTexts;
+
+export const englishMarginCutTexts: MarginCutTexts = {
+  caption: "Margins are too wide",
+  line: "The {{side}} margin was cut to {{value}} so that the margins leave room for the body.",
+  sides: englishMarginRefusalTexts.sides,
+};
+
+const SIDE_OF = {
+  LeftMargin: "left",
+  TopMargin: "top",
+  RightMargin: "right",
+  BottomMargin: "bottom",
+} as const satisfies Record<keyof PageMarginRecord, keyof MarginCutTexts["sides"]>;
+
+/** The warning of the asked margins that fitting changed, one line per side; none when all fit. */
+export function marginCutNotice(
+  asked: PageMarginRecord,
+  fitted: PageMarginRecord,
+  texts: MarginCutTexts = englishMarginCutTexts,
+): PageSizeNotice | undefined {
+  const lines = (Object.keys(SIDE_OF) as (keyof PageMarginRecord)[]).flatMap((name) => {
+    const value = fitted[name];
+    if (asked[name] === undefined || value === undefined || value === asked[name]) return [];
+    return [fillPlaceholders(texts.line, { side: texts.sides[SIDE_OF[name]], value })];
+  });
+  return lines.length === 0 ? undefined : { caption: texts.caption, text: lines.join("\n") };
+}
+
 function currentCounts(report: ModelRecord): { ColumnsCount: number; RowsCount: number } {
   let source: unknown = report.$cellCount;
   if (report.Type === "fixedpagereport") {

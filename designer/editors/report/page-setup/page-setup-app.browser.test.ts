@@ -158,6 +158,10 @@ describe("a section's margins typed into the property grid", () => {
     expect([saved.LeftMargin, saved.RightMargin]).toEqual(["7.4in", "1in"]);
     const shown = await previewed(page);
     expect(shown.texts.slice(0, 3)).toEqual(["Page 1", "Row 1", "Row 2"]);
+    // The cut is told, not only made (a modal, read last).
+    expect(await noticeDetails(page, "Margins are too wide", "warning")).toBe(
+      "The left margin was cut to 7.4in so that the margins leave room for the body.",
+    );
     await page.close();
   }, 120_000);
 });

@@ -18,12 +18,15 @@ import {
   SelectedItemsContext,
 } from "../../descriptors/index.ts";
 import {
+  englishMarginCutTexts,
   englishPageSizeWarningTexts,
   englishSectionPageSizeWarningTexts,
   type FixedPageRecord,
   fitFixedPageSize,
   fitSectionMargins,
   fitSectionPageSize,
+  type MarginCutTexts,
+  marginCutNotice,
   type PageMarginRecord,
   type PageSizeNotice,
   type PageSizeWarningTexts,
@@ -193,6 +196,17 @@ const sectionPageSizeWarningTexts = (t: PropertyEditorProps["t"]): PageSizeWarni
   info: editorText(t, "warning:pageSize.sectionInfo", englishSectionPageSizeWarningTexts.info),
 });
 
+const marginCutTexts = (t: PropertyEditorProps["t"]): MarginCutTexts => ({
+  caption: editorText(t, "warning:pageMargins.caption", englishMarginCutTexts.caption),
+  line: editorText(t, "warning:pageMargins.cut", englishMarginCutTexts.line),
+  sides: {
+    left: editorText(t, "warning:pageMargins.sides.left", englishMarginCutTexts.sides.left),
+    top: editorText(t, "warning:pageMargins.sides.top", englishMarginCutTexts.sides.top),
+    right: editorText(t, "warning:pageMargins.sides.right", englishMarginCutTexts.sides.right),
+    bottom: editorText(t, "warning:pageMargins.sides.bottom", englishMarginCutTexts.sides.bottom),
+  },
+});
+
 function useSizeWarning(): (notice: PageSizeNotice) => void {
   const { API } = useContext(KitContext);
   return (notice) =>
@@ -332,6 +346,7 @@ const MARGIN_NAMES = ["LeftMargin", "TopMargin", "RightMargin", "BottomMargin"] 
  */
 export function MarginsEditor(props: PropertyEditorProps): ReactNode {
   const writeAsked = useWrite(props);
+  const warn = useSizeWarning();
   const { units } = useEditorSettings();
   const meta = props.descriptor.meta ?? {};
   const page = fieldsOf(props.value);
@@ -354,6 +369,8 @@ export function MarginsEditor(props: PropertyEditorProps): ReactNode {
       units,
     );
     writeAsked(values.map((value) => ({ ...value, value: fitted[nameOf(value)] ?? value.value })));
+    const cut = marginCutNotice(asked, fitted, marginCutTexts(props.t));
+    if (cut) warn(cut);
   };
   const sides = {
     left: current.LeftMargin!,

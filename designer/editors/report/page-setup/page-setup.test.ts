@@ -11,6 +11,7 @@ import {
   fitSectionPageSize,
   getFixedPageMinimumSize,
   MarginChangeRefused,
+  marginCutNotice,
   marginPresetChoice,
   marginPresetName,
   orientationChange,
@@ -223,6 +224,26 @@ describe("fitSectionMargins", () => {
 
   it("bounds nothing where the page gives no size", () => {
     expect(fitSectionMargins(current, { LeftMargin: "9in" }, {}, "in")).toEqual({ LeftMargin: "9in" });
+  });
+});
+
+describe("marginCutNotice", () => {
+  const current = { LeftMargin: "1in", TopMargin: "1in", RightMargin: "1in", BottomMargin: "1in" };
+  const texts = {
+    caption: "C",
+    line: "{{side}} {{value}}",
+    sides: { left: "L", top: "T", right: "R", bottom: "B" },
+  };
+  it.each([
+    ["margins that fit", { LeftMargin: "2in", TopMargin: "0.5in" }, undefined],
+    ["one side cut", { LeftMargin: "8in" }, "L 5.9in"],
+    ["both sides cut", { TopMargin: "10in", BottomMargin: "10in" }, "T 5.45in\nB 5.45in"],
+    ["a negative side, made zero", { RightMargin: "-1in", LeftMargin: "1in" }, "R 0in"],
+    ["a text that is no length, the length row's to refuse", { LeftMargin: "wide" }, undefined],
+  ])("tells of %s", (_, asked, text) => {
+    const fitted = fitSectionMargins(current, asked, { PageWidth: "7in", PageHeight: "11in" }, "in");
+    const notice = marginCutNotice(asked, fitted, texts);
+    expect(notice).toEqual(text === undefined ? undefined : { caption: "C", text });
   });
 });
 
