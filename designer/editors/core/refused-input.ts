@@ -1,4 +1,5 @@
 import { useContext } from "react";
+import { fillPlaceholders } from "#i18n";
 import { KitApi, KitContext } from "#kit";
 import { editorText, type PropertyEditorProps, withEnglishLabels } from "../descriptors/index.ts";
 import { constantMessage, type EditorValidation } from "../validation/index.ts";
@@ -18,9 +19,9 @@ export function useRefusedInputNotice(
     const stays =
       kept === ""
         ? editorText(props.t, "notifications:valueRefused.nothingStored", "Nothing is stored.")
-        : editorText(props.t, "notifications:valueRefused.valueStays", "The value stays {{value}}.").replace(
-            "{{value}}",
-            kept,
+        : fillPlaceholders(
+            editorText(props.t, "notifications:valueRefused.valueStays", "The value stays {{value}}."),
+            { value: kept },
           );
     (API ?? KitApi.getDefaultInstance()).notifications.send({
       type: "notification",

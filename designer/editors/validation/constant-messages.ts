@@ -1,7 +1,7 @@
 import type { ValidationResult } from "#designer/model";
 import { fillPlaceholders } from "#i18n";
 import type { Translate } from "#kit";
-import type { DescriptorMeta } from "../descriptors/index.ts";
+import { type DescriptorMeta, editorText } from "../descriptors/index.ts";
 
 /** The English texts of the constant validation messages, by value type and key. */
 export const constantMessageTexts: Readonly<Record<string, string>> = Object.freeze({
@@ -39,8 +39,8 @@ export function constantMessage(
       : message.key;
   const path = `${message.valueType}.${key}`;
   const english = constantMessageTexts[path] ?? `"{{value}}" is not valid.`;
-  const fullKey = `validationErrors:${path}`;
-  const own = t?.(fullKey, english);
-  const text = typeof own === "string" && own !== "" && own !== fullKey ? own : english;
-  return fillPlaceholders(text, { ...message.args, value: typed.trim() });
+  return fillPlaceholders(editorText(t, `validationErrors:${path}`, english), {
+    ...message.args,
+    value: typed.trim(),
+  });
 }
