@@ -301,10 +301,10 @@ const barcodeValues = (
 ];
 
 /**
- * The barcode model of one scope for the item's full size in twips, with the values that name page
- * numbers read on `page` (on no page when none is given). The symbol is drawn into the room inside
- * the insets, which the item's render sets as its paddings: a quiet zone handed to the library
- * would set the caption beyond it, away from the bars.
+ * The barcode model of one scope for the item's full size in twips, values that name page numbers
+ * read on no page. The symbol is drawn into the room inside the insets, which the item's render
+ * sets as its paddings: a quiet zone handed to the library would set the caption beyond it, away
+ * from the bars.
  */
 export function evaluateBarcodeModel(
   record: CompiledBarcode,
@@ -312,9 +312,16 @@ export function evaluateBarcodeModel(
   height: number,
   scope: DataScope,
   context: ReportRenderContext,
-  page: PaginationEvaluationContext = NO_PAGE,
 ): BarcodeModel {
-  return barcodeModelOf(record, width, height, scope, context, barcodeValues(record, scope, context), page);
+  return barcodeModelOf(
+    record,
+    width,
+    height,
+    scope,
+    context,
+    barcodeValues(record, scope, context),
+    NO_PAGE,
+  );
 }
 
 /**
