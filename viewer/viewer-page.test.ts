@@ -2,6 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, it, vi } from "vitest";
 import type { DataFetcher } from "#engine/data";
+import { createCustomCodeRegistry } from "#engine/expressions";
 import type { PageReport, PageReportLoadOptions } from "#engine/rendering";
 import type { MenuStatus, TransitionCallbacks } from "#kit";
 import { until } from "#test/support/until.ts";
@@ -33,6 +34,8 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
   const themes: (UITheme | undefined)[] = [];
   const fontRegistrations: unknown[] = [];
   const code: unknown[] = [];
+  // The page's registry checks each function as the viewer page's does.
+  const registry = createCustomCodeRegistry();
   let menu: TransitionCallbacks<MenuStatus> | null = null;
   let releaseFonts = () => {};
   const viewer: ReportViewerApi = {
@@ -75,7 +78,10 @@ function fakePage(options: { slowFonts?: boolean; failLoad?: string; engineReady
       fontRegistrations.push(fonts);
       return options.slowFonts ? new Promise<void>((resolve) => (releaseFonts = resolve)) : Promise.resolve();
     },
-    registerCustomCode: (functions) => void code.push(...functions),
+    registerCustomCode: (functions) => {
+      registry.registerFunctions(functions);
+      code.push(...functions);
+    },
     createReport: (language, fetcher) => {
       fetchers.push(fetcher);
       const made: Record<string, unknown> = {};
@@ -234,6 +240,36 @@ describe("the viewer page", () => {
     expect(f.code).toHaveLength(1);
     const [record] = f.code as { name: string; body: (x: number) => number; note: number }[];
     expect([record!.name, record!.body(21), record!.note]).toEqual(["twice", 42, 1]);
+  });
+
+  it("registers each custom code function that compiles, naming the ones it leaves out", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const f = fakePage();
+      f.send({
+        reportContent: A,
+        customCode: [
+          { name: "broken", body: "function (x) { return x +; }" },
+          { name: "twice", body: "function (x) { return 2 * x; }" },
+          { name: "answer", body: "42" },
+          { name: "no body" } as never,
+          { name: "bad-name", body: "function () { return 1; }" },
+          null as never,
+          { name: "thrice", body: "(x) => 3 * x" },
+        ],
+      });
+      await f.page.idle();
+      const registered = f.code as { name: string; body: (x: number) => number }[];
+      expect(registered.map((r) => [r.name, r.body(7)])).toEqual([
+        ["twice", 14],
+        ["thrice", 21],
+      ]);
+      const told = errors.mock.calls.map((args) => args.join(" ")).join("\n");
+      for (const name of ['"broken"', '"answer"', '"no body"', '"bad-name"', "null ("])
+        expect(told).toContain(name);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it.each([

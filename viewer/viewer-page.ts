@@ -89,8 +89,26 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 // A function's text is the value of a return statement, so it must be a function expression.
 function compileFunction(record: CustomCodeText): CustomFunctionRecord {
+  if (typeof record?.body !== "string") throw new TypeError("its body is no text");
   const callable = new Function(`return ${record.body}`)() as CustomFunctionRecord["body"];
+  if (typeof callable !== "function") throw new TypeError("its body is no function expression");
   return { ...record, body: callable } as CustomFunctionRecord;
+}
+
+/**
+ * Registers the user's functions one by one: the settings file is written by hand, and a function
+ * that does not compile, or has no usable name, is left out and named; the others still register.
+ */
+function registerCustomCode(host: ViewerPageHost, records: readonly CustomCodeText[]): void {
+  const failed: string[] = [];
+  for (const record of records) {
+    try {
+      host.registerCustomCode([compileFunction(record)]);
+    } catch (error) {
+      failed.push(`${JSON.stringify(record?.name ?? null)} (${messageOf(error)})`);
+    }
+  }
+  if (failed.length > 0) console.error(`Custom code functions not registered: ${failed.join(", ")}`);
 }
 
 /** The viewer page's state and its handling of preview messages. */
@@ -216,13 +234,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
           console.error(error);
         }
       }
-      if (message.customCode) {
-        try {
-          host.registerCustomCode(message.customCode.map(compileFunction));
-        } catch (error) {
-          console.error("Custom code cannot be registered:", error);
-        }
-      }
+      if (Array.isArray(message.customCode)) registerCustomCode(host, message.customCode);
       viewer = host.createViewer(viewerOptions(host.language, message.uiTheme));
       // The application reads the report and its data again and sends them as a new preview.
       const made = viewer;
