@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FontDescriptor } from "#engine/rendering";
 import { defaultFontEntries, registerDesignerFonts } from "./designer-fonts.ts";
 import { createPreferencesStorage, PREFERENCES_KEY } from "./preferences-storage.ts";
@@ -61,6 +61,37 @@ describe("designer fonts", () => {
       "http://localhost:9/tok/%2Ffonts%2F100%25.ttf",
       "https://cdn.example/p.woff2",
     ]);
+  });
+
+  it("registers the descriptors of a font's shape, leaving out the others and storing nothing over them", async () => {
+    const broken = [
+      null,
+      "Arial",
+      { name: 7 },
+      { name: "" },
+      { name: "Listed", locals: "Listed" },
+      { name: "Sourced", source: { regular: "a.ttf" } },
+      { name: "Styled", style: 1 },
+    ];
+    const {
+      host: h,
+      stored,
+      registered,
+    } = host({
+      path: "/fonts",
+      descriptors: [...broken, { name: "Good", source: "g.ttf", locals: ["Good"] }, { name: "Plain" }],
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const fonts = await registerDesignerFonts(h);
+      expect(fonts.designerFonts).toEqual(["Good", "Plain"]);
+      expect(registered[0]!.map((d) => d.name)).toEqual(["Good", "Plain"]);
+      expect(fonts.viewerFonts[0]!.source).toEqual(["%2Ffonts%2Fg.ttf"]);
+      expect(stored).toEqual([]);
+      expect(warn.mock.calls.join(" ")).toContain('{"name":"Listed","locals":"Listed"}');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { type OsAPI, resourceSegment, type StorageAPI } from "#bridge";
+import { isPlainObject } from "#collections";
 import type { FontDescriptor, FontStoreApi } from "#engine/rendering";
 import { localeFiles } from "#resources";
 
@@ -31,6 +32,28 @@ export function defaultFontEntries(): readonly (string | readonly string[])[] {
 
 type StoredDescriptor = FontDescriptor & { readonly [field: string]: unknown };
 
+const isTextList = (value: unknown) =>
+  Array.isArray(value) && value.every((item) => typeof item === "string");
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === "string";
+
+/**
+ * Whether a stored descriptor can be registered: a record with a name, its sources a text or a list
+ * of texts, its local names a list of texts, its style and weight texts. The fonts file is written
+ * by hand; one entry of another shape must not cost the others.
+ */
+function isUsableDescriptor(descriptor: unknown): descriptor is StoredDescriptor {
+  if (!isPlainObject(descriptor)) return false;
+  const { name, source, locals, style, weight } = descriptor;
+  return (
+    typeof name === "string" &&
+    name !== "" &&
+    (isOptionalText(source) || isTextList(source)) &&
+    (locals === undefined || isTextList(locals)) &&
+    isOptionalText(style) &&
+    isOptionalText(weight)
+  );
+}
+
 /**
  * Reads the configured fonts (storing the default list when there are none), hands the page's own
  * font store the local sources behind the viewer host, and answers the names for the designer and
@@ -46,12 +69,17 @@ export async function registerDesignerFonts(host: DesignerFontsHost): Promise<De
     config = { path: config?.path ?? "", descriptors };
     host.storageAPI.setFonts(config);
   }
-  const designerFonts = [...new Set(config.descriptors.map((d) => d.name))];
+  const descriptors = config.descriptors.filter(isUsableDescriptor);
+  if (descriptors.length < config.descriptors.length) {
+    const left = config.descriptors.filter((d) => !isUsableDescriptor(d));
+    console.warn(`Fonts left out, not of a font's shape: ${left.map((d) => JSON.stringify(d)).join(", ")}`);
+  }
+  const designerFonts = [...new Set(descriptors.map((d) => d.name))];
   const mapSource = (source: string) =>
     !source || WEB_SOURCE.test(source)
       ? source
       : resourceSegment(host.osAPI.validateSourceUri(source, config.path ?? ""));
-  const viewerFonts: FontDescriptor[] = config.descriptors.map((descriptor) => {
+  const viewerFonts: FontDescriptor[] = descriptors.map((descriptor) => {
     const given = descriptor.source;
     const list =
       given === undefined || given === null ? [] : typeof given === "string" ? [given] : [...given];
