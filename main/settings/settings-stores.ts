@@ -50,7 +50,8 @@ function invalidReason(path: string): string | null {
 /**
  * Open the store `name` in `folder`. A document that is not a JSON record is moved aside as a
  * backup, logged and told to `onReset`, and the store starts empty; the same happens when it turns
- * invalid later.
+ * invalid later. One that cannot be moved aside (a read-only file or folder) is told once and left
+ * as it is: the store answers nothing, so the defaults apply, and refuses to write over it.
  */
 export function openSettingsStore(
   folder: string,
@@ -59,40 +60,57 @@ export function openSettingsStore(
   onReset: (reset: SettingsReset) => void = () => {},
 ): SettingsStore {
   const path = join(folder, `${name}.json`);
+  // The invalid document could not be moved aside: told once, until it reads again.
+  let stuck = false;
   const recover = () => {
     const reason = invalidReason(path);
-    if (reason === null) return;
+    if (reason === null) return void (stuck = false);
+    if (stuck) return;
     const backup = `${path}.invalid-${new Date().toISOString().replace(/[:.]/g, "-")}`;
     try {
       renameSync(path, backup);
       log.warn(`Settings store ${name} is invalid (${reason}); kept as ${backup}, starting empty.`);
       onReset({ name, backup });
     } catch (e) {
+      stuck = true;
       log.error(`Settings store ${name} is invalid (${reason}) and could not be moved aside:`, e);
       onReset({ name, backup: null });
     }
   };
   recover();
-  const conf = new Conf<Record<string, unknown>>({
-    cwd: folder,
-    configName: name,
-    accessPropertiesByDotNotation: false,
-  });
+  // Made on first use: it reads the document, which may still be the invalid one.
+  let conf: Conf<Record<string, unknown>> | undefined;
+  const store = () =>
+    (conf ??= new Conf<Record<string, unknown>>({
+      cwd: folder,
+      configName: name,
+      accessPropertiesByDotNotation: false,
+    }));
   // A document edited by hand while the application runs may turn invalid between reads.
-  const guarded = <T>(action: () => T): T => {
+  const guarded = <T>(action: () => T, whileInvalid: () => T): T => {
     try {
       return action();
     } catch (e) {
       if (!(e instanceof SyntaxError) && invalidReason(path) === null) throw e;
       recover();
-      return action();
+      return invalidReason(path) === null ? action() : whileInvalid();
     }
   };
   return {
     name,
     path,
-    get: (key) => guarded(() => conf.get(key)),
-    set: (values) => guarded(() => conf.set({ ...values })),
+    get: (key) =>
+      guarded(
+        () => store().get(key),
+        () => undefined,
+      ),
+    set: (values) =>
+      guarded(
+        () => store().set({ ...values }),
+        () => {
+          throw new Error(`${path} is not valid JSON and could not be moved aside: nothing was written`);
+        },
+      ),
   };
 }
 

@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { storageHandlers } from "../channels/storage-channels.ts";
 import type { PlatformWindow } from "../platform/index.ts";
@@ -82,6 +82,37 @@ describe("settings", () => {
     expect(backups).toHaveLength(1);
     expect(readFileSync(join(dir, backups[0]!), "utf8")).toBe(text);
     expect(log.lines.join("\n")).toMatch(/Settings store config is invalid/);
+  });
+
+  it("starts on the defaults when an invalid store cannot be moved aside, tells it once and writes nothing over it", () => {
+    const dir = tempFolder();
+    const text = '{ "debug": true, "hideSplashScreen": tru }';
+    writeFileSync(join(dir, "config.json"), text);
+    // The backup's name is taken by a folder that is not empty: the move fails, as on a read-only disk.
+    vi.useFakeTimers({ now: new Date("2027-01-03T10:00:00.000Z"), toFake: ["Date"] });
+    try {
+      mkdirSync(join(dir, "config.json.invalid-2027-01-03T10-00-00-000Z", "taken"), { recursive: true });
+      const resets: SettingsReset[] = [];
+      const log = recordingLog();
+      const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
+      const settings = startupSettings(config);
+      expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(() => config.set({ debug: false })).toThrow(
+        /config\.json is not valid JSON .*nothing was written/,
+      );
+      expect(resets).toEqual([{ name: "config", backup: null }]);
+      expect(log.lines.filter((line) => line.includes("could not be moved aside"))).toHaveLength(1);
+      expect(readFileSync(join(dir, "config.json"), "utf8")).toBe(text);
+      // Mended by hand, it is read again.
+      writeFileSync(join(dir, "config.json"), '{ "debug": true }');
+      expect(settings.getDebug()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("recovers when a store turns invalid while running", () => {
