@@ -421,6 +421,50 @@ describe("the application in Chromium", () => {
     expect(run.code).toBe(1);
     expect(run.output.trim()).toBe(NO_DISPLAY_MESSAGE);
   });
+
+  it("reloads a page on the debug key, asking it nothing; a page with unsaved work stays as it is", async () => {
+    const config = join(root, "data", "config.json");
+    writeFileSync(config, '{"debug": true}');
+    const page = pageOf(0);
+    const mark = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        w.reloaded = false;
+        w.quits = 0;
+        w.designerWindowAPI.handleWindowClose(() => w.quits++);
+      });
+    const reload = async () => {
+      await page.click("body");
+      await page.keyboard.press("Control+Shift+F5");
+    };
+    try {
+      await mark();
+      await page.evaluate(() => {
+        const w = window as any;
+        w.guard = (e: BeforeUnloadEvent) => {
+          e.preventDefault();
+          e.returnValue = "";
+        };
+        window.addEventListener("beforeunload", w.guard);
+      });
+      await reload();
+      await until(() => log.lines.some((line) => line.includes("not reloaded")), 10_000);
+      expect(await page.evaluate(() => [(window as any).reloaded, (window as any).quits])).toEqual([
+        false,
+        0,
+      ]);
+      expect(page.isClosed()).toBe(false);
+
+      // Saved meanwhile: the page lets go of its guard, and the key reloads it.
+      await page.evaluate(() => window.removeEventListener("beforeunload", (window as any).guard));
+      const loaded = page.waitForEvent("load");
+      await reload();
+      await loaded;
+      expect(await page.evaluate(() => (window as any).reloaded)).toBeUndefined();
+    } finally {
+      writeFileSync(config, "{}");
+    }
+  });
 });
 
 const hasXvfb = (() => {

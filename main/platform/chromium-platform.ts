@@ -103,6 +103,9 @@ const LAUNCH_WAIT_MS = 60_000;
 /** How long one step of setting up the started browser may take, in milliseconds. */
 const STEP_WAIT_MS = 30_000;
 
+/** How long after a reload the main process asked for its page's guard may still hold it, in milliseconds. */
+const RELOAD_GUARD_MS = 10_000;
+
 /** How far each new window stands down and to the right of the last one, in pixels. */
 const WINDOW_CASCADE = 30;
 
@@ -597,8 +600,17 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       reply.clear();
       for (const settle of pending) settle(false, reason);
     };
+    // A reload the main process asked for, until its page loads or its guard holds it: that guard
+    // asks about no close.
+    let reloading: ReturnType<typeof setTimeout> | undefined;
+    const reloaded = () => {
+      clearTimeout(reloading);
+      reloading = undefined;
+    };
     cdp.on("Page.frameNavigated", ({ frame }) => {
-      if (frame.parentId === undefined) settleAll("The window's page was loaded anew before it answered");
+      if (frame.parentId !== undefined) return;
+      reloaded();
+      settleAll("The window's page was loaded anew before it answered");
     });
     await withDeadline(cdp.send("Page.enable"), STEP_WAIT_MS, "Watching the window's page").catch((e) => {
       if (!page.isClosed()) log.warn("A reload of the window's page will not end its pending requests:", e);
@@ -639,7 +651,15 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       state,
       chooseFiles: (dialog) => chooseFiles(page, cdp, dialog),
       chooseSaveFile: (dialog) => dialogs.ask(page, dialog),
-      reloadIgnoringCache: async () => void (await cdp.send("Page.reload", { ignoreCache: true })),
+      async reloadIgnoringCache() {
+        // The reload has started once the command answers; the guard's question comes after.
+        clearTimeout(reloading);
+        reloading = setTimeout(() => (reloading = undefined), RELOAD_GUARD_MS);
+        await cdp.send("Page.reload", { ignoreCache: true }).catch((error: unknown) => {
+          reloaded();
+          throw error;
+        });
+      },
       openDevTools: () =>
         log.warn("Developer tools cannot be opened from here; start Chromium with them instead."),
     };
@@ -651,9 +671,13 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
     windows.set(page, { window, events, reply, noteState, given, target });
     page.on("dialog", (dialog) => {
       // No alert or confirm reaches the user; the close guard asks through the page instead.
-      const closing = dialog.type() === "beforeunload";
+      const guard = dialog.type() === "beforeunload";
       void dialog.dismiss().catch(() => {});
-      if (closing) events.closing();
+      // A reload the main process asked for is no close: the guard keeps the unsaved work.
+      if (guard && reloading !== undefined) {
+        reloaded();
+        log.warn("The window's page holds unsaved work: it was not reloaded.");
+      } else if (guard) events.closing();
     });
     let closed = false;
     const onClose = () => {
