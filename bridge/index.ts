@@ -27,6 +27,7 @@ export { filterOfName, matchesFilter, savedName, withExtension } from "./file-fi
 export { addressKind, type HostKind, hostKind, mostLocal } from "./host-kinds.ts";
 export { installBridge } from "./install-bridge.ts";
 export { resourcePath, resourceSegment } from "./resource-address.ts";
+export { type PressedKey, shortcutKey } from "./shortcut-key.ts";
 export {
   encodeResourceUri,
   isAbsolutePath,

@@ -10,6 +10,7 @@ import type {
   StorageAPI,
   XlsxImportAPI,
 } from "./bridge-api.ts";
+import { shortcutKey } from "./shortcut-key.ts";
 import { encodeResourceUri, validateSourceUri } from "./source-paths.ts";
 
 type Binding = (message: { channel: string; args: unknown[] }) => Promise<unknown>;
@@ -163,7 +164,7 @@ export function installBridge(config: BridgeConfig): void {
     "keydown",
     (e) => {
       if (!e[commandKey] || e.altKey) return;
-      const key = e.key.length === 1 ? e.key.toUpperCase() : e.key;
+      const key = shortcutKey(e);
       const name = `CommandOrControl+${e.shiftKey ? "Shift+" : ""}${key}`;
       if (!config.accelerators.includes(name)) return;
       e.preventDefault();

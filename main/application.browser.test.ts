@@ -273,6 +273,48 @@ describe("the application in Chromium", () => {
     await until(() => page.evaluate(() => (window as any).saves === 1));
   });
 
+  it.each([
+    ["Latin", "s", "S"],
+    ["Cyrillic", "ы", "Ы"],
+    ["Greek", "σ", "Σ"],
+  ])(
+    "calls handleSaveFile on Ctrl+S and handleSaveFileAs on Ctrl+Shift+S in a %s layout",
+    async (_, key, shifted) => {
+      const page = pageOf(0);
+      // The listeners of the cases before stay: each case counts its own.
+      await page.evaluate((layout) => {
+        const w = window as any;
+        w.heard = [];
+        w.fileAPI.handleSaveFile(() => w.heard.push(`${layout}: save`));
+        w.fileAPI.handleSaveFileAs(() => w.heard.push(`${layout}: save as`));
+      }, key);
+      await page.bringToFront();
+      // The key the layout gives for the key marked S, as the system sends it.
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        for (const [text, modifiers] of [
+          [key, 2],
+          [shifted, 2 | 8],
+        ] as const) {
+          for (const type of ["rawKeyDown", "keyUp"] as const)
+            await cdp.send("Input.dispatchKeyEvent", {
+              type,
+              modifiers,
+              key: text,
+              code: "KeyS",
+              windowsVirtualKeyCode: 83,
+            });
+        }
+      } finally {
+        await cdp.detach();
+      }
+      const heard = () =>
+        page.evaluate((layout) => (window as any).heard.filter((h: string) => h.startsWith(layout)), key);
+      await until(async () => (await heard()).length === 2);
+      expect(await heard()).toEqual([`${key}: save`, `${key}: save as`]);
+    },
+  );
+
   it("opens a window in the first process for a second start", async () => {
     const second = await runMain([report], {
       ...process.env,

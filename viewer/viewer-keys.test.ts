@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pagingKey } from "./viewer-keys.ts";
+import { pagingKey, viewerKeyCommand } from "./viewer-keys.ts";
 
 const press = (
   key: string,
@@ -24,5 +24,19 @@ describe("the viewer's paging keys", () => {
     [press("e"), null],
   ])("%j pages to %s", (key, where) => {
     expect(pagingKey(key)).toBe(where);
+  });
+});
+
+describe("the viewer's command keys", () => {
+  it.each([
+    [{ ...press("p", { ctrlKey: true }), code: "KeyP" }, "print"],
+    [{ ...press("f", { metaKey: true }), code: "KeyF" }, "find"],
+    // A Cyrillic layout gives "з" and "а" on the keys marked P and F.
+    [{ ...press("з", { ctrlKey: true }), code: "KeyP" }, "print"],
+    [{ ...press("а", { ctrlKey: true }), code: "KeyF" }, "find"],
+    [{ ...press("p", { ctrlKey: true, shiftKey: true }), code: "KeyP" }, null],
+    [{ ...press("p"), code: "KeyP" }, null],
+  ])("%j asks for %s", (key, command) => {
+    expect(viewerKeyCommand(key)).toBe(command);
   });
 });

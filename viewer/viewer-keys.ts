@@ -1,12 +1,12 @@
 // The viewer's own keys. The viewer page takes them wherever its focus is, and the application page
 // hands them on while a preview is shown, so that the browser never prints or searches the window.
+import { type PressedKey, shortcutKey } from "#bridge";
 
 /** What a viewer key asks for. */
 export type ViewerCommand = "print" | "find";
 
 /** The modifier and key state of a key press. */
-export interface KeyPress {
-  readonly key: string;
+export interface KeyPress extends PressedKey {
   readonly ctrlKey: boolean;
   readonly metaKey: boolean;
   readonly altKey: boolean;
@@ -18,7 +18,7 @@ const COMMANDS: Readonly<Record<string, ViewerCommand>> = { p: "print", f: "find
 /** The viewer command of a key press (Ctrl or Command with P or F), or null. */
 export function viewerKeyCommand(press: KeyPress): ViewerCommand | null {
   if (!(press.ctrlKey || press.metaKey) || press.altKey || press.shiftKey) return null;
-  return COMMANDS[press.key.toLowerCase()] ?? null;
+  return COMMANDS[shortcutKey(press).toLowerCase()] ?? null;
 }
 
 /** A message that carries a viewer command from the application page to the viewer page. */
