@@ -89,7 +89,10 @@ export function openSettingsStore(
   // A document edited by hand while the application runs may turn invalid between reads.
   const guarded = <T>(action: () => T, whileInvalid: () => T): T => {
     try {
-      return action();
+      const result = action();
+      // Read again: should it turn invalid later, that is told anew.
+      stuck = false;
+      return result;
     } catch (e) {
       if (!(e instanceof SyntaxError) && invalidReason(path) === null) throw e;
       recover();

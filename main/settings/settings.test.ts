@@ -107,9 +107,15 @@ describe("settings", () => {
       expect(resets).toEqual([{ name: "config", backup: null }]);
       expect(log.lines.filter((line) => line.includes("could not be moved aside"))).toHaveLength(1);
       expect(readFileSync(join(dir, "config.json"), "utf8")).toBe(text);
-      // Mended by hand, it is read again.
+      // Mended by hand, it is read again; broken once more, it is told again.
       writeFileSync(join(dir, "config.json"), '{ "debug": true }');
       expect(settings.getDebug()).toBe(true);
+      writeFileSync(join(dir, "config.json"), "{ debug");
+      expect(settings.getDebug()).toBe(false);
+      expect(resets).toEqual([
+        { name: "config", backup: null },
+        { name: "config", backup: null },
+      ]);
     } finally {
       vi.useRealTimers();
     }
