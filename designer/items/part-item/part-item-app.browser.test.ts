@@ -206,6 +206,28 @@ describe("a report part in the application", () => {
     await page.close();
   }, 120_000);
 
+  it("tells once that a broken library failed to load, however many libraries are added after it", async () => {
+    const broken = join(reports, "broken.qdef-json");
+    writeFileSync(broken, "{ not json");
+    const { page, errors } = await openedWindow(named);
+    await addLibrary(page, broken);
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const failed = page.locator(".ov-notification--error").filter({ hasText: "loading failed" });
+    await until(async () => (await failed.count()) > 0, 20_000, 50);
+    for (const file of ["sales-parts", "banners"]) {
+      await addLibrary(page, join(reports, `${file}.qdef-json`));
+      await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    }
+    const panel = page.locator(".wd-report-parts-libraries-panel");
+    await panel.locator('[data-aid="report-part-Banner"]').first().waitFor({ timeout: 30_000 });
+    await panel.locator('[data-aid="report-part-Footer"]').waitFor({ timeout: 30_000 });
+    expect(await failed.count()).toBe(1);
+    // The broken library still shows its error where it is listed.
+    expect(await panel.locator(".ov-badge").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("draws and lists the parts of the libraries a report was saved with when it is opened again", async () => {
     const { page, surface, errors } = await openedWindow(using);
     const drawn = surface.locator('[data-aid="Used-site"] .tso-part-item__content');
