@@ -1,6 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -11,6 +10,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { pageText } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-subreport-folders-");
 const reports = join(root, "reports");
@@ -69,12 +69,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-const pageText = (frame: Frame) =>
-  frame
-    .locator('.tsro-viewer-page[data-page-index="0"]')
-    .innerText({ timeout: 1000 })
-    .catch(() => "");
 
 describe("a subreport in a sub-folder", () => {
   it("finds its own subreport next to it, not next to the main report", async () => {
