@@ -6,6 +6,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -172,5 +173,48 @@ describe("the parameters view in the application", () => {
     ]);
     await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
+  });
+
+  it("draws a stored control at its type's height without changing the report", async () => {
+    // A text control labelled above, stored 56 px high where its type is drawn 64 px high.
+    const stored = join(reports, "stored-view.qdef-json");
+    const json = JSON.parse(readFileSync(report, "utf8"));
+    const view = {
+      controls: [
+        {
+          left: 20,
+          top: 20,
+          width: 300,
+          height: 56,
+          control: { type: "text", binding: "Region", label: { display: "top", text: "Region" } },
+        },
+      ],
+      preferredLayout: "free-form",
+      canvas: { width: 640, height: 480 },
+    };
+    json.CustomProperties = [
+      ...(json.CustomProperties ?? []).filter(
+        (property: { Name: string }) => property.Name !== "ParametersView",
+      ),
+      { Name: "ParametersView", Value: JSON.stringify(view) },
+    ];
+    writeFileSync(stored, JSON.stringify(json, null, 2));
+    const page = await openWindow(app as Application, stored);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.locator('[data-area="surface"]').waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "stored-view"), 20_000, 50);
+    const appBar = page.locator('[data-aid="main-app-bar"]');
+    expect(await appBar.innerText()).not.toContain("Unsaved Changes");
+
+    await page.locator('[data-area="appbar"]').getByRole("tab", { name: "Parameters" }).click();
+    const control = page.locator('[data-name="pve-control-0"]');
+    await control.waitFor({ timeout: 20_000 });
+    await until(async () => (await control.evaluate((node) => node.style.height)) === "64px", 10_000, 50);
+    // Let a render that would write the height run before looking.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(await appBar.innerText()).not.toContain("Unsaved Changes");
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

@@ -98,15 +98,18 @@ describe("real drags on the parameters view surface", () => {
         left: 10,
         top: 64,
         width: 300,
-        height: 64,
+        // Stored 64 px high, the left-labelled control is drawn one row high, and its first
+        // resize stores that.
+        height: 32,
         side: "lr",
         minWidth: 100,
-        minHeight: 64,
+        minHeight: 32,
         labelWidthPercent: 30,
+        correctedHeight: 32,
       },
       { x: 30, y: 0 },
     );
-    expect(expected).toEqual({ labelWidthPercent: 40 });
+    expect(expected).toEqual({ height: 32, labelWidthPercent: 40 });
     expect((await sent(page, section)).at(-1)).toEqual(resizeControl("pve-control-1", expected));
     await page.close();
   });

@@ -78,4 +78,18 @@ describe("cross-section controls on the application's section-report surface", (
     expect(await bottomOf("CrossSectionLine")).toBeCloseTo((await bandTop("PageFooter")) + BOTTOM_PIXELS, 0);
     expect(errors).toEqual([]);
   });
+
+  it("marks the selected line at both its ends, with grips that can't be dragged", async () => {
+    // The line is selected as it is added.
+    const line = (await box("CrossSectionLine").boundingBox())!;
+    const grips = box("CrossSectionLine").locator(".scx-line-selection .scx-point-grip");
+    await until(async () => (await grips.count()) === 2, 10_000, 50);
+    const places = await Promise.all([grips.nth(0).boundingBox(), grips.nth(1).boundingBox()]);
+    const middles = places.map((place) => place!.y + place!.height / 2);
+    // A grip's middle lies within a pixel of the end it marks.
+    expect(Math.abs(Math.min(...middles) - line.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(Math.max(...middles) - (line.y + line.height))).toBeLessThanOrEqual(1);
+    for (const place of places) expect(place!.width).toBeGreaterThan(0);
+    expect(await box("CrossSectionLine").locator(".scx-point-grip--disabled").count()).toBe(2);
+  });
 });

@@ -34,7 +34,7 @@ import {
   explorerClickActions,
   getToolboxItemTypes,
   moveSelectionByKey,
-  parameterPropertyActions,
+  parameterPropertyChange,
   propertyWriteActions,
   resizeSelectionByKey,
   toolboxInsertActions,
@@ -406,13 +406,16 @@ export function gesture(random: Random, counter: number): Gesture | undefined {
       if (kind === 1)
         return {
           name: `rename parameter ${at}`,
-          actions: parameterPropertyActions(
-            `ReportParameters.${at}`,
-            { valuePath: "Name", type: "parameterName" },
-            `Param${counter}`,
-            undefined,
-            report,
-          ),
+          // One step, as the parameter editor dispatches it.
+          actions: [
+            parameterPropertyChange(
+              `ReportParameters.${at}`,
+              { valuePath: "Name", type: "parameterName" },
+              `Param${counter}`,
+              undefined,
+              report,
+            ),
+          ],
         };
       return {
         name: `delete parameter ${at}`,

@@ -210,11 +210,25 @@ export function* setMasterFlow(services: FlowServices, action: DesignerAction): 
   }
 }
 
-/** Load one report-parts library through the resource provider. */
-export function* loadLibrary(services: FlowServices, path: string, isMasterReport: boolean): SagaIterator {
+/**
+ * Load one report-parts library through the resource provider. `told` holds the fault last told
+ * of each path: a library that fails again the same way, as each added library loads the list
+ * again, is not told of twice.
+ */
+export function* loadLibrary(
+  services: FlowServices,
+  path: string,
+  isMasterReport: boolean,
+  told: Map<string, string> = new Map(),
+): SagaIterator {
   const t = services.t;
   const libraries = ReportPartsLibraries.of(services.instanceId);
-  const notify = (caption: string, content: string) => services.api().notifications.error(caption, content);
+  const notify = (caption: string, content: string) => {
+    const fault = `${caption}\n${content}`;
+    if (told.get(path) === fault) return;
+    told.set(path, fault);
+    services.api().notifications.error(caption, content);
+  };
   let resource: unknown;
   try {
     libraries?.validateLibrary(path);
@@ -241,6 +255,7 @@ export function* loadLibrary(services: FlowServices, path: string, isMasterRepor
   try {
     const parsed = libraries?.parseLibrary(path, resource) as unknown as Json;
     yield put(setLibraryLoaded(path, { ...parsed, $isMasterReport: isMasterReport }));
+    told.delete(path);
   } catch (error) {
     const errorText = t("tsrowd:error.libraries.importFailed", 'Library "{{path}}" importing failed', {
       path,
@@ -280,6 +295,7 @@ const librariesOf = (state: { core: { qdef?: unknown } }): readonly LibraryState
 /** The library task: a report's libraries as it is loaded, and the available ones on request. */
 export function* libraryLoadingTask(services: FlowServices): SagaIterator {
   const t = services.t;
+  const told = new Map<string, string>();
   yield takeEvery(
     [
       CoreActionTypes.setQdefDocumentContent,
@@ -287,6 +303,8 @@ export function* libraryLoadingTask(services: FlowServices): SagaIterator {
       LibraryActionTypes.masterLibrariesSet,
     ],
     function* (action: DesignerAction): SagaIterator {
+      // Another report is told again of the libraries it uses.
+      if (action.type !== LibraryActionTypes.masterLibrariesSet) told.clear();
       const payload = (action.payload ?? {}) as { content?: Json; libraries?: unknown };
       const own = payload.content?.Libraries;
       const given = Array.isArray(own) ? own : Array.isArray(payload.libraries) ? payload.libraries : [];
@@ -294,7 +312,7 @@ export function* libraryLoadingTask(services: FlowServices): SagaIterator {
         const known: readonly LibraryState[] = yield select(librariesOf);
         const path = reference?.Path;
         if (typeof path === "string" && known.some((entry) => entry.Path === path))
-          yield call(loadLibrary, services, path, reference.$isMasterReport === true);
+          yield call(loadLibrary, services, path, reference.$isMasterReport === true, told);
         else
           services
             .api()
@@ -318,6 +336,7 @@ export function* libraryLoadingTask(services: FlowServices): SagaIterator {
         services,
         entry.Path,
         (entry as { $isMasterReport?: unknown }).$isMasterReport === true,
+        told,
       );
   });
 }

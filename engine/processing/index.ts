@@ -270,6 +270,12 @@ export {
   type UserSort,
 } from "./resources/interactivity.ts";
 export { localizeReport, noLocalization } from "./resources/localization.ts";
+export {
+  type EmbeddedImageEntry,
+  partImageNames,
+  sameEmbeddedImage,
+  withImageNames,
+} from "./resources/part-images.ts";
 export { placeReportPart, type UnsupportedItemPlaceholder } from "./resources/report-parts.ts";
 export { getReportSections, topLevelItems } from "./resources/report-sections.ts";
 export {

@@ -148,6 +148,23 @@ describe("DateTimeValueInput", () => {
     expect(onChange).toHaveBeenCalledWith(stored);
   });
 
+  it.each([
+    ["a stored date", "2021-03-15T00:00:00+00:00", true],
+    ["a stored date and time", "2019-11-02T10:30:00-05:00", false],
+  ])("shows %s in its field and opens its calendar on its month", (_name, stored, dateOnly) => {
+    const { container } = render(
+      <DateTimeValueInput value={stored} dateOnly={dateOnly} onChange={vi.fn()} />,
+    );
+    const input = container.querySelector("input")!;
+    const date = new Date(stored);
+    expect(input.value).not.toBe(stored);
+    expect(input.value).toContain(String(date.getFullYear()));
+    fireEvent.focus(input);
+    const month = date.toLocaleString("en-US", { month: "long" });
+    // The header names the month and the year apart.
+    expect(document.body.textContent).toContain(`${month}${date.getFullYear()}`);
+  });
+
   it("shows a date outside the limits invalid unless validation is off", () => {
     const props = { value: "2031-01-01T00:00:00Z", maxDate: "2030-12-31T00:00:00Z", onChange: vi.fn() };
     const { container, rerender } = render(<DateTimeValueInput {...props} />);

@@ -38,7 +38,12 @@ import {
   useSetValues,
 } from "../report/index.ts";
 import { qdefFromDisplayValue, qdefToDisplayValue } from "../validation/index.ts";
-import { dateTimeValueText, isDateTimeValueInRange, PARAMETER_YEAR_RANGE } from "./date-time-value.ts";
+import {
+  dateTimeValueText,
+  isDateTimeValueInRange,
+  PARAMETER_YEAR_RANGE,
+  readDateValue,
+} from "./date-time-value.ts";
 import {
   type DataSetReference,
   dataSetChoiceWrites,
@@ -615,7 +620,9 @@ export function DateTimeValueInput(props: DateTimeValueInputProps): ReactNode {
       block
       size="small"
       width="100%"
-      value={props.value === "" ? null : props.value}
+      // A stored value is ISO text, which the picker would read in its display pattern and miss:
+      // it takes the date, so that its field shows it and its calendar opens on its month.
+      value={props.value === "" ? null : (readDateValue(props.value) ?? props.value)}
       pickerMode={props.dateOnly ? "date" : "date-time"}
       locale={props.locale}
       {...(props.displayFormat &&

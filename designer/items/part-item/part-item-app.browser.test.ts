@@ -206,6 +206,96 @@ describe("a report part in the application", () => {
     await page.close();
   }, 120_000);
 
+  it("shows a part's own embedded image, not the report's image of the same name", async () => {
+    const RED =
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC";
+    const BLUE =
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC";
+    const image = (Name: string, Top: string) => ({
+      Type: "image",
+      Name,
+      Source: "Embedded",
+      Value: "Logo",
+      MIMEType: "image/png",
+      Left: "4in",
+      Top,
+      Width: "0.5in",
+      Height: "0.5in",
+    });
+    const sample = readFileSync(report, "utf8");
+    const host = JSON.parse(sample);
+    host.EmbeddedImages = [{ Name: "Logo", MIMEType: "image/png", ImageData: BLUE }];
+    host.ReportSections[0].Body.ReportItems.push(image("HostLogo", "0in"));
+    const hosting = join(reports, "logo-host.qdef-json");
+    writeFileSync(hosting, JSON.stringify(host));
+    const logos = JSON.parse(sample);
+    logos.EmbeddedImages = [{ Name: "Logo", MIMEType: "image/png", ImageData: RED }];
+    logos.ReportSections[0].Body.ReportItems = [image("RedLogo", "0in")];
+    logos.ReportParts = [{ Name: "RedLogo", ReportItemName: "RedLogo" }];
+    writeFileSync(join(reports, "logos.qdef-json"), JSON.stringify(logos));
+
+    const { page, surface, errors } = await openedWindow(hosting);
+    await addLibrary(page, join(reports, "logos.qdef-json"));
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const part = page.locator('[data-aid="report-part-RedLogo"]');
+    await part.waitFor({ timeout: 30_000 });
+    await part.click();
+    await surface.locator('[data-aid="PartItem1-site"]').waitFor({ timeout: 10_000 });
+
+    // The pictures an element tree shows, by the colour of their data.
+    const colours = (root: import("playwright-core").Locator) =>
+      root.evaluate(
+        (node, data) =>
+          [...node.querySelectorAll("*")].flatMap((e) => {
+            const css = getComputedStyle(e).backgroundImage;
+            return Object.entries(data).flatMap(([name, bytes]) => (css.includes(bytes) ? [name] : []));
+          }),
+        { red: RED, blue: BLUE },
+      );
+    // The surface draws the part with its own picture beside the report's.
+    await until(async () => (await colours(surface)).includes("red"), 10_000, 50);
+    expect(new Set(await colours(surface))).toEqual(new Set(["red", "blue"]));
+
+    const frame = await previewFrame(page);
+    await frame.waitForSelector(".tsro-viewer-page", { timeout: 30_000 });
+    const first = frame.locator(".tsro-viewer-page").first();
+    await until(async () => (await colours(first)).length >= 2, 30_000, 50);
+    expect(new Set(await colours(first))).toEqual(new Set(["red", "blue"]));
+
+    // Saved, the report keeps its own image and holds the part's under a name of its own.
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(hosting, "utf8").includes(RED), 10_000, 50);
+    const saved = JSON.parse(readFileSync(hosting, "utf8")).EmbeddedImages;
+    expect(saved).toEqual([
+      { Name: "Logo", MIMEType: "image/png", ImageData: BLUE },
+      { Name: "Logo1", MIMEType: "image/png", ImageData: RED },
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("tells once that a broken library failed to load, however many libraries are added after it", async () => {
+    const broken = join(reports, "broken.qdef-json");
+    writeFileSync(broken, "{ not json");
+    const { page, errors } = await openedWindow(named);
+    await addLibrary(page, broken);
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const failed = page.locator(".ov-notification--error").filter({ hasText: "loading failed" });
+    await until(async () => (await failed.count()) > 0, 20_000, 50);
+    for (const file of ["sales-parts", "banners"]) {
+      await addLibrary(page, join(reports, `${file}.qdef-json`));
+      await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    }
+    const panel = page.locator(".wd-report-parts-libraries-panel");
+    await panel.locator('[data-aid="report-part-Banner"]').first().waitFor({ timeout: 30_000 });
+    await panel.locator('[data-aid="report-part-Footer"]').waitFor({ timeout: 30_000 });
+    expect(await failed.count()).toBe(1);
+    // The broken library still shows its error where it is listed.
+    expect(await panel.locator(".ov-badge").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("draws and lists the parts of the libraries a report was saved with when it is opened again", async () => {
     const { page, surface, errors } = await openedWindow(using);
     const drawn = surface.locator('[data-aid="Used-site"] .tso-part-item__content');

@@ -12,6 +12,7 @@ import {
   useSurfaceContext,
   useSurfaceReport,
 } from "#designer/surface";
+import { type EmbeddedImageEntry, partImageNames, withImageNames } from "#engine/processing";
 import { list, record } from "../common/index.ts";
 import { reportActions } from "../report/index.ts";
 
@@ -55,8 +56,14 @@ export function resolvePart(
   const part = list(library.reportParts)
     .map(record)
     .find((entry) => entry.Name === partName);
-  const own = record(part?.item);
-  if (!part || Object.keys(own).length === 0) return UNRESOLVED;
+  const drawn = record(part?.item);
+  if (!part || Object.keys(drawn).length === 0) return UNRESOLVED;
+  // The part reads its library's images under the names the report holds them by.
+  const images = (entries: unknown) => list(entries).map(record) as unknown as EmbeddedImageEntry[];
+  const own = withImageNames(
+    drawn,
+    partImageNames(images(library.EmbeddedImages), images(report.EmbeddedImages)),
+  );
   return {
     library,
     item: own,

@@ -10,12 +10,14 @@ import {
   type LayoutCommandMeta,
   lockedLayerNames,
   type ModelRecord,
+  nextFreeName,
   ReportActionTypes,
   reduceReportItem,
   resourceLinkCodec,
   selectionReducer,
   updateLibraryUsage,
 } from "#designer/model";
+import { type EmbeddedImageEntry, sameEmbeddedImage } from "#engine/processing";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, list, record } from "../common/index.ts";
 import {
   addDataSourcesAndDataSets,
@@ -54,14 +56,30 @@ const append = (report: ModelRecord, key: string, entry: unknown): ModelRecord =
   [key]: [...list(report[key]), entry],
 });
 
+// The library's embedded images that the report lacks; one whose name the report gives another
+// image comes under a free name, which the report's parts then read it by.
+function addedLibraryImages(report: ModelRecord, given: readonly unknown[]): ModelRecord[] {
+  const held = list(report.EmbeddedImages).map((image) => record(image) as unknown as EmbeddedImageEntry);
+  const added: ModelRecord[] = [];
+  for (const image of given.map(record)) {
+    const entry = image as unknown as EmbeddedImageEntry;
+    if (held.some((own) => sameEmbeddedImage(own, entry))) continue;
+    const names = held.map((own) => own.Name);
+    const name = names.includes(entry.Name) ? nextFreeName(entry.Name, names) : entry.Name;
+    const named = name === entry.Name ? image : { ...image, Name: name };
+    held.push(named as unknown as EmbeddedImageEntry);
+    added.push(named);
+  }
+  return added;
+}
+
 // A report-parts library joins the report once, with the embedded images of its that the report lacks.
 function addLibrary(report: ModelRecord, payload: ModelRecord): ModelRecord {
   const library = record(payload.library);
   const libraries = list(report.Libraries);
   const known = libraries.some((entry) => record(entry).Name === library.Name);
   const images = list(report.EmbeddedImages);
-  const names = new Set(images.map((image) => record(image).Name));
-  const added = list(payload.embeddedImages).filter((image) => !names.has(record(image).Name));
+  const added = addedLibraryImages(report, list(payload.embeddedImages));
   if (known && added.length === 0) return report;
   return {
     ...report,

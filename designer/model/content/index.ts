@@ -64,6 +64,7 @@ export {
   type PathDescriptor,
   RenameActionTypes,
   renameLayer,
+  renameParameterReferences,
   renameReducer,
   setPropertiesAtPath,
   setPropertyAtPath,

@@ -1,6 +1,6 @@
 import { isPlainObject } from "#collections";
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import { renameScopeInExpression } from "../expressions/reference-rewriting.ts";
+import { renameParameterInExpression, renameScopeInExpression } from "../expressions/reference-rewriting.ts";
 import { resizedBySizeRow } from "../items/item-reducer.ts";
 import { getValueAtPath, type ModelRecord, mapChildValues } from "../records/model-walkers.ts";
 import { setAtPath } from "../records/property-path.ts";
@@ -12,6 +12,7 @@ export const RenameActionTypes = {
   changeDataSetName: "QDEF/changeDataSetName",
   updateDataSource: "QDEF/updateDataSource",
   renameLayer: "QDEF/renameLayer",
+  renameParameterReferences: "QDEF/renameParameterReferences",
 } as const;
 
 /** A descriptor as the path actions read it. */
@@ -53,6 +54,19 @@ export const renameLayer = (layerName: string, newLayerName: string): DesignerAc
   payload: { layerName, newLayerName },
 });
 
+/**
+ * Point every reference to a report parameter at its new name: the expressions of the report (its
+ * items, data sets and other parameters), the filters that compare with the parameter and the
+ * parameters-view controls bound to it. The parameter's own `Name` is written apart.
+ */
+export const renameParameterReferences = (
+  parameterName: string,
+  newParameterName: string,
+): DesignerAction => ({
+  type: RenameActionTypes.renameParameterReferences,
+  payload: { parameterName, newParameterName },
+});
+
 const join = (path: string, rest: string): string =>
   path === "" ? rest : rest === "" ? path : `${path}.${rest}`;
 
@@ -76,6 +90,38 @@ function renameInTexts(node: ModelRecord, rename: (text: string) => string): Mod
     out[key] = next;
   }
   return out ?? node;
+}
+
+// A parameters-view control's binding: one parameter name or a list of them.
+const renamedBinding = (binding: unknown, from: string, to: string): unknown =>
+  binding === from
+    ? to
+    : Array.isArray(binding) && binding.includes(from)
+      ? binding.map((name) => (name === from ? to : name))
+      : binding;
+
+function renamedParameterReferences(report: ModelRecord, from: string, to: string): ModelRecord {
+  const visit = (node: unknown, key?: string): unknown => {
+    if (key === "$masterReportContent" || key === "$index") return node;
+    if (typeof node === "string")
+      return node.startsWith("=") ? renameParameterInExpression(node, from, to) : node;
+    const inner = mapChildValues(node, (child, childKey) => visit(child, childKey));
+    // A filter operand or value that is the parameter itself.
+    return isPlainObject(inner) && inner.type === "parameter" && inner.value === from
+      ? { ...inner, value: to }
+      : inner;
+  };
+  const out = visit(report) as ModelRecord;
+  const view = out.$paramsView as { controls?: unknown } | null | undefined;
+  if (!isPlainObject(view) || !Array.isArray(view.controls)) return out;
+  const controls = view.controls.map((area) => {
+    const control = isPlainObject(area) && isPlainObject(area.control) ? area.control : undefined;
+    const binding = control ? renamedBinding(control.binding, from, to) : undefined;
+    return control && binding !== control.binding ? { ...area, control: { ...control, binding } } : area;
+  });
+  return controls.some((area, i) => area !== (view.controls as unknown[])[i])
+    ? { ...out, $paramsView: { ...view, controls } }
+    : out;
 }
 
 const PARENT_PREFIX = /^(\$dataset:)(.*)(\/[^/]*)$/i;
@@ -182,6 +228,11 @@ export function renameInInstance(
         ...(report.$currentLayerName === from ? { $currentLayerName: to } : {}),
       };
       return mapRecords(withLayers, (node) => (node.LayerName === from ? { ...node, LayerName: to } : node));
+    }
+    case RenameActionTypes.renameParameterReferences: {
+      const from = String(payload.parameterName);
+      const to = String(payload.newParameterName);
+      return from === to ? report : renamedParameterReferences(report, from, to);
     }
     default:
       return report;

@@ -88,6 +88,15 @@ export function findFieldReferences(text: string): FieldReference[] | undefined 
 }
 
 /**
+ * The report parameter references of a text, in text order, or nothing when the text cannot be
+ * tokenized: Parameters!Name (then any members), Parameters.Item("name") or Parameters("name"),
+ * read as field references are.
+ */
+export function findParameterReferences(text: string): FieldReference[] | undefined {
+  return readReferences(text, "parameters")?.fields;
+}
+
+/**
  * The scope arguments of a text's calls, in text order, or nothing when the text cannot be
  * tokenized: each text literal that stands alone where a call takes its scope, never a literal's
  * content.
@@ -105,8 +114,10 @@ export function callsAggregate(text: string): boolean {
   return readReferences(text)?.callees.some((name) => AGGREGATES.has(name)) ?? false;
 }
 
+// The references of one collection ("fields" or "parameters"), the scope arguments and the callees.
 function readReferences(
   text: string,
+  collection: Collection = "fields",
 ): { fields: Found[]; scopes: ScopeArgument[]; callees: string[] } | undefined {
   let tokens: readonly ExpressionToken[];
   try {
@@ -157,7 +168,7 @@ function readReferences(
   for (let i = 0; i < tokens.length; i++) {
     const own = written(i);
     if (own === undefined) continue;
-    const reference = referenceAt(i, own, written, at);
+    const reference = referenceAt(i, own, written, at, collection);
     if (reference !== undefined) {
       found.push(reference.found);
       for (const call of calls)
@@ -176,20 +187,24 @@ function readReferences(
   return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start), callees };
 }
 
-// The reference that starts at the token `i`, with the index of its last token.
+type Collection = "fields" | "parameters";
+
+// The reference to the collection that starts at the token `i`, with the index of its last token.
 function referenceAt(
   i: number,
   own: string,
   written: (i: number) => string | undefined,
   at: (i: number) => number,
+  collection: Collection,
 ): { found: Found; last: number } | undefined {
   const start = at(i);
-  if (own.length > 7 && same(own.slice(0, 7), "fields!")) {
-    const parts = own.slice(7).split(".");
+  const bang = collection.length + 1;
+  if (own.length > bang && same(own.slice(0, bang), `${collection}!`)) {
+    const parts = own.slice(bang).split(".");
     if (!parts.every((part) => IDENTIFIER.test(part))) return undefined;
     return { found: { form: "bang", parts, start, end: start + own.length }, last: i };
   }
-  if (!same(own, "fields")) return undefined;
+  if (!same(own, collection)) return undefined;
   const item = same(written(i + 1), ".item");
   const open = item ? i + 2 : i + 1;
   const literal = written(open + 1);
@@ -245,7 +260,22 @@ export function rewriteFieldReferences(
   text: string,
   rewrite: (reference: FieldReference, written: string) => string | undefined,
 ): string {
-  const references = findFieldReferences(text);
+  return rewriteReferences(text, findFieldReferences(text), rewrite);
+}
+
+/** `rewriteFieldReferences` over the report parameter references of a text. */
+export function rewriteParameterReferences(
+  text: string,
+  rewrite: (reference: FieldReference, written: string) => string | undefined,
+): string {
+  return rewriteReferences(text, findParameterReferences(text), rewrite);
+}
+
+function rewriteReferences(
+  text: string,
+  references: readonly FieldReference[] | undefined,
+  rewrite: (reference: FieldReference, written: string) => string | undefined,
+): string {
   if (references === undefined) return text;
   let out = "";
   let last = 0;

@@ -122,6 +122,7 @@ export {
   listReportExpressions,
   type ReportExpression,
   renameFieldInExpression,
+  renameParameterInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";

@@ -10,9 +10,40 @@ import {
   collectFilterPaths,
   groupDescriptorsByDataSet,
   renameFieldInExpression,
+  renameParameterInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
+
+describe("renameParameterInExpression", () => {
+  it.each([
+    ["=Parameters!Region.Value", "=Parameters!Area.Value"],
+    ['="In " & parameters!REGION.Label', '="In " & parameters!Area.Label'],
+    [
+      "=Parameters!Region.Value(0) + Parameters!Region.Count",
+      "=Parameters!Area.Value(0) + Parameters!Area.Count",
+    ],
+    [
+      '=Parameters("Region").Value & Parameters.Item("region").Label',
+      '=Parameters("Area").Value & Parameters.Item("Area").Label',
+    ],
+    // Other parameters, fields of that name and text literals stay as written.
+    [
+      '=Parameters!RegionCode.Value & Fields!Region.Value & "Parameters!Region.Value"',
+      '=Parameters!RegionCode.Value & Fields!Region.Value & "Parameters!Region.Value"',
+    ],
+    ['=Sum(Fields!A.Value, "Region")', '=Sum(Fields!A.Value, "Region")'],
+    ['=Parameters!Region.Value & "open', '=Parameters!Region.Value & "open'],
+  ])("%s", (text, expected) => {
+    expect(renameParameterInExpression(text, "Region", "Area")).toBe(expected);
+  });
+
+  it("writes a new name that is no identifier in the item form", () => {
+    expect(renameParameterInExpression("=Parameters!Region.Value", "Region", "Sales area")).toBe(
+      '=Parameters.Item("Sales area").Value',
+    );
+  });
+});
 
 describe("renameFieldInExpression", () => {
   it.each([

@@ -7,6 +7,7 @@ import {
   type ReadingScope,
   readingDataSet,
   rewriteFieldReferences,
+  rewriteParameterReferences,
   type ScopeArgument,
 } from "./field-references.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
@@ -151,6 +152,25 @@ export function renameFieldInExpression(
     return reference.form === "bang" && isIdentifierName(newName)
       ? `${fields}!${newName}${members}`
       : `${fields}.Item(${quoteStringLiteral(newName)})${members}`;
+  });
+}
+
+/**
+ * The text with every reference to the report parameter `oldName` naming `newName`: the name is
+ * matched in any letter case, as the engine reads it; text literals are left alone. A text that
+ * cannot be read stays as it is.
+ */
+export function renameParameterInExpression(text: string, oldName: string, newName: string): string {
+  return rewriteParameterReferences(text, (reference, written) => {
+    const [name = ""] = reference.parts;
+    if (!sameName(name, oldName)) return undefined;
+    const parameters = written.slice(0, "Parameters".length);
+    if (reference.form === "call") return `${parameters}(${quoteStringLiteral(newName)})`;
+    if (reference.form === "item") return `${parameters}.Item(${quoteStringLiteral(newName)})`;
+    const members = written.slice("Parameters!".length + name.length);
+    return isIdentifierName(newName)
+      ? `${parameters}!${newName}${members}`
+      : `${parameters}.Item(${quoteStringLiteral(newName)})${members}`;
   });
 }
 

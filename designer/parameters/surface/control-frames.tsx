@@ -21,7 +21,7 @@ import {
   parameterControlTypes,
   type ReportParameterRecord,
 } from "../control-types/index.ts";
-import { changeOrder, changeSelection, resizeControl } from "../layout/index.ts";
+import { changeOrder, changeSelection } from "../layout/index.ts";
 import { BindingAdorner } from "./binding-adorner.tsx";
 import { type GripSide, type ResizeGripItem, type StackItem, SurfaceDragTypes } from "./drag-kinds.ts";
 import { stackItemHeight } from "./stack-height.ts";
@@ -137,11 +137,10 @@ export const FreeFormControl = memo(function FreeFormControl(props: ControlFrame
   const controlType = parameterControlTypes.get(area.control.type);
   const bound = boundParameters(area.control, parameters);
   const { minWidth, minHeight } = getControlMinSize(area, bound);
-  const height = effectiveHeight(area);
+  // A fixed-height area stored with another height is drawn with its control's; the report
+  // takes that height only when the control is resized, never by being looked at.
   const fix = controlType === undefined ? undefined : correctedHeight(area, bound);
-  useEffect(() => {
-    if (fix !== undefined) dispatch(resizeControl(area.name, { height: fix }));
-  }, [fix, area.name, dispatch]);
+  const height = fix ?? effectiveHeight(area);
   const [{ dragging }, drag, preview] = useDrag(
     () => ({
       type: SurfaceDragTypes.movedControl,
@@ -166,6 +165,7 @@ export const FreeFormControl = memo(function FreeFormControl(props: ControlFrame
     minWidth,
     minHeight,
     labelWidthPercent: area.labelWidthPercent,
+    ...(fix !== undefined && { correctedHeight: fix }),
   });
   return (
     <div

@@ -29,6 +29,8 @@ export interface ResizeGripItem extends MovedControlItem {
   readonly minWidth: number;
   readonly minHeight: number;
   readonly labelWidthPercent?: number;
+  /** The height a resize writes besides its own change: the drawn one, where the stored differs. */
+  readonly correctedHeight?: number;
 }
 
 /** A control type dragged from the toolbox. */

@@ -145,15 +145,20 @@ describe("the surface with a view", () => {
     expect(view.container.querySelector(".pve-control-wrapper")).toBeNull();
   });
 
-  it("brings a fixed-height control to its least height", () => {
-    const layout = generated([parameter("A")]);
-    const tall = { ...layout, controls: [{ ...layout.controls[0], height: 200 }] } as ParametersViewLayout;
-    const view = mount([parameter("A")], tall);
-    expect(view.seen).toContainEqual({
-      type: "@pve/RESIZE",
-      payload: { name: "pve-control-0", size: { height: 64 } },
-    });
-  });
+  it.each([200, 56])(
+    "draws a fixed-height control stored %i px high at its least height, changing nothing",
+    (stored) => {
+      const layout = generated([parameter("A")]);
+      const odd = {
+        ...layout,
+        controls: [{ ...layout.controls[0], height: stored }],
+      } as ParametersViewLayout;
+      const view = mount([parameter("A")], odd);
+      const drawn = view.container.querySelector<HTMLElement>(".pve-control-wrapper");
+      expect(drawn?.style.height).toBe("64px");
+      expect(view.seen.filter((action) => action.type === "@pve/RESIZE")).toEqual([]);
+    },
+  );
 });
 
 describe("the required sign", () => {

@@ -77,6 +77,19 @@ describe("a grip drag", () => {
     ["the bottom edge", grip("s"), { x: 40, y: 33 }, { height: 95 }],
     ["the bottom edge above the least height", grip("s"), { x: 0, y: -40 }, { height: 64 }],
     ["the corner", grip("se"), { x: 13, y: 12 }, { width: 315, height: 75 }],
+    // A fixed-height area stored with another height takes its drawn one with any resize.
+    [
+      "the right edge of an area drawn higher than stored",
+      grip("e", { correctedHeight: 64 }),
+      { x: 22, y: 0 },
+      { width: 320, height: 64 },
+    ],
+    [
+      "a divider of an area drawn higher than stored",
+      grip("lr", { correctedHeight: 64 }),
+      { x: 30, y: 0 },
+      { height: 64, labelWidthPercent: 40 },
+    ],
   ])("%s", (_name, item, delta, expected) => {
     expect(gripResize(item, delta)).toEqual(expected);
     expect(

@@ -75,17 +75,24 @@ export function emptyBinding(type: string): string | readonly string[] {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** The size a grip drag gives; only what the grip changes. */
+/**
+ * The size a grip drag gives: what the grip changes, and the drawn height of an area stored with
+ * another one.
+ */
 export function gripResize(item: ResizeGripItem, delta: PagePoint | null): ControlSizeChange {
   const { x: dx, y: dy } = delta ?? ZERO;
+  const corrected = item.correctedHeight === undefined ? {} : { height: item.correctedHeight };
   if (item.side === "lr" || item.side === "rl") {
     const percent = item.labelWidthPercent ?? labelWidthPercentDefault;
     const labelWidth = (item.width * percent) / 100 + (item.side === "lr" ? dx : -dx);
     const next = Math.round((labelWidth * 100) / item.width);
-    return { labelWidthPercent: clamp(finite(next), labelWidthPercentMin, labelWidthPercentMax) };
+    return {
+      ...corrected,
+      labelWidthPercent: clamp(finite(next), labelWidthPercentMin, labelWidthPercentMax),
+    };
   }
   const snapped = snapPoint({ left: Math.round(item.width + dx), top: Math.round(item.height + dy) });
-  const change: { width?: number; height?: number } = {};
+  const change: { width?: number; height?: number } = { ...corrected };
   if (item.side !== "s") change.width = Math.max(snapped.left, item.minWidth);
   if (item.side !== "e") change.height = Math.max(snapped.top, item.minHeight);
   return change;

@@ -18,6 +18,7 @@ import {
   translateRectangle,
 } from "../model/index.ts";
 import type { ScxCopiedItem } from "../scx-clipboard.ts";
+import { bandGrowthActions, type PlacedControl } from "./band-growth.ts";
 import {
   dragOffsetTwips,
   pointerInTarget,
@@ -67,6 +68,7 @@ export function scxMoveDropActions(monitor: ScxDragMonitor, place: ScxDropPlace)
   const topmost = moved[0]!.Top;
   const actions: DesignerAction[] = [];
   const selection: { path: string; primary: boolean }[] = [];
+  const placed: PlacedControl[] = [];
   items.forEach((item, index) => {
     const rect = moved[index]!;
     const control = item.documentItem;
@@ -74,9 +76,11 @@ export function scxMoveDropActions(monitor: ScxDragMonitor, place: ScxDropPlace)
     const top = inSection > 0 ? inSection : rect.Top - topmost;
     const path = control.$path;
     const primary = item.isLeaf && item.isPrimary;
+    const landed = { type: control.Type, section: target.section, bottom: top + item.rect.Height };
     if (sectionPathOf(path) === target.section.$path) {
       actions.push(moveControl({ left: rect.Left, top }, path));
       selection.push({ path, primary });
+      placed.push(landed);
       return;
     }
     const setRectangle = scxFeature<SetRectangle>(place.instanceId, control.Type, "setRectangle");
@@ -84,6 +88,7 @@ export function scxMoveDropActions(monitor: ScxDragMonitor, place: ScxDropPlace)
       selection.push({ path, primary });
       return;
     }
+    placed.push(landed);
     const id = idOf(path);
     const properties = setRectangle(withoutMarks(control), {
       Left: rect.Left,
@@ -97,6 +102,7 @@ export function scxMoveDropActions(monitor: ScxDragMonitor, place: ScxDropPlace)
     );
     selection.push({ path: `${target.section.$path}.Controls.${id}`, primary });
   });
+  actions.push(...bandGrowthActions(place.instanceId, placed));
   const primary = selection.find((entry) => entry.primary) ?? selection[0];
   if (primary)
     actions.push(
@@ -127,11 +133,16 @@ export function resizedRectangles(
 export function scxResizeDropActions(monitor: ScxDragMonitor, place: ScxDropPlace): DesignerAction[] {
   const resized = resizedRectangles(monitor, place.zoom);
   if (!resized) return [];
-  return resized.map(({ item, rect }) => {
+  const placed: PlacedControl[] = [];
+  const actions = resized.map(({ item, rect }) => {
     const path = item.documentItem.$path;
-    const top = rect.Top - sectionTopOf(place.sections, sectionPathOf(path));
+    const sectionPath = sectionPathOf(path);
+    const top = rect.Top - sectionTopOf(place.sections, sectionPath);
+    const section = place.sections.find((one) => one.$path === sectionPath);
+    if (section) placed.push({ type: item.documentItem.Type, section, bottom: top + rect.Height });
     return resizeControl({ left: rect.Left, top, width: rect.Width, height: rect.Height }, path);
   });
+  return [...actions, ...bandGrowthActions(place.instanceId, placed)];
 }
 
 /** The new point of a point drag, in section coordinates. */

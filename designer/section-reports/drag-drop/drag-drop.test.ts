@@ -433,6 +433,58 @@ describe("binding text boxes and dropping new controls", () => {
   });
 });
 
+describe("a band under a dropped control", () => {
+  const detail = (report: ScxReport) => sectionsOf(report).find((section) => section.Name === "Detail")!;
+  const bottomOf = (control: { Top: number; Height: number }) => control.Top + control.Height;
+
+  it.each([
+    // where the new text box's top lands in Detail (1440 twips high), and whether Detail grows
+    [540, false],
+    [1300, true],
+  ])("takes a field dropped at %i in Detail, growing to hold it: %s", (top, grows) => {
+    const { id, reduce } = setup();
+    let report = scxReport();
+    report = reduce(report, scxBandDrop(dataDrag("field", "Price", 720, 1440 + top), place(id, report))!);
+    const added = controlsIn(report, "Detail").find((c) => c.DataField === "Price")!;
+    expect(added.Top).toBe(top);
+    expect(detail(report).Height).toBe(grows ? bottomOf(added) : 1440);
+    expect(bottomOf(added)).toBeLessThanOrEqual(detail(report).Height);
+  });
+
+  it("grows to hold a control moved down to its lower edge", () => {
+    const { id, reduce } = setup();
+    let report = selectAll(reduce, scxReport(), ["Amount"]);
+    // Amount lies at 720 of Detail, 360 high: moved 600 down it ends 240 below the band.
+    report = reduce(
+      report,
+      scxBandDrop(moveDrag(id, report, ["Amount"], 0, 600, 1440 + 1320), place(id, report))!,
+    );
+    const amount = controlsIn(report, "Detail").find((c) => c.Name === "Amount")!;
+    expect(amount.Top).toBe(1320);
+    expect(detail(report).Height).toBe(1680);
+    expect(amount.$primary).toBe(true);
+  });
+
+  it("grows to hold a control resized past its lower edge, and keeps its height otherwise", () => {
+    const { id, reduce } = setup();
+    let report = selectAll(reduce, scxReport(), ["Amount"]);
+    const resize = (dy: number): ScxDragMonitor => ({
+      itemType: "scx-control-resize",
+      item: {
+        resizedDocumentItems: collectScxCopiedItems(id, report, [pathOf(report, "Amount")]),
+        resizeDirection: { Left: 0, Top: 0, Width: 0, Height: 1 },
+      },
+      clientOffset: clientOf(0, 2000),
+      differenceFromInitialOffset: { x: 0, y: dy / 15 },
+    });
+    report = reduce(report, scxBandDrop(resize(180), place(id, report))!);
+    expect(detail(report).Height).toBe(1440);
+    report = reduce(report, scxBandDrop(resize(540), place(id, report))!);
+    // 720 + 540 + 540: the band ends where the control now does.
+    expect(detail(report).Height).toBe(1800);
+  });
+});
+
 describe("a locked layout", () => {
   it("takes every drop on a band and changes nothing, and draws no previews", () => {
     const { id, reduce } = setup({ lockLayout: true });

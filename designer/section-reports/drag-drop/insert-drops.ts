@@ -17,6 +17,7 @@ import {
   translateRectangle,
 } from "../model/index.ts";
 import { scxSectionsOf } from "../scx-clipboard.ts";
+import { bandGrowthActions } from "./band-growth.ts";
 import { withoutMarks } from "./control-drops.ts";
 import { pointerInTarget, type ScxDragMonitor, ScxDragTypes, sectionAtTwips } from "./drag-monitor.ts";
 
@@ -68,7 +69,8 @@ function insertWithPath(
   const rect = placedRectangle(getRectangle(fresh, area), pointer, snapSolver);
   const target = sectionAtTwips(sections, rect.Top);
   if (!target) return { actions: [] };
-  const properties = setRectangle(rest as ScxControl, { ...rect, Top: rect.Top - target.top });
+  const top = rect.Top - target.top;
+  const properties = setRectangle(rest as ScxControl, { ...rect, Top: top });
   const id = newItemId();
   const path = `${target.section.$path}.Controls.${id}`;
   return {
@@ -77,6 +79,9 @@ function insertWithPath(
         { id, type: itemType, name, properties, ...(templateId ? { templateId } : {}) },
         target.section.$path,
       ),
+      ...bandGrowthActions(instanceId, [
+        { type: itemType, section: target.section, bottom: top + rect.Height },
+      ]),
       selectControl(path),
     ],
     path,

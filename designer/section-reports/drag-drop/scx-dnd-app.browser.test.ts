@@ -194,4 +194,23 @@ describe("drag and drop on a section report in the application", () => {
     expect(await order()).toEqual(["ByCustomer", "ByRegion", "Detail", "RegionFooter", "CustomerFooter"]);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it("grows a band to hold a control dropped too near its lower edge to fit", async () => {
+    const detail = page.locator(".scx-section[data-name=Detail]");
+    const before = (await detail.boundingBox())!;
+    const shapes = detail.locator(".scx-control[data-item=Shape]");
+    const count = await shapes.count();
+    // Near the band's edge: the new shape is higher than the room left below it.
+    await dragTo('[data-area="menu"] .wd-toolbox-item[data-aid="Shape"]', {
+      x: before.x + 48,
+      y: before.y + before.height - 20,
+    });
+    await until(async () => (await shapes.count()) === count + 1, 10_000, 50);
+    const added = (await shapes.nth(count).boundingBox())!;
+    expect(added.y + added.height).toBeGreaterThan(before.y + before.height);
+    await until(async () => (await detail.boundingBox())!.height > before.height, 10_000, 50);
+    const after = (await detail.boundingBox())!;
+    expect(Math.abs(added.y + added.height - (after.y + after.height))).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

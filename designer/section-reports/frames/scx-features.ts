@@ -9,7 +9,7 @@ export type GetRectangle = (
   sections?: readonly ScxSection[],
 ) => Rectangle;
 /** A type's points feature: the points a control is drawn from. */
-export type GetPoints = (item: ScxControl, area?: Rectangle) => Point[];
+export type GetPoints = (item: ScxControl, area?: Rectangle, sections?: readonly ScxSection[]) => Point[];
 /** A type's feature that writes a new rectangle into a control. */
 export type SetRectangle = (item: ScxControl, rect: Rectangle) => ScxControl;
 

@@ -99,13 +99,14 @@ export interface ScxLineSelectionProps {
 
 /** The selection of a line-like control: its points' grips and, given, the line's own border. */
 export function ScxLineSelection(props: ScxLineSelectionProps): ReactNode {
-  const { instanceId, zoom, unit, PointGrip } = useScxSurface();
+  const { instanceId, zoom, unit, PointGrip, sections } = useScxSurface();
   const item = props.documentItem;
   const getPoints = scxFeature<GetPoints>(instanceId, item.Type, "getPoints");
   const getRectangle = scxFeature<GetRectangle>(instanceId, item.Type, "getRectangle");
   if (!getPoints || !getRectangle) return null;
-  const box = getRectangle(item, props.parentRectangle);
-  const points = getPoints(item, props.parentRectangle);
+  // A cross-section line reaches through the sections below its own.
+  const box = getRectangle(item, props.parentRectangle, sections);
+  const points = getPoints(item, props.parentRectangle, sections);
   const toCss = (twips: number) => `${twips / 1440}in`;
   return (
     <div

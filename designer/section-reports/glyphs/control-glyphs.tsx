@@ -344,7 +344,8 @@ export function ScxCrossSectionBoxGlyph({ documentItem: item }: ScxGlyphProps): 
   );
 }
 
-// The selection of a line-like control whose points are not dragged one by one.
+// The selection of a line-like control whose points are not dragged one by one: its ends show
+// grips that can't be dragged, so that a thin line is seen to be selected.
 function FixedLineSelection(props: {
   readonly item: ScxControl;
   readonly parentRectangle: Rectangle;
@@ -355,6 +356,7 @@ function FixedLineSelection(props: {
       parentRectangle={props.parentRectangle}
       dataPath={props.item.$path}
       withMover
+      withGrips
       gripsDisabled
     />
   ) : null;

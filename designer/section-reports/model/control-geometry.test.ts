@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { crossSectionGap, crossSectionGeometry } from "./control-geometry.ts";
+import { crossSectionGap, crossSectionGeometry, crossSectionLineGeometry } from "./control-geometry.ts";
 import type { ScxControl, ScxSection } from "./scx-model.ts";
 
 // Bands in display order, each named by its id: a page pair around a group pair around Detail.
@@ -43,5 +43,15 @@ describe("cross-section geometry", () => {
 
   it("has no height without the report's sections, as where a single band is the container", () => {
     expect(crossSectionGeometry.getRectangle(box("GH", 0, 300), { Width: 9360 }).Height).toBe(0);
+  });
+
+  it("draws a line from its top down its left edge to its bottom in the footer, the ends of its rectangle", () => {
+    const line = { ...box("GH", 40, 300), Type: "CrossSectionLine", Right: 10 } as ScxControl;
+    const rect = crossSectionLineGeometry.getRectangle(line, undefined, sections);
+    expect(crossSectionLineGeometry.getPoints?.(line, undefined, sections)).toEqual([
+      { x: rect.Left, y: rect.Top },
+      { x: rect.Left, y: rect.Top + rect.Height },
+    ]);
+    expect(rect.Height).toBe(200 - 40 + 1000 + 300);
   });
 });

@@ -11,7 +11,7 @@ export interface ControlGeometry {
   ): Rectangle;
   getBoundingBox(item: ScxControl): Rectangle;
   setRectangle(item: ScxControl, rect: Rectangle): ScxControl;
-  getPoints?(item: ScxControl, rect?: Rectangle): Point[];
+  getPoints?(item: ScxControl, rect?: Rectangle, sections?: readonly ScxSection[]): Point[];
   setPoint?(item: ScxControl, point: Point, index: number): ScxControl;
 }
 
@@ -124,6 +124,19 @@ export const crossSectionGeometry: ControlGeometry = {
   setRectangle: (item, rect) => ({ ...item, Left: rect.Left, Top: rect.Top, Right: rect.Left + rect.Width }),
 };
 
+/** A cross-section line: drawn down its `Left` from its top to its bottom in the bound footer. */
+export const crossSectionLineGeometry: ControlGeometry = {
+  ...crossSectionGeometry,
+  getPoints: (item, _rect, sections) => {
+    const left = num(item.Left);
+    const top = num(item.Top);
+    return [
+      { x: left, y: top },
+      { x: left, y: top + crossSectionHeight(item, sections) },
+    ];
+  },
+};
+
 /** The geometry of a control type. */
 export function geometryOf(type: string): ControlGeometry {
   switch (type) {
@@ -132,8 +145,9 @@ export function geometryOf(type: string): ControlGeometry {
     case "Line":
       return lineGeometry;
     case "CrossSectionBox":
-    case "CrossSectionLine":
       return crossSectionGeometry;
+    case "CrossSectionLine":
+      return crossSectionLineGeometry;
     default:
       return boxGeometry;
   }

@@ -48,6 +48,97 @@ describe("a parameter's property writes", () => {
   });
 });
 
+describe("a parameter renamed in a report that refers to it", () => {
+  const uses = (text: string) => ({ Type: "textbox", Name: `Box${text.length}`, Value: text });
+  const referring = (): ModelRecord => ({
+    Type: "multisectionreport",
+    ReportParameters: [
+      { Name: "Region", DataType: "String" },
+      {
+        Name: "RegionCode",
+        DataType: "String",
+        DefaultValue: { Values: ['=Parameters!Region.Value & "-1"'] },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "Sales",
+        Query: { QueryParameters: [{ Name: "r", Value: "=Parameters!Region.Value" }] },
+        Filters: {
+          Type: "filter",
+          operator: "and",
+          items: [
+            { field: { type: "field", value: "Region" }, value: { type: "parameter", value: "Region" } },
+          ],
+        },
+      },
+    ],
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Body: {
+          ReportItems: [
+            uses('="Region: " & Parameters!Region.Label'),
+            uses("=Parameters!RegionCode.Value"),
+            {
+              Type: "table",
+              Name: "T",
+              Filters: [
+                {
+                  FilterExpression: "=Fields!Region.Value",
+                  Operator: "Equal",
+                  FilterValues: ["=Parameters!Region.Value"],
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+    $paramsView: {
+      controls: [
+        { left: 0, top: 0, width: 200, control: { type: "text", binding: "Region" } },
+        { left: 0, top: 64, width: 200, control: { type: "date-range", binding: ["From", "Region"] } },
+        { left: 0, top: 128, width: 200, control: { type: "text", binding: "RegionCode" } },
+      ],
+    },
+    // The master's own content names its own parameters.
+    $masterReportContent: [uses("=Parameters!Region.Value")],
+  });
+
+  it("leaves no reference naming the old name, and no other one changed", () => {
+    const before = referring();
+    const after = parameterPropertyActions(
+      "ReportParameters.0",
+      { valuePath: "Name" },
+      "Area",
+      undefined,
+      before,
+    ).reduce(renameReducer, before);
+    const at = (path: string) => getValueAtPath(after, path);
+    expect(at("ReportParameters.0.Name")).toBe("Area");
+    expect(at("ReportParameters.1.DefaultValue.Values.0")).toBe('=Parameters!Area.Value & "-1"');
+    expect(at("DataSets.0.Query.QueryParameters.0.Value")).toBe("=Parameters!Area.Value");
+    expect(at("DataSets.0.Filters.items.0.value")).toEqual({ type: "parameter", value: "Area" });
+    expect(at("ReportSections.0.Body.ReportItems.0.Value")).toBe('="Region: " & Parameters!Area.Label');
+    expect(at("ReportSections.0.Body.ReportItems.1.Value")).toBe("=Parameters!RegionCode.Value");
+    expect(at("ReportSections.0.Body.ReportItems.2.Filters.0.FilterValues.0")).toBe("=Parameters!Area.Value");
+    expect(at("$paramsView.controls.0.control.binding")).toBe("Area");
+    expect(at("$paramsView.controls.1.control.binding")).toEqual(["From", "Area"]);
+    expect(at("$paramsView.controls.2.control.binding")).toBe("RegionCode");
+    expect(after.$masterReportContent).toBe(before.$masterReportContent);
+    const { $masterReportContent: _master, ...own } = after;
+    expect(JSON.stringify(own)).not.toMatch(/Parameters!Region\./);
+  });
+
+  it("changes nothing when the name stays", () => {
+    const before = referring();
+    expect(
+      parameterPropertyActions("ReportParameters.0", { valuePath: "Name" }, "Region", undefined, before),
+    ).toHaveLength(1);
+  });
+});
+
 describe("a rename followed by a filter kept as records", () => {
   // Report items keep filters as records: the rename writes the list again, it adds no tree into it.
   const stored = (): ModelRecord => {

@@ -11,6 +11,7 @@ import {
   isMasterEntry,
   type ModelRecord,
   qdefConfiguration,
+  renameParameterReferences,
   setAtPath,
   setPropertyAtPath,
 } from "#designer/model";
@@ -54,7 +55,8 @@ export function filterParameterWrite(
 
 /**
  * The actions of a property change of the parameter at `path`: a rename first points the filter
- * at `filterValuePath` (when given) to the new name, then the value is written.
+ * at `filterValuePath` (when given) to the new name, then the value is written; the report's other
+ * references to the parameter follow a rename, so that none is left naming a parameter that is gone.
  */
 export function parameterPropertyActions(
   path: string,
@@ -67,6 +69,9 @@ export function parameterPropertyActions(
   if (descriptor.valuePath === "Name" && filterValuePath)
     actions.push(filterParameterWrite(report, filterValuePath, String(value)));
   actions.push(setPropertyAtPath(path, descriptor as never, value));
+  const old = descriptor.valuePath === "Name" && report ? getValueAtPath(report, `${path}.Name`) : undefined;
+  if (typeof old === "string" && old !== "" && typeof value === "string" && value !== old)
+    actions.push(renameParameterReferences(old, value));
   return actions;
 }
 

@@ -112,23 +112,25 @@ export async function compileSubreport(
       }),
     );
   }
+  // A relative name is read from the folder of the report that holds the item.
+  const reportName = context.subreportName(sub.ReportName);
   // A report already on the chain would include itself without end.
-  if (context.SubreportChain.includes(sub.ReportName)) {
+  if (context.SubreportChain.includes(reportName)) {
     const message = context.i18n.t(
       "core:errors.subreport-recursive",
       'Subreport "{{reportUri}}" includes itself',
       {
-        reportUri: sub.ReportName,
+        reportUri: reportName,
       },
     );
     return (await context.CompileItem(itemPlaceholder(item, message))) as ItemCompileResult | null;
   }
-  const report = await context.getSubreport(sub.ReportName);
+  const report = await context.getSubreport(reportName);
   if (!report) return null;
   const sections = getReportSections(report).map(bodyOnly);
   const { fields, id, typed } = itemCompilers(sub.Name, context);
   let child = await context.New(
-    sub.ReportName,
+    reportName,
     `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
     sub.SubstituteThemeOnSubreport === true,
   );
@@ -169,7 +171,7 @@ export async function compileSubreport(
     type: "subreport",
     Name: sub.Name,
     Filters: [],
-    Report: { type: "report", Name: sub.ReportName, Content: reportContent, Filters: [] },
+    Report: { type: "report", Name: reportName, Content: reportContent, Filters: [] },
     Content: { Fields: parameterFields, Regions: [] },
     Parameters: subreportParameters(report, sub.Parameters ?? []),
   } as unknown as QueryRegion;

@@ -155,6 +155,8 @@ export interface CompileContext {
   readonly ReportID: string;
   /** The decoded subreport of that name, or nothing when it is not usable. */
   getSubreport(this: CompileContext, name: string): Promise<ReportDefinition | null>;
+  /** The name the run knows a subreport by that this context's report names as `name`. */
+  subreportName(this: CompileContext, name: string): string;
   /** The item and properties of a part item's report part, or nothing. */
   resolveReportPart(this: CompileContext, partItem: PartItem): Promise<ResolvedReportPart | null>;
   /** The image class-name function of this context: source kind and value to a class name, or "". */

@@ -23,6 +23,7 @@ import { makeImageResolver } from "./image-classes.ts";
 import { noLocalization } from "./localization.ts";
 import { createResourceRun, loadSubreport, resolvePart } from "./report-resources.ts";
 import { applyItemStyle, createStylesheetRun, updateStylesheet } from "./stylesheets.ts";
+import { reportFolder, subreportNameIn } from "./subreport-names.ts";
 import { createThemeRun, defaultThemeValue, updateTheme } from "./themes.ts";
 
 /** The document map of a report without a `DocumentMap` of its own. */
@@ -168,6 +169,10 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ReportID: id,
       getSubreport(name) {
         return loadSubreport(resources, name, this.Layout);
+      },
+      subreportName(name) {
+        // The main report's chain holds only its file name; a subreport's ends with its own name.
+        return parent ? subreportNameIn(reportFolder(reportName), name) : name;
       },
       resolveReportPart(partItem) {
         return resolvePart(resources, this, partItem);

@@ -10,6 +10,7 @@ import { readCellSize, readDesignMode } from "#engine/paging";
 import type { Translator } from "#i18n";
 import type { CompileContext, LayoutSettings, ResolvedReportPart } from "../context/compile-context.ts";
 import { failureMessage, isInvalidResponse, type ResourceReader } from "../context/resource-reader.ts";
+import { partImageNames, withImageNames } from "./part-images.ts";
 import { placeReportPart, type UnsupportedItemPlaceholder } from "./report-parts.ts";
 import { getReportSections, topLevelItems } from "./report-sections.ts";
 
@@ -21,6 +22,12 @@ export interface LibraryPart {
   readonly item: ReportItem | null;
 }
 
+/** A usable library: its parts, and the embedded images its items name. */
+export interface UsableLibrary {
+  readonly parts: readonly LibraryPart[];
+  readonly images: ReportDefinition["EmbeddedImages"];
+}
+
 /** The resource state of one run: subreports and libraries read so far, and the reads under way. */
 export interface ResourceRun {
   readonly reader: ResourceReader;
@@ -28,7 +35,7 @@ export interface ResourceRun {
   readonly unsupported: UnsupportedItemPlaceholder;
   /** Subreports by name in order of first request; nothing for one that is not usable. */
   readonly subreports: Map<string, ReportDefinition | null>;
-  readonly libraries: Map<string, readonly LibraryPart[] | null>;
+  readonly libraries: Map<string, UsableLibrary | null>;
   readonly pending: Map<string, Promise<unknown>>;
 }
 
@@ -159,7 +166,7 @@ export async function loadSubreport(
   });
 }
 
-function usableLibrary(content: unknown, layout: LayoutSettings): readonly LibraryPart[] | null {
+function usableLibrary(content: unknown, layout: LayoutSettings): UsableLibrary | null {
   let library: ReportDefinition;
   try {
     library = decodeReport(content);
@@ -171,10 +178,13 @@ function usableLibrary(content: unknown, layout: LayoutSettings): readonly Libra
   const size = cellSizeOf(library);
   if (size === null || !sameCellSize(size, layout.CellSize)) return null;
   const items = topLevelItems(getReportSections(library));
-  return library.ReportParts.map((part) => ({
-    part,
-    item: items.find((item) => "Name" in item && item.Name === part.ReportItemName) ?? null,
-  }));
+  return {
+    parts: library.ReportParts.map((part) => ({
+      part,
+      item: items.find((item) => "Name" in item && item.Name === part.ReportItemName) ?? null,
+    })),
+    images: library.EmbeddedImages,
+  };
 }
 
 /**
@@ -187,8 +197,8 @@ export async function resolvePart(
   partItem: PartItem,
 ): Promise<ResolvedReportPart | null> {
   const name = partItem.Library;
-  let parts = run.libraries.get(name) ?? null;
-  if (!parts) {
+  let library = run.libraries.get(name) ?? null;
+  if (!library) {
     const entry = context.ReportPartsLibraries.find((library) => library.name === name);
     if (!entry) {
       throw new Error(
@@ -201,7 +211,7 @@ export async function resolvePart(
         ),
       );
     }
-    parts = await shared(run, `library\u0000${name}\u0000${layoutKey(context.Layout)}`, async () => {
+    library = await shared(run, `library\u0000${name}\u0000${layoutKey(context.Layout)}`, async () => {
       // The messages name the library, not the file it is read from.
       const content = await fetchContent(run, entry.id, name, LIBRARY_MESSAGES);
       const usable = usableLibrary(content, context.Layout);
@@ -209,10 +219,12 @@ export async function resolvePart(
       return usable;
     });
   }
-  const found = parts?.find((p) => p.part.Name === partItem.ReportPart);
-  if (!found?.item) return null;
+  const found = library?.parts.find((p) => p.part.Name === partItem.ReportPart);
+  if (!library || !found?.item) return null;
+  // The library's images are the host's, under the names the host holds them by.
+  const names = partImageNames(library.images, context.EmbeddedImages);
   return {
-    item: placeReportPart(found.item, partItem, run.unsupported),
+    item: withImageNames(placeReportPart(found.item, partItem, run.unsupported), names),
     properties: found.part.Properties ?? [],
   };
 }

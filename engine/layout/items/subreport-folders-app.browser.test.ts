@@ -1,0 +1,85 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+import { pageText } from "#test/support/viewer-page-text.ts";
+
+const root = applicationRoot("tessaro-subreport-folders-");
+const reports = join(root, "reports");
+let app: Application;
+
+const textBox = (Name: string, Value: string) => ({
+  Type: "textbox",
+  Name,
+  Value,
+  Left: "0in",
+  Top: "0in",
+  Width: "4in",
+  Height: "0.3in",
+});
+
+const subreport = (Name: string, ReportName: string) => ({
+  Type: "subreport",
+  Name,
+  ReportName,
+  Left: "0in",
+  Top: "0.4in",
+  Width: "5in",
+  Height: "0.3in",
+});
+
+const report = (Name: string, items: unknown[]) => ({
+  Name,
+  ReportSections: [
+    { Type: "Continuous", Name: "Section1", Width: "6.5in", Body: { Height: "0.8in", ReportItems: items } },
+  ],
+});
+
+beforeAll(async () => {
+  mkdirSync(join(reports, "parts"), { recursive: true });
+  writeFileSync(
+    join(reports, "main.qdef-json"),
+    JSON.stringify(
+      report("main", [textBox("Own", "Main text"), subreport("Middle", "parts/middle.qdef-json")]),
+    ),
+  );
+  // The middle report names its sibling as its own folder sees it.
+  writeFileSync(
+    join(reports, "parts", "middle.qdef-json"),
+    JSON.stringify(report("middle", [textBox("Own", "Middle text"), subreport("Inner", "inner.qdef-json")])),
+  );
+  writeFileSync(
+    join(reports, "parts", "inner.qdef-json"),
+    JSON.stringify(report("inner", [textBox("Own", "Inner from the parts folder")])),
+  );
+  // A file of the same name beside the main report must not be the one shown.
+  writeFileSync(
+    join(reports, "inner.qdef-json"),
+    JSON.stringify(report("inner", [textBox("Own", "Inner beside the main report")])),
+  );
+  app = await startHeadless(root, { args: [] });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+describe("a subreport in a sub-folder", () => {
+  it("finds its own subreport next to it, not next to the main report", async () => {
+    const page = await openWindow(app, join(reports, "main.qdef-json"));
+    const frame = await previewFrame(page);
+    await until(async () => (await pageText(frame)).includes("Middle text"), 30_000, 50);
+    await until(async () => (await pageText(frame)).includes("Inner"), 10_000, 50);
+    const text = await pageText(frame);
+    expect(text).toContain("Main text");
+    expect(text).toContain("Inner from the parts folder");
+    expect(text).not.toContain("Inner beside the main report");
+    await page.close();
+  }, 90_000);
+});
