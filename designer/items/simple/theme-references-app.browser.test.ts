@@ -9,6 +9,7 @@ import type { Application } from "#main";
 import { continuousReport, textBox } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
+  openWindow,
   previewFrame,
   startHeadless,
   stopHeadless,
@@ -43,9 +44,16 @@ const report = {
   Themes: ["Red.qdef-json-theme"],
 };
 
+// A report without a theme: the preview reads its theme values of the engine's default theme.
+const unthemed = continuousReport("Unthemed", {
+  Height: "1in",
+  ReportItems: [textBox("Accent", "Accent", "0in", { Style: { BackgroundColor: "=Theme.Colors!Accent1" } })],
+});
+
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, "Referenced.qdef-json"), JSON.stringify(report));
+  writeFileSync(join(folder, "Unthemed.qdef-json"), JSON.stringify(unthemed));
   writeFileSync(join(folder, "Red.qdef-json-theme"), JSON.stringify(theme));
   app = await startHeadless(root, { args: [join(folder, "Referenced.qdef-json")] });
 }, 120_000);
@@ -110,5 +118,19 @@ describe("theme references on the surface and in the preview", () => {
       expect(shown, name).toMatchObject(look);
     }
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("draw a report without a theme in the default theme's colours, as the preview does", async () => {
+    const page = await openWindow(app, join(folder, "Unthemed.qdef-json"));
+    await page.locator('[data-area="surface"] [data-aid="Accent-site"]').waitFor({ timeout: 30_000 });
+    const frame = await previewFrame(page);
+    await until(async () => (await frame.locator("text=Accent").count()) > 0, 30_000);
+    const previewed = (await lookIn(frame, ".tsro-viewer-page", "Accent"))?.background;
+    expect(previewed).toBe("rgb(68, 114, 196)");
+    await page.click("#viewer-button-back");
+    await until(
+      async () => (await lookIn(page, '[data-area="surface"]', "Accent"))?.background === previewed,
+      15_000,
+    );
   }, 120_000);
 });
