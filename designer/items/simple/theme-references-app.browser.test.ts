@@ -1,6 +1,6 @@
 // A report's theme values as the colour editors and the expression editor write them: a shade of a
-// theme colour, a theme constant and a name written in lower case draw on the surface as in the
-// preview.
+// theme colour, a theme constant, a name written in lower case and a colour the theme file leaves
+// out draw on the surface as in the preview.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -39,6 +39,8 @@ const report = {
         Style: { Color: "=theme.colors!accent1", FontFamily: "=theme.fonts!majorfont.family" },
       }),
       textBox("Constant", "=Theme.Constants!Greeting", "1.5in"),
+      // A colour the theme file leaves out is the default theme's, in the preview and on the surface.
+      textBox("Unlisted", "Unlisted", "2in", { Style: { BackgroundColor: "=Theme.Colors!Accent3" } }),
     ],
   }),
   Themes: ["Red.qdef-json-theme"],
@@ -101,6 +103,7 @@ describe("theme references on the surface and in the preview", () => {
       Lighter: { background: "rgb(224, 128, 128)" },
       Darker: { background: "rgb(0, 64, 64)" },
       Lower: { color: "rgb(192, 0, 0)", font: "Georgia" },
+      Unlisted: { background: "rgb(165, 165, 165)" },
     };
     const surface: Record<string, Look | null> = {};
     await until(async () => {
