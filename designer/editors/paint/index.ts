@@ -18,7 +18,7 @@ export {
   themeColorLevelReference,
 } from "./report-theme.ts";
 export { escapeCssUrlQuotes } from "./svg-references.ts";
-export { resolveThemeColor } from "./theme-colors.ts";
+export { isThemeColorReference, resolveThemeColor } from "./theme-colors.ts";
 export {
   type FontStyleCss,
   type FontValues,

@@ -5,6 +5,9 @@ import type { ReportTheme } from "./report-theme.ts";
 // case, as the report engine reads them.
 const REFERENCE = /Theme\.Colors(?:!(\w+)|\(\s*(\d+)\s*,\s*(\d+)\s*\))/i;
 
+/** Whether a text holds a theme colour reference, in either form. */
+export const isThemeColorReference = (text: string): boolean => REFERENCE.test(text);
+
 /** The colour a theme colour reference names in the theme; any other value unchanged. */
 export function resolveThemeColor<T>(value: T, theme: ReportTheme | null | undefined): T | string {
   if (!theme || typeof value !== "string") return value;

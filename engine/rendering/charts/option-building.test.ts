@@ -277,6 +277,25 @@ describe("chart option skeleton", () => {
     });
   });
 
+  it("compiles a custom palette's colours without fields, each at its place; a named palette stays its name", () => {
+    const compiled: Record<string, unknown> = {};
+    const withoutFields = (v: unknown, path: string) => {
+      if (path.startsWith("model.config.palette")) compiled[path] = v;
+      return `compiled ${String(v)}`;
+    };
+    const custom = buildChartOptionSkeleton(
+      { Plots: [], Palette: "Custom", CustomPalette: ["=Theme.Colors!Accent1", "#ff0000"] },
+      identity,
+      withoutFields,
+    );
+    expect(compiled).toEqual({
+      "model.config.palette[0]": "=Theme.Colors!Accent1",
+      "model.config.palette[1]": "#ff0000",
+    });
+    expect(custom.config.palette).toEqual(["compiled =Theme.Colors!Accent1", "compiled #ff0000"]);
+    expect(buildChartOptionSkeleton({ Plots: [], Palette: "Pastel" }, identity).config.palette).toBe("Pastel");
+  });
+
   it("compiles a custom label's text at its overlay path", () => {
     const paths: string[] = [];
     buildChartOptionSkeleton(

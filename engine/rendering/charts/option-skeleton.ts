@@ -580,7 +580,13 @@ export function buildChartOptionSkeleton(
     bar: barOption(chart.Bar, BAR_DEFAULTS),
     header: titleOption(chart.Header, "model.config.header", compileWithoutFields, model),
     footer: titleOption(chart.Footer, "model.config.footer", compileWithoutFields, model),
-    palette: chart.Palette === "Custom" ? asList(chart.CustomPalette) : chart.Palette,
+    // A custom palette's colours may be expressions (theme colours among them), read per instance.
+    palette:
+      chart.Palette === "Custom"
+        ? asList(chart.CustomPalette).map((color, index) =>
+            compileWithoutFields(color, `model.config.palette[${index}]`, model),
+          )
+        : chart.Palette,
     plotAreas: [
       {
         axes,
