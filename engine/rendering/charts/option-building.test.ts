@@ -293,7 +293,9 @@ describe("chart option skeleton", () => {
       "model.config.palette[1]": "#ff0000",
     });
     expect(custom.config.palette).toEqual(["compiled =Theme.Colors!Accent1", "compiled #ff0000"]);
-    expect(buildChartOptionSkeleton({ Plots: [], Palette: "Pastel" }, identity).config.palette).toBe("Pastel");
+    expect(buildChartOptionSkeleton({ Plots: [], Palette: "Pastel" }, identity).config.palette).toBe(
+      "Pastel",
+    );
   });
 
   it("compiles a custom label's text at its overlay path", () => {
