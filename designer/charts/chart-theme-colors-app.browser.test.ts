@@ -1,5 +1,6 @@
-// A chart whose custom palette holds theme colours, as the palette picker's theme palettes write
-// it: the preview draws the chart in those colours, as the surface does, instead of an option error.
+// A chart whose custom palette and styles hold theme colours, as the palette picker's theme palettes
+// and the colour editors write them: the preview draws the chart in those colours, as the surface
+// does, instead of an option error.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -16,13 +17,15 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
-const root = applicationRoot("tessaro-theme-palette-app-");
+const root = applicationRoot("tessaro-chart-theme-colors-app-");
 const folder = join(root, "reports");
 let app: Application;
 
 // Accent1, Accent2 50 % lighter and Accent3 (in lower case), as their CSS colours.
 const PALETTE = ["=Theme.Colors!Accent1", "=Theme.Colors(2,5)", "=theme.colors!accent3"];
 const COLORS = ["rgb(192, 0, 0)", "rgb(128, 192, 192)", "rgb(255, 192, 0)"];
+// The header's background: Accent1 75 % lighter.
+const HEADER = "rgb(239, 191, 191)";
 
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
@@ -32,6 +35,7 @@ beforeAll(async () => {
   // The sample's pie of sales by region: a slice per region, one palette colour each.
   const pie = sample.ReportSections[0].Body.ReportItems[3];
   Object.assign(pie, { Palette: "Custom", CustomPalette: PALETTE });
+  pie.Header = { ...pie.Header, Style: { ...pie.Header?.Style, BackgroundColor: "=Theme.Colors(1,4)" } };
   sample.Themes = ["Red.qdef-json-theme"];
   writeFileSync(join(folder, "Charts.qdef-json"), JSON.stringify(sample));
   writeFileSync(
@@ -53,14 +57,14 @@ const fills = (where: Page | Frame, chart: string) =>
       ),
     ]);
 
-describe("a chart's custom palette of theme colours", () => {
+describe("theme colours in a chart's palette and styles", () => {
   it("draws on the surface and in the preview in the theme's colours", async () => {
     const page = windowPage(app, 0);
     const surfacePie = '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.3"]';
     await page.locator(`${surfacePie} svg`).first().waitFor({ timeout: 30_000 });
     await until(async () => {
       const drawn = await fills(page, surfacePie);
-      return COLORS.every((color) => drawn.includes(color));
+      return [...COLORS, HEADER].every((color) => drawn.includes(color));
     }, 15_000);
 
     const frame = await previewFrame(page);
@@ -69,6 +73,7 @@ describe("a chart's custom palette of theme colours", () => {
     expect(await frame.locator("body").innerText()).not.toContain("Option Error");
     const drawn = await fills(frame, ".tsro-svgItem >> nth=2");
     // The first slices take the palette's colours in order.
-    expect(drawn.filter((fill) => fill !== "rgb(0, 0, 0)").slice(0, 3)).toEqual(COLORS);
+    expect(drawn).toContain(HEADER);
+    expect(drawn.filter((fill) => fill !== "rgb(0, 0, 0)" && fill !== HEADER).slice(0, 3)).toEqual(COLORS);
   }, 120_000);
 });
