@@ -1,4 +1,4 @@
-import { getValueByKey, webColorsMap } from "#engine/expressions";
+import { colorHexDigits, getValueByKey } from "#engine/expressions";
 
 /** The theme colour keys by their index in the level form of theme colour references. */
 export const themeColorIndex: readonly string[] = Object.freeze([
@@ -25,15 +25,6 @@ export const themeShadeLevels: Readonly<Record<number, number>> = Object.freeze(
   5: -0.5,
 });
 
-// Colour names by lower-case name; "Transparent" is a name without a colour to shade.
-const NAMED: ReadonlyMap<string, string> = new Map(
-  Object.entries(webColorsMap)
-    .filter(([name]) => name !== "Transparent")
-    .map(([name, hex]) => [name.toLowerCase(), hex]),
-);
-
-const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-
 const hex2 = (channel: number) => channel.toString(16).padStart(2, "0");
 
 /**
@@ -42,12 +33,10 @@ const hex2 = (channel: number) => channel.toString(16).padStart(2, "0");
  * is no hex text.
  */
 export function themeColorShade(color: string, level: number | string): string {
-  const hex = NAMED.get(color.toLowerCase()) ?? color;
-  const digits = HEX.exec(hex)?.[1];
-  if (digits === undefined) return "";
+  const full = colorHexDigits(color);
+  if (full === null) return "";
   const shade = themeShadeLevels[Number(level)];
-  if (shade === undefined) return hex;
-  const full = digits.length <= 4 ? Array.from(digits, (d) => d + d).join("") : digits;
+  if (shade === undefined) return `#${full}`;
   // Each channel moves that fraction of the way to white (lighter) or to black (darker).
   const target = shade < 0 ? 0 : 255;
   const move = (at: number) => {
