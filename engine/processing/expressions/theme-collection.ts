@@ -32,7 +32,7 @@ interface ThemeView {
 const views = new WeakMap<ThemeValue, ThemeView>();
 const viewSet = new WeakSet<object>();
 
-// The first entry of a name wins, as the first of two equal names does in the expression editor.
+// The first entry of a name wins; names are read in any letter case.
 function byName<T>(entries: readonly T[], name: (entry: T) => string, value: (entry: T) => string) {
   const record: Record<string, string> = {};
   const seen = new Set<string>();
