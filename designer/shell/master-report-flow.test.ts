@@ -2,10 +2,11 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreActionTypes, DocumentsAPI, setAvailableLibraries } from "#designer/model";
+import { defaultThemeValue, type ThemeValue } from "#engine/processing";
 import { cleanPage, countingRootTask, readyDesigner, stubPage, until } from "./designer.fixture.ts";
 import type { Designer } from "./designer.ts";
 import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
-import { LibraryActionTypes, masterLibrariesSet } from "./master-report-flow.ts";
+import { LibraryActionTypes, lookUpTheme, masterLibrariesSet } from "./master-report-flow.ts";
 
 beforeEach(stubPage);
 afterEach(cleanPage);
@@ -251,4 +252,32 @@ describe("loading report-parts libraries", () => {
       caption: 'Library "b.qdef-json" loading failed',
     });
   });
+});
+
+describe("a theme file read for the report themes task", () => {
+  const services = (resource: unknown) =>
+    ({
+      provider: () => ({ getResource: async () => resource }),
+      t: (_key: string, english: string, values?: { theme?: string }) =>
+        english.replace("{{theme}}", values?.theme ?? ""),
+    }) as never;
+
+  it("is the theme as the preview reads it: what the file leaves out is the default theme's", async () => {
+    const theme = (await lookUpTheme(
+      services({ Theme: { Colors: { Accent1: "#C00000" }, Fonts: { MajorFont: { Family: "Georgia" } } } }),
+      "Red.qdef-json-theme",
+    )) as ThemeValue;
+    expect(theme.Colors).toEqual({ ...defaultThemeValue.Colors, Accent1: "#C00000" });
+    expect(theme.Fonts.MajorFont).toEqual({ ...defaultThemeValue.Fonts.MajorFont, Family: "Georgia" });
+    expect(theme.Fonts.MinorFont).toEqual(defaultThemeValue.Fonts.MinorFont);
+  });
+
+  it.each([[null], [{ Other: 1 }], [{ Theme: "dark" }]])(
+    "fails on %j, naming the theme",
+    async (resource) => {
+      await expect(lookUpTheme(services(resource), "Odd.qdef-json-theme")).rejects.toThrow(
+        "The theme 'Odd.qdef-json-theme' used in this report either is not found or has invalid content.",
+      );
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // conflicts, the report-parts libraries it uses, and the theme files it names.
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, take, takeEvery } from "redux-saga/effects";
+import { isPlainObject } from "#collections";
 import {
   CoreActionTypes,
   type DesignerAction,
@@ -13,6 +14,7 @@ import {
   setLibraryLoadingFailed,
   setLibraryLoadingStarted,
 } from "#designer/model";
+import { decodeTheme } from "#engine/processing";
 import { isRequestError, showCommandError } from "./command-error.ts";
 import { DocumentCommands, DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
 import type { FlowServices } from "./flow-services.ts";
@@ -270,7 +272,7 @@ export function* loadLibrary(
 export async function lookUpTheme(services: FlowServices, uri: string): Promise<unknown> {
   if (!uri) throw new Error("Invalid theme URI");
   const resource = (await services.provider().getResource(uri)) as Json | undefined;
-  if (!resource || typeof resource !== "object" || !Object.hasOwn(resource, "Theme"))
+  if (!resource || typeof resource !== "object" || !isPlainObject(resource.Theme))
     throw new Error(
       services.t(
         "tsrowd:error.theme.notFoundOrInvalid",
@@ -278,7 +280,8 @@ export async function lookUpTheme(services: FlowServices, uri: string): Promise<
         { theme: uri },
       ),
     );
-  return resource.Theme;
+  // The theme as the preview reads it: what the file leaves out is the default theme's.
+  return decodeTheme(resource);
 }
 
 type LibraryReference = {

@@ -52,7 +52,12 @@ export {
 } from "./formats/number-format.ts";
 export { getNumberLocale, type NumberLocale } from "./formats/number-locale.ts";
 export { CollectionMessages } from "./functions/collection-functions.ts";
-export { type ColorScaleArguments, interpolateScaleColor, parseRgb } from "./functions/color-scale.ts";
+export {
+  type ColorScaleArguments,
+  colorHexDigits,
+  interpolateScaleColor,
+  parseRgb,
+} from "./functions/color-scale.ts";
 export { ColorScaleFunctions } from "./functions/color-scale-functions.ts";
 export { ConversionFunctions } from "./functions/conversion-functions.ts";
 export {

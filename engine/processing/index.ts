@@ -125,6 +125,13 @@ export type {
 } from "./context/render-context.ts";
 export { ResourceError, type ResourceErrorDetails, type ResourceReader } from "./context/resource-reader.ts";
 export {
+  themeColorIndex,
+  themeColorShade,
+  themeKeyColor,
+  themeLevelColor,
+  themeShadeLevels,
+} from "./context/theme-colors.ts";
+export {
   bookmarkId,
   bookmarkText,
   type CompiledAction,

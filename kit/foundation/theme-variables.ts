@@ -1,4 +1,4 @@
-import type { Color } from "./color.ts";
+import { Color } from "./color.ts";
 import { type KitTheme, type ShadeScale, shadeSteps } from "./themes.ts";
 
 /** Custom-property names to value texts. */
@@ -29,6 +29,20 @@ function writeColor(out: CssVariables, name: string, c: Color | undefined) {
   if (c) out[name] = cssColor(c);
 }
 
+// The translucent text colours (placeholders, disabled texts, faint lines) are the theme's text
+// colour at their alphas: fixed dark ones vanish on a dark theme's fields.
+const TEXT_SEMIS = [
+  ["--cui-text-semi-10", 0.1],
+  ["--cui-text-semi-40", 0.38],
+  ["--cui-text-semi-60", 0.62],
+] as const;
+
+function writeTextSemis(out: CssVariables, text: Color | undefined) {
+  if (!text) return;
+  for (const [name, alpha] of TEXT_SEMIS)
+    out[name] = new Color(text.R, text.G, text.B, Math.round(255 * alpha)).rgba;
+}
+
 /** The custom properties of a theme, laid over the stylesheet's defaults by a kit root. */
 export function themeToCssVariables(theme: KitTheme): CssVariables {
   const out: CssVariables = {};
@@ -49,6 +63,7 @@ export function themeToCssVariables(theme: KitTheme): CssVariables {
   writeColor(out, "--cui-bg-panels-border", theme.backgroundPanelsBorder);
   out["--cui-text-family"] = theme.textFamily;
   writeColor(out, "--cui-text-color", theme.textColor);
+  writeTextSemis(out, theme.textColor);
   out["--cui-border-radius"] = `${theme.borderRadius}px`;
   writeColor(out, "--cui-accent", theme.accent);
   writeColor(out, "--cui-accent-text", theme.accentText);

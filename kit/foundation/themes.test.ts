@@ -178,4 +178,17 @@ describe("theme variables", () => {
     expect(vars["--cui-accent-warning-text"]).toBe("#ffbe44");
     expect(vars["--cui-dd-background-hover"]).toBeDefined();
   });
+
+  it("makes the translucent texts of the theme's text colour, the light one's as the stylesheet's", () => {
+    const light = themeToCssVariables(createDefaultTheme());
+    expect([light["--cui-text-semi-10"], light["--cui-text-semi-40"], light["--cui-text-semi-60"]]).toEqual([
+      "rgba(51, 51, 51, 0.1)",
+      "rgba(51, 51, 51, 0.38)",
+      "rgba(51, 51, 51, 0.62)",
+    ]);
+    // A dark theme's placeholders and disabled texts are light, not the light theme's grey.
+    expect(themeToCssVariables(createDefaultDarkTheme())["--cui-text-semi-40"]).toBe(
+      "rgba(241, 241, 241, 0.38)",
+    );
+  });
 });

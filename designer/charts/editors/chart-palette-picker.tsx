@@ -2,13 +2,17 @@
 // picture in its own colours. A pick answers what the chart's palette handler takes.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
-import { resolveThemeColor, STANDARD_PALETTES, type ThemePalette, themePalettesOf } from "#designer/editors";
+import {
+  isThemeColorReference,
+  resolveThemeColor,
+  STANDARD_PALETTES,
+  type ThemePalette,
+  themePalettesOf,
+} from "#designer/editors";
 import type { ChartPickerProps } from "#designer/editors/neighbours";
 import { type DesignerRootState, enumLabel } from "#designer/model";
 import type { Translate } from "#kit";
 import { ChartDropdown, type ChartDropdownGroupRecord } from "./chart-dropdown.tsx";
-
-const THEME_REFERENCE = /Theme\.Colors/;
 
 const text = (t: Translate | undefined, key: string, english: string): string => {
   const found = t?.(key);
@@ -28,7 +32,7 @@ export function paletteTileGroups(
     label: text(t, "components:chartPaletteDropdown.headingExtraPalettes", "Theme Palettes"),
     groupType: "Theme Palettes",
     charts: themePalettes
-      .filter((palette) => realTheme || !palette.colors.some((color) => THEME_REFERENCE.test(color)))
+      .filter((palette) => realTheme || !palette.colors.some(isThemeColorReference))
       .map((palette) => ({
         key: palette.id,
         label: palette.name,

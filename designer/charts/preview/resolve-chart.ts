@@ -1,7 +1,12 @@
 // Step two of the design-time conversion: what cannot be evaluated without data is replaced (titles
 // that are expressions, theme references, plain value texts) and every part is filled from the
 // chart defaults.
-import { type ReportTheme, resolveThemeColor, resolveThemeFont } from "#designer/editors";
+import {
+  isThemeColorReference,
+  type ReportTheme,
+  resolveThemeColor,
+  resolveThemeFont,
+} from "#designer/editors";
 import type { ChartItem } from "#engine/model";
 import { BARE_AXES, DEFAULT_CHART, defaultPlot } from "../model/index.ts";
 import {
@@ -20,12 +25,10 @@ export type PreviewTranslate = (
   values?: Readonly<Record<string, unknown>>,
 ) => string;
 
-const THEME_COLOR = /Theme\.Colors(?:!\w+|\(\s*\d+\s*,\s*\d+\s*\))/;
-
 /** A text as the preview can show it: theme references resolved, any other expression null. */
 export function resolvePreviewText(text: string, theme: ReportTheme | null | undefined): string | null {
   if (!isExpression(text)) return text;
-  if (THEME_COLOR.test(text)) {
+  if (isThemeColorReference(text)) {
     const color = resolveThemeColor(text, theme);
     return color === text ? null : color;
   }

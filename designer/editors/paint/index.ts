@@ -2,6 +2,8 @@
 // colours and theme colour shades, theme fonts and colours resolved against the report theme, and
 // image values as CSS url() texts. Pure functions; nothing here touches the store.
 
+// The theme colour rule is the report engine's, so the surface shades a colour as the preview does.
+export { themeColorIndex, themeColorShade, themeShadeLevels } from "#engine/processing";
 export { cssColorNames, cssColorToken } from "./css-colors.ts";
 export { backgroundGradientCss, gradientCss } from "./gradients.ts";
 export { type HatchBackground, hatchCss, hatchPatterns, svgDataCssUrl } from "./hatch-patterns.ts";
@@ -12,13 +14,11 @@ export {
   MINOR_FONT_PREFIX,
   type ReportTheme,
   type ThemeFont,
-  themeColorIndex,
   themeColorKeyReference,
   themeColorLevelReference,
 } from "./report-theme.ts";
 export { escapeCssUrlQuotes } from "./svg-references.ts";
-export { themeColorShade, themeShadeLevels } from "./theme-color-shade.ts";
-export { resolveThemeColor } from "./theme-colors.ts";
+export { isThemeColorReference, resolveThemeColor } from "./theme-colors.ts";
 export {
   type FontStyleCss,
   type FontValues,

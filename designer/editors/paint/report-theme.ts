@@ -1,3 +1,5 @@
+import { themeColorIndex } from "#engine/processing";
+
 /** A font of a report theme. */
 export interface ThemeFont {
   readonly Family?: string;
@@ -12,22 +14,6 @@ export interface ReportTheme {
   readonly Fonts: { readonly MajorFont?: ThemeFont; readonly MinorFont?: ThemeFont };
   readonly $isFallback?: boolean;
 }
-
-/** The theme colour keys by their index in the level form of theme colour references. */
-export const themeColorIndex: readonly string[] = Object.freeze([
-  "Dark1",
-  "Light1",
-  "Dark2",
-  "Light2",
-  "Accent1",
-  "Accent2",
-  "Accent3",
-  "Accent4",
-  "Accent5",
-  "Accent6",
-  "Hyperlink",
-  "HyperlinkFollowed",
-]);
 
 /** The stored key form of a theme colour reference: "=Theme.Colors!Accent1". */
 export const themeColorKeyReference = (key: string): string => `=Theme.Colors!${key}`;

@@ -94,6 +94,9 @@ describe("resolveThemeColor", () => {
     ["=Theme.Colors(1,10)", ""],
     ["=Theme.Colors!Accent1", "#336699"],
     ["=Theme.Colors!Accent2", "IndianRed"],
+    // The report engine reads names in any letter case, so the surface does too.
+    ["=theme.colors!accent1", "#336699"],
+    ["=THEME.COLORS(2,4)", themeColorShade("#336699", 2)],
     ["=IIf(true, Theme.Colors!Light1, Nothing)", "white"],
     ["Theme.Colors(3,1)", themeColorShade("white", 3)],
     ["=Fields!Color.Value", "=Fields!Color.Value"],
@@ -128,6 +131,7 @@ describe("theme fonts", () => {
     [`${MAJOR_FONT_PREFIX}Size`, theme, "14pt"],
     [`${MINOR_FONT_PREFIX}Family`, theme, "Arial"],
     [`${MINOR_FONT_PREFIX}Weight`, theme, "Normal"],
+    ["=theme.fonts!majorfont.size", theme, "14pt"],
     [`${MAJOR_FONT_PREFIX}Colour`, theme, `${MAJOR_FONT_PREFIX}Colour`],
     [`${MAJOR_FONT_PREFIX}Size`, undefined, `${MAJOR_FONT_PREFIX}Size`],
     ["Tahoma", theme, "Tahoma"],
@@ -153,6 +157,7 @@ describe("theme fonts", () => {
         theme,
       ),
     ).toEqual({ fontFamily: '"Georgia"', fontSize: "9pt", fontStyle: "Italic", fontWeight: "Bold" });
+    expect(themeFontStyle({ family: "=theme.fonts!majorfont.family" }, theme).fontFamily).toBe('"Georgia"');
     expect(themeFontStyle({ family: "Tahoma", weight: "Light" }, undefined)).toEqual({
       fontFamily: "Tahoma",
       fontSize: undefined,

@@ -28,18 +28,22 @@ const FONT_DEFAULTS: Readonly<Record<keyof ThemeFont, string>> = {
   Weight: "Normal",
 };
 
-const isFontProperty = (name: string): name is keyof ThemeFont => Object.hasOwn(FONT_DEFAULTS, name);
+// The property of a name in any letter case, as the report engine reads theme names.
+const fontProperty = (name: string): keyof ThemeFont | undefined =>
+  (Object.keys(FONT_DEFAULTS) as (keyof ThemeFont)[]).find((key) => key.toLowerCase() === name.toLowerCase());
 const fontValue = (font: ThemeFont | undefined, name: keyof ThemeFont): string =>
   font?.[name] || FONT_DEFAULTS[name];
+const startsWithAnyCase = (value: string, prefix: string) =>
+  value.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase();
 
 /** The theme's value for a theme font reference; any other value unchanged. */
 export function resolveThemeFont<T>(value: T, theme: ReportTheme | null | undefined): T | string {
   if (!theme || typeof value !== "string") return value;
-  const major = value.startsWith(MAJOR_FONT_PREFIX);
-  if (!major && !value.startsWith(MINOR_FONT_PREFIX)) return value;
+  const major = startsWithAnyCase(value, MAJOR_FONT_PREFIX);
+  if (!major && !startsWithAnyCase(value, MINOR_FONT_PREFIX)) return value;
   const font = major ? theme.Fonts?.MajorFont : theme.Fonts?.MinorFont;
-  const name = value.slice((major ? MAJOR_FONT_PREFIX : MINOR_FONT_PREFIX).length);
-  if (!font || name === "" || !isFontProperty(name)) return value;
+  const name = fontProperty(value.slice((major ? MAJOR_FONT_PREFIX : MINOR_FONT_PREFIX).length));
+  if (!font || name === undefined) return value;
   return fontValue(font, name);
 }
 
@@ -59,7 +63,8 @@ export interface FontStyleCss {
   readonly fontWeight?: string;
 }
 
-const THEME_FONTS = "Theme.Fonts!";
+const THEME_FONTS = "theme.fonts!";
+const MAJOR_FONT = `${THEME_FONTS}majorfont`;
 const CSS_STRING = /["\\\n\r\f]/g;
 const quotedFamily = (family: string | undefined): string | undefined =>
   family === undefined
@@ -84,10 +89,9 @@ export function themeFontStyle(
     };
   }
   const fromTheme = (value: string | undefined, name: keyof ThemeFont): string | undefined => {
-    if (typeof value !== "string" || !value.includes(THEME_FONTS)) return undefined;
-    const themeFont = value.includes(`${THEME_FONTS}MajorFont`)
-      ? theme.Fonts?.MajorFont
-      : theme.Fonts?.MinorFont;
+    const lower = typeof value === "string" ? value.toLowerCase() : "";
+    if (!lower.includes(THEME_FONTS)) return undefined;
+    const themeFont = lower.includes(MAJOR_FONT) ? theme.Fonts?.MajorFont : theme.Fonts?.MinorFont;
     return fontValue(themeFont, name);
   };
   return {

@@ -1,5 +1,6 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, race, select, take, takeEvery } from "redux-saga/effects";
+import { defaultThemeValue } from "#engine/processing";
 import { batch, CoreActionTypes, clearHistory, markClean } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { QdefContentActionTypes } from "../content/index.ts";
@@ -27,8 +28,14 @@ export interface ThemeRecord {
   readonly error?: unknown;
 }
 
-/** The content of "no theme". */
-export const EMPTY_THEME_CONTENT: Readonly<Record<string, never>> = Object.freeze({});
+/**
+ * The content of "no theme": the theme the report engine gives a report without one, marked as a
+ * stand-in, so theme references draw on the surface as the preview draws them.
+ */
+export const EMPTY_THEME_CONTENT: Readonly<Record<string, unknown>> = Object.freeze({
+  ...defaultThemeValue,
+  $isFallback: true,
+});
 const EMPTY_RECORD: ThemeRecord = Object.freeze({ name: "", content: EMPTY_THEME_CONTENT });
 
 /** What the theme task takes. */

@@ -1,5 +1,6 @@
 import { runSaga, stdChannel } from "redux-saga";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { defaultThemeValue } from "#engine/processing";
 import {
   batch,
   clearHistory,
@@ -165,7 +166,10 @@ describe("reportThemesSaga", () => {
     expect(run.notices).toEqual([]);
     const none = start(themes(themeContent), { report: { Themes: [] } });
     await none.send(loadReportTheme());
-    expect(none.sent).toEqual([setActiveTheme({}, "")]);
+    // The stand-in is the theme the preview gives a report without one.
+    expect(none.sent).toEqual([
+      setActiveTheme(expect.objectContaining({ $isFallback: true, Colors: defaultThemeValue.Colors }), ""),
+    ]);
   });
 
   it("puts a file-given name into the notice as plain text", async () => {

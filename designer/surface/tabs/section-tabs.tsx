@@ -78,8 +78,10 @@ export interface SectionTabProps extends TabCommands {
   readonly onDragEnd?: () => void;
 }
 
+// A button's own text colour is the browser's black: the tabs take the theme's text colour.
 const TAB_LOOK = {
   font: "inherit",
+  color: "inherit",
   border: 0,
   padding: "4px 12px",
   background: "transparent",
@@ -415,6 +417,7 @@ export function SectionTabs(props: SectionTabsProps): ReactNode {
             alignItems: "center",
             maxHeight: "1.5em",
             font: "inherit",
+            color: "inherit",
             background: "transparent",
             border: 0,
             cursor: "pointer",

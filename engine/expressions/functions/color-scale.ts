@@ -28,19 +28,26 @@ function channel(text: string): number | null {
 }
 
 /**
+ * The six or eight hex digits of a colour name or a hex text ("#rgb", "#rrggbb", with or without
+ * alpha; the short forms doubled), or null for any other text.
+ */
+export function colorHexDigits(color: string): string | null {
+  const trimmed = color.trim();
+  const hex = HEX.exec(NAMED.get(trimmed.toLowerCase()) ?? trimmed)?.[1];
+  if (hex === undefined) return null;
+  return hex.length <= 4 ? Array.from(hex, (d) => d + d).join("") : hex;
+}
+
+/**
  * The red, green and blue of a colour text ("#rgb", "#rrggbb" with or without alpha, "rgb(…)",
  * "rgba(…)", a colour name), or null.
  */
 export function parseRgb(color: unknown): Rgb | null {
   if (typeof color !== "string") return null;
-  const trimmed = color.trim();
-  const text = NAMED.get(trimmed.toLowerCase()) ?? trimmed;
-  const hex = HEX.exec(text)?.[1];
-  if (hex !== undefined) {
-    const digits = hex.length <= 4 ? Array.from(hex, (d) => d + d).join("") : hex;
+  const digits = colorHexDigits(color);
+  if (digits !== null)
     return [0, 2, 4].map((i) => Number.parseInt(digits.slice(i, i + 2), 16)) as unknown as Rgb;
-  }
-  const args = RGB_FUNCTION.exec(text)?.[1]?.split(/\s*[,\s/]\s*/);
+  const args = RGB_FUNCTION.exec(color.trim())?.[1]?.split(/\s*[,\s/]\s*/);
   if (args === undefined || args.length < 3) return null;
   const rgb = args.slice(0, 3).map(channel);
   return rgb.every((c) => c !== null) ? (rgb as unknown as Rgb) : null;

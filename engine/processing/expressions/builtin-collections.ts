@@ -29,6 +29,7 @@ import {
 } from "../context/page-report-items.ts";
 import { UNKNOWN_TOTAL } from "../context/pagination-service.ts";
 import type { PageTimeEvaluationContext } from "./evaluation-contexts.ts";
+import { Theme, ThemeFunctions } from "./theme-collection.ts";
 
 /** The messages of the built-in collections. */
 export const BuiltinCollectionMessages = {
@@ -192,6 +193,7 @@ export const ReportVariables: VariableTable = {
   me: Me,
   reportitems: ReportItems,
   subexpressions: SubExpressions,
+  theme: Theme,
 };
 
 // What an aggregate over the page reads: a `ReportItems` reference becomes the item's range, any
@@ -226,8 +228,11 @@ export const PageFunctions: FunctionTable = {
   cumulativetotal: cumulativeTotal,
 };
 
-/** The compiler of report expressions, with the built-in collections and the page functions. */
-export const reportExpressionCompiler: ExpressionCompiler = compileExpression(PageFunctions, ReportVariables);
+/** The compiler of report expressions, with the built-in collections, the page functions and the theme's member calls. */
+export const reportExpressionCompiler: ExpressionCompiler = compileExpression(
+  { ...PageFunctions, ...ThemeFunctions },
+  ReportVariables,
+);
 
 /** The plain value of an evaluation result: Variants become their plain form, an Object its value. */
 export function plainValue(value: Variant | unknown): unknown {

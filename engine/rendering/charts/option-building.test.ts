@@ -277,6 +277,53 @@ describe("chart option skeleton", () => {
     });
   });
 
+  it("compiles a custom palette's colours without fields, each at its place; a named palette stays its name", () => {
+    const compiled: Record<string, unknown> = {};
+    const withoutFields = (v: unknown, path: string) => {
+      if (path.startsWith("model.config.palette")) compiled[path] = v;
+      return `compiled ${String(v)}`;
+    };
+    const custom = buildChartOptionSkeleton(
+      { Plots: [], Palette: "Custom", CustomPalette: ["=Theme.Colors!Accent1", "#ff0000"] },
+      identity,
+      withoutFields,
+    );
+    expect(compiled).toEqual({
+      "model.config.palette[0]": "=Theme.Colors!Accent1",
+      "model.config.palette[1]": "#ff0000",
+    });
+    expect(custom.config.palette).toEqual(["compiled =Theme.Colors!Accent1", "compiled #ff0000"]);
+    expect(buildChartOptionSkeleton({ Plots: [], Palette: "Pastel" }, identity).config.palette).toBe(
+      "Pastel",
+    );
+  });
+
+  it("compiles the expressions of style records at their paths, with fields only in plots", () => {
+    const seen: string[] = [];
+    const tag = (kind: string) => (v: unknown, path: string) => {
+      if (typeof v === "string" && v.startsWith("=")) seen.push(`${kind} ${path}`);
+      return typeof v === "string" && v.startsWith("=") ? `${kind}:${v}` : v;
+    };
+    const built = buildChartOptionSkeleton(
+      {
+        Plots: [plot("Column", { Config: { Style: { BackgroundColor: "=Theme.Colors!Accent2" } } })],
+        Header: { Title: "Sales", Style: { Color: "=Theme.Colors!Accent1", BackgroundColor: "White" } },
+        PlotArea: { Style: { BackgroundColor: "=Theme.Colors(1,4)" } },
+      },
+      tag("fields"),
+      tag("no fields"),
+    );
+    expect(seen.sort()).toEqual([
+      "fields model.plots[0].config.style.fill",
+      "no fields model.config.header.textStyle.color",
+      "no fields model.config.plotAreas[0].plotAreaStyle.fill",
+    ]);
+    expect(built.config.header).toMatchObject({
+      style: { fill: "White" },
+      textStyle: { color: "no fields:=Theme.Colors!Accent1" },
+    });
+  });
+
   it("compiles a custom label's text at its overlay path", () => {
     const paths: string[] = [];
     buildChartOptionSkeleton(

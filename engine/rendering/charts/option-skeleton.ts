@@ -1,3 +1,4 @@
+import { isExpressionText } from "#engine/model";
 import type { ChartCompile } from "./chart-action.ts";
 import type {
   ChartDefinition,
@@ -580,7 +581,13 @@ export function buildChartOptionSkeleton(
     bar: barOption(chart.Bar, BAR_DEFAULTS),
     header: titleOption(chart.Header, "model.config.header", compileWithoutFields, model),
     footer: titleOption(chart.Footer, "model.config.footer", compileWithoutFields, model),
-    palette: chart.Palette === "Custom" ? asList(chart.CustomPalette) : chart.Palette,
+    // A custom palette's colours may be expressions (theme colours among them), read per instance.
+    palette:
+      chart.Palette === "Custom"
+        ? asList(chart.CustomPalette).map((color, index) =>
+            compileWithoutFields(color, `model.config.palette[${index}]`, model),
+          )
+        : chart.Palette,
     plotAreas: [
       {
         axes,
@@ -592,5 +599,34 @@ export function buildChartOptionSkeleton(
     ],
   };
   model.plots = plots.map((plot, index) => plotOption(plot, index, compile, model));
+  compileStyleExpressions(model.config, "model.config", compileWithoutFields, model);
+  for (const [index, plot] of model.plots.entries())
+    compileStyleExpressions(plot.config, `model.plots[${index}].config`, compile, model);
   return model;
+}
+
+const isStyleKey = (key: string): boolean => key === "style" || key.endsWith("Style");
+
+/**
+ * Compiles in place, at its path, each expression among the members of the style records below
+ * `node`: a style colour or font may be an expression (a theme colour, for one), as the colour and
+ * font editors write them.
+ */
+function compileStyleExpressions(node: unknown, path: string, compile: ChartCompile, model: unknown): void {
+  if (node === null || typeof node !== "object") return;
+  if (Array.isArray(node)) {
+    for (const [index, item] of node.entries())
+      compileStyleExpressions(item, `${path}[${index}]`, compile, model);
+    return;
+  }
+  const record = node as Record<string, unknown>;
+  for (const [key, value] of Object.entries(record)) {
+    if (key === "_series" || value === null || typeof value !== "object") continue;
+    if (isStyleKey(key) && !Array.isArray(value)) {
+      const style = value as Record<string, unknown>;
+      for (const [member, text] of Object.entries(style))
+        if (typeof text === "string" && isExpressionText(text))
+          style[member] = compile(text, `${path}.${key}.${member}`, model);
+    } else compileStyleExpressions(value, `${path}.${key}`, compile, model);
+  }
 }
