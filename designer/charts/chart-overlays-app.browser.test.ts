@@ -1,0 +1,120 @@
+// A chart's overlays and percentage stacks in the shipped application: a band whose limits the
+// property grid wrote as texts and a target line given by an expression sit at their values on the
+// value axis, and a stacked area over a percentage axis draws each month's shares up to the whole.
+import { join } from "node:path";
+import type { Frame, Locator } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  chartsAtRest,
+  openWindow,
+  previewFrame,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-chart-overlays-app-");
+const REPORT = join(appFolder, "test", "fixtures", "designer", "chart-overlays.qdef-json");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+/** The drawn chart headed `title` in the preview. */
+const previewChart = (frame: Frame, title: string): Locator =>
+  frame.locator(".tsro-svgItem svg").filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
+
+/**
+ * The pixel height of a value on a chart's vertical value axis, read off two of its labels: the
+ * centre of a label's text is where its value lies.
+ */
+async function valueAxisScale(chart: Locator, low: string, high: string): Promise<(v: number) => number> {
+  const centres = await chart.evaluate(
+    (svg, labels) =>
+      labels.map((label) => {
+        const text = [...svg.querySelectorAll(".ovpz-axis .ovpz-label text")].find(
+          (t) => t.textContent === label,
+        ) as SVGGraphicsElement | undefined;
+        if (!text) return Number.NaN;
+        const box = text.getBBox();
+        return box.y + box.height / 2;
+      }),
+    [low, high],
+  );
+  const [a, b] = centres as [number, number];
+  const [va, vb] = [Number(low.replace(/,/g, "")), Number(high.replace(/,/g, ""))];
+  return (v) => a + ((v - va) * (b - a)) / (vb - va);
+}
+
+it("places a band typed as texts and a target line given by an expression at their values", async () => {
+  const page = await openWindow(app, REPORT);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const surface = page.locator('[data-area="surface"] .tso-chart');
+  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 2, 30_000, 100);
+  expect(await surface.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
+
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Limits");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  expect(await frame.locator("body").innerText()).not.toContain("Option Error");
+  const y = await valueAxisScale(chart, "200", "600");
+  // The band: the plot's one polygon, across the plot between 400 and 450.
+  const band = await chart.locator(".ovpz-plots polygon").evaluate((polygon) => {
+    const ys = (polygon.getAttribute("points") ?? "")
+      .trim()
+      .split(/\s+/)
+      .map((point) => Number(point.split(",")[1]));
+    return [Math.min(...ys), Math.max(...ys)];
+  });
+  expect(band[0]).toBeCloseTo(y(450), 0);
+  expect(band[1]).toBeCloseTo(y(400), 0);
+  // The target line: a level line in its own colour at 500.
+  const line = await chart
+    .locator('.ovpz-plots [stroke="rgb(192,0,0)"], .ovpz-plots [stroke="#c00000"]')
+    .first()
+    .evaluate((shape) => {
+      const box = (shape as SVGGraphicsElement).getBBox();
+      return [box.y, box.height];
+    });
+  expect(line[1]).toBeLessThan(1);
+  expect(line[0]).toBeCloseTo(y(500), 0);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+  const page = await openWindow(app, REPORT);
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Shares");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
+  expect(labels).toContain("1.0");
+  expect(labels).not.toContain("1,000");
+  const y = await valueAxisScale(chart, "0.0", "1.0");
+  // The filled areas in drawing order, each as the heights of its outline's points: the upper line
+  // first, month by month, then the line it stands on.
+  const areas = await chart.locator(".ovpz-plots polygon:not([fill='none'])").evaluateAll((polygons) =>
+    polygons.map((polygon) =>
+      (polygon.getAttribute("points") ?? "")
+        .trim()
+        .split(/\s+/)
+        .map((point) => Number(point.split(",")[1])),
+    ),
+  );
+  expect(areas).toHaveLength(2);
+  const [sales, cost] = areas as [number[], number[]];
+  const shares = [420 / 730, 380 / 670, 510 / 840, 470 / 820, 560 / 920, 610 / 990];
+  shares.forEach((share, month) => {
+    expect(sales[month]).toBeCloseTo(y(share), 0);
+    expect(cost[month]).toBeCloseTo(y(1), 0);
+  });
+}, 120_000);
