@@ -643,17 +643,19 @@ describe("overlay limits", () => {
       ? (c: { data: unknown }) => Number(v.slice(1)) + Number(c.data)
       : v;
   const finished = (overlay: ChartRecord) =>
-    buildChartEngineOptions(
-      { Plots: [plot("Column", { Config: { Overlays: [overlay] } })] },
-      compile,
-      compile,
-    )(
-      { data: 0, ctx: {} },
-      [],
-      () => [[]],
-      () => [],
-      "en",
-    ).plots[0]?.config.overlays[0] as Record<string, unknown>;
+    (
+      buildChartEngineOptions(
+        { Plots: [plot("Column", { Config: { Overlays: [overlay] } })] },
+        compile,
+        compile,
+      )(
+        { data: 0, ctx: {} },
+        [],
+        () => [[]],
+        () => [],
+        "en",
+      ).plots[0]?.config.overlays as Record<string, unknown>[]
+    )[0] as Record<string, unknown>;
 
   it.each([
     ["400", 400],
