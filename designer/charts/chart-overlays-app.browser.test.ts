@@ -1,6 +1,7 @@
 // A chart's overlays and percentage stacks in the shipped application: a band whose limits the
 // property grid wrote as texts and a target line given by an expression sit at their values on the
-// value axis, and a stacked area over a percentage axis draws each month's shares up to the whole.
+// value axis, a stacked area over a percentage axis draws each month's shares up to the whole, and
+// the legend names the overlays of each series by the series' values.
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -58,7 +59,7 @@ it("places a band typed as texts and a target line given by an expression at the
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: 1400, height: 1000 });
   const surface = page.locator('[data-area="surface"] .tso-chart');
-  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 2, 30_000, 100);
+  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 3, 30_000, 100);
   expect(await surface.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
 
   const frame = await previewFrame(page);
@@ -117,4 +118,21 @@ it("stacks a percentage area chart up to the whole, each month's sales as its sh
     expect(sales[month]).toBeCloseTo(y(share), 0);
     expect(cost[month]).toBeCloseTo(y(1), 0);
   });
+}, 120_000);
+
+it("names each series' trendline and average line in the legend by its value's caption", async () => {
+  const page = await openWindow(app, REPORT);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const legendTexts = (chart: Locator) => chart.locator(".ovpz-legends text").allTextContents();
+  const expected = ["Trend of Sales", "Trend of Cost", "Average Sales", "Average Cost"];
+  const surface = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await surface.locator(".tso-chart-pzchart svg .ovpz-legends").waitFor({ timeout: 30_000 });
+  expect(await legendTexts(surface)).toEqual(expect.arrayContaining(expected));
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Named");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  expect(await legendTexts(chart)).toEqual(expect.arrayContaining(expected));
 }, 120_000);
