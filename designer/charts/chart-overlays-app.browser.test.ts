@@ -1,7 +1,7 @@
 // A chart's overlays and percentage stacks in the shipped application: a band whose limits the
 // property grid wrote as texts and a target line given by an expression sit at their values on the
-// value axis, a stacked area over a percentage axis draws each month's shares up to the whole, and
-// the legend names the overlays of each series by the series' values.
+// value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
+// stacked polar bars stack, and the legend names the overlays of each series by the series' values.
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -59,7 +59,7 @@ it("places a band typed as texts and a target line given by an expression at the
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: 1400, height: 1000 });
   const surface = page.locator('[data-area="surface"] .tso-chart');
-  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 3, 30_000, 100);
+  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 4, 30_000, 100);
   expect(await surface.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
 
   const frame = await previewFrame(page);
@@ -135,4 +135,17 @@ it("names each series' trendline and average line in the legend by its value's c
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   expect(await legendTexts(chart)).toEqual(expect.arrayContaining(expected));
+}, 120_000);
+
+it("stacks the data series of polar bars: the value axis reaches the largest month's total", async () => {
+  const page = await openWindow(app, REPORT);
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Rings");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const values = (await chart.locator(".ovpz-axis .ovpz-label text").allTextContents())
+    .map((text) => Number(text.replace(/,/g, "")))
+    .filter(Number.isFinite);
+  // June's sales and cost together: 610 + 380.
+  expect(Math.max(...values)).toBeGreaterThanOrEqual(990);
 }, 120_000);

@@ -92,7 +92,16 @@ export function isUnpivotedPlot(plot: unknown): boolean {
 }
 
 // Stacking item plot types whose data series are one value each.
-const STACKING = new Set(["Column", "Bar", "Area", "Line"]);
+const STACKING = new Set([
+  "Column",
+  "Bar",
+  "Area",
+  "Line",
+  "PolarColumn",
+  "PolarBar",
+  "RadarArea",
+  "RadarLine",
+]);
 
 /**
  * Several data series of an item plot asked to stack with no series grouping have no detail to
