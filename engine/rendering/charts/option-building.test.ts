@@ -654,7 +654,7 @@ describe("overlay limits", () => {
         () => [[]],
         () => [],
         "en",
-      ).plots[0]?.config.overlays as Record<string, unknown>[]
+      ).plots[0]!.config.overlays as Record<string, unknown>[]
     )[0] as Record<string, unknown>;
 
   it.each([
