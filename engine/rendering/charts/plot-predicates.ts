@@ -91,8 +91,8 @@ export function isUnpivotedPlot(plot: unknown): boolean {
   );
 }
 
-// Stacking item plot types whose data series are one value each.
-const STACKING = new Set([
+/** The item plot types that plot one value per data series along categories. */
+export const CATEGORY_PLOT_TYPES: ReadonlySet<string> = new Set([
   "Column",
   "Bar",
   "Area",
@@ -108,7 +108,10 @@ const STACKING = new Set([
  * stack by: they take the unpivot route, one value field whose series are the data series.
  */
 function stacksSeriesWithoutGrouping(record: ChartRecord): boolean {
-  if (!STACKING.has(String(record.PlotType)) || asRecord(record.Config).SeriesArrangement !== "Stack")
+  if (
+    !CATEGORY_PLOT_TYPES.has(String(record.PlotType)) ||
+    asRecord(record.Config).SeriesArrangement !== "Stack"
+  )
     return false;
   const series = Array.isArray(record.DataSeries) ? record.DataSeries : [];
   const groupings = Array.isArray(record.SeriesGroupings) ? (record.SeriesGroupings as ChartGrouping[]) : [];
