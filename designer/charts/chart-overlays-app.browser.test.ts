@@ -2,6 +2,7 @@
 // property grid wrote as texts and a target line given by an expression sit at their values on the
 // value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
 // stacked polar bars stack, and the legend names the overlays of each series by the series' values.
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -12,6 +13,7 @@ import {
   chartsAtRest,
   openWindow,
   previewFrame,
+  selectChartProperties,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -148,4 +150,55 @@ it("stacks the data series of polar bars: the value axis reaches the largest mon
     .filter(Number.isFinite);
   // June's sales and cost together: 610 + 380.
   expect(Math.max(...values)).toBeGreaterThanOrEqual(990);
+}, 120_000);
+
+it("draws a band whose limits are typed in the overlay panel, and draws it again once saved and reopened", async () => {
+  const file = join(root, "band.qdef-json");
+  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const path = "ReportSections.0.Body.ReportItems.2";
+  const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const { sidebar, header } = await selectChartProperties(page, chart);
+  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
+  if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
+  await plots.locator('[data-aid="collection-edit-button"]').first().click();
+  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const overlays = sidebar.locator(".ov-collection-editor", { hasText: "Overlays" }).first();
+  await overlays.scrollIntoViewIfNeeded();
+  if ((await overlays.getByTitle("Show Items").count()) > 0) await overlays.getByTitle("Show Items").click();
+  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
+  const panel = sidebar.locator(".wd-property-grid-side-panel");
+  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
+  await type.fill("Reference Band");
+  await type.press("Tab");
+  await until(
+    async () => (await panel.locator(".ov-label__text").allInnerTexts()).includes("Start"),
+    10_000,
+    50,
+  );
+  for (const [label, value] of [
+    ["Start", "400"],
+    ["End", "450"],
+  ] as const) {
+    const input = panel.locator(".wd-property-row", { hasText: label }).locator("input").first();
+    await input.fill(value);
+    await input.press("Enter");
+  }
+  // The band fills the plot between its limits; the chart itself still draws.
+  const band = (shown: Locator) => shown.locator(".tso-chart-pzchart svg .ovpz-plots polygon");
+  await until(async () => (await band(chart).count()) > 0, 10_000, 50);
+  expect(await chart.locator(".tso-chart-error").count()).toBe(0);
+
+  await page.keyboard.press("Control+s");
+  await until(() => !readFileSync(file, "utf8").includes('"OverlayType": "ReferenceLine"'), 10_000, 50);
+  const again = await openWindow(app, file);
+  const reopened = again.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await reopened.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await until(async () => (await band(reopened).count()) > 0, 10_000, 50);
+  expect(await reopened.locator(".tso-chart-error").count()).toBe(0);
+  expect(errors).toEqual([]);
 }, 120_000);
