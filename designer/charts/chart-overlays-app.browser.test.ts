@@ -13,7 +13,8 @@ import {
   chartsAtRest,
   openWindow,
   previewFrame,
-  selectChartProperties,
+  selectChartPlot,
+  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -162,14 +163,8 @@ it("draws a band whose limits are typed in the overlay panel, and draws it again
   const path = "ReportSections.0.Body.ReportItems.2";
   const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
   await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const { sidebar, header } = await selectChartProperties(page, chart);
-  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
-  if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
-  await plots.locator('[data-aid="collection-edit-button"]').first().click();
-  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
-  const overlays = sidebar.locator(".ov-collection-editor", { hasText: "Overlays" }).first();
-  await overlays.scrollIntoViewIfNeeded();
-  if ((await overlays.getByTitle("Show Items").count()) > 0) await overlays.getByTitle("Show Items").click();
+  const { sidebar } = await selectChartPlot(page, chart);
+  const overlays = await shownCollection(sidebar, "Overlays");
   await overlays.locator('[data-aid="collection-edit-button"]').first().click();
   const panel = sidebar.locator(".wd-property-grid-side-panel");
   const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
