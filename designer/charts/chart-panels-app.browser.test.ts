@@ -10,7 +10,9 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  selectChartPlot,
   selectChartProperties,
+  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -217,16 +219,10 @@ it("edits a plot's overlay in the side panel, swaps its rows with its type and c
     '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
   );
   await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const { sidebar, header } = await selectChartProperties(page, chart);
-  const plots = sidebar.locator(".ov-collection-editor", { hasText: "Plots" }).first();
-  if ((await plots.getByTitle("Show Items").count()) > 0) await plots.getByTitle("Show Items").click();
-  await plots.locator('[data-aid="collection-edit-button"]').first().click();
-  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  const { sidebar } = await selectChartPlot(page, chart);
   expect(await unknownRows(page)).toEqual([]);
 
-  const overlays = sidebar.locator(".ov-collection-editor", { hasText: "Overlays" }).first();
-  await overlays.scrollIntoViewIfNeeded();
-  if ((await overlays.getByTitle("Show Items").count()) > 0) await overlays.getByTitle("Show Items").click();
+  const overlays = await shownCollection(sidebar, "Overlays");
   await overlays.locator('[data-aid="collection-edit-button"]').nth(1).click();
   const panel = sidebar.locator(".wd-property-grid-side-panel");
   await panel.waitFor({ timeout: 10_000 });

@@ -294,6 +294,26 @@ export async function selectChartProperties(page: Page, chart: Locator) {
   return { sidebar, header };
 }
 
+/** The property grid's list editor titled `title` in `sidebar`, its rows shown. */
+export async function shownCollection(sidebar: Locator, title: string): Promise<Locator> {
+  const list = sidebar.locator(".ov-collection-editor", { hasText: title }).first();
+  await list.scrollIntoViewIfNeeded();
+  if ((await list.getByTitle("Show Items").count()) > 0) await list.getByTitle("Show Items").click();
+  return list;
+}
+
+/**
+ * A chart's first plot shown in the property grid, picked through the chart's Plots list; answers
+ * the sidebar and the grid's header.
+ */
+export async function selectChartPlot(page: Page, chart: Locator) {
+  const { sidebar, header } = await selectChartProperties(page, chart);
+  const plots = await shownCollection(sidebar, "Plots");
+  await plots.locator('[data-aid="collection-edit-button"]').first().click();
+  await until(async () => /^Plot$/i.test((await header.innerText()).trim()), 10_000, 50);
+  return { sidebar, header };
+}
+
 /** The property grid's row labelled `label` in the sidebar of an application window. */
 export const propertyRow = (page: Page, label: string): Locator =>
   page

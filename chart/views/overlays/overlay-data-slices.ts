@@ -45,6 +45,13 @@ export class _CartesianOverlayDataSlice {
   _valueField(): string | null {
     return this.__valueField;
   }
+  /** The name a label shows for the slice's value field: the plot's label of it, else the field. */
+  _valueFieldLabel(): string | null {
+    const channel = (this.__group._getCartesianGroupDataModel() as { _yValueDefinition?: unknown })
+      ._yValueDefinition as { _getIdentifier?(): string; _getLabel?(): string | null } | null | undefined;
+    const label = channel?._getIdentifier?.() === this.__valueField ? channel?._getLabel?.() : null;
+    return label != null && label !== "" ? label : this.__valueField;
+  }
   _detailKey(): unknown {
     return this.__detailKey;
   }

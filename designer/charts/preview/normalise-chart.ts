@@ -6,6 +6,7 @@ import {
   chartDataSeriesCodec,
   gaugePointerCodec,
 } from "#engine/model";
+import { CATEGORY_PLOT_TYPES } from "#engine/rendering";
 import { DEFAULT_LEGEND_SERIES, decodedRecord, type LegendSeriesName } from "../model/index.ts";
 import { asList, asRecord, type JsonRecord, recordsOf, valueExpressionsOf } from "./preview-records.ts";
 
@@ -14,16 +15,6 @@ export function isPlotBound(plot: JsonRecord): boolean {
   return recordsOf(plot.DataSeries).some((series) => valueExpressionsOf(series).some((v) => v !== ""));
 }
 
-const CATEGORY_TYPES = new Set([
-  "Column",
-  "Bar",
-  "Area",
-  "Line",
-  "PolarColumn",
-  "PolarBar",
-  "RadarArea",
-  "RadarLine",
-]);
 const RANGE_TYPES = new Set(["Gantt", "RangeArea", "RangeBar", "RangeColumn"]);
 const FINANCIAL_CAPTIONS: Readonly<Record<string, readonly string[]>> = {
   Candlestick: ["high", "low", "open", "close"],
@@ -68,7 +59,7 @@ function placeholders(plot: JsonRecord): JsonRecord {
   const series = recordsOf(plot.DataSeries);
   const categories = recordsOf(plot.CategoryGroupings);
   const seriesGroupings = recordsOf(plot.SeriesGroupings);
-  if (CATEGORY_TYPES.has(type))
+  if (CATEGORY_PLOT_TYPES.has(type))
     return {
       ...plot,
       DataSeries: valueSeries(series, [""]),

@@ -65,14 +65,25 @@ function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown 
 // The axis members the chart takes only as numbers (or null for none).
 const AXIS_NUMBERS = ["min", "max", "majorUnit", "minorUnit", "origin"] as const;
 
+// A number written as a text ("1500") read as the number, the empty text as none.
+function readNumbers(record: Record<string, unknown>, names: readonly string[]): void {
+  for (const name of names) {
+    const value = record[name];
+    if (typeof value === "string") record[name] = value.trim() === "" ? null : numericValue(value);
+  }
+}
+
 // Files written by hand or by older builds hold these as texts ("1500"), and an empty limit as "".
 function readAxisNumbers(axes: readonly Record<string, unknown>[]): void {
-  for (const axis of axes) {
-    for (const name of AXIS_NUMBERS) {
-      const value = axis[name];
-      if (typeof value === "string") axis[name] = value.trim() === "" ? null : numericValue(value);
-    }
-  }
+  for (const axis of axes) readNumbers(axis, AXIS_NUMBERS);
+}
+
+const BAND_LIMITS = ["start", "end"] as const;
+// A band's limits are numbers to the chart; the designer's editors write them as texts ("400").
+function readBandLimits(plots: readonly ChartPlotOption[]): void {
+  for (const plot of plots)
+    for (const overlay of plot.config.overlays as Record<string, unknown>[])
+      if (overlay.type === "ReferenceBand") readNumbers(overlay, BAND_LIMITS);
 }
 
 /**
@@ -93,6 +104,7 @@ export function buildChartEngineOptions(
     for (const plot of option.plots) plot.encodings = buildPlotEncodings(plot);
     const axes = option.config.plotAreas[0]?.axes ?? [];
     readAxisNumbers(axes);
+    readBandLimits(option.plots);
     applyAxisDateModes(option.plots, axes);
     const grids = dataPoints(option.plots);
     const resolve = (value: unknown) => plainValue(value, context);

@@ -59,7 +59,7 @@ export {
   toEnginePlotType,
 } from "./option-skeleton.ts";
 export type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
-export { isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
+export { CATEGORY_PLOT_TYPES, isScatterLike, isSymbolDrawing, isUnpivotedPlot } from "./plot-predicates.ts";
 export {
   buildDataLabelProperties,
   buildPlotRules,

@@ -682,3 +682,65 @@ describe("the compiled model", () => {
     expect(again.plots[0]?.config.rules).toHaveLength(1);
   });
 });
+
+describe("overlay limits", () => {
+  // The property grid writes a band's limits and a line's value as texts; expressions are evaluated per instance.
+  const compile = (v: unknown) =>
+    typeof v === "string" && v.startsWith("=")
+      ? (c: { data: unknown }) => Number(v.slice(1)) + Number(c.data)
+      : v;
+  const finished = (overlay: ChartRecord) =>
+    (
+      buildChartEngineOptions(
+        { Plots: [plot("Column", { Config: { Overlays: [overlay] } })] },
+        compile,
+        compile,
+      )(
+        { data: 0, ctx: {} },
+        [],
+        () => [[]],
+        () => [],
+        "en",
+      ).plots[0]!.config.overlays as Record<string, unknown>[]
+    )[0] as Record<string, unknown>;
+
+  it.each([
+    ["400", 400],
+    [" 450 ", 450],
+    [400, 400],
+    ["=400", 400],
+    ["", null],
+    ["many", "many"],
+  ])("reads a band limit %j as %j", (limit, expected) => {
+    const band = finished({ OverlayType: "ReferenceBand", Axis: "Y", Start: limit, End: limit });
+    expect([band.start, band.end]).toEqual([expected, expected]);
+  });
+
+  it("evaluates a reference line's value expression; a plain value stays as written", () => {
+    expect(finished({ OverlayType: "ReferenceLine", Axis: "Y", Value: "=500" }).value).toBe(500);
+    expect(finished({ OverlayType: "ReferenceLine", Axis: "X", Value: "Mar" }).value).toBe("Mar");
+  });
+
+  it("compiles the limits at their overlay paths", () => {
+    const paths: string[] = [];
+    buildChartOptionSkeleton(
+      {
+        Plots: [
+          plot("Column", {
+            Config: { Overlays: [{ OverlayType: "ReferenceBand", Start: "=1", End: "=2" }] },
+          }),
+        ],
+      },
+      (v, path) => {
+        paths.push(path);
+        return v;
+      },
+    );
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "model.plots[0].config.overlays[0].start",
+        "model.plots[0].config.overlays[0].end",
+      ]),
+    );
+  });
+});

@@ -318,7 +318,12 @@ function trendlineText(overlay: ChartRecord): Record<string, unknown> | null {
   return equation || rSquaredValue ? { equation, rSquaredValue } : null;
 }
 
-function overlayOption(overlay: ChartRecord): Record<string, unknown> {
+function overlayOption(
+  overlay: ChartRecord,
+  path: string,
+  compile: ChartCompile,
+  model: unknown,
+): Record<string, unknown> {
   const reference = overlay.OverlayType === "ReferenceLine";
   const label = isSet(overlay.LegendLabel) ? overlay.LegendLabel : null;
   return {
@@ -335,8 +340,9 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
     field: isSet(overlay.Field) ? chartFieldKey(overlay.Field) : null,
     detailLevel: overlay.DetailLevel,
     axis: overlay.Axis,
-    start: overlay.Start,
-    end: overlay.End,
+    // A band's limits and a line's value are expressions of the chart's scope.
+    start: compile(overlay.Start, `${path}.start`, model),
+    end: compile(overlay.End, `${path}.end`, model),
     order: overlay.Order,
     period: overlay.Period,
     intercept: overlay.Intercept,
@@ -345,7 +351,7 @@ function overlayOption(overlay: ChartRecord): Record<string, unknown> {
       backwardPeriod: overlay.BackwardForecastPeriod,
       forwardPeriod: overlay.ForwardForecastPeriod,
     },
-    value: isSet(overlay.Value) ? overlay.Value : null,
+    value: isSet(overlay.Value) ? compile(overlay.Value, `${path}.value`, model) : null,
     text: trendlineText(overlay),
   };
 }
@@ -369,7 +375,9 @@ function plotOverlays(
   model: unknown,
 ): Record<string, unknown>[] {
   const config = asRecord(plot.Config);
-  const overlays = asList<ChartRecord>(config.Overlays).map(overlayOption);
+  const overlays = asList<ChartRecord>(config.Overlays).map((overlay, i) =>
+    overlayOption(overlay, `model.plots[${plotIndex}].config.overlays[${i}]`, compile, model),
+  );
   const firstOpacity = plot.DataSeries?.[0]?.Opacity ?? 1;
   if (isSet(config.BarLines) && config.BarLines !== false) {
     const line = asRecord(config.BarLineStyle);

@@ -91,15 +91,27 @@ export function isUnpivotedPlot(plot: unknown): boolean {
   );
 }
 
-// Stacking item plot types whose data series are one value each.
-const STACKING = new Set(["Column", "Bar", "Area", "Line"]);
+/** The item plot types that plot one value per data series along categories. */
+export const CATEGORY_PLOT_TYPES: ReadonlySet<string> = new Set([
+  "Column",
+  "Bar",
+  "Area",
+  "Line",
+  "PolarColumn",
+  "PolarBar",
+  "RadarArea",
+  "RadarLine",
+]);
 
 /**
  * Several data series of an item plot asked to stack with no series grouping have no detail to
  * stack by: they take the unpivot route, one value field whose series are the data series.
  */
 function stacksSeriesWithoutGrouping(record: ChartRecord): boolean {
-  if (!STACKING.has(String(record.PlotType)) || asRecord(record.Config).SeriesArrangement !== "Stack")
+  if (
+    !CATEGORY_PLOT_TYPES.has(String(record.PlotType)) ||
+    asRecord(record.Config).SeriesArrangement !== "Stack"
+  )
     return false;
   const series = Array.isArray(record.DataSeries) ? record.DataSeries : [];
   const groupings = Array.isArray(record.SeriesGroupings) ? (record.SeriesGroupings as ChartGrouping[]) : [];

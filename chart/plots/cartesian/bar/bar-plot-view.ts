@@ -8,14 +8,7 @@ import type {
   _RenderContext,
   _SurfaceRenderApi,
 } from "#chart/foundation";
-import {
-  type _BarGroupOption,
-  _OptionUtility,
-  AxisMode,
-  AxisType,
-  Group,
-  OverlappingLabels,
-} from "#chart/options";
+import { type _BarGroupOption, _OptionUtility, AxisMode, Group, OverlappingLabels } from "#chart/options";
 import {
   _BarPlotLayout,
   type _BaseCartesianPlotDefinition,
@@ -157,8 +150,7 @@ export class _BarCartesianPlotView
    * whole, so a lone slice, which stacks with nothing, is still all of it.
    */
   override _isPercentage(): boolean {
-    const y = (this._definition._axisOptions as readonly AxisOption[]).find((o) => o?.type === AxisType.Y);
-    return y?.percentage === true && (this._isStack() || this._isPie());
+    return (this._isStack() || this._isPie()) && this._valueAxisInPercent();
   }
 
   /** The bar extension of the plot's coordinate system; every point reads it, so it is kept once found. */

@@ -14,7 +14,7 @@ import {
   _TraverseContext,
   RegionBuilder,
 } from "#chart/foundation";
-import { AxisMode, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
+import { AxisMode, AxisType, ClippingMode, ShowNulls, ValueScaleType } from "#chart/options";
 import { _isLogAxisScale } from "../../axes/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
@@ -47,6 +47,8 @@ export interface _CartesianViewedPlotDefinition extends _ViewedPlotDefinition {
     readonly symbols?: boolean | null;
   };
   readonly _visualViewOrderComparer: _VisualViewOrderComparer;
+  /** The options of the axes the plot is drawn on. */
+  readonly _axisOptions?: readonly unknown[];
   _getSwapAxes(): boolean;
   _getAxisMode(): AxisMode;
 }
@@ -288,8 +290,17 @@ export abstract class _BaseCartesianPlotView<
   _getCenter(): _Point {
     return this.__center;
   }
+  /** A stacked plot whose value axis shows percentages: each category's stack is its whole. */
   _isPercentage(): boolean {
-    return false;
+    return this._isStack() && this._valueAxisInPercent();
+  }
+  /** Whether the plot's value axis is set to show percentages. */
+  _valueAxisInPercent(): boolean {
+    const options = (this._definition._axisOptions ?? []) as readonly ({
+      type?: unknown;
+      percentage?: unknown;
+    } | null)[];
+    return options.find((o) => o?.type === AxisType.Y)?.percentage === true;
   }
   _isStack(): boolean {
     return false;

@@ -281,7 +281,7 @@ export abstract class _BaseReferenceLineCartesianOverlayItemView extends _BaseCa
     const info = (v: unknown) => new _DataValueInfo(v, this.__stringFormatting);
     switch (name) {
       case "Field":
-        return info(this.__slice._valueField() ?? "");
+        return info(this.__slice._valueFieldLabel() ?? "");
       case "Group": {
         const key = this.__slice._detailKey();
         return key == null ? null : info(key);

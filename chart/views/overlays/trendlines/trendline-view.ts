@@ -294,7 +294,7 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
     const proxy = new _CartesianTrendlineLabelTextProxy(
       this,
       slice._detailKey(),
-      slice._valueField() ?? "",
+      slice._valueFieldLabel() ?? "",
       null,
       pluginCollection,
     );

@@ -1,0 +1,199 @@
+// A chart's overlays and percentage stacks in the shipped application: a band whose limits the
+// property grid wrote as texts and a target line given by an expression sit at their values on the
+// value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
+// stacked polar bars stack, and the legend names the overlays of each series by the series' values.
+import { copyFileSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame, Locator } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  appFolder,
+  applicationRoot,
+  chartsAtRest,
+  openWindow,
+  previewFrame,
+  selectChartPlot,
+  shownCollection,
+  startOnFirstSample,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-chart-overlays-app-");
+const REPORT = join(appFolder, "test", "fixtures", "designer", "chart-overlays.qdef-json");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+/** The drawn chart headed `title` in the preview. */
+const previewChart = (frame: Frame, title: string): Locator =>
+  frame.locator(".tsro-svgItem svg").filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
+
+/**
+ * The pixel height of a value on a chart's vertical value axis, read off two of its labels: the
+ * centre of a label's text is where its value lies.
+ */
+async function valueAxisScale(chart: Locator, low: string, high: string): Promise<(v: number) => number> {
+  const centres = await chart.evaluate(
+    (svg, labels) =>
+      labels.map((label) => {
+        const text = [...svg.querySelectorAll(".ovpz-axis .ovpz-label text")].find(
+          (t) => t.textContent === label,
+        ) as SVGGraphicsElement | undefined;
+        if (!text) return Number.NaN;
+        const box = text.getBBox();
+        return box.y + box.height / 2;
+      }),
+    [low, high],
+  );
+  const [a, b] = centres as [number, number];
+  const [va, vb] = [Number(low.replace(/,/g, "")), Number(high.replace(/,/g, ""))];
+  return (v) => a + ((v - va) * (b - a)) / (vb - va);
+}
+
+it("places a band typed as texts and a target line given by an expression at their values", async () => {
+  const page = await openWindow(app, REPORT);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const surface = page.locator('[data-area="surface"] .tso-chart');
+  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 4, 30_000, 100);
+  expect(await surface.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
+
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Limits");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  expect(await frame.locator("body").innerText()).not.toContain("Option Error");
+  const y = await valueAxisScale(chart, "200", "600");
+  // The band: the plot's one polygon, across the plot between 400 and 450.
+  const band = await chart.locator(".ovpz-plots polygon").evaluate((polygon) => {
+    const ys = (polygon.getAttribute("points") ?? "")
+      .trim()
+      .split(/\s+/)
+      .map((point) => Number(point.split(",")[1]));
+    return [Math.min(...ys), Math.max(...ys)];
+  });
+  expect(band[0]).toBeCloseTo(y(450), 0);
+  expect(band[1]).toBeCloseTo(y(400), 0);
+  // The target line: a level line in its own colour at 500.
+  const line = await chart
+    .locator('.ovpz-plots [stroke="rgb(192,0,0)"], .ovpz-plots [stroke="#c00000"]')
+    .first()
+    .evaluate((shape) => {
+      const box = (shape as SVGGraphicsElement).getBBox();
+      return [box.y, box.height];
+    });
+  expect(line[1]).toBeLessThan(1);
+  expect(line[0]).toBeCloseTo(y(500), 0);
+  expect(errors).toEqual([]);
+}, 120_000);
+
+it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+  const page = await openWindow(app, REPORT);
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Shares");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
+  expect(labels).toContain("1.0");
+  expect(labels).not.toContain("1,000");
+  const y = await valueAxisScale(chart, "0.0", "1.0");
+  // The filled areas in drawing order, each as the heights of its outline's points: the upper line
+  // first, month by month, then the line it stands on.
+  const areas = await chart.locator(".ovpz-plots polygon:not([fill='none'])").evaluateAll((polygons) =>
+    polygons.map((polygon) =>
+      (polygon.getAttribute("points") ?? "")
+        .trim()
+        .split(/\s+/)
+        .map((point) => Number(point.split(",")[1])),
+    ),
+  );
+  expect(areas).toHaveLength(2);
+  const [sales, cost] = areas as [number[], number[]];
+  const shares = [420 / 730, 380 / 670, 510 / 840, 470 / 820, 560 / 920, 610 / 990];
+  shares.forEach((share, month) => {
+    expect(sales[month]).toBeCloseTo(y(share), 0);
+    expect(cost[month]).toBeCloseTo(y(1), 0);
+  });
+}, 120_000);
+
+it("names each series' trendline and average line in the legend by its value's caption", async () => {
+  const page = await openWindow(app, REPORT);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const legendTexts = (chart: Locator) => chart.locator(".ovpz-legends text").allTextContents();
+  const expected = ["Trend of Sales", "Trend of Cost", "Average Sales", "Average Cost"];
+  const surface = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await surface.locator(".tso-chart-pzchart svg .ovpz-legends").waitFor({ timeout: 30_000 });
+  expect(await legendTexts(surface)).toEqual(expect.arrayContaining(expected));
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Named");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  expect(await legendTexts(chart)).toEqual(expect.arrayContaining(expected));
+}, 120_000);
+
+it("stacks the data series of polar bars: the value axis reaches the largest month's total", async () => {
+  const page = await openWindow(app, REPORT);
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Rings");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const values = (await chart.locator(".ovpz-axis .ovpz-label text").allTextContents())
+    .map((text) => Number(text.replace(/,/g, "")))
+    .filter(Number.isFinite);
+  // June's sales and cost together: 610 + 380.
+  expect(Math.max(...values)).toBeGreaterThanOrEqual(990);
+}, 120_000);
+
+it("draws a band whose limits are typed in the overlay panel, and draws it again once saved and reopened", async () => {
+  const file = join(root, "band.qdef-json");
+  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+  const page = await openWindow(app, file);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const path = "ReportSections.0.Body.ReportItems.2";
+  const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const { sidebar } = await selectChartPlot(page, chart);
+  const overlays = await shownCollection(sidebar, "Overlays");
+  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
+  const panel = sidebar.locator(".wd-property-grid-side-panel");
+  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
+  await type.fill("Reference Band");
+  await type.press("Tab");
+  await until(
+    async () => (await panel.locator(".ov-label__text").allInnerTexts()).includes("Start"),
+    10_000,
+    50,
+  );
+  for (const [label, value] of [
+    ["Start", "400"],
+    ["End", "450"],
+  ] as const) {
+    const input = panel.locator(".wd-property-row", { hasText: label }).locator("input").first();
+    await input.fill(value);
+    await input.press("Enter");
+  }
+  // The band fills the plot between its limits; the chart itself still draws.
+  const band = (shown: Locator) => shown.locator(".tso-chart-pzchart svg .ovpz-plots polygon");
+  await until(async () => (await band(chart).count()) > 0, 10_000, 50);
+  expect(await chart.locator(".tso-chart-error").count()).toBe(0);
+
+  await page.keyboard.press("Control+s");
+  await until(() => !readFileSync(file, "utf8").includes('"OverlayType": "ReferenceLine"'), 10_000, 50);
+  const again = await openWindow(app, file);
+  const reopened = again.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
+  await reopened.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  await until(async () => (await band(reopened).count()) > 0, 10_000, 50);
+  expect(await reopened.locator(".tso-chart-error").count()).toBe(0);
+  expect(errors).toEqual([]);
+}, 120_000);
