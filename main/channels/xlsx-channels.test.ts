@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -5,6 +6,7 @@ import ExcelJS from "exceljs";
 import { describe, expect, it, vi } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
+import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { getResourceLocator } from "#viewer";
 import type { PlatformWindow } from "../platform/index.ts";
@@ -516,6 +518,117 @@ describe("workbook import channels", () => {
       await expect(callLarge("import-xlsx-getsheets", join(folder, "lying.xlsx"))).rejects.toThrow(
         /^The workbook is too large to import/,
       );
+    });
+  });
+
+  describe("read as Python's zipfile and ElementTree read the same file", () => {
+    // The sheets of the workbook part, in order, with their relationship types.
+    const PYTHON_SHEETS = `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+R = "{http://schemas.openxmlformats.org/officeDocument/2006/relationships}"
+z = zipfile.ZipFile(json.load(sys.stdin))
+rels = {r.get("Id"): r.get("Type").rsplit("/", 1)[1] for r in ET.fromstring(z.read("xl/_rels/workbook.xml.rels"))}
+print(json.dumps([[s.get("name"), rels[s.get(R + "id")]] for s in ET.fromstring(z.read("xl/workbook.xml")).iter(M + "sheet")]))
+`;
+    const NAMES = ["  Padded  ", "Plan & Budget", "日本語シート", "Émoji 📊", 'Say "hi"', " lead"];
+
+    it("lists every sheet name as the workbook writes it, spaces kept, and imports each by it", async () => {
+      const { path, call } = await setup((wb) => {
+        for (const name of NAMES) wb.addWorksheet(name).getCell("A1").value = `in ${name}`;
+      });
+      const python = pythonAnswer<[string, string][]>(PYTHON_SHEETS, path);
+      expect(python.map(([name]) => name)).toEqual(NAMES);
+      expect(await call("import-xlsx-getsheets", path)).toEqual(python.map(([name]) => name));
+      for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+        const report = decoded(await call(channel, path, NAMES, false, true));
+        const tables =
+          channel === "import-xlsx-getcpl"
+            ? report.ReportSections.map((s: Json) => s.Body.ReportItems[0])
+            : report.FixedPage.Pages.map((p: Json) => p.ReportItems[0]);
+        expect(tables.map((t: Json) => cellsOf(t)[0]![0]![0])).toEqual(NAMES.map((n) => `in ${n}`));
+      }
+      const sections = decoded(await call("import-xlsx-getcpl", path, NAMES, false, true)).ReportSections;
+      expect(sections.map((s: Json) => s.DisplayName)).toEqual(NAMES);
+    });
+
+    it("import a chart sheet among the worksheets as an empty part, so that all sheets import", async () => {
+      const { path, call } = await setup((wb) => {
+        wb.addWorksheet("Data").getCell("A1").value = 5;
+        wb.addWorksheet("Notes").getCell("A1").value = "n";
+      });
+      // A chart sheet put between the two, as the spreadsheet writes one.
+      execFileSync("python3", [
+        "-c",
+        `
+import re, sys, zipfile
+path = sys.argv[1]
+src = zipfile.ZipFile(path)
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+rel = '<Relationship Id="rIdChart" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/chartsheet" Target="chartsheets/sheet1.xml"/>'
+parts["xl/_rels/workbook.xml.rels"] = parts["xl/_rels/workbook.xml.rels"].replace(b"</Relationships>", rel.encode() + b"</Relationships>")
+wb = parts["xl/workbook.xml"].decode()
+first = re.search(r"<sheet [^>]*/>", wb).group(0)
+parts["xl/workbook.xml"] = wb.replace(first, first + '<sheet sheetId="9" name="Chart1" r:id="rIdChart"/>').encode()
+parts["xl/chartsheets/sheet1.xml"] = b'<?xml version="1.0"?><chartsheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetViews><sheetView workbookViewId="0"/></sheetViews></chartsheet>'
+parts["[Content_Types].xml"] = parts["[Content_Types].xml"].replace(b"</Types>", b'<Override PartName="/xl/chartsheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.chartsheet+xml"/></Types>')
+with zipfile.ZipFile(path, "w", zipfile.ZIP_DEFLATED) as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+        path,
+      ]);
+      const python = pythonAnswer<[string, string][]>(PYTHON_SHEETS, path);
+      expect(python).toEqual([
+        ["Data", "worksheet"],
+        ["Chart1", "chartsheet"],
+        ["Notes", "worksheet"],
+      ]);
+      const names = (await call("import-xlsx-getsheets", path)) as string[];
+      expect(names).toEqual(["Data", "Chart1", "Notes"]);
+      const report = decoded(await call("import-xlsx-getcpl", path, names, false, true));
+      expect(report.ReportSections.map((s: Json) => [s.DisplayName, s.Body.ReportItems.length])).toEqual([
+        ["Data", 1],
+        ["Chart1", 0],
+        ["Notes", 1],
+      ]);
+      const fixed = decoded(await call("import-xlsx-getfpl", path, names, false, true));
+      expect(fixed.FixedPage.Pages.map((p: Json) => p.ReportItems.length)).toEqual([1, 0, 1]);
+      // A worksheet the workbook part lists but whose cells are missing is still refused.
+      await expect(call("import-xlsx-getcpl", path, ["Data", "Nowhere"], false, true)).rejects.toThrow(
+        'The workbook has no sheet named "Nowhere"',
+      );
+    });
+
+    it("import a formula the workbook never calculated: as text it shows, as a value it is empty", async () => {
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("F");
+        sheet.getCell("A1").value = 4;
+        sheet.getCell("B1").value = { formula: "A1*2" } as ExcelJS.CellFormulaValue;
+        sheet.getCell("C1").value = { formula: "A1+1", result: 5 };
+      });
+      // The file holds the formula and no cached value for it.
+      const written = pythonAnswer<[string, string | null][]>(
+        `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+sheet = ET.fromstring(zipfile.ZipFile(json.load(sys.stdin)).read("xl/worksheets/sheet1.xml"))
+print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter(M + "c")]))
+`,
+        path,
+      );
+      expect(written).toEqual([
+        [null, "4"],
+        ["A1*2", null],
+        ["A1+1", "5"],
+      ]);
+      const row = async (formulas: boolean) =>
+        cellsOf(
+          decoded(await call("import-xlsx-getcpl", path, ["F"], formulas, true)).ReportSections[0].Body
+            .ReportItems[0],
+        )[0]!.map(([value]) => value);
+      expect(await row(true)).toEqual(["=4", '="=A1*2"', '="=A1+1"']);
+      expect(await row(false)).toEqual(["=4", "", "=5"]);
     });
   });
 });

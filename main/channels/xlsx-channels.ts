@@ -51,6 +51,7 @@ const STYLES_PART = /^xl\/styles\.xml$/i;
 
 interface OpenWorkbook {
   readonly workbook: Workbook;
+  readonly sheets: readonly WorkbookSheet[];
   readonly palette: ThemePalette;
   readonly font: WorkbookFont;
 }
@@ -133,6 +134,7 @@ async function openWorkbook(
   const styles = entries.find((e) => STYLES_PART.test(e.name) && e.content !== undefined)?.content;
   return {
     workbook,
+    sheets,
     palette: theme === undefined ? [] : themePalette(theme.toString("utf8")),
     font: styles === undefined ? {} : defaultFont(styles.toString("utf8")),
   };
@@ -147,24 +149,27 @@ function sheetNamesArgument(value: unknown): string[] {
 
 /** The grids of the chosen sheets, in the order chosen; fails past the cell limit. */
 function chosenGrids(
-  { workbook, palette, font }: OpenWorkbook,
+  { workbook, sheets, palette, font }: OpenWorkbook,
   names: readonly string[],
   limits: WorkbookLimits,
 ): SheetGrid[] {
+  // A chart sheet or a dialog sheet holds no cells: the spreadsheet library reads no worksheet
+  // for it, and it comes over empty.
   const chosen = names.map((name) => {
     const sheet = workbook.worksheets.find((s) => s.name === name);
-    if (!sheet) throw new Error(`The workbook has no sheet named "${name}"`);
-    return { sheet, range: usedRange(sheet) };
+    if (!sheet && sheets.find((s) => s.name === name)?.worksheet !== false)
+      throw new Error(`The workbook has no sheet named "${name}"`);
+    return { name, sheet, range: sheet === undefined ? null : usedRange(sheet) };
   });
   let cells = 0;
-  for (const { sheet, range } of chosen) {
+  for (const { name, range } of chosen) {
     if (range === null) continue;
     cells += rangeCells(range);
-    if (cells > limits.maxCells) throw tooManyCells(sheet.name, limits);
+    if (cells > limits.maxCells) throw tooManyCells(name, limits);
   }
-  return chosen.map(({ sheet, range }) =>
-    range === null
-      ? { name: sheet.name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
+  return chosen.map(({ name, sheet, range }) =>
+    sheet === undefined || range === null
+      ? { name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
       : readSheetGrid(sheet, range, palette, font),
   );
 }
