@@ -152,6 +152,10 @@ const ALIGNMENTS: Readonly<Record<string, GridStyle["align"]>> = {
   distributed: "justify",
 };
 
+// The spreadsheet library's texts of built-in formats that differ from the formats the workbook
+// means: number format 22 is "m/d/yy h:mm", its hours no quoted literal.
+const BUILT_IN_FORMATS: ReadonlyMap<string, string> = new Map([['m/d/yy "h":mm', "m/d/yy h:mm"]]);
+
 function styleOf(cell: Cell, palette: ThemePalette, defaultFont: WorkbookFont): GridStyle {
   const style: { -readonly [K in keyof GridStyle]: GridStyle[K] } = {};
   // A cell of the default style has no font of its own: it shows the workbook's default font.
@@ -176,8 +180,9 @@ function styleOf(cell: Cell, palette: ThemePalette, defaultFont: WorkbookFont): 
       if (b !== undefined) style[side] = b;
     }
   }
-  if (typeof cell.numFmt === "string" && cell.numFmt !== "" && cell.numFmt.toLowerCase() !== "general")
-    style.numberFormat = cell.numFmt;
+  const numberFormat = BUILT_IN_FORMATS.get(cell.numFmt) ?? cell.numFmt;
+  if (typeof numberFormat === "string" && numberFormat !== "" && numberFormat.toLowerCase() !== "general")
+    style.numberFormat = numberFormat;
   return style;
 }
 

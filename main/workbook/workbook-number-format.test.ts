@@ -14,6 +14,13 @@ describe("workbook number formats", () => {
     ["[Red]0.00;[Blue]-0.00", "0.00;-0.00"],
     ["[$€-407] #,##0.00", '"€" #,##0.00'],
     ["[>100]0;0.0", undefined],
+    // "?" is a digit padded with a space: a zero of the accounting format shows its dash alone.
+    ['_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)', '#,##0.00;\\(#,##0.00\\);"-"##;@'],
+    ["0.0??", "0.0##"],
+    ["# ?/?", undefined],
+    ["# ??/??", undefined],
+    ["?/4", undefined],
+    ['0" m/s"', '0" m/s"'],
     ["General;-General", undefined],
     ["yyyy-mm-dd", "yyyy-MM-dd"],
     ["m/d/yy", "M/d/yy"],
