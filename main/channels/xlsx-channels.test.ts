@@ -8,6 +8,7 @@ import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { tempFolder } from "#test/support/temp-folder.ts";
+import { addChartSheet } from "#test/support/workbook-files.ts";
 import { getResourceLocator } from "#viewer";
 import type { PlatformWindow } from "../platform/index.ts";
 import { createFileAccess } from "../services/file-access.ts";
@@ -577,27 +578,7 @@ print(json.dumps([[s.get("name"), rels[s.get(R + "id")]] for s in ET.fromstring(
         wb.addWorksheet("Data").getCell("A1").value = 5;
         wb.addWorksheet("Notes").getCell("A1").value = "n";
       });
-      // A chart sheet put between the two, as the spreadsheet writes one.
-      execFileSync("python3", [
-        "-c",
-        `
-import re, sys, zipfile
-path = sys.argv[1]
-src = zipfile.ZipFile(path)
-parts = {n: src.read(n) for n in src.namelist()}
-src.close()
-rel = '<Relationship Id="rIdChart" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/chartsheet" Target="chartsheets/sheet1.xml"/>'
-parts["xl/_rels/workbook.xml.rels"] = parts["xl/_rels/workbook.xml.rels"].replace(b"</Relationships>", rel.encode() + b"</Relationships>")
-wb = parts["xl/workbook.xml"].decode()
-first = re.search(r"<sheet [^>]*/>", wb).group(0)
-parts["xl/workbook.xml"] = wb.replace(first, first + '<sheet sheetId="9" name="Chart1" r:id="rIdChart"/>').encode()
-parts["xl/chartsheets/sheet1.xml"] = b'<?xml version="1.0"?><chartsheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetViews><sheetView workbookViewId="0"/></sheetViews></chartsheet>'
-parts["[Content_Types].xml"] = parts["[Content_Types].xml"].replace(b"</Types>", b'<Override PartName="/xl/chartsheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.chartsheet+xml"/></Types>')
-with zipfile.ZipFile(path, "w", zipfile.ZIP_DEFLATED) as out:
-    for name, data in parts.items(): out.writestr(name, data)
-`,
-        path,
-      ]);
+      addChartSheet(path, "Chart1");
       const python = pythonAnswer<[string, string][]>(PYTHON_SHEETS, path);
       expect(python).toEqual([
         ["Data", "worksheet"],
