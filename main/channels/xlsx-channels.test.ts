@@ -649,6 +649,8 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         // A fraction has no counterpart: the number shows in the general format, never as "1 ?/?".
         [0.5, "# ?/?", "0.5"],
         [0.75, "# ??/??", "0.75"],
+        // A Japanese date with its era shows its day, the year as the Gregorian one.
+        [45000, '[$-411]ggge"年"m"月"d"日"', "2023年3月15日"],
       ];
       const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
       const path = join(folder, "formats.xlsx");

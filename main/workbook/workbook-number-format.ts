@@ -64,7 +64,8 @@ function tokenize(format: string): Token[] | null {
   return tokens;
 }
 
-const DATE_LETTERS = new Set(["y", "m", "d", "h", "s", "e"]);
+// "e" is the year and "g" the era of the Japanese calendar, "aaa" the Japanese day of the week.
+const DATE_LETTERS = new Set(["y", "m", "d", "h", "s", "e", "g", "a"]);
 
 function dateToken(token: Token, minute: boolean, twelveHour: boolean): string {
   if (token.kind === "ampm") return token.short ? "t" : "tt";
@@ -75,6 +76,11 @@ function dateToken(token: Token, minute: boolean, twelveHour: boolean): string {
       return count <= 2 ? "yy" : "yyyy";
     case "e":
       return "yyyy";
+    case "g":
+      // The report has no era: the year shows as the Gregorian one.
+      return "";
+    case "a":
+      return count >= 3 ? "d".repeat(Math.min(count, 4)) : `"${letter.repeat(count)}"`;
     case "d":
       return "d".repeat(Math.min(count, 4));
     case "h":
