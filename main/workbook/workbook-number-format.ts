@@ -135,9 +135,7 @@ export function reportFormatOf(format: string): string | undefined {
   // A "/" between digits is a fraction ("# ?/?"), which the report cannot show.
   if (tokens.some((t) => t.kind === "literal" && t.text === "/")) return undefined;
   // "?" is a digit that pads with a space where "#" shows nothing; the padding is dropped as "_" is.
-  const text = tokens
-    .map((t) => (t.kind !== "literal" ? "" : t.text === "?" ? "#" : t.text))
-    .join("");
+  const text = tokens.map((t) => (t.kind !== "literal" ? "" : t.text === "?" ? "#" : t.text)).join("");
   return /[0#]/.test(text) ? asConstant(text) : undefined;
 }
 

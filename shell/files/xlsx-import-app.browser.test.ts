@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
+  APP_PAGE_SCRIPT,
   applicationRoot,
   buildApplicationPage,
   previewFrame,
@@ -27,7 +28,7 @@ const errors: string[] = [];
 beforeAll(async () => {
   mkdirSync(workbooks);
   const pages = join(root, "pages");
-  await buildApplicationPage(pages, "application-page.ts", "ja");
+  await buildApplicationPage(pages, APP_PAGE_SCRIPT, "ja");
   app = await startHeadless(root, { paths: { pages } });
   page = windowPage(app, 0);
   page.on("pageerror", (error) => errors.push(error.message));

@@ -34,6 +34,9 @@ export function applicationRoot(prefix: string): string {
   return root;
 }
 
+/** The page's own script, as an `entry` of `buildApplicationPage`. */
+export const APP_PAGE_SCRIPT = join("..", "..", "app", "app.tsx");
+
 /**
  * The application page as it is built, written into `pages` with the page script bundled from
  * `entry` (a file of test/support) in place of the page's own; with `language`, the page is built
