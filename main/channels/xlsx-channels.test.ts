@@ -74,6 +74,17 @@ function salesSheet(workbook: ExcelJS.Workbook) {
   return sheet;
 }
 
+// A Word document's package, written to the standard output.
+const PYTHON_WORD_DOCUMENT = `
+import io, sys, zipfile
+out = io.BytesIO()
+with zipfile.ZipFile(out, "w", zipfile.ZIP_DEFLATED) as z:
+    z.writestr("[Content_Types].xml", '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>')
+    z.writestr("_rels/.rels", '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>')
+    z.writestr("word/document.xml", '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>Sales</w:t></w:r></w:p></w:body></w:document>')
+sys.stdout.buffer.write(out.getvalue())
+`;
+
 describe("workbook import channels", () => {
   it("list the sheets in workbook order", async () => {
     const { path, call } = await setup((wb) => {
@@ -90,6 +101,11 @@ describe("workbook import channels", () => {
       "a workbook with a password, or an .xls one",
       Buffer.concat([Buffer.from("d0cf11e0a1b11ae1", "hex"), Buffer.alloc(504)]),
       /it is protected by a password or saved in the Excel 97-2003 format \(\.xls\); save it as an XLSX workbook without a password to import it$/,
+    ],
+    [
+      "a Word document",
+      execFileSync("python3", ["-c", PYTHON_WORD_DOCUMENT]),
+      /its main part word\/document\.xml holds no workbook$/,
     ],
   ])("refuse %s named .xlsx, saying why", async (_, content, reason) => {
     const { folder, call, choose } = await setup((wb) => wb.addWorksheet("A"));

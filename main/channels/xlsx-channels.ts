@@ -20,6 +20,7 @@ import {
   usedRange,
   type WorkbookFont,
   type WorkbookSheet,
+  workbookPart,
   workbookSheets,
 } from "../workbook/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
@@ -83,7 +84,13 @@ function sheetsOf(data: Buffer, limits: WorkbookLimits): WorkbookSheet[] {
   if (!entries.some((e) => e.name === "[Content_Types].xml"))
     throw new Error("The file is not an XLSX workbook: it has no content types");
   const parts = new Map(entries.map((e) => [e.name, e.content]));
-  return workbookSheets((name) => parts.get(name));
+  const main = workbookPart((name) => parts.get(name));
+  // A main part named otherwise (another kind of document, say) is read on its own, to tell.
+  if (parts.get(main) === undefined && parts.has(main)) {
+    const named = readArchiveParts(data, archiveLimits(limits), (name) => name === main);
+    parts.set(main, named.find((e) => e.name === main)?.content);
+  }
+  return workbookSheets((name) => parts.get(name), main);
 }
 
 function tooManyCells(name: string, limits: WorkbookLimits): Error {

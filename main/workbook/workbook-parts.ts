@@ -48,12 +48,15 @@ export function workbookPart(read: PartReader): string {
 export function workbookSheets(read: PartReader, part: string = workbookPart(read)): WorkbookSheet[] {
   const workbook = read(part);
   if (workbook === undefined) throw new Error(`The file is not an XLSX workbook: it has no ${part}`);
-  let sheets: { name?: unknown; id?: unknown }[];
+  let root: { sheets?: { sheet?: { name?: unknown; id?: unknown }[] } } | undefined;
   try {
-    sheets = parser.parse(workbook.toString("utf8"))?.workbook?.sheets?.sheet ?? [];
+    root = parser.parse(workbook.toString("utf8"))?.workbook;
   } catch (e) {
     throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
+  if (typeof root !== "object" || root === null)
+    throw new Error(`The file is not an XLSX workbook: its main part ${part} holds no workbook`);
+  const sheets = root.sheets?.sheet ?? [];
   const targets = new Map(relationships(read(relationshipsOf(part))?.toString("utf8")).map((r) => [r.Id, r]));
   const folder = posix.dirname(part);
   return sheets.map((sheet) => {
