@@ -81,6 +81,30 @@ describe("importing a workbook in the Japanese application", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the options on the last step when the import is refused, and the report as it was", async () => {
+    const far = join(workbooks, "far.xlsx");
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet("Far");
+    sheet.getCell("A1").value = "first";
+    sheet.getCell("XFD1048576").value = "last";
+    await workbook.xlsx.writeFile(far);
+    const before = await designedReport();
+    await chooseWorkbook(far);
+    await button("次へ").click();
+    await button("次へ").click();
+    await button("インポート").click();
+    const panel = wizard().locator(".ov-alert--level-error");
+    await panel.waitFor({ timeout: 20_000 });
+    await panel.getByRole("button", { name: "詳細を表示" }).click();
+    expect(await panel.innerText()).toContain('The sheet "Far" is too large to import');
+    // The sheet stays chosen, so that Import can be tried again.
+    expect(await wizard().getByRole("checkbox", { name: "Far" }).isChecked()).toBe(true);
+    expect(await button("インポート").isEnabled()).toBe(true);
+    await button("キャンセル").click();
+    await until(async () => (await wizard().count()) === 0, 10_000, 50);
+    expect(await designedReport()).toEqual(before);
+  });
+
   it("imports every sheet of a workbook with a chart sheet and a padded name, and previews its cells", async () => {
     const book = join(workbooks, "売上.xlsx");
     const workbook = new ExcelJS.Workbook();
