@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -5,7 +6,9 @@ import ExcelJS from "exceljs";
 import { describe, expect, it, vi } from "vitest";
 import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
+import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { tempFolder } from "#test/support/temp-folder.ts";
+import { addChartSheet } from "#test/support/workbook-files.ts";
 import { getResourceLocator } from "#viewer";
 import type { PlatformWindow } from "../platform/index.ts";
 import { createFileAccess } from "../services/file-access.ts";
@@ -71,12 +74,48 @@ function salesSheet(workbook: ExcelJS.Workbook) {
   return sheet;
 }
 
+// A Word document's package, written to the standard output.
+const PYTHON_WORD_DOCUMENT = `
+import io, sys, zipfile
+out = io.BytesIO()
+with zipfile.ZipFile(out, "w", zipfile.ZIP_DEFLATED) as z:
+    z.writestr("[Content_Types].xml", '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>')
+    z.writestr("_rels/.rels", '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>')
+    z.writestr("word/document.xml", '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>Sales</w:t></w:r></w:p></w:body></w:document>')
+sys.stdout.buffer.write(out.getvalue())
+`;
+
 describe("workbook import channels", () => {
   it("list the sheets in workbook order", async () => {
     const { path, call } = await setup((wb) => {
       for (const name of ["Zeta", "Alpha", "Mid sheet"]) wb.addWorksheet(name);
     });
     expect(await call("import-xlsx-getsheets", path)).toEqual(["Zeta", "Alpha", "Mid sheet"]);
+  });
+
+  it.each<[string, Buffer | string, RegExp]>([
+    ["an empty file", "", /the file is too short$/],
+    ["a text file", "Region,Total\nNorth,1234.5\n".repeat(40), /no zip directory found$/],
+    [
+      // The start of a compound file: how a workbook saved with a password, or as .xls, begins.
+      "a workbook with a password, or an .xls one",
+      Buffer.concat([Buffer.from("d0cf11e0a1b11ae1", "hex"), Buffer.alloc(504)]),
+      /it is protected by a password or saved in the Excel 97-2003 format \(\.xls\); save it as an XLSX workbook without a password to import it$/,
+    ],
+    [
+      "a Word document",
+      execFileSync("python3", ["-c", PYTHON_WORD_DOCUMENT]),
+      /its main part word\/document\.xml holds no workbook$/,
+    ],
+  ])("refuse %s named .xlsx, saying why", async (_, content, reason) => {
+    const { folder, call, choose } = await setup((wb) => wb.addWorksheet("A"));
+    const file = join(folder, "renamed.xlsx");
+    writeFileSync(file, content);
+    await choose(file);
+    for (const args of [[], [["A"], false, true]])
+      await expect(
+        call(args.length ? "import-xlsx-getcpl" : "import-xlsx-getsheets", file, ...args),
+      ).rejects.toThrow(new RegExp(`^The file is not an XLSX workbook: ${reason.source}`));
   });
 
   it("refuse a file that is not a workbook, and paths outside the allowed folders", async () => {
@@ -518,4 +557,164 @@ describe("workbook import channels", () => {
       );
     });
   });
+
+  describe("read as Python's zipfile and ElementTree read the same file", () => {
+    // The sheets of the workbook part, in order, with their relationship types.
+    const PYTHON_SHEETS = `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+R = "{http://schemas.openxmlformats.org/officeDocument/2006/relationships}"
+z = zipfile.ZipFile(json.load(sys.stdin))
+rels = {r.get("Id"): r.get("Type").rsplit("/", 1)[1] for r in ET.fromstring(z.read("xl/_rels/workbook.xml.rels"))}
+print(json.dumps([[s.get("name"), rels[s.get(R + "id")]] for s in ET.fromstring(z.read("xl/workbook.xml")).iter(M + "sheet")]))
+`;
+    const NAMES = ["  Padded  ", "Plan & Budget", "日本語シート", "Émoji 📊", 'Say "hi"', " lead"];
+
+    it("lists every sheet name as the workbook writes it, spaces kept, and imports each by it", async () => {
+      const { path, call } = await setup((wb) => {
+        for (const name of NAMES) wb.addWorksheet(name).getCell("A1").value = `in ${name}`;
+      });
+      const python = pythonAnswer<[string, string][]>(PYTHON_SHEETS, path);
+      expect(python.map(([name]) => name)).toEqual(NAMES);
+      expect(await call("import-xlsx-getsheets", path)).toEqual(python.map(([name]) => name));
+      for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+        const report = decoded(await call(channel, path, NAMES, false, true));
+        const tables =
+          channel === "import-xlsx-getcpl"
+            ? report.ReportSections.map((s: Json) => s.Body.ReportItems[0])
+            : report.FixedPage.Pages.map((p: Json) => p.ReportItems[0]);
+        expect(tables.map((t: Json) => cellsOf(t)[0]![0]![0])).toEqual(NAMES.map((n) => `in ${n}`));
+      }
+      const sections = decoded(await call("import-xlsx-getcpl", path, NAMES, false, true)).ReportSections;
+      expect(sections.map((s: Json) => s.DisplayName)).toEqual(NAMES);
+    });
+
+    it("import a chart sheet among the worksheets as an empty part, so that all sheets import", async () => {
+      const { path, call } = await setup((wb) => {
+        wb.addWorksheet("Data").getCell("A1").value = 5;
+        wb.addWorksheet("Notes").getCell("A1").value = "n";
+      });
+      addChartSheet(path, "Chart1");
+      const python = pythonAnswer<[string, string][]>(PYTHON_SHEETS, path);
+      expect(python).toEqual([
+        ["Data", "worksheet"],
+        ["Chart1", "chartsheet"],
+        ["Notes", "worksheet"],
+      ]);
+      const names = (await call("import-xlsx-getsheets", path)) as string[];
+      expect(names).toEqual(["Data", "Chart1", "Notes"]);
+      const report = decoded(await call("import-xlsx-getcpl", path, names, false, true));
+      expect(report.ReportSections.map((s: Json) => [s.DisplayName, s.Body.ReportItems.length])).toEqual([
+        ["Data", 1],
+        ["Chart1", 0],
+        ["Notes", 1],
+      ]);
+      const fixed = decoded(await call("import-xlsx-getfpl", path, names, false, true));
+      expect(fixed.FixedPage.Pages.map((p: Json) => p.ReportItems.length)).toEqual([1, 0, 1]);
+      // A worksheet the workbook part lists but whose cells are missing is still refused.
+      await expect(call("import-xlsx-getcpl", path, ["Data", "Nowhere"], false, true)).rejects.toThrow(
+        'The workbook has no sheet named "Nowhere"',
+      );
+    });
+
+    it("import a formula the workbook never calculated: as text it shows, as a value it is empty", async () => {
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("F");
+        sheet.getCell("A1").value = 4;
+        sheet.getCell("B1").value = { formula: "A1*2" } as ExcelJS.CellFormulaValue;
+        sheet.getCell("C1").value = { formula: "A1+1", result: 5 };
+      });
+      // The file holds the formula and no cached value for it.
+      const written = pythonAnswer<[string, string | null][]>(
+        `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+sheet = ET.fromstring(zipfile.ZipFile(json.load(sys.stdin)).read("xl/worksheets/sheet1.xml"))
+print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter(M + "c")]))
+`,
+        path,
+      );
+      expect(written).toEqual([
+        [null, "4"],
+        ["A1*2", null],
+        ["A1+1", "5"],
+      ]);
+      const row = async (formulas: boolean) =>
+        cellsOf(
+          decoded(await call("import-xlsx-getcpl", path, ["F"], formulas, true)).ReportSections[0].Body
+            .ReportItems[0],
+        )[0]!.map(([value]) => value);
+      expect(await row(true)).toEqual(["=4", '="=A1*2"', '="=A1+1"']);
+      expect(await row(false)).toEqual(["=4", "", "=5"]);
+    });
+
+    it("show each number as the spreadsheet does, in built-in and custom formats", async () => {
+      // [the value, the format's id (built in below 164) or text, what the spreadsheet shows]
+      const cases: [number, number | string, string][] = [
+        [0.25, 9, "25%"],
+        [0.12345, 10, "12.35%"],
+        [1234567, 3, "1,234,567"],
+        [45000.5, 22, "3/15/23 12:00"],
+        [0.75, 20, "18:00"],
+        [0.75, 18, "6:00 PM"],
+        [0, '_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)', "-"],
+        [-5, '_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)', "(5.00)"],
+        [1234.5, '_("$"* #,##0.00_);_("$"* \\(#,##0.00\\);_("$"* "-"??_);_(@_)', "$1,234.50"],
+        [1.5, "0.0??", "1.5"],
+        [12, '0" m/s"', "12 m/s"],
+        // A fraction has no counterpart: the number shows in the general format, never as "1 ?/?".
+        [0.5, "# ?/?", "0.5"],
+        [0.75, "# ??/??", "0.75"],
+        // A Japanese date with its era shows its day, the year as the Gregorian one.
+        [45000, '[$-411]ggge"年"m"月"d"日"', "2023年3月15日"],
+      ];
+      const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
+      const path = join(folder, "formats.xlsx");
+      execFileSync("python3", ["-c", PYTHON_FORMATS_WORKBOOK, path], { input: JSON.stringify(cases) });
+      await choose(path);
+      for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+        const json = await call(channel, path, ["Formats"], false, true);
+        expect(await shownTexts(json, folder), channel).toEqual(cases.map(([, , shown]) => shown));
+      }
+    });
+  });
 });
+
+// Writes a workbook of one column: a cell per case, in the case's number format.
+const PYTHON_FORMATS_WORKBOOK = `
+import json, sys, zipfile
+from xml.sax.saxutils import quoteattr
+cases = json.load(sys.stdin)
+custom = {}
+for _, f, _ in cases:
+    if isinstance(f, str) and f not in custom: custom[f] = 164 + len(custom)
+ids = [f if isinstance(f, int) else custom[f] for _, f, _ in cases]
+NS = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"'
+R = "http://schemas.openxmlformats.org/officeDocument/2006/relationships"
+numfmts = "".join(f'<numFmt numFmtId="{i}" formatCode={quoteattr(f)}/>' for f, i in custom.items())
+xfs = "".join(f'<xf numFmtId="{i}" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/>' for i in ids)
+rows = "".join(f'<row r="{n + 1}"><c r="A{n + 1}" s="{n + 1}"><v>{v}</v></c></row>' for n, (v, _, _) in enumerate(cases))
+with zipfile.ZipFile(sys.argv[1], "w", zipfile.ZIP_DEFLATED) as z:
+    z.writestr("[Content_Types].xml", '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/><Override PartName="/xl/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.styles+xml"/></Types>')
+    z.writestr("_rels/.rels", f'<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="{R}/officeDocument" Target="xl/workbook.xml"/></Relationships>')
+    z.writestr("xl/workbook.xml", f'<workbook {NS} xmlns:r="{R}"><sheets><sheet name="Formats" sheetId="1" r:id="rId1"/></sheets></workbook>')
+    z.writestr("xl/_rels/workbook.xml.rels", f'<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="{R}/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rId2" Type="{R}/styles" Target="styles.xml"/></Relationships>')
+    z.writestr("xl/styles.xml", f'<styleSheet {NS}><numFmts count="{len(custom)}">{numfmts}</numFmts><fonts count="1"><font><sz val="11"/><name val="Calibri"/></font></fonts><fills count="1"><fill><patternFill patternType="none"/></fill></fills><borders count="1"><border/></borders><cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs><cellXfs count="{len(ids) + 1}"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/>{xfs}</cellXfs></styleSheet>')
+    z.writestr("xl/worksheets/sheet1.xml", f'<worksheet {NS}><sheetData>{rows}</sheetData></worksheet>')
+`;
+
+/** The texts the preview shows on the report's first page, in drawing order. */
+async function shownTexts(json: unknown, folder: string): Promise<string[]> {
+  const report = new PageReport({ language: "en" });
+  const document = await report.load(json, { resourceLocator: getResourceLocator(folder) });
+  const rendered = await document.runRenderer();
+  for (const _ of rendered.render());
+  const { Window } = await import("happy-dom");
+  const win = new Window();
+  const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+    targetDocument: win.document as unknown as Document,
+  });
+  return [...page.querySelectorAll("*")]
+    .filter((e) => e.children.length === 0 && e.textContent)
+    .map((e) => e.textContent!);
+}

@@ -20,6 +20,7 @@ import {
   usedRange,
   type WorkbookFont,
   type WorkbookSheet,
+  workbookPart,
   workbookSheets,
 } from "../workbook/index.ts";
 import { type ChannelHandlers, textArgument } from "./channel-handlers.ts";
@@ -51,6 +52,7 @@ const STYLES_PART = /^xl\/styles\.xml$/i;
 
 interface OpenWorkbook {
   readonly workbook: Workbook;
+  readonly sheets: readonly WorkbookSheet[];
   readonly palette: ThemePalette;
   readonly font: WorkbookFont;
 }
@@ -82,7 +84,13 @@ function sheetsOf(data: Buffer, limits: WorkbookLimits): WorkbookSheet[] {
   if (!entries.some((e) => e.name === "[Content_Types].xml"))
     throw new Error("The file is not an XLSX workbook: it has no content types");
   const parts = new Map(entries.map((e) => [e.name, e.content]));
-  return workbookSheets((name) => parts.get(name));
+  const main = workbookPart((name) => parts.get(name));
+  // A main part named otherwise (another kind of document, say) is read on its own, to tell.
+  if (parts.get(main) === undefined && parts.has(main)) {
+    const named = readArchiveParts(data, archiveLimits(limits), (name) => name === main);
+    parts.set(main, named.find((e) => e.name === main)?.content);
+  }
+  return workbookSheets((name) => parts.get(name), main);
 }
 
 function tooManyCells(name: string, limits: WorkbookLimits): Error {
@@ -133,6 +141,7 @@ async function openWorkbook(
   const styles = entries.find((e) => STYLES_PART.test(e.name) && e.content !== undefined)?.content;
   return {
     workbook,
+    sheets,
     palette: theme === undefined ? [] : themePalette(theme.toString("utf8")),
     font: styles === undefined ? {} : defaultFont(styles.toString("utf8")),
   };
@@ -147,24 +156,27 @@ function sheetNamesArgument(value: unknown): string[] {
 
 /** The grids of the chosen sheets, in the order chosen; fails past the cell limit. */
 function chosenGrids(
-  { workbook, palette, font }: OpenWorkbook,
+  { workbook, sheets, palette, font }: OpenWorkbook,
   names: readonly string[],
   limits: WorkbookLimits,
 ): SheetGrid[] {
+  // A chart sheet or a dialog sheet holds no cells: the spreadsheet library reads no worksheet
+  // for it, and it comes over empty.
   const chosen = names.map((name) => {
     const sheet = workbook.worksheets.find((s) => s.name === name);
-    if (!sheet) throw new Error(`The workbook has no sheet named "${name}"`);
-    return { sheet, range: usedRange(sheet) };
+    if (!sheet && sheets.find((s) => s.name === name)?.worksheet !== false)
+      throw new Error(`The workbook has no sheet named "${name}"`);
+    return { name, sheet, range: sheet === undefined ? null : usedRange(sheet) };
   });
   let cells = 0;
-  for (const { sheet, range } of chosen) {
+  for (const { name, range } of chosen) {
     if (range === null) continue;
     cells += rangeCells(range);
-    if (cells > limits.maxCells) throw tooManyCells(sheet.name, limits);
+    if (cells > limits.maxCells) throw tooManyCells(name, limits);
   }
-  return chosen.map(({ sheet, range }) =>
-    range === null
-      ? { name: sheet.name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
+  return chosen.map(({ name, sheet, range }) =>
+    sheet === undefined || range === null
+      ? { name, columnWidths: [], rowHeights: [], cells: [], page: sheetPage(sheet) }
       : readSheetGrid(sheet, range, palette, font),
   );
 }

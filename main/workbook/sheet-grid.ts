@@ -108,9 +108,9 @@ const PAPER_SIZES: Readonly<Record<number, readonly [number, number]>> = {
   11: [5.83, 8.27],
 };
 
-/** The sheet's print page: its paper, orientation and margins. */
-export function sheetPage(sheet: Worksheet): GridPage {
-  const setup = sheet.pageSetup ?? {};
+/** The sheet's print page: its paper, orientation and margins (the defaults without a worksheet). */
+export function sheetPage(sheet: Worksheet | undefined): GridPage {
+  const setup = sheet?.pageSetup ?? {};
   const [w, h] = PAPER_SIZES[setup.paperSize ?? 1] ?? PAPER_SIZES[1]!;
   const landscape = setup.orientation === "landscape";
   const m = setup.margins;
@@ -152,6 +152,10 @@ const ALIGNMENTS: Readonly<Record<string, GridStyle["align"]>> = {
   distributed: "justify",
 };
 
+// The spreadsheet library's texts of built-in formats that differ from the formats the workbook
+// means: number format 22 is "m/d/yy h:mm", its hours no quoted literal.
+const BUILT_IN_FORMATS: ReadonlyMap<string, string> = new Map([['m/d/yy "h":mm', "m/d/yy h:mm"]]);
+
 function styleOf(cell: Cell, palette: ThemePalette, defaultFont: WorkbookFont): GridStyle {
   const style: { -readonly [K in keyof GridStyle]: GridStyle[K] } = {};
   // A cell of the default style has no font of its own: it shows the workbook's default font.
@@ -176,8 +180,9 @@ function styleOf(cell: Cell, palette: ThemePalette, defaultFont: WorkbookFont): 
       if (b !== undefined) style[side] = b;
     }
   }
-  if (typeof cell.numFmt === "string" && cell.numFmt !== "" && cell.numFmt.toLowerCase() !== "general")
-    style.numberFormat = cell.numFmt;
+  const numberFormat = BUILT_IN_FORMATS.get(cell.numFmt) ?? cell.numFmt;
+  if (typeof numberFormat === "string" && numberFormat !== "" && numberFormat.toLowerCase() !== "general")
+    style.numberFormat = numberFormat;
   return style;
 }
 
@@ -263,15 +268,17 @@ export function readSheetGrid(
       const style = styleOf(cell, palette, defaultFont);
       const value = plainValue(cell.value);
       const far = merges.get(cell.address);
-      if (value === null && isEmptyStyle(style) && far === undefined) return;
       const formula = cell.formula;
+      // A formula the workbook never calculated has no result, yet it is there to import as text.
+      const hasFormula = typeof formula === "string" && formula !== "";
+      if (value === null && !hasFormula && isEmptyStyle(style) && far === undefined) return;
       cells.push({
         row: gridRow,
         column: gridColumn,
         rowSpan: far ? visibleBetween(rowIndex, r, Math.min(far.bottom, range.bottom)) : 1,
         colSpan: far ? visibleBetween(columnIndex, c, Math.min(far.right, range.right)) : 1,
         value,
-        ...(typeof formula === "string" && formula !== "" ? { formula } : {}),
+        ...(hasFormula ? { formula } : {}),
         style,
       });
     });

@@ -25,6 +25,7 @@ const LOCAL_SIGNATURE = 0x04034b50;
 const END_SIZE = 22;
 const STORED = 0;
 const DEFLATED = 8;
+const COMPOUND_SIGNATURE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
 
 function notAWorkbook(reason: string): Error {
   return new Error(`The file is not an XLSX workbook: ${reason}`);
@@ -52,6 +53,11 @@ interface DirectoryEntry {
  * unpacked yet.
  */
 function directoryOf(data: Buffer, limits: ArchiveLimits): DirectoryEntry[] {
+  // A workbook saved with a password, like an Excel 97-2003 one, is a compound file, not a zip.
+  if (data.subarray(0, COMPOUND_SIGNATURE.length).equals(COMPOUND_SIGNATURE))
+    throw notAWorkbook(
+      "it is protected by a password or saved in the Excel 97-2003 format (.xls); save it as an XLSX workbook without a password to import it",
+    );
   if (data.length < END_SIZE) throw notAWorkbook("the file is too short");
   const end = endRecordOffset(data);
   const count = data.readUInt16LE(end + 10);

@@ -14,6 +14,13 @@ describe("workbook number formats", () => {
     ["[Red]0.00;[Blue]-0.00", "0.00;-0.00"],
     ["[$€-407] #,##0.00", '"€" #,##0.00'],
     ["[>100]0;0.0", undefined],
+    // "?" is a digit padded with a space: a zero of the accounting format shows its dash alone.
+    ['_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)', '#,##0.00;\\(#,##0.00\\);"-"##;@'],
+    ["0.0??", "0.0##"],
+    ["# ?/?", undefined],
+    ["# ??/??", undefined],
+    ["?/4", undefined],
+    ['0" m/s"', '0" m/s"'],
     ["General;-General", undefined],
     ["yyyy-mm-dd", "yyyy-MM-dd"],
     ["m/d/yy", "M/d/yy"],
@@ -24,6 +31,11 @@ describe("workbook number formats", () => {
     ["mm:ss", "mm:ss"],
     ["yyyy-mm-dd h:mm", "yyyy-MM-dd H:mm"],
     ["[h]:mm", undefined],
+    // Japanese dates: the era dropped (its year shows as the Gregorian one), "aaa" the day's name.
+    ['[$-411]ggge"年"m"月"d"日"', 'yyyy"年"M"月"d"日"'],
+    ["[$-411]gge.m.d", "yyyy.M.d"],
+    ["yyyy/m/d(aaa)", "yyyy/M/d(ddd)"],
+    ['m"月"d"日"(aaaa)', 'M"月"d"日"(dddd)'],
     // A leading "=" would make the report's format an expression: it stays a literal.
     ["=0.00", '"="0.00'],
     ['="Total: "0', '"=""Total: "0'],
@@ -38,6 +50,8 @@ describe("workbook number formats", () => {
     ["#,##0.00", false],
     ["0.00E+00", false],
     ['"days" 0', false],
+    ["[$-411]ggge", true],
+    ["aaaa", true],
   ])("%s shows dates: %s", (format, expected) => {
     expect(isDateFormat(format)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // Workbook number formats as the report's format texts. Both share the "0", "#", ",", "." and "%"
 // placeholders, quoted literals and sections; what the report cannot show (colours, conditions,
-// padding and fill characters) is dropped, and a date format's letters are renamed.
+// padding and fill characters) is dropped, a fraction falls back to the general format, and a
+// date format's letters are renamed.
 
 type Token =
   | { readonly kind: "literal"; readonly text: string }
@@ -63,7 +64,8 @@ function tokenize(format: string): Token[] | null {
   return tokens;
 }
 
-const DATE_LETTERS = new Set(["y", "m", "d", "h", "s", "e"]);
+// "e" is the year and "g" the era of the Japanese calendar, "aaa" the Japanese day of the week.
+const DATE_LETTERS = new Set(["y", "m", "d", "h", "s", "e", "g", "a"]);
 
 function dateToken(token: Token, minute: boolean, twelveHour: boolean): string {
   if (token.kind === "ampm") return token.short ? "t" : "tt";
@@ -74,6 +76,11 @@ function dateToken(token: Token, minute: boolean, twelveHour: boolean): string {
       return count <= 2 ? "yy" : "yyyy";
     case "e":
       return "yyyy";
+    case "g":
+      // The report has no era: the year shows as the Gregorian one.
+      return "";
+    case "a":
+      return count >= 3 ? "d".repeat(Math.min(count, 4)) : `"${letter.repeat(count)}"`;
     case "d":
       return "d".repeat(Math.min(count, 4));
     case "h":
@@ -125,7 +132,10 @@ export function reportFormatOf(format: string): string | undefined {
   if (tokens === null) return undefined;
   if (hasDateLetters(tokens)) return asConstant(dateFormat(tokens));
   if (tokens.some((t) => t.kind === "letters" || t.kind === "ampm")) return undefined;
-  const text = tokens.map((t) => (t.kind === "literal" ? t.text : "")).join("");
+  // A "/" between digits is a fraction ("# ?/?"), which the report cannot show.
+  if (tokens.some((t) => t.kind === "literal" && t.text === "/")) return undefined;
+  // "?" is a digit that pads with a space where "#" shows nothing; the padding is dropped as "_" is.
+  const text = tokens.map((t) => (t.kind !== "literal" ? "" : t.text === "?" ? "#" : t.text)).join("");
   return /[0#]/.test(text) ? asConstant(text) : undefined;
 }
 

@@ -7,6 +7,8 @@ import { XMLParser } from "fast-xml-parser";
 export interface WorkbookSheet {
   readonly name: string;
   readonly part: string | null;
+  /** Whether it is a worksheet; a chart sheet or a dialog sheet holds no cells. */
+  readonly worksheet: boolean;
 }
 
 /** The unpacked parts asked for, by archive name. */
@@ -16,10 +18,13 @@ const parser = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: "",
   removeNSPrefix: true,
+  // A sheet's name may begin or end with spaces; they are part of it.
+  trimValues: false,
   isArray: (name) => name === "sheet" || name === "Relationship",
 });
 
 const OFFICE_DOCUMENT = /\/officeDocument$/;
+const OTHER_SHEET = /\/(chartsheet|dialogsheet)$/;
 
 /** The relationships part of `part` ("xl/workbook.xml" → "xl/_rels/workbook.xml.rels"). */
 export function relationshipsOf(part: string): string {
@@ -43,25 +48,29 @@ export function workbookPart(read: PartReader): string {
 export function workbookSheets(read: PartReader, part: string = workbookPart(read)): WorkbookSheet[] {
   const workbook = read(part);
   if (workbook === undefined) throw new Error(`The file is not an XLSX workbook: it has no ${part}`);
-  let sheets: { name?: unknown; id?: unknown }[];
+  let root: { sheets?: { sheet?: { name?: unknown; id?: unknown }[] } } | undefined;
   try {
-    sheets = parser.parse(workbook.toString("utf8"))?.workbook?.sheets?.sheet ?? [];
+    root = parser.parse(workbook.toString("utf8"))?.workbook;
   } catch (e) {
     throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
-  const targets = new Map(
-    relationships(read(relationshipsOf(part))?.toString("utf8")).map((r) => [r.Id, r.Target ?? ""]),
-  );
+  if (typeof root !== "object" || root === null)
+    throw new Error(`The file is not an XLSX workbook: its main part ${part} holds no workbook`);
+  const sheets = root.sheets?.sheet ?? [];
+  const targets = new Map(relationships(read(relationshipsOf(part))?.toString("utf8")).map((r) => [r.Id, r]));
   const folder = posix.dirname(part);
   return sheets.map((sheet) => {
-    const target = targets.get(String(sheet.id ?? ""));
+    const relationship = targets.get(String(sheet.id ?? ""));
+    const target = relationship?.Target ?? "";
     const sheetPart =
-      target === undefined || target === ""
+      target === ""
         ? null
         : target.startsWith("/")
           ? target.slice(1)
           : posix.normalize(posix.join(folder, target));
-    return { name: String(sheet.name ?? ""), part: sheetPart };
+    // A sheet whose relationship is missing is taken for a worksheet, to be read as one.
+    const worksheet = relationship === undefined || !OTHER_SHEET.test(relationship.Type ?? "");
+    return { name: String(sheet.name ?? ""), part: sheetPart, worksheet };
   });
 }
 

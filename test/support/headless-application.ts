@@ -10,7 +10,7 @@ import {
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build } from "esbuild";
+import { build, type Plugin } from "esbuild";
 import type { Frame, Locator, Page } from "playwright-core";
 import {
   type Application,
@@ -34,11 +34,15 @@ export function applicationRoot(prefix: string): string {
   return root;
 }
 
+/** The page's own script, as an `entry` of `buildApplicationPage`. */
+export const APP_PAGE_SCRIPT = join("..", "..", "app", "app.tsx");
+
 /**
  * The application page as it is built, written into `pages` with the page script bundled from
- * `entry` (a file of test/support) in place of the page's own.
+ * `entry` (a file of test/support) in place of the page's own; with `language`, the page is built
+ * for that language instead of the build language.
  */
-export async function buildApplicationPage(pages: string, entry: string): Promise<void> {
+export async function buildApplicationPage(pages: string, entry: string, language?: string): Promise<void> {
   mkdirSync(pages, { recursive: true });
   copyFileSync(join(appFolder, "dist", "pages", "app.css"), join(pages, "app.css"));
   // The page's own script comes in chunks that its page names; the script bundled here is whole.
@@ -52,7 +56,26 @@ export async function buildApplicationPage(pages: string, entry: string): Promis
     format: "esm",
     target: "chrome120",
     logLevel: "warning",
+    plugins: language === undefined ? [] : [buildLanguagePlugin(language)],
   });
+}
+
+/** Replaces the build language fixed in the shell's translations with `language`. */
+function buildLanguagePlugin(language: string): Plugin {
+  return {
+    name: "build-language",
+    setup(build) {
+      build.onLoad({ filter: /[\\/]resources[\\/]shell-translations\.ts$/ }, ({ path }) => {
+        const source = readFileSync(path, "utf8");
+        const fixed = 'export const BUILD_LANGUAGE = "en";';
+        if (!source.includes(fixed)) throw new Error(`${path} no longer fixes the build language as "en"`);
+        return {
+          contents: source.replace(fixed, `export const BUILD_LANGUAGE = ${JSON.stringify(language)};`),
+          loader: "ts",
+        };
+      });
+    },
+  };
 }
 
 /**
