@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -120,6 +120,49 @@ describe("settings", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ["a folder at its path", (path: string) => mkdirSync(path), "it is a folder"],
+    // Root reads any file: only a folder stands for it then.
+    ...(process.getuid?.() === 0
+      ? []
+      : [
+          [
+            "a file without read permission",
+            (path: string) => {
+              writeFileSync(path, '{ "debug": true }');
+              chmodSync(path, 0o000);
+            },
+            "permission to read it is denied",
+          ] as const,
+        ]),
+  ])(
+    "starts on the defaults when a store is %s, tells it once with why, and leaves it as it is",
+    (_name, make, reason) => {
+      const dir = tempFolder();
+      const path = join(dir, "config.json");
+      make(path);
+      const resets: SettingsReset[] = [];
+      const log = recordingLog();
+      const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
+      const settings = startupSettings(config);
+      expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(() => config.set({ debug: true })).toThrow(
+        `${path} could not be read (${reason}): nothing was written`,
+      );
+      expect(resets).toEqual([{ name: "config", backup: null, unreadable: reason }]);
+      expect(log.lines.filter((line) => line.includes("could not be read"))).toHaveLength(1);
+      expect(readdirSync(dir)).toEqual(["config.json"]);
+      // Readable again, it is read.
+      rmSync(path, { recursive: true, force: true });
+      writeFileSync(path, '{ "debug": true }');
+      expect(settings.getDebug()).toBe(true);
+    },
+  );
 
   it("recovers when a store turns invalid while running", () => {
     const dir = tempFolder();
