@@ -121,20 +121,20 @@ describe("settings", () => {
     }
   });
 
-  it.each([
-    ["a folder at its path", (path: string) => mkdirSync(path), "it is a folder"],
+  it.each<[string, (path: string) => void, string]>([
+    ["a folder at its path", (path) => mkdirSync(path), "it is a folder"],
     // Root reads any file: only a folder stands for it then.
     ...(process.getuid?.() === 0
       ? []
       : [
           [
             "a file without read permission",
-            (path: string) => {
+            (path) => {
               writeFileSync(path, '{ "debug": true }');
               chmodSync(path, 0o000);
             },
             "permission to read it is denied",
-          ] as const,
+          ] as [string, (path: string) => void, string],
         ]),
   ])(
     "starts on the defaults when a store is %s, tells it once with why, and leaves it as it is",
