@@ -25,6 +25,20 @@ function configWith(content: unknown) {
   return openSettingsStore(dir, "config", recordingLog());
 }
 
+/** The `config` store of `dir`, found to answer its defaults, with what it told and logged. */
+function openedOnDefaults(dir: string) {
+  const resets: SettingsReset[] = [];
+  const log = recordingLog();
+  const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
+  const settings = startupSettings(config);
+  expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  return { config, settings, resets, log };
+}
+
 describe("settings", () => {
   it.each([
     ["skipUnusedDatasets", "false", readSkipUnusedDatasets, true],
@@ -92,15 +106,7 @@ describe("settings", () => {
     vi.useFakeTimers({ now: new Date("2027-01-03T10:00:00.000Z"), toFake: ["Date"] });
     try {
       mkdirSync(join(dir, "config.json.invalid-2027-01-03T10-00-00-000Z", "taken"), { recursive: true });
-      const resets: SettingsReset[] = [];
-      const log = recordingLog();
-      const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
-      const settings = startupSettings(config);
-      expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
-        false,
-        false,
-        true,
-      ]);
+      const { config, settings, resets, log } = openedOnDefaults(dir);
       expect(() => config.set({ debug: false })).toThrow(
         /config\.json is not valid JSON .*nothing was written/,
       );
@@ -142,15 +148,7 @@ describe("settings", () => {
       const dir = tempFolder();
       const path = join(dir, "config.json");
       make(path);
-      const resets: SettingsReset[] = [];
-      const log = recordingLog();
-      const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
-      const settings = startupSettings(config);
-      expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
-        false,
-        false,
-        true,
-      ]);
+      const { config, settings, resets, log } = openedOnDefaults(dir);
       expect(() => config.set({ debug: true })).toThrow(
         `${path} could not be read (${reason}): nothing was written`,
       );

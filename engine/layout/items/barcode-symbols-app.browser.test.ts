@@ -47,57 +47,39 @@ beforeAll(async () => {
     Height: "1in",
     ...extra,
   });
+  // A report of one continuous section whose body holds `items`.
+  const oneSection = (name: string, height: string, items: readonly object[]) =>
+    JSON.stringify({
+      Name: name,
+      ReportSections: [
+        { Type: "Continuous", Name: "Section1", Width: "6in", Body: { Height: height, ReportItems: items } },
+      ],
+    });
   writeFileSync(
     report,
-    JSON.stringify({
-      Name: "Symbols",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Name: "Section1",
-          Width: "6in",
-          Body: {
-            Height: "9in",
-            ReportItems: [
-              ...SYMBOLS.map(([Symbology, Value, CheckSum], i) =>
-                item(`B${i}`, i, { Symbology, Value, CheckSum }),
-              ),
-              item("Refused", SYMBOLS.length, {
-                Symbology: "Code_128_A",
-                Value: "lower",
-                InvalidBarcodeText: "NOT IN SET A",
-              }),
-              // Its paddings leave the bars no height under the caption.
-              item("Squeezed", SYMBOLS.length + 1, {
-                Symbology: "Code_128_A",
-                Value: "FITS",
-                Style: { PaddingTop: "0.9in" },
-                InvalidBarcodeText: "NO ROOM",
-              }),
-            ],
-          },
-        },
-      ],
-    }),
+    oneSection("Symbols", "9in", [
+      ...SYMBOLS.map(([Symbology, Value, CheckSum], i) => item(`B${i}`, i, { Symbology, Value, CheckSum })),
+      item("Refused", SYMBOLS.length, {
+        Symbology: "Code_128_A",
+        Value: "lower",
+        InvalidBarcodeText: "NOT IN SET A",
+      }),
+      // Its paddings leave the bars no height under the caption.
+      item("Squeezed", SYMBOLS.length + 1, {
+        Symbology: "Code_128_A",
+        Value: "FITS",
+        Style: { PaddingTop: "0.9in" },
+        InvalidBarcodeText: "NO ROOM",
+      }),
+    ]),
   );
   writeFileSync(
     booleans,
-    JSON.stringify({
-      Name: "Booleans",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Name: "Section1",
-          Width: "6in",
-          Body: {
-            Height: "3in",
-            ReportItems: BOOLEANS.map(([Value], i) =>
-              item(`Flag${i}`, i, { Symbology: "Code_128auto", Value }),
-            ),
-          },
-        },
-      ],
-    }),
+    oneSection(
+      "Booleans",
+      "3in",
+      BOOLEANS.map(([Value], i) => item(`Flag${i}`, i, { Symbology: "Code_128auto", Value })),
+    ),
   );
   app = await startHeadless(root, { args: [] });
 }, 120_000);
