@@ -235,6 +235,22 @@ describe("the application in Chromium", () => {
     await other.close();
   });
 
+  it("answers the page's message box request with the button chosen, and refuses bad options at once", async () => {
+    const page = pageOf(0);
+    const refused = await page.evaluate(() =>
+      (window as any).shellAPI.showMessageBox({ message: "Keep?", buttons: "Yes" }).then(
+        () => "answered",
+        (e: Error) => e.message,
+      ),
+    );
+    expect(refused).toContain("The message box's buttons must be a list of texts, not string");
+    const answer = page.evaluate(() =>
+      (window as any).shellAPI.showMessageBox({ message: "Keep?", buttons: ["Yes", "No"] }),
+    );
+    await page.locator('[data-aid="messageBox_control_1"]').click();
+    expect(await answer).toEqual({ response: 1 });
+  });
+
   it("opens web addresses outside, refuses other schemes and warns about viewer-host addresses", async () => {
     const page = pageOf(0);
     const warnings: string[] = [];

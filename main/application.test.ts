@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, expect, it, vi } from "vitest";
@@ -59,6 +59,29 @@ it("starts on the defaults when a settings file cannot be read nor moved aside, 
       10,
     );
     expect(readFileSync(join(data, "config.json"), "utf8")).toBe("{ not json");
+  } finally {
+    app?.exitActions.run();
+  }
+});
+
+it("starts on the defaults when a settings file cannot be read at all, and says which and why in the window", async () => {
+  const fake = fakePlatform("linux");
+  const data = join(root, "unreadable-data");
+  // A folder where the document belongs cannot be read, even by root.
+  mkdirSync(join(data, "config.json"), { recursive: true });
+  const app = await startApplication({
+    platform: fake.platform,
+    args: [],
+    env: {},
+    paths: appPaths(findAppFolder(), data),
+    log: recordingLog(),
+  });
+  try {
+    expect(fake.windows).toHaveLength(1);
+    const told = `The settings file ${join(data, "config.json")} could not be read: it is a folder.`;
+    await until(() => fake.windows[0]!.sent.some((m) => m.includes(told)), 5000, 10);
+    expect(fake.windows[0]!.sent.filter((m) => m.includes("could not be read"))).toHaveLength(1);
+    expect(statSync(join(data, "config.json")).isDirectory()).toBe(true);
   } finally {
     app?.exitActions.run();
   }

@@ -270,19 +270,25 @@ export async function startApplication(options: StartOptions = {}): Promise<Appl
   // A store found invalid is told in the window, with where its old document is kept.
   onReset = (reset) =>
     lifecycle.notify(
-      reset.backup === null
+      reset.unreadable !== undefined
         ? translations.t(
-            "settings.reset-unsaved",
-            "The settings file {{name}} could not be read and was reset.",
-            {
-              name: `${reset.name}.json`,
-            },
+            "settings.unreadable",
+            "The settings file {{path}} could not be read: {{reason}}. Its defaults apply, and nothing is written over it.",
+            { path: join(paths.appData, `${reset.name}.json`), reason: reset.unreadable },
           )
-        : translations.t(
-            "settings.reset",
-            "The settings file {{name}} could not be read and was reset. The old file is kept as {{backup}}.",
-            { name: `${reset.name}.json`, backup: reset.backup },
-          ),
+        : reset.backup === null
+          ? translations.t(
+              "settings.reset-unsaved",
+              "The settings file {{name}} could not be read and was reset.",
+              {
+                name: `${reset.name}.json`,
+              },
+            )
+          : translations.t(
+              "settings.reset",
+              "The settings file {{name}} could not be read and was reset. The old file is kept as {{backup}}.",
+              { name: `${reset.name}.json`, backup: reset.backup },
+            ),
     );
   for (const reset of resets.splice(0)) onReset(reset);
 

@@ -49,6 +49,36 @@ async function setup() {
 }
 
 describe("window channels", () => {
+  it.each([
+    [null, "The message box options must be a record"],
+    [["OK"], "The message box options must be a record"],
+    [{}, "The message box's message must be a text, not undefined"],
+    [{ message: "Hi", buttons: "OK" }, "The message box's buttons must be a list of texts, not string"],
+    [{ message: "Hi", buttons: ["OK", 2] }, "The message box's button label must be a text, not number"],
+    [{ message: "Hi", title: 7 }, "The message box's title must be a text, not number"],
+    [{ message: "Hi", noLink: "yes" }, "The message box's noLink must be a boolean, not string"],
+    [{ message: "Hi", cancelId: -1 }, "The message box's cancelId must be a button's index, not -1"],
+  ])("refuse the page's message box options %j, asking the page nothing", async (options, error) => {
+    const { call, window } = await setup();
+    const before = window.sent.length;
+    await expect(call("show-message-box", options)).rejects.toThrow(error);
+    expect(window.sent.slice(before)).toEqual([]);
+  });
+
+  it("ask the page's message box with its known options only", async () => {
+    const { call, window } = await setup();
+    const options = {
+      message: "Keep?",
+      title: "T",
+      type: "warning",
+      noLink: true,
+      buttons: ["Yes", "No"],
+      cancelId: 1,
+    };
+    expect(await call("show-message-box", { ...options, onClick: "x" })).toEqual({ response: 0 });
+    expect(window.sent.at(-1)).toBe(`show-message-box ${JSON.stringify(options)}`);
+  });
+
   it("answer window:info from the window's state and act on the sender only", async () => {
     const { call, fake } = await setup();
     expect(await call("window:info")).toEqual({ isMinimizeDisabled: false, isMaximized: false });

@@ -15,6 +15,41 @@ import { type AccessTexts, ENGLISH_ACCESS_TEXTS } from "./fs-channels.ts";
 const chosenPath = (path: unknown): path is string =>
   typeof path === "string" && path !== "" && !path.includes("\0") && isAbsolute(path);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * A page's message box options, checked and copied member by member, or a failure naming what is
+ * wrong: the page's box would fail on them and the request would never be answered.
+ */
+export function messageBoxOptions(options: unknown): Record<string, unknown> {
+  if (!isRecord(options)) throw new TypeError("The message box options must be a record");
+  const { title, message, type, detail, noLink, buttons, cancelId } = options;
+  const checked: Record<string, unknown> = { message: textArgument(message, "message box's message") };
+  for (const [name, value] of [
+    ["title", title],
+    ["type", type],
+    ["detail", detail],
+  ] as const)
+    if (value !== undefined) checked[name] = textArgument(value, `message box's ${name}`);
+  if (noLink !== undefined) {
+    if (typeof noLink !== "boolean")
+      throw new TypeError(`The message box's noLink must be a boolean, not ${typeof noLink}`);
+    checked.noLink = noLink;
+  }
+  if (buttons !== undefined) {
+    if (!Array.isArray(buttons))
+      throw new TypeError(`The message box's buttons must be a list of texts, not ${typeof buttons}`);
+    checked.buttons = buttons.map((label) => textArgument(label, "message box's button label"));
+  }
+  if (cancelId !== undefined) {
+    if (!Number.isInteger(cancelId) || (cancelId as number) < 0)
+      throw new TypeError(`The message box's cancelId must be a button's index, not ${String(cancelId)}`);
+    checked.cancelId = cancelId;
+  }
+  return checked;
+}
+
 /**
  * The window, dialog and application channels of a designer window's page. The dialogs are the
  * main process's own, and each choice grants the window that one file or folder.
@@ -30,7 +65,7 @@ export function windowHandlers(
   return {
     "is-macos": () => platform.os === "darwin",
     "add-recent-document": (_w, path) => platform.addRecentDocument(textArgument(path, "path")),
-    "show-message-box": (window, options) => window.request("show-message-box", record(options)),
+    "show-message-box": (window, options) => window.request("show-message-box", messageBoxOptions(options)),
     "show-open-dialog": async (window, options) => {
       const dialog = record(options) as OpenDialogOptions;
       const result = await window.chooseFiles(dialog);

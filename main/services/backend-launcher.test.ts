@@ -4,7 +4,13 @@ import { describe, expect, it } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
 import { createExitActions } from "../process/exit-actions.ts";
 import { recordingLog } from "../process/log.ts";
-import { backendSearchFolders, findBackend, launchBackend } from "./backend-launcher.ts";
+import {
+  backendSearchFolders,
+  findBackend,
+  launchBackend,
+  lineReader,
+  MAX_LINE_LENGTH,
+} from "./backend-launcher.ts";
 
 /** A fake backend: a Node script run as the executable, printing `script`'s output. */
 function fakeBackend(body: string): string {
@@ -42,6 +48,35 @@ describe("launchBackend", () => {
     expect(log.lines.some((l) => l.startsWith("info: Converter stdout: "))).toBe(true);
     exitActions.run();
     expect(log.lines).toContain("info: Close converter.");
+  });
+
+  it("reads the port after a megabyte printed without line breaks, and logs the over-long line as cut", async () => {
+    const folder = fakeBackend(`
+      const block = "x".repeat(65536);
+      for (let i = 0; i < 16; i++) process.stdout.write(block);
+      process.stdout.write("\\nNow listening on: http://127.0.0.1:5124\\n");
+      setTimeout(() => {}, 10000);`);
+    const { port, log, exitActions } = launch(folder);
+    try {
+      expect(await port).toBe(5124);
+      expect(log.lines.filter((l) => l.includes("was cut"))).toEqual([
+        `warn: Converter stdout: a line longer than ${MAX_LINE_LENGTH} characters was cut`,
+      ]);
+    } finally {
+      exitActions.run();
+    }
+  });
+
+  it("reads the port at the head of a line too long to keep whole", async () => {
+    const folder = fakeBackend(`
+      process.stdout.write("Now listening on: http://127.0.0.1:6001 " + "x".repeat(100000) + "\\n");
+      setTimeout(() => {}, 10000);`);
+    const { port, exitActions } = launch(folder);
+    try {
+      expect(await port).toBe(6001);
+    } finally {
+      exitActions.run();
+    }
   });
 
   it("fails when the backend exits with a code before its port", async () => {
@@ -107,5 +142,32 @@ describe("launchBackend", () => {
       "/tso-backend/bin/Debug/netcoreapp8.0",
       "/tso-backend/bin/Release/netcoreapp8.0",
     ]);
+  });
+});
+
+describe("lineReader", () => {
+  const long = (n: number) => "y".repeat(n);
+
+  it("gives the same lines however the output is split, each cut to the bound and told once", () => {
+    // Lengths around the bound, with and without a carriage return before the line break.
+    const lines = ["", "a", long(MAX_LINE_LENGTH), long(MAX_LINE_LENGTH + 1), long(3 * MAX_LINE_LENGTH), "b"];
+    for (let round = 0; round < 200; round++) {
+      const chosen = lines.filter(() => Math.random() < 0.6);
+      const ends = chosen.map(() => (Math.random() < 0.5 ? "\r\n" : "\n"));
+      const text = chosen.map((line, i) => line + ends[i]).join("");
+      const cuts = [0];
+      while (cuts.at(-1)! < text.length)
+        cuts.push(cuts.at(-1)! + 1 + Math.floor(Math.random() * 2 * MAX_LINE_LENGTH));
+      const seen: string[] = [];
+      let told = 0;
+      const read = lineReader(
+        (line) => seen.push(line),
+        () => told++,
+      );
+      for (let i = 1; i < cuts.length; i++) read(text.slice(cuts[i - 1], cuts[i]));
+      const failure = `chunks at ${cuts.join(",")} of lines ${chosen.map((l) => l.length).join(",")}`;
+      expect(seen, failure).toEqual(chosen.map((line) => line.slice(0, MAX_LINE_LENGTH)));
+      expect(told, failure).toBe(chosen.filter((line) => line.length > MAX_LINE_LENGTH).length);
+    }
   });
 });

@@ -9,6 +9,38 @@ export const BACKEND_NAME = "TSO.Backend";
 
 const LISTENING = "Now listening on: http://127.0.0.1:";
 
+/** The longest output line kept whole; the listening line is far shorter. */
+export const MAX_LINE_LENGTH = 4096;
+
+/**
+ * A reader of output chunks that calls `onLine` with each whole line. A line longer than
+ * `MAX_LINE_LENGTH` is cut to its first characters, told to `onCut`, and its rest dropped up to
+ * the line break: a child printing without line breaks holds no more than that in memory.
+ */
+export function lineReader(onLine: (line: string) => void, onCut: () => void): (chunk: string) => void {
+  let pending = "";
+  let cut = false;
+  const cutTo = (text: string) => {
+    cut = true;
+    onCut();
+    return text.slice(0, MAX_LINE_LENGTH);
+  };
+  return (chunk) => {
+    const parts = chunk.split("\n");
+    for (let i = 0; i < parts.length; i++) {
+      // Room for the line's own length, a carriage return and one character more.
+      if (!cut) pending += parts[i]!.slice(0, MAX_LINE_LENGTH + 2 - pending.length);
+      if (!cut && pending.length > MAX_LINE_LENGTH + 1) pending = cutTo(pending);
+      if (i === parts.length - 1) break;
+      let line = !cut && pending.endsWith("\r") ? pending.slice(0, -1) : pending;
+      if (!cut && line.length > MAX_LINE_LENGTH) line = cutTo(line);
+      pending = "";
+      cut = false;
+      onLine(line);
+    }
+  };
+}
+
 /** What the launcher needs of the machine; tests give a fake backend and folders. */
 export interface BackendLaunchOptions {
   /** Prefixes the log lines of the backend. */
@@ -99,17 +131,17 @@ export function launchBackend(options: BackendLaunchOptions): Promise<number | u
       child.kill();
     });
     // Output comes in chunks that may split a line: the port is read from whole lines only.
-    let pending = "";
+    const lines = lineReader(
+      (line) => {
+        const at = line.indexOf(LISTENING);
+        if (at >= 0) settle(() => resolvePort(Number.parseInt(line.slice(at + LISTENING.length), 10)));
+      },
+      () => log.warn(`${name} stdout: a line longer than ${MAX_LINE_LENGTH} characters was cut`),
+    );
     child.stdout?.setEncoding("utf8");
     child.stdout?.on("data", (chunk: string) => {
       log.info(`${name} stdout: ${chunk}`);
-      pending += chunk;
-      const lines = pending.split(/\r?\n/);
-      pending = lines.pop()!;
-      for (const line of lines) {
-        const at = line.indexOf(LISTENING);
-        if (at >= 0) settle(() => resolvePort(Number.parseInt(line.slice(at + LISTENING.length), 10)));
-      }
+      lines(chunk);
     });
     child.stderr?.setEncoding("utf8");
     child.stderr?.on("data", (chunk: string) => log.error(`${name} stderr: ${chunk}`));

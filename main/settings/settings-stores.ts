@@ -15,10 +15,15 @@ export interface SettingsStore {
   set(values: Readonly<Record<string, unknown>>): void;
 }
 
-/** A store found invalid and started empty: its name, and where the old document was kept (null: nowhere). */
+/**
+ * A store found invalid and started empty: its name, and where the old document was kept (null:
+ * nowhere). `unreadable` says why a document that exists could not be read at all; such a one is
+ * left where it is.
+ */
 export interface SettingsReset {
   readonly name: string;
   readonly backup: string | null;
+  readonly unreadable?: string;
 }
 
 /** The three stores of the application. */
@@ -32,26 +37,42 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** What keeps a document from serving as a store: its text is no JSON record, or it cannot be read. */
+interface DocumentFault {
+  readonly unreadable: boolean;
+  readonly reason: string;
+}
+
+/** Why reading a document failed, in the user's words where the cause is a common one. */
+function readFailure(e: unknown): string {
+  const code = (e as NodeJS.ErrnoException).code;
+  if (code === "EACCES" || code === "EPERM") return "permission to read it is denied";
+  if (code === "EISDIR") return "it is a folder";
+  return (e as Error).message;
+}
+
 /** Why the document at `path` cannot serve as a store, or null when it can (or is absent). */
-function invalidReason(path: string): string | null {
+function documentFault(path: string): DocumentFault | null {
   let text: string;
   try {
     text = readFileSync(path, "utf8");
-  } catch {
-    return null;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === "ENOENT") return null;
+    return { unreadable: true, reason: readFailure(e) };
   }
   try {
-    return isRecord(JSON.parse(text)) ? null : "not a JSON record";
+    return isRecord(JSON.parse(text)) ? null : { unreadable: false, reason: "not a JSON record" };
   } catch (e) {
-    return (e as Error).message;
+    return { unreadable: false, reason: (e as Error).message };
   }
 }
 
 /**
  * Open the store `name` in `folder`. A document that is not a JSON record is moved aside as a
  * backup, logged and told to `onReset`, and the store starts empty; the same happens when it turns
- * invalid later. One that cannot be moved aside (a read-only file or folder) is told once and left
- * as it is: the store answers nothing, so the defaults apply, and refuses to write over it.
+ * invalid later. One that cannot be moved aside (a read-only file or folder), or cannot be read at
+ * all (no permission, a folder in its place), is told once and left as it is: the store answers
+ * nothing, so the defaults apply, and refuses to write over it.
  */
 export function openSettingsStore(
   folder: string,
@@ -63,9 +84,16 @@ export function openSettingsStore(
   // The invalid document could not be moved aside: told once, until it reads again.
   let stuck = false;
   const recover = () => {
-    const reason = invalidReason(path);
-    if (reason === null) return void (stuck = false);
+    const fault = documentFault(path);
+    if (fault === null) return void (stuck = false);
     if (stuck) return;
+    const { reason } = fault;
+    if (fault.unreadable) {
+      // Whoever owns it may still want it: moved aside, a new document would take its place.
+      stuck = true;
+      log.error(`Settings store ${name} could not be read (${reason}); its defaults apply.`);
+      return onReset({ name, backup: null, unreadable: reason });
+    }
     const backup = `${path}.invalid-${new Date().toISOString().replace(/[:.]/g, "-")}`;
     try {
       renameSync(path, backup);
@@ -94,9 +122,9 @@ export function openSettingsStore(
       stuck = false;
       return result;
     } catch (e) {
-      if (!(e instanceof SyntaxError) && invalidReason(path) === null) throw e;
+      if (!(e instanceof SyntaxError) && documentFault(path) === null) throw e;
       recover();
-      return invalidReason(path) === null ? action() : whileInvalid();
+      return documentFault(path) === null ? action() : whileInvalid();
     }
   };
   return {
@@ -111,7 +139,12 @@ export function openSettingsStore(
       guarded(
         () => store().set({ ...values }),
         () => {
-          throw new Error(`${path} is not valid JSON and could not be moved aside: nothing was written`);
+          const fault = documentFault(path);
+          throw new Error(
+            fault?.unreadable
+              ? `${path} could not be read (${fault.reason}): nothing was written`
+              : `${path} is not valid JSON and could not be moved aside: nothing was written`,
+          );
         },
       ),
   };

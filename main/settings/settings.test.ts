@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { tempFolder } from "#test/support/temp-folder.ts";
@@ -23,6 +23,20 @@ function configWith(content: unknown) {
   const dir = tempFolder();
   writeFileSync(join(dir, "config.json"), JSON.stringify(content));
   return openSettingsStore(dir, "config", recordingLog());
+}
+
+/** The `config` store of `dir`, found to answer its defaults, with what it told and logged. */
+function openedOnDefaults(dir: string) {
+  const resets: SettingsReset[] = [];
+  const log = recordingLog();
+  const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
+  const settings = startupSettings(config);
+  expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  return { config, settings, resets, log };
 }
 
 describe("settings", () => {
@@ -92,15 +106,7 @@ describe("settings", () => {
     vi.useFakeTimers({ now: new Date("2027-01-03T10:00:00.000Z"), toFake: ["Date"] });
     try {
       mkdirSync(join(dir, "config.json.invalid-2027-01-03T10-00-00-000Z", "taken"), { recursive: true });
-      const resets: SettingsReset[] = [];
-      const log = recordingLog();
-      const config = openSettingsStore(dir, "config", log, (reset) => resets.push(reset));
-      const settings = startupSettings(config);
-      expect([settings.getDebug(), settings.getHideSplashScreen(), readSkipUnusedDatasets(config)]).toEqual([
-        false,
-        false,
-        true,
-      ]);
+      const { config, settings, resets, log } = openedOnDefaults(dir);
       expect(() => config.set({ debug: false })).toThrow(
         /config\.json is not valid JSON .*nothing was written/,
       );
@@ -120,6 +126,41 @@ describe("settings", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, (path: string) => void, string]>([
+    ["a folder at its path", (path) => mkdirSync(path), "it is a folder"],
+    // Root reads any file: only a folder stands for it then.
+    ...(process.getuid?.() === 0
+      ? []
+      : [
+          [
+            "a file without read permission",
+            (path) => {
+              writeFileSync(path, '{ "debug": true }');
+              chmodSync(path, 0o000);
+            },
+            "permission to read it is denied",
+          ] as [string, (path: string) => void, string],
+        ]),
+  ])(
+    "starts on the defaults when a store is %s, tells it once with why, and leaves it as it is",
+    (_name, make, reason) => {
+      const dir = tempFolder();
+      const path = join(dir, "config.json");
+      make(path);
+      const { config, settings, resets, log } = openedOnDefaults(dir);
+      expect(() => config.set({ debug: true })).toThrow(
+        `${path} could not be read (${reason}): nothing was written`,
+      );
+      expect(resets).toEqual([{ name: "config", backup: null, unreadable: reason }]);
+      expect(log.lines.filter((line) => line.includes("could not be read"))).toHaveLength(1);
+      expect(readdirSync(dir)).toEqual(["config.json"]);
+      // Readable again, it is read.
+      rmSync(path, { recursive: true, force: true });
+      writeFileSync(path, '{ "debug": true }');
+      expect(settings.getDebug()).toBe(true);
+    },
+  );
 
   it("recovers when a store turns invalid while running", () => {
     const dir = tempFolder();

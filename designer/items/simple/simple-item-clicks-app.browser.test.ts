@@ -122,4 +122,27 @@ describe("table-of-contents levels on the surface", () => {
     expect(await toc.evaluate((node) => node.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("name the item while it has no level, and show its levels once one is added", async () => {
+    const { page, errors } = await emptyReport("no-levels");
+    await insert(page, "Table Of Contents");
+    const site = page.locator('[data-area="surface"] [data-aid="TableOfContents1-site"]');
+    const toc = site.locator(".tso-toc");
+    const empty = toc.locator(".toc-empty");
+    await empty.waitFor({ timeout: 10_000 });
+    expect(await empty.innerText()).toBe("Table Of Contents");
+    await site.locator('[data-aid="toc-add-level"]').click();
+    await until(async () => (await levelNames(toc)).length === 1, 10_000, 50);
+    expect(await empty.count()).toBe(0);
+    await page.getByRole("button", { name: "Undo", exact: true }).click();
+    await until(async () => (await levelNames(toc)).length === 0, 10_000, 50);
+    await empty.waitFor({ timeout: 10_000 });
+    // Deselected, a click on the name selects the item again.
+    const box = (await site.boundingBox())!;
+    await page.mouse.click(box.x + box.width + 150, box.y + 150);
+    await site.locator('[data-aid="toc-add-level"]').waitFor({ state: "detached", timeout: 10_000 });
+    await empty.click();
+    await site.locator('[data-aid="toc-add-level"]').waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

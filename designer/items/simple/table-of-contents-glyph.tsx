@@ -181,6 +181,15 @@ const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "0 1 auto", minHeight: 0 };
 const LEVELS_LOOK: CSSProperties = { flex: "0 1 auto", minHeight: 0, overflow: "clip" };
 const INSERT_LOOK: CSSProperties = { flex: "none" };
+const EMPTY_LOOK: CSSProperties = {
+  padding: "2pt",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  color: "#8a8a8a",
+  fontFamily: "Arial",
+  fontSize: "10pt",
+};
 
 /** The glyph of a table of contents: its levels, with add and remove buttons while it is the primary selection. */
 export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNode {
@@ -191,6 +200,7 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
   const editable = !isLayoutLocked(surface.instanceId) && item.$selected === "leaf" && item.$primary === true;
   const own = text(resolveThemeColor(text(record(item.Style).BackgroundColor), theme));
   const background = own !== "" && own.toLowerCase() !== "transparent" ? own : props.parentBackgroundColor;
+  const levels = list(item.Levels);
   return (
     <div
       className="tso-item tso-toc"
@@ -200,7 +210,19 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
     >
       <div className="toc-body" style={BODY_LOOK}>
         <div className="toc-levels" style={LEVELS_LOOK}>
-          {list(item.Levels).map((level, index) => (
+          {levels.length === 0 ? (
+            // The preview draws its entries with a default level: the box says what it is.
+            // It stands for the item: a click on it selects the item.
+            <div
+              className="tso-item toc-empty"
+              data-path={path}
+              data-type={text(item.Type) || "tableofcontents"}
+              style={EMPTY_LOOK}
+            >
+              {t("reportItems:tableOfContents", "Table Of Contents")}
+            </div>
+          ) : null}
+          {levels.map((level, index) => (
             <TocLevelGlyph
               // biome-ignore lint/suspicious/noArrayIndexKey: levels are known by their place.
               key={`toc-level${index}`}

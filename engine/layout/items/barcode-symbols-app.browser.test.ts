@@ -1,5 +1,6 @@
 // Linear symbols as a reader sees them in the application's preview: each barcode of a report read
 // back from its canvas by a standard decoder, so what the item asks for is what the bars hold.
+// A Boolean value reads "True" or "False", as the report's expressions write it.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -27,6 +28,12 @@ const SYMBOLS: readonly [string, string, boolean, string, string][] = [
   ["Code25intlv", "12345", true, "ITF", "123457"],
   ["Code25intlv", "12345", false, "ITF", "012345"],
 ];
+// Boolean values, and the text each is read as.
+const BOOLEANS: readonly [string, string][] = [
+  ["=1 < 2", "True"],
+  ["=1 > 2", "False"],
+];
+const booleans = join(root, "reports", "booleans.qdef-json");
 
 beforeAll(async () => {
   mkdirSync(join(root, "reports"), { recursive: true });
@@ -40,38 +47,39 @@ beforeAll(async () => {
     Height: "1in",
     ...extra,
   });
+  // A report of one continuous section whose body holds `items`.
+  const oneSection = (name: string, height: string, items: readonly object[]) =>
+    JSON.stringify({
+      Name: name,
+      ReportSections: [
+        { Type: "Continuous", Name: "Section1", Width: "6in", Body: { Height: height, ReportItems: items } },
+      ],
+    });
   writeFileSync(
     report,
-    JSON.stringify({
-      Name: "Symbols",
-      ReportSections: [
-        {
-          Type: "Continuous",
-          Name: "Section1",
-          Width: "6in",
-          Body: {
-            Height: "9in",
-            ReportItems: [
-              ...SYMBOLS.map(([Symbology, Value, CheckSum], i) =>
-                item(`B${i}`, i, { Symbology, Value, CheckSum }),
-              ),
-              item("Refused", SYMBOLS.length, {
-                Symbology: "Code_128_A",
-                Value: "lower",
-                InvalidBarcodeText: "NOT IN SET A",
-              }),
-              // Its paddings leave the bars no height under the caption.
-              item("Squeezed", SYMBOLS.length + 1, {
-                Symbology: "Code_128_A",
-                Value: "FITS",
-                Style: { PaddingTop: "0.9in" },
-                InvalidBarcodeText: "NO ROOM",
-              }),
-            ],
-          },
-        },
-      ],
-    }),
+    oneSection("Symbols", "9in", [
+      ...SYMBOLS.map(([Symbology, Value, CheckSum], i) => item(`B${i}`, i, { Symbology, Value, CheckSum })),
+      item("Refused", SYMBOLS.length, {
+        Symbology: "Code_128_A",
+        Value: "lower",
+        InvalidBarcodeText: "NOT IN SET A",
+      }),
+      // Its paddings leave the bars no height under the caption.
+      item("Squeezed", SYMBOLS.length + 1, {
+        Symbology: "Code_128_A",
+        Value: "FITS",
+        Style: { PaddingTop: "0.9in" },
+        InvalidBarcodeText: "NO ROOM",
+      }),
+    ]),
+  );
+  writeFileSync(
+    booleans,
+    oneSection(
+      "Booleans",
+      "3in",
+      BOOLEANS.map(([Value], i) => item(`Flag${i}`, i, { Symbology: "Code_128auto", Value })),
+    ),
   );
   app = await startHeadless(root, { args: [] });
 }, 120_000);
@@ -97,5 +105,20 @@ describe("linear symbols in the preview", () => {
     await until(async () => (await barcodes.nth(SYMBOLS.length).textContent()) === "NOT IN SET A", 15_000);
     // A symbol with no room to draw says so instead of drawing its caption alone.
     await until(async () => (await barcodes.nth(SYMBOLS.length + 1).textContent()) === "NO ROOM", 15_000);
+  }, 120_000);
+
+  it("hold a Boolean value as the report's expressions write it", async () => {
+    const page = await openWindow(app, booleans);
+    const frame = await previewFrame(page);
+    const barcodes = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-barcode');
+    await until(async () => (await barcodes.count()) === BOOLEANS.length, 30_000);
+    const read: string[] = [];
+    for (let index = 0; index < BOOLEANS.length; index++) {
+      const pixels = await paintedPixels(barcodes.nth(index).locator("canvas"), 15_000);
+      read.push(
+        (await decodeRaster(pixels, "Code128" as never, { textMode: "Plain" })).map((r) => r.text).join("|"),
+      );
+    }
+    expect(read).toEqual(BOOLEANS.map((row) => row[1]));
   }, 120_000);
 });

@@ -59,11 +59,11 @@ describe("rotatedBarcodeInsets", () => {
   });
 });
 
-async function barcodePieces(extra: Record<string, unknown>, pageHeight = 1440) {
+async function barcodePieces(extra: Record<string, unknown>, pageHeight = 1440, values: unknown[] = []) {
   const context = await testContext({ compilers: ReportItemCompilers });
   const item = { ...createDefaultReportItem({ Type: "barcode" }, "B"), ...extra };
   const compiled = await context.CompileItem(item as never);
-  const layout = layOut(compiled as never, scopeOf([]), testState(), 2880, 1440);
+  const layout = layOut(compiled as never, scopeOf(values), testState(), 2880, 1440);
   const pieces: any[] = [];
   let next = layout;
   while (next && pieces.length < 5) {
@@ -126,6 +126,24 @@ describe("the symbology's own options", () => {
       expect([decoded.text, decoded.ecLevel]).toEqual(["Level", level]);
     },
   );
+
+  it.each<[string, unknown[]]>([
+    ["=true", []],
+    ["=1 > 2", []],
+    ["=Fields!Flag.Value", [true]],
+    ["=Fields!Flag.Value", [false]],
+  ])("encodes the Boolean of %s %j as the expression language writes it", async (value, row) => {
+    const [piece] = await barcodePieces({ Symbology: "QRCode", Value: value }, 1440, row);
+    const symbol = encodeSymbol({ unitSize: "1in", ...piece.model.barcodeModel.Model });
+    // The language's own conversion is the oracle: CStr of the same Boolean.
+    const [written] = await barcodePieces(
+      { Symbology: "QRCode", Value: `=CStr(${value.slice(1)})` },
+      1440,
+      row,
+    );
+    expect(written.model.barcodeModel.Model.text).toMatch(/^(True|False)$/);
+    expect((await decodeSymbol(symbol, "QRCode")).text).toBe(written.model.barcodeModel.Model.text);
+  });
 
   it("draws the QR Code version and mask the item asks for", async () => {
     const symbol = await symbolOf({

@@ -64,8 +64,9 @@ const toNumberValue: Conversion<number> = (value) => {
 const toStringValue: Conversion<string> = (value) => {
   if (value === null || value === undefined || isErrorValue(value)) return null;
   if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  if (value instanceof DateTimeValue) return toText(createVariant(value));
+  if (typeof value === "number") return String(value);
+  // A Boolean and a date read as the expression language writes them: "True", "False".
+  if (typeof value === "boolean" || value instanceof DateTimeValue) return toText(createVariant(value));
   return null;
 };
 
