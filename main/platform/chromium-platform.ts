@@ -32,6 +32,7 @@ import type {
 import { openableAddress } from "./external-address.ts";
 import { pageFiles } from "./page-files.ts";
 import { popupClaims } from "./popup-claims.ts";
+import { answeredRoutes } from "./route-answers.ts";
 import { type DialogTexts, saveDialogs } from "./save-dialog.ts";
 import { cascadedPlace } from "./window-cascade.ts";
 
@@ -826,7 +827,7 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
         content: `(() => { ${bundle}\n;TessaroBridge.installBridge(${JSON.stringify(bridgeConfig())}); })();`,
       }),
     );
-    await step("Routing the browser's requests", browser.route("**/*", onRoute));
+    await step("Routing the browser's requests", browser.route("**/*", answeredRoutes(onRoute, log)));
     browser.on("page", (page) => {
       if (windows.has(page) || dialogs.owns(page)) return;
       if (claims.claim(page.url(), page)) return;
