@@ -500,7 +500,8 @@ export function createReportViewer(
   doc.addEventListener(
     "keydown",
     (event) => {
-      if (!element.isConnected) return;
+      // A key an input method composes with is its own, whatever it would do here.
+      if (!element.isConnected || isComposingKey(event)) return;
       const command = viewerKeyCommand(event);
       if (command) {
         event.preventDefault();
