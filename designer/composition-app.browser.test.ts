@@ -98,6 +98,15 @@ async function processKey(code: string, key: string, keyCode: number, between: (
 const settle = () =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
 
+// A composition whose Escape is pressed in both forms before `confirmed` ends it.
+async function composeThroughEscapes(steps: string[], confirmed: string) {
+  await compose(...steps);
+  await page.keyboard.press("Escape");
+  await processKey("Escape", "Escape", 27, () => compose(...steps));
+  await confirm(confirmed);
+  await settle();
+}
+
 describe("text composed through an input method", () => {
   it("goes once into a selected text box in place of its text, and its keys leave the item where it is", async () => {
     const errors: string[] = [];
@@ -168,11 +177,7 @@ describe("text composed through an input method", () => {
     await editor.waitFor({ timeout: 10_000 });
     const text = editor.locator('[data-aid="expression-editor-text"]');
     await text.fill("Total ");
-    await compose("ごう", "ごうけい");
-    await page.keyboard.press("Escape");
-    await processKey("Escape", "Escape", 27, () => compose("ごうけい"));
-    await confirm("合計");
-    await settle();
+    await composeThroughEscapes(["ごう", "ごうけい"], "合計");
     expect(await editor.isVisible()).toBe(true);
     expect(await text.inputValue()).toBe("Total 合計");
     await editor.getByRole("button", { name: "Save", exact: true }).click();
@@ -189,11 +194,7 @@ describe("text composed through an input method", () => {
     const name = dialog.locator("input").first();
     await name.click();
     await name.press("End");
-    await compose("め", "めい");
-    await page.keyboard.press("Escape");
-    await processKey("Escape", "Escape", 27, () => compose("めいさい"));
-    await confirm("明細");
-    await settle();
+    await composeThroughEscapes(["め", "めい"], "明細");
     expect(await dialog.isVisible()).toBe(true);
     expect(await name.inputValue()).toBe("Rows明細");
   }, 60_000);
