@@ -10,6 +10,7 @@ import {
   Dropdown,
   type DropdownItem,
   Input,
+  isComposingKey,
   Toolbar,
   ToolbarSplitter,
 } from "#kit";
@@ -176,6 +177,7 @@ function PageBox({
       onChange={(e) => setEditing(e.target.value)}
       onBlur={() => setEditing(null)}
       onKeyDown={(e) => {
+        if (isComposingKey(e)) return;
         if (e.key === "Enter") {
           commit();
           (e.target as HTMLInputElement).blur();
@@ -214,6 +216,7 @@ function ViewerToolbar({
   const print = () => runCommand("print");
   const runFind = (backward: boolean) => controller.search(find, true, backward);
   const onFindKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (isComposingKey(e)) return;
     if (e.key === "Enter") runFind(e.shiftKey);
     else if (e.key === "Escape") {
       setFind({ ...find, text: "" });
@@ -497,7 +500,8 @@ export function createReportViewer(
   doc.addEventListener(
     "keydown",
     (event) => {
-      if (!element.isConnected) return;
+      // A key an input method composes with is its own, whatever it would do here.
+      if (!element.isConnected || isComposingKey(event)) return;
       const command = viewerKeyCommand(event);
       if (command) {
         event.preventDefault();

@@ -13,6 +13,12 @@ export {
 export { Color, type HSL } from "./color.ts";
 export { componentType } from "./component-type.ts";
 export {
+  type ComposedRelease,
+  type CompositionKeyEvent,
+  isComposingKey,
+  useComposedRelease,
+} from "./composition-keys.ts";
+export {
   blockSizeDefault,
   blockSizeLarge,
   blockSizeSmall,

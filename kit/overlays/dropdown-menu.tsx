@@ -19,6 +19,7 @@ import {
   type ControlSize,
   chevronIcon,
   Icon,
+  isComposingKey,
   joinClasses,
   KitContext,
   sizeClass,
@@ -192,7 +193,8 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
   useEffect(() => {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!NAV_KEYS.has(event.key)) return;
+      // An input method's arrows and Enter pick its candidates, not a row.
+      if (!NAV_KEYS.has(event.key) || isComposingKey(event)) return;
       const index = focusRef.current === null ? -1 : Number(focusRef.current);
       const element = rows.current.get(index);
       const focused = element ? { element, item: latest.current.items?.[index] } : null;

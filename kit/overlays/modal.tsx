@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { joinClasses, KitContext } from "../foundation/index.ts";
+import { isComposingKey, joinClasses, KitContext } from "../foundation/index.ts";
 import { useFocusReturn } from "./focus-return.ts";
 import { keepInsideRoot } from "./modal-bounds.ts";
 
@@ -178,7 +178,9 @@ export function Modal(props: ModalProps): ReactNode {
         }
       }}
       onKeyDown={(event) => {
-        if (event.key === "Escape" && shouldCloseOnEsc) {
+        // The Escape of an input method drops the composed text, not the dialog.
+        if (event.key === "Escape" && isComposingKey(event)) event.preventDefault();
+        else if (event.key === "Escape" && shouldCloseOnEsc) {
           // No close request from the page, and no lower frame hears it.
           event.preventDefault();
           event.stopPropagation();

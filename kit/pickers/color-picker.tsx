@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { FieldLabel, Input } from "../controls/index.ts";
-import { Color, type HSL, KeyCodes } from "../foundation/index.ts";
+import { Color, type HSL, KeyCodes, useComposedRelease } from "../foundation/index.ts";
 import { Slider, type SliderValue } from "./slider.tsx";
 
 /** A field of the colour picker. */
@@ -124,6 +124,7 @@ export function ColorPicker(props: ColorPickerProps): ReactNode {
     ],
   ];
 
+  const release = useComposedRelease();
   const field = (key: ColorField, label: string | undefined) => (
     <FieldLabel key={key} label={label} block size="small">
       <Input
@@ -137,9 +138,13 @@ export function ColorPicker(props: ColorPickerProps): ReactNode {
           const text = e.target.value;
           setTexts((t) => ({ ...t, [key]: text }));
         }}
-        onKeyDown={(e: KeyboardEvent) => e.stopPropagation()}
+        onKeyDown={(e: KeyboardEvent) => {
+          e.stopPropagation();
+          release.pressed(e);
+        }}
         onKeyPress={(e: KeyboardEvent) => e.stopPropagation()}
         onKeyUp={(e: KeyboardEvent) => {
+          if (release.composed(e)) return;
           if (e.keyCode === KeyCodes.ESC || e.key === "Escape")
             setTexts((t) => ({ ...t, [key]: colorFieldTexts(current)[key] }));
           else if (e.keyCode === KeyCodes.ENTER || e.key === "Enter") apply(key);

@@ -9,7 +9,14 @@ import {
   useState,
 } from "react";
 import { Button, Input, type InputHandle, Scrollbars, type TabRecord, Tabs } from "../controls/index.ts";
-import { closeIcon, joinClasses, KeyCodes, KitContext, overflowIcon } from "../foundation/index.ts";
+import {
+  closeIcon,
+  isComposingKey,
+  joinClasses,
+  KeyCodes,
+  KitContext,
+  overflowIcon,
+} from "../foundation/index.ts";
 import { Dropdown, type DropdownItem } from "../overlays/index.ts";
 import { backIcon, searchIcon } from "./editor-icons.tsx";
 import { PropertyList, PropertyListPlaceholder, type PropertyListProps } from "./property-list.tsx";
@@ -154,6 +161,7 @@ export function PropertyGrid(props: PropertyGridProps): ReactNode {
           }}
           onKeyDown={(event) => {
             event.stopPropagation();
+            if (isComposingKey(event)) return;
             if (event.key === "Escape" || event.keyCode === KeyCodes.ESC) leaveSearch();
           }}
           onKeyUp={stop}

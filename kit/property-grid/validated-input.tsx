@@ -9,7 +9,7 @@ import {
 } from "react";
 import { deepEqual } from "#collections";
 import { Input, type InputHandle } from "../controls/index.ts";
-import { KeyCodes } from "../foundation/index.ts";
+import { KeyCodes, useComposedRelease } from "../foundation/index.ts";
 import { isMultipleValues } from "./multiple-values.ts";
 
 /** Properties of `ValidatedInput`. */
@@ -64,8 +64,6 @@ function dataOf(props: ValidatedInputProps): Record<string, unknown> {
   return out;
 }
 
-const stop = (event: KeyboardEvent) => event.stopPropagation();
-
 /**
  * A one-line field that keeps the typed text apart from the committed value: it checks the text
  * with `validate`, commits it on Enter or on leaving the field, and returns to the value on Escape.
@@ -108,8 +106,14 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
     if (!validate || validate(text)) onChange?.(text);
     else refuse();
   };
+  const release = useComposedRelease();
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    event.stopPropagation();
+    release.pressed(event);
+  };
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     event.stopPropagation();
+    if (release.composed(event)) return;
     if (event.keyCode === KeyCodes.ENTER) commit();
     else if (event.keyCode === KeyCodes.ESC) setState(restored(props, current.focused));
   };
@@ -162,8 +166,8 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
         told.current = null;
         setState((s) => ({ ...s, text: typed, invalid: validate ? !validate(typed) : s.invalid }));
       }}
-      onKeyDown={stop}
-      onKeyPress={stop}
+      onKeyDown={onKeyDown}
+      onKeyPress={(event) => event.stopPropagation()}
       onKeyUp={onKeyUp}
       onBlur={onBlur}
       onFocus={onFocus}

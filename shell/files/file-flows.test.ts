@@ -17,6 +17,7 @@ const SALES = { Name: "Sales" };
 async function setup(
   prepare: (bridge: FakeBridge) => void = () => {},
   loadConvertedReport = async (name: string): Promise<unknown> => ({ Name: `converted ${name}` }),
+  shellTexts = texts,
 ) {
   const bridge = createFakeBridge();
   prepare(bridge);
@@ -35,7 +36,7 @@ async function setup(
   )) as FakeDesigner;
   const flows = createFileFlows({
     bridge,
-    texts,
+    texts: shellTexts,
     dialogs,
     requests: { open: (dialog) => void requests.push(dialog) },
     designer: () => designer,
@@ -512,6 +513,24 @@ describe("saving", () => {
       expect(ran).toEqual(commands);
     },
   );
+
+  it("names the buttons of that question in the shell's language", async () => {
+    const japanese = createShellTranslations("ja");
+    await japanese.ready;
+    const { flows, requests } = await setup(
+      (b) => {
+        b.osAPI.writeFile = async () => {
+          throw new Error("EROFS: read-only file system");
+        };
+      },
+      undefined,
+      japanese,
+    );
+    void flows.handlers.onSave({ id: "/ro/a.qdef-json", displayName: "a", definition: SALES });
+    await until(() => requests.length > 0);
+    const box = requests[0]!(() => {}) as { props: { request: { buttons: string[] } } };
+    expect(box.props.request.buttons).toEqual(["名前を付けて保存...", "キャンセル"]);
+  });
 });
 
 describe("section reports beside reports", () => {

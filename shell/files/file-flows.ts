@@ -388,7 +388,7 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
       void askMessageBox(host.requests, {
         type: "error",
         message: textOf(error),
-        buttons: [`${saveAs}...`, t("messageBox.cancel", "Cancel")],
+        buttons: [`${saveAs}...`, t("dialog.cancel", "Cancel")],
       }).then((answer) => {
         if (answer.response === 0) void designer().processCommand("saveAs").catch(showError);
       });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Button, Input } from "#kit";
+import { Button, Input, isComposingKey } from "#kit";
 import { controlId, isDisabled, isMarked, type ParameterControlProps } from "./control-props.ts";
 
 const decimalsOf = (n: number) => {
@@ -76,7 +76,7 @@ export function NumberSpinControl(props: ParameterControlProps): ReactNode {
           commit();
         }}
         onKeyDown={(event) => {
-          if (event.key === "Enter") {
+          if (event.key === "Enter" && !isComposingKey(event)) {
             event.preventDefault();
             commit();
           }

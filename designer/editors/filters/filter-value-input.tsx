@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useState } from "react";
 import { fromInterpolationText } from "#designer/model";
-import { Button, Input } from "#kit";
+import { Button, Input, isComposingKey } from "#kit";
 import { type TextTranslate, toDisplayExpression, translated } from "../expressions/index.ts";
 import { useDesignerSettings } from "../neighbours/index.ts";
 import { filterIcons } from "./filter-icons.tsx";
@@ -86,6 +86,7 @@ export function FilterValueInput(props: FilterValueInputProps): ReactNode {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The designer's shortcuts never see keys typed here.
     event.stopPropagation();
+    if (isComposingKey(event)) return;
     if (event.key === "Enter") commit();
     else if (event.key === "Escape") setText(committed);
   };

@@ -233,4 +233,29 @@ describe("data set query editor", () => {
       "select 3",
     );
   });
+
+  // An input method's Escape drops its composition; the key comes up once the composition is over.
+  it.each([
+    ["pressed as the input method's key", { key: "Process", keyCode: 229 }],
+    ["pressed while composing", { key: "Escape", isComposing: true }],
+  ])("keeps the typed query through the Escape of a composition, %s", (_, press) => {
+    const { container } = render(
+      <DesignerSettingsContext.Provider value={settings}>
+        <DataSetQueryEditor
+          descriptor={qdefDescriptor("data", "query", "dataset_query", "Query.CommandText")}
+          value="select 1"
+          setProperty={vi.fn()}
+          disabled={false}
+        />
+      </DesignerSettingsContext.Provider>,
+    );
+    const area = container.querySelector("textarea")!;
+    fireEvent.change(area, { target: { value: "select 名前" } });
+    fireEvent.keyDown(area, press);
+    fireEvent.keyUp(area, { key: "Escape", keyCode: 27 });
+    expect(area.value).toBe("select 名前");
+    fireEvent.keyDown(area, { key: "Escape", keyCode: 27 });
+    fireEvent.keyUp(area, { key: "Escape", keyCode: 27 });
+    expect(area.value).toBe("select 1");
+  });
 });

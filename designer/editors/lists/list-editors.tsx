@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useState } from "react";
-import { TextArea } from "#kit";
+import { TextArea, useComposedRelease } from "#kit";
 import { NumberEditor, StringEditor } from "../core/index.ts";
 import {
   EditorsEnvironmentContext,
@@ -224,6 +224,7 @@ export function DataSetQueryEditor(props: PropertyEditorProps): ReactNode {
   );
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const status = useQdefPropertyStatus(props);
+  const release = useComposedRelease();
   return (
     <StatusWrapper {...props} status={status}>
       <TextArea
@@ -236,8 +237,9 @@ export function DataSetQueryEditor(props: PropertyEditorProps): ReactNode {
         placeholder={editorText(props.t, "dataSetQuery.placeholder", "enter query here...")}
         disabled={props.disabled}
         onChange={(event) => setTyped(event.target.value)}
+        onKeyDown={release.pressed}
         onKeyUp={(event) => {
-          if (event.key === "Escape") setTyped(undefined);
+          if (event.key === "Escape" && !release.composed(event)) setTyped(undefined);
         }}
         onBlur={() => {
           if (typed === undefined) return;

@@ -13,7 +13,7 @@ import {
   updateEmbeddedStylesheet,
   useDesignerDispatch,
 } from "#designer/model";
-import { Button, ComboBox, type DropdownItem } from "#kit";
+import { Button, ComboBox, type DropdownItem, isComposingKey } from "#kit";
 import { propertyRow, useCloseDropdowns } from "../core/index.ts";
 import {
   CommonEditorsContext,
@@ -52,7 +52,7 @@ export function StylesheetNameCombo(
       disabled={props.disabled}
       onChange={(event) => setTyped(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key === "Enter") commit();
+        if (event.key === "Enter" && !isComposingKey(event)) commit();
       }}
       onBlur={commit}
       onSelect={(value) => {

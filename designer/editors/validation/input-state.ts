@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useState } from "react";
 import { success } from "#designer/model";
-import { isMultipleValues } from "#kit";
+import { isComposingKey, isMultipleValues } from "#kit";
 import type { ConversionSettings, PropertyEditorProps } from "../descriptors/index.ts";
 import { coreValidateConstant, type EditorValidation } from "./core-validators.ts";
 import { coreFromDisplayValue, coreToDisplayValue } from "./display-values.ts";
@@ -143,12 +143,16 @@ export function commitInput(
   if (!Object.is(next, props.value)) props.setProperty(props.descriptor, next);
 }
 
-/** The key handler of text editors: Enter runs the commit, Escape the reset. */
+/**
+ * The key handler of text editors: Enter runs the commit, Escape the reset; the keys of an input
+ * method's composition (its Enter confirms the composed text) do neither.
+ */
 export function editorKeyHandler(
   commit: () => void,
   reset: () => void,
 ): (event: KeyboardEvent<HTMLElement> | globalThis.KeyboardEvent) => void {
   return (event) => {
+    if (isComposingKey(event)) return;
     if (event.key === "Enter") {
       event.preventDefault();
       commit();

@@ -10,6 +10,7 @@ import {
   coreFromDisplayValue,
   coreToDisplayValue,
   coreValidateConstant,
+  editorKeyHandler,
   qdefFromDisplayValue,
   qdefToDisplayValue,
   scxFromDisplayValue,
@@ -341,5 +342,24 @@ describe("commitEmptyValue", () => {
       false,
     );
     expect(setProperty).not.toHaveBeenCalled();
+  });
+});
+
+describe("the key handler of text editors", () => {
+  // The keys of an input method's composition confirm or drop the composed text, not the field's.
+  it.each([
+    [{ key: "Enter" }, "commit"],
+    [{ key: "Escape" }, "reset"],
+    [{ key: "Enter", isComposing: true }, "none"],
+    [{ key: "Escape", isComposing: true }, "none"],
+    [{ key: "Process", code: "Enter", keyCode: 229 }, "none"],
+    [{ key: "a" }, "none"],
+  ])("%j: %s", (init, expected) => {
+    const ran: string[] = [];
+    editorKeyHandler(
+      () => ran.push("commit"),
+      () => ran.push("reset"),
+    )({ ...init, preventDefault: () => {} } as never);
+    expect(ran).toEqual(expected === "none" ? [] : [expected]);
   });
 });

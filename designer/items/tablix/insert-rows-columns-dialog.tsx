@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { type DesignerAction, kitTranslate, useDialogKit, useDialogs } from "#designer/model";
+import { isComposingKey } from "#kit";
 import type { TablixMemberPosition } from "./tablix-insert.ts";
 
 /** The name the dialog is registered under. */
@@ -110,7 +111,7 @@ export function InsertRowsColumnsDialog(props: InsertRowsColumnsDialogProps): Re
                 setTyped(undefined);
               }}
               onKeyDown={(event) => {
-                if (event.key === "Enter" && typed !== undefined) {
+                if (event.key === "Enter" && typed !== undefined && !isComposingKey(event)) {
                   setCount((current) => clampLineCount(typed, current));
                   setTyped(undefined);
                 }

@@ -3,6 +3,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useState } from "react";
 import { useDispatch } from "react-redux";
 import type { DesignerAction } from "#designer/model";
+import { isComposingKey } from "#kit";
 import { setScxProperty } from "../model/index.ts";
 
 /** Props of the inline text editor. */
@@ -37,6 +38,7 @@ export function ScxInlineTextEditor(props: ScxInlineTextEditorProps): ReactNode 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // The designer's hotkeys stay out of the text being typed.
     event.stopPropagation();
+    if (isComposingKey(event)) return;
     if (event.key === "Escape") setDraft(null);
     else if (event.key === "Enter" && (!props.multiLine || event.ctrlKey)) {
       event.preventDefault();

@@ -143,6 +143,24 @@ describe("the section-report surface", () => {
     expect(amount().Text).toBe("=Sum(Amount)");
   });
 
+  it("leaves the in-place editor open through the Enter and Escape of an input method's composition", () => {
+    const { container, content } = mount();
+    const path = pathOf(content(), "Amount");
+    fireEvent.click(container.querySelector(`[data-path="${path}"]`)!);
+    const editor = () => container.querySelector(".scx-inline-editor")!;
+    fireEvent.doubleClick(editor());
+    fireEvent.change(editor(), { target: { value: "合計" } });
+    for (const press of [
+      { key: "Enter", isComposing: true },
+      { key: "Escape", isComposing: true },
+      { key: "Process", code: "Enter", keyCode: 229 },
+    ])
+      fireEvent.keyDown(editor(), press);
+    expect(editor().tagName).toBe("TEXTAREA");
+    fireEvent.keyDown(editor(), { key: "Enter" });
+    expect(getSelectedScxControls(content())[0]!.Text).toBe("合計");
+  });
+
   it("draws a stored QRCode style as a symbol and clears a drawing error on an edit", async () => {
     const report = scxReport({
       PrintWidth: 7200,

@@ -20,6 +20,7 @@ import {
 } from "#designer/model";
 import { scxHotkeyHandler } from "#designer/section-reports";
 import { afterFrame, isTypedField, reportSurfaceHotkeys } from "#designer/surface";
+import { isComposingKey } from "#kit";
 
 // The parameters view's keys come from the workspace that the instance registered.
 const parametersViewHotkeys: HotkeyTable = (key, settings, content) =>
@@ -65,15 +66,16 @@ function resolveText(
   return routeHotkey(text, settings, document, workspaceId, TABLES);
 }
 
-// Keys typed into a field belong to it, not to the designer; so do the keys of a dialog. An idle
-// inline editor hands its keys on: arrows, Delete and shortcuts act on the selection.
+// Keys typed into a field belong to it, not to the designer; so do the keys of a dialog and those an
+// input method is composing with. An idle inline editor hands its keys on: arrows, Delete and
+// shortcuts act on the selection.
 const typedInField = (target: EventTarget | null): boolean =>
   isTypedField(target) ||
   (target instanceof Element && target.closest("[role='dialog'], [role='alertdialog'], dialog") !== null);
 
 /** The designer's key resolver: the key text of the press ("Ctrl+KeyZ") looked up in the tables. */
 export const designerKeyResolver: ShortcutResolver = (event, settings, switches, workspaceId, document) =>
-  typedInField(event.target)
+  typedInField(event.target) || ("key" in event && isComposingKey(event))
     ? undefined
     : resolveText(keyText(event), settings, switches, workspaceId, document);
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useSelector } from "react-redux";
 import { SidePanelHeader, sidePanelBack, sidePanelState, useDesignerDispatch } from "#designer/model";
+import { isComposingKey } from "#kit";
 import type { DesignerStoreState } from "../designer-store.ts";
 import { sidePanelComponent } from "./side-panel-registry.ts";
 
@@ -29,7 +30,7 @@ export function SidePanelStackHost(): ReactNode {
       aria-label={top.name}
       tabIndex={-1}
       onKeyDown={(event) => {
-        if (event.key !== "Escape" || event.defaultPrevented) return;
+        if (event.key !== "Escape" || event.defaultPrevented || isComposingKey(event)) return;
         event.stopPropagation();
         dispatch(sidePanelBack());
       }}

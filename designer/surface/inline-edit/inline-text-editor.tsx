@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { isMacPlatform, paste } from "#designer/model";
+import { type CompositionKeyEvent, isComposingKey } from "#kit";
 import { isClipboardEntryText } from "../clipboard/index.ts";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { focusAfterFrame } from "./focus-after-frame.ts";
@@ -36,8 +37,9 @@ export interface InlineTextEditorProps {
 // area took the focus, from the browser's.
 type Key = Pick<
   KeyboardEvent,
-  "key" | "code" | "ctrlKey" | "metaKey" | "altKey" | "preventDefault" | "stopPropagation"
->;
+  "key" | "code" | "keyCode" | "ctrlKey" | "metaKey" | "altKey" | "preventDefault" | "stopPropagation"
+> &
+  CompositionKeyEvent;
 
 const commandKey = (event: Key) => (isMacPlatform() ? event.metaKey : event.ctrlKey);
 
@@ -116,6 +118,11 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
   };
 
   const onKeyDown = (event: Key) => {
+    // The input method's own keys (its Enter, Escape, arrows) choose the composed text.
+    if (isComposingKey(event)) {
+      event.stopPropagation();
+      return;
+    }
     const command = commandKey(event);
     if (command && event.code === "KeyV") {
       // Left to the surface, whose paste shortcut keeps the browser from pasting text here.
@@ -148,6 +155,14 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
 
   const keyDown = useRef(onKeyDown);
   keyDown.current = onKeyDown;
+
+  // A composition begins the edit as a typed key does; on a fresh editor its text replaces the
+  // whole text, so the text is selected for it (emptying the area would drop the composition).
+  const onCompositionStart = () => {
+    if (!editing) setEditing(true);
+    if (fresh.current) area.current?.select();
+    fresh.current = false;
+  };
 
   const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
     const pasted = event.clipboardData?.getData("text/plain") ?? "";
@@ -230,6 +245,7 @@ export function InlineTextEditor(props: InlineTextEditorProps): ReactNode {
         }}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={onKeyDown}
+        onCompositionStart={onCompositionStart}
         onPaste={onPaste}
         onBlur={() => {
           if (latest.current.editing) finish(true);

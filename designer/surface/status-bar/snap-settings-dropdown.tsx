@@ -2,7 +2,7 @@ import { type ChangeEvent, type KeyboardEvent, type ReactNode, useRef, useState 
 import { coreFromDisplayValue } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { useDesignerTexts } from "#designer/model";
-import { Dropdown, FieldLabel, Input, Toggle } from "#kit";
+import { Dropdown, FieldLabel, Input, isComposingKey, Toggle } from "#kit";
 import { snapOffIcon, snapOnIcon } from "./status-icons.tsx";
 import { gridSizeText, validGridSize, writePreferences } from "./status-tools.ts";
 
@@ -59,7 +59,7 @@ export function SnapSettingsDropdown({
     setPending(valid ? text : null);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter") commit(pendingRef.current);
+    if (event.key === "Enter" && !isComposingKey(event)) commit(pendingRef.current);
   };
   const snapping = surface.snapToGrid || surface.snapToLines;
   const switchText = (on: boolean) =>

@@ -63,6 +63,22 @@ describe("ComboBox", () => {
     expect(onKeyDown).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves the list alone while an input method composes: its arrows and Enter pick candidates", () => {
+    const onSelect = vi.fn();
+    const view = render(inRoot(<ComboBox items={fonts} onSelect={onSelect} />));
+    const field = view.container.querySelector("input")!;
+    fireEvent.focus(field);
+    const press = (init: KeyboardEventInit) =>
+      act(() => void field.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, ...init })));
+    press({ key: "ArrowDown" });
+    press({ key: "ArrowDown", isComposing: true });
+    press({ key: "Enter", isComposing: true });
+    press({ key: "Process", code: "Enter", keyCode: 229 } as KeyboardEventInit);
+    expect(onSelect).not.toHaveBeenCalled();
+    press({ key: "Enter" });
+    expect(onSelect).toHaveBeenCalledWith("Verdana");
+  });
+
   it("keeps other keys at the field", () => {
     const page = vi.fn();
     const view = render(inRoot(<ComboBox items={fonts} />));

@@ -4,7 +4,7 @@ import {
   removeEmbeddedImageAction,
   renameEmbeddedImageAction,
 } from "#designer/model";
-import { Input, KitApi, KitContext } from "#kit";
+import { Input, isComposingKey, KitApi, KitContext } from "#kit";
 import {
   CommonEditorsContext,
   type PropertyEditorProps,
@@ -89,6 +89,7 @@ function ImageNameField(props: {
       disabled={props.disabled}
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
+        if (isComposingKey(event)) return;
         if (event.key === "Enter") (event.target as HTMLInputElement).blur();
         if (event.key === "Escape") setText(null);
       }}

@@ -10,7 +10,7 @@ import {
   resourceLinkCodec,
   useDesignerDispatch,
 } from "#designer/model";
-import { Button, ComboBox, Dropdown, deleteIcon, isMultipleValues, Loader } from "#kit";
+import { Button, ComboBox, Dropdown, deleteIcon, isComposingKey, isMultipleValues, Loader } from "#kit";
 import { EnumEditor, propertyRow, useCloseDropdowns, useEditorSettings } from "../../core/index.ts";
 import {
   createDescriptor,
@@ -518,7 +518,7 @@ function ImageValueComboBox(props: {
       dataAid="image-value"
       onChange={(event) => setText(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key !== "Enter") return;
+        if (event.key !== "Enter" || isComposingKey(event)) return;
         close();
         commit();
       }}
