@@ -18,6 +18,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "#test/support/sample-previews.ts";
 import { until } from "#test/support/until.ts";
+import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-samples-app-");
 let app: Application;
@@ -47,23 +48,20 @@ interface ShownPage {
   readonly markup: string;
 }
 
-/** Each page of the preview in turn, through the viewer's next-page button, once it counts `count`. */
-async function previewPages(frame: Frame, count: number): Promise<ShownPage[]> {
-  const pageBox = frame.locator('[data-aid="page-number"]');
-  await until(async () => (await pageBox.inputValue().catch(() => "")) === `1 / ${count}`, 30_000, 50);
+/**
+ * Each page of the preview in turn, once the viewer counts `count` of them and each shows a text
+ * (a new report's blank page shows none).
+ */
+async function previewPages(frame: Frame, count: number, blank = false): Promise<ShownPage[]> {
   const pages: ShownPage[] = [];
-  for (let index = 0; index < count; index++) {
-    if (index > 0) await frame.click('[data-aid="next"]');
+  await eachPreviewPage(frame, count, async (index) => {
     const sheet = frame.locator(`.tsro-viewer-page[data-page-index="${index}"]`);
-    await until(
-      async () => (await sheet.innerText().catch(() => "")).trim() !== "" || count === 1,
-      15_000,
-      50,
-    );
+    await sheet.waitFor({ timeout: 15_000 });
+    if (!blank) await until(async () => (await sheet.innerText().catch(() => "")).trim() !== "", 15_000, 50);
     // A chart's markup is drawn after its page, over its loading frames.
     await chartsAtRest(frame);
     pages.push({ text: await sheet.innerText(), markup: await sheet.innerHTML() });
-  }
+  });
   return pages;
 }
 
@@ -107,7 +105,7 @@ describe("the new report kinds in the application", () => {
       await chooseNewDocument(page, kind);
       await page.locator(`[data-aid="fileView_new_${kind}"]`).waitFor({ state: "hidden", timeout: 15_000 });
       const frame = await previewFrame(page);
-      expect(faultsOf(await previewPages(frame, 1))).toEqual([]);
+      expect(faultsOf(await previewPages(frame, 1, true))).toEqual([]);
       expect(await errorNotices(page)).toEqual([]);
       await page.click("#viewer-button-back");
       await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
