@@ -387,7 +387,9 @@ export class AggregateRewriter {
     const func = canonicalAggregateName(argumentText(args[1]!));
     if (func === "Empty" || func === "Aggregate" || func === "First" || func === "Last") return NOTHING;
     const value = args[0]!;
-    const passed = [...(func === "DistinctSum" ? [value, value] : [value]), ...args.slice(2)];
+    // CountRows reads no value: passed on, the value would be taken for the scope.
+    const values = func === "CountRows" ? [] : func === "DistinctSum" ? [value, value] : [value];
+    const passed = [...values, ...args.slice(2)];
     const descriptor = parseAggregateCall(func, passed, true);
     return descriptor === null ? NOTHING : rewriteRunningValue(s, descriptor);
   }

@@ -2,6 +2,7 @@
 // Aggregates, running values and scope functions of a grouped table, run end to end; the expected
 // numbers were computed in Python over the same records.
 import { describe, expect, it, vi } from "vitest";
+import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { domPages, embeddedData, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
 
 const records = [
@@ -155,4 +156,61 @@ describe("an aggregate over another aggregate", () => {
     );
     warned.mockRestore();
   });
+});
+
+// The running aggregates down the shown rows (regions and cities ascending, ids ascending), within
+// the region and over the whole data set, each value as the general format writes it.
+const runningOracle = `
+import json, statistics, sys
+cases = json.load(sys.stdin)
+rows = sorted(cases["records"], key=lambda r: (r["Region"], r["City"], r["Id"]))
+def agg(f, seen):
+    values = [r["Amount"] for r in seen if r["Amount"] is not None]
+    if f == "CountRows": return len(seen)
+    if f == "Count": return len(values)
+    if f == "CountDistinct": return len(set(values))
+    if not values: return None
+    if f in ("StDev", "Var") and len(values) < 2: return None
+    return {"Sum": sum, "Avg": statistics.mean, "Min": min, "Max": max, "Median": statistics.median,
+            "StDev": statistics.stdev, "StDevP": statistics.pstdev, "Var": statistics.variance,
+            "VarP": statistics.pvariance}[f](values)
+text = lambda v: "" if v is None else "%.15g" % v
+out = []
+for i, row in enumerate(rows):
+    region = [r for r in rows[: i + 1] if r["Region"] == row["Region"]]
+    out.append([str(row["Id"])] + [text(agg(f, seen)) for f in cases["functions"] for seen in (region, rows[: i + 1])])
+print(json.dumps(out))
+`;
+
+describe("a running value of each aggregate", () => {
+  const functions = [
+    "Sum",
+    "Avg",
+    "Count",
+    "CountDistinct",
+    "CountRows",
+    "Min",
+    "Max",
+    "Median",
+    "StDev",
+    "StDevP",
+    "Var",
+    "VarP",
+  ];
+  it.runIf(pythonSuitesRun("running values"))(
+    "accumulates within the group and over the data set as Python does down the same rows",
+    async () => {
+      const definition = regionTable({ Value: "=Fields!Region.Value", Direction: "Ascending" }, [
+        "=Fields!Id.Value",
+        ...functions.flatMap((f) => [
+          `=RunningValue(Fields!Amount.Value, ${f}, "G_Region")`,
+          `=RunningValue(Fields!Amount.Value, ${f}, Nothing)`,
+        ]),
+      ]);
+      // One page wide enough for every column.
+      definition.ReportSections[0]!.Page.PageWidth = "30in";
+      const expected = pythonAnswer<string[][]>(runningOracle, { records, functions });
+      expect(await texts(definition)).toEqual(expected);
+    },
+  );
 });
