@@ -257,13 +257,14 @@ export function findPreviousContext(
   if (n === null) return null;
   let found: ScopeContext | null = n.Previous;
   if (found === null) {
+    // One level down per region climbed through; the first level counts once, region or not.
     let depth = 1;
     for (let climb = n.Parent; climb !== null; climb = climb.Parent) {
       if (climb.Previous !== null) {
         found = climb.Previous;
         break;
       }
-      if (climb.Region !== null) depth++;
+      if (climb.Region !== null && climb !== n.Parent) depth++;
     }
     if (found === null) return null;
     let descent: ScopeContext = found;

@@ -214,3 +214,82 @@ describe("a running value of each aggregate", () => {
     },
   );
 });
+
+// The previous row's values, and in a footer the previous table's, down a table in each region
+// of a list, from Python over the rows in the order shown.
+const previousOracle = `
+import json, sys
+rows = json.load(sys.stdin)
+regions = sorted({r["Region"] for r in rows})
+shown, tables = [], []
+for region in regions:
+    table = sorted((r for r in rows if r["Region"] == region), key=lambda r: r["Id"])
+    for r in table: shown.append((r, len(tables)))
+    tables.append(table)
+total = lambda t: sum(r["Amount"] for r in t if r["Amount"] is not None)
+text = lambda v: "" if v is None else "%.15g" % v
+out = []
+for i, (row, t) in enumerate(shown):
+    before = shown[i - 1] if i > 0 else None
+    out.append([str(row["Id"])] + ([text(before[0]["Id"]), text(before[0]["Amount"]), text(total(tables[before[1]]))] if before else ["", "", ""]))
+    if i + 1 == len(shown) or shown[i + 1][1] != t:
+        last = tables[t - 1] if t > 0 else None
+        out.append(["foot"] + ([text(last[-1]["Id"]), text(last[-1]["Amount"]), text(total(last))] if last else ["", "", ""]))
+print(json.dumps(out))
+`;
+
+describe("Previous in a table in each group of a list", () => {
+  const previous = [
+    "=Previous(Fields!Id.Value)",
+    "=Previous(Fields!Amount.Value)",
+    "=Previous(Sum(Fields!Amount.Value))",
+  ];
+  const table = {
+    ...tableItem("DS", 4, {
+      Details: {
+        ...rowOf(["=Fields!Id.Value", ...previous]),
+        SortExpressions: [{ Value: "=Fields!Id.Value", Direction: "Ascending" }],
+      },
+      Footer: rowOf(["foot", ...previous]),
+    }),
+    Name: "Orders",
+    Top: "0.3in",
+  };
+  const definition = {
+    Name: "Previous",
+    ...embeddedData(records, ["Id", "Region", "City", "Amount"], "DS"),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "Section1",
+        Width: "7in",
+        Page: { PageWidth: "8.5in", PageHeight: "22in", TopMargin: "0.5in", BottomMargin: "0.5in" },
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            {
+              Type: "list",
+              Name: "Regions",
+              DataSetName: "DS",
+              Left: "0in",
+              Top: "0in",
+              Width: "4in",
+              Height: "1in",
+              Group: { Name: "G_Region", GroupExpressions: ["=Fields!Region.Value"] },
+              SortExpressions: [{ Value: "=Fields!Region.Value", Direction: "Ascending" }],
+              ReportItems: [table],
+            },
+          ],
+        },
+      },
+    ],
+  };
+
+  it.runIf(pythonSuitesRun("previous values"))(
+    "reads the last row, and in a footer the whole table, of the region before",
+    async () => {
+      const expected = pythonAnswer<string[][]>(previousOracle, records);
+      expect(await texts(definition)).toEqual(expected);
+    },
+  );
+});
