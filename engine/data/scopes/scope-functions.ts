@@ -267,11 +267,19 @@ export function findPreviousContext(
       if (climb.Region !== null && climb !== n.Parent) depth++;
     }
     if (found === null) return null;
+    // A region has no siblings: the region at its place under the previous instance stands for it.
+    const region = n.Region;
     let descent: ScopeContext = found;
-    for (let i = 0; i < depth; i++) {
+    for (let i = region === null ? 0 : 1; i < depth; i++) {
       const last: ScopeContext | undefined = descent.Children.at(-1);
       if (last === undefined) break;
       descent = last;
+    }
+    if (region !== null) {
+      const place = n.Parent?.Scope?.Regions.indexOf(region) ?? -1;
+      const same = descent.Scope?.Regions[place];
+      if (same === undefined || !DataTreeMakers.IsList(same)) return null;
+      descent = makeRegionContext(same, descent);
     }
     found = descent;
   }

@@ -231,10 +231,10 @@ text = lambda v: "" if v is None else "%.15g" % v
 out = []
 for i, (row, t) in enumerate(shown):
     before = shown[i - 1] if i > 0 else None
-    out.append([str(row["Id"])] + ([text(before[0]["Id"]), text(before[0]["Amount"]), text(total(tables[before[1]]))] if before else ["", "", ""]))
+    out.append([str(row["Id"])] + ([text(before[0]["Id"]), text(before[0]["Amount"]), text(total(tables[before[1]]))] if before else ["", "", ""]) + [""])
     if i + 1 == len(shown) or shown[i + 1][1] != t:
         last = tables[t - 1] if t > 0 else None
-        out.append(["foot"] + ([text(last[-1]["Id"]), text(last[-1]["Amount"]), text(total(last))] if last else ["", "", ""]))
+        out.append(["foot"] + ([text(last[-1]["Id"]), text(last[-1]["Amount"]), text(total(last)), text(last[-1]["Id"])] if last else ["", "", "", ""]))
 print(json.dumps(out))
 `;
 
@@ -245,12 +245,13 @@ describe("Previous in a table in each group of a list", () => {
     "=Previous(Sum(Fields!Amount.Value))",
   ];
   const table = {
-    ...tableItem("DS", 4, {
+    ...tableItem("DS", 5, {
       Details: {
-        ...rowOf(["=Fields!Id.Value", ...previous]),
+        ...rowOf(["=Fields!Id.Value", ...previous, ""]),
         SortExpressions: [{ Value: "=Fields!Id.Value", Direction: "Ascending" }],
       },
-      Footer: rowOf(["foot", ...previous]),
+      // Named, the table's previous instance is the one in the region before.
+      Footer: rowOf(["foot", ...previous, '=Previous(Fields!Id.Value, "Orders")']),
     }),
     Name: "Orders",
     Top: "0.3in",
