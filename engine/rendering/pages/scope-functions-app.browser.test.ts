@@ -13,6 +13,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { embeddedData, tableItem } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-scope-functions-");
 const reports = join(root, "reports");
@@ -24,43 +25,20 @@ const box = (Name: string, Value: string, extra: object = {}) => ({
 const row = (...cells: object[]) => ({ Height: "0.25in", TableCells: cells });
 
 // One table over the rows, with the header, details and groups given.
-function report(rows: readonly object[], fields: readonly string[], table: object) {
+function report(
+  rows: readonly object[],
+  fields: readonly string[],
+  table: Readonly<Record<string, unknown>>,
+) {
   return {
     Name: "Scopes",
-    DataSources: [
-      {
-        Name: "Source",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Rows",
-        Query: { DataSourceName: "Source", CommandText: "$.*" },
-        Fields: fields.map((name) => ({ Name: name, DataField: name })),
-      },
-    ],
+    ...embeddedData(rows, fields, "Rows"),
     ReportSections: [
       {
         Type: "Continuous",
         Name: "Section1",
         Width: "6in",
-        Body: {
-          Height: "1in",
-          ReportItems: [
-            {
-              Type: "table",
-              Name: "T",
-              DataSetName: "Rows",
-              Left: "0in",
-              Top: "0in",
-              Width: "4.5in",
-              Height: "0.5in",
-              TableColumns: [{ Width: "1.5in" }, { Width: "1.5in" }, { Width: "1.5in" }],
-              ...table,
-            },
-          ],
-        },
+        Body: { Height: "1in", ReportItems: [tableItem("Rows", 3, table)] },
       },
     ],
   };
