@@ -30,6 +30,7 @@ export {
 export {
   AggregateRewriter,
   containsAggregateCall,
+  DataScopeFunctionNames,
   type LookupFunctionName,
   LookupFunctionNames,
   previousScopePath,

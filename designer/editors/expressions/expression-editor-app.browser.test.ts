@@ -208,8 +208,15 @@ describe("the expression editor in the application", () => {
       await text.fill(typed!);
       await expect.poll(messages, { timeout: 10_000 }).toEqual([shown]);
     }
-    await text.fill('=Sum(Fields!Amount.Value, "Rows")');
-    await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
+    // Calls the preview runs: scope functions and a page total, listed in the editor or not.
+    for (const runs of [
+      '=Sum(Fields!Amount.Value, "Rows")',
+      "=GroupIndex()",
+      '=CumulativeTotal(ReportItems!Box1.Value, "Sum")',
+    ]) {
+      await text.fill(runs);
+      await expect.poll(messages, { timeout: 10_000 }).toEqual([]);
+    }
     await editor().getByRole("button", { name: "Cancel", exact: true }).click();
     await editor().waitFor({ state: "detached", timeout: 10_000 });
   }, 120_000);

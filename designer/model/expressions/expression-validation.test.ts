@@ -369,6 +369,19 @@ describe("getExpressionValidationContext", () => {
     expect(made.functions).toEqual(expect.arrayContaining(["sum", "iif", "len", "lookup", "toupper"]));
   });
 
+  it.each([
+    '=GroupIndex("G")',
+    '=CrossAggregate(Fields!Amount.Value, "Sum", "Tablix1", "Region")',
+    '=CumulativeTotal(ReportItems!Box1.Value, "Sum")',
+    "=RunningValue(Fields!Amount.Value, CountRows, Nothing)",
+    "=Level() + RowNumber(Nothing)",
+    "=Sum(Fields!Amount.Value).ToString()",
+  ])("knows the scope and page functions the preview runs: %s", (text) => {
+    const made = getExpressionValidationContext("CPL", index, null, "p.T_a");
+    const unknown = collectNameWarnings(tree(text), made).filter((m) => m.key === "unknownFunction");
+    expect(keysAndTokens(unknown)).toEqual([]);
+  });
+
   it("accepts every field with a semantic data source", () => {
     const made = getExpressionValidationContext("CPL", index, null, "p.T_a", undefined, {
       isSemanticDataSource: () => true,

@@ -1,4 +1,4 @@
-import { AggregateFunctionNames } from "#engine/data";
+import { AggregateFunctionNames, DataScopeFunctionNames } from "#engine/data";
 import {
   type ArgumentCount,
   argumentCountOf,
@@ -8,6 +8,7 @@ import {
   tokenizeInterpolatedExpression,
   wrongArgumentCount,
 } from "#engine/expressions";
+import { reportExpressionCompiler } from "#engine/processing";
 import { enumValues } from "../records/property-enums.ts";
 import type { ExpressionAst, ExpressionError, ExpressionValue } from "./expression-ast.ts";
 import { interpolationNames } from "./interpolation-names.ts";
@@ -139,15 +140,17 @@ export const ScopeFunctionNames = {
   lookup: ["Lookup", "LookupSet", "MultiLookup"],
 } as const;
 
-// The language's functions and member functions, the aggregates and the scope functions.
+// The report language's functions and member functions (the page functions among them), the
+// aggregates and the scope functions, listed in the editor or not.
 let builtInFunctions: readonly string[] | undefined;
 function knownFunctions(): readonly string[] {
   builtInFunctions ??= [
     ...new Set(
       [
-        ...Object.keys(compileExpression().tables.functions),
+        ...Object.keys(reportExpressionCompiler.tables.functions),
         ...AggregateFunctionNames,
         ...Object.values(ScopeFunctionNames).flat(),
+        ...DataScopeFunctionNames,
       ].map((name) => name.replace(/^\./, "").toLowerCase()),
     ),
   ];

@@ -243,9 +243,19 @@ export type LookupFunctionName = (typeof LookupFunctionNames)[number];
 
 const lookupNames: ReadonlySet<string> = new Set(LookupFunctionNames.map((name) => name.toLowerCase()));
 
-const ScopeFunctionNames = ["Previous", "Level", "RunningValue", "RowNumber", "CrossAggregate", "GroupIndex"];
+/** The scope functions that the rewriting turns into calls of its own, as the language spells them. */
+export const DataScopeFunctionNames = [
+  "Previous",
+  "Level",
+  "RunningValue",
+  "RowNumber",
+  "CrossAggregate",
+  "GroupIndex",
+] as const;
 
-const scopeFunctionNames: ReadonlySet<string> = new Set(ScopeFunctionNames.map((name) => name.toLowerCase()));
+const scopeFunctionNames: ReadonlySet<string> = new Set(
+  DataScopeFunctionNames.map((name) => name.toLowerCase()),
+);
 
 /**
  * The first function an expression calls that reads more than the current record (an aggregate, a
@@ -256,7 +266,7 @@ export function beyondRecordCall(node: ExpressionNode): string | null {
   if (name !== "") {
     const aggregate = canonicalAggregateName(name);
     if (aggregate !== "Empty") return aggregate;
-    const spelled = [...ScopeFunctionNames, ...LookupFunctionNames].find((f) => f.toLowerCase() === name);
+    const spelled = [...DataScopeFunctionNames, ...LookupFunctionNames].find((f) => f.toLowerCase() === name);
     if (spelled !== undefined) return spelled;
   }
   for (const child of node.Children) {
@@ -387,7 +397,9 @@ export class AggregateRewriter {
     const func = canonicalAggregateName(argumentText(args[1]!));
     if (func === "Empty" || func === "Aggregate" || func === "First" || func === "Last") return NOTHING;
     const value = args[0]!;
-    const passed = [...(func === "DistinctSum" ? [value, value] : [value]), ...args.slice(2)];
+    // CountRows reads no value: passed on, the value would be taken for the scope.
+    const values = func === "CountRows" ? [] : func === "DistinctSum" ? [value, value] : [value];
+    const passed = [...values, ...args.slice(2)];
     const descriptor = parseAggregateCall(func, passed, true);
     return descriptor === null ? NOTHING : rewriteRunningValue(s, descriptor);
   }

@@ -131,13 +131,19 @@ export class ScopeContext {
     return this.scopeCellRunningValues;
   }
 
-  /** One context per group instance of every region of the scope, region by region; made on first read. */
+  /**
+   * One context per group instance of every region of the scope, region by region, each under a
+   * context of its region; made on first read.
+   */
   get Children(): readonly ScopeContext[] {
     if (this.children === null) {
       const children: ScopeContext[] = [];
       for (const region of this.Scope?.Regions ?? []) {
         if (!DataTreeMakers.IsList(region)) continue;
-        for (const group of region.Groups) children.push(new ScopeContext(group, this));
+        // Under its region's context, as in the result pass: distances up the chain then name
+        // the same scopes from a child as from the instance it stands for.
+        const regionContext = makeRegionContext(region, this);
+        for (const group of region.Groups) children.push(new ScopeContext(group, regionContext));
       }
       this.children = children;
     }

@@ -257,20 +257,29 @@ export function findPreviousContext(
   if (n === null) return null;
   let found: ScopeContext | null = n.Previous;
   if (found === null) {
+    // One level down per region climbed through; the first level counts once, region or not.
     let depth = 1;
     for (let climb = n.Parent; climb !== null; climb = climb.Parent) {
       if (climb.Previous !== null) {
         found = climb.Previous;
         break;
       }
-      if (climb.Region !== null) depth++;
+      if (climb.Region !== null && climb !== n.Parent) depth++;
     }
     if (found === null) return null;
+    // A region has no siblings: the region at its place under the previous instance stands for it.
+    const region = n.Region;
     let descent: ScopeContext = found;
-    for (let i = 0; i < depth; i++) {
+    for (let i = region === null ? 0 : 1; i < depth; i++) {
       const last: ScopeContext | undefined = descent.Children.at(-1);
       if (last === undefined) break;
       descent = last;
+    }
+    if (region !== null) {
+      const place = n.Parent?.Scope?.Regions.indexOf(region) ?? -1;
+      const same = descent.Scope?.Regions[place];
+      if (same === undefined || !DataTreeMakers.IsList(same)) return null;
+      descent = makeRegionContext(same, descent);
     }
     found = descent;
   }

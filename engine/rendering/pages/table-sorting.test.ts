@@ -161,3 +161,103 @@ describe("a table's header sorts", () => {
     });
   });
 });
+
+describe("a header sort of a table's recursive details", () => {
+  // Two roots, 1 and 4, with their reports; the header sorts the details group "People".
+  const people = [
+    { Id: 1, Manager: null, Amount: 5 },
+    { Id: 2, Manager: 1, Amount: 1 },
+    { Id: 3, Manager: 1, Amount: 3 },
+    { Id: 4, Manager: null, Amount: 2 },
+    { Id: 5, Manager: 4, Amount: 4 },
+  ];
+  const box = (Name: string, Value: string, extra: object = {}) => ({
+    Item: { Type: "textbox", Name, Value, ...extra },
+  });
+  const definition = {
+    Name: "R",
+    ...embeddedData(people, ["Id", "Manager", "Amount"]),
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6in",
+        Page: LETTER_PAGE,
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            tableItem("Sales", 3, {
+              Header: {
+                TableRows: [
+                  {
+                    Height: "0.25in",
+                    TableCells: [
+                      box("HId", "Id", {
+                        UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: "People" },
+                      }),
+                      box("HLevel", "Level"),
+                      box("HRunning", "Running"),
+                    ],
+                  },
+                ],
+              },
+              Details: {
+                Group: {
+                  Name: "People",
+                  GroupExpressions: ["=Fields!Id.Value"],
+                  ParentGroup: "=Fields!Manager.Value",
+                },
+                TableRows: [
+                  {
+                    Height: "0.25in",
+                    TableCells: [
+                      box("Id", "=Fields!Id.Value"),
+                      box("Level", "=Level()"),
+                      box("Running", "=RunningValue(Fields!Amount.Value, Sum, Nothing)"),
+                    ],
+                  },
+                ],
+              },
+            }),
+          ],
+        },
+      },
+    ],
+  };
+
+  // The rows shown after each click on the Id header: each level's siblings in amount order.
+  it("orders the siblings of every level by the sort, and the running values follow", async () => {
+    let actions: InteractivityAction[] = [];
+    let page = domPages(await runReport(definition))[0]!;
+    const shown: string[][][] = [rowTexts(page).slice(1)];
+    for (const _ of [1, 2]) {
+      actions = [...actions, pageActions(page)[0]!];
+      const done = actions;
+      page = domPages(await runReport(definition, { render: { interactivityActions: done } }))[0]!;
+      shown.push(rowTexts(page).slice(1));
+    }
+    expect(shown).toEqual([
+      [
+        ["1", "0", "5"],
+        ["2", "1", "6"],
+        ["3", "1", "9"],
+        ["4", "0", "11"],
+        ["5", "1", "15"],
+      ],
+      [
+        ["4", "0", "2"],
+        ["5", "1", "6"],
+        ["1", "0", "11"],
+        ["2", "1", "12"],
+        ["3", "1", "15"],
+      ],
+      [
+        ["1", "0", "5"],
+        ["3", "1", "8"],
+        ["2", "1", "9"],
+        ["4", "0", "11"],
+        ["5", "1", "15"],
+      ],
+    ]);
+  });
+});
