@@ -95,16 +95,24 @@ it("places a band typed as texts and a target line given by an expression at the
   expect(errors).toEqual([]);
 }, 120_000);
 
-it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+/**
+ * The previewed chart headed `title` at rest, whose value axis reads shares from 0 to 1 (not the
+ * values, which run to hundreds), with the pixel height of a share on it.
+ */
+async function percentageChart(title: string): Promise<{ chart: Locator; y: (v: number) => number }> {
   const page = await openWindow(app, REPORT);
   const frame = await previewFrame(page);
-  const chart = previewChart(frame, "Shares");
+  const chart = previewChart(frame, title);
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
   expect(labels).toContain("1.0");
-  expect(labels).not.toContain("1,000");
-  const y = await valueAxisScale(chart, "0.0", "1.0");
+  expect(labels.filter((label) => Number(label.replace(/,/g, "")) > 1)).toEqual([]);
+  return { chart, y: await valueAxisScale(chart, "0.0", "1.0") };
+}
+
+it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+  const { chart, y } = await percentageChart("Shares");
   // The filled areas in drawing order, each as the heights of its outline's points: the upper line
   // first, month by month, then the line it stands on.
   const areas = await chart.locator(".ovpz-plots polygon:not([fill='none'])").evaluateAll((polygons) =>
@@ -125,15 +133,7 @@ it("stacks a percentage area chart up to the whole, each month's sales as its sh
 }, 120_000);
 
 it("draws an average line over percentage columns at their mean share, the columns up to the whole", async () => {
-  const page = await openWindow(app, REPORT);
-  const frame = await previewFrame(page);
-  const chart = previewChart(frame, "Columns");
-  await chart.waitFor({ timeout: 30_000 });
-  await chartsAtRest(frame);
-  const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
-  expect(labels).toContain("1.0");
-  expect(labels).not.toContain("100");
-  const y = await valueAxisScale(chart, "0.0", "1.0");
+  const { chart, y } = await percentageChart("Columns");
   // Two series in every month: their shares average one half.
   const line = await chart
     .locator('.ovpz-plots [stroke="rgb(192,0,0)"], .ovpz-plots [stroke="#c00000"]')

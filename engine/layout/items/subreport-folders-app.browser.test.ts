@@ -116,11 +116,17 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
+// The preview of a report of the folder, once it shows `text`.
+async function previewShowing(file: string, text: string) {
+  const page = await openWindow(app, join(reports, file));
+  const frame = await previewFrame(page);
+  await until(async () => (await pageText(frame)).includes(text), 30_000, 50);
+  return { page, frame };
+}
+
 describe("a subreport in a sub-folder", () => {
   it("finds its own subreport next to it, not next to the main report", async () => {
-    const page = await openWindow(app, join(reports, "main.qdef-json"));
-    const frame = await previewFrame(page);
-    await until(async () => (await pageText(frame)).includes("Middle text"), 30_000, 50);
+    const { page, frame } = await previewShowing("main.qdef-json", "Middle text");
     await until(async () => (await pageText(frame)).includes("Inner"), 10_000, 50);
     const text = await pageText(frame);
     expect(text).toContain("Main text");
@@ -130,9 +136,7 @@ describe("a subreport in a sub-folder", () => {
   }, 90_000);
 
   it("reads its data file next to it", async () => {
-    const page = await openWindow(app, join(reports, "data.qdef-json"));
-    const frame = await previewFrame(page);
-    await until(async () => (await pageText(frame)).includes("Row "), 30_000, 50);
+    const { page, frame } = await previewShowing("data.qdef-json", "Row ");
     const text = await pageText(frame);
     expect(text).toContain("Row from the parts folder");
     expect(text).not.toContain("Row beside the main report");
@@ -140,9 +144,7 @@ describe("a subreport in a sub-folder", () => {
   }, 90_000);
 
   it("opens its drill-through report from next to it", async () => {
-    const page = await openWindow(app, join(reports, "data.qdef-json"));
-    const frame = await previewFrame(page);
-    await until(async () => (await pageText(frame)).includes("Open detail"), 30_000, 50);
+    const { page, frame } = await previewShowing("data.qdef-json", "Open detail");
     await frame.locator("[data-action]", { hasText: "Open detail" }).first().click();
     await until(async () => (await pageText(frame)).includes("Detail"), 15_000, 50);
     expect(await pageText(frame)).toContain("Detail from the parts folder");
