@@ -1,7 +1,8 @@
 // A chart's overlays and percentage stacks in the shipped application: a band whose limits the
 // property grid wrote as texts and a target line given by an expression sit at their values on the
 // value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
-// stacked polar bars stack, and the legend names the overlays of each series by the series' values.
+// stacked polar bars stack, an average line over percentage columns marks their mean share, and the
+// legend names the overlays of each series by the series' values.
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
@@ -62,7 +63,7 @@ it("places a band typed as texts and a target line given by an expression at the
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize({ width: 1400, height: 1000 });
   const surface = page.locator('[data-area="surface"] .tso-chart');
-  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 4, 30_000, 100);
+  await until(async () => (await surface.locator(".tso-chart-pzchart svg").count()) === 5, 30_000, 100);
   expect(await surface.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
 
   const frame = await previewFrame(page);
@@ -94,16 +95,24 @@ it("places a band typed as texts and a target line given by an expression at the
   expect(errors).toEqual([]);
 }, 120_000);
 
-it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+/**
+ * The previewed chart headed `title` at rest, whose value axis reads shares from 0 to 1 (not the
+ * values, which run to hundreds), with the pixel height of a share on it.
+ */
+async function percentageChart(title: string): Promise<{ chart: Locator; y: (v: number) => number }> {
   const page = await openWindow(app, REPORT);
   const frame = await previewFrame(page);
-  const chart = previewChart(frame, "Shares");
+  const chart = previewChart(frame, title);
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
   expect(labels).toContain("1.0");
-  expect(labels).not.toContain("1,000");
-  const y = await valueAxisScale(chart, "0.0", "1.0");
+  expect(labels.filter((label) => Number(label.replace(/,/g, "")) > 1)).toEqual([]);
+  return { chart, y: await valueAxisScale(chart, "0.0", "1.0") };
+}
+
+it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {
+  const { chart, y } = await percentageChart("Shares");
   // The filled areas in drawing order, each as the heights of its outline's points: the upper line
   // first, month by month, then the line it stands on.
   const areas = await chart.locator(".ovpz-plots polygon:not([fill='none'])").evaluateAll((polygons) =>
@@ -121,6 +130,24 @@ it("stacks a percentage area chart up to the whole, each month's sales as its sh
     expect(sales[month]).toBeCloseTo(y(share), 0);
     expect(cost[month]).toBeCloseTo(y(1), 0);
   });
+}, 120_000);
+
+it("draws an average line over percentage columns at their mean share, the columns up to the whole", async () => {
+  const { chart, y } = await percentageChart("Columns");
+  // Two series in every month: their shares average one half.
+  const line = await chart
+    .locator('.ovpz-plots [stroke="rgb(192,0,0)"], .ovpz-plots [stroke="#c00000"]')
+    .evaluateAll((shapes) =>
+      shapes.map((shape) => (shape as SVGGraphicsElement).getBBox()).map((box) => box.y + box.height / 2),
+    );
+  expect(line).toHaveLength(1);
+  expect(line[0]).toBeCloseTo(y(0.5), 0);
+  // The columns reach the whole: the highest column tops sit at 1.
+  const tops = await chart
+    .locator(".ovpz-plots rect, .ovpz-plots path[fill]:not([fill='none'])")
+    .evaluateAll((marks) => marks.map((mark) => (mark as SVGGraphicsElement).getBBox()).map((box) => box.y));
+  expect(tops.length).toBeGreaterThanOrEqual(12);
+  expect(Math.min(...tops)).toBeCloseTo(y(1), 0);
 }, 120_000);
 
 it("names each series' trendline and average line in the legend by its value's caption", async () => {

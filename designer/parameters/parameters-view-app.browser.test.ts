@@ -7,6 +7,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -175,7 +176,7 @@ describe("the parameters view in the application", () => {
     expect(errors).toEqual([]);
   });
 
-  it("draws a stored control at its type's height without changing the report", async () => {
+  it("draws a stored control at its type's height, in the preview's panel too, without changing the report", async () => {
     // A text control labelled above, stored 56 px high where its type is drawn 64 px high.
     const stored = join(reports, "stored-view.qdef-json");
     const json = JSON.parse(readFileSync(report, "utf8"));
@@ -214,6 +215,12 @@ describe("the parameters view in the application", () => {
     // Let a render that would write the height run before looking.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(await appBar.innerText()).not.toContain("Unsaved Changes");
+
+    // The preview's panel draws the same control at the same height.
+    const frame = await previewFrame(page);
+    const shown = frame.locator('[data-aid="parameters-panel"] [data-parameter="Region"]');
+    await shown.waitFor({ timeout: 30_000 });
+    expect(await shown.evaluate((node) => (node as HTMLElement).style.height)).toBe("64px");
     expect(errors).toEqual([]);
     await page.close();
   });

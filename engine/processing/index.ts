@@ -293,4 +293,5 @@ export {
   resolveStylesheet,
   styleNameOf,
 } from "./resources/stylesheets.ts";
+export { reportFolder, subreportNameIn } from "./resources/subreport-names.ts";
 export { decodeTheme, defaultThemeValue } from "./resources/themes.ts";

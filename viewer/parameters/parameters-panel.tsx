@@ -29,6 +29,7 @@ import {
   type ControlArea,
   controlDefaultWidth,
   controlRowHeight,
+  effectiveHeight,
   generatedLeftMargin,
 } from "./runtime/index.ts";
 import { TextParameterControl } from "./text-control.tsx";
@@ -117,13 +118,25 @@ export function automaticAreas(state: ParametersPanelState): ControlArea[] {
   return areas;
 }
 
+// The designed areas at the heights the designer's surface draws them with: a control that cannot
+// grow at its least height, whatever height it was stored with. The same list when none changes.
+function drawnAreas(controls: readonly ControlArea[]): readonly ControlArea[] {
+  let changed = false;
+  const drawn = controls.map((area) => {
+    if (area.height === undefined || effectiveHeight(area) === area.height) return area;
+    changed = true;
+    return { ...area, height: effectiveHeight(area) };
+  });
+  return changed ? drawn : controls;
+}
+
 /**
  * The areas a panel draws: the designed view's, then, below them, a control for each parameter
  * no control of the view binds (one added to the report after the view was made); without a
  * view, the automatic column.
  */
 export function panelAreas(state: ParametersPanelState): readonly ControlArea[] {
-  const { controls } = state.view;
+  const controls = drawnAreas(state.view.controls);
   if (controls.length === 0) return automaticAreas(state);
   const bound = new Set(controls.flatMap((area) => bindingList(area.control)));
   const unbound = state.parameters.all.filter((name) => !bound.has(name));

@@ -1,5 +1,6 @@
 // What a group of error bars does with one slice's variabilities: each to the position of its
 // point, illegal ones for points without a value, and percentage plots scaled to the cluster total.
+import { _clusterScale } from "../overlays/index.ts";
 import { Variability } from "./variability.ts";
 
 /**
@@ -18,13 +19,6 @@ export function _positionedVariabilities(
     else result.push(Variability._illegal());
   }
   return result;
-}
-
-/** The sum of the absolute values at one x of a percentage plot, nulls and NaN left out; 1 for none. */
-export function _clusterScale(values: readonly (number | null)[]): number {
-  let sum = 0;
-  for (const v of values) if (v != null && !Number.isNaN(v)) sum += Math.abs(v);
-  return sum === 0 ? 1 : sum;
 }
 
 /** Data-unit amounts as fractions of the cluster total, as a percentage plot shows values. */

@@ -20,6 +20,8 @@ import {
   type _CartesianOverlayGroupView,
   type _CartesianOverlayPlotView,
   _CartesianPointDataExtractor,
+  _clusterScale,
+  _clusterValues,
   _lineOverlayLegendSymbolViewBuilder,
   type _OverlayAnnotationLegendItemDataModel,
   _OverlayDetailKeyPolicy,
@@ -30,7 +32,7 @@ import {
   type _XyPointSet,
   DetailLevel,
 } from "../overlays/index.ts";
-import { _clusterScale, _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
+import { _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
 import {
   type _BaseErrorBarCartesianOverlayItemView,
   _ErrorBarRadialCartesianOverlayItemView,
@@ -173,14 +175,12 @@ export class _CartesianErrorBarGroup {
 
   /** The values at the point's x across every series of every group of the plot. */
   _clusterValues(pointView: GroupPointView): (number | null)[] {
-    const x = this._slice._cartesianGroupView()._getXScaleValue(pointView as never);
-    const values: (number | null)[] = [];
-    this._owner._getCartesianPlotView()._traverseCartesianGroupView((group) => {
-      for (const series of group._getSeriesViews() as unknown as readonly SeriesView[])
-        for (const point of this._getCartesianPointFromSeries(series) as readonly GroupPointView[])
-          if (group._getXScaleValue(point as never) === x) values.push(point._value());
-    });
-    return values;
+    return _clusterValues(
+      this._owner._getCartesianPlotView() as never,
+      this._slice._cartesianGroupView(),
+      pointView,
+      (series) => this._getCartesianPointFromSeries(series as SeriesView),
+    );
   }
 
   _getClusterScale(pointView: GroupPointView): number {

@@ -12,7 +12,7 @@ export {
   _RectangularErrorBarPointAttachmentAgent,
   _RectangularReplaceJoinErrorBarPointAttachmentAgent,
 } from "./error-bar-agents.ts";
-export { _clusterScale, _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
+export { _positionedVariabilities, _scaleForPercentage } from "./error-bar-grouping.ts";
 export {
   _BaseErrorBarCartesianOverlayItemView,
   type _ErrorBarItemOverlay,

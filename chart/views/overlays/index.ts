@@ -24,6 +24,8 @@ export {
   _CartesianOverlayDataSlice,
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
+  _clusterScale,
+  _clusterValues,
   _OverlayDetailKeyPolicy,
   type _SlicedPointView,
   _sameDataValue,

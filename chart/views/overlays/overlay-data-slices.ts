@@ -113,6 +113,38 @@ export class _CartesianPointDataExtractor {
   }
 }
 
+/** A plot whose groups of series a percentage share is taken over. */
+interface _ClusteredPlotView {
+  _traverseCartesianGroupView(callback: (group: _BaseCartesianGroupView) => void, context?: unknown): void;
+}
+
+/**
+ * The values at the x of `point` across every series of every group of the plot: the whole that
+ * a percentage plot shows the point as a share of. `pointsOf` gives a series' points.
+ */
+export function _clusterValues(
+  plotView: _ClusteredPlotView,
+  group: _BaseCartesianGroupView,
+  point: _SlicedPointView,
+  pointsOf: (series: _SlicedSeriesView) => readonly unknown[] = (series) => series._getCartesianPointViews(),
+): (number | null)[] {
+  const x = group._getXScaleValue(point as never);
+  const values: (number | null)[] = [];
+  plotView._traverseCartesianGroupView((other) => {
+    for (const series of seriesOf(other))
+      for (const each of pointsOf(series) as readonly _SlicedPointView[])
+        if (other._getXScaleValue(each as never) === x) values.push(each._value());
+  });
+  return values;
+}
+
+/** The sum of the absolute values at one x of a percentage plot, nulls and NaN left out; 1 for none. */
+export function _clusterScale(values: readonly (number | null)[]): number {
+  let sum = 0;
+  for (const v of values) if (v != null && !Number.isNaN(v)) sum += Math.abs(v);
+  return sum === 0 ? 1 : sum;
+}
+
 /** Data-value equality: dates by their time, everything else as is. */
 export function _sameDataValue(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();

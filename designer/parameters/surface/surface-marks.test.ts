@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { ControlArea, LabelDisplay } from "#viewer";
+import { allowsVerticalResize, type ControlArea, type LabelDisplay } from "#viewer";
 import { getControlMinSize, parameterControlTypes } from "../control-types/index.ts";
 import { gripSides } from "./control-frames.tsx";
-import {
-  allowsVerticalResize,
-  correctedHeight,
-  isVerticallyResizable,
-  unboundParameters,
-} from "./surface-marks.ts";
+import { correctedHeight, isVerticallyResizable, unboundParameters } from "./surface-marks.ts";
 
 const DISPLAYS: readonly LabelDisplay[] = ["top", "bottom", "left", "right", "none"];
 
@@ -28,9 +23,9 @@ describe("which controls grow downwards", () => {
   it("draws a control that can't grow at its least height, whatever height it was stored with", () => {
     for (const area of areas) {
       const { minHeight } = getControlMinSize(area, []);
-      const fixed = correctedHeight({ ...area, height: minHeight + 40 }, []);
+      const fixed = correctedHeight({ ...area, height: minHeight + 40 });
       expect(fixed).toBe(allowsVerticalResize(area.control.type) ? undefined : minHeight);
-      expect(correctedHeight({ ...area, height: minHeight }, [])).toBeUndefined();
+      expect(correctedHeight({ ...area, height: minHeight })).toBeUndefined();
     }
   });
 

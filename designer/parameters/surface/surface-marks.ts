@@ -1,12 +1,14 @@
 // What the surface marks on a layout: the bound and unbound parameters, which controls may grow
 // downwards, and where the sign of a required parameter sits.
 
-import { bindingList, type ControlArea, type ControlSpec } from "#viewer";
 import {
-  getControlMinSize,
-  parameterControlTypes,
-  type ReportParameterRecord,
-} from "../control-types/index.ts";
+  allowsVerticalResize,
+  bindingList,
+  type ControlArea,
+  type ControlSpec,
+  effectiveHeight,
+} from "#viewer";
+import { parameterControlTypes, type ReportParameterRecord } from "../control-types/index.ts";
 
 /** Every parameter name that some control binds. */
 export function boundNames(controls: readonly Pick<ControlArea, "control">[]): ReadonlySet<string> {
@@ -24,30 +26,20 @@ export function unboundParameters(
   return parameters.filter((parameter) => parameter.Hidden !== true && !bound.has(parameter.Name));
 }
 
-// Types whose content is a list or an editor of its own, which can use any height.
-const GROWING_TYPES: ReadonlySet<string> = new Set(["list", "multivalue", "tree", "custom"]);
-
-/** Whether a type's controls may be made taller than their least height. */
-export function allowsVerticalResize(type: string): boolean {
-  return GROWING_TYPES.has(type);
-}
-
 /** Whether an area can be resized downwards: it has a height and its type may grow. */
 export function isVerticallyResizable(area: Pick<ControlArea, "height" | "control">): boolean {
   return area.height !== undefined && allowsVerticalResize(area.control.type);
 }
 
 /**
- * The height a fixed-height area must be drawn with when its stored height is another one: the
- * least height of its control; nothing when the area may grow, has no height, or is right already.
+ * The height a fixed-height area must be drawn with when its stored height is another one (the
+ * least height of its control, as the preview's panel draws it); nothing when the area may grow,
+ * has no height, or is right already.
  */
-export function correctedHeight(
-  area: Pick<ControlArea, "height" | "control">,
-  bound: readonly (ReportParameterRecord | null)[],
-): number | undefined {
-  if (area.height === undefined || allowsVerticalResize(area.control.type)) return undefined;
-  const { minHeight } = getControlMinSize(area, bound);
-  return area.height === minHeight ? undefined : minHeight;
+export function correctedHeight(area: Pick<ControlArea, "height" | "control">): number | undefined {
+  if (area.height === undefined) return undefined;
+  const drawn = effectiveHeight(area);
+  return area.height === drawn ? undefined : drawn;
 }
 
 /** Where the required sign sits. */

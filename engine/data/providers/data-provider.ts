@@ -39,7 +39,8 @@ export function createDataProvider(
     workerStarts();
   const infos: { [name: string]: ReportDataSetInfos } = {};
   for (const [name, report] of Object.entries(reports)) {
-    infos[name] = report ? reportDataSetInfos(report, resolveEndpoint, !inWorker) : EmptyDataSetInfos;
+    const resolve = resolveEndpoint && ((endpoint: string) => resolveEndpoint(endpoint, name));
+    infos[name] = report ? reportDataSetInfos(report, resolve, !inWorker) : EmptyDataSetInfos;
   }
   if (inWorker) return new WorkerDataProvider(reportName, infos, fetcher);
   return new LocalDataProvider(reportName, infos, fetcher);

@@ -89,8 +89,11 @@ export interface ReportDataSetInfos {
 /** The infos of a report without data sets. */
 export const EmptyDataSetInfos: ReportDataSetInfos = Object.freeze({ static: [], dynamic: [] });
 
-/** Maps an HTTP endpoint to the URI actually requested (relative endpoints next to the report). */
-export type EndpointResolver = (endpoint: string) => string;
+/**
+ * Maps an HTTP endpoint to the URI actually requested (relative endpoints next to the report); a
+ * provider of several reports names the report whose data source gives the endpoint.
+ */
+export type EndpointResolver = (endpoint: string, reportName?: string) => string;
 
 // One collator for all: `localeCompare` with options builds a new one per call (tens of µs).
 const caseBlind = new Intl.Collator(undefined, { sensitivity: "accent" });

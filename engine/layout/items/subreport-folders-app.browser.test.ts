@@ -36,8 +36,9 @@ const subreport = (Name: string, ReportName: string) => ({
   Height: "0.3in",
 });
 
-const report = (Name: string, items: unknown[]) => ({
+const report = (Name: string, items: unknown[], data: object = {}) => ({
   Name,
+  ...data,
   ReportSections: [
     { Type: "Continuous", Name: "Section1", Width: "6.5in", Body: { Height: "0.8in", ReportItems: items } },
   ],
@@ -60,6 +61,51 @@ beforeAll(async () => {
     join(reports, "parts", "inner.qdef-json"),
     JSON.stringify(report("inner", [textBox("Own", "Inner from the parts folder")])),
   );
+  // A table of rows from a file beside it and a link to a report beside it; the files of the same
+  // names beside the main report must not be the ones read.
+  writeFileSync(
+    join(reports, "parts", "linked.qdef-json"),
+    JSON.stringify(
+      report(
+        "linked",
+        [
+          { ...textBox("Link", "Open detail"), Action: { Drillthrough: { ReportName: "detail.qdef-json" } } },
+          { ...textBox("Row", "=First(Fields!Word.Value)"), Top: "0.4in" },
+        ],
+        {
+          DataSources: [
+            {
+              Name: "Rows",
+              ConnectionProperties: { DataProvider: "JSON", ConnectString: "endpoint=rows.json" },
+            },
+          ],
+          DataSets: [
+            {
+              Name: "Words",
+              Query: { DataSourceName: "Rows", CommandText: "$.*" },
+              Fields: [{ Name: "Word", DataField: "Word" }],
+            },
+          ],
+        },
+      ),
+    ),
+  );
+  writeFileSync(join(reports, "parts", "rows.json"), JSON.stringify([{ Word: "Row from the parts folder" }]));
+  writeFileSync(join(reports, "rows.json"), JSON.stringify([{ Word: "Row beside the main report" }]));
+  writeFileSync(
+    join(reports, "parts", "detail.qdef-json"),
+    JSON.stringify(report("detail", [textBox("Own", "Detail from the parts folder")])),
+  );
+  writeFileSync(
+    join(reports, "detail.qdef-json"),
+    JSON.stringify(report("detail", [textBox("Own", "Detail beside the main report")])),
+  );
+  writeFileSync(
+    join(reports, "data.qdef-json"),
+    JSON.stringify(
+      report("data", [textBox("Own", "Data main"), subreport("Linked", "parts/linked.qdef-json")]),
+    ),
+  );
   // A file of the same name beside the main report must not be the one shown.
   writeFileSync(
     join(reports, "inner.qdef-json"),
@@ -70,16 +116,38 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
+// The preview of a report of the folder, once it shows `text`.
+async function previewShowing(file: string, text: string) {
+  const page = await openWindow(app, join(reports, file));
+  const frame = await previewFrame(page);
+  await until(async () => (await pageText(frame)).includes(text), 30_000, 50);
+  return { page, frame };
+}
+
 describe("a subreport in a sub-folder", () => {
   it("finds its own subreport next to it, not next to the main report", async () => {
-    const page = await openWindow(app, join(reports, "main.qdef-json"));
-    const frame = await previewFrame(page);
-    await until(async () => (await pageText(frame)).includes("Middle text"), 30_000, 50);
+    const { page, frame } = await previewShowing("main.qdef-json", "Middle text");
     await until(async () => (await pageText(frame)).includes("Inner"), 10_000, 50);
     const text = await pageText(frame);
     expect(text).toContain("Main text");
     expect(text).toContain("Inner from the parts folder");
     expect(text).not.toContain("Inner beside the main report");
+    await page.close();
+  }, 90_000);
+
+  it("reads its data file next to it", async () => {
+    const { page, frame } = await previewShowing("data.qdef-json", "Row ");
+    const text = await pageText(frame);
+    expect(text).toContain("Row from the parts folder");
+    expect(text).not.toContain("Row beside the main report");
+    await page.close();
+  }, 90_000);
+
+  it("opens its drill-through report from next to it", async () => {
+    const { page, frame } = await previewShowing("data.qdef-json", "Open detail");
+    await frame.locator("[data-action]", { hasText: "Open detail" }).first().click();
+    await until(async () => (await pageText(frame)).includes("Detail"), 15_000, 50);
+    expect(await pageText(frame)).toContain("Detail from the parts folder");
     await page.close();
   }, 90_000);
 });

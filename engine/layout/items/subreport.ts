@@ -216,6 +216,7 @@ export async function compileSubreport(
         Language: text === "" ? "Default" : text,
         ...scopeMaps(content.Query, reportScope),
         CollapseWhitespace: collapse,
+        ReportName: (name: string) => child.subreportName(name),
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
         const inside = subreportState(state, sub.Name);

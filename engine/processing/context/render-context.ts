@@ -58,6 +58,8 @@ export interface ReportRenderContext {
   readonly RendererOptions: { readonly TableStaticHeaders?: boolean; readonly [option: string]: unknown };
   readonly CollapseWhitespace: boolean;
   readonly CellBased: boolean;
+  /** The name the run reads a report by that this context's report names (a drill-through target). */
+  readonly ReportName?: (name: string) => string;
   readonly [member: string]: unknown;
 }
 

@@ -235,11 +235,13 @@ export function evaluateAction(
   const bookmark = text(value(action.BookmarkLink));
   const target = text(value(action.ApplyParameters.TargetBookmark));
   const targetBookmark = target === "" ? null : bookmarkId(target);
+  // A report names its drill-through target from its own folder, which a subreport's need not be.
+  const report = text(value(action.Drillthrough.ReportName));
   return {
     BookmarkLink: bookmark === "" ? null : bookmarkId(bookmark),
     Hyperlink: hyperlinkTarget(text(value(action.Hyperlink))),
     Drillthrough: {
-      ReportName: text(value(action.Drillthrough.ReportName)),
+      ReportName: report === "" || context.ReportName === undefined ? report : context.ReportName(report),
       Parameters: action.Drillthrough.Parameters.map((p) => ({
         ParameterName: p.ParameterName,
         Value: parameterValue(value(p.Value)),

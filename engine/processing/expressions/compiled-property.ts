@@ -11,7 +11,7 @@ export type Translate = ReportRenderContext["t"];
  * evaluation error may show as its error text, and how a page-time value is applied to its page.
  */
 export type PropertyRenderContext = Partial<
-  Pick<ReportRenderContext, "t" | "isAllowedPassEvalError" | "EvalDynamicRuntime">
+  Pick<ReportRenderContext, "t" | "isAllowedPassEvalError" | "EvalDynamicRuntime" | "ReportName">
 >;
 
 /** An evaluator of a property for one data scope instance in a layout run. */

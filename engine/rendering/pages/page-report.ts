@@ -5,7 +5,7 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
-import type { AnimationSettings } from "#engine/processing";
+import { type AnimationSettings, reportFolder, subreportNameIn } from "#engine/processing";
 import { languageTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -83,7 +83,14 @@ export class PageReport {
           ...Object.fromEntries(subreportEntries(subreports)),
           [decoded.Name]: decoded as ReportDataDefinition,
         },
-        (endpoint) => resourceLocator.getResourceUri(endpoint),
+        // A subreport's relative endpoint is next to the subreport, which the run names from the
+        // main report's folder.
+        (endpoint, report) =>
+          resourceLocator.getResourceUri(
+            report === undefined || report === decoded.Name
+              ? endpoint
+              : subreportNameIn(reportFolder(report), endpoint),
+          ),
         this.fetcher,
         workerAllowed,
       );

@@ -1,4 +1,5 @@
-// The least height of a control by its type and label, and the height an area is drawn with.
+// The least height of a control by its type and label, which types may grow, and the height an
+// area is drawn with.
 import { controlLabelledHeight, controlRowHeight, dateTimeRangeLabelledHeight } from "./layout-constants.ts";
 import type { ControlArea, ControlSpec } from "./layout-records.ts";
 
@@ -21,9 +22,22 @@ export function controlMinHeight(control: ControlSpec): number {
   return base;
 }
 
-/** The height an area is drawn with: its own, else the least height of its control. */
+// Types whose content is a list or an editor of its own, which can use any height.
+const GROWING_TYPES: ReadonlySet<string> = new Set(["list", "multivalue", "tree", "custom"]);
+
+/** Whether a type's controls may be made taller than their least height. */
+export function allowsVerticalResize(type: string): boolean {
+  return GROWING_TYPES.has(type);
+}
+
+/**
+ * The height an area is drawn with: its own where its control may grow, else the least height of
+ * its control, whatever height it was stored with.
+ */
 export function effectiveHeight(area: Pick<ControlArea, "height" | "control">): number {
-  return area.height ?? controlMinHeight(area.control);
+  return area.height !== undefined && allowsVerticalResize(area.control.type)
+    ? area.height
+    : controlMinHeight(area.control);
 }
 
 /** The size that holds every area: the greatest right edge and the greatest bottom edge. */

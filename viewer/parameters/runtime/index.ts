@@ -4,6 +4,7 @@
 // page's bundle stays small.
 
 export {
+  allowsVerticalResize,
   controlMinHeight,
   controlsExtent,
   effectiveHeight,

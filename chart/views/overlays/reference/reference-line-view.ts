@@ -14,6 +14,8 @@ import {
   type _CartesianOverlayDataSlice,
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
+  _clusterScale,
+  _clusterValues,
   _isPerSliceOverlayPlot,
   _passesDetailKeyFilter,
   _passesValueFieldFilter,
@@ -333,7 +335,17 @@ export class _ReferenceLineCartesianOverlayView extends _BaseCartesianOverlayVie
   }
 
   _extractData(slice: _CartesianOverlayDataSlice): { xs: (number | null)[]; ys: (number | null)[] } {
-    return new _CartesianPointDataExtractor().extract(slice, true, false);
+    const set = new _CartesianPointDataExtractor().extract(slice, true, false);
+    const group = slice._cartesianGroupView();
+    if (!group._isPercentage()) return set;
+    // A percentage axis measures shares: the line takes each point's share of its whole, as the
+    // axis reads it, not the raw value, which would stretch the axis far past 100%.
+    const plot = this._getCartesianPlotView() as never;
+    const ys = set.points.map((point, i) => {
+      const y = set.ys[i];
+      return y == null ? null : y / _clusterScale(_clusterValues(plot, group, point));
+    });
+    return { xs: set.xs, ys };
   }
 
   _toCoordinateValue(value: unknown, axis: AxisType): number {

@@ -35,7 +35,7 @@ const ROWS = [
   { c: "b", s: "z", v: 90 },
 ];
 
-function lineChart(overlays: object[], { config = {}, series = false } = {}) {
+function lineChart(overlays: object[], { config = {}, series = false, percent = false } = {}) {
   const loaded = loadChart(
     {
       data: [{ name: "d", values: ROWS }],
@@ -45,7 +45,9 @@ function lineChart(overlays: object[], { config = {}, series = false } = {}) {
           {
             axes: [
               { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"], min: 0, max: 100 },
+              percent
+                ? { type: "Y", plots: ["p"], percentage: true }
+                : { type: "Y", plots: ["p"], min: 0, max: 100 },
             ],
           },
         ],
@@ -58,7 +60,9 @@ function lineChart(overlays: object[], { config = {}, series = false } = {}) {
           encodings: {
             category: { field: "c" },
             values: [{ field: "v" }],
-            ...(series ? { details: [{ field: "s" }] } : {}),
+            ...(series || percent
+              ? { details: [{ field: "s", ...(percent ? { group: "Stack" } : {}) }] }
+              : {}),
           },
           config: { overlays, ...config },
         },
@@ -209,6 +213,31 @@ describe("reference lines on xy plots", () => {
     const { items } = lineChart([{ type: "ReferenceLine", aggregate, arguments: args }], { series: true });
     expect(items).toHaveLength(1);
     expect(items[0]!._value()).toBeCloseTo(expected);
+  });
+
+  // Each row's share of its category's whole, as the percentage axis shows it.
+  const shares = ROWS.map((row) => {
+    const whole = ROWS.filter((r) => r.c === row.c).reduce((sum, r) => sum + r.v, 0);
+    return { ...row, share: row.v / whole };
+  });
+  const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+  it.each([
+    ["Average", mean(shares.map((r) => r.share))],
+    ["Max", Math.max(...shares.map((r) => r.share))],
+    ["Min", Math.min(...shares.map((r) => r.share))],
+  ])("a %s line over a percentage stack marks the points' shares, inside the axis", (aggregate, expected) => {
+    const { plot, items } = lineChart([{ type: "ReferenceLine", aggregate }], { percent: true });
+    expect(items[0]!._value()).toBeCloseTo(expected);
+    expect(plot._verticalAxisView()._scaleModel._maximum).toBeLessThanOrEqual(1);
+  });
+
+  it("a group-level Average line over a percentage stack marks each series' mean share", () => {
+    const { items } = lineChart([{ type: "ReferenceLine", aggregate: "Average", detailLevel: "Group" }], {
+      percent: true,
+    });
+    const expected = ["x", "y", "z"].map((s) => mean(shares.filter((r) => r.s === s).map((r) => r.share)));
+    expect(items.map((item) => item._value())).toEqual(expected.map((v) => expect.closeTo(v)));
   });
 
   it("a group-level line per series: series colours without legend text, palette steps with it", () => {
