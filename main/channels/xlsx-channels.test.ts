@@ -334,6 +334,85 @@ describe("workbook import channels", () => {
     ]);
   });
 
+  it.each<[string, { rows?: number[]; columns?: number[] }, [string, number, number][][]]>([
+    [
+      "its first row",
+      { rows: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 2, 2],
+        ],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "its first column",
+      { columns: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 1, 3],
+        ],
+        [["", 1, 1]],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "its first row and column",
+      { rows: [2], columns: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 1, 2],
+        ],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "all its rows",
+      { rows: [2, 3, 4] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+          ["", 1, 1],
+        ],
+      ],
+    ],
+  ])(
+    "show the value of a merge with %s hidden in its first visible cell, if it has one",
+    async (_, hidden, expected) => {
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("Hidden");
+        sheet.getCell("A1").value = "x";
+        sheet.mergeCells("B2:C4");
+        sheet.getCell("B2").value = "merged";
+        for (const r of hidden.rows ?? []) sheet.getRow(r).hidden = true;
+        for (const c of hidden.columns ?? []) sheet.getColumn(c).hidden = true;
+      });
+      for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+        const report = decoded(await call(channel, path, ["Hidden"], false, true));
+        const table =
+          report.ReportSections?.[0].Body.ReportItems[0] ?? report.FixedPage.Pages[0].ReportItems[0];
+        expect(cellsOf(table), channel).toEqual(expected);
+      }
+    },
+  );
+
   it("list no cell at positions that a span from above covers", async () => {
     const { path, call } = await setup((wb) => {
       const sheet = wb.addWorksheet("Spans");
