@@ -169,7 +169,7 @@ describe("workbook import channels", () => {
       ],
       [
         ['="=not a formula"', 1, 1],
-        ["=True", 1, 1],
+        ["TRUE", 1, 1],
         ['=CDate("2024-01-31T00:00:00")', 1, 1],
       ],
     ]);
@@ -306,6 +306,21 @@ describe("workbook import channels", () => {
     // Imported as its formula the cell holds text, which no number format applies to.
     const asText = decoded(await call("import-xlsx-getcpl", path, ["Totals"], true, true));
     expect(styleAt(asText.ReportSections[0].Body.ReportItems[0], 2, 0).Format).toBeUndefined();
+  });
+
+  it("show logical values as the spreadsheet does, results of formulas too", async () => {
+    const { folder, path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Logic");
+      sheet.getCell("A1").value = true;
+      sheet.getCell("A2").value = false;
+      sheet.getCell("A3").value = { formula: "A1=A1", result: true };
+    });
+    for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"])
+      expect(await shownTexts(await call(channel, path, ["Logic"], false, true), folder), channel).toEqual([
+        "TRUE",
+        "FALSE",
+        "TRUE",
+      ]);
   });
 
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
@@ -512,7 +527,7 @@ describe("workbook import channels", () => {
         "1,234.50",
         "2469",
         "=not a formula",
-        "True",
+        "TRUE",
         "2024-01-31",
       ])
         expect(text, channel).toContain(shown);

@@ -56,7 +56,8 @@ function cellValue(cell: GridCell, options: ImportOptions): string {
   const value = cell.value;
   if (value === null) return "";
   if (typeof value === "string") return textValue(value);
-  if (typeof value === "boolean") return value ? "=True" : "=False";
+  // The spreadsheet writes its logical values in capitals, in every language.
+  if (typeof value === "boolean") return value ? "TRUE" : "FALSE";
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? "" : dateValue(value);
   return Number.isFinite(value) ? `=${value}` : "";
 }
