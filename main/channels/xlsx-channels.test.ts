@@ -761,6 +761,25 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         [0.75, "# ??/??", "0.75"],
         // A Japanese date with its era shows its day, the year as the Gregorian one.
         [45000, '[$-411]ggge"年"m"月"d"日"', "2023年3月15日"],
+        // The General format: at most 11 characters, the point counted and the sign not.
+        [1 / 3, 0, "0.333333333"],
+        [-2 / 3, 0, "-0.666666667"],
+        [0.1 + 0.2, 0, "0.3"],
+        [1234.5, 0, "1234.5"],
+        [123456.789012345, 0, "123456.789"],
+        [12345678901, 0, "12345678901"],
+        [123456789012, 0, "1.23457E+11"],
+        [99999999999.7, 0, "1E+11"],
+        [1e21, 0, "1E+21"],
+        [-1.5e100, 0, "-1.5E+100"],
+        [0.0001234567, 0, "0.000123457"],
+        [0.0000123456789, 0, "1.23457E-05"],
+        [1e-10, 0, "1E-10"],
+        [1000, 0, "1000"],
+        [0, 0, "0"],
+        // A custom format of General alone, and a text format, show a number the same way.
+        [1 / 3, "General;-General", "0.333333333"],
+        [1 / 3, "@", "0.333333333"],
       ];
       const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
       const path = join(folder, "formats.xlsx");

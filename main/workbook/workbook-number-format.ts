@@ -144,3 +144,35 @@ export function reportFormatOf(format: string): string | undefined {
 function asConstant(format: string): string {
   return format.startsWith("=") ? `"="${format.slice(1)}` : format;
 }
+
+// The General format fits a number into the 11 characters of a cell of the standard width,
+// the point included and the sign not; numbers of 12 digits or more, and those below 0.0001,
+// take the exponent form.
+const GENERAL_WIDTH = 11;
+
+// Fixed decimals: the report's optional ones ("0.##") would still show "5.0" for 5.
+function withDecimals(digits: string): string {
+  const point = digits.indexOf(".");
+  const decimals = point < 0 ? 0 : digits.replace(/0+$/, "").length - point - 1;
+  return decimals > 0 ? `0.${"0".repeat(decimals)}` : "0";
+}
+
+/** The report's format text that shows `value` as the spreadsheet's General format does. */
+export function generalFormat(value: number): string {
+  const a = Math.abs(value);
+  if (a === 0 || !Number.isFinite(a)) return "0";
+  let exponent = Math.floor(Math.log10(a));
+  // The logarithm of a power of ten may land just below it.
+  if (10 ** (exponent + 1) <= a) exponent++;
+  else if (10 ** exponent > a) exponent--;
+  if (exponent >= -4 && exponent < GENERAL_WIDTH) {
+    const integerDigits = Math.max(exponent, 0) + 1;
+    const fixed = a.toFixed(Math.max(GENERAL_WIDTH - integerDigits - 1, 0));
+    // Rounded up to 12 digits, it no longer fits.
+    if (Number(fixed) < 10 ** GENERAL_WIDTH) return withDecimals(fixed);
+  }
+  // "1.23457E+11": the mantissa has what the exponent leaves of the width.
+  const exponentDigits = Math.abs(exponent) >= 99 ? 3 : 2;
+  const mantissa = a.toExponential(GENERAL_WIDTH - exponentDigits - 4).split("e")[0]!;
+  return `${withDecimals(mantissa)}E+00`;
+}
