@@ -761,6 +761,8 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         [0.75, "# ??/??", "0.75"],
         // A Japanese date with its era shows its day, the year as the Gregorian one.
         [45000, '[$-411]ggge"年"m"月"d"日"', "2023年3月15日"],
+        // The default short date shows in the report's short date.
+        [45000, 14, "3/15/2023"],
         // The General format: at most 11 characters, the point counted and the sign not.
         [1 / 3, 0, "0.333333333"],
         [-2 / 3, 0, "-0.666666667"],
@@ -790,6 +792,21 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         expect(await shownTexts(json, folder), channel).toEqual(cases.map(([, , shown]) => shown));
       }
     });
+  });
+
+  it.each([
+    ["en-US", "3/15/2023"],
+    ["ja-JP", "2023/03/15"],
+    ["de-DE", "15.03.2023"],
+  ])("show the default short date in the short date of a report in %s", async (language, shown) => {
+    const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
+    const path = join(folder, "dates.xlsx");
+    execFileSync("python3", ["-c", PYTHON_FORMATS_WORKBOOK, path], {
+      input: JSON.stringify([[45000, 14, ""]]),
+    });
+    await choose(path);
+    const json = await call("import-xlsx-getfpl", path, ["Formats"], false, true);
+    expect(await shownTexts({ ...(json as Json), Language: language }, folder)).toEqual([shown]);
   });
 });
 

@@ -25,6 +25,8 @@ describe("workbook number formats", () => {
     ["General;-General", undefined],
     ["yyyy-mm-dd", "yyyy-MM-dd"],
     ["m/d/yy", "M/d/yy"],
+    // The default short date, as the spreadsheet library names it: the report's short date.
+    ["mm-dd-yy", "d"],
     ["mmm d, yyyy", "MMM d, yyyy"],
     ["dddd, mmmm dd", "dddd, MMMM dd"],
     ["h:mm AM/PM", "h:mm tt"],

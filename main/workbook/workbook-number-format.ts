@@ -124,9 +124,15 @@ function hasDateLetters(tokens: readonly Token[]): boolean {
   return tokens.some((t) => t.kind === "letters" && DATE_LETTERS.has(t.letter));
 }
 
+// The spreadsheet library's text of built-in format 14, the default short date, which the
+// spreadsheet shows in the reader's own short date: the report's standard short date does too.
+const SHORT_DATE = "mm-dd-yy";
+const REPORT_SHORT_DATE = "d";
+
 /** The report's format text for a workbook number format, or undefined where none fits. */
 export function reportFormatOf(format: string): string | undefined {
   const trimmed = format.trim();
+  if (trimmed === SHORT_DATE) return REPORT_SHORT_DATE;
   if (trimmed === "" || trimmed.toLowerCase() === "general" || trimmed === "@") return undefined;
   const tokens = tokenize(trimmed);
   if (tokens === null) return undefined;
