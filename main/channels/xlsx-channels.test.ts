@@ -8,7 +8,7 @@ import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { addChartSheet } from "#test/support/workbook-files.ts";
+import { addChartSheet, prefixSpreadsheetElements } from "#test/support/workbook-files.ts";
 import { getResourceLocator } from "#viewer";
 import type { PlatformWindow } from "../platform/index.ts";
 import { createFileAccess } from "../services/file-access.ts";
@@ -321,6 +321,64 @@ describe("workbook import channels", () => {
         "FALSE",
         "TRUE",
       ]);
+  });
+
+  it("import a workbook whose parts name their elements with a namespace prefix", async () => {
+    const { path, call } = await setup((wb) => {
+      salesSheet(wb);
+      wb.addWorksheet("Notes").getCell("A1").value = "shared text";
+    });
+    prefixSpreadsheetElements(path, "x");
+    // Python's reader takes it for the same workbook: a prefix names the same elements.
+    const read = pythonAnswer<{ root: string; sheets: string[]; cell: string | null }>(
+      `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+z = zipfile.ZipFile(json.load(sys.stdin))
+text = z.read("xl/workbook.xml").decode()
+book = ET.fromstring(text)
+sheet = ET.fromstring(z.read("xl/worksheets/sheet1.xml"))
+print(json.dumps({"root": text[text.index("<x:"):][:12], "sheets": [s.get("name") for s in book.iter(M + "sheet")], "cell": sheet.find(f".//{M}c[@r='B2']/{M}v").text}))
+`,
+      path,
+    );
+    expect(read).toEqual({ root: "<x:workbook ", sheets: ["Sales", "Notes"], cell: "1234.5" });
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Sales", "Notes"]);
+    const plain = await setup(salesSheet);
+    const expected = decoded(await plain.call("import-xlsx-getcpl", plain.path, ["Sales"], false, true));
+    for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+      const report = decoded(await call(channel, path, ["Sales", "Notes"], false, true));
+      const tables =
+        report.ReportSections?.map((s: Json) => s.Body.ReportItems[0]) ??
+        report.FixedPage.Pages.map((p: Json) => p.ReportItems[0]);
+      expect(cellsOf(tables[0]), channel).toEqual(cellsOf(expected.ReportSections[0].Body.ReportItems[0]));
+      expect(styleAt(tables[0], 0, 0), channel).toEqual(
+        styleAt(expected.ReportSections[0].Body.ReportItems[0], 0, 0),
+      );
+      expect(cellsOf(tables[1]), channel).toEqual([[["shared text", 1, 1]]]);
+    }
+  });
+
+  it("refuse a workbook the library cannot read, saying what to do rather than how the library failed", async () => {
+    const { path, call } = await setup(salesSheet);
+    prefixSpreadsheetElements(path, "x");
+    // Unprefixed elements of another namespace beside the prefixed ones: it cannot be rewritten.
+    execFileSync("python3", [
+      "-c",
+      `
+import sys, zipfile
+src = zipfile.ZipFile(sys.argv[1])
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+parts["xl/workbook.xml"] = parts["xl/workbook.xml"].replace(b"<x:workbook ", b'<x:workbook xmlns="urn:other" ', 1)
+with zipfile.ZipFile(sys.argv[1], "w") as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+      path,
+    ]);
+    await expect(call("import-xlsx-getcpl", path, ["Sales"], false, true)).rejects.toThrow(
+      /^The file is not an XLSX workbook: its parts are not written as a spreadsheet writes them; open it in a spreadsheet and save it again to import it$/,
+    );
   });
 
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
