@@ -145,6 +145,18 @@ function tooLarge(limits: ArchiveLimits): Error {
   return new Error(`The workbook is too large to import: it unpacks to more than ${mib} MiB`);
 }
 
+// The fields that an entry's local header and its directory record share, from `at` on.
+function writeEntryFields(record: Buffer, at: number, crc: number, size: number, nameLength: number): void {
+  record.writeUInt16LE(20, at);
+  // Bit 11: the name is UTF-8.
+  record.writeUInt16LE(0x800, at + 2);
+  record.writeUInt16LE(STORED, at + 4);
+  record.writeUInt32LE(crc, at + 10);
+  record.writeUInt32LE(size, at + 14);
+  record.writeUInt32LE(size, at + 18);
+  record.writeUInt16LE(nameLength, at + 22);
+}
+
 /** A zip archive of `entries`, each stored as it is: for a reader in the same process, not for saving. */
 export function storedArchive(
   entries: readonly { readonly name: string; readonly content: Buffer }[],
@@ -157,24 +169,11 @@ export function storedArchive(
     const crc = crc32(content);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(LOCAL_SIGNATURE, 0);
-    local.writeUInt16LE(20, 4);
-    // Bit 11: the name is UTF-8.
-    local.writeUInt16LE(0x800, 6);
-    local.writeUInt16LE(STORED, 8);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(content.length, 18);
-    local.writeUInt32LE(content.length, 22);
-    local.writeUInt16LE(fileName.length, 26);
+    writeEntryFields(local, 4, crc, content.length, fileName.length);
     const entry = Buffer.alloc(46);
     entry.writeUInt32LE(ENTRY_SIGNATURE, 0);
     entry.writeUInt16LE(20, 4);
-    entry.writeUInt16LE(20, 6);
-    entry.writeUInt16LE(0x800, 8);
-    entry.writeUInt16LE(STORED, 10);
-    entry.writeUInt32LE(crc, 16);
-    entry.writeUInt32LE(content.length, 20);
-    entry.writeUInt32LE(content.length, 24);
-    entry.writeUInt16LE(fileName.length, 28);
+    writeEntryFields(entry, 6, crc, content.length, fileName.length);
     entry.writeUInt32LE(offset, 42);
     locals.push(local, fileName, content);
     directory.push(entry, fileName);
