@@ -381,6 +381,31 @@ with zipfile.ZipFile(sys.argv[1], "w") as out:
     );
   });
 
+  it("keep the results of formulas that are 0, FALSE or an empty text", async () => {
+    const { path, call } = await setup((wb) => wb.addWorksheet("Results"));
+    // The results as the spreadsheet caches them (the spreadsheet library writes none of these).
+    execFileSync("python3", [
+      "-c",
+      `
+import sys, zipfile
+src = zipfile.ZipFile(sys.argv[1])
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+cells = '<c r="A1"><f>1-1</f><v>0</v></c><c r="B1" t="b"><f>1=2</f><v>0</v></c><c r="C1" t="str"><f>""</f><v></v></c><c r="D1" t="b"><f>1=1</f><v>1</v></c><c r="E1"><f>2+3</f><v>5</v></c>'
+sheet = parts["xl/worksheets/sheet1.xml"].decode()
+start = sheet.index("<sheetData")
+end = sheet.index("</sheetData>") + len("</sheetData>") if "</sheetData>" in sheet else sheet.index("/>", start) + 2
+parts["xl/worksheets/sheet1.xml"] = (sheet[:start] + '<sheetData><row r="1">' + cells + "</row></sheetData>" + sheet[end:]).encode()
+with zipfile.ZipFile(sys.argv[1], "w") as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+      path,
+    ]);
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Results"], false, true)).ReportSections[0]
+      .Body.ReportItems[0];
+    expect(cellsOf(table)[0]!.map(([value]) => value)).toEqual(["=0", "FALSE", "", "TRUE", "=5"]);
+  });
+
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
     const { path, call } = await setup((wb) => {
       const sheet = wb.addWorksheet("Offset");

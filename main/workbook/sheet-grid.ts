@@ -74,6 +74,7 @@ export interface UsedRange {
 // Cell type codes of the workbook library.
 const NULL_CELL = 0;
 const MERGED_CELL = 1;
+const FORMULA_CELL = 6;
 
 /** The range of the cells that hold a value, with the merges they start; null for an empty sheet. */
 export function usedRange(sheet: Worksheet): UsedRange | null {
@@ -275,7 +276,8 @@ export function readSheetGrid(
       const gridColumn = shownColumn === undefined ? undefined : columnIndex.get(shownColumn);
       if (gridRow === undefined || gridColumn === undefined) return;
       const style = styleOf(cell, palette, defaultFont);
-      const value = plainValue(cell.value);
+      // A formula's value leaves out a result of 0, FALSE or an empty text: its result keeps them.
+      const value = plainValue(cell.type === FORMULA_CELL ? (cell.result ?? null) : cell.value);
       const formula = cell.formula;
       // A formula the workbook never calculated has no result, yet it is there to import as text.
       const hasFormula = typeof formula === "string" && formula !== "";
