@@ -327,6 +327,9 @@ describe("workbook import channels", () => {
     const { path, call } = await setup((wb) => {
       salesSheet(wb);
       wb.addWorksheet("Notes").getCell("A1").value = "shared text";
+      // A part far longer than its root's start tag.
+      const long = wb.addWorksheet("Long");
+      for (let r = 1; r <= 2000; r++) long.getCell(r, 1).value = r;
     });
     prefixSpreadsheetElements(path, "x");
     // Python's reader takes it for the same workbook: a prefix names the same elements.
@@ -342,12 +345,12 @@ print(json.dumps({"root": text[text.index("<x:"):][:12], "sheets": [s.get("name"
 `,
       path,
     );
-    expect(read).toEqual({ root: "<x:workbook ", sheets: ["Sales", "Notes"], cell: "1234.5" });
-    expect(await call("import-xlsx-getsheets", path)).toEqual(["Sales", "Notes"]);
+    expect(read).toEqual({ root: "<x:workbook ", sheets: ["Sales", "Notes", "Long"], cell: "1234.5" });
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Sales", "Notes", "Long"]);
     const plain = await setup(salesSheet);
     const expected = decoded(await plain.call("import-xlsx-getcpl", plain.path, ["Sales"], false, true));
     for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
-      const report = decoded(await call(channel, path, ["Sales", "Notes"], false, true));
+      const report = decoded(await call(channel, path, ["Sales", "Notes", "Long"], false, true));
       const tables =
         report.ReportSections?.map((s: Json) => s.Body.ReportItems[0]) ??
         report.FixedPage.Pages.map((p: Json) => p.ReportItems[0]);
@@ -356,6 +359,7 @@ print(json.dumps({"root": text[text.index("<x:"):][:12], "sheets": [s.get("name"
         styleAt(expected.ReportSections[0].Body.ReportItems[0], 0, 0),
       );
       expect(cellsOf(tables[1]), channel).toEqual([[["shared text", 1, 1]]]);
+      expect(cellsOf(tables.at(-1)).at(-1), channel).toEqual([["=2000", 1, 1]]);
     }
   });
 

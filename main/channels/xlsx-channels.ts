@@ -54,6 +54,7 @@ const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
 const STYLES_PART = /^xl\/styles\.xml$/i;
 
 const XML_PART = /\.(xml|rels)$/i;
+const ROOT_BYTES = 16 * 1024;
 
 /**
  * The archive as the spreadsheet library can read it: unchanged, or, where parts name their
@@ -63,6 +64,8 @@ function readableByName(data: Buffer, entries: readonly ArchiveEntry[], limits: 
   const rewritten = new Map<string, Buffer>();
   for (const { name, content } of entries) {
     if (content === undefined || !XML_PART.test(name)) continue;
+    // The root's start tag tells: a large sheet is decoded whole only when it is to be rewritten.
+    if (withDefaultNamespace(content.subarray(0, ROOT_BYTES).toString("utf8")) === undefined) continue;
     const text = withDefaultNamespace(content.toString("utf8"));
     if (text !== undefined) rewritten.set(name, Buffer.from(text, "utf8"));
   }
