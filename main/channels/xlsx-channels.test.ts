@@ -8,7 +8,7 @@ import { reportCodec, upgradeFixedPageForm } from "#engine/model";
 import { PageReport, renderToDOM } from "#engine/rendering";
 import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { tempFolder } from "#test/support/temp-folder.ts";
-import { addChartSheet } from "#test/support/workbook-files.ts";
+import { addChartSheet, prefixSpreadsheetElements } from "#test/support/workbook-files.ts";
 import { getResourceLocator } from "#viewer";
 import type { PlatformWindow } from "../platform/index.ts";
 import { createFileAccess } from "../services/file-access.ts";
@@ -169,7 +169,7 @@ describe("workbook import channels", () => {
       ],
       [
         ['="=not a formula"', 1, 1],
-        ["=True", 1, 1],
+        ["TRUE", 1, 1],
         ['=CDate("2024-01-31T00:00:00")', 1, 1],
       ],
     ]);
@@ -308,6 +308,108 @@ describe("workbook import channels", () => {
     expect(styleAt(asText.ReportSections[0].Body.ReportItems[0], 2, 0).Format).toBeUndefined();
   });
 
+  it("show logical values as the spreadsheet does, results of formulas too", async () => {
+    const { folder, path, call } = await setup((wb) => {
+      const sheet = wb.addWorksheet("Logic");
+      sheet.getCell("A1").value = true;
+      sheet.getCell("A2").value = false;
+      sheet.getCell("A3").value = { formula: "A1=A1", result: true };
+    });
+    for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"])
+      expect(await shownTexts(await call(channel, path, ["Logic"], false, true), folder), channel).toEqual([
+        "TRUE",
+        "FALSE",
+        "TRUE",
+      ]);
+  });
+
+  it("import a workbook whose parts name their elements with a namespace prefix", async () => {
+    const { path, call } = await setup((wb) => {
+      salesSheet(wb);
+      wb.addWorksheet("Notes").getCell("A1").value = "shared text";
+      // A part far longer than its root's start tag.
+      const long = wb.addWorksheet("Long");
+      for (let r = 1; r <= 2000; r++) long.getCell(r, 1).value = r;
+    });
+    prefixSpreadsheetElements(path, "x");
+    // Python's reader takes it for the same workbook: a prefix names the same elements.
+    const read = pythonAnswer<{ root: string; sheets: string[]; cell: string | null }>(
+      `
+import json, sys, zipfile, xml.etree.ElementTree as ET
+M = "{http://schemas.openxmlformats.org/spreadsheetml/2006/main}"
+z = zipfile.ZipFile(json.load(sys.stdin))
+text = z.read("xl/workbook.xml").decode()
+book = ET.fromstring(text)
+sheet = ET.fromstring(z.read("xl/worksheets/sheet1.xml"))
+print(json.dumps({"root": text[text.index("<x:"):][:12], "sheets": [s.get("name") for s in book.iter(M + "sheet")], "cell": sheet.find(f".//{M}c[@r='B2']/{M}v").text}))
+`,
+      path,
+    );
+    expect(read).toEqual({ root: "<x:workbook ", sheets: ["Sales", "Notes", "Long"], cell: "1234.5" });
+    expect(await call("import-xlsx-getsheets", path)).toEqual(["Sales", "Notes", "Long"]);
+    const plain = await setup(salesSheet);
+    const expected = decoded(await plain.call("import-xlsx-getcpl", plain.path, ["Sales"], false, true));
+    for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+      const report = decoded(await call(channel, path, ["Sales", "Notes", "Long"], false, true));
+      const tables =
+        report.ReportSections?.map((s: Json) => s.Body.ReportItems[0]) ??
+        report.FixedPage.Pages.map((p: Json) => p.ReportItems[0]);
+      expect(cellsOf(tables[0]), channel).toEqual(cellsOf(expected.ReportSections[0].Body.ReportItems[0]));
+      expect(styleAt(tables[0], 0, 0), channel).toEqual(
+        styleAt(expected.ReportSections[0].Body.ReportItems[0], 0, 0),
+      );
+      expect(cellsOf(tables[1]), channel).toEqual([[["shared text", 1, 1]]]);
+      expect(cellsOf(tables.at(-1)).at(-1), channel).toEqual([["=2000", 1, 1]]);
+    }
+  });
+
+  it("refuse a workbook the library cannot read, saying what to do rather than how the library failed", async () => {
+    const { path, call } = await setup(salesSheet);
+    prefixSpreadsheetElements(path, "x");
+    // Unprefixed elements of another namespace beside the prefixed ones: it cannot be rewritten.
+    execFileSync("python3", [
+      "-c",
+      `
+import sys, zipfile
+src = zipfile.ZipFile(sys.argv[1])
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+parts["xl/workbook.xml"] = parts["xl/workbook.xml"].replace(b"<x:workbook ", b'<x:workbook xmlns="urn:other" ', 1)
+with zipfile.ZipFile(sys.argv[1], "w") as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+      path,
+    ]);
+    await expect(call("import-xlsx-getcpl", path, ["Sales"], false, true)).rejects.toThrow(
+      /^The file is not an XLSX workbook: its parts are not written as a spreadsheet writes them; open it in a spreadsheet and save it again to import it$/,
+    );
+  });
+
+  it("keep the results of formulas that are 0, FALSE or an empty text", async () => {
+    const { path, call } = await setup((wb) => wb.addWorksheet("Results"));
+    // The results as the spreadsheet caches them (the spreadsheet library writes none of these).
+    execFileSync("python3", [
+      "-c",
+      `
+import sys, zipfile
+src = zipfile.ZipFile(sys.argv[1])
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+cells = '<c r="A1"><f>1-1</f><v>0</v></c><c r="B1" t="b"><f>1=2</f><v>0</v></c><c r="C1" t="str"><f>""</f><v></v></c><c r="D1" t="b"><f>1=1</f><v>1</v></c><c r="E1"><f>2+3</f><v>5</v></c>'
+sheet = parts["xl/worksheets/sheet1.xml"].decode()
+start = sheet.index("<sheetData")
+end = sheet.index("</sheetData>") + len("</sheetData>") if "</sheetData>" in sheet else sheet.index("/>", start) + 2
+parts["xl/worksheets/sheet1.xml"] = (sheet[:start] + '<sheetData><row r="1">' + cells + "</row></sheetData>" + sheet[end:]).encode()
+with zipfile.ZipFile(sys.argv[1], "w") as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+      path,
+    ]);
+    const table = decoded(await call("import-xlsx-getcpl", path, ["Results"], false, true)).ReportSections[0]
+      .Body.ReportItems[0];
+    expect(cellsOf(table)[0]!.map(([value]) => value)).toEqual(["=0", "FALSE", "", "TRUE", "=5"]);
+  });
+
   it("follow the used range, leave hidden rows and columns out and cut spans over them", async () => {
     const { path, call } = await setup((wb) => {
       const sheet = wb.addWorksheet("Offset");
@@ -333,6 +435,85 @@ describe("workbook import channels", () => {
       ],
     ]);
   });
+
+  it.each<[string, { rows?: number[]; columns?: number[] }, [string, number, number][][]]>([
+    [
+      "its first row",
+      { rows: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 2, 2],
+        ],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "its first column",
+      { columns: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 1, 3],
+        ],
+        [["", 1, 1]],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "its first row and column",
+      { rows: [2], columns: [2] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+        ],
+        [
+          ["", 1, 1],
+          ["merged", 1, 2],
+        ],
+        [["", 1, 1]],
+      ],
+    ],
+    [
+      "all its rows",
+      { rows: [2, 3, 4] },
+      [
+        [
+          ["x", 1, 1],
+          ["", 1, 1],
+          ["", 1, 1],
+        ],
+      ],
+    ],
+  ])(
+    "show the value of a merge with %s hidden in its first visible cell, if it has one",
+    async (_, hidden, expected) => {
+      const { path, call } = await setup((wb) => {
+        const sheet = wb.addWorksheet("Hidden");
+        sheet.getCell("A1").value = "x";
+        sheet.mergeCells("B2:C4");
+        sheet.getCell("B2").value = "merged";
+        for (const r of hidden.rows ?? []) sheet.getRow(r).hidden = true;
+        for (const c of hidden.columns ?? []) sheet.getColumn(c).hidden = true;
+      });
+      for (const channel of ["import-xlsx-getcpl", "import-xlsx-getfpl"]) {
+        const report = decoded(await call(channel, path, ["Hidden"], false, true));
+        const table =
+          report.ReportSections?.[0].Body.ReportItems[0] ?? report.FixedPage.Pages[0].ReportItems[0];
+        expect(cellsOf(table), channel).toEqual(expected);
+      }
+    },
+  );
 
   it("list no cell at positions that a span from above covers", async () => {
     const { path, call } = await setup((wb) => {
@@ -433,7 +614,7 @@ describe("workbook import channels", () => {
         "1,234.50",
         "2469",
         "=not a formula",
-        "True",
+        "TRUE",
         "2024-01-31",
       ])
         expect(text, channel).toContain(shown);
@@ -667,6 +848,27 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         [0.75, "# ??/??", "0.75"],
         // A Japanese date with its era shows its day, the year as the Gregorian one.
         [45000, '[$-411]ggge"年"m"月"d"日"', "2023年3月15日"],
+        // The default short date shows in the report's short date.
+        [45000, 14, "3/15/2023"],
+        // The General format: at most 11 characters, the point counted and the sign not.
+        [1 / 3, 0, "0.333333333"],
+        [-2 / 3, 0, "-0.666666667"],
+        [0.1 + 0.2, 0, "0.3"],
+        [1234.5, 0, "1234.5"],
+        [123456.789012345, 0, "123456.789"],
+        [12345678901, 0, "12345678901"],
+        [123456789012, 0, "1.23457E+11"],
+        [99999999999.7, 0, "1E+11"],
+        [1e21, 0, "1E+21"],
+        [-1.5e100, 0, "-1.5E+100"],
+        [0.0001234567, 0, "0.000123457"],
+        [0.0000123456789, 0, "1.23457E-05"],
+        [1e-10, 0, "1E-10"],
+        [1000, 0, "1000"],
+        [0, 0, "0"],
+        // A custom format of General alone, and a text format, show a number the same way.
+        [1 / 3, "General;-General", "0.333333333"],
+        [1 / 3, "@", "0.333333333"],
       ];
       const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
       const path = join(folder, "formats.xlsx");
@@ -677,6 +879,21 @@ print(json.dumps([[c.findtext(M + "f"), c.findtext(M + "v")] for c in sheet.iter
         expect(await shownTexts(json, folder), channel).toEqual(cases.map(([, , shown]) => shown));
       }
     });
+  });
+
+  it.each([
+    ["en-US", "3/15/2023"],
+    ["ja-JP", "2023/03/15"],
+    ["de-DE", "15.03.2023"],
+  ])("show the default short date in the short date of a report in %s", async (language, shown) => {
+    const { folder, call, choose } = await setup((wb) => wb.addWorksheet("unused"));
+    const path = join(folder, "dates.xlsx");
+    execFileSync("python3", ["-c", PYTHON_FORMATS_WORKBOOK, path], {
+      input: JSON.stringify([[45000, 14, ""]]),
+    });
+    await choose(path);
+    const json = await call("import-xlsx-getfpl", path, ["Formats"], false, true);
+    expect(await shownTexts({ ...(json as Json), Language: language }, folder)).toEqual([shown]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Workbook } from "exceljs";
 import type { PlatformWindow } from "../platform/index.ts";
 import type { FileAccess } from "../services/index.ts";
 import {
+  type ArchiveEntry,
   cellsWritten,
   checkWorkbookArchive,
   continuousReport,
@@ -15,11 +16,13 @@ import {
   readSheetGrid,
   type SheetGrid,
   sheetPage,
+  storedArchive,
   type ThemePalette,
   themePalette,
   usedRange,
   type WorkbookFont,
   type WorkbookSheet,
+  withDefaultNamespace,
   workbookPart,
   workbookSheets,
 } from "../workbook/index.ts";
@@ -49,6 +52,31 @@ export const WORKBOOK_LIMITS: WorkbookLimits = {
 const WORKSHEET_PART = /^xl\/worksheets\/[^/]+\.xml$/i;
 const THEME_PART = /^xl\/theme\/theme\d*\.xml$/i;
 const STYLES_PART = /^xl\/styles\.xml$/i;
+
+const XML_PART = /\.(xml|rels)$/i;
+const ROOT_BYTES = 16 * 1024;
+
+/**
+ * The archive as the spreadsheet library can read it: unchanged, or, where parts name their
+ * elements with a prefix, repacked with those parts rewritten (no larger than they unpacked to).
+ */
+function readableByName(data: Buffer, entries: readonly ArchiveEntry[], limits: WorkbookLimits): Buffer {
+  const rewritten = new Map<string, Buffer>();
+  for (const { name, content } of entries) {
+    if (content === undefined || !XML_PART.test(name)) continue;
+    // The root's start tag tells: a large sheet is decoded whole only when it is to be rewritten.
+    if (withDefaultNamespace(content.subarray(0, ROOT_BYTES).toString("utf8")) === undefined) continue;
+    const text = withDefaultNamespace(content.toString("utf8"));
+    if (text !== undefined) rewritten.set(name, Buffer.from(text, "utf8"));
+  }
+  if (rewritten.size === 0) return data;
+  return storedArchive(
+    checkWorkbookArchive(data, archiveLimits(limits), () => true).map(({ name, content }) => ({
+      name,
+      content: rewritten.get(name) ?? content!,
+    })),
+  );
+}
 
 interface OpenWorkbook {
   readonly workbook: Workbook;
@@ -118,7 +146,7 @@ async function openWorkbook(
   const entries = checkWorkbookArchive(
     data,
     archiveLimits(limits),
-    (name) => THEME_PART.test(name) || STYLES_PART.test(name) || chosenParts.has(name),
+    (name) => THEME_PART.test(name) || STYLES_PART.test(name) || chosenParts.has(name) || XML_PART.test(name),
   );
   let cells = 0;
   for (const entry of entries) {
@@ -132,9 +160,15 @@ async function openWorkbook(
   const { default: ExcelJS } = await import("exceljs");
   const workbook = new ExcelJS.Workbook();
   try {
-    await workbook.xlsx.load(data as unknown as ArrayBuffer);
+    await workbook.xlsx.load(readableByName(data, entries, limits) as unknown as ArrayBuffer);
   } catch (e) {
-    throw new Error(`The file is not an XLSX workbook: ${e instanceof Error ? e.message : String(e)}`);
+    // Parts laid out otherwise than it expects make the library fail inside itself, saying nothing
+    // a user could act on.
+    const reason =
+      e instanceof Error && !(e instanceof TypeError)
+        ? e.message
+        : "its parts are not written as a spreadsheet writes them; open it in a spreadsheet and save it again to import it";
+    throw new Error(`The file is not an XLSX workbook: ${reason}`);
   }
   // A workbook has one theme; its part is the first that the archive lists.
   const theme = entries.find((e) => THEME_PART.test(e.name) && e.content !== undefined)?.content;

@@ -74,6 +74,7 @@ export interface UsedRange {
 // Cell type codes of the workbook library.
 const NULL_CELL = 0;
 const MERGED_CELL = 1;
+const FORMULA_CELL = 6;
 
 /** The range of the cells that hold a value, with the merges they start; null for an empty sheet. */
 export function usedRange(sheet: Worksheet): UsedRange | null {
@@ -256,18 +257,27 @@ export function readSheetGrid(
     for (let i = from; i <= to; i++) if (index.has(i)) count++;
     return count;
   };
+  // The first visible row or column from `from` to `to`, or undefined when all are hidden.
+  const firstVisible = (index: Map<number, number>, from: number, to: number) => {
+    for (let i = from; i <= to; i++) if (index.has(i)) return i;
+    return undefined;
+  };
   const cells: GridCell[] = [];
   for (let r = range.top; r <= range.bottom; r++) {
     const row = sheet.findRow(r);
-    const gridRow = rowIndex.get(r);
-    if (row === undefined || gridRow === undefined) continue;
+    if (row === undefined) continue;
     eachCell(row, (cell, c) => {
-      const gridColumn = columnIndex.get(c);
-      if (gridColumn === undefined) return;
       if (cell.type === MERGED_CELL) return;
-      const style = styleOf(cell, palette, defaultFont);
-      const value = plainValue(cell.value);
       const far = merges.get(cell.address);
+      // A merge whose first row or column is hidden shows its value in its first visible cell.
+      const shownRow = far ? firstVisible(rowIndex, r, Math.min(far.bottom, range.bottom)) : r;
+      const shownColumn = far ? firstVisible(columnIndex, c, Math.min(far.right, range.right)) : c;
+      const gridRow = shownRow === undefined ? undefined : rowIndex.get(shownRow);
+      const gridColumn = shownColumn === undefined ? undefined : columnIndex.get(shownColumn);
+      if (gridRow === undefined || gridColumn === undefined) return;
+      const style = styleOf(cell, palette, defaultFont);
+      // A formula's value leaves out a result of 0, FALSE or an empty text: its result keeps them.
+      const value = plainValue(cell.type === FORMULA_CELL ? (cell.result ?? null) : cell.value);
       const formula = cell.formula;
       // A formula the workbook never calculated has no result, yet it is there to import as text.
       const hasFormula = typeof formula === "string" && formula !== "";

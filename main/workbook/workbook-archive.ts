@@ -1,4 +1,4 @@
-import { inflateRawSync } from "node:zlib";
+import { crc32, inflateRawSync } from "node:zlib";
 
 /** What a workbook's archive may hold before anything parses it. */
 export interface ArchiveLimits {
@@ -143,4 +143,48 @@ export function readArchiveParts(data: Buffer, limits: ArchiveLimits, keep: Keep
 function tooLarge(limits: ArchiveLimits): Error {
   const mib = Math.round(limits.maxUnpackedBytes / 2 ** 20);
   return new Error(`The workbook is too large to import: it unpacks to more than ${mib} MiB`);
+}
+
+// The fields that an entry's local header and its directory record share, from `at` on.
+function writeEntryFields(record: Buffer, at: number, crc: number, size: number, nameLength: number): void {
+  record.writeUInt16LE(20, at);
+  // Bit 11: the name is UTF-8.
+  record.writeUInt16LE(0x800, at + 2);
+  record.writeUInt16LE(STORED, at + 4);
+  record.writeUInt32LE(crc, at + 10);
+  record.writeUInt32LE(size, at + 14);
+  record.writeUInt32LE(size, at + 18);
+  record.writeUInt16LE(nameLength, at + 22);
+}
+
+/** A zip archive of `entries`, each stored as it is: for a reader in the same process, not for saving. */
+export function storedArchive(
+  entries: readonly { readonly name: string; readonly content: Buffer }[],
+): Buffer {
+  const locals: Buffer[] = [];
+  const directory: Buffer[] = [];
+  let offset = 0;
+  for (const { name, content } of entries) {
+    const fileName = Buffer.from(name, "utf8");
+    const crc = crc32(content);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(LOCAL_SIGNATURE, 0);
+    writeEntryFields(local, 4, crc, content.length, fileName.length);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(ENTRY_SIGNATURE, 0);
+    entry.writeUInt16LE(20, 4);
+    writeEntryFields(entry, 6, crc, content.length, fileName.length);
+    entry.writeUInt32LE(offset, 42);
+    locals.push(local, fileName, content);
+    directory.push(entry, fileName);
+    offset += 30 + fileName.length + content.length;
+  }
+  const size = directory.reduce((n, b) => n + b.length, 0);
+  const end = Buffer.alloc(END_SIZE);
+  end.writeUInt32LE(END_SIGNATURE, 0);
+  end.writeUInt16LE(entries.length, 8);
+  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt32LE(size, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, ...directory, end]);
 }

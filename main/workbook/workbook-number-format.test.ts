@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
+import { formatNumberStandard } from "#engine/expressions";
+import { generalFormat, isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
 
 describe("workbook number formats", () => {
   it.each([
@@ -24,6 +25,8 @@ describe("workbook number formats", () => {
     ["General;-General", undefined],
     ["yyyy-mm-dd", "yyyy-MM-dd"],
     ["m/d/yy", "M/d/yy"],
+    // The default short date, as the spreadsheet library names it: the report's short date.
+    ["mm-dd-yy", "d"],
     ["mmm d, yyyy", "MMM d, yyyy"],
     ["dddd, mmmm dd", "dddd, MMMM dd"],
     ["h:mm AM/PM", "h:mm tt"],
@@ -54,5 +57,23 @@ describe("workbook number formats", () => {
     ["aaaa", true],
   ])("%s shows dates: %s", (format, expected) => {
     expect(isDateFormat(format)).toBe(expected);
+  });
+
+  it("show any number in General within 11 characters, as near the value as they allow", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const value = (random() < 0.5 ? -1 : 1) * random() * 10 ** Math.floor(random() * 60 - 30);
+      const text = formatNumberStandard(value, generalFormat(value), "en");
+      const digits = text.replace(/^-/, "");
+      expect(digits.length, text).toBeLessThanOrEqual(11);
+      // The digits shown are the value rounded: at least five significant ones, or every one it has.
+      expect(Math.abs(Number(text) - value), `${value} as ${text}`).toBeLessThanOrEqual(
+        Math.abs(value) * 5e-6,
+      );
+    }
   });
 });

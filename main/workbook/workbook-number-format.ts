@@ -124,9 +124,15 @@ function hasDateLetters(tokens: readonly Token[]): boolean {
   return tokens.some((t) => t.kind === "letters" && DATE_LETTERS.has(t.letter));
 }
 
+// The spreadsheet library's text of built-in format 14, the default short date, which the
+// spreadsheet shows in the reader's own short date: the report's standard short date does too.
+const SHORT_DATE = "mm-dd-yy";
+const REPORT_SHORT_DATE = "d";
+
 /** The report's format text for a workbook number format, or undefined where none fits. */
 export function reportFormatOf(format: string): string | undefined {
   const trimmed = format.trim();
+  if (trimmed === SHORT_DATE) return REPORT_SHORT_DATE;
   if (trimmed === "" || trimmed.toLowerCase() === "general" || trimmed === "@") return undefined;
   const tokens = tokenize(trimmed);
   if (tokens === null) return undefined;
@@ -143,4 +149,36 @@ export function reportFormatOf(format: string): string | undefined {
 // format is a literal, so it is quoted and the format stays a constant.
 function asConstant(format: string): string {
   return format.startsWith("=") ? `"="${format.slice(1)}` : format;
+}
+
+// The General format fits a number into the 11 characters of a cell of the standard width,
+// the point included and the sign not; numbers of 12 digits or more, and those below 0.0001,
+// take the exponent form.
+const GENERAL_WIDTH = 11;
+
+// Fixed decimals: the report's optional ones ("0.##") would still show "5.0" for 5.
+function withDecimals(digits: string): string {
+  const point = digits.indexOf(".");
+  const decimals = point < 0 ? 0 : digits.replace(/0+$/, "").length - point - 1;
+  return decimals > 0 ? `0.${"0".repeat(decimals)}` : "0";
+}
+
+/** The report's format text that shows `value` as the spreadsheet's General format does. */
+export function generalFormat(value: number): string {
+  const a = Math.abs(value);
+  if (a === 0 || !Number.isFinite(a)) return "0";
+  let exponent = Math.floor(Math.log10(a));
+  // The logarithm of a power of ten may land just below it.
+  if (10 ** (exponent + 1) <= a) exponent++;
+  else if (10 ** exponent > a) exponent--;
+  if (exponent >= -4 && exponent < GENERAL_WIDTH) {
+    const integerDigits = Math.max(exponent, 0) + 1;
+    const fixed = a.toFixed(Math.max(GENERAL_WIDTH - integerDigits - 1, 0));
+    // Rounded up to 12 digits, it no longer fits.
+    if (Number(fixed) < 10 ** GENERAL_WIDTH) return withDecimals(fixed);
+  }
+  // "1.23457E+11": the mantissa has what the exponent leaves of the width.
+  const exponentDigits = Math.abs(exponent) >= 99 ? 3 : 2;
+  const mantissa = a.toExponential(GENERAL_WIDTH - exponentDigits - 4).split("e")[0]!;
+  return `${withDecimals(mantissa)}E+00`;
 }

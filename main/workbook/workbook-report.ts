@@ -13,7 +13,7 @@ import {
   type TextBoxItem,
 } from "#engine/model";
 import type { GridBorder, GridCell, GridPage, GridStyle, SheetGrid } from "./sheet-grid.ts";
-import { isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
+import { generalFormat, isDateFormat, reportFormatOf } from "./workbook-number-format.ts";
 
 /** The part of a report record that is written: any field may be left to its default. */
 export type Written<T> = T extends readonly (infer E)[]
@@ -56,7 +56,8 @@ function cellValue(cell: GridCell, options: ImportOptions): string {
   const value = cell.value;
   if (value === null) return "";
   if (typeof value === "string") return textValue(value);
-  if (typeof value === "boolean") return value ? "=True" : "=False";
+  // The spreadsheet writes its logical values in capitals, in every language.
+  if (typeof value === "boolean") return value ? "TRUE" : "FALSE";
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? "" : dateValue(value);
   return Number.isFinite(value) ? `=${value}` : "";
 }
@@ -113,9 +114,12 @@ function styleOf(cell: GridCell, options: ImportOptions): StyleJson {
   }
   // A formula imported as its result shows that result in the cell's format; as text it has none.
   const shown = options.formulasAsText && cell.formula !== undefined ? undefined : cell.value;
-  if (s.numberFormat !== undefined && (typeof shown === "number" || shown instanceof Date)) {
-    const format = reportFormatOf(s.numberFormat);
-    if (format !== undefined && shown instanceof Date === isDateFormat(s.numberFormat)) style.Format = format;
+  if (typeof shown === "number" || shown instanceof Date) {
+    const own = s.numberFormat === undefined ? undefined : reportFormatOf(s.numberFormat);
+    const fits = own !== undefined && shown instanceof Date === isDateFormat(s.numberFormat!);
+    // A number without a format, or in one the report cannot show, shows as General shows it.
+    if (fits) style.Format = own;
+    else if (typeof shown === "number") style.Format = generalFormat(shown);
   }
   return style;
 }

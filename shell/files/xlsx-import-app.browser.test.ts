@@ -17,7 +17,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 import { pageText, showing } from "#test/support/viewer-page-text.ts";
-import { addChartSheet } from "#test/support/workbook-files.ts";
+import { addChartSheet, prefixSpreadsheetElements } from "#test/support/workbook-files.ts";
 
 const root = applicationRoot("tessaro-xlsx-import-app-");
 const workbooks = join(root, "workbooks");
@@ -60,6 +60,12 @@ const button = (name: string) => wizard().getByRole("button", { name, exact: tru
 /** What the designer shows: the window's title and the design surface's texts. */
 const designedReport = () =>
   page.evaluate(() => [document.title, document.querySelector('[data-area="surface"]')?.textContent ?? ""]);
+
+/** Leaves the preview for the designer's surface. */
+async function backToDesign(): Promise<void> {
+  await page.click("#viewer-button-back");
+  await page.locator('[data-area="surface"]').waitFor({ state: "visible", timeout: 20_000 });
+}
 
 describe("importing a workbook in the Japanese application", () => {
   it("refuses a text file named .xlsx on the first step, saying why, and leaves the report as it was", async () => {
@@ -143,6 +149,45 @@ describe("importing a workbook in the Japanese application", () => {
       expect(text).toContain(shown);
     // The accounting format's zero is its dash alone.
     expect(text).not.toContain("?");
+    expect(errors).toEqual([]);
+    await backToDesign();
+  });
+
+  it("imports a workbook written with namespace prefixes, showing its cells as the spreadsheet does", async () => {
+    const book = join(workbooks, "prefixed.xlsx");
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet("Values");
+    sheet.getCell("A1").value = "third";
+    sheet.getCell("B1").value = 1 / 3;
+    sheet.getCell("A2").value = "large";
+    sheet.getCell("B2").value = 1e21;
+    sheet.getCell("A3").value = "checked";
+    sheet.getCell("B3").value = true;
+    sheet.getCell("A4").value = "day";
+    sheet.getCell("B4").value = new Date(Date.UTC(2023, 2, 15));
+    // The built-in short date.
+    sheet.getCell("B4").numFmt = "mm-dd-yy";
+    // A merge whose first row is hidden.
+    sheet.mergeCells("A5:B6");
+    sheet.getCell("A5").value = "merged";
+    sheet.getRow(5).hidden = true;
+    await workbook.xlsx.writeFile(book);
+    prefixSpreadsheetElements(book, "x");
+
+    await chooseWorkbook(book);
+    await button("次へ").click();
+    await button("次へ").click();
+    await button("インポート").click();
+    await until(async () => (await wizard().count()) === 0, 20_000, 50);
+    // The report imported before is left unsaved.
+    await page.getByRole("button", { name: "Don't save", exact: true }).click();
+    await page.locator('[data-area="surface"]').getByText("third").waitFor({ timeout: 20_000 });
+    const frame = await previewFrame(page);
+    await showing(frame, ["third"]);
+    const text = await pageText(frame);
+    for (const shown of ["0.333333333", "1E+21", "TRUE", "3/15/2023", "merged"])
+      expect(text).toContain(shown);
+    for (const unlike of ["0.3333333333", "1.0E+21", "True", "03-15-23"]) expect(text).not.toContain(unlike);
     expect(errors).toEqual([]);
   });
 });

@@ -26,3 +26,30 @@ with zipfile.ZipFile(path, "w", zipfile.ZIP_DEFLATED) as out:
     name,
   ]);
 }
+
+/**
+ * Rewrites a workbook's spreadsheet parts (the workbook, its sheets, styles and shared strings) to
+ * name every element with the prefix `prefix`, as some generators write them: `<x:workbook xmlns:x="…">`.
+ */
+export function prefixSpreadsheetElements(path: string, prefix: string): void {
+  execFileSync("python3", [
+    "-c",
+    `
+import re, sys, zipfile
+path, prefix = sys.argv[1], sys.argv[2]
+MAIN = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"'
+src = zipfile.ZipFile(path)
+parts = {n: src.read(n) for n in src.namelist()}
+src.close()
+for name, data in parts.items():
+    text = data.decode("utf8", "replace")
+    if not name.endswith(".xml") or MAIN not in text: continue
+    text = re.sub(r"<(/?)([A-Za-z_][\\w.-]*)(?=[\\s/>])", lambda m: "<%s%s:%s" % (m.group(1), prefix, m.group(2)), text)
+    parts[name] = text.replace(MAIN, MAIN.replace("xmlns=", "xmlns:%s=" % prefix), 1).encode()
+with zipfile.ZipFile(path, "w", zipfile.ZIP_DEFLATED) as out:
+    for name, data in parts.items(): out.writestr(name, data)
+`,
+    path,
+    prefix,
+  ]);
+}
