@@ -16,5 +16,14 @@ export async function chooseNewDocument(page: Page, kind: string): Promise<void>
     30_000,
     50,
   );
-  await choice.click();
+  // Under load a click can land while the view still settles and be lost: it is pressed again
+  // until the view has gone, which a click that took closes it.
+  await until(
+    async () => {
+      if (await choice.isVisible()) await choice.click({ timeout: 2_000 }).catch(() => {});
+      return !(await choice.isVisible());
+    },
+    30_000,
+    200,
+  );
 }
