@@ -2,8 +2,9 @@
 // property grid wrote as texts and a target line given by an expression sit at their values on the
 // value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
 // stacked polar bars stack, an average line over percentage columns marks their mean share, and the
-// legend names the overlays of each series by the series' values.
-import { copyFileSync, readFileSync } from "node:fs";
+// legend names the overlays of each series by the series' values (by a field or an expression for an
+// uncaptioned value, in the legend and the tooltip alike).
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -165,6 +166,59 @@ it("names each series' trendline and average line in the legend by its value's c
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   expect(await legendTexts(chart)).toEqual(expect.arrayContaining(expected));
+}, 120_000);
+
+it("names uncaptioned values in the legend by their fields or expressions, never by their keys", async () => {
+  // The "Named" chart with its captions taken away; one value is a plain field.
+  const report = JSON.parse(readFileSync(REPORT, "utf8"));
+  const named = report.ReportSections[0].Body.ReportItems[2];
+  named.Plots[0].DataSeries = [
+    { Values: [{ Value: "=Sum(Fields!Sales.Value)", Caption: "" }] },
+    { Values: [{ Value: "=Fields!Cost.Value", Caption: "" }] },
+  ];
+  mkdirSync(join(root, "reports"), { recursive: true });
+  const file = join(root, "reports", "uncaptioned.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const legendTexts = (chart: Locator) => chart.locator(".ovpz-legends text").allTextContents();
+  const expected = [
+    "Sum(Fields!Sales.Value)",
+    "Cost",
+    "Trend of Sum(Fields!Sales.Value)",
+    "Trend of Cost",
+    "Average Sum(Fields!Sales.Value)",
+    "Average Cost",
+  ];
+  const surface = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await surface.locator(".tso-chart-pzchart svg .ovpz-legends").waitFor({ timeout: 30_000 });
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Named");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  for (const where of [surface, chart]) {
+    const texts = await legendTexts(where);
+    expect(texts).toEqual(expect.arrayContaining(expected));
+    expect(texts.filter((text) => /_00[0-9a-f]{2}/.test(text))).toEqual([]);
+  }
+  // A point's tooltip names its value the same way.
+  const line = chart.locator(".ovpz-plots polyline").first();
+  const point = await line.evaluate((element) => {
+    const polyline = element as SVGPolylineElement;
+    const m = polyline.getScreenCTM()!;
+    const p = polyline.points.getItem(1);
+    return { x: m.a * p.x + m.c * p.y + m.e, y: m.b * p.x + m.d * p.y + m.f };
+  });
+  const box = await page.locator("iframe").first().boundingBox();
+  if (!box) throw new Error("no viewer frame box");
+  await page.mouse.move(box.x + point.x - 20, box.y + point.y + 20);
+  await page.mouse.move(box.x + point.x, box.y + point.y, { steps: 4 });
+  const tooltip = frame.locator(".ovpz-tooltip").first();
+  await until(async () => (await tooltip.count()) > 0 && (await tooltip.isVisible()), 10_000, 50);
+  // February's sales, the second point of the first series.
+  expect(await tooltip.innerText()).toContain("Sum(Fields!Sales.Value): 380");
 }, 120_000);
 
 it("stacks the data series of polar bars: the value axis reaches the largest month's total", async () => {

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -43,6 +44,25 @@ const report = (Name: string, items: unknown[], data: object = {}) => ({
     { Type: "Continuous", Name: "Section1", Width: "6.5in", Body: { Height: "0.8in", ReportItems: items } },
   ],
 });
+
+// A 20 × 20 picture of one colour.
+function solidPng([r, g, b]: readonly [number, number, number]): Buffer {
+  const png = new PNG({ width: 20, height: 20 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
+
+// The share of a screenshot's pixels near a colour.
+function shareOf(shot: Buffer, [r, g, b]: readonly [number, number, number]): number {
+  const { data, width, height } = PNG.sync.read(shot);
+  let near = 0;
+  for (let i = 0; i < data.length; i += 4)
+    if (Math.abs(data[i]! - r) + Math.abs(data[i + 1]! - g) + Math.abs(data[i + 2]! - b) < 90) near++;
+  return near / (width * height);
+}
+
+const RED = [220, 20, 20] as const;
+const BLUE = [20, 20, 220] as const;
 
 beforeAll(async () => {
   mkdirSync(join(reports, "parts"), { recursive: true });
@@ -111,6 +131,32 @@ beforeAll(async () => {
     join(reports, "inner.qdef-json"),
     JSON.stringify(report("inner", [textBox("Own", "Inner beside the main report")])),
   );
+  // A subreport's picture named relatively: the one beside it is red, a decoy beside the main report blue.
+  writeFileSync(
+    join(reports, "parts", "pictured.qdef-json"),
+    JSON.stringify(
+      report("pictured", [
+        textBox("Own", "Pictured sub"),
+        {
+          Type: "image",
+          Name: "Logo",
+          Source: "External",
+          Value: "logo.png",
+          Sizing: "FitProportional",
+          Left: "0in",
+          Top: "0.35in",
+          Width: "0.4in",
+          Height: "0.4in",
+        },
+      ]),
+    ),
+  );
+  writeFileSync(join(reports, "parts", "logo.png"), solidPng(RED));
+  writeFileSync(join(reports, "logo.png"), solidPng(BLUE));
+  writeFileSync(
+    join(reports, "pictured.qdef-json"),
+    JSON.stringify(report("pictured-main", [subreport("Pictured", "parts/pictured.qdef-json")])),
+  );
   app = await startHeadless(root, { args: [] });
 }, 120_000);
 
@@ -148,6 +194,27 @@ describe("a subreport in a sub-folder", () => {
     await frame.locator("[data-action]", { hasText: "Open detail" }).first().click();
     await until(async () => (await pageText(frame)).includes("Detail"), 15_000, 50);
     expect(await pageText(frame)).toContain("Detail from the parts folder");
+    await page.close();
+  }, 90_000);
+
+  it("shows its external picture from next to it", async () => {
+    const { page, frame } = await previewShowing("pictured.qdef-json", "Pictured sub");
+    // The element that draws the picture as its background.
+    await until(
+      async () =>
+        frame.evaluate(() =>
+          [...document.querySelectorAll("*")].some((e) => {
+            if (!getComputedStyle(e).backgroundImage.includes("logo")) return false;
+            e.setAttribute("data-picture", "logo");
+            return true;
+          }),
+        ),
+      15_000,
+      50,
+    );
+    const picture = frame.locator('[data-picture="logo"]').first();
+    await until(async () => shareOf(await picture.screenshot(), RED) > 0.3, 10_000, 100);
+    expect(shareOf(await picture.screenshot(), BLUE)).toBe(0);
     await page.close();
   }, 90_000);
 });

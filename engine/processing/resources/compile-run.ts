@@ -165,22 +165,22 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
     substituteTheme = false,
   ): Promise<CompileContext> {
     const id = await reportId(reportName, parent, substituteTheme);
+    // The main report's chain holds only its file name; a subreport's ends with its own name, and
+    // what it names relatively (subreports, images) sits beside it.
+    const inFolder = (name: string) => (parent ? subreportNameIn(reportFolder(reportName), name) : name);
     return {
       ReportID: id,
       getSubreport(name) {
         return loadSubreport(resources, name, this.Layout);
       },
-      subreportName(name) {
-        // The main report's chain holds only its file name; a subreport's ends with its own name.
-        return parent ? subreportNameIn(reportFolder(reportName), name) : name;
-      },
+      subreportName: inFolder,
       resolveReportPart(partItem) {
         return resolvePart(resources, this, partItem);
       },
       getImageResolver() {
         return makeImageResolver(this.ReportID);
       },
-      getResourceUri: (name) => reader.getResourceUri(name),
+      getResourceUri: (name) => reader.getResourceUri(name === "" ? name : inFolder(name)),
       getLayerClassName: () => "",
       i18n,
       updateTheme(reference) {

@@ -40,6 +40,11 @@ function nameOf(displayValue: string, caption = ""): string {
   return nameStem(displayValue) ?? ChartExpression.fromDisplayValue(displayValue).text;
 }
 
+/** The name a user knows a data-series value by: its caption, the field it reads, or its expression. */
+export function valueDisplayName(value: ChartValueDefinition): string {
+  return nameOf(text(value.Value), text(value.Caption));
+}
+
 interface Segment {
   expression: ChartExpression;
   format: string;

@@ -5,6 +5,7 @@ import type {
   ChartValueDefinition,
 } from "./chart-model.ts";
 import { asList, asRecord } from "./chart-model.ts";
+import { valueDisplayName } from "./chart-templates.ts";
 import {
   categoryFieldKey,
   categoryLabelFieldKey,
@@ -38,11 +39,11 @@ function namedFields(
   return field;
 }
 
-// The display names of value fields, as the chart engine reads a `label`: captions joined by ",",
-// a comma inside one escaped; null when no value has a caption (the engine then names the field).
-function captionLabel(values: readonly ChartValueDefinition[]): string | null {
-  if (!values.some((v) => isSet(v.Caption))) return null;
-  return values.map((v) => String(v.Caption ?? "").replaceAll(",", "\\,")).join(",");
+// The display names of value fields, as the chart engine reads a `label`: names joined by ",", a
+// comma inside one escaped. Always given: without it the engine would show the field keys.
+function valuesLabel(values: readonly ChartValueDefinition[]): string | null {
+  if (values.length === 0) return null;
+  return values.map((v) => valueDisplayName(v).replaceAll(",", "\\,")).join(",");
 }
 
 // What a user calls the named values of stock and range plots. The designer captions a new
@@ -90,10 +91,10 @@ export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["valu
     } else if (isTwoValuePlot(type) && hasCategories) {
       const plotted = values[1] ?? values[0];
       field = plotted ? chartFieldKey(plotted) : "";
-      label = plotted ? captionLabel([plotted]) : null;
+      label = plotted ? valuesLabel([plotted]) : null;
     } else {
       field = values.map(chartFieldKey).join(",");
-      label = captionLabel(values);
+      label = valuesLabel(values);
     }
     return label === null ? { field, aggregate: null } : { field, aggregate: null, label };
   });

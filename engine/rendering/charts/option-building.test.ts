@@ -485,7 +485,22 @@ describe("plot types and encodings", () => {
 
   it.each([
     ["captions of each series", [["Sales", "=Sum(Fields!Sales.Value)"]], ["Sales"]],
-    ["no caption", [["", "=Sum(Fields!Sales.Value)"]], [undefined]],
+    // A user never sees a field key: an uncaptioned value is named by its field or its expression.
+    ["no caption", [["", "=Sum(Fields!Sales.Value)"]], ["Sum(Fields!Sales.Value)"]],
+    ["no caption on a plain field", [["", "=Fields!Sales.Value"]], ["Sales"]],
+    [
+      "a comma in an uncaptioned expression",
+      [["", "=Max(Fields!A.Value, Fields!B.Value)"]],
+      ["Max(Fields!A.Value\\, Fields!B.Value)"],
+    ],
+    [
+      "a captioned and an uncaptioned series",
+      [
+        ["Sales", "=Sum(Fields!Sales.Value)"],
+        ["", "=Fields!Cost.Value"],
+      ],
+      ["Sales", "Cost"],
+    ],
     ["a comma in a caption", [["Net, gross", "=Sum(Fields!Net.Value)"]], ["Net\\, gross"]],
     [
       "two series",
@@ -622,11 +637,8 @@ describe("unpivot", () => {
             chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
             chartFieldKey("=Sum(Fields!B.Value)"),
           ],
-          // no captions, and one series of two values: the fields stay their own names
-          as: [
-            chartFieldKey({ Value: "=Sum(Fields!A.Value)", Caption: "" }),
-            chartFieldKey("=Sum(Fields!B.Value)"),
-          ],
+          // no captions, and one series of two values: the values are named by their expressions
+          as: ["Sum(Fields!A.Value)", "Sum(Fields!B.Value)"],
         },
         valueFieldAs: "unpivotDataValue/Plot1",
         outputAs: "unpivotData/Plot1",

@@ -1,4 +1,5 @@
 import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
+import { valueDisplayName } from "./chart-templates.ts";
 import type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
 
@@ -11,8 +12,8 @@ export interface ChartUnpivotTransform {
 }
 
 // The folded fields, each with the series name it shows as: its value's caption (captions are
-// unique within the plot), else the `Name` of a data series of one value, else the field itself;
-// a name already given stays with the first field.
+// unique within the plot), else the `Name` of a data series of one value, else the name a user
+// knows the value by; a name already given stays with the first field, the others keep their keys.
 function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]): [string, string][] {
   const fields: [string, string][] = [];
   const given = new Set<string>();
@@ -20,11 +21,13 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
     const series = plot._series.dataSeries[i];
     const definitions = asList<ChartRecord>(series?.Values);
     const shown = (f: string, j: number) => {
-      const caption = definitions[j]?.Caption;
+      const definition = definitions[j];
+      const caption = definition?.Caption;
       let name = f;
       if (typeof caption === "string" && caption !== "") name = caption;
       else if (definitions.length === 1 && typeof series?.Name === "string" && series.Name !== "")
         name = series.Name;
+      else if (definition) name = valueDisplayName(definition) || f;
       if (given.has(name)) name = f;
       given.add(name);
       return name;
