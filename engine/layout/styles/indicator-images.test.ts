@@ -45,6 +45,11 @@ describe("drawIndicator", () => {
       ['rect x="25%" y="0%" width="25%" height="100%" fill="Red"'],
     ],
     [
+      "a negative bar in the colour itself without a negative colour",
+      [-5, -10, 10, 0, "Green"],
+      ['rect x="25%" y="0%" width="25%" height="100%" fill="Green"'],
+    ],
+    [
       "a bar clamped to the cell",
       [20, 0, 10, 0, "Green", "Red"],
       ['rect x="0%" y="0%" width="100%" height="100%" fill="Green"'],

@@ -81,14 +81,16 @@ function svgImage(children: readonly SvgElement[]): string {
   return cssUrl(`data:image/svg+xml;charset=utf8,${encodeURIComponent(printSvgElement(svg))}`);
 }
 
-function dataBar([value, minimum, maximum, zero, color, ...rest]: readonly unknown[]): SvgElement[] {
+function dataBar(args: readonly unknown[]): SvgElement[] {
+  const [value, minimum, maximum, zero, color] = args;
   const [v, min, max, z] = [value, minimum, maximum, zero].map(Number) as [number, number, number, number];
   const range = max - min;
   if (![v, min, max, z].every(Number.isFinite) || range === 0) return [];
   const positive = v >= z;
   const start = positive ? (z - min) / range : (v - min) / range;
   const length = Math.abs((v - z) / range);
-  return [bar(start, length, "0%", "100%", textOf(positive ? color : rest[rest.length - 1]))];
+  // The negative colour is the last argument: without one, that is the colour itself.
+  return [bar(start, length, "0%", "100%", textOf(positive ? color : args[args.length - 1]))];
 }
 
 function rangeParts(args: readonly unknown[]): { start: number; span: (length: unknown) => number } | null {

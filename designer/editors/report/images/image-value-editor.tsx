@@ -447,9 +447,13 @@ export function ImageValueEditor(
                   setProperty={props.setProperty}
                 />
               ) : (
-                <ImageValueComboBox
+                <ComboValueRow
+                  descriptor={valueDescriptor}
                   value={own.Value}
+                  defaultValue={defaults.Value}
                   disabled={props.disabled}
+                  t={t}
+                  setProperty={props.setProperty}
                   placeholder={valuePlaceholder(own.Value, t)}
                   content={browser(source)}
                   commit={(text) =>
@@ -527,6 +531,26 @@ function ImageValueComboBox(props: {
   );
 }
 
+/** An image value's combo box inside its binding frame, so it can be reset, bound or visualized. */
+function FramedComboBox(
+  props: PropertyEditorProps & Omit<Parameters<typeof ImageValueComboBox>[0], "value" | "disabled">,
+): ReactNode {
+  const status = useQdefPropertyStatus(props);
+  return (
+    <StatusWrapper {...props} status={status}>
+      <ImageValueComboBox
+        value={props.value}
+        disabled={props.disabled}
+        placeholder={props.placeholder}
+        content={props.content}
+        commit={props.commit}
+      />
+    </StatusWrapper>
+  );
+}
+
+const ComboValueRow = propertyRow(FramedComboBox);
+
 // The one Source of the selected image items, when they share it.
 function useSelectedImageSource(): unknown {
   const { selectedItemsInfo } = useContext(SelectedItemsContext);
@@ -544,40 +568,36 @@ export function ImageItemValueEditor(props: PropertyEditorProps): ReactNode {
   const sources = useImageSources();
   const settings = useEditorSettings();
   const close = useCloseDropdowns();
-  const status = useQdefPropertyStatus(props);
   if (source !== "External" && source !== "Embedded") return <FramedString {...props} />;
   const { t } = props;
   const write = (text: string) =>
     props.setProperty(props.descriptor, qdefFromDisplayValue(text, "string", settings, undefined));
   return (
-    <StatusWrapper {...props} status={status}>
-      <ImageValueComboBox
-        value={props.value}
-        disabled={props.disabled}
-        placeholder={valuePlaceholder(props.value, t)}
-        content={
-          <ImageSourceBrowser
-            info={{ label: sources.label({ Source: source, Value: props.value }).label, source }}
-            mainSource={source}
-            loading={sources.loading}
-            dataSets={sources.dataSets}
-            sharedImages={sources.sharedImages}
-            embedded={sources.embedded}
-            requestImages={sources.requestImages}
-            mimeTypes={DEFAULT_IMAGE_MIME_TYPES}
-            t={t}
-            onPickImage={(image) => {
-              props.setProperty(props.descriptor, image.value);
-              close();
-            }}
-            onPickField={(expression) => {
-              props.setProperty(props.descriptor, expression);
-              close();
-            }}
-          />
-        }
-        commit={write}
-      />
-    </StatusWrapper>
+    <FramedComboBox
+      {...props}
+      placeholder={valuePlaceholder(props.value, t)}
+      content={
+        <ImageSourceBrowser
+          info={{ label: sources.label({ Source: source, Value: props.value }).label, source }}
+          mainSource={source}
+          loading={sources.loading}
+          dataSets={sources.dataSets}
+          sharedImages={sources.sharedImages}
+          embedded={sources.embedded}
+          requestImages={sources.requestImages}
+          mimeTypes={DEFAULT_IMAGE_MIME_TYPES}
+          t={t}
+          onPickImage={(image) => {
+            props.setProperty(props.descriptor, image.value);
+            close();
+          }}
+          onPickField={(expression) => {
+            props.setProperty(props.descriptor, expression);
+            close();
+          }}
+        />
+      }
+      commit={write}
+    />
   );
 }
