@@ -36,10 +36,11 @@ function mount(
   layout: ParametersViewLayout | null,
   qdef: Readonly<Record<string, unknown>> = {},
   translator: Translator | null = null,
+  language?: string,
 ) {
   const id = `pve-sidebar-${made.length + 1}`;
   made.push(id);
-  const settings = DesignerSettings.create(id, { instanceId: id, qdef }) as DesignerSettingsRecord;
+  const settings = DesignerSettings.create(id, { instanceId: id, qdef, language }) as DesignerSettingsRecord;
   const sent: DesignerAction[] = [];
   const content = { Type: "multisectionreport", ReportParameters: parameters, $paramsView: layout };
   const store = legacy_createStore(
@@ -365,5 +366,32 @@ describe("the range editor", () => {
       "control.ranges.0",
       { ...toDate, unit: "Minute", rangeType: "Last" },
     ]);
+  });
+
+  it.each([
+    ["en", 0],
+    ["ja", 0],
+    ["ko", 0],
+    ["zh-TW", 0],
+    ["en-GB", 1],
+    ["de-DE", 1],
+  ])("previews the current week in %s from the language's first weekday (%i)", async (language, weekday) => {
+    const parameters = [
+      { Name: "From", DataType: "DateTime" },
+      { Name: "To", DataType: "DateTime" },
+    ];
+    let layout = reducer(null, addControl("date-time-range", ["From", "To"])) as ParametersViewLayout;
+    const week = { ...defaultDateRange, rangeType: "Current" as const, unit: "Week" as const };
+    const control = { ...layout.controls[0]!.control, ranges: [week] };
+    layout = { ...layout, controls: [{ ...layout.controls[0]!, control }] } as ParametersViewLayout;
+    const view = mount(parameters, layout, {}, null, language);
+    await act(async () => undefined);
+    const ranges = view.container.querySelector('[data-aid="pve-ranges"]') as HTMLElement;
+    fireEvent.click(ranges.querySelector("[aria-expanded=false]") as HTMLElement);
+    fireEvent.click(view.container.querySelector('[data-aid="pve-range-0"]') as HTMLElement);
+    const preview = view.container.querySelector('[data-aid="pve-range-preview"]')!.textContent!;
+    const [start, end] = preview.split(" – ").map((text) => new Date(text));
+    expect(start!.getDay()).toBe(weekday);
+    expect(end!.getDay()).toBe((weekday + 6) % 7);
   });
 });
