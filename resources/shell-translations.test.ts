@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createShellTranslations, SHELL_LANGUAGES, shellBundle } from "./shell-translations.ts";
 
@@ -102,6 +104,25 @@ describe("shell translations", () => {
     for (const key of ["saveDialog.save", "saveDialog.replace", "saveDialog.up"])
       expect(tr.t(key, ""), key).not.toBe("");
     expect(tr.t("saveDialog.exists", "", { path: "/r/a.qdef-json" })).toContain('"/r/a.qdef-json"');
+  });
+
+  it("holds every text key that the shell and the main process look up", async () => {
+    const sources = ["shell", "main"].flatMap((folder) =>
+      readdirSync(folder, { recursive: true, encoding: "utf8" })
+        .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+        .map((file) => readFileSync(join(folder, file), "utf8")),
+    );
+    const looked = new Set(
+      sources.flatMap((text) => [...text.matchAll(/\bt\(\s*"([\w-]+(?:\.[\w-]+)+)"/g)].map((m) => m[1]!)),
+    );
+    expect(looked).toContain("window.open-failed");
+    const held = new Set(keys(shellBundle("en")![0][0]!.resources));
+    expect([...looked].filter((key) => !held.has(key))).toEqual([]);
+    const tr = createShellTranslations("ja");
+    await tr.ready;
+    expect(tr.t("stylesheet.invalid-name", "", { name: '"a/b"' })).toBe(
+      'スタイルシート名 "a/b" はファイル名として使用できません。',
+    );
   });
 
   it("loads only the build language's bundle", async () => {

@@ -88,10 +88,9 @@ export function createSharedStylesheetHost(deps: SharedStylesheetHostDeps): Shar
     const typed = nameOf(stylesheet);
     if (!isPlainStylesheetName(typed))
       throw new Error(
-        t("stylesheet.invalid-name", "The stylesheet name {{name}} cannot name a file.").replace(
-          "{{name}}",
-          JSON.stringify(String(typed ?? "")),
-        ),
+        t("stylesheet.invalid-name", "The stylesheet name {{name}} cannot name a file.", {
+          name: JSON.stringify(String(typed ?? "")),
+        }),
       );
     const fileName = stylesheetFilePattern.test(typed) ? typed : `${typed}.qdef-json-style`;
     const folder = deps.folder();

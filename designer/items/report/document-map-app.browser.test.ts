@@ -71,7 +71,7 @@ describe("the document map in the application", () => {
       await until(async () => (await field.inputValue()) === label, 10_000, 50);
     }
     await menu.locator('.wd-toolbox-item[data-aid="Table Of Contents"]').click();
-    await surface.locator('.tso-toc[data-type="tableofcontents"]').waitFor({ timeout: 10_000 });
+    await surface.locator(".tso-toc").waitFor({ timeout: 10_000 });
 
     const frame = await previewFrame(page);
     // One entry per label: its text, its page number, then the fill.

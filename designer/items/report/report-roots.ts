@@ -17,6 +17,7 @@ import {
   Length,
   type ModelRecord,
   makeTemporaryName,
+  minimumLength,
   pasteHolder,
   ReportActionTypes,
   renameItemsForPaste,
@@ -639,18 +640,17 @@ function pageDimensions(report: Report): ModelRecord {
   };
 }
 
-const MIN_WIDTH = "0.01in";
-
 // A new section's width: its bands fitted to the page's width between the margins.
 function fittedSectionWidth(section: ModelRecord, units: string): string {
   const page = record(section.Page);
   const usable = lengthOf(page.PageWidth)
     .subtract(lengthOf(page.LeftMargin))
     .subtract(lengthOf(page.RightMargin));
-  if (!usable.greaterThan(lengthOf(MIN_WIDTH))) return MIN_WIDTH;
+  const least = minimumLength(units).css;
+  if (!usable.greaterThan(lengthOf(least))) return least;
   const body = record(section.Body);
   const fitted = fitReportWidth({ ...section, Body: { ...body, $width: usable.css } }, units);
-  return String(fitted.Width ?? MIN_WIDTH);
+  return String(fitted.Width ?? least);
 }
 
 /** A new multi-section report from the "Continuous" and "section" templates of the registry. */
@@ -685,6 +685,8 @@ function initMultiSectionReport(
     unitsOf(instanceId),
   );
   const reportPage = { ...defaults, ...pageOf(base), ...paper };
+  // New lengths are written in the user's units, at the least length that unit takes.
+  const least = minimumLength(unitsOf(instanceId)).css;
   const templateSections = sectionsOf(base);
   const firstPage = pageOf(templateSections[0] ?? continuous);
   const firstBodyStyle = record(templateSections[0]?.Body).Style ?? bodyTemplate.Style;
@@ -692,7 +694,7 @@ function initMultiSectionReport(
     const out: ModelRecord = {
       ...section,
       Name: makeTemporaryName(getNameTemplate(String(section.Type ?? "Continuous"))),
-      Width: MIN_WIDTH,
+      Width: least,
       Page: { ...defaults, ...pageOf(base), ...firstPage, ...paper },
     };
     if (out.Type === "Continuous") {
@@ -701,7 +703,7 @@ function initMultiSectionReport(
       out.Body = {
         ...record(section.Body),
         ...(firstBodyStyle !== undefined && { Style: firstBodyStyle }),
-        $place: { ...record(record(section.Body).$place), Height: MIN_WIDTH },
+        $place: { ...record(record(section.Body).$place), Height: least },
       };
     }
     // The body is drawn across the page between its margins: the section is fitted to that.
@@ -713,7 +715,7 @@ function initMultiSectionReport(
     ...rest,
     Type: "multisectionreport",
     Name: name ?? "",
-    Width: sections[0]?.Width ?? MIN_WIDTH,
+    Width: sections[0]?.Width ?? least,
     Page: reportPage,
     ReportSections: sections,
     $activeSectionIndex: 0,

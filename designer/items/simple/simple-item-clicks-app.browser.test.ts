@@ -145,4 +145,92 @@ describe("table-of-contents levels on the surface", () => {
     await site.locator('[data-aid="toc-add-level"]').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("keep the add button off the remove button and the texts of a new item one line tall", async () => {
+    const { page, errors } = await emptyReport("short");
+    await insert(page, "Table Of Contents");
+    const site = page.locator('[data-area="surface"] [data-aid="TableOfContents1-site"]');
+    const toc = site.locator(".tso-toc");
+    const add = site.locator('[data-aid="toc-add-level"]');
+    await add.waitFor({ timeout: 10_000 });
+    // What a click at the middle of an element lands on.
+    const reachable = (target: Locator) =>
+      target.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      });
+    // A text wholly inside the item, and no button over any part of it.
+    const readable = (target: Locator) =>
+      target.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const item = node.closest(".tso-toc")!;
+        const frame = item.getBoundingClientRect();
+        const inside =
+          box.width > 0 &&
+          box.left >= frame.left - 0.5 &&
+          box.right <= frame.right + 0.5 &&
+          box.top >= frame.top - 0.5 &&
+          box.bottom <= frame.bottom + 0.5;
+        const overlaps = (b: DOMRect) =>
+          b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom;
+        return (
+          inside && ![...item.querySelectorAll("button")].some((b) => overlaps(b.getBoundingClientRect()))
+        );
+      });
+    expect(await readable(toc.locator(".toc-empty"))).toBe(true);
+    expect(await reachable(add)).toBe(true);
+    await add.click();
+    await until(async () => (await levelNames(toc)).length === 1, 10_000, 50);
+    const remove = site.locator('[data-aid="toc-remove-level"]');
+    expect(await readable(toc.locator(".tso-toc-level__name"))).toBe(true);
+    expect(await reachable(remove)).toBe(true);
+    expect(await reachable(add)).toBe(true);
+    await remove.click();
+    await until(async () => (await levelNames(toc)).length === 0, 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("keep the add button in reach over an item right below", async () => {
+    const report = join(root, "reports", "stacked.qdef-json");
+    const place = (top: string) => ({ Left: "0.5in", Top: top, Width: "1in", Height: "0.25in" });
+    writeFileSync(
+      report,
+      JSON.stringify({
+        Name: "stacked",
+        ReportSections: [
+          {
+            Type: "Continuous",
+            Name: "Section1",
+            Width: "6in",
+            Body: {
+              Height: "3in",
+              ReportItems: [
+                {
+                  Type: "tableofcontents",
+                  Name: "Contents",
+                  Levels: [],
+                  ...place("0.5in"),
+                },
+                { Type: "textbox", Name: "Below", Value: "Below", ...place("0.75in") },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    const page = await openWindow(app, report);
+    const site = page.locator('[data-area="surface"] [data-aid="Contents-site"]');
+    await site.waitFor({ timeout: 30_000 });
+    await site.locator(".toc-empty").click();
+    const add = site.locator('[data-aid="toc-add-level"]');
+    await add.waitFor({ timeout: 10_000 });
+    const box = (await add.boundingBox())!;
+    expect(
+      await add.evaluate(
+        (node, [x, y]) => node.contains(document.elementFromPoint(x!, y!)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true);
+  }, 120_000);
 });

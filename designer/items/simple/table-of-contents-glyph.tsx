@@ -174,13 +174,22 @@ export function TocLevelGlyph(props: LevelGlyphProps): ReactNode {
   );
 }
 
-// The levels take what the add button leaves and are clipped, never scrolled: a focused button
-// would otherwise scroll the levels out of sight in an item shorter than they are.
+// The levels are clipped to the item, never scrolled: a focused button would otherwise scroll
+// the levels out of sight in an item shorter than they are.
 const COLUMN: CSSProperties = { display: "flex", flexDirection: "column" };
 // Neither grows: a click below the levels lands on the item itself and selects it.
-const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "0 1 auto", minHeight: 0 };
+const BODY_LOOK: CSSProperties = { ...COLUMN, flex: "0 1 auto", minHeight: 0, overflow: "clip" };
 const LEVELS_LOOK: CSSProperties = { flex: "0 1 auto", minHeight: 0, overflow: "clip" };
-const INSERT_LOOK: CSSProperties = { flex: "none" };
+// The add button hangs below the item, so an item one line tall keeps its texts and remove
+// buttons in sight and in reach.
+const INSERT_LOOK: CSSProperties = {
+  position: "absolute",
+  top: "100%",
+  left: 0,
+  minWidth: "100%",
+  whiteSpace: "nowrap",
+  zIndex: 1,
+};
 const EMPTY_LOOK: CSSProperties = {
   padding: "2pt",
   whiteSpace: "nowrap",
@@ -206,7 +215,7 @@ export function TableOfContentsGlyph(props: TableOfContentsGlyphProps): ReactNod
       className="tso-item tso-toc"
       data-path={path}
       data-type={text(item.Type) || "tableofcontents"}
-      style={{ ...COLUMN, width: "100%", height: "100%", overflow: "clip" }}
+      style={{ ...COLUMN, position: "relative", width: "100%", height: "100%" }}
     >
       <div className="toc-body" style={BODY_LOOK}>
         <div className="toc-levels" style={LEVELS_LOOK}>

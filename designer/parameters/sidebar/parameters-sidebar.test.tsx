@@ -36,10 +36,11 @@ function mount(
   layout: ParametersViewLayout | null,
   qdef: Readonly<Record<string, unknown>> = {},
   translator: Translator | null = null,
+  language?: string,
 ) {
   const id = `pve-sidebar-${made.length + 1}`;
   made.push(id);
-  const settings = DesignerSettings.create(id, { instanceId: id, qdef }) as DesignerSettingsRecord;
+  const settings = DesignerSettings.create(id, { instanceId: id, qdef, language }) as DesignerSettingsRecord;
   const sent: DesignerAction[] = [];
   const content = { Type: "multisectionreport", ReportParameters: parameters, $paramsView: layout };
   const store = legacy_createStore(
@@ -338,17 +339,22 @@ describe("the minimum and maximum date rows", () => {
   });
 });
 
+const RANGE_PARAMETERS = [
+  { Name: "From", DataType: "DateTime" },
+  { Name: "To", DataType: "DateTime" },
+];
+
+// A view of one date range control over From and To, with the one configured range.
+function rangeLayout(range: typeof defaultDateRange): ParametersViewLayout {
+  const layout = reducer(null, addControl("date-time-range", ["From", "To"])) as ParametersViewLayout;
+  const control = { ...layout.controls[0]!.control, ranges: [range] };
+  return { ...layout, controls: [{ ...layout.controls[0]!, control }] } as ParametersViewLayout;
+}
+
 describe("the range editor", () => {
   it("turns a to-date range into a last one when its unit becomes Minute, and writes it whole", async () => {
-    const parameters = [
-      { Name: "From", DataType: "DateTime" },
-      { Name: "To", DataType: "DateTime" },
-    ];
-    let layout = reducer(null, addControl("date-time-range", ["From", "To"])) as ParametersViewLayout;
     const toDate = { ...defaultDateRange, rangeType: "ToDate" as const, unit: "Month" as const };
-    const control = { ...layout.controls[0]!.control, ranges: [toDate] };
-    layout = { ...layout, controls: [{ ...layout.controls[0]!, control }] } as ParametersViewLayout;
-    const view = mount(parameters, layout, { expressionSyntax: "rdl" });
+    const view = mount(RANGE_PARAMETERS, rangeLayout(toDate), { expressionSyntax: "rdl" });
     await act(async () => undefined);
     const entry = () => view.container.querySelector('[data-aid="pve-range-0"]') as HTMLElement;
     // The list opens by its show button.
@@ -365,5 +371,25 @@ describe("the range editor", () => {
       "control.ranges.0",
       { ...toDate, unit: "Minute", rangeType: "Last" },
     ]);
+  });
+
+  it.each([
+    ["en", 0],
+    ["ja", 0],
+    ["ko", 0],
+    ["zh-TW", 0],
+    ["en-GB", 1],
+    ["de-DE", 1],
+  ])("previews the current week in %s from the language's first weekday (%i)", async (language, weekday) => {
+    const week = { ...defaultDateRange, rangeType: "Current" as const, unit: "Week" as const };
+    const view = mount(RANGE_PARAMETERS, rangeLayout(week), {}, null, language);
+    await act(async () => undefined);
+    const ranges = view.container.querySelector('[data-aid="pve-ranges"]') as HTMLElement;
+    fireEvent.click(ranges.querySelector("[aria-expanded=false]") as HTMLElement);
+    fireEvent.click(view.container.querySelector('[data-aid="pve-range-0"]') as HTMLElement);
+    const preview = view.container.querySelector('[data-aid="pve-range-preview"]')!.textContent!;
+    const [start, end] = preview.split(" – ").map((text) => new Date(text));
+    expect(start!.getDay()).toBe(weekday);
+    expect(end!.getDay()).toBe((weekday + 6) % 7);
   });
 });

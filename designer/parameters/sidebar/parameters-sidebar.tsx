@@ -16,7 +16,14 @@ import {
 } from "#designer/model";
 import { ParameterEditor, ParameterEditorPanelContext, usePropertyExpressionEditor } from "#designer/surface";
 import { t } from "#i18n";
-import { Sidebar as KitSidebar, type PropertyDescriptor, PropertyGrid, SidebarPanel, svgIcon } from "#kit";
+import {
+  Sidebar as KitSidebar,
+  localeFirstDayOfWeek,
+  type PropertyDescriptor,
+  PropertyGrid,
+  SidebarPanel,
+  svgIcon,
+} from "#kit";
 import type { ControlArea, DateRange, ParametersViewLayout } from "#viewer";
 import {
   boundParameters,
@@ -272,7 +279,7 @@ export function Sidebar(): ReactNode {
             {range !== undefined ? (
               <RangeEditor
                 range={range}
-                firstDayOfWeek={new Intl.Locale(settings.language ?? "en").language === "en" ? 0 : 1}
+                firstDayOfWeek={localeFirstDayOfWeek(settings.language)}
                 onBack={() => setRangeIndex(-1)}
                 onChange={editing.setDateTimeRange}
                 environment={environment}
