@@ -9,8 +9,8 @@ import {
 import { registerReportItemTypes } from "../index.ts";
 import { dashboardActions } from "./report-roots.ts";
 
-function dashboardReducer(id: string) {
-  DesignerSettings.create(id, {}, {}, {});
+function dashboardReducer(id: string, units?: "in" | "cm") {
+  DesignerSettings.create(id, units ? ({ userPreferences: { units } } as never) : {}, {}, {});
   const api = new DocumentItemsAPI(id);
   const registry = api.registerDocumentType("qdef");
   registerReportItemTypes(registry, id);
@@ -73,6 +73,26 @@ describe("the dashboard reducer", () => {
     expect(entry("contextActions:dashboard.removeSection")?.disabled).toBe(true);
     expect(entry("contextActions:dashboard.moveSectionLeft")?.disabled).toBe(true);
     expect(entry("contextActions:report.insertSection")?.disabled).toBe(false);
+  });
+
+  it.each([
+    ["in", "0.01in"],
+    ["cm", "0.1cm"],
+  ] as const)("keeps an empty section's width and band to the least length in %s", (units, least) => {
+    const reduce = dashboardReducer(`dash-least-${units}`, units);
+    const band = reduce(dashboard([section("A")]), {
+      type: ReportActionTypes.resizeDashboardBand,
+      payload: { delta: "-5in", path: "ReportSections.0.Body" },
+    });
+    const width = reduce(dashboard([section("A")]), {
+      type: ReportActionTypes.resizeDashboardSectionWidth,
+      payload: { delta: "-5in", index: 0 },
+    });
+    const sectionOf = (r: ModelRecord) => (r.ReportSections as ModelRecord[])[0]!;
+    expect([
+      ((sectionOf(band).Body as ModelRecord).$place as ModelRecord).Height,
+      sectionOf(width).Width,
+    ]).toEqual([least, least]);
   });
 
   it("refuses a band resize at a path without a section body", () => {

@@ -299,7 +299,7 @@ function resizeWidth(report: Report, payload: ModelRecord, instanceId: string): 
   if (!section) return report;
   const minimum = isCellBasedReport(report)
     ? lengthOf(cellSizeOf(report, instanceId).CellWidth)
-    : Length.parse("0.01in");
+    : minimumLength(unitsOf(instanceId));
   const wanted = lengthOf(section.Width).add(lengthOf(payload.delta));
   const width = [contentMinimumWidth(section), minimum, wanted].reduce((a, b) => (b.greaterThan(a) ? b : a));
   return withSections(
@@ -316,7 +316,7 @@ function resizeBand(report: Report, payload: ModelRecord, instanceId: string): R
   const body = record(section.Body);
   const minimum = isCellBasedReport(report)
     ? lengthOf(cellSizeOf(report, instanceId).CellHeight)
-    : Length.parse("0.01in");
+    : minimumLength(unitsOf(instanceId));
   let lowest = Length.zero;
   for (const item of list(body.ReportItems)) {
     const place = record(record(item).$place);
