@@ -10,7 +10,12 @@ import { deserializePostedValue, serializePostedValue } from "./posted-value.ts"
 
 /** The operations the page asks of the data-engine worker. */
 export type WorkerOperation =
-  "getRecordSet" | "getRawRecordSet" | "fetchReportData" | "applyInteractiveState" | "registerFunctions";
+  | "getRecordSet"
+  | "getRawRecordSet"
+  | "fetchReportData"
+  | "applyInteractiveState"
+  | "releaseReportData"
+  | "registerFunctions";
 
 /** A request of the page: [operation + "_request", provider or snapshot id (or -1), call id, ...arguments]. */
 export type WorkerRequestMessage = readonly [`${WorkerOperation}_request`, number, number, ...unknown[]];
