@@ -1,5 +1,6 @@
 // A report over a large data file beside it in the shipped application: previewed again after
-// each edit, the data of the previews left behind does not stay in the data engine's worker.
+// each edit, the data of the previews left behind does not stay in the data engine's worker; a
+// worker that stops mid-run fails that preview with a message, and the next preview works.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
@@ -138,4 +139,28 @@ describe("a report over a large data file", () => {
     expect(heaps.at(-1)! - heaps[0]!, heaps.join(", ")).toBeLessThan(15e6);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it("tells that the worker stopped while the data was read, and Refresh then shows the report", async () => {
+    const page = await openWindow(app, join(reports, "large.qdef-json"));
+    let frame = await previewFrame(page);
+    const pages = `1 / ${Math.ceil((ROWS + 1) / ROWS_PER_PAGE)}`;
+    expect(await allPages(frame)).toBe(pages);
+    await back(page);
+    await page.locator('[data-area="surface"] .tso-textbox').first().click();
+    await page.keyboard.press("Delete");
+    // The worker stops while it waits for the data file, which is read once it has gone.
+    const [worker] = page.workers();
+    const stopped = new Promise<void>((resolve) => worker!.once("close", () => resolve()));
+    await page.context().route(/rows\.json/, async (route) => {
+      await worker!.evaluate(() => void setTimeout(() => globalThis.close()));
+      await stopped;
+      await route.continue();
+    });
+    frame = await previewFrame(page);
+    const error = frame.getByText("Data processing error: The data engine worker stopped.");
+    await error.waitFor({ timeout: 30_000 });
+    await page.context().unrouteAll();
+    await frame.click('[data-aid="refresh"]');
+    expect(await allPages(frame)).toBe(pages);
+  }, 120_000);
 });
