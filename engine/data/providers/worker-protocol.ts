@@ -153,8 +153,9 @@ export const LIFE_LOCK_HELD = "life_lock_held";
 function workerFromScript(): WorkerEndpoint {
   if (scriptText === null) throw new Error(NO_SCRIPT);
   const url = URL.createObjectURL(new Blob([scriptText], { type: "text/javascript" }));
-  // Locks are shared by every page of the origin: each worker's name is its own.
-  const name = `tessaro-data-engine-${crypto.randomUUID()}`;
+  // Locks are shared by every page of the origin, so each worker has a name of its own (not a
+  // UUID: pages without a secure context have none, and no locks either).
+  const name = `tessaro-data-engine-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const worker = new Worker(url, { type: "module", name });
   watchLife(worker, name);
   return worker;
