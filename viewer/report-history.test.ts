@@ -39,7 +39,11 @@ function viewer(files: Record<string, unknown>, options: { failing?: string } = 
         throw new Error('The report parameter "Region" has no value and no default value.');
       shown.push({ report, step });
       // Shown as the viewer page shows it: a new document, with the actions it is shown with.
-      const document = { warnings: [], runRenderer: () => Promise.reject(new Error("no pages here")) };
+      const document = {
+        warnings: [],
+        release: () => {},
+        runRenderer: () => Promise.reject(new Error("no pages here")),
+      };
       void controller.open({ document } as never, report.pageIndex, report.actions);
       // The values it runs with: the ones given, and the report's default.
       return { Year: 2024, ...report.parameters };

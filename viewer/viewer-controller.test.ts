@@ -44,7 +44,7 @@ function steppedReport(name: string) {
     },
     print,
   };
-  const document = { warnings: [], runRenderer: async () => rendered };
+  const document = { warnings: [], release: () => {}, runRenderer: async () => rendered };
   return {
     report: { document } as never,
     print,

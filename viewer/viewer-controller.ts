@@ -219,6 +219,7 @@ export class ViewerController {
     if (!sameReport) this.shown++;
     if (!this.replacing) this.kept = [];
     this.replacing = false;
+    if (this.document !== document) this.document?.release();
     this.document = document;
     this.actions = [...actions];
     this.definition = definitionNotice(document.warnings ?? []);
@@ -238,6 +239,7 @@ export class ViewerController {
     if (!sameReport) this.shown++;
     this.replacing = true;
     await this.running.catch(() => {});
+    this.document?.release();
     this.document = null;
     this.definition = null;
     this.rendered = null;

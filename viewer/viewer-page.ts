@@ -342,7 +342,11 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
           ...(report.parameters ? { parameters: report.parameters } : {}),
         };
         await loaded.load(report.definition, options);
-        if (loading !== abort) return undefined;
+        if (loading !== abort) {
+          // A newer preview came meanwhile: this one is never shown.
+          loaded.document?.release();
+          return undefined;
+        }
         const values = loaded.document?.recreateArguments?.parameters;
         // The panel keeps what the user gave it; a report shown otherwise shows the values it runs with.
         if (step !== "run" || shown.parameters.current?.definition !== report.definition)

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 
 /** What a page holds once a collection has run: its nodes (detached ones too) and event listeners. */
 export interface PageCounts {
@@ -103,6 +103,45 @@ export async function sessionHeld(page: Page): Promise<Map<string, number>> {
       e += count * edgeWidth;
     }
     return held;
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/**
+ * The bytes used in the heap of the first worker of `frame`'s page (its data-engine worker) after a
+ * forced collection, read through a session attached to it; null while the page has no worker.
+ */
+export async function workerHeapUsed(frame: Frame): Promise<number | null> {
+  const cdp = await frame.page().context().newCDPSession(frame);
+  try {
+    const workers: string[] = [];
+    cdp.on("Target.attachedToTarget", ({ sessionId, targetInfo }) => {
+      if (targetInfo.type === "worker") workers.push(sessionId);
+    });
+    // Attaching reports every worker that lives now, before it answers.
+    await cdp.send("Target.setAutoAttach", {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+    const sessionId = workers[0];
+    if (sessionId === undefined) return null;
+    let next = 1;
+    const answers = new Map<number, (result: unknown) => void>();
+    cdp.on("Target.receivedMessageFromTarget", ({ message }) => {
+      const { id, result } = JSON.parse(message) as { id: number; result: unknown };
+      answers.get(id)?.(result);
+    });
+    const call = (method: string) =>
+      new Promise<unknown>((resolve) => {
+        const id = next++;
+        answers.set(id, resolve);
+        void cdp.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method }) });
+      });
+    await call("HeapProfiler.collectGarbage");
+    await call("HeapProfiler.collectGarbage");
+    return ((await call("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
   } finally {
     await cdp.detach().catch(() => {});
   }

@@ -60,7 +60,8 @@ export interface DataEngineServiceOptions {
 
 /**
  * Serve the data engine on an endpoint (the worker's global scope, or a port in tests): answer
- * the page's requests, fetch through the page, and keep each report data under its snapshot id.
+ * the page's requests, fetch through the page, and keep each report data under its snapshot id
+ * until the page releases it.
  */
 export function serveDataEngine(
   endpoint: WorkerEndpoint,
@@ -154,6 +155,9 @@ export function serveDataEngine(
           },
         };
       }
+      case "releaseReportData":
+        snapshots.delete(id);
+        return null;
       default:
         throw new Error(`Unknown data engine operation: ${String(operation)}`);
     }

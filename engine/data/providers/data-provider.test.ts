@@ -299,6 +299,29 @@ describe("WorkerDataProvider", () => {
     worker.dispose();
   });
 
+  it("lets go of a report data the page releases, and of that one only", async () => {
+    const worker = createDataProvider("Orders report", reports) as WorkerDataProvider;
+    const [kept, released] = await Promise.all([
+      worker.fetchReportData(ordersQuery, { p: 1 }),
+      worker.fetchReportData(ordersQuery, { p: 1 }),
+    ]);
+    released.release?.();
+    released.release?.();
+    await expect(released.applySort({})).rejects.toThrow(
+      `No report data with snapshot id ${released.snapshotId}`,
+    );
+    expect(await kept.applySort({})).toEqual(kept.dataTree);
+    const local = await createDataProvider(
+      "Orders report",
+      reports,
+      undefined,
+      undefined,
+      false,
+    ).fetchReportData(ordersQuery, { p: 1 });
+    // The page's own data holds nothing elsewhere to let go of.
+    expect(local.release).toBeUndefined();
+  });
+
   it("turns posted rows back into the same records", async () => {
     const local = createDataProvider("Orders report", reports, undefined, undefined, false);
     const worker = createDataProvider("Orders report", reports) as WorkerDataProvider;

@@ -75,6 +75,11 @@ export interface ReportData {
   applySort(sortState: SortState): Promise<DataScope>;
   /** The data tree for a new sort state and slicers. */
   applyInteractiveState(sortState: SortState, slicers: readonly Slicer[]): Promise<DataScope>;
+  /**
+   * Lets go of what is kept for re-application outside the page (the worker's copy); the data can
+   * no longer be sorted or filtered afterwards. Absent where the page itself holds everything.
+   */
+  release?(): void;
 }
 
 /** The three operations both providers offer. */

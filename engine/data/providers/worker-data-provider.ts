@@ -145,6 +145,7 @@ export class WorkerDataProvider implements DataProvider {
       filterFailures = built.filterFailures ?? [];
       return built.dataTree;
     };
+    let released = false;
     return {
       dataTree: answer.dataTree,
       warnings: answer.warnings ?? [],
@@ -154,6 +155,14 @@ export class WorkerDataProvider implements DataProvider {
       snapshotId,
       applyInteractiveState,
       applySort: (sortState) => applyInteractiveState(sortState, []),
+      // The worker holds the whole build of every report data until told: each preview of a large
+      // data set would otherwise stay in its memory for the page's life.
+      release: () => {
+        if (released) return;
+        released = true;
+        this.dispose();
+        void workerRequest(worker, "releaseReportData", snapshotId, []).catch(() => {});
+      },
     };
   }
 

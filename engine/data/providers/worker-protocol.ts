@@ -10,7 +10,12 @@ import { deserializePostedValue, serializePostedValue } from "./posted-value.ts"
 
 /** The operations the page asks of the data-engine worker. */
 export type WorkerOperation =
-  "getRecordSet" | "getRawRecordSet" | "fetchReportData" | "applyInteractiveState" | "registerFunctions";
+  | "getRecordSet"
+  | "getRawRecordSet"
+  | "fetchReportData"
+  | "applyInteractiveState"
+  | "releaseReportData"
+  | "registerFunctions";
 
 /** A request of the page: [operation + "_request", provider or snapshot id (or -1), call id, ...arguments]. */
 export type WorkerRequestMessage = readonly [`${WorkerOperation}_request`, number, number, ...unknown[]];
@@ -43,6 +48,12 @@ export interface WorkerEndpoint {
   removeEventListener(type: string, listener: (event: Event) => void): void;
 }
 
+/** The failure of every request pending when the worker stopped, and of every later one to it. */
+export const WORKER_STOPPED = "The data engine worker stopped";
+
+// The workers seen to stop: a provider made before may still hold one.
+const stoppedWorkers = new WeakSet<WorkerEndpoint>();
+
 let nextProviderId = 0;
 let nextCallId = 0;
 
@@ -62,6 +73,8 @@ export function workerRequest(
   args: readonly unknown[],
 ): Promise<unknown> {
   const callId = nextCallId++;
+  // Posted to a stopped worker, a request would never be answered.
+  if (stoppedWorkers.has(worker)) return Promise.reject(new Error(WORKER_STOPPED));
   return new Promise((resolve, reject) => {
     const remove = () => {
       worker.removeEventListener("error", onError);
@@ -134,10 +147,36 @@ export function setDataEngineWorkerScript(text: string): void {
 
 const NO_SCRIPT = "The data engine worker script is not loaded";
 
+/** The message a worker started from the script posts once it holds the lock named as the worker is. */
+export const LIFE_LOCK_HELD = "life_lock_held";
+
 function workerFromScript(): WorkerEndpoint {
   if (scriptText === null) throw new Error(NO_SCRIPT);
   const url = URL.createObjectURL(new Blob([scriptText], { type: "text/javascript" }));
-  return new Worker(url, { type: "module" });
+  // Locks are shared by every page of the origin, so each worker has a name of its own (not a
+  // UUID: pages without a secure context have none, and no locks either).
+  const name = `tessaro-data-engine-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const worker = new Worker(url, { type: "module", name });
+  watchLife(worker, name);
+  return worker;
+}
+
+// A worker that stops (closed, crashed, killed) says nothing: its requests would wait forever, and
+// so would every later one. It holds a lock for its life; the page asks for the same lock, gets it
+// once the worker is gone, fails what was pending and makes a new worker at the next need.
+function watchLife(worker: Worker, name: string): void {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return;
+  const onHeld = (event: MessageEvent) => {
+    if (!Array.isArray(event.data) || event.data[0] !== LIFE_LOCK_HELD) return;
+    worker.removeEventListener("message", onHeld);
+    void locks.request(name, () => {
+      stoppedWorkers.add(worker);
+      if (state.worker === worker) state.worker = null;
+      worker.dispatchEvent(new ErrorEvent("error", { message: WORKER_STOPPED }));
+    });
+  };
+  worker.addEventListener("message", onHeld);
 }
 
 /** Reports a failed custom-function registration once; the console by default. */
@@ -149,6 +188,8 @@ interface WorkerState {
   registry: CustomCodeRegistry;
   onRegistrationFailure: RegistrationFailureSink;
   readonly outstanding: Set<Promise<unknown>>;
+  /** Whether registration follows the registry: once for the page, whichever worker runs. */
+  subscribed: boolean;
 }
 
 const state: WorkerState = {
@@ -157,6 +198,7 @@ const state: WorkerState = {
   registry: CustomCode,
   onRegistrationFailure: (message) => console.warn(message),
   outstanding: new Set(),
+  subscribed: false,
 };
 
 /** The text sent to the worker: each custom function's source text by its name. */
@@ -187,12 +229,16 @@ function registerFunctions(): void {
 
 /** The page's single data-engine worker and the registration of custom functions with it. */
 export const DataEngineWorker = {
-  /** The worker, made on first need; right after it is made it receives the custom functions and every later change. */
+  /**
+   * The worker, made on first need (and again after one stopped); right after it is made it
+   * receives the custom functions and every later change.
+   */
   get(): WorkerEndpoint {
     if (state.worker === null) {
       state.worker = state.factory();
       registerFunctions();
-      state.registry.subscribe(registerFunctions);
+      if (!state.subscribed) state.registry.subscribe(registerFunctions);
+      state.subscribed = true;
     }
     return state.worker;
   },

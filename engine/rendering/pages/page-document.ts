@@ -111,6 +111,8 @@ export class PageDocument {
   // The state the fetched data was built in: a first layout in it reuses that tree.
   private sortState: SortState = EmptyInteractiveState.SortState;
   private slicerState: readonly InteractiveSlicer[] = EmptyInteractiveState.Slicers;
+  // Data handed in belongs to whoever fetched it; this document releases only its own.
+  private readonly ownsData: boolean;
 
   private constructor(
     report: CompiledReport,
@@ -119,7 +121,9 @@ export class PageDocument {
     recreateArguments: RecreateArguments,
     processing: ReportProcessing,
     warnings: readonly DecodeWarning[],
+    ownsData: boolean,
   ) {
+    this.ownsData = ownsData;
     this.report = report;
     this.warnings = warnings;
     this.ctx = recreateArguments.environment;
@@ -203,7 +207,7 @@ export class PageDocument {
       animations,
       reportData: data,
     };
-    return new PageDocument(report, widened, data, recreate, processing, warnings);
+    return new PageDocument(report, widened, data, recreate, processing, warnings, !reportData);
   }
 
   /** The layout for an interactive state; only a changed sort state or slicer list re-runs the data engine. */
@@ -224,6 +228,14 @@ export class PageDocument {
       layout: this.dataLayoutFn(state),
       documentMap: () => this.report.DocumentMap(tree, {})(state),
     };
+  }
+
+  /**
+   * Lets go of the data kept for it outside the page (the data-engine worker's build), once the
+   * document is no longer shown; pages already made stay readable, new sorts and filters fail.
+   */
+  release(): void {
+    if (this.ownsData) this.data.release?.();
   }
 
   /** Generates the pages of one state of the report. */
