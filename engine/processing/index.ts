@@ -293,5 +293,5 @@ export {
   resolveStylesheet,
   styleNameOf,
 } from "./resources/stylesheets.ts";
-export { reportFolder, subreportNameIn } from "./resources/subreport-names.ts";
+export { nameBeside, reportFolder, subreportNameIn } from "./resources/subreport-names.ts";
 export { decodeTheme, defaultThemeValue } from "./resources/themes.ts";

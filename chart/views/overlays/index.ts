@@ -25,6 +25,7 @@ export {
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
   _clusterScale,
+  _clusterScales,
   _clusterValues,
   _OverlayDetailKeyPolicy,
   type _SlicedPointView,

@@ -139,6 +139,30 @@ export function _clusterValues(
 }
 
 /** The sum of the absolute values at one x of a percentage plot, nulls and NaN left out; 1 for none. */
+/**
+ * The cluster scales of a plot from one walk of its points: for a point, the sum of the absolute
+ * values of every series at its x (1 where it is 0), as `_clusterScale` of `_clusterValues` gives.
+ */
+export function _clusterScales(
+  plotView: _ClusteredPlotView,
+): (group: _BaseCartesianGroupView, point: _SlicedPointView) => number {
+  const sums = new Map<unknown, number>();
+  plotView._traverseCartesianGroupView((other) => {
+    for (const series of seriesOf(other))
+      for (const each of series._getCartesianPointViews() as readonly _SlicedPointView[]) {
+        const x = other._getXScaleValue(each as never);
+        const v = each._value();
+        const sum = sums.get(x) ?? 0;
+        sums.set(x, v != null && !Number.isNaN(v) ? sum + Math.abs(v) : sum);
+      }
+  });
+  return (group, point) => {
+    const x = group._getXScaleValue(point as never);
+    // No x equals NaN, so such a point's cluster holds nothing.
+    const sum = Number.isNaN(x) ? 0 : (sums.get(x) ?? 0);
+    return sum === 0 ? 1 : sum;
+  };
+}
 export function _clusterScale(values: readonly (number | null)[]): number {
   let sum = 0;
   for (const v of values) if (v != null && !Number.isNaN(v)) sum += Math.abs(v);

@@ -23,7 +23,7 @@ import { makeImageResolver } from "./image-classes.ts";
 import { noLocalization } from "./localization.ts";
 import { createResourceRun, loadSubreport, resolvePart } from "./report-resources.ts";
 import { applyItemStyle, createStylesheetRun, updateStylesheet } from "./stylesheets.ts";
-import { reportFolder, subreportNameIn } from "./subreport-names.ts";
+import { nameBeside } from "./subreport-names.ts";
 import { createThemeRun, defaultThemeValue, updateTheme } from "./themes.ts";
 
 /** The document map of a report without a `DocumentMap` of its own. */
@@ -167,7 +167,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
     const id = await reportId(reportName, parent, substituteTheme);
     // The main report's chain holds only its file name; a subreport's ends with its own name, and
     // what it names relatively (subreports, images) sits beside it.
-    const inFolder = (name: string) => (parent ? subreportNameIn(reportFolder(reportName), name) : name);
+    const inFolder = (name: string) => (parent ? nameBeside(reportName, name) : name);
     return {
       ReportID: id,
       getSubreport(name) {

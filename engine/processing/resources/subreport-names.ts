@@ -26,3 +26,8 @@ export function subreportNameIn(folder: string, name: string): string {
   }
   return parts.join("/");
 }
+
+/** The name the run reads `name` by, named from the report the run reads as `report`. */
+export function nameBeside(report: string, name: string): string {
+  return subreportNameIn(reportFolder(report), name);
+}

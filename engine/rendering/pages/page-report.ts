@@ -5,7 +5,7 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
-import { type AnimationSettings, reportFolder, subreportNameIn } from "#engine/processing";
+import { type AnimationSettings, nameBeside } from "#engine/processing";
 import { languageTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -87,9 +87,7 @@ export class PageReport {
         // main report's folder.
         (endpoint, report) =>
           resourceLocator.getResourceUri(
-            report === undefined || report === decoded.Name
-              ? endpoint
-              : subreportNameIn(reportFolder(report), endpoint),
+            report === undefined || report === decoded.Name ? endpoint : nameBeside(report, endpoint),
           ),
         this.fetcher,
         workerAllowed,

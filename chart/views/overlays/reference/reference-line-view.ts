@@ -14,8 +14,7 @@ import {
   type _CartesianOverlayDataSlice,
   _CartesianOverlayDataSlicer,
   _CartesianPointDataExtractor,
-  _clusterScale,
-  _clusterValues,
+  _clusterScales,
   _isPerSliceOverlayPlot,
   _passesDetailKeyFilter,
   _passesValueFieldFilter,
@@ -340,10 +339,10 @@ export class _ReferenceLineCartesianOverlayView extends _BaseCartesianOverlayVie
     if (!group._isPercentage()) return set;
     // A percentage axis measures shares: the line takes each point's share of its whole, as the
     // axis reads it, not the raw value, which would stretch the axis far past 100%.
-    const plot = this._getCartesianPlotView() as never;
+    const scaleOf = _clusterScales(this._getCartesianPlotView() as never);
     const ys = set.points.map((point, i) => {
       const y = set.ys[i];
-      return y == null ? null : y / _clusterScale(_clusterValues(plot, group, point));
+      return y == null ? null : y / scaleOf(group, point);
     });
     return { xs: set.xs, ys };
   }
