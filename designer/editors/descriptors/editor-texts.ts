@@ -1,4 +1,5 @@
 import { keyCaption } from "#designer/model";
+import { fillPlaceholders } from "#i18n";
 import type { Translate } from "#kit";
 
 /** The translation namespace of the editors' own texts. */
@@ -15,6 +16,22 @@ export function editorText(t: Translate | undefined, key: string, english: strin
   // and without it with a caption of the key ("textToday" would read "Text Today").
   const text = t(fullKey, english);
   return typeof text === "string" && text !== "" && text !== fullKey ? text : english;
+}
+
+/**
+ * The caption and text of the notice for a name another object already uses; `textKey` and `text`
+ * name what uses it, a report item unless given.
+ */
+export function nameUsedNotice(
+  t: Translate | undefined,
+  name: string,
+  textKey = "notifications:nameIsUsed.text",
+  text = 'The name "{{name}}" is already used by another report item. Choose another name.',
+): { readonly caption: string; readonly content: string } {
+  return {
+    caption: editorText(t, "notifications:nameIsUsed.caption", "The name is already used"),
+    content: fillPlaceholders(editorText(t, textKey, text), { name }),
+  };
 }
 
 const LABELS = "propertyDescriptors:labels.";

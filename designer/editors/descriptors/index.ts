@@ -22,7 +22,7 @@ export {
   useSelectedItemTypes,
   type ValueDataScope,
 } from "./editor-contexts.ts";
-export { EDITOR_TEXTS_NAMESPACE, editorText, withEnglishLabels } from "./editor-texts.ts";
+export { EDITOR_TEXTS_NAMESPACE, editorText, nameUsedNotice, withEnglishLabels } from "./editor-texts.ts";
 export { type PropertyCategory, propertyCategories } from "./property-categories.ts";
 export {
   type ConversionSettings,

@@ -19,6 +19,7 @@ import {
   CommonEditorsContext,
   createDescriptor,
   editorText,
+  nameUsedNotice,
   type PropertyDescriptor,
   type PropertyEditorProps,
 } from "../descriptors/index.ts";
@@ -69,12 +70,12 @@ function useNameTakenNotice(t: Translate | undefined): (name: string) => void {
       type: "notification",
       payload: {
         level: "error",
-        caption: editorText(t, "notifications:nameIsUsed.caption", "The name is already used"),
-        content: editorText(
+        ...nameUsedNotice(
           t,
+          name,
           "notifications:layerNameIsUsed.text",
           'The name "{{name}}" is already used by another layer. Choose another name.',
-        ).replace("{{name}}", name),
+        ),
       },
     });
 }

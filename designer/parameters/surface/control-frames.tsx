@@ -139,8 +139,8 @@ export const FreeFormControl = memo(function FreeFormControl(props: ControlFrame
   const { minWidth, minHeight } = getControlMinSize(area, bound);
   // A fixed-height area stored with another height is drawn with its control's; the report
   // takes that height only when the control is resized, never by being looked at.
+  const height = effectiveHeight(area);
   const fix = controlType === undefined ? undefined : correctedHeight(area);
-  const height = fix ?? effectiveHeight(area);
   const [{ dragging }, drag, preview] = useDrag(
     () => ({
       type: SurfaceDragTypes.movedControl,

@@ -2,7 +2,7 @@
 // otherwise a well-formed name that no item of the document uses yet. A refused name stays
 // marked in the field and a notice says why it was not taken.
 import { type ReactNode, useContext } from "react";
-import { editorText, type PropertyEditorProps, StringEditor } from "#designer/editors";
+import { editorText, nameUsedNotice, type PropertyEditorProps, StringEditor } from "#designer/editors";
 import { useDesignerSettings } from "#designer/editors/neighbours";
 import { isValidName } from "#designer/model";
 import { fillPlaceholders } from "#i18n";
@@ -24,20 +24,17 @@ export function refusedNameNotice(
   text: string,
   t: Translate | undefined,
 ): { readonly caption: string; readonly content: string } {
-  const [key, caption, content] = isValidName(text)
-    ? [
-        "nameIsUsed",
-        "The name is already used",
-        'The name "{{name}}" is already used by another report item. Choose another name.',
-      ]
-    : [
-        "nameIsInvalid",
-        "The name is not valid",
-        'The name "{{name}}" is not valid: a name begins with a letter and holds only letters, digits and underscores.',
-      ];
+  if (isValidName(text)) return nameUsedNotice(t, text);
   return {
-    caption: editorText(t, `notifications:${key}.caption`, caption),
-    content: fillPlaceholders(editorText(t, `notifications:${key}.text`, content), { name: text }),
+    caption: editorText(t, "notifications:nameIsInvalid.caption", "The name is not valid"),
+    content: fillPlaceholders(
+      editorText(
+        t,
+        "notifications:nameIsInvalid.text",
+        'The name "{{name}}" is not valid: a name begins with a letter and holds only letters, digits and underscores.',
+      ),
+      { name: text },
+    ),
   };
 }
 

@@ -1,6 +1,7 @@
 // Where each kind of control lies in its section, and how a new rectangle or point is written back.
 import type { Point, Rectangle } from "./rectangles.ts";
 import type { ScxControl, ScxSection } from "./scx-model.ts";
+import { sectionPathOf } from "./scx-selection.ts";
 
 /** The geometry features of one control type. */
 export interface ControlGeometry {
@@ -97,7 +98,7 @@ export function crossSectionGap(
 // the sections between, to its `Bottom` in the bound footer; 0 without the report's sections.
 function crossSectionHeight(item: ScxControl, sections: readonly ScxSection[] | undefined): number {
   if (!sections) return 0;
-  const path = typeof item.$path === "string" ? item.$path.split(".").slice(0, 2).join(".") : undefined;
+  const path = typeof item.$path === "string" ? sectionPathOf(item.$path) : undefined;
   const gap = crossSectionGap(sections, path);
   const header = sections.find((section) => section.$path === path);
   if (gap === undefined || !header) return 0;
