@@ -70,10 +70,18 @@ function readableByName(data: Buffer, entries: readonly ArchiveEntry[], limits: 
     if (text !== undefined) rewritten.set(name, Buffer.from(text, "utf8"));
   }
   if (rewritten.size === 0) return data;
+  // Only the parts not yet in hand (pictures, say) are unpacked again.
+  const missing = new Set(entries.filter((e) => e.content === undefined).map((e) => e.name));
+  const rest = new Map(
+    readArchiveParts(data, archiveLimits(limits), (name) => missing.has(name)).map((e) => [
+      e.name,
+      e.content,
+    ]),
+  );
   return storedArchive(
-    checkWorkbookArchive(data, archiveLimits(limits), () => true).map(({ name, content }) => ({
+    entries.map(({ name, content }) => ({
       name,
-      content: rewritten.get(name) ?? content!,
+      content: rewritten.get(name) ?? content ?? rest.get(name)!,
     })),
   );
 }
@@ -146,7 +154,9 @@ async function openWorkbook(
   const entries = checkWorkbookArchive(
     data,
     archiveLimits(limits),
-    (name) => THEME_PART.test(name) || STYLES_PART.test(name) || chosenParts.has(name) || XML_PART.test(name),
+    // Every XML part, the theme, the styles and the chosen sheets among them: a part naming its
+    // elements with a prefix is rewritten before the spreadsheet library reads the archive.
+    (name) => chosenParts.has(name) || XML_PART.test(name),
   );
   let cells = 0;
   for (const entry of entries) {

@@ -69,9 +69,10 @@ export async function registerDesignerFonts(host: DesignerFontsHost): Promise<De
     config = { path: config?.path ?? "", descriptors };
     host.storageAPI.setFonts(config);
   }
-  const descriptors = config.descriptors.filter(isUsableDescriptor);
-  if (descriptors.length < config.descriptors.length) {
-    const left = config.descriptors.filter((d) => !isUsableDescriptor(d));
+  const descriptors: StoredDescriptor[] = [];
+  const left: unknown[] = [];
+  for (const d of config.descriptors) (isUsableDescriptor(d) ? descriptors : left).push(d);
+  if (left.length > 0) {
     console.warn(`Fonts left out, not of a font's shape: ${left.map((d) => JSON.stringify(d)).join(", ")}`);
   }
   const designerFonts = [...new Set(descriptors.map((d) => d.name))];

@@ -123,9 +123,11 @@ export function automaticAreas(state: ParametersPanelState): ControlArea[] {
 function drawnAreas(controls: readonly ControlArea[]): readonly ControlArea[] {
   let changed = false;
   const drawn = controls.map((area) => {
-    if (area.height === undefined || effectiveHeight(area) === area.height) return area;
+    if (area.height === undefined) return area;
+    const height = effectiveHeight(area);
+    if (height === area.height) return area;
     changed = true;
-    return { ...area, height: effectiveHeight(area) };
+    return { ...area, height };
   });
   return changed ? drawn : controls;
 }
