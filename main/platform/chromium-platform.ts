@@ -18,6 +18,7 @@ import {
   type ViewerHostAddress,
 } from "../services/index.ts";
 import { acceleratorNames } from "./accelerators.ts";
+import { launchedWithTries } from "./browser-launch.ts";
 import type {
   AppEvents,
   ChannelCall,
@@ -99,8 +100,6 @@ const WINDOW_CLOSED = "The window has closed";
 
 /** How long a new window's popup may take to appear, in milliseconds. */
 const POPUP_WAIT_MS = 20_000;
-/** How long the browser may take to start, in milliseconds. */
-const LAUNCH_WAIT_MS = 60_000;
 /** How long one step of setting up the started browser may take, in milliseconds. */
 const STEP_WAIT_MS = 30_000;
 
@@ -968,35 +967,35 @@ export function chromiumPlatform(options: ChromiumPlatformOptions): ChromiumPlat
       // which hands its report to the running instance, never needs it.
       void readPagesAhead().catch(() => {});
       const { chromium } = await import("playwright-core");
-      const started = await chromium
-        .launchPersistentContext(options.profileFolder, {
-          // The driver ends a browser that does not start in time.
-          timeout: LAUNCH_WAIT_MS,
-          executablePath: options.executablePath,
-          headless: options.headless,
-          chromiumSandbox: !isRoot,
-          viewport: null,
-          env: options.env as Record<string, string> | undefined,
-          // Without the blank start tab the first window is the application window of --app.
-          ignoreDefaultArgs: ["about:blank"],
-          args: [
-            // Keeps the warning bar about running without the sandbox (as root) out of every window.
-            ...(isRoot ? ["--test-type"] : []),
-            // Chromium refuses about:blank as an application window's address and opens a window
-            // with tabs; an empty data address it takes.
-            "--app=data:text/html,",
-            "--window-size=1280,900",
-            "--no-first-run",
-            "--no-default-browser-check",
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--disable-features=Translate,MediaRouter",
-          ],
-        })
-        .catch((error: unknown) => {
-          throw new Error(`The browser did not start: ${messageOf(error)}`);
-        });
+      const started = await launchedWithTries(
+        (timeout) =>
+          chromium.launchPersistentContext(options.profileFolder, {
+            // The driver ends a browser that does not start in time.
+            timeout,
+            executablePath: options.executablePath,
+            headless: options.headless,
+            chromiumSandbox: !isRoot,
+            viewport: null,
+            env: options.env as Record<string, string> | undefined,
+            // Without the blank start tab the first window is the application window of --app.
+            ignoreDefaultArgs: ["about:blank"],
+            args: [
+              // Keeps the warning bar about running without the sandbox (as root) out of every window.
+              ...(isRoot ? ["--test-type"] : []),
+              // Chromium refuses about:blank as an application window's address and opens a window
+              // with tabs; an empty data address it takes.
+              "--app=data:text/html,",
+              "--window-size=1280,900",
+              "--no-first-run",
+              "--no-default-browser-check",
+              "--disable-background-networking",
+              "--disable-component-update",
+              "--disable-sync",
+              "--disable-features=Translate,MediaRouter",
+            ],
+          }),
+        log,
+      );
       context = started;
       try {
         await setUp(started);
