@@ -1,9 +1,16 @@
 // The definition side both sankey layouts share: the sankey config, the node and flow colour
 // sources, the node text and tooltip options, and the drawing order of nodes and flows.
-import { _ColorIterator, type _PaletteColorProvider, _ValueColorProvider } from "#chart/foundation";
+import {
+  _ColorIterator,
+  type _ColorValue,
+  type _PaletteColorProvider,
+  _ValueColorProvider,
+} from "#chart/foundation";
 import type { _PlotConfigTextOption, _PlotConfigTooltipOption, _PlotOption } from "#chart/options";
 import { _BasePlotDefinition, type _PlotDefinitionOwner, type _VisualViewOrderComparer } from "#chart/views";
+import { BoundedCache } from "#collections";
 import { type _SankeyEncodingsDefinition, _SankeyEncodingsDefinitionBuilder } from "./sankey-encodings.ts";
+import { _sankeyNodeKey } from "./sankey-node-lookup.ts";
 import { _buildSankeyPlotConfigOption, type _SankeyPlotConfigOption } from "./sankey-options.ts";
 
 const FLOW_TOOLTIP_SCOPES = new Set(["Flow", "Default", "DataPoint"]);
@@ -69,6 +76,9 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
   readonly _flowValueColorProvider: _ValueColorProvider;
   private readonly __nodeColorIterator: _ColorIterator | null;
   private readonly __flowColorIterator: _ColorIterator | null;
+  // Node values come from the data, so the colours kept for them are bounded; a node dropped past
+  // the limit takes a fresh colour when it is next met.
+  private readonly __nodeColors = new BoundedCache<string, _ColorValue | null>();
   private readonly __nodeTextOption: _PlotConfigTextOption | null;
   private readonly __nodeTooltipOption: _PlotConfigTooltipOption | null;
   private readonly __flowTooltipOption: _PlotConfigTooltipOption | null;
@@ -168,6 +178,15 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
   }
   _getFlowColorIterator(): _ColorIterator | null {
     return this.__flowColorIterator ?? this._getColorIterator();
+  }
+
+  /**
+   * The colour of the nodes of a value in every plot view of this definition (the cells of a
+   * trellis, the loads of new data): the one `make` gave when the value was first met.
+   */
+  _nodeColorOfValue(value: unknown, make: () => _ColorValue | null): _ColorValue | null {
+    const key = _sankeyNodeKey(value);
+    return key === null ? make() : this.__nodeColors.getOrCreate(key, make);
   }
 
   _getDataModelType(): string {

@@ -86,15 +86,18 @@ export function _createFlowGradientColor(a: _ColorValue | null, b: _ColorValue |
   return radial ? _createRadialGradientColor(from, to) : _createLinearGradientColor(from, to);
 }
 
-// The node colour: by value, else the next node palette colour, else the plot area's.
+// The node colour: by value, else the next node palette colour, else the plot area's; a node
+// value keeps the colour it first took, so a node looks alike in every trellis cell.
 export class _SankeyNodeColorBuilder {
   _buildNodeColor(node: _SankeyStyledNode): _ColorValue | null {
     const plot = node._getSankeyPlotView();
     const definition = plot._getSankeyPlotDefinition();
     const byValue = definition._nodeValueColorProvider._colorWithValue(node._value);
     if (byValue != null) return byValue;
-    const iterator = definition._getNodeColorIterator() ?? plot._plotAreaColorIterator();
-    return iterator?._next() ?? null;
+    return definition._nodeColorOfValue(node._value, () => {
+      const iterator = definition._getNodeColorIterator() ?? plot._plotAreaColorIterator();
+      return iterator?._next() ?? null;
+    });
   }
 }
 

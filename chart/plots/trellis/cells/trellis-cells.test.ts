@@ -186,6 +186,57 @@ describe("series colours across cells", () => {
   });
 });
 
+describe("sankey node colours across cells", () => {
+  // the same nodes in two years, met in another order in each, and a node only one year has
+  const YEARS = [
+    { year: "2022", from: "Coal", to: "Power", w: 4 },
+    { year: "2022", from: "Gas", to: "Power", w: 2 },
+    { year: "2022", from: "Power", to: "Homes", w: 6 },
+    { year: "2023", from: "Solar", to: "Power", w: 2 },
+    { year: "2023", from: "Gas", to: "Power", w: 2 },
+    { year: "2023", from: "Power", to: "Homes", w: 3 },
+    { year: "2023", from: "Coal", to: "Power", w: 1 },
+  ];
+  const NODE_PALETTE = { node: { palette: ["#111111", "#222222", "#333333", "#444444", "#555555"] } };
+  type SankeyCell = { _nodeViews: readonly { _value: unknown; _paletteColor: unknown }[] };
+
+  it.each([
+    ["XySankey", "the plot palette", {}],
+    ["XySankey", "the node palette", NODE_PALETTE],
+    ["RadialSankey", "the plot palette", {}],
+  ])(
+    "give a %s node one colour in every cell, from %s, and different nodes different ones",
+    (type, _, config) => {
+      const sankey = {
+        ...barPlot(
+          { category: { field: "from,to" }, values: [{ field: "w" }] },
+          { type: "Trellis", field: "year" },
+        ),
+        type,
+        config,
+      };
+      const { trellis } = loadCells(YEARS, [sankey]);
+      const cells = cellPlots(trellis) as unknown as SankeyCell[];
+      expect(cells).toHaveLength(2);
+      const colours = new Map<unknown, Set<string>>();
+      for (const cell of cells)
+        for (const node of cell._nodeViews)
+          colours.set(
+            node._value,
+            (colours.get(node._value) ?? new Set()).add(JSON.stringify(node._paletteColor)),
+          );
+      expect(Object.fromEntries([...colours].map(([value, seen]) => [value, seen.size]))).toEqual({
+        Coal: 1,
+        Gas: 1,
+        Power: 1,
+        Homes: 1,
+        Solar: 1,
+      });
+      expect(new Set([...colours.values()].map((seen) => [...seen][0])).size).toBe(5);
+    },
+  );
+});
+
 type KeyedSeries = { _getCartesianSeriesDataModel(): unknown };
 
 function keysOf(trellis: Parameters<typeof cellPlots>[0]): string[][] {
