@@ -13,7 +13,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
-import { embeddedData, tableItem } from "./report-run.fixture.ts";
+import { embeddedData, PEOPLE, PEOPLE_GROUP, tableItem } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-scope-functions-");
 const reports = join(root, "reports");
@@ -47,43 +47,29 @@ function report(
 // Two managers, 1 and 4, with their reports; the Id header sorts the details group by amount,
 // naming the group or, with no scope, as the table's details.
 const org = (scope: string) =>
-  report(
-    [
-      { Id: 1, Manager: null, Amount: 5 },
-      { Id: 2, Manager: 1, Amount: 1 },
-      { Id: 3, Manager: 1, Amount: 3 },
-      { Id: 4, Manager: null, Amount: 2 },
-      { Id: 5, Manager: 4, Amount: 4 },
-    ],
-    ["Id", "Manager", "Amount"],
-    {
-      Header: {
-        TableRows: [
-          row(
-            box("HId", "Id", {
-              UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: scope },
-            }),
-            box("HLevel", "Level"),
-            box("HAmount", "Amount"),
-          ),
-        ],
-      },
-      Details: {
-        Group: {
-          Name: "People",
-          GroupExpressions: ["=Fields!Id.Value"],
-          ParentGroup: "=Fields!Manager.Value",
-        },
-        TableRows: [
-          row(
-            box("Id", '="id " & Fields!Id.Value'),
-            box("Level", '="level " & Level()'),
-            box("Amount", "=Fields!Amount.Value"),
-          ),
-        ],
-      },
+  report(PEOPLE, ["Id", "Manager", "Amount"], {
+    Header: {
+      TableRows: [
+        row(
+          box("HId", "Id", {
+            UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: scope },
+          }),
+          box("HLevel", "Level"),
+          box("HAmount", "Amount"),
+        ),
+      ],
     },
-  );
+    Details: {
+      Group: PEOPLE_GROUP,
+      TableRows: [
+        row(
+          box("Id", '="id " & Fields!Id.Value'),
+          box("Level", '="level " & Level()'),
+          box("Amount", "=Fields!Amount.Value"),
+        ),
+      ],
+    },
+  });
 
 // Rows of two regions: the running count of rows in the region against the region's row number.
 const counted = report(

@@ -5,7 +5,16 @@ import { setMeasuringHost } from "#engine/layout";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import type { InteractivityAction } from "../document/interactive-state.ts";
-import { domPages, embeddedData, LETTER_PAGE, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
+import {
+  domPages,
+  embeddedData,
+  LETTER_PAGE,
+  PEOPLE,
+  PEOPLE_GROUP,
+  rowTexts,
+  runReport,
+  tableItem,
+} from "./report-run.fixture.ts";
 import { pageActions } from "./tablix-report.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
@@ -165,19 +174,12 @@ describe("a table's header sorts", () => {
 describe("a header sort of a table's recursive details", () => {
   // Two roots, 1 and 4, with their reports; the header sorts the details group "People", named by
   // the sort's scope or, with no scope, as the table's details.
-  const people = [
-    { Id: 1, Manager: null, Amount: 5 },
-    { Id: 2, Manager: 1, Amount: 1 },
-    { Id: 3, Manager: 1, Amount: 3 },
-    { Id: 4, Manager: null, Amount: 2 },
-    { Id: 5, Manager: 4, Amount: 4 },
-  ];
   const box = (Name: string, Value: string, extra: object = {}) => ({
     Item: { Type: "textbox", Name, Value, ...extra },
   });
   const definition = (scope: string) => ({
     Name: "R",
-    ...embeddedData(people, ["Id", "Manager", "Amount"]),
+    ...embeddedData(PEOPLE, ["Id", "Manager", "Amount"]),
     ReportSections: [
       {
         Type: "Continuous",
@@ -203,11 +205,7 @@ describe("a header sort of a table's recursive details", () => {
                 ],
               },
               Details: {
-                Group: {
-                  Name: "People",
-                  GroupExpressions: ["=Fields!Id.Value"],
-                  ParentGroup: "=Fields!Manager.Value",
-                },
+                Group: PEOPLE_GROUP,
                 TableRows: [
                   {
                     Height: "0.25in",
