@@ -192,7 +192,7 @@ describe("rewriteExpression", () => {
     ],
     [
       '=Sum(Fields!A.Value, "Nowhere")',
-      'The scope "Nowhere" of an aggregate is neither an enclosing scope nor a data region',
+      'The scope "Nowhere" of an aggregate is not found: it must name a data set, data region or group that contains the aggregate, or a data region beside it',
     ],
   ])("%s raises", (field, message) => {
     expect(() => resultText("detail", field)).toThrow(message);

@@ -34,7 +34,7 @@ export const RewriteMessages = {
   },
   scopeNotFound: {
     i18nKey: "core:errors.data.aggregates.scope-not-found",
-    text: 'The scope "{{scopeName}}" of an aggregate is neither an enclosing scope nor a data region',
+    text: 'The scope "{{scopeName}}" of an aggregate is not found: it must name a data set, data region or group that contains the aggregate, or a data region beside it',
   },
 } as const;
 

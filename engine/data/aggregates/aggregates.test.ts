@@ -301,6 +301,54 @@ describe("GetState", () => {
   });
 });
 
+describe("Median of texts", () => {
+  // The middle text of an odd count; of an even count the mean of the two middle ones, which
+  // numeric texts have and other texts and dates do not.
+  it.each<[string, Variant[][], Variant | string]>([
+    ["an odd count of texts", one("b", "a", "c"), v("b")],
+    ["two numeric texts", one("30", "10"), v(20, "Int64")],
+    ["numeric texts with a fraction", one("1", "2", "", "9", "3"), v(2.5, "Double")],
+    ["a number and a numeric text", one(2, "4"), v(3, "Int64")],
+    ["two other texts", one("b", "a"), "Invalid number format: a"],
+    [
+      "two dates",
+      [[v(new Date(0))], [v(new Date(1))]],
+      "[expression evaluator] invalid operation: operator + is not defined for Date and Date",
+    ],
+  ])("%s", (_, rows, expected) => {
+    if (typeof expected !== "string") {
+      expect(accumulate("Median", rows).GetValue()).toEqual(expected);
+      return;
+    }
+    const error = caught(() => accumulate("Median", rows).GetValue());
+    expect(error).toBeInstanceOf(EvaluationError);
+    expect(messageText((error as EvaluationError).msg)).toBe(expected);
+  });
+
+  // Digits, some written as texts: their variant order is their numeric order, so the median is
+  // that of the numbers.
+  it.runIf(pythonSuitesRun("median of numeric texts against Python"))(
+    "of digits written as numbers or texts is Python's median of the numbers",
+    () => {
+      const cases = fc.sample(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 9 }), fc.boolean()), { minLength: 1, maxLength: 12 }),
+        { numRuns: 300, seed: 249 },
+      );
+      const script = `
+import json, sys, statistics
+print(json.dumps([statistics.median([d for d, _ in digits]) for digits in json.load(sys.stdin)]))
+`;
+      const expected = pythonAnswer<number[]>(script, cases);
+      cases.forEach((digits, i) => {
+        const rows = digits.map(([d, asText]) => [asText ? v(String(d)) : v(d, "Int64")]);
+        // An odd count gives the middle value itself, text or number.
+        const median = Number(accumulate("Median", rows).GetValue().Value);
+        expect(median, JSON.stringify(digits)).toBe(expected[i]);
+      });
+    },
+  );
+});
+
 describe("Median kept as plain numbers", () => {
   // The median as the Variants sorted in variant order give it: the oracle of the number path.
   function boxedMedian(values: readonly Variant[]): Variant {
@@ -310,7 +358,9 @@ describe("Median kept as plain numbers", () => {
     if (n === 0) return NullVariant;
     const middle = n >> 1;
     if (n % 2 === 1) return sorted[middle]!;
-    return ExpressionOperators.Divide(ExpressionOperators.Plus(sorted[middle - 1]!, sorted[middle]!), v(2));
+    // Added from Null, so that numeric texts are numbers.
+    const { Plus, Divide } = ExpressionOperators;
+    return Divide(Plus(Plus(NullVariant, sorted[middle - 1]!), sorted[middle]!), v(2));
   }
   const value = fc.oneof(
     fc.integer({ min: -5, max: 5 }).map((n) => v(n, "Int64")),

@@ -8,9 +8,18 @@ import {
   toNumber,
   type Variant,
 } from "#engine/expressions";
-import { type AggregateAccumulator, isBlank, sameFunction } from "./aggregate-accumulator.ts";
+import { type AggregateAccumulator, isBlank, sameFunction, VariantSum } from "./aggregate-accumulator.ts";
 
 const two = numberVariant(2);
+
+// The mean of the two middle values, added as a sum adds them: numeric texts as their numbers,
+// not joined into one text.
+function middleMean(low: Variant, high: Variant): Variant {
+  const sum = new VariantSum();
+  sum.add(low);
+  sum.add(high);
+  return ExpressionOperators.Divide(sum.value(), two);
+}
 
 const numericTypes: readonly NumericVariantType[] = [
   "Int32",
@@ -79,14 +88,14 @@ export class MedianAccumulator implements AggregateAccumulator {
       if (n % 2 === 1) return this.numberInOrder(this.sortedNumbers, middle);
       const low = this.numberInOrder(this.sortedNumbers, middle - 1);
       const high = this.numberInOrder(this.sortedNumbers, middle);
-      return ExpressionOperators.Divide(ExpressionOperators.Plus(low, high), two);
+      return middleMean(low, high);
     }
     const values = this.sortedValues();
     const n = values.length;
     if (n === 0) return NullVariant;
     const middle = n >> 1;
     if (n % 2 === 1) return values[middle]!;
-    return ExpressionOperators.Divide(ExpressionOperators.Plus(values[middle - 1]!, values[middle]!), two);
+    return middleMean(values[middle - 1]!, values[middle]!);
   }
   Accumulate(args: readonly Variant[]): void {
     const v = args[0];

@@ -31,6 +31,13 @@ export interface QueryGroup {
   readonly ValuesWarned?: boolean;
   /** The name warnings give the group where its own is made up or empty (a table's unnamed groups and details). */
   readonly Label?: string;
+  /** Set where a group with expressions stands for details rows (a table's recursive details). */
+  readonly Details?: true;
+}
+
+/** Whether a group stands for details rows, which the interactive sorts without a scope order. */
+export function isDetailsGroup(group: QueryGroup | null | undefined): boolean {
+  return group != null && (group.GroupExpressions.length === 0 || group.Details === true);
 }
 
 /** The name a warning gives a group's scope: its label, else its name, else `fallback`. */

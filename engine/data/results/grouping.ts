@@ -1,6 +1,7 @@
 import { DateTimeValue, type ExpressionCompiler, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import {
+  isDetailsGroup,
   leafDefinitionIndexes,
   type QueryContent,
   type QueryGroup,
@@ -204,7 +205,7 @@ export function buildTablixMembers(
     );
     const group = def.Group;
     const hierarchy = buildRecursiveHierarchy(group, options.compile);
-    const isDetails = aggregateDef.Group !== null && aggregateDef.Group.GroupExpressions.length === 0;
+    const isDetails = isDetailsGroup(aggregateDef.Group);
     const filter = compileResultGroupFilter(options, group);
     const sort = compileResultSort(options, def.Sort, scopeLabel(group, ""));
     const childResults = (

@@ -178,6 +178,7 @@ class QuerySplitter {
         Filters: aggregated,
         Parent: group.Parent === "" ? "" : this.rewrite(g, group.Parent),
         ...(group.Label === undefined ? {} : { Label: group.Label }),
+        ...(group.Details === undefined ? {} : { Details: group.Details }),
       },
     };
   }

@@ -1,7 +1,7 @@
 import { type ExpressionNode, isExpressionText, type Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
 import type { QueryContent, QueryParameter, QueryRegion, ReportRegion } from "../content/data-content.ts";
-import { ContentMakers, scopeLabel } from "../content/data-content.ts";
+import { ContentMakers, isDetailsGroup, scopeLabel } from "../content/data-content.ts";
 import { type DataList, DataTreeMakers, eagerDataTrees, orderedChildren } from "../content/data-tree.ts";
 import { FilterFailureLog } from "../scopes/filters.ts";
 import {
@@ -120,7 +120,7 @@ export function buildRegionResult(
         null,
       );
       const group = result.Group;
-      const isDetails = group !== null && group.GroupExpressions.length === 0;
+      const isDetails = isDetailsGroup(group);
       const filter = compileResultGroupFilter(options, group);
       const sort = compileResultSort(options, result.Sort, scopeLabel(group, result.Name));
       const hierarchy = buildRecursiveHierarchy(group, options.compile);

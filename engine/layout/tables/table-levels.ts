@@ -1,4 +1,10 @@
-import { ContentMakers, type DataList, type DataScope, type QueryRegion } from "#engine/data";
+import {
+  ContentMakers,
+  type DataList,
+  type DataScope,
+  type QueryGroup,
+  type QueryRegion,
+} from "#engine/data";
 import type { Visibility } from "#engine/model";
 import {
   convertFirstGridBody,
@@ -281,6 +287,11 @@ function layoutsOf(
   ) as LazyList<FragmentLayout> | null;
 }
 
+// Grouped details (a recursive hierarchy) are still the table's details: a header sort with no
+// scope orders them.
+const detailsGroup = (group: QueryGroup): QueryGroup =>
+  group.GroupExpressions.length === 0 ? group : { ...group, Details: true };
+
 /** The details of a table: one list region whose instances each lay out the details rows. */
 export async function compileTableDetails(
   settings: TableLevelSettings,
@@ -318,12 +329,14 @@ export async function compileTableDetails(
     regionName,
     { Fields: fields, Regions: [] },
     [],
-    ContentMakers.Makers.Group(
-      regionName,
-      group.GroupExpressions ?? [],
-      queryFilters(group.Filters),
-      group.ParentGroup ?? "",
-      label === regionName ? undefined : label,
+    detailsGroup(
+      ContentMakers.Makers.Group(
+        regionName,
+        group.GroupExpressions ?? [],
+        queryFilters(group.Filters),
+        group.ParentGroup ?? "",
+        label === regionName ? undefined : label,
+      ),
     ),
     sortOf(details.SortExpressions),
     groupContent,

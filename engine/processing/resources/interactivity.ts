@@ -185,9 +185,8 @@ async function tableGroupChain(
   const details = table.Details as Loose | null;
   if (!details) return emptyContent;
   const name = details.Group?.Name || `${table.Name}###Details`;
-  // Details grouped by expressions (a recursive hierarchy) are sorted as a group, by their name.
-  const isDetails = (details.Group?.GroupExpressions ?? []).length === 0;
-  const content = region(name, visibilityOf(details), isDetails, await tableRows(details.TableRows, collect));
+  // Grouped details (a recursive hierarchy) are details too: a sort with no scope orders them.
+  const content = region(name, visibilityOf(details), true, await tableRows(details.TableRows, collect));
   if ((table.TableGroups ?? []).length > 0 || typeof table.Name !== "string") return content;
   return { ...content, Regions: [{ ...content.Regions[0]!, RowsOf: table.Name }] };
 }

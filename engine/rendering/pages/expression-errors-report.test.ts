@@ -89,7 +89,7 @@ describe("a data processing error", () => {
     [
       "an aggregate of an unknown scope",
       report([textBox("Total", '=Sum(Fields!Amount.Value, "Nowhere")')]),
-      'The scope "Nowhere" of an aggregate is neither an enclosing scope nor a data region',
+      'The scope "Nowhere" of an aggregate is not found: it must name a data set, data region or group that contains the aggregate, or a data region beside it',
     ],
     ["an unknown data source", withSource("Missing"), 'Unknown datasource "Missing"'],
     [

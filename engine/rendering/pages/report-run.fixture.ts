@@ -53,6 +53,22 @@ export function tableItem(dataSet: string, columns: number, parts: { readonly [k
   };
 }
 
+/** Two managers, 1 and 4, with their reports. */
+export const PEOPLE = [
+  { Id: 1, Manager: null, Amount: 5 },
+  { Id: 2, Manager: 1, Amount: 1 },
+  { Id: 3, Manager: 1, Amount: 3 },
+  { Id: 4, Manager: null, Amount: 2 },
+  { Id: 5, Manager: 4, Amount: 4 },
+] as const;
+
+/** The recursive details group "People" of a table over `PEOPLE`: each person under their manager. */
+export const PEOPLE_GROUP = {
+  Name: "People",
+  GroupExpressions: ["=Fields!Id.Value"],
+  ParentGroup: "=Fields!Manager.Value",
+} as const;
+
 /** How `runReport` runs: the render options, the processing and the environment (named for the report by default). */
 export interface ReportRunOptions {
   readonly render?: Partial<RenderOptions>;

@@ -13,7 +13,7 @@ import {
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
-import { embeddedData, tableItem } from "./report-run.fixture.ts";
+import { embeddedData, PEOPLE, PEOPLE_GROUP, tableItem } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-scope-functions-");
 const reports = join(root, "reports");
@@ -44,22 +44,15 @@ function report(
   };
 }
 
-// Two managers, 1 and 4, with their reports; the Id header sorts the details group by amount.
-const org = report(
-  [
-    { Id: 1, Manager: null, Amount: 5 },
-    { Id: 2, Manager: 1, Amount: 1 },
-    { Id: 3, Manager: 1, Amount: 3 },
-    { Id: 4, Manager: null, Amount: 2 },
-    { Id: 5, Manager: 4, Amount: 4 },
-  ],
-  ["Id", "Manager", "Amount"],
-  {
+// Two managers, 1 and 4, with their reports; the Id header sorts the details group by amount,
+// naming the group or, with no scope, as the table's details.
+const org = (scope: string) =>
+  report(PEOPLE, ["Id", "Manager", "Amount"], {
     Header: {
       TableRows: [
         row(
           box("HId", "Id", {
-            UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: "People" },
+            UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: scope },
           }),
           box("HLevel", "Level"),
           box("HAmount", "Amount"),
@@ -67,7 +60,7 @@ const org = report(
       ],
     },
     Details: {
-      Group: { Name: "People", GroupExpressions: ["=Fields!Id.Value"], ParentGroup: "=Fields!Manager.Value" },
+      Group: PEOPLE_GROUP,
       TableRows: [
         row(
           box("Id", '="id " & Fields!Id.Value'),
@@ -76,8 +69,7 @@ const org = report(
         ),
       ],
     },
-  },
-);
+  });
 
 // Rows of two regions: the running count of rows in the region against the region's row number.
 const counted = report(
@@ -109,7 +101,8 @@ const counted = report(
 
 beforeAll(async () => {
   mkdirSync(reports, { recursive: true });
-  writeFileSync(join(reports, "org.qdef-json"), JSON.stringify(org));
+  writeFileSync(join(reports, "org.qdef-json"), JSON.stringify(org("People")));
+  writeFileSync(join(reports, "org-unscoped.qdef-json"), JSON.stringify(org("")));
   writeFileSync(join(reports, "counted.qdef-json"), JSON.stringify(counted));
   app = await startHeadless(root, { args: [] });
 });
@@ -128,16 +121,22 @@ const lines = async (frame: Frame, prefix: string) =>
     .filter((line) => line.startsWith(prefix));
 
 describe("scope functions in the preview", () => {
-  it("sorts each level of a recursive table by its header, keeping every row at its level", async () => {
-    const frame = await previewFrame(await openWindow(app, join(reports, "org.qdef-json")));
-    const ids = () => lines(frame, "id ");
-    await until(async () => (await ids()).length === 5, 30_000, 50);
-    expect(await ids()).toEqual(["id 1", "id 2", "id 3", "id 4", "id 5"]);
-    await firstPage(frame).locator(".tsro-control").first().click();
-    await until(async () => (await ids())[0] === "id 4", 15_000, 50);
-    expect(await ids()).toEqual(["id 4", "id 5", "id 1", "id 2", "id 3"]);
-    expect(await lines(frame, "level ")).toEqual(["level 0", "level 1", "level 0", "level 1", "level 1"]);
-  });
+  it.each([
+    ["scoped to the group", "org.qdef-json"],
+    ["with no scope", "org-unscoped.qdef-json"],
+  ])(
+    "sorts each level of a recursive table by its header %s, keeping every row at its level",
+    async (_, file) => {
+      const frame = await previewFrame(await openWindow(app, join(reports, file)));
+      const ids = () => lines(frame, "id ");
+      await until(async () => (await ids()).length === 5, 30_000, 50);
+      expect(await ids()).toEqual(["id 1", "id 2", "id 3", "id 4", "id 5"]);
+      await firstPage(frame).locator(".tsro-control").first().click();
+      await until(async () => (await ids())[0] === "id 4", 15_000, 50);
+      expect(await ids()).toEqual(["id 4", "id 5", "id 1", "id 2", "id 3"]);
+      expect(await lines(frame, "level ")).toEqual(["level 0", "level 1", "level 0", "level 1", "level 1"]);
+    },
+  );
 
   it("counts the rows of a group in a running CountRows as RowNumber numbers them", async () => {
     const frame = await previewFrame(await openWindow(app, join(reports, "counted.qdef-json")));

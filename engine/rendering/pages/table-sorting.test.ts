@@ -5,7 +5,16 @@ import { setMeasuringHost } from "#engine/layout";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
 import type { InteractivityAction } from "../document/interactive-state.ts";
-import { domPages, embeddedData, LETTER_PAGE, rowTexts, runReport, tableItem } from "./report-run.fixture.ts";
+import {
+  domPages,
+  embeddedData,
+  LETTER_PAGE,
+  PEOPLE,
+  PEOPLE_GROUP,
+  rowTexts,
+  runReport,
+  tableItem,
+} from "./report-run.fixture.ts";
 import { pageActions } from "./tablix-report.fixture.ts";
 
 beforeEach(() => setMeasuringHost({ document, element: fixedPitchElement() }));
@@ -163,20 +172,14 @@ describe("a table's header sorts", () => {
 });
 
 describe("a header sort of a table's recursive details", () => {
-  // Two roots, 1 and 4, with their reports; the header sorts the details group "People".
-  const people = [
-    { Id: 1, Manager: null, Amount: 5 },
-    { Id: 2, Manager: 1, Amount: 1 },
-    { Id: 3, Manager: 1, Amount: 3 },
-    { Id: 4, Manager: null, Amount: 2 },
-    { Id: 5, Manager: 4, Amount: 4 },
-  ];
+  // Two roots, 1 and 4, with their reports; the header sorts the details group "People", named by
+  // the sort's scope or, with no scope, as the table's details.
   const box = (Name: string, Value: string, extra: object = {}) => ({
     Item: { Type: "textbox", Name, Value, ...extra },
   });
-  const definition = {
+  const definition = (scope: string) => ({
     Name: "R",
-    ...embeddedData(people, ["Id", "Manager", "Amount"]),
+    ...embeddedData(PEOPLE, ["Id", "Manager", "Amount"]),
     ReportSections: [
       {
         Type: "Continuous",
@@ -193,7 +196,7 @@ describe("a header sort of a table's recursive details", () => {
                     Height: "0.25in",
                     TableCells: [
                       box("HId", "Id", {
-                        UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: "People" },
+                        UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope: scope },
                       }),
                       box("HLevel", "Level"),
                       box("HRunning", "Running"),
@@ -202,11 +205,7 @@ describe("a header sort of a table's recursive details", () => {
                 ],
               },
               Details: {
-                Group: {
-                  Name: "People",
-                  GroupExpressions: ["=Fields!Id.Value"],
-                  ParentGroup: "=Fields!Manager.Value",
-                },
+                Group: PEOPLE_GROUP,
                 TableRows: [
                   {
                     Height: "0.25in",
@@ -223,41 +222,47 @@ describe("a header sort of a table's recursive details", () => {
         },
       },
     ],
-  };
+  });
 
   // The rows shown after each click on the Id header: each level's siblings in amount order.
-  it("orders the siblings of every level by the sort, and the running values follow", async () => {
-    let actions: InteractivityAction[] = [];
-    let page = domPages(await runReport(definition))[0]!;
-    const shown: string[][][] = [rowTexts(page).slice(1)];
-    for (const _ of [1, 2]) {
-      actions = [...actions, pageActions(page)[0]!];
-      const done = actions;
-      page = domPages(await runReport(definition, { render: { interactivityActions: done } }))[0]!;
-      shown.push(rowTexts(page).slice(1));
-    }
-    expect(shown).toEqual([
-      [
-        ["1", "0", "5"],
-        ["2", "1", "6"],
-        ["3", "1", "9"],
-        ["4", "0", "11"],
-        ["5", "1", "15"],
-      ],
-      [
-        ["4", "0", "2"],
-        ["5", "1", "6"],
-        ["1", "0", "11"],
-        ["2", "1", "12"],
-        ["3", "1", "15"],
-      ],
-      [
-        ["1", "0", "5"],
-        ["3", "1", "8"],
-        ["2", "1", "9"],
-        ["4", "0", "11"],
-        ["5", "1", "15"],
-      ],
-    ]);
-  });
+  it.each([
+    ["the group's name", "People"],
+    ["no scope", ""],
+  ])(
+    "scoped to %s, orders the siblings of every level by the sort, and the running values follow",
+    async (_, scope) => {
+      let actions: InteractivityAction[] = [];
+      let page = domPages(await runReport(definition(scope)))[0]!;
+      const shown: string[][][] = [rowTexts(page).slice(1)];
+      for (const _ of [1, 2]) {
+        actions = [...actions, pageActions(page)[0]!];
+        const done = actions;
+        page = domPages(await runReport(definition(scope), { render: { interactivityActions: done } }))[0]!;
+        shown.push(rowTexts(page).slice(1));
+      }
+      expect(shown).toEqual([
+        [
+          ["1", "0", "5"],
+          ["2", "1", "6"],
+          ["3", "1", "9"],
+          ["4", "0", "11"],
+          ["5", "1", "15"],
+        ],
+        [
+          ["4", "0", "2"],
+          ["5", "1", "6"],
+          ["1", "0", "11"],
+          ["2", "1", "12"],
+          ["3", "1", "15"],
+        ],
+        [
+          ["1", "0", "5"],
+          ["3", "1", "8"],
+          ["2", "1", "9"],
+          ["4", "0", "11"],
+          ["5", "1", "15"],
+        ],
+      ]);
+    },
+  );
 });
