@@ -678,6 +678,36 @@ describe("unpivot", () => {
     const byName = [a, b, range, high];
     expect(from).toEqual(names.map((n) => chartFieldKey(byName.find((d) => d.Caption === n))));
   });
+
+  const plain = (Value: string) => ({ Value, Caption: "" });
+  it.each([
+    [
+      "one value and one without an expression",
+      "Column",
+      [plain(""), plain("=Sum(Fields!A.Value)")],
+      ["Sales"],
+    ],
+    [
+      "a gauge's range and value",
+      "Gauge",
+      [plain("=Sum(Fields!R.Value)"), plain("=Sum(Fields!A.Value)")],
+      ["Sales"],
+    ],
+    [
+      "two values",
+      "Column",
+      [plain("=Sum(Fields!A.Value)"), plain("=Sum(Fields!B.Value)")],
+      ["Sum(Fields!A.Value)", "Sum(Fields!B.Value)"],
+    ],
+  ])("names the series of a data series that plots %s", (_, type, values, names) => {
+    const option = plotOption(
+      plot(type, { Config: { UnpivotData: true }, DataSeries: [{ Name: "Sales", Values: values }] }),
+    );
+    option.encodings = buildPlotEncodings(option);
+    const transforms: ChartUnpivotTransform[] = [];
+    unpivotPlot(option, 0, transforms);
+    expect(transforms[0]!.category.as).toEqual(names);
+  });
 });
 
 describe("the compiled model", () => {
