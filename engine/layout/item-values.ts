@@ -11,9 +11,9 @@ export function twipsOrZero(text: unknown): number {
   }
 }
 
-/** A finite number read from a value or its text, or null. */
+/** A finite number read from a value or its text, or null; a blank text is no number. */
 export function finiteOrNull(value: unknown): number | null {
-  if (value == null || value === "") return null;
+  if (value == null || (typeof value === "string" && value.trim() === "")) return null;
   const n = typeof value === "number" ? value : Number(String(value));
   return Number.isFinite(n) ? n : null;
 }

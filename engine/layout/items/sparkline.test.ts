@@ -187,6 +187,84 @@ describe("drawSparklineSeries", () => {
   });
 });
 
+describe("drawSparklineSeries over missing values", () => {
+  const slotted = fc.array(fc.option(fc.integer({ min: -50, max: 50 }), { nil: null, freq: 3 }), {
+    minLength: 1,
+    maxLength: 12,
+  });
+  const pointsOf = (elements: readonly SvgElement[]) =>
+    elements.filter((e) => e.tagName === "polyline").map((e) => e.attributes.points!.split(" "));
+  // the drawing with its missing values as zeros, on the same scale, to compare the others with
+  const both = (type: string, values: readonly (number | null)[]) => {
+    const numbers = values.map((v) => v ?? 0);
+    const scale = { MinValue: Math.min(0, ...numbers), MaxValue: Math.max(0, ...numbers) };
+    return [
+      drawSparklineSeries(drawing({ SparklineType: type, Values: values, ...scale })),
+      drawSparklineSeries(drawing({ SparklineType: type, Values: numbers, ...scale })),
+    ] as const;
+  };
+
+  it.each(["Columns", "Whiskers"])(
+    "leaves the slot of a missing value empty and the others in place: %s",
+    (type) => {
+      fc.assert(
+        fc.property(slotted, (values) => {
+          const [gapped, whole] = both(type, values);
+          const kept = rectsOf(whole).filter((_, k) => values[k] !== null);
+          expect(rectsOf(gapped)).toEqual(kept);
+        }),
+      );
+    },
+  );
+
+  it("parts a line at a missing value, every point in its own slot", () => {
+    fc.assert(
+      fc.property(slotted, (values) => {
+        const [gapped, whole] = both("Line", values);
+        const all = pointsOf(whole)[0]!;
+        const runs = pointsOf(gapped);
+        expect(runs.flat()).toEqual(all.filter((_, k) => values[k] !== null));
+        const breaks = values.filter((v, k) => v !== null && (k === 0 || values[k - 1] === null)).length;
+        expect(runs).toHaveLength(breaks);
+      }),
+    );
+  });
+
+  it("parts an area at a missing value, each run closed on the base line", () => {
+    const [path] = drawSparklineSeries(
+      drawing({ SparklineType: "Area", Values: [1, null, 3, 2], MinValue: 1, MaxValue: 3 }),
+    );
+    const x = (p: number) => String(TwipsLength.toPixels(10 * p));
+    const y = x;
+    const base = y(150);
+    expect(path!.attributes.d).toBe(
+      [
+        ["M", "0", base, "L", "0", y(100), "L", "0", base, "Z"],
+        ["M", x(200 / 3), base, "L", x(200 / 3), y(0), "L", x(100), y(50), "L", x(100), base, "Z"],
+      ]
+        .flat()
+        .join(" "),
+    );
+  });
+
+  it("sets the marker on the last value there is and keeps a stacked bar's opacities by slot", () => {
+    const [, marks] = drawSparklineSeries(
+      drawing({ Values: [1, 3, null], MinValue: 1, MaxValue: 3, MarkerVisibility: true }),
+    );
+    const circle = (marks!.children as SvgElement[])[0]!;
+    expect([percent(circle.attributes.cx!), percent(circle.attributes.cy!)]).toEqual([50, 0]);
+    const [group] = drawSparklineSeries(
+      drawing({ SparklineType: "StackedBar", Values: [null, 1, 3], MinValue: 0, MaxValue: 1 }),
+    );
+    expect(
+      rectsOf([group!]).map((r) => [percent(r.attributes.width!), r.attributes["fill-opacity"]]),
+    ).toEqual([
+      [25, ".8"],
+      [75, ".64"],
+    ]);
+  });
+});
+
 const record = (given: Partial<CompiledSparkline>): CompiledSparkline =>
   ({
     Type: "sparkline",
@@ -235,14 +313,21 @@ describe("buildSparklineSvg", () => {
     expect(svg.attributes.viewBox).toBe(`${TwipsLength.toPixels(-20)} ${TwipsLength.toPixels(-60)} 96 48`);
   });
 
-  it("leaves values that are not numbers out, and draws nothing without any", () => {
-    const svg = printSvgElement(
-      buildSparklineSvg(record({}), regionOf(["x", null, 2, 4]), testRenderContext(), 1440, 720),
+  it("keeps a value that is not a number in its slot, empty, and draws nothing without any number", () => {
+    const svg = buildSparklineSvg(record({}), regionOf(["x", null, 2, 4]), testRenderContext(), 1440, 720);
+    const printed = printSvgElement(svg);
+    expect(printed).not.toContain("NaN");
+    // four slots, the line over the last two, scaled from 2 to 4
+    const width = 1440 - 40;
+    const height = 720 - 40;
+    const pixels = TwipsLength.toPixels;
+    expect(printed.match(/points="([^"]+)"/)![1]).toBe(
+      `${pixels((width * 2 * (100 / 3)) / 100)},${pixels(height)} ${pixels((width * 3 * (100 / 3)) / 100)},${pixels(0)}`,
     );
-    expect(svg).not.toContain("NaN");
-    expect(svg.match(/points="([^"]+)"/)![1]!.split(" ")).toHaveLength(2);
-    const empty = buildSparklineSvg(record({}), regionOf([]), testRenderContext(), 1440, 720);
-    expect(empty.children).toEqual([]);
+    for (const values of [[], ["x", null, ""]])
+      expect(
+        buildSparklineSvg(record({}), regionOf(values), testRenderContext(), 1440, 720).children,
+      ).toEqual([]);
   });
 
   it.each(["Line", "Columns", "Whiskers", "Area", "StackedBar"])("pins the markup of %s", (type) => {

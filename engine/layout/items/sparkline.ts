@@ -78,7 +78,8 @@ export interface SparklineDrawing {
   readonly RangeLowerBound: number | null;
   readonly RangeUpperBound: number | null;
   readonly RangeVisibility: boolean;
-  readonly Values: readonly number[];
+  /** One per group instance, in group order; null where the value is not a number (a gap). */
+  readonly Values: readonly (number | null)[];
   readonly MinValue: number;
   readonly MaxValue: number;
 }
@@ -162,7 +163,22 @@ export function sparklineRangeBand(drawing: SparklineDrawing): SvgElement | null
   ]);
 }
 
-/** The elements that draw a drawing's values by its type. */
+// The runs of consecutive values that are numbers, each as its slots and values: a missing value
+// parts the line and the area there rather than joining its neighbours.
+function valueRuns(values: readonly (number | null)[]): [number, number][][] {
+  const runs: [number, number][][] = [];
+  let run: [number, number][] = [];
+  values.forEach((v, k) => {
+    if (v === null) {
+      if (run.length > 0) runs.push(run);
+      run = [];
+    } else run.push([k, v]);
+  });
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+/** The elements that draw a drawing's values by its type; a missing value leaves its slot empty. */
 export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
   const { scaled, base, vLength, hLength, vPixels, hPixels, step } = geometry(drawing);
   const values = drawing.Values;
@@ -178,7 +194,8 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
     const maximum = twipsOrZero(drawing.MaximumColumnWidth);
     if (maximum !== 0 && maximum < column) column = maximum;
     const slotX = (k: number) => TwipsLength.toCss(0.125 * column * (2 * k + 1) + column * k);
-    const rects = values.map((v, k) => {
+    const rects = values.flatMap((v, k) => {
+      if (v === null) return [];
       const t = scaled(v);
       const [y, height] =
         type === "Columns"
@@ -197,11 +214,17 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
   }
   if (type === "Area") {
     const gradient = fillGradient();
-    const d = ["M 0", String(vPixels(100 + base))];
-    values.forEach((v, k) => {
-      d.push("L", String(hPixels(k * step)), String(vPixels(100 - scaled(v) + base)));
-    });
-    d.push("L", String(hPixels(100)), String(vPixels(100 + base)), "Z");
+    const d: string[] = [];
+    const last = values.length - 1;
+    for (const run of valueRuns(values)) {
+      const first = run[0]![0];
+      const end = run[run.length - 1]![0];
+      d.push("M", String(hPixels(first * step)), String(vPixels(100 + base)));
+      for (const [k, v] of run)
+        d.push("L", String(hPixels(k * step)), String(vPixels(100 - scaled(v) + base)));
+      // the last slot closes at the right edge, a single value's area included
+      d.push("L", String(hPixels(end === last ? 100 : end * step)), String(vPixels(100 + base)), "Z");
+    }
     return present([
       gradient,
       band(),
@@ -213,11 +236,12 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
     ]);
   }
   if (type === "StackedBar") {
-    const positive = values.map(scaled).filter((t) => t >= 0);
+    const positive = values.flatMap((v) => (v === null ? [] : [scaled(v)])).filter((t) => t >= 0);
     const total = positive.reduce((sum, t) => sum + t, 0) || 1;
     let offset = 0;
     const rects: SvgElement[] = [];
     values.forEach((v, k) => {
+      if (v === null) return;
       const t = scaled(v);
       if (t < 0) return;
       const share = (100 * t) / total;
@@ -235,25 +259,29 @@ export function drawSparklineSeries(drawing: SparklineDrawing): SvgElement[] {
     return [makeSvgElement("g", { fill: drawing.FillColor, "stroke-width": "0" }, rects)];
   }
   const position = (v: number) => scaled(v) - base;
-  const points = values.map((v, k) => `${hPixels(k * step)},${vPixels(100 - position(v))}`).join(" ");
-  const last = values.length - 1;
-  return present([
-    band(),
+  const runs = valueRuns(values);
+  const lines = runs.map((run) =>
     makeSvgElement("polyline", {
       fill: "none",
       stroke: drawing.LineColor,
       "stroke-width": drawing.LineWidth,
       "stroke-linejoin": "round",
-      points,
+      points: run.map(([k, v]) => `${hPixels(k * step)},${vPixels(100 - position(v))}`).join(" "),
     }),
-    drawing.MarkerVisibility
+  );
+  // the marker stands on the last value there is
+  const [last, lastValue] = runs.at(-1)?.at(-1) ?? [0, 0];
+  return present([
+    band(),
+    ...lines,
+    drawing.MarkerVisibility && runs.length > 0
       ? makeSvgElement(
           "g",
           { fill: drawing.MarkerColor, stroke: drawing.MarkerColor, "stroke-width": drawing.LineWidth },
           [
             makeSvgElement("circle", {
               cx: hLength(last * step),
-              cy: vLength(100 - position(values[last]!)),
+              cy: vLength(100 - position(lastValue)),
               r: drawing.LineWidth,
             }),
           ],
@@ -276,12 +304,13 @@ export function buildSparklineSvg(
     const value = get(property);
     return value == null ? "" : String(value);
   };
-  // A value that is not a number is left out: it neither draws nor bends the scale.
-  const values = (region.Groups ?? [])
-    .map((instance) => finiteOrNull(evaluateNow(record.SeriesValue, instance, context)))
-    .filter((v): v is number => v !== null);
-  let min = values.length > 0 ? Math.min(...values) : 0;
-  let max = values.length > 0 ? Math.max(...values) : 0;
+  // A value that is not a number keeps its slot, empty: it neither draws nor bends the scale.
+  const values = (region.Groups ?? []).map((instance) =>
+    finiteOrNull(evaluateNow(record.SeriesValue, instance, context)),
+  );
+  const numbers = values.filter((v): v is number => v !== null);
+  let min = numbers.length > 0 ? Math.min(...numbers) : 0;
+  let max = numbers.length > 0 ? Math.max(...numbers) : 0;
   const type = record.SparklineType;
   if (type === "Columns") {
     min = Math.min(min, 0);
@@ -323,7 +352,7 @@ export function buildSparklineSvg(
       viewBox: `${px(-INSET)} ${px(-(INSET + marker))} ${px(width)} ${px(height)}`,
       preserveAspectRatio: "none",
     },
-    values.length > 0 ? drawSparklineSeries(drawing) : null,
+    numbers.length > 0 ? drawSparklineSeries(drawing) : null,
   );
 }
 

@@ -54,6 +54,12 @@ describe("drawIndicator", () => {
       [20, 0, 10, 0, "Green", "Red"],
       ['rect x="0%" y="0%" width="100%" height="100%" fill="Green"'],
     ],
+    ["no bar for a missing value", [null, 0, 10, 5, "Green", "Red"], []],
+    ["no bar for an empty value", ["", 2, 10, 5, "Green", "Red"], []],
+    ["no bar for a value that is no number", [true, 0, 10, 0, "Green", "Red"], []],
+    ["nothing when the maximum lies below the minimum", [5, 10, 0, 0, "Green", "Red"], []],
+    ["nothing when the maximum is the minimum", [5, 10, 10, 0, "Green", "Red"], []],
+    ["nothing without a zero", [5, 0, 10, null, "Green", "Red"], []],
   ] as const)("DataBar: %s", (_, args, expected) => {
     expect(shapes(drawIndicator("databar", args))).toEqual(expected);
   });
@@ -62,6 +68,7 @@ describe("drawIndicator", () => {
     ["a bar", [0, 10, "Blue", 2, 3], ['rect x="20%" y="25%" width="30%" height="50%" fill="Blue"']],
     ["a diamond for no length", [0, 10, "Blue", 5, 0], ['path d="M0,1 L1,0 L2,1 L1,2 L0,1 z" fill="Blue"']],
     ["nothing when the maximum is not above the minimum", [10, 10, "Blue", 5, 1], []],
+    ["nothing for a missing start", [0, 10, "Blue", null, 3], []],
   ] as const)("RangeBar: %s", (_, args, expected) => {
     expect(shapes(drawIndicator("rangebar", args))).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { tokenizeExpression } from "#engine/expressions";
+import { finiteOrNull } from "../item-values.ts";
 import { makeSvgElement, printSvgElement, type SvgElement } from "../svg-element.ts";
 import { cssUrl } from "./image-source.ts";
 
@@ -83,9 +84,10 @@ function svgImage(children: readonly SvgElement[]): string {
 
 function dataBar(args: readonly unknown[]): SvgElement[] {
   const [value, minimum, maximum, zero, color] = args;
-  const [v, min, max, z] = [value, minimum, maximum, zero].map(Number) as [number, number, number, number];
+  // A missing value has no bar (not one of zero), nor has a range whose maximum is not above its minimum.
+  const [v, min, max, z] = [value, minimum, maximum, zero].map(finiteOrNull);
+  if (v === null || min === null || max === null || z === null || max <= min) return [];
   const range = max - min;
-  if (![v, min, max, z].every(Number.isFinite) || range === 0) return [];
   const positive = v >= z;
   const start = positive ? (z - min) / range : (v - min) / range;
   const length = Math.abs((v - z) / range);
@@ -94,8 +96,8 @@ function dataBar(args: readonly unknown[]): SvgElement[] {
 }
 
 function rangeParts(args: readonly unknown[]): { start: number; span: (length: unknown) => number } | null {
-  const [min, max, startValue] = [args[0], args[1], args[3]].map(Number) as [number, number, number];
-  if (!Number.isFinite(min) || !Number.isFinite(max) || max <= min) return null;
+  const [min, max, startValue] = [args[0], args[1], args[3]].map(finiteOrNull);
+  if (min === null || max === null || startValue === null || max <= min) return null;
   const range = max - min;
   return { start: (startValue - min) / range, span: (length) => Number(length) / range };
 }

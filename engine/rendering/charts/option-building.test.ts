@@ -3,7 +3,7 @@ import { _PzOption } from "#chart/options";
 import "#chart/views";
 import { reportItemCodec } from "#engine/model";
 import { buildChartEngineOptions } from "./chart-engine-options.ts";
-import { identity, plot, series } from "./chart-fixture.ts";
+import { identity, plot, plotOption, series } from "./chart-fixture.ts";
 import { asRecord, type ChartPlot, type ChartRecord } from "./chart-model.ts";
 import { chartLineStyle } from "./chart-styles.ts";
 import { buildPlotEncodings } from "./encodings.ts";
@@ -649,6 +649,64 @@ describe("unpivot", () => {
       { group: "Stack", field: "unpivotDataCategory/Plot1", sort: null, excludeNulls: false },
     ]);
     expect(option.data).toBe("Plot1");
+  });
+
+  const a = { Value: "=Sum(Fields!A.Value)", Caption: "Alpha" };
+  const b = { Value: "=Sum(Fields!B.Value)", Caption: "Beta" };
+  const empty = { Value: "", Caption: "" };
+  const range = { Value: "=Sum(Fields!Low.Value)", Caption: "Low" };
+  const high = { Value: "=Sum(Fields!High.Value)", Caption: "High" };
+  // each folded field is named by the value it was made of, whatever the encoding left out
+  it.each([
+    ["two captioned values", "Column", [{ Values: [a, b] }], ["Alpha", "Beta"]],
+    ["a value without an expression first", "Column", [{ Values: [empty, a, b] }], ["Alpha", "Beta"]],
+    ["one value each, the first series empty", "Column", [{ Values: [empty] }, { Values: [b] }], ["Beta"]],
+    [
+      "a gauge's plotted second values",
+      "Gauge",
+      [{ Values: [range, a] }, { Values: [range, b] }],
+      ["Alpha", "Beta"],
+    ],
+    ["a range's bounds", "RangeColumn", [{ Values: [range, high] }], ["Low", "High"]],
+  ])("names the series of %s by their own values", (_, type, dataSeries, names) => {
+    const option = plotOption(plot(type, { Config: { UnpivotData: true }, DataSeries: dataSeries }));
+    option.encodings = buildPlotEncodings(option);
+    const transforms: ChartUnpivotTransform[] = [];
+    unpivotPlot(option, 0, transforms);
+    const { from, as } = transforms[0]!.category;
+    expect(as).toEqual(names);
+    const byName = [a, b, range, high];
+    expect(from).toEqual(names.map((n) => chartFieldKey(byName.find((d) => d.Caption === n))));
+  });
+
+  const plain = (Value: string) => ({ Value, Caption: "" });
+  it.each([
+    [
+      "one value and one without an expression",
+      "Column",
+      [plain(""), plain("=Sum(Fields!A.Value)")],
+      ["Sales"],
+    ],
+    [
+      "a gauge's range and value",
+      "Gauge",
+      [plain("=Sum(Fields!R.Value)"), plain("=Sum(Fields!A.Value)")],
+      ["Sales"],
+    ],
+    [
+      "two values",
+      "Column",
+      [plain("=Sum(Fields!A.Value)"), plain("=Sum(Fields!B.Value)")],
+      ["Sum(Fields!A.Value)", "Sum(Fields!B.Value)"],
+    ],
+  ])("names the series of a data series that plots %s", (_, type, values, names) => {
+    const option = plotOption(
+      plot(type, { Config: { UnpivotData: true }, DataSeries: [{ Name: "Sales", Values: values }] }),
+    );
+    option.encodings = buildPlotEncodings(option);
+    const transforms: ChartUnpivotTransform[] = [];
+    unpivotPlot(option, 0, transforms);
+    expect(transforms[0]!.category.as).toEqual(names);
   });
 });
 

@@ -742,6 +742,47 @@ describe("report charts drawn in the viewer's page", () => {
     for (const text of d.texts) expect(text.text).not.toMatch(/_00|unpivotData/);
   });
 
+  it("names each unpivoted value's series after that value, past a value left without an expression", async () => {
+    const d = await draw("Name,A,B\nOak,10,90", {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Column",
+          Config: { UnpivotData: true },
+          DataSeries: [
+            {
+              Values: [
+                { Value: "" },
+                { Value: "=Sum(Fields!A.Value)", Caption: "Alpha" },
+                { Value: "=Sum(Fields!B.Value)", Caption: "Beta" },
+              ],
+            },
+          ],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues" },
+          CategoryGroupings: [byName],
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.legend)).toEqual(["Alpha", "Beta"]);
+    const tooltips: unknown[] = [];
+    for (const bar of [...d.bars].sort((p, q) => p.height - q.height)) {
+      await chromium.page.mouse.move(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2);
+      await expect
+        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+        .toHaveLength(2);
+      tooltips.push(await chromium.page.evaluate(() => (window as any).tooltip()));
+      await chromium.page.mouse.move(0, 0);
+      await expect
+        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+        .toEqual([]);
+    }
+    expect(tooltips).toEqual([
+      ["Oak", "Alpha: 10"],
+      ["Oak", "Beta: 90"],
+    ]);
+  });
+
   it.each([
     ["shown", false, NAMES],
     ["hidden", true, []],

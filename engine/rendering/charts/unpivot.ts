@@ -1,5 +1,6 @@
 import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
 import { valueDisplayName } from "./chart-templates.ts";
+import { chartFieldKey } from "./field-keys.ts";
 import type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
 
@@ -12,31 +13,35 @@ export interface ChartUnpivotTransform {
 }
 
 // The folded fields, each with the series name it shows as: its value's caption (captions are
-// unique within the plot), else the `Name` of a data series of one value, else the name a user
-// knows the value by; a name already given stays with the first field, the others keep their keys.
+// unique within the plot), else the `Name` of a data series that plots one value, else the name a
+// user knows the value by; a name already given stays with the first field, the others keep their
+// keys. A field is named from the definition it was made of, found by its key: the value encoding
+// leaves out values without an expression and, on two-value plots, the first value.
 function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]): [string, string][] {
   const fields: [string, string][] = [];
   const given = new Set<string>();
   values.forEach(({ field }, i) => {
     const series = plot._series.dataSeries[i];
-    const definitions = asList<ChartRecord>(series?.Values);
-    const shown = (f: string, j: number) => {
-      const definition = definitions[j];
+    const unused = [...asList<ChartRecord>(series?.Values)];
+    const keys =
+      typeof field === "string"
+        ? field.split(",").filter((f) => f !== "")
+        : field && typeof field === "object"
+          ? Object.values(field as Record<string, string>)
+          : [];
+    for (const f of keys) {
+      const at = unused.findIndex((d) => chartFieldKey(d) === f);
+      const definition = at < 0 ? undefined : unused.splice(at, 1)[0];
       const caption = definition?.Caption;
       let name = f;
       if (typeof caption === "string" && caption !== "") name = caption;
-      else if (definitions.length === 1 && typeof series?.Name === "string" && series.Name !== "")
+      else if (keys.length === 1 && typeof series?.Name === "string" && series.Name !== "")
         name = series.Name;
       else if (definition) name = valueDisplayName(definition) || f;
       if (given.has(name)) name = f;
       given.add(name);
-      return name;
-    };
-    if (typeof field === "string") {
-      const parts = field.split(",").filter((f) => f !== "");
-      for (const [j, f] of parts.entries()) fields.push([f, shown(f, j)]);
-    } else if (field && typeof field === "object")
-      for (const f of Object.values(field as Record<string, string>)) fields.push([f, f]);
+      fields.push([f, name]);
+    }
   });
   return fields;
 }

@@ -11,6 +11,7 @@ import {
 } from "#chart/foundation";
 import { TickMark } from "#chart/options";
 import { recordingSurface } from "../../testing/index.ts";
+import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
 import { measureAndLayout, radialAxis } from "./radial-axis.fixture.ts";
 import { _CircleGridLineView, type _RadialAxisTitleView, _rotatedCorners } from "./radial-axis-view.ts";
@@ -412,5 +413,50 @@ describe("hidden circle-axis labels in a radius search", () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("work for parts that are never drawn", () => {
+  // one layout and both drawing passes, as the chart draws the axis
+  const drawOnce = (axis: ReturnType<typeof circle>) => {
+    const { context, engine } = recordingSurface();
+    axis._measure(context, new _Size(400, 400));
+    axis._layout(context, new _Rectangle(0, 0, 400, 400), new _RenderContext());
+    engine.beginRender();
+    axis._render(context, new _RenderContext());
+    const labels = new _RenderContext();
+    labels._renderLabel = true;
+    axis._render(context, labels);
+    engine.endRender();
+    return engine;
+  };
+
+  it.each([
+    ["hidden labels", { labels: "None" }, 0, 1],
+    ["an axis line that is off", { axisLine: false }, 12, 0],
+    ["a hidden axis", { position: "None", axisLine: true }, 12, 0],
+    ["shown labels and line", { axisLine: true }, 12, 1],
+  ])("makes no text view for %s, nor the shape of a line not drawn", (_, json, texts, lines) => {
+    const axis = circle(json, { categories: "abcdefghijkl".split("") });
+    const textViews = vi.spyOn(_BaseAxisLabelView.prototype, "_textView");
+    const line = vi.spyOn(axis, "_buildAxisLineShape");
+    drawOnce(axis);
+    const made = new Set(textViews.mock.contexts).size;
+    textViews.mockRestore();
+    expect(made).toBe(texts);
+    expect(line.mock.calls.length).toBe(lines);
+  });
+
+  it("keeps the boxes of hidden labels, which bound the chart, as the full layout gives them", () => {
+    const axis = circle({ labels: "None" }, { categories: ["a", "bb", "", "ccc"] });
+    const { context } = recordingSurface();
+    axis._layout(context, new _Rectangle(0, 0, 400, 400), new _RenderContext());
+    const boxes = axis._getLayoutShapes(false).map((s) => s.getBoundRectangle());
+    // the empty category hides; the others sit on their anchors with no size
+    expect(boxes.map((b) => [b.width, b.height])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
   });
 });

@@ -431,7 +431,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__minorTickViews = [];
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    this._lineView?._layout(context, this._rectangle(), renderContext);
+    // A line that is never drawn (see `_renderAxisLine`) needs no shape.
+    if (this._axisLine() && this._position() !== AxisPosition.None)
+      this._lineView?._layout(context, this._rectangle(), renderContext);
     this._layoutRadialLabelViews(context);
     // Ticks of no mark are never drawn (see `_renderTickViews`): none are made.
     if (this._majorTicks() !== TickMark.None) this._layoutMajorTickViews();
@@ -625,7 +627,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     label._setRotatedRectangle(
       new _RectangleShape(center.x, center.y, size.width, size.height, (angle * Math.PI) / 180),
     );
-    if (boundsOnly) return;
+    // A hidden label bounds the chart by its box of no size and draws nothing: it needs no text view.
+    if (boundsOnly || !this.labelsShown()) return;
     label._setTextAngle(angle);
     label._setTextLocation(center);
     label._layout(
@@ -776,6 +779,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _renderAxisLine(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (renderContext._renderLabel || !this._axisLine() || this._position() === AxisPosition.None) return;
     this._lineView?._render(context, renderContext);
+  }
+
+  /** The labels and the unit label in the label pass; hidden labels, boxes of no size, draw nothing. */
+  override _renderLabelViews(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
+    if (this.labelsShown()) super._renderLabelViews(context, renderContext);
+    else if (renderContext._renderLabel) this._unitLabelView()?._render(context, renderContext);
   }
 
   override _renderContentGroup(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
