@@ -7,8 +7,8 @@ import { _CompareAggregate } from "./compare-aggregate.ts";
 
 function numbers(items: readonly DataItem[], binding: _ValueBinding): number[] {
   const values: number[] = [];
-  for (const item of items) {
-    const value = binding._getValue(item);
+  for (let i = 0; i < items.length; i++) {
+    const value = binding._getValue(items[i]!);
     if (typeof value === "number" && !Number.isNaN(value)) values.push(value);
   }
   return values;
@@ -47,8 +47,9 @@ export class _SumAggregate implements _AggregateFunction {
   aggregate(items: readonly DataItem[], binding: _ValueBinding): number | null {
     let sum = 0;
     let any = false;
-    for (const item of items) {
-      const value = binding._getValue(item);
+    // indexed: a query sums once per group, and most groups of a long category hold one row
+    for (let i = 0; i < items.length; i++) {
+      const value = binding._getValue(items[i]!);
       if (typeof value === "number" && !Number.isNaN(value)) {
         sum += value;
         any = true;

@@ -353,6 +353,24 @@ describe("chart options of an instance", () => {
     };
     expect(needsSymbolStroke(marked)).toBe(expected);
   });
+
+  // Each series' own marker decides, whichever series its neighbours belong to.
+  it.each([
+    ["plain, marked", [4, 4], [false, true], true],
+    ["marked, plain", [4, 4], [true, false], true],
+    ["marked short, plain long", [3, 4], [true, false], false],
+    ["plain, plain", [4, 4], [false, false], false],
+  ])("strokes the markers of series %s: %s", (_name, lengths, markedSeries, expected) => {
+    const plot = gridPlot(1, 0, 4, "Line");
+    const base = plot.plotDefinition.DataSeries?.[0] as ChartSeriesDefinition;
+    const marker = { Visible: "true", Shape: "Auto", Style: { Border: { Style: "None" } } };
+    const row = plot.dataPointCollection[0]!;
+    const rows = lengths.map((length, r) => {
+      const series = markedSeries[r] ? { ...base, Marker: marker } : { ...base };
+      return row.slice(0, length).map((p) => p && { ...p, dataSeriesDefinition: series });
+    });
+    expect(needsSymbolStroke({ ...plot, dataPointCollection: rows })).toBe(expected);
+  });
 });
 
 describe("chart property trees", () => {

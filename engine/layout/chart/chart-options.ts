@@ -1,4 +1,4 @@
-import type { ChartDataRow, ChartPlotData } from "./chart-data-rows.ts";
+import type { ChartDataPoint, ChartDataRow, ChartPlotData } from "./chart-data-rows.ts";
 import { buildChartDataRows } from "./chart-data-rows.ts";
 import type { ChartCompiledModel, ChartOptionJson, ChartServices } from "./chart-services.ts";
 
@@ -35,17 +35,23 @@ function readsAs(value: unknown, expected: string): boolean {
 /** Whether a series of at least four points shows automatic markers without a border. */
 export function needsSymbolStroke(plot: ChartPlotData | null | undefined): boolean {
   if (!plot?.dataPointCollection) return false;
+  // The points of a series share its definition: each definition's marker is read once.
+  let last: unknown;
+  let lastShows = false;
+  const showsAutoMarker = (definition: ChartDataPoint["dataSeriesDefinition"] | undefined): boolean => {
+    if (definition === last) return lastShows;
+    const marker = definition?.Marker;
+    const border = (marker?.Style as { Border?: { Style?: unknown } } | undefined)?.Border;
+    last = definition;
+    lastShows =
+      !!marker &&
+      readsAs(marker.Visible, "true") &&
+      readsAs(marker.Shape, "Auto") &&
+      readsAs(border?.Style, "None");
+    return lastShows;
+  };
   return plot.dataPointCollection.some(
-    (row) =>
-      row.length >= 4 &&
-      row.some((p) => {
-        const marker = p?.dataSeriesDefinition?.Marker;
-        if (!marker) return false;
-        const border = (marker.Style as { Border?: { Style?: unknown } } | undefined)?.Border;
-        return (
-          readsAs(marker.Visible, "true") && readsAs(marker.Shape, "Auto") && readsAs(border?.Style, "None")
-        );
-      }),
+    (row) => row.length >= 4 && row.some((p) => showsAutoMarker(p?.dataSeriesDefinition)),
   );
 }
 

@@ -95,11 +95,13 @@ export class _CartesianEncodingsDefinition<TPlot = unknown> extends _BaseEncodin
 
   /** The first cluster or stack detail, or null: the series come from it. */
   _getClusterOrStackDetailEncodingDefinition(): _SingleFieldDetailEncodingDefinition | null {
-    return (
-      this.__cartesianDetailEncodingDefinitions.find(
-        (d) => d._group === Group.Cluster || d._group === Group.Stack,
-      ) ?? null
-    );
+    // asked a few times per point (whether the plot stacks): a loop makes no closure per call
+    const details = this.__cartesianDetailEncodingDefinitions;
+    for (let i = 0; i < details.length; i++) {
+      const detail = details[i]!;
+      if (detail._group === Group.Cluster || detail._group === Group.Stack) return detail;
+    }
+    return null;
   }
 
   /** The effective value channels; each gives one group (or one mirror pair of groups). */

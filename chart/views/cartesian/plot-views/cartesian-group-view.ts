@@ -112,7 +112,12 @@ export function _isValueOutOfRange(
   min: number | null | undefined,
   max: number | null | undefined,
 ): boolean {
-  return values.some((v) => v != null && ((max != null && v > max) || (min != null && v < min)));
+  // once per point while clipping: a loop makes no closure per call
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (v != null && ((max != null && v > max) || (min != null && v < min))) return true;
+  }
+  return false;
 }
 
 const isDate = (value: unknown): value is Date => value instanceof Date;
@@ -318,15 +323,18 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     yMin: number | null,
     yMax: number | null,
   ): void {
+    // A side without bounds holds every value: its values are not read (axes mostly have none).
+    const xBounded = xMin != null || xMax != null;
+    const yBounded = yMin != null || yMax != null;
     for (const series of this._getSeriesViews()) {
       const points = series._getCartesianPointViews();
       for (let i = 0; i < points.length; i++) {
         const point = points[i]!;
         this._resetOutOfRangeFlag(point);
-        const x = this._getXScaleValue(point);
+        const x = xBounded ? this._getXScaleValue(point) : null;
         if (x != null && !Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) {
           point.valueIsOutOfAxesRange = true;
-        } else if (_isValueOutOfRange(point._getYValues(true), yMin, yMax)) {
+        } else if (yBounded && _isValueOutOfRange(point._getYValues(true), yMin, yMax)) {
           point.valueIsOutOfAxesRange = true;
         }
       }
