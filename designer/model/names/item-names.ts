@@ -1,4 +1,5 @@
 import { isPlainObject } from "#collections";
+import { renameReportItemsInExpression } from "../expressions/reference-rewriting.ts";
 import {
   isGroupRecord,
   isNamedObjectKind,
@@ -229,10 +230,24 @@ export function resolveTemporaryNames<T>(report: T): T {
   }
   // A pasted toggle names its text box by that box's temporary name (see `renameItemsForPaste`).
   const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem"];
-  return updateFieldsByKey(report, keys, (_record, key, value) => {
+  const named = updateFieldsByKey(report, keys, (_record, key, value) => {
     const result = typeof value === "string" ? mapping.get(value) : undefined;
     return result === undefined ? undefined : { [key]: { $set: result } };
   });
+  return withTemporaryNamesInExpressions(named, mapping);
+}
+
+// Expressions of a paste name the copy's items by their temporary names (see
+// `renameItemsForPaste`): each takes the name it resolved to.
+function withTemporaryNamesInExpressions<T>(report: T, mapping: ReadonlyMap<string, string>): T {
+  const visit = (node: unknown): unknown => {
+    if (typeof node !== "string") return mapChildValues(node, visit);
+    if (!node.startsWith("=") || !node.includes("{")) return node;
+    let text = node;
+    for (const [temporary, result] of mapping) text = text.replaceAll(temporary, result);
+    return text;
+  };
+  return visit(report) as T;
 }
 
 // Kinds whose records carry a `Group` of their items.
@@ -300,6 +315,8 @@ export function renameItemsForPaste<T>(
   };
   // The new names of renamed items, by their old names in lower case (toggles name them so).
   const renamed = new Map<string, string>();
+  // The same by their old names as written: expressions name items in their own letter case.
+  const renamedAsWritten = new Map<string, string>();
   const visit = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(visit);
     if (!isPlainObject(node)) return node;
@@ -311,7 +328,10 @@ export function renameItemsForPaste<T>(
       const value = node[key];
       if (key === "Name" && typeof value === "string" && (typed || group) && (!names || names.has(value))) {
         out[key] = makeTemporaryName(group ? makeGroupName() : getNameTemplate(String(node.Type)));
-        if (!group) renamed.set(value.toLowerCase(), out[key] as string);
+        if (!group) {
+          renamed.set(value.toLowerCase(), out[key] as string);
+          renamedAsWritten.set(value, out[key] as string);
+        }
       } else if (
         key === "FieldName" &&
         typeof value === "string" &&
@@ -330,10 +350,18 @@ export function renameItemsForPaste<T>(
   const copy = visit(subtree) as T;
   if (renamed.size === 0) return copy;
   // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's.
-  return updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
+  const toggled = updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
     const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
     return name === undefined ? undefined : { [key]: { $set: name } };
   });
+  // Likewise an expression of the copy that reads one of its items reads the copy's item.
+  const inExpressions = (node: unknown): unknown =>
+    typeof node === "string"
+      ? node.startsWith("=")
+        ? renameReportItemsInExpression(node, (name) => renamedAsWritten.get(name))
+        : node
+      : mapChildValues(node, inExpressions);
+  return inExpressions(toggled) as T;
 }
 
 /** The subtree without `$primary` and `$selected` marks; an unmarked part keeps its identity. */
