@@ -2,7 +2,7 @@
 // a control stays within the print width and within its section, a section keeps room for its
 // lowest control, and the print width for the rightmost one.
 import { Length, type ModelRecord } from "#designer/model";
-import type { ScxReport, ScxSection } from "./scx-model.ts";
+import type { ScxControl, ScxReport, ScxSection } from "./scx-model.ts";
 import { sectionIdOfPath } from "./scx-model.ts";
 
 // Controls that span sections or are not understood hold no section or print width open.
@@ -10,33 +10,35 @@ const NOT_COUNTED = new Set(["Unknown", "CrossSectionLine", "CrossSectionBox"]);
 
 const twips = (value: unknown): number => Number(value) || 0;
 
-/** The bottom of a section's lowest control in twips: a line by its lower end; 0 when empty. */
-export function scxContentBottom(section: ScxSection): number {
-  let bottom = 0;
-  for (const control of Object.values(section.Controls ?? {})) {
+// The farthest edge of the controls along one axis in twips: a line by its end farthest out, any
+// other control by its box; 0 without controls.
+function farthestEdge(controls: readonly ScxControl[], axis: "X" | "Y"): number {
+  let edge = 0;
+  for (const control of controls) {
     if (NOT_COUNTED.has(control.Type)) continue;
     const own =
       control.Type === "Line"
-        ? Math.max(twips(control.Y1), twips(control.Y2))
-        : twips(control.Top) + twips(control.Height);
-    if (own > bottom) bottom = own;
+        ? Math.max(twips(control[`${axis}1`]), twips(control[`${axis}2`]))
+        : axis === "Y"
+          ? twips(control.Top) + twips(control.Height)
+          : twips(control.Left) + twips(control.Width);
+    if (own > edge) edge = own;
   }
-  return bottom;
+  return edge;
+}
+
+/** The bottom of a section's lowest control in twips: a line by its lower end; 0 when empty. */
+export function scxContentBottom(section: ScxSection): number {
+  return farthestEdge(Object.values(section.Controls ?? {}), "Y");
 }
 
 /** The right edge of the report's rightmost control in twips: a line by its right end; 0 when empty. */
 export function scxContentRight(report: ScxReport): number {
-  let right = 0;
-  for (const section of Object.values(report.Sections ?? {}))
-    for (const control of Object.values(section.Controls ?? {})) {
-      if (NOT_COUNTED.has(control.Type)) continue;
-      const own =
-        control.Type === "Line"
-          ? Math.max(twips(control.X1), twips(control.X2))
-          : twips(control.Left) + twips(control.Width);
-      if (own > right) right = own;
-    }
-  return right;
+  const sections = Object.values(report.Sections ?? {});
+  return farthestEdge(
+    sections.flatMap((section) => Object.values(section.Controls ?? {})),
+    "X",
+  );
 }
 
 /** The least and greatest value, in twips, of one layout length; none where it has no bound. */
