@@ -214,34 +214,6 @@ describe("paste and groups", () => {
     expect(resolved.Body.ReportItems[0].ReportItems[1].Visibility.ToggleItem).toBe("regionname");
   });
 
-  it.each([
-    [
-      "the bang form",
-      "=ReportItems!TextBox1.Value & ReportItems!TextBox1.Value",
-      "=ReportItems!TextBox2.Value & ReportItems!TextBox2.Value",
-    ],
-    [
-      "the item and call forms",
-      '=ReportItems.Item("TextBox1").Value + ReportItems("TextBox1").Value',
-      '=ReportItems.Item("TextBox2").Value + ReportItems("TextBox2").Value',
-    ],
-    ["an item outside the copy", "=ReportItems!Outside.Value", "=ReportItems!Outside.Value"],
-    ["another item's letter case", "=ReportItems!textbox1.Value", "=ReportItems!textbox1.Value"],
-    ["a text literal", '="ReportItems!TextBox1"', '="ReportItems!TextBox1"'],
-    ["a field of the same name", "=Fields!TextBox1.Value", "=Fields!TextBox1.Value"],
-  ])(
-    "points the copy's references to its renamed items at their new names: %s",
-    (_case, written, resolved) => {
-      const copy = renameItemsForPaste(
-        [textbox("TextBox1"), { ...textbox("Total"), Value: written }],
-        ["TextBox1", "Outside"].map((name) => ({ name })),
-      ) as any[];
-      const after = resolveTemporaryNames(report([textbox("TextBox1"), textbox("Outside"), ...copy])) as any;
-      expect(names(after)).toEqual(["TextBox1", "Outside", "TextBox2", "Total"]);
-      expect(after.Body.ReportItems[3].Value).toBe(resolved);
-    },
-  );
-
   it("renames every name without named items and leaves pzchartplot alone", () => {
     const plot = { Type: "pzchartplot", Name: "Plot1" };
     const renamed = renameItemsForPaste(

@@ -1,5 +1,4 @@
 import { isPlainObject } from "#collections";
-import { renameReportItemsInExpression } from "../expressions/reference-rewriting.ts";
 import {
   isGroupRecord,
   isNamedObjectKind,
@@ -290,16 +289,21 @@ export interface NamedItemEntry {
   readonly fieldName?: string;
 }
 
+/** Rewrites the item references of an expression text that `newNameOf` gives new names. */
+export type ItemReferenceRename = (text: string, newNameOf: (name: string) => string | undefined) => string;
+
 /**
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
  * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
  * plot keeps its own names and gets fresh names for its groupings only. A toggle naming a renamed
- * item of the copy names its new name.
+ * item of the copy names its new name; so does, through `renameReferences`, an expression of the
+ * copy that reads one.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
   namedItems?: readonly NamedItemEntry[] | null,
   after?: (record: ModelRecord) => ModelRecord,
+  renameReferences?: ItemReferenceRename,
 ): T {
   const names = namedItems ? new Set(namedItems.map((entry) => entry.name)) : undefined;
   const fieldNames = new Set<string>();
@@ -354,11 +358,12 @@ export function renameItemsForPaste<T>(
     const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
     return name === undefined ? undefined : { [key]: { $set: name } };
   });
+  if (!renameReferences) return toggled;
   // Likewise an expression of the copy that reads one of its items reads the copy's item.
   const inExpressions = (node: unknown): unknown =>
     typeof node === "string"
       ? node.startsWith("=")
-        ? renameReportItemsInExpression(node, (name) => renamedAsWritten.get(name))
+        ? renameReferences(node, (name) => renamedAsWritten.get(name))
         : node
       : mapChildValues(node, inExpressions);
   return inExpressions(toggled) as T;
