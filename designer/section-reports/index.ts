@@ -129,7 +129,6 @@ export {
   type ScxRulerExtent,
   ScxRulers,
   type ScxRulersProps,
-  scxContentBottom,
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,

@@ -1,5 +1,6 @@
 // Names of section-report controls in the application window: toolbox clicks and field drops
-// make names the report doesn't hold yet, and the property grid refuses a name in use.
+// make names the report doesn't hold yet, the property grid refuses a name in use, and a cut
+// control's name is free again for its paste.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dragOntoScxSurface, withSectionReportApp } from "#test/support/section-report-app.ts";
@@ -67,6 +68,24 @@ describe("names of section-report controls in the application", () => {
     const names = await explorerNames();
     expect(names.filter((name) => name.toLowerCase() === "heading")).toEqual(["Heading"]);
     expect(names).not.toContain("txtPrice2");
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("gives a cut and pasted label back the name the cut freed", async () => {
+    await explorerToggle().click();
+    const node = page.locator('[data-aid^="explorer-node-"][title="Label2"]');
+    await node.waitFor({ timeout: 10_000 });
+    await node.click();
+    await explorerToggle().click();
+    const before = await controlCount();
+    await page.keyboard.press("Control+KeyX");
+    await until(async () => (await controlCount()) === before - 1, 10_000, 50);
+    expect(await explorerNames()).not.toContain("Label2");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await controlCount()) === before, 10_000, 50);
+    const names = await explorerNames();
+    expect(names).toContain("Label2");
+    expect(names).not.toContain("Label3");
     expect(errors).toEqual([]);
   }, 60_000);
 });

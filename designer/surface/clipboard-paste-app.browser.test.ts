@@ -1,11 +1,13 @@
 // Pastes in the application, checked in the saved file and the preview: items copied in one
-// designer window and pasted in another, a pasted copy of an expandable list, an item copied
-// out of a banded list's band, and pastes into the container that holds the selection.
-import { copyFileSync, readFileSync } from "node:fs";
+// designer window and pasted in another, a pasted copy of an expandable list, a pasted copy whose
+// items read each other, an item copied out of a banded list's band, and pastes into the
+// container that holds the selection.
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -154,6 +156,57 @@ describe("a pasted copy of a list in the application", () => {
     const first = frame.locator(".tsro-viewer-page").first();
     await first.waitFor({ timeout: 45_000 });
     await until(async () => (await first.locator(".tsro-toggle-collapsed").count()) === 2, 30_000, 50);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a pasted copy whose items read each other in the application", () => {
+  it("reads its own items under their new names", async () => {
+    const path = join(root, "reading.qdef-json");
+    const box = (Name: string, Value: string, Top: string) => ({
+      Type: "textbox",
+      Name,
+      Value,
+      Left: "0.1in",
+      Top,
+      Width: "1.5in",
+      Height: "0.3in",
+    });
+    const items = [
+      {
+        Type: "rectangle",
+        Name: "Box",
+        Left: "0in",
+        Top: "0in",
+        Width: "2in",
+        Height: "1in",
+        ReportItems: [box("Amount", "21", "0.1in"), box("Doubled", "=ReportItems!Amount.Value * 2", "0.5in")],
+      },
+    ];
+    writeFileSync(path, JSON.stringify(continuousReport("Reading", { Height: "3in", ReportItems: items })));
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    const site = surface.locator('[data-aid="Box-site"]').first();
+    await site.waitFor({ timeout: 30_000 });
+    const corner = await site.boundingBox();
+    if (!corner) throw new Error("The rectangle is not drawn");
+    await page.mouse.click(corner.x + corner.width - 3, corner.y + corner.height - 3);
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await surface.locator('[data-aid="Container1-site"]').count()) === 1, 15_000);
+    const body = bodyItems(await saved(page, path));
+    const copy = body.find((item) => item.Name === "Container1") as {
+      ReportItems: Record<string, unknown>[];
+    };
+    const [amount, doubled] = copy.ReportItems;
+    expect(amount?.Name).not.toBe("Amount");
+    expect(doubled?.Value).toBe(`=ReportItems!${amount?.Name}.Value * 2`);
+    // The original still reads its own item.
+    const original = body.find((item) => item.Name === "Box") as { ReportItems: Record<string, unknown>[] };
+    expect(original.ReportItems[1]?.Value).toBe("=ReportItems!Amount.Value * 2");
     expect(errors).toEqual([]);
   }, 120_000);
 });

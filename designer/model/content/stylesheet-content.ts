@@ -101,6 +101,14 @@ function applyStyle(content: ModelRecord, style: StylesheetStyle | null): ModelR
   });
 }
 
+// Every item of the report naming no style: the names of the stylesheet left behind go (the
+// active styles then take their properties off the items).
+function withoutStyleNames(content: ModelRecord): ModelRecord {
+  return mapItems(content, (item) =>
+    typeof item.StyleName === "string" && item.StyleName !== "" ? { ...item, StyleName: "" } : item,
+  );
+}
+
 // The item naming `style`, painted with its properties.
 function withNamedStyle(item: ModelRecord, style: StylesheetStyle): ModelRecord {
   // A style loaded without a name has no status map; without one, its filled-in defaults
@@ -193,7 +201,9 @@ export function stylesheetContentReducer(
     }
     case T.changeStylesheet: {
       const current = isPlainObject(content.Stylesheet) ? content.Stylesheet : { Source: "Embedded" };
-      const next = { ...content, Stylesheet: { ...current, Value: payload.value } };
+      // Declined, the old style names go: else they stay, to name the new stylesheet's styles.
+      const kept = payload.shouldPreserveStyleName === false ? withoutStyleNames(content) : content;
+      const next = { ...kept, Stylesheet: { ...current, Value: payload.value } };
       const $activeStylesheet = resolveActive(next, payload.value, listOf(payload.sharedStylesheetResources));
       return withActiveStyles({ ...next, $activeStylesheet });
     }

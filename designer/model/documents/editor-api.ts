@@ -110,7 +110,10 @@ export class EditorAPI {
     if (!this.canEdit()) return;
     const platform = this.core().document.present.type.platform;
     this.store.dispatch(
-      platform === "scx" ? { type: "@scx/removeControl" } : { type: DELETE_SELECTED_ITEMS },
+      // The removed controls' names are free again.
+      platform === "scx"
+        ? { type: "@scx/removeControl", meta: { naming: { update: true } } }
+        : { type: DELETE_SELECTED_ITEMS },
     );
   }
 }

@@ -97,6 +97,15 @@ export function findParameterReferences(text: string): FieldReference[] | undefi
 }
 
 /**
+ * The report item references of a text, in text order, or nothing when the text cannot be
+ * tokenized: ReportItems!Name (then any members), ReportItems.Item("name") or ReportItems("name"),
+ * read as field references are.
+ */
+export function findReportItemReferences(text: string): FieldReference[] | undefined {
+  return readReferences(text, "reportitems")?.fields;
+}
+
+/**
  * The scope arguments of a text's calls, in text order, or nothing when the text cannot be
  * tokenized: each text literal that stands alone where a call takes its scope, never a literal's
  * content.
@@ -114,7 +123,8 @@ export function callsAggregate(text: string): boolean {
   return readReferences(text)?.callees.some((name) => AGGREGATES.has(name)) ?? false;
 }
 
-// The references of one collection ("fields" or "parameters"), the scope arguments and the callees.
+// The references of one collection ("fields", "parameters" or "reportitems"), the scope arguments
+// and the callees.
 function readReferences(
   text: string,
   collection: Collection = "fields",
@@ -187,7 +197,7 @@ function readReferences(
   return { fields: found, scopes: scopes.sort((a, b) => a.start - b.start), callees };
 }
 
-type Collection = "fields" | "parameters";
+type Collection = "fields" | "parameters" | "reportitems";
 
 // The reference to the collection that starts at the token `i`, with the index of its last token.
 function referenceAt(
@@ -269,6 +279,14 @@ export function rewriteParameterReferences(
   rewrite: (reference: FieldReference, written: string) => string | undefined,
 ): string {
   return rewriteReferences(text, findParameterReferences(text), rewrite);
+}
+
+/** `rewriteFieldReferences` over the report item references of a text. */
+export function rewriteReportItemReferences(
+  text: string,
+  rewrite: (reference: FieldReference, written: string) => string | undefined,
+): string {
+  return rewriteReferences(text, findReportItemReferences(text), rewrite);
 }
 
 function rewriteReferences(

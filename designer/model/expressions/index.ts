@@ -123,6 +123,7 @@ export {
   type ReportExpression,
   renameFieldInExpression,
   renameParameterInExpression,
+  renameReportItemsInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";

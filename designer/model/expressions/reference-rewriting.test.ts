@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { compileExpression, createVariant, Record as DataRecord } from "#engine/expressions";
+import { renameItemsForPaste, resolveTemporaryNames } from "../names/item-names.ts";
 import { filtersFromRecords } from "./filter-model.ts";
 import {
   captionFromFieldName,
@@ -11,6 +12,7 @@ import {
   groupDescriptorsByDataSet,
   renameFieldInExpression,
   renameParameterInExpression,
+  renameReportItemsInExpression,
   renameScopeInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
@@ -43,6 +45,43 @@ describe("renameParameterInExpression", () => {
       '=Parameters.Item("Sales area").Value',
     );
   });
+});
+
+const report = (items: unknown[]) => ({ Type: "report", Body: { Type: "section", ReportItems: items } });
+const names = (content: any): string[] => content.Body.ReportItems.map((item: any) => item.Name);
+
+describe("renameReportItemsInExpression", () => {
+  it.each([
+    [
+      "the bang form",
+      "=ReportItems!TextBox1.Value & ReportItems!TextBox1.Value",
+      "=ReportItems!TextBox2.Value & ReportItems!TextBox2.Value",
+    ],
+    [
+      "the item and call forms",
+      '=ReportItems.Item("TextBox1").Value + ReportItems("TextBox1").Value',
+      '=ReportItems.Item("TextBox2").Value + ReportItems("TextBox2").Value',
+    ],
+    ["an item outside the copy", "=ReportItems!Outside.Value", "=ReportItems!Outside.Value"],
+    ["another item's letter case", "=ReportItems!textbox1.Value", "=ReportItems!textbox1.Value"],
+    ["a text literal", '="ReportItems!TextBox1"', '="ReportItems!TextBox1"'],
+    ["a field of the same name", "=Fields!TextBox1.Value", "=Fields!TextBox1.Value"],
+  ])(
+    "points the copy's references to its renamed items at their new names: %s",
+    (_case, written, resolved) => {
+      const copy = renameItemsForPaste(
+        [textbox("TextBox1", "21"), textbox("Total", written)],
+        ["TextBox1", "Outside"].map((name) => ({ name })),
+        undefined,
+        renameReportItemsInExpression,
+      ) as any[];
+      const after = resolveTemporaryNames(
+        report([textbox("TextBox1", ""), textbox("Outside", ""), ...copy]),
+      ) as any;
+      expect(names(after)).toEqual(["TextBox1", "Outside", "TextBox2", "Total"]);
+      expect(after.Body.ReportItems[3].Value).toBe(resolved);
+    },
+  );
 });
 
 describe("renameFieldInExpression", () => {

@@ -8,6 +8,7 @@ import {
   readingDataSet,
   rewriteFieldReferences,
   rewriteParameterReferences,
+  rewriteReportItemReferences,
   type ScopeArgument,
 } from "./field-references.ts";
 import type { FilterCondition, FilterGroup } from "./filter-model.ts";
@@ -171,6 +172,30 @@ export function renameParameterInExpression(text: string, oldName: string, newNa
     return isIdentifierName(newName)
       ? `${parameters}!${newName}${members}`
       : `${parameters}.Item(${quoteStringLiteral(newName)})${members}`;
+  });
+}
+
+/**
+ * The text with every reference to a report item that `newNameOf` renames (given the name as
+ * written) naming its new name, in the form the text writes it; text literals are left alone. The
+ * bang form takes the new name as it is: item names are names, or the temporary names of a paste,
+ * which resolve to names. A text that cannot be read stays as it is.
+ */
+export function renameReportItemsInExpression(
+  text: string,
+  newNameOf: (name: string) => string | undefined,
+): string {
+  return rewriteReportItemReferences(text, (reference, written) => {
+    const [name = ""] = reference.parts;
+    const newName = newNameOf(name);
+    if (newName === undefined) return undefined;
+    if (reference.literal === undefined) {
+      const bang = "ReportItems!".length;
+      return `${written.slice(0, bang)}${newName}${written.slice(bang + name.length)}`;
+    }
+    const from = reference.literal.start - reference.start;
+    const to = reference.literal.end - reference.start;
+    return `${written.slice(0, from)}${quoteStringLiteral(newName)}${written.slice(to)}`;
   });
 }
 

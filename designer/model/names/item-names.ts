@@ -229,10 +229,24 @@ export function resolveTemporaryNames<T>(report: T): T {
   }
   // A pasted toggle names its text box by that box's temporary name (see `renameItemsForPaste`).
   const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem"];
-  return updateFieldsByKey(report, keys, (_record, key, value) => {
+  const named = updateFieldsByKey(report, keys, (_record, key, value) => {
     const result = typeof value === "string" ? mapping.get(value) : undefined;
     return result === undefined ? undefined : { [key]: { $set: result } };
   });
+  return withTemporaryNamesInExpressions(named, mapping);
+}
+
+// Expressions of a paste name the copy's items by their temporary names (see
+// `renameItemsForPaste`): each takes the name it resolved to.
+function withTemporaryNamesInExpressions<T>(report: T, mapping: ReadonlyMap<string, string>): T {
+  const visit = (node: unknown): unknown => {
+    if (typeof node !== "string") return mapChildValues(node, visit);
+    if (!node.startsWith("=") || !node.includes("{")) return node;
+    let text = node;
+    for (const [temporary, result] of mapping) text = text.replaceAll(temporary, result);
+    return text;
+  };
+  return visit(report) as T;
 }
 
 // Kinds whose records carry a `Group` of their items.
@@ -275,16 +289,21 @@ export interface NamedItemEntry {
   readonly fieldName?: string;
 }
 
+/** Rewrites the item references of an expression text that `newNameOf` gives new names. */
+export type ItemReferenceRename = (text: string, newNameOf: (name: string) => string | undefined) => string;
+
 /**
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
  * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
  * plot keeps its own names and gets fresh names for its groupings only. A toggle naming a renamed
- * item of the copy names its new name.
+ * item of the copy names its new name; so does, through `renameReferences`, an expression of the
+ * copy that reads one.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
   namedItems?: readonly NamedItemEntry[] | null,
   after?: (record: ModelRecord) => ModelRecord,
+  renameReferences?: ItemReferenceRename,
 ): T {
   const names = namedItems ? new Set(namedItems.map((entry) => entry.name)) : undefined;
   const fieldNames = new Set<string>();
@@ -300,6 +319,8 @@ export function renameItemsForPaste<T>(
   };
   // The new names of renamed items, by their old names in lower case (toggles name them so).
   const renamed = new Map<string, string>();
+  // The same by their old names as written: expressions name items in their own letter case.
+  const renamedAsWritten = new Map<string, string>();
   const visit = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(visit);
     if (!isPlainObject(node)) return node;
@@ -311,7 +332,10 @@ export function renameItemsForPaste<T>(
       const value = node[key];
       if (key === "Name" && typeof value === "string" && (typed || group) && (!names || names.has(value))) {
         out[key] = makeTemporaryName(group ? makeGroupName() : getNameTemplate(String(node.Type)));
-        if (!group) renamed.set(value.toLowerCase(), out[key] as string);
+        if (!group) {
+          renamed.set(value.toLowerCase(), out[key] as string);
+          renamedAsWritten.set(value, out[key] as string);
+        }
       } else if (
         key === "FieldName" &&
         typeof value === "string" &&
@@ -330,10 +354,19 @@ export function renameItemsForPaste<T>(
   const copy = visit(subtree) as T;
   if (renamed.size === 0) return copy;
   // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's.
-  return updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
+  const toggled = updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
     const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
     return name === undefined ? undefined : { [key]: { $set: name } };
   });
+  if (!renameReferences) return toggled;
+  // Likewise an expression of the copy that reads one of its items reads the copy's item.
+  const inExpressions = (node: unknown): unknown =>
+    typeof node === "string"
+      ? node.startsWith("=")
+        ? renameReferences(node, (name) => renamedAsWritten.get(name))
+        : node
+      : mapChildValues(node, inExpressions);
+  return inExpressions(toggled) as T;
 }
 
 /** The subtree without `$primary` and `$selected` marks; an unmarked part keeps its identity. */

@@ -9,7 +9,7 @@ import {
   updateEmbeddedStylesheet,
 } from "../content/stylesheet-content.ts";
 import { DocumentItemsAPI } from "../registry/document-items.ts";
-import { clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
+import { changeStylesheet, clearReportTheme, setActiveStylesheet } from "./theme-actions.ts";
 
 const corp = { Name: "Corp", Styles: [{ Name: "Heading", Properties: {} }] };
 const report = () => ({
@@ -122,6 +122,27 @@ describe("stylesheet content actions", () => {
       const after = stylesheetContentReducer(loaded, setActiveStylesheet(next))!;
       expect(props(after), label).toEqual([expected, undefined, expected]);
     }
+  });
+
+  it.each([
+    ["keeps", true, ["Heading", "Body", "Heading"]],
+    ["keeps, unasked,", undefined, ["Heading", "Body", "Heading"]],
+    ["clears, declined,", false, ["", "", ""]],
+  ])("%s the items' style names as the stylesheet changes", (_case, shouldPreserveStyleName, names) => {
+    const active = stylesheetContentReducer(report(), setActiveStylesheet(corp))!;
+    expect(items(active)[0].$activeStyleProps).toEqual({});
+    const changed = stylesheetContentReducer(
+      active,
+      changeStylesheet({
+        sharedStylesheetResources: [],
+        value: "Other",
+        ...(shouldPreserveStyleName === undefined ? {} : { shouldPreserveStyleName }),
+      }),
+    )!;
+    expect(changed.Stylesheet).toEqual({ Source: "Embedded", Value: "Other" });
+    expect((changed.$activeStylesheet as any)?.Name).toBe("Other");
+    const [a, b, r] = items(changed);
+    expect([a.StyleName, b.StyleName, r.ReportItems[0].StyleName]).toEqual(names);
   });
 
   it("passes other actions by", () => {

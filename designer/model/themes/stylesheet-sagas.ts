@@ -261,7 +261,11 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
               {
                 label: t("common:btnNo", "No"),
                 primary: false,
-                action: changeStylesheet({ sharedStylesheetResources: resources, value }),
+                action: changeStylesheet({
+                  sharedStylesheetResources: resources,
+                  shouldPreserveStyleName: false,
+                  value,
+                }),
               },
             ],
             onCancel: changeStylesheet({ sharedStylesheetResources: resources, value: activeName }),

@@ -61,7 +61,10 @@ export const setActiveStylesheet = (stylesheet: unknown, sharedStylesheetId?: st
     sharedStylesheetId === undefined ? { stylesheet } : { stylesheet, sharedStylesheetId },
     QUIET,
   );
-/** Switch the report's stylesheet. */
+/**
+ * Switch the report's stylesheet. `shouldPreserveStyleName` false (the user declined to keep
+ * them) clears the style names of the report's items; otherwise they stay.
+ */
 export const changeStylesheet = (payload: {
   readonly sharedStylesheetResources: readonly unknown[];
   readonly value: unknown;

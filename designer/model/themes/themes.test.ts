@@ -328,6 +328,22 @@ describe("stylesheetSyncSaga", () => {
     }
   });
 
+  it("keeps the style names on Yes, lets them go on No, and keeps the stylesheet on cancel", async () => {
+    const run = start(sync(), { report });
+    await run.send(setProperty("Other"));
+    const props = DialogsAPI.of("sync").getProps("confirm") as {
+      choices: { label: string; action: { payload: Record<string, unknown> } }[];
+      onCancel: { payload: Record<string, unknown> };
+    };
+    expect(
+      props.choices.map((choice) => [choice.label, choice.action.payload.shouldPreserveStyleName]),
+    ).toEqual([
+      ["Yes", true],
+      ["No", false],
+    ]);
+    expect(props.onCancel.payload).toEqual({ sharedStylesheetResources: [], value: "Corp" });
+  });
+
   it("sets the active stylesheet of a new report and forgets a deleted one", async () => {
     const run = start(sync(), {
       report: { ...report, EmbeddedStylesheets: [{ Name: "Corp", Styles: [] }] },

@@ -19,6 +19,13 @@ export {
   pageBreakGeometry,
 } from "./control-geometry.ts";
 export { commonControlFields, controlSchema, enumField } from "./control-schemas.ts";
+export {
+  type GeometryLimit,
+  scxContentBottom,
+  scxContentRight,
+  scxGeometryLimit,
+  withScxGeometryLimits,
+} from "./geometry-limits.ts";
 export { registerScxItemTypes } from "./item-types.ts";
 export {
   collectScxNames,

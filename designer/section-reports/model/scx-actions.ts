@@ -32,6 +32,13 @@ export const ScxActionTypes = {
 const at = (type: string, payload: unknown, path?: string): DesignerAction =>
   path === undefined ? { type, payload } : { type, payload, meta: { path } };
 
+// An action after which the used names are read again from the document: a removal frees the
+// names it takes away (a control cut and pasted takes its own name again), a rename the old name.
+const renewingNames = (action: DesignerAction): DesignerAction => ({
+  ...action,
+  meta: { ...action.meta, naming: { update: true } },
+});
+
 /** The payload of an insert. */
 export interface InsertControlPayload {
   readonly id: string;
@@ -70,11 +77,11 @@ export const setPoint = (point: { x: number; y: number }, index: number, path: s
 export const setScxProperty = (valuePath: string, value: unknown, path?: string): DesignerAction => {
   const action = at(ScxActionTypes.setProperty, { valuePath, value }, path);
   // A rename frees the old name as it takes the new one.
-  return valuePath === "Name" ? { ...action, meta: { ...action.meta, naming: { update: true } } } : action;
+  return valuePath === "Name" ? renewingNames(action) : action;
 };
-/** Delete a control, or the selected ones. */
+/** Delete a control, or the selected ones; their names are free again. */
 export const removeControl = (path?: string): DesignerAction =>
-  at(ScxActionTypes.removeControl, undefined, path);
+  renewingNames(at(ScxActionTypes.removeControl, undefined, path));
 
 /** Add a header and footer pair; the ids are made now so that a replay adds the same sections. */
 export const addSections = (
@@ -86,9 +93,9 @@ export const addSections = (
   payload: { type, headerName, footerName, headerId: newItemId(), footerId: newItemId() },
   meta: { naming: { add: [headerName, footerName] } },
 });
-/** Remove a section and its partner, or the selected sections and theirs. */
+/** Remove a section and its partner, or the selected sections and theirs; their names are free again. */
 export const removeSections = (sectionPath?: string): DesignerAction =>
-  at(ScxActionTypes.removeSections, undefined, sectionPath);
+  renewingNames(at(ScxActionTypes.removeSections, undefined, sectionPath));
 /** Move a group pair inside `GroupsOrder`, after another group header or outermost. */
 export const reorderSections = (groupId: string, insertAfterId: string): DesignerAction =>
   at(ScxActionTypes.reorderSections, { groupId, insertAfterId });

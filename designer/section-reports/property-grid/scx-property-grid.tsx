@@ -24,7 +24,13 @@ import {
   useSurfaceDispatch,
 } from "#designer/surface";
 import { type PropertyDescriptor as KitDescriptor, PropertyGrid, valueAtPath } from "#kit";
-import { resolveScxClassStyle, scxSelectedObjects, setScxProperty } from "../model/index.ts";
+import {
+  resolveScxClassStyle,
+  type ScxReport,
+  scxSelectedObjects,
+  setScxProperty,
+  withScxGeometryLimits,
+} from "../model/index.ts";
 import { scxGridEditors } from "./scx-editors.tsx";
 import { getScxPropertyDescriptors } from "./scx-property-descriptors.ts";
 
@@ -176,17 +182,27 @@ export function ScxPropertyGrid(props: ScxPropertyGridProps): ReactNode {
     saveExpandEditorsState,
   });
 
+  const units = settings.userPreferences.units;
   const lists = useMemo(
     () =>
-      objects.map((object) =>
-        getScxPropertyDescriptors(
+      objects.map((object) => {
+        const list = getScxPropertyDescriptors(
           instanceId,
           object,
           objects.length > 1,
           steps.map((step) => step.path),
-        ),
-      ),
-    [objects, steps, instanceId],
+        );
+        // Lengths that would put a control outside the print width or its section, or a section
+        // or the print width inside its controls, are refused.
+        const propertyDescriptors = withScxGeometryLimits(
+          list.propertyDescriptors,
+          content as ScxReport,
+          object,
+          units,
+        );
+        return { ...list, propertyDescriptors };
+      }),
+    [objects, steps, instanceId, content, units],
   );
   const descriptors = lists.map(({ propertyDescriptors }) =>
     frame.alphabetical

@@ -5,7 +5,6 @@ export {
   type ScxMargins,
   type ScxMarkerMove,
   type ScxRulerExtent,
-  scxContentBottom,
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,

@@ -1,9 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { PRIMARY_SPAN, SECONDARY_SPAN, unitConversion } from "#designer/surface/rulers";
-import type { ScxControl, ScxPageSettings, ScxSection } from "../model/index.ts";
+import { type ScxControl, type ScxPageSettings, type ScxSection, scxContentBottom } from "../model/index.ts";
 import {
-  scxContentBottom,
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,

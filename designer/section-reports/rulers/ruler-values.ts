@@ -66,23 +66,6 @@ export function scxVerticalExtent(
   return { length, zeroOffset: margins.top, start: margins.top, end: length - margins.bottom };
 }
 
-// Controls that span sections or are not understood don't hold a section open.
-const NOT_COUNTED = new Set(["Unknown", "CrossSectionLine", "CrossSectionBox"]);
-
-/** The bottom of a section's lowest control in twips: a line by its lower end; 0 when empty. */
-export function scxContentBottom(section: ScxSection): number {
-  let bottom = 0;
-  for (const control of Object.values(section.Controls ?? {})) {
-    if (NOT_COUNTED.has(control.Type)) continue;
-    const own =
-      control.Type === "Line"
-        ? Math.max(Number(control.Y1) || 0, Number(control.Y2) || 0)
-        : (Number(control.Top) || 0) + (Number(control.Height) || 0);
-    if (own > bottom) bottom = own;
-  }
-  return bottom;
-}
-
 /** Where a section's height marker sits: the section's start and its bottom, in units. */
 export interface ScxHeightMarkerPlace {
   readonly section: ScxSection;

@@ -13,9 +13,14 @@ import {
   useRulerPreferences,
 } from "#designer/surface/rulers";
 import { useScxSurface } from "../frames/scx-surface-context.ts";
-import { type ScxPageSettings, type ScxSection, sectionProperties, setScxProperty } from "../model/index.ts";
 import {
+  type ScxPageSettings,
+  type ScxSection,
   scxContentBottom,
+  sectionProperties,
+  setScxProperty,
+} from "../model/index.ts";
+import {
   scxHeightMarkerPlaces,
   scxHorizontalExtent,
   scxMargins,

@@ -25,6 +25,7 @@ import {
   PARAMETERS_WORKSPACE,
   QdefDocumentItemsApi,
   renameItemsForPaste,
+  renameReportItemsInExpression,
   reportActions,
   reportNames,
   type StyleTemplate,
@@ -292,7 +293,12 @@ function* pasteStep(
   // The outline leaves out a report's own grouping (a fixed-page report's Group), whose name a
   // pasted group must not take either: every name the report holds counts.
   const taken = [...named, ...[...reportNames(content)].map((name) => ({ name }))];
-  const renamed = renameItemsForPaste(items, taken) as ModelRecord[];
+  const renamed = renameItemsForPaste(
+    items,
+    taken,
+    undefined,
+    renameReportItemsInExpression,
+  ) as ModelRecord[];
   const qdef = (isPlainObject(core.qdef) ? core.qdef : {}) as {
     reportStyles?: readonly StyleTemplate[];
     reportPartsLibraries?: { libraries?: readonly LibraryEntry[] };

@@ -65,6 +65,19 @@ export function lineGeometry(start: { X: number; Y: number }, end: { X: number; 
   };
 }
 
+/**
+ * The turn of a line's box, its border moved across by half its width so that the stroke lies
+ * astride the segment. A box lower than its bottom border's width grows to that width, which puts
+ * its bottom edge below the first point: the turned box is lifted back by the difference.
+ */
+function lineTransform(geometry: LineGeometry, width: string): string {
+  const rotate = `rotate(${geometry.angle}deg)`;
+  if (geometry.side === "Right") return rotate;
+  if (geometry.side === "Top") return `${rotate} translateY(calc(-${width} / 2))`;
+  const height = TwipsLength.toCss(Math.round(geometry.height));
+  return `translateY(calc(-1 * max(0pt, ${width} - ${height}))) ${rotate} translateY(calc(${width} / 2))`;
+}
+
 /** The line's render and its CSS class: one border of a box turned about its first point. */
 export function lineRenderer(line: CompiledLine, context: Pick<CompileContext, "Layout">) {
   const geometry = lineGeometry(
@@ -74,13 +87,15 @@ export function lineRenderer(line: CompiledLine, context: Pick<CompileContext, "
   const builder = createStyleBuilder(!context.Layout.CellBased);
   const side = geometry.side;
   builder.add("position", ["absolute"]);
+  // The turn's lengths count the border inside the box's height, wherever the line is drawn.
+  builder.add("boxSizing", ["border-box"]);
   builder.add(`border${side}Style`, [line.LineStyle], (style) => cssBorderStyle(String(style ?? "Solid")));
   builder.add(`border${side}Color`, [line.LineColor]);
   builder.add(`border${side}Width`, [line.LineWidth]);
   builder.add("width", [geometry.vertical ? "0pt" : TwipsLength.toCss(Math.round(geometry.length))]);
   builder.add("height", [TwipsLength.toCss(Math.round(geometry.height))]);
   builder.add("transformOrigin", [geometry.origin]);
-  builder.add("transform", [`rotate(${geometry.angle}deg)`]);
+  builder.add("transform", [line.LineWidth], (width) => lineTransform(geometry, String(width)));
   if (line.ZIndex !== undefined) builder.add("zIndex", [String(line.ZIndex)]);
   // A margin, not `left`: the container places the item by its `left`.
   if (geometry.vertical) builder.add("marginLeft", [line.LineWidth], (width) => `calc(-${width} / 2)`);

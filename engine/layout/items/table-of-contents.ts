@@ -1,6 +1,7 @@
 import type { DataScope } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
+  CanvasLayout,
   cssClassName,
   type ItemViewSize,
   type Layout2D,
@@ -252,7 +253,7 @@ export async function compileTableOfContents(
     Styles: levels.flatMap((level) => level.compiled.Styles),
     DocumentMap: () => () => [],
     Layout: (scope, renderContext) => () =>
-      ((width: number) => {
+      ((width: number, height: number) => {
         const max = Number(evaluateCompiledPlain(maxLevel, mergeFields(scope), renderContext));
         const entries = renderContext
           .getDocumentMap()
@@ -301,7 +302,36 @@ export async function compileTableOfContents(
             : model;
         };
         const layout = LayoutStacks.VerticalStack(LazyList.fromArray(lines), combine as never, () => null);
-        return layout as Layout2D<unknown>;
+        if (context.Layout.CanChangeItemsSize) return layout as Layout2D<unknown>;
+        // Where items keep their size (fixed pages) the lines sit in a canvas held at least at the
+        // item's own size, so that a short or empty table of contents still fills its frame.
+        const sized = (content: Model | undefined, w: number, h: number): Model => {
+          const body = content ?? combine("Vertical", w, h, []);
+          const resize = (model: Model): Model => ({ ...model, width: w, height: h });
+          const delayed = body.delayedContent;
+          return delayed
+            ? { ...resize(body), delayedContent: (page) => resize(delayed(page) as Model) }
+            : resize(body);
+        };
+        return CanvasLayout<Model>(
+          [
+            {
+              Bounds: { Location: { X: 0, Y: 0 }, Size: { Width: width, Height: 0 } },
+              Body: layout,
+              IsHelper: false,
+            },
+          ],
+          false,
+          false,
+          width,
+          height,
+          false,
+          true,
+          true,
+          (w, h, children) => sized(children[0]?.Content, w, h),
+          () => null,
+          (_w, _h, body) => body,
+        ) as Layout2D<unknown>;
       }) as (width: number, height: number) => Layout2D<unknown>,
   };
   const site: SiteDefinition = {
