@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lineEnds, liesOnLowerLine } from "./line-rects.ts";
+import { liesOnLowerLine, lineEnds } from "./line-rects.ts";
 
 // Rectangles as "top-bottom" pairs, in the order laid out.
 const rects = (pairs: string) =>
