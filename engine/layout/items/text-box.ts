@@ -324,7 +324,6 @@ export function compileTextBox(
   };
 }
 
-/** The render and measure of a text box, and its CSS rule. */
 /** How a text box instance measures a text at a width (twips): its height, and where its lines end. */
 export interface TextBoxMeasure {
   readonly height: (text: string, width: number) => number;
@@ -332,6 +331,7 @@ export interface TextBoxMeasure {
   readonly lineEnds: (text: string, width: number) => readonly number[];
 }
 
+/** The render and measure of a text box, and its CSS rule. */
 export interface TextBoxRenderer {
   readonly render: (
     scope: DataScope,
@@ -485,11 +485,11 @@ export function renderTextBox(
     const sort = sorts(scope, rc);
     const collapse = rc.CollapseWhitespace !== false;
     return (state) => {
-      const shown = toggle(state) !== null;
+      const toggled = toggle(state) !== null;
       const sorted = sort(state) !== null;
       return {
-        height: (text, width) => measureTextHeight(merged, text, width, shown, sorted, collapse),
-        lineEnds: (text, width) => measureTextLineEnds(merged, text, width, shown, sorted, collapse),
+        height: (text, width) => measureTextHeight(merged, text, width, toggled, sorted, collapse),
+        lineEnds: (text, width) => measureTextLineEnds(merged, text, width, toggled, sorted, collapse),
       };
     };
   };
