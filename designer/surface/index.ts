@@ -151,6 +151,7 @@ export * from "./instant-visuals/index.ts";
 export {
   backgroundGradient,
   borderCss,
+  borderWidths,
   type CornerRadii,
   cornerRadii,
   definedStyle,

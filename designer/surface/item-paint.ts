@@ -84,10 +84,18 @@ const SIDES = [
   ["Left", "LeftBorder"],
 ] as const;
 
-/** The CSS borders of a style: each side its own border over the default `Border`. */
-export function borderCss(style: unknown, theme: ReportTheme | null | undefined): Record<string, string> {
+/** A side of a style's border, as the surface draws it. */
+interface SideBorder {
+  readonly line: string;
+  /** A CSS length. */
+  readonly width: string;
+  readonly color: unknown;
+}
+
+// Each side's border that draws a line: its own border over the default `Border`.
+function sideBorders(style: unknown): [(typeof SIDES)[number][0], SideBorder][] {
   const all = record(record(style).Border);
-  const css: Record<string, string> = {};
+  const sides: [(typeof SIDES)[number][0], SideBorder][] = [];
   for (const [side, key] of SIDES) {
     const own = record(record(style)[key]);
     // A side's empty value, as a decoded style holds it, is the default border's.
@@ -98,10 +106,24 @@ export function borderCss(style: unknown, theme: ReportTheme | null | undefined)
     // surface can't evaluate it, and an unread length must not stop the item from being drawn.
     const given = text(pick("Width"));
     const width = Length.isValidString(given) ? Length.parse(given).css : "1pt";
-    const color = text(resolveThemeColor(pick("Color"), theme)) || "Black";
-    css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${color}`;
+    sides.push([side, { line, width, color: pick("Color") }]);
+  }
+  return sides;
+}
+
+/** The CSS borders of a style: each side its own border over the default `Border`. */
+export function borderCss(style: unknown, theme: ReportTheme | null | undefined): Record<string, string> {
+  const css: Record<string, string> = {};
+  for (const [side, { line, width, color }] of sideBorders(style)) {
+    const shown = text(resolveThemeColor(color, theme)) || "Black";
+    css[`border${side}`] = `${width} ${lineStyleCss(line) || "solid"} ${shown}`;
   }
   return css;
+}
+
+/** The widths (CSS lengths) of the lines a style's border draws inside its item, by side. */
+export function borderWidths(style: unknown): Partial<Record<(typeof SIDES)[number][0], string>> {
+  return Object.fromEntries(sideBorders(style).map(([side, { width }]) => [side, width]));
 }
 
 // The border last given for a style record under a theme: an undo puts back the records it took,

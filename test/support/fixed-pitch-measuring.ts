@@ -35,23 +35,34 @@ export function fixedPitchElement(): FixedPitchElement {
       element.measured++;
       if (!content) return { width: 0, height: 0 };
       if (content.className.includes("placeholder")) return { width: 20, height: 30 };
-      const pt = Number.parseFloat(content.style.fontSize || "10pt");
-      const char = (pt / 0.75) * 0.5;
-      const style = content.style;
-      const across = pixels(style.paddingLeft) + pixels(style.paddingRight);
-      const down = pixels(style.paddingTop) + pixels(style.paddingBottom);
-      const lines = (content.innerHTML.split("<br>") as string[]).map(
-        (html) => html.replace(/<[^>]+>/g, "").length * char,
-      );
-      let height = 0;
-      let width = 0;
-      for (const line of lines) {
-        const wrapped = Math.max(1, Math.ceil(line / Math.max(maxWidth, 1)));
-        height += wrapped * (pt / 0.75) * 1.2;
-        width = Math.max(width, Math.min(line, maxWidth));
-      }
-      return { width: width + across, height: height + down };
+      const { across, down, ends, width } = layout(content);
+      return { width: width + across, height: (ends.at(-1) ?? 0) + down };
     },
+    getLineEnds: () => {
+      if (!content) return [];
+      const { top, ends } = layout(content);
+      return ends.map((end) => top + end);
+    },
+  };
+  // The content's paddings, the ends of its lines below its top padding, and its widest line.
+  const layout = (content: HTMLElement) => {
+    const pt = Number.parseFloat(content.style.fontSize || "10pt");
+    const char = (pt / 0.75) * 0.5;
+    const style = content.style;
+    const across = pixels(style.paddingLeft) + pixels(style.paddingRight);
+    const top = pixels(style.paddingTop);
+    const down = top + pixels(style.paddingBottom);
+    const lines = (content.innerHTML.split("<br>") as string[]).map(
+      (html) => html.replace(/<[^>]+>/g, "").length * char,
+    );
+    const ends: number[] = [];
+    let width = 0;
+    for (const line of lines) {
+      const wrapped = Math.max(1, Math.ceil(line / Math.max(maxWidth, 1)));
+      for (let i = 0; i < wrapped; i++) ends.push((ends.at(-1) ?? 0) + (pt / 0.75) * 1.2);
+      width = Math.max(width, Math.min(line, maxWidth));
+    }
+    return { across, top, down, ends, width };
   };
   return element;
 }

@@ -200,6 +200,27 @@ describe("the inner box of a text box", () => {
     if (!("textAlign" in css)) expect(drawn.textAlign).toBeUndefined();
   });
 
+  // The surface draws a border's lines inside the box: the text keeps off them.
+  it.each<[ModelRecord, Record<string, string>]>([
+    [
+      { Border: { Style: "Solid", Width: "6pt" }, PaddingTop: "2pt" },
+      { paddingTop: "8pt", paddingLeft: "6pt" },
+    ],
+    [
+      { Border: { Style: "None", Width: "6pt" }, PaddingTop: "2pt" },
+      { paddingTop: "2pt", paddingLeft: "0pt" },
+    ],
+    [
+      { Border: { Style: "Solid", Width: "1pt" }, LeftBorder: { Width: "8pt" }, PaddingLeft: "3pt" },
+      { paddingTop: "1pt", paddingLeft: "11pt", paddingRight: "1pt" },
+    ],
+    // A width the surface cannot evaluate is drawn as 1pt.
+    [{ TopBorder: { Style: "Dashed", Width: "=Fields!W.Value" } }, { paddingTop: "1pt", paddingLeft: "0pt" }],
+  ])("insets the text of %j by its paddings and border lines", (style, css) => {
+    const drawn = inner(style) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(css)) expect([key, drawn[key]]).toEqual([key, value]);
+  });
+
   // The spacing lies between the lines: each line is the font plus the spacing (by 1.15, the
   // font's own line), as the preview lays the text out.
   it.each([
@@ -220,7 +241,7 @@ describe("the inner box's look shared by text boxes", () => {
     Fonts: { MajorFont: { Family: "Georgia", Size: "14pt" }, MinorFont: { Family: "Arial", Size: "9pt" } },
   });
   const themes = [null, undefined, theme("#ff0000"), theme("#00ff00")];
-  const VALUES: Readonly<Record<string, readonly (string | undefined)[]>> = {
+  const VALUES: Readonly<Record<string, readonly unknown[]>> = {
     PaddingTop: [undefined, "", "0pt", "2pt", "=Fields!P.Value", "2.5pt"],
     PaddingLeft: [undefined, "2pt", "1:2pt"],
     PaddingRight: [undefined, "4pt"],
@@ -236,6 +257,8 @@ describe("the inner box's look shared by text boxes", () => {
     FontWeight: [undefined, "Bold", "Light", "Theme.Fonts!MajorFont"],
     CharacterSpacing: [undefined, "1pt"],
     LineSpacing: [undefined, "12pt"],
+    Border: [undefined, { Style: "Solid", Width: "2pt" }, { Style: "None", Width: "2pt" }],
+    LeftBorder: [undefined, { Style: "Double", Width: "4pt" }, { Width: "1pt" }],
   };
 
   // A law over random styles and themes: the shared look is the one the style gives by itself.

@@ -3,12 +3,14 @@ import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#desig
 import {
   DesignerSettings,
   type ExpressionSyntax,
+  Length,
   LivePathHost,
   lockedAtPath,
   type ModelRecord,
   pathNow,
 } from "#designer/model";
 import {
+  borderWidths,
   definedStyle,
   lookClass,
   styleOverNamed,
@@ -69,6 +71,13 @@ export function textAlignCss(
   return { ...align, textJustify: "auto" } as CSSProperties;
 }
 
+// A padding with the width of the border line on its side.
+function insetCss(padding: string | undefined, border: string | undefined): string {
+  if (border === undefined) return padding ?? "0";
+  const base = padding !== undefined && Length.isValidString(padding) ? Length.parse(padding) : null;
+  return base === null ? border : Length.parse(border).add(base).css;
+}
+
 /** The style of the inner box of a text box: insets, direction, alignment, decoration, colour and font. */
 export function textboxInnerStyle(
   style: ModelRecord,
@@ -79,11 +88,14 @@ export function textboxInnerStyle(
   const font = drawableFont(style, defaults, theme);
   const decoration = DECORATIONS[value("TextDecoration") ?? ""];
   const direction = value("Direction");
+  // The surface draws the border's lines inside the box, over its content: the text keeps off
+  // them, as the preview lays it out in the room they leave.
+  const borders = borderWidths(style);
   return {
-    paddingTop: value("PaddingTop") ?? "0",
-    paddingLeft: value("PaddingLeft") ?? "0",
-    paddingRight: value("PaddingRight") ?? "0",
-    paddingBottom: value("PaddingBottom") ?? "0",
+    paddingTop: insetCss(value("PaddingTop"), borders.Top),
+    paddingLeft: insetCss(value("PaddingLeft"), borders.Left),
+    paddingRight: insetCss(value("PaddingRight"), borders.Right),
+    paddingBottom: insetCss(value("PaddingBottom"), borders.Bottom),
     ...(direction?.toLowerCase() === "rtl" && { direction: "rtl" }),
     ...textAlignCss(value("TextAlign"), value("TextJustify"), direction),
     ...(decoration !== undefined && { textDecoration: decoration }),
@@ -134,6 +146,8 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
     const value = drawableValue(style, defaults, name, theme);
     key += value === undefined ? "-" : `${value.length}:${value}`;
   }
+  const borders = borderWidths(style);
+  key += `|${borders.Top}|${borders.Left}|${borders.Right}|${borders.Bottom}`;
   let looks = innerLooks.get(scope);
   if (!looks) innerLooks.set(scope, (looks = new Map()));
   let look = looks.get(key);

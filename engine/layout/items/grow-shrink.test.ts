@@ -87,12 +87,17 @@ describe("a grown or shrunk item's layout", () => {
           content: fc.integer({ min: 0, max: 3_000 }),
           grows: fc.boolean(),
           shrinks: fc.boolean(),
+          // Lines of any heights below a top inset.
           lines: fc.option(
-            fc.record({
-              Top: fc.integer({ min: 0, max: 60 }),
-              Pitch: fc.integer({ min: 1, max: 250 }),
-              Count: fc.nat(12),
-            }),
+            fc
+              .record({
+                Top: fc.integer({ min: 0, max: 60 }),
+                Heights: fc.array(fc.integer({ min: 1, max: 250 }), { maxLength: 12 }),
+              })
+              .map(({ Top, Heights }) => {
+                let end = Top;
+                return { Ends: Heights.map((height) => (end += height)) };
+              }),
           ),
           down: fc.array(length, { minLength: 1, maxLength: 6 }),
           across: fc.array(length, { minLength: 1, maxLength: 4 }),
@@ -129,7 +134,7 @@ describe("a grown or shrunk item's layout", () => {
       () => 600,
       () => {
         asked++;
-        return betweenLines({ Top: 0, Pitch: 200, Count: 3 });
+        return betweenLines({ Ends: [200, 400, 600] });
       },
     );
     expect(layout(600).Size).toBe(600);

@@ -146,11 +146,9 @@ function cutAt<M>(
   };
 }
 
-/** The lines of a text laid out in a box: where the first starts, how far apart they are, how many. */
+/** The lines of a text laid out in a box: where each ends, from the top of the box, top to bottom. */
 export interface TextLines {
-  readonly Top: number;
-  readonly Pitch: number;
-  readonly Count: number;
+  readonly Ends: readonly number[];
 }
 
 /**
@@ -158,14 +156,20 @@ export interface TextLines {
  * piece that would hold no whole line has none.
  */
 export function betweenLines(lines: TextLines): CutPlaces {
-  const { Top, Pitch, Count } = lines;
-  const end = Top + Pitch * Count;
+  const { Ends } = lines;
+  const end = Ends.at(-1) ?? 0;
   return (offset, available) => {
     const limit = offset + available;
     if (limit >= end) return available;
-    const lines = Math.floor((limit - Top) / Pitch + 1e-9);
-    if (lines < 1) return 0;
-    const cut = Math.min(limit, Math.round(Top + Pitch * lines));
+    // The lines that end within the limit.
+    let low = 0;
+    let high = Ends.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (Ends[middle]! <= limit) low = middle + 1;
+      else high = middle;
+    }
+    const cut = low > 0 ? Ends[low - 1]! : offset;
     return cut > offset ? cut - offset : 0;
   };
 }

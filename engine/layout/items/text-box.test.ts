@@ -154,9 +154,12 @@ describe("compileTextBox", () => {
       scopeOf([]),
       "text",
       () => null,
-      () => {
-        measured++;
-        return 1000;
+      {
+        height: () => {
+          measured++;
+          return 1000;
+        },
+        lineEnds: () => [],
       },
       testRenderContext(),
     );
@@ -213,7 +216,7 @@ describe("compileTextBox", () => {
         scopeOf([]),
         "x",
         () => null,
-        () => content,
+        { height: () => content, lineEnds: () => [] },
         testRenderContext({ CellBased: cellBased }),
       )(100_000).Size;
     expect([grow(false, 900), grow(false, 100), grow(true, 900)]).toEqual([900, 100, 360]);

@@ -42,7 +42,12 @@ import { type BorderInsets, borderInsets, buildBorderStyle } from "../styles/sit
 import { type CompiledStyle, createStyleBuilder, type InstanceStyle } from "../styles/style-builder.ts";
 import { evaluateWithoutPages } from "../text/evaluate-without-pages.ts";
 import { textBoxCssMapping as css } from "../text/text-box-css.ts";
-import { measureTextHeight, measureTextSize, shrinkToFitFontSize } from "../text/text-measurement.ts";
+import {
+  measureTextHeight,
+  measureTextLineEnds,
+  measureTextSize,
+  shrinkToFitFontSize,
+} from "../text/text-measurement.ts";
 import { isVerticalWritingMode } from "../text/text-pieces.ts";
 import { betweenLines, type GrowShrink, growShrinkLayout, type TextLines } from "./grow-shrink.ts";
 import {
@@ -319,6 +324,13 @@ export function compileTextBox(
   };
 }
 
+/** How a text box instance measures a text at a width (twips): its height, and where its lines end. */
+export interface TextBoxMeasure {
+  readonly height: (text: string, width: number) => number;
+  /** The bottom of each line, from the top of the box (its top padding included). */
+  readonly lineEnds: (text: string, width: number) => readonly number[];
+}
+
 /** The render and measure of a text box, and its CSS rule. */
 export interface TextBoxRenderer {
   readonly render: (
@@ -327,10 +339,7 @@ export interface TextBoxRenderer {
   ) => (
     state: ScopeState,
   ) => (unformatted: unknown) => (view: ItemViewSize, text: unknown, frame?: CellFrame) => Model;
-  readonly measure: (
-    scope: DataScope,
-    context: ReportRenderContext,
-  ) => (state: ScopeState) => (text: string, width: number) => number;
+  readonly measure: (scope: DataScope, context: ReportRenderContext) => (state: ScopeState) => TextBoxMeasure;
   readonly styles: readonly { readonly className: string; readonly style: CssProperties }[];
 }
 
@@ -474,15 +483,15 @@ export function renderTextBox(
     renderedScope = renderedContext = renderedStyle = null;
     const toggle = toggles(scope, rc);
     const sort = sorts(scope, rc);
-    return (state) => (text, width) =>
-      measureTextHeight(
-        merged,
-        text,
-        width,
-        toggle(state) !== null,
-        sort(state) !== null,
-        rc.CollapseWhitespace !== false,
-      );
+    const collapse = rc.CollapseWhitespace !== false;
+    return (state) => {
+      const toggled = toggle(state) !== null;
+      const sorted = sort(state) !== null;
+      return {
+        height: (text, width) => measureTextHeight(merged, text, width, toggled, sorted, collapse),
+        lineEnds: (text, width) => measureTextLineEnds(merged, text, width, toggled, sorted, collapse),
+      };
+    };
   };
   const render: TextBoxRenderer["render"] = (scope, rc) => {
     const instance = instanceStyle(scope, rc);
@@ -600,7 +609,7 @@ export function layoutTextBox(
   scope: DataScope,
   value: unknown,
   render: (view: ItemViewSize, text: unknown) => Model | null,
-  measure: (text: string, width: number) => number,
+  measure: TextBoxMeasure,
   context: ReportRenderContext,
   insets: BorderInsets | null = null,
 ): Layout2D<Model> {
@@ -620,7 +629,7 @@ export function layoutTextBox(
   // The box holds its borders as well as its text, which wraps in the room they leave.
   const inner = insets === null ? width : Math.max(0, width - insets.Left - insets.Right);
   const down = insets === null ? 0 : insets.Top + insets.Bottom;
-  const boxHeight = (shown: string) => measure(shown, inner) + down;
+  const boxHeight = (shown: string) => measure.height(shown, inner) + down;
   return growShrinkLayout(
     flags,
     value,
@@ -629,16 +638,27 @@ export function layoutTextBox(
     render,
     () => boxHeight(text()),
     (used) => {
-      const lines = textBoxLines(record, scope, context, used, boxHeight, text(), insets);
+      const lines = textBoxLines(
+        record,
+        scope,
+        context,
+        used,
+        boxHeight,
+        (shown) => measure.lineEnds(shown, inner),
+        text(),
+        insets,
+      );
       return lines ? betweenLines(lines) : null;
     },
   );
 }
 
 /**
- * Where the lines of a text box's text lie in a box of that height, from its borders and paddings,
- * its vertical alignment and the measured heights (borders included) of its text and of one and two
- * lines; null for turned or vertical text and where nothing can be measured, which is then cut anywhere.
+ * Where the lines of a text box's text end in a box of that height, from its borders and paddings,
+ * its vertical alignment, the measured heights (borders included) of its text and of one line, and
+ * the measured ends of its lines, which need not be evenly apart (a line in a fallback font is
+ * taller); null for turned or vertical text and where nothing can be measured, which is then cut
+ * anywhere.
  */
 export function textBoxLines(
   record: CompiledTextBox,
@@ -646,6 +666,7 @@ export function textBoxLines(
   context: ReportRenderContext,
   height: number,
   measure: (text: string) => number,
+  lineEnds: (text: string) => readonly number[],
   text: string,
   insets: BorderInsets | null = null,
 ): TextLines | null {
@@ -654,17 +675,15 @@ export function textBoxLines(
   if ((Number.isFinite(angle) && angle !== 0) || css.isVertical(plain(record.Style.WritingMode))) return null;
   const top = twipsOrZero(plain(record.Style.PaddingTop)) + (insets?.Top ?? 0);
   const bottom = twipsOrZero(plain(record.Style.PaddingBottom)) + (insets?.Bottom ?? 0);
-  const one = measure("X");
-  const pitch = measure("X\nX") - one;
-  if (one <= top + bottom || pitch <= 0) return null;
-  const whole = measure(text);
-  const count = Math.max(0, Math.round((whole - one) / pitch) + 1);
-  const exact = count > 1 ? (whole - one) / (count - 1) : pitch;
+  if (measure("X") <= top + bottom) return null;
+  if (text === "") return NO_LINES;
   const vertical = ValueConversions.toText(plain(record.Style.VerticalAlign)).toLowerCase();
-  const free = height - whole;
-  const shift = vertical === "middle" ? free / 2 : vertical === "bottom" ? free : 0;
-  return { Top: top + shift, Pitch: exact, Count: text === "" ? 0 : count };
+  const free = height - measure(text);
+  const shift = (insets?.Top ?? 0) + (vertical === "middle" ? free / 2 : vertical === "bottom" ? free : 0);
+  return { Ends: lineEnds(text).map((end) => Math.round(shift + end)) };
 }
+
+const NO_LINES: TextLines = { Ends: [] };
 
 const NO_ROWS_NAME = /^__.*_NoRowsMessage__$/;
 

@@ -67,7 +67,7 @@ describe("rich text measuring in Chromium", () => {
 
   it("keeps words that fit in one run and wraps a word that does not", async () => {
     expect(values(await measure([paragraph([text("two words")])], 2880))).toEqual([[["two words"]]]);
-    const narrow = await measure([paragraph([text("longerword another")])], 1100);
+    const narrow = await measure([paragraph([text("longerword another")])], 1400);
     // Chromium drops the space before the line end.
     expect(values(narrow)).toEqual([[["longerword\n"], ["another"]]]);
   });
@@ -125,6 +125,44 @@ describe("rich text measuring in Chromium", () => {
   it("shows the text of a run that holds line feeds too", async () => {
     const measured = await measure([paragraph([text("one\ntwo\n\nthree")])], 2880);
     expect(values(measured)).toEqual([[["one\n"], ["two\n"], ["\n"], ["three"]]]);
+  });
+
+  // The item style as the rich text item gives it, its vertical alignment included.
+  const placed = { ...item, paddingLeft: "2pt", paddingRight: "2pt", alignItems: "flex-start" };
+  // Chromium's own layout of the text in a block of the item's width, font and paddings, as page
+  // rendering draws it: its height in twips.
+  const ownHeight = (value: string, width: number) =>
+    chromium.page.evaluate(
+      ([css, v, w]) => {
+        const block = document.createElement("div");
+        Object.assign(block.style, css, {
+          width: `${w / 20}pt`,
+          boxSizing: "border-box",
+          overflowWrap: "break-word",
+        });
+        block.textContent = v;
+        document.body.appendChild(block);
+        const height = Math.ceil(block.getBoundingClientRect().height * 15 - 1e-6);
+        block.remove();
+        return height;
+      },
+      [{ ...placed, alignItems: "" }, value, width] as const,
+    );
+
+  it.each([
+    ["Arabic words and digits", "مرحبا بالعالم هذا نص عربي طويل يلتف على عدة أسطر 12345 رقم"],
+    ["Hebrew words and numbers", "שלום עולם 123 456 זהו טקסט עברי עם מספרים 2024"],
+    ["Latin and Arabic words", "Total 1234 مرحبا بالعالم and then some more words"],
+    ["a word longer than the line first", "Donaudampfschifffahrtsgesellschaftskapitänswitwenrente ist lang"],
+    ["Thai, which has no spaces", "ภาษาไทยไม่มีช่องว่างระหว่างคำและควรตัดบรรทัดตามคำ"],
+  ])("measures %s as high as Chromium lays them out, every letter kept", async (_, value) => {
+    const measured = await chromium.page.evaluate(
+      ([css, ps]) => RichMeasure.measureRichText(css, ps as never, 2160, true),
+      [placed, [paragraph([text(value)])]] as const,
+    );
+    const shown = values(measured)[0]!.flat().join("");
+    expect(shown.replace(/\s+/g, "")).toBe(value.replace(/\s+/g, ""));
+    expect(Math.abs(measured.full.height - (await ownHeight(value, 2160)))).toBeLessThanOrEqual(1);
   });
 
   it("leaves the page as it was", async () => {

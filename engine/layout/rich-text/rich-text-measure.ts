@@ -1,4 +1,5 @@
 import { TwipsLength } from "#engine/data";
+import { liesOnLowerLine } from "../text/line-rects.ts";
 import { runtimePlatform } from "../text/runtime-platform.ts";
 import { lengthTwips } from "./html-content.ts";
 import { LineBreaker } from "./line-breaker.ts";
@@ -148,6 +149,10 @@ export function measureRichText(
   // margins add up as they do there instead of collapsing.
   container.style.display = "flex";
   container.style.flexDirection = "column";
+  // Paragraphs fill the width, as in page rendering, where the item's vertical alignment places
+  // the content as a whole; and a word longer than the line wraps inside itself, as it does there.
+  container.style.alignItems = "stretch";
+  container.style.overflowWrap = "break-word";
   if (!collapse) container.style.setProperty("white-space-collapse", "preserve");
   if (paragraphs.some((p) => p.Style.textAlign === "right" || p.Style.textAlign === "justify")) {
     container.style.paddingRight = `calc(${itemCss.paddingRight || "0px"} + 1px)`;
@@ -179,12 +184,15 @@ export function measureRichText(
     return runs;
   });
   host.appendChild(container);
-  // A piece the page wraps inside starts a line of its own.
+  // A piece the page wraps inside starts a line of its own; one that starts its line already
+  // wraps for being longer than the line, and a break before it would only add an empty line.
   for (const runs of elements) {
+    let previous: Element | null = null;
     for (const run of runs) {
       for (const piece of Array.from(run.children)) {
-        if (piece.tagName === "SPAN" && piece.getClientRects().length > 1)
+        if (piece.tagName === "SPAN" && overLines(piece) && followsOnItsLine(previous, piece))
           run.insertBefore(doc.createElement("br"), piece);
+        previous = piece;
       }
     }
   }
@@ -200,13 +208,34 @@ export function measureRichText(
   return intoLines(read, box.top, full, itemCss, platform === "chrome", maxHeight);
 }
 
+// Whether the page laid a piece out over more than one line: not only in several rectangles, as it
+// lays out a piece of right-to-left words and digits or spaces on one.
+function overLines(piece: Element): boolean {
+  const rects = Array.from(piece.getClientRects());
+  return rects.some((rect) => liesOnLowerLine(rects[0]!, rect));
+}
+
+// Whether a piece has text before it on its first line: the last rectangle of what was laid out
+// before it in its paragraph lies on that line, not on one above.
+function followsOnItsLine(previous: Element | null, piece: Element): boolean {
+  if (previous === null || previous.tagName === "BR") return false;
+  const before = previous.getClientRects();
+  const last = before[before.length - 1];
+  const first = piece.getClientRects()[0];
+  return last !== undefined && first !== undefined && !liesOnLowerLine(last, first);
+}
+
 function readParagraph(
   paragraph: StyledParagraph,
   runs: HTMLElement[],
 ): { paragraph: StyledParagraph; runs: Output[] } {
   const out: Output[] = [];
-  let previousRight = Number.NEGATIVE_INFINITY;
+  let previous: PixelRect | null = null;
   let previousBreak = false;
+  // The line wrapped before a child that lies lower than the one before it (not one that only
+  // starts further left: right-to-left text goes on leftwards on its line).
+  const wrapsBefore = (rect: PixelRect) =>
+    previous !== null && !previousBreak && liesOnLowerLine(previous, rect);
   const onePerPiece =
     paragraph.Style.textAlign === "justify" ||
     paragraph.Style.textAlign === "right" ||
@@ -215,11 +244,11 @@ function readParagraph(
     const element = runs[i]!;
     if (run.model.type === "image") {
       const rect = toRect((element.firstElementChild ?? element).getBoundingClientRect());
-      if (previousRight > rect.left + 0.1 && !previousBreak) {
+      if (wrapsBefore(rect)) {
         out.push(lineFeedCopy({ ...rect, right: rect.left, bottom: rect.top, width: 0, height: 0 }));
       }
       out.push({ type: "richtexttextrun", model: run.model, rects: [rect] });
-      previousRight = rect.right;
+      previous = rect;
       previousBreak = false;
       return;
     }
@@ -231,7 +260,7 @@ function readParagraph(
     for (const child of Array.from(element.children)) {
       const rect = toRect(child.getBoundingClientRect());
       const isBreak = child.tagName === "BR";
-      if (previousRight > rect.left + 0.1 && !previousBreak) {
+      if (wrapsBefore(rect)) {
         // The line wrapped before this child.
         const last = out.at(-1);
         if (current) {
@@ -257,7 +286,7 @@ function readParagraph(
           out.push(current);
         } else appendText(current, text, rect);
       }
-      previousRight = rect.right;
+      previous = rect;
       previousBreak = isBreak;
     }
   });

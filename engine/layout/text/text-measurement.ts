@@ -1,5 +1,6 @@
 import { TwipsLength } from "#engine/data";
 import type { CssProperties } from "#engine/paging";
+import { lineEnds } from "./line-rects.ts";
 import {
   isVerticalWritingMode,
   splitUprightText,
@@ -27,6 +28,8 @@ export interface MeasuringElement {
   setMaxWidth(width: string): void;
   /** The box of the content, in pixels. */
   getRect(): { readonly width: number; readonly height: number };
+  /** Where the content's lines end: the bottom of each, in pixels from the content's top. */
+  getLineEnds(): readonly number[];
 }
 
 /** The page document measurements build their content in, and the measuring element in it. */
@@ -59,6 +62,15 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
       counts.rects++;
       const rect = box.getBoundingClientRect();
       return { width: rect.width, height: rect.height };
+    },
+    getLineEnds: () => {
+      counts.rects++;
+      const content = box.firstElementChild;
+      if (!content) return [];
+      const top = content.getBoundingClientRect().top;
+      const range = doc.createRange();
+      range.selectNodeContents(content);
+      return lineEnds(range.getClientRects()).map((end) => end - top);
     },
   };
   pageElements.add(element);
@@ -312,21 +324,67 @@ export function measureTextSize(
   const hit = recall(key);
   if (hit) return hit;
   counts.misses++;
-  // The controls' sizes cost the page a layout: asked for only where a control shows.
-  const sizes = sort || toggle ? controlSizes() : NO_CONTROLS;
-  const extraWidth = (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
+  const sizes = controlsShown(toggle, sort);
+  const extraWidth = controlsWidth(sizes, toggle, sort);
   const minHeight = Math.max(sort ? sizes.sort.Height : 0, toggle ? sizes.toggle.Height : 0);
-  const content = measuredContent(current.document, style, text, collapse, indent);
-  const measured = withMeasuringElement(content, (measuring) => {
-    measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth - extraWidth)));
-    return measuring.getRect();
-  });
+  const measured = layOutText(current, style, text, maxWidth, extraWidth, collapse, indent, (measuring) =>
+    measuring.getRect(),
+  );
   const size = Object.freeze({
     Height: Math.max(minHeight, toTwips(measured.height)),
     Width: Math.max(extraWidth, toTwips(measured.width)),
   });
   remember(key, size);
   return size;
+}
+
+// The controls' sizes cost the page a layout: asked for only where a control shows.
+const controlsShown = (toggle: boolean, sort: boolean): ControlSizes =>
+  sort || toggle ? controlSizes() : NO_CONTROLS;
+
+const controlsWidth = (sizes: ControlSizes, toggle: boolean, sort: boolean) =>
+  (sort ? sizes.sort.Width : 0) + (toggle ? sizes.toggle.Width : 0);
+
+// The text laid out in the measuring element, within the maximum width less the controls' width,
+// and read there.
+function layOutText<T>(
+  current: MeasuringHost,
+  style: CssProperties,
+  text: string,
+  maxWidth: number | null,
+  extraWidth: number,
+  collapse: boolean,
+  indent: string | null | undefined,
+  read: (measuring: MeasuringElement) => T,
+): T {
+  const content = measuredContent(current.document, style, text, collapse, indent);
+  return withMeasuringElement(content, (measuring) => {
+    measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth - extraWidth)));
+    return read(measuring);
+  });
+}
+
+/**
+ * Where the lines of a text end as `measureTextSize` lays it out: the bottom of each line in
+ * twips from the top of the measured box (its top padding included), top to bottom. Lines of a
+ * fallback font or of larger upright runs end where the page ends them, not at a common pitch.
+ * Without a page document there are none.
+ */
+export function measureTextLineEnds(
+  style: CssProperties,
+  text: string,
+  maxWidth: number | null,
+  toggle = false,
+  sort = false,
+  collapse = true,
+  indent?: string | null,
+): readonly number[] {
+  const current = currentHost();
+  if (!current) return [];
+  const extraWidth = controlsWidth(controlsShown(toggle, sort), toggle, sort);
+  return layOutText(current, style, text, maxWidth, extraWidth, collapse, indent, (measuring) =>
+    measuring.getLineEnds().map((end) => Math.round(TwipsLength.fromPixels(end))),
+  );
 }
 
 // The style properties that leave a one-line text as tall as any other one-line text in the same

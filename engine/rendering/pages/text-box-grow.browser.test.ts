@@ -13,6 +13,28 @@ const chromium = sharedPage(
       import { renderInPage as run } from "./in-page-report.fixture.ts";
       // Each text box of page 1: its text's height unclipped against the height its borders and
       // paddings leave, in pixels.
+      // Each page's pieces of text boxes: the text's rectangles, in pixels from the top of the
+      // slice that shows the piece, and the slice's height.
+      window.drawnPieces = async (definition) => {
+        const rendered = await run(definition);
+        const pages = [];
+        for (let p = 0; p < rendered.pageCount; p++) {
+          const element = renderToDOM(rendered.getPage(p), rendered.getDelayedContent(p));
+          document.body.appendChild(element);
+          pages.push([...element.querySelectorAll(".tsro-textBoxItem")].map((box) => {
+            const slice = box.closest(".tsro-slice") ?? box;
+            const { top, height } = slice.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(box.querySelector(".tsro-textBoxContent"));
+            const rects = [...range.getClientRects()]
+              .filter((r) => r.height > 0)
+              .map((r) => ({ top: r.top - top, bottom: r.bottom - top }));
+            return { height, rects };
+          }));
+          element.remove();
+        }
+        return pages;
+      };
       window.drawnTexts = async (definition) => {
         const rendered = await run(definition);
         const element = renderToDOM(rendered.getPage(0), rendered.getDelayedContent(0));
@@ -145,4 +167,84 @@ describe("a bordered text box that grows or shrinks in a real page", () => {
       { numRuns: 25 },
     );
   });
+});
+
+describe("a growing text box taller than its page", () => {
+  // Lines of Latin, Arabic, Japanese and Thai: the last three come from fallback fonts, whose
+  // lines are taller than the box's own font's.
+  const LINES = Array.from(
+    { length: 60 },
+    (_, i) => [`مرحبا بالعالم ${i}`, `日本語のテキスト ${i}`, `Line ${i} ภาษาไทย`, `Plain line ${i}`][i % 4],
+  );
+
+  const tallBox = (fontFamily: string, fontSize: string, lineSpacing?: string) => ({
+    Name: "Tall",
+    ReportSections: [
+      {
+        Type: "Continuous",
+        Name: "S",
+        Width: "6.5in",
+        Page: { PageWidth: "8.5in", PageHeight: "4in", TopMargin: "0.5in", BottomMargin: "0.5in" },
+        Body: {
+          Height: "1in",
+          ReportItems: [
+            {
+              Type: "textbox",
+              Name: "Tall",
+              Value: LINES.join("\n"),
+              Left: "0in",
+              Top: "0in",
+              Width: "3in",
+              Height: "0.25in",
+              CanGrow: true,
+              Style: {
+                FontFamily: fontFamily,
+                FontSize: fontSize,
+                ...(lineSpacing ? { LineSpacing: lineSpacing } : {}),
+                PaddingTop: "2pt",
+                PaddingBottom: "2pt",
+                Border: { Style: "Solid", Width: "2pt" },
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["Arial", "7pt", undefined],
+    ["Arial", "11pt", undefined],
+    ["DejaVu Serif", "9pt", "3pt"],
+  ])(
+    "in %s %s (line spacing %s) ends each page between two lines and shows every line once",
+    async (family, size, spacing) => {
+      const pages = (await chromium.page.evaluate(
+        (d) => (window as any).drawnPieces(d),
+        tallBox(family, size, spacing),
+      )) as {
+        height: number;
+        rects: { top: number; bottom: number }[];
+      }[][];
+      expect(pages.length).toBeGreaterThan(2);
+      let whole = 0;
+      for (const [piece] of pages) {
+        // The pieces of a line's text, taken together.
+        const lines: { top: number; bottom: number }[] = [];
+        for (const rect of [...piece!.rects].sort((a, b) => a.top - b.top)) {
+          const last = lines.at(-1);
+          if (last && rect.top < last.bottom - 1) last.bottom = Math.max(last.bottom, rect.bottom);
+          else lines.push({ ...rect });
+        }
+        for (const line of lines) {
+          // A line lies on this page or off it; at most a pixel of its box lies across an edge.
+          for (const edge of [0, piece!.height]) {
+            expect(Math.min(edge - line.top, line.bottom - edge)).toBeLessThanOrEqual(1);
+          }
+          if (line.top > -1 && line.bottom < piece!.height + 1) whole++;
+        }
+      }
+      expect(whole).toBe(LINES.length);
+    },
+  );
 });

@@ -53,6 +53,7 @@ function fakeMeasuring(): MeasuringElement {
       const lines = (content.textContent ?? "").split("\n");
       return { width: Math.max(...lines.map((l) => l.length)) * 4.8, height: lines.length * 20 };
     },
+    getLineEnds: () => (content?.textContent ?? "").split("\n").map((_, i) => (i + 1) * 20),
   };
 }
 
