@@ -1,6 +1,7 @@
 // Every sample report and every new report kind, opened in the application as a user opens them:
 // no error notice or console error, and a preview whose every page is free of error texts and
 // numbers its pages as the viewer counts them.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -77,6 +78,26 @@ function faultsOf(pages: readonly ShownPage[]): string[] {
   ]);
 }
 
+/** The entries the preview's document map panel lists, once it has drawn them. */
+async function mapEntries(frame: Frame): Promise<string[]> {
+  await frame.click('[data-aid="panel-documentMap_toggle"]');
+  const panel = frame.locator('[data-aid="panel-documentMap"]');
+  await panel.waitFor({ timeout: 15_000 });
+  let lines: string[] = [];
+  await until(
+    async () => {
+      lines = (await panel.innerText())
+        .split("\n")
+        .map((line) => line.trim())
+        .filter((line) => line !== "" && line !== "Nothing to show.");
+      return lines.length > 0;
+    },
+    15_000,
+    100,
+  ).catch(() => {});
+  return lines;
+}
+
 const errorNotices = (page: Page) => page.locator(".ov-notification--error").allInnerTexts();
 
 describe("the sample reports in the application", () => {
@@ -88,6 +109,9 @@ describe("the sample reports in the application", () => {
       const frame = await previewFrame(page);
       const pages = await previewPages(frame, sampleExpectations[name]!.pages);
       expect(faultsOf(pages)).toEqual([]);
+      // A map of labels lists them; the panel never opens on an empty map.
+      const definition = JSON.parse(readFileSync(join(appFolder, "samples", name), "utf8"));
+      if (definition.DocumentMap?.Source === "Labels") expect(await mapEntries(frame)).not.toEqual([]);
       expect(await errorNotices(page)).toEqual([]);
       expect(errors).toEqual([]);
       await page.close();
