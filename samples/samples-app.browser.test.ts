@@ -19,7 +19,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "#test/support/sample-previews.ts";
 import { until } from "#test/support/until.ts";
-import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
+import { eachPreviewPage, mapEntries } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-samples-app-");
 let app: Application;
@@ -76,26 +76,6 @@ function faultsOf(pages: readonly ShownPage[]): string[] {
       .filter(([, n, m]) => Number(n) !== index + 1 || Number(m) !== pages.length)
       .map(([shown]) => `page ${index + 1} of ${pages.length} reads "${shown}"`),
   ]);
-}
-
-/** The entries the preview's document map panel lists, once it has drawn them. */
-async function mapEntries(frame: Frame): Promise<string[]> {
-  await frame.click('[data-aid="panel-documentMap_toggle"]');
-  const panel = frame.locator('[data-aid="panel-documentMap"]');
-  await panel.waitFor({ timeout: 15_000 });
-  let lines: string[] = [];
-  await until(
-    async () => {
-      lines = (await panel.innerText())
-        .split("\n")
-        .map((line) => line.trim())
-        .filter((line) => line !== "" && line !== "Nothing to show.");
-      return lines.length > 0;
-    },
-    15_000,
-    100,
-  ).catch(() => {});
-  return lines;
 }
 
 const errorNotices = (page: Page) => page.locator(".ov-notification--error").allInnerTexts();
