@@ -1,6 +1,7 @@
 // Every sample report and every new report kind, opened in the application as a user opens them:
 // no error notice or console error, and a preview whose every page is free of error texts and
 // numbers its pages as the viewer counts them.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -18,7 +19,7 @@ import {
 } from "#test/support/headless-application.ts";
 import { sampleExpectations } from "#test/support/sample-previews.ts";
 import { until } from "#test/support/until.ts";
-import { eachPreviewPage } from "#test/support/viewer-page-text.ts";
+import { eachPreviewPage, mapEntries } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-samples-app-");
 let app: Application;
@@ -88,6 +89,9 @@ describe("the sample reports in the application", () => {
       const frame = await previewFrame(page);
       const pages = await previewPages(frame, sampleExpectations[name]!.pages);
       expect(faultsOf(pages)).toEqual([]);
+      // A map of labels lists them; the panel never opens on an empty map.
+      const definition = JSON.parse(readFileSync(join(appFolder, "samples", name), "utf8"));
+      if (definition.DocumentMap?.Source === "Labels") expect(await mapEntries(frame)).not.toEqual([]);
       expect(await errorNotices(page)).toEqual([]);
       expect(errors).toEqual([]);
       await page.close();

@@ -11,7 +11,7 @@ import {
   styleProperties,
   upgradeFixedPageForm,
 } from "#engine/model";
-import { PageReport, renderToDOM } from "#engine/rendering";
+import { type DocumentMapNode, PageReport, renderToDOM } from "#engine/rendering";
 import { keepingWarnings } from "#test/support/console-capture.ts";
 import { getResourceLocator } from "#viewer";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
@@ -96,6 +96,14 @@ describe("sample reports", () => {
     for (const _ of rendered.render());
     const expected = sampleExpectations[name]!;
     expect(rendered.pages.length).toBe(expected.pages);
+    // A map of labels has entries to show: its preview never opens on an empty map.
+    if (json.DocumentMap?.Source === "Labels") {
+      const names = (node: DocumentMapNode): string[] => [
+        ...(node.name === undefined ? [] : [String(node.name)]),
+        ...node.kids.flatMap(names),
+      ];
+      expect(names(rendered.getDocumentMap()).length).toBeGreaterThan(0);
+    }
     const { Window } = await import("happy-dom");
     const win = new Window();
     // Without a page to measure labels in, a barcode says it cannot be drawn (the browser lane

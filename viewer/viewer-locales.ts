@@ -460,7 +460,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   de: {
     "fetch-timeout": 'Der Datenendpunkt "{{uri}}" hat nicht innerhalb von {{seconds}} Sekunden geantwortet.',
     "fetch-too-large":
-      'Die Daten von "{{uri}}" sind größer als {{megabytes}} MB, das Höchste, was ein Bericht laden darf.',
+      'Datensatz "{{dataSetName}}": Die Daten von "{{uri}}" sind größer als {{megabytes}} MB, das Höchste, was ein Bericht laden darf.',
     "fetch-cancelled": 'Das Laden der Daten von "{{uri}}" wurde abgebrochen.',
     "fetch-blocked": 'Der Bericht darf "{{uri}}" erst erreichen, wenn dessen Host erlaubt ist.',
     "fetch-redirected":
@@ -473,7 +473,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   es: {
     "fetch-timeout": 'El punto de conexión de datos "{{uri}}" no respondió en {{seconds}} segundos.',
     "fetch-too-large":
-      'Los datos de "{{uri}}" superan los {{megabytes}} MB, el máximo que puede cargar un informe.',
+      'Conjunto de datos "{{dataSetName}}": los datos de "{{uri}}" superan los {{megabytes}} MB, el máximo que puede cargar un informe.',
     "fetch-cancelled": 'Se canceló la carga de datos de "{{uri}}".',
     "fetch-blocked": 'El informe no puede acceder a "{{uri}}" hasta que se permita su host.',
     "fetch-redirected":
@@ -487,7 +487,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
     "fetch-timeout":
       'Le point de terminaison de données "{{uri}}" n’a pas répondu dans les {{seconds}} secondes.',
     "fetch-too-large":
-      'Les données de "{{uri}}" dépassent {{megabytes}} Mo, le maximum qu’un rapport peut charger.',
+      'Jeu de données "{{dataSetName}}" : les données de "{{uri}}" dépassent {{megabytes}} Mo, le maximum qu’un rapport peut charger.',
     "fetch-cancelled": 'Le chargement des données de "{{uri}}" a été annulé.',
     "fetch-blocked": 'Le rapport ne peut pas atteindre "{{uri}}" tant que son hôte n’est pas autorisé.',
     "fetch-redirected":
@@ -500,7 +500,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   it: {
     "fetch-timeout": 'L’endpoint dati "{{uri}}" non ha risposto entro {{seconds}} secondi.',
     "fetch-too-large":
-      'I dati di "{{uri}}" superano {{megabytes}} MB, il massimo che un report può caricare.',
+      'Set di dati "{{dataSetName}}": i dati di "{{uri}}" superano {{megabytes}} MB, il massimo che un report può caricare.',
     "fetch-cancelled": 'Il caricamento dei dati da "{{uri}}" è stato annullato.',
     "fetch-blocked": 'Il report non può raggiungere "{{uri}}" finché il suo host non è consentito.',
     "fetch-redirected":
@@ -513,7 +513,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   ja: {
     "fetch-timeout": 'データ エンドポイント "{{uri}}" が {{seconds}} 秒以内に応答しませんでした。',
     "fetch-too-large":
-      '"{{uri}}" のデータが {{megabytes}} MB を超えています。これはレポートが読み込める上限です。',
+      'データセット "{{dataSetName}}": "{{uri}}" のデータが {{megabytes}} MB を超えています。これはレポートが読み込める上限です。',
     "fetch-cancelled": '"{{uri}}" からのデータの読み込みがキャンセルされました。',
     "fetch-blocked": 'ホストが許可されるまで、レポートは "{{uri}}" にアクセスできません。',
     "fetch-redirected":
@@ -525,7 +525,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   },
   ko: {
     "fetch-timeout": '데이터 엔드포인트 "{{uri}}"이(가) {{seconds}}초 안에 응답하지 않았습니다.',
-    "fetch-too-large": '"{{uri}}"의 데이터가 보고서가 불러올 수 있는 최대 크기인 {{megabytes}}MB를 넘습니다.',
+    "fetch-too-large":
+      '데이터 집합 "{{dataSetName}}": "{{uri}}"의 데이터가 보고서가 불러올 수 있는 최대 크기인 {{megabytes}}MB를 넘습니다.',
     "fetch-cancelled": '"{{uri}}"에서 데이터를 불러오는 작업이 취소되었습니다.',
     "fetch-blocked": '호스트가 허용될 때까지 보고서는 "{{uri}}"에 연결할 수 없습니다.',
     "fetch-redirected":
@@ -538,7 +539,7 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   pt: {
     "fetch-timeout": 'O endpoint de dados "{{uri}}" não respondeu em {{seconds}} segundos.',
     "fetch-too-large":
-      'Os dados de "{{uri}}" excedem {{megabytes}} MB, o máximo que um relatório pode carregar.',
+      'Conjunto de dados "{{dataSetName}}": os dados de "{{uri}}" excedem {{megabytes}} MB, o máximo que um relatório pode carregar.',
     "fetch-cancelled": 'O carregamento dos dados de "{{uri}}" foi cancelado.',
     "fetch-blocked": 'O relatório não pode acessar "{{uri}}" até que o host seja permitido.',
     "fetch-redirected":
@@ -550,7 +551,8 @@ export const engineMessageBundles: Readonly<Record<string, Readonly<Record<Fetch
   },
   zh: {
     "fetch-timeout": "数据端点“{{uri}}”未在 {{seconds}} 秒内响应。",
-    "fetch-too-large": "来自“{{uri}}”的数据超过 {{megabytes}} MB，这是报表可加载的上限。",
+    "fetch-too-large":
+      "数据集“{{dataSetName}}”：来自“{{uri}}”的数据超过 {{megabytes}} MB，这是报表可加载的上限。",
     "fetch-cancelled": "已取消从“{{uri}}”加载数据。",
     "fetch-blocked": "在允许其主机之前，报表无法访问“{{uri}}”。",
     "fetch-redirected": "数据端点“{{uri}}”重定向到了其他站点；报表只跟随端点自身站点内的重定向。",

@@ -254,6 +254,54 @@ describe("loading report-parts libraries", () => {
   });
 });
 
+describe("a library file that cannot be loaded", () => {
+  // The provider reads files as the application's does: their text through the report JSON reader.
+  const files: Record<string, string> = {
+    "broken.qdef-json": '{ "Name": "Broken", ',
+    "list.qdef-json": "[1, 2]",
+  };
+  it.each([
+    [
+      "broken.qdef-json",
+      'Library "broken.qdef-json" importing failed',
+      /^broken\.qdef-json: The file is not valid JSON/,
+    ],
+    ["list.qdef-json", 'Library "list.qdef-json" importing failed', /./],
+    [
+      "missing.qdef-json",
+      'Library "missing.qdef-json" loading failed',
+      /^The library "missing\.qdef-json" used in this report is not found$/,
+    ],
+  ])("%s says %j", async (path, caption, content) => {
+    const { designer, api, notices } = await readyDesigner();
+    const { parseReportJson, ReportJsonError } = await import("#engine/model");
+    await designer.setResourceProvider({
+      getResource: async (id: string) => {
+        if (!(id in files)) throw new Error(`ENOENT: no such file, open '${id}'`);
+        try {
+          return parseReportJson(files[id]!, "file");
+        } catch (error) {
+          throw error instanceof ReportJsonError
+            ? new ReportJsonError(error.fault, `${id}: ${error.message}`)
+            : error;
+        }
+      },
+    } as never);
+    const settings = (await import("#designer/model")).DesignerSettings.of(api.instanceId) as never as {
+      qdef: { reportParts: unknown };
+    };
+    settings.qdef.reportParts = { enabled: true, libraries: [] };
+    api.store.dispatch(setAvailableLibraries([{ path, name: "L", displayName: "L" }]));
+    await act(() =>
+      api.store.dispatch(masterLibrariesSet([{ Path: path, Name: "L", $isMasterReport: true }])),
+    );
+    await until(() => notices.some((n) => n.level === "error"));
+    const notice = notices.find((n) => n.level === "error")!;
+    expect(notice.caption).toBe(caption);
+    expect(notice.content).toMatch(content);
+  });
+});
+
 describe("a theme file read for the report themes task", () => {
   const services = (resource: unknown) =>
     ({

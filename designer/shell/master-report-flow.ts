@@ -14,6 +14,7 @@ import {
   setLibraryLoadingFailed,
   setLibraryLoadingStarted,
 } from "#designer/model";
+import { ReportJsonError } from "#engine/model";
 import { decodeTheme } from "#engine/processing";
 import { isRequestError, showCommandError } from "./command-error.ts";
 import { DocumentCommands, DocumentCommandTypes, type OnFinish } from "./document-commands.ts";
@@ -231,6 +232,14 @@ export function* loadLibrary(
     told.set(path, fault);
     services.api().notifications.error(caption, content);
   };
+  const importFailed = function* (error: unknown): SagaIterator {
+    const errorText = t("tsrowd:error.libraries.importFailed", 'Library "{{path}}" importing failed', {
+      path,
+      interpolation: { escapeValue: false },
+    });
+    yield put(setLibraryInvalid(path, errorText));
+    notify(errorText, error instanceof Error ? error.message : String(error));
+  };
   let resource: unknown;
   try {
     libraries?.validateLibrary(path);
@@ -238,7 +247,12 @@ export function* loadLibrary(
     resource = yield call(() => services.provider().getResource(path));
     // An empty answer is a missing library, never a library left loading.
     if (resource === undefined || resource === null || resource === "") throw new Error(path);
-  } catch {
+  } catch (error) {
+    // A file that is there but holds no JSON failed to import; it is not missing.
+    if (error instanceof ReportJsonError || error instanceof SyntaxError) {
+      yield call(importFailed, error);
+      return;
+    }
     const errorText = t("tsrowd:error.libraries.loadingFailed", 'Library "{{path}}" loading failed', {
       path,
       interpolation: { escapeValue: false },
@@ -259,12 +273,7 @@ export function* loadLibrary(
     yield put(setLibraryLoaded(path, { ...parsed, $isMasterReport: isMasterReport }));
     told.delete(path);
   } catch (error) {
-    const errorText = t("tsrowd:error.libraries.importFailed", 'Library "{{path}}" importing failed', {
-      path,
-      interpolation: { escapeValue: false },
-    });
-    yield put(setLibraryInvalid(path, errorText));
-    notify(errorText, error instanceof Error ? error.message : String(error));
+    yield call(importFailed, error);
   }
 }
 

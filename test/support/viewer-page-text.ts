@@ -50,3 +50,26 @@ export async function eachPreviewPage(
     await visit(index);
   }
 }
+
+/**
+ * The entries the preview's document map panel lists, once it lists `count` of them (what it has
+ * after 15 seconds otherwise); the text of an empty map is no entry.
+ */
+export async function mapEntries(frame: Frame, count = 1): Promise<string[]> {
+  await frame.click('[data-aid="panel-documentMap_toggle"]');
+  const panel = frame.locator('[data-aid="panel-documentMap"]');
+  await panel.waitFor({ timeout: 15_000 });
+  let lines: string[] = [];
+  await until(
+    async () => {
+      lines = (await panel.innerText())
+        .split("\n")
+        .map((line) => line.trim())
+        .filter((line) => line !== "" && line !== "Nothing to show.");
+      return lines.length >= count;
+    },
+    15_000,
+    100,
+  ).catch(() => {});
+  return lines;
+}

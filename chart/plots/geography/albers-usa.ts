@@ -13,6 +13,14 @@ function part(p1: number, p2: number, rotate: number, lon: number, lat: number):
   return g;
 }
 
+// Puerto Rico with Mona, Vieques and Culebra, in degrees.
+const PUERTO_RICO = { west: -68, east: -65, south: 17.5, north: 18.8 };
+
+function inPuertoRico(longitude: number, latitude: number): boolean {
+  const box = PUERTO_RICO;
+  return longitude >= box.west && longitude <= box.east && latitude >= box.south && latitude <= box.north;
+}
+
 /** Four Albers projections; a position goes to the first part whose test it meets. */
 export class AlbersUsaGeoProjection {
   private readonly __lower48 = part(29.5, 45.5, 96, -0.6, 37.8);
@@ -29,11 +37,14 @@ export class AlbersUsaGeoProjection {
     return this.__lower48;
   }
 
-  _project(longitude: number, latitude: number): _PixelPair {
+  /** The pixel pair of a position; none south of the lower 48 outside the Puerto Rico inset. */
+  _project(longitude: number, latitude: number): _PixelPair | null {
     if (latitude > 50) return this.__alaska._project(longitude, latitude);
     if (longitude < -140) return this.__hawaii._project(longitude, latitude);
-    // Puerto Rico lies near 18° N, the only part of the map south of 21° N.
-    if (latitude < 21) return this.__puertoRico._project(longitude, latitude);
+    if (inPuertoRico(longitude, latitude)) return this.__puertoRico._project(longitude, latitude);
+    // Nothing of the lower 48 lies south of 21° N: a shape there (Guam, the Caribbean, South
+    // America) has no place on this map rather than a place in an inset that is not its own.
+    if (latitude < 21) return null;
     return this.__lower48._project(longitude, latitude);
   }
 

@@ -34,7 +34,9 @@ export class _GeographyCoordinateSystemView extends _BaseZoomableCoordinateSyste
   _scale(longitude: unknown, latitude: unknown): _Point | null {
     const v = this.__viewport;
     if (v === null || v._getProjection() === null || !isNumber(longitude) || !isNumber(latitude)) return null;
-    const [x, y] = v._getFoward()(longitude, latitude);
+    const projected = v._getFoward()(longitude, latitude);
+    if (projected === null) return null;
+    const [x, y] = projected;
     // Mercator sends a pole to infinity: no place to draw it
     return Number.isFinite(x) && Number.isFinite(y) ? new _Point(x, y) : null;
   }

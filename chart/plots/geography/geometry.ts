@@ -13,8 +13,8 @@ import { GeoType } from "./geo-type.ts";
 /** A pixel pair `[x, y]` of a projected position. */
 export type _PixelPair = [number, number];
 
-/** Degrees in, a pixel pair out. */
-export type _ProjectFunction = (longitude: number, latitude: number) => _PixelPair;
+/** Degrees in, a pixel pair out; none for a position the projection has no place for. */
+export type _ProjectFunction = (longitude: number, latitude: number) => _PixelPair | null;
 
 /** What a geometry hands its projected rings to. */
 export interface _RingClipper {
@@ -110,6 +110,13 @@ function envelopeOf(rings: readonly (readonly unknown[])[]): _ReadOnlyRectangle 
   return any ? _envelope(left, top, right, bottom) : null;
 }
 
+// The projected pair of a position appended to a ring; a position without a place is left out.
+function pushProjected(out: _PixelPair[], project: _ProjectFunction, position: unknown): void {
+  if (!isPair(position)) return;
+  const projected = project(Number(position[0]), Number(position[1]));
+  if (projected !== null) out.push(projected);
+}
+
 function transformRings(rings: _PixelPair[][], scale: number, dx: number, dy: number): void {
   for (const ring of rings)
     for (const p of ring) {
@@ -145,8 +152,7 @@ export class _GeometryPolygon extends _BaseGeometry {
     this.__projected ??= [];
     for (const ring of this.__raw) {
       const out: _PixelPair[] = [];
-      if (Array.isArray(ring))
-        for (const p of ring) if (isPair(p)) out.push(project(Number(p[0]), Number(p[1])));
+      if (Array.isArray(ring)) for (const p of ring) pushProjected(out, project, p);
       this.__projected.push(out);
     }
   }
@@ -186,7 +192,8 @@ export class _GeometryPolygon extends _BaseGeometry {
 /** A point: projected like a one-position ring; it draws nothing. */
 export class _GeometryPoint extends _BaseGeometry {
   readonly _type = GeoType.Point;
-  private __projected: _PixelPair | null = null;
+  // Empty while projected to no place.
+  private __projected: _PixelPair | [] | null = null;
 
   constructor(private readonly __raw: readonly unknown[]) {
     super();
@@ -201,11 +208,12 @@ export class _GeometryPoint extends _BaseGeometry {
   }
 
   foward(project: _ProjectFunction): void {
-    if (isPair(this.__raw)) this.__projected = project(Number(this.__raw[0]), Number(this.__raw[1]));
+    if (isPair(this.__raw)) this.__projected = project(Number(this.__raw[0]), Number(this.__raw[1])) ?? [];
   }
 
   transform(scale: number, dx: number, dy: number): void {
-    if (this.__projected !== null) transformRings([[this.__projected]], scale, dx, dy);
+    if (this.__projected !== null && this.__projected.length === 2)
+      transformRings([[this.__projected]], scale, dx, dy);
   }
 
   clipping(_clipper: _RingClipper): void {}
@@ -238,7 +246,7 @@ export class _GeometryLineString extends _BaseGeometry {
 
   foward(project: _ProjectFunction): void {
     this.__projected = [];
-    for (const p of this.__raw) if (isPair(p)) this.__projected.push(project(Number(p[0]), Number(p[1])));
+    for (const p of this.__raw) pushProjected(this.__projected, project, p);
   }
 
   transform(scale: number, dx: number, dy: number): void {

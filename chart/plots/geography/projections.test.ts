@@ -1,4 +1,4 @@
-import { geoConicEqualArea, geoMercator } from "d3-geo";
+import { geoAlbersUsa, geoConicEqualArea, geoMercator } from "d3-geo";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Point } from "#chart/foundation";
@@ -151,7 +151,7 @@ describe("invert ∘ forward", () => {
           const usa = new AlbersUsaGeoProjection();
           usa._setScale(1200);
           usa._setTranslate(new _Point(480, 250));
-          const [x, y] = usa._project(a, b);
+          const [x, y] = usa._project(a, b)!;
           close(usa.invert(x, y), [a, b]);
         },
       ),
@@ -187,6 +187,35 @@ describe("Albers USA parts", () => {
       .scale(k * settings[5]!)
       .translate([offsets[part][0]! * k, offsets[part][1]! * k]);
     close(usa._project(lon, lat), d3([lon, lat])!);
+  });
+
+  // The standard composite has no place for a point outside its areas either.
+  it.each([
+    ["Guam", 144.79, 13.44],
+    ["Caracas, south of Puerto Rico", -66.9, 10.5],
+    ["Santo Domingo, west of it", -69.93, 18.47],
+    ["St Thomas, east of it", -64.93, 18.34],
+    ["Lima", -77.04, -12.05],
+  ])("gives %s no place", (_name, lon, lat) => {
+    expect(new AlbersUsaGeoProjection()._project(lon, lat)).toBeNull();
+    if (lon > 0 || lat < 0) expect(geoAlbersUsa()([lon, lat])).toBeNull();
+  });
+
+  it("sends all of Puerto Rico, Mona to Culebra, to its inset", () => {
+    const usa = new AlbersUsaGeoProjection();
+    const inset = geoConicEqualArea()
+      .parallels([8, 18])
+      .rotate([66, 0])
+      .center([0, 18])
+      .scale(950)
+      .translate([0.35 * 950, 0.224 * 950]);
+    for (const [lon, lat] of [
+      [-67.87, 18.09],
+      [-67.27, 18.0],
+      [-65.3, 18.32],
+      [-66.1, 17.95],
+    ] as const)
+      close(usa._project(lon, lat), inset([lon, lat])!);
   });
 
   it("keeps the insets with the lower 48 when scaled", () => {

@@ -52,11 +52,11 @@ describe("fitting", () => {
   it("centres the bounds, or puts their top-left on the rectangle's with Left and Top", () => {
     const geojson = { type: "FeatureCollection", features: [box(0, 0, LON, LAT)] };
     const centred = viewport({ geojson });
-    const [cx] = centred._getFoward()(LON / 2, 0);
+    const [cx] = centred._getFoward()(LON / 2, 0)!;
     expect(cx).toBeCloseTo(200, 6);
     expect(centred._shapeViews()[0]!._yss()[0]).toContain(300);
     const corner = viewport({ geojson, hAlign: "Left", vAlign: "Top", translate: [5, 7] });
-    const [x, y] = corner._getFoward()(0, LAT);
+    const [x, y] = corner._getFoward()(0, LAT)!;
     expect(x).toBeCloseTo(5, 6);
     expect(y).toBeCloseTo(7, 6);
   });
@@ -67,7 +67,7 @@ describe("fitting", () => {
       center: [-100, 40],
       hAlign: "Left",
     });
-    const [x, y] = v._getFoward()(-100, 40);
+    const [x, y] = v._getFoward()(-100, 40)!;
     expect(x).toBeCloseTo(200, 6);
     expect(y).toBeCloseTo(200, 6);
   });
@@ -89,6 +89,18 @@ describe("fitting", () => {
     const usa = viewport({ projection: "AlbersUsa", zoom: 1.5 });
     expect(usa).toBeInstanceOf(AlbersUsaViewPort);
     expect(usa._getProjection()!._getScale()).toBeCloseTo(950 * 1.5, 9);
+  });
+
+  it("fits an Albers USA map to the shapes it has a place for, leaving out the rest", () => {
+    const states = box(-120, 30, -80, 45, "states");
+    const withGuam = viewport({
+      projection: "AlbersUsa",
+      geojson: { type: "FeatureCollection", features: [states, box(144.6, 13.2, 145, 13.7, "Guam")] },
+    });
+    const alone = viewport({ projection: "AlbersUsa", geojson: states });
+    expect(withGuam._getProjection()!._getScale()).toBeCloseTo(alone._getProjection()!._getScale(), 9);
+    const guam = withGuam._shapeViews()[1]!;
+    expect(guam._xss().flat()).toEqual([]);
   });
 
   it.each([
@@ -195,9 +207,9 @@ describe("shape views", () => {
     const [cx, cy] = polygonCentroid(xs.map((x, i) => [x, ys[i]!]));
     expect(b!._center()!.x).toBeCloseTo(cx, 9);
     expect(b!._center()!.y).toBeCloseTo(cy, 9);
-    const [hx, hy] = v._getFoward()(7.5, 7.5);
+    const [hx, hy] = v._getFoward()(7.5, 7.5)!;
     expect(a!._contains(hx, hy)).toBe(true);
-    const [ox, oy] = v._getFoward()(25, 7.5);
+    const [ox, oy] = v._getFoward()(25, 7.5)!;
     expect(a!._contains(ox, oy)).toBe(false);
   });
 

@@ -172,7 +172,7 @@ export abstract class BaseViewPort {
     return this._projection;
   }
 
-  _getFoward(): (longitude: number, latitude: number) => _PixelPair {
+  _getFoward(): (longitude: number, latitude: number) => _PixelPair | null {
     const p = this._projection!;
     return (longitude, latitude) => p._project(longitude, latitude);
   }

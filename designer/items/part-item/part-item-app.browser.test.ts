@@ -164,6 +164,23 @@ describe("a report part in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("names what is wrong with a library file that holds no JSON", async () => {
+    const broken = join(reports, "broken.qdef-json");
+    writeFileSync(broken, '{ "Name": "broken", "ReportSections": [');
+    const { page, errors } = await openedWindow(named);
+    await addLibrary(page, broken);
+    await page.locator('[data-aid="Libraries_toggle"]').first().click();
+    const notice = page.locator(".ov-notification--error");
+    await notice.first().waitFor({ timeout: 20_000 });
+    expect(await notice.first().innerText()).toContain('Library "broken.qdef-json" importing failed');
+    await notice.first().getByText("Show Details").click();
+    // The details say which file and where in it, not that it is missing.
+    await page.getByText("broken.qdef-json: The file is not valid JSON").waitFor({ timeout: 10_000 });
+    expect(await page.getByText("used in this report is not found").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("adds library files whose names are no valid names, or the name of another library's file", async () => {
     const { page, surface, errors } = await openedWindow(named);
     for (const file of ["sales-parts", "banners", join("other", "banners")])
@@ -280,7 +297,7 @@ describe("a report part in the application", () => {
     const { page, errors } = await openedWindow(named);
     await addLibrary(page, broken);
     await page.locator('[data-aid="Libraries_toggle"]').first().click();
-    const failed = page.locator(".ov-notification--error").filter({ hasText: "loading failed" });
+    const failed = page.locator(".ov-notification--error").filter({ hasText: "importing failed" });
     await until(async () => (await failed.count()) > 0, 20_000, 50);
     for (const file of ["sales-parts", "banners"]) {
       await addLibrary(page, join(reports, `${file}.qdef-json`));

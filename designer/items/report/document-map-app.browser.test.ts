@@ -2,7 +2,7 @@
 // preview's map, and a report without a map gets one from its Document Map rows.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -15,6 +15,7 @@ import {
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
+import { mapEntries } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-document-map-app-");
 let app: Application;
@@ -26,26 +27,6 @@ beforeAll(async () => {
 afterAll(() => stopHeadless(app, root));
 
 const sidebar = (page: Page) => page.locator('[data-area="sidebar"]');
-
-/** The entries the preview's document map panel lists, once it lists `count` of them. */
-async function mapEntries(frame: Frame, count: number): Promise<string[]> {
-  await frame.click('[data-aid="panel-documentMap_toggle"]');
-  const panel = frame.locator('[data-aid="panel-documentMap"]');
-  await panel.waitFor({ timeout: 15_000 });
-  let lines: string[] = [];
-  await until(
-    async () => {
-      lines = (await panel.innerText())
-        .split("\n")
-        .map((line) => line.trim())
-        .filter(Boolean);
-      return lines.length >= count;
-    },
-    15_000,
-    100,
-  ).catch(() => {});
-  return lines;
-}
 
 describe("the document map in the application", () => {
   it("lists the labels of a new report's text boxes in its table of contents and the preview's map", async () => {

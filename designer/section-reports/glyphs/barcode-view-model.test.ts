@@ -172,13 +172,13 @@ describe("EAN and UPC captions of a section barcode", () => {
   );
 
   // The page report's barcode of the same size and bars, as the preview draws it.
-  const pageSymbol = (symbology: string, value: string, caption: string) => {
+  const pageSymbol = (symbology: string, value: string, caption: string, narrowBar: string) => {
     const definition = {
       Symbology: symbology,
       Value: value,
       CaptionLocation: caption,
       BarHeight: "0.5in",
-      NarrowBarWidth: "1pt",
+      NarrowBarWidth: narrowBar,
     };
     const style = {
       Color: "Black",
@@ -211,19 +211,22 @@ describe("EAN and UPC captions of a section barcode", () => {
       .filter((s) => s.type === "rect")
       .map((s) => [s.x * symbol.style.unitValue, (s.x + s.width) * symbol.style.unitValue]);
 
+  // A control without a bar width is fitted into its box like a report barcode without one.
   it.each([
-    ["EAN_13", "4901234567894", "Below"],
-    ["UPC_A", "036000291452", "Above"],
+    ["EAN_13", "4901234567894", "Below", undefined, ""],
+    ["UPC_A", "036000291452", "Above", undefined, ""],
+    ["EAN_13", "4901234567894", "Below", 1, "1pt"],
+    ["UPC_A", "036000291452", "Above", 0.75, "0.75pt"],
   ])(
-    "draw the bars of %s %s (caption %s) where the page report's barcode draws them",
-    (Style, Text, caption) => {
+    "draw the bars of %s %s (caption %s, bar width %s) where the page report's barcode draws them",
+    (Style, Text, caption, BarWidth, narrowBar) => {
       const built = buildScxBarcodeViewModel(
-        barcode({ Style, Text, CaptionPosition: caption, Height: 720 }),
+        barcode({ Style, Text, CaptionPosition: caption, Height: 720, BarWidth }),
         "in",
         barcodes,
       );
       const section = barsOf(encodeSymbol(built.viewModel!));
-      const page = barsOf(pageSymbol(Style, Text, caption));
+      const page = barsOf(pageSymbol(Style, Text, caption, narrowBar));
       expect(section).toHaveLength(page.length);
       section.forEach(([start, end], i) => {
         expect(start).toBeCloseTo(page[i]![0]!, 6);

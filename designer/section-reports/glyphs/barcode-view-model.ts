@@ -79,7 +79,6 @@ export function rotatedQuietZones(control: Fields): ScxBarcodePaddings {
 }
 
 const DEFAULT_BAR_HEIGHT = 720;
-const DEFAULT_NARROW_BAR = 1;
 const DEFAULT_NW_RATIO = 3;
 
 /** The symbology of a control: the schema keeps it in `Style`, older records in `Symbology`. */
@@ -130,7 +129,8 @@ export function scxBarcodeModel(
     Height: css(room.height),
     BarHeight: css(orDefault(num(control.BarHeight), DEFAULT_BAR_HEIGHT)),
     CaptionLocation: captionLocation,
-    NarrowBarWidth: `${orDefault(num(control.BarWidth), DEFAULT_NARROW_BAR)}pt`,
+    // Without a bar width of the control's own the symbol is fitted into its room.
+    NarrowBarWidth: num(control.BarWidth) > 0 ? `${num(control.BarWidth)}pt` : "",
     NWRatio: orDefault(num(control.NWRatio), DEFAULT_NW_RATIO),
     // The report barcode keeps the ratio under this spelling, which the translator reads; without
     // a ratio of the control's own the library's default stays.

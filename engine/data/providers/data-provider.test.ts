@@ -202,6 +202,37 @@ describe("LocalDataProvider", () => {
     ]);
   });
 
+  it.each([false, true])(
+    "names the data set whose data is too large, beside another over the same file (worker %s)",
+    async (worker) => {
+      // The whole file is refused; the first rows of it are not.
+      const answer = (request: FetchRequest) =>
+        request.uri.endsWith("?rows=all")
+          ? ({
+              kind: "failure",
+              error: { message: "too-large", refusal: "too-large", limit: 2 ** 20 },
+            } as const)
+          : ({ kind: "success", value: "code;label\nz;Zed" } as const);
+      const fetcher: DataFetcher = { getData: async (request) => answer(request), getDataSync: answer };
+      const report = structuredClone(ordersReport);
+      report.DataSources[1]!.ConnectionProperties = { DataProvider: "csv", ConnectString: "endpoint=data/" };
+      report.DataSets[2]!.Query.CommandText = "uri=codes.csv?rows=10;HasHeaders=true;ColumnsSeparator=\\;";
+      const all = structuredClone(report.DataSets[2]!);
+      all.Query.CommandText = "uri=codes.csv?rows=all;HasHeaders=true;ColumnsSeparator=\\;";
+      report.DataSets.push({ ...all, Name: "AllCodes" });
+      const provider = createDataProvider(
+        "R",
+        { R: report },
+        (e) => `https://r.example/${e}`,
+        fetcher,
+        worker,
+      );
+      await expect(provider.getRecordSet("Codes")).rejects.toThrow(
+        /^Data set "AllCodes": the data from "data\/codes\.csv\?rows=\*\*\*" is larger than 1 MB/,
+      );
+    },
+  );
+
   it("reads a data set that depends on parameters synchronously, with the parameter values", async () => {
     const fetcher = recordingFetcher((r) => `code,label\n${r.uri},dynamic`);
     const report = structuredClone(ordersReport);

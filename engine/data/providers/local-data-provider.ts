@@ -176,7 +176,7 @@ export class LocalDataProvider implements DataProvider {
     const layer = calculatedFieldLayer(info.Fields, { Data: {} });
     if (info.Source.kind === "parent")
       return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
-    const reader = openSourceReader(info.Source.datasource, this.webResProvider);
+    const reader = openSourceReader(info.Source.datasource, this.webResProvider, name);
     let read: ReaderResult | undefined;
     const typed = await layer.open(async (fields) => (read = await reader.openReader(fields)));
     const records = rowsToRecords(info.Fields, typed.records, typed.keyed());
@@ -195,7 +195,7 @@ export class LocalDataProvider implements DataProvider {
       const layer = calculatedFieldLayer(info.Fields, parameterContext(parameters));
       if (info.Source.kind === "parent")
         return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
-      const reader = openSourceReader(info.Source.datasource, this.webResProvider);
+      const reader = openSourceReader(info.Source.datasource, this.webResProvider, name);
       let read: ReaderResult | undefined;
       const typed = layer.openSync((fields) => (read = reader.openReaderSync(fields)));
       const records = rowsToRecords(info.Fields, typed.records, typed.keyed());
@@ -273,7 +273,7 @@ export class LocalDataProvider implements DataProvider {
       infos.static.find((e) => e.Name === name)?.Info ??
       infos.dynamic.find((e) => e.Name === name)?.GetInfo(parameters);
     if (info === undefined || info.Source.kind !== "datasource") return null;
-    const reader = openSourceReader(info.Source.datasource, this.webResProvider);
+    const reader = openSourceReader(info.Source.datasource, this.webResProvider, name);
     const result = await reader.openReader(info.Fields.filter((f) => f.DataField));
     return { descriptors: result.descriptors, records: [...result.records] };
   }

@@ -6,7 +6,8 @@ export const DataProviderErrorTexts = {
   "fetch-failed": 'Unable to load data from "{{uri}}": {{responseStatus}} {{responseText}}.',
   "fetch-failed-no-status": 'Unable to load data from "{{uri}}": {{responseText}}.',
   "fetch-timeout": 'The data endpoint "{{uri}}" did not answer within {{seconds}} seconds.',
-  "fetch-too-large": 'The data from "{{uri}}" is larger than {{megabytes}} MB, the most a report may load.',
+  "fetch-too-large":
+    'Data set "{{dataSetName}}": the data from "{{uri}}" is larger than {{megabytes}} MB, the most a report may load.',
   "fetch-cancelled": 'Loading data from "{{uri}}" was cancelled.',
   "fetch-blocked": 'The report may not reach "{{uri}}" until its host is allowed.',
   "fetch-redirected":

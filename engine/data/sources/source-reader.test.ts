@@ -37,7 +37,7 @@ describe("source reader", () => {
     [
       "the size limit",
       { message: "too-large", refusal: "too-large", limit: 64 * 2 ** 20 },
-      /^The data from "https:\/\/h\/rows\?key=\*\*\*" is larger than 64 MB, the most a report may load\.$/,
+      /^Data set "Orders": the data from "https:\/\/h\/rows\?key=\*\*\*" is larger than 64 MB, the most a report may load\.$/,
     ],
     [
       "a cancel",
@@ -70,6 +70,7 @@ describe("source reader", () => {
     const reader = openSourceReader(
       specOf(jsonDataProvider("endpoint=https://h/rows?key=s3cret", "")),
       fetcher,
+      "Orders",
     );
     await expect(reader.openReader(fields)).rejects.toThrow(message);
     expect(() => reader.openReaderSync(fields)).toThrow(DataProviderException);

@@ -60,7 +60,12 @@ function answerText(reason: string, body: string): string {
 
 // The address is shown without its query values and the answer only as a prefix: both may hold
 // secrets. The address is the one the report wrote; a resolved one may be encoded past reading.
-function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<string, FetchFailure>): string {
+function textOrRaise(
+  request: FetchRequest,
+  shown: string,
+  dataSetName: string,
+  outcome: Outcome<string, FetchFailure>,
+): string {
   if (outcome.kind === "success") return outcome.value;
   const error = outcome.error;
   const secrets = [...requestSecrets(request.uri, request.headers), ...requestSecrets(shown, undefined)];
@@ -72,8 +77,10 @@ function textOrRaise(request: FetchRequest, shown: string, outcome: Outcome<stri
     case "timeout":
       return raiseDataProviderError({ key: "fetch-timeout", uri, seconds: Math.round(limit / 100) / 10 });
     case "too-large":
+      // Data sets may share one source: the message names the one that was being read.
       return raiseDataProviderError({
         key: "fetch-too-large",
+        dataSetName,
         uri,
         megabytes: Math.round((limit / 2 ** 20) * 10) / 10,
       });
@@ -117,21 +124,26 @@ function readText(spec: DataSourceSpec, text: string, fields: readonly DataSetFi
   return jsonRowReader(dataFields, parser.options.dateFormats)(value, parser.options.jpath);
 }
 
-/** The reader of a spec, its HTTP requests going through the fetcher. */
+/** The reader of a spec for the named data set, its HTTP requests going through the fetcher. */
 export function openSourceReader(
   spec: DataSourceSpec,
   fetcher: DataFetcher = defaultDataFetcher,
+  dataSetName = "",
 ): SourceReader {
   const request = fetchRequestOf(spec);
   const embedded = spec.source.kind === "embedded" ? spec.source.data : "";
   const shown = spec.source.kind === "http" ? (spec.source.written ?? spec.source.endpoint) : "";
   return {
     async openReader(fields) {
-      const text = request === null ? embedded : textOrRaise(request, shown, await fetcher.getData(request));
+      const text =
+        request === null
+          ? embedded
+          : textOrRaise(request, shown, dataSetName, await fetcher.getData(request));
       return readText(spec, text, fields);
     },
     openReaderSync(fields) {
-      const text = request === null ? embedded : textOrRaise(request, shown, fetcher.getDataSync(request));
+      const text =
+        request === null ? embedded : textOrRaise(request, shown, dataSetName, fetcher.getDataSync(request));
       return readText(spec, text, fields);
     },
   };

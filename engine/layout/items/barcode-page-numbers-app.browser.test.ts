@@ -57,6 +57,11 @@ beforeAll(async () => {
             ReportItems: [
               barcode("Counter", "Code_128auto", '=Globals!PageNumber & "/" & Globals!TotalPages', "0in"),
               barcode("Marker", "QRCode", '="Page " & Globals!PageNumber', "3in"),
+              // A number the item's Format writes, as a text box would show it.
+              {
+                ...barcode("Padded", "QRCode", "=Globals!PageNumber", "4.5in"),
+                Style: { Format: "000" },
+              },
             ],
           },
           // Three pages of body: the last one holds a barcode of its own page number.
@@ -82,7 +87,7 @@ describe("a barcode of page numbers in the preview", () => {
     const read: string[] = [];
     await eachPreviewPage(frame, 3, async (index) => {
       const symbols = frame.locator(`.tsro-viewer-page[data-page-index="${index}"] .tsro-barcode`);
-      await until(async () => (await symbols.count()) === (index === 2 ? 3 : 2), 15_000);
+      await until(async () => (await symbols.count()) === (index === 2 ? 4 : 3), 15_000);
       for (let at = 0; at < (await symbols.count()); at++) {
         const symbol = symbols.nth(at);
         const pixels = await paintedPixels(symbol.locator("canvas"), 15_000);
@@ -91,7 +96,10 @@ describe("a barcode of page numbers in the preview", () => {
       }
     });
     expect(read.sort()).toEqual(
-      ["Closing P3", ...[1, 2, 3].flatMap((n) => [`Counter ${n}/3`, `Marker Page ${n}`])].sort(),
+      [
+        "Closing P3",
+        ...[1, 2, 3].flatMap((n) => [`Counter ${n}/3`, `Marker Page ${n}`, `Padded 00${n}`]),
+      ].sort(),
     );
   }, 120_000);
 });

@@ -3,6 +3,7 @@ import type { Code128Symbology } from "#barcode";
 import { createDefaultReportItem } from "#engine/model";
 import {
   captionSides,
+  cssPixels,
   decodeSymbol,
   encodeSymbol,
   installNodeMeasuring,
@@ -143,6 +144,34 @@ describe("the symbology's own options", () => {
     );
     expect(written.model.barcodeModel.Model.text).toMatch(/^(True|False)$/);
     expect((await decodeSymbol(symbol, "QRCode")).text).toBe(written.model.barcodeModel.Model.text);
+  });
+
+  it.each<[string, string, unknown[], string]>([
+    ["=Fields!Code.Value", "000000", [42], "000042"],
+    ["=Fields!Code.Value", "N2", [1234.5], "1,234.50"],
+    ["=Fields!Code.Value", "yyyyMMdd", [new Date(2026, 2, 9, 12)], "20260309"],
+    ["=Fields!Code.Value", "", [42], "42"],
+    ["ABC", "000000", [], "ABC"],
+  ])("encodes %s under the Format %j of %j as %s", async (Value, Format, row, expected) => {
+    const style = { ...createDefaultReportItem({ Type: "barcode" }, "B").Style, Format };
+    const [piece] = await barcodePieces({ Symbology: "QRCode", Value, Style: style }, 1440, row);
+    const symbol = encodeSymbol({ unitSize: "1in", ...piece.model.barcodeModel.Model });
+    expect((await decodeSymbol(symbol, "QRCode")).text).toBe(expected);
+  });
+
+  it.each(["2pt", "0.5mm", "0.02in"])(
+    "draws the narrowest bar %s wide when the item sets it",
+    async (width) => {
+      const symbol = await symbolOf({ Symbology: "Code_128auto", Value: "12345", NarrowBarWidth: width });
+      const bars = symbol.shapes.filter((s) => s.type === "rect").map((s) => s.width);
+      expect(Math.min(...bars) * symbol.style.unitValue).toBeCloseTo(cssPixels(width), 6);
+      expect((await decodeSymbol(symbol, "Code128")).text).toBe("12345");
+    },
+  );
+
+  it("fits the symbol into the item's room when no narrow bar width is set", async () => {
+    const fitted = await symbolOf({ Symbology: "Code_128auto", Value: "12345", NarrowBarWidth: "" });
+    expect(fitted.size.width * fitted.style.unitValue).toBeCloseTo(cssPixels("2in"), 6);
   });
 
   it("draws the QR Code version and mask the item asks for", async () => {

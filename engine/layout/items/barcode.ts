@@ -16,6 +16,7 @@ import {
   type CompiledProperty,
   evaluateCompiled,
   evaluateItemCommon,
+  isErrorValue,
   itemDocumentMap,
   type ReportRenderContext,
 } from "#engine/processing";
@@ -26,6 +27,7 @@ import { symbolOptions } from "./barcode-symbol-options.ts";
 import { reportSymbologyName } from "./barcode-symbology-names.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
 import { withEvaluationErrorText } from "./evaluation-error-text.ts";
+import { formatFailure, formatTextBoxValue } from "./text-box.ts";
 
 type Model = RenderModel<any>;
 
@@ -205,6 +207,19 @@ export interface BarcodeOptionValues {
 }
 
 /**
+ * How big the library draws a symbol: a narrow bar width set on the item is the library's unit,
+ * the bars filling the room's height; else the symbol is fitted into the room.
+ */
+function symbolSize(
+  definition: Readonly<Record<string, any>>,
+  room: BarcodeOptionValues["desiredSize"],
+): BarcodeOptions {
+  const narrowBar = text(definition.NarrowBarWidth).trim();
+  if (twipsOrZero(narrowBar) > 0) return { unitSize: narrowBar, height: room.height };
+  return { ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}), desiredSize: room };
+}
+
+/**
  * The barcode library's options of a report barcode, or none when the library has no encoder for
  * its symbology, with the library's message for an option the symbology refuses.
  */
@@ -242,10 +257,8 @@ export function barcodeLibraryOptions(
       showLabel: caption !== "None",
       ...(caption !== "None" ? { labelPosition: caption === "Above" ? "top" : "bottom" } : {}),
       quietZone: values.quietZone,
-      ...(definition.BarHeight ? { height: String(definition.BarHeight) } : {}),
-      ...(definition.NarrowBarWidth ? { narrowBarWidth: String(definition.NarrowBarWidth) } : {}),
       ...(Number(definition.NWRation) > 0 ? { nwRatio: Number(definition.NWRation) } : {}),
-      desiredSize: values.desiredSize,
+      ...symbolSize(definition, values.desiredSize),
     },
     symbol.options,
   ) as BarcodeOptions;
@@ -435,7 +448,7 @@ export async function compileBarcode(
   const name = String(barcode.Name);
   const { fields, id, compile, typed } = itemCompilers(name, context);
   const d = defaultBarcodeItem();
-  const Value = typed("Value").compileString(barcode.Value, d.Value);
+  const rawValue = compile("Value", barcode.Value ?? d.Value);
   const composite = (barcode.Gs1CompositeOptions ?? d.Gs1CompositeOptions ?? {}) as Record<string, unknown>;
   const Gs1CompositeOptions = { ...composite, Value: typed().compileString(composite.Value, "") };
   const blocking = fields.length;
@@ -456,6 +469,16 @@ export async function compileBarcode(
     PaddingTop: typed("PaddingTop").compileLength(style.PaddingTop, defaults.PaddingTop),
     PaddingBottom: typed("PaddingBottom").compileLength(style.PaddingBottom, defaults.PaddingBottom),
   };
+  // The symbol encodes the value as a text box with the same Format would show it.
+  const Value = formatTextBoxValue(
+    (scope, rc) => {
+      const value = evaluateCompiled(rawValue, scope, rc);
+      return isErrorValue(value) ? null : value;
+    },
+    styleCompilers.Format!,
+    null,
+    formatFailure(name, context),
+  );
   const record: CompiledBarcode = {
     Type: "barcode",
     Name: id,

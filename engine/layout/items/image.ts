@@ -15,6 +15,7 @@ import type { ItemCompileResult } from "../item-site.ts";
 import {
   type CompiledBackgroundImage,
   compileBackgroundImage,
+  drawsOwnUrl,
   type SiteDefinition,
 } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
@@ -50,7 +51,7 @@ export interface CompiledImage {
   readonly Source: string;
   readonly MIMEType: unknown;
   readonly Value: CompiledBackgroundImage["Value"];
-  readonly OwnUrl?: true;
+  readonly OwnUrl?: CompiledBackgroundImage["OwnUrl"];
 }
 
 /**
@@ -103,7 +104,10 @@ export function imageRenderer(
         model: {
           itemViewSize: view,
           embeddedImageClassName:
-            image.ApplyExifOrientation && !source.OwnUrl && value != null && value !== ""
+            image.ApplyExifOrientation &&
+            value != null &&
+            value !== "" &&
+            !drawsOwnUrl(source, scope, renderContext)
               ? resolver(source.Source || "External", String(value))
               : "",
           common: evaluateItemCommon(image as never, scope, renderContext),
@@ -178,7 +182,7 @@ export async function compileImage(
     Source: defaults.Source,
     MIMEType: defaults.MIMEType,
     Value: defaults.Value,
-    ...(defaults.OwnUrl ? { OwnUrl: true } : {}),
+    ...(defaults.OwnUrl ? { OwnUrl: defaults.OwnUrl } : {}),
   };
   const renderer = imageRenderer(record, context);
   const renders = new Map([...localized].map(([language, source]) => [language, renderer.render(source)]));

@@ -21,3 +21,35 @@ describe("compileBackgroundImage of an embedded image with its orientation kept"
     expect(imageClassOf(image, resolver)({} as never, {} as never)).toBe(className);
   });
 });
+
+describe("an embedded image whose name or type is an expression", () => {
+  // An expression reads the instance's row; the test's compiler hands back what it is given.
+  const field = (name: string) => (row: Record<string, string>) => row[name];
+  const own = `url("data:image/gif;base64,${PNG}")`;
+  it.each<[string, unknown, unknown, Record<string, string>, unknown, string]>([
+    ["the image's own type", "Logo", field("mime"), { mime: "image/png" }, "Logo", "cls-Embedded-Logo"],
+    ["no type", "Logo", field("mime"), { mime: "" }, "Logo", "cls-Embedded-Logo"],
+    ["another type", "Logo", field("mime"), { mime: "image/gif" }, own, ""],
+    ["another type, the name from data", field("name"), "image/gif", { name: "Logo" }, own, ""],
+    [
+      "an unknown image",
+      field("name"),
+      field("mime"),
+      { name: "Missing", mime: "image/gif" },
+      "Missing",
+      "cls-Embedded-Missing",
+    ],
+  ])(
+    "draws an instance of %s by the value and class it names",
+    (_, Value, MIMEType, row, value, className) => {
+      const image = compileBackgroundImage(
+        { Source: "Embedded", Value, MIMEType: MIMEType as never },
+        compile,
+        (n) => n,
+        { embeddedImages },
+      );
+      expect((image.Value as (scope: unknown, context: unknown) => unknown)(row, {})).toBe(value);
+      expect(imageClassOf(image, resolver)(row as never, {} as never)).toBe(className);
+    },
+  );
+});

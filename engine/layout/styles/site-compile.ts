@@ -39,8 +39,11 @@ export interface CompiledBackgroundImage {
   readonly MIMEType: CompiledProperty;
   /** A CSS image text, an evaluator of one, null, or for embedded images drawn by class the image name. */
   readonly Value: unknown;
-  /** Set when an embedded image is drawn by its own URL and not by the image's shared class. */
-  readonly OwnUrl?: true;
+  /**
+   * Set when an embedded image is drawn by its own URL and not by the image's shared class; a
+   * function when that depends on the instance.
+   */
+  readonly OwnUrl?: true | ((scope: DataScope, context: ReportRenderContext) => boolean);
   readonly BackgroundRepeat?: CompiledProperty;
 }
 
@@ -127,11 +130,22 @@ export function compileBackgroundImage(
   const compiled = compile("BackgroundImage.Value", image.Value ?? "");
   if (source.toLowerCase() === "embedded" && allowExifOrientation) {
     // The shared class carries the image's own type; a type the item names instead needs the
-    // item's own URL (a type given by an expression keeps the class).
-    const own =
-      isEvaluator(compiled) || isEvaluator(MIMEType)
-        ? null
-        : resolveImageSource(source, MIMEType, compiled, options);
+    // item's own URL, decided per instance when the name or the type is an expression.
+    if (isEvaluator(compiled) || isEvaluator(MIMEType)) {
+      const ownAt = (scope: DataScope, context: ReportRenderContext) =>
+        resolveImageSource(
+          source,
+          resolvedNow(evaluateCompiled(MIMEType, scope, context)),
+          resolvedNow(evaluateCompiled(compiled, scope, context)),
+          options,
+        );
+      const Value = (scope: DataScope, context: ReportRenderContext) => {
+        const own = ownAt(scope, context);
+        return own === null ? resolvedNow(evaluateCompiled(compiled, scope, context)) : cssUrl(own);
+      };
+      return { Source: source, MIMEType, Value, OwnUrl: (scope, context) => ownAt(scope, context) !== null };
+    }
+    const own = resolveImageSource(source, MIMEType, compiled, options);
     if (own === null) return { Source: source, MIMEType, Value: compiled };
     return { Source: source, MIMEType, Value: cssUrl(own), OwnUrl: true };
   }
@@ -174,6 +188,16 @@ export function compileSiteBackgroundImage(
   };
 }
 
+/** Whether an instance of an image is drawn by its own URL and not by the image's shared class. */
+export function drawsOwnUrl(
+  image: Pick<CompiledBackgroundImage, "OwnUrl">,
+  scope: DataScope,
+  context: ReportRenderContext,
+): boolean {
+  const own = image.OwnUrl;
+  return typeof own === "function" ? own(scope, context) : own === true;
+}
+
 /**
  * For an instance, the CSS class that the report's image resolver gives to the image's source and
  * value; none for an image drawn by its own URL.
@@ -183,7 +207,7 @@ export function imageClassOf(
   resolver: (source: string, value: string) => string,
 ): (scope: DataScope, context: ReportRenderContext) => string {
   return (scope, context) => {
-    if (image.OwnUrl) return "";
+    if (drawsOwnUrl(image, scope, context)) return "";
     const value = resolvedNow(evaluateCompiled(image.Value as CompiledProperty, scope, context));
     return value == null || value === "" ? "" : resolver(image.Source, String(value));
   };
