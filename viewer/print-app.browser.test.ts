@@ -160,3 +160,33 @@ it("prints a table of contents whose entries give the page numbers their pages s
     expect(pages[0]!.text).toMatch(new RegExp(`${region}\\.*\\s*${number}\\b`));
   }
 }, 120_000);
+
+it("leaves the preview as it was while the print waits for the printer: the page shown, nothing to scroll", async () => {
+  const frame = await previewed("Pages.qdef-json", {
+    Name: "Pages",
+    ReportSections: [1, 2, 3].map((n) =>
+      section(`S${n}`, "8.5in", "11in", "1in", [box(`T${n}`, `Part ${n}`)]),
+    ),
+  });
+  const pageBox = frame.locator('[data-aid="page-number"]');
+  await until(async () => (await pageBox.inputValue()) === "1 / 3");
+  await frame.click('[data-aid="next"]');
+  await until(async () => (await pageBox.inputValue()) === "2 / 3");
+  const view = () =>
+    frame.evaluate(() => {
+      const page = document.scrollingElement!;
+      return {
+        scrollable: page.scrollHeight - page.clientHeight,
+        pages: document.querySelector(".tsro-viewer-pages")!.scrollTop,
+      };
+    });
+  const before = await view();
+  await keepPrintedMarkup(frame);
+  await frame.click('[data-aid="print"]');
+  await printedMarkup(frame);
+  // The print frame stays until the browser says printing is over.
+  expect(await frame.locator("iframe").count()).toBe(1);
+  expect(await view()).toEqual(before);
+  expect(before.scrollable).toBe(0);
+  expect(await pageBox.inputValue()).toBe("2 / 3");
+}, 120_000);

@@ -182,6 +182,9 @@ function handOver(markup: string, platform: PrintPlatform, i18n: Translator | nu
     printFrame = doc.createElement("iframe");
     printFrame.style.visibility = "hidden";
     printFrame.style.position = "absolute";
+    // Placed in the page's corner: below the page's content it would make the page scroll.
+    printFrame.style.left = "0";
+    printFrame.style.top = "0";
     doc.body.appendChild(printFrame);
   }
   const frame = printFrame;
