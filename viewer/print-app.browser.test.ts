@@ -190,3 +190,44 @@ it("leaves the preview as it was while the print waits for the printer: the page
   expect(before.scrollable).toBe(0);
   expect(await pageBox.inputValue()).toBe("2 / 3");
 }, 120_000);
+
+it("keeps the viewer in place while it takes the pages of a long report", async () => {
+  const rows = Array.from({ length: 2500 }, (_, i) => ({ N: i + 1 }));
+  const frame = await previewed("Long.qdef-json", {
+    Name: "Long",
+    DataSources: [
+      {
+        Name: "S",
+        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
+      },
+    ],
+    DataSets: [
+      {
+        Name: "DS",
+        Query: { DataSourceName: "S", CommandText: "$.*" },
+        Fields: [{ Name: "N", DataField: "N" }],
+      },
+    ],
+    ReportSections: [
+      section("S1", "8.5in", "11in", "0.3in", [
+        {
+          Type: "list",
+          Name: "Rows",
+          DataSetName: "DS",
+          Width: "2in",
+          Height: "0.3in",
+          ReportItems: [box("Row", '="Row " & Fields!N.Value')],
+        },
+      ]),
+    ],
+  });
+  const status = frame.locator('[data-aid="status"]');
+  await frame.click('[data-aid="print"]');
+  await until(async () => /Printing page \d+ of/.test(await status.innerText()), 30_000, 20);
+  expect(
+    await frame.evaluate(
+      () => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight,
+    ),
+  ).toBe(0);
+  expect(await status.innerText()).toMatch(/Printing page \d+ of/);
+}, 120_000);

@@ -268,6 +268,9 @@ export async function printDocument(
   const host = doc.createElement("div");
   Object.assign(host.style, {
     position: "absolute",
+    // In the page's corner, as the print frame: below the page's content it would make the page scroll.
+    left: "0",
+    top: "0",
     visibility: "hidden",
     width: "10px",
     height: "10px",
