@@ -231,3 +231,16 @@ it("keeps the viewer in place while it takes the pages of a long report", async 
   ).toBe(0);
   expect(await status.innerText()).toMatch(/Printing page \d+ of/);
 }, 120_000);
+
+it("asks for the printer without waiting on the system's fonts, which have nothing to load", async () => {
+  const frame = await previewed("Fonts.qdef-json", {
+    Name: "Fonts",
+    ReportSections: [section("S1", "8.5in", "11in", "1in", [box("T", "Fonts")])],
+  });
+  await keepPrintedMarkup(frame);
+  await frame.click('[data-aid="print"]');
+  const markup = await printedMarkup(frame);
+  // The application registers the system's font names; one the system lacks never loads, and
+  // waiting on it held every print for the observer's whole time limit.
+  expect(/var tsroFonts = (\[.*\]);/.exec(markup)?.[1]).toBe("[]");
+}, 120_000);

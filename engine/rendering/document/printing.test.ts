@@ -94,6 +94,19 @@ describe("printDocument", () => {
     expect(rules).toContain("@page tsro-pageSize2 { margin: 0mm; size: 612pt 1008pt; }");
   });
 
+  it("waits only for the fonts that load from a file, never for the system's", async () => {
+    const fonts = [
+      { name: "Arial" },
+      { name: "'F'", source: "f.ttf", weight: "700" },
+      { name: "Osaka", locals: ["Osaka"] },
+      { name: "G", source: "g.ttf", postscriptName: "G-Regular" },
+    ];
+    const { platform, written } = shellPlatform({ fonts });
+    await printDocument(printable(1), platform);
+    const awaited = /var tsroFonts = (\[.*\]);/.exec(written.join(""))?.[1];
+    expect(JSON.parse(awaited!)).toEqual([{ name: "F", weight: "700" }]);
+  });
+
   it.each([
     ["Quarterly <Sales> & Co", "Quarterly <Sales> & Co"],
     ["  ", "Report"],

@@ -12,7 +12,7 @@ import {
 } from "../renderers/index.ts";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { styleRules } from "./css-string.ts";
-import { type FontDescriptor, unquoted } from "./font-store.ts";
+import { type FontDescriptor, loadsFromFile, unquoted } from "./font-store.ts";
 
 /** What printing needs of a rendered document. */
 export interface PrintableDocument {
@@ -129,7 +129,9 @@ function printPageMarkup(
     `@media print { .tsro-pageWrapper { visibility: visible !important; -webkit-print-color-adjust: exact;${platform.firefox ? " padding-top: 1px;" : ""} } }`,
   ].join("\n");
   const fonts = (platform.fonts ?? [])
-    .filter((font) => font.name && !font.postscriptName)
+    // A font of the system has nothing to load: one the system lacks would hold the print for the
+    // observer's whole time limit.
+    .filter((font) => font.name && !font.postscriptName && loadsFromFile(font))
     .map((font) => ({ name: unquoted(font.name), style: font.style, weight: font.weight }));
   const afterPrint = platform.inDesktopShell
     ? // The shell's print window is never shown; it closes itself once printing is over.
