@@ -6,6 +6,8 @@ import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { CONTENTS_REGIONS, contentsReport, PAGE_FOOTER } from "#test/fixtures/contents-report.fixture.ts";
+import { embeddedData } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
   openWindow,
@@ -106,57 +108,18 @@ it("prints a landscape section and a page that grows with its content each on it
 }, 120_000);
 
 it("prints a table of contents whose entries give the page numbers their pages show, from the start page", async () => {
-  const regions = ["North", "South", "East"];
-  const rows = regions.flatMap((region) => [1, 2, 3].map((n) => ({ Region: region, N: n })));
-  const frame = await previewed("Contents.qdef-json", {
-    Name: "Contents",
-    StartPageNumber: 5,
-    DocumentMap: { Source: "Labels" },
-    DataSources: [
-      {
-        Name: "S",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "DS",
-        Query: { DataSourceName: "S", CommandText: "$.*" },
-        Fields: ["Region", "N"].map((field) => ({ Name: field, DataField: field })),
-      },
-    ],
-    ReportSections: [
-      section("S1", "8.5in", "11in", "2in", [
-        { Type: "tableofcontents", Name: "Toc", Width: "5in", Height: "1in", Levels: [{ LevelName: "L1" }] },
-        {
-          Type: "list",
-          Name: "ByRegion",
-          DataSetName: "DS",
-          Top: "1.2in",
-          Width: "2in",
-          Height: "0.3in",
-          Group: {
-            Name: "Region",
-            GroupExpressions: ["=Fields!Region.Value"],
-            DocumentMapLabel: "=Fields!Region.Value",
-            PageBreak: "Between",
-          },
-          ReportItems: [box("Name", '="Region " & Fields!Region.Value')],
-        },
-      ]),
-    ],
-  });
+  const frame = await previewed("Contents.qdef-json", contentsReport(5));
   await until(async () => (await frame.locator('[data-aid="page-number"]').inputValue()) === "1 / 3");
   const pages = await printed(frame);
-  expect(pages.map((page) => /Page (\d+) of (\d+)/.exec(page.text)?.slice(1))).toEqual([
+  expect(pages.map((page) => PAGE_FOOTER.exec(page.text)?.slice(1))).toEqual([
     ["5", "7"],
     ["6", "7"],
     ["7", "7"],
   ]);
   // Each entry's number is the one in the footer of the page that holds its region.
-  for (const region of regions) {
+  for (const region of CONTENTS_REGIONS) {
     const holder = pages.find((page) => page.text.includes(`Region ${region}`))!;
-    const number = /Page (\d+) of/.exec(holder.text)![1];
+    const number = PAGE_FOOTER.exec(holder.text)![1];
     expect(pages[0]!.text).toMatch(new RegExp(`${region}\\.*\\s*${number}\\b`));
   }
 }, 120_000);
@@ -195,19 +158,7 @@ it("keeps the viewer in place while it takes the pages of a long report", async 
   const rows = Array.from({ length: 2500 }, (_, i) => ({ N: i + 1 }));
   const frame = await previewed("Long.qdef-json", {
     Name: "Long",
-    DataSources: [
-      {
-        Name: "S",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "DS",
-        Query: { DataSourceName: "S", CommandText: "$.*" },
-        Fields: [{ Name: "N", DataField: "N" }],
-      },
-    ],
+    ...embeddedData("DS", rows, ["N"]),
     ReportSections: [
       section("S1", "8.5in", "11in", "0.3in", [
         {

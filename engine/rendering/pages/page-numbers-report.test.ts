@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CONTENTS_REGIONS, contentsReport, PAGE_FOOTER } from "#test/fixtures/contents-report.fixture.ts";
 import { RenderedDocument } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
 import { LETTER_PAGE } from "./report-run.fixture.ts";
@@ -143,76 +144,6 @@ describe("page numbers in containers that cut their content", () => {
 });
 
 describe("page numbers of a table of contents", () => {
-  // One region per page, each labelled in the document map; the page header shows the page number.
-  const regions = ["North", "South", "East"];
-  const rows = regions.flatMap((region) => [1, 2].map((n) => ({ Region: region, N: n })));
-  const reportFrom = (start: number | undefined) => ({
-    Name: "Contents",
-    ...(start === undefined ? {} : { StartPageNumber: start }),
-    DocumentMap: { Source: "Labels" },
-    DataSources: [
-      {
-        Name: "S",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `jsondata=${JSON.stringify(rows)}` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "DS",
-        Query: { DataSourceName: "S", CommandText: "$.*" },
-        Fields: ["Region", "N"].map((field) => ({ Name: field, DataField: field })),
-      },
-    ],
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S1",
-        Width: "6.5in",
-        Page: LETTER_PAGE,
-        PageHeader: {
-          Height: "0.3in",
-          ReportItems: [
-            { Type: "textbox", Name: "Head", Value: "=Globals!PageNumber", Width: "2in", Height: "0.3in" },
-          ],
-        },
-        Body: {
-          Height: "2in",
-          ReportItems: [
-            {
-              Type: "tableofcontents",
-              Name: "Toc",
-              Width: "5in",
-              Height: "1in",
-              Levels: [{ LevelName: "L1" }],
-            },
-            {
-              Type: "list",
-              Name: "ByRegion",
-              DataSetName: "DS",
-              Top: "1.2in",
-              Width: "2in",
-              Height: "0.3in",
-              Group: {
-                Name: "Region",
-                GroupExpressions: ["=Fields!Region.Value"],
-                DocumentMapLabel: "=Fields!Region.Value",
-                PageBreak: "Between",
-              },
-              ReportItems: [
-                {
-                  Type: "textbox",
-                  Name: "Name",
-                  Value: "=Fields!Region.Value",
-                  Width: "2in",
-                  Height: "0.3in",
-                },
-              ],
-            },
-          ],
-        },
-      },
-    ],
-  });
   const walk = (m: any, visit: (m: any) => void): void => {
     if (!m) return;
     visit(m);
@@ -222,12 +153,12 @@ describe("page numbers of a table of contents", () => {
   it.each([[undefined], [0], [1], [5]])(
     "with StartPageNumber %j gives each entry the number its page shows",
     async (start) => {
-      const loaded = await new PageReport({ language: "en" }).load(reportFrom(start), {
+      const loaded = await new PageReport({ language: "en" }).load(contentsReport(start), {
         resourceLocator: { getResourceUri: (n) => n },
       });
       const rendered = await loaded.runRenderer();
       for (const _ of rendered.render());
-      // The number each region's page shows in its header, and the number its entry gives.
+      // The number each region's page shows in its footer, and the number its entry gives.
       const shown = new Map<string, string>();
       const listed = new Map<string, string>();
       rendered.pages.forEach((_, i) => {
@@ -236,7 +167,9 @@ describe("page numbers of a table of contents", () => {
           if (m.type === "textbox") texts.push(String(m.model.text));
           if (m.type === "tableofcontentslevel") listed.set(m.model.text, String(m.model.pageNumber));
         });
-        for (const region of regions) if (texts.includes(region)) shown.set(region, texts[0]!);
+        const number = texts.map((text) => PAGE_FOOTER.exec(text)?.[1]).find(Boolean)!;
+        for (const region of CONTENTS_REGIONS)
+          if (texts.includes(`Region ${region}`)) shown.set(region, number);
       });
       expect(shown.size).toBe(3);
       expect(Object.fromEntries(listed)).toEqual(Object.fromEntries(shown));
