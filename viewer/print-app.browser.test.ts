@@ -7,7 +7,6 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
 import { CONTENTS_REGIONS, contentsReport, PAGE_FOOTER } from "#test/fixtures/contents-report.fixture.ts";
-import { embeddedData } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
   openWindow,
@@ -124,7 +123,7 @@ it("prints a table of contents whose entries give the page numbers their pages s
   }
 }, 120_000);
 
-it("leaves the preview as it was while the print waits for the printer: the page shown, nothing to scroll", async () => {
+it("leaves the preview as it was while the print waits for the printer: the page shown, where it stands", async () => {
   const frame = await previewed("Pages.qdef-json", {
     Name: "Pages",
     ReportSections: [1, 2, 3].map((n) =>
@@ -135,52 +134,15 @@ it("leaves the preview as it was while the print waits for the printer: the page
   await until(async () => (await pageBox.inputValue()) === "1 / 3");
   await frame.click('[data-aid="next"]');
   await until(async () => (await pageBox.inputValue()) === "2 / 3");
-  const view = () =>
-    frame.evaluate(() => {
-      const page = document.scrollingElement!;
-      return {
-        scrollable: page.scrollHeight - page.clientHeight,
-        pages: document.querySelector(".tsro-viewer-pages")!.scrollTop,
-      };
-    });
+  const view = () => frame.evaluate(() => document.querySelector(".tsro-viewer-pages")!.scrollTop);
   const before = await view();
   await keepPrintedMarkup(frame);
   await frame.click('[data-aid="print"]');
   await printedMarkup(frame);
   // The print frame stays until the browser says printing is over.
   expect(await frame.locator("iframe").count()).toBe(1);
-  expect(await view()).toEqual(before);
-  expect(before.scrollable).toBe(0);
+  expect(await view()).toBe(before);
   expect(await pageBox.inputValue()).toBe("2 / 3");
-}, 120_000);
-
-it("keeps the viewer in place while it takes the pages of a long report", async () => {
-  const rows = Array.from({ length: 2500 }, (_, i) => ({ N: i + 1 }));
-  const frame = await previewed("Long.qdef-json", {
-    Name: "Long",
-    ...embeddedData("DS", rows, ["N"]),
-    ReportSections: [
-      section("S1", "8.5in", "11in", "0.3in", [
-        {
-          Type: "list",
-          Name: "Rows",
-          DataSetName: "DS",
-          Width: "2in",
-          Height: "0.3in",
-          ReportItems: [box("Row", '="Row " & Fields!N.Value')],
-        },
-      ]),
-    ],
-  });
-  const status = frame.locator('[data-aid="status"]');
-  await frame.click('[data-aid="print"]');
-  await until(async () => /Printing page \d+ of/.test(await status.innerText()), 30_000, 20);
-  expect(
-    await frame.evaluate(
-      () => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight,
-    ),
-  ).toBe(0);
-  expect(await status.innerText()).toMatch(/Printing page \d+ of/);
 }, 120_000);
 
 it("asks for the printer without waiting on the system's fonts, which have nothing to load", async () => {

@@ -184,9 +184,6 @@ function handOver(markup: string, platform: PrintPlatform, i18n: Translator | nu
     printFrame = doc.createElement("iframe");
     printFrame.style.visibility = "hidden";
     printFrame.style.position = "absolute";
-    // Placed in the page's corner: below the page's content it would make the page scroll.
-    printFrame.style.left = "0";
-    printFrame.style.top = "0";
     doc.body.appendChild(printFrame);
   }
   const frame = printFrame;
@@ -270,9 +267,6 @@ export async function printDocument(
   const host = doc.createElement("div");
   Object.assign(host.style, {
     position: "absolute",
-    // In the page's corner, as the print frame: below the page's content it would make the page scroll.
-    left: "0",
-    top: "0",
     visibility: "hidden",
     width: "10px",
     height: "10px",
