@@ -18,6 +18,7 @@ import {
   viewerFrame,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { keepPrintedMarkup, printedMarkup } from "#test/support/printed-pages.ts";
 import { sampleExpectations } from "../test/support/sample-previews.ts";
 
 const root = applicationRoot("tessaro-preview-");
@@ -99,35 +100,6 @@ const until = async (check: () => Promise<boolean>, ms = 15_000) => {
   }
   throw new Error("condition not met in time");
 };
-
-/** Keeps the print page's markup as the viewer writes it into its print frame. */
-async function keepPrintedMarkup(frame: Frame): Promise<void> {
-  await frame.evaluate(() => {
-    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, "contentDocument")!;
-    Object.defineProperty(HTMLIFrameElement.prototype, "contentDocument", {
-      get() {
-        const doc = own.get!.call(this) as Document | null;
-        if (doc && !(doc as { kept?: boolean }).kept) {
-          const write = doc.write.bind(doc);
-          doc.write = (markup: string) => {
-            (window as { printed?: string }).printed = markup;
-            write(markup);
-          };
-          (doc as { kept?: boolean }).kept = true;
-        }
-        return doc;
-      },
-    });
-  });
-}
-
-/** The print page's markup, once the viewer has written it. */
-async function printedMarkup(frame: Frame): Promise<string> {
-  await until(
-    async () => (await frame.evaluate(() => typeof (window as { printed?: string }).printed)) === "string",
-  );
-  return frame.evaluate(() => (window as { printed?: string }).printed!);
-}
 
 beforeAll(async () => {
   // A font of the machine under a name of its own, in a file whose name holds a "%".

@@ -160,6 +160,7 @@ export {
 } from "./expressions/anchors.ts";
 export {
   BuiltinCollectionMessages,
+  firstPageNumber,
   Globals,
   Me,
   PAGE_GLOBALS,

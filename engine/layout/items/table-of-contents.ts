@@ -16,6 +16,7 @@ import {
   type CompiledProperty,
   evaluateCompiledPlain,
   evaluateItemCommon,
+  firstPageNumber,
   type GrowingContent,
   mergeQueryFields,
   type ReportRenderContext,
@@ -211,14 +212,15 @@ interface TocPageLabels {
   readonly pageIndex?: number;
 }
 
-// The page number of an anchor: the first page whose table-of-contents labels hold it, "?" before.
+// The page number of an anchor: the first page whose table-of-contents labels hold it, counted
+// from the report's first page number as the page numbers are; "?" before.
 const pageNumberOf =
-  (anchor: string) =>
+  (anchor: string, startPageNumber: number) =>
   (page: PaginationEvaluationContext): string => {
     const labels = ((page as { ToCLabels?: readonly TocPageLabels[] }).ToCLabels ??
       []) as readonly TocPageLabels[];
     const found = labels.find((entry) => entry.content?.includes(anchor));
-    return found?.pageIndex === undefined ? "?" : String(found.pageIndex + 1);
+    return found?.pageIndex === undefined ? "?" : String(found.pageIndex + startPageNumber);
   };
 
 /** The compile of a "tableofcontents": one line per document-map entry, each with its level's style. */
@@ -248,6 +250,7 @@ export async function compileTableOfContents(
     CellProperties: readCellPosition(toc as never) ?? null,
   };
   const mergeFields = mergeQueryFields(query, { Fields: [], Regions: [] });
+  const startPageNumber = firstPageNumber(context.EvaluationContext);
   const inner: ItemCompileResult = {
     Query: query,
     Styles: levels.flatMap((level) => level.compiled.Styles),
@@ -264,7 +267,7 @@ export async function compileTableOfContents(
           const label: TocLevelLabel = {
             Value: entry.name,
             ToCLink: entry.anchor,
-            PageNumber: pageNumberOf(entry.anchor),
+            PageNumber: pageNumberOf(entry.anchor, startPageNumber),
           };
           return level.compiled.Layout(level.view(scope), renderContext, label)()(width, 0);
         });

@@ -63,7 +63,8 @@ export const PAGE_GLOBALS: ReadonlySet<string> = new Set([
 
 const view = (context: EvaluationContext) => context as PageTimeEvaluationContext;
 
-function startPageNumber(context: PageTimeEvaluationContext): number {
+/** The number of the report's first page: its start page number, where absent and 0 count as 1. */
+export function firstPageNumber(context: { readonly StartPageNumber?: number }): number {
   const start = context.StartPageNumber;
   return typeof start === "number" && start !== 0 ? start : 1;
 }
@@ -86,7 +87,7 @@ export function Globals(evaluation: EvaluationContext, path: string): unknown {
     throw evaluationError(BuiltinCollectionMessages.globalMember, { name, member: members.join(".") });
   const member = name.toLowerCase();
   const pages = context.PaginationService;
-  const start = startPageNumber(context);
+  const start = firstPageNumber(context);
   switch (member) {
     case "pagenumber":
       return (pages?.GetMain().PageIndex ?? 0) + start;

@@ -90,6 +90,11 @@ export function fontFaces(descriptors: readonly FontDescriptor[]): string {
   return descriptors.map(fontFaceRule).join("\n");
 }
 
+/** Whether the font comes from a file: only such a font has loading to wait for (a system font has none). */
+export function loadsFromFile(descriptor: FontDescriptor): boolean {
+  return sources(descriptor).some((url) => url);
+}
+
 function canLoad(descriptor: FontDescriptor): boolean {
   return Boolean(descriptor.name) && (sources(descriptor).length > 0 || Array.isArray(descriptor.locals));
 }
@@ -113,9 +118,7 @@ export function createFontStore(platform: FontPlatform): FontStoreApi & { loaded
       document.body.appendChild(styleElement);
     }
     styleElement.textContent = fontFaces(loadedList.map((entry) => entry.descriptor));
-    const waiting = loadedList.filter(
-      (entry) => !entry.loaded && sources(entry.descriptor).some((url) => url),
-    );
+    const waiting = loadedList.filter((entry) => !entry.loaded && loadsFromFile(entry.descriptor));
     const observe = platform.observe;
     if (observe) {
       await Promise.allSettled(

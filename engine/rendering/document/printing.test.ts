@@ -62,6 +62,51 @@ describe("printDocument", () => {
     expect(document.body.children).toHaveLength(0);
   });
 
+  it("gives a page of another size than the first its own paper, one named page per size", async () => {
+    const { platform, written } = shellPlatform();
+    // Letter, letter landscape, letter, letter landscape, a page taller than letter.
+    const sizes = [
+      [8.5, 11],
+      [11, 8.5],
+      [8.5, 11],
+      [11, 8.5],
+      [8.5, 14],
+    ] as const;
+    const pages = sizes.map(([width, height], i) => ({
+      ...textPage(i, `Page ${i + 1}`),
+      width: 1440 * width,
+      height: 1440 * height,
+    }));
+    await printDocument(printable(5, { getContent: () => ({ pages, patches: [], styles: [] }) }), platform);
+    const page = new DOMParser().parseFromString(written.join(""), "text/html");
+    const wrappers = [...page.querySelectorAll<HTMLElement>(".tsro-pageWrapper")];
+    expect(wrappers.map((wrapper) => wrapper.style.getPropertyValue("page"))).toEqual([
+      "",
+      "tsro-pageSize1",
+      "",
+      "tsro-pageSize1",
+      "tsro-pageSize2",
+    ]);
+    expect(wrappers[4]!.style.height).toBe("calc(1008pt - 1mm)");
+    const rules = page.querySelector("style")!.textContent!;
+    expect(rules).toContain("@page { margin: 0mm; size: 612pt 792pt; }");
+    expect(rules).toContain("@page tsro-pageSize1 { margin: 0mm; size: 792pt 612pt; }");
+    expect(rules).toContain("@page tsro-pageSize2 { margin: 0mm; size: 612pt 1008pt; }");
+  });
+
+  it("waits only for the fonts that load from a file, never for the system's", async () => {
+    const fonts = [
+      { name: "Arial" },
+      { name: "'F'", source: "f.ttf", weight: "700" },
+      { name: "Osaka", locals: ["Osaka"] },
+      { name: "G", source: "g.ttf", postscriptName: "G-Regular" },
+    ];
+    const { platform, written } = shellPlatform({ fonts });
+    await printDocument(printable(1), platform);
+    const awaited = /var tsroFonts = (\[.*\]);/.exec(written.join(""))?.[1];
+    expect(JSON.parse(awaited!)).toEqual([{ name: "F", weight: "700" }]);
+  });
+
   it.each([
     ["Quarterly <Sales> & Co", "Quarterly <Sales> & Co"],
     ["  ", "Report"],

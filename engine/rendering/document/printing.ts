@@ -12,7 +12,7 @@ import {
 } from "../renderers/index.ts";
 import { BASE_STYLE_SHEET } from "./base-styles.ts";
 import { styleRules } from "./css-string.ts";
-import { type FontDescriptor, unquoted } from "./font-store.ts";
+import { type FontDescriptor, loadsFromFile, unquoted } from "./font-store.ts";
 
 /** What printing needs of a rendered document. */
 export interface PrintableDocument {
@@ -71,29 +71,67 @@ interface PageSize {
   readonly height: string;
 }
 
+/** A page taken for printing: its markup and its inline size. */
+interface TakenPage {
+  readonly markup: string;
+  readonly size: PageSize | null;
+}
+
+const sizeOf = (style: CSSStyleDeclaration): PageSize | null =>
+  style.width && style.height ? { width: style.width, height: style.height } : null;
+
+const wrapperSize = (size: PageSize) =>
+  `height: calc(${size.height} - 1mm); width: calc(${size.width} - 1mm);`;
+
+/**
+ * The wrappers of the pages and the named page rules of the sizes that differ from the first page's:
+ * a landscape section (or a page that grows with its content) keeps its own paper instead of being
+ * cut to the first page's.
+ */
+function pageWrappers(pages: readonly TakenPage[], first: PageSize | null) {
+  const names = new Map<string, string>();
+  const rules: string[] = [];
+  const wrappers = pages.map(({ markup, size }) => {
+    if (!first || !size || (size.width === first.width && size.height === first.height))
+      return `<div class="tsro-pageWrapper">${markup}</div>`;
+    const key = `${size.width} ${size.height}`;
+    let name = names.get(key);
+    if (name === undefined) {
+      name = `tsro-pageSize${names.size + 1}`;
+      names.set(key, name);
+      rules.push(`@page ${name} { margin: 0mm; size: ${key}; }`);
+    }
+    const style = escapeMarkup(`page: ${name}; ${wrapperSize(size)}`);
+    return `<div class="tsro-pageWrapper" style="${style}">${markup}</div>`;
+  });
+  return { wrappers: wrappers.join("\n"), rules };
+}
+
 function printPageMarkup(
-  pages: readonly string[],
+  pages: readonly TakenPage[],
   rules: string,
-  size: PageSize | null,
   platform: PrintPlatform,
   baseUri: string,
   title: string,
 ): string {
-  const wrapperSize = size
-    ? `height: calc(${size.height} - 1mm); width: calc(${size.width} - 1mm);`
-    : "height: auto; width: auto;";
+  // The paper of the print is the first page's; pages of other sizes name their own.
+  const size = pages[0]?.size ?? null;
+  const wrapped = pageWrappers(pages, size);
   const pageRule = size
     ? `@page { margin: 0mm; size: ${size.width} ${size.height}; }`
     : "@page { margin: 0mm; }";
   const firstStyle = [
     "body { margin: 0pt; padding: 0pt; }",
-    `.tsro-pageWrapper { ${wrapperSize} page-break-after: always; overflow: hidden; }`,
+    `.tsro-pageWrapper { ${size ? wrapperSize(size) : "height: auto; width: auto;"} page-break-after: always; overflow: hidden; }`,
     pageRule,
+    ...wrapped.rules,
     "@media screen { .tsro-pageWrapper { visibility: hidden !important; } }",
     `@media print { .tsro-pageWrapper { visibility: visible !important; -webkit-print-color-adjust: exact;${platform.firefox ? " padding-top: 1px;" : ""} } }`,
   ].join("\n");
   const fonts = (platform.fonts ?? [])
-    .filter((font) => font.name && !font.postscriptName)
+    // A font of the system has nothing to load: one the system lacks would hold the print for the
+    // observer's whole time limit.
+    .filter((font) => font.name && !font.postscriptName && loadsFromFile(font))
     .map((font) => ({ name: unquoted(font.name), style: font.style, weight: font.weight }));
   const afterPrint = platform.inDesktopShell
     ? // The shell's print window is never shown; it closes itself once printing is over.
@@ -121,7 +159,7 @@ function tsroLoad() {
     `<style>${styleText(BASE_STYLE_SHEET)}</style>`,
     `<style>${styleText(rules)}</style>`,
     '</head><body onload="tsroLoad()">',
-    pages.map((page) => `<div class="tsro-pageWrapper">${page}</div>`).join("\n"),
+    wrapped.wrappers,
     `<script>${observerScript.replace(/<\/script/gi, "<\\/script")}</script>`,
     `<script>${script}</script>`,
     "</body></html>",
@@ -247,8 +285,7 @@ export async function printDocument(
 
   let markup: string;
   try {
-    const taken: string[] = [];
-    let size: PageSize | null = null;
+    const taken: TakenPage[] = [];
     for (let index = 0; index < pages.length; index++) {
       const page = pages[index] ?? document.getPage?.(index) ?? null;
       if (!page) break;
@@ -267,8 +304,7 @@ export async function printDocument(
       const html = element.outerHTML;
       const style = (element as HTMLElement).style;
       if (!html || !style) break;
-      taken.push(html);
-      if (index === 0) size = { width: style.width, height: style.height };
+      taken.push({ markup: html, size: sizeOf(style) });
       onProgress?.(taken.length, pages.length);
       if (isCancelled?.()) throw cancelText;
     }
@@ -277,7 +313,6 @@ export async function printDocument(
     markup = printPageMarkup(
       taken,
       rules + document.getFontFaces(),
-      size?.width && size.height ? size : null,
       platform,
       doc.baseURI,
       document.title?.trim() || "Report",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CONTENTS_REGIONS, contentsReport, PAGE_FOOTER } from "#test/fixtures/contents-report.fixture.ts";
 import { RenderedDocument } from "../document/rendered-document.ts";
 import { PageReport } from "./page-report.ts";
 import { LETTER_PAGE } from "./report-run.fixture.ts";
@@ -140,4 +141,38 @@ describe("page numbers in containers that cut their content", () => {
     expect(texts.some((text) => text.includes('"P1/1"'))).toBe(true);
     expect(texts.some((text) => text.includes("?"))).toBe(false);
   });
+});
+
+describe("page numbers of a table of contents", () => {
+  const walk = (m: any, visit: (m: any) => void): void => {
+    if (!m) return;
+    visit(m);
+    for (const child of [...(m.children ?? []), ...(m.model?.levels ?? [])]) walk(child, visit);
+  };
+
+  it.each([[undefined], [0], [1], [5]])(
+    "with StartPageNumber %j gives each entry the number its page shows",
+    async (start) => {
+      const loaded = await new PageReport({ language: "en" }).load(contentsReport(start), {
+        resourceLocator: { getResourceUri: (n) => n },
+      });
+      const rendered = await loaded.runRenderer();
+      for (const _ of rendered.render());
+      // The number each region's page shows in its footer, and the number its entry gives.
+      const shown = new Map<string, string>();
+      const listed = new Map<string, string>();
+      rendered.pages.forEach((_, i) => {
+        const texts: string[] = [];
+        walk(rendered.getDelayedContent(i) ?? rendered.getPage(i), (m) => {
+          if (m.type === "textbox") texts.push(String(m.model.text));
+          if (m.type === "tableofcontentslevel") listed.set(m.model.text, String(m.model.pageNumber));
+        });
+        const number = texts.map((text) => PAGE_FOOTER.exec(text)?.[1]).find(Boolean)!;
+        for (const region of CONTENTS_REGIONS)
+          if (texts.includes(`Region ${region}`)) shown.set(region, number);
+      });
+      expect(shown.size).toBe(3);
+      expect(Object.fromEntries(listed)).toEqual(Object.fromEntries(shown));
+    },
+  );
 });
