@@ -119,6 +119,8 @@ function presetChart(preset: PresetChart, index: number): ChartItem {
     Name: name,
     DataSetName: "Monthly",
     Header: { ...shaped.Header, Title: preset.title },
+    // The sample's document map lists its charts by their titles.
+    Label: preset.title,
     Plots: [plot],
     Left: `${(column * (WIDTH + 0.1)).toFixed(1)}in`,
     Top: `${(0.5 + row * (HEIGHT + 0.1)).toFixed(1)}in`,
