@@ -21,6 +21,7 @@ import type { DesignerOptions, ReportPartLibraryInfo } from "./designer-options.
 import { type DataSourceTemplate, setControlItems, setDataSourceTemplates } from "./designer-store.ts";
 import { DocumentCommands, type WhenDirty } from "./document-commands.ts";
 import { describeError } from "./init-templates.ts";
+import { encodingLater } from "./layout/document-announcer.ts";
 import { takeHostLibraries } from "./qdef-settings.ts";
 import { designerResourceProvider } from "./resource-provider.ts";
 
@@ -132,17 +133,26 @@ export class Designer implements HostDesigner {
     if (content === undefined)
       throw new Error(t.t("tsrowd:error.noReportOpened", "No report currently opened"));
     const platform = (present as { type?: { platform?: string } }).type?.platform ?? "qdef";
-    const definition = DocumentsAPI.of(implementation.instanceId)?.serializeDocument({
-      documentType: platform,
-      documentContent: content,
-    });
-    if (!definition)
-      throw new Error(t.t("tsrowd:error.errorSerializingReport", "Internal error: cannot serialize report"));
+    const serialize = DocumentsAPI.of(implementation.instanceId)?.documentSerializer();
+    const failed = () =>
+      new Error(t.t("tsrowd:error.errorSerializingReport", "Internal error: cannot serialize report"));
+    if (!serialize) throw failed();
+    // Many callers want only the name or the id (the window's title after every edit): the whole
+    // report is encoded on the first read of its definition, as it stands now.
+    const encoding = encodingLater(
+      (documentType, documentContent) => serialize({ documentType, documentContent }),
+      platform,
+      content,
+    );
     return {
       isDirty: state.core.hasUnsavedChanges,
       displayName: state.core.documentName || t.t("tsrowd:common.untitled", "Untitled"),
       id: state.app.documentId ?? null,
-      definition: definition as Record<string, unknown>,
+      get definition() {
+        const definition = encoding.definition;
+        if (!definition) throw failed();
+        return definition as Record<string, unknown>;
+      },
     };
   }
 

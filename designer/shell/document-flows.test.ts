@@ -31,6 +31,45 @@ describe("creating a designer", () => {
   });
 });
 
+describe("getReport", () => {
+  // The open report's encodings, counted, and given by `give` when it is set.
+  const countEncodings = (id: string, give?: () => unknown) => {
+    const documents = DocumentsAPI.of(id) as DocumentsAPI;
+    const serializer = documents.documentSerializer.bind(documents);
+    const encoded = vi.fn();
+    vi.spyOn(documents, "documentSerializer").mockImplementation(() => {
+      const serialize = serializer();
+      return (request) => {
+        encoded();
+        return give ? give() : serialize(request);
+      };
+    });
+    return encoded;
+  };
+
+  it("encodes the report on the first read of its definition, as the report stood when asked", async () => {
+    const { designer, api, id } = await readyDesigner();
+    await act(() => designer.setReport({ id: "a.qdef-json", definition: { ReportSections: [] } }));
+    const encoded = countEncodings(id);
+    const report = await designer.getReport();
+    // The window's title after every edit reads the name alone.
+    expect(report).toMatchObject({ displayName: "a.qdef-json", id: "a.qdef-json", isDirty: false });
+    expect(encoded).not.toHaveBeenCalled();
+    await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "later")));
+    expect(report.definition.Description).toBeUndefined();
+    expect(report.definition).toBe(report.definition);
+    expect(encoded).toHaveBeenCalledTimes(1);
+    expect((await designer.getReport()).definition.Description).toBe("later");
+  });
+
+  it("fails on the read of a definition the codec cannot give", async () => {
+    const { designer, id } = await readyDesigner();
+    countEncodings(id, () => undefined);
+    const report = await designer.getReport();
+    expect(() => report.definition).toThrow("Internal error: cannot serialize report");
+  });
+});
+
 describe("the resource provider's lists", () => {
   it.each([
     ["fetchReports", "getReportsList", "Cannot load reports list"],

@@ -170,7 +170,14 @@ const key = (side: Side, init: Record<string, unknown>) =>
 /** A band drawn with the mouse from before box `first` to past box `last`; its time from the release. */
 async function band(side: Side, first: number, last: number): Promise<number> {
   const { page } = side;
-  const boxOf = async (i: number) => (await page.locator(side.box(i)).first().boundingBox())!;
+  // Read in the page by the browser's own query: a locator's selector engine walks our page's
+  // thousands of elements in script, and the tens of megabytes of garbage it left there were
+  // collected in the middle of the undo timed after the band.
+  const boxOf = (i: number) =>
+    page.evaluate(`(() => {
+      const r = document.querySelector(${JSON.stringify(side.box(i))}).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    })()`) as Promise<{ x: number; y: number; width: number; height: number }>;
   const a = await boxOf(first);
   const z = await boxOf(last);
   await page.evaluate("window.__bench.band = null; window.__bench.released = false");
