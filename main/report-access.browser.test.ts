@@ -349,7 +349,7 @@ describe("a report previewed in the application reads only what it may", () => {
 
   it("ends an endpoint that sends more than the limit in the limit's message, reading no further", async () => {
     const frame = await allowed("endless.qdef-json", "/endless");
-    expect(await errorOf(frame)).toContain(`The data from "${host.origin}/endless" is larger than 1 MB`);
+    expect(await errorOf(frame)).toContain(`the data from "${host.origin}/endless" is larger than 1 MB`);
     await new Promise((r) => setTimeout(r, 300));
     const sent = host.sent;
     await new Promise((r) => setTimeout(r, 500));

@@ -44,13 +44,14 @@ describe("a section report's property grid with nothing selected", () => {
     const band = page.locator(".scx-section").first();
     const before = (await band.boundingBox())!.width;
     const printWidth = grid().locator(".wd-property-row", { hasText: "Print Width" }).locator("input");
-    await printWidth.fill("5in");
+    // Wider: the sample's controls reach its print width, which a narrower one would cut.
+    await printWidth.fill("7in");
     await printWidth.press("Enter");
     await printWidth.blur();
-    await expect.poll(() => printWidth.inputValue(), { timeout: 10_000 }).toBe("5in");
+    await expect.poll(() => printWidth.inputValue(), { timeout: 10_000 }).toBe("7in");
     // The bands follow the report's new width.
     await expect
       .poll(async () => (await band.boundingBox())!.width, { timeout: 10_000 })
-      .toBeLessThan(before);
+      .toBeGreaterThan(before);
   }, 120_000);
 });
