@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { remoteCitiesReport } from "#test/support/designer/remote-cities-report.ts";
 import {
   applicationRoot,
   openWindow,
@@ -24,47 +24,6 @@ let origin = "";
 let serving = false;
 let reads = 0;
 
-const report = () => ({
-  ...continuousReport("Cities", {
-    Height: "1in",
-    ReportItems: [
-      {
-        Type: "list",
-        Name: "Rows",
-        DataSetName: "Cities",
-        Left: "0in",
-        Top: "0in",
-        Width: "6in",
-        Height: "0.4in",
-        ReportItems: [
-          {
-            Type: "textbox",
-            Name: "City",
-            Value: "=Fields!City.Value",
-            Left: "0in",
-            Top: "0in",
-            Width: "3in",
-            Height: "0.3in",
-          },
-        ],
-      },
-    ],
-  }),
-  DataSources: [
-    {
-      Name: "Remote",
-      ConnectionProperties: { DataProvider: "JSON", ConnectString: `endpoint=${origin}/data.json` },
-    },
-  ],
-  DataSets: [
-    {
-      Name: "Cities",
-      Query: { DataSourceName: "Remote", CommandText: "jpath=$.rows" },
-      Fields: [{ Name: "City", DataField: "City" }],
-    },
-  ],
-});
-
 beforeAll(async () => {
   // The data server is down (it answers 503) until the test starts it.
   server = createServer((req, res) => {
@@ -75,7 +34,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  writeFileSync(join(root, "cities.qdef-json"), JSON.stringify(report()));
+  writeFileSync(join(root, "cities.qdef-json"), JSON.stringify(remoteCitiesReport(`${origin}/data.json`)));
   app = await startOnFirstSample(root);
 }, 120_000);
 
