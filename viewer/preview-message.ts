@@ -30,7 +30,10 @@ export interface PreviewMessage {
   readonly reportPath?: string;
   readonly reportName?: string;
   readonly reportDir?: string;
-  /** The definition; null when it equals the one sent with the previous preview. */
+  /**
+   * The definition; null when it equals the one sent with the previous preview, which then stays
+   * shown, or runs again when its run failed.
+   */
   readonly reportContent?: Record<string, unknown> | null;
   readonly fonts?: readonly FontDescriptor[];
   readonly customCode?: readonly CustomCodeText[];

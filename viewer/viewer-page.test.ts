@@ -189,6 +189,40 @@ describe("the viewer page", () => {
     expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
   });
 
+  it("runs a preview that failed again at the next preview of the same report, and one that ran not", async () => {
+    // The data server is down at first, and started before the second preview.
+    const options: { failLoad?: string } = { failLoad: "The data source cannot be reached" };
+    const f = fakePage(options);
+    f.send({ reportContent: A });
+    await f.page.idle();
+    delete options.failLoad;
+    f.send({ reportContent: null });
+    await f.page.idle();
+    f.send({ reportContent: null });
+    await f.page.idle();
+    expect(f.calls).toEqual([
+      "load:de",
+      "error:The data source cannot be reached",
+      "reset",
+      "load:de",
+      'open:{"Name":"A"}',
+    ]);
+    expect(events(f.posted)).toEqual(["previewReady", "previewReady", "previewReady"]);
+  });
+
+  it("runs a failed preview again only while no other report came after it", async () => {
+    const options: { failLoad?: string } = { failLoad: "broken" };
+    const f = fakePage(options);
+    f.send({ reportContent: A });
+    await f.page.idle();
+    delete options.failLoad;
+    f.send({ reportContent: { Name: "B" } });
+    await f.page.idle();
+    f.send({ reportContent: null });
+    await f.page.idle();
+    expect(f.calls).toEqual(["load:de", "error:broken", "reset", "load:de", 'open:{"Name":"B"}']);
+  });
+
   it("loads nothing of the previews stopped before they were shown, and the next one as always", async () => {
     let release = () => {};
     const f = fakePage({ engineReady: new Promise<void>((resolve) => (release = resolve)) });

@@ -156,6 +156,9 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
   // Refresh (a failed read sends none); the first other message, the user's own, lets go of them.
   let refreshing: { readonly path: string; readonly values: Readonly<Record<string, unknown>> } | null = null;
   let previewedPath = "";
+  // The definition of the preview shown whose run failed: the next preview, even of the same
+  // report, runs it again, since what failed (a data server, a data file) may be mended since.
+  let failed: Record<string, unknown> | null = null;
 
   const post = (event: ViewerEvent, origin: string) => win.parent.postMessage(event, origin);
 
@@ -224,7 +227,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     replyOrigin = origin;
     if (message.refresh !== true) refreshing = null;
     const asked = refreshing;
-    const definition = message.reportContent;
+    const definition = message.reportContent ?? failed;
     if (!viewer) {
       if (message.fonts && !fontsRegistered) {
         fontsRegistered = true;
@@ -255,6 +258,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     viewer.theme = message.uiTheme;
     post({ event: "previewReady", payload: {} }, origin);
     if (!definition || seq <= stoppedAt) return;
+    failed = null;
     const shown = viewer;
     allowed = new Set(message.allowedHosts ?? []);
     wanted = new Set(reportOrigins(definition, own));
@@ -264,6 +268,11 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     loading?.abort();
     const abort = new AbortController();
     loading = abort;
+    // A failure of this preview is shown, and runs it again at the next one.
+    const showFailure = (error: unknown) => {
+      if (loading === abort) failed = definition;
+      shown.showLoadError({ message: messageOf(error) });
+    };
     const fetcher = countingFetcher(
       reportFetcher(message, abort.signal),
       (count) =>
@@ -353,9 +362,9 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
           shown.parameters.offer(requestOf({ ...report, ...(values ? { parameters: values } : {}) }));
         // A link or Back shows another report; the other steps show the same one again.
         const sameReport = step !== "drillthrough" && step !== "back";
-        shown
-          .open(loaded, report.pageIndex, report.actions, sameReport)
-          .catch((error: unknown) => shown.showLoadError({ message: messageOf(error) }));
+        shown.open(loaded, report.pageIndex, report.actions, sameReport).then(() => {
+          if (loading === abort) failed = null;
+        }, showFailure);
         return values;
       },
     };
@@ -366,7 +375,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       } catch (error) {
         const current = history.current;
         if (current && loading === abort) shown.parameters.offer(requestOf(current, true));
-        shown.showLoadError({ message: messageOf(error) });
+        showFailure(error);
       }
     };
     const path = message.reportPath ?? "";
@@ -390,7 +399,7 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
       } catch (error) {
         if (loading === abort) {
           shown.parameters.offer(requestOf(previewed, true));
-          shown.showLoadError({ message: messageOf(error) });
+          showFailure(error);
         }
         return;
       }

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { remoteCitiesReport } from "#test/support/designer/remote-cities-report.ts";
 import {
   applicationRoot,
   openWindow,
@@ -24,57 +25,8 @@ let server: Server;
 let origin = "";
 const requests: string[] = [];
 
-function report(commandText = "jpath=$.rows", parameters: object[] = []): string {
-  return JSON.stringify({
-    Name: "Cities",
-    ReportParameters: parameters,
-    DataSources: [
-      {
-        Name: "Remote",
-        ConnectionProperties: { DataProvider: "JSON", ConnectString: `endpoint=${origin}/data.json` },
-      },
-    ],
-    DataSets: [
-      {
-        Name: "Cities",
-        Query: { DataSourceName: "Remote", CommandText: commandText },
-        Fields: [{ Name: "City", DataField: "City" }],
-      },
-    ],
-    ReportSections: [
-      {
-        Type: "Continuous",
-        Name: "S",
-        Width: "6.5in",
-        Body: {
-          Height: "1in",
-          ReportItems: [
-            {
-              Type: "list",
-              Name: "Rows",
-              DataSetName: "Cities",
-              Left: "0in",
-              Top: "0in",
-              Width: "6in",
-              Height: "0.4in",
-              ReportItems: [
-                {
-                  Type: "textbox",
-                  Name: "City",
-                  Value: "=Fields!City.Value",
-                  Left: "0in",
-                  Top: "0in",
-                  Width: "3in",
-                  Height: "0.3in",
-                },
-              ],
-            },
-          ],
-        },
-      },
-    ],
-  });
-}
+const report = (commandText?: string, parameters?: object[]): string =>
+  JSON.stringify(remoteCitiesReport(`${origin}/data.json`, commandText, parameters));
 
 beforeAll(async () => {
   // As `python3 -m http.server` answers: no Access-Control-Allow-Origin.

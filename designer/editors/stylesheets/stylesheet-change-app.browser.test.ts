@@ -1,5 +1,6 @@
-// A report's stylesheet changed in the application: the question whether to keep the items' style
-// names is answered, and the saved report keeps them on Yes and lets them go on No.
+// A report's stylesheet changed in the application, from the Stylesheet row itself or from its
+// expanded value row: the question whether to keep the items' style names is answered, and the
+// saved report keeps them on Yes and lets them go on No.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -42,33 +43,39 @@ const report = (name: string) => ({
 
 beforeAll(async () => {
   mkdirSync(folder, { recursive: true });
-  for (const name of ["Yes", "No"])
+  for (const name of ["value-Yes", "value-No", "main-Yes", "main-No"])
     writeFileSync(join(folder, `${name}.qdef-json`), JSON.stringify(report(name)));
-  app = await startHeadless(root, { args: [join(folder, "Yes.qdef-json")] });
+  app = await startHeadless(root, { args: [join(folder, "value-Yes.qdef-json")] });
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
 
 describe("a report's stylesheet changed in the application", () => {
   it.each([
-    ["Yes", "Accent"],
-    ["No", ""],
+    ["value", "Yes", "Accent"],
+    ["value", "No", ""],
+    ["main", "Yes", "Accent"],
+    ["main", "No", ""],
   ])(
-    "keeps the items' style names on %s as the question says",
-    async (answer, styleName) => {
-      const path = join(folder, `${answer}.qdef-json`);
+    "from the %s row keeps the items' style names on %s as the question says",
+    async (rowKind, answer, styleName) => {
+      const path = join(folder, `${rowKind}-${answer}.qdef-json`);
       const page = await openWindow(app, path);
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       await page.locator('[data-area="surface"] [data-aid="Note-site"]').waitFor({ timeout: 30_000 });
-      // The report is selected at start: its Stylesheet row, expanded, names the stylesheet in a
-      // row of its own that lists the embedded ones.
+      // The report is selected at start: its Stylesheet row lists both sources' stylesheets, and,
+      // expanded, names the stylesheet in a row of its own that lists the embedded ones.
       const row = page.locator('[data-area="sidebar"] .wd-stylesheet-editor-row');
       await row.waitFor({ timeout: 10_000 });
-      await row.getByTitle("Expand", { exact: true }).click();
       const combos = row.locator('button[aria-haspopup="listbox"]');
-      await until(async () => (await combos.count()) > 2, 10_000);
-      await combos.last().click();
+      if (rowKind === "value") {
+        await row.getByTitle("Expand", { exact: true }).click();
+        await until(async () => (await combos.count()) > 2, 10_000);
+        await combos.last().click();
+      } else {
+        await combos.first().click();
+      }
       await page.getByRole("option", { name: "Plain", exact: true }).click();
       await page.getByText("Do you want to keep the existing style names?").waitFor({ timeout: 10_000 });
       await page.getByRole("button", { name: answer, exact: true }).click();

@@ -40,6 +40,24 @@ describe("the page actions", () => {
     expect(next?.$activePageIndex).toBe(1);
   });
 
+  it("duplicates a page whose items read each other into a copy that reads its own items", () => {
+    const reading = {
+      Type: "textbox",
+      Name: "Doubled",
+      Value: '=ReportItems!Amount.Value * 2 & ReportItems("Amount").Value & ReportItems!Other.Value',
+    };
+    const source = {
+      ...report(1),
+      Pages: [{ Name: "Page1", ReportItems: [{ Type: "textbox", Name: "Amount" }, reading] }],
+    };
+    const [original, copy] = pagesOf(reducePages(source, pageActions.duplicatePage(0)));
+    const [amount, doubled] = (copy as ModelRecord).ReportItems as ModelRecord[];
+    expect(doubled?.Value).toBe(
+      `=ReportItems!${amount?.Name}.Value * 2 & ReportItems("${amount?.Name}").Value & ReportItems!Other.Value`,
+    );
+    expect(((original as ModelRecord).ReportItems as ModelRecord[])[1]?.Value).toBe(reading.Value);
+  });
+
   it("toggles a page's visibility both ways", () => {
     const hidden = reducePages(report(2), pageActions.togglePageVisibility(1));
     expect(((pagesOf(hidden)[1] as ModelRecord).Visibility as ModelRecord).Hidden).toBe("True");

@@ -4,6 +4,7 @@ import {
   PageActionTypes,
   qdefReportCodec,
   renameItemsForPaste,
+  renameReportItemsInExpression,
   stripSelectionMarks,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
@@ -73,8 +74,14 @@ const OPERATIONS: { readonly [type in (typeof T)[keyof typeof T]]: PageOperation
   [T.duplicatePage]: (report, payload) => {
     const pages = pagesOf(report);
     const at = checkedIndex(pages, payload.index);
-    // Temporary names resolve into free ones once the report holds the copy.
-    const copy = renameItemsForPaste(stripSelectionMarks(pages[at] as ModelRecord));
+    // Temporary names resolve into free ones once the report holds the copy; the copy's
+    // expressions read the copy's items.
+    const copy = renameItemsForPaste(
+      stripSelectionMarks(pages[at] as ModelRecord),
+      undefined,
+      undefined,
+      renameReportItemsInExpression,
+    );
     return withPages(report, [...pages.slice(0, at + 1), copy, ...pages.slice(at + 1)], at + 1);
   },
   [T.togglePageVisibility]: (report, payload) => {

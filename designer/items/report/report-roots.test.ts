@@ -51,6 +51,22 @@ describe("the dashboard reducer", () => {
     expect(next.$activeSectionIndex).toBe(1);
   });
 
+  it("duplicates a section whose items read each other into a copy that reads its own items", () => {
+    const reduce = dashboardReducer("dash-reading");
+    const doubled = { ...textbox, Name: "Doubled", Value: "=ReportItems!TextBox1.Value * 2" };
+    const next = reduce(dashboard([section("Section1", [textbox, doubled])]), {
+      type: ReportActionTypes.duplicateDashboardSection,
+      payload: { index: 0 },
+    });
+    const itemsOf = (at: number) =>
+      (((next.ReportSections as ModelRecord[])[at] as ModelRecord).Body as ModelRecord)
+        .ReportItems as ModelRecord[];
+    const [copiedBox, copiedReader] = itemsOf(1);
+    expect(copiedBox?.Name).not.toBe("TextBox1");
+    expect(copiedReader?.Value).toBe(`=ReportItems!${copiedBox?.Name}.Value * 2`);
+    expect(itemsOf(0)[1]?.Value).toBe("=ReportItems!TextBox1.Value * 2");
+  });
+
   it("keeps the only section and moves section 0 to 1 making 1 active", () => {
     const reduce = dashboardReducer("dash-2");
     const one = dashboard([section("Section1")]);

@@ -21,6 +21,7 @@ import {
   pasteHolder,
   ReportActionTypes,
   renameItemsForPaste,
+  renameReportItemsInExpression,
   replaceSelection,
   reportActions,
   resolveTemporaryNamesDecorator,
@@ -150,8 +151,14 @@ function duplicated(report: Report, index: number): Report {
   const sections = sectionsOf(report);
   const source = sections[index];
   if (!source) return report;
-  // Temporary names resolve into free ones against the whole report once it holds the copy.
-  const copy = renameItemsForPaste(stripSelectionMarks(source));
+  // Temporary names resolve into free ones against the whole report once it holds the copy; the
+  // copy's expressions read the copy's items.
+  const copy = renameItemsForPaste(
+    stripSelectionMarks(source),
+    undefined,
+    undefined,
+    renameReportItemsInExpression,
+  );
   const named = { ...copy, Name: makeTemporaryName(getNameTemplate(String(source.Type))) };
   return withSections(
     report,

@@ -203,7 +203,8 @@ export function stylesheetContentReducer(
       const current = isPlainObject(content.Stylesheet) ? content.Stylesheet : { Source: "Embedded" };
       // Declined, the old style names go: else they stay, to name the new stylesheet's styles.
       const kept = payload.shouldPreserveStyleName === false ? withoutStyleNames(content) : content;
-      const next = { ...kept, Stylesheet: { ...current, Value: payload.value } };
+      const source = typeof payload.source === "string" ? { Source: payload.source } : {};
+      const next = { ...kept, Stylesheet: { ...current, ...source, Value: payload.value } };
       const $activeStylesheet = resolveActive(next, payload.value, listOf(payload.sharedStylesheetResources));
       return withActiveStyles({ ...next, $activeStylesheet });
     }

@@ -1,5 +1,6 @@
 import { continuousReportTemplates } from "#resources";
 import { dashboardCodec, qdefReportCodec } from "../codec/index.ts";
+import { renameReportItemsInExpression } from "../expressions/index.ts";
 import { renameItemsForPaste } from "../names/item-names.ts";
 
 type Json = Record<string, any>;
@@ -75,7 +76,13 @@ function itemEntry(item: Json): Json {
       : properties.map((p, i) =>
           i === at && (p.Value === "" || p.Value === undefined) ? { ...p, Value: item.Name } : p,
         );
-  return renameItemsForPaste({ ...item, CustomProperties: named });
+  // The item's own expressions read its parts under their new names.
+  return renameItemsForPaste(
+    { ...item, CustomProperties: named },
+    undefined,
+    undefined,
+    renameReportItemsInExpression,
+  );
 }
 
 const bodyItems = (section: Json): Json[] =>

@@ -118,6 +118,24 @@ describe("decodeReportTemplate", () => {
     expect(stripTemplateName(items[2]!).CustomProperties).toEqual([]);
   });
 
+  it("gives a template item whose parts read each other parts that read their new names", () => {
+    const [box] = decodeReportTemplate(
+      template([
+        {
+          Type: "rectangle",
+          Name: "Box",
+          ReportItems: [
+            { Type: "textbox", Name: "Amount", Value: "1" },
+            { Type: "textbox", Name: "Doubled", Value: "=ReportItems!Amount.Value * 2" },
+          ],
+        },
+      ]),
+    ).filter((entry) => entry.Type === "rectangle");
+    const [amount, doubled] = box?.ReportItems ?? [];
+    expect(isTemporaryName(amount?.Name)).toBe(true);
+    expect(doubled?.Value).toBe(`=ReportItems!${amount?.Name}.Value * 2`);
+  });
+
   it("fills a missing width, empties the section entries, and names the page header", () => {
     const entries = decodeReportTemplate(template([{ Type: "textbox", Name: "A" }]));
     const report = entries[0]!;

@@ -145,6 +145,16 @@ describe("stylesheet content actions", () => {
     expect([a.StyleName, b.StyleName, r.ReportItems[0].StyleName]).toEqual(names);
   });
 
+  it("switches the source back with the value when told to", () => {
+    const shared = { ...report(), Stylesheet: { Source: "Shared", Value: "shared-1" } };
+    const back = stylesheetContentReducer(
+      shared,
+      changeStylesheet({ sharedStylesheetResources: [], source: "Embedded", value: "Other" }),
+    )!;
+    expect(back.Stylesheet).toEqual({ Source: "Embedded", Value: "Other" });
+    expect((back.$activeStylesheet as any)?.Name).toBe("Other");
+  });
+
   it("passes other actions by", () => {
     expect(stylesheetContentReducer(report(), { type: "other" })).toBeUndefined();
   });

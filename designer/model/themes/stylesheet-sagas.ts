@@ -1,7 +1,7 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { deepEqual } from "#collections";
-import { CoreActionTypes, markClean } from "../actions/core-actions.ts";
+import { CoreActionTypes, isBatchAction, markClean } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
 import { ItemActionTypes } from "../items/index.ts";
@@ -225,14 +225,37 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
     }
 
     function* confirm(action: DesignerAction): SagaIterator {
-      const { descriptor, value } = (action.payload ?? {}) as {
-        descriptor?: { valuePath?: string };
-        value?: unknown;
-      };
-      if (!descriptor?.valuePath?.startsWith("Stylesheet.Value")) return;
+      // The grid's stylesheet row writes `Source` and `Value` in one batch: it asks as the value row does.
+      const writes = isBatchAction(action)
+        ? ((action.payload as { actions?: readonly DesignerAction[] }).actions ?? []).filter(
+            (inner) => inner.type === ItemActionTypes.setProperty,
+          )
+        : [action];
+      const written = (path: string) =>
+        writes
+          .map((inner) => (inner.payload ?? {}) as { descriptor?: { valuePath?: string }; value?: unknown })
+          .find((payload) => payload.descriptor?.valuePath?.startsWith(path));
+      const change = written("Stylesheet.Value");
+      if (!change) return;
+      const { value } = change;
       const report = reportOf(yield select());
       const resources = sliceOf(yield select()).sharedStylesheets.items;
-      const activeName = (report?.$activeStylesheet as { Name?: unknown } | null | undefined)?.Name;
+      const active = report?.$activeStylesheet as
+        | { Name?: unknown; sharedStylesheetId?: unknown }
+        | null
+        | undefined;
+      const activeName = active?.Name;
+      // A cancelled change that also switched the source goes back to the active stylesheet's source.
+      const activeSource: "Embedded" | "Shared" =
+        typeof active?.sharedStylesheetId === "string" ? "Shared" : "Embedded";
+      const sourceWrite = written("Stylesheet.Source");
+      const restored =
+        sourceWrite && sourceWrite.value !== activeSource
+          ? {
+              source: activeSource,
+              value: activeSource === "Shared" ? active?.sharedStylesheetId : activeName,
+            }
+          : { value: activeName };
       // Stylesheet names are plain names, never expressions: a text value, a picked name as much
       // as an expression, asks before the styles of the items may change.
       if (typeof activeName === "string" && activeName !== "" && typeof value === "string") {
@@ -268,7 +291,7 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
                 }),
               },
             ],
-            onCancel: changeStylesheet({ sharedStylesheetResources: resources, value: activeName }),
+            onCancel: changeStylesheet({ sharedStylesheetResources: resources, ...restored }),
           }),
         );
         return;
@@ -286,6 +309,6 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
     );
     yield takeEvery(ThemeActionTypes.updateEmbeddedStylesheet, refreshEmbedded);
     yield takeEvery(QdefSliceActionTypes.setSharedStylesheets, refreshShared);
-    yield takeEvery(ItemActionTypes.setProperty, confirm);
+    yield takeEvery([ItemActionTypes.setProperty, CoreActionTypes.batch], confirm);
   };
 }

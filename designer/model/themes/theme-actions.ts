@@ -62,11 +62,13 @@ export const setActiveStylesheet = (stylesheet: unknown, sharedStylesheetId?: st
     QUIET,
   );
 /**
- * Switch the report's stylesheet. `shouldPreserveStyleName` false (the user declined to keep
- * them) clears the style names of the report's items; otherwise they stay.
+ * Switch the report's stylesheet, within its source unless `source` names another one.
+ * `shouldPreserveStyleName` false (the user declined to keep them) clears the style names of the
+ * report's items; otherwise they stay.
  */
 export const changeStylesheet = (payload: {
   readonly sharedStylesheetResources: readonly unknown[];
   readonly value: unknown;
+  readonly source?: "Embedded" | "Shared";
   readonly shouldPreserveStyleName?: boolean;
 }): DesignerAction => make(T.changeStylesheet, payload);

@@ -344,6 +344,50 @@ describe("stylesheetSyncSaga", () => {
     expect(props.onCancel.payload).toEqual({ sharedStylesheetResources: [], value: "Corp" });
   });
 
+  const write = (path: string, value: unknown) => ({
+    type: "QDEF/setProperty",
+    payload: { descriptor: { valuePath: path }, value },
+  });
+  it.each<[string, DesignerAction[], unknown]>([
+    [
+      "another embedded one",
+      [write("Stylesheet.Source", "Embedded"), write("Stylesheet.Value", "Other")],
+      {},
+    ],
+    [
+      "a shared one",
+      [write("Stylesheet.Source", "Shared"), write("Stylesheet.Value", "shared-1")],
+      { source: "Embedded" },
+    ],
+  ])(
+    "asks when the stylesheet row picks %s in one batch, and cancels back to the active one",
+    async (_, writes, source) => {
+      const run = start(sync(), { report });
+      await run.send(batch(writes));
+      expect(run.sent.map((a) => a.type)).toEqual(["@core/dialogs/open"]);
+      const props = DialogsAPI.of("sync").getProps("confirm") as {
+        choices: { action: { payload: Record<string, unknown> } }[];
+        onCancel: { payload: Record<string, unknown> };
+      };
+      const value = (writes[1] as { payload: { value: unknown } }).payload.value;
+      expect(props.choices.map((choice) => choice.action.payload)).toEqual([
+        { sharedStylesheetResources: [], shouldPreserveStyleName: true, value },
+        { sharedStylesheetResources: [], shouldPreserveStyleName: false, value },
+      ]);
+      expect(props.onCancel.payload).toEqual({
+        sharedStylesheetResources: [],
+        value: "Corp",
+        ...(source as object),
+      });
+    },
+  );
+
+  it("lets a batch that writes no stylesheet value by", async () => {
+    const run = start(sync(), { report });
+    await run.send(batch([write("Stylesheet.Source", "Shared"), write("Description", "x")]));
+    expect(run.sent).toEqual([]);
+  });
+
   it("sets the active stylesheet of a new report and forgets a deleted one", async () => {
     const run = start(sync(), {
       report: { ...report, EmbeddedStylesheets: [{ Name: "Corp", Styles: [] }] },
