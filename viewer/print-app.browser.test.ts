@@ -7,8 +7,10 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
 import { CONTENTS_REGIONS, contentsReport, PAGE_FOOTER } from "#test/fixtures/contents-report.fixture.ts";
+import { embeddedData } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
+  chartsAtRest,
   openWindow,
   previewFrame,
   startHeadless,
@@ -156,4 +158,92 @@ it("asks for the printer without waiting on the system's fonts, which have nothi
   // The application registers the system's font names; one the system lacks never loads, and
   // waiting on it held every print for the observer's whole time limit.
   expect(/var tsroFonts = (\[.*\]);/.exec(markup)?.[1]).toBe("[]");
+}, 120_000);
+
+/** The markup with its ids numbered in order of appearance: each chart control makes its own. */
+const ownIdsNumbered = (markup: string) => {
+  const ids = [...markup.matchAll(/ id="([^"]+)"/g)].map(([, id]) => id!);
+  return ids.reduce(
+    (text, id, n) => text.replaceAll(`"${id}"`, `"id${n}"`).replaceAll(`#${id})`, `#id${n})`),
+    markup,
+  );
+};
+
+/** A column chart of the months' sales, titled for its section. */
+const salesChart = (name: string) => ({
+  Type: "chart",
+  Name: name,
+  DataSetName: "Sales",
+  Width: "6in",
+  Height: "3in",
+  Header: { Title: `${name} sales` },
+  PlotArea: {
+    Axes: [
+      { AxisType: "X", Title: "Month", Plots: [`${name}Plot`] },
+      { AxisType: "Y", Title: "Sales", Min: 0, Plots: [`${name}Plot`] },
+    ],
+  },
+  Plots: [
+    {
+      Name: `${name}Plot`,
+      PlotType: "Column",
+      DataSeries: [{ Values: [{ Value: "=Sum(Fields!Sales.Value)", Caption: "Sales" }] }],
+      CategoryGroupings: [
+        {
+          Type: "chartcategorygrouping",
+          Grouping: { Name: `${name}Month`, GroupExpressions: ["=Fields!Month.Value"] },
+        },
+      ],
+    },
+  ],
+});
+
+it("prints chart pages as the preview shows them after their loading, with no chart playing in the print", async () => {
+  const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"].map((Month, i) => ({
+    Month,
+    Sales: 40 + 17 * i,
+  }));
+  const frame = await previewed("Charts.qdef-json", {
+    Name: "Charts",
+    ...embeddedData("Sales", months, ["Month", "Sales"]),
+    ReportSections: [1, 2, 3].map((n) =>
+      section(`S${n}`, "8.5in", "11in", "3.5in", [salesChart(`Chart${n}`)]),
+    ),
+  });
+  await until(async () => (await frame.locator('[data-aid="page-number"]').inputValue()) === "1 / 3");
+  await chartsAtRest(frame);
+  const shown = await frame
+    .locator('.tsro-viewer-page[data-page-index="0"] .tsro-svgItem svg')
+    .evaluate((svg) => svg.outerHTML);
+  // Every change inside a chart drawn in the print's hidden host, and the pages put there.
+  await frame.evaluate(() => {
+    const seen = { pages: 0, chartChanges: 0 };
+    (window as { printSeen?: typeof seen }).printSeen = seen;
+    const inHost = (node: Node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      const host = element?.closest<HTMLElement>("body > div");
+      return host?.style.visibility === "hidden" && host.style.width === "10px";
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (!inHost(record.target)) continue;
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        if (target?.closest(".tsro-svgItem svg")) seen.chartChanges++;
+        for (const added of record.addedNodes)
+          if (added instanceof Element && added.classList.contains("tsro-page")) seen.pages++;
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await keepPrintedMarkup(frame);
+  await frame.click('[data-aid="print"]');
+  const markup = await printedMarkup(frame);
+  const printedCharts = [...markup.matchAll(/<svg[\s\S]*?<\/svg>/g)].map(([svg]) => svg);
+  expect(printedCharts).toHaveLength(3);
+  // Drawn in its final state as it is put on its page, each chart is taken as it was drawn.
+  expect(await frame.evaluate(() => (window as { printSeen?: object }).printSeen)).toEqual({
+    pages: 3,
+    chartChanges: 0,
+  });
+  expect(ownIdsNumbered(printedCharts[0]!)).toBe(ownIdsNumbered(shown));
+  for (const [n, chart] of printedCharts.entries()) expect(chart).toContain(`Chart${n + 1} sales`);
 }, 120_000);

@@ -34,8 +34,8 @@ const engineReady = fetch(new URL("data-worker.js", import.meta.url))
   .then(setDataEngineWorkerScript)
   .catch(() => {});
 
-// Charts play their loading and grow the point under the pointer; a chart counts as drawn once its
-// loading has played, so a printed or captured page is final.
+// Charts play their loading and grow the point under the pointer; a printed page draws its charts
+// still, as their loading ends.
 const PREVIEW_ANIMATIONS = { charts: { onLoad: { enabled: true }, onHover: { enabled: true } } } as const;
 
 const start = () => {

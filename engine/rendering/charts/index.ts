@@ -49,6 +49,7 @@ export {
   disposeChartControls,
   liveChartControlCount,
 } from "./host/chart-controls.ts";
+export type { ChartDrawing } from "./host/chart-host.ts";
 export { chartValuesEqual } from "./host/chart-value-equality.ts";
 export { convertChartDefinition } from "./legacy-chart-conversion.ts";
 export {

@@ -292,11 +292,13 @@ export async function printDocument(
       const element = platform.renderPage(page, patches[index] ?? null, {
         targetDocument: doc,
         hideInteractivity: true,
+        // Nothing plays on paper: a chart is taken as its animation would have left it.
+        still: true,
       });
       if (!element) break;
       host.appendChild(element);
       // The markup is taken once the page's charts and symbols have drawn (they wait for the chart
-      // host or the barcode control, charts then for their images).
+      // host or the barcode control, charts then for their images; drawn still, none plays).
       await Promise.all([chartMountsSettled(), barcodeDrawsSettled()]);
       await Promise.all([wait(PAGE_HOLD_MS), chartsDrawn(element)]);
       element.remove();

@@ -1,5 +1,6 @@
 import { onDemand } from "#collections";
 import type { ChartRenderModel } from "#engine/layout";
+import type { ChartDrawing } from "../charts/index.ts";
 import {
   type AnyModel,
   anchorsOf,
@@ -23,7 +24,7 @@ function errorText(error: unknown): string {
 }
 
 /** Draws a report chart into its host element with the chart control. */
-export type ChartMounting = (host: HTMLElement, model: ChartRenderModel) => void;
+export type ChartMounting = (host: HTMLElement, model: ChartRenderModel, drawing?: ChartDrawing) => void;
 
 // The chart host brings the chart library: loaded with the first chart unless a page registers it.
 const chartHosting = onDemand<ChartMounting>(() =>
@@ -31,6 +32,19 @@ const chartHosting = onDemand<ChartMounting>(() =>
 );
 // The drawing of the last chart that waited for the host; earlier ones settle before it.
 let lastWaiting: Promise<void> = Promise.resolve();
+// Whether the charts rendered now are drawn still; set for the span of one page's rendering.
+let renderingStill = false;
+
+/** Renders with every chart made by `render` drawn still: a printed page has no animation to show. */
+export function renderingChartsStill<T>(render: () => T): T {
+  const was = renderingStill;
+  renderingStill = true;
+  try {
+    return render();
+  } finally {
+    renderingStill = was;
+  }
+}
 
 /**
  * Gives the renderer the chart host's mounting: a page that always shows charts registers it at
@@ -50,9 +64,15 @@ export function chartMountsSettled(): Promise<void> {
   return lastWaiting;
 }
 
-function mountInto(mount: ChartMounting, host: HTMLElement, model: ChartRenderModel, devMode: boolean): void {
+function mountInto(
+  mount: ChartMounting,
+  host: HTMLElement,
+  model: ChartRenderModel,
+  devMode: boolean,
+  drawing: ChartDrawing,
+): void {
   try {
-    mount(host, model);
+    mount(host, model, drawing);
   } catch (error) {
     if (devMode) console.error(error);
     // A blank box would pass for a chart without data.
@@ -61,15 +81,20 @@ function mountInto(mount: ChartMounting, host: HTMLElement, model: ChartRenderMo
 }
 
 /** Draws the chart into its host element, or its error in the chart's place when it cannot load. */
-export function drawChart(host: HTMLElement, model: ChartRenderModel, devMode = inDevMode()): void {
+export function drawChart(
+  host: HTMLElement,
+  model: ChartRenderModel,
+  devMode = inDevMode(),
+  drawing: ChartDrawing = {},
+): void {
   if (devMode) host.addEventListener("click", () => console.log(JSON.stringify(model.pzOption)));
   const mount = chartHosting.current;
   if (mount) {
-    mountInto(mount, host, model, devMode);
+    mountInto(mount, host, model, devMode, drawing);
     return;
   }
   lastWaiting = chartHosting.load().then(
-    (loaded) => mountInto(loaded, host, model, devMode),
+    (loaded) => mountInto(loaded, host, model, devMode, drawing),
     (error: unknown) => {
       if (devMode) console.error(error);
       showErrorBox(host, errorText(error));
@@ -81,13 +106,14 @@ export function drawChart(host: HTMLElement, model: ChartRenderModel, devMode = 
 export const renderChart: ItemRenderer = (model: AnyModel) => {
   const chart = (model.model ?? {}) as ChartRenderModel;
   const devMode = inDevMode();
+  const drawing: ChartDrawing = renderingStill ? { still: true } : {};
   const common = model.model?.common;
   // Plots with nothing to draw would leave a blank box: the chart says why instead.
   const host =
     chart.message === undefined
       ? h("div", {
           className: "tsro-fullSize",
-          hooks: [(element) => drawChart(element as HTMLElement, chart, devMode)],
+          hooks: [(element) => drawChart(element as HTMLElement, chart, devMode, drawing)],
         })
       : h("div", { className: "tsro-fullSize tsro-chartMessage" }, chart.message);
   const node = h(

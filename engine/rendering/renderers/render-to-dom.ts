@@ -1,6 +1,7 @@
 import type { RenderModel } from "#engine/paging";
 import { chartPageRendered } from "../charts/index.ts";
 import { createDomElement, forgetMadeElement } from "../elements/index.ts";
+import { renderingChartsStill } from "./chart-renderer.ts";
 import { renderItem } from "./item-dispatcher.ts";
 
 /** A search match to highlight: the id of the element that holds it. */
@@ -13,6 +14,8 @@ export interface RenderToDomOptions {
   readonly targetDocument?: Document;
   readonly searchResults?: readonly SearchHighlight[];
   readonly hideInteractivity?: boolean;
+  /** Charts drawn in their final state at once, without their loading animation (a printed page). */
+  readonly still?: boolean;
   /**
    * A page element drawn before with this option and left as drawn (the viewer's page leaving the
    * view): drawn over in place when the page has its elements, else left alone. Null: none yet,
@@ -40,10 +43,9 @@ export function renderToDOM(
   options: RenderToDomOptions = {},
 ): Element {
   const doc = options.targetDocument ?? document;
-  const element = createDomElement(renderItem(delayedContent ?? page), {
-    document: doc,
-    drawOver: options.drawOver,
-  });
+  const make = () =>
+    createDomElement(renderItem(delayedContent ?? page), { document: doc, drawOver: options.drawOver });
+  const element = options.still ? renderingChartsStill(make) : make();
   const { searchResults = [] } = options;
   // A page changed after its making is not drawn over: its changes would stay.
   if (searchResults.length > 0 || options.hideInteractivity) forgetMadeElement(element);

@@ -4,6 +4,7 @@ import { Control, Diagrom } from "#chart/views";
 import { type ChartPlotData, STUB_LEGEND_VALUE } from "#engine/layout";
 import { createDomElement } from "../../elements/index.ts";
 import { renderChart } from "../../renderers/chart-renderer.ts";
+import { renderToDOM } from "../../renderers/render-to-dom.ts";
 import { chartsDrawn, liveChartControlCount, trackChartControl } from "./chart-controls.ts";
 import {
   dataPoint,
@@ -13,7 +14,7 @@ import {
   registerChartHost,
   registerTestKinds,
 } from "./chart-host.fixture.ts";
-import { chartPluginCollection } from "./chart-host.ts";
+import { chartPluginCollection, withoutLoadAnimation } from "./chart-host.ts";
 import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
 
@@ -170,6 +171,69 @@ describe("a report chart", () => {
     item.remove();
     await vi.waitFor(() => expect(liveChartControlCount()).toBe(before));
     expect(Control.getControl(hostOf(item))).toBeNull();
+  });
+});
+
+describe("a report chart drawn still", () => {
+  const LOADING = { mode: "All", duration: 600, easing: "Linear", startDelay: 0, staggering: false };
+  const playing = () => {
+    const option = monthsOption();
+    const [plot] = option.plots;
+    const second = {
+      ...plot!,
+      name: "Plot2",
+      config: { loadAnimation: null, style: { symbolStrokeWidth: 2 } },
+    };
+    return {
+      ...option,
+      plots: [{ ...plot!, config: { loadAnimation: LOADING, hoverAnimation: { duration: 100 } } }, second],
+    };
+  };
+
+  it("loads with no plot playing its loading, everything else as it was", () => {
+    const option = playing();
+    const still = withoutLoadAnimation(option);
+    expect(still).toEqual({
+      ...option,
+      plots: [
+        { ...option.plots[0], config: { loadAnimation: null, hoverAnimation: { duration: 100 } } },
+        option.plots[1],
+      ],
+    });
+    // A plot that plays nothing is kept as it was.
+    expect(still.plots[1]).toBe(option.plots[1]);
+    expect(option.plots[0]!.config.loadAnimation).toBe(LOADING);
+  });
+
+  it.each([
+    ["no plot playing a loading", { ...monthsOption(), plots: [{ config: { loadAnimation: null } }] }],
+    ["plots without a config", monthsOption()],
+    ["no plots", { config: {} }],
+    ["no option", null],
+  ])("keeps an option of %s as it is", (_name, option) => {
+    expect(withoutLoadAnimation(option)).toBe(option);
+  });
+
+  it("is what a page rendered still draws; a page rendered as shown plays its loading", () => {
+    const load = vi.spyOn(Diagrom.prototype, "load");
+    const option = playing();
+    const animations = { charts: { onLoad: { enabled: true } } };
+    const page = {
+      type: "page",
+      style: { dynamic: { style: {} }, static: {} },
+      children: [chartModel({ pzOption: option, animations }), chartModel({ pzOption: option, animations })],
+    } as never;
+    renderToDOM(page, null, { still: true });
+    renderToDOM(page, null);
+    const loaded = load.mock.calls.map(([given]) =>
+      (given as ReturnType<typeof playing>).plots.map((plot) => plot.config.loadAnimation),
+    );
+    expect(loaded).toEqual([
+      [null, null],
+      [null, null],
+      [LOADING, null],
+      [LOADING, null],
+    ]);
   });
 });
 

@@ -15,6 +15,11 @@ import { ReportChartImagesPlugin } from "./chart-images.ts";
 import { ReportStringFormattingPlugin } from "./report-string-formatting.ts";
 import { SvgRenderEngineBuilder } from "./svg-render-engine-builder.ts";
 
+/** How a chart is drawn: `still` draws it in its final state at once, without its loading animation. */
+export interface ChartDrawing {
+  readonly still?: boolean;
+}
+
 type ChartModel = Partial<ChartRenderModel> & { readonly itemViewSize?: unknown };
 
 const hasAction = (series: unknown) => {
@@ -135,12 +140,30 @@ function checkPlotsDrawn(control: Diagrom, option: unknown): void {
 // How long a chart's drawing waits for its animations at most: effects may play for ever.
 const ANIMATION_WAIT_MS = 3000;
 
+interface PlotOptionLike {
+  readonly config?: { readonly loadAnimation?: unknown } | null;
+}
+
+/**
+ * The chart option with no plot playing a loading (overlays take theirs from their plot): the chart
+ * is laid out at once as its loading would end. The same option when none plays one.
+ */
+export function withoutLoadAnimation<T>(option: T): T {
+  const plots = (option as { plots?: readonly PlotOptionLike[] } | null)?.plots;
+  if (!Array.isArray(plots) || !plots.some((plot) => plot?.config?.loadAnimation)) return option;
+  const still = plots.map((plot) =>
+    plot?.config?.loadAnimation ? { ...plot, config: { ...plot.config, loadAnimation: null } } : plot,
+  );
+  return { ...option, plots: still };
+}
+
 /**
  * Creates the chart control of a report chart on its host element and loads the chart's option:
  * hits on points and legend items carry the report's actions, and the control is disposed once its
- * page leaves the document. A chart that cannot load raises its error; no chart is left behind.
+ * page leaves the document. A chart drawn still plays no loading. A chart that cannot load raises
+ * its error; no chart is left behind.
  */
-export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
+export function mountChart(host: HTMLElement, model: ChartModel, drawing: ChartDrawing = {}): Diagrom {
   const images = new ReportChartImagesPlugin(model.resourceUri);
   const control = new Diagrom(host, null, sizeOf(model), false, chartPluginCollection(model, images));
   images.control = control;
@@ -155,8 +178,12 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
       hasDrawn = true;
       drawn();
     };
-    // A chart counts as drawn once its load animation has played, so a printed page shows it whole.
-    if (model.animations?.charts?.onLoad?.enabled === true && AnimationController.default._isRequesting)
+    // A chart counts as drawn once its load animation has played, so a page taken of it shows it whole.
+    if (
+      !drawing.still &&
+      model.animations?.charts?.onLoad?.enabled === true &&
+      AnimationController.default._isRequesting
+    )
       void settledWithin(AnimationController.default._whenIdle(), host, ANIMATION_WAIT_MS).then(done);
     else done();
   });
@@ -167,8 +194,9 @@ export function mountChart(host: HTMLElement, model: ChartModel): Diagrom {
     );
   }
   try {
-    control.load(model.pzOption);
-    checkPlotsDrawn(control, model.pzOption);
+    const option = drawing.still ? withoutLoadAnimation(model.pzOption) : model.pzOption;
+    control.load(option);
+    checkPlotsDrawn(control, option);
     // Hidden on load already; a legend that made its items again in the layout is drawn again.
     if (hideStubLegendItems(control)) control.refresh(true);
   } catch (error) {
