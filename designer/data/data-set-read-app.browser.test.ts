@@ -66,7 +66,8 @@ async function validated(page: Page): Promise<{ error: string; fields: string[] 
   const sets = page.locator('[data-aid="data-tab"] [data-aid="data-tab-datasets"]');
   await until(async () => (await sets.innerText()).includes("Cities"), 10_000, 50);
   await sets.locator('[data-aid="dataset__edit-btn"]').first().click();
-  const dialog = page.locator(".ed-dataset-dialog");
+  // The parameter values dialog shares the data set dialog's look: the data set dialog by its own mark.
+  const dialog = page.locator('[data-aid="dataset-dialog-edit"]');
   await dialog.waitFor({ timeout: 10_000 });
   await dialog.getByRole("button", { name: "Validate", exact: true }).click();
   // A query that reads parameters asks for their values first; the defaults are offered.
