@@ -218,6 +218,8 @@ describe("the undo history of random edits", () => {
       "textbox",
       true,
     ],
+    ["a selected table", "03-", "ReportSections.0.Body.ReportItems.1", "table", true],
+    ["a selected crosstab", "05-", "ReportSections.0.Body.ReportItems.1", "tablix", true],
     ["a text box of the body", "03-", "ReportSections.0.Body.ReportItems.0", "textbox", false],
   ] as const;
   const openCellBased = (prefix: string, path: string, type: string) => {
