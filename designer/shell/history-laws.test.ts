@@ -338,6 +338,51 @@ describe("the undo history of random edits", () => {
     expect(notices).toEqual([]);
   });
 
+  // Several items pasted into a cell go into a new rectangle as wide as they are.
+  const pasteTwoIntoCell = async (first: string, second: string, cell: string, type: string) => {
+    click(first, "textbox");
+    for (const action of explorerClickActions({ value: { path: second, type: "textbox" } } as never, true))
+      dispatch(action);
+    dispatch(copy());
+    await settle();
+    click(cell, type);
+    dispatch(paste());
+    await settle();
+  };
+
+  it("widens a table for several items pasted into its cell in that step", async () => {
+    sample("03-");
+    const table = "ReportSections.0.Body.ReportItems.1";
+    const width = () => getValueAtPath(content(), `${table}.$place.Width`);
+    await pasteTwoIntoCell(
+      "ReportSections.0.Body.ReportItems.0",
+      table,
+      `${table}.Header.TableRows.0.TableCells.1.Item`,
+      "textbox",
+    );
+    const pasted = getValueAtPath(content(), `${table}.Header.TableRows.0.TableCells.1.Item`) as ModelRecord;
+    expect([notices, steps(), pasted.Type, width()]).toEqual([[], 1, "rectangle", "6in"]);
+    dispatch(undo());
+    expect(width()).toBe("4in");
+  });
+
+  it("refuses at once several items pasted into a fixed-page table cell that the page has no room for", async () => {
+    orderForm("1.9in");
+    await pasteTwoIntoCell(
+      "Pages.0.ReportItems.1",
+      "Pages.0.ReportItems.3",
+      `${ORDER_LINES}.Header.TableRows.0.TableCells.3.Item`,
+      "fixedpagetextbox",
+    );
+    expect([notices.splice(0), steps()]).toEqual([
+      ["The items could not be pasted: The pasted items do not fit the page's content area."],
+      0,
+    ]);
+    // The table is as it was: an edit of it is taken.
+    for (const action of gridWrite("Style.Color", "Red")) dispatch(action);
+    expect([notices, steps()]).toEqual([[], 1]);
+  });
+
   // The regional orders' list holds a list grouped as "Order", the order form's own grouping.
   it("gives a pasted group a fresh name where the fixed-page report's own group has it", async () => {
     sample("02-");
