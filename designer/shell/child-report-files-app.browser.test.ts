@@ -146,6 +146,40 @@ describe("a child report's files in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("keeps the way to the master after Save As elsewhere when an edit before it is undone and the report saved", async () => {
+    const file = join(drafts, "undone.qdef-json");
+    writeFileSync(file, JSON.stringify(child));
+    const page = await openWindow(app, file);
+    const surface = await watched(page);
+    await surface.getByText("Master heading").waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "undone"), 20_000, 50);
+    const items = surface.locator(".tso-item");
+    const count = await items.count();
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
+    await until(async () => (await items.count()) > count, 10_000, 50);
+    const copy = join(reports, "undone.qdef-json");
+    const dialog = nextSaveDialog(app);
+    await page.keyboard.press("Control+Shift+S");
+    const box = await dialog;
+    await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "undone"));
+    await pressSave(box);
+    await until(() => existsSync(copy), 10_000, 50);
+    // The text box goes, and the file saved in place names the master from the copy's folder.
+    await surface.click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+z");
+    await until(async () => (await items.count()) === count, 10_000, 50);
+    const before = readFileSync(copy, "utf8");
+    await page.keyboard.press("Control+s");
+    await until(() => readFileSync(copy, "utf8") !== before, 10_000, 50);
+    const saved = JSON.parse(readFileSync(copy, "utf8")) as Json;
+    expect(saved.CustomProperties).toContainEqual({
+      Name: "MasterReport",
+      Value: "drafts/frame.qdef-json-master",
+    });
+    expect(JSON.stringify(saved.ReportSections[0].Body)).not.toContain("TextBox");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it("sets a master whose page grows while editing: its page grows with its content", async () => {
     const page = await openWindow(app, plainFile);
     const surface = await watched(page);

@@ -277,6 +277,47 @@ describe("saving", () => {
     ]);
   });
 
+  it("keeps the master and library paths a Save As wrote through undo and redo of the edits before it", async () => {
+    const { designer, api } = await readyDesigner();
+    await designer.setResourceProvider({ getResource: async () => headedMaster("Heading") } as never);
+    const child = placeholderReport("Child", [], {
+      CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
+      Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
+    });
+    await act(() => designer.setReport({ id: "/work/drafts/child.qdef-json", definition: child }));
+    const saved: Record<string, any>[] = [];
+    await designer.setActionHandlers({
+      onSaveAs: async ({ definition }) => ({
+        id: "/work/child.qdef-json",
+        definition: {
+          ...definition,
+          CustomProperties: [{ Name: "MasterReport", Value: "drafts/frame.qdef-json-master" }],
+          Libraries: [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }],
+        },
+      }),
+      onSave: async ({ definition }) => {
+        saved.push(definition);
+        return {};
+      },
+    });
+    await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "edited")));
+    await act(() => api.documents.saveAs());
+    for (const move of [undo(), redo()]) {
+      await act(() => api.store.dispatch(move));
+      await act(() => api.documents.save());
+    }
+    const written = (definition: Record<string, any>) => [
+      definition.Description,
+      definition.CustomProperties.find((p: { Name: string }) => p.Name === "MasterReport")?.Value,
+      definition.Libraries,
+    ];
+    const near = [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }];
+    expect(saved.map(written)).toEqual([
+      [undefined, "drafts/frame.qdef-json-master", near],
+      ["edited", "drafts/frame.qdef-json-master", near],
+    ]);
+  });
+
   it("keeps the changes when the host cancels", async () => {
     const { designer, api } = await readyDesigner();
     await act(() =>
