@@ -7,6 +7,7 @@ import {
   type ContextAction,
   copy,
   currentSelection,
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
   getValueAtPath,
@@ -381,6 +382,42 @@ describe("the undo history of random edits", () => {
     // The table is as it was: an edit of it is taken.
     for (const action of gridWrite("Style.Color", "Red")) dispatch(action);
     expect([notices, steps()]).toEqual([[], 1]);
+  });
+
+  // The banded list of the grouped orders: a paste or an insert lands in one band, once.
+  const BANDS = "ReportSections.0.Body.ReportItems.0";
+  const pick = (...entries: (readonly [string, string])[]) =>
+    entries.forEach(([path, type], at) => {
+      for (const action of explorerClickActions({ value: { path, type } } as never, at > 0)) dispatch(action);
+    });
+  const timesNamed = (name: string) => JSON.stringify(content()).split(`"Name":"${name}"`).length - 1;
+  it.each([
+    [
+      "two of its bands picked",
+      () => pick([`${BANDS}.Header`, "bandedlistheader"], [`${BANDS}.Details`, "bandedlistdetails"]),
+    ],
+    [
+      "the items of two bands deleted",
+      () => {
+        pick([`${BANDS}.Header.ReportItems.1`, "textbox"], [`${BANDS}.Details.ReportItems.1`, "textbox"]);
+        dispatch({ type: DELETE_SELECTED_ITEMS });
+      },
+    ],
+  ])("pastes into one band of a banded list after %s", async (_, before) => {
+    sample("13-");
+    // A text box of another report, whose name this one does not have.
+    open({ ...samples.find(([file]) => file.startsWith("03-"))![1] });
+    click("ReportSections.0.Body.ReportItems.0", "textbox");
+    dispatch(copy());
+    await settle();
+    sample("13-");
+    before();
+    dispatch(paste());
+    await settle();
+    expect([notices, timesNamed("Title")]).toEqual([[], 1]);
+    // The next insert finds every name unique.
+    for (const action of toolboxInsertActions(ID, "textbox", undefined, content(), [])) dispatch(action);
+    expect(notices).toEqual([]);
   });
 
   // The regional orders' list holds a list grouped as "Order", the order form's own grouping.
