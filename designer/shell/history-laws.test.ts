@@ -29,6 +29,7 @@ import {
   core,
   dispatch,
   type Failure,
+  fileText,
   gesture,
   gridWrite,
   notices,
@@ -513,6 +514,31 @@ describe("the undo history of random edits", () => {
     ]);
     dispatch(undo());
     expect([width(), steps()]).toEqual(["6.5in", 0]);
+  });
+
+  it.each([
+    ["wider than its items", [], "7in", "7in"],
+    ["narrower than its items", [], "1in", "6.5in"],
+    ["of none once its items are deleted", ["Customer", "Product", "Quantity", "Amount"], "2in", "2in"],
+  ])("saves a list's width typed %s as the list is drawn", (_, deleted, typed, saved) => {
+    sample("10-");
+    const orders = "ReportSections.0.Body.ReportItems.7";
+    for (const [at, name] of deleted.entries()) {
+      const index = records(getValueAtPath(content(), `${orders}.ReportItems`)).findIndex(
+        (item) => item.Name === name,
+      );
+      for (const action of explorerClickActions(
+        { value: { path: `${orders}.ReportItems.${index}`, type: "textbox" } } as never,
+        at > 0,
+      ))
+        dispatch(action);
+    }
+    if (deleted.length > 0) dispatch({ type: DELETE_SELECTED_ITEMS });
+    click(orders, "list");
+    for (const action of gridWrite("$place.Width", typed)) dispatch(action);
+    const file = JSON.parse(fileText(content()));
+    const drawn = getValueAtPath(content(), `${orders}.$width`);
+    expect([notices, file.ReportSections[0].Body.ReportItems[7].Width, drawn]).toEqual([[], saved, saved]);
   });
 
   it("takes a page moved past an identical one as no step, the moved page staying active", () => {
