@@ -98,6 +98,8 @@ function stateFailure(walk: string): Failure | undefined {
 
 // Two documents differ where a value of one differs from the other's.
 const differ = (before: unknown, after: unknown) => differences(before as never, after as never).length > 0;
+// The values of one saved JSON that another lacks or has otherwise.
+const lost = (saved: unknown, again: unknown) => differences(saved as never, again as never);
 
 async function failureOf(seed: number): Promise<string | undefined> {
   const [name, start] = STARTS[seed % STARTS.length]!;
@@ -111,8 +113,7 @@ async function failureOf(seed: number): Promise<string | undefined> {
     differ,
     stateFailure,
   );
-  const failure =
-    "law" in walked ? walked : (stateFailure(walked.walk) ?? (await reopenFailure(walked.walk)));
+  const failure = "law" in walked ? walked : (stateFailure(walked.walk) ?? reopenFailure(walked.walk, lost));
   return failure && `seed ${seed} (${name}): ${failure.law}: ${failure.detail}`;
 }
 

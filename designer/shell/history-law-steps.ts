@@ -48,7 +48,6 @@ import { parseReportJson } from "#engine/model";
 import { createTranslator } from "#i18n";
 import { intersectDescriptors, type PropertyDescriptor } from "#kit";
 import { createDesignerEvent } from "#shell";
-import { differences, type Json } from "#test/support/json-differences.ts";
 import { initDesignerCore } from "./core-bootstrap.ts";
 import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
@@ -636,9 +635,14 @@ export interface Failure {
 
 /**
  * The report saved as the app writes its file and the file reopened as the app reads one: the
- * law it breaks, or none. `warned`: the opened file itself has what a reopening warns of again.
+ * law it breaks, or none. `lost` names the values of a saved JSON that another lacks or has
+ * otherwise; `warned`: the opened file itself has what a reopening warns of again.
  */
-export function reopenFailure(walk: string, warned = false): Failure | undefined {
+export function reopenFailure(
+  walk: string,
+  lost: (saved: unknown, again: unknown) => readonly string[],
+  warned = false,
+): Failure | undefined {
   const saved = fileText(content());
   let reopened: ReturnType<typeof open>;
   try {
@@ -656,9 +660,9 @@ export function reopenFailure(walk: string, warned = false): Failure | undefined
   if (said.length > 0)
     return { law: "the saved file reopens without a notice", detail: `${walk}: ${said.join("; ")}` };
   const resaved = fileText(content());
-  const lost = differences(JSON.parse(saved) as Json, JSON.parse(resaved) as Json);
-  if (lost.length > 0)
-    return { law: "the reopened report holds every saved value", detail: `${walk}: ${lost.join(", ")}` };
+  const missing = lost(JSON.parse(saved), JSON.parse(resaved));
+  if (missing.length > 0)
+    return { law: "the reopened report holds every saved value", detail: `${walk}: ${missing.join(", ")}` };
   if (resaved !== saved) return { law: "saving the reopened file gives the same bytes", detail: walk };
   return undefined;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { parseReportJson } from "#engine/model";
 import { PageReport } from "#engine/rendering";
 import { edgeReports } from "#test/fixtures/edge-reports.fixture.ts";
+import { differences, type Json } from "#test/support/json-differences.ts";
 import { getResourceLocator } from "#viewer";
 import { documentTypeOfDefinition } from "./document-type.ts";
 import {
@@ -30,6 +31,8 @@ const INSTANCE = "save-laws";
 setUpLawDesigner(INSTANCE);
 
 const documents = () => lawDocuments();
+// The values of one saved JSON that another lacks or has otherwise.
+const lost = (saved: unknown, again: unknown) => differences(saved as Json, again as Json);
 
 // Errors that are faults of the engine rather than reports of what is wrong with the report.
 const FAULTS = [TypeError, RangeError, ReferenceError];
@@ -80,7 +83,7 @@ async function checkSeed(
     notices.splice(0);
   }
   const walk = done.join(" → ");
-  const reopened = reopenFailure(walk, warned);
+  const reopened = reopenFailure(walk, lost, warned);
   if (reopened) return reopened;
   const fault = await previewFault(file);
   if (fault) return { law: "the preview's engine reads the saved report", detail: `${walk}: ${fault}` };
