@@ -78,6 +78,15 @@ const watched = async (page: Page) => {
   await surface.waitFor({ timeout: 30_000 });
   return surface;
 };
+// The report as Control+S writes it to its file.
+async function savedInPlace(page: Page, file: string): Promise<Json> {
+  const before = readFileSync(file, "utf8");
+  await page.keyboard.press("Control+s");
+  await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+  return JSON.parse(readFileSync(file, "utf8")) as Json;
+}
+// The master of a child saved one folder up from its drafts, as the file names it.
+const MOVED_MASTER = { Name: "MasterReport", Value: "drafts/frame.qdef-json-master" };
 // The height of the first section's page as the sidebar gives it.
 async function pageHeight(page: Page): Promise<string> {
   const menu = page.locator('[data-area="menu"]');
@@ -109,10 +118,7 @@ describe("a child report's files in the application", () => {
     await pressSave(box);
     await until(() => existsSync(copy), 10_000, 50);
     const saved = JSON.parse(readFileSync(copy, "utf8")) as Json;
-    expect(saved.CustomProperties).toContainEqual({
-      Name: "MasterReport",
-      Value: "drafts/frame.qdef-json-master",
-    });
+    expect(saved.CustomProperties).toContainEqual(MOVED_MASTER);
     expect(
       (saved.ReportSections[0].Body.ReportItems as Json[]).map((item) => [
         item.Name,
@@ -127,14 +133,8 @@ describe("a child report's files in the application", () => {
     const appBar = page.locator('[data-aid="main-app-bar"]');
     await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
     await appBar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
-    const before = readFileSync(copy, "utf8");
-    await page.keyboard.press("Control+s");
-    await until(() => readFileSync(copy, "utf8") !== before, 10_000, 50);
-    const resaved = JSON.parse(readFileSync(copy, "utf8")) as Json;
-    expect(resaved.CustomProperties).toContainEqual({
-      Name: "MasterReport",
-      Value: "drafts/frame.qdef-json-master",
-    });
+    const resaved = await savedInPlace(page, copy);
+    expect(resaved.CustomProperties).toContainEqual(MOVED_MASTER);
     expect(JSON.stringify(resaved.ReportSections[0].Body)).toContain("TextBox");
 
     // The copy opens with its master from the folder below.
@@ -168,14 +168,8 @@ describe("a child report's files in the application", () => {
     await surface.click({ position: { x: 5, y: 5 } });
     await page.keyboard.press("Control+z");
     await until(async () => (await items.count()) === count, 10_000, 50);
-    const before = readFileSync(copy, "utf8");
-    await page.keyboard.press("Control+s");
-    await until(() => readFileSync(copy, "utf8") !== before, 10_000, 50);
-    const saved = JSON.parse(readFileSync(copy, "utf8")) as Json;
-    expect(saved.CustomProperties).toContainEqual({
-      Name: "MasterReport",
-      Value: "drafts/frame.qdef-json-master",
-    });
+    const saved = await savedInPlace(page, copy);
+    expect(saved.CustomProperties).toContainEqual(MOVED_MASTER);
     expect(JSON.stringify(saved.ReportSections[0].Body)).not.toContain("TextBox");
     expect(errors).toEqual([]);
   }, 120_000);
