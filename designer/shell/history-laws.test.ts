@@ -541,6 +541,16 @@ describe("the undo history of random edits", () => {
     expect([notices, file.ReportSections[0].Body.ReportItems[7].Width, drawn]).toEqual([[], saved, saved]);
   });
 
+  it("keeps the section's width as written when an item at its edge is placed in other units, so the next edit is one step", () => {
+    sample("07-");
+    const chart = "ReportSections.0.Body.ReportItems.2";
+    dispatch(setPropertyAtPath(chart, { valuePath: "$place.Left" }, "0pt"));
+    const width = () => getValueAtPath(content(), "ReportSections.0.Width");
+    expect([notices, width(), steps()]).toEqual([[], "6.5in", 1]);
+    for (const action of toolboxInsertActions(ID, "textbox", undefined, content(), [])) dispatch(action);
+    expect([notices, width(), steps()]).toEqual([[], "6.5in", 2]);
+  });
+
   it("takes a page moved past an identical one as no step, the moved page staying active", () => {
     sample("04-");
     dispatch(pageActions.addPage());
