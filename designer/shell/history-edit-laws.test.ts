@@ -103,16 +103,8 @@ const lost = (saved: unknown, again: unknown) => differences(saved as never, aga
 
 async function failureOf(seed: number): Promise<string | undefined> {
   const [name, start] = STARTS[seed % STARTS.length]!;
-  const walked = await undoRedoWalk(
-    seed,
-    () => {
-      emptyClipboard();
-      start();
-    },
-    editStep,
-    differ,
-    stateFailure,
-  );
+  await emptyClipboard();
+  const walked = await undoRedoWalk(seed, start, editStep, differ, stateFailure);
   const failure = "law" in walked ? walked : (stateFailure(walked.walk) ?? reopenFailure(walked.walk, lost));
   return failure && `seed ${seed} (${name}): ${failure.law}: ${failure.detail}`;
 }

@@ -34,7 +34,6 @@ import {
 } from "#designer/model";
 import { NamingService, scxDocumentsServices } from "#designer/section-reports";
 import {
-  CLIPBOARD_STORAGE_KEY,
   clashingItemName,
   explorerClickActions,
   getToolboxItemTypes,
@@ -42,6 +41,7 @@ import {
   parameterPropertyChange,
   propertyWriteActions,
   resizeSelectionByKey,
+  surfaceClipboard,
   toolboxInsertActions,
 } from "#designer/surface";
 import { parseReportJson } from "#engine/model";
@@ -205,10 +205,9 @@ export function open(json: unknown, type: DocumentType = { platform: "qdef", typ
   return loaded;
 }
 
-/** Empty the page's clipboard, so that a walk pastes only what it copied itself. */
-export function emptyClipboard(): void {
-  globalThis.localStorage?.removeItem(CLIPBOARD_STORAGE_KEY);
-  void globalThis.navigator?.clipboard?.writeText("");
+/** Leave nothing to paste on the designer's clipboard, so that a walk pastes only what it copied. */
+export async function emptyClipboard(): Promise<void> {
+  await surfaceClipboard.of(id)?.put({ items: [] } as never, "qdef");
 }
 
 /** Create a new report of a type as File → New does, and start its history afresh. */
