@@ -78,6 +78,15 @@ const watched = async (page: Page) => {
   await surface.waitFor({ timeout: 30_000 });
   return surface;
 };
+// The report as Control+S writes it to its file.
+async function savedInPlace(page: Page, file: string): Promise<Json> {
+  const before = readFileSync(file, "utf8");
+  await page.keyboard.press("Control+s");
+  await until(() => readFileSync(file, "utf8") !== before, 10_000, 50);
+  return JSON.parse(readFileSync(file, "utf8")) as Json;
+}
+// The master of a child saved one folder up from its drafts, as the file names it.
+const MOVED_MASTER = { Name: "MasterReport", Value: "drafts/frame.qdef-json-master" };
 // The height of the first section's page as the sidebar gives it.
 async function pageHeight(page: Page): Promise<string> {
   const menu = page.locator('[data-area="menu"]');
@@ -109,10 +118,7 @@ describe("a child report's files in the application", () => {
     await pressSave(box);
     await until(() => existsSync(copy), 10_000, 50);
     const saved = JSON.parse(readFileSync(copy, "utf8")) as Json;
-    expect(saved.CustomProperties).toContainEqual({
-      Name: "MasterReport",
-      Value: "drafts/frame.qdef-json-master",
-    });
+    expect(saved.CustomProperties).toContainEqual(MOVED_MASTER);
     expect(
       (saved.ReportSections[0].Body.ReportItems as Json[]).map((item) => [
         item.Name,
@@ -127,14 +133,8 @@ describe("a child report's files in the application", () => {
     const appBar = page.locator('[data-aid="main-app-bar"]');
     await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
     await appBar.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
-    const before = readFileSync(copy, "utf8");
-    await page.keyboard.press("Control+s");
-    await until(() => readFileSync(copy, "utf8") !== before, 10_000, 50);
-    const resaved = JSON.parse(readFileSync(copy, "utf8")) as Json;
-    expect(resaved.CustomProperties).toContainEqual({
-      Name: "MasterReport",
-      Value: "drafts/frame.qdef-json-master",
-    });
+    const resaved = await savedInPlace(page, copy);
+    expect(resaved.CustomProperties).toContainEqual(MOVED_MASTER);
     expect(JSON.stringify(resaved.ReportSections[0].Body)).toContain("TextBox");
 
     // The copy opens with its master from the folder below.
@@ -143,6 +143,34 @@ describe("a child report's files in the application", () => {
     await otherSurface.getByText("Master heading").waitFor({ timeout: 30_000 });
     await until(() => other.evaluate(() => document.title === "moved"), 20_000, 50);
     expect(await other.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("keeps the way to the master after Save As elsewhere when an edit before it is undone and the report saved", async () => {
+    const file = join(drafts, "undone.qdef-json");
+    writeFileSync(file, JSON.stringify(child));
+    const page = await openWindow(app, file);
+    const surface = await watched(page);
+    await surface.getByText("Master heading").waitFor({ timeout: 30_000 });
+    await until(() => page.evaluate(() => document.title === "undone"), 20_000, 50);
+    const items = surface.locator(".tso-item");
+    const count = await items.count();
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click({ timeout: 10_000 });
+    await until(async () => (await items.count()) > count, 10_000, 50);
+    const copy = join(reports, "undone.qdef-json");
+    const dialog = nextSaveDialog(app);
+    await page.keyboard.press("Control+Shift+S");
+    const box = await dialog;
+    await box.locator('[data-aid="saveDialog_name"]').fill(join(reports, "undone"));
+    await pressSave(box);
+    await until(() => existsSync(copy), 10_000, 50);
+    // The text box goes, and the file saved in place names the master from the copy's folder.
+    await surface.click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+z");
+    await until(async () => (await items.count()) === count, 10_000, 50);
+    const saved = await savedInPlace(page, copy);
+    expect(saved.CustomProperties).toContainEqual(MOVED_MASTER);
+    expect(JSON.stringify(saved.ReportSections[0].Body)).not.toContain("TextBox");
     expect(errors).toEqual([]);
   }, 120_000);
 

@@ -13,6 +13,7 @@ import {
   setTheme,
   undo,
 } from "#designer/model";
+import type { ReportPartsLibrary } from "#shell";
 import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
@@ -262,25 +263,25 @@ describe("saving", () => {
     expect((await designer.getReport()).displayName).toBe("A");
   });
 
-  it("takes the master and library paths a Save As wrote, as no change to save or undo, for later saves", async () => {
-    const { designer, api } = await readyDesigner();
-    await designer.setResourceProvider({ getResource: async () => headedMaster("Heading") } as never);
+  // A child report in a folder of drafts, with its master and a library beside it.
+  const draftChild = async () => {
+    const ready = await readyDesigner();
+    await ready.designer.setResourceProvider({ getResource: async () => headedMaster("Heading") } as never);
     const child = placeholderReport("Child", [], {
       CustomProperties: [{ Name: "MasterReport", Value: "frame.qdef-json-master" }],
       Libraries: [{ Name: "Near", Path: "near/Near.qdef-json" }],
     });
-    await act(() => designer.setReport({ id: "/work/drafts/child.qdef-json", definition: child }));
-    await designer.setReportPartsLibraries([
-      { displayName: "Near", name: "Near", id: "near/Near.qdef-json" },
-      { displayName: "Added", name: "Added", id: "parts/Added.qdef-json" },
-    ]);
+    await act(() => ready.designer.setReport({ id: "/work/drafts/child.qdef-json", definition: child }));
+    return ready;
+  };
+  // A host whose Save As writes the report one folder up, with the paths relative to it; the
+  // definitions its Save writes.
+  const savedOneUp = async (
+    designer: Awaited<ReturnType<typeof readyDesigner>>["designer"],
+    libraries?: readonly ReportPartsLibrary[],
+  ) => {
     const saved: Record<string, any>[] = [];
-    const moved = [
-      { displayName: "Near", name: "Near", id: "drafts/near/Near.qdef-json" },
-      { displayName: "Added", name: "Added", id: "drafts/parts/Added.qdef-json" },
-    ];
     await designer.setActionHandlers({
-      // The host writes the paths relative to the folder one up, the designer's libraries alike.
       onSaveAs: async ({ definition }) => ({
         id: "/work/child.qdef-json",
         definition: {
@@ -288,13 +289,28 @@ describe("saving", () => {
           CustomProperties: [{ Name: "MasterReport", Value: "drafts/frame.qdef-json-master" }],
           Libraries: [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }],
         },
-        libraries: moved,
+        ...(libraries ? { libraries } : {}),
       }),
       onSave: async ({ definition }) => {
         saved.push(definition);
         return {};
       },
     });
+    return saved;
+  };
+
+  it("takes the master and library paths a Save As wrote, as no change to save or undo, for later saves", async () => {
+    const { designer, api } = await draftChild();
+    await designer.setReportPartsLibraries([
+      { displayName: "Near", name: "Near", id: "near/Near.qdef-json" },
+      { displayName: "Added", name: "Added", id: "parts/Added.qdef-json" },
+    ]);
+    const moved = [
+      { displayName: "Near", name: "Near", id: "drafts/near/Near.qdef-json" },
+      { displayName: "Added", name: "Added", id: "drafts/parts/Added.qdef-json" },
+    ];
+    // The host's libraries are named from the folder one up too.
+    const saved = await savedOneUp(designer, moved);
     const past = api.store.getState().core.document.past.length;
     expect(await act(() => api.documents.saveAs())).toMatchObject({ success: true });
     expect(api.store.getState().core.document.past.length).toBe(past);
@@ -313,6 +329,27 @@ describe("saving", () => {
     expect(saved.map(references)).toEqual([
       ["drafts/frame.qdef-json-master", [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }]],
       ["masters/other.qdef-json-master", [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }]],
+    ]);
+  });
+
+  it("keeps the master and library paths a Save As wrote through undo and redo of the edits before it", async () => {
+    const { designer, api } = await draftChild();
+    const saved = await savedOneUp(designer);
+    await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "edited")));
+    await act(() => api.documents.saveAs());
+    for (const move of [undo(), redo()]) {
+      await act(() => api.store.dispatch(move));
+      await act(() => api.documents.save());
+    }
+    const written = (definition: Record<string, any>) => [
+      definition.Description,
+      definition.CustomProperties.find((p: { Name: string }) => p.Name === "MasterReport")?.Value,
+      definition.Libraries,
+    ];
+    const near = [{ Name: "Near", Path: "drafts/near/Near.qdef-json" }];
+    expect(saved.map(written)).toEqual([
+      [undefined, "drafts/frame.qdef-json-master", near],
+      ["edited", "drafts/frame.qdef-json-master", near],
     ]);
   });
 

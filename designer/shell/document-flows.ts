@@ -9,11 +9,12 @@ import {
   DialogsAPI,
   type DocumentType,
   dialogChoice,
+  type FileReferenceMove,
   loadSharedStylesheets,
+  moveFileReferences,
   qdefReportCodec,
   resourceListActionTypes,
   setAvailableLibraries,
-  setPropertiesAtPath,
   setPropertyAtPath,
 } from "#designer/model";
 import { fileReferences, masterReportReference, ReportJsonError, reportNameOfFile } from "#engine/model";
@@ -362,19 +363,19 @@ const QUIET = Object.freeze({ skipDirty: true, skipUndo: true });
 
 // The master and library paths of a written definition where the report's differ from them: a
 // host writes them relative to the new file's folder, and later saves must write them alike.
-function writtenReferences(content: Json, written: Json) {
-  const pairs: { descriptor: { valuePath: string }; value: string }[] = [];
+function writtenReferences(content: Json, written: Json): FileReferenceMove[] {
+  const moves: FileReferenceMove[] = [];
   const master = masterReference(written);
   if (typeof content.$masterReport === "string" && master !== undefined && master !== content.$masterReport)
-    pairs.push({ descriptor: { valuePath: "$masterReport" }, value: master });
+    moves.push({ place: "$masterReport", from: content.$masterReport, to: master });
   const libraries = fileReferences(written).filter((reference) => reference.kind === "library");
   for (const library of fileReferences(content)) {
     if (library.kind !== "library") continue;
     const entry = libraries.find((each) => each.name === library.name);
     if (entry !== undefined && entry.path !== library.path)
-      pairs.push({ descriptor: { valuePath: library.place }, value: entry.path });
+      moves.push({ place: library.place, from: library.path, to: entry.path });
   }
-  return pairs;
+  return moves;
 }
 
 const presentOf = (state: DesignerStoreState) =>
@@ -462,9 +463,11 @@ export function* saveFlow(services: FlowServices, saveAs: boolean): SagaIterator
             meta: { ...QUIET, acrossHistory: true },
           });
       }
-      // The report takes its references as the file holds them, quietly as the rename above.
+      // The report takes its references as the file holds them, quietly as the rename above, and
+      // so do the states undo and redo go to: they are files of the old folder no more.
       const references = written && !isSectionReport ? writtenReferences(present.content, written) : [];
-      if (references.length > 0) yield put({ ...setPropertiesAtPath("", references), meta: QUIET });
+      if (references.length > 0)
+        yield put({ ...moveFileReferences(references), meta: { ...QUIET, acrossHistory: true } });
       yield call(updateDocumentInfo, services, outcome.displayName ?? "", outcome.id ?? null);
       // The libraries follow once the report's folder is the new one, so that they load from there.
       if (libraries !== undefined)

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { isPlainObject } from "#collections";
 import { newReportParameter } from "#designer/data";
+import { qdefFromDisplayValue } from "#designer/editors/validation";
 import {
   addReportParameter,
   batch,
@@ -17,9 +18,11 @@ import {
   DesignerSettings,
   DocumentsAPI,
   type DocumentType,
+  enumValues,
   type ModelRecord,
   markClean,
   type PropertyGridState,
+  parseExpressionText,
   paste,
   redo,
   reportActions,
@@ -27,6 +30,7 @@ import {
   setPropertyAtPath,
   toolboxItemInserted,
   undo,
+  validateExpressionValue,
 } from "#designer/model";
 import { NamingService, scxDocumentsServices } from "#designer/section-reports";
 import {
@@ -37,8 +41,10 @@ import {
   parameterPropertyChange,
   propertyWriteActions,
   resizeSelectionByKey,
+  surfaceClipboard,
   toolboxInsertActions,
 } from "#designer/surface";
+import { parseReportJson } from "#engine/model";
 import { createTranslator } from "#i18n";
 import { intersectDescriptors, type PropertyDescriptor } from "#kit";
 import { createDesignerEvent } from "#shell";
@@ -46,8 +52,10 @@ import { initDesignerCore } from "./core-bootstrap.ts";
 import { designerSettingsInput } from "./designer-options.ts";
 import { designerRootTask } from "./designer-root-task.ts";
 import { coreServices, createDesignerStore, type DesignerStore } from "./designer-store.ts";
+import { documentTypeOfDefinition } from "./document-type.ts";
 import { selectEnumerationSet } from "./enumeration-sets.ts";
 import { destroyInstanceServices } from "./layout/designer-layout.tsx";
+import { convertLegacyReportBody } from "./legacy-report-body.ts";
 import { parametersViewCodecs, registerParametersView } from "./parameters-workspace.ts";
 
 /** The folder of the sample reports. */
@@ -197,6 +205,11 @@ export function open(json: unknown, type: DocumentType = { platform: "qdef", typ
   return loaded;
 }
 
+/** Leave nothing to paste on the designer's clipboard, so that a walk pastes only what it copied. */
+export async function emptyClipboard(): Promise<void> {
+  await surfaceClipboard.of(id)?.put({ items: [] } as never, "qdef");
+}
+
 /** Create a new report of a type as File → New does, and start its history afresh. */
 export function openNew(type: DocumentType): void {
   const created = documents.createDocument({ name: "Report1", type }, translate as never);
@@ -270,6 +283,93 @@ export function gridWrite(valuePath: string, value: unknown): DesignerAction[] {
   if (clashingItemName(grid.objectValue as never, named, valuePath, value) !== undefined) return [];
   const writes = propertyWriteActions(grid, { valuePath } as never, value);
   return writes.length > 1 ? [batch(writes)] : writes;
+}
+
+// What a user types into a row of each kind; the grid's own check then refuses what it refuses.
+const TEXTS = [
+  "Total",
+  'He said "hi"',
+  "It's 5 o'clock",
+  "Straße № 5 — ✓",
+  "日本語のテキスト",
+  "😀 ok",
+  "a\\b",
+  "",
+];
+const EXPRESSIONS = ["=Fields!X.Value", '=Fields!Missing.Value & " kr"', "=1 + 2", '="say ""yes"""'];
+const TYPED: Readonly<Record<string, readonly string[]>> = {
+  string: TEXTS,
+  number: ["0", "3", "12", "2.5", "-1", "100000"],
+  length: ["1in", "2.5cm", "0pt", "12pt", "10mm", "0.125in"],
+  percent: ["0", "50", "100", "12.5"],
+  color: ["Red", "#336699", "Transparent", "#80FF0000", "LightGoldenrodYellow"],
+  format: ["N2", "C", "yyyy-MM-dd", "0.00%", "#,##0"],
+  language: ["en-US", "de-DE", "nb-NO", "ja-JP"],
+};
+// The editor types whose typed text is read as the kind in `TYPED`; an "_expr" type also takes
+// expressions.
+const KIND_OF: Readonly<Record<string, string>> = {
+  string: "string",
+  string_expr: "string",
+  number: "number",
+  number_expr: "number",
+  length: "length",
+  length_expr: "length",
+  place_length: "length",
+  percent: "percent",
+  percent_expr: "percent",
+  color_expr: "color",
+  format: "format",
+  language: "language",
+};
+
+type Descriptor = { readonly type: string; readonly valuePath: string; readonly meta?: ModelRecord };
+
+// The values a user can give a row: a pick from its list, a toggle, or a typed text that the
+// row's check takes, converted as its editor converts it.
+function valuesOf(descriptor: Descriptor, itemTypes: readonly string[], counter: number): unknown[] {
+  const { type, meta } = descriptor;
+  const expression = type.endsWith("_expr");
+  if (type === "boolean") return meta?.valueMode === "string" ? ["True", "False"] : [true, false];
+  if (type === "boolean_expr") return ["True", "False", ...EXPRESSIONS.slice(0, 1)];
+  // A name row takes a plain identifier only: the grid refuses any other text.
+  if (descriptor.valuePath === "Name" || descriptor.valuePath.endsWith(".Name")) return [`Named${counter}`];
+  const takes = (text: string) =>
+    validateExpressionValue(parseExpressionText("rdl", text), {
+      descriptor,
+      units: "in",
+      itemTypes,
+      instanceId: id,
+    }).isValid;
+  // The list's values that the selected types take (a text decoration or border style of one type).
+  const listed = enumValues(typeof meta?.enumKey === "string" ? meta.enumKey : type);
+  if (listed.length > 0) return [...listed, ...(expression ? EXPRESSIONS : [])].filter(takes);
+  const kind = KIND_OF[type];
+  if (!kind) return [];
+  const typed = [...(TYPED[kind] ?? []), ...(expression || kind === "string" ? EXPRESSIONS : [])];
+  const settings = { units: "in" };
+  return typed.filter(takes).map((text) => qdefFromDisplayValue(text, type, settings, meta as never));
+}
+
+/** A row of the grid for the selection, and a value a user can give it; none where it shows none. */
+export function gridEdit(random: Random, counter: number): Gesture | undefined {
+  const grid = propertyGrid();
+  if (!grid || grid.objectValue.length === 0) return undefined;
+  const rows = shownRows().filter((row) => row.meta?.disabled !== true && row.valuePath !== "");
+  const descriptor = random.pick(rows) as Descriptor | undefined;
+  if (!descriptor) return undefined;
+  const itemTypes = grid.objectValue.map((item) => String(item.Type ?? ""));
+  const value = random.pick(valuesOf(descriptor, itemTypes, counter));
+  if (value === undefined) return undefined;
+  // The grid refuses a name another named item has, or one name for several items.
+  const named = (content().$index as { NamedItems?: readonly unknown[] } | undefined)?.NamedItems;
+  if (clashingItemName(grid.objectValue as never, named, descriptor.valuePath, value) !== undefined)
+    return undefined;
+  const writes: DesignerAction[] = propertyWriteActions(grid, descriptor as never, value);
+  return {
+    name: `set ${descriptor.valuePath} (${descriptor.type}) to ${JSON.stringify(value)}`,
+    actions: writes.length > 1 ? [batch(writes)] : writes,
+  };
 }
 
 /** A cut, a copy or a paste of the selection, as the clipboard commands send them. */
@@ -433,6 +533,76 @@ export function gesture(random: Random, counter: number): Gesture | undefined {
   }
 }
 
+// The data set dialog's save: a data set renamed, removed, or one added, as one batch.
+export function dataSetGesture(random: Random, counter: number): Gesture | undefined {
+  const dataSets = records(content().DataSets);
+  const dataSet = random.pick(dataSets);
+  const kind = dataSet ? random.int(3) : 2;
+  if (kind === 0 && dataSet) {
+    const name = `DataSet${counter}`;
+    return {
+      name: `rename data set ${text(dataSet.Name)} to ${name}`,
+      actions: [
+        batch([
+          reportActions.updateDataSet({
+            dataSetName: text(dataSet.Name),
+            dataSet: { ...dataSet, Name: name },
+          }),
+        ]),
+      ],
+    };
+  }
+  if (kind === 1 && dataSet)
+    return {
+      name: `remove data set ${text(dataSet.Name)}`,
+      actions: [batch([reportActions.removeDataSet(dataSet)])],
+    };
+  const source = text(records(content().DataSources)[0]?.Name);
+  if (!source) return undefined;
+  const added = {
+    Name: `Added${counter}`,
+    Query: { DataSourceName: source, CommandText: "$.*" },
+    Fields: [{ Name: "Value", DataField: "Value" }],
+  };
+  return { name: `add data set ${added.Name}`, actions: [batch([reportActions.addDataSet(added)])] };
+}
+
+// Several items of one container picked in the explorer, one click and then added ones.
+export function siblingsGesture(random: Random): Gesture | undefined {
+  const index = content().$index;
+  const entries = records(isPlainObject(index) ? index.NamedItems : undefined).filter((entry) =>
+    /\.ReportItems\.\d+$/.test(text(entry.$path)),
+  );
+  const first = random.pick(entries);
+  if (!first) return undefined;
+  const parent = text(first.$path).replace(/\.\d+$/, "");
+  const siblings = entries.filter(
+    (entry) => entry !== first && text(entry.$path).replace(/\.\d+$/, "") === parent && random.int(2) === 0,
+  );
+  const node = (entry: ModelRecord) => ({ value: { path: text(entry.$path), type: text(entry.type) } });
+  return {
+    name: `pick ${[first, ...siblings].map((entry) => text(entry.name)).join(", ")}`,
+    actions: [
+      ...explorerClickActions(node(first) as never, false),
+      ...siblings.flatMap((entry) => explorerClickActions(node(entry) as never, true)),
+    ],
+  };
+}
+
+/** A random step of any kind: a data set saved, several items picked, a row of the grid, or a gesture. */
+export function editStep(random: Random, counter: number): Gesture | undefined {
+  switch (random.int(6)) {
+    case 0:
+      return dataSetGesture(random, counter);
+    case 1:
+      return siblingsGesture(random);
+    case 2:
+      return gridEdit(random, counter);
+    default:
+      return gesture(random, counter);
+  }
+}
+
 // Failure notices that the walks still meet, each with why it is left: [the notice, the steps it
 // is known for, why].
 const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
@@ -446,6 +616,11 @@ const KNOWN_FAILURES: readonly (readonly [RegExp, RegExp, string])[] = [
     /^(command CLIPBOARD\/)?paste$/,
     "likewise on a fixed page: a paste into a table cell that would widen the table past the page is refused as it runs",
   ],
+  [
+    /^The item does not fit the page/,
+    /^(set \$place\.|command QDEF\/layout\/)/,
+    "a fixed page refuses a size or a place past its content area, and says so",
+  ],
 ];
 /** Whether a notice after a step is one of those the walks still meet. */
 export const isKnownFailure = (notice: string, step: string): boolean =>
@@ -455,6 +630,40 @@ export const isKnownFailure = (notice: string, step: string): boolean =>
 export interface Failure {
   readonly law: string;
   readonly detail: string;
+}
+
+/**
+ * The report saved as the app writes its file and the file reopened as the app reads one: the
+ * law it breaks, or none. `lost` names the values of a saved JSON that another lacks or has
+ * otherwise; `warned`: the opened file itself has what a reopening warns of again.
+ */
+export function reopenFailure(
+  walk: string,
+  lost: (saved: unknown, again: unknown) => readonly string[],
+  warned = false,
+): Failure | undefined {
+  const saved = fileText(content());
+  let reopened: ReturnType<typeof open>;
+  try {
+    const definition = convertLegacyReportBody(parseReportJson(saved));
+    reopened = open(definition, documentTypeOfDefinition(definition));
+  } catch (error) {
+    return { law: "the saved file reopens", detail: `${walk}: ${String(error)}` };
+  }
+  const said = [
+    ...(reopened.messages ?? [])
+      .filter((notice) => notice.level !== "info" && !(warned && notice.level === "warning"))
+      .map((notice) => notice.content),
+    ...notices.splice(0).filter((notice) => !isKnownFailure(notice, "open")),
+  ];
+  if (said.length > 0)
+    return { law: "the saved file reopens without a notice", detail: `${walk}: ${said.join("; ")}` };
+  const resaved = fileText(content());
+  const missing = lost(JSON.parse(saved), JSON.parse(resaved));
+  if (missing.length > 0)
+    return { law: "the reopened report holds every saved value", detail: `${walk}: ${missing.join(", ")}` };
+  if (resaved !== saved) return { law: "saving the reopened file gives the same bytes", detail: walk };
+  return undefined;
 }
 
 /**

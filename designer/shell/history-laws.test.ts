@@ -7,6 +7,7 @@ import {
   type ContextAction,
   copy,
   currentSelection,
+  DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
   getValueAtPath,
@@ -28,6 +29,7 @@ import {
   core,
   dispatch,
   type Failure,
+  fileText,
   gesture,
   gridWrite,
   notices,
@@ -218,6 +220,8 @@ describe("the undo history of random edits", () => {
       "textbox",
       true,
     ],
+    ["a selected table", "03-", "ReportSections.0.Body.ReportItems.1", "table", true],
+    ["a selected crosstab", "05-", "ReportSections.0.Body.ReportItems.1", "tablix", true],
     ["a text box of the body", "03-", "ReportSections.0.Body.ReportItems.0", "textbox", false],
   ] as const;
   const openCellBased = (prefix: string, path: string, type: string) => {
@@ -336,6 +340,87 @@ describe("the undo history of random edits", () => {
     expect(notices).toEqual([]);
   });
 
+  // Several items pasted into a cell go into a new rectangle as wide as they are.
+  const pasteTwoIntoCell = async (first: string, second: string, cell: string, type: string) => {
+    click(first, "textbox");
+    for (const action of explorerClickActions({ value: { path: second, type: "textbox" } } as never, true))
+      dispatch(action);
+    dispatch(copy());
+    await settle();
+    click(cell, type);
+    dispatch(paste());
+    await settle();
+  };
+
+  it("widens a table for several items pasted into its cell in that step", async () => {
+    sample("03-");
+    const table = "ReportSections.0.Body.ReportItems.1";
+    const width = () => getValueAtPath(content(), `${table}.$place.Width`);
+    await pasteTwoIntoCell(
+      "ReportSections.0.Body.ReportItems.0",
+      table,
+      `${table}.Header.TableRows.0.TableCells.1.Item`,
+      "textbox",
+    );
+    const pasted = getValueAtPath(content(), `${table}.Header.TableRows.0.TableCells.1.Item`) as ModelRecord;
+    expect([notices, steps(), pasted.Type, width()]).toEqual([[], 1, "rectangle", "6in"]);
+    dispatch(undo());
+    expect(width()).toBe("4in");
+  });
+
+  it("refuses at once several items pasted into a fixed-page table cell that the page has no room for", async () => {
+    orderForm("1.9in");
+    await pasteTwoIntoCell(
+      "Pages.0.ReportItems.1",
+      "Pages.0.ReportItems.3",
+      `${ORDER_LINES}.Header.TableRows.0.TableCells.3.Item`,
+      "fixedpagetextbox",
+    );
+    expect([notices.splice(0), steps()]).toEqual([
+      ["The items could not be pasted: The pasted items do not fit the page's content area."],
+      0,
+    ]);
+    // The table is as it was: an edit of it is taken.
+    for (const action of gridWrite("Style.Color", "Red")) dispatch(action);
+    expect([notices, steps()]).toEqual([[], 1]);
+  });
+
+  // The banded list of the grouped orders: a paste or an insert lands in one band, once.
+  const BANDS = "ReportSections.0.Body.ReportItems.0";
+  const pick = (...entries: (readonly [string, string])[]) =>
+    entries.forEach(([path, type], at) => {
+      for (const action of explorerClickActions({ value: { path, type } } as never, at > 0)) dispatch(action);
+    });
+  const timesNamed = (name: string) => JSON.stringify(content()).split(`"Name":"${name}"`).length - 1;
+  it.each([
+    [
+      "two of its bands picked",
+      () => pick([`${BANDS}.Header`, "bandedlistheader"], [`${BANDS}.Details`, "bandedlistdetails"]),
+    ],
+    [
+      "the items of two bands deleted",
+      () => {
+        pick([`${BANDS}.Header.ReportItems.1`, "textbox"], [`${BANDS}.Details.ReportItems.1`, "textbox"]);
+        dispatch({ type: DELETE_SELECTED_ITEMS });
+      },
+    ],
+  ])("pastes into one band of a banded list after %s", async (_, before) => {
+    sample("13-");
+    // A text box of another report, whose name this one does not have.
+    open({ ...samples.find(([file]) => file.startsWith("03-"))![1] });
+    click("ReportSections.0.Body.ReportItems.0", "textbox");
+    dispatch(copy());
+    await settle();
+    sample("13-");
+    before();
+    dispatch(paste());
+    await settle();
+    expect([notices, timesNamed("Title")]).toEqual([[], 1]);
+    // The next insert finds every name unique.
+    for (const action of toolboxInsertActions(ID, "textbox", undefined, content(), [])) dispatch(action);
+    expect(notices).toEqual([]);
+  });
+
   // The regional orders' list holds a list grouped as "Order", the order form's own grouping.
   it("gives a pasted group a fresh name where the fixed-page report's own group has it", async () => {
     sample("02-");
@@ -429,6 +514,41 @@ describe("the undo history of random edits", () => {
     ]);
     dispatch(undo());
     expect([width(), steps()]).toEqual(["6.5in", 0]);
+  });
+
+  it.each([
+    ["wider than its items", [], "7in", "7in"],
+    ["narrower than its items", [], "1in", "6.5in"],
+    ["of none once its items are deleted", ["Customer", "Product", "Quantity", "Amount"], "2in", "2in"],
+  ])("saves a list's width typed %s as the list is drawn", (_, deleted, typed, saved) => {
+    sample("10-");
+    const orders = "ReportSections.0.Body.ReportItems.7";
+    for (const [at, name] of deleted.entries()) {
+      const index = records(getValueAtPath(content(), `${orders}.ReportItems`)).findIndex(
+        (item) => item.Name === name,
+      );
+      for (const action of explorerClickActions(
+        { value: { path: `${orders}.ReportItems.${index}`, type: "textbox" } } as never,
+        at > 0,
+      ))
+        dispatch(action);
+    }
+    if (deleted.length > 0) dispatch({ type: DELETE_SELECTED_ITEMS });
+    click(orders, "list");
+    for (const action of gridWrite("$place.Width", typed)) dispatch(action);
+    const file = JSON.parse(fileText(content()));
+    const drawn = getValueAtPath(content(), `${orders}.$width`);
+    expect([notices, file.ReportSections[0].Body.ReportItems[7].Width, drawn]).toEqual([[], saved, saved]);
+  });
+
+  it("keeps the section's width as written when an item at its edge is placed in other units, so the next edit is one step", () => {
+    sample("07-");
+    const chart = "ReportSections.0.Body.ReportItems.2";
+    dispatch(setPropertyAtPath(chart, { valuePath: "$place.Left" }, "0pt"));
+    const width = () => getValueAtPath(content(), "ReportSections.0.Width");
+    expect([notices, width(), steps()]).toEqual([[], "6.5in", 1]);
+    for (const action of toolboxInsertActions(ID, "textbox", undefined, content(), [])) dispatch(action);
+    expect([notices, width(), steps()]).toEqual([[], "6.5in", 2]);
   });
 
   it("takes a page moved past an identical one as no step, the moved page staying active", () => {

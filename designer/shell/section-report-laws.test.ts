@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { isPlainObject } from "#collections";
 import { rebaseDescriptor } from "#designer/editors";
 import { type DesignerAction, DesignerSettings, type DocumentRecord, routeHotkey } from "#designer/model";
 import {
@@ -273,6 +274,22 @@ function rewritten(): string | undefined {
   return lost.length > 0 ? lost.join(", ") : "the same values in other bytes";
 }
 
+// The names of the report's sections and controls (those inside others too) used twice, in any
+// letter case.
+function repeatedNames(): string[] {
+  const names: string[] = [];
+  // The model keeps sections and controls by id.
+  const visit = (byId: unknown) => {
+    for (const node of isPlainObject(byId) ? Object.values(byId) : []) {
+      if (!isPlainObject(node)) continue;
+      if (typeof node.Name === "string" && node.Name !== "") names.push(node.Name.toLowerCase());
+      visit(node.Controls);
+    }
+  };
+  visit(content().Sections);
+  return names.filter((name, i) => names.indexOf(name) !== i);
+}
+
 // Two documents differ where a value of one differs from the other's.
 const differ = (before: unknown, after: unknown) => differences(before as never, after as never).length > 0;
 
@@ -280,8 +297,10 @@ async function checkSeed(seed: number, start: () => void): Promise<Failure | und
   // Each change is also saved as the app writes the file and read back.
   const walked = await undoRedoWalk(seed, start, gesture, differ, (walk) => {
     const lost = rewritten();
-    return lost
-      ? { law: "the saved file reads back to the same bytes", detail: `${walk}: ${lost}` }
+    if (lost) return { law: "the saved file reads back to the same bytes", detail: `${walk}: ${lost}` };
+    const repeated = repeatedNames();
+    return repeated.length > 0
+      ? { law: "the names of sections and controls stay unique", detail: `${walk}: ${repeated.join(", ")}` }
       : undefined;
   });
   if ("law" in walked) return walked;

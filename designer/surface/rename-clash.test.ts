@@ -11,6 +11,15 @@ const plot = {
   CategoryGroupings: [{ Grouping: { Name: "Plot1_Group" } }],
 };
 const plotIndex = [...index, { name: "Plot1" }, { name: "Plot1_Group" }];
+const list = { Name: "List1", Type: "list", Group: { Name: "Group1" } };
+const chart = (Name: string) => ({ Name, Type: "chart", Grouping: { Name: `${Name}_Group` } });
+const chartIndex = [
+  ...index,
+  { name: "List1" },
+  { name: "Chart1" },
+  { name: "Chart2" },
+  { name: "Chart1_Group" },
+];
 
 describe("a rename that takes a used name", () => {
   it.each([
@@ -35,6 +44,22 @@ describe("a rename that takes a used name", () => {
     ["a free name", "Regions", undefined],
   ])("a plot's grouping renamed to %s", (_case, value, expected) => {
     expect(clashingItemName([plot], plotIndex, "CategoryGroupings.0.Grouping.Name", value)).toBe(expected);
+  });
+
+  it.each([
+    ["a list's group renamed to another item's name", [list], "Group.Name", "TextBox1", "TextBox1"],
+    ["a list's group keeping its own name", [list], "Group.Name", "Group1", undefined],
+    ["a list's group renamed to a free name", [list], "Group.Name", "Regions", undefined],
+    ["a chart's grouping renamed to a group's name", [chart("Chart1")], "Grouping.Name", "Group1", "Group1"],
+    [
+      "one grouping name for two charts",
+      [chart("Chart1"), chart("Chart2")],
+      "Grouping.Name",
+      "Months",
+      "Months",
+    ],
+  ])("%s", (_case, objects, valuePath, value, expected) => {
+    expect(clashingItemName(objects, chartIndex, valuePath, value)).toBe(expected);
   });
 
   it("finds no clash without an index", () => {

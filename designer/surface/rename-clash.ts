@@ -27,10 +27,10 @@ export function occupiedItemNames(
   return missing.size === 0 ? names : undefined;
 }
 
-// A chart plot's groupings are edited from the plot's rows: their group names share the
-// report's names like the plot's own.
+// A group's name, a list's or a chart's own as much as a plot's grouping edited from the plot's
+// rows, shares the report's names like an item's.
 const isNamePath = (valuePath: string): boolean =>
-  valuePath === "Name" || valuePath.endsWith(".Grouping.Name");
+  valuePath === "Name" || /(^|\.)(Group|Grouping)\.Name$/.test(valuePath);
 
 /**
  * The name that writing `value` at `valuePath` would take from another named item of the

@@ -842,6 +842,7 @@ describe("barcode, chart and sparkline", () => {
       },
     ],
     ["overflowplaceholder", { LayerName: "Back" }],
+    ["overflowplaceholder", { ZIndex: 3 }],
   ])("keeps what a %s holds in %j through a save", (Type, fields) => {
     const read = decodeItem({ Type, Name: "Item1", ...fields });
     expect(read.warnings ?? []).toEqual([]);

@@ -473,8 +473,9 @@ const overflowPlaceholderFields = {
   Width: length("0in"),
   Height: length("0in"),
   OverflowName: commonItemFields.OverflowName,
-  // The designer puts a placeholder on a layer as every item.
+  // The designer puts a placeholder on a layer, and in the order of its page's items, as every item.
   LayerName: commonItemFields.LayerName,
+  ZIndex: commonItemFields.ZIndex,
 };
 
 /** Where the overflow of a data region continues on a fixed page ("overflowplaceholder"). */

@@ -7,6 +7,7 @@ import {
   type DesignerAction,
   getNameTemplate,
   ItemActionTypes,
+  insertRoute,
   LayoutActionTypes,
   Length,
   leafItemReducer,
@@ -54,6 +55,23 @@ const BINDINGS: ReadonlySet<string> = new Set([
   "QDEF/replaceItem",
   "QDEF/insertNewItem",
 ]);
+
+// The inserts that go into the selection: with several bands marked, only one band takes them, as
+// a container takes them once; in each they would be items of the same names.
+const INSERTS: ReadonlySet<string> = new Set([
+  LayoutActionTypes.insertItems,
+  LayoutActionTypes.insertDataRegion,
+  "QDEF/pasteItems",
+]);
+
+// The insert handed to the band on the primary path, else to the first marked one.
+function insertedIntoOneBand(item: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
+  const bands = bandInfos(item);
+  const band = bands[insertRoute(bands.map((info) => info.band))];
+  if (!band) return item;
+  const next = reduceReportItem(band.band, action, instanceId);
+  return next === band.band ? item : setBand(item, band.path, next);
+}
 
 /** The list resized: one width for every band, the height dealt out over the bands. */
 function resizeList(item: ModelRecord, action: DesignerAction, instanceId: string): ModelRecord {
@@ -269,7 +287,9 @@ export function bandedListReducer(
         action.type === LayoutActionTypes.bindField || action.type === LayoutActionTypes.bindSemanticField;
       if (dataSet && !current.DataSetName && binds) current = { ...current, DataSetName: dataSet };
     }
-    const reduced = selectedChildrenReducer(current, action, instanceId);
+    const reduced = INSERTS.has(action.type)
+      ? insertedIntoOneBand(current, action, instanceId)
+      : selectedChildrenReducer(current, action, instanceId);
     // An action that changed nothing in the bands (the property grid's reset on a click in the
     // explorer) is no edit: the list keeps the height its file gave it.
     if (reduced === item) return item;

@@ -88,7 +88,8 @@ export function fitReportWidth(target: ModelRecord, units: string): ModelRecord 
     return lengthOf(typeof own === "string" ? own : (target.Width ?? MIN_WIDTH));
   });
   const wanted = widths.reduce(larger, larger(lengthOf(MIN_WIDTH), contentMinimumWidth(target)));
-  if (wanted.css === target.Width) return target;
+  // A width the section has in other units is the one it has: its text stays.
+  if (Length.isTextOf(target.Width, wanted)) return target;
   const cellBased = isCellBasedReport(target) || target.$cellCount !== undefined;
   if (cellBased) {
     const items = present.flatMap((band) => list(record(target[band]).ReportItems));

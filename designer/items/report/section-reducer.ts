@@ -31,7 +31,8 @@ const larger = (a: Length, b: Length): Length => (b.greaterThan(a) ? b : a);
 /** A section width kept to its content and to the unit's smallest length. */
 function fitWidth(section: ModelRecord, value: Length): ModelRecord {
   const width = larger(larger(contentMinimumWidth(section), minimumLength(value.units)), value).normalize();
-  return width.css === section.Width ? section : { ...section, Width: width.css };
+  // A width the section has in other units is the one it has: its text stays.
+  return Length.isTextOf(section.Width, width) ? section : { ...section, Width: width.css };
 }
 
 function fitBodyHeight(section: ModelRecord, value: Length): ModelRecord {

@@ -56,18 +56,16 @@ export function cellItemAfterInsert(
       }),
     ]).css;
   const made = record(registryOf(instanceId)?.create(type) ?? { Type: type, Name: makeTemporaryName(type) });
+  const wide = extent("Width", "Left", width);
+  const high = extent("Height", "Top", height);
+  // The sizes the cell's lines are worked out from are the rectangle's own: its column and row
+  // grow in this step, so that a fixed page checks the real table and the next edit moves nothing.
   return {
     ...made,
     ReportItems: marked,
-    $place: {
-      ...record(made.$place),
-      Left: "0in",
-      Top: "0in",
-      Width: extent("Width", "Left", width),
-      Height: extent("Height", "Top", height),
-    },
-    $width: width,
-    $height: height,
+    $place: { ...record(made.$place), Left: "0in", Top: "0in", Width: wide, Height: high },
+    $width: wide,
+    $height: high,
     $selected: "partial",
     $primary: true,
   };

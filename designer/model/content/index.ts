@@ -60,7 +60,9 @@ export {
 } from "./master-merge.ts";
 export {
   changeDataSetName,
+  type FileReferenceMove,
   isRenameAction,
+  moveFileReferences,
   type PathDescriptor,
   RenameActionTypes,
   renameLayer,

@@ -13,6 +13,7 @@ export const RenameActionTypes = {
   updateDataSource: "QDEF/updateDataSource",
   renameLayer: "QDEF/renameLayer",
   renameParameterReferences: "QDEF/renameParameterReferences",
+  moveFileReferences: "QDEF/moveFileReferences",
 } as const;
 
 /** A descriptor as the path actions read it. */
@@ -37,6 +38,20 @@ export const setPropertiesAtPath = (
 ): DesignerAction => ({
   type: RenameActionTypes.setPropertiesAtPath,
   payload: { path, descriptorValuePairs },
+});
+/** A file path at a place of the report, as it was and as it is to be. */
+export interface FileReferenceMove {
+  readonly place: string;
+  readonly from: string;
+  readonly to: string;
+}
+/**
+ * Write each path where the report holds the one it replaces: an earlier state of the report,
+ * which may lack the reference or hold another, keeps what it has there.
+ */
+export const moveFileReferences = (moves: readonly FileReferenceMove[]): DesignerAction => ({
+  type: RenameActionTypes.moveFileReferences,
+  payload: { moves },
 });
 /** Rename a data set and every reference to it. */
 export const changeDataSetName = (dataSetName: string, newDataSetName: string): DesignerAction => ({
@@ -171,6 +186,12 @@ export function renameInInstance(
         report,
       );
     }
+    case RenameActionTypes.moveFileReferences:
+      return ((payload.moves ?? []) as readonly FileReferenceMove[]).reduce(
+        (current, { place, from, to }) =>
+          getValueAtPath(current, place) === from ? setAtPath(current, place, to) : current,
+        report,
+      );
     case RenameActionTypes.changeDataSetName: {
       const from = String(payload.dataSetName);
       const to = String(payload.newDataSetName);

@@ -451,7 +451,16 @@ export function containerLayoutReducer(
           next = { ...next, $width: least(payload.width, minimum.width) };
         if (typeof payload.height === "string")
           next = { ...next, $height: least(payload.height, minimum.height) };
-        return next.$width === container.$width && next.$height === container.$height ? container : next;
+        if (next.$width === container.$width && next.$height === container.$height) return container;
+        // The place is what the file keeps: it takes the new size as the drawn one does.
+        const place = record(container.$place);
+        if (!isPlainObject(container.$place) || place.Width === undefined) return next;
+        const width = typeof payload.width === "string" ? next.$width : place.Width;
+        const height =
+          typeof payload.height === "string" && place.Height !== undefined ? next.$height : place.Height;
+        return width === place.Width && height === place.Height
+          ? next
+          : { ...next, $place: { ...place, Width: width, Height: height } };
       }
       case LayoutActionTypes.insertDataRegion: {
         const name = makeTemporaryName(getNameTemplate("table"));

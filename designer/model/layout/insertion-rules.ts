@@ -54,10 +54,17 @@ const PLACES = {
 // for the cell whatever sits in it (their rows, members and cells' items alike).
 const CELL_REGIONS: ReadonlySet<string> = new Set(["table", "tablix", "fixedpagetable", "fixedpagetablix"]);
 
-// Whether a selected path goes through a record of the report whose type the test accepts.
-function passesThrough(report: ModelRecord, path: string, test: (type: string) => boolean): boolean {
+// Whether a selected path goes through a record of the report whose type the test accepts; with
+// `self`, the selected record itself counts too.
+function passesThrough(
+  report: ModelRecord,
+  path: string,
+  test: (type: string) => boolean,
+  self = false,
+): boolean {
   let node: unknown = report;
-  for (const key of path.split(".").slice(0, -1)) {
+  const keys = path.split(".");
+  for (const key of self ? keys : keys.slice(0, -1)) {
     node = isPlainObject(node) || Array.isArray(node) ? (node as Record<string, unknown>)[key] : undefined;
     if (isPlainObject(node) && test(String(node.Type).toLowerCase())) return true;
   }
@@ -84,7 +91,9 @@ export function refusedInsertTypes(
   report: ModelRecord,
   selection: readonly SelectionItem[],
 ): readonly string[] {
-  if (selection.some((item) => passesThrough(report, item.path, isCellRegion))) return PLACES.cell.banned;
+  // A selected table or tablix puts the insert into its primary cell, as one inside it does.
+  if (selection.some((item) => passesThrough(report, item.path, isCellRegion, true)))
+    return PLACES.cell.banned;
   const inPageSection =
     container.Type === "pagesection" ||
     selection.some((item) => passesThrough(report, item.path, isPageSection));

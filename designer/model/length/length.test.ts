@@ -163,3 +163,17 @@ describe("Length", () => {
     expect(TwipsLength.parse(new Length(60.914138888890655, "cm").css)).toBe(34533);
   });
 });
+
+describe("a length text", () => {
+  it.each([
+    ["6.5in", "468pt", true],
+    ["468pt", "6.5in", true],
+    ["6.5in", "6.4in", false],
+    ["", "0in", false],
+    [undefined, "0in", false],
+    ["wide", "0in", false],
+    ["-1in", "-72pt", true],
+  ])("%j is the length %s: %s", (text, length, expected) => {
+    expect(Length.isTextOf(text, Length.parse(length))).toBe(expected);
+  });
+});

@@ -122,6 +122,13 @@ export class Length {
     return read !== null && (allowNegative || read.value >= 0);
   }
 
+  /** Whether a value is a length text equal to `length`, in whatever units it is written. */
+  static isTextOf(value: unknown, length: Length): boolean {
+    return (
+      typeof value === "string" && Length.isValidString(value, true) && Length.parse(value).equal(length)
+    );
+  }
+
   /** Whether the parsed source is zero; an empty source throws. */
   static isZero(source: LengthSource | null | undefined): boolean {
     return Length.parse(source).equal(Length.zero);
