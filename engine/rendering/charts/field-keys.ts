@@ -30,15 +30,17 @@ function plainText(value: unknown): string {
 
 /**
  * The field key of a chart value: an expression text, or a data-series value definition, whose
- * caption takes part so that two captions of one expression stay two fields.
+ * caption and key place take part so that two values of one expression stay two fields.
  */
 export function chartFieldKey(value: unknown): string {
   if (value !== null && typeof value === "object") {
     const definition = value as ChartValueDefinition;
     const caption = plainText(definition.Caption);
-    const key = escapeKeyText(plainText(definition.Value));
-    // "_x" never occurs in an escaped text, so the caption part cannot be confused with it.
-    return caption === "" ? key : `${key}_x${escapeKeyText(caption)}`;
+    const place = definition.FieldKeyPlace;
+    let key = escapeKeyText(plainText(definition.Value));
+    // "_x" and "_y" never occur in an escaped text, so neither part can be confused with it.
+    if (caption !== "") key = `${key}_x${escapeKeyText(caption)}`;
+    return typeof place === "number" ? `${key}_y${place}` : key;
   }
   return escapeKeyText(plainText(value));
 }

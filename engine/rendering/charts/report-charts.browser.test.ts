@@ -1041,4 +1041,32 @@ describe("report charts drawn in the viewer's page", () => {
         (await chromium.page.evaluate(() => document.querySelectorAll(".ovpz-plots polyline").length)),
     ).toBe(4);
   });
+
+  const SUM = "Sum(Fields!Amount.Value)";
+  it.each([
+    ["side by side", {}, [SUM, SUM]],
+    // the values' series are named apart
+    ["stacked", { SeriesArrangement: "Stack" }, [SUM, `${SUM}2`]],
+  ])("keeps two data series of one expression and no caption two series: %s", async (_, config, legend) => {
+    const same = { Values: [{ Value: "=Sum(Fields!Amount.Value)", Caption: "" }] };
+    const d = await draw(named([30, 60, 90]), {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Column",
+          Config: config,
+          DataSeries: [same, same],
+          CategoryGroupings: [byName],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues" },
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.legend)).toEqual(legend);
+    expect(d.bars).toHaveLength(6);
+    // a category's two bars side by side or one on the other, each as tall as its amount
+    const heights = [...d.bars].sort((a, b) => a.x - b.x || a.y - b.y).map((b) => b.height);
+    for (let i = 0; i < 6; i += 2) expect(Math.abs(heights[i]! - heights[i + 1]!)).toBeLessThanOrEqual(1);
+    expect(heights[4]! / heights[0]!).toBeCloseTo(3, 1);
+  });
 });
