@@ -1,4 +1,10 @@
 import { isVariant } from "#engine/expressions";
+import {
+  categoryColumnName,
+  categoryLabelColumnName,
+  detailsColumnName,
+  labelTooltipColumnName,
+} from "#engine/layout";
 import type { ChartDataSeries, ChartGrouping, ChartValueDefinition } from "./chart-model.ts";
 import { asList } from "./chart-model.ts";
 
@@ -47,31 +53,27 @@ export function chartFieldKey(value: unknown): string {
 
 /** The data-row key of a category grouping: "Category_" and its group expressions' keys. */
 export function categoryFieldKey(grouping: ChartGrouping): string {
-  return `Category_${groupExpressionKeys(grouping)}`;
+  return categoryColumnName(groupExpressions(grouping), chartFieldKey);
 }
 
 /** The data-row key of a category grouping's label. */
 export function categoryLabelFieldKey(grouping: ChartGrouping): string {
-  return `CategoryLabel_${chartFieldKey(grouping.Label)}`;
+  return categoryLabelColumnName(grouping.Label, chartFieldKey);
 }
 
 /** The data-row key of all series groupings: "Details_" and every group expression's key. */
 export function detailsFieldKey(groupings: readonly ChartGrouping[]): string {
-  return `Details_${groupings.map(groupExpressionKeys).join("")}`;
+  return detailsColumnName(groupings.flatMap((g) => groupExpressions(g).map(chartFieldKey)));
 }
 
 /** The data-row key of a label or tooltip expression. */
 export function labelTooltipFieldKey(expression: unknown): string {
-  return `LabelTooltip_${chartFieldKey(expression)}`;
+  return labelTooltipColumnName(expression, chartFieldKey);
 }
 
 /** The group expressions of a grouping (texts, in order). */
 export function groupExpressions(grouping: ChartGrouping): readonly unknown[] {
   return asList(grouping.Grouping?.GroupExpressions).filter((e) => plainText(e) !== "");
-}
-
-function groupExpressionKeys(grouping: ChartGrouping): string {
-  return groupExpressions(grouping).map(chartFieldKey).join("");
 }
 
 /**
