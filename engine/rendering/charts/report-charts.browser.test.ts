@@ -1069,4 +1069,57 @@ describe("report charts drawn in the viewer's page", () => {
     for (let i = 0; i < 6; i += 2) expect(Math.abs(heights[i]! - heights[i + 1]!)).toBeLessThanOrEqual(1);
     expect(heights[4]! / heights[0]!).toBeCloseTo(3, 1);
   });
+
+  it.each(["Scatter", "Bubble"])(
+    "draws a %s grouped by category and series only where a pair has values, each tooltip with its value",
+    async (type) => {
+      // Ash and Oak are trees, Fir a bush: three of the six pairs of name and kind hold values
+      const csv = "Name,Kind,X,Y\nAsh,Tree,1,10\nOak,Tree,2,20\nFir,Bush,3,30";
+      await draw(csv, {
+        Plots: [
+          {
+            Name: "Plot1",
+            PlotType: type,
+            DataSeries: [
+              {
+                Values: [
+                  { Value: "=Sum(Fields!X.Value)", Caption: "X" },
+                  { Value: "=Sum(Fields!Y.Value)", Caption: "Y" },
+                ],
+              },
+            ],
+            CategoryGroupings: [byName],
+            SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("KindGroup", "Kind") }],
+            ...(type === "Bubble" ? { SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!Y.Value)" } } : {}),
+          },
+        ],
+        ...axes(),
+      });
+      const marks = await chromium.page.evaluate(() =>
+        [...document.querySelectorAll(".ovpz-plots :is(ellipse, circle, path)")]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width > 2)
+          .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      );
+      expect(marks).toHaveLength(3);
+      const tips: unknown[] = [];
+      for (const mark of marks) {
+        await chromium.page.mouse.move(mark.x, mark.y);
+        await expect
+          .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+          .toHaveLength(2);
+        tips.push(await chromium.page.evaluate(() => (window as any).tooltip()));
+        await chromium.page.mouse.move(0, 0);
+        await expect
+          .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
+          .toEqual([]);
+      }
+      // the category as the heading, then the point's series and its value, as without a category
+      expect(tips).toEqual([
+        ["Ash", expect.stringMatching(/^Tree: \S/)],
+        ["Oak", expect.stringMatching(/^Tree: \S/)],
+        ["Fir", expect.stringMatching(/^Bush: \S/)],
+      ]);
+    },
+  );
 });
