@@ -237,6 +237,71 @@ describe("sankey node colours across cells", () => {
   );
 });
 
+describe("sankey flow colours across cells", () => {
+  // the same flows in two years, met in another order in each; 2023 has two Gas→Power flows
+  // that the data leaves apart, and a flow only one year has
+  const FLOWS = [
+    { year: "2022", from: "Coal", to: "Power", w: 4 },
+    { year: "2022", from: "Gas", to: "Power", w: 2 },
+    { year: "2022", from: "Power", to: "Homes", w: 6 },
+    { year: "2023", from: "Solar", to: "Power", w: 2 },
+    { year: "2023", from: "Gas", to: "Power", w: 2 },
+    { year: "2023", from: "Power", to: "Homes", w: 3 },
+    { year: "2023", from: "Gas", to: "Power", w: 5 },
+    { year: "2023", from: "Coal", to: "Power", w: 1 },
+  ];
+  type Flow = {
+    _getSourceNodeView(): { _value: unknown };
+    _getTargetNodeView(): { _value: unknown } | null;
+    _calculateStyle(): { fill: unknown };
+  };
+  type SankeyCell = { _flowViews: readonly Flow[] };
+
+  it.each([
+    ["XySankey", "the plot palette", {}],
+    [
+      "XySankey",
+      "the flow palette",
+      { flow: { palette: ["#111111", "#222222", "#333333", "#444444", "#555555"] } },
+    ],
+    ["RadialSankey", "the plot palette", {}],
+  ])(
+    "give a %s flow of colour mode None one colour in every cell, from %s, and other flows other ones",
+    (type, _, config) => {
+      const sankey = {
+        ...barPlot(
+          { category: { field: "from,to" }, values: [{ field: "w" }] },
+          { type: "Trellis", field: "year" },
+        ),
+        type,
+        config,
+      };
+      const { trellis } = loadCells(FLOWS, [sankey]);
+      const cells = cellPlots(trellis) as unknown as SankeyCell[];
+      expect(cells).toHaveLength(2);
+      const colours = new Map<string, Set<string>>();
+      for (const cell of cells) {
+        const met = new Map<string, number>();
+        for (const flow of cell._flowViews) {
+          const pair = `${flow._getSourceNodeView()._value}>${flow._getTargetNodeView()?._value}`;
+          const place = met.get(pair) ?? 0;
+          met.set(pair, place + 1);
+          const key = `${pair}#${place}`;
+          colours.set(key, (colours.get(key) ?? new Set()).add(JSON.stringify(flow._calculateStyle().fill)));
+        }
+      }
+      expect(Object.fromEntries([...colours].map(([key, seen]) => [key, seen.size]))).toEqual({
+        "Coal>Power#0": 1,
+        "Gas>Power#0": 1,
+        "Gas>Power#1": 1,
+        "Power>Homes#0": 1,
+        "Solar>Power#0": 1,
+      });
+      expect(new Set([...colours.values()].map((seen) => [...seen][0])).size).toBe(5);
+    },
+  );
+});
+
 type KeyedSeries = { _getCartesianSeriesDataModel(): unknown };
 
 function keysOf(trellis: Parameters<typeof cellPlots>[0]): string[][] {
