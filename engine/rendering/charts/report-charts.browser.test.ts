@@ -146,6 +146,17 @@ const rows = (pairs: readonly (readonly [string, number])[]) =>
 const NAMES = ["Oak", "Ash", "Elm", "Fir", "Yew", "Pine"];
 const named = (values: readonly number[]) => rows(values.map((v, i) => [NAMES[i]!, v] as const));
 
+// The two-line tooltip shown with the mouse at a page position; the mouse then leaves the chart.
+async function twoLineTooltipAt(x: number, y: number): Promise<unknown> {
+  const shown = () => chromium.page.evaluate(() => (window as any).tooltip());
+  await chromium.page.mouse.move(x, y);
+  await expect.poll(shown, { timeout: 5000 }).toHaveLength(2);
+  const lines = await shown();
+  await chromium.page.mouse.move(0, 0);
+  await expect.poll(shown, { timeout: 5000 }).toEqual([]);
+  return lines;
+}
+
 // The horizontal axis line: the longest horizontal line of the axes.
 const baseLine = (d: Drawn) =>
   d.lines.filter((l) => l.y1 === l.y2).sort((a, b) => Math.abs(b.x2 - b.x1) - Math.abs(a.x2 - a.x1))[0]!;
@@ -767,15 +778,9 @@ describe("report charts drawn in the viewer's page", () => {
     expect(labelTexts(d.legend)).toEqual(["Alpha", "Beta"]);
     const tooltips: unknown[] = [];
     for (const bar of [...d.bars].sort((p, q) => p.height - q.height)) {
-      await chromium.page.mouse.move(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2);
-      await expect
-        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-        .toHaveLength(2);
-      tooltips.push(await chromium.page.evaluate(() => (window as any).tooltip()));
-      await chromium.page.mouse.move(0, 0);
-      await expect
-        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-        .toEqual([]);
+      tooltips.push(
+        await twoLineTooltipAt(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2),
+      );
     }
     expect(tooltips).toEqual([
       ["Oak", "Alpha: 10"],
@@ -1104,15 +1109,7 @@ describe("report charts drawn in the viewer's page", () => {
       expect(marks).toHaveLength(3);
       const tips: unknown[] = [];
       for (const mark of marks) {
-        await chromium.page.mouse.move(mark.x, mark.y);
-        await expect
-          .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-          .toHaveLength(2);
-        tips.push(await chromium.page.evaluate(() => (window as any).tooltip()));
-        await chromium.page.mouse.move(0, 0);
-        await expect
-          .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-          .toEqual([]);
+        tips.push(await twoLineTooltipAt(mark.x, mark.y));
       }
       // the category as the heading, then the point's series and its value, as without a category
       expect(tips).toEqual([
