@@ -79,6 +79,7 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
   // Node values come from the data, so the colours kept for them are bounded; a node dropped past
   // the limit takes a fresh colour when it is next met.
   private readonly __nodeColors = new BoundedCache<string, _ColorValue | null>();
+  private readonly __flowColors = new BoundedCache<string, _ColorValue | null>();
   private readonly __nodeTextOption: _PlotConfigTextOption | null;
   private readonly __nodeTooltipOption: _PlotConfigTooltipOption | null;
   private readonly __flowTooltipOption: _PlotConfigTooltipOption | null;
@@ -187,6 +188,23 @@ export abstract class _BaseSankeyPlotDefinition extends _BasePlotDefinition<_San
   _nodeColorOfValue(value: unknown, make: () => _ColorValue | null): _ColorValue | null {
     const key = _sankeyNodeKey(value);
     return key === null ? make() : this.__nodeColors.getOrCreate(key, make);
+  }
+
+  /**
+   * The colour of a flow in every plot view of this definition: the one `make` gave when a flow
+   * between the same source and target values, as the same one of the flows between them, was
+   * first met. The place keeps apart two flows of one pair that the data did not aggregate.
+   */
+  _flowColorOf(
+    source: unknown,
+    target: unknown,
+    place: number,
+    make: () => _ColorValue | null,
+  ): _ColorValue | null {
+    const from = _sankeyNodeKey(source);
+    const to = _sankeyNodeKey(target);
+    if (from === null || to === null) return make();
+    return this.__flowColors.getOrCreate(JSON.stringify([from, to, place]), make);
   }
 
   _getDataModelType(): string {

@@ -44,6 +44,8 @@ export interface _SankeyStyledFlow extends _StyledPointView {
   readonly _internalStyle: unknown;
   _getSourceNodeView(): _SankeyStyledNode | null;
   _getTargetNodeView(): _SankeyStyledNode | null;
+  /** The flow's place (from 0) among the flows of its plot view between the same two nodes. */
+  _getPlaceInPair(): number;
   _isSankeyFlowView(): true;
   _getSankeyPlotDefinition(): _BaseSankeyPlotDefinition;
 }
@@ -213,8 +215,20 @@ export class _SankeyFlowPointStyleBuilder extends _BasePointStyleBuilder<_Sankey
       case SankeyColorMode.Gradient:
         return this._getGradientModeColor(flow);
       default:
-        return this._getFlowColorWithValue(flow) ?? this._getColorIterator(flow)?._next() ?? null;
+        return this._getFlowColorWithValue(flow) ?? this._getPaletteColor(flow);
     }
+  }
+
+  // The next palette colour, kept for the flow's pair of node values, so that a flow looks alike
+  // in every trellis cell.
+  private _getPaletteColor(flow: _SankeyStyledFlow): _ColorValue | null {
+    const source = flow._getSourceNodeView();
+    const target = flow._getTargetNodeView();
+    const make = () => this._getColorIterator(flow)?._next() ?? null;
+    if (source === null || target === null) return make();
+    return flow
+      ._getSankeyPlotDefinition()
+      ._flowColorOf(source._value, target._value, flow._getPlaceInPair(), make);
   }
 
   /** The flow's iterator: the flow palette's, else the plot's, else the plot area's. */

@@ -576,6 +576,7 @@ export abstract class _SankeyFlowView extends _BasePointView {
   private readonly __tooltipOption: _PlotConfigTooltipOption;
   private readonly __stringFormatting: _StringFormattingService;
   private __index = -1;
+  private __placeInPair = -1;
 
   constructor(
     override readonly _owner: _BaseSankeyPlotView,
@@ -600,6 +601,20 @@ export abstract class _SankeyFlowView extends _BasePointView {
   _getIndex(): number {
     if (this.__index < 0) this.__index = this._owner._flowViews.indexOf(this);
     return this.__index;
+  }
+  /** The flow's place (from 0) among its plot view's flows between the same two nodes. */
+  _getPlaceInPair(): number {
+    if (this.__placeInPair < 0) {
+      const source = this._getSourceNodeView();
+      const target = this._getTargetNodeView();
+      let place = 0;
+      for (const flow of this._owner._flowViews) {
+        if (flow === this) break;
+        if (flow._getSourceNodeView() === source && flow._getTargetNodeView() === target) place++;
+      }
+      this.__placeInPair = place;
+    }
+    return this.__placeInPair;
   }
   _getSankeyPlotView(): _BaseSankeyPlotView {
     return this._owner;

@@ -136,6 +136,21 @@ describe("sample data", () => {
     for (const name of read) expect(out.data.find((d) => d.name === name)?.values).toHaveLength(4);
   });
 
+  it("keeps two series of one value, uncaptioned, two series with sample values of their own", () => {
+    const out = convert(
+      previewChart(
+        "columnStacked",
+        add("DataSeries", "=Sum(Fields!Sales.Value)"),
+        add("DataSeries", "=Sum(Fields!Sales.Value)"),
+        add("CategoryGroupings", "=Fields!Month.Value"),
+      ),
+    ) as Converted & { transform: { category: { from: string[]; as: string[] } }[] };
+    const { from, as } = out.transform[0]!.category;
+    expect(new Set(from).size).toBe(2);
+    expect(new Set(as).size).toBe(2);
+    for (const row of out.data[0]?.values ?? []) for (const f of from) expect(typeof row[f]).toBe("number");
+  });
+
   it.each([
     ["its own ranges", undefined],
     ["the ranges set on its legend", [100, 250, 500].map((To) => ({ Title: "", To }))],

@@ -2,6 +2,7 @@
 // points and data sources of its own, then the gauge values, the common category, size legends and
 // the plot legends' titles.
 import type { ReportTheme } from "#designer/editors";
+import { withUniqueCaptions } from "#engine/layout";
 import type { ChartItem } from "#engine/model";
 import { buildChartEngineOptions, type ChartPlotOption } from "#engine/rendering";
 import { normaliseChartForPreview } from "./normalise-chart.ts";
@@ -15,26 +16,6 @@ export interface PreviewDataSource {
   name: string;
   values: JsonRecord[];
   dateFormats: false;
-}
-
-// A caption met before in the plot gets its data series' number.
-function uniqueCaptions(plot: JsonRecord): JsonRecord {
-  const met = new Set<string>();
-  return {
-    ...plot,
-    DataSeries: recordsOf(plot.DataSeries).map((series, j) => ({
-      ...series,
-      Values: recordsOf(series.Values).map((value) => {
-        const caption = typeof value.Caption === "string" ? value.Caption : "";
-        if (caption === "") return value;
-        if (!met.has(caption)) {
-          met.add(caption);
-          return value;
-        }
-        return { ...value, Caption: `${caption}${j + 1}` };
-      }),
-    })),
-  };
 }
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
@@ -236,7 +217,7 @@ export function buildPreviewChartOptions(
   language: string,
 ): JsonRecord {
   const source = chart as unknown as JsonRecord;
-  const plots = recordsOf(source.Plots).map(uniqueCaptions);
+  const plots = withUniqueCaptions(recordsOf(source.Plots)) as JsonRecord[];
   const unique = { ...source, Plots: plots } as unknown as ChartItem;
   const generators = createSampleValueGenerators(plots, recordsOf(asRecord(source.PlotArea).Axes), translate);
   const model = buildChartEngineOptions(unique as never, (value) => value);

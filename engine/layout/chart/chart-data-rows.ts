@@ -1,3 +1,9 @@
+import {
+  categoryColumnName,
+  categoryLabelColumnName,
+  detailsColumnName,
+  labelTooltipColumnName,
+} from "./chart-column-names.ts";
 import type {
   ChartGroupingDefinition,
   ChartLegendSeriesDefinition,
@@ -245,8 +251,8 @@ export function buildChartDataRows(
     if (found === undefined) {
       const expressions = definition.Grouping?.GroupExpressions ?? [];
       found = {
-        category: expressions.length > 0 ? `Category_${expressions.map(key).join("")}` : null,
-        label: text(definition.Label) !== "" ? `CategoryLabel_${key(definition.Label)}` : null,
+        category: expressions.length > 0 ? categoryColumnName(expressions, key) : null,
+        label: text(definition.Label) !== "" ? categoryLabelColumnName(definition.Label, key) : null,
         detail: expressions.map(key),
       };
       members.set(definition, found);
@@ -262,8 +268,8 @@ export function buildChartDataRows(
       const tooltipValue = series.ToolTip?.Value;
       found = {
         values: values.map((v) => key(v)),
-        label: text(labelValue) !== "" ? `LabelTooltip_${key(labelValue)}` : null,
-        tooltip: text(tooltipValue) !== "" ? `LabelTooltip_${key(tooltipValue)}` : null,
+        label: text(labelValue) !== "" ? labelTooltipColumnName(labelValue, key) : null,
+        tooltip: text(tooltipValue) !== "" ? labelTooltipColumnName(tooltipValue, key) : null,
         expressions: values.map((v) => isExpressionText(v.Value)),
       };
       seriesColumns.set(series, found);
@@ -437,7 +443,7 @@ export function buildChartDataRows(
         const detailText = detailValues === null ? null : joined(detailValues);
         // The option builder joins the groupings outermost first, so the names are collected that way.
         if (detailNames !== null && detailNames.length > 0 && !isNothing(detailText))
-          write(row, `Details_${detailNames.join("")}`, detailText);
+          write(row, detailsColumnName(detailNames), detailText);
         if (columns) {
           const n = Math.min(columns.values.length, p.dataValues.length);
           for (let i = 0; i < n; i++) write(row, columns.values[i]!, numericValue(p.dataValues[i]));

@@ -98,6 +98,35 @@ describe("plot facts", () => {
     ]);
     expect(p2?.DataSeries?.[0]?.Values?.[0]?.Caption).toBe("Sales");
   });
+
+  it("gives a value whose expression and caption an earlier value has its place in the plot", () => {
+    const v = (Value: string, Caption = "") => ({ Value, Caption });
+    const [plot] = withUniqueCaptions<ChartPlotDefinition>([
+      {
+        DataSeries: [
+          { Values: [v("=A"), v("=B")] },
+          { Values: [v("=A"), v("=A", "X")] },
+          // a caption made unique meets a caption as written
+          { Values: [v("=A"), v("=A", "X"), v("=A", "X3")] },
+        ],
+      },
+    ]);
+    expect(plot?.DataSeries?.map((d) => d.Values?.map((x) => [x.Caption, x.FieldKeyPlace]))).toEqual([
+      [
+        ["", undefined],
+        ["", undefined],
+      ],
+      [
+        ["", 3],
+        ["X", undefined],
+      ],
+      [
+        ["", 5],
+        ["X3", undefined],
+        ["X3", 7],
+      ],
+    ]);
+  });
 });
 
 describe("data values", () => {

@@ -15,7 +15,11 @@ export interface ChartPlotDefinition {
 
 /** A data series definition. */
 export interface ChartSeriesDefinition {
-  readonly Values?: readonly { readonly Value?: unknown; readonly Caption?: unknown }[];
+  readonly Values?: readonly {
+    readonly Value?: unknown;
+    readonly Caption?: unknown;
+    readonly FieldKeyPlace?: unknown;
+  }[];
   readonly Label?: Readonly<Record<string, unknown>> | null;
   readonly ToolTip?: Readonly<Record<string, unknown>> | null;
   readonly Marker?: Readonly<Record<string, unknown>> | null;
@@ -80,21 +84,30 @@ export function isLegendSeriesEmpty(series: ChartLegendSeriesDefinition | null |
 
 /**
  * The plots with each data-series caption unique within its plot: a caption seen before gets
- * its series' position (from 1) appended.
+ * its series' position (from 1) appended. A value whose expression and caption an earlier value
+ * of the plot already has is given its place among the plot's values (from 1) as its
+ * `FieldKeyPlace`, so that it keeps a field key, and a series, of its own.
  */
 export function withUniqueCaptions<P extends ChartPlotDefinition>(plots: readonly P[]): P[] {
+  const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
   return plots.map((plot) => {
     const seen = new Set<string>();
+    const fields = new Set<string>();
+    let place = 0;
     const dataSeries = (plot.DataSeries ?? []).map((series, i) => ({
       ...series,
-      Values: (series.Values ?? []).map((value) => {
-        const caption = value.Caption === undefined || value.Caption === null ? "" : String(value.Caption);
-        if (caption === "") return value;
-        if (!seen.has(caption)) {
-          seen.add(caption);
-          return value;
+      Values: (series.Values ?? []).map((given) => {
+        place++;
+        let value = given;
+        const caption = text(value.Caption);
+        if (caption !== "") {
+          if (seen.has(caption)) value = { ...value, Caption: `${caption}${i + 1}` };
+          else seen.add(caption);
         }
-        return { ...value, Caption: `${caption}${i + 1}` };
+        const field = JSON.stringify([text(value.Value), text(value.Caption)]);
+        if (!fields.has(field)) fields.add(field);
+        else value = { ...value, FieldKeyPlace: place };
+        return value;
       }),
     }));
     return { ...plot, DataSeries: dataSeries };

@@ -2,6 +2,12 @@
 // chart engine and the completion of the option JSON per chart instance.
 
 export {
+  categoryColumnName,
+  categoryLabelColumnName,
+  detailsColumnName,
+  labelTooltipColumnName,
+} from "./chart-column-names.ts";
+export {
   buildChartDataRows,
   type ChartDataPoint,
   type ChartDataRow,

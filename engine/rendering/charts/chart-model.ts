@@ -8,6 +8,11 @@ export type ChartRecord = Readonly<Record<string, unknown>>;
 export interface ChartValueDefinition {
   readonly Value?: unknown;
   readonly Caption?: unknown;
+  /**
+   * The value's place among the values of its plot (from 1), set when an earlier value of the
+   * plot has its expression and caption, so that each value keeps a field of its own.
+   */
+  readonly FieldKeyPlace?: unknown;
 }
 
 /** A data series of a plot. */

@@ -1,4 +1,10 @@
 import { isVariant } from "#engine/expressions";
+import {
+  categoryColumnName,
+  categoryLabelColumnName,
+  detailsColumnName,
+  labelTooltipColumnName,
+} from "#engine/layout";
 import type { ChartDataSeries, ChartGrouping, ChartValueDefinition } from "./chart-model.ts";
 import { asList } from "./chart-model.ts";
 
@@ -30,46 +36,44 @@ function plainText(value: unknown): string {
 
 /**
  * The field key of a chart value: an expression text, or a data-series value definition, whose
- * caption takes part so that two captions of one expression stay two fields.
+ * caption and key place take part so that two values of one expression stay two fields.
  */
 export function chartFieldKey(value: unknown): string {
   if (value !== null && typeof value === "object") {
     const definition = value as ChartValueDefinition;
     const caption = plainText(definition.Caption);
-    const key = escapeKeyText(plainText(definition.Value));
-    // "_x" never occurs in an escaped text, so the caption part cannot be confused with it.
-    return caption === "" ? key : `${key}_x${escapeKeyText(caption)}`;
+    const place = definition.FieldKeyPlace;
+    let key = escapeKeyText(plainText(definition.Value));
+    // "_x" and "_y" never occur in an escaped text, so neither part can be confused with it.
+    if (caption !== "") key = `${key}_x${escapeKeyText(caption)}`;
+    return typeof place === "number" ? `${key}_y${place}` : key;
   }
   return escapeKeyText(plainText(value));
 }
 
 /** The data-row key of a category grouping: "Category_" and its group expressions' keys. */
 export function categoryFieldKey(grouping: ChartGrouping): string {
-  return `Category_${groupExpressionKeys(grouping)}`;
+  return categoryColumnName(groupExpressions(grouping), chartFieldKey);
 }
 
 /** The data-row key of a category grouping's label. */
 export function categoryLabelFieldKey(grouping: ChartGrouping): string {
-  return `CategoryLabel_${chartFieldKey(grouping.Label)}`;
+  return categoryLabelColumnName(grouping.Label, chartFieldKey);
 }
 
 /** The data-row key of all series groupings: "Details_" and every group expression's key. */
 export function detailsFieldKey(groupings: readonly ChartGrouping[]): string {
-  return `Details_${groupings.map(groupExpressionKeys).join("")}`;
+  return detailsColumnName(groupings.flatMap((g) => groupExpressions(g).map(chartFieldKey)));
 }
 
 /** The data-row key of a label or tooltip expression. */
 export function labelTooltipFieldKey(expression: unknown): string {
-  return `LabelTooltip_${chartFieldKey(expression)}`;
+  return labelTooltipColumnName(expression, chartFieldKey);
 }
 
 /** The group expressions of a grouping (texts, in order). */
 export function groupExpressions(grouping: ChartGrouping): readonly unknown[] {
   return asList(grouping.Grouping?.GroupExpressions).filter((e) => plainText(e) !== "");
-}
-
-function groupExpressionKeys(grouping: ChartGrouping): string {
-  return groupExpressions(grouping).map(chartFieldKey).join("");
 }
 
 /**

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _PzOption } from "#chart/options";
 import "#chart/views";
@@ -615,6 +616,22 @@ describe("field keys", () => {
     expect(chartFieldKey({ Value: "=x", Caption: "Sales" })).not.toBe(
       chartFieldKey({ Value: "=x", Caption: "Sales2" }),
     );
+  });
+
+  it("gives distinct value definitions distinct keys, with or without a key place", () => {
+    const definition = fc.record({
+      Value: fc.string({ maxLength: 6 }),
+      Caption: fc.string({ maxLength: 6 }),
+      FieldKeyPlace: fc.option(fc.nat(30), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(definition, definition, (a, b) => {
+        const same = a.Value === b.Value && a.Caption === b.Caption && a.FieldKeyPlace === b.FieldKeyPlace;
+        expect(chartFieldKey(a) === chartFieldKey(b)).toBe(same);
+      }),
+    );
+    // a value without a place keeps the key of its expression
+    expect(chartFieldKey({ Value: "=x", Caption: "" })).toBe(chartFieldKey("=x"));
   });
 });
 

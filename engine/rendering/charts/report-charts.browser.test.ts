@@ -146,6 +146,17 @@ const rows = (pairs: readonly (readonly [string, number])[]) =>
 const NAMES = ["Oak", "Ash", "Elm", "Fir", "Yew", "Pine"];
 const named = (values: readonly number[]) => rows(values.map((v, i) => [NAMES[i]!, v] as const));
 
+// The two-line tooltip shown with the mouse at a page position; the mouse then leaves the chart.
+async function twoLineTooltipAt(x: number, y: number): Promise<unknown> {
+  const shown = () => chromium.page.evaluate(() => (window as any).tooltip());
+  await chromium.page.mouse.move(x, y);
+  await expect.poll(shown, { timeout: 5000 }).toHaveLength(2);
+  const lines = await shown();
+  await chromium.page.mouse.move(0, 0);
+  await expect.poll(shown, { timeout: 5000 }).toEqual([]);
+  return lines;
+}
+
 // The horizontal axis line: the longest horizontal line of the axes.
 const baseLine = (d: Drawn) =>
   d.lines.filter((l) => l.y1 === l.y2).sort((a, b) => Math.abs(b.x2 - b.x1) - Math.abs(a.x2 - a.x1))[0]!;
@@ -767,15 +778,9 @@ describe("report charts drawn in the viewer's page", () => {
     expect(labelTexts(d.legend)).toEqual(["Alpha", "Beta"]);
     const tooltips: unknown[] = [];
     for (const bar of [...d.bars].sort((p, q) => p.height - q.height)) {
-      await chromium.page.mouse.move(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2);
-      await expect
-        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-        .toHaveLength(2);
-      tooltips.push(await chromium.page.evaluate(() => (window as any).tooltip()));
-      await chromium.page.mouse.move(0, 0);
-      await expect
-        .poll(() => chromium.page.evaluate(() => (window as any).tooltip()), { timeout: 5000 })
-        .toEqual([]);
+      tooltips.push(
+        await twoLineTooltipAt(d.origin.x + bar.x + bar.width / 2, d.origin.y + bar.y + bar.height / 2),
+      );
     }
     expect(tooltips).toEqual([
       ["Oak", "Alpha: 10"],
@@ -1041,4 +1046,77 @@ describe("report charts drawn in the viewer's page", () => {
         (await chromium.page.evaluate(() => document.querySelectorAll(".ovpz-plots polyline").length)),
     ).toBe(4);
   });
+
+  const SUM = "Sum(Fields!Amount.Value)";
+  it.each([
+    ["side by side", {}, [SUM, SUM]],
+    // the values' series are named apart
+    ["stacked", { SeriesArrangement: "Stack" }, [SUM, `${SUM}2`]],
+  ])("keeps two data series of one expression and no caption two series: %s", async (_, config, legend) => {
+    const same = { Values: [{ Value: "=Sum(Fields!Amount.Value)", Caption: "" }] };
+    const d = await draw(named([30, 60, 90]), {
+      Plots: [
+        {
+          Name: "Plot1",
+          PlotType: "Column",
+          Config: config,
+          DataSeries: [same, same],
+          CategoryGroupings: [byName],
+          ColorSeries: { Type: "chartcolorlegendseries", Mode: "DataValues" },
+        },
+      ],
+      ...axes(),
+    });
+    expect(labelTexts(d.legend)).toEqual(legend);
+    expect(d.bars).toHaveLength(6);
+    // a category's two bars side by side or one on the other, each as tall as its amount
+    const heights = [...d.bars].sort((a, b) => a.x - b.x || a.y - b.y).map((b) => b.height);
+    for (let i = 0; i < 6; i += 2) expect(Math.abs(heights[i]! - heights[i + 1]!)).toBeLessThanOrEqual(1);
+    expect(heights[4]! / heights[0]!).toBeCloseTo(3, 1);
+  });
+
+  it.each(["Scatter", "Bubble"])(
+    "draws a %s grouped by category and series only where a pair has values, each tooltip with its value",
+    async (type) => {
+      // Ash and Oak are trees, Fir a bush: three of the six pairs of name and kind hold values
+      const csv = "Name,Kind,X,Y\nAsh,Tree,1,10\nOak,Tree,2,20\nFir,Bush,3,30";
+      await draw(csv, {
+        Plots: [
+          {
+            Name: "Plot1",
+            PlotType: type,
+            DataSeries: [
+              {
+                Values: [
+                  { Value: "=Sum(Fields!X.Value)", Caption: "X" },
+                  { Value: "=Sum(Fields!Y.Value)", Caption: "Y" },
+                ],
+              },
+            ],
+            CategoryGroupings: [byName],
+            SeriesGroupings: [{ Type: "chartseriesgrouping", ...byField("KindGroup", "Kind") }],
+            ...(type === "Bubble" ? { SizeSeries: { Mode: "Custom", Field: "=Sum(Fields!Y.Value)" } } : {}),
+          },
+        ],
+        ...axes(),
+      });
+      const marks = await chromium.page.evaluate(() =>
+        [...document.querySelectorAll(".ovpz-plots :is(ellipse, circle, path)")]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width > 2)
+          .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      );
+      expect(marks).toHaveLength(3);
+      const tips: unknown[] = [];
+      for (const mark of marks) {
+        tips.push(await twoLineTooltipAt(mark.x, mark.y));
+      }
+      // the category as the heading, then the point's series and its value, as without a category
+      expect(tips).toEqual([
+        ["Ash", expect.stringMatching(/^Tree: \S/)],
+        ["Oak", expect.stringMatching(/^Tree: \S/)],
+        ["Fir", expect.stringMatching(/^Bush: \S/)],
+      ]);
+    },
+  );
 });

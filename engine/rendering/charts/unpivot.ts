@@ -14,9 +14,10 @@ export interface ChartUnpivotTransform {
 
 // The folded fields, each with the series name it shows as: its value's caption (captions are
 // unique within the plot), else the `Name` of a data series that plots one value, else the name a
-// user knows the value by; a name already given stays with the first field, the others keep their
-// keys. A field is named from the definition it was made of, found by its key: the value encoding
-// leaves out values without an expression and, on two-value plots, the first value.
+// user knows the value by; a name already given stays with the first field, the others get their
+// series' position appended, or else keep their keys. A field is named from the definition it
+// was made of, found by its key: the value encoding leaves out values without an expression and,
+// on two-value plots, the first value.
 function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]): [string, string][] {
   const fields: [string, string][] = [];
   const given = new Set<string>();
@@ -38,6 +39,8 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
       else if (keys.length === 1 && typeof series?.Name === "string" && series.Name !== "")
         name = series.Name;
       else if (definition) name = valueDisplayName(definition) || f;
+      // like a repeated caption, a repeated name takes its series' position
+      if (given.has(name)) name = `${name}${i + 1}`;
       if (given.has(name)) name = f;
       given.add(name);
       fields.push([f, name]);

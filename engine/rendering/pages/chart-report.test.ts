@@ -1,7 +1,13 @@
 // A report with a column chart over embedded JSON data, run through the real engine.
 import { describe, expect, it } from "vitest";
 import { keepingWarnings } from "#test/support/console-capture.ts";
-import { chartFieldKey } from "../charts/index.ts";
+import {
+  categoryFieldKey,
+  categoryLabelFieldKey,
+  chartFieldKey,
+  detailsFieldKey,
+  labelTooltipFieldKey,
+} from "../charts/index.ts";
 import { embeddedData, runReport } from "./report-run.fixture.ts";
 
 const records = [
@@ -239,6 +245,42 @@ describe("a chart report run end to end", () => {
       expect(chart!.model.plots[0]).toMatchObject({ seriesCount: 3 * count, categoryCount: 3 });
     },
   );
+
+  it("names in the encodings the columns its rows have, for groupings of several expressions", async () => {
+    const category = {
+      Type: "chartcategorygrouping",
+      Grouping: { Name: "MonthGroup", GroupExpressions: [month, "=Fields!Region.Value"] },
+      Label: '=Fields!Month.Value & "!"',
+    };
+    const series = {
+      Type: "chartseriesgrouping",
+      Grouping: { Name: "RegionGroup", GroupExpressions: ["=Fields!Region.Value", month] },
+    };
+    const [label, tooltip] = ["=Fields!Region.Value", "=Fields!Month.Value"];
+    const [chart] = await chartModels({
+      Plots: [
+        columnPlot({
+          DataSeries: [{ Values: [sales], Label: { Value: label }, ToolTip: { Value: tooltip } }],
+          CategoryGroupings: [category],
+          SeriesGroupings: [series],
+        }),
+      ],
+    });
+    const encodings = chart!.model.pzOption.plots[0].encodings;
+    expect(encodings.category.field).toBe(categoryFieldKey(category));
+    expect(encodings.details.map((d: { field: string }) => d.field)).toEqual([detailsFieldKey([series])]);
+    const named = [
+      categoryFieldKey(category),
+      categoryLabelFieldKey(category),
+      detailsFieldKey([series]),
+      labelTooltipFieldKey(label),
+      labelTooltipFieldKey(tooltip),
+      key(sales),
+    ];
+    const rows = chart!.model.pzOption.data[0].values as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(Object.keys(row).sort()).toEqual([...named].sort());
+  });
 
   it("names the data sets of two plots PlotIndex0 and PlotIndex1", async () => {
     const [chart] = await chartModels({ Plots: [columnPlot(), columnPlot({ Name: "Plot2" })] });

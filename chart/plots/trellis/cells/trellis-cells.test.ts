@@ -186,8 +186,9 @@ describe("series colours across cells", () => {
   });
 });
 
-describe("sankey node colours across cells", () => {
-  // the same nodes in two years, met in another order in each, and a node only one year has
+describe("sankey colours across cells", () => {
+  // the same nodes and flows in two years, met in another order in each; 2023 has two Gas→Power
+  // flows that the data leaves apart, and a node and a flow only it has
   const YEARS = [
     { year: "2022", from: "Coal", to: "Power", w: 4 },
     { year: "2022", from: "Gas", to: "Power", w: 2 },
@@ -195,44 +196,81 @@ describe("sankey node colours across cells", () => {
     { year: "2023", from: "Solar", to: "Power", w: 2 },
     { year: "2023", from: "Gas", to: "Power", w: 2 },
     { year: "2023", from: "Power", to: "Homes", w: 3 },
+    { year: "2023", from: "Gas", to: "Power", w: 5 },
     { year: "2023", from: "Coal", to: "Power", w: 1 },
   ];
-  const NODE_PALETTE = { node: { palette: ["#111111", "#222222", "#333333", "#444444", "#555555"] } };
-  type SankeyCell = { _nodeViews: readonly { _value: unknown; _paletteColor: unknown }[] };
+  const PALETTE = ["#111111", "#222222", "#333333", "#444444", "#555555"];
+  type Node = { _value: unknown; _paletteColor: unknown };
+  type Flow = {
+    _getSourceNodeView(): Node;
+    _getTargetNodeView(): Node | null;
+    _calculateStyle(): { fill: unknown };
+  };
+  type SankeyCell = { _nodeViews: readonly Node[]; _flowViews: readonly Flow[] };
+
+  function sankeyCells(type: string, config: object): SankeyCell[] {
+    const sankey = {
+      ...barPlot(
+        { category: { field: "from,to" }, values: [{ field: "w" }] },
+        { type: "Trellis", field: "year" },
+      ),
+      type,
+      config,
+    };
+    const cells = cellPlots(loadCells(YEARS, [sankey]).trellis) as unknown as SankeyCell[];
+    expect(cells).toHaveLength(2);
+    return cells;
+  }
+
+  // Each key met in one colour only, and the keys in colours of their own.
+  function expectOneColourEach(colours: Map<unknown, Set<string>>, keys: readonly string[]): void {
+    expect(Object.fromEntries([...colours].map(([key, seen]) => [key, seen.size]))).toEqual(
+      Object.fromEntries(keys.map((key) => [key, 1])),
+    );
+    expect(new Set([...colours.values()].map((seen) => [...seen][0])).size).toBe(keys.length);
+  }
+
+  const add = (colours: Map<unknown, Set<string>>, key: unknown, colour: unknown) =>
+    colours.set(key, (colours.get(key) ?? new Set()).add(JSON.stringify(colour)));
 
   it.each([
     ["XySankey", "the plot palette", {}],
-    ["XySankey", "the node palette", NODE_PALETTE],
+    ["XySankey", "the node palette", { node: { palette: PALETTE } }],
     ["RadialSankey", "the plot palette", {}],
   ])(
     "give a %s node one colour in every cell, from %s, and different nodes different ones",
     (type, _, config) => {
-      const sankey = {
-        ...barPlot(
-          { category: { field: "from,to" }, values: [{ field: "w" }] },
-          { type: "Trellis", field: "year" },
-        ),
-        type,
-        config,
-      };
-      const { trellis } = loadCells(YEARS, [sankey]);
-      const cells = cellPlots(trellis) as unknown as SankeyCell[];
-      expect(cells).toHaveLength(2);
       const colours = new Map<unknown, Set<string>>();
-      for (const cell of cells)
-        for (const node of cell._nodeViews)
-          colours.set(
-            node._value,
-            (colours.get(node._value) ?? new Set()).add(JSON.stringify(node._paletteColor)),
-          );
-      expect(Object.fromEntries([...colours].map(([value, seen]) => [value, seen.size]))).toEqual({
-        Coal: 1,
-        Gas: 1,
-        Power: 1,
-        Homes: 1,
-        Solar: 1,
-      });
-      expect(new Set([...colours.values()].map((seen) => [...seen][0])).size).toBe(5);
+      for (const cell of sankeyCells(type, config))
+        for (const node of cell._nodeViews) add(colours, node._value, node._paletteColor);
+      expectOneColourEach(colours, ["Coal", "Power", "Gas", "Homes", "Solar"]);
+    },
+  );
+
+  it.each([
+    ["XySankey", "the plot palette", {}],
+    ["XySankey", "the flow palette", { flow: { palette: PALETTE } }],
+    ["RadialSankey", "the plot palette", {}],
+  ])(
+    "give a %s flow of colour mode None one colour in every cell, from %s, and other flows other ones",
+    (type, _, config) => {
+      const colours = new Map<unknown, Set<string>>();
+      for (const cell of sankeyCells(type, config)) {
+        const met = new Map<string, number>();
+        for (const flow of cell._flowViews) {
+          const pair = `${flow._getSourceNodeView()._value}>${flow._getTargetNodeView()?._value}`;
+          const place = met.get(pair) ?? 0;
+          met.set(pair, place + 1);
+          add(colours, `${pair}#${place}`, flow._calculateStyle().fill);
+        }
+      }
+      expectOneColourEach(colours, [
+        "Coal>Power#0",
+        "Gas>Power#0",
+        "Power>Homes#0",
+        "Solar>Power#0",
+        "Gas>Power#1",
+      ]);
     },
   );
 });

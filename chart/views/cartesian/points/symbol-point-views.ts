@@ -72,8 +72,14 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     if (this._waits()) this._getCartesianPlotView()._settleWaitingLayouts();
   }
 
-  /** The pixel pair (first, second) of the point, swapped under swap axes; null where one does not map. */
+  /**
+   * The pixel pair (first, second) of the point, swapped under swap axes; null where one does not
+   * map or the point has no value.
+   */
   _pixels(): [number, number] | null {
+    // A point without a value draws no symbol: stacked, it would stand at its series' total
+    // and cover the point that has the value there.
+    if (this.__isNullOrNaN) return null;
     const group = this._getCartesianGroupView();
     const x = group._getXScaleValue(this as never);
     const y = group._getYScaleValue(this as never).upperY;
