@@ -63,6 +63,17 @@ const ruleOffset = async (on: Page) => {
 };
 let movedRule = Number.NaN;
 
+// The rule's offset once the surface has settled after a drag: the same in two reads a little apart.
+async function settledRuleOffset(on: Page): Promise<number> {
+  let last = await ruleOffset(on);
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 200));
+    const now = await ruleOffset(on);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 async function showsBothChanges(on: Page) {
   expect(await ruleOffset(on)).toBeCloseTo(movedRule, 0);
   expect(
@@ -156,7 +167,7 @@ describe("section reports in the application's file commands", () => {
     await page.mouse.move(grab.x + 48, grab.y, { steps: 6 });
     await page.mouse.up();
     await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
-    movedRule = await ruleOffset(page);
+    movedRule = await settledRuleOffset(page);
     const kept = join(reports, "kept.scx.json");
     const before = readFileSync(kept, "utf8");
     await page.keyboard.press("Control+s");

@@ -54,6 +54,14 @@ describe("the default report styles of new items", () => {
         await page.locator(`[data-area="menu"] .wd-toolbox-item[data-aid="${label}"]`).click();
         await until(async () => (await siteNames()).length === before + 1, 10_000);
       }
+      // The report previewed before stays in the viewer until this one replaces it: its item's name
+      // is struck out, so that only this report's pages are read.
+      const before = page.frames().find((f) => f.url().includes("localhost:"));
+      await before?.evaluate(() => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          node.textContent = (node.textContent ?? "").replaceAll("Sparkline1", "(shown before)");
+      });
       const frame = await previewFrame(page);
       // The formatted text has no layout in the engine: its stand-in shows once the page is drawn,
       // and the sparkline's name once its chart is (it can come later on a loaded machine).
