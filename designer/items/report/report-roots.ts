@@ -21,7 +21,7 @@ import {
   pasteHolder,
   ReportActionTypes,
   renameItemsForPaste,
-  renameReportItemsInExpression,
+  renameCopiedNamesInExpression,
   replaceSelection,
   reportActions,
   resolveTemporaryNamesDecorator,
@@ -157,7 +157,7 @@ function duplicated(report: Report, index: number): Report {
     stripSelectionMarks(source),
     undefined,
     undefined,
-    renameReportItemsInExpression,
+    renameCopiedNamesInExpression,
   );
   const named = { ...copy, Name: makeTemporaryName(getNameTemplate(String(source.Type))) };
   return withSections(

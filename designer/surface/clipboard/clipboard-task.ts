@@ -25,7 +25,7 @@ import {
   PARAMETERS_WORKSPACE,
   QdefDocumentItemsApi,
   renameItemsForPaste,
-  renameReportItemsInExpression,
+  renameCopiedNamesInExpression,
   reportActions,
   reportNames,
   type StyleTemplate,
@@ -297,7 +297,7 @@ function* pasteStep(
     items,
     taken,
     undefined,
-    renameReportItemsInExpression,
+    renameCopiedNamesInExpression,
   ) as ModelRecord[];
   const qdef = (isPlainObject(core.qdef) ? core.qdef : {}) as {
     reportStyles?: readonly StyleTemplate[];
