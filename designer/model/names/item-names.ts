@@ -227,8 +227,9 @@ export function resolveTemporaryNames<T>(report: T): T {
       }
     }
   }
-  // A pasted toggle names its text box by that box's temporary name (see `renameItemsForPaste`).
-  const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem"];
+  // A pasted toggle or user sort names its text box, region or group by its temporary name (see
+  // `renameItemsForPaste`).
+  const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem", "SortExpressionScope", "SortTarget"];
   const named = updateFieldsByKey(report, keys, (_record, key, value) => {
     const result = typeof value === "string" ? mapping.get(value) : undefined;
     return result === undefined ? undefined : { [key]: { $set: result } };
@@ -304,8 +305,9 @@ export type ItemReferenceRename = (
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
  * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
  * plot keeps its own names and gets fresh names for its groupings only. A toggle naming a renamed
- * item of the copy names its new name; so does, through `renameReferences`, an expression of the
- * copy that reads one or names one of its renamed regions or groups as a scope.
+ * item of the copy, and a user sort naming a renamed region or group, names its new name; so does,
+ * through `renameReferences`, an expression of the copy that reads such an item or names such a
+ * region or group as a scope.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
@@ -367,11 +369,17 @@ export function renameItemsForPaste<T>(
   };
   const copy = visit(subtree) as T;
   if (scopes.size === 0) return copy;
-  // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's.
-  const toggled = updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
-    const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
-    return name === undefined ? undefined : { [key]: { $set: name } };
-  });
+  // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's;
+  // an interactive sort of the copy sorts the copy's region or group.
+  const toggled = updateFieldsByKey(
+    copy,
+    ["ToggleItem", "SortExpressionScope", "SortTarget"],
+    (_record, key, value) => {
+      const byOldName = key === "ToggleItem" ? renamed : scopes;
+      const name = typeof value === "string" ? byOldName.get(value.toLowerCase()) : undefined;
+      return name === undefined ? undefined : { [key]: { $set: name } };
+    },
+  );
   if (!renameReferences) return toggled;
   // Likewise an expression of the copy that reads one of its items reads the copy's item.
   const inExpressions = (node: unknown): unknown =>
