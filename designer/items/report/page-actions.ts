@@ -3,8 +3,8 @@ import {
   type ModelRecord,
   PageActionTypes,
   qdefReportCodec,
-  renameItemsForPaste,
   renameCopiedNamesInExpression,
+  renameItemsForPaste,
   stripSelectionMarks,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
