@@ -1,17 +1,20 @@
 // Pastes in the application, checked in the saved file and the preview: items copied in one
 // designer window and pasted in another, a pasted copy of an expandable list, a pasted copy whose
-// items read each other, an item copied out of a banded list's band, and pastes into the
-// container that holds the selection.
+// items read each other, a pasted table whose aggregates name its own scopes, an item copied out
+// of a banded list's band, and pastes into the container that holds the selection.
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { embeddedRows } from "#test/support/embedded-rows.ts";
 import {
   appFolder,
   applicationRoot,
   openWindow,
+  previewFrame,
+  selectTableProperties,
   startHeadless,
   stopHeadless,
   viewerFrame,
@@ -207,6 +210,74 @@ describe("a pasted copy whose items read each other in the application", () => {
     // The original still reads its own item.
     const original = body.find((item) => item.Name === "Box") as { ReportItems: Record<string, unknown>[] };
     expect(original.ReportItems[1]?.Value).toBe("=ReportItems!Amount.Value * 2");
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe("a pasted copy of a table whose aggregates name its scopes in the application", () => {
+  it("aggregates over the copy's own table and group", async () => {
+    const path = join(root, "scoped.qdef-json");
+    const report = JSON.parse(
+      readFileSync(join(appFolder, "samples", "03-grouped-sales-table.qdef-json"), "utf8"),
+    );
+    const texts = new Map([
+      ["DCity", '=RowNumber("ByRegion") & ". " & Fields!City.Value'],
+      ["GTotal", '=Sum(Fields!Amount.Value, "ByRegion") * 100 / Sum(Fields!Amount.Value, "SalesTable")'],
+      ["GBlank", '=IIf(InScope("ByRegion"), "In its region", "Outside")'],
+    ]);
+    const cells = (node: unknown): Record<string, unknown>[] =>
+      Array.isArray(node)
+        ? node.flatMap(cells)
+        : node !== null && typeof node === "object"
+          ? [
+              ...(texts.has((node as { Name?: string }).Name ?? "") ? [node as Record<string, unknown>] : []),
+              ...Object.values(node).flatMap(cells),
+            ]
+          : [];
+    for (const cell of cells(report)) cell.Value = texts.get(String(cell.Name));
+    writeFileSync(path, JSON.stringify(report));
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await selectTableProperties(page, "DAmount-cell");
+    const surface = page.locator('[data-area="surface"]');
+    await surface.locator(".tso-sel-adorner").first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Control+KeyC");
+    await page.keyboard.press("Control+KeyV");
+    await until(async () => (await surface.locator("table.tso-table").count()) === 2, 15_000);
+    const copy = bodyItems(await saved(page, path)).find((item) => item.Name === "Table1");
+    const group = (copy as { TableGroups: { Group: { Name: string } }[] }).TableGroups[0]!.Group.Name;
+    expect(group).not.toBe("ByRegion");
+    type Cells = { TableRows: { TableCells: { Item: { Value: string } }[] }[] };
+    const { Details, TableGroups } = copy as {
+      Details: Cells;
+      TableGroups: { Header: Cells; Footer: Cells }[];
+    };
+    const { Header, Footer } = TableGroups[0]!;
+    const values = {
+      DCity: Details.TableRows[0]!.TableCells[0]!.Item.Value,
+      GBlank: Header.TableRows[0]!.TableCells[1]!.Item.Value,
+      GTotal: Footer.TableRows[0]!.TableCells[1]!.Item.Value,
+    };
+    expect(values).toEqual({
+      DCity: `=RowNumber("${group}") & ". " & Fields!City.Value`,
+      GBlank: `=IIf(InScope("${group}"), "In its region", "Outside")`,
+      GTotal: `=Sum(Fields!Amount.Value, "${group}") * 100 / Sum(Fields!Amount.Value, "Table1")`,
+    });
+    // Each region's share, numbered cities and scope test show in the original and in the copy.
+    const rows = embeddedRows<{ Region: string; City: string; Amount: number }>(report);
+    const total = rows.reduce((sum, row) => sum + row.Amount, 0);
+    const share = (region: string) =>
+      (
+        (rows.filter((row) => row.Region === region).reduce((sum, row) => sum + row.Amount, 0) * 100) /
+        total
+      ).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const frame = await previewFrame(page);
+    const shown = (text: string) => frame.getByText(text, { exact: true }).count();
+    await until(async () => (await shown("2. Bergen")) === 2, 45_000, 50);
+    const regions = new Set(rows.map((row) => row.Region));
+    for (const region of regions) expect(await shown(share(region))).toBe(2);
+    expect([await shown("In its region"), await shown("Outside")]).toEqual([2 * regions.size, 0]);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -58,6 +58,24 @@ describe("the page actions", () => {
     expect(((original as ModelRecord).ReportItems as ModelRecord[])[1]?.Value).toBe(reading.Value);
   });
 
+  it("duplicates a page whose list names its own scopes into a copy that names the copy's", () => {
+    const counted = { Type: "textbox", Name: "Count", Value: '=CountRows("Orders") & RowNumber("ByDay")' };
+    const list = {
+      Type: "list",
+      Name: "Orders",
+      Group: { Name: "ByDay", GroupExpressions: ["=Fields!Day.Value"] },
+      ReportItems: [counted],
+    };
+    const source = { ...report(1), Pages: [{ Name: "Page1", ReportItems: [list] }] };
+    const [, copy] = pagesOf(reducePages(source, pageActions.duplicatePage(0)));
+    const [region] = (copy as ModelRecord).ReportItems as ModelRecord[];
+    const group = (region?.Group as ModelRecord).Name;
+    expect(((region?.ReportItems as ModelRecord[])[0] as ModelRecord).Value).toBe(
+      `=CountRows(${JSON.stringify(region?.Name)}) & RowNumber(${JSON.stringify(group)})`,
+    );
+    expect(group).not.toBe("ByDay");
+  });
+
   it("toggles a page's visibility both ways", () => {
     const hidden = reducePages(report(2), pageActions.togglePageVisibility(1));
     expect(((pagesOf(hidden)[1] as ModelRecord).Visibility as ModelRecord).Hidden).toBe("True");

@@ -3,8 +3,8 @@ import {
   type ModelRecord,
   PageActionTypes,
   qdefReportCodec,
+  renameCopiedNamesInExpression,
   renameItemsForPaste,
-  renameReportItemsInExpression,
   stripSelectionMarks,
 } from "#designer/model";
 import { list, record } from "../common/index.ts";
@@ -80,7 +80,7 @@ const OPERATIONS: { readonly [type in (typeof T)[keyof typeof T]]: PageOperation
       stripSelectionMarks(pages[at] as ModelRecord),
       undefined,
       undefined,
-      renameReportItemsInExpression,
+      renameCopiedNamesInExpression,
     );
     return withPages(report, [...pages.slice(0, at + 1), copy, ...pages.slice(at + 1)], at + 1);
   },

@@ -20,8 +20,8 @@ import {
   minimumLength,
   pasteHolder,
   ReportActionTypes,
+  renameCopiedNamesInExpression,
   renameItemsForPaste,
-  renameReportItemsInExpression,
   replaceSelection,
   reportActions,
   resolveTemporaryNamesDecorator,
@@ -157,7 +157,7 @@ function duplicated(report: Report, index: number): Report {
     stripSelectionMarks(source),
     undefined,
     undefined,
-    renameReportItemsInExpression,
+    renameCopiedNamesInExpression,
   );
   const named = { ...copy, Name: makeTemporaryName(getNameTemplate(String(source.Type))) };
   return withSections(

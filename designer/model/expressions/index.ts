@@ -121,10 +121,12 @@ export {
   groupDescriptorsByDataSet,
   listReportExpressions,
   type ReportExpression,
+  renameCopiedNamesInExpression,
   renameFieldInExpression,
   renameParameterInExpression,
   renameReportItemsInExpression,
   renameScopeInExpression,
+  renameScopesInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
 export {

@@ -10,10 +10,11 @@ import {
   collectFilterDescriptors,
   collectFilterPaths,
   groupDescriptorsByDataSet,
+  renameCopiedNamesInExpression,
   renameFieldInExpression,
   renameParameterInExpression,
-  renameReportItemsInExpression,
   renameScopeInExpression,
+  renameScopesInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
 
@@ -73,7 +74,7 @@ describe("renameReportItemsInExpression", () => {
         [textbox("TextBox1", "21"), textbox("Total", written)],
         ["TextBox1", "Outside"].map((name) => ({ name })),
         undefined,
-        renameReportItemsInExpression,
+        renameCopiedNamesInExpression,
       ) as any[];
       const after = resolveTemporaryNames(
         report([textbox("TextBox1", ""), textbox("Outside", ""), ...copy]),
@@ -82,6 +83,66 @@ describe("renameReportItemsInExpression", () => {
       expect(after.Body.ReportItems[3].Value).toBe(resolved);
     },
   );
+});
+
+describe("scopes of a pasted data region", () => {
+  // A list "List1" grouped by "List1_Group1" whose box holds the text; the report holds the
+  // original, so the copy becomes "List2" grouped by "Group1".
+  const region = (value: string) => ({
+    Type: "list",
+    Name: "List1",
+    DataSetName: "Sales",
+    Group: { Name: "List1_Group1", GroupExpressions: ["=Fields!Region.Value"] },
+    ReportItems: [textbox("Cell", value)],
+  });
+  it.each([
+    ['=Sum(Fields!Amount.Value, "List1")', '=Sum(Fields!Amount.Value, "List2")'],
+    ['=RowNumber("List1") & CountRows("list1")', '=RowNumber("List2") & CountRows("List2")'],
+    [
+      '=RunningValue(Fields!Amount.Value, Sum, "List1_Group1")',
+      '=RunningValue(Fields!Amount.Value, Sum, "Group1")',
+    ],
+    [
+      '=IIf(InScope("List1_Group1"), Level("List1_Group1"), Previous(Fields!A.Value, "List1"))',
+      '=IIf(InScope("Group1"), Level("Group1"), Previous(Fields!A.Value, "List2"))',
+    ],
+    // The data set, a scope outside the copy, a lookup's data set and other literals stay.
+    [
+      '=Sum(Fields!Amount.Value, "Sales") / Sum(Fields!Amount.Value, "Outside")',
+      '=Sum(Fields!Amount.Value, "Sales") / Sum(Fields!Amount.Value, "Outside")',
+    ],
+    [
+      '=Lookup(Fields!K.Value, Fields!K.Value, Fields!A.Value, "List1") & "List1"',
+      '=Lookup(Fields!K.Value, Fields!K.Value, Fields!A.Value, "List1") & "List1"',
+    ],
+    [
+      '=Code.Scale("List1") + Sum(Fields!A.Value) & Sum("List1")',
+      '=Code.Scale("List1") + Sum(Fields!A.Value) & Sum("List1")',
+    ],
+    // Nested calls each keep their own scope; the item reference is renamed alongside.
+    [
+      '=Sum(Fields!A.Value * RowNumber("List1_Group1"), "List1") + ReportItems!Cell.Value',
+      '=Sum(Fields!A.Value * RowNumber("Group1"), "List2") + ReportItems!TextBox1.Value',
+    ],
+    ['=Sum(Fields!A.Value, "List1"', '=Sum(Fields!A.Value, "List1"'],
+  ])("%s", (written, resolved) => {
+    const taken = ["List1", "List1_Group1", "Cell", "Outside"].map((name) => ({ name }));
+    const copy = renameItemsForPaste(region(written), taken, undefined, renameCopiedNamesInExpression);
+    const after = resolveTemporaryNames(report([region(""), copy, textbox("Outside", "")])) as any;
+    const pasted = after.Body.ReportItems[1];
+    expect([pasted.Name, pasted.Group.Name]).toEqual(["List2", "Group1"]);
+    expect(pasted.ReportItems[0].Value).toBe(resolved);
+  });
+});
+
+describe("renameScopesInExpression", () => {
+  it("writes the new name as a text literal, quotes doubled", () => {
+    expect(
+      renameScopesInExpression('=Sum(Fields!A.Value,  "Old" )', (name) =>
+        name === "Old" ? 'a"b' : undefined,
+      ),
+    ).toBe('=Sum(Fields!A.Value,  "a""b" )');
+  });
 });
 
 describe("renameFieldInExpression", () => {

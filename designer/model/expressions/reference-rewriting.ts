@@ -199,6 +199,41 @@ export function renameReportItemsInExpression(
   });
 }
 
+/**
+ * The text with each scope argument that `newNameOf` renames (given the name as written) naming its
+ * new name: the data regions and groups named by aggregates, RunningValue, RowNumber, CountRows,
+ * InScope, Level and Previous. A lookup's scope is a data set and stays; so do other text literals
+ * and a text that cannot be read.
+ */
+export function renameScopesInExpression(
+  text: string,
+  newNameOf: (name: string) => string | undefined,
+): string {
+  let out = "";
+  let last = 0;
+  for (const scope of findScopeArguments(text) ?? []) {
+    if (LOOKUPS.has(scope.callee.toLowerCase())) continue;
+    const newName = newNameOf(scope.name);
+    if (newName === undefined) continue;
+    out += text.slice(last, scope.start) + quoteStringLiteral(newName);
+    last = scope.end;
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/**
+ * A copy's expression text reading the copy's own items and scopes: its report item references
+ * through `newItemNameOf`, its scope arguments through `newScopeNameOf`.
+ */
+export function renameCopiedNamesInExpression(
+  text: string,
+  newItemNameOf: (name: string) => string | undefined,
+  newScopeNameOf: (name: string) => string | undefined,
+): string {
+  // Scopes first: a temporary name is no name the reader takes after ReportItems!, but reads in a literal.
+  return renameReportItemsInExpression(renameScopesInExpression(text, newScopeNameOf), newItemNameOf);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Captions
 

@@ -214,6 +214,29 @@ describe("paste and groups", () => {
     expect(resolved.Body.ReportItems[0].ReportItems[1].Visibility.ToggleItem).toBe("regionname");
   });
 
+  it("points the copy's user sorts at the copy's region and group, resolved with them", () => {
+    const sorted = (SortExpressionScope: string, SortTarget: string) => ({
+      ...textbox("Header"),
+      UserSort: { SortExpression: "=Fields!Amount.Value", SortExpressionScope, SortTarget },
+    });
+    const region = {
+      Type: "list",
+      Name: "List1",
+      Group: { Name: "ByRegion", GroupExpressions: ["=Fields!Region.Value"] },
+      ReportItems: [sorted("byregion", "List1"), { ...sorted("Outside", "Outside"), Name: "Other" }],
+    };
+    const taken = ["List1", "ByRegion", "Header", "Other"].map((name) => ({ name }));
+    const copy = renameItemsForPaste(region, taken) as any;
+    const resolved = resolveTemporaryNames(report([region, copy])) as any;
+    const pasted = resolved.Body.ReportItems[1];
+    const [own, outside] = pasted.ReportItems.map((item: any) => item.UserSort);
+    expect([own.SortExpressionScope, own.SortTarget]).toEqual([pasted.Group.Name, pasted.Name]);
+    expect([pasted.Name, pasted.Group.Name]).toEqual(["List2", "Group1"]);
+    // A scope outside the copy, and the original's sorts, stay.
+    expect([outside.SortExpressionScope, outside.SortTarget]).toEqual(["Outside", "Outside"]);
+    expect(resolved.Body.ReportItems[0].ReportItems[0].UserSort.SortTarget).toBe("List1");
+  });
+
   it("renames every name without named items and leaves pzchartplot alone", () => {
     const plot = { Type: "pzchartplot", Name: "Plot1" };
     const renamed = renameItemsForPaste(

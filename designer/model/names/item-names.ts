@@ -227,8 +227,9 @@ export function resolveTemporaryNames<T>(report: T): T {
       }
     }
   }
-  // A pasted toggle names its text box by that box's temporary name (see `renameItemsForPaste`).
-  const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem"];
+  // A pasted toggle or user sort names its text box, region or group by its temporary name (see
+  // `renameItemsForPaste`).
+  const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem", "SortExpressionScope", "SortTarget"];
   const named = updateFieldsByKey(report, keys, (_record, key, value) => {
     const result = typeof value === "string" ? mapping.get(value) : undefined;
     return result === undefined ? undefined : { [key]: { $set: result } };
@@ -289,15 +290,24 @@ export interface NamedItemEntry {
   readonly fieldName?: string;
 }
 
-/** Rewrites the item references of an expression text that `newNameOf` gives new names. */
-export type ItemReferenceRename = (text: string, newNameOf: (name: string) => string | undefined) => string;
+/**
+ * Rewrites the references of an expression text to the items that `newItemNameOf` gives new names
+ * (by their names as written) and its scope arguments naming the regions and groups that
+ * `newScopeNameOf` does (in any letter case, as the engine reads scopes).
+ */
+export type ItemReferenceRename = (
+  text: string,
+  newItemNameOf: (name: string) => string | undefined,
+  newScopeNameOf: (name: string) => string | undefined,
+) => string;
 
 /**
  * Copied items ready for a paste: names used in the report (all names, without `namedItems`)
  * become temporary names, taken input-field names are numbered; `after` sees each record. A chart
  * plot keeps its own names and gets fresh names for its groupings only. A toggle naming a renamed
- * item of the copy names its new name; so does, through `renameReferences`, an expression of the
- * copy that reads one.
+ * item of the copy, and a user sort naming a renamed region or group, names its new name; so does,
+ * through `renameReferences`, an expression of the copy that reads such an item or names such a
+ * region or group as a scope.
  */
 export function renameItemsForPaste<T>(
   subtree: T,
@@ -308,6 +318,9 @@ export function renameItemsForPaste<T>(
   const names = namedItems ? new Set(namedItems.map((entry) => entry.name)) : undefined;
   const fieldNames = new Set<string>();
   for (const entry of namedItems ?? []) if (entry.fieldName) fieldNames.add(entry.fieldName);
+  // The new names of renamed items and groups by their old names in lower case: a scope names
+  // its region or group so.
+  const scopes = new Map<string, string>();
   // A plot keeps its own names and its series' (the axes list plots by name); its groupings name
   // data scopes of the whole report, so a copy takes fresh ones as any group does.
   const inPlot = (node: unknown): unknown => {
@@ -315,7 +328,9 @@ export function renameItemsForPaste<T>(
     if (!isGroupRecord(inner)) return inner;
     const name = inner.Name;
     if (typeof name !== "string" || name === "" || (names && !names.has(name))) return inner;
-    return { ...inner, Name: makeTemporaryName(makeGroupName()) };
+    const fresh = makeTemporaryName(makeGroupName());
+    scopes.set(name.toLowerCase(), fresh);
+    return { ...inner, Name: fresh };
   };
   // The new names of renamed items, by their old names in lower case (toggles name them so).
   const renamed = new Map<string, string>();
@@ -332,6 +347,7 @@ export function renameItemsForPaste<T>(
       const value = node[key];
       if (key === "Name" && typeof value === "string" && (typed || group) && (!names || names.has(value))) {
         out[key] = makeTemporaryName(group ? makeGroupName() : getNameTemplate(String(node.Type)));
+        scopes.set(value.toLowerCase(), out[key] as string);
         if (!group) {
           renamed.set(value.toLowerCase(), out[key] as string);
           renamedAsWritten.set(value, out[key] as string);
@@ -352,18 +368,28 @@ export function renameItemsForPaste<T>(
     return after ? after(out) : out;
   };
   const copy = visit(subtree) as T;
-  if (renamed.size === 0) return copy;
-  // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's.
-  const toggled = updateFieldsByKey(copy, ["ToggleItem"], (_record, key, value) => {
-    const name = typeof value === "string" ? renamed.get(value.toLowerCase()) : undefined;
-    return name === undefined ? undefined : { [key]: { $set: name } };
-  });
+  if (scopes.size === 0) return copy;
+  // An item toggled by a text box of the copy stays toggled by the copy's box, not the original's;
+  // an interactive sort of the copy sorts the copy's region or group.
+  const toggled = updateFieldsByKey(
+    copy,
+    ["ToggleItem", "SortExpressionScope", "SortTarget"],
+    (_record, key, value) => {
+      const byOldName = key === "ToggleItem" ? renamed : scopes;
+      const name = typeof value === "string" ? byOldName.get(value.toLowerCase()) : undefined;
+      return name === undefined ? undefined : { [key]: { $set: name } };
+    },
+  );
   if (!renameReferences) return toggled;
   // Likewise an expression of the copy that reads one of its items reads the copy's item.
   const inExpressions = (node: unknown): unknown =>
     typeof node === "string"
       ? node.startsWith("=")
-        ? renameReferences(node, (name) => renamedAsWritten.get(name))
+        ? renameReferences(
+            node,
+            (name) => renamedAsWritten.get(name),
+            (name) => scopes.get(name.toLowerCase()),
+          )
         : node
       : mapChildValues(node, inExpressions);
   return inExpressions(toggled) as T;

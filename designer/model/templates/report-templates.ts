@@ -1,6 +1,6 @@
 import { continuousReportTemplates } from "#resources";
 import { dashboardCodec, qdefReportCodec } from "../codec/index.ts";
-import { renameReportItemsInExpression } from "../expressions/index.ts";
+import { renameCopiedNamesInExpression } from "../expressions/index.ts";
 import { renameItemsForPaste } from "../names/item-names.ts";
 
 type Json = Record<string, any>;
@@ -81,7 +81,7 @@ function itemEntry(item: Json): Json {
     { ...item, CustomProperties: named },
     undefined,
     undefined,
-    renameReportItemsInExpression,
+    renameCopiedNamesInExpression,
   );
 }
 

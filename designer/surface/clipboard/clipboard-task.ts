@@ -24,8 +24,8 @@ import {
   type ModelRecord,
   PARAMETERS_WORKSPACE,
   QdefDocumentItemsApi,
+  renameCopiedNamesInExpression,
   renameItemsForPaste,
-  renameReportItemsInExpression,
   reportActions,
   reportNames,
   type StyleTemplate,
@@ -297,7 +297,7 @@ function* pasteStep(
     items,
     taken,
     undefined,
-    renameReportItemsInExpression,
+    renameCopiedNamesInExpression,
   ) as ModelRecord[];
   const qdef = (isPlainObject(core.qdef) ? core.qdef : {}) as {
     reportStyles?: readonly StyleTemplate[];
