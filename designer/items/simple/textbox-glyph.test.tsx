@@ -71,7 +71,7 @@ describe("the text box glyph", () => {
     expect([root.dataset.path, root.dataset.type, root.title]).toEqual(["ReportItems.0", "textbox", "Hello"]);
     // Past the named classes comes the class of the box's shared look.
     expect(container.querySelector(".tso-textbox-inner")?.className).toMatch(
-      /^tso-textbox-inner bottom no-wrap tb-rl tso-look-\d+$/,
+      /^tso-textbox-inner bottom no-wrap collapse-white-space tb-rl tso-look-\d+$/,
     );
   });
 
@@ -109,6 +109,18 @@ describe("the text box glyph", () => {
       return draw(item, {}, false, { report, path }).container.querySelectorAll(".inline-editor").length;
     };
     expect([editors(true), editors(false)]).toEqual([0, 1]);
+  });
+
+  // The preview collapses runs of spaces unless the report turns it off; a report of no such
+  // setting is one of a test here, and collapses as the engine reads it.
+  it.each<[string, ModelRecord, boolean]>([
+    ["a report that collapses white space", { $collapseWhiteSpace: true }, true],
+    ["a report that keeps it", { $collapseWhiteSpace: false }, false],
+    ["a report without the setting", {}, true],
+  ])("folds runs of spaces as the preview does in %s", (_name, report, collapses) => {
+    const { container } = draw(box({ Value: "a    b" }), {}, false, { report, path: "ReportItems.0" });
+    const inner = container.querySelector(".tso-textbox-inner") as HTMLElement;
+    expect(inner.classList.contains("collapse-white-space")).toBe(collapses);
   });
 
   it("draws two lines with a break between them", () => {

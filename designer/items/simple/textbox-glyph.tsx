@@ -224,7 +224,10 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
   const tbRl = writingMode === "tb-rl";
-  const classes = joinClasses("tso-textbox-inner", vertical, wrap, tbRl && "tb-rl", innerClass);
+  // Runs of spaces and tabs fold as the preview folds them; the report is read at each drawing,
+  // and every item is drawn anew when another report opens.
+  const collapse = record(surface.getReport()).$collapseWhiteSpace !== false && "collapse-white-space";
+  const classes = joinClasses("tso-textbox-inner", vertical, wrap, collapse, tbRl && "tb-rl", innerClass);
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   // A text box of a locked layer, or in a cell of one's table, keeps its text.
