@@ -123,6 +123,17 @@ describe("the text box glyph", () => {
     expect(inner.classList.contains("collapse-white-space")).toBe(collapses);
   });
 
+  it("keeps the text of a table cell's box off half its border, a standalone box's off all of it", () => {
+    const style = { ...(textboxDefaultModel.Style as object), Border: { Style: "Solid", Width: "4pt" } };
+    const inset = (fields: ModelRecord) => {
+      cleanup();
+      const inner = draw(box({ Style: style, ...fields })).container.querySelector(".tso-textbox-inner")!;
+      return getComputedStyle(inner).paddingLeft;
+    };
+    const [standalone, cell] = [inset({}), inset({ $inCell: true })];
+    expect(Number.parseFloat(cell) / Number.parseFloat(standalone)).toBeCloseTo(0.5, 2);
+  });
+
   it("draws two lines with a break between them", () => {
     const { container } = draw(box({ Value: "one\ntwo" }));
     expect(container.querySelector(".text-wrapper")?.innerHTML).toBe("one<br>two");
@@ -230,6 +241,23 @@ describe("the inner box of a text box", () => {
     [{ TopBorder: { Style: "Dashed", Width: "=Fields!W.Value" } }, { paddingTop: "1pt", paddingLeft: "0pt" }],
   ])("insets the text of %j by its paddings and border lines", (style, css) => {
     const drawn = inner(style) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(css)) expect([key, drawn[key]]).toEqual([key, value]);
+  });
+
+  // A table cell's border lies on the shared table line, half of it in the cell, as the preview
+  // lays the cell's text out.
+  it.each<[ModelRecord, Record<string, string>]>([
+    [
+      { Border: { Style: "Solid", Width: "6pt" }, PaddingTop: "2pt" },
+      { paddingTop: "5pt", paddingLeft: "3pt" },
+    ],
+    [
+      { Border: { Style: "Solid", Width: "1pt" }, LeftBorder: { Width: "8pt" }, PaddingLeft: "3pt" },
+      { paddingTop: "0.5pt", paddingLeft: "7pt", paddingRight: "0.5pt" },
+    ],
+    [{ Border: { Style: "None", Width: "6pt" }, PaddingTop: "2pt" }, { paddingTop: "2pt" }],
+  ])("insets the text of a cell of %j by half its border lines", (style, css) => {
+    const drawn = definedStyle(textboxInnerStyle(style, defaults, null, 0.5)) as Record<string, unknown>;
     for (const [key, value] of Object.entries(css)) expect([key, drawn[key]]).toEqual([key, value]);
   });
 
