@@ -1,5 +1,7 @@
 // Builds the line-break class trie of the rich text line breaker from Unicode's LineBreak.txt
-// (and UnicodeData.txt, to resolve the SA class by general category), and writes it as a module.
+// (UnicodeData.txt to resolve the SA class by general category and to find unassigned code
+// points, EastAsianWidth.txt and emoji/emoji-data.txt for the flags below), and writes it as a
+// module.
 // Usage: node scripts/generate-line-break-trie.mjs [unicode data folder]
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -13,6 +15,13 @@ const PAIR_CLASSES =
   );
 const OTHER_CLASSES = "BK CR LF NL SP AI SA SG XX CJ".split(" ");
 const CLASSES = [...PAIR_CLASSES, ...OTHER_CLASSES];
+// Flags above the class index, for the rules that look at more than the class: wide, full-width
+// and half-width brackets do not hold on to letters and digits, and an unassigned pictographic
+// code point holds an emoji modifier as an emoji base does.
+const CLASS_MASK = 0x3f;
+const WIDE = 0x40;
+const UNASSIGNED_PICTOGRAPHIC = 0x80;
+if (CLASSES.length > CLASS_MASK + 1) throw new Error("too many line-break classes for the flags");
 
 const folder = process.argv[2] ?? "/usr/share/unicode";
 const lineBreak = readFileSync(join(folder, "LineBreak.txt"), "utf8");
@@ -21,9 +30,32 @@ if (!version) throw new Error("LineBreak.txt has no version line");
 
 // Combining marks among the SA characters break like CM, the others like AL.
 const marks = new Set();
+const assigned = new Set();
+let rangeStart = -1;
 for (const line of readFileSync(join(folder, "UnicodeData.txt"), "utf8").split("\n")) {
-  const [code, , category] = line.split(";");
-  if (category === "Mn" || category === "Mc") marks.add(Number.parseInt(code, 16));
+  const [code, name, category] = line.split(";");
+  if (!code) continue;
+  const at = Number.parseInt(code, 16);
+  if (category === "Mn" || category === "Mc") marks.add(at);
+  if (name.endsWith(", First>")) {
+    rangeStart = at;
+    continue;
+  }
+  for (let c = name.endsWith(", Last>") ? rangeStart : at; c <= at; c++) assigned.add(c);
+}
+
+// The code points of a property file whose value passes the test.
+function listed(path, test) {
+  const found = [];
+  for (const line of readFileSync(path, "utf8").split("\n")) {
+    const data = line.replace(/#.*/, "").trim();
+    if (data === "") continue;
+    const [range, value] = data.split(";").map((part) => part.trim());
+    if (!test(value)) continue;
+    const [first, last = first] = range.split("..").map((code) => Number.parseInt(code, 16));
+    for (let code = first; code <= last; code++) found.push(code);
+  }
+  return found;
 }
 
 const index = (name) => {
@@ -42,6 +74,18 @@ for (const line of lineBreak.split("\n")) {
     continue;
   }
   for (let code = first; code <= last; code++) builder.set(code, index(marks.has(code) ? "CM" : "AL"));
+}
+const brackets = new Set([index("OP"), index("CP")]);
+for (const code of listed(join(folder, "EastAsianWidth.txt"), (width) => ["F", "W", "H"].includes(width))) {
+  const value = builder.get(code);
+  if (brackets.has(value & CLASS_MASK)) builder.set(code, value | WIDE);
+}
+const pictographic = listed(
+  join(folder, "emoji", "emoji-data.txt"),
+  (name) => name === "Extended_Pictographic",
+);
+for (const code of pictographic) {
+  if (!assigned.has(code)) builder.set(code, builder.get(code) | UNASSIGNED_PICTOGRAPHIC);
 }
 
 const base64 = Buffer.from(builder.toBuffer()).toString("base64");
@@ -66,7 +110,16 @@ export type LineBreakClass = (typeof LINE_BREAK_PAIR_CLASSES)[number] | (typeof 
  */
 export const LINE_BREAK_TRIE_CLASSES: readonly LineBreakClass[] = [...LINE_BREAK_PAIR_CLASSES, ...LINE_BREAK_OTHER_CLASSES];
 
-/** The compressed class trie, in base64. */
+/** The bits of a trie value that index the class names. */
+export const LINE_BREAK_CLASS_MASK = ${CLASS_MASK};
+
+/** The flag of an opening or closing bracket of East Asian width F, W or H. */
+export const LINE_BREAK_WIDE = ${WIDE};
+
+/** The flag of an unassigned code point of the Extended_Pictographic property. */
+export const LINE_BREAK_UNASSIGNED_PICTOGRAPHIC = ${UNASSIGNED_PICTOGRAPHIC};
+
+/** The compressed class trie, in base64; a value is a class index and flags. */
 export const LINE_BREAK_TRIE =
 ${lines.map((part) => `  "${part}"`).join(" +\n")};
 `;

@@ -71,7 +71,7 @@ describe("the text box glyph", () => {
     expect([root.dataset.path, root.dataset.type, root.title]).toEqual(["ReportItems.0", "textbox", "Hello"]);
     // Past the named classes comes the class of the box's shared look.
     expect(container.querySelector(".tso-textbox-inner")?.className).toMatch(
-      /^tso-textbox-inner bottom no-wrap tb-rl tso-look-\d+$/,
+      /^tso-textbox-inner bottom no-wrap collapse-white-space tb-rl tso-look-\d+$/,
     );
   });
 
@@ -109,6 +109,29 @@ describe("the text box glyph", () => {
       return draw(item, {}, false, { report, path }).container.querySelectorAll(".inline-editor").length;
     };
     expect([editors(true), editors(false)]).toEqual([0, 1]);
+  });
+
+  // The preview collapses runs of spaces unless the report turns it off; a report of no such
+  // setting is one of a test here, and collapses as the engine reads it.
+  it.each<[string, ModelRecord, boolean]>([
+    ["a report that collapses white space", { $collapseWhiteSpace: true }, true],
+    ["a report that keeps it", { $collapseWhiteSpace: false }, false],
+    ["a report without the setting", {}, true],
+  ])("folds runs of spaces as the preview does in %s", (_name, report, collapses) => {
+    const { container } = draw(box({ Value: "a    b" }), {}, false, { report, path: "ReportItems.0" });
+    const inner = container.querySelector(".tso-textbox-inner") as HTMLElement;
+    expect(inner.classList.contains("collapse-white-space")).toBe(collapses);
+  });
+
+  it("keeps the text of a table cell's box off half its border, a standalone box's off all of it", () => {
+    const style = { ...(textboxDefaultModel.Style as object), Border: { Style: "Solid", Width: "4pt" } };
+    const inset = (fields: ModelRecord) => {
+      cleanup();
+      const inner = draw(box({ Style: style, ...fields })).container.querySelector(".tso-textbox-inner")!;
+      return getComputedStyle(inner).paddingLeft;
+    };
+    const [standalone, cell] = [inset({}), inset({ $inCell: true })];
+    expect(Number.parseFloat(cell) / Number.parseFloat(standalone)).toBeCloseTo(0.5, 2);
   });
 
   it("draws two lines with a break between them", () => {
@@ -218,6 +241,23 @@ describe("the inner box of a text box", () => {
     [{ TopBorder: { Style: "Dashed", Width: "=Fields!W.Value" } }, { paddingTop: "1pt", paddingLeft: "0pt" }],
   ])("insets the text of %j by its paddings and border lines", (style, css) => {
     const drawn = inner(style) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(css)) expect([key, drawn[key]]).toEqual([key, value]);
+  });
+
+  // A table cell's border lies on the shared table line, half of it in the cell, as the preview
+  // lays the cell's text out.
+  it.each<[ModelRecord, Record<string, string>]>([
+    [
+      { Border: { Style: "Solid", Width: "6pt" }, PaddingTop: "2pt" },
+      { paddingTop: "5pt", paddingLeft: "3pt" },
+    ],
+    [
+      { Border: { Style: "Solid", Width: "1pt" }, LeftBorder: { Width: "8pt" }, PaddingLeft: "3pt" },
+      { paddingTop: "0.5pt", paddingLeft: "7pt", paddingRight: "0.5pt" },
+    ],
+    [{ Border: { Style: "None", Width: "6pt" }, PaddingTop: "2pt" }, { paddingTop: "2pt" }],
+  ])("insets the text of a cell of %j by half its border lines", (style, css) => {
+    const drawn = definedStyle(textboxInnerStyle(style, defaults, null, 0.5)) as Record<string, unknown>;
     for (const [key, value] of Object.entries(css)) expect([key, drawn[key]]).toEqual([key, value]);
   });
 

@@ -71,11 +71,23 @@ export function textAlignCss(
   return { ...align, textJustify: "auto" } as CSSProperties;
 }
 
-// A padding with the width of the border line on its side.
-function insetCss(padding: string | undefined, border: string | undefined): string {
+/**
+ * The part of a text box's border its text keeps off: a standalone box lays its text inside its
+ * whole border, a table cell's border lies on the shared table line, half of it in the cell.
+ */
+export type BorderShare = 1 | 0.5;
+
+/** The border share of a text box drawn as a table cell's content (the cell marks it so). */
+function borderShareOf(item: ModelRecord): BorderShare {
+  return item.$inCell === true ? 0.5 : 1;
+}
+
+// A padding with the share of the border line's width on its side.
+function insetCss(padding: string | undefined, border: string | undefined, share: BorderShare): string {
   if (border === undefined) return padding ?? "0";
+  const line = share === 1 ? Length.parse(border) : Length.parse(border).multiply(share);
   const base = padding !== undefined && Length.isValidString(padding) ? Length.parse(padding) : null;
-  return base === null ? border : Length.parse(border).add(base).css;
+  return base === null ? line.css : line.add(base).css;
 }
 
 /** The style of the inner box of a text box: insets, direction, alignment, decoration, colour and font. */
@@ -83,6 +95,7 @@ export function textboxInnerStyle(
   style: ModelRecord,
   defaults: ModelRecord,
   theme: ReportTheme | null | undefined,
+  share: BorderShare = 1,
 ): CSSProperties {
   const value = (key: string) => drawableValue(style, defaults, key, theme);
   const font = drawableFont(style, defaults, theme);
@@ -92,10 +105,10 @@ export function textboxInnerStyle(
   // them, as the preview lays it out in the room they leave.
   const borders = borderWidths(style);
   return {
-    paddingTop: insetCss(value("PaddingTop"), borders.Top),
-    paddingLeft: insetCss(value("PaddingLeft"), borders.Left),
-    paddingRight: insetCss(value("PaddingRight"), borders.Right),
-    paddingBottom: insetCss(value("PaddingBottom"), borders.Bottom),
+    paddingTop: insetCss(value("PaddingTop"), borders.Top, share),
+    paddingLeft: insetCss(value("PaddingLeft"), borders.Left, share),
+    paddingRight: insetCss(value("PaddingRight"), borders.Right, share),
+    paddingBottom: insetCss(value("PaddingBottom"), borders.Bottom, share),
     ...(direction?.toLowerCase() === "rtl" && { direction: "rtl" }),
     ...textAlignCss(value("TextAlign"), value("TextJustify"), direction),
     ...(decoration !== undefined && { textDecoration: decoration }),
@@ -129,17 +142,24 @@ const NO_THEME = {};
 const innerLooks = new WeakMap<object, Map<string, CSSProperties>>();
 // The look last given for a style record under a theme: an undo puts back the records it took,
 // whose looks were known before the Delete.
-const lookOfRecord = new WeakMap<ModelRecord, { readonly scope: object; readonly look: CSSProperties }>();
+const lookOfRecord = new WeakMap<
+  ModelRecord,
+  { readonly scope: object; readonly share: BorderShare; readonly look: CSSProperties }
+>();
 
 /**
  * The inner box's defined style for a text box style, shared by the text boxes of one look under
  * one theme: a report of thousands of text boxes has few looks, and each costs a font and colour
  * resolution.
  */
-export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null | undefined): CSSProperties {
+export function textboxInnerLook(
+  style: ModelRecord,
+  theme: ReportTheme | null | undefined,
+  share: BorderShare = 1,
+): CSSProperties {
   const scope = theme ?? NO_THEME;
   const known = lookOfRecord.get(style);
-  if (known?.scope === scope) return known.look;
+  if (known?.scope === scope && known.share === share) return known.look;
   const defaults = record(textboxDefaultModel.Style);
   let key = "";
   for (const name of INNER_KEYS) {
@@ -147,16 +167,16 @@ export function textboxInnerLook(style: ModelRecord, theme: ReportTheme | null |
     key += value === undefined ? "-" : `${value.length}:${value}`;
   }
   const borders = borderWidths(style);
-  key += `|${borders.Top}|${borders.Left}|${borders.Right}|${borders.Bottom}`;
+  key += `|${borders.Top}|${borders.Left}|${borders.Right}|${borders.Bottom}|${share}`;
   let looks = innerLooks.get(scope);
   if (!looks) innerLooks.set(scope, (looks = new Map()));
   let look = looks.get(key);
   if (!look) {
     if (looks.size >= 1000) looks.clear();
-    look = definedStyle(textboxInnerStyle(style, defaults, theme));
+    look = definedStyle(textboxInnerStyle(style, defaults, theme, share));
     looks.set(key, look);
   }
-  lookOfRecord.set(style, { scope, look });
+  lookOfRecord.set(style, { scope, share, look });
   return look;
 }
 
@@ -213,7 +233,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   );
   useTextboxSheet();
   // Kept by the style record already: no memo of its own.
-  const inner = textboxInnerLook(style, theme);
+  const inner = textboxInnerLook(style, theme, borderShareOf(item));
   const innerClass = lookClass(inner);
   const writingMode = style.WritingMode;
   const upright = style.UprightInVerticalText;
@@ -224,7 +244,10 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";
   const wrap = WRAPPING[String(style.WrapMode)];
   const tbRl = writingMode === "tb-rl";
-  const classes = joinClasses("tso-textbox-inner", vertical, wrap, tbRl && "tb-rl", innerClass);
+  // Runs of spaces and tabs fold as the preview folds them; the report is read at each drawing,
+  // and every item is drawn anew when another report opens.
+  const collapse = record(surface.getReport()).$collapseWhiteSpace !== false && "collapse-white-space";
+  const classes = joinClasses("tso-textbox-inner", vertical, wrap, collapse, tbRl && "tb-rl", innerClass);
   const Editor = surface.InlineValueEditor;
   const primary = item.$selected === "leaf" && item.$primary === true;
   // A text box of a locked layer, or in a cell of one's table, keeps its text.

@@ -13,6 +13,9 @@ const RULES = [
   ".tso-textbox-inner.bottom { justify-content: flex-end; }",
   ".tso-textbox-inner.tb-rl { flex-direction: row; writing-mode: vertical-rl; }",
   ".tso-textbox-inner.no-wrap { white-space: pre; }",
+  // The report's white-space collapsing, as the preview's text box content has it.
+  ".tso-textbox-inner.collapse-white-space { white-space: normal; }",
+  ".tso-textbox-inner.collapse-white-space.no-wrap { white-space: nowrap; }",
   ".tso-textbox-inner.char-wrap { word-break: break-all; }",
   ".tso-textbox-inner.keep-all { word-break: keep-all; }",
 ];

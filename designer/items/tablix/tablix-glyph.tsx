@@ -68,7 +68,13 @@ export function TablixCell(props: TablixCellProps): ReactNode {
   const style = record(item.Style);
   const { width, height } = props;
   const path = `${tablixPath}.${cell.ContentPath}`;
-  const sized: ModelRecord = { ...item, $place: { ...record(item.$place), Width: width, Height: height } };
+  // The cell draws its content's border on its own lines; marked, the content keeps its text off
+  // the part of them the preview gives the cell.
+  const sized: ModelRecord = {
+    ...item,
+    $place: { ...record(item.$place), Width: width, Height: height },
+    $inCell: true,
+  };
   const container = CONTAINERS.has(type);
   const [hover, setHover] = useState(false);
   const content =

@@ -38,6 +38,17 @@ export function enumProperty<T extends string>(values: readonly T[], fallback: T
   };
 }
 
+/**
+ * A flag that is on unless stored as "false" in any letter case, as the report engine reads it;
+ * off is stored as "False", on is not stored.
+ */
+export function onUnlessFalseProperty(): PropertyDecoder<boolean> {
+  return {
+    decode: (text) => ok(typeof text !== "string" || text.toLowerCase() !== "false"),
+    encode: (value) => (value ? undefined : "False"),
+  };
+}
+
 /** A flag stored as "True"; false is not stored. */
 export function flagProperty(): PropertyDecoder<boolean> {
   return {

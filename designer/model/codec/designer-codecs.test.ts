@@ -41,6 +41,9 @@ describe("the designer report codec", () => {
     ["CellSize", "CellSize", "1in;0.25in", { $cellSize: { CellWidth: "1in", CellHeight: "0.25in" } }],
     ["DesignMode cellbased", "DesignMode", "cellbased", { $designMode: "CellBased" }],
     ["CollapseWhiteSpace", "CollapseWhiteSpace", "True", { $collapseWhiteSpace: true }],
+    // Only "false" turns collapsing off, as the engine reads it.
+    ["CollapseWhiteSpace false", "CollapseWhiteSpace", "false", { $collapseWhiteSpace: false }],
+    ["CollapseWhiteSpace no", "CollapseWhiteSpace", "no", { $collapseWhiteSpace: true }],
   ])("reads %s", (_, name, value, expected) => {
     expect(decoded(withProperties({ Name: name, Value: value }))).toMatchObject(expected as Json);
   });
@@ -93,6 +96,18 @@ describe("the designer report codec", () => {
     expect(JSON.stringify(stored(model))).not.toContain("$columnWidth");
   });
 
+  // A report that keeps its white space keeps it after a save in the designer.
+  it.each<[string | null, string | undefined]>([
+    ["False", "False"],
+    ["false", "false"],
+    ["True", "True"],
+    [null, undefined],
+  ])("saves a CollapseWhiteSpace of %j as %j", (value, saved) => {
+    const file = value === null ? continuous() : withProperties({ Name: "CollapseWhiteSpace", Value: value });
+    const properties = (stored(decoded(file)).CustomProperties ?? []) as Json[];
+    expect(properties.find((p) => p.Name === "CollapseWhiteSpace")?.Value).toBe(saved);
+  });
+
   it("gives defaults without properties, and designer state on the report and its sections", () => {
     const model = decoded(continuous());
     expect(model).toMatchObject({
@@ -101,7 +116,7 @@ describe("the designer report codec", () => {
       $sizeType: "Default",
       $designMode: "Default",
       $isMasterReport: false,
-      $collapseWhiteSpace: false,
+      $collapseWhiteSpace: true,
       $masterReport: null,
       $selected: "leaf",
       $primary: true,

@@ -15,6 +15,7 @@ import {
   type CustomPropertyTable,
   enumProperty,
   flagProperty,
+  onUnlessFalseProperty,
   pairProperty,
   readCustomPropertyFields,
   textProperty,
@@ -83,7 +84,9 @@ const cellSize = pairProperty(
 const common: CustomPropertyTable = {
   $displayType: { Prop: "DisplayType", Decoder: enumProperty(["Page", "Galley"], "Page") },
   $sizeType: { Prop: "SizeType", Decoder: enumProperty(["Default", "FitToPage", "FitToWidth"], "Default") },
-  $collapseWhiteSpace: { Prop: "CollapseWhiteSpace", Decoder: flagProperty() },
+  // The engine collapses white space unless the property reads "false": the surface draws text as
+  // the preview lays it out, and a report saved keeps it as it was.
+  $collapseWhiteSpace: { Prop: "CollapseWhiteSpace", Decoder: onUnlessFalseProperty() },
   $designMode: { Prop: "DesignMode", Decoder: enumProperty(["Default", "CellBased"], "Default") },
   $cellSize: { Prop: "CellSize", Decoder: cellSize },
 };

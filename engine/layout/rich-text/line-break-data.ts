@@ -56,78 +56,89 @@ export const LINE_BREAK_TRIE_CLASSES: readonly LineBreakClass[] = [
   ...LINE_BREAK_OTHER_CLASSES,
 ];
 
-/** The compressed class trie, in base64. */
+/** The bits of a trie value that index the class names. */
+export const LINE_BREAK_CLASS_MASK = 63;
+
+/** The flag of an opening or closing bracket of East Asian width F, W or H. */
+export const LINE_BREAK_WIDE = 64;
+
+/** The flag of an unassigned code point of the Extended_Pictographic property. */
+export const LINE_BREAK_UNASSIGNED_PICTOGRAPHIC = 128;
+
+/** The compressed class trie, in base64; a value is a class index and flags. */
 export const LINE_BREAK_TRIE =
-  "AAgOAAAAAABQIgEAATkUxuvtnQmQXEUZx3vJZpLZnT1mSTgiIZyBTVGAVgAPDhUERA6hAAWFIihY4RBBgQIFBAWJghgOi4Ac" +
-  "QRA5Sk5ROYxVQYOCAhWqCKKQiCAenCJImUL/zeuu6e30fb2NzFb9qt97fXxff/311z3vvZ15YAIhj4BlYDmY3EvIMFgHbABm" +
-  "gi0D0m3ADuAjYC+wHzgYHA6OMtQ7AZwqnJ8ETgdfA98C88ECsBDcAG4DPwOLwBKh3kPgMfAkeAb8FbwCXgb/BmQi+gqGwdpg" +
-  "BtgMbDGxamM20u3BzuAjYC9wADgEfAYcDb4IvgzOBPPAfLAAXAWuB7eAn7DzRWAJeBg8Dp4Gz4EXwWtgJehtENICI2Aa2AjM" +
-  "AluB7cBOYDewNzgQHArmQdcjkX4e/BvjdxLS08DZ7Px8pJeAr6LcFUivAzeDO1k+7eu9OL4fPAQea1TX/sDSPzc6/IPxKniN" +
-  "MZPZfCU77p0Eu4LhSdX5WixdD+kmYItJnTqzcby9cJ6CXYT29sTx/uDT4LPgGJb3QfAlHH8FfF0ofx6OLwaXsWtXIv0B+BG4" +
-  "C9zDri9G+mt2/ChLn0C6AvwVvAJen1TZ961JlbzGZEIGwVpg/clVnU1ZugXS2eAD4OMovzPSj4F9J+v7eRDyDjHkizam6REo" +
-  "eywrfyLSU8CZYB6YDxaAheAGcBv4GbgP/BL8FjwCloGnWRvPsfRFpK+Dt0CjiT6Cqc0qbzrSjcGsplq3Ldn1bZDOBjtI7Cgc" +
-  "7wr2APuBg8EcMBccD04BZ4J5YD5YABaCG8BtTMaPkd4HFrPz3yB9VKOXiSdYneVI/+JR/yWUfR2s9KizRt/YudiH8xEwjUFj" +
-  "60ZIZ4H39FX+9n6kH2LsIhzL7An2AweDw8FR4ARwKjiLHX8TXAi+K9S7XDi+BtzIjm83yOrSpUtaeIyoW48uXbp06dKlS5cu" +
-  "qxd3jQMdRO5l6eK+6n6I7TPyAyj3SF91vAzpq0Le8j59veeR9xJ4A/yXlZvUT8iX2P2hIRyv3V/dJ5yBdCbYsr+6H3gf8rfF" +
-  "8Y79Vb1dke4NDmTnhyI9EhwLTgSn9XfuG4k6nI3r54NvgwvAd8B8cCG4qJvXzevmdfO6ecnzLgMLwbX91T3TOrm5v17q7n+X" +
-  "LuOZ2P3snZhj94L7+8fu/R7qt+9tOY8KZd9gz4+ewLU/gmfBC+A1sFJqc40WIX1gBEwDG4HNWtUzm62QbteqP/5cPVSxwTAh" +
-  "h4FLDTwGprQJ2R2c2x6b9wA7X4a0NULILuDr4H6wcqTK23pNQo4B14JfADKFkBWw54awxxywEKwALei1JyDYrx/HUpFb6PrS" +
-  "U/FSf2VLMf+TOL8U/JRdfwrp+gP4XACuBE+B9QdxPthppw6uHAfyZdt26dKlyzuFpxADz8BavRPWiN1a1Z5DXMP3wbVPgINb" +
-  "nWuH4fhz4GhwXGvVPcvJrOypSM9ix+e2qvfbzkN6Mbv2PYU8Cn1P6Fzodi3dK7Cyt7D0LqR3g0WCXJc9DH1vhb5PtQT15uL8" +
-  "YaH+4zj+PfgTk0Hfufoby38V6ZugZ2CsvOZAZy/UxvE6YIOBjjxebnN2bWukx6Ff70W6I9h1YFX9jxDs8QDbS+3N6h8w4LZf" +
-  "pLrT8oew8ocPdOx31EA1Ziew9NSByi70nbCdUOYsnM8bqM7nI10ArmLn1yO9BdzBzuk9yHtwvBgcieMHkS5lMp9E+gyVget/" +
-  "R/pP8Cboga81B1fVmeq3LtpsI28O0/dD9JqiLC+/IfJGBzvntPy7cf6+QXaO9KMsn777t+9g9Z6Xrr2DBle9RpmD63PBceBk" +
-  "ocybaOsMnH8DXED3MeByJvsapDeyY/pO3+2afnDuRv4isAT8DiwFTwh1VuD4WfAC+Bf4j9A3GxOwt+0Hw2Cdoc71GTjeDGw1" +
-  "5P8OWiz0HUyVrSnbGfTZacitz/9PHC3EXR4TUrAbs/M+Bnvvp8k7CNfnjIOxCO37XKlfuriQS74IjQ80Zh8/1Fl76Np3Ejs/" +
-  "HenZ4HxwSSabc12uGFJfv26oetfzJiH/jqH6n9XVyc4FZIT61JUsvt4zDuZonSxy9NElKPcQWOrp0x/uq7+PrnOb8iT6txw8" +
-  "/w7wCxqvXkY/35BiPd9D2OYPTb/Bzt9CncYwIa3h6ny28A79lOGxctcbruD5dH993qRV9eP5J7J3DDZBnS3AbFb3A0i3BTsP" +
-  "2+c7Z6+WvczuaG9PjzZ1UPvuP1yln0J6ODhqOP+4uvL2mmrQ5xTkncnscA7Sb0ll6fWLcO1yxz7Rfdr3WXs3RdiBtnNHZjve" +
-  "Yxj/xcNj/fPBAmO6lOmzTJBF/6+M3gfQ1aHzZDl4HrxM6wHSrvImte0ybbF9qF3d66f/+zONpTPabF1u+6/lW6LOtmBH8GGh" +
-  "/h443hccBOYI1+fi+AvgJHAK+CrLOwfp+UK5i+lzB3Z+NdIfch2FMb213Tm+vFnl/5Rd+zlLf4X0RKHdB3G8lJ0/ydIVSJ+X" +
-  "2r9VssXLOH+tvapfrWx3YmfvSL17t1bN8uuG9n/KSBW7OfL8EPNk1hspF8dzsWRCz9tMRdiwAdclG4MNGRs51HFlU9AAUInQ" +
-  "x3WYHqSPHdNr9G8NIQ8hkQyzlN7C7XdkMqMl0JDOc0NYH9YoKFOWT8eyh51PJd2/0Xc4qjm5ieZ6DnrZONA53xSg/jmTwY95" +
-  "jGiTjk/zerzsiFRXZIJ0Tkje+TYzc/vjXf54g/uH6AP83NVmsk+JdUYsdUtQat6uDvQG1tERooNtvHgclq9PlvJ15eS2Wg7l" +
-  "QsjRZkrfrlu3XJS0u4uPjQfo3Ggr9G0S/Z5mvNMmHT+eqjhusNS2nxsoiE227FcuuIx/n4D8uc7H5g0h5dTt2yI5/Mz183Kf" +
-  "cCzrlLPPDWLvu80+cr6qLC/jao/Yfom+Xed6ldKXVpf1Ired+PiGUMr/StlErkNjM5/T4j0H8XN+CV11+svXdeVS+HqpuaLT" +
-  "21d+6PocYg+f+1Mmf4vx3RhKyIjpf04fS9l3W1u++rUZJeOsPP9c55nuPGZemfJN81qcf7Yxkeeqau6a5rhYXhdvZB1lWb7j" +
-  "yz8/qOzDrzcleap+mWxt6kuJ8bUdizY3javL+NrG0eZrNv9wHV9VnHD1P9/xNY1JHeMbOn9VPqAbXx87msY+Zv42HWT49NNl" +
-  "PFLN39D46eOvJeKna8wz6WzzdV3M0MUQXZ9VY2e7ZrruOod1Y6SLmTofdZ1/Nj8JiacufW0a9ArZw6WMpSnqi31z3Q+5jqfJ" +
-  "Zjp/VMWg0Pls0sP1eabYL5c6dY6vrmxd46tCpWvM+IptuMYH3fwNsXGK+ReCqHPseMp+oloXXO0TM54ubes+13D9Q/a3ruMe" +
-  "ul6GzltdORc9bGunzV9MZWxz3Dc+i37oM39TzSPZb1362nRo10TLw078Po9LPDWtAbn81qdtV3urfMKmg238fP1SJW9EQrzW" +
-  "Kxy32XlDQS+rJz+Tta1Dqe/zyc/leUr/eoTUZ300xSGXmKKj7XA9ZB7a1sbSjJLOfHeZQ6Z5Lvqibu/K3/+Kja+p7RASH0N1" +
-  "NeWrzm399ZGVw7a8ju99RVcd5X2I7DOp1ud1a2ZazbyrZlzjuy7mu/pQSP1Y+a7U3T8fvUr2LzWq/QG97hPXU+pRsv85P9+Y" +
-  "5NnyS9tepqR8+tcTYf828d+HmMY+5fir9pglPlur5Js+y+buv8+9hVD5cr3RCPmp99Tc9hPJ2PlFU34/Q9Qz9j577Bzg+fxz" +
-  "M9d/RLou+xj/f5ZS+sfg638xnyNC545OzzpsUsf6rNMx5LN9zPxW9V885/Mh9X0i1/GKGcuQ8czlDzr9fOxa2k9N/lJark6X" +
-  "1OuZz5xJsR7UtZ7k2A/47kVc9yclfN3kez5zO+T+YpuE7fVdxsSlHXH/XJfdQ+a/StdU61SuOZBKjot82a983uvW6Vx6HxBK" +
-  "yOfmWEJisk88jJ0bos+Z/F7lmzpdQ/QJ/W6AFMiyQ8fSdaxHLWld5NzHpdiX5GjbVZ5NxohQThVjOb3S+RRS+dwM0vE/uRz9" +
-  "mR/xu1ImkM73ek1QnItlKUMCtD3+HWS6udBnQdSByplIOvd6VExmuvUIZU3ldbSZfNXeSDxfSzOmvrGR+4HLdwDx/onfZyN/" +
-  "x41L/VBfFuNv04D8HVE+qOr2KY5jZDQ9xilmz+W6H+P+Lo+h6f1AEbFe02M8Xf0mx/dTmWSrvudJ9T1hJnTyfOu52kUe3xzy" +
-  "fHQK7YtKL/maKp+nfH7pdJDbUdlC7oPJdiYfcvGHkLG2yU0xH0y2MZ2n8J9U7bvaLNZ2sXr5MpRAB/onvpcYqusgw0dmDpsO" +
-  "SsS0FbOuuuK7nuSkFVhH9pMcevnMqRSyQnVwtaVPO6pz1+tyG7H9c7W7a50c893Ub5vdeDs8f1AhZzpJE19C+qizYak1y2RH" +
-  "VSwZ1JRJoXMp+9v6XRrZ523Ic1Pl0zM15VXzQc4T553OTio9VO2o9JlukKtCZavpEqV8RDyfoIHmNRiy/vSvJyDNsQ6H+jvX" +
-  "qeQccbVTHTJ90zrtVlJ2KV9J5dcu5HzOIMuJbcN0X1iExin5nnSDuD1vtN2LdH2PVYXpeVbKsXS9n+o7RinydWuMDdNzHPG5" +
-  "A5HGWVzDxHP6Z4ppcvsNQYb8nEPV1zUZumcjRCFD1yedLL4mu/SFj7/v3iyUkrJsevgwXvRIpZ9cn/9eTo9QZqJwTIjbmu9a" +
-  "fqJwLNazoXuWpCurus6fbcr2mMWObWluSsmxyXfpty1vFhm7zk0lY58v83GYOA7tn6r/Kv+bJfW/ZMxRkVJeirZ849+sSEra" +
-  "OsRets+3OfSSY2TMGKa2V8x+1hW+v0vxPqLv+5ep9gUp7KF69yb0HcZYHcQ9r0jK/pvqj0qpS926xo3bzXSuu5YS13dbffrN" +
-  "3+3JOf9F+Pen8M9WtnELfecp5n1vF/m++NjHxZ9s8nK8/5373TQqo47vJJHHW9d/0/+ocP1D/c0n9piI+f8E1/me8z1F337L" +
-  "bfva3zauOcm1vuvaNsmS9yTcH3KSIv6oxs039ujkpcoPtUFsfgr7yraOnW8ya4N1ClJanu+cSPldV3LbdXzflazD5jVjm0+x" +
-  "8UtVjv624VTi/juJLY+y8u8rmq6Pasrq6ul0S0Xp9SMl/B58TB/rsIH8vxyxn2smk86zB/7bmvJzsyGD/rHyVfe1uFzXVK5n" +
-  "umfWI6RUf37vWXx/xybHdv+ySapxUt2jK7EPCJ3Ha7GU20Hui8rGPVLqc09Vvq/a8GwjFhKoey753LY90jG30+pwD18eX+5b" +
-  "pjmTOl+cb/z/+8T8Jun8plCK9U2MZxuQ6jmES3xPPe9HE7Ydu0bXscarxsZ0b7y0TinHN9YupSg5/pypNcuPsVfKe0mpdC01" +
-  "Zi73G+sYT24n3X1jH/109yjrmk912zd3f3PGKp/1PcV67CPLtU+rQ/x3bcdHvphfwu9N41Ni7unil48/hI5BaX+x2bzOtUSU" +
-  "X/J5VV39d5Epr/mm9d/2XF6WUbqfpv2L697OND9c3on3nV86fVVldXJN9whL+JyrjVaXOeVjw5QxdrzFb185vu8slPr+WjE2" +
-  "tBX1Y+0eg8t7DD739GPGVicvtZ+m8t+cY+HyroROj9i55zovdO+nuPY1Vs9Qv5TXBd/3TVLGu7riU+gzOx+9VOuvj5+ksK/Y" +
-  "X5qOOMrW+aj8/4cqP+PHPu/zjUjt83UipQ18Y1bO+SjHNNlHxDZzxfuY/o9KqSovZoxcy5re+08xZ3ziQur4pZLh6t+689Rj" +
-  "IcvSlVHFB5MddefiNdN81o2JaZx1dteNs6sfuI6vac+nWkt81yHef904+MbKUp8ffOemi305/Pdw+f95NYjZ7j64+Jlc1sd/" +
-  "Yu0v/3a1C6XWl5hYLPtzLvvFErL3DNFf5cu510PVWMTq77LupfI9sZxPHdd1M8beo2RVn1DZW47zPv8rWXd8TxXnaRsjQlu5" +
-  "5rKu/76xKhc22ap1UbX++djSN2aUiEPyPOD+wfGZH6n9vY412Ff/VPM6doxd1k+V//qMbcr1yWRPDv/f4lQ2dImPsTa2xeZQ" +
-  "f0u9lvr6mainas11iad1ra+lbGeyoYu9ZP9PHU9NOqrmn4w8nqFzsLTvqvxXtwb6vNde+vOSbXxyr8chqH6DKZaQvsc+7+dt" +
-  "hK6dKvun8ovxMv7iX4+AXE6+xssTTfncOuv09KXXAJejusZTU0yN2d/n9o9U4xYaT1O/z2NbJ0rNN5/PbCpc3gET8bG/zX45" +
-  "5mrumDae46vLffGYvor7uhxxRrff9EH+jsxez/HxjYcyLnvCkuu3zzyU9Y/RY1ZkfbEd+ftQfdqW/9c1xfiZqCNW+fiDrQ1x" +
-  "fqveVcnpuypi40xMrArpe4o4rvvcb8pPgUv7udau3HLktkv5b+p+1C3fVUdVXJF10ukYoveoY93xYBNb/311ds139YsYG/H2" +
-  "XT8n5CZXrFTFqFTtqNp1tb9Y1vd/fULW4tg1NmeMLb0fSbXf8JVlGptc60Eu2+byBde+hM5T37in07uO/vO4kXMumuSKxDwv" +
-  "adYs39Z/Vb489rFz0uSbIfbwjdU+7an8PdT+/K8OHxaRn1+pnmeF6jMq1ff1GZP/yW2rdNBdU6Um/3apr2pPVd/F/13nn84m" +
-  "MXMvZA6b/NE0x3PJD/XVEEJ+o1S8/5b6d09z/I5qan1zfB/feoVQyZ6uuZ4C1RiUlKG7Lv5WscoOqvzSrK9A1k+lr40UuvnI" +
-  "89FHpZ9c1rUv0w1t+viWKtXJ0tUNnQOmtSN2DF3XqJxt5+qbzW9dxi+0fVeZKShtxxA5prle6nfjxd/iFZ9Xm/qRYsx8466v" +
-  "zNR+ldruueWn1j+Vfrnma2z/dPsdF//12Uv4+LvPHqHkviyXDNVeJkaeaX8UsyesYw8cu39NGbtCPuPHfp6PvR9aapxkRB1S" +
-  "3dsOIdWzoFT8Dw==";
+  "AAgOAAAAAABgKgEAAcUUOuvtnQmsXUUZx8+jr7e979233AsFrJQCYvE1DaCp1oWlCoJLAUVcQDEWBQOIRBQMKCIoQmXRqhgr" +
+  "Uq2iBjeCKC5AalJMEVEhYCyiWFQUVxARJDbofzgzufOms3yznle5L/llzjmzfN988803c885796bZ1XVbWAT2AzmDlfVJNgZ" +
+  "7AYWgb0D0meD/cGLwWHgSHAMOA6cZKl3GjhLOj8DvA98AFwEVoM1YB24ClwDvgfWg41SvVvBneBu8DvwJ/AP8CD4N6hmo69g" +
+  "EuwEFoK9wJLZdRtLke4HDgIvBoeBV4NjwZvByeCd4D3gXLAKrAZrwGfBl8HV4Dv8fD3YCH4GfgF+A/4A/g4eBlvAcKuqOqAH" +
+  "5oM9wGKwD1gGDgSHgsPBa8AbwSroegLSt4N/Y/zOQHo2OJ+fX4L0MvB+lLsC6RfB18C3eD7r6w04vgncCu5s1dd+xdPft/r8" +
+  "lfMQeJiziNt8Cz8engO7gsk59fmOPN0F6Z5gyZx+naU43k86T8HBUnsrcHwUeAN4C3gbz1sO3oXj94IPSuUvxvEnwKf5tbVI" +
+  "vwS+Aa4D1/PrG5D+iB/fztO7kN4L/gT+AR6ZU9v38Tm1vNbcqhoHO4Jd59Z1ns7TJUiXgheAV6D8QUhfDl4519zPo5F3rCVf" +
+  "tjFLj0fZU3j505GeCc4Fq8BqsAasA1eBa8D3wI3gh+An4DawCfyGt/EHnv4d6SPgcdBqo49gXrvOW4D0aWBxW6/b3vz6s5Eu" +
+  "BfsrHCAdHwJeBo4Ex4CV4ETwDnAmOBesAqvBGrAOXAWu4TK+jfRGsIGf34L0doNeNu7idTYj/aNH/QdQ9hGwxaPOdiPT5+II" +
+  "zntgPofF1j2QLgbPGqn97flIX8g5WDpWWQGOBMeA48BJ4DRwFjiPH38YfAx8Uqp3uXT8efAVfvxNi6wBAwakRcSIpvUYMGDA" +
+  "gAEDBgwYsG1x3QzQQeYGnm4Yqe+HuD4j34xyt43Ux5uQPiTlbR4x17sfeQ+AR8F/ebk5o1X1Ln5/aALHO43W9wkXIl0E9h6t" +
+  "7wfeiPzn4PiA0breIUgPB6/h529EegI4BZwOzh7t3zeSdTgf1y8Bl4KPgI+C1eBj4OODvEHeIG+QN8hLnvdpsA5cOVrfM22S" +
+  "r402S9P9HzBgJhO7n/0W5tgN4KbR6Xu/W0fde1vB7VLZR/nzo7tw7dfgPvA38DDYorS5XaeqRkAPzAd7gL069TObfZAu6zQf" +
+  "fz43UbPbZFW9CXzKwp1gh25VvQRc2J2edzM/34S006uqg8EHwU1gS6/O23f7qnobuBL8AFQ7VNW9sOfusMdKsA7cCzrQawWo" +
+  "sF8/lacyV7P1ZajmgdHalnL+63D+KfBdfv0epLuO4XMBWAvuAbuO43y8304TrJ0B8lXbDhgwYMCThXsQA8/BWn0g1ohDO/We" +
+  "Q17Dj8C114JjOv1rb8LxW8HJ4NTO1nuWd/OyZyE9jx9f2Knfb7sY6Sf4tc9o5DHYe0IXQrcr2V6Bl72ap9ch/T5YL8ml7GHY" +
+  "eyvsfaqNqHcizn8m1f8Fjn8JfstlsHeu/szzH0L6GBgamy6vPdbfC3VxvDPYbawvT5R7Br+2L9JT0a/nIj0AHDK2tf7HS/a4" +
+  "me+lDuf1Xz1G2y8y3Vn5Y3n548b69jtprB6z03h61lhtF/ZO2IEocx7OV43V56uRrgGf5edfRno1uJafs3uQ1+N4AzgBxz9G" +
+  "egeXeTfS3zEZuP4XpP8Ej4Eh+Fp7fGudmX5PQZtd5K3k+r6QXdOUFeV3R97UeP+clX8mzp83zs+RvpTns3f/Xjlev+dlau/o" +
+  "8a2vMVbi+ongVPBuqcxjaOscnF8APsL2MeByLvvzSL/Cj9k7fd809EPwfeSvBxvBT8Ed4C6pzr04vg/8DfwL/Efqm4tZ2NuO" +
+  "gkmw80T/+kIc7wX2mfB/By0W9g6mztaMZRZ9Dpyg9fn/iZOluCtiQgoO5XY+wmLvIw15R+P6yhkwFqF9P1Hplyku5JIvw+ID" +
+  "i9nvmOivPWztO4Ofvw/p+eAScFkmmwtdrpjQX//iRP2u51el/Gsnmn9W1yQHFZAR6lNreXy9fgbM0SZZT/TRjSh3K7jD06df" +
+  "NNJ8H6lzm3E3+rcZ3P8k8AsWrx5EPx9VYr3YQ7jmD0sv4OePo05rsqo6k/X5Uukd+h0mp8vdZbJG5LP99cVzttZP5J/O3zHY" +
+  "E3WWgKW87guQPgccNOme74LDOu4yL0F7KzzaNMHse9Rknb4e6XHgpMn840rliTXVos+ZyDuX2+FDSC9SyrLrH8e1y4l9Yvu0" +
+  "L/D2vhphB9bOtZnteL1l/DdMTvfPHxcY0zu4PpskWez/yth9AFMdNk82g/vBg6weqLp13pyuWyaL3xPdfizfHsdPBQvBnmAJ" +
+  "eGa3/t+fZTzdD+lycCg4ArwKvB68mV+XUdeKk3HtneA94Bwp/wIcXwo+CdZK17+E46+Da8F14EaetwHpLVK523H8c37+a6T3" +
+  "gb92p4/pw9L5FhwP9+pnFE/EJ57OR7qw19d/Lxzv06vbXcbT/flzDXlvsgLnR4GjwbHgeHBKb2u/Or3Xj51n97a2V0nO7zW/" +
+  "f2ySS9D/y3p17Bao80POU7miVy6O52LjrKEnmIew4QIuUz0N7M7Zg1CHytNBC0Clij2uw/SoRvgxu8b+tpPyEBKrSZ6yW7ij" +
+  "ROZyOhIt5Tw3Fe/DdgVlqvLZWA7x83nV4G/qSY5uTu5puJ6DYT4ObM63JZh/LuKIYxEjulXfp0U9Uban1JWZpZxXVd75tihz" +
+  "+zNd/kxD+IfsA+KcajPVp+Q6PUfdEpSat9sCw4F1TITo4BovEYfV63OVfFM5ta0OoVwIOdpM6dtN65aLknan+NhMgM2Nrkbf" +
+  "dmXe08x0ulXfj+dpjls8de3nxgrikq36FQXK+I9IqJ/rfGzeklJB074tk8PPqJ+XR6RjVaecfW5V7r677KPm68qKMlR7xPZL" +
+  "9u0m16uUvrStrBe57STGN4RS/lfKJmodFpvFnJbvOcif80voatJfvW4ql8LXS80Vk96+8kPX5xB7+NyfsvlbjO/GUEJGTP9z" +
+  "+ljKvrva8tWvyykZZ9X5R51npvOYeWXLt81ref65xkSdq7q5a5vjcnlTvFF1VGX5jq/4/KCzj7jeVuTp+mWzta0vJcbXdSzb" +
+  "3DaulPF1jaPL11z+QR1fXZyg+p/v+NrGpInxDZ2/Oh8wja+PHW1jHzN/2wQZPv2kjEeq+RsaP338tUT8pMY8m84uXzfFDFMM" +
+  "MfVZN3aua7br1DlsGiNTzDT5KHX+ufwkJJ5S+tq26BWyh0sZS1PUl/tG3Q9Rx9NmM5M/6mJQ6Hy26UF9nin3i1KnyfE1lW1q" +
+  "fHXodI0ZX7kNanwwzd8QG6eYfyHIOseOp+onunWBap+Y8aS0bfpcI/QP2d9Sxz10vQydt6ZyFD1ca6fLX2xlXHPcNz7Lfugz" +
+  "f1PNI9VvKX1tE9q10fGwk7jPQ4mntjUgl9/6tE21t84nXDq4xs/XL3XyegrytWHpuMvPWxqGeT31maxrHUp9n099Li9S9jck" +
+  "pT7roy0OUWKKiS7hesg8dK2NpZmq+vOdMods81z2RdPeVbz/FRtfU9shJD6G6mrL1527+usjK4dtRR3f+4pUHdV9iOozqdbn" +
+  "pzTM/IZ5asNQ47sp5lN9KKR+rHwqTffPR6+S/UuNbn/ArvvE9ZR6lOx/zs83Nnmu/NK2Vykpn/0NRdi/W/nvQ2xjn3L8dXvM" +
+  "Ep+tdfJtn2Vz99/n3kKofLXeVIT81HtqYfvZ1fT5xVJxP0PWM/Y+e+wcEPnic7PQv6dcV31M/D9LKf1j8PW/mM8RoXPHpGcT" +
+  "NmlifTbpGPLZPmZ+6/ovn4v5kPo+EXW8YsYyZDxz+YNJPx+7lvZTm7+UlmvSJfV65jNnUqwHTa0nOfYDvnsR6v6khK/bfM9n" +
+  "bofcX+xWYXt9yphQ2pH3z03ZPWT+63RNtU7lmgOp5FDkq37l8163SefS+4BQQj43xxISk33iYezckH3O5vc63zTpGqJP6HcD" +
+  "pECVHTqW1LGecqRNkXMfl2JfkqNtqjyXjJ5UThdjBcPK+Q5V7XMLq77/qeXYz/zI35Uyq+p/r9cszblcljEhwdoT30Fmmgsj" +
+  "DmQdmJzZVf9ej465XLchqaytvIkul6/bG8nnOxrG1Dc2Cj+gfAeQ6J/8fTbqd9xQ6of6shx/2xbU74jyQVd3RHMcI6PtMU4x" +
+  "ey7qfkz4uzqGtvcDZeR6bY/xpPpNju+nssnWfc+T7nvCbJjk+daj2kUd3xzyfHQK7YtOL/WaLl+kYn6ZdFDb0dlC7YPNdjYf" +
+  "ovhDyFi75KaYDzbb2M5T+E+q9qk2i7VdrF6+TCTQgf3J7yWG6jrOochc7pAVw7hCTFsx6yoV3/UkJ53AOqqf5NDLZ06lkBWq" +
+  "A9WWPu3ozqnX1TZi+0e1O7VOjvlu67fLbqIdkT+ukbOgShNfQvposmGpNctmR10sGTeUSaFzKfu7+l0a1eddqHNT59OLDOV1" +
+  "80HNk+edyU46PXTt6PRZYJGrQ2erBQqlfEQ+n2WA5bU4qv7sbyggzbEOh/q70KnkHKHaqQmZvmmTdispu5SvpPJrCjmfM6hy" +
+  "Ytuw3ReWYXFKvSfdqmjPG133IqnvseqwPc9KOZbU+6m+Y5Qi37TGuLA9x5GfO1TKOMtrmHzO/mwxTW2/JclQn3Po+ro9x/Rs" +
+  "pNLIMPXJJEusyZS+iPH33ZuFUlKWSw8fZooeqfRT64vfyxmSysyWjpfzPFdKLT9bOpbruTA9SzKV1V0XzzZVeyzmx640N6Xk" +
+  "uORT+u3KW1xNX+fmVdOfL4txmD0D7Z+q/zr/W6z0v2TM0ZFSXoq2fOPf4khK2jrEXq7Ptzn0UmNkzBimtlfMfpaK2N+leB/R" +
+  "9/3LVPuCFPbQvXsT+g5jrA7ynlcmZf9t9aeUlFK3qXETdrOdm66lhPpuq0+/xbs9Oee/jPj+FPHZyjVuoe88xbzvTZHvi499" +
+  "KP7kkpfj/e/c76YxGU18J4k63qb+2/5HRegf6m8+scdGzP8nUOd7zvcUffuttu1rf9e45iTX+m5q2yZL3ZMIf8hJivijGzff" +
+  "2GOSlyo/1Aax+Snsq9o6dr6p7AR2Lkhpeb5zIuV3XaltN/F9V6oOz2gY13yKjV+6cuy3DedV9N9J7HiUVX9f0XZ9ylDWVM+k" +
+  "WypKrx8pEc9/YvrYhA3U/+WI/Vwzt+o/exC/rSk+2y3n1ycs+sfK193XEnKpqVrPds9sSEqZ/uLes/z+jkuO6/5lm4+T7h5d" +
+  "iX1A6DzekafCDmpfdDYeUlKfe6rqfdWWZxuxLA/UPZd8Ydsh5VjYaVu4h6+Or/At25xJnS/PN/H/fXJ+u+r/plCK9U2OZ7tV" +
+  "9XMISnxPPe+nErYdu0Y3scbrxsZ2b7y0TinHN9YupSg5/oJ5DcuPsVfKe0mpdC01ZpT7jU2Mp7CT6b6xj36me5RNzaem7Zu7" +
+  "vzljlc/6nmI99pFF7dO2EP+p7fjIl/NL+L1tfErMPVP88vGH0DEo7S8umze5lsjySz6vaqr/FJnqmm9b/13P5VUZpftp279Q" +
+  "93a2+UF5J953fpn01ZU1ybXdIyzhc1QbbStzyseGKWPsTIvfvnJ831ko9f21cmzoaurH2j0GynsMPvf0Y8bWJC+1n6by35xj" +
+  "QXlXwqRH7NyjzgvT+ynUvsbqGeqX6rrg+75JynjXVHwKfWbno5du/fXxkxT2lfvL0h5RtslH1f8/1PmZOPZ5n6+ntC/WiZQ2" +
+  "8I1ZOeejGtNUH5HbzBXvY/o/paS6vJgxopa1vfefYs74xIXU8Usng+rfpvPUY6HKMpXRxQebHU3n8jXbfDaNiW2cTXY3jTPV" +
+  "D6jja9vz6dYS33VI9N80Dr6xstTnB9+5SbGvQPwervg/r1Zlt7sPFD9Ty/r4T6z91d+uplBqfYmJxao/57JfLCF7zxD9db6c" +
+  "ez3UjUWs/pR1L5XvyeV86lDXzRh7T1Vb+4TO3mqc9/lfyabje6o4z9roSW3lmsum/vvGqly4ZOvWRd3652NL35hRIg6p80D4" +
+  "h8BnfqT29ybWYF/9U83r2DGmrJ86//UZ25Trk82eAvG/xalsSImPsTZ2xeZQf0u9lvr6maynbs2lxNOm1tdStrPZkGIv1f9T" +
+  "x1Objrr5p6KOZ+gcLO27Ov81rYE+77WX/rzkGp/c63EIut9giiWk77HP+0UboWunzv6p/GKmjL/8NyShllOvifKVoXxunU16" +
+  "+jJsQcjRXROpLabG7O9z+0eqcQuNp6nf53GtE6Xmm89nNh2Ud8BkfOzvsl+OuZo7ps3k+Eq5Lx7TV3lflyPOmPabPqjfkTns" +
+  "OT6+8VCFsicsuX77zENV/xg9FkfWl9tRvw/Vp231f11TjJ+NJmKVjz+42pDnt+5dlZy+qyM2zsTEqpC+p4jjps/9tvwUUNrP" +
+  "tXbllqO2Xcp/U/ejaflUHXVxRdXJpGOI3lPEujPBJq7+++pMzaf6RYyNRPvUzwm5yRUrdTEqVTu6dqn2l8v6/q9PyFocu8bm" +
+  "jLGl9yOp9hu+smxjk2s9yGXbXL5A7UvoPPWNeya9m+i/iBs556JNrkzM85J2w/Jd/dflq2MfOydtvhliD99Y7dOezt9D7S/+" +
+  "mvBhGfX5le55Vqg+U0p9X5+x+Z/atk4H0zVdavNvSn1de7r6FP+nzj+TTWLmXsgctvmjbY7nkh/qqyH43m+7VCH199Kp7btI" +
+  "ISu2jdQ2iLFLyG/OynJS/45tjt/FTa1viN/lZpdCxMy9Ur5v0zF27sT03Sa/lJ/oZC8wXE+Bbg6WlGG6Lv/2uM4OuvzS7KpB" +
+  "1U+nr4sUuvnI89FHp59altqXBZY2fXxLl5pkmeqGzgHbXjB2DKl7zpxt5+qby28p4xfaPlVmCkrbMUSOba6rpPiMpEP+bW35" +
+  "/RNbP1KMmW/c9ZXpW/7SirYfobYRWz/1OPv2NYevUeweaj9dfVPbFHz7Flvf1V5o+6H1U9vHJcflD6n1Me1vTYTuHX3im8+e" +
+  "sOQ+PJcM3d41Rp5tP+xr39Sxz9efQ20aUz+HPrHoZMvjlduOPu3Y9KD4nq1+Sl8Muecee3899vmka5xzEXp/PxWyDVI96w4h" +
+  "1bshqfgf";

@@ -204,3 +204,51 @@ describe("laws on random text", () => {
     );
   });
 });
+
+describe("the Unicode line breaking test data", () => {
+  const source = "/usr/share/unicode/auxiliary/LineBreakTest.txt";
+  const text = existsSync(source) ? readFileSync(source, "utf8") : null;
+  const version = text && /^# LineBreakTest-(\d+\.\d+\.\d+)\.txt/.exec(text)?.[1];
+  const missing = !text
+    ? `${source} is not installed (the unicode-data package)`
+    : version !== LINE_BREAK_UNICODE_VERSION
+      ? `the test data is of Unicode ${version}, the classes of ${LINE_BREAK_UNICODE_VERSION}`
+      : null;
+
+  // Each case is a row of code points with ÷ at every opportunity and × where none is.
+  it.skipIf(missing !== null)(
+    `breaks every case as the data says${missing ? ` (skipped: ${missing})` : ""}`,
+    () => {
+      const wrong: string[] = [];
+      let cases = 0;
+      for (const line of text!.split("\n")) {
+        const data = line.replace(/#.*/, "").trim();
+        if (!data) continue;
+        let value = "";
+        const expected: string[] = [];
+        for (const token of data.split(/\s+/)) {
+          if (token === "÷" && value !== "") expected.push(String(value.length));
+          else if (token !== "÷" && token !== "×") value += String.fromCodePoint(Number.parseInt(token, 16));
+        }
+        const found = breaks(value).map((position) => position.replace("!", ""));
+        if (found.join() !== expected.join()) wrong.push(`${data}  found ${found.join()}`);
+        cases++;
+      }
+      expect(cases).toBeGreaterThan(7000);
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each<[string, string[]]>([
+    // a wide bracket does not hold on to the word before it, a narrow one does
+    ["ab（ク", ["2", "4"]],
+    ["ab(c", ["4"]],
+    // separators hold digits only inside a number, and closing brackets a postfix only after one
+    ["1,000 a.2 ,5", ["6", "8", "11", "12"]],
+    ["(1)% (a)%", ["5", "8", "9"]],
+    // a prefix holds an opening bracket only before a digit
+    ["$(1) $(a)", ["5", "6", "9"]],
+  ])("%j breaks at %j", (value, expected) => {
+    expect(breaks(value)).toEqual(expected);
+  });
+});

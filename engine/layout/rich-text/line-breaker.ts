@@ -1,8 +1,11 @@
 import UnicodeTrie from "unicode-trie";
 import {
+  LINE_BREAK_CLASS_MASK,
   LINE_BREAK_PAIR_CLASSES,
   LINE_BREAK_TRIE,
   LINE_BREAK_TRIE_CLASSES,
+  LINE_BREAK_UNASSIGNED_PICTOGRAPHIC,
+  LINE_BREAK_WIDE,
   type LineBreakClass,
 } from "./line-break-data.ts";
 
@@ -19,6 +22,10 @@ const CLASS_NAMES = LINE_BREAK_TRIE_CLASSES;
 const TABLE_CLASSES = LINE_BREAK_PAIR_CLASSES;
 const C = Object.fromEntries(CLASS_NAMES.map((name, i) => [name, i])) as Record<LineBreakClass, number>;
 const COUNT = TABLE_CLASSES.length;
+// The parts of a trie value, read once into the module: the breaker reads them per character.
+const CLASS_MASK = LINE_BREAK_CLASS_MASK;
+const WIDE = LINE_BREAK_WIDE;
+const UNASSIGNED_PICTOGRAPHIC = LINE_BREAK_UNASSIGNED_PICTOGRAPHIC;
 
 /** The pair table's entries. */
 export const PairAction = {
@@ -108,6 +115,20 @@ function pairAction(before: LineBreakClass, after: LineBreakClass): Action {
   return spaced ? PairAction.Indirect : PairAction.Prohibited;
 }
 
+// The indirect pairs whose answer without spaces depends on the characters around them (see
+// `numberRule`): the breaker's table marks them, so that other pairs pay nothing for the rule.
+const CONTEXTUAL = 8;
+const CONTEXTUAL_PAIRS: readonly (readonly [readonly LineBreakClass[], readonly LineBreakClass[]])[] = [
+  [["AL", "HL", "NU", "CM", "ZWJ"], ["OP"]],
+  [["CP"], ["AL", "HL", "NU"]],
+  [["IS", "SY"], ["NU"]],
+  [
+    ["CL", "CP"],
+    ["PO", "PR"],
+  ],
+  [["PO", "PR"], ["OP"]],
+];
+
 // Built with the first text broken, as the class trie is: a page that breaks no line does not
 // pay for it at its start.
 let pairs: Uint8Array | null = null;
@@ -118,13 +139,17 @@ function pairTable(): Uint8Array {
     for (let b = 0; b < COUNT; b++) {
       for (let a = 0; a < COUNT; a++) pairs[b * COUNT + a] = pairAction(TABLE_CLASSES[b]!, TABLE_CLASSES[a]!);
     }
+    for (const [befores, afters] of CONTEXTUAL_PAIRS) {
+      for (const before of befores)
+        for (const after of afters) pairs[C[before] * COUNT + C[after]]! |= CONTEXTUAL;
+    }
   }
   return pairs;
 }
 
 /** The pair table's entry for a class before an opportunity and a class after it. */
 export function pairTableEntry(before: LineBreakClass, after: LineBreakClass): Action {
-  return pairTable()[C[before] * COUNT + C[after]] as Action;
+  return (pairTable()[C[before] * COUNT + C[after]]! & ~CONTEXTUAL) as Action;
 }
 
 // Classes outside the table resolve first: ambiguous, surrogate and unknown characters break as
@@ -142,7 +167,11 @@ function classTrie() {
   if (!trie) {
     const bytes = Uint8Array.from(atob(LINE_BREAK_TRIE), (char) => char.charCodeAt(0));
     const data = new UnicodeTrie(bytes);
-    const map = Uint8Array.from(RESOLVED);
+    // The breaker's class of every trie value, flags included: an unassigned pictographic code
+    // point breaks as an ideograph that holds an emoji modifier, exactly as an emoji base does.
+    const map = Uint8Array.from({ length: 256 }, (_, value) =>
+      value & UNASSIGNED_PICTOGRAPHIC ? C.EB : (RESOLVED[value & CLASS_MASK] ?? C.AL),
+    );
     trie = { get: (code) => data.get(code), map };
   }
   return trie;
@@ -150,14 +179,21 @@ function classTrie() {
 
 /** The resolved line-break class of a code point. */
 export function lineBreakClass(code: number): LineBreakClass {
-  const { get, map } = classTrie();
-  return CLASS_NAMES[map[get(code)]!]!;
+  return CLASS_NAMES[RESOLVED[classTrie().get(code) & CLASS_MASK]!]!;
 }
+
+// The classes the number and bracket rules look at, read once.
+const { AL, HL, NU, CM, ZWJ, OP, CP, CL, IS, SY, PO, PR } = C;
+
+// The classes that hold on to a narrow opening bracket after them (marks and joiners break as
+// letters when they stand alone).
+const letterOrDigit = (x: number) => x === AL || x === HL || x === NU || x === CM || x === ZWJ;
 
 /**
  * The break opportunities of a text, one at a time, by the Unicode line breaking algorithm in
  * its pair-table form: required after hard line breaks, and elsewhere as the pair of classes
- * around the opportunity (spaces skipped) and the spaces between them decide.
+ * around the opportunity (spaces skipped) and the spaces between them decide. Numbers follow
+ * the regular-expression form of the numeric rule, as the Unicode test data does.
  */
 export class LineBreaker {
   private position = 0;
@@ -165,6 +201,8 @@ export class LineBreaker {
   private last = -1;
   private regional = 0;
   private hyphenAfterHebrew = false;
+  // Where the character found by `valueBefore` starts.
+  private before = 0;
   private done = false;
   private readonly pairs = pairTable();
 
@@ -182,7 +220,7 @@ export class LineBreaker {
         this.begin(next);
         return { position: at, required: true };
       }
-      if (this.step(next)) return { position: at, required: false };
+      if (this.step(next, at)) return { position: at, required: false };
     }
     const required = this.current === C.BK || this.current === C.CR;
     this.done = true;
@@ -197,6 +235,19 @@ export class LineBreaker {
     return classes.map[classes.get(code)]!;
   }
 
+  // Whether a digit follows the character last read, marks and joiners skipped.
+  private digitFollows(): boolean {
+    const { text } = this;
+    const classes = classTrie();
+    for (let at = this.position; at < text.length; ) {
+      const code = text.codePointAt(at)!;
+      const found = classes.map[classes.get(code)]!;
+      if (found !== CM && found !== ZWJ) return found === NU;
+      at += code > 0xffff ? 2 : 1;
+    }
+    return false;
+  }
+
   // The first class of a line: nothing breaks before it, and a leading space joins what follows.
   private begin(first: number): void {
     this.last = first;
@@ -208,7 +259,7 @@ export class LineBreaker {
   }
 
   // Takes the next class; true when a line may break before it.
-  private step(next: number): boolean {
+  private step(next: number, at: number): boolean {
     const last = this.last;
     this.last = next;
     if (next === C.SP) return false;
@@ -230,6 +281,9 @@ export class LineBreaker {
       case PairAction.Indirect:
         allowed = spaced;
         break;
+      case PairAction.Indirect | CONTEXTUAL:
+        allowed = spaced || this.numberRule(current, next, at);
+        break;
       case PairAction.CombiningIndirect:
         // A mark attaches to what it follows, which keeps its class.
         if (!spaced) return false;
@@ -243,9 +297,9 @@ export class LineBreaker {
         allowed = false;
     }
     // After a zero width joiner nothing breaks; after a Hebrew letter and a hyphen neither.
-    if (last === C.ZWJ) allowed = false;
+    if (last === ZWJ) allowed = false;
     if (this.hyphenAfterHebrew && !spaced && (current === C.HY || current === C.BA)) allowed = false;
-    this.hyphenAfterHebrew = current === C.HL && (next === C.HY || next === C.BA) && !spaced;
+    this.hyphenAfterHebrew = current === HL && (next === C.HY || next === C.BA) && !spaced;
     // Regional indicators pair up: a break falls between pairs only.
     if (next === C.RI) {
       if (current === C.RI && !spaced) {
@@ -255,5 +309,58 @@ export class LineBreaker {
     } else this.regional = 0;
     this.current = next;
     return allowed;
+  }
+
+  // The rules the pair table keeps to its pair form, where the characters around the pair decide
+  // (looked up only here, so that other pairs pay nothing): wide brackets do not hold on to
+  // letters and digits, separators and closing brackets hold on to what follows a number only
+  // inside or right after one, and a prefix or postfix holds an opening bracket only before a
+  // digit. The character after the opportunity starts at `at`, the one before ends there.
+  private numberRule(current: number, next: number, at: number): boolean {
+    const classes = classTrie();
+    if (next === OP && letterOrDigit(current)) {
+      return (classes.get(this.text.codePointAt(at)!) & WIDE) !== 0;
+    }
+    if (current === CP && (next === AL || next === HL || next === NU)) {
+      return (this.valueBefore(at) & WIDE) !== 0;
+    }
+    if (next === NU && (current === IS || current === SY)) return !this.numberBefore(at);
+    if ((next === PO || next === PR) && (current === CL || current === CP)) {
+      this.valueBefore(at);
+      return !this.numberBefore(this.before);
+    }
+    return !this.digitFollows();
+  }
+
+  // The trie value of the character that ends at `end`, marks skipped (they take the class of
+  // what they follow); `before` is then where it starts. Nothing before the text reads as a space.
+  private valueBefore(end: number): number {
+    const { text } = this;
+    const classes = classTrie();
+    for (let at = end - 1; at >= 0; at--) {
+      const unit = text.charCodeAt(at);
+      if (unit >= 0xdc00 && unit <= 0xdfff && at > 0) {
+        const high = text.charCodeAt(at - 1);
+        if (high >= 0xd800 && high <= 0xdbff) at--;
+      }
+      const value = classes.get(text.codePointAt(at)!);
+      if (classes.map[value] !== CM) {
+        this.before = at;
+        return value;
+      }
+    }
+    this.before = 0;
+    return C.SP;
+  }
+
+  // Whether digits, with separators after or between them, end at `end`.
+  private numberBefore(end: number): boolean {
+    const classes = classTrie();
+    for (let at = end; at > 0; at = this.before) {
+      const found = classes.map[this.valueBefore(at)];
+      if (found === NU) return true;
+      if (found !== SY && found !== IS) return false;
+    }
+    return false;
   }
 }
