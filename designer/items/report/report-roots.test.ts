@@ -9,13 +9,15 @@ import {
 import { registerReportItemTypes } from "../index.ts";
 import { dashboardActions } from "./report-roots.ts";
 
-function dashboardReducer(id: string, units?: "in" | "cm") {
+function rootReducer(id: string, root: "dashboard" | "multisectionreport", units?: "in" | "cm") {
   DesignerSettings.create(id, units ? ({ userPreferences: { units } } as never) : {}, {}, {});
   const api = new DocumentItemsAPI(id);
   const registry = api.registerDocumentType("qdef");
   registerReportItemTypes(registry, id);
-  return registry.getReducer("dashboard") as (r: ModelRecord, a: object) => ModelRecord;
+  return registry.getReducer(root) as (r: ModelRecord, a: object) => ModelRecord;
 }
+
+const dashboardReducer = (id: string, units?: "in" | "cm") => rootReducer(id, "dashboard", units);
 
 const section = (name: string, items: ModelRecord[] = []): ModelRecord => ({
   Type: "dashboardsection",
@@ -78,6 +80,38 @@ describe("the dashboard reducer", () => {
     });
     expect((moved.ReportSections as ModelRecord[]).map((s) => s.Name)).toEqual(["B", "A"]);
     expect(moved.$activeSectionIndex).toBe(1);
+  });
+
+  it.each([
+    ["dashboard", ReportActionTypes.removeDashboardSection, "dashboardsection"],
+    ["multisectionreport", ReportActionTypes.removeReportSection, "Continuous"],
+  ] as const)("selects the section before a removed %s section", (root, type, sectionType) => {
+    const reduce = rootReducer(`remove-${root}`, root);
+    const marked = (name: string, selected: boolean): ModelRecord => ({
+      ...section(name),
+      Type: sectionType,
+      ...(selected && { $selected: "leaf", $primary: true, $active: true }),
+    });
+    for (const [removed, expected] of [
+      [2, "B"],
+      [0, "B"],
+    ] as const) {
+      const report = {
+        ...dashboard(["A", "B", "C"].map((name, i) => marked(name, i === removed))),
+        Type: root,
+        $selected: "partial",
+        $activeSectionIndex: removed,
+      };
+      const next = reduce(report, { type, payload: {} });
+      const sections = next.ReportSections as ModelRecord[];
+      const active = sections.filter((s) => s.$active === true).map((s) => s.Name);
+      const selected = sections.filter((s) => s.$selected === "leaf").map((s) => s.Name);
+      expect([active, selected, sections[Number(next.$activeSectionIndex)]?.Name]).toEqual([
+        [expected],
+        [expected],
+        expected,
+      ]);
+    }
   });
 
   it("disables delete for one section and moving the first one left", () => {

@@ -175,11 +175,11 @@ const toggled = (section: ModelRecord): ModelRecord => ({
 function removed(report: Report, index: number): Report {
   const sections = sectionsOf(report);
   if (sections.length <= 1 || index < 0 || index >= sections.length) return report;
-  return withSections(
-    report,
-    sections.filter((_, i) => i !== index),
-    Math.max(0, index - 1),
-  );
+  const rest = sections.filter((_, i) => i !== index);
+  // The section before takes the selection, so the tabs, the surface and the grid show one section.
+  const before = Math.max(0, index - 1);
+  const type = String(record(rest[before]).Type);
+  return setSelection(withSections(report, rest, before), [{ path: `ReportSections.${before}`, type }]);
 }
 
 // A new section of a type made through the registry, at an index or at the end.
