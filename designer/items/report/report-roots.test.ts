@@ -145,6 +145,57 @@ describe("the dashboard reducer", () => {
     ]).toEqual([least, least]);
   });
 
+  it("keeps each section's page to its size, so its preview is one page of it", () => {
+    const reduce = dashboardReducer("dash-page");
+    const page = { PageWidth: "4in", PageHeight: "2in", LeftMargin: "0in", RightMargin: "0.5in" };
+    const start = dashboard([{ ...section("A"), Page: { ...page, TopMargin: "0in", BottomMargin: "0in" } }]);
+    const pageOf = (report: ModelRecord) => (report.ReportSections as ModelRecord[])[0]?.Page;
+    // An action that changes nothing leaves the page as stored, out of step or not.
+    expect(pageOf(reduce(start, { type: "nothing" }))).toBe(pageOf(start));
+    const steps: [object, string, string][] = [
+      [
+        { type: ReportActionTypes.resizeDashboardSectionWidth, payload: { delta: "2in", index: 0 } },
+        "6.5in",
+        "2in",
+      ],
+      [
+        {
+          type: ReportActionTypes.resizeDashboardBand,
+          payload: { delta: "1.5in", path: "ReportSections.0.Body" },
+        },
+        "6.5in",
+        "3.5in",
+      ],
+      [
+        {
+          type: ReportActionTypes.resizeDashboardBand,
+          payload: { delta: "-5in", path: "ReportSections.0.Body" },
+        },
+        "6.5in",
+        "0.01in",
+      ],
+    ];
+    let report = start;
+    for (const [action, width, height] of steps) {
+      report = reduce(report, action);
+      expect(pageOf(report)).toMatchObject({ PageWidth: width, PageHeight: height, RightMargin: "0.5in" });
+    }
+  });
+
+  it("leaves the page of a cell-based section to its cells", () => {
+    const reduce = dashboardReducer("dash-page-cells");
+    const cells = {
+      ...dashboard([{ ...section("A"), Page: { PageWidth: "4in", PageHeight: "2in" } }]),
+      $designMode: "CellBased",
+      $cellSize: { CellWidth: "1in", CellHeight: "0.25in" },
+    };
+    const next = reduce(cells, {
+      type: ReportActionTypes.resizeDashboardSectionWidth,
+      payload: { delta: "2in", index: 0 },
+    });
+    expect((next.ReportSections as ModelRecord[])[0]?.Page).toEqual({ PageWidth: "4in", PageHeight: "2in" });
+  });
+
   it("refuses a band resize at a path without a section body", () => {
     const reduce = dashboardReducer("dash-4");
     expect(() =>
