@@ -70,7 +70,7 @@ describe("the sections of a report", () => {
 describe("a dashboard section sized on the surface", () => {
   it("previews as one page of its new size", async () => {
     await chooseNewDocument(page, "Pageless");
-    await page.locator('[data-aid="fileView_new_Pageless"]').waitFor({ state: "hidden", timeout: 15_000 });
+    // The report before has new sections: the question over them is answered with Don't save.
     const discard = page.getByText("Don't save", { exact: true });
     await until(
       async () => (await discard.count()) > 0 || (await tabs().allTextContents()).join() === "Section1",
