@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
 import {
+  CoreActionTypes,
   DELETE_SELECTED_ITEMS,
+  type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   type ModelRecord,
   ReportActionTypes,
+  SelectionActionTypes,
+  selectionReducer,
 } from "#designer/model";
-import { registerReportItemTypes } from "../index.ts";
+import { dashboardResizeAction, sectionPartTypes } from "#designer/surface";
+import { registerReportItemTypes, reportItemTypesWith } from "../index.ts";
 import { dashboardActions } from "./report-roots.ts";
 
 function rootReducer(id: string, root: "dashboard" | "multisectionreport", units?: "in" | "cm") {
@@ -194,6 +199,40 @@ describe("the dashboard reducer", () => {
       payload: { delta: "2in", index: 0 },
     });
     expect((next.ReportSections as ModelRecord[])[0]?.Page).toEqual({ PageWidth: "4in", PageHeight: "2in" });
+  });
+
+  it.each([
+    ["PageHeader", "ReportSections.0.PageHeader", 48, "1in"],
+    ["PageFooter", "ReportSections.0.PageFooter", -24, "0.25in"],
+    ["Body", "ReportSections.0.Body", 96, "3in"],
+  ] as const)("sizes a dashboard section's %s by a drag of its bottom edge", (part, path, pixels, height) => {
+    // The parts take their own reducers from the surface, as in the application.
+    const id = `dash-drag-${part}`;
+    DesignerSettings.create(id, {}, {}, {});
+    const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    reportItemTypesWith(sectionPartTypes)(registry, id);
+    const reduce = registry.getReducer("dashboard") as (r: ModelRecord, a: object) => ModelRecord;
+    const band = { Type: "pagesection", ReportItems: [], $place: { Height: "0.5in" }, $dashboard: true };
+    const report = dashboard([{ ...section("A"), PageHeader: band, PageFooter: band }]);
+    const action = dashboardResizeAction(
+      report,
+      { moveSide: "bottom", path },
+      { getDifferenceFromInitialOffset: () => ({ x: 0, y: pixels }) },
+      { zoomFactor: 1, snapToGrid: false, gridSize: "0.25in" } as never,
+    );
+    if (!action) throw new Error("no action for the drag");
+    // A batch runs its steps in turn, the selection ones through the selection reducer as the store does.
+    const steps =
+      action.type === CoreActionTypes.batch
+        ? (action.payload as { actions: DesignerAction[] }).actions
+        : [action];
+    const next = steps.reduce(
+      (content, step) =>
+        step.type === SelectionActionTypes.replace ? selectionReducer(content, step) : reduce(content, step),
+      report,
+    );
+    const sized = (next.ReportSections as ModelRecord[])[0]?.[part] as ModelRecord;
+    expect((sized.$place as ModelRecord).Height).toBe(height);
   });
 
   it("refuses a band resize at a path without a section body", () => {
