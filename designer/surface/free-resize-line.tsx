@@ -10,7 +10,7 @@ import {
   reportActions,
 } from "#designer/model";
 import { type ResizeLineDragItem, resizeLineDelta } from "./resize-line.ts";
-import { sectionResizeAction } from "./sections/index.ts";
+import { resizedHeight, sectionResizeAction } from "./sections/index.ts";
 import type { SurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of a dashboard section's resize lines. */
@@ -78,10 +78,8 @@ export function dashboardResizeAction(
   if (delta.y.value === 0) return null;
   // Only the body has a dashboard resize action: a header or footer sets its own height, as the
   // part of a continuous section does.
-  if (!dragged.path.endsWith(".Body")) {
-    const height = current.add(delta.y.convert(current.units));
-    return sectionResizeAction(dragged.path, height.value < 0 ? new Length(0, current.units) : height);
-  }
+  if (!dragged.path.endsWith(".Body"))
+    return sectionResizeAction(dragged.path, resizedHeight(report, dragged, monitor, settings));
   return reportActions.resizeDashboardBand(delta.y.css, dragged.path) as DesignerAction;
 }
 
