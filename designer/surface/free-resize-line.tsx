@@ -10,6 +10,7 @@ import {
   reportActions,
 } from "#designer/model";
 import { type ResizeLineDragItem, resizeLineDelta } from "./resize-line.ts";
+import { resizedHeight, sectionResizeAction } from "./sections/index.ts";
 import type { SurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of a dashboard section's resize lines. */
@@ -74,9 +75,12 @@ export function dashboardResizeAction(
       ? null
       : (reportActions.resizeDashboardSectionWidth(delta.x.css, index) as DesignerAction);
   }
-  return delta.y.value === 0
-    ? null
-    : (reportActions.resizeDashboardBand(delta.y.css, dragged.path) as DesignerAction);
+  if (delta.y.value === 0) return null;
+  // Only the body has a dashboard resize action: a header or footer sets its own height, as the
+  // part of a continuous section does.
+  if (!dragged.path.endsWith(".Body"))
+    return sectionResizeAction(dragged.path, resizedHeight(report, dragged, monitor, settings));
+  return reportActions.resizeDashboardBand(delta.y.css, dragged.path) as DesignerAction;
 }
 
 /** The drop target of dashboard resize lines: the drop sizes the section or the part. */

@@ -1,21 +1,28 @@
 import { describe, expect, it } from "vitest";
 import {
+  CoreActionTypes,
   DELETE_SELECTED_ITEMS,
+  type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
   type ModelRecord,
   ReportActionTypes,
+  SelectionActionTypes,
+  selectionReducer,
 } from "#designer/model";
-import { registerReportItemTypes } from "../index.ts";
+import { dashboardResizeAction, sectionPartTypes } from "#designer/surface";
+import { registerReportItemTypes, reportItemTypesWith } from "../index.ts";
 import { dashboardActions } from "./report-roots.ts";
 
-function dashboardReducer(id: string, units?: "in" | "cm") {
+function rootReducer(id: string, root: "dashboard" | "multisectionreport", units?: "in" | "cm") {
   DesignerSettings.create(id, units ? ({ userPreferences: { units } } as never) : {}, {}, {});
   const api = new DocumentItemsAPI(id);
   const registry = api.registerDocumentType("qdef");
   registerReportItemTypes(registry, id);
-  return registry.getReducer("dashboard") as (r: ModelRecord, a: object) => ModelRecord;
+  return registry.getReducer(root) as (r: ModelRecord, a: object) => ModelRecord;
 }
+
+const dashboardReducer = (id: string, units?: "in" | "cm") => rootReducer(id, "dashboard", units);
 
 const section = (name: string, items: ModelRecord[] = []): ModelRecord => ({
   Type: "dashboardsection",
@@ -80,6 +87,38 @@ describe("the dashboard reducer", () => {
     expect(moved.$activeSectionIndex).toBe(1);
   });
 
+  it.each([
+    ["dashboard", ReportActionTypes.removeDashboardSection, "dashboardsection"],
+    ["multisectionreport", ReportActionTypes.removeReportSection, "Continuous"],
+  ] as const)("selects the section before a removed %s section", (root, type, sectionType) => {
+    const reduce = rootReducer(`remove-${root}`, root);
+    const marked = (name: string, selected: boolean): ModelRecord => ({
+      ...section(name),
+      Type: sectionType,
+      ...(selected && { $selected: "leaf", $primary: true, $active: true }),
+    });
+    for (const [removed, expected] of [
+      [2, "B"],
+      [0, "B"],
+    ] as const) {
+      const report = {
+        ...dashboard(["A", "B", "C"].map((name, i) => marked(name, i === removed))),
+        Type: root,
+        $selected: "partial",
+        $activeSectionIndex: removed,
+      };
+      const next = reduce(report, { type, payload: {} });
+      const sections = next.ReportSections as ModelRecord[];
+      const active = sections.filter((s) => s.$active === true).map((s) => s.Name);
+      const selected = sections.filter((s) => s.$selected === "leaf").map((s) => s.Name);
+      expect([active, selected, sections[Number(next.$activeSectionIndex)]?.Name]).toEqual([
+        [expected],
+        [expected],
+        expected,
+      ]);
+    }
+  });
+
   it("disables delete for one section and moving the first one left", () => {
     dashboardReducer("dash-3");
     const group = dashboardActions({}, "dash-3", dashboard([section("A")])).at(-1) as unknown as {
@@ -109,6 +148,91 @@ describe("the dashboard reducer", () => {
       ((sectionOf(band).Body as ModelRecord).$place as ModelRecord).Height,
       sectionOf(width).Width,
     ]).toEqual([least, least]);
+  });
+
+  it("keeps each section's page to its size, so its preview is one page of it", () => {
+    const reduce = dashboardReducer("dash-page");
+    const page = { PageWidth: "4in", PageHeight: "2in", LeftMargin: "0in", RightMargin: "0.5in" };
+    const start = dashboard([{ ...section("A"), Page: { ...page, TopMargin: "0in", BottomMargin: "0in" } }]);
+    const pageOf = (report: ModelRecord) => (report.ReportSections as ModelRecord[])[0]?.Page;
+    // An action that changes nothing leaves the page as stored, out of step or not.
+    expect(pageOf(reduce(start, { type: "nothing" }))).toBe(pageOf(start));
+    const steps: [object, string, string][] = [
+      [
+        { type: ReportActionTypes.resizeDashboardSectionWidth, payload: { delta: "2in", index: 0 } },
+        "6.5in",
+        "2in",
+      ],
+      [
+        {
+          type: ReportActionTypes.resizeDashboardBand,
+          payload: { delta: "1.5in", path: "ReportSections.0.Body" },
+        },
+        "6.5in",
+        "3.5in",
+      ],
+      [
+        {
+          type: ReportActionTypes.resizeDashboardBand,
+          payload: { delta: "-5in", path: "ReportSections.0.Body" },
+        },
+        "6.5in",
+        "0.01in",
+      ],
+    ];
+    let report = start;
+    for (const [action, width, height] of steps) {
+      report = reduce(report, action);
+      expect(pageOf(report)).toMatchObject({ PageWidth: width, PageHeight: height, RightMargin: "0.5in" });
+    }
+  });
+
+  it("leaves the page of a cell-based section to its cells", () => {
+    const reduce = dashboardReducer("dash-page-cells");
+    const cells = {
+      ...dashboard([{ ...section("A"), Page: { PageWidth: "4in", PageHeight: "2in" } }]),
+      $designMode: "CellBased",
+      $cellSize: { CellWidth: "1in", CellHeight: "0.25in" },
+    };
+    const next = reduce(cells, {
+      type: ReportActionTypes.resizeDashboardSectionWidth,
+      payload: { delta: "2in", index: 0 },
+    });
+    expect((next.ReportSections as ModelRecord[])[0]?.Page).toEqual({ PageWidth: "4in", PageHeight: "2in" });
+  });
+
+  it.each([
+    ["PageHeader", "ReportSections.0.PageHeader", 48, "1in"],
+    ["PageFooter", "ReportSections.0.PageFooter", -24, "0.25in"],
+    ["Body", "ReportSections.0.Body", 96, "3in"],
+  ] as const)("sizes a dashboard section's %s by a drag of its bottom edge", (part, path, pixels, height) => {
+    // The parts take their own reducers from the surface, as in the application.
+    const id = `dash-drag-${part}`;
+    DesignerSettings.create(id, {}, {}, {});
+    const registry = new DocumentItemsAPI(id).registerDocumentType("qdef");
+    reportItemTypesWith(sectionPartTypes)(registry, id);
+    const reduce = registry.getReducer("dashboard") as (r: ModelRecord, a: object) => ModelRecord;
+    const band = { Type: "pagesection", ReportItems: [], $place: { Height: "0.5in" }, $dashboard: true };
+    const report = dashboard([{ ...section("A"), PageHeader: band, PageFooter: band }]);
+    const action = dashboardResizeAction(
+      report,
+      { moveSide: "bottom", path },
+      { getDifferenceFromInitialOffset: () => ({ x: 0, y: pixels }) },
+      { zoomFactor: 1, snapToGrid: false, gridSize: "0.25in" } as never,
+    );
+    if (!action) throw new Error("no action for the drag");
+    // A batch runs its steps in turn, the selection ones through the selection reducer as the store does.
+    const steps =
+      action.type === CoreActionTypes.batch
+        ? (action.payload as { actions: DesignerAction[] }).actions
+        : [action];
+    const next = steps.reduce(
+      (content, step) =>
+        step.type === SelectionActionTypes.replace ? selectionReducer(content, step) : reduce(content, step),
+      report,
+    );
+    const sized = (next.ReportSections as ModelRecord[])[0]?.[part] as ModelRecord;
+    expect((sized.$place as ModelRecord).Height).toBe(height);
   });
 
   it("refuses a band resize at a path without a section body", () => {

@@ -175,11 +175,11 @@ const toggled = (section: ModelRecord): ModelRecord => ({
 function removed(report: Report, index: number): Report {
   const sections = sectionsOf(report);
   if (sections.length <= 1 || index < 0 || index >= sections.length) return report;
-  return withSections(
-    report,
-    sections.filter((_, i) => i !== index),
-    Math.max(0, index - 1),
-  );
+  const rest = sections.filter((_, i) => i !== index);
+  // The section before takes the selection, so the tabs, the surface and the grid show one section.
+  const before = Math.max(0, index - 1);
+  const type = String(record(rest[before]).Type);
+  return setSelection(withSections(report, rest, before), [{ path: `ReportSections.${before}`, type }]);
 }
 
 // A new section of a type made through the registry, at an index or at the end.
@@ -434,6 +434,32 @@ function dashboardOwnReducer(instanceId: string): RootReducer {
       }
     }
   });
+}
+
+// A dashboard shows no page of its own: in the preview each section is one page, so the page takes
+// the section's width and the height of its bands, plus the margins.
+function withPageOfSize(section: ModelRecord): ModelRecord {
+  const page = record(section.Page);
+  const around = (a: string, b: string) => lengthOf(page[a]).add(lengthOf(page[b]));
+  let height = Length.zero;
+  for (const key of BANDS)
+    if (section[key]) height = height.add(lengthOf(record(record(section[key]).$place).Height));
+  const PageWidth = lengthOf(section.Width).add(around("LeftMargin", "RightMargin")).normalize().css;
+  const PageHeight = height.add(around("TopMargin", "BottomMargin")).normalize().css;
+  return page.PageWidth === PageWidth && page.PageHeight === PageHeight
+    ? section
+    : { ...section, Page: { ...page, PageWidth, PageHeight } };
+}
+
+/** After each change in free-form design, every dashboard section's page follows its size. */
+function pageSizeDecorator(reducer: RootReducer): RootReducer {
+  return (report, action) => {
+    const next = reducer(report, action);
+    if (next === report || isCellBasedReport(next)) return next;
+    const sections = sectionsOf(next);
+    const sized = sections.map(withPageOfSize);
+    return sized.some((section, i) => section !== sections[i]) ? withSections(next, sized) : next;
+  };
 }
 
 /** After each change in cell-based design, every section's cell counts follow its size. */
@@ -743,11 +769,14 @@ export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
 
-/** The dashboard root: cell counts after temporary names after its own reducer. */
+/** The dashboard root: cell counts after pages after temporary names after its own reducer. */
 export const dashboardDescriptor: ItemTypeDescriptor = {
   ...leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" }),
   getReducer: (instanceId) =>
-    cellCountDecorator(instanceId, resolveTemporaryNamesDecorator(dashboardOwnReducer(instanceId))),
+    cellCountDecorator(
+      instanceId,
+      pageSizeDecorator(resolveTemporaryNamesDecorator(dashboardOwnReducer(instanceId))),
+    ),
   getProperties: reportProperties,
   getContextActions: dashboardActions,
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },

@@ -7,7 +7,7 @@ export {
   selectedInside,
 } from "./container-actions.ts";
 export { RESIZE_LINE, ResizeLine, type ResizeLineProps, type SectionResizeDragItem } from "./resize-line.tsx";
-export { useResizeLineTarget } from "./resize-line-target.ts";
+export { resizedHeight, sectionResizeAction, useResizeLineTarget } from "./resize-line-target.ts";
 export { sectionPartTypes } from "./section-part-types.ts";
 export { BodySectionPlace, PageSectionPlace, type SectionPlaceProps } from "./section-places.tsx";
 export {

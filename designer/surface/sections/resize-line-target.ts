@@ -15,7 +15,12 @@ import {
 } from "#designer/model";
 import { useConnectorRef } from "../connector-ref.ts";
 import { simulationReducer } from "../drop-on-surface.ts";
-import { type ResizeLineMonitor, resizeLineDelta, sectionFitsPage } from "../resize-line.ts";
+import {
+  type ResizeLineDragItem,
+  type ResizeLineMonitor,
+  resizeLineDelta,
+  sectionFitsPage,
+} from "../resize-line.ts";
 import type { Decoration, SurfaceContext } from "../surface-context.tsx";
 import { RESIZE_LINE, type SectionResizeDragItem } from "./resize-line.tsx";
 
@@ -26,7 +31,7 @@ const HEIGHT = { category: "", label: "", type: "length", valuePath: "$place.Hei
 /** The part's height after a resize-line drag. */
 export function resizedHeight(
   report: ModelRecord,
-  dragged: SectionResizeDragItem,
+  dragged: ResizeLineDragItem,
   monitor: ResizeLineMonitor,
   settings: ReturnType<SurfaceContext["getSettings"]>,
 ): Length {
