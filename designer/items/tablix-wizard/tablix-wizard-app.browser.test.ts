@@ -152,6 +152,41 @@ describe("the tablix wizard in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("names every text box of a built crosstab apart from the others, letters' case aside", async () => {
+    const file = join(root, "crosstab-names.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    const page = await openWindow(app, file);
+    const { dialog } = await regionsByAmount(page);
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Product"]'),
+      await centreOf(dialog.locator('[data-wizard-area="column"]')),
+    );
+    await until(async () => (await dialog.locator('[data-entry="column-0"]').count()) === 1, 10_000);
+    await dragTo(
+      page,
+      dialog.locator('[data-aid="field-Units"]'),
+      await centreOf(dialog.locator('[data-wizard-area="values"]')),
+    );
+    await until(async () => (await dialog.locator('[data-entry="value-1"]').count()) === 1, 10_000);
+    await dialog.getByText("Totals for Row Groups", { exact: true }).click();
+    await dialog.getByText("Totals for Column Groups", { exact: true }).click();
+    await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const stamp = statSync(file).mtimeMs;
+    await page.keyboard.press("Control+s");
+    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+    // Expressions find report items by name without regard to case.
+    const names: string[] = [];
+    JSON.parse(readFileSync(file, "utf8"), (key, value) => {
+      if (key === "Item" && value?.Type === "textbox") names.push(String(value.Name));
+      return value;
+    });
+    expect(names.length).toBeGreaterThan(8);
+    expect(new Set(names.map((name) => name.toLowerCase())).size).toBe(names.length);
+  }, 120_000);
+
   it("previews a value shown as a share of the grand total as percentages", async () => {
     const file = join(root, "percent-of-total.qdef-json");
     copyFileSync(join(appFolder, "samples", firstSampleName()), file);
