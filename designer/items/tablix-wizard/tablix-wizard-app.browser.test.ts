@@ -29,22 +29,29 @@ afterAll(() => stopHeadless(app, root));
 
 const SHOTS = process.env.TESSARO_TABLIX_WIZARD_SHOTS;
 
+// Drags a field of the data sets panel into an area; answers once the entry it makes is there.
+async function dropField(
+  page: Page,
+  dialog: Locator,
+  field: string,
+  area: string,
+  entry: string,
+): Promise<Locator> {
+  await dragTo(
+    page,
+    dialog.locator(`[data-aid="field-${field}"]`),
+    await centreOf(dialog.locator(`[data-wizard-area="${area}"]`)),
+  );
+  const made = dialog.locator(`[data-entry="${entry}"]`);
+  await made.waitFor({ timeout: 10_000 });
+  return made;
+}
+
 // The wizard on a tablix dragged into the sample: the regions as row groups, the amount as value.
 async function regionsByAmount(page: Page): Promise<{ dialog: Locator; value: Locator }> {
   const dialog = await dragTablixIn(page, await sampleBody(page));
-  await dragTo(
-    page,
-    dialog.locator('[data-aid="field-Region"]'),
-    await centreOf(dialog.locator('[data-wizard-area="row"]')),
-  );
-  await until(async () => (await dialog.locator('[data-entry="row-0"]').count()) === 1, 10_000);
-  await dragTo(
-    page,
-    dialog.locator('[data-aid="field-Amount"]'),
-    await centreOf(dialog.locator('[data-wizard-area="values"]')),
-  );
-  const value = dialog.locator('[data-entry="value-0"]');
-  await value.waitFor({ timeout: 10_000 });
+  await dropField(page, dialog, "Region", "row", "row-0");
+  const value = await dropField(page, dialog, "Amount", "values", "value-0");
   return { dialog, value };
 }
 
@@ -150,6 +157,31 @@ describe("the tablix wizard in the application", () => {
     const texts = await frame.evaluate(() => document.body.textContent ?? "");
     expect(texts).toContain(`Total${total}`);
     expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("names every text box of a built crosstab apart from the others, letters' case aside", async () => {
+    const file = join(root, "crosstab-names.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    const page = await openWindow(app, file);
+    const { dialog } = await regionsByAmount(page);
+    await dropField(page, dialog, "Product", "column", "column-0");
+    await dropField(page, dialog, "Units", "values", "value-1");
+    await dialog.getByText("Totals for Row Groups", { exact: true }).click();
+    await dialog.getByText("Totals for Column Groups", { exact: true }).click();
+    await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const stamp = statSync(file).mtimeMs;
+    await page.keyboard.press("Control+s");
+    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+    // Expressions find report items by name without regard to case.
+    const names: string[] = [];
+    JSON.parse(readFileSync(file, "utf8"), (key, value) => {
+      if (key === "Item" && value?.Type === "textbox") names.push(String(value.Name));
+      return value;
+    });
+    expect(names.length).toBeGreaterThan(8);
+    expect(new Set(names.map((name) => name.toLowerCase())).size).toBe(names.length);
   }, 120_000);
 
   it("previews a value shown as a share of the grand total as percentages", async () => {

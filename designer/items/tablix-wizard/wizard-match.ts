@@ -32,6 +32,7 @@ import {
 } from "./wizard-build.ts";
 import {
   hasTablixWizardModel,
+  newTextBoxName,
   readTablixWizardModel,
   tablixPartOfModel,
   valueFromTextbox,
@@ -458,7 +459,7 @@ function revertForm(tablix: TablixModel, model: TablixWizardModel, names: Outsid
     });
   });
   const groupNames = new Set(names.groupNames);
-  const itemNames = new Set(names.reportItemNames);
+  const itemNames = new Set(names.reportItemNames.map((name) => name.toLowerCase()));
   const freeGroup = (entry: WizardGroup): WizardGroup => {
     let out = entry;
     if (groupNames.has(out.name)) {
@@ -469,9 +470,9 @@ function revertForm(tablix: TablixModel, model: TablixWizardModel, names: Outsid
     return freeItem(out);
   };
   const freeItem = <E extends { itemName: string }>(entry: E): E => {
-    if (!itemNames.has(entry.itemName)) return entry;
-    const itemName = nextFreeName("Textbox", itemNames);
-    itemNames.add(itemName);
+    if (!itemNames.has(entry.itemName.toLowerCase())) return entry;
+    const itemName = newTextBoxName(itemNames);
+    itemNames.add(itemName.toLowerCase());
     return { ...entry, itemName };
   };
   const renamedColumns = columnGroups.map(freeGroup);

@@ -410,7 +410,7 @@ describe("preparation", () => {
     expect(prepared.warning).not.toBeNull();
     expect(prepared.wizardModel.rowGroups[0]).toMatchObject({
       name: "Tablix1_Region1",
-      itemName: "Textbox1",
+      itemName: "TextBox1",
     });
   });
 

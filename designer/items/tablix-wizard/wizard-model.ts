@@ -5,8 +5,10 @@ import {
   DEFAULT_TOTALS,
   type DisplayAs,
   firstFieldName,
+  getNameTemplate,
   isDisplayAs,
   type ModelRecord,
+  nextFreeName,
   type TablixModel,
   type TablixWizardModel,
   WIZARD_MODEL_PROPERTY,
@@ -26,6 +28,16 @@ const flags = <T extends object>(defaults: T, stored: unknown): T => {
       typeof own[key] === "boolean" ? (own[key] as boolean) : (defaults as Record<string, boolean>)[key]!;
   return out as T;
 };
+
+/**
+ * A name for a new text box of the wizard, free among `taken` ignoring letter case: report items
+ * are looked up by name without regard to case, and the build names its own with the same base.
+ */
+export function newTextBoxName(taken: Iterable<string>): string {
+  const base = getNameTemplate("textbox");
+  const lower = new Set(Array.from(taken, (name) => name.toLowerCase()));
+  return base + nextFreeName(base.toLowerCase(), lower).slice(base.length);
+}
 
 /** The tablix's own part of a model: name, data set, style, fixed-page flag, frozen lines. */
 export function tablixPartOfModel(

@@ -88,7 +88,8 @@ describe("the wizard's state", () => {
     const groups = state.wizardModel?.rowGroups ?? [];
     expect(groups.map((group) => group.name)).toEqual(["Tablix1_Region1", "Tablix1_Region2"]);
     expect(new Set(groups.map((group) => group.itemName)).size).toBe(2);
-    expect(groups.map((group) => group.itemName)).not.toContain("Textbox1");
+    // Report items are found by name whatever the case: "TextBox1" would be the outside "Textbox1".
+    expect(groups.map((group) => group.itemName.toLowerCase())).not.toContain("textbox1");
   });
 
   it("binds the model to the first data set dropped and refuses a field of another", () => {

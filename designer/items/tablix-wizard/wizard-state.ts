@@ -19,7 +19,7 @@ import {
 import { list, record } from "../common/index.ts";
 import { aggregateFieldExpression, fieldValueText } from "./wizard-expressions.ts";
 import { prepareTablixWizardModel } from "./wizard-match.ts";
-import { emptyWizardModel } from "./wizard-model.ts";
+import { emptyWizardModel, newTextBoxName } from "./wizard-model.ts";
 
 /** Where filters are being edited: the tablix's, or a row or column group's. */
 export interface FiltersLocation {
@@ -319,7 +319,7 @@ function modelReducer(
       const fieldName = String(field.name ?? "");
       const group: WizardGroup = {
         name: makeValidName(`${model.name}_${fieldName}`, takenGroupNames(state, model), "Group"),
-        itemName: nextFreeName("Textbox", takenItemNames(state, model)),
+        itemName: newTextBoxName(takenItemNames(state, model)),
         field: { name: fieldName, expr: String(field.expr ?? "") },
         sorting: null,
         format: String(field.defaultFormat ?? ""),
@@ -367,7 +367,7 @@ function modelReducer(
       const aggregate =
         typeof field.aggregate === "string" && field.aggregate !== "" ? field.aggregate : null;
       const value: WizardValue = {
-        itemName: nextFreeName("Textbox", takenItemNames(state, model)),
+        itemName: newTextBoxName(takenItemNames(state, model)),
         field: { name: String(field.name ?? ""), expr: String(field.expr ?? "") },
         aggregate,
         displayAs: null,
