@@ -31,6 +31,7 @@ import {
   type PropertyGridDrillRequest,
   type PropertyGridState,
   propertyGridDrillTaken,
+  sameValidationContext,
   setDesignMode,
   setProperty,
   setPropertyAtPath,
@@ -38,7 +39,6 @@ import {
   useDesignerTexts,
 } from "#designer/model";
 import {
-  deepEqual,
   KeptView,
   KitApi,
   KitContext,
@@ -267,7 +267,7 @@ export function QdefPropertyGrid(props: PlatformGridProps): ReactNode {
   const keptValidationContext = useRef(freshValidationContext);
   if (
     keptValidationContext.current !== freshValidationContext &&
-    !deepEqual(keptValidationContext.current, freshValidationContext)
+    !sameValidationContext(keptValidationContext.current, freshValidationContext)
   )
     keptValidationContext.current = freshValidationContext;
   const validationContext = keptValidationContext.current;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deepEqual } from "#collections";
 import type { ExpressionAst } from "./expression-ast.ts";
 import { fromInterpolationText, parseExpressionText, parseRdlExpression } from "./expression-text.ts";
 import {
@@ -7,6 +8,7 @@ import {
   getExpressionValidationContext,
   getReportItemsInScope,
   type ScopeOutlineEntry,
+  sameValidationContext,
   type ValidatedDescriptor,
   validateConstantValue,
   validateExpressionValue,
@@ -388,5 +390,73 @@ describe("getExpressionValidationContext", () => {
       constants: (type) => [`${type}-constant`],
     });
     expect([made.semanticMode, made.fields, made.constants]).toEqual([true, true, ["CPL-constant"]]);
+  });
+});
+
+describe("sameValidationContext", () => {
+  const made = (namedItems: readonly ScopeOutlineEntry[], path: string) =>
+    getExpressionValidationContext("CPL", { NamedItems: namedItems }, null, path);
+  // Every value read, the text box names too, as a plain record.
+  const checked = (context: ExpressionValidationContext) => ({ ...context });
+  const copy = outline.map((entry) => ({ ...entry }));
+  const without = outline.filter((entry) => entry.name !== "T_b");
+  const renamed = outline.map((entry) => (entry.name === "X" ? { ...entry, name: "Y" } : entry));
+  const paths = ["", ...outline.map((entry) => entry.$path), "p.nothing"];
+
+  it("agrees with the contexts' values over one outline and over a copy of it", () => {
+    for (const other of [outline, copy])
+      for (const first of paths)
+        for (const second of paths) {
+          const a = made(outline, first);
+          const b = made(other, second);
+          expect([first, second, sameValidationContext(a, b)]).toEqual([
+            first,
+            second,
+            deepEqual(checked(a), checked(b)),
+          ]);
+        }
+  });
+
+  it.each([
+    ["a text box taken out", without],
+    ["a text box renamed", renamed],
+  ])("tells contexts apart over an outline with %s", (_, other) => {
+    for (const path of paths) {
+      const a = made(outline, path);
+      const b = made(other, path);
+      // Never the same where the names differ; the names of an unchanged scope may count as other.
+      if (sameValidationContext(a, b)) expect(checked(a)).toEqual(checked(b));
+    }
+    expect(sameValidationContext(made(outline, "p.X"), made(other, "p.X"))).toBe(false);
+  });
+
+  it("compares hand-made contexts by their values", () => {
+    const base = { parameters: [], constants: [], fields: [], themeImages: [], semanticMode: false };
+    expect(sameValidationContext({ ...base, reportItems: ["a"] }, { ...base, reportItems: ["a"] })).toBe(
+      true,
+    );
+    expect(sameValidationContext({ ...base, reportItems: ["a"] }, { ...base, reportItems: false })).toBe(
+      false,
+    );
+    expect(sameValidationContext(undefined, { ...base, reportItems: [] })).toBe(false);
+  });
+
+  it("makes contexts, and tells those of a shorter outline apart, without reading the text box names", () => {
+    const unread = outline.map((entry) =>
+      entry.type !== "textbox"
+        ? entry
+        : {
+            ...entry,
+            get name(): string {
+              throw new Error(`${entry.$path}'s name read`);
+            },
+          },
+    );
+    const a = made(unread, "p.T_a");
+    // A Delete's outline: one entry fewer.
+    const b = made(unread.slice(0, -1), "p.T_a");
+    expect(sameValidationContext(a, b)).toBe(false);
+    expect(() => collectNameWarnings(tree("=Parameters!Year.Value & Fields!Amount.Value"), a)).not.toThrow();
+    expect(() => collectNameWarnings(tree("=ReportItems!T_a.Value"), a)).toThrow("p.T_a's name read");
   });
 });

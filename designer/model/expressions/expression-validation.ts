@@ -1,3 +1,4 @@
+import { deepEqual, sameItems } from "#collections";
 import { AggregateFunctionNames, DataScopeFunctionNames } from "#engine/data";
 import {
   type ArgumentCount,
@@ -199,16 +200,79 @@ export function getExpressionValidationContext(
           .filter((entry) => entry.level === 0 || entry.type === "grouping" || isDataRegion(entry))
           .flatMap((entry) => (entry.name ? [entry.name.toLowerCase()] : [])),
       ];
-  return {
+  // The text box names are made when an expression first names one: a Delete of hundreds gives a
+  // new outline of thousands, whose names most grids never check.
+  let reportItems: readonly string[] | undefined;
+  const context: ExpressionValidationContext = {
     semanticMode,
     parameters: lowerNames(index.ReportParameters),
     constants: services.constants?.(reportType, theme) ?? [],
     fields,
-    reportItems: namesInScope(itemPath, namedItems, itemName)?.lower.slice() ?? [],
+    get reportItems() {
+      // Shared with the scope's other items: the list of thousands is never written.
+      reportItems ??= namesInScope(itemPath, namedItems, itemName)?.lower ?? NO_NAMES;
+      return reportItems;
+    },
     themeImages: lowerNames(theme?.Images),
-    functions: [...knownFunctions(), ...(services.functions ?? []).map((name) => name.toLowerCase())],
+    functions:
+      services.functions === undefined || services.functions.length === 0
+        ? knownFunctions()
+        : [...knownFunctions(), ...services.functions.map((name) => name.toLowerCase())],
     scopes,
   };
+  namesSources.set(context, { namedItems, itemPath, itemName });
+  return context;
+}
+
+const NO_NAMES: readonly string[] = [];
+
+// Where a context's text box names come from, to compare contexts without making their names.
+interface NamesSource {
+  readonly namedItems: readonly ScopeOutlineEntry[];
+  readonly itemPath: string;
+  readonly itemName: string | undefined;
+}
+const namesSources = new WeakMap<ExpressionValidationContext, NamesSource>();
+
+const sameEntry = (a: ScopeOutlineEntry, b: ScopeOutlineEntry): boolean =>
+  a.name === b.name &&
+  a.type === b.type &&
+  a.$path === b.$path &&
+  a.level === b.level &&
+  a.leftKey === b.leftKey &&
+  a.rightKey === b.rightKey;
+
+function sameOutline(a: readonly ScopeOutlineEntry[], b: readonly ScopeOutlineEntry[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++)
+    if (!sameEntry(a[i] as ScopeOutlineEntry, b[i] as ScopeOutlineEntry)) return false;
+  return true;
+}
+
+/**
+ * Whether two validation contexts check alike, told without making the text box names of contexts
+ * from `getExpressionValidationContext`: over outlines alike their names are compared by the scope
+ * each reads, and contexts over outlines that differ count as different.
+ */
+export function sameValidationContext(
+  a: ExpressionValidationContext | undefined,
+  b: ExpressionValidationContext | undefined,
+): boolean {
+  if (a === b) return true;
+  const from = a && namesSources.get(a);
+  const to = b && namesSources.get(b);
+  if (!a || !b || !from || !to) return deepEqual(a, b);
+  const keys = Object.keys(a);
+  if (!sameItems(keys, Object.keys(b))) return false;
+  for (const key of keys)
+    if (key !== "reportItems" && !deepEqual(a[key as keyof typeof a], b[key as keyof typeof b])) return false;
+  if (!sameOutline(from.namedItems, to.namedItems)) return false;
+  // Both scopes are read of the one outline, whose lists are made once.
+  return (
+    namesInScope(from.itemPath, from.namedItems, from.itemName)?.lower ===
+    namesInScope(to.itemPath, from.namedItems, to.itemName)?.lower
+  );
 }
 
 const warning = (key: string, token: string): ValidationMessage => ({
@@ -246,7 +310,6 @@ export function collectNameWarnings(
   context?: ExpressionValidationContext,
 ): ValidationMessage[] {
   const parameters = context?.parameters ?? [];
-  const reportItems = context ? context.reportItems : [];
   const functions = context?.functions;
   const scopes = context?.scopes;
   const out: ValidationMessage[] = [];
@@ -259,8 +322,10 @@ export function collectNameWarnings(
         if (!parameters.includes(node.name.toLowerCase())) out.push(warning("unknownParameter", node.name));
         return;
       case "reportitem":
-        if (reportItems === false) out.push(warning("disabledReportItems", node.name));
-        else if (!reportItems.includes(node.name.toLowerCase()))
+        // Read here: the names are made for the first expression that names a text box.
+        if (!context) out.push(warning("unknownReportItem", node.name));
+        else if (context.reportItems === false) out.push(warning("disabledReportItems", node.name));
+        else if (!context.reportItems.includes(node.name.toLowerCase()))
           out.push(warning("unknownReportItem", node.name));
         return;
       case "unary":

@@ -49,6 +49,7 @@ export {
   registerConstantValidators,
   ScopeFunctionNames,
   type ScopeOutlineEntry,
+  sameValidationContext,
   type ValidatedDescriptor,
   type ValidationContextServices,
   type ValidationIndex,
