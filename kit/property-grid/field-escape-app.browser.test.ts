@@ -1,0 +1,64 @@
+// Escape in a property field of a dialog in the application: the first one takes back the typed
+// text and leaves the dialog open, the next one closes the dialog.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  startOnFirstSample,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+
+const root = applicationRoot("tessaro-field-escape-app-");
+let app: Application;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startOnFirstSample(root);
+  page = windowPage(app, 0);
+  await page.locator('[data-area="surface"] .tso-textbox').first().waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const openDialogs = () =>
+  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
+
+// A new embedded stylesheet's editor, from the report's properties.
+async function newStylesheet() {
+  const sidebar = page.locator('[data-area="sidebar"]');
+  await page.mouse.click(25, 135);
+  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
+  await page.mouse.click(25, 135);
+  await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
+  await sidebar
+    .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" })
+    .getByTitle("Add Item")
+    .click();
+  const stylesheet = page.locator('[data-aid="stylesheet-editor"]');
+  await stylesheet.waitFor({ timeout: 10_000 });
+  return stylesheet;
+}
+
+describe("Escape in a property field of a dialog", () => {
+  it("takes back the typed text first and closes the dialog only on the next press", async () => {
+    const stylesheet = await newStylesheet();
+    const name = stylesheet.locator(".wd-property-row", { hasText: "Name" }).first().locator("input").first();
+    const committed = await name.inputValue();
+    await name.focus();
+    await page.keyboard.press("End");
+    await page.keyboard.type("Typo");
+    await page.keyboard.press("Escape");
+    // A frame later, so a close the key asked for would have happened.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    expect(await openDialogs()).toEqual(["stylesheet-editor"]);
+    expect(await name.inputValue()).toBe(committed);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+
+    // Nothing left to take back: Escape is the dialog's.
+    await page.keyboard.press("Escape");
+    await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
+    expect(await openDialogs()).toEqual([]);
+  }, 60_000);
+});
