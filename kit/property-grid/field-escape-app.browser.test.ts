@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  openNewEmbeddedStylesheet,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -25,25 +26,9 @@ afterAll(() => stopHeadless(app, root));
 const openDialogs = () =>
   page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
 
-// A new embedded stylesheet's editor, from the report's properties.
-async function newStylesheet() {
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await page.mouse.click(25, 135);
-  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
-  await page.mouse.click(25, 135);
-  await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
-  await sidebar
-    .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" })
-    .getByTitle("Add Item")
-    .click();
-  const stylesheet = page.locator('[data-aid="stylesheet-editor"]');
-  await stylesheet.waitFor({ timeout: 10_000 });
-  return stylesheet;
-}
-
 describe("Escape in a property field of a dialog", () => {
   it("takes back the typed text first and closes the dialog only on the next press", async () => {
-    const stylesheet = await newStylesheet();
+    const stylesheet = await openNewEmbeddedStylesheet(page);
     const name = stylesheet.locator(".wd-property-row", { hasText: "Name" }).first().locator("input").first();
     const committed = await name.inputValue();
     await name.focus();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  openNewEmbeddedStylesheet,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -30,18 +31,7 @@ const open = () =>
 
 describe("a style's expression in the stylesheet editor", () => {
   it("is edited in the expression editor opened from the row's binding menu", async () => {
-    // The report itself selected through the report explorer.
-    const sidebar = page.locator('[data-area="sidebar"]');
-    await page.mouse.click(25, 135);
-    await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
-    await page.mouse.click(25, 135);
-    await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
-    await sidebar
-      .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" })
-      .getByTitle("Add Item")
-      .click();
-    const stylesheet = page.locator('[data-aid="stylesheet-editor"]');
-    await stylesheet.waitFor({ timeout: 10_000 });
+    const stylesheet = await openNewEmbeddedStylesheet(page);
     const row = stylesheet.locator(".wd-property-row", { hasText: "Color" }).first();
     const expression = page.locator(".ov-modal.wd-expression-editor");
     const openExpression = async () => {
