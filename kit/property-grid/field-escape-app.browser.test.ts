@@ -1,6 +1,6 @@
 // Escape in a property field of a dialog in the application: the first one takes back the typed
 // text and leaves the dialog open, the next one closes the dialog.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -27,23 +27,44 @@ const openDialogs = () =>
   page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
 
 describe("Escape in a property field of a dialog", () => {
-  it("takes back the typed text first and closes the dialog only on the next press", async () => {
-    const stylesheet = await openNewEmbeddedStylesheet(page);
-    const name = stylesheet.locator(".wd-property-row", { hasText: "Name" }).first().locator("input").first();
-    const committed = await name.inputValue();
-    await name.focus();
-    await page.keyboard.press("End");
-    await page.keyboard.type("Typo");
-    await page.keyboard.press("Escape");
-    // A frame later, so a close the key asked for would have happened.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
-    expect(await openDialogs()).toEqual(["stylesheet-editor"]);
-    expect(await name.inputValue()).toBe(committed);
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+  it.each([
+    // [the field, found in the stylesheet editor]
+    [
+      "a text field",
+      (stylesheet: Locator) =>
+        stylesheet.locator(".wd-property-row", { hasText: "Name" }).first().locator("input").first(),
+    ],
+    [
+      "a number field",
+      (stylesheet: Locator) =>
+        stylesheet.locator('[data-aid="style-properties_editor_number_expr_Properties.Angle"]'),
+    ],
+    [
+      "a colour field",
+      (stylesheet: Locator) =>
+        stylesheet.locator(".wd-property-row", { hasText: "Color" }).first().locator("input").first(),
+    ],
+  ])(
+    "in %s takes back the typed text first and closes the dialog only on the next press",
+    async (_what, field) => {
+      const stylesheet = await openNewEmbeddedStylesheet(page);
+      const name = field(stylesheet);
+      const committed = await name.inputValue();
+      await name.focus();
+      await page.keyboard.press("End");
+      await page.keyboard.type("7");
+      await page.keyboard.press("Escape");
+      // A frame later, so a close the key asked for would have happened.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+      expect(await openDialogs()).toEqual(["stylesheet-editor"]);
+      expect(await name.inputValue()).toBe(committed);
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
 
-    // Nothing left to take back: Escape is the dialog's.
-    await page.keyboard.press("Escape");
-    await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
-    expect(await openDialogs()).toEqual([]);
-  }, 60_000);
+      // Nothing left to take back: Escape is the dialog's.
+      await page.keyboard.press("Escape");
+      await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
+      expect(await openDialogs()).toEqual([]);
+    },
+    60_000,
+  );
 });
