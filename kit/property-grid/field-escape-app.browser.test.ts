@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  openDialogMarks,
   openNewEmbeddedStylesheet,
   startOnFirstSample,
   stopHeadless,
@@ -22,9 +23,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
-
-const openDialogs = () =>
-  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
 
 describe("Escape in a property field of a dialog", () => {
   it.each([
@@ -56,14 +54,14 @@ describe("Escape in a property field of a dialog", () => {
       await page.keyboard.press("Escape");
       // A frame later, so a close the key asked for would have happened.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
-      expect(await openDialogs()).toEqual(["stylesheet-editor"]);
+      expect(await openDialogMarks(page)).toEqual(["stylesheet-editor"]);
       expect(await name.inputValue()).toBe(committed);
       expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
 
       // Nothing left to take back: Escape is the dialog's.
       await page.keyboard.press("Escape");
       await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
-      expect(await openDialogs()).toEqual([]);
+      expect(await openDialogMarks(page)).toEqual([]);
     },
     60_000,
   );

@@ -368,3 +368,7 @@ export async function openNewEmbeddedStylesheet(page: Page): Promise<Locator> {
   await stylesheet.waitFor({ timeout: 10_000 });
   return stylesheet;
 }
+
+/** The "data-aid" of every open dialog of an application window, the lowest first. */
+export const openDialogMarks = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
+  openDialogMarks,
   openNewEmbeddedStylesheet,
   startOnFirstSample,
   stopHeadless,
@@ -26,9 +27,6 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const open = () =>
-  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
-
 describe("a style's expression in the stylesheet editor", () => {
   it("is edited in the expression editor opened from the row's binding menu", async () => {
     const stylesheet = await openNewEmbeddedStylesheet(page);
@@ -41,17 +39,17 @@ describe("a style's expression in the stylesheet editor", () => {
     };
 
     await openExpression();
-    expect(await open()).toEqual(["stylesheet-editor", expect.any(String)]);
+    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor", expect.any(String)]);
     await page.keyboard.press("Escape");
     await expression.waitFor({ state: "detached", timeout: 10_000 });
-    expect(await open()).toEqual(["stylesheet-editor"]);
+    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor"]);
 
     await openExpression();
     await expression.locator('[data-aid="expression-editor-text"]').fill('=IIf(1 = 1, "Red", "Blue")');
     await expression.getByRole("button", { name: "Save", exact: true }).click();
     await expression.waitFor({ state: "detached", timeout: 10_000 });
     await expect.poll(() => row.locator("input").first().inputValue(), { timeout: 10_000 }).toContain("IIf(");
-    expect(await open()).toEqual(["stylesheet-editor"]);
+    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor"]);
     await stylesheet.getByRole("button", { name: "Cancel", exact: true }).click();
     await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
     expect(errors).toEqual([]);
