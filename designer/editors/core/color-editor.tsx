@@ -152,7 +152,11 @@ export function ColorEditor(props: ColorEditorProps): ReactNode {
         setText(event.target.value);
         close();
       }}
-      onKeyDown={editorKeyHandler(commit, () => setText(storedText))}
+      onKeyDown={editorKeyHandler(commit, () => {
+        if (shown === storedText) return false;
+        setText(storedText);
+        return true;
+      })}
       onBlur={commit}
     />
   );
