@@ -68,10 +68,10 @@ describe("the page actions", () => {
     };
     const source = { ...report(1), Pages: [{ Name: "Page1", ReportItems: [list] }] };
     const [, copy] = pagesOf(reducePages(source, pageActions.duplicatePage(0)));
-    const [region] = (copy as ModelRecord).ReportItems as ModelRecord[];
-    const group = (region?.Group as ModelRecord).Name;
-    expect(((region?.ReportItems as ModelRecord[])[0] as ModelRecord).Value).toBe(
-      `=CountRows(${JSON.stringify(region?.Name)}) & RowNumber(${JSON.stringify(group)})`,
+    const region = ((copy as ModelRecord).ReportItems as ModelRecord[])[0] as ModelRecord;
+    const group = (region.Group as ModelRecord).Name;
+    expect(((region.ReportItems as ModelRecord[])[0] as ModelRecord).Value).toBe(
+      `=CountRows(${JSON.stringify(region.Name)}) & RowNumber(${JSON.stringify(group)})`,
     );
     expect(group).not.toBe("ByDay");
   });
