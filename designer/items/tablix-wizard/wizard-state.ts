@@ -8,7 +8,6 @@ import {
   isDisplayAs,
   type ModelRecord,
   makeValidName,
-  nextFreeName,
   type TablixModel,
   type TablixWizardModel,
   type WizardFeatures,
