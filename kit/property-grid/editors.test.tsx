@@ -105,21 +105,6 @@ describe("ValidatedInput", () => {
     if (commits.length === 0) expect(field(view).value).toBe("12");
   });
 
-  // A dialog around the field closes on the press of Escape unless the field keeps it.
-  it.each<[string, string | undefined, boolean]>([
-    ["a typed text keeps the press from the dialog", "34", true],
-    ["an unchanged field leaves it to the dialog", undefined, false],
-    ["a text typed back to the value leaves it to the dialog", "12", false],
-  ])("Escape's press: %s", (_name, typed, kept) => {
-    const view = render(<ValidatedInput value="12" validate={digits} onChange={() => {}} />);
-    const input = field(view);
-    if (typed !== undefined) type(input, typed);
-    // fireEvent answers false when the default was prevented.
-    expect(fireEvent.keyDown(input, { key: "Escape", keyCode: 27 })).toBe(!kept);
-    pressEscape(input);
-    expect(input.value).toBe("12");
-  });
-
   it("shows the multiple-values marker as an empty field and commits a typed text", () => {
     const onChange = vi.fn();
     const view = render(

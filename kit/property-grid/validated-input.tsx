@@ -110,10 +110,6 @@ export function ValidatedInput(props: ValidatedInputProps): ReactNode {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     event.stopPropagation();
     release.pressed(event);
-    // Escape takes back a typed text on its release; a dialog around the field must not close
-    // on the press and lose the text with everything else. With nothing typed it is the dialog's.
-    if (event.keyCode === KeyCodes.ESC && !marker && current.text !== textOf(props.value))
-      event.preventDefault();
   };
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     event.stopPropagation();

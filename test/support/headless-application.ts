@@ -351,24 +351,3 @@ export async function selectReportProperties(page: Page, label: string): Promise
   await page.mouse.click(25, 135);
   await propertyRow(page, label).waitFor({ timeout: 20_000 });
 }
-
-/** The stylesheet editor of a new embedded stylesheet, added from the report's own properties. */
-export async function openNewEmbeddedStylesheet(page: Page): Promise<Locator> {
-  // The report itself selected through the report explorer.
-  const sidebar = page.locator('[data-area="sidebar"]');
-  await page.mouse.click(25, 135);
-  await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
-  await page.mouse.click(25, 135);
-  await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
-  await sidebar
-    .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" })
-    .getByTitle("Add Item")
-    .click();
-  const stylesheet = page.locator('[data-aid="stylesheet-editor"]');
-  await stylesheet.waitFor({ timeout: 10_000 });
-  return stylesheet;
-}
-
-/** The "data-aid" of every open dialog of an application window, the lowest first. */
-export const openDialogMarks = (page: Page): Promise<(string | null)[]> =>
-  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));

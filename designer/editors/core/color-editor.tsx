@@ -152,11 +152,7 @@ export function ColorEditor(props: ColorEditorProps): ReactNode {
         setText(event.target.value);
         close();
       }}
-      onKeyDown={editorKeyHandler(commit, () => {
-        if (shown === storedText) return false;
-        setText(storedText);
-        return true;
-      })}
+      onKeyDown={editorKeyHandler(commit, () => setText(storedText))}
       onBlur={commit}
     />
   );

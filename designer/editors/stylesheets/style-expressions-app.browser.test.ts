@@ -6,8 +6,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
   applicationRoot,
-  openDialogMarks,
-  openNewEmbeddedStylesheet,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -27,9 +25,23 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
+const open = () =>
+  page.evaluate(() => [...document.querySelectorAll("dialog[open]")].map((d) => d.getAttribute("data-aid")));
+
 describe("a style's expression in the stylesheet editor", () => {
   it("is edited in the expression editor opened from the row's binding menu", async () => {
-    const stylesheet = await openNewEmbeddedStylesheet(page);
+    // The report itself selected through the report explorer.
+    const sidebar = page.locator('[data-area="sidebar"]');
+    await page.mouse.click(25, 135);
+    await page.locator('[data-area="menu"]').getByText("Report", { exact: true }).click();
+    await page.mouse.click(25, 135);
+    await sidebar.locator('[data-aid$="_propertyGrid_selection_name"]', { hasText: "Report" }).waitFor();
+    await sidebar
+      .locator(".ov-collection-editor", { hasText: "Embedded Stylesheets" })
+      .getByTitle("Add Item")
+      .click();
+    const stylesheet = page.locator('[data-aid="stylesheet-editor"]');
+    await stylesheet.waitFor({ timeout: 10_000 });
     const row = stylesheet.locator(".wd-property-row", { hasText: "Color" }).first();
     const expression = page.locator(".ov-modal.wd-expression-editor");
     const openExpression = async () => {
@@ -39,17 +51,17 @@ describe("a style's expression in the stylesheet editor", () => {
     };
 
     await openExpression();
-    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor", expect.any(String)]);
+    expect(await open()).toEqual(["stylesheet-editor", expect.any(String)]);
     await page.keyboard.press("Escape");
     await expression.waitFor({ state: "detached", timeout: 10_000 });
-    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor"]);
+    expect(await open()).toEqual(["stylesheet-editor"]);
 
     await openExpression();
     await expression.locator('[data-aid="expression-editor-text"]').fill('=IIf(1 = 1, "Red", "Blue")');
     await expression.getByRole("button", { name: "Save", exact: true }).click();
     await expression.waitFor({ state: "detached", timeout: 10_000 });
     await expect.poll(() => row.locator("input").first().inputValue(), { timeout: 10_000 }).toContain("IIf(");
-    expect(await openDialogMarks(page)).toEqual(["stylesheet-editor"]);
+    expect(await open()).toEqual(["stylesheet-editor"]);
     await stylesheet.getByRole("button", { name: "Cancel", exact: true }).click();
     await stylesheet.waitFor({ state: "detached", timeout: 10_000 });
     expect(errors).toEqual([]);

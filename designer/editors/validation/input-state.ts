@@ -14,8 +14,7 @@ export interface EditorInputState {
   readonly initInputValue: string;
   readonly initInputValid: boolean;
   readonly onInputChange: (text: string) => void;
-  /** Restores the stored value's text; false when there was nothing typed to take back. */
-  readonly resetInputValue: () => boolean;
+  readonly resetInputValue: () => void;
   readonly setInputValue: (text: string) => void;
   readonly setInputValid: (valid: boolean) => void;
   readonly setInputDirty: (dirty: boolean) => void;
@@ -61,11 +60,10 @@ export function useEditorInputState(
       setInputValid(validate(text));
     },
     resetInputValue: () => {
-      if (current.inputValue === initInputValue) return false;
+      if (current.inputValue === initInputValue) return;
       setInputValue(initInputValue);
       setInputValid(initInputValid);
       setInputDirty(false);
-      return true;
     },
     setInputValue,
     setInputValid,
@@ -147,22 +145,19 @@ export function commitInput(
 
 /**
  * The key handler of text editors: Enter runs the commit, Escape the reset; the keys of an input
- * method's composition (its Enter confirms the composed text) do neither. An Escape that took back
- * a typed text goes no further, so a dialog around the editor stays open; `reset` answers whether
- * it did.
+ * method's composition (its Enter confirms the composed text) do neither.
  */
 export function editorKeyHandler(
   commit: () => void,
-  reset: () => boolean,
+  reset: () => void,
 ): (event: KeyboardEvent<HTMLElement> | globalThis.KeyboardEvent) => void {
   return (event) => {
     if (isComposingKey(event)) return;
     if (event.key === "Enter") {
       event.preventDefault();
       commit();
-    } else if (event.key === "Escape" && reset()) {
-      event.preventDefault();
-      event.stopPropagation();
+    } else if (event.key === "Escape") {
+      reset();
     }
   };
 }

@@ -358,22 +358,8 @@ describe("the key handler of text editors", () => {
     const ran: string[] = [];
     editorKeyHandler(
       () => ran.push("commit"),
-      () => ran.push("reset") > 0,
-    )({ ...init, preventDefault: () => {}, stopPropagation: () => {} } as never);
+      () => ran.push("reset"),
+    )({ ...init, preventDefault: () => {} } as never);
     expect(ran).toEqual(expected === "none" ? [] : [expected]);
-  });
-
-  // A dialog around the editor closes on an Escape that goes on; one that took back a text must not.
-  it.each([
-    [true, true],
-    [false, false],
-  ])("Escape whose reset took back a text (%s) is kept from the dialog: %s", (tookBack, kept) => {
-    const prevent = vi.fn();
-    const stop = vi.fn();
-    editorKeyHandler(
-      () => {},
-      () => tookBack,
-    )({ key: "Escape", preventDefault: prevent, stopPropagation: stop } as never);
-    expect([prevent.mock.calls.length > 0, stop.mock.calls.length > 0]).toEqual([kept, kept]);
   });
 });
