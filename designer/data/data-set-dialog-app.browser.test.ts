@@ -262,6 +262,16 @@ describe("the data set dialog in the application", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it("gives the focus back to Validate once the validation it ran is over", async () => {
+    const page = await openWindow(app, FILTERED);
+    const dialog = await openDataSet(page, "Orders");
+    const validate = dialog.getByRole("button", { name: "Validate", exact: true });
+    await validate.focus();
+    await page.keyboard.press("Enter");
+    await until(async () => !(await validate.isDisabled()), 10_000, 20);
+    await until(() => validate.evaluate((button) => button === document.activeElement), 2_000, 20);
+  }, 180_000);
+
   it("saves a data set opened and left as it was without an undo step", async () => {
     const page = await openWindow(app, FILTERED);
     const errors: string[] = [];

@@ -25,6 +25,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const record = (value: unknown) => (value ?? {}) as ModelRecord;
 const place = (Left: string, Top: string, Width: string, Height: string) => ({ Left, Top, Width, Height });
 const rectangle = (children: ModelRecord[]): ModelRecord => ({
   Type: "rectangle",
@@ -76,6 +77,21 @@ describe("container layout reducer", () => {
       payload: { width: "1in", height: "2in" },
     });
     expect([next.$width, next.$height]).toEqual(["1.5in", "2in"]);
+  });
+
+  // An empty container keeps one item's least size: a tenth of an inch, or one cell.
+  it.each([
+    ["0in", "0in", undefined, ["0.1in", "0.1in"]],
+    ["0cm", "-1cm", undefined, ["0.254cm", "0.254cm"]],
+    ["0in", "0.05in", { CellWidth: "0.25in", CellHeight: "0.2in" }, ["0.25in", "0.2in"]],
+    ["2in", "3in", undefined, ["2in", "3in"]],
+  ])("sizes an empty container to %s by %s no smaller than an item", (width, height, cellSize, expected) => {
+    const next = containerLayoutReducer(ID)(rectangle([]), {
+      type: LayoutActionTypes.resizeItem,
+      payload: { width, height, cellSize },
+    });
+    expect([next.$width, next.$height]).toEqual(expected);
+    expect([record(next.$place).Width, record(next.$place).Height]).toEqual(expected);
   });
 });
 

@@ -22,7 +22,7 @@ import {
 } from "./item-geometry.ts";
 import { setLineLocationSize } from "./location-properties.ts";
 import { buildTableFromFields, type TableFillData } from "./table-from-fields.ts";
-import { defaultCellSize } from "./table-sizing.ts";
+import { defaultCellSize, minHeight, minWidth } from "./table-sizing.ts";
 
 /** How fixed areas follow their items. */
 export interface FixedAreaOptions {
@@ -441,7 +441,13 @@ export function containerLayoutReducer(
         );
       }
       case LayoutActionTypes.resizeItem: {
-        const minimum = contentExtent(container);
+        // An empty container is still an item: never below one item's least size.
+        const extent = contentExtent(container);
+        const cellSize = payload.cellSize as CellSizeTexts | null | undefined;
+        const minimum = {
+          width: maxLength(extent.width, minWidth(cellSize)),
+          height: maxLength(extent.height, minHeight(cellSize)),
+        };
         let next = container;
         const least = (text: unknown, floor: Length) => {
           const length = lengthOf(text);

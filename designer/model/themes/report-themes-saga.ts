@@ -170,8 +170,9 @@ export function reportThemesSaga(options: ReportThemesOptions): () => SagaIterat
       content?: unknown;
     }[];
     const entry = styles.find((style) => style?.id === id) ?? styles.find((style) => style?.name === name);
+    // Alone the reference change is unrecorded; in a batch it is an undo step and marks the report unsaved.
     if (entry) yield put(batch([setReportStyle(id, name), applyReportStyle(entry.content)]));
-    else yield put(setReportStyle(id, name));
+    else yield put(batch([setReportStyle(id, name)]));
   }
 
   function* applyDefault(): SagaIterator {

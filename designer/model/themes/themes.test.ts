@@ -18,6 +18,7 @@ import {
   setSharedStylesheetsLoading,
 } from "../platform/index.ts";
 import type { KitNotice } from "../settings/kit-services.ts";
+import { isRecordedAction } from "../store/core-reducer.ts";
 import { reportThemesSaga } from "./report-themes-saga.ts";
 import { sharedStylesheetsSaga, stylesheetSyncSaga } from "./stylesheet-sagas.ts";
 import {
@@ -196,8 +197,10 @@ describe("reportThemesSaga", () => {
     await run.send(selectReportStyle("none", "None"));
     expect(run.sent).toEqual([
       batch([setReportStyle("x", "Blue"), applyReportStyle({ Color: "Blue" })]),
-      setReportStyle("none", "None"),
+      batch([setReportStyle("none", "None")]),
     ]);
+    // A style chosen, found or not, is an undo step and marks the report unsaved.
+    expect(run.sent.map(isRecordedAction)).toEqual([true, true]);
   });
 
   it("leaves a report opened while the default theme is read with the themes of its file", async () => {

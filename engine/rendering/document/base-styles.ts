@@ -34,7 +34,8 @@ export const BASE_STYLE_SHEET = `
    a scrolling area for each box; the zero minimum sizes are those a scroll container has in a flex box.
    Its height is at most the box's, or a text that did not grow with its box would clip nowhere. */
 .tsro-textBoxContent.tsro-hideOverflow { overflow: clip; min-width: 0; min-height: 0; max-height: 100%; }
-.tsro-whitespace { white-space: pre-wrap; }
+/* Kept white space wraps only as the item's own wrap mode lets it: a no-wrap box stays on one line. */
+.tsro-whitespace { white-space: pre-wrap; text-wrap-mode: inherit; }
 .tsro-text-tab { display: inline-block; white-space: pre; }
 .tsro-upright { text-orientation: upright; text-combine-upright: all; }
 .tsro-action[data-action] { cursor: pointer; }

@@ -153,6 +153,25 @@ describe("text boxes in a real page", () => {
     expect(result.overflow).toBe("clip");
   });
 
+  // White space is kept (the report does not collapse it); the item's wrap mode still decides whether
+  // lines break at the box's edge.
+  it.each([
+    ["wraps", "normal", true],
+    ["keeps on one line", "nowrap", false],
+  ])(
+    "with white space kept, %s a text wider than its box when white-space is %s",
+    async (_name, whiteSpace, wraps) => {
+      const words = "word ".repeat(40).trim();
+      const result = await drawTextBox({ text: words }, { whiteSpace });
+      const single = await drawTextBox({ text: "word" }, { whiteSpace });
+      expect(result.text.height > single.text.height * 1.5).toBe(wraps);
+      // Runs of spaces stay as they are either way.
+      const spaced = await drawTextBox({ text: "a     b" }, { whiteSpace });
+      const plain = await drawTextBox({ text: "a b" }, { whiteSpace });
+      expect(spaced.text.width).toBeGreaterThan(plain.text.width * 1.5);
+    },
+  );
+
   it("shows the overflow of a 100% line height below the font's normal line height", async () => {
     expect((await drawTextBox({ text: "gj" }, { lineHeight: "100%" })).overflow).toBe("visible");
     // Clipped without a scrolling area of its own.

@@ -122,6 +122,21 @@ export function Button(props: ButtonProps): ReactNode {
     [props.ref],
   );
 
+  // A button disabled under the focus (while its own action runs) drops it to the page body; enabled
+  // again while nothing else took it, it takes the focus back, so the keyboard keeps its place.
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const active = node.ownerDocument.activeElement;
+    if (props.disabled) {
+      hadFocus.current ||= active === node;
+      return;
+    }
+    if (hadFocus.current && (active === null || active === node.ownerDocument.body)) node.focus();
+    hadFocus.current = false;
+  }, [props.disabled]);
+
   // Observe the own size while multiline; clamp again when the inputs of the clamp change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these properties change what the clamp measures.
   useLayoutEffect(() => {
