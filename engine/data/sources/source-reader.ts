@@ -124,7 +124,7 @@ function readText(spec: DataSourceSpec, text: string, fields: readonly DataSetFi
   return jsonRowReader(dataFields, parser.options.dateFormats)(value, parser.options.jpath);
 }
 
-/** The reader of a spec for the named data set, its HTTP requests going through the fetcher. */
+/** The reader of a data source for the named data set, its HTTP requests going through the fetcher. */
 export function openSourceReader(
   spec: DataSourceSpec,
   fetcher: DataFetcher = defaultDataFetcher,
