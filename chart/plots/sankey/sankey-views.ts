@@ -604,15 +604,19 @@ export abstract class _SankeyFlowView extends _BasePointView {
   }
   /** The flow's place (from 0) among its plot view's flows between the same two nodes. */
   _getPlaceInPair(): number {
+    // The places of every flow of the plot view in one pass, in flow order: asked per flow, a
+    // search from the start for each would grow with the square of the flows.
     if (this.__placeInPair < 0) {
-      const source = this._getSourceNodeView();
-      const target = this._getTargetNodeView();
-      let place = 0;
+      const counts = new Map<_SankeyNodeView | null, Map<_SankeyNodeView | null, number>>();
       for (const flow of this._owner._flowViews) {
-        if (flow === this) break;
-        if (flow._getSourceNodeView() === source && flow._getTargetNodeView() === target) place++;
+        const source = flow._getSourceNodeView();
+        const target = flow._getTargetNodeView();
+        let bySource = counts.get(source);
+        if (!bySource) counts.set(source, (bySource = new Map()));
+        const place = bySource.get(target) ?? 0;
+        bySource.set(target, place + 1);
+        flow.__placeInPair = place;
       }
-      this.__placeInPair = place;
     }
     return this.__placeInPair;
   }

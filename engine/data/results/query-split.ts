@@ -172,13 +172,13 @@ class QuerySplitter {
     }
     return {
       agg: { ...group, Filters: plain },
+      // The group as it is, its expressions read from the aggregate pass's results; its warned
+      // mark stays with the aggregate pass, which warns.
       res: {
-        Name: group.Name,
+        ...withoutWarnedMark(group),
         GroupExpressions: group.GroupExpressions.map((text) => this.rewrite(g, text)),
         Filters: aggregated,
         Parent: group.Parent === "" ? "" : this.rewrite(g, group.Parent),
-        ...(group.Label === undefined ? {} : { Label: group.Label }),
-        ...(group.Details === undefined ? {} : { Details: group.Details }),
       },
     };
   }
@@ -416,4 +416,9 @@ export function splitQuery(query: ReportRegion, options?: Partial<RewriteOptions
   const split = splitter.region(newScope({ Name: query.Name, Region: query }), query);
   splitter.finish();
   return split as SplitQuery;
+}
+
+function withoutWarnedMark(group: QueryGroup): QueryGroup {
+  const { ValuesWarned: _, ...kept } = group;
+  return kept;
 }

@@ -161,15 +161,9 @@ export function betweenLines(lines: TextLines): CutPlaces {
   return (offset, available) => {
     const limit = offset + available;
     if (limit >= end) return available;
-    // The lines that end within the limit.
-    let low = 0;
-    let high = Ends.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (Ends[middle]! <= limit) low = middle + 1;
-      else high = middle;
-    }
-    const cut = low > 0 ? Ends[low - 1]! : offset;
+    // The last line that ends within the limit.
+    const last = Ends.findLastIndex((lineEnd) => lineEnd <= limit);
+    const cut = last >= 0 ? Ends[last]! : offset;
     return cut > offset ? cut - offset : 0;
   };
 }

@@ -27,6 +27,18 @@ import { createStyleBuilder } from "../styles/style-builder.ts";
 import { textBoxCssMapping } from "../text/text-box-css.ts";
 import { measureTextHeight } from "../text/text-measurement.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
+import { type ContainerLayoutSettings, layoutContainer } from "./container.ts";
+
+// Where items keep their size, the lines sit in a frame of the item's size that neither clips,
+// fills, nor shrinks below it, and gives up the room left below them.
+const FIXED_FRAME: ContainerLayoutSettings = {
+  FillHorzSpace: false,
+  FillVertSpace: false,
+  Clip: "None",
+  Scrollable: false,
+  CanShrink: false,
+  ConsumeWhiteSpace: true,
+};
 
 type Model = RenderModel<any>;
 
@@ -316,7 +328,8 @@ export async function compileTableOfContents(
             ? { ...resize(body), delayedContent: (page) => resize(delayed(page) as Model) }
             : resize(body);
         };
-        return CanvasLayout<Model>(
+        return layoutContainer(
+          FIXED_FRAME,
           [
             {
               Bounds: { Location: { X: 0, Y: 0 }, Size: { Width: width, Height: 0 } },
@@ -324,16 +337,10 @@ export async function compileTableOfContents(
               IsHelper: false,
             },
           ],
-          false,
-          false,
           width,
           height,
-          false,
-          true,
-          true,
           (w, h, children) => sized(children[0]?.Content, w, h),
           () => null,
-          (_w, _h, body) => body,
         ) as Layout2D<unknown>;
       }) as (width: number, height: number) => Layout2D<unknown>,
   };

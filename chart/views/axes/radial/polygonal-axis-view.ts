@@ -177,7 +177,7 @@ export abstract class _PolygonalAxisView extends _RadialAxisView {
 
   /** The ray's segment on its label side, or the open polygon through the axis's own angles. */
   override _renderAxisLine(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    if (renderContext._renderLabel || !this._axisLine() || this._position() === AxisPosition.None) return;
+    if (renderContext._renderLabel || !this._drawsAxisLine()) return;
     const style = this._lineView?._buildStyle();
     if (style == null) return;
     this._polygonalLineShape(style)._draw(context);

@@ -431,8 +431,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__minorTickViews = [];
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    // A line that is never drawn (see `_renderAxisLine`) needs no shape.
-    if (this._axisLine() && this._position() !== AxisPosition.None)
+    // A line that is never drawn needs no shape.
+    if (this._drawsAxisLine())
       this._lineView?._layout(context, this._rectangle(), renderContext);
     this._layoutRadialLabelViews(context);
     // Ticks of no mark are never drawn (see `_renderTickViews`): none are made.
@@ -776,8 +776,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     return new _PathGraphicsShape(path, PathFillType.Nonzero, LineCap.Butt, LineJoin.Miter, style);
   }
 
+  /** Whether the axis draws its line: one asked for, on an axis that is placed. */
+  protected _drawsAxisLine(): boolean {
+    return this._axisLine() && this._position() !== AxisPosition.None;
+  }
+
   _renderAxisLine(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    if (renderContext._renderLabel || !this._axisLine() || this._position() === AxisPosition.None) return;
+    if (renderContext._renderLabel || !this._drawsAxisLine()) return;
     this._lineView?._render(context, renderContext);
   }
 

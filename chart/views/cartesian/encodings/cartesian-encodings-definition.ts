@@ -48,6 +48,8 @@ export class _CartesianEncodingsDefinitionContext<
 /** The channel definitions of one cartesian plot. */
 export class _CartesianEncodingsDefinition<TPlot = unknown> extends _BaseEncodingsDefinition<TPlot> {
   private readonly __cartesianValueDefinitions: readonly unknown[];
+  // The series' detail, asked a few times per point: the details are fixed, so it is found once.
+  private readonly __clusterOrStackDetail: _SingleFieldDetailEncodingDefinition | null;
 
   constructor(
     owner: TPlot,
@@ -66,6 +68,9 @@ export class _CartesianEncodingsDefinition<TPlot = unknown> extends _BaseEncodin
   ) {
     super(owner, color, shape, size, backgroundColor, lightness, text, tooltip, extend, filter);
     this.__cartesianValueDefinitions = this._createCartesianValueEncodingDefinitions();
+    this.__clusterOrStackDetail =
+      __cartesianDetailEncodingDefinitions.find((d) => d._group === Group.Cluster || d._group === Group.Stack) ??
+      null;
   }
 
   /** The effective value channels: all with a category; without one the xy-style ones when any, else the rest. */
@@ -95,13 +100,7 @@ export class _CartesianEncodingsDefinition<TPlot = unknown> extends _BaseEncodin
 
   /** The first cluster or stack detail, or null: the series come from it. */
   _getClusterOrStackDetailEncodingDefinition(): _SingleFieldDetailEncodingDefinition | null {
-    // asked a few times per point (whether the plot stacks): a loop makes no closure per call
-    const details = this.__cartesianDetailEncodingDefinitions;
-    for (let i = 0; i < details.length; i++) {
-      const detail = details[i]!;
-      if (detail._group === Group.Cluster || detail._group === Group.Stack) return detail;
-    }
-    return null;
+    return this.__clusterOrStackDetail;
   }
 
   /** The effective value channels; each gives one group (or one mirror pair of groups). */

@@ -27,13 +27,7 @@ export {
   liveChartControlCount,
 } from "./chart-controls.ts";
 export { type ChartHitArgs, chartHitAction, handleChartHit } from "./chart-hits.ts";
-export {
-  type ChartDrawing,
-  chartHasActions,
-  chartPluginCollection,
-  mountChart,
-  withoutLoadAnimation,
-} from "./chart-host.ts";
+export { chartHasActions, chartPluginCollection, mountChart } from "./chart-host.ts";
 export { type ChartHostPluginTable, chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 export { type ChartImageResolver, chartImageSource, ReportChartImagesPlugin } from "./chart-images.ts";
 export { ChartTextMeasurer, type TextSizeMeasure } from "./chart-text-measurer.ts";
