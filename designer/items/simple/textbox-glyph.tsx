@@ -85,7 +85,7 @@ function borderShareOf(item: ModelRecord): BorderShare {
 // A padding with the share of the border line's width on its side.
 function insetCss(padding: string | undefined, border: string | undefined, share: BorderShare): string {
   if (border === undefined) return padding ?? "0";
-  const line = share === 1 ? Length.parse(border) : Length.parse(border).multiply(share);
+  const line = Length.parse(border).multiply(share);
   const base = padding !== undefined && Length.isValidString(padding) ? Length.parse(padding) : null;
   return base === null ? line.css : line.add(base).css;
 }

@@ -105,6 +105,11 @@ export const toolboxItemInserted = (): DesignerAction => action(CoreActionTypes.
 /** Whether an action applies a list of actions as one step: a batch or a toolbox insertion. */
 export const isBatchAction = (action: DesignerAction): boolean =>
   action.type === CoreActionTypes.batch || action.type === CoreActionTypes.toolboxInsert;
+/** The actions a batch applies, in order; none for an action that is not one. */
+export function batchMembers(action: DesignerAction): readonly DesignerAction[] {
+  const actions = (action.payload as { actions?: unknown } | undefined)?.actions;
+  return Array.isArray(actions) ? actions : [];
+}
 /** Select section-report controls: the primary path, then the secondary ones. */
 export const selectScxItems = (primaryPath: string, secondaryPaths: readonly string[] = []): DesignerAction =>
   action(CoreActionTypes.selectScxItems, { primaryPath, secondaryPaths });

@@ -125,9 +125,7 @@ export {
   renameCopiedNamesInExpression,
   renameFieldInExpression,
   renameParameterInExpression,
-  renameReportItemsInExpression,
   renameScopeInExpression,
-  renameScopesInExpression,
   scopeNamesInExpression,
 } from "./reference-rewriting.ts";
 export {

@@ -1,7 +1,6 @@
 // Item names: the name templates and the unique, temporary and pasted names of report items.
 
 export {
-  type ItemReferenceRename,
   isNameFree,
   isTemporaryName,
   isValidName,

@@ -3,6 +3,7 @@ import { deepEqual } from "#collections";
 import {
   CoreActionTypes,
   type DocumentPayload,
+  batchMembers,
   isBatchAction,
   isHistoryMove,
   UnrecordedActionTypes,
@@ -73,10 +74,6 @@ function marksDirty(
   return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changes(before, after);
 }
 
-function batchMembers(action: DesignerAction): readonly DesignerAction[] {
-  const actions = (action.payload as { actions?: unknown } | undefined)?.actions;
-  return Array.isArray(actions) ? actions : [];
-}
 
 interface StepResult {
   readonly record: DocumentRecord;
@@ -200,13 +197,14 @@ export function refreshUsedNames(
   action: DesignerAction,
 ): void {
   const members = isBatchAction(action) ? batchMembers(action) : [action];
+  // A rebuild reads the final document, which holds every name the others add: one is enough.
+  if (members.some((member) => isHistoryMove(member) || member.meta?.naming?.update)) {
+    naming.update(history.present.type.platform, history.present.content);
+    return;
+  }
   for (const member of members) {
-    const wanted = member.meta?.naming;
-    if (isHistoryMove(member) || wanted?.update) {
-      naming.update(history.present.type.platform, history.present.content);
-    } else if (wanted?.add) {
-      naming.addNames(wanted.add);
-    }
+    const added = member.meta?.naming?.add;
+    if (added) naming.addNames(added);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { SagaIterator } from "redux-saga";
 import { call, put, select, takeEvery } from "redux-saga/effects";
 import { deepEqual } from "#collections";
-import { CoreActionTypes, isBatchAction, markClean } from "../actions/core-actions.ts";
+import { batchMembers, CoreActionTypes, isBatchAction, markClean } from "../actions/core-actions.ts";
 import type { DesignerAction } from "../actions/handle-actions.ts";
 import { DialogsAPI } from "../dialogs/index.ts";
 import { ItemActionTypes } from "../items/index.ts";
@@ -227,9 +227,7 @@ export function stylesheetSyncSaga(options: Partial<StylesheetTasksOptions>): ()
     function* confirm(action: DesignerAction): SagaIterator {
       // The grid's stylesheet row writes `Source` and `Value` in one batch: it asks as the value row does.
       const writes = isBatchAction(action)
-        ? ((action.payload as { actions?: readonly DesignerAction[] }).actions ?? []).filter(
-            (inner) => inner.type === ItemActionTypes.setProperty,
-          )
+        ? batchMembers(action).filter((inner) => inner.type === ItemActionTypes.setProperty)
         : [action];
       const written = (path: string) =>
         writes

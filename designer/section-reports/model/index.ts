@@ -20,10 +20,7 @@ export {
 } from "./control-geometry.ts";
 export { commonControlFields, controlSchema, enumField } from "./control-schemas.ts";
 export {
-  type GeometryLimit,
   scxContentBottom,
-  scxContentRight,
-  scxGeometryLimit,
   withScxGeometryLimits,
 } from "./geometry-limits.ts";
 export { registerScxItemTypes } from "./item-types.ts";
