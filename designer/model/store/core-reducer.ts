@@ -1,9 +1,9 @@
 import undoable, { ActionTypes as UndoTypes } from "redux-undo";
 import { deepEqual } from "#collections";
 import {
+  batchMembers,
   CoreActionTypes,
   type DocumentPayload,
-  batchMembers,
   isBatchAction,
   isHistoryMove,
   UnrecordedActionTypes,
@@ -73,7 +73,6 @@ function marksDirty(
 ): boolean {
   return action.meta?.skipDirty !== true && !UNRECORDED_TYPES.has(action.type) && changes(before, after);
 }
-
 
 interface StepResult {
   readonly record: DocumentRecord;

@@ -432,8 +432,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
     // A line that is never drawn needs no shape.
-    if (this._drawsAxisLine())
-      this._lineView?._layout(context, this._rectangle(), renderContext);
+    if (this._drawsAxisLine()) this._lineView?._layout(context, this._rectangle(), renderContext);
     this._layoutRadialLabelViews(context);
     // Ticks of no mark are never drawn (see `_renderTickViews`): none are made.
     if (this._majorTicks() !== TickMark.None) this._layoutMajorTickViews();

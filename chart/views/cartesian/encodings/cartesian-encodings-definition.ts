@@ -69,8 +69,9 @@ export class _CartesianEncodingsDefinition<TPlot = unknown> extends _BaseEncodin
     super(owner, color, shape, size, backgroundColor, lightness, text, tooltip, extend, filter);
     this.__cartesianValueDefinitions = this._createCartesianValueEncodingDefinitions();
     this.__clusterOrStackDetail =
-      __cartesianDetailEncodingDefinitions.find((d) => d._group === Group.Cluster || d._group === Group.Stack) ??
-      null;
+      __cartesianDetailEncodingDefinitions.find(
+        (d) => d._group === Group.Cluster || d._group === Group.Stack,
+      ) ?? null;
   }
 
   /** The effective value channels: all with a category; without one the xy-style ones when any, else the rest. */
