@@ -1,7 +1,6 @@
 import type { DataScope } from "#engine/data";
 import { defaultReportItemOnce, type ReportItem } from "#engine/model";
 import {
-  CanvasLayout,
   cssClassName,
   type ItemViewSize,
   type Layout2D,
