@@ -10,6 +10,7 @@ import type {
   StorageAPI,
   XlsxImportAPI,
 } from "./bridge-api.ts";
+import { isReloadKey } from "./reload-keys.ts";
 import { shortcutKey } from "./shortcut-key.ts";
 import { encodeResourceUri, validateSourceUri } from "./source-paths.ts";
 
@@ -17,7 +18,8 @@ type Binding = (message: { channel: string; args: unknown[] }) => Promise<unknow
 
 /**
  * Install the bridge in the current frame: in the application page's top frame, place the six
- * objects; in every frame, take the main process's binding away from the page's own scripts.
+ * objects; in every frame, take the main process's binding away from the page's own scripts and
+ * keep the browser from reloading the window on its own keys.
  */
 export function installBridge(config: BridgeConfig): void {
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -26,6 +28,14 @@ export function installBridge(config: BridgeConfig): void {
   try {
     delete scope[config.bindingName];
   } catch {}
+  // A reload would drop unsaved work unasked; the debug accelerator reloads when it is wanted.
+  window.addEventListener(
+    "keydown",
+    (e) => {
+      if (isReloadKey(e, config.platform)) e.preventDefault();
+    },
+    true,
+  );
   const isTopFrame = (() => {
     try {
       return window.top === window;

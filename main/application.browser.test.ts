@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { accessSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -525,6 +525,15 @@ describe("the application in Chromium", () => {
   });
 });
 
+const hasXdotool = (() => {
+  try {
+    accessSync("/usr/bin/xdotool");
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
 const hasXvfb = (() => {
   try {
     accessSync("/usr/bin/Xvfb");
@@ -550,12 +559,14 @@ function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
 describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () => {
   const root = mkdtempSync(join(tmpdir(), "tessaro-headed-"));
   let xvfb: ChildProcess;
+  let display: string;
   let app: Application;
   let page: Page;
 
   beforeAll(async () => {
-    const { display, server } = await startXvfb();
-    xvfb = server;
+    const started = await startXvfb();
+    xvfb = started.server;
+    display = started.display;
     mkdirSync(join(root, "data"));
     writeFileSync(join(root, "data", "config.json"), '{"hideSplashScreen": true}');
     const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display, TESSARO_APP_DATA: join(root, "data") };
@@ -605,6 +616,30 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
     await until(async () => (await controls()) >= 2);
     expect(await info()).toMatchObject({ isMaximized: false });
   });
+
+  it.skipIf(!hasXdotool)(
+    "keeps the page on the browser's own reload keys, which a user presses",
+    async () => {
+      const seen: string[] = [];
+      await page.exposeFunction("recordSeen", (what: string) => void seen.push(what));
+      await page.evaluate(() => {
+        const record = (window as any).recordSeen;
+        window.addEventListener("beforeunload", () => record("unload"));
+        window.addEventListener("keydown", (e) => e.key === "m" && record("marker"));
+      });
+      // Keys of the X server reach the browser as a user's do; the page's own key events do not.
+      const xdotool = (...args: string[]) =>
+        execFileSync("xdotool", args, { env: { ...process.env, DISPLAY: display } });
+      // The bare server shows the one designer window alone.
+      xdotool("search", "--onlyvisible", "--name", ".", "windowfocus", "--sync");
+      for (const key of ["F5", "shift+F5", "ctrl+r", "ctrl+shift+r", "ctrl+F5"]) {
+        seen.length = 0;
+        xdotool("key", key, "m");
+        await until(() => seen.includes("marker"));
+        expect(seen, key).toEqual(["marker"]);
+      }
+    },
+  );
 
   it("keeps a guarded window open on close and asks its page, which closes it through window:close", async () => {
     const asked: string[] = [];
