@@ -64,6 +64,37 @@ describe("date texts", () => {
     expect([expandStandardDateFormat("Q"), expandStandardDateFormat("yyyy")]).toEqual(["Q", "yyyy"]);
   });
 
+  // Days as CLDR's week data give them (Chromium's Intl.Locale.prototype.getWeekInfo agrees).
+  it.each([
+    ["de", 1],
+    ["fr", 1],
+    ["zh", 1],
+    ["es", 1],
+    ["it", 1],
+    ["ru", 1],
+    ["pt", 0],
+    ["ja", 0],
+    ["he", 0],
+    ["hi", 0],
+    ["ar", 6],
+    ["de-LU", 1],
+    ["fr-BE", 1],
+    ["en-IE", 1],
+    ["en-IN", 0],
+    ["ar-EG", 6],
+    ["fa-IR", 6],
+    ["en-US", 0],
+    ["de-DE", 1],
+    ["zh-TW", 0],
+    ["DE", 1],
+    ["xx", 0],
+    ["xx-nowhere", 0],
+    ["de_DE", 0],
+    ["", 0],
+  ] as const)("starts the week of %j on day %i", (locale, day) => {
+    expect(localeFirstDayOfWeek(locale)).toBe(day);
+  });
+
   it.each([
     ["day", new Date(2024, 1, 1, 1), new Date(2024, 1, 1, 23), true],
     ["day", new Date(2024, 1, 1), new Date(2024, 1, 2), false],

@@ -63,9 +63,36 @@ export function parseDate(value: unknown, pattern: string, locale?: string): Dat
   }
 }
 
-/** The locale's first day of the week. */
+// Platforms name a locale's week data one way or the other; its days run from 1 (Monday) to 7.
+type LocaleWithWeek = Intl.Locale & {
+  getWeekInfo?: () => { firstDay: number };
+  weekInfo?: { firstDay: number };
+};
+
+/** The first weekday that the platform's locale data give a name the table lacks ("de", "fr-BE"). */
+function platformFirstDayOfWeek(locale: string): number | undefined {
+  try {
+    // A language the platform does not know would get the world's week, not the fallback locale's.
+    if (Intl.DateTimeFormat.supportedLocalesOf(locale).length === 0) return undefined;
+    const named = new Intl.Locale(locale) as LocaleWithWeek;
+    const firstDay = (named.getWeekInfo?.() ?? named.weekInfo)?.firstDay;
+    return firstDay === undefined ? undefined : firstDay % 7;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The locale's first day of the week: the engine's for a locale of its table, else the platform's
+ * for the name, else the fallback locale's.
+ */
 export function localeFirstDayOfWeek(locale?: string): Weekday {
-  const day = (getDateLocale(locale || FALLBACK_LOCALE) ?? getDateLocale(FALLBACK_LOCALE))?.weekStartsOn ?? 0;
+  const name = locale || FALLBACK_LOCALE;
+  const day =
+    getDateLocale(name)?.weekStartsOn ??
+    platformFirstDayOfWeek(name) ??
+    getDateLocale(FALLBACK_LOCALE)?.weekStartsOn ??
+    0;
   return (day >= 0 && day <= 6 ? day : 0) as Weekday;
 }
 
