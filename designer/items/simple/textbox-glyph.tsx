@@ -21,10 +21,11 @@ import { textBoxCssMapping } from "#engine/layout";
 import { joinClasses } from "#kit";
 import { drawableFont, drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
+import { tabStopRuns } from "./tab-stop-runs.ts";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
 import { useTextboxSheet } from "./textbox-sheet.ts";
-import { uprightDigitRuns } from "./upright-digit-runs.ts";
+import { type TextRun, uprightDigitRuns } from "./upright-digit-runs.ts";
 
 /** What the surface hands the text box glyph. */
 export interface TextboxGlyphProps {
@@ -51,6 +52,8 @@ const DECORATIONS: Readonly<Record<string, string>> = {
 
 // Upright runs combined in one cell across the line, as the preview draws them.
 const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright", textCombineUpright: "all" };
+// The text before a tab, in a block of its own with its spaces kept, as the preview draws it.
+const TAB_LOOK: CSSProperties = { display: "inline-block", whiteSpace: "pre" };
 
 /**
  * The CSS text alignment of a text box style; "General" leaves it to the surface, which starts the
@@ -182,7 +185,7 @@ export function textboxInnerLook(
 
 // The text's runs: digits set upright in vertical writing, line breaks as breaks. A single run of
 // plain text is given as it is: React writes it as the element's text, with no node of its own.
-function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
+function textRuns(runs: readonly TextRun[]): ReactNode {
   const [first] = runs;
   if (runs.length === 1 && first?.kind === "text") return first.text;
   return runs.map((run, i) =>
@@ -193,6 +196,11 @@ function textRuns(runs: ReturnType<typeof uprightDigitRuns>): ReactNode {
       // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
       <span key={i} style={UPRIGHT_LOOK}>
         {run.text}
+      </span>
+    ) : run.kind === "tab" ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
+      <span key={i} style={TAB_LOOK}>
+        {textRuns(run.runs)}
       </span>
     ) : (
       run.text
@@ -238,7 +246,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const writingMode = style.WritingMode;
   const upright = style.UprightInVerticalText;
   const runs = useMemo(
-    () => textRuns(uprightDigitRuns(display, writingMode, upright, syntax)),
+    () => textRuns(tabStopRuns(uprightDigitRuns(display, writingMode, upright, syntax))),
     [display, writingMode, upright, syntax],
   );
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";

@@ -1,6 +1,6 @@
 // The design surface places a text box's text where the preview does: runs of spaces fold as the
-// report's white-space setting has it, and a table cell's text keeps off half the cell's border,
-// which lies on the shared table line.
+// report's white-space setting has it, the text before a tab keeps its spaces and ends at its tab
+// stop, and a table cell's text keeps off half the cell's border, which lies on the shared table line.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
@@ -21,6 +21,8 @@ const file = join(root, "reports", "TextPlace.qdef-json");
 let app: Application;
 
 const SPACED = "Spaced          out";
+// The spaces before each tab stay, as the tab stop's piece keeps them; a tab alone gives nothing.
+const TABBED = "Tabbed    \tQty    \t\tTotal";
 const CELL_TEXT = "Cell";
 const cellBox = {
   Type: "textbox",
@@ -41,6 +43,7 @@ const body = continuousReport("TextPlace", {
   Height: "3in",
   ReportItems: [
     textBox("Spaced", SPACED, "0in", { Width: "3in", Style: { FontFamily: "Arial", FontSize: "10pt" } }),
+    textBox("Tabbed", TABBED, "0.5in", { Width: "3in", Style: { FontFamily: "Arial", FontSize: "10pt" } }),
     {
       Type: "table",
       Name: "Grid",
@@ -69,9 +72,14 @@ afterAll(() => stopHeadless(app, root));
 const textIn = (text: Locator, box: string) =>
   text.evaluate((node, boxSelector) => {
     const outer = (node.closest(boxSelector) ?? node).getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    // The text's own boxes: a wrapper or a tab piece's box may be wider than its text.
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+    }
     const left = Math.min(...rects.map((r) => r.left));
     const right = Math.max(...rects.map((r) => r.right));
     return { width: (right - left) / outer.width, inset: (left - outer.left) / outer.width };
@@ -85,24 +93,29 @@ const previewText = async (frame: Frame, text: string) => {
 };
 
 describe("a text box's text on the surface and in the preview", () => {
-  it("folds runs of spaces and insets a cell's text alike", async () => {
+  it("folds runs of spaces, lays out tabs and insets a cell's text alike", async () => {
     const page = windowPage(app, 0);
     await page.waitForLoadState("load");
     const surface = page.locator('[data-area="surface"]');
     const spaced = surface.locator('[data-aid="Spaced-site"] .tso-textbox-inner');
     await spaced.waitFor({ timeout: 30_000 });
     const cell = surface.locator('[data-aid="CellBox-cell"] .tso-textbox-inner');
+    const tabbed = surface.locator('[data-aid="Tabbed-site"] .tso-textbox-inner');
     const onSurface = {
       spaced: await textIn(spaced, '[data-aid="Spaced-site"]'),
+      tabbed: await textIn(tabbed, '[data-aid="Tabbed-site"]'),
       cell: await textIn(cell, '[data-aid="CellBox-cell"]'),
     };
     const frame = await previewFrame(page);
     const inPreview = {
       spaced: await textIn(await previewText(frame, "Spaced"), ".tsro-textBoxItem"),
+      tabbed: await textIn(await previewText(frame, "Tabbed"), ".tsro-textBoxItem"),
       cell: await textIn(await previewText(frame, CELL_TEXT), "td"),
     };
     // A folded run of spaces is one space wide: the texts differ by far more otherwise.
     expect(onSurface.spaced.width).toBeCloseTo(inPreview.spaced.width, 2);
+    // Folded, the spaces before the tabs would be one space wide each.
+    expect(onSurface.tabbed.width).toBeCloseTo(inPreview.tabbed.width, 2);
     // Half the border is 4pt of the cell's 144pt, the whole 8pt: a point is 0.007 of it.
     expect(Math.abs(onSurface.cell.inset - inPreview.cell.inset)).toBeLessThan(0.007);
   }, 120_000);

@@ -9,11 +9,13 @@ import {
 } from "#designer/model";
 import { splitUprightText } from "#engine/layout";
 
-/** One piece of a text box's drawn text: plain text, an upright run, or a line break. */
+/** One piece of a text box's drawn text: plain text, an upright run, a line break, or a tab piece. */
 export type TextRun =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "upright"; readonly text: string }
-  | { readonly kind: "break" };
+  | { readonly kind: "break" }
+  /** The text before a tab, drawn as the page draws it. */
+  | { readonly kind: "tab"; readonly runs: readonly TextRun[] };
 
 const BREAK: TextRun = Object.freeze({ kind: "break" });
 
