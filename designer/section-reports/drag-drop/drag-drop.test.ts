@@ -391,6 +391,31 @@ describe("binding text boxes and dropping new controls", () => {
     expect([preview?.rect.Left, preview?.rect.Top]).toEqual([720, 1440 + 180]);
   });
 
+  it.each([
+    ["a toolbox label", { itemType: "toolboxItem", item: { itemType: "Label" } }, "Label"],
+    ["a field", { itemType: "field", item: { Name: "Price" } }, "TextBox"],
+  ] as const)("keeps %s dropped just above Detail's lower edge in Detail, on the edge", (_, kind, type) => {
+    const { id, reduce } = setup();
+    let report = scxReport();
+    const snapSolver = createScxSnapSolver({
+      report,
+      gridSize: "0.125in",
+      snapToGrid: true,
+      snapToLines: false,
+    });
+    // Detail lies from 1440 to 2880 stacked; 45 twips (3 px) above its edge the nearest grid line is the edge.
+    const drag: ScxDragMonitor = {
+      itemType: kind.itemType,
+      item: { ...kind.item, snapSolver },
+      clientOffset: clientOf(750, 2880 - 45),
+      differenceFromInitialOffset: { x: 0, y: 0 },
+    };
+    report = reduce(report, scxBandDrop(drag, place(id, report))!);
+    const added = controlsIn(report, "Detail").find((c) => c.Type === type && c.Top === 1440);
+    expect(added).toBeDefined();
+    expect(sectionsOf(report).find((section) => section.Name === "Detail")!.Height).toBeGreaterThan(1440);
+  });
+
   it("stretches a cross-section box's preview from its top down into the matching footer", () => {
     const { id } = setup();
     const report = scxReport();

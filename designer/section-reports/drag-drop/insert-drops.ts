@@ -36,14 +36,18 @@ export function freshScxControl(
   }
 }
 
+// The rectangle of a new control with its top-left corner at a stacked point, clamped.
+const rectangleAt = (rect: Rectangle, at: { x: number; y: number }): Rectangle =>
+  clampToOrigin([translateRectangle(rect, { x: at.x - rect.Left, y: at.y - rect.Top })])[0]!;
+
 /** The rectangle of a new control with its top-left corner at a stacked point, clamped and snapped. */
 export function placedRectangle(
   rect: Rectangle,
   at: { x: number; y: number },
   solver: ScxSnapSolver | undefined,
 ): Rectangle {
-  const placed = clampToOrigin([translateRectangle(rect, { x: at.x - rect.Left, y: at.y - rect.Top })]);
-  return (solver ? solver.solveMove(placed).movingRectangles : placed)[0]!;
+  const placed = rectangleAt(rect, at);
+  return solver ? solver.solveMove([placed]).movingRectangles[0]! : placed;
 }
 
 function insertWithPath(
@@ -66,8 +70,11 @@ function insertWithPath(
   // The text comes from the type's own initialisation.
   const { Text: _text, Name: _name, Type: _type, ...rest } = withoutMarks(fresh);
   const area: Rectangle = { Left: 0, Top: 0, Width: report.PrintWidth, Height: 0 };
-  const rect = placedRectangle(getRectangle(fresh, area), pointer, snapSolver);
-  const target = sectionAtTwips(sections, rect.Top);
+  const own = getRectangle(fresh, area);
+  const rect = placedRectangle(own, pointer, snapSolver);
+  // The band it is dropped in holds it, also when it snaps onto that band's lower edge, which is
+  // where the next band begins.
+  const target = sectionAtTwips(sections, rectangleAt(own, pointer).Top);
   if (!target) return { actions: [] };
   const top = rect.Top - target.top;
   const properties = setRectangle(rest as ScxControl, { ...rect, Top: top });

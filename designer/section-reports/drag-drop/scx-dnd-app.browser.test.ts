@@ -213,4 +213,21 @@ describe("drag and drop on a section report in the application", () => {
     expect(Math.abs(added.y + added.height - (after.y + after.height))).toBeLessThanOrEqual(1);
     expect(errors).toEqual([]);
   }, 60_000);
+  it("keeps a control dropped just above a band's lower edge in that band, on the edge", async () => {
+    const detail = page.locator(".scx-section[data-name=Detail]");
+    const before = (await detail.boundingBox())!;
+    const all = page.locator(".scx-control[data-item=TextBox]");
+    const count = await all.count();
+    // 3 px above the edge: the nearest line of the 12 px grid is the band's own lower edge.
+    const at = { x: before.x + 48, y: before.y + before.height - 3 };
+    await dragTo('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]', at);
+    await until(async () => (await all.count()) === count + 1, 10_000, 50);
+    const added = page.locator(".scx-control[data-item=TextBox]:has(.scx-selection)");
+    expect(await added.evaluate((e) => e.closest(".scx-section")?.getAttribute("data-name"))).toBe("Detail");
+    const box = (await added.boundingBox())!;
+    expect(Math.abs(box.y - (before.y + before.height))).toBeLessThanOrEqual(1);
+    // The band grows to hold it.
+    await until(async () => (await detail.boundingBox())!.height > before.height, 10_000, 50);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
