@@ -15,7 +15,7 @@ import type { ItemCompileResult } from "../item-site.ts";
 import {
   type CompiledBackgroundImage,
   compileBackgroundImage,
-  drawsOwnUrl,
+  imageInstance,
   type SiteDefinition,
 } from "../styles/site-compile.ts";
 import { createStyleBuilder } from "../styles/style-builder.ts";
@@ -52,6 +52,7 @@ export interface CompiledImage {
   readonly MIMEType: unknown;
   readonly Value: CompiledBackgroundImage["Value"];
   readonly OwnUrl?: CompiledBackgroundImage["OwnUrl"];
+  readonly Instance?: CompiledBackgroundImage["Instance"];
 }
 
 /**
@@ -66,7 +67,9 @@ export function imageRenderer(
   readonly render: (localized: CompiledBackgroundImage | null) => PieceRender;
 } {
   const builder = createStyleBuilder(!context.Layout.CellBased);
-  builder.add("backgroundImage", [image.Value]);
+  // A picture of each instance is evaluated once, below, with what else it decides.
+  const perInstance = typeof image.Value === "function";
+  if (!perInstance) builder.add("backgroundImage", [image.Value]);
   builder.add("backgroundSize", [SIZES[String(image.Sizing)] ?? "auto"]);
   builder.add("backgroundPositionX", [image.HorizontalAlignment], alignment);
   builder.add("backgroundPositionY", [image.VerticalAlignment], alignment);
@@ -83,15 +86,19 @@ export function imageRenderer(
   const compiled = builder.style();
   const className = cssClassName(`${image.Name}Style`);
   const resolver = context.getImageResolver();
+  // The instance's value is its picture, evaluated once with the rest of it.
+  const commonParts = { ...image, Value: undefined };
   const render =
     (localized: CompiledBackgroundImage | null): PieceRender =>
     (scope, renderContext, view) => {
       const source: CompiledBackgroundImage = localized ?? image;
       const dynamic = compiled.dynamic(scope, renderContext);
-      const value = evaluateCompiledPlain(source.Value as never, scope, renderContext);
+      const { value, ownUrl } = imageInstance(source, scope, renderContext);
       const own: Record<string, string> = localized
         ? { backgroundImage: ValueConversions.toText(value) }
-        : {};
+        : perInstance && value != null
+          ? { backgroundImage: String(value) }
+          : {};
       return withDelayedContent({
         type: "image",
         style: {
@@ -104,13 +111,10 @@ export function imageRenderer(
         model: {
           itemViewSize: view,
           embeddedImageClassName:
-            image.ApplyExifOrientation &&
-            value != null &&
-            value !== "" &&
-            !drawsOwnUrl(source, scope, renderContext)
+            image.ApplyExifOrientation && value != null && value !== "" && !ownUrl
               ? resolver(source.Source || "External", String(value))
               : "",
-          common: evaluateItemCommon(image as never, scope, renderContext),
+          common: { ...evaluateItemCommon(commonParts as never, scope, renderContext), Value: value ?? "" },
           sizeMode: image.Sizing,
         },
       }) as Model;
@@ -183,6 +187,7 @@ export async function compileImage(
     MIMEType: defaults.MIMEType,
     Value: defaults.Value,
     ...(defaults.OwnUrl ? { OwnUrl: defaults.OwnUrl } : {}),
+    ...(defaults.Instance ? { Instance: defaults.Instance } : {}),
   };
   const renderer = imageRenderer(record, context);
   const renders = new Map([...localized].map(([language, source]) => [language, renderer.render(source)]));

@@ -39,12 +39,19 @@ export interface CompiledBackgroundImage {
   readonly MIMEType: CompiledProperty;
   /** A CSS image text, an evaluator of one, null, or for embedded images drawn by class the image name. */
   readonly Value: unknown;
-  /**
-   * Set when an embedded image is drawn by its own URL and not by the image's shared class; a
-   * function when that depends on the instance.
-   */
-  readonly OwnUrl?: true | ((scope: DataScope, context: ReportRenderContext) => boolean);
+  /** Set when an embedded image is drawn by its own URL and not by the image's shared class. */
+  readonly OwnUrl?: true;
+  /** What an instance draws, when that depends on the instance's name or type of an embedded image. */
+  readonly Instance?: (scope: DataScope, context: ReportRenderContext) => ImageInstance;
   readonly BackgroundRepeat?: CompiledProperty;
+}
+
+/** What one instance of an image draws. */
+export interface ImageInstance {
+  /** A CSS image text, for an embedded image drawn by its class the image name, or null. */
+  readonly value: unknown;
+  /** Whether it is drawn by its own URL and not by the image's shared class. */
+  readonly ownUrl: boolean;
 }
 
 /** What the background-image compile may need besides its compilers. */
@@ -132,18 +139,14 @@ export function compileBackgroundImage(
     // The shared class carries the image's own type; a type the item names instead needs the
     // item's own URL, decided per instance when the name or the type is an expression.
     if (isEvaluator(compiled) || isEvaluator(MIMEType)) {
-      const ownAt = (scope: DataScope, context: ReportRenderContext) =>
-        resolveImageSource(
-          source,
-          resolvedNow(evaluateCompiled(MIMEType, scope, context)),
-          resolvedNow(evaluateCompiled(compiled, scope, context)),
-          options,
-        );
-      const Value = (scope: DataScope, context: ReportRenderContext) => {
-        const own = ownAt(scope, context);
-        return own === null ? resolvedNow(evaluateCompiled(compiled, scope, context)) : cssUrl(own);
+      const Instance = (scope: DataScope, context: ReportRenderContext): ImageInstance => {
+        const name = resolvedNow(evaluateCompiled(compiled, scope, context));
+        const mime = resolvedNow(evaluateCompiled(MIMEType, scope, context));
+        const own = resolveImageSource(source, mime, name, options);
+        return own === null ? { value: name, ownUrl: false } : { value: cssUrl(own), ownUrl: true };
       };
-      return { Source: source, MIMEType, Value, OwnUrl: (scope, context) => ownAt(scope, context) !== null };
+      const Value = (scope: DataScope, context: ReportRenderContext) => Instance(scope, context).value;
+      return { Source: source, MIMEType, Value, Instance };
     }
     const own = resolveImageSource(source, MIMEType, compiled, options);
     if (own === null) return { Source: source, MIMEType, Value: compiled };
@@ -188,14 +191,18 @@ export function compileSiteBackgroundImage(
   };
 }
 
-/** Whether an instance of an image is drawn by its own URL and not by the image's shared class. */
-export function drawsOwnUrl(
-  image: Pick<CompiledBackgroundImage, "OwnUrl">,
+/**
+ * What an instance of an image draws, its name and type evaluated once: its value and whether it
+ * is drawn by its own URL and not by the image's shared class.
+ */
+export function imageInstance(
+  image: CompiledBackgroundImage,
   scope: DataScope,
   context: ReportRenderContext,
-): boolean {
-  const own = image.OwnUrl;
-  return typeof own === "function" ? own(scope, context) : own === true;
+): ImageInstance {
+  if (image.Instance) return image.Instance(scope, context);
+  const value = resolvedNow(evaluateCompiled(image.Value as CompiledProperty, scope, context));
+  return { value, ownUrl: image.OwnUrl === true };
 }
 
 /**
@@ -207,9 +214,8 @@ export function imageClassOf(
   resolver: (source: string, value: string) => string,
 ): (scope: DataScope, context: ReportRenderContext) => string {
   return (scope, context) => {
-    if (drawsOwnUrl(image, scope, context)) return "";
-    const value = resolvedNow(evaluateCompiled(image.Value as CompiledProperty, scope, context));
-    return value == null || value === "" ? "" : resolver(image.Source, String(value));
+    const { value, ownUrl } = imageInstance(image, scope, context);
+    return ownUrl || value == null || value === "" ? "" : resolver(image.Source, String(value));
   };
 }
 
