@@ -49,15 +49,15 @@ describe("an image whose name and type are expressions", () => {
   const countedRow = (values: readonly unknown[]) => {
     const reads = values.map(() => 0);
     const row: unknown[] = [];
-    values.forEach((value, i) =>
+    values.forEach((value, i) => {
       Object.defineProperty(row, i, {
         enumerable: true,
         get: () => {
           reads[i]!++;
           return value;
         },
-      }),
-    );
+      });
+    });
     return { row, reads };
   };
 
