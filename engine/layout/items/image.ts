@@ -6,7 +6,6 @@ import {
   type CompiledProperty,
   compileAction,
   defaultAction,
-  evaluateCompiledPlain,
   evaluateItemCommon,
   itemDocumentMap,
   ValueConversions,
