@@ -525,23 +525,16 @@ describe("the application in Chromium", () => {
   });
 });
 
-const hasXdotool = (() => {
+const installed = (path: string) => {
   try {
-    accessSync("/usr/bin/xdotool");
+    accessSync(path);
     return true;
   } catch {
     return false;
   }
-})();
-
-const hasXvfb = (() => {
-  try {
-    accessSync("/usr/bin/Xvfb");
-    return true;
-  } catch {
-    return false;
-  }
-})();
+};
+const hasXvfb = installed("/usr/bin/Xvfb");
+const hasXdotool = installed("/usr/bin/xdotool");
 
 /** A bare X server of our own (no window manager), answering its display number. */
 function startXvfb(): Promise<{ display: string; server: ChildProcess }> {

@@ -363,21 +363,21 @@ describe("binding text boxes and dropping new controls", () => {
     expect([added.Name, added.Text]).toEqual(["txtPrice1", "Price"]);
   });
 
+  // A drag of `item` to a stacked point, snapped to the 0.125in grid of the report.
+  const snappedDrag = (report: ScxReport, itemType: string, item: object, y: number): ScxDragMonitor => ({
+    itemType,
+    item: {
+      ...item,
+      snapSolver: createScxSnapSolver({ report, gridSize: "0.125in", snapToGrid: true, snapToLines: false }),
+    },
+    clientOffset: clientOf(750, y),
+    differenceFromInitialOffset: { x: 0, y: 0 },
+  });
+
   it("snaps a toolbox drop with its solver, and its preview lies where it lands", () => {
     const { id, reduce } = setup();
     let report = scxReport();
-    const snapSolver = createScxSnapSolver({
-      report,
-      gridSize: "0.125in",
-      snapToGrid: true,
-      snapToLines: false,
-    });
-    const drag: ScxDragMonitor = {
-      itemType: "toolboxItem",
-      item: { itemType: "Label", snapSolver },
-      clientOffset: clientOf(750, 1440 + 200),
-      differenceFromInitialOffset: { x: 0, y: 0 },
-    };
+    const drag = snappedDrag(report, "toolboxItem", { itemType: "Label" }, 1440 + 200);
     const preview = scxNewControlPreview(
       drag,
       id,
@@ -397,19 +397,8 @@ describe("binding text boxes and dropping new controls", () => {
   ] as const)("keeps %s dropped just above Detail's lower edge in Detail, on the edge", (_, kind, type) => {
     const { id, reduce } = setup();
     let report = scxReport();
-    const snapSolver = createScxSnapSolver({
-      report,
-      gridSize: "0.125in",
-      snapToGrid: true,
-      snapToLines: false,
-    });
     // Detail lies from 1440 to 2880 stacked; 45 twips (3 px) above its edge the nearest grid line is the edge.
-    const drag: ScxDragMonitor = {
-      itemType: kind.itemType,
-      item: { ...kind.item, snapSolver },
-      clientOffset: clientOf(750, 2880 - 45),
-      differenceFromInitialOffset: { x: 0, y: 0 },
-    };
+    const drag = snappedDrag(report, kind.itemType, kind.item, 2880 - 45);
     report = reduce(report, scxBandDrop(drag, place(id, report))!);
     const added = controlsIn(report, "Detail").find((c) => c.Type === type && c.Top === 1440);
     expect(added).toBeDefined();
