@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -11,6 +11,7 @@ import {
   firstSampleName,
   openWindow,
   previewFrame,
+  savedText,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -139,10 +140,7 @@ describe("the tablix wizard in the application", () => {
     await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-    const stamp = statSync(file).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
-    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems as {
+    const items = JSON.parse(await savedText(page, file)).ReportSections[0].Body.ReportItems as {
       Type: string;
       Body?: { Rows: { Cells: ({ Item?: { Value?: string } } | null)[] }[] };
     }[];
@@ -167,10 +165,7 @@ describe("the tablix wizard in the application", () => {
     await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-    const stamp = statSync(file).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
-    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems as {
+    const items = JSON.parse(await savedText(page, file)).ReportSections[0].Body.ReportItems as {
       Type: string;
       Width?: string;
       Height?: string;
@@ -208,12 +203,9 @@ describe("the tablix wizard in the application", () => {
     await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-    const stamp = statSync(file).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
     // Expressions find report items by name without regard to case.
     const names: string[] = [];
-    JSON.parse(readFileSync(file, "utf8"), (key, value) => {
+    JSON.parse(await savedText(page, file), (key, value) => {
       if (key === "Item" && value?.Type === "textbox") names.push(String(value.Name));
       return value;
     });

@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -6,6 +6,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  savedText,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -94,10 +95,7 @@ describe("the cell-based insert menu in the application", () => {
     const cells = frame.locator("table.tso-tablix td");
     await until(async () => (await cells.count()) === 4, 10_000);
 
-    const stamp = statSync(framed).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(framed).mtimeMs !== stamp, 10_000, 50);
-    const tablix = JSON.parse(readFileSync(framed, "utf8")).ReportSections[0].Body.ReportItems[0]
+    const tablix = JSON.parse(await savedText(page, framed)).ReportSections[0].Body.ReportItems[0]
       .ReportItems[0];
     expect([
       tablix.Type,
