@@ -81,8 +81,8 @@ export function splitPlaceItem(template: TablixTemplate, split: TablixCellItem):
 }
 
 /**
- * The structure of a new tablix without a registered template: one corner cell, one static row
- * and one static column member each with a header, and one body cell, all of the template's size.
+ * The tablix with the structure of a minimal one: one corner cell, one static row and one static
+ * column member each with a header, and one body cell, all of its template's cell size.
  */
 export function newTablixStructure(tablix: ModelRecord, instanceId?: string): TablixModel {
   const template = tablixTemplateOf(tablix as TablixModel, instanceId);

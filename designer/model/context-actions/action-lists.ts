@@ -2,8 +2,8 @@ import { deepEqual, isPlainObject } from "#collections";
 
 // The two merge rules of context-action lists. Records are paired by `type` and `key`, other
 // entries by value (each entry of b serves one entry of a at most). The sibling kind keeps only
-// the pairs: what two selected items both offer. The nested kind keeps both sides: an item's own actions beside
-// those of the items under it.
+// the pairs: what two selected items both offer. The nested kind keeps both sides: an item's own
+// actions beside those of the items under it.
 
 type Value = unknown;
 type Kind = "sibling" | "nested";
