@@ -127,4 +127,11 @@ describe("saving random edits", () => {
   ])("keeps the laws after %s (seed %i)", async (_, seed) => {
     expect(await failureOf(seed)).toBeUndefined();
   });
+
+  it.each([["a tablix inserted into a rectangle of the cell-based report", 104]])(
+    "keeps the laws after %s (edge seed %i)",
+    async (_, seed) => {
+      expect(await edgeFailureOf(seed)).toBeUndefined();
+    },
+  );
 });

@@ -69,12 +69,13 @@ describe("the size of a fresh item", () => {
     ["rectangle", "2in", "1in"],
     ["chart", "4in", "3in"],
     ["fixedpagechart", "4in", "3in"],
+    // The grid of its two columns and two rows.
+    ["tablix", "2in", "0.5in"],
     // None at all: the fallback.
     ["checkbox", "1in", "0.25in"],
     ["shape", "1in", "0.25in"],
     ["image", "1in", "0.25in"],
     ["list", "1in", "0.25in"],
-    ["tablix", "1in", "0.25in"],
     ["barcode", "1in", "0.25in"],
     ["formattedtext", "1in", "0.25in"],
     ["tableofcontents", "1in", "0.25in"],

@@ -5,6 +5,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
@@ -247,6 +248,14 @@ export async function openedFilterPanel(page: Page, frame: Frame): Promise<Locat
 
 /** The origin of the main process's own dialogs. */
 const DIALOG_ORIGIN = "https://dialog.tessaro.invalid";
+
+/** Saves the open report with Ctrl+S and answers its file's text once the file has been written anew. */
+export async function savedText(page: Page, file: string): Promise<string> {
+  const stamp = statSync(file).mtimeMs;
+  await page.keyboard.press("Control+s");
+  await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+  return readFileSync(file, "utf8");
+}
 
 /** The next save dialog the main process opens, once it shows its folder. */
 export async function nextSaveDialog(app: Application): Promise<Page> {

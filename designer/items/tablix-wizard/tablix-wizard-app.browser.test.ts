@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -11,6 +11,7 @@ import {
   firstSampleName,
   openWindow,
   previewFrame,
+  savedText,
   startOnFirstSample,
   stopHeadless,
   windowPage,
@@ -139,10 +140,7 @@ describe("the tablix wizard in the application", () => {
     await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-    const stamp = statSync(file).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
-    const items = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems as {
+    const items = JSON.parse(await savedText(page, file)).ReportSections[0].Body.ReportItems as {
       Type: string;
       Body?: { Rows: { Cells: ({ Item?: { Value?: string } } | null)[] }[] };
     }[];
@@ -159,6 +157,40 @@ describe("the tablix wizard in the application", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it("leaves a cancelled new tablix with cells to click, from which the wizard opens again", async () => {
+    const file = join(root, "cancelled.qdef-json");
+    copyFileSync(join(appFolder, "samples", firstSampleName()), file);
+    const page = await openWindow(app, file);
+    const dialog = await dragTablixIn(page, await sampleBody(page));
+    await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+
+    const items = JSON.parse(await savedText(page, file)).ReportSections[0].Body.ReportItems as {
+      Type: string;
+      Width?: string;
+      Height?: string;
+      Corner?: unknown[];
+      Body?: { Rows: unknown[] };
+    }[];
+    const saved = items.find((item) => item.Type === "tablix");
+    expect(saved?.Corner).toHaveLength(1);
+    expect(saved?.Body?.Rows).toHaveLength(1);
+    // Its place covers its two columns and two rows of one cell each.
+    expect([saved?.Width, saved?.Height]).toEqual(["2in", "0.5in"]);
+
+    const surface = page.locator('[data-area="surface"]');
+    const cells = surface.locator("table.tso-tablix").last().locator("td");
+    await until(async () => (await cells.count()) > 0, 10_000);
+    await cells.last().click();
+    const entry = surface.locator('[data-aid="tablix-wizard-adorner"]');
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('[data-aid="field-Region"]').count()).toBe(1);
+    await page.locator('[data-aid="tablix-wizard-cancel-button"]').click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+  }, 120_000);
+
   it("names every text box of a built crosstab apart from the others, letters' case aside", async () => {
     const file = join(root, "crosstab-names.qdef-json");
     copyFileSync(join(appFolder, "samples", firstSampleName()), file);
@@ -171,12 +203,9 @@ describe("the tablix wizard in the application", () => {
     await page.locator('[data-aid="tablix-wizard-ok-button"]').click();
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
 
-    const stamp = statSync(file).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
     // Expressions find report items by name without regard to case.
     const names: string[] = [];
-    JSON.parse(readFileSync(file, "utf8"), (key, value) => {
+    JSON.parse(await savedText(page, file), (key, value) => {
       if (key === "Item" && value?.Type === "textbox") names.push(String(value.Name));
       return value;
     });

@@ -13,7 +13,6 @@ import {
   replaceSelection,
   type SelectionItem,
   selectionReducer,
-  type TablixMember,
   type TablixModel,
   type TablixWizardModel,
   visitTablixCells,
@@ -32,6 +31,7 @@ import {
   insertTablixRow,
   makeTablixReducer,
   mergeTablixCellsAction,
+  newTablixStructure,
   TablixMemberPosition,
   type TablixStyleTemplate,
   tablixTemplateOf,
@@ -338,41 +338,26 @@ function minimalTablix(
   }
   const width = doubled(String(cellWidth));
   const height = doubled(String(cellHeight));
-  const cell = () => ({ Item: template.newItem(), ColSpan: 1, RowSpan: 1 });
-  const header = () => ({ Item: template.newItem(), LevelCount: 1 });
-  const staticMember = (): TablixMember =>
-    ({
-      Type: "statictablixmember",
-      Header: header(),
-      Children: [],
-      BodyIndex: 0,
-      BodyCount: 1,
-    }) as TablixMember;
-  const tablix: ModelRecord = {
-    ...base,
-    Type: type,
-    ...(templateId !== undefined && { $templateId: templateId }),
-    $place: { Left: "0in", Top: "0in", ...templatePlace, Width: width, Height: height },
-    ...(model.isFpl && { $fixedPlace: { ...record(base.$fixedPlace), Width: width, Height: height } }),
-    Name: model.name,
-    // From the start: the totals look their fields' default aggregates up in this data set.
-    ...(model.dataSetName !== "" && { DataSetName: model.dataSetName }),
-    ...(isPlainObject(record(registry?.getTemplate?.("tablix", templateId)).Style) && {
-      Style: record(registry?.getTemplate("tablix", templateId)).Style,
-    }),
-    $columns: { collection: [0, 1].map(() => ({ Type: "tablixcolumn", Width: cellWidth })) },
-    $rows: { collection: [0, 1].map(() => ({ Type: "tablixrow", Height: cellHeight })) },
-    Corner: [[cell()]],
-    ColumnHierarchy: { LevelSizes: [cellHeight], CustomProperties: [], Members: [staticMember()] },
-    RowHierarchy: { LevelSizes: [cellWidth], CustomProperties: [], Members: [staticMember()] },
-    Body: {
-      Columns: [cellWidth],
-      CustomProperties: [],
-      Rows: [{ Height: cellHeight, Cells: [cell()], CustomProperties: [] }],
+  const tablix = newTablixStructure(
+    {
+      ...base,
+      Type: type,
+      ...(templateId !== undefined && { $templateId: templateId }),
+      $place: { Left: "0in", Top: "0in", ...templatePlace, Width: width, Height: height },
+      ...(model.isFpl && { $fixedPlace: { ...record(base.$fixedPlace), Width: width, Height: height } }),
+      Name: model.name,
+      // From the start: the totals look their fields' default aggregates up in this data set.
+      ...(model.dataSetName !== "" && { DataSetName: model.dataSetName }),
+      ...(isPlainObject(record(registry?.getTemplate?.("tablix", templateId)).Style) && {
+        Style: record(registry?.getTemplate("tablix", templateId)).Style,
+      }),
+      $columns: { collection: [0, 1].map(() => ({ Type: "tablixcolumn", Width: cellWidth })) },
+      $rows: { collection: [0, 1].map(() => ({ Type: "tablixrow", Height: cellHeight })) },
     },
-  };
+    instanceId,
+  );
   const props = model.$summary?.tablixProps;
-  return (props ? deepMergeInto(tablix, props) : tablix) as TablixModel;
+  return (props ? deepMergeInto(tablix as ModelRecord, props) : tablix) as TablixModel;
 }
 
 function doubled(length: string): string {

@@ -1,11 +1,24 @@
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
-import type { ModelRecord, TablixModel } from "#designer/model";
-import { DISPLAY_AS_KINDS, type TablixWizardModel, WIZARD_MODEL_PROPERTY } from "#designer/model";
+import {
+  DISPLAY_AS_KINDS,
+  getGridColumnWidths,
+  getGridRowHeights,
+  type ModelRecord,
+  type TablixCellInfo,
+  type TablixModel,
+  type TablixWizardModel,
+  visitTablixCells,
+  WIZARD_MODEL_PROPERTY,
+} from "#designer/model";
 import { reportItemsInstance } from "#test/support/designer/report-items-instance.ts";
 import { gridText, groupOn, valueOn, wizardModel } from "./wizard.fixture.ts";
 import { buildTablixFromWizardModel, displayAsScopes, displayAsValueExpression } from "./wizard-build.ts";
-import { matchTablixToWizardModel, prepareTablixWizardModel } from "./wizard-match.ts";
+import {
+  canSynthesizeTablixWizardModel,
+  matchTablixToWizardModel,
+  prepareTablixWizardModel,
+} from "./wizard-match.ts";
 import { readTablixWizardModel, valueFromTextbox, writeTablixWizardModel } from "./wizard-model.ts";
 
 const instance = reportItemsInstance("wizard-model");
@@ -342,6 +355,25 @@ describe("preparation", () => {
     { totals: { totalsForRowGroups: true } },
   );
   const built = () => writeTablixWizardModel(buildTablixFromWizardModel(instance.id, model), model);
+
+  // No built-in template has a tablix: the registry makes one from nothing.
+  it.each(["tablix", "fixedpagetablix"])(
+    "opens a new %s of the registry, a cell of each kind on a grid it covers",
+    (type) => {
+      const made = instance.registry.create(type, "Tablix1") as TablixModel;
+      expect(getGridColumnWidths(made)).toEqual(["1in", "1in"]);
+      expect(getGridRowHeights(made)).toEqual(["0.25in", "0.25in"]);
+      expect(made.$place).toMatchObject({ Width: "2in", Height: "0.5in" });
+      const places: string[] = [];
+      const visit = (cell: TablixCellInfo) => places.push(`${cell.rix},${cell.cix} ${cell.item?.Type}`);
+      visitTablixCells(made, visit);
+      expect(places.sort()).toEqual(["0,0 textbox", "0,1 textbox", "1,0 textbox", "1,1 textbox"]);
+      expect(canSynthesizeTablixWizardModel(made)).toBe(true);
+      const prepared = prepareTablixWizardModel(instance.id, made, { reportItemNames: [], groupNames: [] });
+      expect(prepared).toMatchObject({ synthesized: true, warning: null });
+      expect(entries(prepared.wizardModel)).toEqual({ rowGroups: [], columnGroups: [], values: [] });
+    },
+  );
 
   it("opens a wizard-built tablix without a warning", () => {
     const prepared = prepareTablixWizardModel(instance.id, built(), names);

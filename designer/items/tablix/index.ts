@@ -148,7 +148,12 @@ export {
   type TablixGroupStyle,
   type TablixStyleTemplate,
 } from "./tablix-style-templates.ts";
-export { splitPlaceItem, type TablixTemplate, tablixTemplateOf } from "./tablix-template.ts";
+export {
+  newTablixStructure,
+  splitPlaceItem,
+  type TablixTemplate,
+  tablixTemplateOf,
+} from "./tablix-template.ts";
 export {
   addTablixTotal,
   copyMemberAsTotal,

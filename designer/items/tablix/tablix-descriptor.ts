@@ -5,11 +5,20 @@ import { TablixGlyph } from "./tablix-glyph.tsx";
 import { getFixedPageTablixProperties, getTablixProperties } from "./tablix-properties.ts";
 import { makeTablixReducer } from "./tablix-reducer.ts";
 import { syncTablixLines } from "./tablix-sizing.ts";
+import { newTablixStructure } from "./tablix-template.ts";
 
 const REGION = { isDataRegion: true } as const;
 
+// No cells and no members: the codec's default model, not a template's tablix.
+const isBare = (tablix: TablixModel): boolean =>
+  !tablix.Corner?.length &&
+  !tablix.Body?.Rows?.length &&
+  !tablix.RowHierarchy?.Members?.length &&
+  !tablix.ColumnHierarchy?.Members?.length;
+
 // A new tablix comes with its row and column lists: without them its first edit would make them,
-// a change of its own, wherever it was inserted.
+// a change of its own, wherever it was inserted. Without a template it gets one cell of each kind,
+// so that it shows, takes drops and opens in the wizard.
 function withLines(least: ItemTypeDescriptor): ItemTypeDescriptor {
   const init = least.init;
   if (!init) return least;
@@ -17,6 +26,12 @@ function withLines(least: ItemTypeDescriptor): ItemTypeDescriptor {
     ...least,
     init: (...args) => {
       const made = init(...args) as TablixModel;
+      if (isBare(made)) {
+        const lined = syncTablixLines(newTablixStructure(made, args[1]), undefined, undefined, true);
+        // Its place covers its grid, as a tablix built by the wizard does.
+        const place = { ...(made.$place as object | undefined), Width: lined.$width, Height: lined.$height };
+        return { ...lined, $place: place } as TablixModel;
+      }
       return made.RowHierarchy && made.ColumnHierarchy
         ? syncTablixLines(made, undefined, undefined, true)
         : made;

@@ -79,3 +79,31 @@ export function splitPlaceItem(template: TablixTemplate, split: TablixCellItem):
   for (const key of Object.keys(style)) if (Object.hasOwn(own, key)) merged[key] = structuredClone(own[key]);
   return { ...item, ...layer, Style: merged };
 }
+
+/**
+ * The tablix with the structure of a minimal one: one corner cell, one static row and one static
+ * column member each with a header, and one body cell, all of its template's cell size.
+ */
+export function newTablixStructure(tablix: ModelRecord, instanceId?: string): TablixModel {
+  const template = tablixTemplateOf(tablix as TablixModel, instanceId);
+  const { cellWidth, cellHeight } = template.cellSize();
+  const cell = () => ({ Item: template.newItem(), ColSpan: 1, RowSpan: 1 });
+  const staticMember = () => ({
+    Type: "statictablixmember",
+    Header: { Item: template.newItem(), LevelCount: 1 },
+    Children: [],
+    BodyIndex: 0,
+    BodyCount: 1,
+  });
+  return {
+    ...tablix,
+    Corner: [[cell()]],
+    ColumnHierarchy: { LevelSizes: [cellHeight], CustomProperties: [], Members: [staticMember()] },
+    RowHierarchy: { LevelSizes: [cellWidth], CustomProperties: [], Members: [staticMember()] },
+    Body: {
+      Columns: [cellWidth],
+      CustomProperties: [],
+      Rows: [{ Height: cellHeight, Cells: [cell()], CustomProperties: [] }],
+    },
+  } as TablixModel;
+}

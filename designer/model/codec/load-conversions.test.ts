@@ -149,6 +149,39 @@ describe("normalizeTablix", () => {
     expect(tablix.$rows.collection).toHaveLength(3);
   });
 
+  // A file that lists fewer body rows or column widths than its leaves need.
+  it.each<[string, Json, Json]>([
+    ["no column widths", { Columns: [] }, { columns: ["1in"], rows: ["0.25in", "0.5in"] }],
+    [
+      "one body row for two leaves",
+      { Rows: [{ Height: "0.5in", Cells: [null] }] },
+      { columns: ["2in"], rows: ["0.5in", "0.25in"] },
+    ],
+    ["neither", { Columns: [], Rows: [] }, { columns: ["1in"], rows: ["0.25in", "0.25in"] }],
+  ])("gives a leaf without its entry that of a new row or column: %s", (_, body, expected) => {
+    const short = {
+      Type: "tablix",
+      Name: "Short",
+      Corner: [],
+      RowHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }, { BodyIndex: 1 }] },
+      ColumnHierarchy: { LevelSizes: [], Members: [{ BodyIndex: 0 }] },
+      Body: {
+        Columns: ["2in"],
+        Rows: [
+          { Height: "0.25in", Cells: [{ Item: { Type: "textbox", Name: "A" } }] },
+          { Height: "0.5in", Cells: [{ Item: { Type: "textbox", Name: "B" } }] },
+        ],
+        ...body,
+      },
+    } as unknown as TablixModel;
+    const tablix = normalizeTablix(short) as unknown as Json;
+    expect({ columns: tablix.Body.Columns, rows: tablix.Body.Rows.map((row: Json) => row.Height) }).toEqual(
+      expected,
+    );
+    expect(tablix.Body.Rows.map((row: Json) => row.Cells.length)).toEqual([1, 1]);
+    expect(tablix.$rows.collection.map((row: Json) => row.Height)).toEqual(expected.rows);
+  });
+
   it("leaves a sound tablix's members as they are", () => {
     const [tablix] = itemsOf(decodeDesignerFixture("tablix-3x3").model, ["tablix"]);
     const again = normalizeTablix(tablix as unknown as TablixModel) as unknown as Json;

@@ -6,6 +6,7 @@ import { Length } from "../length/length.ts";
 import { makeTemporaryName } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import { layoutTablixCells } from "../tablix/tablix-grid.ts";
+import { fallbackTablixCellSize } from "../tablix/tablix-insertions.ts";
 import { childrenOf, hasChildren } from "../tablix/tablix-members.ts";
 import type { TablixMember, TablixModel } from "../tablix/tablix-model.ts";
 import { convertTablixToTable } from "../tablix/tablix-to-table.ts";
@@ -122,10 +123,12 @@ function renamedCopy(value: unknown): unknown {
   return out;
 }
 
-function pickEntries(list: readonly unknown[], order: readonly number[]): unknown[] {
+// The entries of the leaves in order; a leaf that the list has no entry for gets a `missing` one.
+function pickEntries(list: readonly unknown[], order: readonly number[], missing: () => unknown): unknown[] {
   const used = new Set<number>();
   return order.map((wanted, position) => {
     const index = wanted < list.length ? wanted : position;
+    if (index >= list.length) return missing();
     const entry = list[index];
     if (used.has(index)) return renamedCopy(entry);
     used.add(index);
@@ -140,15 +143,18 @@ export function normalizeTablix<T extends TablixModel>(tablix: T): T {
   const rowOrder = renumberLeaves(rows);
   const columnOrder = renumberLeaves(columns);
   let body = tablix.Body;
+  // A file short of rows or column widths for its leaves gets those of a new row and column.
+  const { cellWidth, cellHeight } = fallbackTablixCellSize();
+  const newRow = () => ({ Height: cellHeight, Cells: columnOrder.map(() => null), CustomProperties: [] });
   if (body && Array.isArray(body.Rows) && !isIdentity(rowOrder, body.Rows.length))
-    body = { ...body, Rows: pickEntries(body.Rows, rowOrder) as typeof body.Rows };
+    body = { ...body, Rows: pickEntries(body.Rows, rowOrder, newRow) as typeof body.Rows };
   if (body && Array.isArray(body.Columns) && !isIdentity(columnOrder, body.Columns.length)) {
     body = {
       ...body,
-      Columns: pickEntries(body.Columns, columnOrder) as typeof body.Columns,
+      Columns: pickEntries(body.Columns, columnOrder, () => cellWidth) as typeof body.Columns,
       Rows: body.Rows.map((row) => ({
         ...row,
-        Cells: pickEntries(row.Cells ?? [], columnOrder) as typeof row.Cells,
+        Cells: pickEntries(row.Cells ?? [], columnOrder, () => null) as typeof row.Cells,
       })),
     };
   }

@@ -1,9 +1,9 @@
-import { isPlainObject } from "#collections";
+import { deepEqual, isPlainObject } from "#collections";
 
-// The two merge rules of context-action lists. Entries are paired by `type` and `key` (each
-// entry of b serves one entry of a at most). The sibling kind keeps only the pairs: what two
-// selected items both offer. The nested kind keeps both sides: an item's own actions beside
-// those of the items under it.
+// The two merge rules of context-action lists. Records are paired by `type` and `key`, other
+// entries by value (each entry of b serves one entry of a at most). The sibling kind keeps only
+// the pairs: what two selected items both offer. The nested kind keeps both sides: an item's own
+// actions beside those of the items under it.
 
 type Value = unknown;
 type Kind = "sibling" | "nested";
@@ -23,6 +23,9 @@ function pairKey(entry: Value): string | undefined {
   return `${String(entry.type)}\u0000${String(entry.key ?? "")}`;
 }
 
+// Entries that are no records (texts, lengths, the rows of a tablix corner) pair by their value.
+const sameValue = (a: Value, b: Value): boolean => a === b || (isObjectValue(a) && deepEqual(a, b));
+
 // The first entry of b not yet taken that pairs with `entry`; `keys` are those of b, spelled once
 // for all the entries of a.
 function partnerOf(
@@ -34,7 +37,7 @@ function partnerOf(
   const key = pairKey(entry);
   for (let j = 0; j < others.length; j++) {
     if (used[j]) continue;
-    if (key === undefined ? keys[j] === undefined && others[j] === entry : keys[j] === key) return j;
+    if (key === undefined ? keys[j] === undefined && sameValue(others[j], entry) : keys[j] === key) return j;
   }
   return -1;
 }
@@ -50,7 +53,9 @@ function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: 
       continue;
     }
     used[j] = true;
-    const merged = kind === "sibling" ? sibling(entry, b[j], keep) : nested(entry, b[j]);
+    // Paired texts and numbers are equal: nested, the value stays (the column widths of a
+    // tablix that an insert command carries).
+    const merged = kind === "sibling" ? sibling(entry, b[j], keep) : (nested(entry, b[j]) ?? entry);
     if (merged !== undefined) out.push(merged);
   }
   if (kind === "nested") {

@@ -141,6 +141,54 @@ describe("combineNestedActions", () => {
     expect(combineNestedActions(a, b)).toEqual(expected);
   });
 
+  // The insert command of a tablix as a container and its section both offer it: a copy of itself.
+  const tablixInsert = () =>
+    button("reportItems:tablix", false, {
+      type: "CORE/batch",
+      payload: {
+        actions: [
+          {
+            type: "QDEF/insertItems",
+            payload: {
+              items: [
+                {
+                  Type: "tablix",
+                  Corner: [[{ Item: { Type: "textbox", Name: "{TextBox#1}" }, ColSpan: 1 }]],
+                  RowHierarchy: { LevelSizes: ["1in"], Members: [{ Type: "statictablixmember" }] },
+                  Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in", Cells: [null] }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    });
+
+  it("keeps a command whole that both sides offer, its lists of lengths and of rows included", () => {
+    const a = [group("insert", [tablixInsert()])];
+    expect(combineNestedActions(a, structuredClone(a))).toEqual(a);
+  });
+
+  it("gives back any list or record merged with a copy of itself", () => {
+    // Records with a type and key pair as actions do; the rest by value.
+    const entry = fc.oneof(
+      fc.record({ type: fc.constantFrom("button", "group"), key: fc.constantFrom("a", "b") }),
+      fc.jsonValue({ maxDepth: 3 }),
+    );
+    const value = fc.oneof(
+      fc.array(entry),
+      fc.dictionary(
+        fc.string().filter((k) => k !== "__proto__"),
+        entry,
+      ),
+    );
+    fc.assert(
+      fc.property(value, (a) => {
+        expect(combineNestedActions(a, structuredClone(a))).toEqual(a);
+      }),
+    );
+  });
+
   it("does not merge into icons", () => {
     expect(
       combineNestedActions(

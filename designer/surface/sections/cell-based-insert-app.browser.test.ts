@@ -6,6 +6,7 @@ import {
   appFolder,
   applicationRoot,
   openWindow,
+  savedText,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -23,6 +24,8 @@ afterAll(() => stopHeadless(app, root));
 const CROSSTAB = join(appFolder, "samples", "05-quarterly-sales-crosstab.qdef-json");
 // A cell-based report with a theme and a title.
 const THEMED = join(appFolder, "test", "fixtures", "designer-surface", "themed-cell-based.qdef-json");
+// A cell-based report with an empty rectangle.
+const FRAMED = join(appFolder, "test", "fixtures", "designer-surface", "cell-based-rectangle.qdef-json");
 
 describe("the cell-based insert menu in the application", () => {
   it("offers a table of contents disabled for a crosstab cell and puts a chosen text box into the cell", async () => {
@@ -67,6 +70,39 @@ describe("the cell-based insert menu in the application", () => {
       .locator('[data-aid$="-cell"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") ?? ""));
     expect(names.some((name) => /^TextBox\d+-cell$/.test(name))).toBe(true);
+    expect(await page.locator(".ov-notification--error").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("puts a whole tablix into a rectangle, which the saved file keeps whole", async () => {
+    const framed = join(root, "cell-based-rectangle.qdef-json");
+    copyFileSync(FRAMED, framed);
+    const page = await openWindow(app, framed);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const frame = surface.locator('.tso-item[data-type="rectangle"]').first();
+    await frame.waitFor({ timeout: 30_000 });
+    await surface.locator(".bg-grid").first().waitFor({ timeout: 10_000 });
+    await frame.click();
+    await frame.click({ button: "right" });
+    const menu = page.locator('[data-aid="context-menu"]');
+    await menu.getByText("Insert item", { exact: true }).hover({ timeout: 10_000 });
+    await menu
+      .locator(".ov-dd-menu__item")
+      .filter({ hasText: /^Tablix$/ })
+      .click();
+    const cells = frame.locator("table.tso-tablix td");
+    await until(async () => (await cells.count()) === 4, 10_000);
+
+    const tablix = JSON.parse(await savedText(page, framed)).ReportSections[0].Body.ReportItems[0]
+      .ReportItems[0];
+    expect([
+      tablix.Type,
+      tablix.RowHierarchy.LevelSizes,
+      tablix.ColumnHierarchy.LevelSizes,
+      tablix.Body.Columns,
+    ]).toEqual(["tablix", ["1in"], ["0.25in"], ["1in"]]);
     expect(await page.locator(".ov-notification--error").count()).toBe(0);
     expect(errors).toEqual([]);
   }, 180_000);
