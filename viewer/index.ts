@@ -17,6 +17,7 @@ export {
   type CustomCodeText,
   type DataReadMessage,
   type DataReadRequest,
+  type PreviewLeftMessage,
   type PreviewMessage,
   type PreviewStopMessage,
   themeName,

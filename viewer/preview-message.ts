@@ -78,6 +78,19 @@ export function isPreviewStopMessage(data: unknown): data is PreviewStopMessage 
   return (data as { previewStop?: unknown } | null)?.previewStop === true;
 }
 
+/**
+ * What the application page sends once the user went back from a preview the viewer page showed:
+ * a print asked for there is dropped; the report stays loaded for the next preview.
+ */
+export interface PreviewLeftMessage {
+  readonly previewLeft: true;
+}
+
+/** Whether a message says that the user went back from the preview shown. */
+export function isPreviewLeftMessage(data: unknown): data is PreviewLeftMessage {
+  return (data as { previewLeft?: unknown } | null)?.previewLeft === true;
+}
+
 /** Whether a message asks for a data read. */
 export function isDataReadMessage(data: unknown): data is DataReadMessage {
   const read = (data as { dataRead?: unknown } | null)?.dataRead as { id?: unknown } | undefined;

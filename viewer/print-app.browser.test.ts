@@ -147,6 +147,35 @@ it("leaves the preview as it was while the print waits for the printer: the page
   expect(await pageBox.inputValue()).toBe("2 / 3");
 }, 120_000);
 
+it("drops a long print when the user goes back to the designer: no print page is handed to the browser", async () => {
+  const path = join(root, "Long.qdef-json");
+  writeFileSync(
+    path,
+    JSON.stringify({
+      Name: "Long",
+      ReportSections: Array.from({ length: 120 }, (_, n) =>
+        section(`S${n}`, "8.5in", "11in", "1in", [box(`T${n}`, `Part ${n}`)]),
+      ),
+    }),
+  );
+  const page = await openWindow(app, path);
+  const frame = await previewFrame(page);
+  const print = frame.locator('[data-aid="print"]');
+  await until(
+    async () => (await frame.locator('[data-aid="page-number"]').inputValue()) === "1 / 120",
+    60_000,
+  );
+  await until(async () => !(await print.isDisabled()), 30_000, 50);
+  await keepPrintedMarkup(frame);
+  await print.click();
+  await until(async () => await print.isDisabled(), 10_000, 10);
+  await page.locator("#viewer-button-back").click();
+  // The print is over (dropped or done) once Print can be asked for again.
+  await until(async () => !(await print.isDisabled()), 60_000, 50);
+  expect(await frame.evaluate(() => typeof (window as { printed?: string }).printed)).toBe("undefined");
+  expect(await frame.locator("iframe").count()).toBe(0);
+}, 120_000);
+
 it("asks for the printer without waiting on the system's fonts, which have nothing to load", async () => {
   const frame = await previewed("Fonts.qdef-json", {
     Name: "Fonts",

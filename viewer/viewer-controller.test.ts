@@ -75,6 +75,14 @@ describe("a print asked for while the pages are still being made", () => {
       "left",
     ],
     [
+      "is dropped, without a notice, when the user goes back from the preview meanwhile",
+      async (controller, first) => {
+        controller.leave();
+        first.more();
+      },
+      "closed",
+    ],
+    [
       "goes on when the report shown is closed to be shown again",
       async (controller, first) => {
         await controller.resetDocument(true);

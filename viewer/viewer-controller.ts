@@ -73,9 +73,10 @@ export function definitionNotice(warnings: readonly DefinitionWarning[]): Viewer
 
 /**
  * How a print ended: handed to the printer, dropped because another report was opened (or the
- * report closed) before it was printed, or not started for want of whole pages.
+ * report closed) before it was printed, dropped because the user went back from the preview, or
+ * not started for want of whole pages.
  */
-export type PrintOutcome = "printed" | "left" | "unfinished";
+export type PrintOutcome = "printed" | "left" | "closed" | "unfinished";
 
 /** A print under way: the pages made so far, then the pages taken of all of them. */
 export type ViewerPrinting =
@@ -164,6 +165,8 @@ export class ViewerController {
   private generation = 0;
   /** Counts the reports opened and closed: a print asked for on one is dropped once it changes. */
   private shown = 0;
+  /** The count of reports shown when the user last went back from the preview. */
+  private closed = -1;
   /** The viewer's own notices that stand over the report shown until another is opened. */
   private kept: ViewerNotice[] = [];
   /** The document was closed for the next one: notices kept meanwhile go over that one. */
@@ -226,6 +229,15 @@ export class ViewerController {
     this.set({ documentMap: null, bookmarks: [], notices: [] });
     this.holdSearch();
     return this.run(pageIndex);
+  }
+
+  /**
+   * The user went away from the report shown (its preview was closed): a print asked for on it is
+   * dropped, as when another report is opened, and opens no print dialog over what the user went to.
+   */
+  leave(): void {
+    this.shown++;
+    this.closed = this.shown;
   }
 
   /** The toggles, sorts and filters taken on the report shown, in order. */
@@ -564,19 +576,21 @@ export class ViewerController {
    * pages are all made, which the viewer may still be doing, from the pages it shows. A refresh
    * meanwhile does not drop the print: it goes on with the document it started with, whose pages
    * printing makes to the end itself. Another report opened (or the report closed) meanwhile drops
-   * it, answering "left": the user has left the report it was asked for. Fails with the engine's
-   * message.
+   * it, answering "left": the user has left the report it was asked for; the user going back from
+   * the preview (`leave`) drops it too, answering "closed". Fails with the engine's message.
    */
   async print(): Promise<PrintOutcome> {
     const rendered = this.rendered;
     const shown = this.shown;
     if (!this.document || !rendered || this.snapshot.printing !== null) return "unfinished";
     const left = () => this.shown !== shown;
+    // A preview gone back from drops its print without a notice: the user asked to leave it.
+    const dropped = (): PrintOutcome => (this.closed === this.shown ? "closed" : "left");
     const token = this.generation;
     this.set({ printing: { stage: "preparing" } });
     try {
       await this.running;
-      if (left()) return "left";
+      if (left()) return dropped();
       // A rendering that failed has nothing whole to print; it shows its error.
       const failed = !this.snapshot.complete || this.snapshot.status !== "ready";
       if (token === this.generation && failed) return "unfinished";
@@ -587,7 +601,7 @@ export class ViewerController {
         );
       } catch (error) {
         // The engine's cancellation: the report was left while its pages were being taken.
-        if (left()) return "left";
+        if (left()) return dropped();
         throw error;
       }
       return "printed";

@@ -1,7 +1,8 @@
 // Pastes in the application, checked in the saved file and the preview: items copied in one
 // designer window and pasted in another, a pasted copy of an expandable list, a pasted copy whose
 // items read each other, a pasted table whose aggregates name its own scopes, an item copied out
-// of a banded list's band, and pastes into the container that holds the selection.
+// of a banded list's band, pastes into the container that holds the selection, and pastes after a
+// delete, whose containers show no selection but still take the paste.
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -397,6 +398,110 @@ describe("a paste from the context menu over a container's item in the applicati
     const inches = (text: unknown) => Number.parseFloat(String(text ?? "0in"));
     expect(inches(copy?.Left)).toBeCloseTo((at.x - card.x) / 96, 1);
     expect(inches(copy?.Top)).toBeCloseTo((at.y - card.y) / 96, 1);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+const textBox = (Name: string, Left = "0in") => ({
+  Type: "textbox",
+  Name,
+  Left,
+  Top: "0in",
+  Width: "1in",
+  Height: "0.25in",
+  Value: Name,
+});
+
+// A section with a page header box, a body box and a banded list with a box in its header.
+const DELETED = {
+  Name: "deleted",
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6in",
+      PageHeader: { Height: "1in", ReportItems: [textBox("HeadBox")] },
+      Body: {
+        Height: "3in",
+        ReportItems: [
+          textBox("Loose", "4in"),
+          {
+            Type: "bandedlist",
+            Name: "Bands",
+            Left: "0in",
+            Top: "1in",
+            Width: "3in",
+            Height: "1in",
+            Header: { Type: "bandedlistheader", Height: "0.4in", ReportItems: [textBox("ListTitle")] },
+            Details: { Type: "bandedlistdetails", Height: "0.4in", ReportItems: [] },
+            Groups: [],
+          },
+        ],
+      },
+    },
+  ],
+};
+
+describe("a paste after a delete in the application", () => {
+  // A window on the report above in a file of its own, with "Loose" copied and `deleted` deleted.
+  async function deletedIn(as: string, deleted: string, shown: (page: Page) => Promise<boolean>) {
+    const path = join(root, as);
+    writeFileSync(path, JSON.stringify(DELETED));
+    const page = await openWindow(app, path);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await copyItem(page, "Loose");
+    await page.locator(`[data-area="surface"] [data-aid="${deleted}-site"]`).click();
+    await until(() => shown(page), 10_000, 50);
+    await page.keyboard.press("Delete");
+    await until(async () => (await grid(page)).includes("No item selected"), 10_000, 50);
+    return { page, path, errors };
+  }
+  const grid = (page: Page) => page.locator('[data-area="sidebar"]').innerText();
+  // The stretches of the rulers that mark a part holding the selection (the page's own are fainter).
+  const rulerHighlights = (page: Page) =>
+    page
+      .locator(".tso-ruler__span")
+      .evaluateAll(
+        (spans) =>
+          spans.filter((span) => /232, 0\.(28|12)\)/.test((span as HTMLElement).style.background)).length,
+      );
+  const pasted = async (page: Page) => {
+    await page.keyboard.press("Control+KeyV");
+    await until(
+      async () => (await page.locator('[data-area="surface"] [data-aid="TextBox1-site"]').count()) === 1,
+      10_000,
+      50,
+    );
+  };
+  const section = (report: Record<string, unknown>) =>
+    (report as { ReportSections: Record<string, Saved>[] }).ReportSections[0]!;
+
+  it("leaves no page header highlighted on the ruler, and the paste goes into the header", async () => {
+    const { page, path, errors } = await deletedIn(
+      "deleted-header.qdef-json",
+      "HeadBox",
+      async (page) => (await rulerHighlights(page)) > 0,
+    );
+    await until(async () => (await rulerHighlights(page)) === 0, 10_000, 50);
+    await pasted(page);
+    expect(namesIn(section(await saved(page, path)).PageHeader)).toEqual(["TextBox1"]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("leaves a banded list without its adorner and tab, and the paste goes into its band", async () => {
+    const adorner = (page: Page) => page.locator(".banded-list-adorner").innerText();
+    const tabs = (page: Page) => page.locator(".ov-appbar").first().innerText();
+    const { page, path, errors } = await deletedIn(
+      "deleted-band.qdef-json",
+      "ListTitle",
+      async (page) => (await adorner(page)).includes("GROUPS") && (await tabs(page)).includes("Banded List"),
+    );
+    await until(async () => !(await adorner(page)).includes("GROUPS"), 10_000, 50);
+    expect(await tabs(page)).not.toContain("Banded List");
+    await pasted(page);
+    const list = section(await saved(page, path)).Body?.ReportItems?.[1] as { Header: Saved };
+    expect(namesIn(list.Header)).toEqual(["TextBox1"]);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { DesignerSettings, Length, type ModelRecord } from "#designer/model";
-import { FreeResizeLine } from "./free-resize-line.tsx";
+import { FREE_RESIZE_LINE_REACH, FreeResizeLine } from "./free-resize-line.tsx";
 import { useRubberBandTarget } from "./rubber-band.tsx";
 import { SectionPart } from "./section-parts.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -21,6 +21,11 @@ const heightOf = (part: unknown): Length => {
   const text = record(record(part).$place).Height;
   return Length.parseSafe(typeof text === "string" ? text : "");
 };
+
+// Room past the page's right and bottom edges: a page wider or taller than the surface scrolls
+// far enough to bring its resize lines, which reach past those edges, clear of the side panel's
+// own resize handle that lies over the surface's edge.
+const PAGE_ROOM = FREE_RESIZE_LINE_REACH + 13;
 
 /** The active dashboard section: a page without margins of header, body and footer at the section's width. */
 export function DashboardSectionSurface({
@@ -51,6 +56,8 @@ export function DashboardSectionSurface({
           position: "relative",
           width: width.css,
           height: total.css,
+          marginRight: PAGE_ROOM,
+          marginBottom: PAGE_ROOM,
           display: "flex",
           flexDirection: "column",
         }}

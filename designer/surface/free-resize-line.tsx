@@ -9,12 +9,15 @@ import {
   type ModelRecord,
   reportActions,
 } from "#designer/model";
-import { type ResizeLineDragItem, resizeLineDelta } from "./resize-line.ts";
+import { type ResizeLineDragItem, resizeLineCellSize, resizeLineDelta } from "./resize-line.ts";
 import { resizedHeight, sectionResizeAction } from "./sections/index.ts";
 import type { SurfaceContext } from "./surface-context.tsx";
 
 /** The drag type of a dashboard section's resize lines. */
 export const FREE_RESIZE_LINE = "freeResizeLine";
+
+/** How far a free resize line reaches past the edge it sits on, in pixels. */
+export const FREE_RESIZE_LINE_REACH = 3;
 
 /** A free resize line's drag: the side it moves and what it sizes. */
 export interface FreeResizeLineDragItem extends ResizeLineDragItem {
@@ -48,8 +51,22 @@ export function FreeResizeLine({
       data-type={vertical ? "dashboardsection" : "pagesection"}
       style={
         vertical
-          ? { position: "absolute", top: 0, bottom: 0, right: -3, width: 6, cursor: "ew-resize" }
-          : { position: "absolute", left: 0, right: 0, bottom: -3, height: 6, cursor: "ns-resize" }
+          ? {
+              position: "absolute",
+              top: 0,
+              bottom: 0,
+              right: -FREE_RESIZE_LINE_REACH,
+              width: 2 * FREE_RESIZE_LINE_REACH,
+              cursor: "ew-resize",
+            }
+          : {
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: -FREE_RESIZE_LINE_REACH,
+              height: 2 * FREE_RESIZE_LINE_REACH,
+              cursor: "ns-resize",
+            }
       }
     />
   );
@@ -65,10 +82,7 @@ export function dashboardResizeAction(
   const target = record(getValueAtPath(report, dragged.path));
   const isSection = /^ReportSections\.\d+$/.test(dragged.path);
   const current = isSection ? lengthOf(target.Width) : lengthOf(record(target.$place).Height);
-  const cellSize = isPlainObject(report.$cellSize)
-    ? (report.$cellSize as { CellWidth?: string; CellHeight?: string })
-    : null;
-  const delta = resizeLineDelta(current, dragged, monitor, settings, cellSize);
+  const delta = resizeLineDelta(current, dragged, monitor, settings, resizeLineCellSize(report));
   if (isSection) {
     const index = Number(dragged.path.split(".")[1]);
     return delta.x.value === 0

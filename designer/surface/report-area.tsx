@@ -187,7 +187,15 @@ export function ReportArea(props: ReportAreaProps): ReactNode {
     <div
       ref={disabled ? undefined : dragRef}
       className="tso-report-area"
-      style={{ display: "grid", overflow: "hidden", minHeight: "100%", minWidth: "100%" }}
+      // As wide as the page at least: a page wider than the surface (a 10in dashboard beside the
+      // side panel) scrolls into view, its right edge and resize line with it, instead of being cut.
+      style={{
+        display: "grid",
+        overflow: "hidden",
+        minHeight: "100%",
+        minWidth: "100%",
+        width: "max-content",
+      }}
     >
       <div ref={disabled ? undefined : dropRef} className="report-area-wrapper">
         {children}

@@ -6,6 +6,7 @@ import {
   type CustomCodeText,
   type DataReadMessage,
   type DataReadRequest,
+  type PreviewLeftMessage,
   type PreviewMessage,
   type PreviewStopMessage,
   type UITheme,
@@ -310,6 +311,11 @@ export function createPreviewHosting(host: PreviewHostingHost): PreviewHosting &
             posted.origin,
           );
           state.stopped = true;
+        } else if (answered && posted) {
+          posted.frame.contentWindow?.postMessage(
+            { previewLeft: true } satisfies PreviewLeftMessage,
+            posted.origin,
+          );
         }
         settle();
       };

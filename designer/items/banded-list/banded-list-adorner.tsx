@@ -1,7 +1,13 @@
 // The banded list's adorner: its handle, group labels and band resize spots while the selection
 // is inside it, and always the overlay that marks the selected bands.
 import type { ReactNode } from "react";
-import { type ModelRecord, makeTemporaryName, replaceSelection, useDesignerDispatch } from "#designer/model";
+import {
+  holdsSelection,
+  type ModelRecord,
+  makeTemporaryName,
+  replaceSelection,
+  useDesignerDispatch,
+} from "#designer/model";
 import { useSurfaceContext } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { cellSizeOf, isCellBasedReport, isLayoutLocked, markedFieldDrop, record } from "../common/index.ts";
@@ -13,7 +19,6 @@ import { type GroupLabel, GroupLabelList } from "./group-label-list.tsx";
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const isLeaf = (node: unknown): boolean => record(node).$selected === "leaf";
-const onPath = (node: unknown): boolean => record(node).$selected !== undefined;
 const onPrimary = (node: unknown): boolean => record(node).$primary === true;
 
 /** The band infos with their marks: a selected group shows its bands, those inside and the details. */
@@ -199,7 +204,9 @@ export function BandedListAdorner(props: BandedListAdornerProps): ReactNode {
   const inside =
     !isLeaf(item) &&
     onPrimary(item) &&
-    (bands.some((info) => onPath(info.band)) || list(item.Groups).some(onPath));
+    // A band that held items just deleted keeps its marks but holds nothing selected.
+    (bands.some((info) => holdsSelection(info.band)) ||
+      list(item.Groups).some((group) => holdsSelection(group)));
   const width = text(record(item.$place).Width);
   let top = "0in";
   const spots = bands.map((info, index) => {

@@ -4,6 +4,7 @@ import {
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
+  holdsSelection,
   type ModelRecord,
   selectionLocked,
 } from "#designer/model";
@@ -62,7 +63,8 @@ export function bandedListContextActions(
   const bands = bandInfos(own);
   const groups = list(own.Groups).map(record);
   const selectedGroup = groups.findIndex(isLeaf);
-  const inside = bands.some((info) => info.band.$selected !== undefined) || selectedGroup >= 0;
+  // Bands that held items just deleted keep their marks, but offer nothing for them.
+  const inside = bands.some((info) => holdsSelection(info.band)) || selectedGroup >= 0;
   if (!inside) return [];
   const actions: ContextAction[] = [...common];
   const deleting = {

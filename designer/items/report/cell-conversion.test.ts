@@ -147,6 +147,16 @@ function placedWithin(report: ModelRecord, cell?: { width: number; height: numbe
 }
 
 describe("switching a report to cell-based design", () => {
+  it("starts a new free-form dashboard without the template's cell size, and takes it on switching to cells", () => {
+    const fresh = registry.create("dashboard") as ModelRecord;
+    expect([fresh.$designMode ?? "Default", fresh.$cellSize]).toEqual(["Default", undefined]);
+    const cells = reducer("dashboard")(fresh, toCells);
+    expect([cells.$designMode, cells.$cellSize]).toEqual([
+      "CellBased",
+      { CellWidth: "1in", CellHeight: "0.25in" },
+    ]);
+  });
+
   it("is the engine's conversion, keeps items inside their bands on whole cells, and switches back", () => {
     const reduce = reducer("multisectionreport");
     fc.assert(

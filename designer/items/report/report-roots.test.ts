@@ -235,6 +235,25 @@ describe("the dashboard reducer", () => {
     expect((sized.$place as ModelRecord).Height).toBe(height);
   });
 
+  it.each([
+    ["free-form design follows the grid", "Default", "0.5in"],
+    ["cell-based design follows the cells", "CellBased", "1in"],
+  ] as const)("moves a dashboard's width line by half an inch and a little: %s", (_, mode, delta) => {
+    // A free-form dashboard keeps the cell size it came with, for when it is switched to cells.
+    const report = {
+      ...dashboard([section("A")]),
+      $designMode: mode,
+      $cellSize: { CellWidth: "1in", CellHeight: "0.25in" },
+    };
+    const action = dashboardResizeAction(
+      report,
+      { moveSide: "right", path: "ReportSections.0" },
+      { getDifferenceFromInitialOffset: () => ({ x: 50, y: 0 }) },
+      { zoomFactor: 1, snapToGrid: true, gridSize: "0.25in" } as never,
+    );
+    expect(action?.payload).toMatchObject({ delta });
+  });
+
   it("refuses a band resize at a path without a section body", () => {
     const reduce = dashboardReducer("dash-4");
     expect(() =>

@@ -769,9 +769,19 @@ export const multiSectionReportDescriptor: ItemTypeDescriptor = {
   features: { ...ROOT_FEATURES, getPageDimensions: pageDimensions },
 };
 
+const dashboardRoot = leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" });
+
 /** The dashboard root: cell counts after pages after temporary names after its own reducer. */
 export const dashboardDescriptor: ItemTypeDescriptor = {
-  ...leastDescriptor({ type: "dashboard", labelKey: "reportItems:dashboard" }),
+  ...dashboardRoot,
+  // The template's cell size is for cell-based design: a new free-form dashboard has none, so its
+  // drags and inserts follow the grid; switching to cells takes the template's again.
+  init: (name, instanceId, overrides, template) => {
+    const made = record(dashboardRoot.init?.(name, instanceId, overrides, template));
+    if (made.$designMode === "CellBased") return made;
+    const { $cellSize: _cleared, ...rest } = made;
+    return rest;
+  },
   getReducer: (instanceId) =>
     cellCountDecorator(
       instanceId,

@@ -1,6 +1,7 @@
 // Sections of reports and dashboards in the application: a deleted section hands its place on the
-// tabs and in the property grid to the one before, and a dashboard sized on the surface previews
-// as one page of that size.
+// tabs and in the property grid to the one before, a new dashboard's width line can be reached
+// beside the side panel and follows the grid in free-form design, and a dashboard sized on the
+// surface previews as one page of that size.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
@@ -67,17 +68,46 @@ describe("the sections of a report", () => {
   }, 120_000);
 });
 
+// A new 10in dashboard; the document before, changed, is left with Don't save.
+async function newDashboard(): Promise<void> {
+  await chooseNewDocument(page, "Pageless");
+  const discard = page.getByText("Don't save", { exact: true });
+  await until(
+    async () => (await discard.count()) > 0 || (await tabs().allTextContents()).join() === "Section1",
+    15_000,
+  );
+  if ((await discard.count()) > 0) await discard.click();
+  await until(async () => (await tabs().allTextContents()).join() === "Section1", 15_000);
+}
+
+const dashboardPage = () => page.locator(".tso-dashboard-page");
+// The page's width in inches, as drawn at 100 %.
+const shownWidth = () => dashboardPage().evaluate((node) => (node as HTMLElement).offsetWidth / 96);
+
+describe("a new 10in dashboard at 100 %", () => {
+  it("shows its width line clear of the side panel, and a drag of it moves by the grid's quarter inches", async () => {
+    await newDashboard();
+    await until(async () => (await dashboardPage().count()) === 1 && (await shownWidth()) === 10, 15_000);
+    const line = page.locator(".tso-resizeline--vertical");
+    await line.scrollIntoViewIfNeeded();
+    const box = await line.boundingBox();
+    if (!box) throw new Error("no width line");
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // What the pointer finds there is the line itself, not the side panel's own resize handle.
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? "", at)).toContain(
+      "tso-resizeline--vertical",
+    );
+    // Half an inch and a little to the left: a quarter-inch grid gives 9.5in, inch cells 9in.
+    await dragBetween(page, at, { x: at.x - 50, y: at.y });
+    await until(async () => (await shownWidth()) !== 10, 10_000, 50);
+    expect(await shownWidth()).toBe(9.5);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
 describe("a dashboard section sized on the surface", () => {
   it("previews as one page of its new size", async () => {
-    await chooseNewDocument(page, "Pageless");
-    // The report before has new sections: the question over them is answered with Don't save.
-    const discard = page.getByText("Don't save", { exact: true });
-    await until(
-      async () => (await discard.count()) > 0 || (await tabs().allTextContents()).join() === "Section1",
-      15_000,
-    );
-    if ((await discard.count()) > 0) await discard.click();
-    await until(async () => (await tabs().allTextContents()).join() === "Section1", 15_000);
+    await newDashboard();
     await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click();
     await page.locator('[data-area="surface"] [data-aid$="-site"]').first().waitFor({ timeout: 10_000 });
     // The new dashboard is 10 by 6 inches; its body's bottom edge goes 2 inches (192 pixels) up.

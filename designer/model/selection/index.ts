@@ -6,6 +6,7 @@ export {
   currentSelection,
   defaultSelectionRules,
   expandSelection,
+  holdsSelection,
   isCellItemPath,
   isCellSelection,
   isReportItemPath,

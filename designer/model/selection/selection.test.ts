@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   currentSelection,
+  holdsSelection,
   resolveItemNames,
   selectionLeads,
   selectionLeadsSince,
@@ -466,5 +467,28 @@ describe("setSelection over a long list", () => {
         ],
       },
     );
+  });
+});
+
+describe("holdsSelection", () => {
+  const leaf = (primary = false) => ({
+    Type: "textbox",
+    $selected: "leaf",
+    ...(primary && { $primary: true }),
+  });
+  const band = (items: unknown[], marked = true) => ({
+    Type: "section",
+    ...(marked && { $selected: "partial" }),
+    ReportItems: items,
+  });
+  it.each([
+    ["a selected node", leaf(), false, true],
+    ["a band with a selected item", band([{ Type: "textbox" }, leaf()]), false, true],
+    ["a band whose selected items were deleted", band([{ Type: "textbox" }]), false, false],
+    ["a band holding a selected item that is not primary", band([leaf()]), true, false],
+    ["a band holding the primary item two levels down", band([band([leaf(true)])]), true, true],
+    ["an unmarked band over a stray leaf", band([leaf()], false), false, false],
+  ])("of %s", (_, node, primary, expected) => {
+    expect(holdsSelection(node, primary)).toBe(expected);
   });
 });

@@ -226,6 +226,23 @@ function unmarked(value: unknown, active: boolean): boolean {
 
 const MARKS: ReadonlySet<unknown> = new Set(["leaf", "partial"]);
 
+/**
+ * Whether the node is selected or holds a selected node (with `primary`, the primary one). A node
+ * marked on the way to items that were deleted since holds none.
+ */
+export function holdsSelection(node: unknown, primary = false): boolean {
+  if (!isPlainObject(node)) return false;
+  if (node.$selected === "leaf") return !primary || node.$primary === true;
+  if (node.$selected !== "partial") return false;
+  return Object.entries(node).some(
+    ([key, child]) =>
+      !key.startsWith("$") &&
+      (Array.isArray(child)
+        ? child.some((entry) => holdsSelection(entry, primary))
+        : holdsSelection(child, primary)),
+  );
+}
+
 // The selection of each content as last read: a key or a click asks for it several times (the key's
 // handler, the reducers, the property grid), each a walk over the marked branches.
 const knownSelections = new WeakMap<

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
 import { isPlainObject } from "#collections";
-import { DesignerSettings, DocumentItemsAPI, type ModelRecord } from "#designer/model";
+import { DesignerSettings, DocumentItemsAPI, holdsSelection, type ModelRecord } from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { useSurfaceContext } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
@@ -215,9 +215,9 @@ export function sectionHighlights(instanceId: string, report: ModelRecord, units
   for (const area of areas) {
     const key = area.path.split(".").pop() ?? "";
     const part = record(section[key]);
-    const selected = part.$selected === "leaf" || part.$selected === "partial";
-    if (!selected) continue;
-    const primary = holdsPrimary(part);
+    // A part marked on the way to items just deleted holds nothing selected.
+    if (!holdsSelection(part)) continue;
+    const primary = holdsSelection(part, true);
     if (primary) primaryPart = key;
     const start = lengthUnits(area.offset.visualTop ?? area.offset.top, units);
     const size = lengthUnits(area.offset.visualHeight ?? area.offset.height, units);
@@ -241,13 +241,6 @@ export function sectionHighlights(instanceId: string, report: ModelRecord, units
         ? { PageHeader: [T], Body: [T, F], PageFooter: [F, B] }
         : { PageHeader: [T, H], Body: [H, B], PageFooter: [B] };
   return { spans, emphasised: new Set(primaryPart ? (table[primaryPart] ?? []) : []) };
-}
-
-// Whether the part is the primary selection or holds it.
-function holdsPrimary(node: unknown): boolean {
-  const item = record(node);
-  if (item.$primary === true && item.$selected === "leaf") return true;
-  return Array.isArray(item.ReportItems) && item.ReportItems.some(holdsPrimary);
 }
 
 function lengthUnits(value: unknown, units: string): number {

@@ -18,6 +18,7 @@ import { simulationReducer } from "../drop-on-surface.ts";
 import {
   type ResizeLineDragItem,
   type ResizeLineMonitor,
+  resizeLineCellSize,
   resizeLineDelta,
   sectionFitsPage,
 } from "../resize-line.ts";
@@ -36,9 +37,7 @@ export function resizedHeight(
   settings: ReturnType<SurfaceContext["getSettings"]>,
 ): Length {
   const current = lengthOf(record(record(getValueAtPath(report, dragged.path)).$place).Height);
-  const cellSize =
-    report.$designMode === "CellBased" && isPlainObject(report.$cellSize) ? report.$cellSize : null;
-  const delta = resizeLineDelta(current, dragged, monitor, settings, cellSize as never);
+  const delta = resizeLineDelta(current, dragged, monitor, settings, resizeLineCellSize(report));
   const height = current.add(delta.y.convert(current.units));
   return height.value < 0 ? new Length(0, current.units) : height;
 }
