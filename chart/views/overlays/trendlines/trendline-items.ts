@@ -132,8 +132,9 @@ export abstract class _BaseTrendlineCartesianOverlayItemView extends _BaseCartes
 
   /** A per-series line without legend label in its series' colour, else the palette's. */
   _getStrokeColor(): _ColorValue | null {
-    const series = this.__slice._seriesView() as { _getSeriesColor?(): _ColorValue | null } | null;
-    if (series?._getSeriesColor !== undefined && this.__label == null) return series._getSeriesColor();
+    const series = this.__slice._seriesView() as { _seriesOrLegendColor?(): _ColorValue | null } | null;
+    if (series?._seriesOrLegendColor !== undefined && this.__label == null)
+      return series._seriesOrLegendColor();
     return this.__shader._baseColor;
   }
 
