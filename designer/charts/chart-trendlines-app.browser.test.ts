@@ -1,7 +1,8 @@
 // Trendlines and an average line in the previewed report, measured against numpy's least squares:
 // a scatter whose points are out of x order is fitted on its x values (not on the points' order),
 // the average line over x stands at the mean x, trendlines of stacked and percentage series follow
-// the series as drawn in the series' colours, and a forecast that leaves the value axis is cut at the plot's edge.
+// the series as drawn in the series' colours, the x axis of a scatter far from 0 stays where its
+// points are, and a forecast that leaves the value axis is cut at the plot's edge.
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -194,4 +195,23 @@ it("cuts a forecast that leaves the value axis at the edge of the plot", async (
   clip!.forEach((v, i) => {
     expect(v).toBeCloseTo(plot[i]!, 0);
   });
+}, 120_000);
+
+it("keeps a scatter's x axis where its points are when trendlines follow them", async () => {
+  const labels = async (title: string) => {
+    const chart = frame
+      .locator(".tsro-svgItem svg")
+      .filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
+    await chart.waitFor({ timeout: 30_000 });
+    // The horizontal axis: the first that has labels.
+    return chart.evaluate((svg) => {
+      const axis = [...svg.querySelectorAll(".ovpz-axis")].find((a) => a.querySelector(".ovpz-label"));
+      return [...(axis?.querySelectorAll(".ovpz-label text") ?? [])].map((text) => text.textContent);
+    });
+  };
+  const plain = await labels("Plain");
+  // The points run from 100 to 900; the positions of the points, 1 to 8, are no x values.
+  expect(plain.length).toBeGreaterThan(3);
+  expect(plain[0]).not.toBe("0");
+  expect(await labels("Far")).toEqual(plain);
 }, 120_000);

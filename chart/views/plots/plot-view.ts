@@ -323,7 +323,7 @@ export abstract class _BasePlotView<
 
   /**
    * Has the overlay views read the data again. Their first reading comes with the data load, before
-   * the plot has stacked its points and placed them on its axes; the plot area asks again after that.
+   * the plot has stacked its points and placed them on its axes; a plot asks again after that.
    */
   _refreshOverlayData(): void {
     // biome-ignore lint/correctness/useHookAtTopLevel: the overlay's data load, not a hook

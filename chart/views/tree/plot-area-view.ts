@@ -45,7 +45,6 @@ export type _PlotAreaOwner = object;
 
 type PlotViewLike = {
   _generateOverlays?(): void;
-  _refreshOverlayData?(): void;
   _traverseLabelView?(
     callback: (label: unknown, context: _TraverseContext) => void,
     context: _TraverseContext,
@@ -254,8 +253,6 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
 
   _layoutData(): void {
     for (const view of this._getLayoutViews()) view._layoutData?.();
-    // Overlays read the points as drawn: stacked, as shares, at their places on the axes.
-    for (const plot of this._getPlotViews()) (plot as PlotViewLike)._refreshOverlayData?.();
     this._refreshLegend();
   }
 
