@@ -2,7 +2,9 @@
 // a scatter whose points are out of x order is fitted on its x values (not on the points' order),
 // the average line over x stands at the mean x, trendlines of stacked and percentage series follow
 // the series as drawn in the series' colours, the x axis of a scatter far from 0 stays where its
-// points are, and a forecast that leaves the value axis is cut at the plot's edge.
+// points are, and a forecast that leaves the value axis is cut at the plot's edge; the overlay
+// panel takes no moving-average period that the chart would refuse.
+import { copyFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -13,10 +15,13 @@ import {
   chartsAtRest,
   openWindow,
   previewFrame,
+  selectChartPlot,
+  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
+import { until } from "#test/support/until.ts";
 
 const root = applicationRoot("tessaro-chart-trendlines-app-");
 const REPORT = join(appFolder, "test", "fixtures", "designer", "chart-trendlines.qdef-json");
@@ -214,4 +219,38 @@ it("keeps a scatter's x axis where its points are when trendlines follow them", 
   expect(plain.length).toBeGreaterThan(3);
   expect(plain[0]).not.toBe("0");
   expect(await labels("Far")).toEqual(plain);
+}, 120_000);
+
+it("takes no moving-average period below 2 in the overlay panel, and the chart keeps drawing", async () => {
+  const file = join(root, "period.qdef-json");
+  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const { sidebar } = await selectChartPlot(page, chart);
+  const overlays = await shownCollection(sidebar, "Overlays");
+  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
+  const panel = sidebar.locator(".wd-property-grid-side-panel");
+  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
+  await type.fill("Moving Average Trendline");
+  await type.press("Tab");
+  const period = panel.locator(".wd-property-row", { hasText: "Period" }).locator("input").first();
+  await period.waitFor({ timeout: 10_000 });
+  await period.fill("1");
+  await period.press("Enter");
+  // The edit is in once the chart either fails or draws the average (a spline of many points).
+  const averages = () =>
+    chart
+      .locator(".tso-chart-pzchart svg .ovpz-plots polyline")
+      .evaluateAll((lines) => lines.filter((l) => (l as SVGPolylineElement).points.length > 20).length);
+  await until(
+    async () => (await chart.locator(".tso-chart-error").count()) > 0 || (await averages()) > 0,
+    10_000,
+    50,
+  );
+  expect(await chart.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
+  expect(Number(await period.inputValue())).not.toBe(1);
 }, 120_000);
