@@ -45,6 +45,15 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
+/** The previewed chart headed `title`, once it is drawn. */
+async function previewed(title: string): Promise<Locator> {
+  const chart = frame
+    .locator(".tsro-svgItem svg")
+    .filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
+  await chart.waitFor({ timeout: 30_000 });
+  return chart;
+}
+
 interface Fit {
   readonly coefficients: number[];
   readonly r2: number;
@@ -76,10 +85,7 @@ interface Drawn {
 
 /** The previewed chart headed `title`, its overlays read back in data units through its axis labels. */
 async function drawn(title: string): Promise<Drawn> {
-  const chart: Locator = frame
-    .locator(".tsro-svgItem svg")
-    .filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
-  await chart.waitFor({ timeout: 30_000 });
+  const chart = await previewed(title);
   return chart.evaluate((svg) => {
     // Each axis as a map from pixels to values, through the centres of its first and last number labels.
     const axes = [...svg.querySelectorAll(".ovpz-axis")].filter((a) => a.querySelector(".ovpz-label"));
@@ -173,10 +179,7 @@ it.runIf(pythonSuitesRun("chart trendlines app"))(
 );
 
 it("cuts a forecast that leaves the value axis at the edge of the plot", async () => {
-  const chart = frame
-    .locator(".tsro-svgItem svg")
-    .filter({ has: frame.locator(".ovpz-header", { hasText: "Forecast" }) });
-  await chart.waitFor({ timeout: 30_000 });
+  const chart = await previewed("Forecast");
   const { clip, plot, points } = await chart.evaluate((svg) => {
     const polyline = svg.querySelector(".ovpz-plots polyline") as SVGPolylineElement;
     // The plot's box: the horizontal axis line's extent across, the vertical one's down.
@@ -204,10 +207,7 @@ it("cuts a forecast that leaves the value axis at the edge of the plot", async (
 
 it("keeps a scatter's x axis where its points are when trendlines follow them", async () => {
   const labels = async (title: string) => {
-    const chart = frame
-      .locator(".tsro-svgItem svg")
-      .filter({ has: frame.locator(".ovpz-header", { hasText: title }) });
-    await chart.waitFor({ timeout: 30_000 });
+    const chart = await previewed(title);
     // The horizontal axis: the first that has labels.
     return chart.evaluate((svg) => {
       const axis = [...svg.querySelectorAll(".ovpz-axis")].find((a) => a.querySelector(".ovpz-label"));
