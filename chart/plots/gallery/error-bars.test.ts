@@ -252,6 +252,8 @@ describe("amounts", () => {
   it.each([
     ["fixed", { errorType: "Fixed", value: 10 }],
     ["custom", { errorType: "Custom", errorValues: [{ positive: 10, negative: 10 }] }],
+    // A third of the point's own 30, in the same data units as the others.
+    ["percentage", { errorType: "Percentage", value: 100 / 3 }],
   ])("on a percentage plot, %s 10 over 30 and −10 gives 0.25", (_name, option) => {
     const { items } = chart([{ type: "ErrorBar", detailLevel: "Group", ...option }], {
       ...PERCENT_PLOT,

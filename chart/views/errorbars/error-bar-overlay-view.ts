@@ -160,7 +160,9 @@ export class _CartesianErrorBarGroup {
     variability: Variability,
     pointView: GroupPointView,
   ): void {
-    if (this._isCustomValueType(calculator)) this._scaleForPercentage(variability, pointView);
+    // Percentages of the points' own values are data units too, as fixed and custom amounts are.
+    if (this._isCustomValueType(calculator) || this._isExtractOriginValue(calculator))
+      this._scaleForPercentage(variability, pointView);
     if (calculator._replaceJoin()) return;
     variability.join = this._owner._isYRelated()
       ? pointView._getDisplayValue().value

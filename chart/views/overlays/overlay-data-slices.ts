@@ -14,6 +14,8 @@ export interface _SlicedPointView {
   _value(): number | null;
   _getDisplayValue(): { readonly value: number | null; readonly previous: number | null };
   _getCartesianSeriesView?(): unknown;
+  /** Set on a point that has no value and is not shown as zero: it is not drawn. */
+  readonly __isNullOrNaN?: boolean;
 }
 
 /** A series view as the slices read it. */
@@ -102,6 +104,8 @@ export class _CartesianPointDataExtractor {
     const group = slice._cartesianGroupView();
     const set: _XyPointSet = { xs: [], ys: [], points: [], index: [] };
     slice._pointViews().forEach((point, i) => {
+      // A stack gives a point without a value its series' running total, but draws nothing there.
+      if (!origin && point.__isNullOrNaN === true) return;
       const y = origin ? point._value() : point._getDisplayValue().value;
       if (y == null || Number.isNaN(y)) return;
       set.xs.push(group._getXScaleValue(point as never));

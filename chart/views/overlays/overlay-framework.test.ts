@@ -149,9 +149,11 @@ describe("overlay definitions of a plot", () => {
 describe("overlay views", () => {
   it("are built, styled and given the data, in this order, before their first layout", () => {
     const { loaded } = chart([{ config: { overlays: [{ type: "Probe" }] } }]);
+    // The data comes again once the plot has laid out its points (stacks, places on the axes).
     expect((plotsOf(loaded)[0]!._getOverlayViews()[0] as ProbeOverlayView)._calls).toEqual([
       "build",
       "style",
+      "data",
       "data",
     ]);
   });

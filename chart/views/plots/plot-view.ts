@@ -321,6 +321,15 @@ export abstract class _BasePlotView<
     this.__cachedAdditionViews = null;
   }
 
+  /**
+   * Has the overlay views read the data again. Their first reading comes with the data load, before
+   * the plot has stacked its points and placed them on its axes; a plot asks again after that.
+   */
+  _refreshOverlayData(): void {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the overlay's data load, not a hook
+    for (const view of (this.__cachedOverlayViews ?? []) as NewOverlayView[]) view.useData?.();
+  }
+
   _getOverlayViews(): readonly unknown[] {
     if (this.__cachedOverlayViews === null) this._generateOverlays();
     return this.__cachedOverlayViews!;

@@ -96,6 +96,20 @@ export abstract class _BaseSeriesView<TPoint extends _SeriesPointView = _SeriesP
     this.__seriesColor = color;
   }
 
+  /**
+   * The series colour; else the colour a colour legend gave the series' points, so a line, an area
+   * or a per-series overlay takes the colour of the series' legend swatch.
+   */
+  _seriesOrLegendColor(): _ColorValue | null {
+    const own = this._getSeriesColor();
+    if (own != null) return own;
+    for (const point of this._getPointViews()) {
+      const color = (point as unknown as { _getLegendColor?(): _ColorValue | null })._getLegendColor?.();
+      if (color != null) return color;
+    }
+    return null;
+  }
+
   _isHover(): boolean {
     return this.__hover;
   }

@@ -71,6 +71,8 @@ const INTERCEPTED = new Set(["LinearTrendline", "ExponentialTrendline"]);
 const FORECAST = new Set(["PowerTrendline", "LogarithmicTrendline"]);
 
 const INTEGER = qdefNumberPresets.integerPositive as Rec;
+// An average over fewer than two points is no average: the chart refuses such a period.
+const PERIOD: Rec = Object.freeze({ ...INTEGER, minValue: 2 });
 
 /** The rows of the overlay at an index: its name, the common rows, then the rows of its type. */
 export function overlayDescriptors(index: number, overlayType: unknown): PropertyDescriptor[] {
@@ -108,7 +110,7 @@ export function overlayDescriptors(index: number, overlayType: unknown): Propert
       r("end", "string_expr", "End"),
       r("backgroundColor", "color_expr", "Style.BackgroundColor"),
     ];
-  if (MOVING.has(type)) return [...common, r("period", "number", "Period", INTEGER), ...tail];
+  if (MOVING.has(type)) return [...common, r("period", "number", "Period", PERIOD), ...tail];
   if (ORDERED.has(type))
     return [
       ...common,

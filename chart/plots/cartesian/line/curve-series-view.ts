@@ -266,20 +266,6 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     return runs;
   }
 
-  /**
-   * The series colour; else the colour a colour legend gave the series' points, so a line or an
-   * area takes the colour of its legend swatch.
-   */
-  _seriesOrLegendColor(): unknown {
-    const own = this._getSeriesColor();
-    if (own != null) return own;
-    for (const point of this._getPointViews()) {
-      const color = (point as unknown as { _getLegendColor?(): unknown })._getLegendColor?.();
-      if (color != null) return color;
-    }
-    return null;
-  }
-
   _getSymbolCartesianPointViews(): readonly _BaseCartesianPointView[] {
     return this._getPointViews();
   }

@@ -420,11 +420,15 @@ export abstract class _BaseCartesianPlotView<
     if (this._isPercentage()) layout._percentagewise(self);
   }
 
-  /** After the axis scales exist: the overlay domains, then each group's axis set-up; the caches are cleared. */
+  /**
+   * After the axis scales exist: the overlays read the points again (now stacked and placed on the
+   * axes), their domains are applied, then each group's axis set-up; the caches are cleared.
+   */
   _initAxis(): void {
     this.__baseLineValue = null;
     this.__minDistanceCalc = false;
     this.__cachedPointViews = null;
+    this._refreshOverlayData();
     this._applyOverlayDimension();
     for (const group of this._getGroupViews()) group._initAxis();
   }

@@ -214,8 +214,9 @@ export abstract class _BaseReferenceLineCartesianOverlayItemView extends _BaseCa
   }
 
   _getStrokeColor(): _ColorValue | null {
-    const series = this.__slice._seriesView() as { _getSeriesColor?(): _ColorValue | null } | null;
-    if (series?._getSeriesColor !== undefined && this.__legendText == null) return series._getSeriesColor();
+    const series = this.__slice._seriesView() as { _seriesOrLegendColor?(): _ColorValue | null } | null;
+    if (series?._seriesOrLegendColor !== undefined && this.__legendText == null)
+      return series._seriesOrLegendColor();
     return this.__shader._baseColor;
   }
 

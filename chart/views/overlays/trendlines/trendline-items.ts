@@ -5,10 +5,12 @@ import {
   _AnyValueBinding,
   type _ColorValue,
   type _PolylineShape,
+  type _Rectangle,
   type _RenderContext,
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
+  RegionBuilder,
 } from "#chart/foundation";
 import { _OptionUtility } from "#chart/options";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../../control/index.ts";
@@ -132,8 +134,9 @@ export abstract class _BaseTrendlineCartesianOverlayItemView extends _BaseCartes
 
   /** A per-series line without legend label in its series' colour, else the palette's. */
   _getStrokeColor(): _ColorValue | null {
-    const series = this.__slice._seriesView() as { _getSeriesColor?(): _ColorValue | null } | null;
-    if (series?._getSeriesColor !== undefined && this.__label == null) return series._getSeriesColor();
+    const series = this.__slice._seriesView() as { _seriesOrLegendColor?(): _ColorValue | null } | null;
+    if (series?._seriesOrLegendColor !== undefined && this.__label == null)
+      return series._seriesOrLegendColor();
     return this.__shader._baseColor;
   }
 
@@ -148,18 +151,39 @@ export abstract class _BaseTrendlineCartesianOverlayItemView extends _BaseCartes
     return this.__shape !== null;
   }
 
+  /** Draws the line inside the plot's rectangle: a fit or its forecast may leave the axes' range. */
   override _drawView(context: _SurfaceRenderApi, _renderContext: _RenderContext): void {
     if (!this._isRenderContextReady()) return;
     const points = this.__shape!.points;
-    context.drawLines(
-      points.map((p) => p.x),
-      points.map((p) => p.y),
-    );
+    const draw = (inner: _SurfaceRenderApi) =>
+      inner.drawLines(
+        points.map((p) => p.x),
+        points.map((p) => p.y),
+      );
+    const plot = this._plotRectangle();
+    if (plot === null) draw(context);
+    else
+      context.drawGroup(
+        null,
+        RegionBuilder.defaultRegionBuilder.buildRectangleRegion(plot.left, plot.top, plot.width, plot.height),
+        null,
+        draw,
+      );
+  }
+
+  /** The rectangle between the straight axes of the item's group; null on radial plots. */
+  _plotRectangle(): _Rectangle | null {
+    const axis = this._getCartesianGroupView()._horizontalAxisView() as {
+      _plotRect?(): _Rectangle | null;
+    } | null;
+    return axis?._plotRect?.() ?? null;
   }
 
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
     if (zLevel !== this._zLevel) return null;
     if (!this._isRenderContextReady() || this.__shape?._containsInStroke(point) !== true) return null;
+    const plot = this._plotRectangle();
+    if (plot !== null && !plot.contains(point)) return null;
     const result = new HitTestResult(point, this, this, ElementType.Series);
     return filter === null || filter.predicate(result) ? result : null;
   }
