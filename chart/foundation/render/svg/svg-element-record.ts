@@ -38,7 +38,7 @@ class StyleRecord {
   /** How many attributes came before the first property: the place of the "style" attribute. */
   _at = -1;
 
-  constructor(private readonly __names: readonly string[]) {}
+  constructor(private readonly __owner: { readonly _names: readonly string[] }) {}
 
   setProperty(property: string, value: string): void {
     const at = this._properties.indexOf(property);
@@ -47,7 +47,7 @@ class StyleRecord {
       return;
     }
     if (this._at < 0) {
-      this._at = this.__names.length;
+      this._at = this.__owner._names.length;
       this._properties = [];
       this._values = [];
     }
@@ -71,10 +71,13 @@ class StyleRecord {
 
 export class _SvgElementRecord implements _SvgWritable {
   /** The attributes' qualified names, namespaces and values, in the order written. */
-  readonly _names: string[] = [];
-  readonly _namespaces: (string | null)[] = [];
+  _names: string[] = [];
+  _namespaces: (string | null)[] = [];
   readonly _values: string[] = [];
-  readonly style = new StyleRecord(this._names);
+  readonly style = new StyleRecord(this);
+  // Whether the names and namespaces are another record's, taken by `_shareNamesOf`: copied before
+  // this record writes an attribute of its own.
+  private __sharesNames = false;
   textContent: string | null = null;
   /** What a primitive drew the record from, when it can tell an unchanged call by it; else null. */
   _source: object | null = null;
@@ -90,6 +93,11 @@ export class _SvgElementRecord implements _SvgWritable {
     if (at >= 0 && this._namespaces[at] === namespace) {
       this._values[at] = value;
       return;
+    }
+    if (this.__sharesNames) {
+      this._names = this._names.slice();
+      this._namespaces = this._namespaces.slice();
+      this.__sharesNames = false;
     }
     this._names.push(name);
     this._namespaces.push(namespace);
@@ -170,6 +178,18 @@ export class _SvgElementRecord implements _SvgWritable {
     for (let i = 0; i < count; i++)
       if (this._names[i] !== other._names[i] || this._namespaces[i] !== other._namespaces[i]) return false;
     return true;
+  }
+
+  /**
+   * Takes the names and namespaces of a record that `_writesLike` this one: a chart's thousands of
+   * symbols then keep one list of names between them instead of two lists each.
+   */
+  _shareNamesOf(other: _SvgElementRecord): void {
+    if (other._names === this._names) return;
+    this._names = other._names;
+    this._namespaces = other._namespaces;
+    this.__sharesNames = true;
+    other.__sharesNames = true;
   }
 
   /** Whether the record writes the attribute, outside any namespace. */
