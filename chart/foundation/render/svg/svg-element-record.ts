@@ -73,7 +73,7 @@ export class _SvgElementRecord implements _SvgWritable {
   /** The attributes' qualified names, namespaces and values, in the order written. */
   _names: string[] = [];
   _namespaces: (string | null)[] = [];
-  readonly _values: string[] = [];
+  _values: string[] = [];
   readonly style = new StyleRecord(this);
   // Whether the names and namespaces are another record's, taken by `_shareNamesOf`: copied before
   // this record writes an attribute of its own.
@@ -182,10 +182,12 @@ export class _SvgElementRecord implements _SvgWritable {
 
   /**
    * Takes the names and namespaces of a record that `_writesLike` this one: a chart's thousands of
-   * symbols then keep one list of names between them instead of two lists each.
+   * symbols then keep one list of names between them instead of two lists each. The values move
+   * to a list of their own length; the one they were written into has room for seventeen.
    */
   _shareNamesOf(other: _SvgElementRecord): void {
     if (other._names === this._names) return;
+    this._values = this._values.slice();
     this._names = other._names;
     this._namespaces = other._namespaces;
     this.__sharesNames = true;
