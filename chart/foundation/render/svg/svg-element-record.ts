@@ -69,12 +69,16 @@ class StyleRecord {
   }
 }
 
+// The style of every record that writes none; never written to.
+const NO_STYLE = new StyleRecord({ _names: NONE });
+
 export class _SvgElementRecord implements _SvgWritable {
   /** The attributes' qualified names, namespaces and values, in the order written. */
   _names: string[] = [];
   _namespaces: (string | null)[] = [];
   _values: string[] = [];
-  readonly style = new StyleRecord(this);
+  // Made when a property is first written: most records (every symbol of a scatter) carry none.
+  private __style: StyleRecord | null = null;
   // Whether the names and namespaces are another record's, taken by `_shareNamesOf`: copied before
   // this record writes an attribute of its own.
   private __sharesNames = false;
@@ -83,6 +87,17 @@ export class _SvgElementRecord implements _SvgWritable {
   _source: object | null = null;
 
   constructor(readonly localName: string) {}
+
+  /** The inline style properties written on the record. */
+  get style(): StyleRecord {
+    this.__style ??= new StyleRecord(this);
+    return this.__style;
+  }
+
+  // The style as written so far, without making one for a record that writes none.
+  private _styleRead(): StyleRecord {
+    return this.__style ?? NO_STYLE;
+  }
 
   setAttribute(name: string, value: string): void {
     this.setAttributeNS(null, name, value);
@@ -108,7 +123,7 @@ export class _SvgElementRecord implements _SvgWritable {
   _equals(other: _SvgElementRecord): boolean {
     if (other.localName !== this.localName || other.textContent !== this.textContent) return false;
     const count = this._names.length;
-    if (count !== other._names.length || !this.style._equals(other.style)) return false;
+    if (count !== other._names.length || !this._styleRead()._equals(other._styleRead())) return false;
     for (let i = 0; i < count; i++)
       if (
         this._names[i] !== other._names[i] ||
@@ -126,27 +141,28 @@ export class _SvgElementRecord implements _SvgWritable {
       this._names[0] === "class" &&
       this._namespaces[0] === null &&
       this._values[0] === className &&
-      this.style._properties.length === 0 &&
+      this._styleRead()._properties.length === 0 &&
       this.textContent === null
     );
   }
 
   /** The attributes an element drawn from the record carries, its inline style counted as one. */
   _attributeCount(): number {
-    return this._names.length + (this.style._properties.length > 0 ? 1 : 0);
+    return this._names.length + (this._styleRead()._properties.length > 0 ? 1 : 0);
   }
 
   /** A new element as the record writes it. */
   _create(doc: Document | null): SVGElement {
     const element = createSvgElement(this.localName, doc);
+    const style = this._styleRead();
     // the attributes in the order written, the inline style in its place among them
     for (let i = 0; i < this._names.length; i++) {
-      if (i === this.style._at) this.style._writeOn(element);
+      if (i === style._at) style._writeOn(element);
       const namespace = this._namespaces[i]!;
       if (namespace === null) element.setAttribute(this._names[i]!, this._values[i]!);
       else element.setAttributeNS(namespace, this._names[i]!, this._values[i]!);
     }
-    if (this.style._at >= this._names.length) this.style._writeOn(element);
+    if (style._at >= this._names.length) style._writeOn(element);
     if (this.textContent !== null) element.textContent = this.textContent;
     return element;
   }
@@ -174,7 +190,7 @@ export class _SvgElementRecord implements _SvgWritable {
   _writesLike(other: _SvgElementRecord): boolean {
     const count = this._names.length;
     if (other.localName !== this.localName || count !== other._names.length) return false;
-    if (!this.style._equals(other.style)) return false;
+    if (!this._styleRead()._equals(other._styleRead())) return false;
     for (let i = 0; i < count; i++)
       if (this._names[i] !== other._names[i] || this._namespaces[i] !== other._namespaces[i]) return false;
     return true;
@@ -252,15 +268,16 @@ export class _SvgElementRecord implements _SvgWritable {
       if (namespace === null) element.removeAttribute(name);
       else element.removeAttributeNS(namespace, name.slice(name.indexOf(":") + 1));
     }
-    if (!this.style._equals(before.style)) {
+    const style = this._styleRead();
+    if (!style._equals(before._styleRead())) {
       // in place, so that the "style" attribute keeps its place among the others
       const inline = (element as SVGElement).style;
-      const properties = this.style._properties;
+      const properties = style._properties;
       if (properties.length === 0) element.removeAttribute("style");
       else {
-        for (const property of before.style._properties)
+        for (const property of before._styleRead()._properties)
           if (!properties.includes(property)) inline.removeProperty(property);
-        this.style._writeOn(element as SVGElement);
+        style._writeOn(element as SVGElement);
       }
     }
     if (this.textContent !== before.textContent) element.textContent = this.textContent ?? "";
