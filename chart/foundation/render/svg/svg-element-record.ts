@@ -236,7 +236,11 @@ export class _SvgElementRecord implements _SvgWritable {
    * the record's kind: a record is kept only on an element of its name.
    */
   _isShownBy(element: Element): boolean {
-    return element.firstElementChild === null && element.attributes.length === this._attributeCount();
+    // Counted by the names: reading `attributes` makes the page keep an attribute map (and a
+    // wrapper of it) on every element asked, which a scatter asks of each new symbol.
+    return (
+      element.firstElementChild === null && element.getAttributeNames().length === this._attributeCount()
+    );
   }
 
   /**
