@@ -38,7 +38,7 @@ class StyleRecord {
   /** How many attributes came before the first property: the place of the "style" attribute. */
   _at = -1;
 
-  constructor(private readonly __names: readonly string[]) {}
+  constructor(private readonly __owner: { readonly _names: readonly string[] }) {}
 
   setProperty(property: string, value: string): void {
     const at = this._properties.indexOf(property);
@@ -47,7 +47,7 @@ class StyleRecord {
       return;
     }
     if (this._at < 0) {
-      this._at = this.__names.length;
+      this._at = this.__owner._names.length;
       this._properties = [];
       this._values = [];
     }
@@ -69,17 +69,35 @@ class StyleRecord {
   }
 }
 
+// The style of every record that writes none; never written to.
+const NO_STYLE = new StyleRecord({ _names: NONE });
+
 export class _SvgElementRecord implements _SvgWritable {
   /** The attributes' qualified names, namespaces and values, in the order written. */
-  readonly _names: string[] = [];
-  readonly _namespaces: (string | null)[] = [];
-  readonly _values: string[] = [];
-  readonly style = new StyleRecord(this._names);
+  _names: string[] = [];
+  _namespaces: (string | null)[] = [];
+  _values: string[] = [];
+  // Made when a property is first written: most records (every symbol of a scatter) carry none.
+  private __style: StyleRecord | null = null;
+  // Whether the names and namespaces are another record's, taken by `_shareNamesOf`: copied before
+  // this record writes an attribute of its own.
+  private __sharesNames = false;
   textContent: string | null = null;
   /** What a primitive drew the record from, when it can tell an unchanged call by it; else null. */
   _source: object | null = null;
 
   constructor(readonly localName: string) {}
+
+  /** The inline style properties written on the record. */
+  get style(): StyleRecord {
+    this.__style ??= new StyleRecord(this);
+    return this.__style;
+  }
+
+  // The style as written so far, without making one for a record that writes none.
+  private _styleRead(): StyleRecord {
+    return this.__style ?? NO_STYLE;
+  }
 
   setAttribute(name: string, value: string): void {
     this.setAttributeNS(null, name, value);
@@ -91,6 +109,11 @@ export class _SvgElementRecord implements _SvgWritable {
       this._values[at] = value;
       return;
     }
+    if (this.__sharesNames) {
+      this._names = this._names.slice();
+      this._namespaces = this._namespaces.slice();
+      this.__sharesNames = false;
+    }
     this._names.push(name);
     this._namespaces.push(namespace);
     this._values.push(value);
@@ -100,7 +123,7 @@ export class _SvgElementRecord implements _SvgWritable {
   _equals(other: _SvgElementRecord): boolean {
     if (other.localName !== this.localName || other.textContent !== this.textContent) return false;
     const count = this._names.length;
-    if (count !== other._names.length || !this.style._equals(other.style)) return false;
+    if (count !== other._names.length || !this._styleRead()._equals(other._styleRead())) return false;
     for (let i = 0; i < count; i++)
       if (
         this._names[i] !== other._names[i] ||
@@ -118,27 +141,28 @@ export class _SvgElementRecord implements _SvgWritable {
       this._names[0] === "class" &&
       this._namespaces[0] === null &&
       this._values[0] === className &&
-      this.style._properties.length === 0 &&
+      this._styleRead()._properties.length === 0 &&
       this.textContent === null
     );
   }
 
   /** The attributes an element drawn from the record carries, its inline style counted as one. */
   _attributeCount(): number {
-    return this._names.length + (this.style._properties.length > 0 ? 1 : 0);
+    return this._names.length + (this._styleRead()._properties.length > 0 ? 1 : 0);
   }
 
   /** A new element as the record writes it. */
   _create(doc: Document | null): SVGElement {
     const element = createSvgElement(this.localName, doc);
+    const style = this._styleRead();
     // the attributes in the order written, the inline style in its place among them
     for (let i = 0; i < this._names.length; i++) {
-      if (i === this.style._at) this.style._writeOn(element);
+      if (i === style._at) style._writeOn(element);
       const namespace = this._namespaces[i]!;
       if (namespace === null) element.setAttribute(this._names[i]!, this._values[i]!);
       else element.setAttributeNS(namespace, this._names[i]!, this._values[i]!);
     }
-    if (this.style._at >= this._names.length) this.style._writeOn(element);
+    if (style._at >= this._names.length) style._writeOn(element);
     if (this.textContent !== null) element.textContent = this.textContent;
     return element;
   }
@@ -166,10 +190,24 @@ export class _SvgElementRecord implements _SvgWritable {
   _writesLike(other: _SvgElementRecord): boolean {
     const count = this._names.length;
     if (other.localName !== this.localName || count !== other._names.length) return false;
-    if (!this.style._equals(other.style)) return false;
+    if (!this._styleRead()._equals(other._styleRead())) return false;
     for (let i = 0; i < count; i++)
       if (this._names[i] !== other._names[i] || this._namespaces[i] !== other._namespaces[i]) return false;
     return true;
+  }
+
+  /**
+   * Takes the names and namespaces of a record that `_writesLike` this one: a chart's thousands of
+   * symbols then keep one list of names between them instead of two lists each. The values move
+   * to a list of their own length; the one they were written into has room for seventeen.
+   */
+  _shareNamesOf(other: _SvgElementRecord): void {
+    if (other._names === this._names) return;
+    this._values = this._values.slice();
+    this._names = other._names;
+    this._namespaces = other._namespaces;
+    this.__sharesNames = true;
+    other.__sharesNames = true;
   }
 
   /** Whether the record writes the attribute, outside any namespace. */
@@ -198,7 +236,11 @@ export class _SvgElementRecord implements _SvgWritable {
    * the record's kind: a record is kept only on an element of its name.
    */
   _isShownBy(element: Element): boolean {
-    return element.firstElementChild === null && element.attributes.length === this._attributeCount();
+    // Counted by the names: reading `attributes` makes the page keep an attribute map (and a
+    // wrapper of it) on every element asked, which a scatter asks of each new symbol.
+    return (
+      element.firstElementChild === null && element.getAttributeNames().length === this._attributeCount()
+    );
   }
 
   /**
@@ -230,15 +272,16 @@ export class _SvgElementRecord implements _SvgWritable {
       if (namespace === null) element.removeAttribute(name);
       else element.removeAttributeNS(namespace, name.slice(name.indexOf(":") + 1));
     }
-    if (!this.style._equals(before.style)) {
+    const style = this._styleRead();
+    if (!style._equals(before._styleRead())) {
       // in place, so that the "style" attribute keeps its place among the others
       const inline = (element as SVGElement).style;
-      const properties = this.style._properties;
+      const properties = style._properties;
       if (properties.length === 0) element.removeAttribute("style");
       else {
-        for (const property of before.style._properties)
+        for (const property of before._styleRead()._properties)
           if (!properties.includes(property)) inline.removeProperty(property);
-        this.style._writeOn(element as SVGElement);
+        style._writeOn(element as SVGElement);
       }
     }
     if (this.textContent !== before.textContent) element.textContent = this.textContent ?? "";

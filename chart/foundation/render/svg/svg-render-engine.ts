@@ -413,10 +413,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // (the bars that start growing in a frame differ in their box alone), else one written whole.
   private made(record: _SvgElementRecord): SVGElement {
     const last = this.lastMade;
-    const made =
-      last !== null && record._writesLike(last.record) && last.record._isShownBy(last.element)
-        ? record._createFrom(last.element, last.record)
-        : record._create(this.document);
+    let made: SVGElement;
+    if (last !== null && record._writesLike(last.record) && last.record._isShownBy(last.element)) {
+      made = record._createFrom(last.element, last.record);
+      record._shareNamesOf(last.record);
+    } else made = record._create(this.document);
     if (this.inPass) this.lastMade = { record, element: made };
     return made;
   }

@@ -11,7 +11,9 @@ interface PathNode<T> {
 class PathMap<T> {
   private root = new Map<string, PathNode<T>>();
   private count = 0;
-  private pending: [path: readonly string[], value: T | null][] = [];
+  // Each waiting write as its path, then its value: a pair per write would be one more array to
+  // keep for every point saved.
+  private pending: (readonly string[] | T | null)[] = [];
 
   get(path: readonly string[]): T | undefined {
     this.settle();
@@ -27,14 +29,15 @@ class PathMap<T> {
 
   /** Sets the value at the path; null removes it. An empty path names nothing. */
   set(path: readonly string[], value: T | null): void {
-    if (path.length > 0) this.pending.push([path, value]);
+    if (path.length > 0) this.pending.push(path, value);
   }
 
   private settle(): void {
     const pending = this.pending;
     if (pending.length === 0) return;
     this.pending = [];
-    for (const [path, value] of pending) this.write(path, value);
+    for (let i = 0; i < pending.length; i += 2)
+      this.write(pending[i] as readonly string[], pending[i + 1] as T | null);
   }
 
   private write(path: readonly string[], value: T | null): void {

@@ -820,14 +820,25 @@ const identityParts = new WeakMap<object, IdentityParts>();
 // A point's place among its plot's points, from one index per list: a search of the list for each
 // point made identities quadratic in the points of a scatter.
 const listPositions = new WeakMap<readonly unknown[], Map<unknown, number>>();
+// The place last answered per list: points ask in their order, so the next place mostly holds the
+// point asked, and a 100,000-point plot builds no index of its points at all. A plot's points are
+// distinct views, so the place found is the only one.
+const lastPositions = new WeakMap<readonly unknown[], number>();
 function positionIn(list: readonly unknown[], item: unknown): number {
+  const next = (lastPositions.get(list) ?? -1) + 1;
+  if (next < list.length && list[next] === item) {
+    lastPositions.set(list, next);
+    return next;
+  }
   let positions = listPositions.get(list);
   if (positions === undefined) {
     positions = new Map();
     for (let i = list.length - 1; i >= 0; i--) positions.set(list[i], i);
     listPositions.set(list, positions);
   }
-  return positions.get(item) ?? -1;
+  const at = positions.get(item) ?? -1;
+  if (at >= 0) lastPositions.set(list, at);
+  return at;
 }
 
 function identityPartsOf(

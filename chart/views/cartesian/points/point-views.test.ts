@@ -219,6 +219,24 @@ describe("tokens and identity", () => {
     expect(points[0]!._id()).not.toBe(points[1]!._id());
   });
 
+  it("gives xy points the same identities whatever order they are first asked in", () => {
+    const rows = Array.from({ length: 6 }, (_, i) => ({ x: 1, v: i % 2 }));
+    const ids = (order: (n: number) => number[]) => {
+      const { points } = plotOf(
+        "TestSymbol",
+        rows,
+        { values: [{ field: "v", x: "x" }] },
+        { ordinal: false, x: [0, 2] },
+      );
+      const asked = new Map(order(points.length).map((i) => [i, points[i]!._id()]));
+      return points.map((_, i) => asked.get(i));
+    };
+    const forward = ids((n) => [...Array(n).keys()]);
+    expect(new Set(forward).size).toBe(rows.length);
+    expect(ids((n) => [...Array(n).keys()].reverse())).toEqual(forward);
+    expect(ids(() => [3, 0, 4, 5, 1, 2])).toEqual(forward);
+  });
+
   it("answers the point model the report engine matches hits against", () => {
     const { points } = plotOf("TestSymbol", [{ c: "a", g: "x", v: 7 }], {
       category: { field: "c" },
