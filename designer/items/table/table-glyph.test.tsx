@@ -98,4 +98,41 @@ describe("the table glyph", () => {
     fireEvent.click(target, { shiftKey: true });
     expect(actions).toEqual([{ type: "SELECTION/replace", payload: { names: ["A", "H1", "H2", "B"] } }]);
   });
+
+  it("draws again only the cells whose selection changed when another cell is selected", () => {
+    const details = Array.from({ length: 30 }, (_, row) => [`A${row}`, `B${row}`]);
+    const plain = reportWith(makeTable({ header: [["H1", "H2"]], details }));
+    const at = (row: number) => [
+      { path: `${TABLE_PATH}.Details.TableRows.${row}.TableCells.0.Item`, type: "textbox" },
+    ];
+    const first = setSelection(plain, at(3));
+    let report = first;
+    const drawn: string[] = [];
+    const surface = stubSurfaceContext(IDS[0] as string, {
+      renderItem: (item) => {
+        drawn.push(String(item.Name));
+        return <div data-name={String(item.Name)}>{String(item.Value ?? "")}</div>;
+      },
+      getReport: () => report,
+    });
+    const store = legacy_createStore((state: unknown = {}) => state);
+    const glyph = () => (
+      <Provider store={store as never}>
+        <DndProvider backend={HTML5Backend}>
+          <SurfaceContextHost value={surface}>
+            <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
+          </SurfaceContextHost>
+        </DndProvider>
+      </Provider>
+    );
+    const view = render(glyph());
+    expect(drawn).toHaveLength(62);
+    drawn.length = 0;
+    report = setSelection(first, at(20));
+    view.rerender(glyph());
+    expect(drawn.sort()).toEqual(["A20", "A3"]);
+    const selected = [...view.container.querySelectorAll("td.selected [data-name]")];
+    expect(selected.map((cell) => cell.textContent)).toEqual(["A20"]);
+    expect(view.container.querySelectorAll(".table-adorner-row.selected")).toHaveLength(1);
+  });
 });
