@@ -481,6 +481,13 @@ describe("the common context actions", () => {
       );
     expect(has(report([item]))).toBe(true);
     expect(has({ ...report([item]), ReportParts: [{ ReportItemName: "A" }] })).toBe(false);
+    // The same sections and parts, asked for each of many selected items, answer each by its name.
+    const many = { ...report([item, selected("B")]), ReportParts: [{ ReportItemName: "B" }] };
+    const asks = (name: string) =>
+      (getCommonContextActions(selected(name), id, many) as Entry[]).some(
+        (e) => e.key === "contextActions:report.reportParts.title",
+      );
+    expect(["A", "B", "C", "A"].map(asks)).toEqual([true, false, false, true]);
     expect(has({ ...report([item]), Type: "dashboard" })).toBe(false);
     expect(has(report([]))).toBe(false);
   });
