@@ -125,11 +125,11 @@ describe("resolveTemporaryNames", () => {
       // Written names may repeat in the random list; those after the first are left out.
       const seen = new Set<string>();
       const content = report(
-        items.filter((item) => isTemporaryName(item.Name) || (!seen.has(item.Name) && seen.add(item.Name))),
+        items.filter((item) => item.Name.startsWith("{") || (!seen.has(item.Name) && seen.add(item.Name))),
       );
-      const taken = new Set(names(content).filter((name) => !isTemporaryName(name)));
+      const taken = new Set(names(content).filter((name) => !name.startsWith("{")));
       const expected = names(content).map((name) => {
-        if (!isTemporaryName(name)) return name;
+        if (!name.startsWith("{")) return name;
         const free = nextFreeName(name.slice(1, name.indexOf("#")), taken);
         taken.add(free);
         return free;
