@@ -43,17 +43,20 @@ function show(instanceId: string, selection: readonly { path: string; type: stri
     renderItem: (item) => <div data-name={String(item.Name)}>{String(item.Value ?? "")}</div>,
     getReport: () => report,
   });
-  const view = render(
-    <Provider store={store as never}>
-      <DndProvider backend={HTML5Backend}>
-        <SurfaceContextHost value={surface}>
-          <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
-        </SurfaceContextHost>
-      </DndProvider>
-    </Provider>,
-  );
+  const view = render(glyph(store, surface, report));
   return { view, actions };
 }
+
+// The table glyph of a report, in the store and surface that it reads.
+const glyph = (store: unknown, surface: ReturnType<typeof stubSurfaceContext>, report: ModelRecord) => (
+  <Provider store={store as never}>
+    <DndProvider backend={HTML5Backend}>
+      <SurfaceContextHost value={surface}>
+        <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
+      </SurfaceContextHost>
+    </DndProvider>
+  </Provider>
+);
 
 const CELL = [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }];
 
@@ -116,20 +119,11 @@ describe("the table glyph", () => {
       getReport: () => report,
     });
     const store = legacy_createStore((state: unknown = {}) => state);
-    const glyph = () => (
-      <Provider store={store as never}>
-        <DndProvider backend={HTML5Backend}>
-          <SurfaceContextHost value={surface}>
-            <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
-          </SurfaceContextHost>
-        </DndProvider>
-      </Provider>
-    );
-    const view = render(glyph());
+    const view = render(glyph(store, surface, report));
     expect(drawn).toHaveLength(62);
     drawn.length = 0;
     report = setSelection(first, at(20));
-    view.rerender(glyph());
+    view.rerender(glyph(store, surface, report));
     expect(drawn.sort()).toEqual(["A20", "A3"]);
     const selected = [...view.container.querySelectorAll("td.selected [data-name]")];
     expect(selected.map((cell) => cell.textContent)).toEqual(["A20"]);
