@@ -149,8 +149,9 @@ const MASTER_SKIPPED = new Set([
 interface NameCollection {
   readonly items: Set<string>;
   readonly groups: Set<string>;
-  readonly temporaryItems: string[];
-  readonly temporaryGroups: string[];
+  // In the order met; sets, since each new one is checked against all before it.
+  readonly temporaryItems: Set<string>;
+  readonly temporaryGroups: Set<string>;
 }
 
 function collectNames(
@@ -168,10 +169,10 @@ function collectNames(
     if (typeof name !== "string" || name === "") return;
     if (name.startsWith("{")) {
       if (!strict) return;
-      if (names.temporaryItems.includes(name) || names.temporaryGroups.includes(name)) {
+      if (names.temporaryItems.has(name) || names.temporaryGroups.has(name)) {
         throw new Error(`Temporary name is not unique: ${name}`);
       }
-      (group ? names.temporaryGroups : names.temporaryItems).push(name);
+      (group ? names.temporaryGroups : names.temporaryItems).add(name);
       return;
     }
     if (type === "unknown") {
@@ -192,8 +193,8 @@ function collectReportNames(report: unknown, strict: boolean): NameCollection {
   const names: NameCollection = {
     items: new Set(),
     groups: new Set(),
-    temporaryItems: [],
-    temporaryGroups: [],
+    temporaryItems: new Set(),
+    temporaryGroups: new Set(),
   };
   const master = isPlainObject(report) ? report.$masterReportContent : undefined;
   // The child's sections are copies of the master's: only the child's own part is held to unique names.
@@ -216,10 +217,14 @@ export function reportNames(report: unknown): Set<string> {
 /** The report with every temporary name replaced by a free name; the same report when it has none. */
 export function resolveTemporaryNames<T>(report: T): T {
   const names = collectReportNames(report, true);
-  if (names.temporaryItems.length === 0 && names.temporaryGroups.length === 0) return report;
+  if (names.temporaryItems.size === 0 && names.temporaryGroups.size === 0) return report;
   let work = [
-    ...names.temporaryItems.map((temporary) => ({ temporary, current: temporary, taken: names.items })),
-    ...names.temporaryGroups.map((temporary) => ({ temporary, current: temporary, taken: names.groups })),
+    ...[...names.temporaryItems].map((temporary) => ({ temporary, current: temporary, taken: names.items })),
+    ...[...names.temporaryGroups].map((temporary) => ({
+      temporary,
+      current: temporary,
+      taken: names.groups,
+    })),
   ];
   const mapping = new Map<string, string>();
   // The taken names only grow here, so a base's smallest free number never goes down: each search
