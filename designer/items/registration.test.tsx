@@ -459,6 +459,19 @@ describe("the common context actions", () => {
     }
   });
 
+  it("answers Copy for one report by each instance's own types and lock, asked in any order", () => {
+    const plain = instance();
+    const forbidding = instance();
+    forbidding.registry.register({ type: "gauge", features: { disableCopy: true } });
+    const locked = instance({ lockLayout: true });
+    const items = [selected("A", true), { ...selected("B"), Type: "gauge" }];
+    const content = report(items);
+    const copyOff = (id: string) =>
+      (getCommonContextActions(items[0], id, content) as Entry[])[1]?.disabled === true;
+    const order = [plain.id, forbidding.id, locked.id, plain.id, forbidding.id];
+    expect(order.map(copyOff)).toEqual([false, true, true, false, true]);
+  });
+
   it("under lockLayout disables every entry and collection drops the layout and report-part groups", () => {
     const { id } = instance({ lockLayout: true, qdef: { reportParts: { enabled: true } } });
     const content = report([selected("A", true)]);
@@ -481,6 +494,13 @@ describe("the common context actions", () => {
       );
     expect(has(report([item]))).toBe(true);
     expect(has({ ...report([item]), ReportParts: [{ ReportItemName: "A" }] })).toBe(false);
+    // The same sections and parts, asked for each of many selected items, answer each by its name.
+    const many = { ...report([item, selected("B")]), ReportParts: [{ ReportItemName: "B" }] };
+    const asks = (name: string) =>
+      (getCommonContextActions(selected(name), id, many) as Entry[]).some(
+        (e) => e.key === "contextActions:report.reportParts.title",
+      );
+    expect(["A", "B", "C", "A"].map(asks)).toEqual([true, false, false, true]);
     expect(has({ ...report([item]), Type: "dashboard" })).toBe(false);
     expect(has(report([]))).toBe(false);
   });

@@ -200,18 +200,37 @@ function layoutGroup(cellBased: boolean, off1: boolean, off2: boolean, offEqual:
   return { type: "group", key: `${KEYS}title`, actions: [...block1, ...onToolbar([...first, ...second])] };
 }
 
+// Names by the list that holds them: every selected item asks about the report's lists, and a
+// selection can hold thousands of items; a list is never changed in place.
+function namesBy(
+  cache: WeakMap<readonly unknown[], ReadonlySet<unknown>>,
+  held: readonly unknown[],
+  names: (held: readonly unknown[]) => Iterable<unknown>,
+): ReadonlySet<unknown> {
+  let found = cache.get(held);
+  if (!found) cache.set(held, (found = new Set(names(held))));
+  return found;
+}
+const bodyNames = new WeakMap<readonly unknown[], ReadonlySet<unknown>>();
+const partNames = new WeakMap<readonly unknown[], ReadonlySet<unknown>>();
+const continuousBodyNames = (sections: readonly unknown[]) =>
+  namesBy(bodyNames, sections, (held) =>
+    held
+      .filter((section) => record(section).Type === "Continuous")
+      .flatMap((section) =>
+        list(record(record(section).Body).ReportItems).map((child) => record(child).Name),
+      ),
+  );
+const reportPartItemNames = (parts: readonly unknown[]) =>
+  namesBy(partNames, parts, (held) => held.map((part) => record(part).ReportItemName));
+
 // The report-part condition: a selected direct child of a continuous section's body of a
 // continuous-page report, not a part item, not yet used by a report part.
 function canBecomeReportPart(item: ModelRecord, report: ModelRecord, enabled: boolean): boolean {
   if (!enabled || report.Type !== "multisectionreport" || item.Type === "partitem") return false;
   if (item.$selected !== "leaf") return false;
-  const inBody = list(report.ReportSections).some(
-    (section) =>
-      record(section).Type === "Continuous" &&
-      list(record(record(section).Body).ReportItems).some((child) => record(child).Name === item.Name),
-  );
-  if (!inBody) return false;
-  return !list(report.ReportParts).some((part) => record(part).ReportItemName === item.Name);
+  if (!continuousBodyNames(list(report.ReportSections)).has(item.Name)) return false;
+  return !reportPartItemNames(list(report.ReportParts)).has(item.Name);
 }
 
 // Cut, Copy and Paste are one of eight: each edit or click offers the same entries again.

@@ -1,6 +1,6 @@
 // The table adorner: row and column handles with "+" buttons and resize grips, row labels, the
 // group labels and the highlight of the selected cells.
-import { type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import {
   type CellSizeTexts,
   type DesignerAction,
@@ -156,6 +156,57 @@ function rowLabel(info: TableRowInfo): { kind: string; badge?: string } {
   }
 }
 
+/** Properties of one row's handle. */
+interface TableRowHandleProps extends Omit<TableAdornerSpotProps, "action"> {
+  readonly height: string;
+  readonly selected: boolean;
+  /** The label's class, and the group number it shows. */
+  readonly kind: string;
+  readonly badge: string | undefined;
+  readonly cellSize: CellSizeTexts | undefined;
+}
+
+// A row's handle, drawn anew only when what it shows changes: every change in the table redraws
+// the adorner, and a table has thousands of rows.
+const TableRowHandle = memo(function TableRowHandle(props: TableRowHandleProps): ReactNode {
+  const { height, selected, kind, badge, cellSize, ...spot } = props;
+  return (
+    <tr className={`table-adorner-row${selected ? " selected" : ""}`} style={{ height }}>
+      <td
+        style={{
+          position: "relative",
+          padding: 0,
+          border: `1px solid ${LINE}`,
+          background: selected ? CHOSEN : "#eef2f6",
+        }}
+      >
+        <div
+          className="tso-item table-adorner-row-header"
+          data-path={spot.path}
+          data-type="tablerow"
+          style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+        />
+        {Length.toPixels(height) >= MIN_LABEL_HEIGHT ? (
+          <div
+            className={`table-adorner-row-label ${kind}`}
+            style={{
+              pointerEvents: "none",
+              position: "absolute",
+              inset: 0,
+              fontSize: "8px",
+              textAlign: "center",
+              color: "#44546a",
+            }}
+          >
+            {badge ?? ROW_ICONS[kind] ?? ""}
+          </div>
+        ) : null}
+        <TableAdornerSpot {...spot} action={insertTableRow(spot.index + 1, cellSize)} />
+      </td>
+    </tr>
+  );
+});
+
 /** One handle per row at the table's left, with its label and its "+" below it. */
 export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
   const { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize } = props;
@@ -188,52 +239,19 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
           </td>
         </tr>
         {rows.map((info) => {
-          const height = heights[info.index] ?? new Length(0, "in");
           const label = rowLabel(info);
-          const selected = cellsInfo[info.index]?.some((mark) => mark.selected) === true;
           return (
-            <tr
+            <TableRowHandle
               key={info.path}
-              className={`table-adorner-row${selected ? " selected" : ""}`}
-              style={{ height: height.css }}
-            >
-              <td
-                style={{
-                  position: "relative",
-                  padding: 0,
-                  border: `1px solid ${LINE}`,
-                  background: selected ? CHOSEN : "#eef2f6",
-                }}
-              >
-                <div
-                  className="tso-item table-adorner-row-header"
-                  data-path={`${path}.${info.path}`}
-                  data-type="tablerow"
-                  style={{ position: "absolute", inset: 0, cursor: "pointer" }}
-                />
-                {Length.toPixels(height.css) >= MIN_LABEL_HEIGHT ? (
-                  <div
-                    className={`table-adorner-row-label ${label.kind}`}
-                    style={{
-                      pointerEvents: "none",
-                      position: "absolute",
-                      inset: 0,
-                      fontSize: "8px",
-                      textAlign: "center",
-                      color: "#44546a",
-                    }}
-                  >
-                    {label.badge ?? ROW_ICONS[label.kind] ?? ""}
-                  </div>
-                ) : null}
-                <TableAdornerSpot
-                  {...common}
-                  index={info.index}
-                  path={`${path}.${info.path}`}
-                  action={insertTableRow(info.index + 1, cellSize)}
-                />
-              </td>
-            </tr>
+              {...common}
+              index={info.index}
+              path={`${path}.${info.path}`}
+              height={(heights[info.index] ?? new Length(0, "in")).css}
+              selected={cellsInfo[info.index]?.some((mark) => mark.selected) === true}
+              kind={label.kind}
+              badge={label.badge}
+              cellSize={cellSize}
+            />
           );
         })}
       </tbody>

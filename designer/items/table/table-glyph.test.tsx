@@ -43,17 +43,20 @@ function show(instanceId: string, selection: readonly { path: string; type: stri
     renderItem: (item) => <div data-name={String(item.Name)}>{String(item.Value ?? "")}</div>,
     getReport: () => report,
   });
-  const view = render(
-    <Provider store={store as never}>
-      <DndProvider backend={HTML5Backend}>
-        <SurfaceContextHost value={surface}>
-          <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
-        </SurfaceContextHost>
-      </DndProvider>
-    </Provider>,
-  );
+  const view = render(glyph(store, surface, report));
   return { view, actions };
 }
+
+// The table glyph of a report, in the store and surface that it reads.
+const glyph = (store: unknown, surface: ReturnType<typeof stubSurfaceContext>, report: ModelRecord) => (
+  <Provider store={store as never}>
+    <DndProvider backend={HTML5Backend}>
+      <SurfaceContextHost value={surface}>
+        <TableGlyph item={getValueAtPath(report, TABLE_PATH) as ModelRecord} path={TABLE_PATH} />
+      </SurfaceContextHost>
+    </DndProvider>
+  </Provider>
+);
 
 const CELL = [{ path: "Details.TableRows.0.TableCells.0.Item", type: "textbox" }];
 
@@ -97,5 +100,33 @@ describe("the table glyph", () => {
     const target = view.container.querySelector('[data-aid="H2-cell"]') as Element;
     fireEvent.click(target, { shiftKey: true });
     expect(actions).toEqual([{ type: "SELECTION/replace", payload: { names: ["A", "H1", "H2", "B"] } }]);
+  });
+
+  it("draws again only the cells whose selection changed when another cell is selected", () => {
+    const details = Array.from({ length: 30 }, (_, row) => [`A${row}`, `B${row}`]);
+    const plain = reportWith(makeTable({ header: [["H1", "H2"]], details }));
+    const at = (row: number) => [
+      { path: `${TABLE_PATH}.Details.TableRows.${row}.TableCells.0.Item`, type: "textbox" },
+    ];
+    const first = setSelection(plain, at(3));
+    let report = first;
+    const drawn: string[] = [];
+    const surface = stubSurfaceContext(IDS[0] as string, {
+      renderItem: (item) => {
+        drawn.push(String(item.Name));
+        return <div data-name={String(item.Name)}>{String(item.Value ?? "")}</div>;
+      },
+      getReport: () => report,
+    });
+    const store = legacy_createStore((state: unknown = {}) => state);
+    const view = render(glyph(store, surface, report));
+    expect(drawn).toHaveLength(62);
+    drawn.length = 0;
+    report = setSelection(first, at(20));
+    view.rerender(glyph(store, surface, report));
+    expect(drawn.sort()).toEqual(["A20", "A3"]);
+    const selected = [...view.container.querySelectorAll("td.selected [data-name]")];
+    expect(selected.map((cell) => cell.textContent)).toEqual(["A20"]);
+    expect(view.container.querySelectorAll(".table-adorner-row.selected")).toHaveLength(1);
   });
 });

@@ -8,12 +8,11 @@ import {
   getTableRowHeights,
   Length,
   type ModelRecord,
-  replaceSelection,
   useDesignerDispatch,
 } from "#designer/model";
 import { resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
 import { isLayoutLocked, record } from "../common/index.ts";
-import { rangeNames, TablixCell } from "../tablix/index.ts";
+import { type GridCellShared, GridRow, gridRows, NO_DATA_SETS, useCellRangeClick } from "../tablix/index.ts";
 import { TableAdorner } from "./table-adorner.tsx";
 import { TableColumnDropZones } from "./table-column-drops.tsx";
 import { TableSelectArea, tableViewCells } from "./table-select-area.tsx";
@@ -32,7 +31,7 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 
 /** The table glyph. */
 export function TableGlyph(props: TableGlyphProps): ReactNode {
-  const { item, path, dataSets = [], parentBackgroundColor, theme, onlyContent = false } = props;
+  const { item, path, dataSets = NO_DATA_SETS, parentBackgroundColor, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
   const dispatch = useDesignerDispatch();
   const columns = useMemo(() => getTableColumnWidths(item), [item]);
@@ -46,17 +45,20 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
   const height = text(place.Height) || sum(rows);
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
   const handlesEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId) && !onlyContent;
-  const onCellClick = (event: React.MouseEvent, row: number, column: number) => {
-    if (!event.shiftKey) return;
-    const names = rangeNames(cells, row, column);
-    if (!names) return;
-    dispatch(replaceSelection({ names }));
-    event.stopPropagation();
-  };
-  const byRow = rows.map((rowHeight, rowIndex) => ({
-    height: rowHeight,
-    cells: cells.filter((cell) => cell.RowIndex === rowIndex).sort((a, b) => a.ColumnIndex - b.ColumnIndex),
-  }));
+  const onCellClick = useCellRangeClick(cells);
+  const tableName = text(item.Name);
+  const shared = useMemo<GridCellShared>(
+    () => ({
+      tablixPath: path,
+      tablixName: tableName,
+      dataSets,
+      parentBackgroundColor: background,
+      theme,
+      onlyContent,
+      onCellClick,
+    }),
+    [path, tableName, dataSets, background, theme, onlyContent, onCellClick],
+  );
   return (
     <div className="tso-table-glyph" style={{ position: "relative", width, height }}>
       <TableSelectArea table={item} rowSizes={rows} columnSizes={columns}>
@@ -83,25 +85,9 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
             ))}
           </colgroup>
           <tbody>
-            {byRow.map((row, rowIndex) => (
+            {gridRows(columns, rows, cells).map((row, rowIndex) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its place
-              <tr key={rowIndex} style={{ height: row.height.css }}>
-                {row.cells.map((cell) => (
-                  <TablixCell
-                    key={cell.ContentPath}
-                    cell={cell}
-                    width={Length.sum(columns, cell.ColumnIndex, cell.ColSpan).css}
-                    height={Length.sum(rows, cell.RowIndex, cell.RowSpan).css}
-                    tablixPath={path}
-                    tablixName={text(item.Name)}
-                    dataSets={dataSets}
-                    parentBackgroundColor={background}
-                    theme={theme}
-                    onlyContent={onlyContent}
-                    onCellClick={onCellClick}
-                  />
-                ))}
-              </tr>
+              <GridRow key={rowIndex} {...row} shared={shared} />
             ))}
           </tbody>
         </table>

@@ -75,11 +75,16 @@ export {
 } from "./tablix-delete.ts";
 export { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix-descriptor.ts";
 export {
-  rangeNames,
+  type GridCellShared,
+  GridRow,
+  type GridRowProps,
+  gridRows,
+  NO_DATA_SETS,
   TablixCell,
   type TablixCellProps,
   TablixGlyph,
   type TablixGlyphProps,
+  useCellRangeClick,
 } from "./tablix-glyph.tsx";
 export {
   addsTablixGroup,

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
@@ -17,7 +17,9 @@ import { TablixCellDrop } from "./tablix-cell-drop.tsx";
 import { TablixSelectArea } from "./tablix-select-area.tsx";
 import {
   buildTablixViewModel,
+  cellsByRow,
   measureAdornerColumnWidths,
+  sameViewCell,
   type TablixViewCell,
 } from "./tablix-view-model.ts";
 import { wholePixelTables } from "./whole-pixel-tables.ts";
@@ -40,6 +42,9 @@ const OWN_BORDER = new Set(["line", "chart", "tablix", "table", "bandedlist", "s
 const OWN_BACKGROUND = new Set([...OWN_BORDER, "bullet", "sparkline"]);
 const CONTAINERS = new Set(["rectangle", "fixedpagerectangle"]);
 
+/** The data sets of a grid drawn without any: one list, so that its cells' props stay the same. */
+export const NO_DATA_SETS: readonly unknown[] = Object.freeze([]);
+
 /** Properties of one cell glyph. */
 export interface TablixCellProps {
   readonly cell: TablixViewCell;
@@ -55,8 +60,19 @@ export interface TablixCellProps {
   readonly onCellClick: (event: React.MouseEvent, row: number, column: number) => void;
 }
 
-/** One `td` of the tablix: the cell item's glyph, sized to the cell, over its background and border. */
-export function TablixCell(props: TablixCellProps): ReactNode {
+// A cell's view record is made anew with its grid on every change of the table; what it holds decides.
+function sameCellProps(a: TablixCellProps, b: TablixCellProps): boolean {
+  for (const key of Object.keys(a) as (keyof TablixCellProps)[])
+    if (key !== "cell" && !Object.is(a[key], b[key])) return false;
+  return Object.keys(a).length === Object.keys(b).length && sameViewCell(a.cell, b.cell);
+}
+
+/**
+ * One `td` of the tablix: the cell item's glyph, sized to the cell, over its background and border.
+ * A cell whose record and place stay as they were draws nothing new: a click in a table of
+ * thousands of cells redraws the cells whose selection changed.
+ */
+export const TablixCell = memo(function TablixCell(props: TablixCellProps): ReactNode {
   const { cell, tablixPath, dataSets, parentBackgroundColor, theme, onlyContent, onCellClick } = props;
   const surface = useSurfaceContext();
   const item = cell.Content;
@@ -130,6 +146,97 @@ export function TablixCell(props: TablixCellProps): ReactNode {
       </TablixCellDrop>
     </td>
   );
+}, sameCellProps);
+
+/** What every cell of a grid is drawn with besides its own view cell and size. */
+export type GridCellShared = Omit<TablixCellProps, "cell" | "width" | "height">;
+
+/** Properties of `GridRow`. */
+export interface GridRowProps {
+  /** The row's height, a length text. */
+  readonly height: string;
+  /** The cells that start in the row, by column. */
+  readonly cells: readonly TablixViewCell[];
+  /** The size of the grid area of each cell, in the order of `cells`. */
+  readonly sizes: readonly { readonly width: string; readonly height: string }[];
+  readonly shared: GridCellShared;
+}
+
+function sameRowProps(a: GridRowProps, b: GridRowProps): boolean {
+  if (a.height !== b.height || a.shared !== b.shared || a.cells.length !== b.cells.length) return false;
+  for (let i = 0; i < a.cells.length; i++) {
+    const [x, y] = [a.sizes[i], b.sizes[i]];
+    if (!sameViewCell(a.cells[i]!, b.cells[i]!) || x?.width !== y?.width || x?.height !== y?.height)
+      return false;
+  }
+  return true;
+}
+
+/**
+ * One `tr` of a grid. The rows of a table are drawn anew whenever anything in it changes (a cell's
+ * selection marks the table too): a row whose cells and sizes stay as they were is not.
+ */
+export const GridRow = memo(function GridRow({ height, cells, sizes, shared }: GridRowProps): ReactNode {
+  return (
+    <tr style={{ height }}>
+      {cells.map((cell, index) => (
+        <TablixCell
+          key={cell.ContentPath}
+          cell={cell}
+          width={sizes[index]?.width ?? ""}
+          height={sizes[index]?.height ?? ""}
+          {...shared}
+        />
+      ))}
+    </tr>
+  );
+}, sameRowProps);
+
+/**
+ * The rows of a grid of `columns` and `rows` (their sizes) holding `cells`, each row with its
+ * cells' sizes, ready for `GridRow`.
+ */
+export function gridRows(
+  columns: readonly Length[],
+  rows: readonly Length[],
+  cells: readonly TablixViewCell[],
+): Omit<GridRowProps, "shared">[] {
+  const byRow = cellsByRow(rows.length, cells);
+  return rows.map((height, index) => {
+    const own = byRow[index] ?? [];
+    return {
+      height: height.css,
+      cells: own,
+      sizes: own.map((cell) => ({
+        width: Length.sum(columns, cell.ColumnIndex, cell.ColSpan).css,
+        height: Length.sum(rows, cell.RowIndex, cell.RowSpan).css,
+      })),
+    };
+  });
+}
+
+/**
+ * The shift-click handler of a grid's cells, the same across its redraws: it widens the selection
+ * to a range of the cells drawn last.
+ */
+export function useCellRangeClick(
+  cells: readonly TablixViewCell[],
+): (event: React.MouseEvent, row: number, column: number) => void {
+  const dispatch = useDesignerDispatch();
+  const drawn = useRef(cells);
+  useLayoutEffect(() => {
+    drawn.current = cells;
+  }, [cells]);
+  return useCallback(
+    (event: React.MouseEvent, row: number, column: number) => {
+      if (!event.shiftKey) return;
+      const names = rangeNames(drawn.current, row, column);
+      if (!names) return;
+      dispatch(replaceSelection({ names }));
+      event.stopPropagation();
+    },
+    [dispatch],
+  );
 }
 
 /** Shift-click: every cell meeting the rectangle from the primary cell to the clicked one, the primary first. */
@@ -161,9 +268,8 @@ export function rangeNames(
  * while something inside it is selected, its adorner.
  */
 export function TablixGlyph(props: TablixGlyphProps): ReactNode {
-  const { item, path, dataSets = [], parentBackgroundColor, theme, onlyContent = false } = props;
+  const { item, path, dataSets = NO_DATA_SETS, parentBackgroundColor, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
-  const dispatch = useDesignerDispatch();
   const tablix = item as TablixModel;
   const [measured, setMeasured] = useState<{ widths: readonly string[]; heights: readonly string[] }>({
     widths: [],
@@ -195,19 +301,20 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
   const tablixSelected = item.$selected === "leaf";
   const background = tablixSelected ? resolvedBackgroundColor(item, parentBackgroundColor, theme) : undefined;
   const cellBackground = resolvedBackgroundColor(item, parentBackgroundColor, theme);
-  const onCellClick = (event: React.MouseEvent, row: number, column: number) => {
-    if (!event.shiftKey) return;
-    const names = rangeNames(viewModel.cells, row, column);
-    if (!names) return;
-    dispatch(replaceSelection({ names }));
-    event.stopPropagation();
-  };
-  const rows = viewModel.rows.map((height, rowIndex) => ({
-    height,
-    cells: viewModel.cells
-      .filter((cell) => cell.RowIndex === rowIndex)
-      .sort((a, b) => a.ColumnIndex - b.ColumnIndex),
-  }));
+  const onCellClick = useCellRangeClick(viewModel.cells);
+  const tablixName = text(item.Name);
+  const shared = useMemo<GridCellShared>(
+    () => ({
+      tablixPath: path,
+      tablixName,
+      dataSets,
+      parentBackgroundColor: cellBackground,
+      theme,
+      onlyContent,
+      onCellClick,
+    }),
+    [path, tablixName, dataSets, cellBackground, theme, onlyContent, onCellClick],
+  );
   // Drawn alone (a preview), the glyph takes the table's size: its table is placed absolutely.
   const alone = onlyContent
     ? { position: "relative" as const, width: viewModel.width.css, height: viewModel.height.css }
@@ -249,25 +356,9 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
             ))}
           </colgroup>
           <tbody>
-            {rows.map((row, rowIndex) => (
+            {gridRows(viewModel.columns, viewModel.rows, viewModel.cells).map((row, rowIndex) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: grid rows have no identity but their place
-              <tr key={rowIndex} style={{ height: row.height.css }}>
-                {row.cells.map((cell) => (
-                  <TablixCell
-                    key={cell.ContentPath}
-                    cell={cell}
-                    width={Length.sum(viewModel.columns, cell.ColumnIndex, cell.ColSpan).css}
-                    height={Length.sum(viewModel.rows, cell.RowIndex, cell.RowSpan).css}
-                    tablixPath={path}
-                    tablixName={text(item.Name)}
-                    dataSets={dataSets}
-                    parentBackgroundColor={cellBackground}
-                    theme={theme}
-                    onlyContent={onlyContent}
-                    onCellClick={onCellClick}
-                  />
-                ))}
-              </tr>
+              <GridRow key={rowIndex} {...row} shared={shared} />
             ))}
           </tbody>
         </table>

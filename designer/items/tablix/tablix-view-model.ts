@@ -26,6 +26,29 @@ export interface TablixViewCell {
   readonly Primary: boolean;
 }
 
+/**
+ * The cells of each of `rowCount` grid rows, each row's cells by column: a cell sits in the row it
+ * starts in.
+ */
+export function cellsByRow(rowCount: number, cells: readonly TablixViewCell[]): TablixViewCell[][] {
+  const rows: TablixViewCell[][] = Array.from({ length: rowCount }, () => []);
+  for (const cell of cells) rows[cell.RowIndex]?.push(cell);
+  for (const row of rows) row.sort((a, b) => a.ColumnIndex - b.ColumnIndex);
+  return rows;
+}
+
+/** Whether two view cells draw alike: the same content record at the same place and marks. */
+export const sameViewCell = (a: TablixViewCell, b: TablixViewCell): boolean =>
+  a === b ||
+  (a.Content === b.Content &&
+    a.ContentPath === b.ContentPath &&
+    a.ColumnIndex === b.ColumnIndex &&
+    a.RowIndex === b.RowIndex &&
+    a.ColSpan === b.ColSpan &&
+    a.RowSpan === b.RowSpan &&
+    a.Selected === b.Selected &&
+    a.Primary === b.Primary);
+
 /** A dynamic member of the glyph: its first level, how many groups enclose it, its grid lines. */
 export interface TablixViewGroup {
   readonly level: number;

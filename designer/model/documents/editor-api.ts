@@ -33,8 +33,19 @@ export function canCopySelection(
  * chart's part or a table's row forbids it), and not the items of several cells.
  */
 export function canCopyReportSelection(content: ModelRecord, instanceId: string): boolean {
-  return canCopySelection(currentSelection(content).items, instanceId) && !selectsSeveralCells(content);
+  if (DesignerSettings.of(instanceId)?.lockLayout) return false;
+  // Every selected item's context actions ask, and each answer reads the whole selection.
+  let answers = copyableSelections.get(content);
+  let copyable = answers?.get(instanceId);
+  if (copyable === undefined) {
+    copyable = canCopySelection(currentSelection(content).items, instanceId) && !selectsSeveralCells(content);
+    if (!answers) copyableSelections.set(content, (answers = new Map()));
+    answers.set(instanceId, copyable);
+  }
+  return copyable;
 }
+
+const copyableSelections = new WeakMap<ModelRecord, Map<string, boolean>>();
 
 /** The undo, redo and clipboard commands of one designer instance, with whether each is available. */
 export class EditorAPI {

@@ -26,6 +26,7 @@ import {
   inStackingOrder,
   insertionLayerLocked,
   layerVisibility,
+  onLockedLayer,
   sendLayerToBack,
 } from "./layers.ts";
 import { setLocationSizeProperty } from "./location-properties.ts";
@@ -235,6 +236,11 @@ describe("layers", () => {
     const report = { Layers: [{ Name: "L" }] };
     expect(() => getLayerInfo({ LayerName: "X" }, report)).toThrow(new Error("Layer X not found"));
     expect(() => getLayerInfo({ LayerName: "X" }, {})).toThrow(new Error("Report contains no layers"));
+    // A layer the report lacks locks nothing.
+    expect([onLockedLayer({ LayerName: "X" }, report), onLockedLayer({ LayerName: "X" }, {})]).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 

@@ -33,25 +33,28 @@ function opacityOf(transparency: unknown): number {
   return 1 - Math.min(100, Math.max(0, percent)) / 100;
 }
 
-/** The layer information of an item: its own, the default one, or its layer's from the report. */
-export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo {
+// The layer information of an item, or nothing when the report holds no layer of its name.
+function knownLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo | undefined {
   if (isPlainObject(item.$layerInfo)) return item.$layerInfo as unknown as LayerInfo;
   const type = String(item.Type);
   if (isMasterEntry(item) || type === "contentplaceholder") return DEFAULT_LAYER_INFO;
-  const layers = report.Layers;
+  const layers = Array.isArray(report.Layers) ? report.Layers : [];
   // An item without a layer is on the default one: hiding or locking that layer reaches it too.
-  if (!item.LayerName) {
-    const own = Array.isArray(layers)
-      ? (layers.find((entry) => isPlainObject(entry) && entry.Name === "default") as ModelRecord | undefined)
-      : undefined;
-    return own ? infoOf(own) : DEFAULT_LAYER_INFO;
-  }
-  if (!Array.isArray(layers) || layers.length === 0) throw new Error("Report contains no layers");
-  const layer = layers.find((entry) => isPlainObject(entry) && entry.Name === item.LayerName) as
+  const name = item.LayerName ? item.LayerName : "default";
+  const layer = layers.find((entry) => isPlainObject(entry) && entry.Name === name) as
     | ModelRecord
     | undefined;
-  if (!layer) throw new Error(`Layer ${String(item.LayerName)} not found`);
-  return infoOf(layer);
+  if (layer) return infoOf(layer);
+  return item.LayerName ? undefined : DEFAULT_LAYER_INFO;
+}
+
+/** The layer information of an item: its own, the default one, or its layer's from the report. */
+export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo {
+  const known = knownLayerInfo(item, report);
+  if (known) return known;
+  if (!Array.isArray(report.Layers) || report.Layers.length === 0)
+    throw new Error("Report contains no layers");
+  throw new Error(`Layer ${String(item.LayerName)} not found`);
 }
 
 /**
@@ -69,7 +72,8 @@ export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: Mod
 
 /** Whether the item's own layer is locked (a layer the report does not hold locks nothing). */
 export const onLockedLayer = (item: ModelRecord, report: ModelRecord): boolean =>
-  drawnLayerInfo((own) => getLayerInfo(own, report), item).isLocked;
+  // Asked of every selected item at each edit: a layer the report lacks is no error to throw here.
+  (knownLayerInfo(item, report) ?? DEFAULT_LAYER_INFO).isLocked;
 
 /** The layer an item inserted into `container` goes on: the container's own, else the current one. */
 export const insertionLayerName = (container: ModelRecord, currentLayerName: string | undefined): string =>

@@ -110,6 +110,34 @@ describe("resolveTemporaryNames", () => {
     expect(names(resolveTemporaryNames(content))).toEqual(["TextBox1", "TextBox3", "TextBox2", "TextBox4"]);
   });
 
+  it("gives each temporary name, in order, the smallest free number of its base (random reports)", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const bases = ["TextBox", "TextBox1", "Line"];
+    for (let round = 0; round < 40; round++) {
+      const items = Array.from({ length: 1 + Math.floor(random() * 60) }, () => {
+        const base = bases[Math.floor(random() * bases.length)] as string;
+        return textbox(random() < 0.5 ? `${base}${Math.floor(random() * 40)}` : makeTemporaryName(base));
+      });
+      // Written names may repeat in the random list; those after the first are left out.
+      const seen = new Set<string>();
+      const content = report(
+        items.filter((item) => item.Name.startsWith("{") || (!seen.has(item.Name) && seen.add(item.Name))),
+      );
+      const taken = new Set(names(content).filter((name) => !name.startsWith("{")));
+      const expected = names(content).map((name) => {
+        if (!name.startsWith("{")) return name;
+        const free = nextFreeName(name.slice(1, name.indexOf("#")), taken);
+        taken.add(free);
+        return free;
+      });
+      expect(names(resolveTemporaryNames(content)), JSON.stringify(names(content))).toEqual(expected);
+    }
+  });
+
   it("returns the same report without temporary names", () => {
     const content = report([textbox("A")]);
     expect(resolveTemporaryNames(content)).toBe(content);

@@ -58,10 +58,14 @@ export function isNameFree(name: string, taken: TakenNames): boolean {
 
 /** Base + the smallest number from 1 (from 0 with `fromZero`) that gives a free name. */
 export function nextFreeName(base: string, taken: TakenNames, fromZero = false): string {
-  for (let n = fromZero ? 0 : 1; ; n++) {
-    const candidate = `${base}${n}`;
-    if (!has(taken, candidate)) return candidate;
-  }
+  return `${base}${freeNumber(base, taken, fromZero ? 0 : 1)}`;
+}
+
+// The smallest number from `from` that, after `base`, gives a free name.
+function freeNumber(base: string, taken: TakenNames, from: number): number {
+  let n = from;
+  while (has(taken, `${base}${n}`)) n++;
+  return n;
 }
 
 /** A valid name made from a text: leading non-letters and other characters dropped; free. */
@@ -119,13 +123,18 @@ const PREFIX_TYPES: Readonly<Record<string, string>> = Object.fromEntries([
   ["columngroup", "columnGroup"],
 ]);
 
-/** The free name for one temporary name. */
-export function resolveTemporaryName(taken: TakenNames, text: string): string {
+// The name base a temporary name stands for: its type's name template, else its prefix.
+function temporaryNameBase(text: string): string {
   const hash = text.indexOf("#");
   if (hash < 0) throw new Error(`Invalid temporary name structure: ${text}`);
   const prefix = text.slice(1, hash);
   const type = PREFIX_TYPES[prefix.toLowerCase()];
-  return nextFreeName(type !== undefined ? getNameTemplate(type) : prefix, taken);
+  return type !== undefined ? getNameTemplate(type) : prefix;
+}
+
+/** The free name for one temporary name. */
+export function resolveTemporaryName(taken: TakenNames, text: string): string {
+  return nextFreeName(temporaryNameBase(text), taken);
 }
 
 const REPORT_TYPES = new Set(["multisectionreport", "fixedpagereport", "dashboard"]);
@@ -140,8 +149,9 @@ const MASTER_SKIPPED = new Set([
 interface NameCollection {
   readonly items: Set<string>;
   readonly groups: Set<string>;
-  readonly temporaryItems: string[];
-  readonly temporaryGroups: string[];
+  // In the order met; sets, since each new one is checked against all before it.
+  readonly temporaryItems: Set<string>;
+  readonly temporaryGroups: Set<string>;
 }
 
 function collectNames(
@@ -159,10 +169,10 @@ function collectNames(
     if (typeof name !== "string" || name === "") return;
     if (name.startsWith("{")) {
       if (!strict) return;
-      if (names.temporaryItems.includes(name) || names.temporaryGroups.includes(name)) {
+      if (names.temporaryItems.has(name) || names.temporaryGroups.has(name)) {
         throw new Error(`Temporary name is not unique: ${name}`);
       }
-      (group ? names.temporaryGroups : names.temporaryItems).push(name);
+      (group ? names.temporaryGroups : names.temporaryItems).add(name);
       return;
     }
     if (type === "unknown") {
@@ -183,8 +193,8 @@ function collectReportNames(report: unknown, strict: boolean): NameCollection {
   const names: NameCollection = {
     items: new Set(),
     groups: new Set(),
-    temporaryItems: [],
-    temporaryGroups: [],
+    temporaryItems: new Set(),
+    temporaryGroups: new Set(),
   };
   const master = isPlainObject(report) ? report.$masterReportContent : undefined;
   // The child's sections are copies of the master's: only the child's own part is held to unique names.
@@ -207,18 +217,34 @@ export function reportNames(report: unknown): Set<string> {
 /** The report with every temporary name replaced by a free name; the same report when it has none. */
 export function resolveTemporaryNames<T>(report: T): T {
   const names = collectReportNames(report, true);
-  if (names.temporaryItems.length === 0 && names.temporaryGroups.length === 0) return report;
+  if (names.temporaryItems.size === 0 && names.temporaryGroups.size === 0) return report;
   let work = [
-    ...names.temporaryItems.map((temporary) => ({ temporary, current: temporary, taken: names.items })),
-    ...names.temporaryGroups.map((temporary) => ({ temporary, current: temporary, taken: names.groups })),
+    ...[...names.temporaryItems].map((temporary) => ({ temporary, current: temporary, taken: names.items })),
+    ...[...names.temporaryGroups].map((temporary) => ({
+      temporary,
+      current: temporary,
+      taken: names.groups,
+    })),
   ];
   const mapping = new Map<string, string>();
+  // The taken names only grow here, so a base's smallest free number never goes down: each search
+  // goes on from the number the last one of that base took (a paste of thousands of text boxes
+  // would otherwise try every number below each of their names).
+  const searched = new Map<Set<string>, Map<string, number>>();
+  const resolve = (taken: Set<string>, text: string): string => {
+    const base = temporaryNameBase(text);
+    let starts = searched.get(taken);
+    if (!starts) searched.set(taken, (starts = new Map()));
+    const n = freeNumber(base, taken, starts.get(base) ?? 1);
+    starts.set(base, n + 1);
+    return `${base}${n}`;
+  };
   while (work.length > 0) {
     const ready = work.filter((entry) => isTemporaryName(entry.current));
     if (ready.length === 0) throw new Error("Invalid temporary names hierarchy");
     work = work.filter((entry) => !isTemporaryName(entry.current));
     for (const entry of ready) {
-      const result = resolveTemporaryName(entry.taken, entry.current);
+      const result = resolve(entry.taken, entry.current);
       mapping.set(entry.temporary, result);
       entry.taken.add(result);
       for (const other of work) {
