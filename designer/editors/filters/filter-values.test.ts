@@ -95,6 +95,11 @@ describe("value texts", () => {
     ["Integer", "=Parameters!P.Value", false, true],
     ["Integer", "null", false, false],
     ["Integer", "null", true, true],
+    // A query filter cannot hold these texts; other filters can.
+    ["String", "C:\\Temp\\", true, false],
+    ["String", "C:\\Temp\\", false, true],
+    ["String", "two\nlines", true, false],
+    ["Integer", "=x\\", true, false],
   ])("a %s text %j (query mode %s) is valid: %s", (type, text, queryMode, valid) => {
     expect(isValidFilterText(type, text, queryMode)).toBe(valid);
   });

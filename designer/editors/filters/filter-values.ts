@@ -1,3 +1,4 @@
+import { queryFilterTextFault } from "#designer/binding/semantic";
 import type { FilterCondition, FilterGroup, FilterValue } from "#designer/model";
 import { setAtPath } from "#designer/model";
 import { filterItemsPath } from "../expressions/index.ts";
@@ -34,10 +35,11 @@ export function dateOf(text: string): number {
  * Whether a typed text is a value of the type: whole numbers for Integer, decimals for Float and
  * Number, True or False for Boolean, ISO dates for Date and DateTime; any text otherwise. An
  * empty text (the default) and an expression ("=" and more) are always taken; query filters also
- * take "null".
+ * take "null", and refuse a text that their query text could not hold.
  */
 export function isValidFilterText(type: string | undefined, text: string, queryFilterMode = false): boolean {
   const trimmed = text.trim();
+  if (queryFilterMode && queryFilterTextFault(text) !== undefined) return false;
   // An empty text stands for the type's default.
   if (trimmed === "" || trimmed.startsWith("=")) return true;
   if (queryFilterMode && trimmed.toLowerCase() === "null") return true;
