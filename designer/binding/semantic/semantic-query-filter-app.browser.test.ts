@@ -1,8 +1,8 @@
 // The query filter of a semantic data set edited in the application: what the user types into a
 // criterion goes into the saved query text as one value, and the saved text opens again as the
-// same criteria.
+// same criteria; a criterion added beside a query parameter without a value yet is kept.
 
-import { copyFileSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -10,6 +10,7 @@ import type { Application } from "#main";
 import {
   appFolder,
   applicationRoot,
+  openWindow,
   startHeadless,
   stopHeadless,
   windowPage,
@@ -35,12 +36,12 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const storedText = () =>
-  (JSON.parse(readFileSync(reportPath, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
+const storedText = (path = reportPath) =>
+  (JSON.parse(readFileSync(path, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
 
 // The conditions of the stored "where" section, each as its function and argument values.
-function storedConditions(): string[][] {
-  const lines = storedText().split("\n");
+function storedConditions(path = reportPath): string[][] {
+  const lines = storedText(path).split("\n");
   const where = lines.indexOf("where");
   const filter = parseQueryFilter(`And(${lines.slice(where + 1).join(", ")})`);
   return argumentsOf(filter!).map((node) => [node.Value, ...argumentsOf(node).map((arg) => arg.Value)]);
@@ -57,17 +58,17 @@ async function openQueryFilter(): Promise<Locator> {
   const dialog = page.locator(".ed-dataset-dialog");
   await dialog.waitFor({ timeout: 10_000 });
   await dialog.getByText("Edit...", { exact: true }).first().click();
-  await dialog.locator('[data-aid="filter-value-0-value"]').waitFor({ timeout: 10_000 });
+  await dialog.locator('[data-aid="filter-field-0"]').waitFor({ timeout: 10_000 });
   return dialog;
 }
 
-async function saveDialogAndReport(dialog: Locator): Promise<void> {
+async function saveDialogAndReport(dialog: Locator, path = reportPath): Promise<void> {
   await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
   await dialog.waitFor({ state: "hidden", timeout: 10_000 });
   await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
-  const written = statSync(reportPath).mtimeMs;
+  const written = statSync(path).mtimeMs;
   await page.keyboard.press("Control+s");
-  await until(async () => statSync(reportPath).mtimeMs !== written, 15_000, 50);
+  await until(async () => statSync(path).mtimeMs !== written, 15_000, 50);
 }
 
 describe("the query filter of a semantic data set in the application", () => {
@@ -103,5 +104,32 @@ describe("the query filter of a semantic data set in the application", () => {
       'C:\\Temp\\"x" (a, b)',
     );
     await reopened.getByRole("button", { name: "Cancel", exact: true }).click();
+  }, 120_000);
+
+  it("keeps a criterion added beside a query parameter that has no value yet", async () => {
+    const report = JSON.parse(readFileSync(join(FIXTURES, "semantic-orders.qdef-json"), "utf8"));
+    report.DataSets[0].Query.CommandText =
+      "from\n\tOrders\nselect\n\tAmount\n\tOrderId\nwhere\n\tGreaterThan([Amount], @MaxAmount)";
+    report.DataSets[0].Query.QueryParameters = [{ Name: "MaxAmount", Value: "" }];
+    const path = join(reports, "semantic-parameter.qdef-json");
+    writeFileSync(path, JSON.stringify(report));
+    copyFileSync(
+      join(FIXTURES, "semantic-orders.semantic-model.json"),
+      join(reports, "semantic-parameter.semantic-model.json"),
+    );
+    page = await openWindow(app, path);
+    await page.locator('[data-area="surface"] [data-aid="BodyCustomer-cell"]').waitFor({ timeout: 30_000 });
+    const dialog = await openQueryFilter();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    await page.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Order Id" }).click();
+    const value = dialog.locator('[data-aid="filter-value-1-value"]');
+    await value.waitFor({ timeout: 10_000 });
+    await value.fill("7");
+    await value.press("Tab");
+    await saveDialogAndReport(dialog, path);
+    expect(storedConditions(path)).toEqual([
+      ["GreaterThan", "Amount", "MaxAmount"],
+      ["EqualTo", "OrderId", "7"],
+    ]);
   }, 120_000);
 });

@@ -127,4 +127,28 @@ describe("QueryFilterEditor over a semantic model", () => {
     ]);
     undo();
   });
+
+  it("hands over an edit whose parameter has no type yet, which the check cannot type", () => {
+    // The query parameter has no value yet, so its type is unknown to the check.
+    const withParameter = {
+      ...dataSet,
+      $queryFilter: {
+        Type: "function",
+        Value: "EqualTo",
+        Arguments: [
+          { Type: "attribute", Value: "Amount" },
+          { Type: "parameter", Value: "Max" },
+        ],
+      } as QueryFilterNode,
+    };
+    const { byAid, updateQueryFilter, undo } = show(dataBindingServices(), {
+      dataSet: withParameter,
+      semanticModel: model,
+      queryParameters: [{ Name: "Max", Value: "" }],
+    });
+    fireEvent.click(byAid("filter-group-operator-root"));
+    const tree = updateQueryFilter.mock.lastCall?.[0] as QueryFilterNode;
+    expect(printQueryFilter(tree)).toEqual(["Or(EqualTo([Amount], @Max))"]);
+    undo();
+  });
 });
