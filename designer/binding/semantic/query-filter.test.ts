@@ -39,6 +39,9 @@ describe("parseQueryFilter", () => {
     ["In([Note], -1, +2.5)", call("In", attr("Note"), constant("-1"), constant("+2.5"))],
     ['Contains([Note], "a  b")', call("Contains", attr("Note"), constant("a b"))],
     ['EqualTo([Note], "say \\"hi\\"")', call("EqualTo", attr("Note"), constant('say "hi"'))],
+    // Quotes written escaped are the text's own; a text still in quotes of its own loses them.
+    ['EqualTo([Note], "\\"VIP\\"")', call("EqualTo", attr("Note"), constant('"VIP"'))],
+    ['EqualTo([Note], ""VIP"")', call("EqualTo", attr("Note"), constant("VIP"))],
     [
       "Or(EqualTo([A], true), EqualTo([B], NULL))",
       call("Or", call("EqualTo", attr("A"), constant("true")), call("EqualTo", attr("B"), constant("NULL"))),
@@ -270,7 +273,7 @@ describe("printed with the split flag, a filter tree reads back the same", () =>
     })
     .map((parts) => parts.join("."));
   // Texts with quotes, backslashes and single spaces; a text cannot end in a backslash (it
-  // would escape its closing quote) nor be wrapped in quotes of its own.
+  // would escape its closing quote).
   const text = fc
     .array(fc.constantFrom("a", "Z", "1", " ", '"', "\\", "[", "]", ",", "(", "-"), { maxLength: 8 })
     .map((chars) => chars.join(""))
@@ -279,7 +282,6 @@ describe("printed with the split flag, a filter tree reads back the same", () =>
         !value.includes("  ") &&
         value.trim() === value &&
         !value.endsWith("\\") &&
-        !(value.length >= 2 && value.startsWith('"') && value.endsWith('"')) &&
         value.toLowerCase() !== "null",
     );
   const leaf: fc.Arbitrary<QueryFilterNode> = fc.oneof(
@@ -318,12 +320,7 @@ describe("a typed text in a saved query filter", () => {
       maxLength: 8,
     })
     .map((chars) => chars.join(""))
-    .filter(
-      (value) =>
-        !/\s\s/.test(value) &&
-        value.trim().toLowerCase() !== "null" &&
-        !(value.length >= 2 && value.startsWith('"') && value.endsWith('"')),
-    );
+    .filter((value) => !/\s\s/.test(value) && value.trim().toLowerCase() !== "null");
   const condition = (value: string) =>
     call("EqualTo", attr("Note"), { ...constant(value), ValueType: "String" });
 
