@@ -55,9 +55,10 @@ async function previewRegions(page: Page, check: (regions: string[]) => boolean)
   return regions;
 }
 
-// The sample in a window of its own, with its embedded data source open in the data source dialog.
-async function openSourceDialog() {
-  const page = await openWindow(app, SAMPLE);
+// The sample (or a report like it) in a window of its own, with its data source open in the data
+// source dialog.
+async function openSourceDialog(path = SAMPLE) {
+  const page = await openWindow(app, path);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
@@ -168,14 +169,7 @@ describe("the data tab in the application", () => {
     };
     const path = join(root, "remote-sales.qdef-json");
     writeFileSync(path, JSON.stringify(report));
-    const page = await openWindow(app, path);
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
-    const row = page.locator('[data-aid="data-tab"] [data-datasource="Embedded"]');
-    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
-    const dialog = page.locator(".ed-datasource-dialog");
-    await dialog.waitFor({ timeout: 10_000 });
+    const { page, errors, row, dialog } = await openSourceDialog(path);
     const headerValue = dialog.locator('[data-aid="data-dialog-headers"] .ed-key-values__row input').nth(1);
     const save = dialog.getByRole("button", { name: "Save Changes", exact: true });
     const alert = dialog.locator('[data-aid="datasource-dialog__unwritable-error"]');

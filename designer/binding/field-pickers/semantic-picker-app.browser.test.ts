@@ -3,32 +3,26 @@
 // clicks, the data set gains the field, and one Ctrl+Z takes both back; an attribute picked for a
 // row group's header cell regroups the rows on it.
 
-import { copyFileSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync, statSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
-  startHeadless,
+  startOnSemanticOrders,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
 
-const FIXTURES = join(appFolder, "test", "fixtures", "designer-data", "semantic");
 const root = applicationRoot("tessaro-semantic-picker-app-");
-const reports = join(root, "reports");
 let app: Application;
 let page: Page;
+let reportPath: string;
 
 beforeAll(async () => {
-  mkdirSync(reports, { recursive: true });
-  for (const file of ["semantic-orders.qdef-json", "semantic-orders.semantic-model.json"])
-    copyFileSync(join(FIXTURES, file), join(reports, file));
-  app = await startHeadless(root, { args: [join(reports, "semantic-orders.qdef-json")] });
+  ({ app, reportPath } = await startOnSemanticOrders(root));
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
 }, 120_000);
@@ -109,7 +103,6 @@ describe("the semantic field picker in the application", () => {
   }, 60_000);
 
   it("opens the semantic data set's query filter as criteria, saves it unchanged, and undoes an added one in one step", async () => {
-    const reportPath = join(reports, "semantic-orders.qdef-json");
     const storedText = () =>
       (JSON.parse(readFileSync(reportPath, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
     const original = storedText();
@@ -217,7 +210,6 @@ describe("the semantic field picker in the application", () => {
   }, 60_000);
 
   it("regroups the row group on an attribute picked for its header cell, and one Ctrl+Z takes it back", async () => {
-    const reportPath = join(reports, "semantic-orders.qdef-json");
     const storedGroup = () =>
       JSON.parse(readFileSync(reportPath, "utf8")).ReportSections[0].Body.ReportItems[0].RowHierarchy
         .Members[0].Group.GroupExpressions;

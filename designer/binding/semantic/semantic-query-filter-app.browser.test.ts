@@ -2,34 +2,29 @@
 // criterion goes into the saved query text as one value, and the saved text opens again as the
 // same criteria; a criterion added beside a query parameter without a value yet is kept.
 
-import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { copyFileSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
   openWindow,
-  startHeadless,
+  SEMANTIC_FIXTURES,
+  startOnSemanticOrders,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 import { argumentsOf, parseQueryFilter } from "./index.ts";
 
-const FIXTURES = join(appFolder, "test", "fixtures", "designer-data", "semantic");
 const root = applicationRoot("tessaro-semantic-query-filter-app-");
-const reports = join(root, "reports");
-const reportPath = join(reports, "semantic-orders.qdef-json");
 let app: Application;
 let page: Page;
+let reportPath: string;
 
 beforeAll(async () => {
-  mkdirSync(reports, { recursive: true });
-  for (const file of ["semantic-orders.qdef-json", "semantic-orders.semantic-model.json"])
-    copyFileSync(join(FIXTURES, file), join(reports, file));
-  app = await startHeadless(root, { args: [reportPath] });
+  ({ app, reportPath } = await startOnSemanticOrders(root));
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
 }, 120_000);
@@ -107,15 +102,15 @@ describe("the query filter of a semantic data set in the application", () => {
   }, 120_000);
 
   it("keeps a criterion added beside a query parameter that has no value yet", async () => {
-    const report = JSON.parse(readFileSync(join(FIXTURES, "semantic-orders.qdef-json"), "utf8"));
+    const report = JSON.parse(readFileSync(join(SEMANTIC_FIXTURES, "semantic-orders.qdef-json"), "utf8"));
     report.DataSets[0].Query.CommandText =
       "from\n\tOrders\nselect\n\tAmount\n\tOrderId\nwhere\n\tGreaterThan([Amount], @MaxAmount)";
     report.DataSets[0].Query.QueryParameters = [{ Name: "MaxAmount", Value: "" }];
-    const path = join(reports, "semantic-parameter.qdef-json");
+    const path = join(dirname(reportPath), "semantic-parameter.qdef-json");
     writeFileSync(path, JSON.stringify(report));
     copyFileSync(
-      join(FIXTURES, "semantic-orders.semantic-model.json"),
-      join(reports, "semantic-parameter.semantic-model.json"),
+      join(SEMANTIC_FIXTURES, "semantic-orders.semantic-model.json"),
+      join(dirname(reportPath), "semantic-parameter.semantic-model.json"),
     );
     page = await openWindow(app, path);
     await page.locator('[data-area="surface"] [data-aid="BodyCustomer-cell"]').waitFor({ timeout: 30_000 });
