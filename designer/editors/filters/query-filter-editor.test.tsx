@@ -130,16 +130,13 @@ describe("QueryFilterEditor over a semantic model", () => {
 
   it("hands over an edit whose parameter has no type yet, which the check cannot type", () => {
     // The query parameter has no value yet, so its type is unknown to the check.
+    const [amount] = dataSet.$queryFilter.Arguments!;
     const withParameter = {
       ...dataSet,
       $queryFilter: {
-        Type: "function",
-        Value: "EqualTo",
-        Arguments: [
-          { Type: "attribute", Value: "Amount" },
-          { Type: "parameter", Value: "Max" },
-        ],
-      } as QueryFilterNode,
+        ...dataSet.$queryFilter,
+        Arguments: [amount!, { Type: "parameter", Value: "Max" } as const],
+      },
     };
     const { byAid, updateQueryFilter, undo } = show(dataBindingServices(), {
       dataSet: withParameter,
