@@ -1,3 +1,4 @@
+import { parseISO } from "date-fns";
 import { queryFilterTextFault } from "#designer/binding/semantic";
 import type { FilterCondition, FilterGroup, FilterValue } from "#designer/model";
 import { setAtPath } from "#designer/model";
@@ -25,10 +26,11 @@ const BOOLEAN = /^(true|false)$/i;
 // A calendar date with an optional time of day and offset, as the date editors store them.
 const DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** The time of a date text, or NaN when it is no date. */
+/** The time of a date text, or NaN when it is no date (a day the calendar lacks, such as 2023-02-29, included). */
 export function dateOf(text: string): number {
   const trimmed = text.trim();
-  return DATE.test(trimmed) ? Date.parse(trimmed.replace(" ", "T")) : Number.NaN;
+  // The ISO reader refuses a day past the month's end, which Date.parse would roll over.
+  return DATE.test(trimmed) ? parseISO(trimmed).getTime() : Number.NaN;
 }
 
 /**
