@@ -10,6 +10,7 @@ import {
 } from "./data-set-dialog-state.ts";
 import {
   canSaveDataSource,
+  connectStringError,
   type DataSourceDialogState,
   dataSourceDialogReducer,
   dialogDataSource,
@@ -143,6 +144,23 @@ describe("the data source dialog's state", () => {
     const state = run([edit(remote), setDataSourceProperty("others.0.value", "{not json")]);
     expect(embeddedJsonError(state)).toBeUndefined();
     expect(canSaveDataSource(state)).toBe(true);
+  });
+
+  it.each([
+    ["headers.0.value", "C:\\certs\\", "quotes do not pair"],
+    ["queries.0.value", "a&b", "cannot be written as one address"],
+    ["queries.0.key", "a=b", "cannot be written as one address"],
+    ["others.0.key", "a;b", 'the key "a;b"'],
+  ])("keeps %s %j that the connect string cannot hold, says why and saves nothing", (path, value, reason) => {
+    const state = run([edit(remote), setDataSourceProperty(path, value)]);
+    expect(connectStringError(state)).toContain(reason);
+    expect(canSaveDataSource(state)).toBe(false);
+    // The view stays, with what was typed.
+    expect(run([switchDataSourceView("raw")], state)).toBe(state);
+    expect(JSON.stringify(state.properties)).toContain(JSON.stringify(value).slice(1, -1));
+    const fixed = run([setDataSourceProperty(path, "ok")], state);
+    expect(connectStringError(fixed)).toBeUndefined();
+    expect(canSaveDataSource(fixed)).toBe(true);
   });
 
   it("sets a dotted path only in the properties view", () => {

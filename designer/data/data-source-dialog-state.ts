@@ -165,10 +165,26 @@ function setConnectionString(state: DataSourceDialogState, connectionString: str
   };
 }
 
+/**
+ * Why the connect string cannot hold what the properties view holds (the writer's message), or
+ * undefined when it can; the dialog then keeps the typed values and says why.
+ */
+export function connectStringError(state: DataSourceDialogState): string | undefined {
+  if (state.properties.type !== "parsed") return undefined;
+  try {
+    buildConnectString(state.properties);
+    return undefined;
+  } catch (error) {
+    return messageOf(error);
+  }
+}
+
 function switchView(state: DataSourceDialogState, mode: unknown): DataSourceDialogState {
   const { properties } = state;
   if (mode === "raw" && properties.type === "parsed")
-    return { ...state, properties: { type: "raw", connectionString: buildConnectString(properties) } };
+    return connectStringError(state) === undefined
+      ? { ...state, properties: { type: "raw", connectionString: buildConnectString(properties) } }
+      : state;
   if (mode === "parsed" && properties.type === "raw") {
     const read = parseDataSourceProperties(properties.connectionString, state.dataFormat, state.sourceType);
     // A typed "jsondata" makes the source embedded, as it does when a data source opens.
@@ -271,10 +287,11 @@ export function embeddedJsonError(state: DataSourceDialogState): string | undefi
   }
 }
 
-/** Whether Save may write the dialog's data source: a valid name and a connection that reads. */
+/** Whether Save may write the dialog's data source: a valid name and a connection that reads and writes. */
 export function canSaveDataSource(state: DataSourceDialogState): boolean {
   return (
     state.properties.type !== "parseError" &&
+    connectStringError(state) === undefined &&
     embeddedJsonError(state) === undefined &&
     isValidDataName(state.name, state.initialState?.usedDatasourceNames ?? [])
   );

@@ -11,6 +11,7 @@ import { type DataDialogTexts, useDataDialogTexts } from "./data-dialog-texts.ts
 import type { DataFormat, SourceType } from "./data-providers.ts";
 import {
   canSaveDataSource,
+  connectStringError,
   type DataSourceDialogInitParams,
   type DataSourceDialogState,
   dialogDataSource,
@@ -195,6 +196,7 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
   };
   const saveEnabled = canSaveDataSource(state);
   const jsonError = embeddedJsonError(state);
+  const unwritable = connectStringError(state);
   return (
     <ModalDialog
       open
@@ -216,14 +218,17 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
             accent: "full",
             dataAid: "datasource-dialog__view-btn",
             onClick: () => {
-              if (broken) return;
+              if (broken || unwritable !== undefined) return;
               dispatch(switchDataSourceView(state.properties.type === "parsed" ? "raw" : "parsed"));
             },
           },
           {
             text: t("tsrowd:dataSourceDialog.btnExportTemplate", "Export..."),
             dataAid: "datasource-dialog__export-btn",
-            onClick: () => openDialog(EXPORT_TEMPLATE_DIALOG, { type: "datasource", settings: state }),
+            onClick: () => {
+              if (unwritable === undefined)
+                openDialog(EXPORT_TEMPLATE_DIALOG, { type: "datasource", settings: state });
+            },
           },
         ],
         right: saveAndCancelButtons(t, "datasource-dialog", saveEnabled, save, close),
@@ -237,6 +242,17 @@ export function DataSourceDialog(props: DataSourceDialogProps): ReactNode {
           dataAid="datasource-dialog__parse-error"
         />
       ) : null}
+      {unwritable === undefined ? null : (
+        <DataDialogError
+          t={t}
+          title={t(
+            "tsrowd:dataSourceDialog.unwritableTitle",
+            "A value cannot be written into the connection string",
+          )}
+          details={unwritable}
+          dataAid="datasource-dialog__unwritable-error"
+        />
+      )}
       {jsonError === undefined ? null : (
         <DataDialogError
           t={t}

@@ -1,7 +1,8 @@
 // The data tab in the application: the grouped sales sample's data source and data set are listed; a
 // filter added in the data set dialog and saved narrows the preview's rows, and one undo restores them;
 // embedded JSON typed into the data source dialog is kept as typed and previewed as the engine reads it;
-// a cleared name keeps the dialog's rows; a tab longer than the window scrolls by the wheel.
+// a cleared name keeps the dialog's rows; a header value the connect string cannot hold is kept and
+// named, and nothing is saved; a tab longer than the window scrolls by the wheel.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -54,9 +55,10 @@ async function previewRegions(page: Page, check: (regions: string[]) => boolean)
   return regions;
 }
 
-// The sample in a window of its own, with its embedded data source open in the data source dialog.
-async function openSourceDialog() {
-  const page = await openWindow(app, SAMPLE);
+// The sample (or a report like it) in a window of its own, with its data source open in the data
+// source dialog.
+async function openSourceDialog(path = SAMPLE) {
+  const page = await openWindow(app, path);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click({ timeout: 30_000 });
@@ -155,6 +157,47 @@ describe("the data tab in the application", () => {
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached", timeout: 10_000 });
     expect(warnings.filter((text) => text.includes("PropertyList"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a header value the connect string cannot hold, names the reason, and saves only a fixed one", async () => {
+    // The sample with a remote source, which has headers to edit.
+    const report = JSON.parse(readFileSync(SAMPLE, "utf8"));
+    report.DataSources[0].ConnectionProperties = {
+      DataProvider: "JSON",
+      ConnectString: "endpoint=http://localhost:9/sales;Header$Authorization=Bearer t",
+    };
+    const path = join(root, "remote-sales.qdef-json");
+    writeFileSync(path, JSON.stringify(report));
+    const { page, errors, row, dialog } = await openSourceDialog(path);
+    const headerValue = dialog.locator('[data-aid="data-dialog-headers"] .ed-key-values__row input').nth(1);
+    const save = dialog.getByRole("button", { name: "Save Changes", exact: true });
+    const alert = dialog.locator('[data-aid="datasource-dialog__unwritable-error"]');
+
+    // A value ending in a backslash has no written form the engine reads back.
+    await headerValue.fill("C:\\certs\\");
+    await alert.waitFor({ timeout: 10_000 });
+    await alert.getByText("Expand", { exact: true }).click();
+    expect(await alert.innerText()).toContain('the value of "Header$Authorization" cannot be written');
+    expect(await save.isDisabled()).toBe(true);
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    expect(await headerValue.inputValue()).toBe("C:\\certs\\");
+
+    await headerValue.fill("Bearer u");
+    await alert.waitFor({ state: "detached", timeout: 10_000 });
+    await save.click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await row.locator('[data-aid="datasource__edit-btn"]').click({ timeout: 10_000 });
+    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.getByRole("button", { name: "Connection String", exact: true }).click();
+    await until(
+      async () =>
+        (await dialog.locator("textarea").inputValue()) ===
+        "endpoint=http://localhost:9/sales;Header$Authorization=Bearer u",
+      10_000,
+      50,
+    );
+    await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
   });
 

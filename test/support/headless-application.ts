@@ -124,6 +124,22 @@ export async function startOnSample(root: string, name?: string): Promise<Applic
   return startHeadless(root, { args: [join(appFolder, "samples", name ?? firstSampleName())] });
 }
 
+/** The folder of the semantic orders report and the entity model beside it. */
+export const SEMANTIC_FIXTURES = join(appFolder, "test", "fixtures", "designer-data", "semantic");
+
+/**
+ * The semantic orders report and its model copied into `root`/reports, and the application
+ * started headless on the copy, whose path is given back.
+ */
+export async function startOnSemanticOrders(root: string): Promise<{ app: Application; reportPath: string }> {
+  const reports = join(root, "reports");
+  mkdirSync(reports, { recursive: true });
+  for (const file of ["semantic-orders.qdef-json", "semantic-orders.semantic-model.json"])
+    copyFileSync(join(SEMANTIC_FIXTURES, file), join(reports, file));
+  const reportPath = join(reports, "semantic-orders.qdef-json");
+  return { app: await startHeadless(root, { args: [reportPath] }), reportPath };
+}
+
 /** The file name of the first sample (by name): the report `npm start` opens. */
 export function firstSampleName(): string {
   return readdirSync(join(appFolder, "samples"))

@@ -1,34 +1,34 @@
 // The semantic field picker in the application: a report on a semantic data source reads its model
 // from the file beside it; a tablix body cell binds an attribute of a related entity in three
 // clicks, the data set gains the field, and one Ctrl+Z takes both back; an attribute picked for a
-// row group's header cell regroups the rows on it.
+// row group's header cell regroups the rows on it. In the query filter, a text the query cannot
+// hold is refused, every other typed text is saved as one value, and a criterion added beside a
+// query parameter without a value yet is kept.
 
-import { copyFileSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
+import { copyFileSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
-  appFolder,
   applicationRoot,
-  startHeadless,
+  openWindow,
+  SEMANTIC_FIXTURES,
+  startOnSemanticOrders,
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
 import { centreOf, dragTo } from "#test/support/pointer-drag.ts";
 import { until } from "#test/support/until.ts";
+import { argumentsOf, parseQueryFilter } from "../semantic/index.ts";
 
-const FIXTURES = join(appFolder, "test", "fixtures", "designer-data", "semantic");
 const root = applicationRoot("tessaro-semantic-picker-app-");
-const reports = join(root, "reports");
 let app: Application;
 let page: Page;
+let reportPath: string;
 
 beforeAll(async () => {
-  mkdirSync(reports, { recursive: true });
-  for (const file of ["semantic-orders.qdef-json", "semantic-orders.semantic-model.json"])
-    copyFileSync(join(FIXTURES, file), join(reports, file));
-  app = await startHeadless(root, { args: [join(reports, "semantic-orders.qdef-json")] });
+  ({ app, reportPath } = await startOnSemanticOrders(root));
   page = windowPage(app, 0);
   await page.waitForLoadState("load");
 }, 120_000);
@@ -109,7 +109,6 @@ describe("the semantic field picker in the application", () => {
   }, 60_000);
 
   it("opens the semantic data set's query filter as criteria, saves it unchanged, and undoes an added one in one step", async () => {
-    const reportPath = join(reports, "semantic-orders.qdef-json");
     const storedText = () =>
       (JSON.parse(readFileSync(reportPath, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
     const original = storedText();
@@ -217,7 +216,6 @@ describe("the semantic field picker in the application", () => {
   }, 60_000);
 
   it("regroups the row group on an attribute picked for its header cell, and one Ctrl+Z takes it back", async () => {
-    const reportPath = join(reports, "semantic-orders.qdef-json");
     const storedGroup = () =>
       JSON.parse(readFileSync(reportPath, "utf8")).ReportSections[0].Body.ReportItems[0].RowHierarchy
         .Members[0].Group.GroupExpressions;
@@ -247,4 +245,110 @@ describe("the semantic field picker in the application", () => {
     await save();
     expect(storedGroup()).toEqual(["=Fields!OrderId.Value"]);
   }, 60_000);
+});
+
+const storedText = (path = reportPath) =>
+  (JSON.parse(readFileSync(path, "utf8")).DataSets[0].Query as { CommandText: string }).CommandText;
+
+// The conditions of the stored "where" section, each as its function and argument values.
+function storedConditions(path = reportPath): string[][] {
+  const lines = storedText(path).split("\n");
+  const where = lines.indexOf("where");
+  const filter = parseQueryFilter(`And(${lines.slice(where + 1).join(", ")})`);
+  return argumentsOf(filter!).map((node) => [node.Value, ...argumentsOf(node).map((arg) => arg.Value)]);
+}
+
+// The data set dialog of Orders with its query filter open.
+async function openQueryFilter(): Promise<Locator> {
+  const tab = page.locator('[data-aid="data-tab"]');
+  if (!(await tab.isVisible()))
+    await page.locator('[data-area="sidebar"] [role="tab"][title="Data"]').click();
+  const dataSet = tab.locator('[data-aid="data-tab-datasets"] [data-dataset="Orders"]');
+  await dataSet.waitFor({ timeout: 30_000 });
+  await dataSet.locator('[data-aid="dataset__edit-btn"]').click();
+  const dialog = page.locator(".ed-dataset-dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.getByText("Edit...", { exact: true }).first().click();
+  await dialog.locator('[data-aid="filter-field-0"]').waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
+async function saveDialogAndReport(dialog: Locator, path = reportPath): Promise<void> {
+  await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+  await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+  await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
+  const written = statSync(path).mtimeMs;
+  await page.keyboard.press("Control+s");
+  await until(async () => statSync(path).mtimeMs !== written, 15_000, 50);
+}
+
+// A copy of the semantic orders report (and its model) changed by `edit`, open in a window of its own.
+async function openCopy(name: string, edit: (report: Record<string, any>) => void): Promise<string> {
+  const report = JSON.parse(readFileSync(join(SEMANTIC_FIXTURES, "semantic-orders.qdef-json"), "utf8"));
+  edit(report);
+  const path = join(dirname(reportPath), `${name}.qdef-json`);
+  writeFileSync(path, JSON.stringify(report));
+  copyFileSync(
+    join(SEMANTIC_FIXTURES, "semantic-orders.semantic-model.json"),
+    join(dirname(reportPath), `${name}.semantic-model.json`),
+  );
+  page = await openWindow(app, path);
+  await page.locator('[data-area="surface"] [data-aid="BodyCustomer-cell"]').waitFor({ timeout: 30_000 });
+  return path;
+}
+
+describe("the query filter of a semantic data set in the application", () => {
+  it("refuses a text the query cannot hold and saves a backslash inside a text as it was typed", async () => {
+    const path = await openCopy("semantic-texts", () => {});
+    const dialog = await openQueryFilter();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    const picker = page.locator(".tso-semantic-data-field-picker");
+    await picker.locator('.tso-semantic-data-field-picker-entity-title[title="Customer"]').click();
+    await picker
+      .locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Customer Name" })
+      .click();
+    const value = dialog.locator('[data-aid="filter-value-1-value"]');
+    await value.waitFor({ timeout: 10_000 });
+
+    // A trailing backslash would escape the closing quote and let the next value rewrite the query.
+    await value.fill("C:\\Temp\\");
+    expect(await value.getAttribute("class")).toContain("ov-input--invalid");
+    await value.press("Tab");
+    expect(await value.inputValue()).toBe("");
+
+    await value.fill('C:\\Temp\\"x" (a, b)');
+    expect(await value.getAttribute("class")).not.toContain("ov-input--invalid");
+    await value.press("Tab");
+    await saveDialogAndReport(dialog, path);
+    expect(storedConditions(path)).toEqual([
+      ["GreaterThan", "Amount", "100"],
+      ["EqualTo", "Customer.Name", 'C:\\Temp\\"x" (a, b)'],
+    ]);
+
+    const reopened = await openQueryFilter();
+    expect(await reopened.locator('[data-aid="filter-value-1-value"]').inputValue()).toBe(
+      'C:\\Temp\\"x" (a, b)',
+    );
+    await reopened.getByRole("button", { name: "Cancel", exact: true }).click();
+  }, 120_000);
+
+  it("keeps a criterion added beside a query parameter that has no value yet", async () => {
+    const path = await openCopy("semantic-parameter", (report) => {
+      report.DataSets[0].Query.CommandText =
+        "from\n\tOrders\nselect\n\tAmount\n\tOrderId\nwhere\n\tGreaterThan([Amount], @MaxAmount)";
+      report.DataSets[0].Query.QueryParameters = [{ Name: "MaxAmount", Value: "" }];
+    });
+    const dialog = await openQueryFilter();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    await page.locator(".tso-semantic-data-field-picker-attribute-title", { hasText: "Order Id" }).click();
+    const value = dialog.locator('[data-aid="filter-value-1-value"]');
+    await value.waitFor({ timeout: 10_000 });
+    await value.fill("7");
+    await value.press("Tab");
+    await saveDialogAndReport(dialog, path);
+    expect(storedConditions(path)).toEqual([
+      ["GreaterThan", "Amount", "MaxAmount"],
+      ["EqualTo", "OrderId", "7"],
+    ]);
+  }, 120_000);
 });

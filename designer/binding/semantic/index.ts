@@ -31,6 +31,7 @@ export {
   combineQueryFilterLines,
   printQueryFilter,
   printQueryFilterConstant,
+  queryFilterTextFault,
 } from "./query-filter-printer.ts";
 export {
   argumentsOf,

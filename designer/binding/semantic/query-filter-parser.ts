@@ -16,10 +16,6 @@ export const queryFilterLeaf = (Type: QueryFilterNode["Type"], Value: string): Q
   Arguments: NO_ARGUMENTS,
 });
 
-// A constant's text still enclosed in double quotes loses them.
-const unquoted = (text: string): string =>
-  text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text;
-
 /** The filter tree of a condition text, or nothing for an empty text; raises on a bad text. */
 export function parseQueryFilter(text: string | null | undefined): QueryFilterNode | undefined {
   const tokens = tokenizeQueryFilter(text ?? "");
@@ -38,7 +34,8 @@ export function parseQueryFilter(text: string | null | undefined): QueryFilterNo
         break;
       case QueryFilterTokenType.value:
       case QueryFilterTokenType.constant:
-        stack.push(queryFilterLeaf(QueryFilterNodeType.constant, unquoted(token.value)));
+        // The tokens have taken off a constant's own enclosing quotes already.
+        stack.push(queryFilterLeaf(QueryFilterNodeType.constant, token.value));
         break;
       case QueryFilterTokenType.function:
       case QueryFilterTokenType.operator: {

@@ -12,8 +12,28 @@ const isNumberText = (text: string): boolean => NUMBER.test(text);
 
 const quoted = (value: string): string => `"${value.replaceAll('"', '\\"')}"`;
 
-function invalidConstant(value: string, type: string): Error {
-  return new Error(`The constant ${quoted(value)} is not a valid ${type} value`);
+function invalidConstant(value: string, type: string, reason?: string): Error {
+  return new Error(
+    `The constant ${quoted(value)} is not a valid ${type} value${reason ? `: ${reason}` : ""}`,
+  );
+}
+
+/**
+ * Why a text cannot stand in a filter as a quoted constant, or nothing when it can: the language
+ * has no escape for a backslash before the closing quote, and the query text keeps one condition
+ * per line.
+ */
+export function queryFilterTextFault(value: string): string | undefined {
+  if (/[\r\n]/.test(value)) return "a text in a query filter cannot hold a line break";
+  if (value.endsWith("\\")) return "a text in a query filter cannot end with a backslash";
+  return undefined;
+}
+
+// A text in double quotes, refused where it would read back as another text or end the condition.
+function quotedText(value: string, type: string): string {
+  const fault = queryFilterTextFault(value);
+  if (fault) throw invalidConstant(value, type, fault);
+  return quoted(value);
 }
 
 /** The text of a constant node in the form its `ValueType` asks; raises when it doesn't fit. */
@@ -30,7 +50,7 @@ export function printQueryFilterConstant(node: Pick<QueryFilterNode, "Value" | "
   const type = node.ValueType;
   switch (type) {
     case QueryFilterDataType.STRING:
-      return quoted(value);
+      return quotedText(value, type);
     case QueryFilterDataType.BOOLEAN: {
       const lower = trimmed.toLowerCase();
       if (lower !== "true" && lower !== "false") throw invalidConstant(value, type);
@@ -53,7 +73,7 @@ export function printQueryFilterConstant(node: Pick<QueryFilterNode, "Value" | "
       return quoted(trimmed);
     default:
       // Untyped: numbers and the three literals as they are, every other text quoted.
-      return isNumberText(value) || /^(true|false)$/i.test(value) ? value : quoted(value);
+      return isNumberText(value) || /^(true|false)$/i.test(value) ? value : quotedText(value, "text");
   }
 }
 

@@ -126,10 +126,14 @@ function classify(
   return QueryFilterTokenType.variable;
 }
 
-// A value's text: one enclosing quote taken off at each end, escaped quotes made plain.
+// A value's text: one enclosing quote taken off at each end, escaped quotes made plain. A text
+// still enclosed in quotes of its own ("" at each end) loses those too; quotes written escaped
+// belong to the text, so a typed "VIP" reads back with its quotes.
 function valueText(text: string): string {
   let inner = text.startsWith('"') ? text.slice(1) : text;
   if (inner.endsWith('"')) inner = inner.slice(0, -1);
+  if (inner.length >= 2 && inner.startsWith('"') && inner.endsWith('"') && !inner.endsWith('\\"'))
+    inner = inner.slice(1, -1);
   return inner.replaceAll('\\"', '"');
 }
 

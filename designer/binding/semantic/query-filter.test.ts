@@ -39,6 +39,9 @@ describe("parseQueryFilter", () => {
     ["In([Note], -1, +2.5)", call("In", attr("Note"), constant("-1"), constant("+2.5"))],
     ['Contains([Note], "a  b")', call("Contains", attr("Note"), constant("a b"))],
     ['EqualTo([Note], "say \\"hi\\"")', call("EqualTo", attr("Note"), constant('say "hi"'))],
+    // Quotes written escaped are the text's own; a text still in quotes of its own loses them.
+    ['EqualTo([Note], "\\"VIP\\"")', call("EqualTo", attr("Note"), constant('"VIP"'))],
+    ['EqualTo([Note], ""VIP"")', call("EqualTo", attr("Note"), constant("VIP"))],
     [
       "Or(EqualTo([A], true), EqualTo([B], NULL))",
       call("Or", call("EqualTo", attr("A"), constant("true")), call("EqualTo", attr("B"), constant("NULL"))),
@@ -270,7 +273,7 @@ describe("printed with the split flag, a filter tree reads back the same", () =>
     })
     .map((parts) => parts.join("."));
   // Texts with quotes, backslashes and single spaces; a text cannot end in a backslash (it
-  // would escape its closing quote) nor be wrapped in quotes of its own.
+  // would escape its closing quote).
   const text = fc
     .array(fc.constantFrom("a", "Z", "1", " ", '"', "\\", "[", "]", ",", "(", "-"), { maxLength: 8 })
     .map((chars) => chars.join(""))
@@ -279,7 +282,6 @@ describe("printed with the split flag, a filter tree reads back the same", () =>
         !value.includes("  ") &&
         value.trim() === value &&
         !value.endsWith("\\") &&
-        !(value.length >= 2 && value.startsWith('"') && value.endsWith('"')) &&
         value.toLowerCase() !== "null",
     );
   const leaf: fc.Arbitrary<QueryFilterNode> = fc.oneof(
@@ -308,5 +310,58 @@ describe("printed with the split flag, a filter tree reads back the same", () =>
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("a typed text in a saved query filter", () => {
+  // What a user may type: quotes, backslashes, brackets, separators, line breaks, non-Latin text.
+  const typed = fc
+    .array(fc.constantFrom("a", "Ж", "日", " ", '"', "\\", "[", "]", ",", "(", ")", "@", "\n", "\r"), {
+      maxLength: 8,
+    })
+    .map((chars) => chars.join(""))
+    .filter((value) => !/\s\s/.test(value) && value.trim().toLowerCase() !== "null");
+  const condition = (value: string) =>
+    call("EqualTo", attr("Note"), { ...constant(value), ValueType: "String" });
+
+  // The lines of the "where" section as the saved query text holds and reads them.
+  const savedAndRead = (node: QueryFilterNode) =>
+    parseQueryFilter(
+      combineQueryFilterLines(
+        `\t${printQueryFilter(node, true).join("\n\t")}`.split("\n").map((line) => line.trim()),
+      ),
+    );
+
+  it("either reads back as the same conditions with the same texts, or is refused by name", () => {
+    fc.assert(
+      fc.property(typed, typed, (first, second) => {
+        const node = call("And", condition(first), condition(second), condition("z"));
+        let read: QueryFilterNode | undefined;
+        try {
+          read = savedAndRead(node);
+        } catch (error) {
+          expect(String(error)).toMatch(/is not a valid String value: a text in a query filter cannot/);
+          return;
+        }
+        expect(bare(read!)).toEqual(bare(node));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ["C:\\Temp\\", "cannot end with a backslash"],
+    ["two\nlines", "cannot hold a line break"],
+    ["two\r\nlines", "cannot hold a line break"],
+  ])("refuses %j: %s", (value, reason) => {
+    expect(() => printQueryFilterConstant({ Value: value, ValueType: "String" })).toThrow(reason);
+    expect(() => printQueryFilterConstant({ Value: value })).toThrow(reason);
+  });
+
+  it("keeps a backslash inside a text and before a quote", () => {
+    for (const value of ["C:\\Temp\\x", 'say \\"hi\\" now']) {
+      const read = savedAndRead(call("And", condition(value), condition("z")));
+      expect(argumentsOf(argumentsOf(read!)[0]!)[1]!.Value).toBe(value);
+    }
   });
 });

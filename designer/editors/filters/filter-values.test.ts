@@ -89,12 +89,22 @@ describe("value texts", () => {
     ["Date", "2024-02-29", false, true],
     ["DateTime", "2024-02-29T10:30:00+01:00", false, true],
     ["Date", "29.02.2024", false, false],
+    // Days the calendar lacks, which the query text would refuse when the report is saved.
+    ["Date", "2023-02-29", true, false],
+    ["Date", "2024-02-30", false, false],
+    ["DateTime", "2024-04-31T10:00", true, false],
+    ["DateTime", "2024-01-05 10:00", true, true],
     ["String", "anything at all", false, true],
     ["", "", false, true],
     ["Date", " ", false, true],
     ["Integer", "=Parameters!P.Value", false, true],
     ["Integer", "null", false, false],
     ["Integer", "null", true, true],
+    // A query filter cannot hold these texts; other filters can.
+    ["String", "C:\\Temp\\", true, false],
+    ["String", "C:\\Temp\\", false, true],
+    ["String", "two\nlines", true, false],
+    ["Integer", "=x\\", true, false],
   ])("a %s text %j (query mode %s) is valid: %s", (type, text, queryMode, valid) => {
     expect(isValidFilterText(type, text, queryMode)).toBe(valid);
   });

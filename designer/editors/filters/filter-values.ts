@@ -1,3 +1,5 @@
+import { parseISO } from "date-fns";
+import { queryFilterTextFault } from "#designer/binding/semantic";
 import type { FilterCondition, FilterGroup, FilterValue } from "#designer/model";
 import { setAtPath } from "#designer/model";
 import { filterItemsPath } from "../expressions/index.ts";
@@ -24,20 +26,22 @@ const BOOLEAN = /^(true|false)$/i;
 // A calendar date with an optional time of day and offset, as the date editors store them.
 const DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** The time of a date text, or NaN when it is no date. */
+/** The time of a date text, or NaN when it is no date (a day the calendar lacks, such as 2023-02-29, included). */
 export function dateOf(text: string): number {
   const trimmed = text.trim();
-  return DATE.test(trimmed) ? Date.parse(trimmed.replace(" ", "T")) : Number.NaN;
+  // The ISO reader refuses a day past the month's end, which Date.parse would roll over.
+  return DATE.test(trimmed) ? parseISO(trimmed).getTime() : Number.NaN;
 }
 
 /**
  * Whether a typed text is a value of the type: whole numbers for Integer, decimals for Float and
  * Number, True or False for Boolean, ISO dates for Date and DateTime; any text otherwise. An
  * empty text (the default) and an expression ("=" and more) are always taken; query filters also
- * take "null".
+ * take "null", and refuse a text that their query text could not hold.
  */
 export function isValidFilterText(type: string | undefined, text: string, queryFilterMode = false): boolean {
   const trimmed = text.trim();
+  if (queryFilterMode && queryFilterTextFault(text) !== undefined) return false;
   // An empty text stands for the type's default.
   if (trimmed === "" || trimmed.startsWith("=")) return true;
   if (queryFilterMode && trimmed.toLowerCase() === "null") return true;

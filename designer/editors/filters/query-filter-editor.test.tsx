@@ -127,4 +127,25 @@ describe("QueryFilterEditor over a semantic model", () => {
     ]);
     undo();
   });
+
+  it("hands over an edit whose parameter has no type yet, which the check cannot type", () => {
+    // The query parameter has no value yet, so its type is unknown to the check.
+    const [amount] = dataSet.$queryFilter.Arguments!;
+    const withParameter = {
+      ...dataSet,
+      $queryFilter: {
+        ...dataSet.$queryFilter,
+        Arguments: [amount!, { Type: "parameter", Value: "Max" } as const],
+      },
+    };
+    const { byAid, updateQueryFilter, undo } = show(dataBindingServices(), {
+      dataSet: withParameter,
+      semanticModel: model,
+      queryParameters: [{ Name: "Max", Value: "" }],
+    });
+    fireEvent.click(byAid("filter-group-operator-root"));
+    const tree = updateQueryFilter.mock.lastCall?.[0] as QueryFilterNode;
+    expect(printQueryFilter(tree)).toEqual(["Or(EqualTo([Amount], @Max))"]);
+    undo();
+  });
 });

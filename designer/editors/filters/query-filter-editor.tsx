@@ -60,15 +60,21 @@ export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
       }
     })();
     const validate = binding?.validateQueryFilterNode?.bind(binding);
-    const checked = validate
-      ? (validate(tree, {
+    let checked = tree;
+    try {
+      if (validate)
+        checked = validate(tree, {
           semanticModel: context.semanticModel,
           entityName: (context.dataSet && binding?.baseEntityName?.(context.dataSet)) ?? "",
           reportParameters: context.reportParameters ?? [],
           queryParameters: context.queryParameters ?? [],
           fail: false,
-        }) as QueryFilterNode)
-      : tree;
+        }) as QueryFilterNode;
+    } catch (error) {
+      // An argument the check cannot type (a parameter without a value yet) stops the check; the
+      // edit is still the user's filter and goes to the host unchecked.
+      console.warn("The query filter could not be checked:", error instanceof Error ? error.message : error);
+    }
     context.updateQueryFilter(checked);
   };
   return (
