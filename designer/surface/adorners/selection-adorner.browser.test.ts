@@ -92,6 +92,8 @@ describe("the selection adorner in Chromium", () => {
     { name: "thirds of a pixel", dx: 1 / 3, dy: 2 / 3, w: 50.33, h: 20.67 },
     { name: "a box smaller than its grips", dx: 0, dy: 0, w: 3, h: 2 },
     { name: "middle grips over the west ones and under the east ones", dx: 0.5, dy: 0.25, w: 9.5, h: 11.68 },
+    { name: "sides of 12px, where the grips meet", dx: 0.5, dy: 0.5, w: 12, h: 11.9 },
+    { name: "sides a little longer, where the grips part", dx: 0.25, dy: 0.5, w: 13.5, h: 13.25 },
     { name: "a box of no height", dx: 0, dy: 0, w: 40, h: 0 },
     { name: "a box of no width at a fraction of a pixel", dx: 0.5, dy: 0.5, w: 0, h: 9.5 },
     { name: "a zoom of 150 %", dx: 0.5, dy: 0, w: 60.4, h: 20.2, zoom: 1.5 },
