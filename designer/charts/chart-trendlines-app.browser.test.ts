@@ -2,9 +2,10 @@
 // a scatter whose points are out of x order is fitted on its x values (not on the points' order),
 // the average line over x stands at the mean x, trendlines of stacked and percentage series follow
 // the series as drawn in the series' colours, the x axis of a scatter far from 0 stays where its
-// points are, and a forecast that leaves the value axis is cut at the plot's edge; the overlay
-// panel takes no period, intercept or order that the chart would refuse.
-import { copyFileSync } from "node:fs";
+// points are, a forecast that leaves the value axis is cut at the plot's edge, and empty CSV cells
+// are no points (a column of them draws nothing); the overlay panel takes no period, intercept or
+// order that the chart would refuse.
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -219,6 +220,41 @@ it("keeps a scatter's x axis where its points are when trendlines follow them", 
   expect(plain.length).toBeGreaterThan(3);
   expect(plain[0]).not.toBe("0");
   expect(await labels("Far")).toEqual(plain);
+}, 120_000);
+
+it("draws no point and no trendline for a CSV column of empty cells, and only the filled cells of another", async () => {
+  const report = JSON.parse(readFileSync(REPORT, "utf8"));
+  // Blank has no value at all; Z has three empty cells of eight.
+  report.DataSources[0].ConnectionProperties.ConnectString =
+    "data=Point,X,Y,Z,Far,Blank\n1,3,9.9,,300,\n2,1,2.5,,100,\n3,4,14.1,7,400,\n4,1.5,4.0,6,150,\n" +
+    "5,9,31.0,9,900,\n6,2.6,7.7,,260,\n7,5,16.4,12,500,\n8,3.5,11.2,14,350,";
+  report.DataSets[0].Fields.push({ Name: "Blank", DataField: "Blank", DataType: "Float", Aggregate: "Sum" });
+  const scatter = (index: number, y: string) => {
+    const plot = report.ReportSections[0].Body.ReportItems[index].Plots[0];
+    plot.DataSeries = [{ Values: [{ Value: "=Fields!X.Value" }, { Value: `=Fields!${y}.Value` }] }];
+    plot.Config.Overlays = [{ Name: "Overlay1", OverlayType: "LinearTrendline", DisplayEquation: true }];
+  };
+  scatter(5, "Blank");
+  scatter(0, "Z");
+  const file = join(root, "empty-cells.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const frame = await previewFrame(page);
+  await frame.locator(".tsro-svgItem svg").first().waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const plotted = (title: string) =>
+    frame
+      .locator(".tsro-svgItem svg")
+      .filter({ has: frame.locator(".ovpz-header", { hasText: title }) })
+      .evaluate((svg) => ({
+        points: svg.querySelectorAll(".ovpz-plots ellipse").length,
+        text: [...svg.querySelectorAll(".ovpz-plots text")].map((t) => t.textContent).join(" "),
+      }));
+  expect(await plotted("Plain")).toEqual({ points: 0, text: "" });
+  const filled = await plotted("Fit");
+  expect(filled.points).toBe(5);
+  expect(filled.text).toMatch(/^y = /);
 }, 120_000);
 
 // Each field is set to a number that the chart refuses (or would quietly change) for its overlay type.
