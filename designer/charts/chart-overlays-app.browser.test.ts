@@ -14,10 +14,9 @@ import {
   appFolder,
   applicationRoot,
   chartsAtRest,
+  openOverlayPanel,
   openWindow,
   previewFrame,
-  selectChartPlot,
-  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -267,13 +266,7 @@ it("draws a band whose limits are typed in the overlay panel, and draws it again
   const path = "ReportSections.0.Body.ReportItems.2";
   const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
   await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const { sidebar } = await selectChartPlot(page, chart);
-  const overlays = await shownCollection(sidebar, "Overlays");
-  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
-  const panel = sidebar.locator(".wd-property-grid-side-panel");
-  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
-  await type.fill("Reference Band");
-  await type.press("Tab");
+  const panel = await openOverlayPanel(page, chart, "Reference Band");
   await until(
     async () => (await panel.locator(".ov-label__text").allInnerTexts()).includes("Start"),
     10_000,

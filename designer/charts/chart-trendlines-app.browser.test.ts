@@ -14,10 +14,9 @@ import {
   appFolder,
   applicationRoot,
   chartsAtRest,
+  openOverlayPanel,
   openWindow,
   previewFrame,
-  selectChartPlot,
-  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -275,13 +274,7 @@ it.each([
       '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
     );
     await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-    const { sidebar } = await selectChartPlot(page, chart);
-    const overlays = await shownCollection(sidebar, "Overlays");
-    await overlays.locator('[data-aid="collection-edit-button"]').first().click();
-    const panel = sidebar.locator(".wd-property-grid-side-panel");
-    const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
-    await type.fill(kind);
-    await type.press("Tab");
+    const panel = await openOverlayPanel(page, chart, kind);
     const field = panel
       .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
       .locator("input")
