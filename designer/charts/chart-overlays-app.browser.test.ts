@@ -3,7 +3,8 @@
 // value axis, a stacked area over a percentage axis draws each month's shares up to the whole,
 // stacked polar bars stack, an average line over percentage columns marks their mean share, and the
 // legend names the overlays of each series by the series' values (by a field or an expression for an
-// uncaptioned value, in the legend and the tooltip alike).
+// uncaptioned value, in the legend and the tooltip alike); a reference line that is not drawn has
+// no legend entry.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
@@ -13,10 +14,9 @@ import {
   appFolder,
   applicationRoot,
   chartsAtRest,
+  openOverlayPanel,
   openWindow,
   previewFrame,
-  selectChartPlot,
-  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -221,6 +221,28 @@ it("names uncaptioned values in the legend by their fields or expressions, never
   expect(await tooltip.innerText()).toContain("Sum(Fields!Sales.Value): 380");
 }, 120_000);
 
+it("gives a reference line a legend entry only when it is drawn: a value naming no category gets none", async () => {
+  // The "Named" chart groups its months by number; "2" is one of its categories, "c" none.
+  const report = JSON.parse(readFileSync(REPORT, "utf8"));
+  const plot = report.ReportSections[0].Body.ReportItems[2].Plots[0];
+  plot.Config.Overlays = [
+    { Name: "Overlay1", OverlayType: "ReferenceLine", Axis: "X", Value: "2", LegendLabel: "At two" },
+    { Name: "Overlay2", OverlayType: "ReferenceLine", Axis: "X", Value: "c", LegendLabel: "Nowhere" },
+  ];
+  mkdirSync(join(root, "reports"), { recursive: true });
+  const file = join(root, "reports", "unmatched-line.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const frame = await previewFrame(page);
+  const chart = previewChart(frame, "Named");
+  await chart.waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const texts = await chart.locator(".ovpz-legends text").allTextContents();
+  expect(texts).toContain("At two");
+  expect(texts).not.toContain("Nowhere");
+}, 120_000);
+
 it("stacks the data series of polar bars: the value axis reaches the largest month's total", async () => {
   const page = await openWindow(app, REPORT);
   const frame = await previewFrame(page);
@@ -244,13 +266,7 @@ it("draws a band whose limits are typed in the overlay panel, and draws it again
   const path = "ReportSections.0.Body.ReportItems.2";
   const chart = page.locator(`[data-area="surface"] .tso-chart[data-path="${path}"]`);
   await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const { sidebar } = await selectChartPlot(page, chart);
-  const overlays = await shownCollection(sidebar, "Overlays");
-  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
-  const panel = sidebar.locator(".wd-property-grid-side-panel");
-  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
-  await type.fill("Reference Band");
-  await type.press("Tab");
+  const panel = await openOverlayPanel(page, chart, "Reference Band");
   await until(
     async () => (await panel.locator(".ov-label__text").allInnerTexts()).includes("Start"),
     10_000,

@@ -2,9 +2,10 @@
 // a scatter whose points are out of x order is fitted on its x values (not on the points' order),
 // the average line over x stands at the mean x, trendlines of stacked and percentage series follow
 // the series as drawn in the series' colours, the x axis of a scatter far from 0 stays where its
-// points are, and a forecast that leaves the value axis is cut at the plot's edge; the overlay
-// panel takes no moving-average period that the chart would refuse.
-import { copyFileSync } from "node:fs";
+// points are, a forecast that leaves the value axis is cut at the plot's edge, and empty CSV cells
+// are no points (a column of them draws nothing); the overlay panel takes no period, intercept or
+// order that the chart would refuse.
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -13,10 +14,9 @@ import {
   appFolder,
   applicationRoot,
   chartsAtRest,
+  openOverlayPanel,
   openWindow,
   previewFrame,
-  selectChartPlot,
-  shownCollection,
   startOnFirstSample,
   stopHeadless,
 } from "#test/support/headless-application.ts";
@@ -221,36 +221,79 @@ it("keeps a scatter's x axis where its points are when trendlines follow them", 
   expect(await labels("Far")).toEqual(plain);
 }, 120_000);
 
-it("takes no moving-average period below 2 in the overlay panel, and the chart keeps drawing", async () => {
-  const file = join(root, "period.qdef-json");
-  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+it("draws no point and no trendline for a CSV column of empty cells, and only the filled cells of another", async () => {
+  const report = JSON.parse(readFileSync(REPORT, "utf8"));
+  // Blank has no value at all; Z has three empty cells of eight.
+  report.DataSources[0].ConnectionProperties.ConnectString =
+    "data=Point,X,Y,Z,Far,Blank\n1,3,9.9,,300,\n2,1,2.5,,100,\n3,4,14.1,7,400,\n4,1.5,4.0,6,150,\n" +
+    "5,9,31.0,9,900,\n6,2.6,7.7,,260,\n7,5,16.4,12,500,\n8,3.5,11.2,14,350,";
+  report.DataSets[0].Fields.push({ Name: "Blank", DataField: "Blank", DataType: "Float", Aggregate: "Sum" });
+  const scatter = (index: number, y: string) => {
+    const plot = report.ReportSections[0].Body.ReportItems[index].Plots[0];
+    plot.DataSeries = [{ Values: [{ Value: "=Fields!X.Value" }, { Value: `=Fields!${y}.Value` }] }];
+    plot.Config.Overlays = [{ Name: "Overlay1", OverlayType: "LinearTrendline", DisplayEquation: true }];
+  };
+  scatter(5, "Blank");
+  scatter(0, "Z");
+  const file = join(root, "empty-cells.qdef-json");
+  writeFileSync(file, JSON.stringify(report));
   const page = await openWindow(app, file);
   await page.setViewportSize({ width: 1400, height: 1000 });
-  const chart = page.locator(
-    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
-  );
-  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-  const { sidebar } = await selectChartPlot(page, chart);
-  const overlays = await shownCollection(sidebar, "Overlays");
-  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
-  const panel = sidebar.locator(".wd-property-grid-side-panel");
-  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
-  await type.fill("Moving Average Trendline");
-  await type.press("Tab");
-  const period = panel.locator(".wd-property-row", { hasText: "Period" }).locator("input").first();
-  await period.waitFor({ timeout: 10_000 });
-  await period.fill("1");
-  await period.press("Enter");
-  // The edit is in once the chart either fails or draws the average (a spline of many points).
-  const averages = () =>
-    chart
-      .locator(".tso-chart-pzchart svg .ovpz-plots polyline")
-      .evaluateAll((lines) => lines.filter((l) => (l as SVGPolylineElement).points.length > 20).length);
-  await until(
-    async () => (await chart.locator(".tso-chart-error").count()) > 0 || (await averages()) > 0,
-    10_000,
-    50,
-  );
-  expect(await chart.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
-  expect(Number(await period.inputValue())).not.toBe(1);
+  const frame = await previewFrame(page);
+  await frame.locator(".tsro-svgItem svg").first().waitFor({ timeout: 30_000 });
+  await chartsAtRest(frame);
+  const plotted = (title: string) =>
+    frame
+      .locator(".tsro-svgItem svg")
+      .filter({ has: frame.locator(".ovpz-header", { hasText: title }) })
+      .evaluate((svg) => ({
+        points: svg.querySelectorAll(".ovpz-plots ellipse").length,
+        text: [...svg.querySelectorAll(".ovpz-plots text")].map((t) => t.textContent).join(" "),
+      }));
+  expect(await plotted("Plain")).toEqual({ points: 0, text: "" });
+  const filled = await plotted("Fit");
+  expect(filled.points).toBe(5);
+  expect(filled.text).toMatch(/^y = /);
 }, 120_000);
+
+// Each field is set to a number that the chart refuses (or would quietly change) for its overlay type.
+it.each([
+  ["Moving Average Trendline", "Period", "1"],
+  ["Exponential Trendline", "Intercept", "0"],
+  ["Exponential Trendline", "Intercept", "-2"],
+  ["Polynomial Trendline", "Order", "9"],
+  ["Fourier Trendline", "Order", "0"],
+])(
+  "takes no %s %s of %s in the overlay panel, and the chart keeps drawing",
+  async (kind, label, typed) => {
+    const file = join(root, `${kind}-${label}-${typed}.qdef-json`.replaceAll(" ", ""));
+    copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+    const page = await openWindow(app, file);
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    const chart = page.locator(
+      '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+    );
+    await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+    const panel = await openOverlayPanel(page, chart, kind);
+    const field = panel
+      .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
+      .locator("input")
+      .first();
+    await field.waitFor({ timeout: 10_000 });
+    await field.fill(typed);
+    await field.press("Enter");
+    // The edit is in once the chart either fails or draws the trendline (a line of many points).
+    const trendlines = () =>
+      chart
+        .locator(".tso-chart-pzchart svg .ovpz-plots polyline")
+        .evaluateAll((lines) => lines.filter((l) => (l as SVGPolylineElement).points.length > 20).length);
+    await until(
+      async () => (await chart.locator(".tso-chart-error").count()) > 0 || (await trendlines()) > 0,
+      10_000,
+      50,
+    );
+    expect(await chart.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
+    expect((await field.inputValue()).trim()).not.toBe(typed);
+  },
+  120_000,
+);

@@ -362,6 +362,18 @@ export async function selectChartPlot(page: Page, chart: Locator) {
   return { sidebar, header };
 }
 
+/** The overlay side panel of a chart's first plot, editing its first overlay turned into `overlayType`. */
+export async function openOverlayPanel(page: Page, chart: Locator, overlayType: string): Promise<Locator> {
+  const { sidebar } = await selectChartPlot(page, chart);
+  const overlays = await shownCollection(sidebar, "Overlays");
+  await overlays.locator('[data-aid="collection-edit-button"]').first().click();
+  const panel = sidebar.locator(".wd-property-grid-side-panel");
+  const type = panel.locator(".wd-property-row", { hasText: "Overlay Type" }).getByRole("combobox");
+  await type.fill(overlayType);
+  await type.press("Tab");
+  return panel;
+}
+
 /** The property grid's row labelled `label` in the sidebar of an application window. */
 export const propertyRow = (page: Page, label: string): Locator =>
   page

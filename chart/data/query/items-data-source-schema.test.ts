@@ -5,7 +5,8 @@ import { definition } from "./testing-sources.fixture.ts";
 
 // The schema rule read plainly, over the copies: every name in first-appearance order; the first
 // value that is not null decides the kind; any row's value of another kind (what a row without the
-// name inherits under it included) makes a null field; texts all read as dates make a date field.
+// name inherits under it included) makes a null field, as texts that are all empty do; texts all
+// read as dates make a date field.
 function plainSchema(items: readonly DataItem[], readsDates: boolean, parse: (text: string) => unknown) {
   const names: string[] = [];
   for (const item of items) for (const name of Object.keys(item)) if (!names.includes(name)) names.push(name);
@@ -16,6 +17,7 @@ function plainSchema(items: readonly DataItem[], readsDates: boolean, parse: (te
     const kind = kindOf(first);
     const others = items.map((item) => item[name]).filter((v) => v != null);
     if (others.some((v) => kindOf(v) !== kind)) return [name, "null"];
+    if (kind === "string" && others.every((v) => v === "")) return [name, "null"];
     if (kind === "string")
       return [name, readsDates && others.every((v) => parse(v as string) !== null) ? "date" : "string"];
     return [name, kind === "number" || kind === "boolean" || kind === "date" ? kind : "null"];

@@ -69,7 +69,8 @@ export class _DataSchemaReader {
 /**
  * Infers the schema of a data source: one field per property name, in the order the names first
  * appear. The first value that is not null decides a field's kind; a later value of another kind
- * makes a null field; a text field whose every text the date parser reads becomes a date field.
+ * makes a null field, and so do texts that are all empty; a text field whose every text the date
+ * parser reads becomes a date field.
  */
 export class _DataSchemaBuilder {
   /** The schema of the items under the data source name. */
@@ -156,6 +157,9 @@ export class _DataSchemaBuilder {
       case "date":
         return new _DateDataField(property, name, dateStringParser);
       case "string":
+        // Texts that are all empty hold no value (empty cells of a data file): no kind, as nulls.
+        if (value === "" && items.every((item) => item[property] == null || item[property] === ""))
+          return new _NullDataField(property, name);
         return allDates
           ? new _DateDataField(property, name, dateStringParser)
           : new _StringDataField(property, name);

@@ -87,6 +87,13 @@ describe("schema inference", () => {
       { k: DataType.Null },
     ],
     ["a column of nulls is a null field", [{ k: null }, {}], false, { k: DataType.Null }],
+    [
+      "a column of empty texts (empty cells of a file) is a null field",
+      [{ k: "" }, { k: null }, { k: "" }],
+      false,
+      { k: DataType.Null },
+    ],
+    ["an empty text before a text keeps texts", [{ k: "" }, { k: "a" }], false, { k: DataType.String }],
     ["dates are a date field", [{ d: new Date(0) }], false, { d: DataType.Date }],
     ["texts stay texts without date formats", [{ d: "2024-03-05" }], false, { d: DataType.String }],
     [
@@ -108,11 +115,13 @@ describe("schema inference", () => {
   });
 
   it("decides each name, in first-appearance order, by its first value that is not null", () => {
-    // the rule read plainly: every row's names, the first value that is not null, else null
+    // the rule read plainly: every row's names, the first value that is not null (a text that is
+    // not empty, when there is one), else null
     const decided = (items: readonly Record<string, unknown>[]) => {
       const names = [...new Set(items.flatMap((item) => Object.keys(item)))];
       return names.map((name) => {
-        const first = items.map((item) => item[name]).find((v) => v != null);
+        const present = items.map((item) => item[name]).filter((v) => v != null);
+        const first = present.find((v) => v !== "") ?? present[0];
         return [name, first == null ? DataType.Null : kinds([{ [name]: first }])[name]];
       });
     };

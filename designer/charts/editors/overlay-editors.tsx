@@ -73,6 +73,13 @@ const FORECAST = new Set(["PowerTrendline", "LogarithmicTrendline"]);
 const INTEGER = qdefNumberPresets.integerPositive as Rec;
 // An average over fewer than two points is no average: the chart refuses such a period.
 const PERIOD: Rec = Object.freeze({ ...INTEGER, minValue: 2 });
+// The exponential model takes the intercept's logarithm: the chart refuses an intercept of 0 or less.
+const POSITIVE: Rec = Object.freeze({ numberType: "Float", minValue: 0, excludeMin: true, step: 0.1 });
+// The orders the chart fits; it would quietly draw another order for one outside them.
+const ORDER: Readonly<Record<string, Rec>> = Object.freeze({
+  PolynomialTrendline: Object.freeze({ ...INTEGER, minValue: 2, maxValue: 6 }),
+  FourierTrendline: Object.freeze({ ...INTEGER, minValue: 1, maxValue: 6 }),
+});
 
 /** The rows of the overlay at an index: its name, the common rows, then the rows of its type. */
 export function overlayDescriptors(index: number, overlayType: unknown): PropertyDescriptor[] {
@@ -115,11 +122,14 @@ export function overlayDescriptors(index: number, overlayType: unknown): Propert
     return [
       ...common,
       r("intercept", "number", "Intercept"),
-      r("order", "number", "Order", INTEGER),
+      r("order", "number", "Order", ORDER[type]),
       ...forecast,
       ...tail,
     ];
-  if (INTERCEPTED.has(type)) return [...common, r("intercept", "number", "Intercept"), ...forecast, ...tail];
+  if (INTERCEPTED.has(type)) {
+    const meta = type === "ExponentialTrendline" ? POSITIVE : undefined;
+    return [...common, r("intercept", "number", "Intercept", meta), ...forecast, ...tail];
+  }
   if (FORECAST.has(type)) return [...common, ...forecast, ...tail];
   return common;
 }

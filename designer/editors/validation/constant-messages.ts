@@ -9,6 +9,7 @@ export const constantMessageTexts: Readonly<Record<string, string>> = Object.fre
   "number.nan": '"{{value}}" is not a number.',
   "number.nanInteger": '"{{value}}" is not a whole number.',
   "number.tooSmall": '"{{value}}" is less than the least value allowed, {{min}}.',
+  "number.notAbove": '"{{value}}" is not greater than {{min}}: the value must be.',
   "number.tooLarge": '"{{value}}" is greater than the greatest value allowed, {{max}}.',
   "number.outOfRange": '"{{value}}" is out of the range of numbers.',
   "number.outOfInterval": '"{{value}}" is outside the values allowed.',
@@ -33,10 +34,15 @@ export function constantMessage(
   const message = result.messages[0];
   if (result.isValid || !message) return "";
   // A whole-number field says what it wants: "2.5" is a number, only not a whole one.
+  // A field whose least value is itself excluded says so: "0" is not less than 0.
   const key =
-    message.valueType === "number" && message.key === "nan" && meta?.numberType === "Integer"
-      ? "nanInteger"
-      : message.key;
+    message.valueType !== "number"
+      ? message.key
+      : message.key === "nan" && meta?.numberType === "Integer"
+        ? "nanInteger"
+        : message.key === "tooSmall" && meta?.excludeMin === true
+          ? "notAbove"
+          : message.key;
   const path = `${message.valueType}.${key}`;
   const english = constantMessageTexts[path] ?? `"{{value}}" is not valid.`;
   return fillPlaceholders(editorText(t, `validationErrors:${path}`, english), {

@@ -77,7 +77,11 @@ export class _ReferenceLineDefinition extends _BaseOverlayDefinition<_ReferenceL
   }
 }
 
-/** The legend items of reference lines: one per line with a legend text, a line in its stroke. */
+/**
+ * The legend items of reference lines: one per drawn line with a legend text, a line in its
+ * stroke. A line without a value (a fixed value that names no category, an aggregate of nothing)
+ * is not drawn, so it has no entry.
+ */
 export class _ReferenceLineOverlayLegendItemsBuilder {
   static readonly _instance = new _ReferenceLineOverlayLegendItemsBuilder();
 
@@ -87,9 +91,8 @@ export class _ReferenceLineOverlayLegendItemsBuilder {
     overlayView: unknown,
   ): _OverlayAnnotationLegendItemDataModel[] {
     if (!(overlayView instanceof _ReferenceLineCartesianOverlayView)) return [];
-    return _lineOverlayLegendItems(legendModel, definition, overlayView._items(), (item) =>
-      item._getLegendLabel(),
-    );
+    const drawn = overlayView._items().filter((item) => Number.isFinite(item._value()));
+    return _lineOverlayLegendItems(legendModel, definition, drawn, (item) => item._getLegendLabel());
   }
 }
 

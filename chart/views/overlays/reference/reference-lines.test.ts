@@ -307,6 +307,20 @@ describe("reference lines on xy plots", () => {
     expect(itemsOf({})).toEqual([]);
   });
 
+  it.each([
+    ["a category of the axis", "b", ["Ref"]],
+    ["a category the axis does not have", "c", []],
+    ["an empty text", "", []],
+  ])("gives a legend item to a fixed value on %s only when the line is drawn", (_name, value, labels) => {
+    const { views, items } = lineChart([{ type: "ReferenceLine", axis: "X", value, legendText: "Ref" }]);
+    const builder = views[0]!._getDefinition()._getLegendItemsBuilder() as {
+      _buildLegendItemDataModels(l: unknown, d: unknown, v: unknown): { label: string }[];
+    };
+    const legend = builder._buildLegendItemDataModels(null, views[0]!._getDefinition(), views[0]);
+    expect(legend.map((i) => i.label)).toEqual(labels);
+    expect(items.filter((i) => i._shape() !== null).length).toBe(labels.length);
+  });
+
   it("filters series by detail key and slices by value field", () => {
     const keyed = lineChart(
       [{ type: "ReferenceLine", aggregate: "Max", detailLevel: "Group", detailKey: ["y"] }],
