@@ -9,7 +9,7 @@ export const constantMessageTexts: Readonly<Record<string, string>> = Object.fre
   "number.nan": '"{{value}}" is not a number.',
   "number.nanInteger": '"{{value}}" is not a whole number.',
   "number.tooSmall": '"{{value}}" is less than the least value allowed, {{min}}.',
-  "number.notAbove": '"{{value}}" is not greater than {{min}}: the value must be.',
+  "number.notAbove": '"{{value}}" must be greater than {{min}}.',
   "number.tooLarge": '"{{value}}" is greater than the greatest value allowed, {{max}}.',
   "number.outOfRange": '"{{value}}" is out of the range of numbers.',
   "number.outOfInterval": '"{{value}}" is outside the values allowed.',
@@ -34,7 +34,7 @@ export function constantMessage(
   const message = result.messages[0];
   if (result.isValid || !message) return "";
   // A whole-number field says what it wants: "2.5" is a number, only not a whole one.
-  // A field whose least value is itself excluded says so: "0" is not less than 0.
+  // A field whose least value is itself excluded says so: "0" is not less than 0, yet not allowed.
   const key =
     message.valueType !== "number"
       ? message.key

@@ -135,8 +135,8 @@ describe("number validation", () => {
     ["abc", { numberType: "Float" }, '"abc" is not a number.'],
     ["", { numberType: "Integer" }, "A number is needed."],
     ["-1", { numberType: "Integer", minValue: 0 }, '"-1" is less than the least value allowed, 0.'],
-    ["0", { minValue: 0, excludeMin: true }, '"0" is not greater than 0: the value must be.'],
-    ["-3", { minValue: 0, excludeMin: true }, '"-3" is not greater than 0: the value must be.'],
+    ["0", { minValue: 0, excludeMin: true }, '"0" must be greater than 0.'],
+    ["-3", { minValue: 0, excludeMin: true }, '"-3" must be greater than 0.'],
     [
       "99999999999",
       { numberType: "Integer" },
