@@ -119,6 +119,59 @@ describe("combineSiblingActions", () => {
     expect(again).toEqual(a);
   });
 
+  // A command's data without empty members (the sibling rule drops those) and without flags.
+  const commandData = fc.letrec<{ value: unknown }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      fc.string(),
+      fc.integer(),
+      fc.array(tie("value"), { minLength: 1, maxLength: 4 }),
+      fc.dictionary(
+        fc.string().filter((k) => k !== "__proto__" && k !== "disabled"),
+        tie("value"),
+        { minKeys: 1, maxKeys: 4 },
+      ),
+    ),
+  })).value;
+
+  it("keeps the data of a command that two differing lists both offer", () => {
+    fc.assert(
+      fc.property(commandData, (data) => {
+        const action = { type: "insert", payload: { data } };
+        const a = [button("a", false, action), button("b")];
+        const b = [button("a", true, structuredClone(action))];
+        expect(combineSiblingActions(a, b)).toEqual([button("a", true, action)]);
+      }),
+    );
+  });
+
+  it("keeps the lengths and rows of an insert command when the lists differ elsewhere", () => {
+    const insert = (disabled: boolean) =>
+      group("insert", [
+        button("reportItems:tablix", disabled, {
+          type: "CORE/batch",
+          payload: {
+            actions: [
+              {
+                type: "QDEF/insertItems",
+                payload: {
+                  items: [
+                    {
+                      Type: "tablix",
+                      Corner: [["1in", "1in"]],
+                      Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in" }] },
+                    },
+                  ],
+                  cellSize: ["0.25in", "0.25in"],
+                },
+              },
+            ],
+          },
+        }),
+      ]);
+    expect(combineSiblingActions([insert(false)], [insert(true)])).toEqual([insert(true)]);
+  });
+
   it("takes the named members from a unchanged", () => {
     const a = [button("Delete", false, { type: "delete", payload: { path: "a" } })];
     const b = [button("Delete", false, { type: "delete", payload: { path: "b" } })];
