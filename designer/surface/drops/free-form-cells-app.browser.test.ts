@@ -1,0 +1,110 @@
+// A free-form report that carries a cell size (saved once in cell-based design, or written by
+// hand) in the application: new items and moves into a container land on the grid, not on cells.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { centreOf, dragBetween } from "#test/support/pointer-drag.ts";
+import { until } from "#test/support/until.ts";
+
+const root = applicationRoot("tessaro-free-form-cells-app-");
+let app: Application;
+let page: Page;
+const errors: string[] = [];
+
+// Whole-inch cells: a place snapped to them is a whole number of inches.
+const report = {
+  Name: "FreeFormCells",
+  CustomProperties: [{ Name: "CellSize", Value: "1in;1in" }],
+  ReportSections: [
+    {
+      Type: "Continuous",
+      Name: "Section1",
+      Width: "6.5in",
+      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in" },
+      Body: {
+        Height: "5in",
+        ReportItems: [
+          {
+            Type: "rectangle",
+            Name: "Frame",
+            Left: "3in",
+            Top: "0.5in",
+            Width: "3in",
+            Height: "2in",
+            ReportItems: [],
+          },
+          {
+            Type: "textbox",
+            Name: "Moved",
+            Value: "m",
+            Left: "0.5in",
+            Top: "3.5in",
+            Width: "1in",
+            Height: "0.25in",
+          },
+        ],
+      },
+    },
+  ],
+};
+
+beforeAll(async () => {
+  const path = join(root, "free-form-cells.qdef-json");
+  writeFileSync(path, JSON.stringify(report));
+  app = await startHeadless(root, { args: [path] });
+  page = windowPage(app, 0);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.waitForLoadState("load");
+  await page.locator('[data-area="surface"] [data-aid="Moved-site"]').waitFor({ timeout: 30_000 });
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const site = (name: string) => page.locator(`[data-area="surface"] [data-aid="${name}-site"]`);
+const inches = (text: string) => Number.parseFloat(text);
+// An item's place in inches within its container, as its site's style holds it.
+const placeOf = (name: string) =>
+  site(name).evaluate((node: HTMLElement) => ({ left: node.style.left, top: node.style.top }));
+
+async function bodyBox() {
+  const body = page.locator('[data-area="surface"] .tso-container-place[data-path="ReportSections.0.Body"]');
+  const box = await body.boundingBox();
+  if (!box) throw new Error("no body");
+  return box;
+}
+
+describe("a free-form report with a cell size in the application", () => {
+  it("places a text box from the toolbox on the grid where it is dropped, not on a cell", async () => {
+    const body = await bodyBox();
+    const sites = page.locator('[data-area="surface"] .tso-item[data-type="textbox"]');
+    const before = await sites.count();
+    // The new text box (1in by 0.25in) centred there has its corner at 1.5in, 2.5in.
+    const point = { x: body.x + 2 * 96, y: body.y + 2.625 * 96 };
+    await dragBetween(page, await centreOf(page.locator('[data-area="menu"] [data-aid="TextBox"]')), point);
+    await until(async () => (await sites.count()) === before + 1, 10_000);
+    const place = await placeOf("TextBox1");
+    expect(inches(place.left)).toBeCloseTo(1.5, 2);
+    expect(inches(place.top)).toBeCloseTo(2.5, 2);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("keeps a text box moved into a container where it is dropped, not on a cell", async () => {
+    const start = await centreOf(site("Moved"));
+    // 3in right and 2.5in up: half an inch from the container's left and top.
+    await dragBetween(page, start, { x: start.x + 3 * 96, y: start.y - 2.5 * 96 });
+    const inside = site("Frame").locator('[data-aid="Moved-site"]');
+    await until(async () => (await inside.count()) === 1, 10_000);
+    const place = await placeOf("Moved");
+    expect(inches(place.left)).toBeCloseTo(0.5, 2);
+    expect(inches(place.top)).toBeCloseTo(0.5, 2);
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
