@@ -19,10 +19,10 @@ let app: Application;
 let page: Page;
 const errors: string[] = [];
 
-// Whole-inch cells: a place snapped to them is a whole number of inches.
+// Cells of 0.7in: a place snapped to them is a multiple of 0.7in, off the 0.25in grid.
 const report = {
   Name: "FreeFormCells",
-  CustomProperties: [{ Name: "CellSize", Value: "1in;1in" }],
+  CustomProperties: [{ Name: "CellSize", Value: "0.7in;0.7in" }],
   ReportSections: [
     {
       Type: "Continuous",
