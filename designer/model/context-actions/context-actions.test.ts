@@ -51,6 +51,29 @@ const selectedOnly =
   (item: unknown): readonly ContextAction[] =>
     (item as { $selected?: string }).$selected === "leaf" ? own(item as Record<string, unknown>) : [];
 
+// The insert command of a tablix, whose data holds lists of lengths and of rows.
+const tablixInsert = () =>
+  button("reportItems:tablix", false, {
+    type: "CORE/batch",
+    payload: {
+      actions: [
+        {
+          type: "QDEF/insertItems",
+          payload: {
+            items: [
+              {
+                Type: "tablix",
+                Corner: [[{ Item: { Type: "textbox", Name: "{TextBox#1}" }, ColSpan: 1 }]],
+                RowHierarchy: { LevelSizes: ["1in"], Members: [{ Type: "statictablixmember" }] },
+                Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in", Cells: [null] }] },
+              },
+            ],
+          },
+        },
+      ],
+    },
+  });
+
 describe("combineSiblingActions", () => {
   it.each<[string, unknown, unknown, unknown]>([
     [
@@ -146,30 +169,9 @@ describe("combineSiblingActions", () => {
   });
 
   it("keeps the lengths and rows of an insert command when the lists differ elsewhere", () => {
-    const insert = (disabled: boolean) =>
-      group("insert", [
-        button("reportItems:tablix", disabled, {
-          type: "CORE/batch",
-          payload: {
-            actions: [
-              {
-                type: "QDEF/insertItems",
-                payload: {
-                  items: [
-                    {
-                      Type: "tablix",
-                      Corner: [["1in", "1in"]],
-                      Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in" }] },
-                    },
-                  ],
-                  cellSize: ["0.25in", "0.25in"],
-                },
-              },
-            ],
-          },
-        }),
-      ]);
-    expect(combineSiblingActions([insert(false)], [insert(true)])).toEqual([insert(true)]);
+    const disabled = { ...tablixInsert(), disabled: true };
+    const a = [group("insert", [tablixInsert()]), button("other")];
+    expect(combineSiblingActions(a, [group("insert", [disabled])])).toEqual([group("insert", [disabled])]);
   });
 
   it("takes the named members from a unchanged", () => {
@@ -193,29 +195,6 @@ describe("combineNestedActions", () => {
   ])("%s", (_, a, b, expected) => {
     expect(combineNestedActions(a, b)).toEqual(expected);
   });
-
-  // The insert command of a tablix as a container and its section both offer it: a copy of itself.
-  const tablixInsert = () =>
-    button("reportItems:tablix", false, {
-      type: "CORE/batch",
-      payload: {
-        actions: [
-          {
-            type: "QDEF/insertItems",
-            payload: {
-              items: [
-                {
-                  Type: "tablix",
-                  Corner: [[{ Item: { Type: "textbox", Name: "{TextBox#1}" }, ColSpan: 1 }]],
-                  RowHierarchy: { LevelSizes: ["1in"], Members: [{ Type: "statictablixmember" }] },
-                  Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in", Cells: [null] }] },
-                },
-              ],
-            },
-          },
-        ],
-      },
-    });
 
   it("keeps a command whole that both sides offer, its lists of lengths and of rows included", () => {
     const a = [group("insert", [tablixInsert()])];
