@@ -50,6 +50,15 @@ const report = {
             Width: "1in",
             Height: "0.25in",
           },
+          {
+            Type: "textbox",
+            Name: "Beside",
+            Value: "b",
+            Left: "1.75in",
+            Top: "3.5in",
+            Width: "1in",
+            Height: "0.25in",
+          },
         ],
       },
     },
@@ -96,15 +105,25 @@ describe("a free-form report with a cell size in the application", () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
-  it("keeps a text box moved into a container where it is dropped, not on a cell", async () => {
+  it("keeps two text boxes moved into a container where they are dropped, at their distance", async () => {
+    await site("Moved").click();
+    await site("Beside").click({ modifiers: ["Control"] });
+    await until(
+      async () => (await page.locator('[data-area="surface"] .tso-sel-adorner').count()) >= 2,
+      10_000,
+    );
     const start = await centreOf(site("Moved"));
     // 3in right and 2.5in up: half an inch from the container's left and top.
     await dragBetween(page, start, { x: start.x + 3 * 96, y: start.y - 2.5 * 96 });
-    const inside = site("Frame").locator('[data-aid="Moved-site"]');
-    await until(async () => (await inside.count()) === 1, 10_000);
-    const place = await placeOf("Moved");
-    expect(inches(place.left)).toBeCloseTo(0.5, 2);
-    expect(inches(place.top)).toBeCloseTo(0.5, 2);
+    const inside = site("Frame").locator('[data-aid="Moved-site"], [data-aid="Beside-site"]');
+    await until(async () => (await inside.count()) === 2, 10_000);
+    const moved = await placeOf("Moved");
+    const beside = await placeOf("Beside");
+    expect(inches(moved.left)).toBeCloseTo(0.5, 2);
+    expect(inches(moved.top)).toBeCloseTo(0.5, 2);
+    // 1.25in apart as before, not the 1.4in of two cells.
+    expect(inches(beside.left) - inches(moved.left)).toBeCloseTo(1.25, 2);
+    expect(inches(beside.top)).toBeCloseTo(0.5, 2);
     expect(errors).toEqual([]);
   }, 60_000);
 });
