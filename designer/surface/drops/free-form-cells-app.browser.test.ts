@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -21,48 +22,43 @@ const errors: string[] = [];
 
 // Cells of 0.7in: a place snapped to them is a multiple of 0.7in, off the 0.25in grid.
 const report = {
-  Name: "FreeFormCells",
-  CustomProperties: [{ Name: "CellSize", Value: "0.7in;0.7in" }],
-  ReportSections: [
+  ...continuousReport(
+    "FreeFormCells",
     {
-      Type: "Continuous",
-      Name: "Section1",
-      Width: "6.5in",
-      Page: { PageWidth: "8.5in", PageHeight: "11in", LeftMargin: "1in", RightMargin: "1in" },
-      Body: {
-        Height: "5in",
-        ReportItems: [
-          {
-            Type: "rectangle",
-            Name: "Frame",
-            Left: "3in",
-            Top: "0.5in",
-            Width: "3in",
-            Height: "2in",
-            ReportItems: [],
-          },
-          {
-            Type: "textbox",
-            Name: "Moved",
-            Value: "m",
-            Left: "0.5in",
-            Top: "3.5in",
-            Width: "1in",
-            Height: "0.25in",
-          },
-          {
-            Type: "textbox",
-            Name: "Beside",
-            Value: "b",
-            Left: "1.75in",
-            Top: "3.5in",
-            Width: "1in",
-            Height: "0.25in",
-          },
-        ],
-      },
+      Height: "5in",
+      ReportItems: [
+        {
+          Type: "rectangle",
+          Name: "Frame",
+          Left: "3in",
+          Top: "0.5in",
+          Width: "3in",
+          Height: "2in",
+          ReportItems: [],
+        },
+        {
+          Type: "textbox",
+          Name: "Moved",
+          Value: "m",
+          Left: "0.5in",
+          Top: "3.5in",
+          Width: "1in",
+          Height: "0.25in",
+        },
+        {
+          Type: "textbox",
+          Name: "Beside",
+          Value: "b",
+          Left: "1.75in",
+          Top: "3.5in",
+          Width: "1in",
+          Height: "0.25in",
+        },
+      ],
     },
-  ],
+    { LeftMargin: "1in", RightMargin: "1in" },
+  ),
+  CustomProperties: [{ Name: "CellSize", Value: "0.7in;0.7in" }],
 };
 
 beforeAll(async () => {
