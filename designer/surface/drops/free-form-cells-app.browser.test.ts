@@ -1,5 +1,5 @@
 // A free-form report that carries a cell size (saved once in cell-based design, or written by
-// hand) in the application: new items and moves into a container land on the grid, not on cells.
+// hand) in the application: new items, moves into a container and pastes land on the grid, not on cells.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -120,6 +120,26 @@ describe("a free-form report with a cell size in the application", () => {
     // 1.25in apart as before, not the 1.4in of two cells.
     expect(inches(beside.left) - inches(moved.left)).toBeCloseTo(1.25, 2);
     expect(inches(beside.top)).toBeCloseTo(0.5, 2);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("pastes a copy where the menu opened, not on a cell", async () => {
+    await site("TextBox1").click();
+    await page.keyboard.press("Control+KeyC");
+    await until(
+      () => page.evaluate(() => (localStorage.getItem("wd-core-clipboard") ?? "").includes('"TextBox1"')),
+      10_000,
+    );
+    const body = await bodyBox();
+    // An empty place of the body, 1.3in from its left and 4.3in from its top.
+    await page.mouse.click(body.x + 1.3 * 96, body.y + 4.3 * 96, { button: "right" });
+    const entry = page.getByText("Paste", { exact: true }).last();
+    await entry.waitFor({ timeout: 10_000 });
+    await entry.click();
+    await until(async () => (await site("TextBox2").count()) === 1, 10_000);
+    const place = await placeOf("TextBox2");
+    expect(inches(place.left)).toBeCloseTo(1.3, 1);
+    expect(inches(place.top)).toBeCloseTo(4.3, 1);
     expect(errors).toEqual([]);
   }, 60_000);
 });
