@@ -4,6 +4,7 @@ import type { ReportTheme } from "#designer/editors";
 import {
   type CellSize,
   DesignerSettings,
+  designCellSize,
   getSectionPageCounts,
   Length,
   type ModelRecord,
@@ -72,7 +73,7 @@ export function ContinuousSectionSurface(props: ContinuousSectionSurfaceProps): 
     PageHeader: frame.PageHeader ? (section.PageHeader ?? frame.PageHeader) : undefined,
     PageFooter: frame.PageFooter ? (section.PageFooter ?? frame.PageFooter) : undefined,
   };
-  const cellSize = isPlainObject(report.$cellSize) ? (report.$cellSize as unknown as CellSize) : null;
+  const cellSize = designCellSize(report) as CellSize | null;
   const sizes = getSectionPageCounts(shaped, cellSize);
   const page = record(shaped.Page);
   const margins = {

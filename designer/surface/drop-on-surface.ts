@@ -5,6 +5,7 @@ import {
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
   type DesignerSettingsRecord,
+  designCellSize,
   type FailureRecord,
   getValueAtPath,
   type ItemSnap,
@@ -165,7 +166,7 @@ export function dropOnSurface(
       apply({
         type: LayoutActionTypes.insertItems,
         payload: { items: moved.map(rebase(origin)) },
-        meta: { cellSize: isPlainObject(report.$cellSize) ? report.$cellSize : null },
+        meta: { cellSize: designCellSize(report) },
       } as DesignerAction);
       containerPath = selectionContainerPath(state) ?? target.path;
     }
@@ -188,14 +189,15 @@ export function dropOnSurface(
       snaps: snapsByItem(snapResult),
       isItemInFixedArea: primary ? isItemInFixedArea(state, primary.path) : false,
     };
-    const cellBased = isPlainObject(report.$cellSize) && report.$designMode === "CellBased";
+    const cellSize = designCellSize(report);
+    const cellBased = cellSize !== null;
     const instanceId = settings.instanceId ?? "";
     // In cell-based design the move names its item and container and falls back on the last
     // move of the same container and drag type.
     const fallback = cellBased ? rememberedMove(instanceId, target.name, operation.itemType) : undefined;
     const meta = cellBased
       ? {
-          cellSize: report.$cellSize,
+          cellSize,
           reportItemName:
             text(item.name) || text(primary ? record(getValueAtPath(state, primary.path)).Name : ""),
           hostReportItemName: target.name,

@@ -4,12 +4,13 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
+  designCellSize,
   getValueAtPath,
   Length,
   type ModelRecord,
   reportActions,
 } from "#designer/model";
-import { type ResizeLineDragItem, resizeLineCellSize, resizeLineDelta } from "./resize-line.ts";
+import { type ResizeLineDragItem, resizeLineDelta } from "./resize-line.ts";
 import { resizedHeight, sectionResizeAction } from "./sections/index.ts";
 import type { SurfaceContext } from "./surface-context.tsx";
 
@@ -82,7 +83,7 @@ export function dashboardResizeAction(
   const target = record(getValueAtPath(report, dragged.path));
   const isSection = /^ReportSections\.\d+$/.test(dragged.path);
   const current = isSection ? lengthOf(target.Width) : lengthOf(record(target.$place).Height);
-  const delta = resizeLineDelta(current, dragged, monitor, settings, resizeLineCellSize(report));
+  const delta = resizeLineDelta(current, dragged, monitor, settings, designCellSize(report));
   if (isSection) {
     const index = Number(dragged.path.split(".")[1]);
     return delta.x.value === 0

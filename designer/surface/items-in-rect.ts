@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { getLayerInfo, Length, type ModelRecord, minHeight, minWidth } from "#designer/model";
+import { designCellSize, getLayerInfo, Length, type ModelRecord, minHeight, minWidth } from "#designer/model";
 
 /** A rectangle of lengths relative to a container's top-left corner. */
 export interface LengthRect {
@@ -108,9 +108,7 @@ export function itemsInRect(container: ModelRecord, rect: LengthRect, report: Mo
   const left = twipsOf(rect.left);
   const top = twipsOf(rect.top);
   const box: Box = { left, top, right: left + twipsOf(rect.width), bottom: top + twipsOf(rect.height) };
-  const cell = isPlainObject(report.$cellSize)
-    ? (report.$cellSize as { CellWidth: string; CellHeight: string })
-    : null;
+  const cell = designCellSize(report);
   const minW = minWidth(cell).toPreciseTwips;
   const minH = minHeight(cell).toPreciseTwips;
   const lowest = containerHeight(container, report) - minH;

@@ -25,17 +25,6 @@ const textOr = (value: unknown, fallback: string | undefined): string | undefine
   typeof value === "string" && value !== "" ? value : fallback;
 
 /**
- * The cell size a resize line of `report` moves by: the report's own in cell-based design, none in
- * free-form design, whose lines follow the grid (a report keeps the cell size it was given, for
- * when it is switched to cells).
- */
-export function resizeLineCellSize(
-  report: ModelRecord,
-): { readonly CellWidth?: string; readonly CellHeight?: string } | null {
-  return report.$designMode === "CellBased" && isPlainObject(report.$cellSize) ? report.$cellSize : null;
-}
-
-/**
  * The change a resize-line drag makes: the pointer movement without the zoom, signed by the side;
  * with a cell size, or with grid snapping, the moved length lands on a whole step.
  */

@@ -4,6 +4,7 @@ import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
 import {
   type DesignerAction,
+  designCellSize,
   expandSelection,
   getSectionPageCounts,
   Length,
@@ -83,7 +84,7 @@ export function containerFarCorner(
     case "section": {
       if (report.Type === "dashboard" || container.$dashboard === true)
         return { bottom: corner.top + px(own.Height), right: corner.left + px(section.Width) };
-      const sizes = getSectionPageCounts(section, record(report.$cellSize) as never);
+      const sizes = getSectionPageCounts(section, designCellSize(report) as never);
       return {
         bottom: corner.top + px(sizes.bodyHeight.css),
         right: corner.left + px(sizes.sectionWidth.css),

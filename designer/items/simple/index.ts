@@ -1,7 +1,7 @@
 // The simple report items: the text box, check box, content placeholder, image, line, shape,
 // rich text, overflow placeholder, list, table of contents and formatted text, with their glyphs
 // and reducers, the container reducer and the HTML preview of formatted text.
-// Lower layers first: upright-digit-runs, textbox-model, textbox-reducer, textbox-drop,
+// Lower layers first: upright-digit-runs, tab-stop-runs, text-lines, textbox-model, textbox-reducer, textbox-drop,
 // textbox-glyph, textbox-descriptor; theme-style-reducer, container-reducer, list-style-template, list-stacking,
 // table-of-contents, fixed-page-toc-cells, html-preview, then the glyphs, then simple-descriptors.
 

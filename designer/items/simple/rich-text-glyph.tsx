@@ -3,7 +3,7 @@ import { type ReportTheme, resolveThemeColor, toDisplayExpression } from "#desig
 import { DesignerSettings, type ModelRecord } from "#designer/model";
 import { useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, drawableFont, drawableValue, record } from "../common/index.ts";
-import { TextLines } from "./text-lines.tsx";
+import { TabbedTextLines } from "./text-lines.tsx";
 
 /** What the surface hands the rich text glyph. */
 export interface RichTextGlyphProps {
@@ -54,7 +54,7 @@ export function RichTextGlyph({ item, path, theme }: RichTextGlyphProps): ReactN
     >
       <div className={`tso-rich-text-inner ${vertical}`} style={inner}>
         <div className="text-wrapper">
-          <TextLines text={display} />
+          <TabbedTextLines text={display} />
         </div>
       </div>
     </div>

@@ -22,10 +22,11 @@ import { joinClasses } from "#kit";
 import { drawableFont, drawableValue, record } from "../common/index.ts";
 import { dropDecorationClass, useLazyValueDropTarget } from "../drops/index.ts";
 import { tabStopRuns } from "./tab-stop-runs.ts";
+import { textRunNodes } from "./text-lines.tsx";
 import { textboxDropAction } from "./textbox-drop.ts";
 import { textboxDefaultModel } from "./textbox-model.ts";
 import { useTextboxSheet } from "./textbox-sheet.ts";
-import { type TextRun, uprightDigitRuns } from "./upright-digit-runs.ts";
+import { uprightDigitRuns } from "./upright-digit-runs.ts";
 
 /** What the surface hands the text box glyph. */
 export interface TextboxGlyphProps {
@@ -49,11 +50,6 @@ const DECORATIONS: Readonly<Record<string, string>> = {
   Overline: "overline",
   LineThrough: "line-through",
 };
-
-// Upright runs combined in one cell across the line, as the preview draws them.
-const UPRIGHT_LOOK: CSSProperties = { textOrientation: "upright", textCombineUpright: "all" };
-// The text before a tab, in a block of its own with its spaces kept, as the preview draws it.
-const TAB_LOOK: CSSProperties = { display: "inline-block", whiteSpace: "pre" };
 
 /**
  * The CSS text alignment of a text box style; "General" leaves it to the surface, which starts the
@@ -183,31 +179,6 @@ export function textboxInnerLook(
   return look;
 }
 
-// The text's runs: digits set upright in vertical writing, line breaks as breaks. A single run of
-// plain text is given as it is: React writes it as the element's text, with no node of its own.
-function textRuns(runs: readonly TextRun[]): ReactNode {
-  const [first] = runs;
-  if (runs.length === 1 && first?.kind === "text") return first.text;
-  return runs.map((run, i) =>
-    run.kind === "break" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-      <br key={i} />
-    ) : run.kind === "upright" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-      <span key={i} style={UPRIGHT_LOOK}>
-        {run.text}
-      </span>
-    ) : run.kind === "tab" ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their place.
-      <span key={i} style={TAB_LOOK}>
-        {textRuns(run.runs)}
-      </span>
-    ) : (
-      run.text
-    ),
-  );
-}
-
 // A single run of text with more than white space is the inner box's own text, with no wrapper:
 // the flex box lays it out in a block of its own as it laid out the wrapper, and thousands of text
 // boxes make one element less each. Text of white space alone would make no block, so it keeps it.
@@ -246,7 +217,7 @@ export function TextboxGlyph(props: TextboxGlyphProps): ReactNode {
   const writingMode = style.WritingMode;
   const upright = style.UprightInVerticalText;
   const runs = useMemo(
-    () => textRuns(tabStopRuns(uprightDigitRuns(display, writingMode, upright, syntax))),
+    () => textRunNodes(tabStopRuns(uprightDigitRuns(display, writingMode, upright, syntax))),
     [display, writingMode, upright, syntax],
   );
   const vertical = VERTICAL[String(style.VerticalAlign)] ?? "top";

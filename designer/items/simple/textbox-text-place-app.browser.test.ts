@@ -24,6 +24,8 @@ const SPACED = "Spaced          out";
 // The spaces before each tab stay, as the tab stop's piece keeps them; a tab alone gives nothing.
 const TABBED = "Tabbed    \tQty    \t\tTotal";
 const CELL_TEXT = "Cell";
+// A rich text's plain text lays out its tabs as a text box's does.
+const RICH = "Rich    \tQty    \tTotal";
 const cellBox = {
   Type: "textbox",
   Name: "CellBox",
@@ -44,6 +46,16 @@ const body = continuousReport("TextPlace", {
   ReportItems: [
     textBox("Spaced", SPACED, "0in", { Width: "3in", Style: { FontFamily: "Arial", FontSize: "10pt" } }),
     textBox("Tabbed", TABBED, "0.5in", { Width: "3in", Style: { FontFamily: "Arial", FontSize: "10pt" } }),
+    {
+      Type: "richtext",
+      Name: "Rich",
+      Value: RICH,
+      Left: "3.5in",
+      Top: "0in",
+      Width: "3in",
+      Height: "0.5in",
+      Style: { FontFamily: "Arial", FontSize: "10pt" },
+    },
     {
       Type: "table",
       Name: "Grid",
@@ -118,5 +130,23 @@ describe("a text box's text on the surface and in the preview", () => {
     expect(onSurface.tabbed.width).toBeCloseTo(inPreview.tabbed.width, 2);
     // Half the border is 4pt of the cell's 144pt, the whole 8pt: a point is 0.007 of it.
     expect(Math.abs(onSurface.cell.inset - inPreview.cell.inset)).toBeLessThan(0.007);
+  }, 120_000);
+
+  it("lays out a rich text's tabs as the preview does", async () => {
+    const page = windowPage(app, 0);
+    await page.waitForLoadState("load");
+    // The test before left the preview open: back to the surface first.
+    const back = page.locator("#viewer-button-back");
+    if (await back.isVisible()) await back.click();
+    const rich = page.locator('[data-area="surface"] [data-aid="Rich-site"] .text-wrapper');
+    await rich.waitFor({ timeout: 30_000 });
+    const onSurface = await textIn(rich, '[data-aid="Rich-site"]');
+    const frame = await previewFrame(page);
+    const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
+    const content = sheet.locator(".tsro-richTextContent", { hasText: "Total" }).first();
+    await content.waitFor({ timeout: 30_000 });
+    const inPreview = await textIn(content, ".tsro-textBoxItem");
+    // Drawn natively, each tab would end at the browser's own stops, far from the page's.
+    expect(onSurface.width).toBeCloseTo(inPreview.width, 2);
   }, 120_000);
 });

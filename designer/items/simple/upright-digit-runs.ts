@@ -100,3 +100,10 @@ export function uprightDigitRuns(
   }
   return out;
 }
+
+/** The runs of plain text: its lines, with breaks between them. */
+export function lineRuns(text: string): readonly TextRun[] {
+  const out: TextRun[] = [];
+  lines(text, out);
+  return out;
+}

@@ -5,6 +5,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DialogsAPI,
+  designCellSize,
   getValueAtPath,
   type ModelRecord,
   replaceSelection,
@@ -348,7 +349,7 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
       return {} as ModelRecord;
     }
   })();
-  const cellSize = record(report.$cellSize);
+  const cellSize = record(designCellSize(report));
   const settings = DesignerSettings.of(surface.instanceId);
   const lockLayout = settings?.lockLayout === true;
   const showWizard =

@@ -7,6 +7,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  designCellSize,
   expandSelection,
   type FailureRecord,
   getValueAtPath,
@@ -106,7 +107,7 @@ export function dropIntoCell(
       }
     }
     const moved = currentSelection(report).items.map((entry) => record(getValueAtPath(report, entry.path)));
-    const cellSize = record(context.report.$cellSize);
+    const cellSize = record(designCellSize(context.report));
     const meta = Object.keys(cellSize).length > 0 ? { cellSize } : undefined;
     const cellTarget = { items: [{ path: cellPath, type: String(cellItem.Type ?? "") }] };
     if (dragType === "toolboxItem" || dragType === "instantVisualItem") {

@@ -5,6 +5,7 @@ import {
   DELETE_SELECTED_ITEMS,
   type DesignerAction,
   DesignerSettings,
+  designCellSize,
   findSplitTarget,
   getPrimarySelectedObject,
   getSelectedHeaderMemberPaths,
@@ -427,7 +428,7 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
   if (onLockedLayer(tablix, record(report))) return [];
   if (tablix.$primary !== true || !selectionInStructure(tablix)) return [];
   const cellSize = (() => {
-    const size = record(record(report).$cellSize);
+    const size = record(designCellSize(report));
     return Object.keys(size).length > 0 ? (size as Partial<TablixCellSize>) : undefined;
   })();
   const primary = getPrimarySelectedObject(tablix) as ModelRecord | undefined;

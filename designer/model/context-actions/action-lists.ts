@@ -8,6 +8,16 @@ import { deepEqual, isPlainObject } from "#collections";
 type Value = unknown;
 type Kind = "sibling" | "nested";
 
+// Where a sibling merge is: in a list of context actions (the top and the `actions` of a group or
+// dropdown), whose entries that are no records are no actions, or in the data an action carries
+// (its store action, its dialog's properties), where equal texts and numbers are part of the
+// command (the column widths of a tablix an insert makes) and stay.
+type Level = "actions" | "data";
+
+// The level of a record's member: an entry's children are entries again, anything else is data.
+const memberLevel = (level: Level, key: string): Level =>
+  level === "actions" && key === "actions" ? level : "data";
+
 function isObjectValue(value: Value): value is object {
   return Array.isArray(value) || isPlainObject(value);
 }
@@ -42,7 +52,13 @@ function partnerOf(
   return -1;
 }
 
-function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: readonly string[]): Value[] {
+function mergeLists(
+  a: readonly Value[],
+  b: readonly Value[],
+  kind: Kind,
+  keep: readonly string[],
+  level: Level = "actions",
+): Value[] {
   const used = b.map(() => false);
   const keys = b.map(pairKey);
   const out: Value[] = [];
@@ -53,9 +69,15 @@ function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: 
       continue;
     }
     used[j] = true;
-    // Paired texts and numbers are equal: nested, the value stays (the column widths of a
-    // tablix that an insert command carries).
-    const merged = kind === "sibling" ? sibling(entry, b[j], keep) : (nested(entry, b[j]) ?? entry);
+    // Paired texts and numbers are equal: nested, and in an action's data, the value stays (the
+    // column widths of a tablix that an insert command carries).
+    const plain = !isObjectValue(entry);
+    const merged =
+      kind === "sibling"
+        ? plain && level === "data"
+          ? entry
+          : sibling(entry, b[j], keep, level)
+        : (nested(entry, b[j]) ?? entry);
     if (merged !== undefined) out.push(merged);
   }
   if (kind === "nested") {
@@ -64,9 +86,9 @@ function mergeLists(a: readonly Value[], b: readonly Value[], kind: Kind, keep: 
   return out;
 }
 
-function sibling(a: Value, b: Value, keep: readonly string[]): Value {
+function sibling(a: Value, b: Value, keep: readonly string[], level: Level): Value {
   if (!isObjectValue(a) || !isObjectValue(b) || Array.isArray(a) !== Array.isArray(b)) return undefined;
-  if (Array.isArray(a)) return mergeLists(a, b as Value[], "sibling", keep);
+  if (Array.isArray(a)) return mergeLists(a, b as Value[], "sibling", keep, level);
   const left = a as Record<string, Value>;
   const right = b as Record<string, Value>;
   const out: Record<string, Value> = {};
@@ -77,7 +99,7 @@ function sibling(a: Value, b: Value, keep: readonly string[]): Value {
     if (keep.includes(key)) out[key] = x;
     else if (isEmpty(x) || isEmpty(y)) continue;
     else if (isObjectValue(x) && isObjectValue(y)) {
-      const merged = sibling(x, y, keep);
+      const merged = sibling(x, y, keep, memberLevel(level, key));
       if (merged !== undefined) out[key] = merged;
     } else if (key === "disabled") out[key] = x === true || y === true;
     else if (x === y) out[key] = x;
@@ -117,18 +139,22 @@ function nestedRecord(left: Record<string, Value>, right: Record<string, Value>)
 // a does, no member of a is dropped and no flag turns. Many selected items of one kind offer the
 // same list: the merge then keeps it rather than copying it once for each. A pairing other than
 // entry by entry answers no, and the merge is made.
-function covers(a: Value, b: Value, keep: readonly string[]): boolean {
+function covers(a: Value, b: Value, keep: readonly string[], level: Level): boolean {
   // The item types hand out shared parts (icons, menus): one that covers itself is known by identity.
   const alone = a === b && keep.length === 0 && typeof a === "object" && a !== null;
-  if (alone && selfCovering.has(a)) return true;
-  const answer = coversOnce(a, b, keep);
-  if (alone && answer) selfCovering.add(a);
+  const known = selfCovering[level];
+  if (alone && known.has(a)) return true;
+  const answer = coversOnce(a, b, keep, level);
+  if (alone && answer) known.add(a);
   return answer;
 }
 
-const selfCovering = new WeakSet<object>();
+const selfCovering: { readonly [level in Level]: WeakSet<object> } = {
+  actions: new WeakSet(),
+  data: new WeakSet(),
+};
 
-function coversOnce(a: Value, b: Value, keep: readonly string[]): boolean {
+function coversOnce(a: Value, b: Value, keep: readonly string[], level: Level): boolean {
   if (!isObjectValue(a) || !isObjectValue(b) || Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a)) {
     const list = b as readonly Value[];
@@ -139,7 +165,9 @@ function coversOnce(a: Value, b: Value, keep: readonly string[]): boolean {
       const y = list[i];
       const key = pairKey(x);
       if (key === undefined ? pairKey(y) !== undefined || y !== x : pairKey(y) !== key) return false;
-      if (!covers(x, y, keep)) return false;
+      // An action's data keeps its texts and numbers.
+      if (level === "data" && !isObjectValue(x)) continue;
+      if (!covers(x, y, keep, level)) return false;
     }
     return true;
   }
@@ -152,7 +180,7 @@ function coversOnce(a: Value, b: Value, keep: readonly string[]): boolean {
     const y = right[key];
     if (isEmpty(x) || isEmpty(y)) return false;
     if (isObjectValue(x) && isObjectValue(y)) {
-      if (!covers(x, y, keep)) return false;
+      if (!covers(x, y, keep, memberLevel(level, key))) return false;
     } else if (key === "disabled") {
       if ((x === true || y === true) !== x) return false;
     } else if (x !== y) return false;
@@ -162,11 +190,12 @@ function coversOnce(a: Value, b: Value, keep: readonly string[]): boolean {
 
 /**
  * The merge of what two siblings offer: common entries only; in records the members both have,
- * `disabled` when either is, differing values dropped. Members named in `keep` come from a.
+ * `disabled` when either is, differing values dropped. Texts and numbers that two lists inside
+ * an action's data both hold stay. Members named in `keep` come from a.
  * Answers nothing when a and b are not both lists or both records.
  */
 export function combineSiblingActions(a: unknown, b: unknown, keep: readonly string[] = []): unknown {
-  return covers(a, b, keep) ? a : sibling(a, b, keep);
+  return covers(a, b, keep, "actions") ? a : sibling(a, b, keep, "actions");
 }
 
 /**

@@ -51,6 +51,29 @@ const selectedOnly =
   (item: unknown): readonly ContextAction[] =>
     (item as { $selected?: string }).$selected === "leaf" ? own(item as Record<string, unknown>) : [];
 
+// The insert command of a tablix, whose data holds lists of lengths and of rows.
+const tablixInsert = () =>
+  button("reportItems:tablix", false, {
+    type: "CORE/batch",
+    payload: {
+      actions: [
+        {
+          type: "QDEF/insertItems",
+          payload: {
+            items: [
+              {
+                Type: "tablix",
+                Corner: [[{ Item: { Type: "textbox", Name: "{TextBox#1}" }, ColSpan: 1 }]],
+                RowHierarchy: { LevelSizes: ["1in"], Members: [{ Type: "statictablixmember" }] },
+                Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in", Cells: [null] }] },
+              },
+            ],
+          },
+        },
+      ],
+    },
+  });
+
 describe("combineSiblingActions", () => {
   it.each<[string, unknown, unknown, unknown]>([
     [
@@ -119,6 +142,38 @@ describe("combineSiblingActions", () => {
     expect(again).toEqual(a);
   });
 
+  // A command's data without empty members (the sibling rule drops those) and without flags.
+  const commandData = fc.letrec<{ value: unknown }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      fc.string(),
+      fc.integer(),
+      fc.array(tie("value"), { minLength: 1, maxLength: 4 }),
+      fc.dictionary(
+        fc.string().filter((k) => k !== "__proto__" && k !== "disabled"),
+        tie("value"),
+        { minKeys: 1, maxKeys: 4 },
+      ),
+    ),
+  })).value;
+
+  it("keeps the data of a command that two differing lists both offer", () => {
+    fc.assert(
+      fc.property(commandData, (data) => {
+        const action = { type: "insert", payload: { data } };
+        const a = [button("a", false, action), button("b")];
+        const b = [button("a", true, structuredClone(action))];
+        expect(combineSiblingActions(a, b)).toEqual([button("a", true, action)]);
+      }),
+    );
+  });
+
+  it("keeps the lengths and rows of an insert command when the lists differ elsewhere", () => {
+    const disabled = { ...tablixInsert(), disabled: true };
+    const a = [group("insert", [tablixInsert()]), button("other")];
+    expect(combineSiblingActions(a, [group("insert", [disabled])])).toEqual([group("insert", [disabled])]);
+  });
+
   it("takes the named members from a unchanged", () => {
     const a = [button("Delete", false, { type: "delete", payload: { path: "a" } })];
     const b = [button("Delete", false, { type: "delete", payload: { path: "b" } })];
@@ -140,29 +195,6 @@ describe("combineNestedActions", () => {
   ])("%s", (_, a, b, expected) => {
     expect(combineNestedActions(a, b)).toEqual(expected);
   });
-
-  // The insert command of a tablix as a container and its section both offer it: a copy of itself.
-  const tablixInsert = () =>
-    button("reportItems:tablix", false, {
-      type: "CORE/batch",
-      payload: {
-        actions: [
-          {
-            type: "QDEF/insertItems",
-            payload: {
-              items: [
-                {
-                  Type: "tablix",
-                  Corner: [[{ Item: { Type: "textbox", Name: "{TextBox#1}" }, ColSpan: 1 }]],
-                  RowHierarchy: { LevelSizes: ["1in"], Members: [{ Type: "statictablixmember" }] },
-                  Body: { Columns: ["1in", "2.5cm", "1in"], Rows: [{ Height: "0.25in", Cells: [null] }] },
-                },
-              ],
-            },
-          },
-        ],
-      },
-    });
 
   it("keeps a command whole that both sides offer, its lists of lengths and of rows included", () => {
     const a = [group("insert", [tablixInsert()])];

@@ -1,5 +1,7 @@
 // The designer's Length: a length text with its unit, measured and printed in the designer's
-// digits; and the page-wide units a designer sets from the user's preferences.
+// digits; the page-wide units a designer sets from the user's preferences; and the cell size
+// in force in a report's design mode.
 
+export { designCellSize } from "./design-cell-size.ts";
 export { type DesignerUnits, designerUnits, minValueMap, setDesignerUnits } from "./designer-units.ts";
 export { type CellSizeTexts, Length, type LengthSource } from "./length.ts";

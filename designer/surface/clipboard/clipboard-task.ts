@@ -5,6 +5,7 @@ import {
   addEmbeddedImageAction,
   applyStoredReportStyles,
   batch,
+  type CellSizeTexts,
   ClipboardActionTypes,
   type CoreState,
   canCopySelection,
@@ -14,6 +15,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  designCellSize,
   embeddedImagesShownBy,
   getValueAtPath,
   isCellItemPath,
@@ -110,7 +112,7 @@ export function pasteLands(content: ModelRecord, entry: ClipboardEntry | undefin
 }
 
 // A pasted item of a free-form report joins the cells of a cell-based one through its type's own conversion.
-function toCellBased(options: ClipboardTaskOptions, item: ModelRecord, cellSize: ModelRecord): ModelRecord {
+function toCellBased(options: ClipboardTaskOptions, item: ModelRecord, cellSize: CellSizeTexts): ModelRecord {
   if (isPlainObject(item.$cellPosition)) return item;
   let modify: ((item: ModelRecord, ...rest: unknown[]) => unknown) | undefined;
   try {
@@ -274,9 +276,8 @@ function* pasteStep(
     .map(decode)
     .filter((item): item is ModelRecord => item !== undefined);
   if (items.length === 0) return;
-  const cellSize = isPlainObject(content.$cellSize) ? content.$cellSize : undefined;
-  if (content.$designMode === "CellBased" && cellSize)
-    items = items.map((item) => toCellBased(options, item, cellSize));
+  const cellSize = designCellSize(content);
+  if (cellSize) items = items.map((item) => toCellBased(options, item, cellSize));
   const payload = isPlainObject(action.payload) ? action.payload : {};
   // A context menu's paste lands where the menu opened; a point off the receiving band or page,
   // like a keyboard paste, leaves the items where they were copied from.
@@ -284,7 +285,7 @@ function* pasteStep(
     payload.contextAction === true ? (payload.mousePosition as ScreenPoint | undefined) : undefined;
   if (point) {
     const zoom = DesignerSettings.of(options.instanceId)?.userPreferences?.surface?.zoomFactor ?? 1;
-    items = pastePosition(content, items, point, zoom, undefined, cellSize) ?? items;
+    items = pastePosition(content, items, point, zoom, undefined, cellSize ?? undefined) ?? items;
   }
   const index = isPlainObject(content.$index) ? content.$index : {};
   const named = Array.isArray(index.NamedItems)

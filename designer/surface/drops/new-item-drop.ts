@@ -5,6 +5,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  designCellSize,
   getNameTemplate,
   insertDataRegion,
   LayoutActionTypes,
@@ -151,7 +152,7 @@ export function newItemActions(
   const columnWidth = text(activeSection(report).$columnWidth);
   const meta = {
     currentLayerName: text(report.$currentLayerName) || "default",
-    cellSize: isPlainObject(report.$cellSize) ? report.$cellSize : null,
+    cellSize: designCellSize(report),
     ...(columnWidth ? { columnWidth } : {}),
   };
   const select = replaceSelection({ items: [{ path: target.path, type: target.type }] });

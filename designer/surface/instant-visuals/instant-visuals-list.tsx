@@ -18,6 +18,7 @@ import { isPlainObject } from "#collections";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
   type DesignerAction,
+  designCellSize,
   LayoutActionTypes,
   type ModelRecord,
   renameItemsForPaste,
@@ -76,7 +77,7 @@ export function InstantVisualPreview(props: InstantVisualPreviewProps): ReactNod
       isChildReport:
         isPlainObject(report.$masterReportContent) ||
         (typeof report.$masterReport === "string" && report.$masterReport !== ""),
-      cellSize: isPlainObject(report.$cellSize) ? report.$cellSize : null,
+      cellSize: designCellSize(report),
     },
   });
   const [, drag, preview] = useDrag(

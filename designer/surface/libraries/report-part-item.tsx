@@ -10,6 +10,7 @@ import {
   type DesignerAction,
   DesignerSettings,
   DocumentItemsAPI,
+  designCellSize,
   getNameTemplate,
   LayoutActionTypes,
   type ModelRecord,
@@ -124,7 +125,7 @@ export function reportPartClickActions(
         currentLayerName: report.$currentLayerName ?? "default",
         isChildReport: report.$masterReportContent !== undefined && report.$masterReportContent !== null,
         bannedItemType: insertion.bannedItemType,
-        cellSize: report.$cellSize ?? null,
+        cellSize: designCellSize(report),
       },
     } as DesignerAction,
   ];

@@ -6,6 +6,7 @@ import {
   type ContentReducer,
   type DesignerAction,
   DocumentItemsAPI,
+  designCellSize,
   getValueAtPath,
   Length,
   type ModelRecord,
@@ -18,7 +19,6 @@ import { simulationReducer } from "../drop-on-surface.ts";
 import {
   type ResizeLineDragItem,
   type ResizeLineMonitor,
-  resizeLineCellSize,
   resizeLineDelta,
   sectionFitsPage,
 } from "../resize-line.ts";
@@ -37,7 +37,7 @@ export function resizedHeight(
   settings: ReturnType<SurfaceContext["getSettings"]>,
 ): Length {
   const current = lengthOf(record(record(getValueAtPath(report, dragged.path)).$place).Height);
-  const delta = resizeLineDelta(current, dragged, monitor, settings, resizeLineCellSize(report));
+  const delta = resizeLineDelta(current, dragged, monitor, settings, designCellSize(report));
   const height = current.add(delta.y.convert(current.units));
   return height.value < 0 ? new Length(0, current.units) : height;
 }
