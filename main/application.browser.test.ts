@@ -668,6 +668,45 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
     },
   );
 
+  it("keeps the page when a file is dropped on it, on the designer's drop handling or past it", async () => {
+    // The browser's own drag and drop, which opens a dropped file unless the page takes the drop.
+    const cdp = await page.context().newCDPSession(page);
+    const dropped = join(root, "dropped.qdef-json");
+    writeFileSync(dropped, '{"Name":"dropped"}');
+    const drop = async (x: number, y: number) => {
+      for (const type of ["dragEnter", "dragOver", "drop"] as const) {
+        await cdp.send("Input.dispatchDragEvent", {
+          type,
+          x,
+          y,
+          data: { items: [], files: [dropped], dragOperationsMask: 1 },
+        });
+      }
+    };
+    const address = page.url();
+    const pages = page.context().pages().length;
+    await page.evaluate(() => ((window as any).stayed = true));
+    for (const [x, y] of [
+      [5, 5],
+      [500, 500],
+      [800, 300],
+    ] as const) {
+      await drop(x, y);
+    }
+    // With no script of the page in the way, the browser itself has the drop.
+    await page.evaluate(() => {
+      for (const type of ["dragenter", "dragover", "drop"]) {
+        window.addEventListener(type, (e) => e.stopImmediatePropagation(), true);
+      }
+    });
+    await drop(500, 500);
+    await until(() => page.context().pages().length === pages);
+    expect(await page.evaluate(() => (window as any).stayed)).toBe(true);
+    expect(page.url()).toBe(address);
+    expect(app.lifecycle.designerWindows).toHaveLength(1);
+    await cdp.detach();
+  });
+
   it("keeps a guarded window open on close and asks its page, which closes it through window:close", async () => {
     const asked: string[] = [];
     await page.exposeFunction(
