@@ -10,16 +10,23 @@ import type {
   StorageAPI,
   XlsxImportAPI,
 } from "./bridge-api.ts";
-import { isReloadKey } from "./reload-keys.ts";
+import { isHistoryButton, isLeavingKey } from "./leaving-keys.ts";
 import { shortcutKey } from "./shortcut-key.ts";
 import { encodeResourceUri, validateSourceUri } from "./source-paths.ts";
+
+// Where Command with Left or Right moves the caret rather than through the history.
+const inTextField = (target: EventTarget | null): boolean =>
+  target instanceof HTMLTextAreaElement ||
+  (target instanceof HTMLInputElement &&
+    !["button", "checkbox", "radio", "range", "submit"].includes(target.type)) ||
+  (target instanceof HTMLElement && target.isContentEditable);
 
 type Binding = (message: { channel: string; args: unknown[] }) => Promise<unknown>;
 
 /**
  * Install the bridge in the current frame: in the application page's top frame, place the six
  * objects; in every frame, take the main process's binding away from the page's own scripts and
- * keep the browser from reloading the window on its own keys.
+ * keep the browser from reloading the window or going through its history on its own keys and buttons.
  */
 export function installBridge(config: BridgeConfig): void {
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -28,14 +35,25 @@ export function installBridge(config: BridgeConfig): void {
   try {
     delete scope[config.bindingName];
   } catch {}
-  // A reload would drop unsaved work unasked; the debug accelerator reloads when it is wanted.
+  // A reload or a step through the history would drop unsaved work unasked; the debug accelerator
+  // reloads when it is wanted.
   window.addEventListener(
     "keydown",
     (e) => {
-      if (isReloadKey(e, config.platform)) e.preventDefault();
+      if (isLeavingKey(e, config.platform, inTextField(e.target))) e.preventDefault();
     },
     true,
   );
+  // The mouse's back and forward buttons go through the history once the button is let go.
+  for (const type of ["mousedown", "mouseup"] as const) {
+    window.addEventListener(
+      type,
+      (e) => {
+        if (isHistoryButton(e.button)) e.preventDefault();
+      },
+      true,
+    );
+  }
   const isTopFrame = (() => {
     try {
       return window.top === window;

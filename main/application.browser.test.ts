@@ -625,7 +625,7 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
         execFileSync("xdotool", args, { env: { ...process.env, DISPLAY: display } });
       // The bare server shows the one designer window alone.
       xdotool("search", "--onlyvisible", "--name", ".", "windowfocus", "--sync");
-      for (const key of ["F5", "shift+F5", "ctrl+r", "ctrl+shift+r", "ctrl+F5"]) {
+      for (const key of ["F5", "shift+F5", "ctrl+r", "ctrl+shift+r", "ctrl+F5", "XF86Reload"]) {
         seen.length = 0;
         xdotool("key", key, "m");
         await until(() => seen.includes("marker"));
@@ -633,6 +633,79 @@ describe.skipIf(!hasXvfb)("the application in a window of a bare X server", () =
       }
     },
   );
+
+  it.skipIf(!hasXdotool)(
+    "keeps the page on the browser's own history keys and the mouse's back and forward buttons",
+    async () => {
+      const xdotool = (...args: string[]) =>
+        execFileSync("xdotool", args, { env: { ...process.env, DISPLAY: display } });
+      xdotool("search", "--onlyvisible", "--name", ".", "windowfocus", "--sync");
+      // The window's history holds the page it was opened on before the application page.
+      expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+      const address = page.url();
+      await page.evaluate(() => {
+        const w = window as any;
+        w.stayed = true;
+        w.clicks = 0;
+        window.addEventListener("click", () => w.clicks++);
+      });
+      const settled = async (what: string) => {
+        // A left click after the press lands once the window has dealt with the press.
+        xdotool("mousemove", "400", "400", "click", "1");
+        await until(() => page.evaluate(() => (window as any).clicks > 0).catch(() => false));
+        expect(await page.evaluate(() => (window as any).stayed), what).toBe(true);
+        expect(page.url(), what).toBe(address);
+        await page.evaluate(() => ((window as any).clicks = 0));
+      };
+      for (const key of ["alt+Left", "alt+Right", "alt+Home", "XF86Back", "XF86Forward", "XF86HomePage"]) {
+        xdotool("key", key);
+        await settled(key);
+      }
+      for (const button of ["8", "9"]) {
+        xdotool("mousemove", "400", "400", "click", button);
+        await settled(`mouse button ${button}`);
+      }
+    },
+  );
+
+  it("keeps the page when a file is dropped on it, on the designer's drop handling or past it", async () => {
+    // The browser's own drag and drop, which opens a dropped file unless the page takes the drop.
+    const cdp = await page.context().newCDPSession(page);
+    const dropped = join(root, "dropped.qdef-json");
+    writeFileSync(dropped, '{"Name":"dropped"}');
+    const drop = async (x: number, y: number) => {
+      for (const type of ["dragEnter", "dragOver", "drop"] as const) {
+        await cdp.send("Input.dispatchDragEvent", {
+          type,
+          x,
+          y,
+          data: { items: [], files: [dropped], dragOperationsMask: 1 },
+        });
+      }
+    };
+    const address = page.url();
+    const pages = page.context().pages().length;
+    await page.evaluate(() => ((window as any).stayed = true));
+    for (const [x, y] of [
+      [5, 5],
+      [500, 500],
+      [800, 300],
+    ] as const) {
+      await drop(x, y);
+    }
+    // With no script of the page in the way, the browser itself has the drop.
+    await page.evaluate(() => {
+      for (const type of ["dragenter", "dragover", "drop"]) {
+        window.addEventListener(type, (e) => e.stopImmediatePropagation(), true);
+      }
+    });
+    await drop(500, 500);
+    await until(() => page.context().pages().length === pages);
+    expect(await page.evaluate(() => (window as any).stayed)).toBe(true);
+    expect(page.url()).toBe(address);
+    expect(app.lifecycle.designerWindows).toHaveLength(1);
+    await cdp.detach();
+  });
 
   it("keeps a guarded window open on close and asks its page, which closes it through window:close", async () => {
     const asked: string[] = [];

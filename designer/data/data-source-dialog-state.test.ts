@@ -147,7 +147,7 @@ describe("the data source dialog's state", () => {
   });
 
   it.each([
-    ["headers.0.value", "C:\\certs\\", "quotes do not pair"],
+    ["headers.0.value", "C:\\certs\\", "it ends with a backslash"],
     ["queries.0.value", "a&b", "cannot be written as one address"],
     ["queries.0.key", "a=b", "cannot be written as one address"],
     ["others.0.key", "a;b", 'the key "a;b"'],

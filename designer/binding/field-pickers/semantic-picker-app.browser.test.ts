@@ -2,8 +2,9 @@
 // from the file beside it; a tablix body cell binds an attribute of a related entity in three
 // clicks, the data set gains the field, and one Ctrl+Z takes both back; an attribute picked for a
 // row group's header cell regroups the rows on it. In the query filter, a text the query cannot
-// hold is refused, every other typed text is saved as one value, and a criterion added beside a
-// query parameter without a value yet is kept.
+// hold is refused, every other typed text is saved as one value, a query parameter whose name the
+// query text cannot hold is refused by name on save, and a criterion added beside a query
+// parameter without a value yet is kept.
 
 import { copyFileSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -330,6 +331,31 @@ describe("the query filter of a semantic data set in the application", () => {
       'C:\\Temp\\"x" (a, b)',
     );
     await reopened.getByRole("button", { name: "Cancel", exact: true }).click();
+  }, 120_000);
+
+  it("refuses on save a query parameter whose name the query text cannot hold, naming it, and keeps the file", async () => {
+    // A hand-edited file may name a query parameter with a space; "@Order no" would not read back.
+    const path = await openCopy("semantic-parameter-name", (report) => {
+      report.DataSets[0].Query.QueryParameters = [{ Name: "Order no", Value: "=Parameters!OrderNo.Value" }];
+    });
+    const before = readFileSync(path, "utf8");
+    const dialog = await openQueryFilter();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    await page.getByText("Order no", { exact: true }).last().click();
+    await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
+    await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
+    await page.keyboard.press("Control+s");
+    const notice = page.locator(".ov-notification--error");
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByRole("button", { name: "Show Details" }).click();
+    const details = page.locator(".ov-notification-details-item__content").first();
+    await details.waitFor({ timeout: 10_000 });
+    expect(await details.innerText()).toContain(
+      "The query parameter 'Order no' cannot be written into a query filter",
+    );
+    await page.keyboard.press("Escape");
+    expect(readFileSync(path, "utf8")).toBe(before);
   }, 120_000);
 
   it("keeps a criterion added beside a query parameter that has no value yet", async () => {

@@ -6,6 +6,7 @@ import {
   type QueryFilterNode,
   QueryFilterNodeType,
 } from "./query-filter-tables.ts";
+import { isQueryFilterWord } from "./query-filter-tokens.ts";
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const isNumberText = (text: string): boolean => NUMBER.test(text);
@@ -34,6 +35,19 @@ function quotedText(value: string, type: string): string {
   const fault = queryFilterTextFault(value);
   if (fault) throw invalidConstant(value, type, fault);
   return quoted(value);
+}
+
+/**
+ * The reference to a query parameter: "@" and its name. The language has no quoted form of a name,
+ * so a name that would not read back as one token (a space, a quote, a comma) is refused by name.
+ */
+export function printQueryFilterParameter(name: string): string {
+  if (!isQueryFilterWord(name)) {
+    throw new Error(
+      `The query parameter '${name}' cannot be written into a query filter: a parameter name there cannot hold white space, quotes, brackets or any of + - * / = < > ( ) ,`,
+    );
+  }
+  return `@${name}`;
 }
 
 /** The text of a constant node in the form its `ValueType` asks; raises when it doesn't fit. */
@@ -102,7 +116,7 @@ export function printQueryFilter(node: QueryFilterNode | null | undefined, split
     case QueryFilterNodeType.attribute:
       return [`[${node.Value}]`];
     case QueryFilterNodeType.parameter:
-      return [`@${node.Value}`];
+      return [printQueryFilterParameter(node.Value)];
     case QueryFilterNodeType.constant:
       return [printQueryFilterConstant(node)];
     default:

@@ -27,6 +27,13 @@ export interface QueryFilterToken {
 }
 
 const OPERATOR_CHARS = new Set(["+", "-", "*", "/", "=", "<", ">", "(", ")", ","]);
+// Besides the operators, white space, quotes and brackets end or join tokens.
+const WORD_BREAK = /[\s"[\]]/;
+
+/** Whether a text stays one token wherever it stands: it holds no white space, quote, bracket or operator character. */
+export function isQueryFilterWord(text: string): boolean {
+  return !WORD_BREAK.test(text) && ![...text].some((char) => OPERATOR_CHARS.has(char));
+}
 // A number that waits for the sign of its exponent: "1e", "2.5E".
 const EXPONENT_PENDING = /^[+-]?(\d+\.?\d*|\.\d+)[eE]$/;
 const SIGN_STARTS_NUMBER = /[\d.]/;

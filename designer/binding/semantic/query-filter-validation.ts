@@ -4,6 +4,7 @@ import {
   combineQueryFilterLines,
   printQueryFilter,
   printQueryFilterConstant,
+  printQueryFilterParameter,
 } from "./query-filter-printer.ts";
 import {
   argumentsOf,
@@ -64,7 +65,7 @@ const argumentText = (node: QueryFilterNode): string => {
   try {
     return combineQueryFilterLines(printQueryFilter(node));
   } catch {
-    return String(node.Value);
+    return node.Type === QueryFilterNodeType.parameter ? `@${node.Value}` : String(node.Value);
   }
 };
 
@@ -252,9 +253,11 @@ export function validateQueryFilterFunction(
     }
     let next = argument;
     if (target !== undefined && argument.ValueType !== target) next = { ...argument, ValueType: target };
-    if (next.Type === QueryFilterNodeType.constant) {
+    // A constant or a parameter name that the query text could not hold is reported here, not on save.
+    if (next.Type === QueryFilterNodeType.constant || next.Type === QueryFilterNodeType.parameter) {
       try {
-        printQueryFilterConstant(next);
+        if (next.Type === QueryFilterNodeType.constant) printQueryFilterConstant(next);
+        else printQueryFilterParameter(next.Value);
       } catch (error) {
         report(
           index,

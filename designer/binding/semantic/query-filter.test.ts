@@ -249,6 +249,18 @@ describe("validateQueryFilterNode", () => {
     );
   });
 
+  it("reports a parameter whose name the query text cannot hold as not valid", () => {
+    const named = { ...context, queryParameters: [{ Name: "Since date", Value: "=Parameters!Since.Value" }] };
+    const marked = validateQueryFilterNode(
+      call("GreaterThan", attr("Order Date"), param("Since date")),
+      named,
+      false,
+    );
+    expect(argumentsOf(marked)[1]!.$error).toMatch(
+      /^Argument @Since date of function 'GreaterThan' is not valid: The query parameter 'Since date' cannot be written/,
+    );
+  });
+
   it.each([
     [
       call("EqualTo", attr("Nope"), constant("1")),
@@ -364,4 +376,72 @@ describe("a typed text in a saved query filter", () => {
       expect(argumentsOf(argumentsOf(read!)[0]!)[1]!.Value).toBe(value);
     }
   });
+});
+
+describe("a query parameter name in a saved query filter", () => {
+  // Names come from the report file, so a hand-edited one may hold anything.
+  const name = fc
+    .array(
+      fc.constantFrom(
+        "a",
+        "Ж",
+        "_",
+        ".",
+        "!",
+        "'",
+        "\\",
+        "@",
+        " ",
+        ",",
+        ")",
+        "(",
+        '"',
+        "-",
+        "+",
+        "[",
+        "]",
+        "=",
+        "<",
+        "\n",
+      ),
+      {
+        maxLength: 6,
+      },
+    )
+    .map((chars) => chars.join(""));
+  const condition = (parameter: string) => call("EqualTo", attr("Note"), param(parameter));
+  const read = (node: QueryFilterNode) =>
+    parseQueryFilter(combineQueryFilterLines(printQueryFilter(node, true)));
+
+  it("either reads back as the same parameter or is refused by name", () => {
+    fc.assert(
+      fc.property(name, name, (first, second) => {
+        const node = call("And", condition(first), call("In", attr("Note"), param(second), param(first)));
+        let back: QueryFilterNode | undefined;
+        try {
+          back = read(node);
+        } catch (error) {
+          const refused = [first, second].map((n) => `The query parameter '${n}' cannot be written`);
+          expect(refused.some((text) => String(error).includes(text))).toBe(true);
+          return;
+        }
+        expect(bare(back!)).toEqual(bare(node));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each(["Since", "Start_Date", "Ж", "a.b", "it's", "C:\\", "x@y"])("writes %j as it is", (parameter) => {
+    expect(printQueryFilter(condition(parameter))).toEqual([`EqualTo([Note], @${parameter})`]);
+    expect(bare(read(condition(parameter))!)).toEqual(bare(condition(parameter)));
+  });
+
+  it.each(["Since date", "a,b", "a)", 'say"', "Start-Date", "[a]", "a\nb", "a=b"])(
+    "refuses %j by name",
+    (parameter) => {
+      expect(() => printQueryFilter(condition(parameter))).toThrow(
+        `The query parameter '${parameter}' cannot be written into a query filter`,
+      );
+    },
+  );
 });

@@ -69,10 +69,20 @@ describe("writeConnectionString", () => {
   });
 
   it.each([
-    ["quotes of both kinds that do not pair", `a"b'c`],
-    ["a backslash at the end, which would hide the next separator", "C:\\"],
-  ])("refuses a value with %s", (_, value) => {
+    ["quotes of both kinds that do not pair", `a"b'c`, "its quotes do not pair"],
+    ["a backslash at the end, which would hide the next separator", "C:\\", "it ends with a backslash"],
+    ["nothing but a backslash", "\\", "it ends with a backslash"],
+    ["three backslashes", "\\\\\\", "it ends with a backslash"],
+    ["both faults", `'a"\\`, "its quotes do not pair, and it ends with a backslash"],
+  ])("refuses a value with %s and says why", (_, value, reason) => {
     expect(() => writeConnectionValue(value)).toThrow(ConnectionStringError);
+    expect(() => writeConnectionValue(value)).toThrow(`cannot be written into a connect string: ${reason}`);
+  });
+
+  it("blames the quotes only for a value that holds both kinds", () => {
+    for (const value of ["\\", "a\\", "C:\\certs\\"]) {
+      expect(() => writeConnectionValue(value)).not.toThrow(/quotes/);
+    }
   });
 
   it("leaves a later pair's braces alone after a value with a closing brace", () => {

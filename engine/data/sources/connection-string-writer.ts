@@ -1,6 +1,6 @@
 // Writing connect strings: the inverse of `parseConnectionString` under its default options.
 
-import { ConnectionStringError, parseConnectionString } from "./connection-string.ts";
+import { ConnectionStringError, isEscaped, parseConnectionString } from "./connection-string.ts";
 
 /** One pair to write: its key and its value. */
 export interface ConnectionPair {
@@ -25,6 +25,16 @@ function readsBack(written: string, value: string): boolean {
   }
 }
 
+// Why none of the written forms reads back: the reader's stops that the value itself takes away.
+function unwritableReason(value: string): string {
+  const reasons: string[] = [];
+  if (value.includes('"') && value.includes("'")) reasons.push("its quotes do not pair");
+  // An odd run of backslashes at the end escapes what the reader meets next: a closing quote or the separator.
+  if (isEscaped(value, value.length))
+    reasons.push("it ends with a backslash, which would escape what follows it");
+  return reasons.length > 0 ? reasons.join(", and ") : "it does not read back in any written form";
+}
+
 /**
  * A value as it stands in a connect string: as it is when it reads back so (embedded JSON and CSV
  * documents), else within double or single quotes. The reader resolves no escapes, so a value
@@ -32,7 +42,9 @@ function readsBack(written: string, value: string): boolean {
  */
 export function writeConnectionValue(value: string, what = "a value"): string {
   for (const written of [value, `"${value}"`, `'${value}'`]) if (readsBack(written, value)) return written;
-  throw new ConnectionStringError(`${what} cannot be written into a connect string: its quotes do not pair`);
+  throw new ConnectionStringError(
+    `${what} cannot be written into a connect string: ${unwritableReason(value)}`,
+  );
 }
 
 /** The connect string of pairs, in order, that `parseConnectionString` reads back into them. */

@@ -40,7 +40,7 @@ const BACKSLASH = 0x5c;
  * Whether the character at an offset is escaped: an odd run of backslashes stands right before it,
  * each pair of them being one backslash of the value.
  */
-function isEscaped(text: string, at: number): boolean {
+export function isEscaped(text: string, at: number): boolean {
   let from = at;
   while (from > 0 && text.charCodeAt(from - 1) === BACKSLASH) from--;
   return (at - from) % 2 === 1;
