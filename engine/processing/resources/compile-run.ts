@@ -167,7 +167,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
     const id = await reportId(reportName, parent, substituteTheme);
     // The main report's chain holds only its file name; a subreport's ends with its own name, and
     // what it names relatively (subreports, images) sits beside it.
-    const inFolder = (name: string) => (parent ? nameBeside(reportName, name) : name);
+    const inFolder = (name: string) => nameBeside(parent ? reportName : "", name);
     return {
       ReportID: id,
       getSubreport(name) {

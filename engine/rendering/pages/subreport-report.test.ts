@@ -123,6 +123,18 @@ describe("a report with subreports", () => {
       { "a.json": loop("A", "b.json"), "b.json": loop("B", "a.json") },
       ["in A", "in B", "in A", 'Subreport "b.json" includes itself', "after", "after", "after"],
     ],
+    [
+      'a report named from its own folder by a path with "." steps',
+      loop("Main", "./a.json"),
+      { "a.json": loop("A", "./a.json") },
+      ["in Main", "in A", 'Subreport "a.json" includes itself', "after", "after"],
+    ],
+    [
+      "a report of an absolute folder that names itself relatively",
+      loop("Main", "/r/a.json"),
+      { "/r/a.json": loop("A", "../r/./a.json") },
+      ["in Main", "in A", 'Subreport "/r/a.json" includes itself', "after", "after"],
+    ],
   ])("shows in the place of %s that it includes itself, and the rest", async (_case, main, files, texts) => {
     expect(await pageTexts(main, files)).toEqual([texts]);
   });
