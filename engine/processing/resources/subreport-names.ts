@@ -3,6 +3,9 @@
 
 const ABSOLUTE = /^([/\\]|[a-z][a-z0-9+.-]*:)/i;
 
+/** Whether a name or folder stands on its own: a path from a root or drive, or an address. */
+export const isAbsoluteName = (name: string): boolean => ABSOLUTE.test(name);
+
 /** The folder of a report name, relative to the main report's folder: "" for one beside it. */
 export function reportFolder(name: string): string {
   const at = Math.max(name.lastIndexOf("/"), name.lastIndexOf("\\"));
