@@ -54,8 +54,8 @@ const selfReport = {
   ],
 };
 
-// Two reports whose subreports show each other.
-const pairReport = (name: string, other: string) => ({
+// Two reports whose subreports show each other; or one that shows the report named `target`.
+const pairReport = (name: string, other: string, target = `${other}.qdef-json`) => ({
   Name: name,
   ReportSections: [
     {
@@ -69,7 +69,7 @@ const pairReport = (name: string, other: string) => ({
           {
             Type: "subreport",
             Name: "Other",
-            ReportName: `${other}.qdef-json`,
+            ReportName: target,
             Left: "0in",
             Top: "0.4in",
             Width: "5in",
@@ -88,6 +88,19 @@ beforeAll(async () => {
   writeFileSync(join(reports, "self-ref.qdef-json"), JSON.stringify(selfReport));
   writeFileSync(join(reports, "ping.qdef-json"), JSON.stringify(pairReport("ping", "pong")));
   writeFileSync(join(reports, "pong.qdef-json"), JSON.stringify(pairReport("pong", "ping")));
+  // Named by its whole path, by a path that reaches it again from its folder, and by its own.
+  writeFileSync(
+    join(reports, "outer.qdef-json"),
+    JSON.stringify(pairReport("outer", "", join(reports, "inner.qdef-json"))),
+  );
+  writeFileSync(
+    join(reports, "inner.qdef-json"),
+    JSON.stringify(pairReport("inner", "", "../reports/./inner.qdef-json")),
+  );
+  writeFileSync(
+    join(reports, "whole.qdef-json"),
+    JSON.stringify(pairReport("whole", "", join(reports, "whole.qdef-json"))),
+  );
   app = await startHeadless(root, { args: [] });
 }, 120_000);
 
@@ -128,4 +141,26 @@ describe("a subreport that shows its own report", () => {
     expect(count(text, "Text of pong")).toBe(1);
     await page.close();
   }, 90_000);
+
+  it.each([
+    [
+      "a report of its folder named by its whole path, which names itself by a path with steps",
+      "outer",
+      "inner",
+    ],
+    ["the previewed report named by its own whole path", "whole", "whole"],
+  ])(
+    "previews %s with the message at the first repeat",
+    async (_case, file, repeated) => {
+      const page = await openWindow(app, join(reports, `${file}.qdef-json`));
+      const frame = await previewFrame(page);
+      const message = `Subreport "${join(reports, `${repeated}.qdef-json`)}" includes itself`;
+      await until(async () => (await pageText(frame)).includes(message), 30_000, 50);
+      const text = await pageText(frame);
+      expect(count(text, `Text of ${file}`)).toBe(1);
+      expect(count(text, `Text of ${repeated}`)).toBe(1);
+      await page.close();
+    },
+    90_000,
+  );
 });

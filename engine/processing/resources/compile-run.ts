@@ -23,7 +23,7 @@ import { makeImageResolver } from "./image-classes.ts";
 import { noLocalization } from "./localization.ts";
 import { createResourceRun, loadSubreport, resolvePart } from "./report-resources.ts";
 import { applyItemStyle, createStylesheetRun, updateStylesheet } from "./stylesheets.ts";
-import { nameBeside } from "./subreport-names.ts";
+import { isAbsoluteName, nameBeside, subreportNameIn } from "./subreport-names.ts";
 import { createThemeRun, defaultThemeValue, updateTheme } from "./themes.ts";
 
 /** The document map of a report without a `DocumentMap` of its own. */
@@ -158,6 +158,11 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
     };
   }
 
+  // The main report's file by the name beside it and, in a folder of the disk, by its whole path.
+  const folder = typeof environment.ReportFolder === "string" ? environment.ReportFolder : "";
+  const file = inputs.reportFile;
+  const mainChain = !file ? [] : isAbsoluteName(folder) ? [file, subreportNameIn(folder, file)] : [file];
+
   async function make(
     parent: CompileContext | undefined,
     reportName: string,
@@ -167,7 +172,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
     const id = await reportId(reportName, parent, substituteTheme);
     // The main report's chain holds only its file name; a subreport's ends with its own name, and
     // what it names relatively (subreports, images) sits beside it.
-    const inFolder = (name: string) => (parent ? nameBeside(reportName, name) : name);
+    const inFolder = (name: string) => nameBeside(parent ? reportName : "", name);
     return {
       ReportID: id,
       getSubreport(name) {
@@ -202,11 +207,7 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       Interactivity: { Toggles: [], SortExpressions: new Map(), DetailsScopes: [] },
       Path: path,
       // The report's own file starts the chain: a subreport that shows it includes it.
-      SubreportChain: parent
-        ? [...parent.SubreportChain, reportName]
-        : inputs.reportFile
-          ? [inputs.reportFile]
-          : [],
+      SubreportChain: parent ? [...parent.SubreportChain, reportName] : mainChain,
       New(name, childPath, substitute) {
         return make(this, name, childPath, substitute);
       },

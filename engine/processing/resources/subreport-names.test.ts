@@ -15,6 +15,15 @@ describe("subreport names", () => {
     ["parts", "C:\\r\\inner.qdef-json", "C:\\r\\inner.qdef-json"],
     ["parts", "https://host/r.qdef-json", "https://host/r.qdef-json"],
     ["/abs", "inner.qdef-json", "/abs/inner.qdef-json"],
+    ["", "./child.qdef-json", "child.qdef-json"],
+    ["", "parts/../child.qdef-json", "child.qdef-json"],
+    ["", "../up.qdef-json", "../up.qdef-json"],
+    ["/abs", "./inner.qdef-json", "/abs/inner.qdef-json"],
+    ["/abs/deep", "../deep/inner.qdef-json", "/abs/deep/inner.qdef-json"],
+    ["/abs", "../../inner.qdef-json", "/inner.qdef-json"],
+    ["C:\\r", "..\\s\\inner.qdef-json", "C:\\s/inner.qdef-json"],
+    ["https://host/r", "./inner.qdef-json", "https://host/r/inner.qdef-json"],
+    ["parts", "/abs/./inner.qdef-json", "/abs/inner.qdef-json"],
   ])("from %j, %j is read as %j", (folder, name, expected) => {
     expect(subreportNameIn(folder, name)).toBe(expected);
   });

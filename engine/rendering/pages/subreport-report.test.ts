@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RenderedDocument } from "../document/rendered-document.ts";
-import { PageReport } from "./page-report.ts";
+import { PageReport, type PageReportLoadOptions } from "./page-report.ts";
 
 // Reports with subreports run end to end: the files beside the report are served by a stubbed
 // fetch, the data is embedded.
@@ -87,10 +87,15 @@ function serve(files: Readonly<Record<string, unknown>>) {
 }
 
 // The texts of every page's text boxes, page by page.
-async function pageTexts(definition: unknown, files: Readonly<Record<string, unknown>>) {
+async function pageTexts(
+  definition: unknown,
+  files: Readonly<Record<string, unknown>>,
+  options: Omit<PageReportLoadOptions, "resourceLocator"> = {},
+) {
   serve(files);
   const document = await new PageReport().load(definition, {
     resourceLocator: { getResourceUri: (name: string) => name },
+    ...options,
   });
   const rendered = await RenderedDocument.create(document);
   for (const _ of rendered.render());
@@ -123,8 +128,30 @@ describe("a report with subreports", () => {
       { "a.json": loop("A", "b.json"), "b.json": loop("B", "a.json") },
       ["in A", "in B", "in A", 'Subreport "b.json" includes itself', "after", "after", "after"],
     ],
+    [
+      'a report named from its own folder by a path with "." steps',
+      loop("Main", "./a.json"),
+      { "a.json": loop("A", "./a.json") },
+      ["in Main", "in A", 'Subreport "a.json" includes itself', "after", "after"],
+    ],
+    [
+      "a report of an absolute folder that names itself relatively",
+      loop("Main", "/r/a.json"),
+      { "/r/a.json": loop("A", "../r/./a.json") },
+      ["in Main", "in A", 'Subreport "/r/a.json" includes itself', "after", "after"],
+    ],
   ])("shows in the place of %s that it includes itself, and the rest", async (_case, main, files, texts) => {
     expect(await pageTexts(main, files)).toEqual([texts]);
+  });
+
+  it("knows the previewed file by its whole path too, and stops at its first repeat", async () => {
+    const self = loop("Self", "/r/self.json");
+    const texts = await pageTexts(
+      self,
+      { "/r/self.json": self },
+      { reportFile: "self.json", environment: { ReportFolder: "/r" } },
+    );
+    expect(texts).toEqual([["in Self", 'Subreport "/r/self.json" includes itself', "after"]]);
   });
 
   it("shows the subreport's own message when its data set gives no rows, the report's body otherwise", async () => {
