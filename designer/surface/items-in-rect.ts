@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { designCellSize, getLayerInfo, Length, type ModelRecord, minHeight, minWidth } from "#designer/model";
+import { designCellSize, Length, type ModelRecord, minHeight, minWidth, shownLayerInfo } from "#designer/model";
 
 /** A rectangle of lengths relative to a container's top-left corner. */
 export interface LengthRect {
@@ -115,13 +115,8 @@ export function itemsInRect(container: ModelRecord, rect: LengthRect, report: Mo
   const hits: RectHit[] = [];
   items.forEach((entry, index) => {
     if (!isPlainObject(entry)) return;
-    let visible = true;
-    try {
-      visible = getLayerInfo(entry, report).isVisible;
-    } catch {
-      // An item of a layer the report does not list is drawn, so it can be hit.
-    }
-    if (!visible) return;
+    // An item of a layer the report does not list is drawn, so it can be hit.
+    if (!shownLayerInfo(entry, report).isVisible) return;
     let hit: boolean;
     if (isLine(entry)) hit = lineHits(entry, box);
     else {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { imageSourceUrl, type ReportTheme } from "#designer/editors";
 import { neighboursOf } from "#designer/editors/neighbours";
-import { DesignerSettings, getLayerInfo, loadReportTheme, type ModelRecord } from "#designer/model";
+import { DesignerSettings, loadReportTheme, type ModelRecord, shownLayerInfo } from "#designer/model";
 import type { EmbeddedImage } from "#engine/layout";
 import { DocumentContainer } from "./document-container.tsx";
 import { ReportItemInlineEditor } from "./inline-edit/index.ts";
@@ -100,7 +100,7 @@ export function buildSurfaceContext(
     subscribeReport: source?.subscribe,
     getAreaByPath: (path) => dataBinding()?.areaOfPath(reportOf(), path) ?? null,
     isItemInFixedArea: (path) => dataBinding()?.isInFixedArea(reportOf(), path) ?? false,
-    getItemLayerInfo: (entry) => getLayerInfo(entry, reportOf()),
+    getItemLayerInfo: (entry) => shownLayerInfo(entry, reportOf()),
     getDefaultStyle: (itemType) => defaultItemStyle(reportStyles, itemType),
     InlineValueEditor: ReportItemInlineEditor,
   };

@@ -183,6 +183,13 @@ describe("item reducer", () => {
     expect(console.warn).toHaveBeenCalledWith("'mystery' is not report item");
   });
 
+  it("keeps an item kept as read (nested too deeply) without a log at each edit", () => {
+    vi.mocked(console.warn).mockClear();
+    const item = { Type: "unknown", Item: { Type: "textbox", Name: "Deep" }, $selected: "leaf" };
+    expect(reduceReportItem(item, setProperty({ descriptor: descriptor("A"), value: 1 }), ID)).toBe(item);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it("resets the style and drops cell properties on a design-mode change", () => {
     const styled = box({
       StyleName: "Heading",

@@ -11,6 +11,7 @@ import { Length } from "../length/length.ts";
 import { isTextTrue, type ModelRecord } from "../records/model-walkers.ts";
 import { setCommandAtPath } from "../records/property-path.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { warnNotReportItem } from "../registry/unlisted-type.ts";
 import { updateStyleStatus } from "../styles/style-status.ts";
 import {
   type FieldInfo,
@@ -241,7 +242,7 @@ export function reduceReportItem(
   const type = String(item.Type);
   const descriptor = registry?.getDescriptor(type);
   if (!registry || !descriptor || descriptor === registry.getDefaults()) {
-    console.warn(`'${type}' is not report item`);
+    warnNotReportItem(type);
     return item;
   }
   const reducer = registry.getReducer(type);

@@ -22,12 +22,14 @@ import {
 import {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
+  drawnLayerInfo,
   getLayerInfo,
   inStackingOrder,
   insertionLayerLocked,
   layerVisibility,
   onLockedLayer,
   sendLayerToBack,
+  shownLayerInfo,
 } from "./layers.ts";
 import { setLocationSizeProperty } from "./location-properties.ts";
 
@@ -209,6 +211,10 @@ describe("layers", () => {
       expect(visible(item)).toBe(expected);
     }
     expect(items.map(visible)).toEqual([false, true, false, true, false, true, true, true]);
+    // The surface draws each item with the information its layer gives, the default for a missing one.
+    for (const item of items)
+      expect(shownLayerInfo(item, report)).toEqual(drawnLayerInfo((own) => getLayerInfo(own, report), item));
+    expect(shownLayerInfo({ Type: "textbox", LayerName: "default" }, {})).toBe(DEFAULT_LAYER_INFO);
   });
 
   it.each([

@@ -96,6 +96,7 @@ export {
   restackChildren,
   selectionLocked,
   sendLayerToBack,
+  shownLayerInfo,
 } from "./layers.ts";
 export { type BindFieldPayload, fieldExpression, leafItemReducer } from "./leaf-item-reducer.ts";
 export {

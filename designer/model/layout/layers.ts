@@ -70,10 +70,16 @@ export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: Mod
   }
 }
 
+/**
+ * The layer information an item is drawn and hit with: its layer's, or the default layer's for a
+ * layer the report does not hold. Asked of every item drawn, so a missing layer throws nothing.
+ */
+export const shownLayerInfo = (item: ModelRecord, report: ModelRecord): LayerInfo =>
+  knownLayerInfo(item, report) ?? DEFAULT_LAYER_INFO;
+
 /** Whether the item's own layer is locked (a layer the report does not hold locks nothing). */
 export const onLockedLayer = (item: ModelRecord, report: ModelRecord): boolean =>
-  // Asked of every selected item at each edit: a layer the report lacks is no error to throw here.
-  (knownLayerInfo(item, report) ?? DEFAULT_LAYER_INFO).isLocked;
+  shownLayerInfo(item, report).isLocked;
 
 /** The layer an item inserted into `container` goes on: the container's own, else the current one. */
 export const insertionLayerName = (container: ModelRecord, currentLayerName: string | undefined): string =>
@@ -143,12 +149,7 @@ export function layerVisibility(report: ModelRecord): (item: ModelRecord) => boo
     const key = item.LayerName || DEFAULT_LAYER;
     const known = named ? byName.get(key) : undefined;
     if (known !== undefined) return known;
-    let visible = true;
-    try {
-      visible = getLayerInfo(item, report).isVisible;
-    } catch {
-      // Shown rather than lost.
-    }
+    const visible = shownLayerInfo(item, report).isVisible;
     if (named) byName.set(key, visible);
     return visible;
   };

@@ -99,6 +99,11 @@ describe("updateStyleStatus", () => {
     const stranger = { Type: "gizmo", Style: { $status: {} } };
     expect(updateStyleStatus(stranger, items)).toBe(stranger);
     expect(warn).toHaveBeenCalledWith("'gizmo' is not report item");
+    // An item kept as read has no descriptor by design: nothing to tell.
+    warn.mockClear();
+    const kept = { Type: "unknown", Item: { Type: "textbox" }, Style: { $status: {} } };
+    expect(updateStyleStatus(kept, items)).toBe(kept);
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { isPlainObject } from "#collections";
 import { computeStyleStatus, createDefaultReportItem, withoutStatus } from "#engine/model";
 import { isTypedRecord, type ModelRecord, mapTypedChildren } from "../records/model-walkers.ts";
 import { type DocumentItems, DocumentItemsAPI } from "../registry/document-items.ts";
+import { warnNotReportItem } from "../registry/unlisted-type.ts";
 
 type Status = "default" | "inherit" | "modified";
 
@@ -141,7 +142,7 @@ export function updateStyleStatus<T>(
   const type = String(current.Type);
   const descriptor = registry?.getDescriptor(type);
   if (!isTypedRecord(current) || !descriptor || descriptor === registry?.getDefaults()) {
-    console.warn(`'${type}' is not report item`);
+    warnNotReportItem(type);
     return current as T;
   }
   const style = current.Style as ModelRecord;
