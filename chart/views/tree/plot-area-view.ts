@@ -276,6 +276,22 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
 
   /** The front legends, the layout views from the last, the back legends, then the plot area itself. */
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
+    // Every point asked picks its style by whether any point is selected: asked once, not per point
+    // (each asking walks all points of the plot area).
+    const cached = this.__cachedHasSelectionInPlotAreaInRenderProcess;
+    this.__cachedHasSelectionInPlotAreaInRenderProcess = cached ?? this._hasSelectionInChildren();
+    try {
+      return this.hitTestContent(point, zLevel, filter);
+    } finally {
+      this.__cachedHasSelectionInPlotAreaInRenderProcess = cached;
+    }
+  }
+
+  private hitTestContent(
+    point: _HitPoint,
+    zLevel: number,
+    filter: _HitTestFilter | null,
+  ): HitTestResult | null {
     const r = this._getRectangle();
     if (zLevel === this._zLevel && !r.contains(point)) return super._hitTest(point, zLevel, filter);
     const front = this.__frontLegendViewManager?._hitTest(point, zLevel, filter);

@@ -244,14 +244,12 @@ export class _SvgElementRecord implements _SvgWritable {
   }
 
   /**
-   * Brings an element drawn from `before` to this record, writing only what changed; false when the
-   * element cannot be kept: of another kind, holding elements, or changed since (by the page, which
-   * marks elements with data attributes: those are replaced rather than drawn over).
+   * Brings an element that still carries the attributes of `before` to this record, writing only
+   * what changed; false when the element cannot be kept: of another kind or holding elements.
    */
   _patchFrom(element: Element, before: _SvgElementRecord): boolean {
     if (element.localName !== this.localName || element.firstElementChild !== null) return false;
-    if (before.localName !== this.localName || element.attributes.length !== before._attributeCount())
-      return false;
+    if (before.localName !== this.localName) return false;
     const names = this._names;
     const values = this._values;
     const was = before._names;

@@ -628,3 +628,67 @@ describe("engine lookup", () => {
     surface.dispose();
   });
 });
+
+describe("redrawing over the elements of the pass before", () => {
+  // One pass of ellipses inside a group of a class alone and one with a transform; `moved` shifts
+  // one of them.
+  const pass = (engine: _SvgRenderEngine, moved: number) => {
+    engine.beginRender();
+    engine.startRenderGroup("plots");
+    engine.startRenderGroup("series", null, new Matrix([1, 0, 0, 1, 2, 0]));
+    for (let i = 0; i < 20; i++) {
+      engine.fill = i === moved ? blue : red;
+      engine.renderEllipse(i * 3 + (i === moved ? 1 : 0), 0, 2, 2);
+    }
+    engine.endRenderGroup();
+    engine.endRenderGroup();
+    engine.endRender();
+  };
+  // The elements whose `attributes` the body runs read.
+  const attributeReads = (body: () => void): Set<Element> => {
+    const read = new Set<Element>();
+    const owner = [Element.prototype, ...[Node.prototype]].find((p) =>
+      Object.getOwnPropertyDescriptor(p, "attributes"),
+    )!;
+    const native = Object.getOwnPropertyDescriptor(owner, "attributes")!;
+    Object.defineProperty(owner, "attributes", {
+      ...native,
+      get(this: Element) {
+        read.add(this);
+        return native.get!.call(this);
+      },
+    });
+    try {
+      body();
+    } finally {
+      Object.defineProperty(owner, "attributes", native);
+    }
+    return read;
+  };
+
+  it("asks no old element for its attribute map, and draws what a fresh engine draws", () => {
+    const { engine } = svgEngine();
+    pass(engine, -1);
+    const old = new Set(engine._svgElement.querySelectorAll("*"));
+    const read = attributeReads(() => pass(engine, 7));
+    expect([...read].filter((element) => old.has(element))).toEqual([]);
+    const fresh = svgEngine().engine;
+    pass(fresh, 7);
+    expect(drawn(engine)).toBe(drawn(fresh));
+    expect(engine._svgElement.querySelectorAll("ellipse")[3]).toBe(
+      [...old].filter((e) => e.localName === "ellipse")[3],
+    );
+  });
+
+  it("brings an element the page changed back to what is drawn", () => {
+    const { engine } = svgEngine();
+    pass(engine, -1);
+    const ellipse = engine._svgElement.querySelectorAll("ellipse")[4]!;
+    ellipse.setAttribute("opacity", "0.5");
+    engine._svgElement.querySelector("g")!.setAttribute("opacity", "0.5");
+    pass(engine, 7);
+    const fresh = svgEngine().engine;
+    pass(fresh, 7);
+    expect(drawn(engine)).toBe(drawn(fresh));
+  });
+});

@@ -288,6 +288,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     return !this.keeping || this.changedByPage.has(element);
   }
 
+  // Whether an old element still carries the attributes of the record it was drawn from. The page's
+  // changes are known when it is watched; only otherwise is the element asked, by its attribute
+  // names: reading `attributes` leaves an attribute map on each of a large chart's elements.
+  private stillShows(element: Element, before: _SvgElementRecord): boolean {
+    return this.keeping || element.getAttributeNames().length === before._attributeCount();
+  }
+
   // The record an old element shows, unless the page is known to have changed the element since:
   // then its record tells nothing, and the element is compared as the page holds it.
   private shownRecordOf(element: Element): _SvgElementRecord | undefined {
@@ -384,7 +391,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     if (element instanceof _SvgElementRecord) {
       if (old instanceof Element) {
         const before = this.shownRecordOf(old);
-        if (before !== undefined && element._patchFrom(old, before)) {
+        if (before !== undefined && this.stillShows(old, before) && element._patchFrom(old, before)) {
           _setRecordOf(old, element);
           this.cursors.set(parent, old.nextSibling);
           return;
@@ -534,8 +541,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     let same = false;
     if (old instanceof Element && old.localName === "g") {
       const before = this.shownRecordOf(old);
-      if (before !== undefined && old.attributes.length === before._attributeCount())
-        same = record._equals(before);
+      if (before !== undefined && this.stillShows(old, before)) same = record._equals(before);
       else {
         group = record._create(this.document);
         same = sameAttributes(old, group);
@@ -564,7 +570,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     const old = this.cursorOf(parent);
     if (!(old instanceof Element) || old.localName !== "g") return false;
     const before = this.shownRecordOf(old);
-    if (before === undefined || !before._isClassAlone(className) || old.attributes.length !== 1) return false;
+    if (before === undefined || !before._isClassAlone(className) || !this.stillShows(old, before))
+      return false;
     this.openGroups.push(false);
     setDrawnFrom(old, undefined);
     this.cursors.set(parent, old.nextSibling);
@@ -1146,8 +1153,10 @@ function patched(old: Element, element: Element): boolean {
   if (old.firstElementChild !== null || element.firstElementChild !== null) return false;
   // The engine writes no data attributes: an element that carries one was marked by the page (an
   // action under the pointer, say) and keeps its marks, replaced rather than drawn over.
-  if (hasDataAttribute(old)) return false;
-  const before = old.attributes.length;
+  // (The old element is asked by its names alone: see `stillShows`.)
+  const names = old.getAttributeNames();
+  if (names.some((name) => name.startsWith("data-"))) return false;
+  const before = names.length;
   let shared = 0;
   const attributes = element.attributes;
   for (let i = 0; i < attributes.length; i++) {
@@ -1163,17 +1172,8 @@ function patched(old: Element, element: Element): boolean {
     else old.setAttributeNS(namespace, attribute.name, attribute.value);
   }
   // Attributes the old element had that the new one lacks.
-  if (shared < before)
-    for (const attribute of [...old.attributes])
-      if (!element.hasAttributeNS(attribute.namespaceURI, attribute.localName))
-        old.removeAttributeNS(attribute.namespaceURI, attribute.localName);
+  if (shared < before) for (const name of names) if (!element.hasAttribute(name)) old.removeAttribute(name);
   const text = element.textContent;
   if (old.textContent !== text) old.textContent = text;
   return true;
-}
-
-function hasDataAttribute(element: Element): boolean {
-  const attributes = element.attributes;
-  for (let i = 0; i < attributes.length; i++) if (attributes[i]!.name.startsWith("data-")) return true;
-  return false;
 }

@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _BaseSymbolCartesianPointView, ElementType } from "#chart/views";
+import type { IPlugin } from "#chart/foundation";
+import { _BasePointView, _BaseSymbolCartesianPointView, ElementType } from "#chart/views";
 import { categoryChart, plotViewsOf } from "../builders/testing/cartesian-charts.fixture.ts";
-import { _LineCartesianPlotPlugin, _LineCartesianPlotView } from "./index.ts";
+import { _LineCartesianPlotPlugin, _LineCartesianPlotView, _ScatterCartesianPlotPlugin } from "./index.ts";
 import { type _HitArea, _PointPositions } from "./point-positions.ts";
 
 describe("_PointPositions", () => {
@@ -53,22 +54,33 @@ describe("_PointPositions", () => {
 // A line of many points whose symbols overlap: 2 pixels apart, 10 pixels wide.
 const POINTS = 400;
 function denseLine(config: object) {
-  const rows = Array.from({ length: POINTS }, (_, i) => ({ c: `c${i}`, v: 5 + 4 * Math.sin(i / 9) }));
+  return denseLineChart(config).line;
+}
+
+function denseLineChart(config: object, type = "Line", plugin: IPlugin = new _LineCartesianPlotPlugin()) {
+  const rows = Array.from({ length: POINTS }, (_, i) => ({
+    // the scatter's points lie on one another
+    c: type === "Scatter" ? 5 : `c${i}`,
+    v: type === "Scatter" ? 5 : 5 + 4 * Math.sin(i / 9),
+  }));
   const loaded = categoryChart({
-    type: "Line",
-    plugins: [new _LineCartesianPlotPlugin()],
+    type,
+    plugins: [plugin],
+    ...(type === "Scatter"
+      ? { encodings: { values: [{ field: "c,v" }] }, axes: { x: { min: 0, max: 10 } } }
+      : {}),
     rows,
     config: { symbols: true, style: { symbolSize: 10 }, ...config },
     width: 820,
     height: 300,
   });
   const plot = plotViewsOf(loaded as never).find(
-    (p) => p instanceof _LineCartesianPlotView,
+    (p) => p instanceof _LineCartesianPlotView || type !== "Line",
   ) as _LineCartesianPlotView;
   const points = plot._visualViews.filter(
     (v) => v instanceof _BaseSymbolCartesianPointView,
   ) as _BaseSymbolCartesianPointView[];
-  return { plot, points };
+  return { loaded, line: { plot, points } };
 }
 
 describe("a pointer over a line of overlapping points", () => {
@@ -116,6 +128,18 @@ describe("a pointer over a line of overlapping points", () => {
     // Ten pixels of symbol two pixels apart, grown for hover: a dozen or so per pointer, never all.
     expect(asked.mock.calls.length).toBeGreaterThan(0);
     expect(asked.mock.calls.length).toBeLessThan(40);
+    asked.mockRestore();
+  });
+
+  it("of a scatter asks each point once at most whether it is selected, however many it looks through", () => {
+    const { loaded, line } = denseLineChart({}, "Scatter", new _ScatterCartesianPlotPlugin());
+    const at = centre(line.points[200]!);
+    expect(line.points.filter((p) => p._contains(at.x, at.y))).toHaveLength(POINTS);
+    const asked = vi.spyOn(_BasePointView.prototype, "_isSelected");
+    // a filter that takes no point, as the hover's looking through points for a tooltip can
+    loaded.view._hitTest(at, line.plot._zLevel, { predicate: () => false } as never);
+    // a symbol's hit area follows its style, which depends on whether any point is selected
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(POINTS);
     asked.mockRestore();
   });
 });
