@@ -1,5 +1,12 @@
 import { isPlainObject } from "#collections";
-import { designCellSize, Length, type ModelRecord, minHeight, minWidth, shownLayerInfo } from "#designer/model";
+import {
+  designCellSize,
+  Length,
+  type ModelRecord,
+  minHeight,
+  minWidth,
+  shownLayerInfo,
+} from "#designer/model";
 
 /** A rectangle of lengths relative to a container's top-left corner. */
 export interface LengthRect {
