@@ -2,10 +2,10 @@ import { isPlainObject } from "#collections";
 import {
   designCellSize,
   Length,
+  layerVisibility,
   type ModelRecord,
   minHeight,
   minWidth,
-  shownLayerInfo,
 } from "#designer/model";
 
 /** A rectangle of lengths relative to a container's top-left corner. */
@@ -120,10 +120,11 @@ export function itemsInRect(container: ModelRecord, rect: LengthRect, report: Mo
   const minH = minHeight(cell).toPreciseTwips;
   const lowest = containerHeight(container, report) - minH;
   const hits: RectHit[] = [];
+  // An item of a layer the report does not list is drawn, so it can be hit.
+  const visible = layerVisibility(report);
   items.forEach((entry, index) => {
     if (!isPlainObject(entry)) return;
-    // An item of a layer the report does not list is drawn, so it can be hit.
-    if (!shownLayerInfo(entry, report).isVisible) return;
+    if (!visible(entry)) return;
     let hit: boolean;
     if (isLine(entry)) hit = lineHits(entry, box);
     else {

@@ -71,6 +71,16 @@ type LocaleWithWeek = Intl.Locale & {
 
 /** The first weekday that the platform's locale data give a name the table lacks ("de", "fr-BE"). */
 function platformFirstDayOfWeek(locale: string): number | undefined {
+  // Calendars ask on every render; the platform's data do not change while the page runs.
+  if (platformWeekStarts.has(locale)) return platformWeekStarts.get(locale);
+  const day = readPlatformFirstDay(locale);
+  platformWeekStarts.set(locale, day);
+  return day;
+}
+
+const platformWeekStarts = new Map<string, number | undefined>();
+
+function readPlatformFirstDay(locale: string): number | undefined {
   try {
     // A language the platform does not know would get the world's week, not the fallback locale's.
     if (Intl.DateTimeFormat.supportedLocalesOf(locale).length === 0) return undefined;

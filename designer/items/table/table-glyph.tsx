@@ -59,6 +59,7 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
     }),
     [path, tableName, dataSets, background, theme, onlyContent, onCellClick],
   );
+  const grid = useMemo(() => gridRows(columns, rows, cells), [columns, rows, cells]);
   return (
     <div className="tso-table-glyph" style={{ position: "relative", width, height }}>
       <TableSelectArea table={item} rowSizes={rows} columnSizes={columns}>
@@ -85,7 +86,7 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
             ))}
           </colgroup>
           <tbody>
-            {gridRows(columns, rows, cells).map((row, rowIndex) => (
+            {grid.map((row, rowIndex) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its place
               <GridRow key={rowIndex} {...row} shared={shared} />
             ))}

@@ -77,11 +77,8 @@ export { fixedPageTablixDescriptor, tablixDescriptor } from "./tablix-descriptor
 export {
   type GridCellShared,
   GridRow,
-  type GridRowProps,
   gridRows,
   NO_DATA_SETS,
-  TablixCell,
-  type TablixCellProps,
   TablixGlyph,
   type TablixGlyphProps,
   useCellRangeClick,

@@ -319,6 +319,8 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
   const alone = onlyContent
     ? { position: "relative" as const, width: viewModel.width.css, height: viewModel.height.css }
     : undefined;
+  // Rows as the cells lay them out, made again only when the model is.
+  const grid = useMemo(() => gridRows(viewModel.columns, viewModel.rows, viewModel.cells), [viewModel]);
   return (
     <div className="tso-tablix-glyph" style={alone}>
       {selectedInside && !onlyContent ? (
@@ -356,7 +358,7 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
             ))}
           </colgroup>
           <tbody>
-            {gridRows(viewModel.columns, viewModel.rows, viewModel.cells).map((row, rowIndex) => (
+            {grid.map((row, rowIndex) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: grid rows have no identity but their place
               <GridRow key={rowIndex} {...row} shared={shared} />
             ))}
