@@ -440,12 +440,12 @@ export function startViewerPage(host: ViewerPageHost): ViewerPage {
     }
     const origin = event.origin;
     if (isDataReadMessage(data)) return void readData(data, origin);
-    // At once, not behind the previews it stops: the report loading reads no more of its data.
-    // At once too: a print of the preview left would open its dialog over the designer.
+    // At once: a print of the preview left would open its dialog over the designer.
     if (isPreviewLeftMessage(data)) {
       viewer?.controller.leave();
       return;
     }
+    // At once, not behind the previews it stops: the report loading reads no more of its data.
     if (isPreviewStopMessage(data)) {
       stoppedAt = received;
       loading?.abort();

@@ -26,6 +26,8 @@ export interface _PropertyKinds {
   mixed: boolean;
   /** How many rows hold the name as their own. */
   rows: number;
+  /** Whether a value came that is neither null nor the empty text. */
+  filled: boolean;
 }
 
 /** Reads rows one own property at a time (as they are copied) for what each name's values are. */
@@ -40,13 +42,14 @@ export class _DataSchemaReader {
     if (kinds === undefined || kinds.name !== name) {
       kinds = this.byName.get(name);
       if (kinds === undefined) {
-        kinds = { name, value, kind: null, mixed: false, rows: 0 };
+        kinds = { name, value, kind: null, mixed: false, rows: 0, filled: false };
         this.byName.set(name, kinds);
         this.order.push(kinds);
       }
     }
     kinds.rows++;
     if (value == null) return;
+    if (value !== "") kinds.filled = true;
     if (kinds.kind === null) {
       kinds.value = value;
       kinds.kind = kindOf(value);
@@ -139,16 +142,20 @@ export class _DataSchemaBuilder {
     const kind = kindOf(value);
     const readsDates = kind === "string" && dateStringParser !== null && dateStringParser._readsDates();
     let allDates = readsDates;
+    let filled = kinds?.filled ?? false;
     if (kinds?.mixed === true) return new _NullDataField(property, name);
     // A row without the property as its own reads what its record inherits under the name: the
     // rows are read again then, as for dates.
-    if (kinds === undefined || readsDates || kinds.rows < items.length)
+    if (kinds === undefined || readsDates || kinds.rows < items.length) {
+      filled = false;
       for (const item of items) {
         const other = item[property];
         if (other == null) continue;
         if (kindOf(other) !== kind) return new _NullDataField(property, name);
+        if (other !== "") filled = true;
         if (allDates && dateStringParser!._parse(other as string) === null) allDates = false;
       }
+    }
     switch (kind) {
       case "number":
         return new _NumberDataField(property, name);
@@ -158,8 +165,7 @@ export class _DataSchemaBuilder {
         return new _DateDataField(property, name, dateStringParser);
       case "string":
         // Texts that are all empty hold no value (empty cells of a data file): no kind, as nulls.
-        if (value === "" && items.every((item) => item[property] == null || item[property] === ""))
-          return new _NullDataField(property, name);
+        if (!filled) return new _NullDataField(property, name);
         return allDates
           ? new _DateDataField(property, name, dateStringParser)
           : new _StringDataField(property, name);

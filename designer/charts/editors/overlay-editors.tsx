@@ -74,7 +74,7 @@ const INTEGER = qdefNumberPresets.integerPositive as Rec;
 // An average over fewer than two points is no average: the chart refuses such a period.
 const PERIOD: Rec = Object.freeze({ ...INTEGER, minValue: 2 });
 // The exponential model takes the intercept's logarithm: the chart refuses an intercept of 0 or less.
-const POSITIVE: Rec = Object.freeze({ numberType: "Float", minValue: 0, excludeMin: true, step: 0.1 });
+const POSITIVE: Rec = Object.freeze({ ...(qdefNumberPresets.float as Rec), minValue: 0, excludeMin: true });
 // The orders the chart fits; it would quietly draw another order for one outside them.
 const ORDER: Readonly<Record<string, Rec>> = Object.freeze({
   PolynomialTrendline: Object.freeze({ ...INTEGER, minValue: 2, maxValue: 6 }),

@@ -43,9 +43,9 @@ function withoutDotSteps(path: string): string {
  * steps taken. Steps above the main report's folder stay for the reader to judge.
  */
 export function subreportNameIn(folder: string, name: string): string {
-  if (folder === "" || ABSOLUTE.test(name)) return withoutDotSteps(name);
+  if (folder === "" || isAbsoluteName(name)) return withoutDotSteps(name);
   // A folder of the disk or the web is the reader's to resolve.
-  if (ABSOLUTE.test(folder)) return withoutDotSteps(`${folder}/${name}`);
+  if (isAbsoluteName(folder)) return withoutDotSteps(`${folder}/${name}`);
   return joinedSteps("", `${folder}/${name}`.split(/[/\\]/));
 }
 
