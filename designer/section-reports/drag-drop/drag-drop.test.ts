@@ -421,6 +421,23 @@ describe("binding text boxes and dropping new controls", () => {
     expect(preview?.rect).toMatchObject({ Left: 720, Top: 360, Height: 1080 + 1440 + bottom });
   });
 
+  it("stretches a cross-section box's preview from the band it is dropped in when it snaps onto that band's lower edge", () => {
+    const { id } = setup();
+    const report = scxReport();
+    const fresh = freshScxControl(id, "CrossSectionBox")!;
+    const bottom = typeof fresh.Bottom === "number" ? fresh.Bottom : 0;
+    // 45 twips above the group header's lower edge (1440), where Detail begins, the grid snaps it onto the edge.
+    const drag = snappedDrag(report, "toolboxItem", { itemType: "CrossSectionBox" }, 1440 - 45);
+    const preview = scxNewControlPreview(
+      drag,
+      id,
+      { x: 750, y: 1440 - 45 },
+      sectionsOf(report),
+      report.PrintWidth,
+    );
+    expect(preview?.rect).toMatchObject({ Top: 1440, Height: 1440 + bottom });
+  });
+
   it("lets a cross-section box drop on a group header but not on Detail", () => {
     const { id } = setup();
     const report = scxReport();

@@ -18,7 +18,7 @@ import {
   sectionAtTwips,
   stackSections,
 } from "./drag-monitor.ts";
-import { freshScxControl, placedRectangle } from "./insert-drops.ts";
+import { freshScxControl, placedInBand } from "./insert-drops.ts";
 
 /** One previewed control and its rectangle in stacked coordinates. */
 export interface ScxPreviewBox {
@@ -91,10 +91,11 @@ export function scxNewControlPreview(
   const fresh = getRectangle ? freshScxControl(instanceId, type, monitor.item.templateId) : undefined;
   if (!getRectangle || !fresh) return undefined;
   const own = getRectangle(fresh, { Left: 0, Top: 0, Width: printWidth, Height: 0 });
-  let rect = placedRectangle(own, pointer, monitor.item.snapSolver);
+  const placed = placedInBand(own, pointer, monitor.item.snapSolver);
+  let rect = placed.rect;
   if (monitor.itemType === ScxDragTypes.toolboxItem && scxFlag(instanceId, type, "isCrossSectionItem")) {
     const stacked = stackSections(sections);
-    const holder = sectionAtTwips(sections, rect.Top);
+    const holder = sectionAtTwips(sections, placed.bandTop);
     const index = holder ? stacked.findIndex((entry) => entry.section === holder.section) : -1;
     const mirror = stacked.length - 1 - index;
     if (holder && mirror > index) {

@@ -40,14 +40,18 @@ export function freshScxControl(
 const rectangleAt = (rect: Rectangle, at: { x: number; y: number }): Rectangle =>
   clampToOrigin([translateRectangle(rect, { x: at.x - rect.Left, y: at.y - rect.Top })])[0]!;
 
-/** The rectangle of a new control with its top-left corner at a stacked point, clamped and snapped. */
-export function placedRectangle(
+/**
+ * The rectangle of a new control with its top-left corner at a stacked point, clamped and snapped,
+ * with the top that tells the band holding it: the unsnapped one, so that a control snapped onto its band's lower edge, where the next band begins, stays in
+ * the band it was dropped in.
+ */
+export function placedInBand(
   rect: Rectangle,
   at: { x: number; y: number },
   solver: ScxSnapSolver | undefined,
-): Rectangle {
+): { rect: Rectangle; bandTop: number } {
   const placed = rectangleAt(rect, at);
-  return solver ? solver.solveMove([placed]).movingRectangles[0]! : placed;
+  return { rect: solver ? solver.solveMove([placed]).movingRectangles[0]! : placed, bandTop: placed.Top };
 }
 
 function insertWithPath(
@@ -71,10 +75,8 @@ function insertWithPath(
   const { Text: _text, Name: _name, Type: _type, ...rest } = withoutMarks(fresh);
   const area: Rectangle = { Left: 0, Top: 0, Width: report.PrintWidth, Height: 0 };
   const own = getRectangle(fresh, area);
-  const rect = placedRectangle(own, pointer, snapSolver);
-  // The band it is dropped in holds it, also when it snaps onto that band's lower edge, which is
-  // where the next band begins.
-  const target = sectionAtTwips(sections, rectangleAt(own, pointer).Top);
+  const { rect, bandTop } = placedInBand(own, pointer, snapSolver);
+  const target = sectionAtTwips(sections, bandTop);
   if (!target) return { actions: [] };
   const top = rect.Top - target.top;
   const properties = setRectangle(rest as ScxControl, { ...rect, Top: top });
