@@ -170,14 +170,22 @@ function setConnectionString(state: DataSourceDialogState, connectionString: str
  * undefined when it can; the dialog then keeps the typed values and says why.
  */
 export function connectStringError(state: DataSourceDialogState): string | undefined {
-  if (state.properties.type !== "parsed") return undefined;
+  const { properties } = state;
+  if (properties.type !== "parsed") return undefined;
+  // Asked twice a render, and an embedded source's whole text is escaped to answer: the answer is
+  // kept by the properties record, which an edit replaces.
+  if (writeErrors.has(properties)) return writeErrors.get(properties);
+  let error: string | undefined;
   try {
-    buildConnectString(state.properties);
-    return undefined;
-  } catch (error) {
-    return messageOf(error);
+    buildConnectString(properties);
+  } catch (thrown) {
+    error = messageOf(thrown);
   }
+  writeErrors.set(properties, error);
+  return error;
 }
+
+const writeErrors = new WeakMap<object, string | undefined>();
 
 function switchView(state: DataSourceDialogState, mode: unknown): DataSourceDialogState {
   const { properties } = state;
