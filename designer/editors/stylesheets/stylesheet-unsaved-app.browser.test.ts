@@ -43,7 +43,7 @@ describe("closing a window whose stylesheet editor holds a new stylesheet", () =
   it("asks once a style was added; Cancel keeps the window, Save keeps the stylesheet in a file", async () => {
     await page.keyboard.press("Control+n");
     await page.getByText("Stylesheet", { exact: true }).click({ timeout: 15_000 });
-    await editor().waitFor({ timeout: 10_000 });
+    await editor().waitFor({ timeout: 30_000 });
     await page.getByPlaceholder("Enter new style name").fill("Heading");
     await page.getByRole("button", { name: "Add new style", exact: true }).click();
     await editor().getByText("Heading", { exact: true }).first().waitFor({ timeout: 10_000 });

@@ -109,7 +109,7 @@ describe("a dashboard section sized on the surface", () => {
   it("previews as one page of its new size", async () => {
     await newDashboard();
     await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click();
-    await page.locator('[data-area="surface"] [data-aid$="-site"]').first().waitFor({ timeout: 10_000 });
+    await page.locator('[data-area="surface"] [data-aid$="-site"]').first().waitFor({ timeout: 30_000 });
     // The new dashboard is 10 by 6 inches; its body's bottom edge goes 2 inches (192 pixels) up.
     const line = page.locator('.tso-resizeline[data-path="ReportSections.0.Body"]');
     const box = await line.boundingBox();

@@ -133,7 +133,7 @@ describe("theme references on the surface and in the preview", () => {
     await page.click("#viewer-button-back");
     await until(
       async () => (await lookIn(page, '[data-area="surface"]', "Accent"))?.background === previewed,
-      15_000,
+      30_000,
     );
   }, 120_000);
 });

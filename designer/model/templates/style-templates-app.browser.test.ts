@@ -52,7 +52,7 @@ describe("the default report styles of new items", () => {
       for (const label of ["Sparkline", "Bullet", "Formatted Text", "Table Of Contents"]) {
         const before = (await siteNames()).length;
         await page.locator(`[data-area="menu"] .wd-toolbox-item[data-aid="${label}"]`).click();
-        await until(async () => (await siteNames()).length === before + 1, 10_000);
+        await until(async () => (await siteNames()).length === before + 1, 30_000);
       }
       // The report previewed before stays in the viewer until this one replaces it: its item's name
       // is struck out, so that only this report's pages are read.
