@@ -68,6 +68,7 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
   readonly _colorIterator: _ColorIterator;
   _isDataDirty = false;
   private __cachedHasSelectionInPlotAreaInRenderProcess: boolean | null = null;
+  private __inHitTest = false;
   private __backLegendViewManager: _LegendLayerView | undefined;
   private __frontLegendViewManager: _LegendLayerView | undefined;
   private __style: _Style | null = null;
@@ -269,21 +270,30 @@ export class _PlotAreaView extends _BaseLayoutListView<_PlotAreaViewDefinition> 
     return this.__cachedId;
   }
 
-  /** While the content renders, the flag cached at its start; else asked of the layout views. */
+  /**
+   * While the content renders, the flag cached at its start; else asked of the layout views, and
+   * kept for the rest of a hit test.
+   */
   _hasSelection(): boolean {
-    return this.__cachedHasSelectionInPlotAreaInRenderProcess ?? this._hasSelectionInChildren();
+    const cached = this.__cachedHasSelectionInPlotAreaInRenderProcess;
+    if (cached !== null) return cached;
+    const answer = this._hasSelectionInChildren();
+    if (this.__inHitTest) this.__cachedHasSelectionInPlotAreaInRenderProcess = answer;
+    return answer;
   }
 
   /** The front legends, the layout views from the last, the back legends, then the plot area itself. */
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    // Every point asked picks its style by whether any point is selected: asked once, not per point
-    // (each asking walks all points of the plot area).
+    // Every point asked picks its style by whether any point is selected: answered once in a hit
+    // test, at the first asking, not per point (each asking walks all points of the plot area).
     const cached = this.__cachedHasSelectionInPlotAreaInRenderProcess;
-    this.__cachedHasSelectionInPlotAreaInRenderProcess = cached ?? this._hasSelectionInChildren();
+    const outer = this.__inHitTest;
+    this.__inHitTest = true;
     try {
       return this.hitTestContent(point, zLevel, filter);
     } finally {
       this.__cachedHasSelectionInPlotAreaInRenderProcess = cached;
+      this.__inHitTest = outer;
     }
   }
 
