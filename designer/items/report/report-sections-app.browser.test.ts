@@ -68,21 +68,27 @@ describe("the sections of a report", () => {
   }, 120_000);
 });
 
-// A new 10in dashboard; the document before, changed, is left with Don't save.
-async function newDashboard(): Promise<void> {
-  await chooseNewDocument(page, "Pageless");
-  const discard = page.getByText("Don't save", { exact: true });
-  await until(
-    async () => (await discard.count()) > 0 || (await tabs().allTextContents()).join() === "Section1",
-    15_000,
-  );
-  if ((await discard.count()) > 0) await discard.click();
-  await until(async () => (await tabs().allTextContents()).join() === "Section1", 15_000);
-}
-
 const dashboardPage = () => page.locator(".tso-dashboard-page");
 // The page's width in inches, as drawn at 100 %.
 const shownWidth = () => dashboardPage().evaluate((node) => (node as HTMLElement).offsetWidth / 96);
+
+// A new 10in dashboard; the document before, changed, is left with Don't save. The question is
+// waited for: the dashboard before has the same tabs, so they alone can't tell the new one apart.
+async function newDashboard(): Promise<void> {
+  await chooseNewDocument(page, "Pageless");
+  const discard = page.getByText("Don't save", { exact: true });
+  await discard.waitFor({ timeout: 30_000 });
+  await discard.click();
+  await discard.waitFor({ state: "detached", timeout: 30_000 });
+  await until(
+    async () =>
+      (await tabs().allTextContents()).join() === "Section1" &&
+      (await dashboardPage().count()) === 1 &&
+      (await shownWidth()) === 10 &&
+      (await page.locator('[data-area="surface"] [data-aid$="-site"]').count()) === 0,
+    30_000,
+  );
+}
 
 describe("a new 10in dashboard at 100 %", () => {
   it("shows its width line clear of the side panel, and a drag of it moves by the grid's quarter inches", async () => {

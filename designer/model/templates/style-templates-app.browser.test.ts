@@ -37,12 +37,18 @@ async function newReport(kind: string) {
   // The File view closes as the new report comes: until then the report before (empty at the
   // start) is still shown, and an insert would go to it.
   await page.locator(`[data-aid="fileView_new_${kind}"]`).waitFor({ state: "hidden", timeout: 15_000 });
-  // The report before has new items: the question over them is answered with Don't save.
-  const discard = page.getByText("Don't save", { exact: true });
-  await until(async () => (await discard.count()) > 0 || (await siteNames()).length === 0, 15_000);
-  if ((await discard.count()) > 0) await discard.click();
+  // A report before with new items asks first; the question is waited for, as an empty surface
+  // while the page changes over would not tell that no question comes.
+  if (changed) {
+    const discard = page.getByText("Don't save", { exact: true });
+    await discard.waitFor({ timeout: 30_000 });
+    await discard.click();
+    await discard.waitFor({ state: "detached", timeout: 30_000 });
+  }
   await until(async () => (await siteNames()).length === 0, 15_000);
 }
+// Whether the report shown has items inserted since it was made.
+let changed = false;
 
 describe("the default report styles of new items", () => {
   it.each(["CPL", "FPL", "Pageless"])(
@@ -54,6 +60,7 @@ describe("the default report styles of new items", () => {
         await page.locator(`[data-area="menu"] .wd-toolbox-item[data-aid="${label}"]`).click();
         await until(async () => (await siteNames()).length === before + 1, 30_000);
       }
+      changed = true;
       // The report previewed before stays in the viewer until this one replaces it: its item's name
       // is struck out, so that only this report's pages are read.
       const before = page.frames().find((f) => f.url().includes("localhost:"));
