@@ -33,19 +33,22 @@ const siteNames = () =>
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
 
 async function newReport(kind: string) {
-  await chooseNewDocument(page, kind);
-  // The File view closes as the new report comes: until then the report before (empty at the
-  // start) is still shown, and an insert would go to it.
-  await page.locator(`[data-aid="fileView_new_${kind}"]`).waitFor({ state: "hidden", timeout: 15_000 });
-  // A report before with new items asks first; the question is waited for, as an empty surface
-  // while the page changes over would not tell that no question comes.
-  if (changed) {
-    const discard = page.getByText("Don't save", { exact: true });
-    await discard.waitFor({ timeout: 30_000 });
-    await discard.click();
-    await discard.waitFor({ state: "detached", timeout: 30_000 });
+  // The new report comes some time after the File view closes, and an insert until then goes to
+  // the report before. So the report before always has an item (the empty one at the start gets
+  // a text box), the question over it is answered with Don't save, and the new report is the
+  // surface without items that follows.
+  if (!changed) {
+    await page.locator('[data-area="surface"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]').click();
+    await until(async () => (await siteNames()).length > 0, 30_000);
   }
-  await until(async () => (await siteNames()).length === 0, 15_000);
+  await chooseNewDocument(page, kind);
+  const discard = page.getByText("Don't save", { exact: true });
+  await discard.waitFor({ timeout: 30_000 });
+  await discard.click();
+  await discard.waitFor({ state: "detached", timeout: 30_000 });
+  await until(async () => (await siteNames()).length === 0, 30_000);
+  changed = false;
 }
 // Whether the report shown has items inserted since it was made.
 let changed = false;
