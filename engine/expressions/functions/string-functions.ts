@@ -22,9 +22,30 @@ import {
 const text = (value: string): Variant => ({ Type: "String", Value: value });
 const int = (value: number): Variant => numberVariant(value);
 
-// VB compare argument: 1 (text) compares without regard to case, 0 (binary) exactly.
+// VB compare argument: 1 (text) compares without regard to case, 0 (binary) exactly. The folded
+// text keeps every character's length, so a position in it is the same position in the text.
 function folded(s: string, compare: Variant | undefined): string {
-  return compare !== undefined && integerArg(compare) === 1 ? s.toLowerCase() : s;
+  if (compare === undefined || integerArg(compare) !== 1) return s;
+  const lower = s.toLowerCase();
+  // Lower case never shortens a character; only a few (the dotted capital I) grow, and those stay as written.
+  if (lower.length === s.length) return lower;
+  return Array.from(s, (c) => {
+    const l = c.toLowerCase();
+    return l.length === c.length ? l : c;
+  }).join("");
+}
+
+// The starts of the non-overlapping occurrences of a non-empty needle, left to right, at most `limit` (-1: all).
+function* occurrences(haystack: string, needle: string, limit: number): Generator<number> {
+  let found = 0;
+  for (
+    let at = haystack.indexOf(needle);
+    at >= 0 && (limit === -1 || found < limit);
+    at = haystack.indexOf(needle, at + needle.length)
+  ) {
+    found++;
+    yield at;
+  }
 }
 
 function nonNegative(name: string, argument: number, v: Variant): number {
@@ -59,6 +80,8 @@ function inStrRev(args: readonly Variant[]): Variant {
   const from = start === -1 ? haystack.length : start;
   if (from > haystack.length) return int(0);
   if (needle === "") return int(from);
+  // The match must end by the start position; lastIndexOf would take a negative position as 0.
+  if (needle.length > from) return int(0);
   return int(haystack.lastIndexOf(needle, from - needle.length) + 1);
 }
 
@@ -71,19 +94,11 @@ function replace(args: readonly Variant[]): Variant {
   if (count < -1) outOfRange("Replace", 5, count);
   const rest = source.slice(start - 1);
   if (find === "" || count === 0) return text(rest);
-  const haystack = folded(rest, args[5]);
-  const needle = folded(find, args[5]);
   let out = "";
   let from = 0;
-  let done = 0;
-  for (
-    let at = haystack.indexOf(needle);
-    at >= 0 && (count === -1 || done < count);
-    at = haystack.indexOf(needle, from)
-  ) {
+  for (const at of occurrences(folded(rest, args[5]), folded(find, args[5]), count)) {
     out += rest.slice(from, at) + replacement;
-    from = at + needle.length;
-    done++;
+    from = at + find.length;
   }
   return text(out + rest.slice(from));
 }
@@ -95,12 +110,15 @@ function split(args: readonly Variant[]): Variant {
   if (limit === 0 || limit < -1) outOfRange("Split", 3, limit);
   if (source === "") return { Type: "Object", Value: [] };
   if (delimiter === "") return { Type: "Object", Value: [source] };
-  const parts = source.split(delimiter);
-  const value =
-    limit === -1 || parts.length <= limit
-      ? parts
-      : [...parts.slice(0, limit - 1), parts.slice(limit - 1).join(delimiter)];
-  return { Type: "Object", Value: value };
+  const parts: string[] = [];
+  let from = 0;
+  const cuts = limit === -1 ? -1 : limit - 1;
+  for (const at of occurrences(folded(source, args[3]), folded(delimiter, args[3]), cuts)) {
+    parts.push(source.slice(from, at));
+    from = at + delimiter.length;
+  }
+  parts.push(source.slice(from));
+  return { Type: "Object", Value: parts };
 }
 
 function strComp(args: readonly Variant[]): Variant {
