@@ -1,0 +1,69 @@
+// The VB-style functions at their edges, as text boxes of a previewed report show them.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Application } from "#main";
+import {
+  applicationRoot,
+  openWindow,
+  previewFrame,
+  startHeadless,
+  stopHeadless,
+} from "#test/support/headless-application.ts";
+
+const root = applicationRoot("tessaro-vb-functions-");
+let app: Application;
+
+beforeAll(async () => {
+  app = await startHeadless(root);
+}, 120_000);
+
+afterAll(() => stopHeadless(app, root));
+
+const box = (at: number, Value: string) => ({
+  Type: "textbox",
+  Name: `Box${at}`,
+  Value,
+  Left: "0in",
+  Top: `${at * 0.3}in`,
+  Width: "5in",
+  Height: "0.25in",
+});
+
+// The texts of the first page's text boxes, top to bottom.
+async function shownTexts(frame: Frame): Promise<string[]> {
+  const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
+  await sheet.locator(".tsro-textBoxItem").first().waitFor({ timeout: 30_000 });
+  return sheet.evaluate((page) =>
+    [...page.querySelectorAll(".tsro-textBoxItem")]
+      .map((item) => ({ top: item.getBoundingClientRect().top, text: (item.textContent ?? "").trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map((item) => item.text),
+  );
+}
+
+describe("VB functions in the preview", () => {
+  it("compares text without case, searches back, rounds small ties and writes a time alone", async () => {
+    const cases: readonly [string, string][] = [
+      ['=Replace("İzmir, izmir, IZMIR", "izmir", "Izmir", 1, -1, 1)', "İzmir, Izmir, Izmir"],
+      ['=Join(Split("North and south AND west", " and ", -1, 1), "|")', "North|south|west"],
+      ['=InStrRev("2024-01-31", "2024", 3)', "0"],
+      ['=Format(Round(7.5E-9, 9), "0.000000000")', "0.000000008"],
+      ["=FormatDateTime(TimeSerial(14, 5, 0), DateFormat.GeneralDate)", "2:05:00 PM"],
+    ];
+    const file = join(root, "vb-functions.qdef-json");
+    const items = cases.map(([expression], at) => box(at, expression));
+    writeFileSync(
+      file,
+      JSON.stringify({
+        Name: "VbFunctions",
+        ReportSections: [
+          { Type: "Continuous", Name: "S1", Width: "6in", Body: { Height: "3in", ReportItems: items } },
+        ],
+      }),
+    );
+    const frame = await previewFrame(await openWindow(app, file));
+    expect(await shownTexts(frame)).toEqual(cases.map(([, shown]) => shown));
+  }, 120_000);
+});
