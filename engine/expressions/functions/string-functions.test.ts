@@ -2,6 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { compileExpression } from "../compiler/compiler.ts";
+import { messageText } from "../values/evaluation-error.ts";
+import { raised } from "../values/raised.test-support.ts";
 
 const compile = compileExpression();
 const shown = (text: string): unknown => compile(text).Eval({ Data: {} }).Value;
@@ -115,6 +117,17 @@ describe("InStr, InStrRev, Mid, Replace and Split", () => {
     ['=Join(Split("İ-İ", "-", -1, 1), "|")', "İ|İ"],
   ])("%s gives %j", (expression, expected) => {
     expect(shown(expression)).toBe(expected);
+  });
+
+  it.each([
+    ["=Space(1E10)", "Space function: argument 1 is out of range: 10000000000"],
+    ['=StrDup(1E10, "x")', "StrDup function: argument 1 is out of range: 10000000000"],
+    ['=LSet("a", 1E10)', "LSet function: argument 2 is out of range: 10000000000"],
+    ['=RSet("a", 1E10)', "RSet function: argument 2 is out of range: 10000000000"],
+    ['="a".PadLeft(1E10)', "PadLeft function: argument 1 is out of range: 10000000000"],
+    ['="a".PadRight(1E10, "-")', "PadRight function: argument 1 is out of range: 10000000000"],
+  ])("%s asks for a text longer than can be held: %s", (expression, message) => {
+    expect(messageText(raised(() => shown(expression)))).toBe(`[expression evaluator] ${message}`);
   });
 
   it.runIf(pythonSuitesRun("string functions"))("agree with the Python model (seed 3)", () => {

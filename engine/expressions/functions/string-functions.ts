@@ -193,13 +193,24 @@ function substring(args: readonly Variant[]): Variant {
   return text(s.substr(start, length));
 }
 
+// A text of a length that an argument asks for: one longer than the platform can hold is an
+// argument out of range, not the platform's own error.
+function sized(name: string, argument: number, length: number, make: () => string): Variant {
+  try {
+    return text(make());
+  } catch (error) {
+    if (error instanceof RangeError) outOfRange(name, argument, length);
+    throw error;
+  }
+}
+
 function pad(name: string, atStart: boolean) {
   return (args: readonly Variant[]): Variant => {
     const s = self(args);
     const width = nonNegative(name, 1, args[1]!);
     const fill = args[2] === undefined ? " " : toText(args[2]);
     if (fill.length !== 1) invalidArgument(name, 2, fill);
-    return text(atStart ? s.padStart(width, fill) : s.padEnd(width, fill));
+    return sized(name, 1, width, () => (atStart ? s.padStart(width, fill) : s.padEnd(width, fill)));
   };
 }
 
@@ -235,11 +246,15 @@ export const StringFunctions: FunctionTable = {
   rtrim: checkedLibrary("RTrim", 1, 1, ([s]) => text(textArg(s!).replace(/ +$/, ""))),
   replace: checkedLibrary("Replace", 3, 6, replace),
   split: checkedLibrary("Split", 1, 4, split),
-  space: checkedLibrary("Space", 1, 1, ([n]) => text(" ".repeat(nonNegative("Space", 1, n!)))),
+  space: checkedLibrary("Space", 1, 1, ([n]) => {
+    const count = nonNegative("Space", 1, n!);
+    return sized("Space", 1, count, () => " ".repeat(count));
+  }),
   strdup: checkedLibrary("StrDup", 2, 2, ([n, c]) => {
     const fill = textArg(c!);
     if (fill === "") invalidArgument("StrDup", 2, fill);
-    return text(fill[0]!.repeat(nonNegative("StrDup", 1, n!)));
+    const count = nonNegative("StrDup", 1, n!);
+    return sized("StrDup", 1, count, () => fill[0]!.repeat(count));
   }),
   strreverse: checkedLibrary("StrReverse", 1, 1, ([s]) => text([...textArg(s!)].reverse().join(""))),
   strcomp: checkedLibrary("StrComp", 2, 3, strComp),
@@ -255,11 +270,11 @@ export const StringFunctions: FunctionTable = {
   }),
   lset: checkedLibrary("LSet", 2, 2, ([s, n]) => {
     const width = nonNegative("LSet", 2, n!);
-    return text(textArg(s!).slice(0, width).padEnd(width, " "));
+    return sized("LSet", 2, width, () => textArg(s!).slice(0, width).padEnd(width, " "));
   }),
   rset: checkedLibrary("RSet", 2, 2, ([s, n]) => {
     const width = nonNegative("RSet", 2, n!);
-    return text(textArg(s!).slice(0, width).padStart(width, " "));
+    return sized("RSet", 2, width, () => textArg(s!).slice(0, width).padStart(width, " "));
   }),
   format: checkedLibrary("Format", 1, 2, format),
   formatnumber: checkedLibrary("FormatNumber", 1, 5, numberFormatter("FormatNumber", "N")),
