@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { roundTo } from "./math-functions.ts";
+import { seededRandom } from "./seeded-random.fixture.ts";
 
 // Decimal(text).quantize with the midpoint rule: what Round does to the number as written.
 const oracle = `
@@ -15,17 +16,9 @@ for text, digits, away in json.load(sys.stdin):
 print(json.dumps(out))
 `;
 
-// A seeded generator, so that a failing case is made again by its seed.
-function generator(seed: number) {
-  return () => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 2 ** 32;
-  };
-}
-
 // Numbers of every size, and decimal midpoints just below the place Round keeps.
 function cases(seed: number, count: number): [number, number, boolean][] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const out: [number, number, boolean][] = [];
   for (let i = 0; i < count; i++) {
     const digits = Math.floor(random() * 16);

@@ -4,6 +4,7 @@ import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.t
 import { compileExpression } from "../compiler/compiler.ts";
 import { messageText } from "../values/evaluation-error.ts";
 import { raised } from "../values/raised.test-support.ts";
+import { seededRandom } from "./seeded-random.fixture.ts";
 
 const compile = compileExpression();
 const shown = (text: string): unknown => compile(text).Eval({ Data: {} }).Value;
@@ -48,18 +49,11 @@ fns = {"instr": instr, "instrrev": instrrev, "replace": replace, "split": split,
 print(json.dumps([fns[name](*args) for name, args in json.load(sys.stdin)]))
 `;
 
-function generator(seed: number) {
-  return () => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 2 ** 32;
-  };
-}
-
 type Case = readonly [expression: string, name: string, args: readonly (string | number)[]];
 
 // Short texts over a few letters of both cases, so that matches, overlaps and edges are common.
 function cases(seed: number, count: number): Case[] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = (n: number) => Math.floor(random() * n);
   const word = (max: number) => Array.from({ length: pick(max + 1) }, () => "abAÉé"[pick(5)]).join("");
   const q = (s: string) => `"${s}"`;

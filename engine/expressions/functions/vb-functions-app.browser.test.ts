@@ -1,7 +1,6 @@
 // The VB-style functions at their edges, as text boxes of a previewed report show them.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
 import {
@@ -11,6 +10,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { shownTextBoxes } from "#test/support/viewer-page-text.ts";
 
 const root = applicationRoot("tessaro-vb-functions-");
 let app: Application;
@@ -30,18 +30,6 @@ const box = (at: number, Value: string) => ({
   Width: "5in",
   Height: "0.25in",
 });
-
-// The texts of the first page's text boxes, top to bottom.
-async function shownTexts(frame: Frame): Promise<string[]> {
-  const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
-  await sheet.locator(".tsro-textBoxItem").first().waitFor({ timeout: 30_000 });
-  return sheet.evaluate((page) =>
-    [...page.querySelectorAll(".tsro-textBoxItem")]
-      .map((item) => ({ top: item.getBoundingClientRect().top, text: (item.textContent ?? "").trim() }))
-      .sort((a, b) => a.top - b.top)
-      .map((item) => item.text),
-  );
-}
 
 describe("VB functions in the preview", () => {
   it("compares text without case, searches back, rounds small ties and writes a time alone", async () => {
@@ -64,6 +52,6 @@ describe("VB functions in the preview", () => {
       }),
     );
     const frame = await previewFrame(await openWindow(app, file));
-    expect(await shownTexts(frame)).toEqual(cases.map(([, shown]) => shown));
+    expect(await shownTextBoxes(frame)).toEqual(cases.map(([, shown]) => shown));
   }, 120_000);
 });
