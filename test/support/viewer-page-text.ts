@@ -1,4 +1,4 @@
-// What the preview's page shows, for the application tests of the parameters and filter panels.
+// What the preview's page shows, for the application tests of the preview.
 import type { Frame } from "playwright-core";
 import { until } from "./until.ts";
 
@@ -11,6 +11,18 @@ export const pageText = (frame: Frame) =>
     .first()
     .innerText()
     .catch(() => "");
+
+/** The texts of the first page's text boxes, top to bottom, once the page shows one. */
+export async function shownTextBoxes(frame: Frame): Promise<string[]> {
+  const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
+  await sheet.locator(".tsro-textBoxItem").first().waitFor({ timeout: 30_000 });
+  return sheet.evaluate((page) =>
+    [...page.querySelectorAll(".tsro-textBoxItem")]
+      .map((item) => ({ top: item.getBoundingClientRect().top, text: (item.textContent ?? "").trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map((item) => item.text),
+  );
+}
 
 /** Waits until the page shows every text of `shown` and none of `hidden`. */
 export const showing = (frame: Frame, shown: readonly string[], hidden: readonly string[] = []) =>

@@ -111,16 +111,21 @@ const dateMethodTable: FunctionTable = Object.fromEntries(
   dateMethodEntries.map(([name, entry]) => [name.toLowerCase(), entry]),
 );
 
-// VB named formats: 0 general (the date alone at midnight), 1 long date, 2 short date, 3 long time, 4 24-hour time.
+// VB named formats: 0 general (the date alone at midnight, the time alone on 1 January of the year 1,
+// as TimeSerial and TimeValue give it), 1 long date, 2 short date, 3 long time, 4 24-hour time.
 function formatDateTime([value, named]: readonly Variant[]): Variant {
   if (value!.Type === "Null") return text("");
-  const d = toDate(value!);
+  const d = toDate(value!).toDate();
   const kind = named === undefined ? 0 : integerArg(named);
   const formats = ["", "D", "d", "T", "HH:mm"];
   let format = formats[kind];
-  if (format === undefined) return text(formatDate(d.toDate()));
-  if (kind === 0) format = localTimeOfDay(d.toDate()) === 0 ? "d" : "G";
-  return text(formatDate(d.toDate(), format));
+  if (format === undefined) return text(formatDate(d));
+  if (kind === 0) format = isTimeOnly(d) ? "T" : localTimeOfDay(d) === 0 ? "d" : "G";
+  return text(formatDate(d, format));
+}
+
+function isTimeOnly(d: Date): boolean {
+  return d.getFullYear() === 1 && d.getMonth() === 0 && d.getDate() === 1;
 }
 
 const named = (family: string, values: { readonly [name: string]: Variant }) =>

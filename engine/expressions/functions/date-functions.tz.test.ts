@@ -70,6 +70,10 @@ describe("date functions", () => {
   // 2024-03-31 is a Sunday.
   it.each<[string, unknown]>([
     ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.GeneralDate)", "3/31/2024 2:05:00 PM"],
+    ["=FormatDateTime(#2024-03-31#, DateFormat.GeneralDate)", "3/31/2024"],
+    ["=FormatDateTime(TimeSerial(14, 5, 0), DateFormat.GeneralDate)", "2:05:00 PM"],
+    ["=FormatDateTime(TimeSerial(0, 0, 0))", "12:00:00 AM"],
+    ['=FormatDateTime(TimeValue("2024-03-31 14:05"))', "2:05:00 PM"],
     ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.LongDate)", "Sunday, March 31, 2024"],
     ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.ShortDate)", "3/31/2024"],
     ["=FormatDateTime(#2024-03-31 14:05#, DateFormat.LongTime)", "2:05:00 PM"],

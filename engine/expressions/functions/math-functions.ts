@@ -21,16 +21,20 @@ function binary(name: string, op: (x: number, y: number) => number) {
  * The decimal text of the number decides ties, so 2.675 is taken as written and 0.125 to 2 digits gives 0.12.
  */
 export function roundTo(x: number, digits: number, awayFromZero = false): number {
-  if (!Number.isFinite(x)) return x;
-  const magnitude = String(Math.abs(x));
-  const scaled = magnitude.includes("e") ? Math.abs(x) * 10 ** digits : Number(`${magnitude}e${digits}`);
-  const floor = Math.floor(scaled);
-  const fraction = scaled - floor;
-  let whole: number;
-  if (fraction !== 0.5) whole = Math.round(scaled);
-  else if (awayFromZero) whole = floor + 1;
-  else whole = floor % 2 === 0 ? floor : floor + 1;
-  const rounded = whole / 10 ** digits;
+  if (!Number.isFinite(x) || x === 0) return x;
+  // The shortest digits that read back as x, rounded as decimal digits: scaling the double by a
+  // power of ten first would lose the last digit of large numbers and move the ties of small ones.
+  const [mantissa, exponent] = Math.abs(x).toExponential().split("e") as [string, string];
+  const all = mantissa.replace(".", "");
+  const keep = Number(exponent) + 1 + digits;
+  if (all.length <= keep) return x;
+  if (keep < 0) return 0;
+  const head = all.slice(0, keep);
+  const dropped = all[keep]!;
+  const tie = dropped === "5" && keep + 1 === all.length;
+  const up = tie ? awayFromZero || Number(head.at(-1) ?? "0") % 2 === 1 : dropped >= "5";
+  const whole = BigInt(head === "" ? "0" : head) + (up ? 1n : 0n);
+  const rounded = Number(`${whole}e-${digits}`);
   return x < 0 ? -rounded : rounded;
 }
 

@@ -22,9 +22,30 @@ import {
 const text = (value: string): Variant => ({ Type: "String", Value: value });
 const int = (value: number): Variant => numberVariant(value);
 
-// VB compare argument: 1 (text) compares without regard to case, 0 (binary) exactly.
+// VB compare argument: 1 (text) compares without regard to case, 0 (binary) exactly. The folded
+// text keeps every character's length, so a position in it is the same position in the text.
 function folded(s: string, compare: Variant | undefined): string {
-  return compare !== undefined && integerArg(compare) === 1 ? s.toLowerCase() : s;
+  if (compare === undefined || integerArg(compare) !== 1) return s;
+  const lower = s.toLowerCase();
+  // Lower case never shortens a character; only a few (the dotted capital I) grow, and those stay as written.
+  if (lower.length === s.length) return lower;
+  return Array.from(s, (c) => {
+    const l = c.toLowerCase();
+    return l.length === c.length ? l : c;
+  }).join("");
+}
+
+// The starts of the non-overlapping occurrences of a non-empty needle, left to right, at most `limit` (-1: all).
+function* occurrences(haystack: string, needle: string, limit: number): Generator<number> {
+  let found = 0;
+  for (
+    let at = haystack.indexOf(needle);
+    at >= 0 && (limit === -1 || found < limit);
+    at = haystack.indexOf(needle, at + needle.length)
+  ) {
+    found++;
+    yield at;
+  }
 }
 
 function nonNegative(name: string, argument: number, v: Variant): number {
@@ -59,6 +80,8 @@ function inStrRev(args: readonly Variant[]): Variant {
   const from = start === -1 ? haystack.length : start;
   if (from > haystack.length) return int(0);
   if (needle === "") return int(from);
+  // The match must end by the start position; lastIndexOf would take a negative position as 0.
+  if (needle.length > from) return int(0);
   return int(haystack.lastIndexOf(needle, from - needle.length) + 1);
 }
 
@@ -71,19 +94,11 @@ function replace(args: readonly Variant[]): Variant {
   if (count < -1) outOfRange("Replace", 5, count);
   const rest = source.slice(start - 1);
   if (find === "" || count === 0) return text(rest);
-  const haystack = folded(rest, args[5]);
-  const needle = folded(find, args[5]);
   let out = "";
   let from = 0;
-  let done = 0;
-  for (
-    let at = haystack.indexOf(needle);
-    at >= 0 && (count === -1 || done < count);
-    at = haystack.indexOf(needle, from)
-  ) {
+  for (const at of occurrences(folded(rest, args[5]), folded(find, args[5]), count)) {
     out += rest.slice(from, at) + replacement;
-    from = at + needle.length;
-    done++;
+    from = at + find.length;
   }
   return text(out + rest.slice(from));
 }
@@ -95,12 +110,15 @@ function split(args: readonly Variant[]): Variant {
   if (limit === 0 || limit < -1) outOfRange("Split", 3, limit);
   if (source === "") return { Type: "Object", Value: [] };
   if (delimiter === "") return { Type: "Object", Value: [source] };
-  const parts = source.split(delimiter);
-  const value =
-    limit === -1 || parts.length <= limit
-      ? parts
-      : [...parts.slice(0, limit - 1), parts.slice(limit - 1).join(delimiter)];
-  return { Type: "Object", Value: value };
+  const parts: string[] = [];
+  let from = 0;
+  const cuts = limit === -1 ? -1 : limit - 1;
+  for (const at of occurrences(folded(source, args[3]), folded(delimiter, args[3]), cuts)) {
+    parts.push(source.slice(from, at));
+    from = at + delimiter.length;
+  }
+  parts.push(source.slice(from));
+  return { Type: "Object", Value: parts };
 }
 
 function strComp(args: readonly Variant[]): Variant {
@@ -175,13 +193,24 @@ function substring(args: readonly Variant[]): Variant {
   return text(s.substr(start, length));
 }
 
+// A text of a length that an argument asks for: one longer than the platform can hold is an
+// argument out of range, not the platform's own error.
+function sized(name: string, argument: number, length: number, make: () => string): Variant {
+  try {
+    return text(make());
+  } catch (error) {
+    if (error instanceof RangeError) outOfRange(name, argument, length);
+    throw error;
+  }
+}
+
 function pad(name: string, atStart: boolean) {
   return (args: readonly Variant[]): Variant => {
     const s = self(args);
     const width = nonNegative(name, 1, args[1]!);
     const fill = args[2] === undefined ? " " : toText(args[2]);
     if (fill.length !== 1) invalidArgument(name, 2, fill);
-    return text(atStart ? s.padStart(width, fill) : s.padEnd(width, fill));
+    return sized(name, 1, width, () => (atStart ? s.padStart(width, fill) : s.padEnd(width, fill)));
   };
 }
 
@@ -217,11 +246,15 @@ export const StringFunctions: FunctionTable = {
   rtrim: checkedLibrary("RTrim", 1, 1, ([s]) => text(textArg(s!).replace(/ +$/, ""))),
   replace: checkedLibrary("Replace", 3, 6, replace),
   split: checkedLibrary("Split", 1, 4, split),
-  space: checkedLibrary("Space", 1, 1, ([n]) => text(" ".repeat(nonNegative("Space", 1, n!)))),
+  space: checkedLibrary("Space", 1, 1, ([n]) => {
+    const count = nonNegative("Space", 1, n!);
+    return sized("Space", 1, count, () => " ".repeat(count));
+  }),
   strdup: checkedLibrary("StrDup", 2, 2, ([n, c]) => {
     const fill = textArg(c!);
     if (fill === "") invalidArgument("StrDup", 2, fill);
-    return text(fill[0]!.repeat(nonNegative("StrDup", 1, n!)));
+    const count = nonNegative("StrDup", 1, n!);
+    return sized("StrDup", 1, count, () => fill[0]!.repeat(count));
   }),
   strreverse: checkedLibrary("StrReverse", 1, 1, ([s]) => text([...textArg(s!)].reverse().join(""))),
   strcomp: checkedLibrary("StrComp", 2, 3, strComp),
@@ -237,11 +270,11 @@ export const StringFunctions: FunctionTable = {
   }),
   lset: checkedLibrary("LSet", 2, 2, ([s, n]) => {
     const width = nonNegative("LSet", 2, n!);
-    return text(textArg(s!).slice(0, width).padEnd(width, " "));
+    return sized("LSet", 2, width, () => textArg(s!).slice(0, width).padEnd(width, " "));
   }),
   rset: checkedLibrary("RSet", 2, 2, ([s, n]) => {
     const width = nonNegative("RSet", 2, n!);
-    return text(textArg(s!).slice(0, width).padStart(width, " "));
+    return sized("RSet", 2, width, () => textArg(s!).slice(0, width).padStart(width, " "));
   }),
   format: checkedLibrary("Format", 1, 2, format),
   formatnumber: checkedLibrary("FormatNumber", 1, 5, numberFormatter("FormatNumber", "N")),

@@ -13,6 +13,7 @@ import {
   startHeadless,
   stopHeadless,
 } from "#test/support/headless-application.ts";
+import { shownTextBoxes } from "#test/support/viewer-page-text.ts";
 import { embeddedData } from "./report-run.fixture.ts";
 
 const root = applicationRoot("tessaro-text-box-formats-");
@@ -43,18 +44,6 @@ function report(name: string, items: readonly object[]): object {
       { Type: "Continuous", Name: "S1", Width: "6in", Body: { Height: "3in", ReportItems: items } },
     ],
   };
-}
-
-// The texts of the first page's text boxes, top to bottom.
-async function shownTexts(frame: Frame): Promise<string[]> {
-  const sheet = frame.locator('.tsro-viewer-page[data-page-index="0"] .tsro-page');
-  await sheet.locator(".tsro-textBoxItem").first().waitFor({ timeout: 30_000 });
-  return sheet.evaluate((page) =>
-    [...page.querySelectorAll(".tsro-textBoxItem")]
-      .map((item) => ({ top: item.getBoundingClientRect().top, text: (item.textContent ?? "").trim() }))
-      .sort((a, b) => a.top - b.top)
-      .map((item) => item.text),
-  );
 }
 
 async function preview(name: string, items: readonly object[]): Promise<Frame> {
@@ -98,7 +87,7 @@ describe("formatted text boxes in the preview", () => {
       box("Era", "=DateSerial(1800, 1, 1)", "ggyy", "ja-JP", 1),
       box("Total", '=Sum(Fields!Amount.Value, "Sales")', "#,##0.00", "fr-FR", 1.5),
     ]);
-    expect(await shownTexts(frame)).toEqual([
+    expect(await shownTextBoxes(frame)).toEqual([
       "1.234,50\u00a0€",
       "#Error",
       "3,00\u00a0€",
@@ -143,7 +132,7 @@ describe("formatted text boxes in the preview", () => {
       { cases, values },
     );
     expect(platform.every((text) => text.includes("\u00a0"))).toBe(true);
-    expect(await shownTexts(frame)).toEqual(platform);
+    expect(await shownTextBoxes(frame)).toEqual(platform);
   }, 120_000);
 
   it("writes the signs of currencies, percents and negatives that the page's number formatter writes", async () => {
@@ -176,7 +165,7 @@ describe("formatted text boxes in the preview", () => {
       cases,
     );
     expect(platform.slice(0, 4)).toEqual(["12,5%", "12,5%", "12.5%", "-%12,5"]);
-    expect(await shownTexts(frame)).toEqual(platform);
+    expect(await shownTextBoxes(frame)).toEqual(platform);
   }, 120_000);
 
   it("breaks a list of amounts between the amounts, never before a currency sign", async () => {
@@ -196,7 +185,7 @@ describe("formatted text boxes in the preview", () => {
     };
     writeFileSync(file, JSON.stringify({ ...report("amount-list", [item]), ReportParameters: [amounts] }));
     const frame = await previewFrame(await openWindow(app, file));
-    expect(await shownTexts(frame)).toEqual(["1.234,56\u00a0€, 5.678,90\u00a0€"]);
+    expect(await shownTextBoxes(frame)).toEqual(["1.234,56\u00a0€, 5.678,90\u00a0€"]);
     // The line of each character of the text box.
     const lines = await frame
       .locator('.tsro-viewer-page[data-page-index="0"] .tsro-page .tsro-textBoxItem')
@@ -250,6 +239,6 @@ describe("formatted text boxes in the preview", () => {
       ];
     });
     expect(platform).toEqual(["Μάρτιος 2024", "9 Μαρτίου", "9 3月", "9 3月"]);
-    expect(await shownTexts(frame)).toEqual(platform);
+    expect(await shownTextBoxes(frame)).toEqual(platform);
   }, 120_000);
 });
