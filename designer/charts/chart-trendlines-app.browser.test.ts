@@ -256,6 +256,26 @@ it("draws no point and no trendline for a CSV column of empty cells, and only th
   expect(filled.text).toMatch(/^y = /);
 }, 120_000);
 
+// A copy of the monthly sales sample named `name`, its line chart given an overlay of `kind` in the
+// overlay panel: the panel's input of the field labelled `label`.
+async function overlayField(name: string, kind: string, label: string) {
+  const file = join(root, name);
+  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const panel = await openOverlayPanel(page, chart, kind);
+  const field = panel
+    .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
+    .locator("input")
+    .first();
+  await field.waitFor({ timeout: 10_000 });
+  return { page, chart, field, file };
+}
+
 // Each field is set to a number that the chart refuses (or would quietly change) for its overlay type.
 it.each([
   ["Moving Average Trendline", "Period", "1"],
@@ -266,20 +286,11 @@ it.each([
 ])(
   "takes no %s %s of %s in the overlay panel, and the chart keeps drawing",
   async (kind, label, typed) => {
-    const file = join(root, `${kind}-${label}-${typed}.qdef-json`.replaceAll(" ", ""));
-    copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
-    const page = await openWindow(app, file);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    const chart = page.locator(
-      '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+    const { chart, field } = await overlayField(
+      `${kind}-${label}-${typed}.qdef-json`.replaceAll(" ", ""),
+      kind,
+      label,
     );
-    await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-    const panel = await openOverlayPanel(page, chart, kind);
-    const field = panel
-      .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
-      .locator("input")
-      .first();
-    await field.waitFor({ timeout: 10_000 });
     await field.fill(typed);
     await field.press("Enter");
     // The edit is in once the chart either fails or draws the trendline (a line of many points).
@@ -301,20 +312,11 @@ it.each([
 it.each(["Exponential Trendline", "Linear Trendline", "Polynomial Trendline"])(
   "clears a typed intercept of the %s back to none: the overlay keeps none, and the chart fits its own",
   async (kind) => {
-    const file = join(root, `cleared-intercept-${kind.replaceAll(" ", "")}.qdef-json`);
-    copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
-    const page = await openWindow(app, file);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    const chart = page.locator(
-      '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+    const { page, chart, field, file } = await overlayField(
+      `cleared-intercept-${kind.replaceAll(" ", "")}.qdef-json`,
+      kind,
+      "Intercept",
     );
-    await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-    const panel = await openOverlayPanel(page, chart, kind);
-    const field = panel
-      .locator(".wd-property-row", { has: page.getByText("Intercept", { exact: true }) })
-      .locator("input")
-      .first();
-    await field.waitFor({ timeout: 10_000 });
     // The intercepts of the report's overlays, as the saved file has them.
     const intercepts = async () => {
       const written = readFileSync(file, "utf8");
