@@ -295,6 +295,7 @@ function withParameterCheck(
   parameters: readonly { readonly ParameterName: string }[],
   context: CompileContext,
 ): ItemCompileResult {
+  if (report.ReportParameters.length === 0) return result;
   const boxName = `__${name}_parameterMessage__`;
   const box = messageTextBox(
     createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,

@@ -238,6 +238,48 @@ describe("a report with subreports", () => {
     },
   );
 
+  it("checks each instance's values: a list's rows show the child or the message in their own place", async () => {
+    const rows = [{ Id: "1" }, { Id: "x" }, { Id: "3" }];
+    const main = report(
+      "Main",
+      [
+        {
+          Type: "list",
+          Name: "Rows",
+          DataSetName: "Ids",
+          Width: "4in",
+          Height: "0.25in",
+          ReportItems: [
+            subreport("Sub", "typed.json", "0in", {
+              Parameters: [{ ParameterName: "Id", Value: "=Fields!Id.Value" }],
+            }),
+          ],
+        },
+      ],
+      {
+        DataSources: [
+          {
+            Name: "S",
+            ConnectionProperties: {
+              DataProvider: "JSONEMBED",
+              ConnectString: `jsondata=${JSON.stringify({ rows })}`,
+            },
+          },
+        ],
+        DataSets: [
+          {
+            Name: "Ids",
+            Query: { DataSourceName: "S", CommandText: "$.rows[*]" },
+            Fields: [{ Name: "Id", DataField: "Id" }],
+          },
+        ],
+      },
+    );
+    expect(await pageTexts(main, { "typed.json": typed })).toEqual([
+      ["Id 1", 'The value "x" of the report parameter "Id" is not a valid Integer.', "Id 3"],
+    ]);
+  });
+
   it("fails with the name of a subreport file that is not there and why", async () => {
     const main = report("Main", [subreport("Sub", "gone.json", "0in")]);
     await expect(pageTexts(main, {})).rejects.toThrow(
