@@ -4,7 +4,7 @@
 // the series as drawn in the series' colours, the x axis of a scatter far from 0 stays where its
 // points are, a forecast that leaves the value axis is cut at the plot's edge, and empty CSV cells
 // are no points (a column of them draws nothing); the overlay panel takes no period, intercept or
-// order that the chart would refuse.
+// order that the chart would refuse, and an intercept emptied there is none again.
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame, Locator } from "playwright-core";
@@ -256,6 +256,26 @@ it("draws no point and no trendline for a CSV column of empty cells, and only th
   expect(filled.text).toMatch(/^y = /);
 }, 120_000);
 
+// A copy of the monthly sales sample named `name`, its line chart given an overlay of `kind` in the
+// overlay panel: the panel's input of the field labelled `label`.
+async function overlayField(name: string, kind: string, label: string) {
+  const file = join(root, name);
+  copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
+  const page = await openWindow(app, file);
+  await page.setViewportSize({ width: 1400, height: 1000 });
+  const chart = page.locator(
+    '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+  );
+  await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
+  const panel = await openOverlayPanel(page, chart, kind);
+  const field = panel
+    .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
+    .locator("input")
+    .first();
+  await field.waitFor({ timeout: 10_000 });
+  return { page, chart, field, file };
+}
+
 // Each field is set to a number that the chart refuses (or would quietly change) for its overlay type.
 it.each([
   ["Moving Average Trendline", "Period", "1"],
@@ -266,20 +286,11 @@ it.each([
 ])(
   "takes no %s %s of %s in the overlay panel, and the chart keeps drawing",
   async (kind, label, typed) => {
-    const file = join(root, `${kind}-${label}-${typed}.qdef-json`.replaceAll(" ", ""));
-    copyFileSync(join(appFolder, "samples", "06-monthly-sales-charts.qdef-json"), file);
-    const page = await openWindow(app, file);
-    await page.setViewportSize({ width: 1400, height: 1000 });
-    const chart = page.locator(
-      '[data-area="surface"] .tso-chart[data-path="ReportSections.0.Body.ReportItems.2"]',
+    const { chart, field } = await overlayField(
+      `${kind}-${label}-${typed}.qdef-json`.replaceAll(" ", ""),
+      kind,
+      label,
     );
-    await chart.locator(".tso-chart-pzchart svg").waitFor({ timeout: 30_000 });
-    const panel = await openOverlayPanel(page, chart, kind);
-    const field = panel
-      .locator(".wd-property-row", { has: page.getByText(label, { exact: true }) })
-      .locator("input")
-      .first();
-    await field.waitFor({ timeout: 10_000 });
     await field.fill(typed);
     await field.press("Enter");
     // The edit is in once the chart either fails or draws the trendline (a line of many points).
@@ -294,6 +305,38 @@ it.each([
     );
     expect(await chart.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
     expect((await field.inputValue()).trim()).not.toBe(typed);
+  },
+  120_000,
+);
+
+it.each(["Exponential Trendline", "Linear Trendline", "Polynomial Trendline"])(
+  "clears a typed intercept of the %s back to none: the overlay keeps none, and the chart fits its own",
+  async (kind) => {
+    const { page, chart, field, file } = await overlayField(
+      `cleared-intercept-${kind.replaceAll(" ", "")}.qdef-json`,
+      kind,
+      "Intercept",
+    );
+    // The intercepts of the report's overlays, as the saved file has them.
+    const intercepts = async () => {
+      const written = readFileSync(file, "utf8");
+      await page.keyboard.press("Control+s");
+      await until(async () => readFileSync(file, "utf8") !== written, 15_000, 50);
+      const found: unknown[] = [];
+      JSON.parse(readFileSync(file, "utf8"), (key, value) => {
+        if (key === "Intercept") found.push(value);
+        return value;
+      });
+      return found;
+    };
+    await field.fill("2");
+    await field.press("Enter");
+    expect(await intercepts()).toEqual([2]);
+    await field.fill("");
+    await field.press("Enter");
+    expect((await field.inputValue()).trim()).toBe("");
+    expect(await intercepts()).toEqual([]);
+    expect(await chart.locator(".tso-chart-error").allInnerTexts()).toEqual([]);
   },
   120_000,
 );

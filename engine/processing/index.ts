@@ -114,6 +114,7 @@ export {
   UNKNOWN_TOTAL,
   type UnknownTotal,
 } from "./context/pagination-service.ts";
+export { withParameterDefaults } from "./context/parameter-defaults.ts";
 export type {
   DocumentMapEntry,
   DocumentMapPosition,

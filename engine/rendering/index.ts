@@ -4,6 +4,7 @@
 // Layers, each importing only those before it: charts (which imports neither elements nor
 // renderers), elements, renderers, processing, document, pages.
 
+export { withParameterDefaults } from "#engine/processing";
 export * from "./charts/index.ts";
 export { BASE_STYLE_SHEET, BROKEN_IMAGE_LOOK } from "./document/base-styles.ts";
 export { type StyleMap, styleRules } from "./document/css-string.ts";
@@ -48,7 +49,6 @@ export {
 } from "./elements/virtual-node.ts";
 export { PageDocument, type PageDocumentOptions, type RecreateArguments } from "./pages/page-document.ts";
 export { PageReport, type PageReportLoadOptions, type PageReportOptions } from "./pages/page-report.ts";
-export { withParameterDefaults } from "./pages/parameter-defaults.ts";
 export type {
   CompiledReport,
   DataProviderFactory,

@@ -3,7 +3,7 @@
 // clicks, the data set gains the field, and one Ctrl+Z takes both back; an attribute picked for a
 // row group's header cell regroups the rows on it. In the query filter, a text the query cannot
 // hold is refused, every other typed text is saved as one value, a query parameter whose name the
-// query text cannot hold is refused by name on save, and a criterion added beside a query
+// query text cannot hold is told under its criterion and refused by name on save, and a criterion added beside a query
 // parameter without a value yet is kept.
 
 import { copyFileSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -356,6 +356,24 @@ describe("the query filter of a semantic data set in the application", () => {
     );
     await page.keyboard.press("Escape");
     expect(readFileSync(path, "utf8")).toBe(before);
+  }, 120_000);
+
+  it("says in the editor, under the criterion, that the query parameter's name cannot be written", async () => {
+    await openCopy("semantic-parameter-told", (report) => {
+      report.DataSets[0].Query.QueryParameters = [{ Name: "Order no", Value: "=Parameters!OrderNo.Value" }];
+    });
+    const dialog = await openQueryFilter();
+    await dialog.locator('[data-aid="filter-add-root"]').first().click();
+    await page.getByText("Order no", { exact: true }).last().click();
+    const told = dialog.locator('[data-aid="filter-errors-1"]');
+    await told.waitFor({ timeout: 10_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}.semantic-parameter-told.png` });
+    expect(await told.innerText()).toContain(
+      "The query parameter 'Order no' cannot be written into a query filter",
+    );
+    expect(await dialog.locator('[data-aid="filter-errors-0"]').count()).toBe(0);
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await dialog.waitFor({ state: "hidden", timeout: 10_000 });
   }, 120_000);
 
   it("keeps a criterion added beside a query parameter that has no value yet", async () => {

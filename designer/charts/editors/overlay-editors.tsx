@@ -73,8 +73,15 @@ const FORECAST = new Set(["PowerTrendline", "LogarithmicTrendline"]);
 const INTEGER = qdefNumberPresets.integerPositive as Rec;
 // An average over fewer than two points is no average: the chart refuses such a period.
 const PERIOD: Rec = Object.freeze({ ...INTEGER, minValue: 2 });
+// An emptied intercept is no intercept, as a new overlay has: the chart then fits its own.
+const INTERCEPT: Rec = Object.freeze({ emptyValue: "Undefined" });
 // The exponential model takes the intercept's logarithm: the chart refuses an intercept of 0 or less.
-const POSITIVE: Rec = Object.freeze({ ...(qdefNumberPresets.float as Rec), minValue: 0, excludeMin: true });
+const POSITIVE: Rec = Object.freeze({
+  ...(qdefNumberPresets.float as Rec),
+  ...INTERCEPT,
+  minValue: 0,
+  excludeMin: true,
+});
 // The orders the chart fits; it would quietly draw another order for one outside them.
 const ORDER: Readonly<Record<string, Rec>> = Object.freeze({
   PolynomialTrendline: Object.freeze({ ...INTEGER, minValue: 2, maxValue: 6 }),
@@ -121,13 +128,13 @@ export function overlayDescriptors(index: number, overlayType: unknown): Propert
   if (ORDERED.has(type))
     return [
       ...common,
-      r("intercept", "number", "Intercept"),
+      r("intercept", "number", "Intercept", INTERCEPT),
       r("order", "number", "Order", ORDER[type]),
       ...forecast,
       ...tail,
     ];
   if (INTERCEPTED.has(type)) {
-    const meta = type === "ExponentialTrendline" ? POSITIVE : undefined;
+    const meta = type === "ExponentialTrendline" ? POSITIVE : INTERCEPT;
     return [...common, r("intercept", "number", "Intercept", meta), ...forecast, ...tail];
   }
   if (FORECAST.has(type)) return [...common, ...forecast, ...tail];

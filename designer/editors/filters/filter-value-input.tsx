@@ -16,6 +16,8 @@ export interface FilterValueInputProps {
   readonly queryFilterMode?: boolean;
   /** Whether the (rdl) text is accepted beside the type rules, as a range's other end decides. */
   readonly rangeValidator?: (text: string) => boolean;
+  /** Shown invalid whatever the text, as the query filter's check found the stored one. */
+  readonly invalid?: boolean;
   /** Takes each text left valid for the type, in rdl. */
   readonly onChange: (text: string) => void;
   readonly onDelete?: () => void;
@@ -69,7 +71,7 @@ export function FilterValueInput(props: FilterValueInputProps): ReactNode {
   }, [shown]);
   const stored = (typed: string) => (syntax === "i11n" ? fromInterpolationText(typed) : typed);
   const fitsType = (typed: string) => isValidFilterText(props.type, stored(typed), props.queryFilterMode);
-  const valid = fitsType(text) && (props.rangeValidator?.(stored(text)) ?? true);
+  const valid = fitsType(text) && (props.rangeValidator?.(stored(text)) ?? true) && !props.invalid;
   const commit = () => {
     if (text.trim() === "") {
       const initial = toDisplayExpression(props.defaultValue, syntax);

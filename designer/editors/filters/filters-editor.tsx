@@ -44,6 +44,7 @@ import {
   parameterMatches,
   withOperator,
 } from "./filter-values.ts";
+import type { FilterArgumentErrors } from "./query-filter.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -59,6 +60,8 @@ export interface FiltersEditorProps
   readonly queryFilterMode?: boolean;
   /** Takes every change: the path of the group or criterion, the field written and its value. */
   readonly onSetValue: (path: FilterPath, field: string, value: unknown) => void;
+  /** The query filter check's messages, shown on the criteria they belong to. */
+  readonly argumentErrors?: FilterArgumentErrors;
   readonly filterEditorRef?: Ref<HTMLDivElement>;
   readonly t?: TextTranslate;
 }
@@ -66,6 +69,7 @@ export interface FiltersEditorProps
 interface FilterEditing {
   readonly root: FilterGroup;
   readonly onSetValue: (path: FilterPath, field: string, value: unknown) => void;
+  readonly errors?: FilterArgumentErrors;
   readonly t?: TextTranslate;
 }
 
@@ -207,7 +211,7 @@ function pickerEntries(
 
 /** The filters editor: the root group with its criteria and nested groups. */
 export function FiltersEditor(props: FiltersEditorProps): ReactNode {
-  const { filters, onSetValue, t, filterEditorRef, ...rest } = props;
+  const { filters, onSetValue, argumentErrors, t, filterEditorRef, ...rest } = props;
   // Everything below reads the context; it changes with the props anyway.
   const context: FilterEditorContextValue = {
     ...rest,
@@ -216,8 +220,8 @@ export function FiltersEditor(props: FiltersEditorProps): ReactNode {
     queryFilterMode: props.queryFilterMode === true,
   };
   const editing = useMemo(
-    () => (filters ? { root: filters, onSetValue, t } : null),
-    [filters, onSetValue, t],
+    () => (filters ? { root: filters, onSetValue, errors: argumentErrors, t } : null),
+    [filters, onSetValue, argumentErrors, t],
   );
   if (!filters || !editing) return null;
   return (
@@ -389,7 +393,7 @@ function FilterFieldChooser(props: {
   readonly path: FilterPath;
   readonly criterion: FilterCondition;
 }): ReactNode {
-  const { onSetValue, t } = useContext(FilterEditingContext);
+  const { onSetValue, errors, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const syntax = useFilterSyntax();
   const queryParameters = useQueryParameters(context);
@@ -446,14 +450,15 @@ function FilterFieldChooser(props: {
           expression,
         ];
   const caption = fieldCaption(field, syntax);
+  const error = errors?.get(path.join("-"))?.field;
   return (
     <Dropdown
       size="small"
-      customCSS="wd-filter-criterion__field"
+      customCSS={`wd-filter-criterion__field${error ? " wd-filter-criterion__field--invalid" : ""}`}
       menuMaxHeight={300}
       icon={fieldIcon(field)}
       text={caption}
-      title={caption}
+      title={error ?? caption}
       items={items}
       dataAid={`filter-field-${pathAid(path)}`}
     />
@@ -467,9 +472,10 @@ export function FilterCriterionEditor(props: {
   readonly topLevel: boolean;
   readonly onDelete?: () => void;
 }): ReactNode {
-  const { onSetValue, t } = useContext(FilterEditingContext);
+  const { onSetValue, errors, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const { path, criterion } = props;
+  const messages = errors?.get(path.join("-"))?.messages ?? [];
   const type = criterionType(criterion, context.dataSet, context.semanticModel);
   const offered = offeredOperators({
     type,
@@ -530,6 +536,15 @@ export function FilterCriterionEditor(props: {
           />
         )}
       </div>
+      {messages.length > 0 && (
+        <div className="wd-filter-criterion__errors" role="alert" data-aid={`filter-errors-${pathAid(path)}`}>
+          {messages.map((message) => (
+            <div key={message} className="wd-filter-criterion__error">
+              {message}
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -614,6 +629,9 @@ function ValueChip(props: { readonly value: FilterValue; readonly warning: boole
   );
 }
 
+// The place among a criterion's value arguments of the value edited as `field`.
+const valueArgument = (field: string): number => (field === "value.to" ? 1 : 0);
+
 /** A value's input or chip with its Options menu: Reset, the report parameters, New Parameter, Expression... */
 function ValueOptionsInput(props: {
   readonly path: FilterPath;
@@ -630,7 +648,7 @@ function ValueOptionsInput(props: {
   /** A list shows its chip although its texts are edited below it. */
   readonly listChip?: boolean;
 }): ReactNode {
-  const { t } = useContext(FilterEditingContext);
+  const { errors, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const settings = useDesignerSettings() as {
     instanceId?: string;
@@ -675,10 +693,12 @@ function ValueOptionsInput(props: {
       value.type === "list");
   const mismatch = (parameter: Rec) => type !== "" && !parameterMatches(type, parameter.DataType);
   const currentParameter = value?.type === "parameter" ? value.value : undefined;
+  const argumentError = errors?.get(props.path.join("-"))?.values[valueArgument(props.field)];
   const warning =
-    !queryMode &&
-    value?.type === "parameter" &&
-    reportParameters.some((parameter) => parameter.Name === value.value && mismatch(parameter));
+    argumentError !== undefined ||
+    (!queryMode &&
+      value?.type === "parameter" &&
+      reportParameters.some((parameter) => parameter.Name === value.value && mismatch(parameter)));
   const onField = (name: string, valueType: string) =>
     props.onWrite({ type: "field", value: name, ...(valueType && { valueType }) });
   const items: DropdownItem[] = queryMode
@@ -725,6 +745,7 @@ function ValueOptionsInput(props: {
           value={props.inputText}
           defaultValue={defaultFilterValue(type)}
           type={type}
+          invalid={argumentError !== undefined}
           queryFilterMode={queryMode}
           rangeValidator={props.rangeValidator}
           onChange={props.onText}

@@ -4,6 +4,7 @@ import { Button, FieldLabel } from "#kit";
 import { type TextTranslate, translated } from "../expressions/index.ts";
 import { filterIcons } from "./filter-icons.tsx";
 import { type FilterPath, FiltersEditor } from "./filters-editor.tsx";
+import type { FilterArgumentErrors } from "./query-filter.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -13,6 +14,8 @@ export interface FiltersPropertyPanelProps {
   readonly dataSet?: Rec;
   readonly filters: FilterGroup | null | undefined;
   readonly onSetValue: (path: FilterPath, field: string, value: unknown) => void;
+  /** The query filter check's messages, shown on the criteria they belong to. */
+  readonly argumentErrors?: FilterArgumentErrors;
   /** Query-filter mode; it also sets semantic mode. */
   readonly queryFilterMode?: boolean;
   readonly semanticModel?: unknown;
@@ -100,6 +103,7 @@ export function FiltersPropertyPanel(props: FiltersPropertyPanelProps): ReactNod
           valuePath={props.valuePath}
           filters={props.filters}
           onSetValue={props.onSetValue}
+          argumentErrors={props.argumentErrors}
           queryFilterMode={props.queryFilterMode === true}
           semanticMode={props.queryFilterMode === true}
           semanticModel={props.semanticModel}

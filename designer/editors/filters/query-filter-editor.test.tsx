@@ -92,7 +92,10 @@ describe("QueryFilterEditor over a semantic model", () => {
       e1: {
         Id: "e1",
         Name: "Orders",
-        Attributes: [{ Id: "a1", Name: "Amount", FormattedName: "Amount", DataType: "Decimal" }],
+        Attributes: [
+          { Id: "a1", Name: "Amount", FormattedName: "Amount", DataType: "Decimal" },
+          { Id: "a2", Name: "Region", FormattedName: "Region", DataType: "String" },
+        ],
         Relations: [],
       },
     },
@@ -146,6 +149,85 @@ describe("QueryFilterEditor over a semantic model", () => {
     fireEvent.click(byAid("filter-group-operator-root"));
     const tree = updateQueryFilter.mock.lastCall?.[0] as QueryFilterNode;
     expect(printQueryFilter(tree)).toEqual(["Or(EqualTo([Amount], @Max))"]);
+    undo();
+  });
+
+  // A criterion of the stored filter compares Amount with `value`; the query parameters may be named badly.
+  const storedWith = (
+    value: QueryFilterNode,
+    field: QueryFilterNode = { Type: "attribute", Value: "Region" },
+  ) => ({
+    ...dataSet,
+    $queryFilter: { Type: "function", Value: "EqualTo", Arguments: [field, value] } as QueryFilterNode,
+  });
+  const badName = "Max amount";
+  it.each([
+    ["a well-named parameter as the value", storedWith({ Type: "parameter", Value: "Max" }), []],
+    [
+      "a parameter whose name the query text cannot hold, as the value",
+      storedWith({ Type: "parameter", Value: badName }),
+      [
+        `Argument @${badName} of function 'EqualTo' is not valid: The query parameter '${badName}' cannot be written`,
+      ],
+    ],
+    [
+      "that parameter as the field",
+      storedWith({ Type: "constant", Value: "West" }, { Type: "parameter", Value: badName }),
+      [
+        `Argument @${badName} of function 'EqualTo' is not valid: The query parameter '${badName}' cannot be written`,
+      ],
+    ],
+    [
+      "a text that is no number for the measure",
+      storedWith({ Type: "constant", Value: "many" }, { Type: "attribute", Value: "Amount" }),
+      ["Argument \"many\" of function 'EqualTo' is not valid:"],
+    ],
+  ])(
+    "shows with %s the check's messages under the criterion, from the start and after an edit",
+    (_case, stored, expected) => {
+      const { view, byAid, undo } = show(dataBindingServices(), {
+        dataSet: stored,
+        semanticModel: model,
+        queryParameters: [
+          { Name: "Max", Value: "West" },
+          { Name: badName, Value: "West" },
+        ],
+      });
+      const shown = () =>
+        [...view.container.querySelectorAll('[data-aid="filter-errors-0"] > *')].map(
+          (e) => e.textContent ?? "",
+        );
+      const expectShown = () => {
+        expect(shown()).toHaveLength(expected.length);
+        for (const [i, start] of expected.entries()) expect(shown()[i]).toContain(start);
+      };
+      expectShown();
+      // Another edit checks again: the message stays as long as its cause.
+      fireEvent.click(byAid("filter-group-operator-root"));
+      expectShown();
+      undo();
+    },
+  );
+
+  it("marks the field whose argument failed, and the message goes once the field is fixed", () => {
+    const { view, byAid, undo } = show(dataBindingServices(), {
+      dataSet: storedWith({ Type: "constant", Value: "West" }, { Type: "parameter", Value: badName }),
+      semanticModel: model,
+      queryParameters: [
+        { Name: "Max", Value: "West" },
+        { Name: badName, Value: "West" },
+      ],
+    });
+    const field = () => byAid("filter-field-0");
+    const marked = () => field().classList.contains("wd-filter-criterion__field--invalid");
+    expect(marked()).toBe(true);
+    fireEvent.click(field().matches("button") ? field() : field().querySelector("button")!);
+    const max = [...document.querySelectorAll("[role=option]")].find(
+      (e) => e.textContent?.trim() === "@Max",
+    ) as HTMLElement;
+    fireEvent.click(max);
+    expect(view.container.querySelector('[data-aid="filter-errors-0"]')).toBeNull();
+    expect(marked()).toBe(false);
     undo();
   });
 });

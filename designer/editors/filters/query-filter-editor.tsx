@@ -4,7 +4,12 @@ import type { PropertyEditorProps } from "../descriptors/index.ts";
 import { neighboursOf, useDesignerSettings } from "../neighbours/index.ts";
 import { applyFilterEdit } from "./filter-values.ts";
 import { FiltersPropertyPanel } from "./filters-property-panel.tsx";
-import { filtersToQueryFilter, type QueryFilterNode, queryFilterToFilters } from "./query-filter.ts";
+import {
+  filtersToQueryFilter,
+  type QueryFilterNode,
+  queryFilterArgumentErrors,
+  queryFilterToFilters,
+} from "./query-filter.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -41,17 +46,8 @@ export function queryFilterOf(group: FilterGroup): QueryFilterNode | undefined {
 export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
   const context = useContext(QueryFilterContext);
   const settings = useDesignerSettings() as { instanceId?: string } | null;
-  const [group, setGroup] = useState<FilterGroup>(() =>
-    initialQueryFilterGroup(context.dataSet?.$queryFilter),
-  );
-  const onSetValue = (path: readonly number[], field: string, value: unknown) => {
-    const next = applyFilterEdit(group, path, field, value);
-    setGroup(next);
-    const tree = queryFilterOf(next);
-    if (!tree) {
-      context.updateQueryFilter(undefined);
-      return;
-    }
+  // The tree checked, each argument's error in its `$error`.
+  const check = (tree: QueryFilterNode): QueryFilterNode => {
     const binding = (() => {
       try {
         return settings?.instanceId ? neighboursOf(settings.instanceId).dataBinding : undefined;
@@ -60,10 +56,9 @@ export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
       }
     })();
     const validate = binding?.validateQueryFilterNode?.bind(binding);
-    let checked = tree;
     try {
       if (validate)
-        checked = validate(tree, {
+        return validate(tree, {
           semanticModel: context.semanticModel,
           entityName: (context.dataSet && binding?.baseEntityName?.(context.dataSet)) ?? "",
           reportParameters: context.reportParameters ?? [],
@@ -75,6 +70,19 @@ export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
       // edit is still the user's filter and goes to the host unchecked.
       console.warn("The query filter could not be checked:", error instanceof Error ? error.message : error);
     }
+    return tree;
+  };
+  const [{ group, errors }, setEdited] = useState(() => {
+    const initial = initialQueryFilterGroup(context.dataSet?.$queryFilter);
+    const tree = queryFilterOf(initial);
+    // The stored filter's errors show from the start, as the check finds them now.
+    return { group: initial, errors: queryFilterArgumentErrors(initial, tree && check(tree)) };
+  });
+  const onSetValue = (path: readonly number[], field: string, value: unknown) => {
+    const next = applyFilterEdit(group, path, field, value);
+    const tree = queryFilterOf(next);
+    const checked = tree && check(tree);
+    setEdited({ group: next, errors: queryFilterArgumentErrors(next, checked) });
     context.updateQueryFilter(checked);
   };
   return (
@@ -83,6 +91,7 @@ export function QueryFilterEditor(props: PropertyEditorProps): ReactNode {
       dataSet={context.dataSet}
       filters={group}
       onSetValue={onSetValue}
+      argumentErrors={errors}
       queryFilterMode
       semanticModel={context.semanticModel}
       queryParameters={context.queryParameters}

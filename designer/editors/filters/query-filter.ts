@@ -115,3 +115,49 @@ export function filtersToQueryFilter(entry: FilterGroup | FilterCondition): Quer
     ],
   };
 }
+
+/** The check's messages for one criterion: its own, its field's and its values' in order. */
+export interface CriterionErrors {
+  readonly messages: readonly string[];
+  readonly field: string | undefined;
+  readonly values: readonly (string | undefined)[];
+}
+
+/** The recorded argument errors of a checked tree, by the path of each criterion joined by "-". */
+export type FilterArgumentErrors = ReadonlyMap<string, CriterionErrors>;
+
+const NO_ERRORS: FilterArgumentErrors = new Map();
+
+const errorOf = (node: QueryFilterNode | undefined): string | undefined =>
+  node?.$error ? node.$error : undefined;
+
+/**
+ * The `$error` texts of a tree that `filtersToQueryFilter` made of `group` and the check then
+ * annotated, placed on the criteria they belong to; an argument's text on its criterion's field
+ * or value, a criterion's own text (as an argument of its group) on the criterion itself.
+ */
+export function queryFilterArgumentErrors(
+  group: FilterGroup,
+  node: QueryFilterNode | null | undefined,
+): FilterArgumentErrors {
+  if (!node) return NO_ERRORS;
+  const found = new Map<string, CriterionErrors>();
+  const walk = (entry: FilterGroup, at: QueryFilterNode, path: readonly number[]) => {
+    entry.items.forEach((item, index) => {
+      const child = at.Arguments?.[index];
+      if (!child) return;
+      const here = [...path, index];
+      if (isFilterGroup(item)) {
+        walk(item, child, here);
+        return;
+      }
+      const args = child.Arguments ?? [];
+      const field = item.field ? errorOf(args[0]) : undefined;
+      const values = (item.field ? args.slice(1) : args).map(errorOf);
+      const messages = [...new Set([errorOf(child), field, ...values].filter((text) => text !== undefined))];
+      if (messages.length > 0) found.set(here.join("-"), { messages, field, values });
+    });
+  };
+  walk(group, node, []);
+  return found.size === 0 ? NO_ERRORS : found;
+}

@@ -1,23 +1,17 @@
 import type { DataScope } from "#engine/data";
 import { type SafeError, toSafeValue, type Variant } from "#engine/expressions";
 import { createDefaultReportItem, type ReportItem, type TextBoxItem } from "#engine/model";
-import type { Layout2D } from "#engine/paging";
 import {
-  bindItemId,
   type CompileContext,
   evaluationErrorText,
   isErrorValue,
-  makeItemExpressionCompiler,
   type PropertyEvaluationContext,
   type ReportRenderContext,
   withItemName,
   withPropertyName,
 } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
-import { compileTextBox, layoutTextBox, renderTextBox } from "./text-box.ts";
-import { userSortControl } from "./text-box-controls.ts";
-
-const noToggle = () => () => null;
+import { messageTextBox } from "./message-text-box.ts";
 
 // The data tree holds Variants; a value made on the page side is already in its plain form.
 function errorOf(value: unknown): SafeError | undefined {
@@ -49,17 +43,7 @@ export async function withEvaluationErrorText(
     Style: { ...fallback.Style, ...((source.Style as object | undefined) ?? {}) },
     LayerName: source.LayerName ?? fallback.LayerName,
   } as TextBoxItem;
-  const id = `${context.ReportID}${name}`;
-  const compile = makeItemExpressionCompiler(
-    [],
-    context,
-    withItemName(source.Name),
-    bindItemId(id, context.ReportID),
-    // The failure is told once below: the box's own evaluations of the value stay quiet.
-    (evaluation) => ({ ...evaluation, CollectLog: undefined }),
-  );
-  const record = { ...compileTextBox(errorBox, context, compile), CanGrow: false, CanShrink: false };
-  const renderer = renderTextBox(record, noToggle, userSortControl(null), context);
+  const box = messageTextBox(errorBox, name, source.Name, context);
   const itemContext = withItemName(source.Name)(context.EvaluationContext as never);
   const warningContexts = new Map<string, PropertyEvaluationContext>();
   const warningContext = (property: string) => {
@@ -81,26 +65,14 @@ export async function withEvaluationErrorText(
   };
   return {
     ...result,
-    Styles: [...result.Styles, ...renderer.styles],
+    Styles: [...result.Styles, ...box.styles],
     Layout: (scope, renderContext) => {
       const failed = firstError(scope);
       if (failed === undefined) return result.Layout(scope, renderContext);
       const { error, property } = failed;
       const rc: ReportRenderContext = { ...renderContext, isAllowedPassEvalError: () => true };
       const text = evaluationErrorText(error, rc, warningContext(property)) ?? "";
-      const render = renderer.render(scope, rc);
-      const measure = renderer.measure(scope, rc);
-      return (state) => (width: number, height: number) =>
-        layoutTextBox(
-          record,
-          width,
-          height,
-          scope,
-          text,
-          render(state)(error),
-          measure(state),
-          rc,
-        ) as Layout2D<unknown>;
+      return box.layout(scope, rc, text, error) as never;
     },
   };
 }

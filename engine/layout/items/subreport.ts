@@ -1,11 +1,13 @@
-import type { DataScope, QueryRegion } from "#engine/data";
+import { type DataScope, errorText, type QueryRegion } from "#engine/data";
 import type { Variant } from "#engine/expressions";
 import {
+  createDefaultReportItem,
   type DataSet,
   defaultReportItemOnce,
   type ReportDefinition,
   type ReportItem,
   type ReportSection,
+  type TextBoxItem,
 } from "#engine/model";
 import {
   emptyRenderModel,
@@ -33,17 +35,20 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
+  plainValue,
   type ReportRenderContext,
   type ScopeState,
   scopeMaps,
   ValueConversions,
   withItemName,
+  withParameterDefaults,
 } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
 import type { SiteDefinition } from "../styles/site-compile.ts";
 import { itemPlaceholder } from "../unsupported-item.ts";
 import { bordersOf, itemCompilers } from "./boxed-item.ts";
+import { messageTextBox } from "./message-text-box.ts";
 import { applyNoRowsMessage } from "./no-rows-message.ts";
 
 type Model = RenderModel<any>;
@@ -263,7 +268,8 @@ export async function compileSubreport(
   };
   const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
-  const result = hasCommon ? withItemCommon(withMessage, sub.Name, record, context) : withMessage;
+  const checked = withParameterCheck(withMessage, sub.Name, report, sub.Parameters ?? [], context);
+  const result = hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked;
   const style = (sub.Style ?? {}) as Record<string, any>;
   const site: SiteDefinition = {
     Name: sub.Name,
@@ -277,6 +283,51 @@ export async function compileSubreport(
     ZIndex: sub.ZIndex,
   };
   return context.MakeSite(site as never, result);
+}
+
+// The report's parameters hold the rules they hold when it runs on its own: a value its type doesn't
+// read, or a parameter left without a value, shows the run's message in the item's place. The
+// item's values are the first fields of the region's content, in the item's order.
+function withParameterCheck(
+  result: ItemCompileResult,
+  name: string,
+  report: ReportDefinition,
+  parameters: readonly { readonly ParameterName: string }[],
+  context: CompileContext,
+): ItemCompileResult {
+  if (report.ReportParameters.length === 0) return result;
+  const boxName = `__${name}_parameterMessage__`;
+  const box = messageTextBox(
+    createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,
+    boxName,
+    name,
+    context,
+  );
+  const failure = (scope: DataScope): string | null => {
+    const values = (scope.Regions[0] as { Scope?: DataScope } | undefined)?.Scope?.["@"] ?? [];
+    const given: Record<string, unknown> = {};
+    parameters.forEach((parameter, i) => {
+      const value = values[i] as Variant | null | undefined;
+      // A value that failed to evaluate tells its own error where the report shows it.
+      given[parameter.ParameterName] = value == null || value.Type === "Error" ? null : plainValue(value);
+    });
+    try {
+      withParameterDefaults(report.ReportParameters, given, context.i18n);
+      return null;
+    } catch (error) {
+      return errorText(error);
+    }
+  };
+  return {
+    ...result,
+    Styles: [...result.Styles, ...box.styles],
+    Layout: (scope, renderContext) => {
+      const message = failure(scope);
+      return message === null
+        ? result.Layout(scope, renderContext)
+        : (box.layout(scope, renderContext, message) as never);
+    },
+  };
 }
 
 // A subreport with a label, bookmark or tooltip of its own: its first piece carries them, and

@@ -5,7 +5,7 @@ import {
   type ReportDataDefinition,
 } from "#engine/data";
 import { decodeReportWithWarnings } from "#engine/model";
-import { type AnimationSettings, nameBeside } from "#engine/processing";
+import { type AnimationSettings, nameBeside, withParameterDefaults } from "#engine/processing";
 import { languageTranslator, type Translator } from "#i18n";
 import type {
   DataProviderFactory,
@@ -15,7 +15,6 @@ import type {
 } from "../processing/index.ts";
 import { reportProcessing } from "../processing/index.ts";
 import { PageDocument } from "./page-document.ts";
-import { withParameterDefaults } from "./parameter-defaults.ts";
 
 /** How a report is loaded: its environment, its resource locator and whether unused data sets are skipped. */
 export interface PageReportLoadOptions {

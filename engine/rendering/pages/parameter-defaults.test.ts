@@ -3,8 +3,8 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { decodeReport } from "#engine/model";
+import { withParameterDefaults } from "#engine/processing";
 import { createTranslator } from "#i18n";
-import { withParameterDefaults } from "./parameter-defaults.ts";
 import { domPages, embeddedData, runReport, tableItem } from "./report-run.fixture.ts";
 
 const i18n = createTranslator("en");

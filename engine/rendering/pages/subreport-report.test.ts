@@ -189,6 +189,97 @@ describe("a report with subreports", () => {
     expect(await pageTexts(main, { "child.json": child })).toEqual([["main header", "child body"]]);
   });
 
+  // A child that shows its parameters: an integer, and a date that has a default.
+  const typed = report("Typed", [textBox("T", '="Id " & Parameters!Id.Value')], {
+    ReportParameters: [
+      { Name: "Id", DataType: "Integer" },
+      { Name: "Since", DataType: "DateTime", DefaultValue: { Values: ["2024-01-05"] } },
+    ],
+  });
+  it.each([
+    ["an integer", [{ ParameterName: "Id", Value: "=6 * 7" }], "Id 42"],
+    ["an integer text, named in other letter case", [{ ParameterName: "id", Value: "7" }], "Id 7"],
+    [
+      "a date for the date",
+      [
+        { ParameterName: "Id", Value: "1" },
+        { ParameterName: "Since", Value: "=Today()" },
+      ],
+      "Id 1",
+    ],
+    [
+      "a text for the integer",
+      [{ ParameterName: "Id", Value: "abc" }],
+      'The value "abc" of the report parameter "Id" is not a valid Integer.',
+    ],
+    [
+      "an expression's text for the integer",
+      [{ ParameterName: "Id", Value: '=Left("x1abc", 2)' }],
+      'The value "x1" of the report parameter "Id" is not a valid Integer.',
+    ],
+    [
+      "a text for the date",
+      [
+        { ParameterName: "Id", Value: "1" },
+        { ParameterName: "Since", Value: "soon" },
+      ],
+      'The value "soon" of the report parameter "Since" is not a valid DateTime.',
+    ],
+    ["no value for the integer", [], 'The report parameter "Id" has no value and no default value.'],
+  ])(
+    "given %s, shows the child or its parameter's message in its place, and the rest",
+    async (_case, parameters, shown) => {
+      const main = report("Main", [
+        textBox("Before", "before"),
+        subreport("Sub", "typed.json", "0.5in", { Parameters: parameters }),
+        textBox("After", "after", "1in"),
+      ]);
+      expect(await pageTexts(main, { "typed.json": typed })).toEqual([["before", shown, "after"]]);
+    },
+  );
+
+  it("checks each instance's values: a list's rows show the child or the message in their own place", async () => {
+    const rows = [{ Id: "1" }, { Id: "x" }, { Id: "3" }];
+    const main = report(
+      "Main",
+      [
+        {
+          Type: "list",
+          Name: "Rows",
+          DataSetName: "Ids",
+          Width: "4in",
+          Height: "0.25in",
+          ReportItems: [
+            subreport("Sub", "typed.json", "0in", {
+              Parameters: [{ ParameterName: "Id", Value: "=Fields!Id.Value" }],
+            }),
+          ],
+        },
+      ],
+      {
+        DataSources: [
+          {
+            Name: "S",
+            ConnectionProperties: {
+              DataProvider: "JSONEMBED",
+              ConnectString: `jsondata=${JSON.stringify({ rows })}`,
+            },
+          },
+        ],
+        DataSets: [
+          {
+            Name: "Ids",
+            Query: { DataSourceName: "S", CommandText: "$.rows[*]" },
+            Fields: [{ Name: "Id", DataField: "Id" }],
+          },
+        ],
+      },
+    );
+    expect(await pageTexts(main, { "typed.json": typed })).toEqual([
+      ["Id 1", 'The value "x" of the report parameter "Id" is not a valid Integer.', "Id 3"],
+    ]);
+  });
+
   it("fails with the name of a subreport file that is not there and why", async () => {
     const main = report("Main", [subreport("Sub", "gone.json", "0in")]);
     await expect(pageTexts(main, {})).rejects.toThrow(

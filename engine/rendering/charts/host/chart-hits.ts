@@ -87,6 +87,36 @@ export function handleChartHit(plots: readonly ChartPlotData[], args: ChartHitAr
   if (typeof action !== "object" || action === null || Object.keys(action).length === 0) return;
   // An action whose links are all empty still marks the element, so it is not searched again.
   const rendered = toRenderAction(action as never);
-  target.setAttribute("data-action", rendered.Type ? JSON.stringify(rendered) : "{}");
-  if (rendered.Type) target.setAttribute("class", "tsro-action");
+  markAction(target, rendered.Type ? JSON.stringify(rendered) : "{}");
+}
+
+function markAction(element: Element, text: string): void {
+  element.setAttribute("data-action", text);
+  if (text !== "{}") element.setAttribute("class", "tsro-action");
+}
+
+/**
+ * Keeps the mark of the point under the pointer across the chart's redraws: a hover draws the
+ * chart again, whose new element under the pointer would otherwise lose the link's hand until the
+ * next move.
+ */
+export class ChartHoverMark {
+  #pointer: { readonly x: number; readonly y: number; readonly action: string } | null = null;
+
+  /** Takes a hit after `handleChartHit`: a move over a marked element is remembered, any other move forgets. */
+  moved(args: ChartHitArgs): void {
+    const event = args.event?.originalEvent as MouseEvent | null | undefined;
+    if (event?.type !== "mousemove") return;
+    const action = (event.target as Element | null)?.getAttribute?.("data-action");
+    this.#pointer = action ? { x: event.clientX, y: event.clientY, action } : null;
+  }
+
+  /** After a redraw of the chart on `host`: marks the new element under the remembered pointer. */
+  redrawn(host: Element): void {
+    const pointer = this.#pointer;
+    if (pointer === null) return;
+    const element = host.ownerDocument.elementFromPoint(pointer.x, pointer.y);
+    if (!element || !host.contains(element) || element.localName === "svg") return;
+    if (!element.hasAttribute("data-action")) markAction(element, pointer.action);
+  }
 }

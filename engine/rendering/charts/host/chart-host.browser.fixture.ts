@@ -1,7 +1,9 @@
 // The page side of the chart host's Chromium tests.
+import { AnimationController } from "#chart/plugins";
 import { TwipsLength } from "#engine/data";
 import { measureTextSize } from "#engine/layout";
 import type { RenderModel } from "#engine/paging";
+import { BASE_STYLE_SHEET } from "../../document/base-styles.ts";
 import { printDocument } from "../../document/printing.ts";
 import { createDomElement } from "../../elements/index.ts";
 import { renderItem } from "../../renderers/item-dispatcher.ts";
@@ -79,6 +81,29 @@ export function showLinkedChart(): { x: number; y: number } {
   const symbol = element.querySelectorAll(".ovpz-plots ellipse")[1]!;
   const box = symbol.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
+/**
+ * Shows the chart as the viewer does, with the viewer's style sheet; gives the centre of
+ * February's point in the page.
+ */
+export function showLinkedChartStyled(): { x: number; y: number } {
+  if (!document.getElementById("viewer-style")) {
+    const style = document.createElement("style");
+    style.id = "viewer-style";
+    style.textContent = BASE_STYLE_SHEET;
+    document.head.appendChild(style);
+  }
+  return showLinkedChart();
+}
+
+/** Once the charts' animations have played. */
+export const chartsIdle = (): Promise<void> => AnimationController.default._whenIdle();
+
+/** The computed cursor of the element at a point of the page, with that element's name. */
+export function cursorAt(x: number, y: number): { element: string; cursor: string } {
+  const element = document.elementFromPoint(x, y);
+  return { element: element?.localName ?? "", cursor: element ? getComputedStyle(element).cursor : "" };
 }
 
 /** The markup a print of one chart page hands over. */

@@ -49,6 +49,25 @@ describe("a report chart in a page", () => {
     expect(marked).toEqual([["ellipse", JSON.stringify({ Type: "hyperlink", Target: "month:Feb" })]]);
   });
 
+  it("keeps the hand over a hovered point with an action once the hover has drawn the chart again", async () => {
+    const { page } = chromium;
+    const centre = (await page.evaluate(() => (window as any).Host.showLinkedChartStyled())) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.move(centre.x - 30, centre.y - 30);
+    await page.mouse.move(centre.x, centre.y, { steps: 3 });
+    // The hover's tooltip shows once the chart has drawn its hover state, which may then play on.
+    await page.locator(".ovpz-tooltip").first().waitFor({ state: "visible", timeout: 5000 });
+    await page.evaluate(() => (window as any).Host.chartsIdle());
+    expect(
+      await page.evaluate(([x, y]) => (window as any).Host.cursorAt(x, y), [centre.x, centre.y]),
+    ).toEqual({
+      element: "ellipse",
+      cursor: "pointer",
+    });
+  });
+
   it("keeps its chart on a printed page", async () => {
     const markup = (await chromium.page.evaluate(() => (window as any).Host.printChartPage())) as string;
     const printed = markup.match(/<div class="tsro-pageWrapper">[\s\S]*?<\/div>\n?<script/)?.[0] ?? "";

@@ -9,7 +9,7 @@ import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
 import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
 import { settledWithin, trackChartControl } from "./chart-controls.ts";
-import { type ChartHitArgs, handleChartHit } from "./chart-hits.ts";
+import { type ChartHitArgs, ChartHoverMark, handleChartHit } from "./chart-hits.ts";
 import { chartHostPlugins } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
 import { ReportStringFormattingPlugin } from "./report-string-formatting.ts";
@@ -189,9 +189,12 @@ export function mountChart(host: HTMLElement, model: ChartModel, drawing: ChartD
   });
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
-    control.hitTested.addHandler((_sender: unknown, args: unknown) =>
-      handleChartHit(plots, args as ChartHitArgs),
-    );
+    const hover = new ChartHoverMark();
+    control.hitTested.addHandler((_sender: unknown, args: unknown) => {
+      handleChartHit(plots, args as ChartHitArgs);
+      hover.moved(args as ChartHitArgs);
+    });
+    control.rendered.addHandler(() => hover.redrawn(host));
   }
   try {
     const option = drawing.still ? withoutLoadAnimation(model.pzOption) : model.pzOption;

@@ -11,15 +11,13 @@ function defaultValuesOf(text: unknown, type: string, before: Readonly<Record<st
   if (!isExpressionText(source)) return [typedValueOf(source, type)];
   const node = defaultExpressionCompiler(source).Simplify({ Data: { parameters: before } });
   const value: unknown = node.EvalConst().Value;
-  return (Array.isArray(value) ? value : [value]).map((v) => answeredValueOf(v, type));
+  return (Array.isArray(value) ? value : [value]).map((v) => typedValueOf(v, type));
 }
 
-// Expressions answer dates as the language's own values; the report runs with plain dates.
-const answeredValueOf = (value: unknown, type: string): unknown =>
-  value instanceof DateTimeValue ? value.toDate() : typedValueOf(value, type);
-
 // A text as the parameter's type reads it; a text the type doesn't read, and any other value, stay.
+// Expressions answer dates as the language's own values; the report runs with plain dates.
 function typedValueOf(value: unknown, type: string): unknown {
+  if (value instanceof DateTimeValue) return value.toDate();
   if (typeof value !== "string") return value;
   switch (type.toLowerCase()) {
     case "integer":
