@@ -284,8 +284,8 @@ function leafInstances(
     while (made.length <= index) made.push(contextAt(made.length));
     return made[index]!;
   };
-  const shared: LeafInstances = { at, leafIds: null };
   const results: MemberResult[] = new Array(members.length);
+  const shared: LeafInstances = { at, leafIds: null, results };
   for (let i = 0; i < members.length; i++) {
     const member = members[i]!;
     const scope = (member.Header as AggregateScope | undefined) ?? null;
@@ -300,6 +300,8 @@ function leafInstances(
 interface LeafInstances {
   readonly at: (index: number) => ScopeContext;
   leafIds: LeafNumbers | null;
+  /** The instances' results, in order: exported as they are. */
+  readonly results: readonly MemberResult[];
 }
 
 // A leaf instance's result whose context is made when first read, which is also its own exported
@@ -370,6 +372,11 @@ class LeafInstanceResult implements MemberResult, ExportedMember {
   exportedIn(leafIds: LeafNumbers): ExportedMember {
     this.#shared.leafIds = leafIds;
     return this;
+  }
+
+  /** Whether the list is the results of this leaf and all its fellow instances, in order. */
+  isAmong(members: readonly MemberResult[]): boolean {
+    return this.#shared.results === members;
   }
 }
 
@@ -582,7 +589,14 @@ type LeafNumbers = () => unknown;
 
 // Depth first through collections and their instances, children in order; each leaf is given
 // its number there (a member met twice keeps the later one).
-function leavesOf(members: readonly MemberResult[]): MemberResult[] {
+function leavesOf(members: readonly MemberResult[]): readonly MemberResult[] {
+  // A hierarchy of one collection of leaf instances (a chart's categories) is its list of leaves.
+  const only = members.length === 1 && members[0]!.IsCollection ? members[0]!.Children() : null;
+  const first = only?.[0];
+  if (first instanceof LeafInstanceResult && first.isAmong(only!)) {
+    for (let i = 0; i < only!.length; i++) only![i]!.LeafId = i;
+    return only!;
+  }
   const leaves: MemberResult[] = [];
   const stack = [...members].reverse();
   while (stack.length > 0) {
@@ -657,6 +671,12 @@ class ExportedLeafRecord extends ExportedMemberRecord {
 }
 
 function exportMembers(members: readonly MemberResult[], leafIds: LeafNumbers): ExportedMember[] {
+  // A leaf collection's instances (a chart's points) are exported in their own list.
+  const first = members[0];
+  if (first instanceof LeafInstanceResult && first.isAmong(members)) {
+    first.exportedIn(leafIds);
+    return members as LeafInstanceResult[];
+  }
   return members.map((member) =>
     member instanceof LeafInstanceResult
       ? member.exportedIn(leafIds)
