@@ -148,7 +148,8 @@ export interface MemberResult {
   readonly IsCollection: boolean;
   readonly DefIndex: number;
   readonly AggregateId: number;
-  readonly Members: () => readonly MemberResult[];
+  /** The member's own members. */
+  readonly Children: () => readonly MemberResult[];
   /** The member's number among the leaves of its hierarchy once they are numbered; -1 before, or for no leaf. */
   LeafId: number;
 }
@@ -267,6 +268,7 @@ export function buildTablixMembers(
 
 const emptyMember: AggregateMember = { IsCollection: false, Members: [] };
 const noMembers: readonly MemberResult[] = Object.freeze([]);
+const noExportedMembers: readonly ExportedMember[] = Object.freeze([]);
 
 // The results of a leaf's instances in their own order: each context is made, after those before
 // it, when first read, and a header that cannot be built from its aggregates is built in it.
@@ -283,40 +285,98 @@ function leafInstances(
     return made[index]!;
   };
   const results: MemberResult[] = new Array(members.length);
+  const shared: LeafInstances = { at, leafIds: null, results };
   for (let i = 0; i < members.length; i++) {
     const member = members[i]!;
     const scope = (member.Header as AggregateScope | undefined) ?? null;
     const built = (scope === null ? null : direct(scope)) ?? header(at(i));
-    results[i] = new LeafInstanceResult(at, i, built, leafIndex, member.Id ?? -1);
+    results[i] = new LeafInstanceResult(shared, i, built, leafIndex, member.Id ?? -1);
   }
   return results;
 }
 
-// A leaf instance's result whose context is made when first read. A class: a getter of each
-// record's own (an object literal's) costs more than the rest of the instance.
-class LeafInstanceResult implements MemberResult {
-  readonly #at: (index: number) => ScopeContext;
-  readonly #index: number;
+// What the leaf instances of one collection share: their contexts, made in order when first
+// read, and the numbering of their hierarchy's leaves, known once they are exported.
+interface LeafInstances {
+  readonly at: (index: number) => ScopeContext;
+  leafIds: LeafNumbers | null;
+  /** The instances' results, in order: exported as they are. */
+  readonly results: readonly MemberResult[];
+}
+
+// A leaf instance's result whose context is made when first read, which is also its own exported
+// record (a chart has one per point, and a second record wrapping it cost as much again). A class:
+// a getter of each record's own (an object literal's) costs more than the rest of the instance.
+// Its own keys are what a walk over an exported leaf sees; the rest is private.
+class LeafInstanceResult implements MemberResult, ExportedMember {
+  get [ACCESSOR_KEYS](): readonly string[] {
+    return LEAF_KEYS;
+  }
   readonly IsCollection = false;
-  LeafId = -1;
+  readonly Header: ResultScope;
+  readonly DefId: number;
+  readonly #shared: LeafInstances;
+  readonly #index: number;
+  readonly #aggregateId: number;
+  #leafId = -1;
 
   constructor(
-    at: (index: number) => ScopeContext,
+    shared: LeafInstances,
     index: number,
-    readonly Header: ResultScope,
-    readonly DefIndex: number,
-    readonly AggregateId: number,
+    header: ResultScope,
+    defIndex: number,
+    aggregateId: number,
   ) {
-    this.#at = at;
+    this.Header = header;
+    this.DefId = defIndex;
+    this.#shared = shared;
     this.#index = index;
+    this.#aggregateId = aggregateId;
+  }
+
+  get DefIndex(): number {
+    return this.DefId;
+  }
+
+  get AggregateId(): number {
+    return this.#aggregateId;
+  }
+
+  get LeafId(): number {
+    return this.#leafId;
+  }
+
+  set LeafId(id: number) {
+    this.#leafId = id;
   }
 
   get Context(): ScopeContext {
-    return this.#at(this.#index);
+    return this.#shared.at(this.#index);
   }
 
-  Members(): readonly MemberResult[] {
+  Children(): readonly MemberResult[] {
     return noMembers;
+  }
+
+  get Members(): ExportedMember[] {
+    return noExportedMembers as ExportedMember[];
+  }
+
+  /** The leaf's number among the leaves of its hierarchy. */
+  get Id(): number | undefined {
+    this.#shared.leafIds?.();
+    return this.#leafId >= 0 ? this.#leafId : undefined;
+  }
+
+  /** The leaf as a member of the export whose leaves `leafIds` numbers. */
+  exportedIn(leafIds: LeafNumbers): ExportedMember {
+    this.#shared.leafIds = leafIds;
+    return this;
+  }
+
+  /** Whether the list is the results of this leaf and all its fellow instances, in order. */
+  isAmong(members: readonly MemberResult[]): boolean {
+    return this.#shared.results === members;
   }
 }
 
@@ -346,7 +406,7 @@ function memberResult(
     DefIndex: defIndex,
     AggregateId: aggregateId,
     LeafId: -1,
-    Members: () => {
+    Children: () => {
       computed ??= members();
       return computed;
     },
@@ -529,12 +589,19 @@ type LeafNumbers = () => unknown;
 
 // Depth first through collections and their instances, children in order; each leaf is given
 // its number there (a member met twice keeps the later one).
-function leavesOf(members: readonly MemberResult[]): MemberResult[] {
+function leavesOf(members: readonly MemberResult[]): readonly MemberResult[] {
+  // A hierarchy of one collection of leaf instances (a chart's categories) is its list of leaves.
+  const only = members.length === 1 && members[0]!.IsCollection ? members[0]!.Children() : null;
+  const first = only?.[0];
+  if (first instanceof LeafInstanceResult && first.isAmong(only!)) {
+    for (let i = 0; i < only!.length; i++) only![i]!.LeafId = i;
+    return only!;
+  }
   const leaves: MemberResult[] = [];
   const stack = [...members].reverse();
   while (stack.length > 0) {
     const member = stack.pop()!;
-    const children = member.Members();
+    const children = member.Children();
     if (!member.IsCollection && member.DefIndex >= 0) {
       member.LeafId = leaves.length;
       leaves.push(member);
@@ -573,7 +640,7 @@ class ExportedMemberRecord implements ExportedMember {
   }
 
   get Members(): ExportedMember[] {
-    this.#members ??= exportMembers(this.#member.Members(), this.#leafIds);
+    this.#members ??= exportMembers(this.#member.Children(), this.#leafIds);
     return this.#members;
   }
 
@@ -604,10 +671,18 @@ class ExportedLeafRecord extends ExportedMemberRecord {
 }
 
 function exportMembers(members: readonly MemberResult[], leafIds: LeafNumbers): ExportedMember[] {
+  // A leaf collection's instances (a chart's points) are exported in their own list.
+  const first = members[0];
+  if (first instanceof LeafInstanceResult && first.isAmong(members)) {
+    first.exportedIn(leafIds);
+    return members as LeafInstanceResult[];
+  }
   return members.map((member) =>
-    member.DefIndex >= 0 && member.Members().length === 0
-      ? new ExportedLeafRecord(member, leafIds)
-      : new ExportedMemberRecord(member, leafIds),
+    member instanceof LeafInstanceResult
+      ? member.exportedIn(leafIds)
+      : member.DefIndex >= 0 && member.Children().length === 0
+        ? new ExportedLeafRecord(member, leafIds)
+        : new ExportedMemberRecord(member, leafIds),
   );
 }
 

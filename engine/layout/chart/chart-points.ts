@@ -74,35 +74,81 @@ function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Re
   return escaped;
 }
 
-// A point of a plot, one per body cell. Its data series record repeats what the point holds and
-// is read for one point of each series: it is made when read rather than kept for every point.
+// What the points of one data series share: its compiled series and the records its trees of
+// constants give every point.
+interface PointSeries {
+  readonly compiled: CompiledDataSeries;
+  readonly definition: ChartSeriesDefinition | null;
+  readonly label: Readonly<Record<string, unknown>> | null;
+  readonly marker: Readonly<Record<string, unknown>> | null;
+  readonly style: Readonly<Record<string, unknown>> | null;
+  readonly tooltip: Readonly<Record<string, unknown>> | null;
+  readonly opacity: unknown;
+}
+
+// The records a point's cell gives where its series' trees are not all constants.
+interface PointRecords {
+  readonly label: Readonly<Record<string, unknown>>;
+  readonly marker: Readonly<Record<string, unknown>>;
+  readonly style: Readonly<Record<string, unknown>>;
+  readonly tooltip: Readonly<Record<string, unknown>>;
+}
+
+// A point of a plot, one per body cell. What its series gives every point is read from the
+// series (a plot has a point per category); its data series record repeats what the point holds
+// and is read for one point of each series: it is made when read rather than kept for every point.
 class PlotPoint implements ChartDataPoint {
   readonly [member: string]: unknown;
+  readonly #series: PointSeries;
+  readonly #own: PointRecords | null;
+
   constructor(
-    private readonly compiled: CompiledDataSeries,
-    readonly dataSeriesDefinition: ChartSeriesDefinition | null,
+    series: PointSeries,
     readonly categoryGroupInfo: ChartGroupInfo | null,
     readonly seriesGroupInfo: ChartGroupInfo | null,
     readonly dataValues: readonly unknown[],
-    readonly dataLabel: Readonly<Record<string, unknown>>,
     readonly action: unknown,
-    readonly marker: Readonly<Record<string, unknown>>,
-    readonly style: Readonly<Record<string, unknown>>,
-    readonly tooltip: Readonly<Record<string, unknown>>,
-    readonly opacity: unknown,
-  ) {}
+    own: PointRecords | null,
+  ) {
+    this.#series = series;
+    this.#own = own;
+  }
+
+  get dataSeriesDefinition(): ChartSeriesDefinition | null {
+    return this.#series.definition;
+  }
+
+  get dataLabel(): Readonly<Record<string, unknown>> {
+    return this.#own === null ? this.#series.label! : this.#own.label;
+  }
+
+  get marker(): Readonly<Record<string, unknown>> {
+    return this.#own === null ? this.#series.marker! : this.#own.marker;
+  }
+
+  get style(): Readonly<Record<string, unknown>> {
+    return this.#own === null ? this.#series.style! : this.#own.style;
+  }
+
+  get tooltip(): Readonly<Record<string, unknown>> {
+    return this.#own === null ? this.#series.tooltip! : this.#own.tooltip;
+  }
+
+  get opacity(): unknown {
+    return this.#series.opacity;
+  }
 
   /** The data series as evaluated in the point's cell. */
   get dataSeries(): Readonly<Record<string, unknown>> {
     return {
-      Definition: this.compiled.Definition,
+      Definition: this.#series.compiled.Definition,
       Values: this.dataValues,
       Action: this.action,
       ToolTip: this.tooltip,
       Label: this.dataLabel,
       Style: this.style,
       Marker: this.marker,
-      Opacity: this.compiled.Opacity,
+      Opacity: this.#series.compiled.Opacity,
     };
   }
 }
@@ -138,29 +184,30 @@ export function dataPointMaker(
   const label = constantPropertyTree(Label, context);
   const style = constantPropertyTree(Style, context);
   const marker = constantPropertyTree(Marker, context);
-  const opacity = dataSeries?.Opacity ?? 1;
+  const series: PointSeries = {
+    compiled,
+    definition: dataSeries,
+    label,
+    marker,
+    style,
+    tooltip,
+    opacity: dataSeries?.Opacity ?? 1,
+  };
+  const allConstant = tooltip !== null && label !== null && style !== null && marker !== null;
   return (cell, categoryInfo, seriesInfo) => {
     const values: unknown[] = new Array(count);
     for (let i = 0; i < count; i++) values[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
     // in this order, which is the order of their warnings
     const pointTooltip = tooltip ?? escapedTooltip(evaluatePropertyTree(ToolTip, cell, context));
     const action = evaluateAction(Action, cell, context);
-    const pointLabel = label ?? evaluatePropertyTree(Label, cell, context);
-    const pointStyle = style ?? evaluatePropertyTree(Style, cell, context);
-    const pointMarker = marker ?? evaluatePropertyTree(Marker, cell, context);
-    return new PlotPoint(
-      compiled,
-      dataSeries,
-      categoryInfo,
-      seriesInfo,
-      values,
-      pointLabel,
-      action,
-      pointMarker,
-      pointStyle,
-      pointTooltip,
-      opacity,
-    );
+    if (allConstant) return new PlotPoint(series, categoryInfo, seriesInfo, values, action, null);
+    const own: PointRecords = {
+      tooltip: pointTooltip,
+      label: label ?? evaluatePropertyTree(Label, cell, context),
+      style: style ?? evaluatePropertyTree(Style, cell, context),
+      marker: marker ?? evaluatePropertyTree(Marker, cell, context),
+    };
+    return new PlotPoint(series, categoryInfo, seriesInfo, values, action, own);
   };
 }
 

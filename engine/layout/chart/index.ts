@@ -82,14 +82,12 @@ export type {
   ChartServices,
 } from "./chart-services.ts";
 export {
-  buildGroupInfos,
   buildPlotData,
   type ChartDataMember,
   type ChartMemberPair,
   type ChartPlotQuery,
   type ChartTablixInstance,
   type CompiledChartMember,
-  groupLeaves,
 } from "./plot-data.ts";
 export { evaluatePropertyTree } from "./property-tree.ts";
 export { scopeHasData } from "./scope-has-data.ts";

@@ -56,19 +56,59 @@ export interface ChartPlotQuery {
   readonly parentSeriesMembers?: readonly ChartMemberPair[];
 }
 
-type MutableInfo = ChartGroupInfo & { children: readonly ChartGroupInfo[] };
+// What every instance of one member under one parent shares.
+interface MemberLevel {
+  readonly definition: ChartMemberDefinition;
+  readonly parent: ChartGroupInfo | null;
+  readonly isStatic: boolean;
+  readonly fields: readonly unknown[];
+}
 
-// The children of every leaf: a plot has a leaf per point.
-const NO_CHILDREN: readonly ChartGroupInfo[] = Object.freeze([]);
+// One instance of a member: its own values, and its member's through getters, so that a plot's
+// instance per point holds only what differs from point to point.
+class GroupInstanceInfo implements ChartGroupInfo {
+  readonly [member: string]: unknown;
+  readonly #level: MemberLevel;
 
-/** The group infos of the member instances of one level and, below them, of their children. */
-export function buildGroupInfos(
+  constructor(
+    level: MemberLevel,
+    readonly dataMember: ChartDataMember,
+    readonly labelValue: unknown,
+    readonly groupingValues: readonly unknown[],
+  ) {
+    this.#level = level;
+  }
+
+  get definition(): ChartMemberDefinition {
+    return this.#level.definition;
+  }
+
+  get parent(): ChartGroupInfo | null {
+    return this.#level.parent;
+  }
+
+  get isStatic(): boolean {
+    return this.#level.isStatic;
+  }
+
+  get labelField(): unknown {
+    return this.#level.definition.Label;
+  }
+
+  get fields(): readonly unknown[] {
+    return this.#level.fields;
+  }
+}
+
+// Adds the infos of the member instances of one level that have no children to `leaves`, depth
+// first, each after the leaves below the instances before it.
+function addLeafInfos(
   pairs: readonly ChartMemberPair[],
   dataMembers: readonly ChartDataMember[],
   parent: ChartGroupInfo | null,
   context: PropertyRenderContext,
-): ChartGroupInfo[] {
-  const infos: ChartGroupInfo[] = [];
+  leaves: ChartGroupInfo[],
+): void {
   const count = Math.min(pairs.length, dataMembers.length);
   for (let i = 0; i < count; i++) {
     const { definition, member } = pairs[i] as ChartMemberPair;
@@ -79,8 +119,12 @@ export function buildGroupInfos(
       definition: d,
       member: member.Member.Children[k] as CompiledChartMember,
     }));
-    const isStatic = !definition.Grouping;
-    const fields = definition.Grouping?.GroupExpressions ?? [];
+    const level: MemberLevel = {
+      definition,
+      parent,
+      isStatic: !definition.Grouping,
+      fields: definition.Grouping?.GroupExpressions ?? [],
+    };
     const { LabelValue, GroupingValues } = member.Member;
     for (let n = 0; n < instances.length; n++) {
       const instance = instances[n]!;
@@ -89,39 +133,24 @@ export function buildGroupInfos(
       const groupingValues: unknown[] = new Array(GroupingValues.length);
       for (let g = 0; g < GroupingValues.length; g++)
         groupingValues[g] = evaluateProperty(GroupingValues[g] as never, header, context);
-      const info: MutableInfo = {
-        definition,
-        dataMember: instance,
-        parent,
-        children: NO_CHILDREN,
-        isStatic,
-        labelField: definition.Label,
-        labelValue,
-        groupingValues,
-        fields,
-      };
-      // A member without children has no levels below to read.
-      if (childPairs.length > 0)
-        info.children = buildGroupInfos(childPairs, instance.Members ?? [], info, context);
-      infos.push(info);
+      const info = new GroupInstanceInfo(level, instance, labelValue, groupingValues);
+      // An instance is a leaf when no instance lies below it: every instance below adds a leaf.
+      const before = leaves.length;
+      if (childPairs.length > 0) addLeafInfos(childPairs, instance.Members ?? [], info, context, leaves);
+      if (leaves.length === before) leaves.push(info);
     }
   }
-  return infos;
 }
 
-/** The infos without children, depth first. */
-export function groupLeaves(infos: readonly ChartGroupInfo[]): ChartGroupInfo[] {
+// The infos of the member instances of one level without children, depth first.
+function leafInfos(
+  pairs: readonly ChartMemberPair[],
+  dataMembers: readonly ChartDataMember[],
+  context: PropertyRenderContext,
+): ChartGroupInfo[] {
   const leaves: ChartGroupInfo[] = [];
-  collectLeaves(infos, leaves);
+  addLeafInfos(pairs, dataMembers, null, context, leaves);
   return leaves;
-}
-
-function collectLeaves(infos: readonly ChartGroupInfo[], into: ChartGroupInfo[]): void {
-  for (const info of infos) {
-    const children = (info.children ?? []) as ChartGroupInfo[];
-    if (children.length === 0) into.push(info);
-    else collectLeaves(children, into);
-  }
 }
 
 function cell(data: ChartTablixInstance, row: ChartGroupInfo, column: ChartGroupInfo): DataScope | undefined {
@@ -163,20 +192,15 @@ function plotLeaves(
   context: PropertyRenderContext,
 ): PlotLeaves {
   const S = plot.DataSeries?.length ?? 0;
-  const categories = groupLeaves(buildGroupInfos(query.categoryMembers, data.ColumnMembers, null, context));
-  const series = groupLeaves(
-    buildGroupInfos(query.seriesMembers, data.RowMembers.slice(0, S), null, context),
-  );
+  const categories = leafInfos(query.categoryMembers, data.ColumnMembers, context);
+  const series = leafInfos(query.seriesMembers, data.RowMembers.slice(0, S), context);
   // The legend rows follow the data rows: S rows for each legend series that is not empty.
   let from = S;
   const legends = {} as Record<LegendKind, ChartGroupInfo[]>;
   for (const [label, key] of LEGENDS) {
     const count = isLegendSeriesEmpty(plot[key]) ? 0 : S;
     const pairs = query.seriesMembers.filter((p) => p.member.Member.LabelValue === label);
-    legends[label] =
-      count === 0
-        ? []
-        : groupLeaves(buildGroupInfos(pairs, data.RowMembers.slice(from, from + count), null, context));
+    legends[label] = count === 0 ? [] : leafInfos(pairs, data.RowMembers.slice(from, from + count), context);
     from += count;
   }
   return { data, categories, series, legends };
@@ -267,12 +291,8 @@ function groupedXYPlotData(
   query: ChartPlotQuery,
   context: PropertyRenderContext,
 ): ChartPlotData {
-  const firstColumn = groupLeaves(
-    buildGroupInfos(query.parentCategoryMembers ?? [], outer.ColumnMembers, null, context),
-  )[0];
-  const groups = groupLeaves(
-    buildGroupInfos(query.parentSeriesMembers ?? [], outer.RowMembers, null, context),
-  ).flatMap((group) => {
+  const firstColumn = leafInfos(query.parentCategoryMembers ?? [], outer.ColumnMembers, context)[0];
+  const groups = leafInfos(query.parentSeriesMembers ?? [], outer.RowMembers, context).flatMap((group) => {
     const inner = firstColumn
       ? (cell(outer, group, firstColumn)?.Regions?.[0] as ChartTablixInstance | undefined)
       : undefined;
