@@ -1,5 +1,5 @@
-// 36^6: six base-36 digits, below 2^32.
-const BASE36_SIX_DIGITS = 2176782336;
+// 36^5: five base-36 digits, below 2^30.
+const BASE36_FIVE_DIGITS = 60466176;
 
 /**
  * A stable hash of texts taken in turn, as a short text (53-bit, base 36): the hash of their
@@ -35,11 +35,18 @@ export class _TextHash {
 }
 
 /**
- * A whole number below 2^53 in base 36, as `toString(36)` writes it. Written in two parts of at
- * most 32 bits each, which engines convert fast; `toString(36)` of a larger double is slow.
+ * A whole number below 2^53 in base 36, as `toString(36)` writes it. Written in parts of five
+ * digits, each below 2^30, which engines convert as small integers; `toString(36)` of a larger
+ * number takes the slow way of a double, and every point's identity writes one.
  */
 export function _base36(value: number): string {
-  if (value < BASE36_SIX_DIGITS) return value.toString(36);
-  const low = value % BASE36_SIX_DIGITS;
-  return ((value - low) / BASE36_SIX_DIGITS).toString(36) + low.toString(36).padStart(6, "0");
+  if (value < BASE36_FIVE_DIGITS) return value.toString(36);
+  const low = value % BASE36_FIVE_DIGITS;
+  // exact: both are whole numbers below 2^53
+  const rest = (value - low) / BASE36_FIVE_DIGITS;
+  const lowText = low.toString(36).padStart(5, "0");
+  if (rest < BASE36_FIVE_DIGITS) return rest.toString(36) + lowText;
+  const middle = rest % BASE36_FIVE_DIGITS;
+  const high = (rest - middle) / BASE36_FIVE_DIGITS;
+  return high.toString(36) + middle.toString(36).padStart(5, "0") + lowText;
 }

@@ -153,7 +153,21 @@ describe("_NativeExtension hash codes", () => {
   });
 
   it("writes whole numbers below 2^53 in base 36 as toString(36) does", () => {
-    const edges = [0, 1, 35, 36, 2176782335, 2176782336, 2176782337, 2 ** 32, 2 ** 53 - 1];
+    const edges = [
+      0,
+      1,
+      35,
+      36,
+      36 ** 5 - 1,
+      36 ** 5,
+      36 ** 5 + 1,
+      2176782336,
+      2 ** 32,
+      36 ** 10 - 1,
+      36 ** 10,
+      36 ** 10 + 1,
+      2 ** 53 - 1,
+    ];
     for (const n of edges) expect(N._base36(n)).toBe(n.toString(36));
     fc.assert(
       fc.property(fc.maxSafeNat(), (n) => {
