@@ -41,6 +41,7 @@ export {
   LegendVisualType,
 } from "./core/option-enums.ts";
 export { type _HostNavigator, _SystemUtility } from "./core/system-utility.ts";
+export { _TextHash } from "./core/text-hash.ts";
 export { _TimeSpan } from "./core/time-span.ts";
 export { _TraverseContext } from "./core/traverse-context.ts";
 export { _Utility } from "./core/utility.ts";

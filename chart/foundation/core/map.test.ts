@@ -147,38 +147,51 @@ describe("_Map against a table keyed by its hash texts", () => {
     true,
     "true",
   ];
-  const op = fc.record({
-    kind: fc.constantFrom("set", "delete", "get", "has"),
-    key: fc.integer({ min: 0, max: keys.length - 1 }),
-    // a value stored may be undefined: the key is still there
-    value: fc.constantFrom(undefined, 0, 1, 2),
-  });
+  // Texts alone, more than a map keeps in a list before it takes a table, and one number.
+  const texts: unknown[] = ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j", "k", "", "1", 1];
+  const op = (keys: readonly unknown[]) =>
+    fc.record({
+      kind: fc.constantFrom("set", "delete", "get", "has"),
+      // the number last, and rarely: a map of texts keeps them in its list the longer
+      key: fc.oneof(
+        { arbitrary: fc.integer({ min: 0, max: keys.length - 2 }), weight: 9 },
+        { arbitrary: fc.constant(keys.length - 1), weight: 1 },
+      ),
+      // a value stored may be undefined: the key is still there
+      value: fc.constantFrom(undefined, 0, 1, 2),
+    });
 
-  it("gives the same values, sizes and keys (the last given, in the order of first entry) after any operations", () => {
-    fc.assert(
-      fc.property(fc.array(op, { maxLength: 60 }), (ops) => {
-        const map = new _Map<unknown, number | undefined>();
-        const model = new Map<string, { key: unknown; value: number | undefined }>();
-        for (const { kind, key: k, value } of ops) {
-          const key = keys[k];
-          const text = map._hashCode(key);
-          if (kind === "set") {
-            const entry = model.get(text);
-            if (entry === undefined) model.set(text, { key, value });
-            else Object.assign(entry, { key, value });
-            map._set(key, value);
-          } else if (kind === "delete") expect(map._delete(key)).toBe(model.delete(text));
-          else if (kind === "get") expect(map._get(key)).toBe(model.get(text)?.value);
-          else expect(map._has(key)).toBe(model.has(text));
-          expect(map._size).toBe(model.size);
-        }
-        const expected = [...model.values()].map((e) => e.key);
-        const actual = map._keys;
-        expect(actual).toHaveLength(expected.length);
-        // the very keys: an equal date or list given later replaces the first
-        for (let i = 0; i < actual.length; i++) expect(actual[i]).toBe(expected[i]);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it.each<[string, unknown[]]>([
+    ["keys of every kind", keys],
+    ["texts, more than a list holds, and one number", texts],
+  ])(
+    "%s: gives the same values, sizes and keys (the last given, in the order of first entry) after any operations",
+    (_name, keys) => {
+      fc.assert(
+        fc.property(fc.array(op(keys), { maxLength: 60 }), (ops) => {
+          const map = new _Map<unknown, number | undefined>();
+          const model = new Map<string, { key: unknown; value: number | undefined }>();
+          for (const { kind, key: k, value } of ops) {
+            const key = keys[k];
+            const text = map._hashCode(key);
+            if (kind === "set") {
+              const entry = model.get(text);
+              if (entry === undefined) model.set(text, { key, value });
+              else Object.assign(entry, { key, value });
+              map._set(key, value);
+            } else if (kind === "delete") expect(map._delete(key)).toBe(model.delete(text));
+            else if (kind === "get") expect(map._get(key)).toBe(model.get(text)?.value);
+            else expect(map._has(key)).toBe(model.has(text));
+            expect(map._size).toBe(model.size);
+          }
+          const expected = [...model.values()].map((e) => e.key);
+          const actual = map._keys;
+          expect(actual).toHaveLength(expected.length);
+          // the very keys: an equal date or list given later replaces the first
+          for (let i = 0; i < actual.length; i++) expect(actual[i]).toBe(expected[i]);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });

@@ -48,16 +48,24 @@ function listHashText(list: readonly unknown[], open: unknown[] | null): string 
   return `${text}]`;
 }
 
+// How many text keys a map keeps in its list before it takes a table.
+const FEW = 8;
+// The list of a map that holds nothing yet; never written to.
+const NONE: readonly unknown[] = [];
+
 /**
  * A dictionary that takes keys of any type. Numbers, texts, booleans and big integers are keys by
  * value (1 and "1" differ; 0 and -0, and all not-a-numbers, are one key); dates by their instant;
  * lists by their elements; every other object by identity.
  */
 export class _Map<K = unknown, V = unknown> {
+  // Until it holds more than a few keys, or a key other than a text, a map keeps its text keys and
+  // values in one list, in turn: a query gives each of a plot's thousands of points a map of a few
+  // texts, and a table of its own for each costs twice the list.
+  private _few: unknown[] | null = null;
   // Dates and lists stand in the table as one token per instant or element hash text. A text is
-  // its own table key and kept as given, so its value stands there bare, without an entry: a
-  // query gives every group a map of a few texts.
-  private readonly _entries = new Map<unknown, Entry<K, V> | V>();
+  // its own table key and kept as given, so its value stands there bare, without an entry.
+  private _entries: Map<unknown, Entry<K, V> | V> | null = null;
   private dateTokens: Map<number, object> | null = null;
   private listTokens: Map<string, object> | null = null;
 
@@ -80,25 +88,66 @@ export class _Map<K = unknown, V = unknown> {
     return key;
   }
 
+  // The place of the text key's value in the list, or -1.
+  private _placeOf(few: readonly unknown[], key: string): number {
+    for (let i = 0; i < few.length; i += 2) if (few[i] === key) return i + 1;
+    return -1;
+  }
+
+  // The table, made from the list on first need; the list's entries keep their order.
+  private _table(): Map<unknown, Entry<K, V> | V> {
+    if (this._entries === null) {
+      const entries = new Map<unknown, Entry<K, V> | V>();
+      const few = this._few;
+      if (few !== null) for (let i = 0; i < few.length; i += 2) entries.set(few[i], few[i + 1] as V);
+      this._few = null;
+      this._entries = entries;
+    }
+    return this._entries;
+  }
+
   /** The value stored under the key, or absent. */
   _get(key: K): V | undefined {
-    if (typeof key === "string") return this._entries.get(key) as V | undefined;
+    const entries = this._entries;
+    if (entries === null) {
+      const few = this._few;
+      if (few === null || typeof key !== "string") return undefined;
+      const at = this._placeOf(few, key);
+      return at < 0 ? undefined : (few[at] as V);
+    }
+    if (typeof key === "string") return entries.get(key) as V | undefined;
     const tableKey = this._tableKey(key, false);
-    return tableKey === undefined
-      ? undefined
-      : (this._entries.get(tableKey) as Entry<K, V> | undefined)?.value;
+    return tableKey === undefined ? undefined : (entries.get(tableKey) as Entry<K, V> | undefined)?.value;
   }
 
   /** Store the value under the key; the key as last given is kept. */
   _set(key: K, value: V): void {
+    if (typeof key === "string" && this._entries === null) {
+      const few = this._few ?? NONE;
+      const at = this._placeOf(few, key);
+      if (at >= 0) {
+        (few as unknown[])[at] = value;
+        return;
+      }
+      if (few.length < FEW * 2) {
+        // of the exact length: a list pushed to grows room for a dozen more entries
+        const grown = new Array<unknown>(few.length + 2);
+        for (let i = 0; i < few.length; i++) grown[i] = few[i];
+        grown[few.length] = key;
+        grown[few.length + 1] = value;
+        this._few = grown;
+        return;
+      }
+    }
+    const entries = this._table();
     if (typeof key === "string") {
-      this._entries.set(key, value);
+      entries.set(key, value);
       return;
     }
     const tableKey = this._tableKey(key, true);
-    const entry = this._entries.get(tableKey) as Entry<K, V> | undefined;
+    const entry = entries.get(tableKey) as Entry<K, V> | undefined;
     if (entry === undefined) {
-      this._entries.set(tableKey, { key, value });
+      entries.set(tableKey, { key, value });
     } else {
       entry.key = key;
       entry.value = value;
@@ -107,16 +156,28 @@ export class _Map<K = unknown, V = unknown> {
 
   /** Whether an entry exists for the key (one stored under null included). */
   _has(key: K): boolean {
-    if (typeof key === "string") return this._entries.has(key);
+    const entries = this._entries;
+    if (entries === null)
+      return typeof key === "string" && this._few !== null && this._placeOf(this._few, key) >= 0;
+    if (typeof key === "string") return entries.has(key);
     const tableKey = this._tableKey(key, false);
-    return tableKey !== undefined && this._entries.has(tableKey);
+    return tableKey !== undefined && entries.has(tableKey);
   }
 
   /** Remove the key's entry; whether there was one. */
   _delete(key: K): boolean {
-    if (typeof key === "string") return this._entries.delete(key);
+    const entries = this._entries;
+    if (entries === null) {
+      const few = this._few;
+      if (few === null || typeof key !== "string") return false;
+      const at = this._placeOf(few, key);
+      if (at < 0) return false;
+      few.splice(at - 1, 2);
+      return true;
+    }
+    if (typeof key === "string") return entries.delete(key);
     const tableKey = this._tableKey(key, false);
-    if (tableKey === undefined || !this._entries.delete(tableKey)) return false;
+    if (tableKey === undefined || !entries.delete(tableKey)) return false;
     if (key instanceof Date) this.dateTokens?.delete(key.getTime());
     else if (Array.isArray(key)) this.listTokens?.delete(listHashText(key, null));
     return true;
@@ -124,19 +185,25 @@ export class _Map<K = unknown, V = unknown> {
 
   /** Remove every entry. */
   _clear(): void {
-    this._entries.clear();
+    this._few = null;
+    this._entries = null;
     this.dateTokens = null;
     this.listTokens = null;
   }
 
   /** The number of entries. */
   get _size(): number {
-    return this._entries.size;
+    return this._entries === null ? (this._few?.length ?? 0) / 2 : this._entries.size;
   }
 
   /** A new list of the stored keys, in the order they were first entered. */
   get _keys(): K[] {
     const keys: K[] = [];
+    if (this._entries === null) {
+      const few = this._few;
+      if (few !== null) for (let i = 0; i < few.length; i += 2) keys.push(few[i] as K);
+      return keys;
+    }
     for (const [tableKey, stored] of this._entries)
       keys.push(typeof tableKey === "string" ? (tableKey as K) : (stored as Entry<K, V>).key);
     return keys;

@@ -2,11 +2,9 @@ import { isPlainObject, isPrototypeKey } from "#collections";
 import { formatPlaceholders } from "./placeholder-format.ts";
 
 import { _SystemUtility } from "./system-utility.ts";
+import { _base36, _TextHash } from "./text-hash.ts";
 
 type AnyObject = Record<PropertyKey, unknown>;
-
-// 36^6: six base-36 digits, below 2^32.
-const BASE36_SIX_DIGITS = 2176782336;
 
 /** The thin layer over the host platform: text tests, date parsing, property access, formatting. */
 export class _NativeExtension {
@@ -151,26 +149,12 @@ export class _NativeExtension {
 
   /** A stable hash of a text, as a short text (53-bit, base 36). */
   static _hashCodeOfString(text: string): string {
-    let h1 = 0xdeadbeef;
-    let h2 = 0x41c6ce57;
-    for (let i = 0; i < text.length; i++) {
-      const ch = text.charCodeAt(i);
-      h1 = Math.imul(h1 ^ ch, 2654435761);
-      h2 = Math.imul(h2 ^ ch, 1597334677);
-    }
-    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-    return _NativeExtension._base36(4294967296 * (2097151 & h2) + (h1 >>> 0));
+    return new _TextHash().add(text).digest();
   }
 
-  /**
-   * A whole number below 2^53 in base 36, as `toString(36)` writes it. Written in two parts of at
-   * most 32 bits each, which engines convert fast; `toString(36)` of a larger double is slow.
-   */
+  /** A whole number below 2^53 in base 36, as `toString(36)` writes it. */
   static _base36(value: number): string {
-    if (value < BASE36_SIX_DIGITS) return value.toString(36);
-    const low = value % BASE36_SIX_DIGITS;
-    return ((value - low) / BASE36_SIX_DIGITS).toString(36) + low.toString(36).padStart(6, "0");
+    return _base36(value);
   }
 
   /** Whether the host runs macOS (read from the injectable navigator of `_SystemUtility`). */

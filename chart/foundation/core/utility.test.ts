@@ -4,6 +4,7 @@ import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
 import { _NativeExtension as N } from "./native-extension.ts";
 import { _SystemUtility } from "./system-utility.ts";
+import { _TextHash } from "./text-hash.ts";
 import { _Utility as U } from "./utility.ts";
 
 function codeOf(action: () => unknown): ErrorCode | undefined {
@@ -141,8 +142,32 @@ describe("_Utility conversions", () => {
 });
 
 describe("_NativeExtension hash codes", () => {
+  it("hashes texts taken in turn as it hashes them joined", () => {
+    fc.assert(
+      fc.property(fc.array(fc.string({ unit: "binary" }), { maxLength: 6 }), (parts) => {
+        const hash = new _TextHash();
+        for (const part of parts) hash.add(part);
+        expect(hash.digest()).toBe(N._hashCodeOfString(parts.join("")));
+      }),
+    );
+  });
+
   it("writes whole numbers below 2^53 in base 36 as toString(36) does", () => {
-    const edges = [0, 1, 35, 36, 2176782335, 2176782336, 2176782337, 2 ** 32, 2 ** 53 - 1];
+    const edges = [
+      0,
+      1,
+      35,
+      36,
+      36 ** 5 - 1,
+      36 ** 5,
+      36 ** 5 + 1,
+      2176782336,
+      2 ** 32,
+      36 ** 10 - 1,
+      36 ** 10,
+      36 ** 10 + 1,
+      2 ** 53 - 1,
+    ];
     for (const n of edges) expect(N._base36(n)).toBe(n.toString(36));
     fc.assert(
       fc.property(fc.maxSafeNat(), (n) => {

@@ -11,13 +11,21 @@ import {
 // The three decimal digits of 0 … 999, made once: every coordinate of a drawing writes some.
 const THOUSANDTHS: readonly string[] = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, "0"));
 
+// The texts of the whole numbers 0 … 999, each made on its first use and kept: a symbol's radii
+// and opacity are the same few numbers, and every drawn element keeps its texts.
+const WHOLES: (string | undefined)[] = new Array(1000);
+
 // Three decimals, the exact value rounded half away from zero (toFixed does exactly that, keeps the
 // minus sign of a negative value that rounds to zero, and prints 1e21 and above in shortest form).
 /** The number with three decimals, as every fixed-decimal drawing text writes it. */
 export function fixed3(value: number): string {
   // Whole numbers (most widths and opacities) are written without toFixed, which costs several
   // times more; up to 2^53 their shortest text is exact, and -0 prints as "0" either way.
-  if (Number.isSafeInteger(value)) return `${value}.000`;
+  if (Number.isSafeInteger(value)) {
+    if (value < 0 || value >= 1000) return `${value}.000`;
+    // -0 comes here as 0: both print as "0.000"
+    return (WHOLES[value] ??= `${value}.000`);
+  }
   const thousandths = _roundedThousandths(value < 0 ? -value : value);
   if (thousandths < 0) return value.toFixed(3);
   const units = Math.floor(thousandths / 1000);

@@ -150,6 +150,8 @@ describe("writing path data", () => {
       1,
       -1,
       640,
+      999,
+      1000,
       1e20,
       -1e20,
       1e21,

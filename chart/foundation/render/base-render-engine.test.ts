@@ -113,14 +113,45 @@ describe("element tree", () => {
     engine.drawRect(0, 0, 4, 4);
     engine.strokeWidth = 2;
     engine.drawRect(0, 0, 5, 5);
-    const [a, b, c, d, e] = engine._rootRenderEngineElement!.children as _RectRenderEngineElement[];
+    engine.strokeWidth = 4;
+    engine.drawRect(0, 0, 6, 6);
+    engine.strokeWidth = 3;
+    engine.drawRect(0, 0, 7, 7);
+    const [a, b, c, d, e, f, g] = engine._rootRenderEngineElement!.children as _RectRenderEngineElement[];
     expect(b!.style).toBe(a!.style);
     expect(c!.style).toBe(a!.style);
     expect(d!.style).not.toBe(a!.style);
     expect(d!.style.strokeWidth).toBe(3);
-    // only the last copy is looked at: the state of the first is a new copy after another
-    expect(e!.style).not.toBe(a!.style);
-    expect(e!.style).toEqual(a!.style);
+    // the copy before the last is looked at too
+    expect(e!.style).toBe(a!.style);
+    expect(f!.style.strokeWidth).toBe(4);
+    // but no further back: the state of the fourth is a new copy after two others
+    expect(g!.style).not.toBe(d!.style);
+    expect(g!.style).toEqual(d!.style);
+  });
+
+  it("shares two copies among points that each save, clear and set their style inside their own save", () => {
+    const blue = new _CssColor("blue");
+    const engine = new RecordingEngine();
+    engine.beginRender();
+    const saved: ReturnType<RecordingEngine["_styleSnapshot"]>[] = [];
+    for (let point = 0; point < 5; point++) {
+      saved.push(engine._styleSnapshot());
+      engine.fill = undefined;
+      engine.strokeWidth = undefined;
+      // the symbol's own save holds the cleared state
+      saved.push(engine._styleSnapshot());
+      engine.fill = blue;
+      engine.strokeWidth = 0;
+      engine.drawRect(0, 0, point, point);
+      engine._applyRecordedStyle(saved.pop()!);
+      engine._applyRecordedStyle(saved.pop()!);
+    }
+    const styles = new Set(
+      (engine._rootRenderEngineElement!.children as _RectRenderEngineElement[]).map((r) => r.style),
+    );
+    expect(styles.size).toBe(1);
+    expect([...styles][0]!.fill).toBe(blue);
   });
 
   it("keeps sharing the style copy through sets to the values in force, and every copy shows the state it was taken in", () => {

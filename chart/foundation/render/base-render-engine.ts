@@ -69,9 +69,11 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
 
   // The style state; `__snapshot` is a copy shared by every element recorded while nothing changes.
   private __snapshot: _Style | null = null;
-  // The last copy made: a state set back to it (each bar of a plot clears and sets its style again)
-  // shares it, so that the bars' recorded elements put back no style between them.
+  // The last two copies made: a state set back to one of them (each bar of a plot clears and sets
+  // its style again) shares it, so that the bars' recorded elements put back no style between them.
+  // Two, since a symbol saves the cleared state inside the point's own save and the two alternate.
   private __lastSnapshot: _Style | null = null;
+  private __earlierSnapshot: _Style | null = null;
   private __fillOpacity: number | null | undefined = null;
   private __fill: _ColorValue | null | undefined = null;
   private __strokeOpacity: number | null | undefined = null;
@@ -254,8 +256,15 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   /** A copy of the style state, shared until a member changes; recorded elements keep it. */
   _styleSnapshot(): Readonly<_Style> {
     let snapshot = this.__snapshot;
-    if (snapshot === null && this.isLastSnapshot()) snapshot = this.__lastSnapshot!;
-    else if (snapshot === null) {
+    if (snapshot !== null) return snapshot;
+    const last = this.__lastSnapshot;
+    const earlier = this.__earlierSnapshot;
+    if (last !== null && this.isInForce(last)) snapshot = last;
+    else if (earlier !== null && this.isInForce(earlier)) {
+      snapshot = earlier;
+      this.__earlierSnapshot = last;
+      this.__lastSnapshot = earlier;
+    } else {
       snapshot = Object.freeze({
         fillOpacity: this.__fillOpacity,
         fill: this.__fill,
@@ -275,34 +284,33 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
         textUnderline: this.__textUnderline,
         textWritingMode: this.__textWritingMode as number | null | undefined,
       }) as _Style;
+      this.__earlierSnapshot = last;
       this.__lastSnapshot = snapshot;
     }
     this.__snapshot = snapshot;
     return snapshot;
   }
 
-  // Whether the state in force is the one the last copy holds.
-  private isLastSnapshot(): boolean {
-    const last = this.__lastSnapshot;
+  // Whether the state in force is the one the copy holds.
+  private isInForce(copy: _Style): boolean {
     return (
-      last !== null &&
-      last.fillOpacity === this.__fillOpacity &&
-      last.fill === this.__fill &&
-      last.strokeOpacity === this.__strokeOpacity &&
-      last.stroke === this.__stroke &&
-      last.strokeWidth === this.__strokeWidth &&
-      last.strokeDasharray === this.__strokeDasharray &&
-      last.scalingStroke === this.__scalingStroke &&
-      last.fontSize === this.__fontSize &&
-      last.fontFamily === this.__fontFamily &&
-      last.fontWeight === this.__fontWeight &&
-      last.fontStyle === this.__fontStyle &&
-      last.textOpacity === this.__textOpacity &&
-      last.textFill === this.__textFill &&
-      last.textOverline === this.__textOverline &&
-      last.textLineThrough === this.__textLineThrough &&
-      last.textUnderline === this.__textUnderline &&
-      last.textWritingMode === this.__textWritingMode
+      copy.fillOpacity === this.__fillOpacity &&
+      copy.fill === this.__fill &&
+      copy.strokeOpacity === this.__strokeOpacity &&
+      copy.stroke === this.__stroke &&
+      copy.strokeWidth === this.__strokeWidth &&
+      copy.strokeDasharray === this.__strokeDasharray &&
+      copy.scalingStroke === this.__scalingStroke &&
+      copy.fontSize === this.__fontSize &&
+      copy.fontFamily === this.__fontFamily &&
+      copy.fontWeight === this.__fontWeight &&
+      copy.fontStyle === this.__fontStyle &&
+      copy.textOpacity === this.__textOpacity &&
+      copy.textFill === this.__textFill &&
+      copy.textOverline === this.__textOverline &&
+      copy.textLineThrough === this.__textLineThrough &&
+      copy.textUnderline === this.__textUnderline &&
+      copy.textWritingMode === this.__textWritingMode
     );
   }
 

@@ -8,7 +8,11 @@ export class _RectangleViewMetricsResult {
 
 /** Joins an owner's identity and a view's own content into the view's identity. */
 export function _joinIdentity(ownerId: string | null | undefined, content: string): string {
-  return ownerId == null || ownerId === "" ? content : `${ownerId}/${content}`;
+  // The short part joined first: an engine copies a short text whole but chains a long one to the
+  // parts, and a plot keeps the identities of its thousands of points, one chain each.
+  if (ownerId == null || ownerId === "") return content;
+  const tail = `/${content}`;
+  return `${ownerId}${tail}`;
 }
 
 /** An available size that stands for "no limit". */

@@ -130,9 +130,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // has not matched yet. An old element equal to the one drawn in its place stays, so a redraw that
   // changes a few bars leaves the page to restyle and lay out only those.
   private readonly cursors = new Map<Element, ChildNode | null>();
-  // The element made last in this pass and its record; null outside a pass, where the page may
-  // have marked it since.
-  private lastMade: { readonly record: _SvgElementRecord; readonly element: SVGElement } | null = null;
+  // The element made last in this pass and its record (two members, not a pair made for each of a
+  // scatter's thousands of elements); null outside a pass, where the page may have marked it since.
+  private lastMade: SVGElement | null = null;
+  private lastMadeRecord: _SvgElementRecord | null = null;
   private inPass = false;
   // Whether each group opened and not yet closed was bare, drawn into the group around it.
   private readonly openGroups: boolean[] = [];
@@ -222,6 +223,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     const root = this._svgElement;
     this.cursors.clear();
     this.lastMade = null;
+    this.lastMadeRecord = null;
     this.inPass = true;
     this.takePageChanges();
     super.beginRender();
@@ -249,6 +251,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     // before the page is watched again: these writes are the engine's own
     this.writeBoxes();
     this.lastMade = null;
+    this.lastMadeRecord = null;
     this.inPass = false;
     this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
@@ -420,12 +423,21 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // (the bars that start growing in a frame differ in their box alone), else one written whole.
   private made(record: _SvgElementRecord): SVGElement {
     const last = this.lastMade;
+    const lastRecord = this.lastMadeRecord;
     let made: SVGElement;
-    if (last !== null && record._writesLike(last.record) && last.record._isShownBy(last.element)) {
-      made = record._createFrom(last.element, last.record);
-      record._shareNamesOf(last.record);
+    if (
+      last !== null &&
+      lastRecord !== null &&
+      record._writesLike(lastRecord) &&
+      lastRecord._isShownBy(last)
+    ) {
+      made = record._createFrom(last, lastRecord);
+      record._shareNamesOf(lastRecord);
     } else made = record._create(this.document);
-    if (this.inPass) this.lastMade = { record, element: made };
+    if (this.inPass) {
+      this.lastMade = made;
+      this.lastMadeRecord = record;
+    }
     return made;
   }
 

@@ -41,6 +41,21 @@ describe("the update animation cache", () => {
     expect(cache.current.size).toBe(paths.length);
   });
 
+  it("takes a value set at two ids as one set at their path, in the order of the writes", () => {
+    const cache = new _UpdateAnimationCache();
+    cache.current.setChild("a", "b", 1);
+    cache.current.set(["a", "b"], 2);
+    cache.current.setChild("a", "c", 3);
+    cache.current.set(["a", "c"], null);
+    cache.current.set(["a", "d"], 4);
+    cache.current.setChild("a", "d", null);
+    cache.current.setChild("a.b", "", 5);
+    expect([["a", "b"], ["a", "c"], ["a", "d"], ["a.b", ""], ["a"]].map((p) => cache.current.get(p))).toEqual(
+      [2, undefined, undefined, 5, undefined],
+    );
+    expect(cache.current.size).toBe(2);
+  });
+
   it("moves the present layout's states to the previous one on flush", () => {
     const cache = new _UpdateAnimationCache();
     cache.current.set(["plot"], 1);

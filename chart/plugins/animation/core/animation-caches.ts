@@ -11,9 +11,10 @@ interface PathNode<T> {
 class PathMap<T> {
   private root = new Map<string, PathNode<T>>();
   private count = 0;
-  // Each waiting write as its path, then its value: a pair per write would be one more array to
-  // keep for every point saved.
-  private pending: (readonly string[] | T | null)[] = [];
+  // Each waiting write as three entries: its path and null, or the two ids of a path of two; then
+  // its value. A pair per write, or a path of a point's two ids, would be one more array to keep
+  // for every point saved.
+  private pending: (readonly string[] | string | T | null)[] = [];
 
   get(path: readonly string[]): T | undefined {
     this.settle();
@@ -29,15 +30,23 @@ class PathMap<T> {
 
   /** Sets the value at the path; null removes it. An empty path names nothing. */
   set(path: readonly string[], value: T | null): void {
-    if (path.length > 0) this.pending.push(path, value);
+    if (path.length > 0) this.pending.push(path, null, value);
+  }
+
+  /** Sets the value at the path of the two ids, as `set([parent, id], value)` does. */
+  setChild(parent: string, id: string, value: T | null): void {
+    this.pending.push(parent, id, value);
   }
 
   private settle(): void {
     const pending = this.pending;
     if (pending.length === 0) return;
     this.pending = [];
-    for (let i = 0; i < pending.length; i += 2)
-      this.write(pending[i] as readonly string[], pending[i + 1] as T | null);
+    for (let i = 0; i < pending.length; i += 3) {
+      const first = pending[i] as readonly string[] | string;
+      const path = typeof first === "string" ? [first, pending[i + 1] as string] : first;
+      this.write(path, pending[i + 2] as T | null);
+    }
   }
 
   private write(path: readonly string[], value: T | null): void {

@@ -66,7 +66,7 @@ export abstract class _BaseUpdateAnimationBuilder implements _AnimationBuilder, 
     for (const view of views) {
       if (!_isIdentityModel(view)) continue;
       const cache = this._createAnimationViewCache(view);
-      if (cache != null) this.updateCache.current.set([ownerId, view._id()], cache);
+      if (cache != null) this.updateCache.current.setChild(ownerId, view._id(), cache);
     }
   }
 

@@ -25,12 +25,16 @@ export interface _Outline {
   readonly _ys: readonly number[];
 }
 
+// The outline of a snapshot without one: a scatter saves a snapshot per symbol, and symbols have
+// none. Frozen, and only ever replaced whole.
+const NO_OUTLINE: readonly number[] = Object.freeze([]);
+
 /** The snapshot of a cartesian point view: the view and its outline polygon. */
 export class _CartesianPointAnimationViewCache<TView = unknown> {
   /** Whether the view was visible when the snapshot was taken. */
   readonly _isVisible: boolean;
-  private __xs: number[] = [];
-  private __ys: number[] = [];
+  private __xs: readonly number[] = NO_OUTLINE;
+  private __ys: readonly number[] = NO_OUTLINE;
   private __outline: (() => _Outline) | null = null;
 
   constructor(readonly _animationView: TView) {
@@ -66,8 +70,8 @@ export class _CartesianPointAnimationViewCache<TView = unknown> {
    */
   _setOutlineSource(make: () => _Outline): void {
     this.__outline = make;
-    this.__xs = [];
-    this.__ys = [];
+    this.__xs = NO_OUTLINE;
+    this.__ys = NO_OUTLINE;
   }
 
   private makeOutline(): void {

@@ -19,7 +19,7 @@ import {
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
-  _Utility,
+  _TextHash,
 } from "#chart/foundation";
 import {
   _DataPointStyleOption,
@@ -596,24 +596,28 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const group = this._getGroupData();
     const shared = identityPartsOf(group, this._getCartesianPlotView());
     const x = this._getXDimensionValue();
-    let text = "point";
+    // the parts hashed in turn: a text joined from them would be flattened before it is hashed
+    const hash = new _TextHash().add("point");
     if (shared.category) {
-      let keys = "";
       let first = true;
       for (const k of x?._keys ?? []) {
         if (k == null) continue;
-        keys += first ? String(k) : `-${String(k)}`;
+        if (!first) hash.add("-");
+        hash.add(String(k));
         first = false;
       }
-      text += keys;
     }
-    if (shared.mirror !== null) text += shared.mirror;
-    text += String(x?.rawValue ?? "") + String(this._detail() ?? "") + shared.channel;
-    text +=
+    if (shared.mirror !== null) hash.add(shared.mirror);
+    hash
+      .add(String(x?.rawValue ?? ""))
+      .add(String(this._detail() ?? ""))
+      .add(shared.channel);
+    hash.add(
       shared.tail === null
         ? String(positionIn(this._getCartesianPlotView()._getCartesianPointViews(), this))
-        : shared.tail;
-    return _Utility._hashCode(text);
+        : shared.tail,
+    );
+    return hash.digest();
   }
 
   // tooltip and tokens
