@@ -1120,3 +1120,20 @@ describe("report charts drawn in the viewer's page", () => {
     },
   );
 });
+
+describe("value labels beside a vertical axis", () => {
+  // Labels of one width make the axis exactly as wide as each of them with its padding.
+  it.each([
+    [
+      { Scale: "Percentage", Format: "P0", Min: 0.2, Max: 0.8 },
+      ["20%", "30%", "40%", "50%", "60%", "70%", "80%"],
+    ],
+    [{ Format: "P0", Min: 0.2, Max: 0.8 }, ["20%", "30%", "40%", "50%", "60%", "70%", "80%"]],
+    [{ Format: "0.0", Min: 1, Max: 4, MajorUnit: 1 }, ["1.0", "2.0", "3.0", "4.0"]],
+    [{ Format: "C0", Min: 100, Max: 400, MajorUnit: 100 }, ["$100", "$200", "$300", "$400"]],
+    [{ Format: "N1", Min: 10, Max: 40, MajorUnit: 10 }, ["10.0", "20.0", "30.0", "40.0"]],
+  ])("writes every label of %j whole", async (y, expected) => {
+    const d = await draw(named([120, 200, 340, 180]), columns("Column", { SeriesArrangement: "Stack" }, y));
+    expect([...d.yLabels].sort((a, b) => b.y - a.y).map((l) => l.text)).toEqual(expected);
+  });
+});
