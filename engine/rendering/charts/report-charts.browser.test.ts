@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
+import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { chartReport } from "./report-charts.fixture.ts";
 
 const chromium = sharedPage(
@@ -680,6 +681,42 @@ describe("report charts drawn in the viewer's page", () => {
     const sums = [100, 80, 56, 10];
     const widest = Math.max(...totals);
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
+  });
+
+  it("writes a percent-stacked axis's ticks as percentages and stacks each region's shares to the top", async () => {
+    const stacked = quarterPlot("Column", { SeriesArrangement: "Stack" });
+    const percent = await draw(quarterly, { ...stacked, ...axes({}, { Scale: "Percentage" }) });
+    const upwards = [...percent.yLabels].sort((a, b) => b.y - a.y);
+    expect(labelTexts(upwards)).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
+    // a plain stack's ticks stay numbers
+    const plain = await draw(quarterly, stacked);
+    expect(plain.yLabels.filter((l) => l.text.endsWith("%"))).toEqual([]);
+    // each segment's height over its column's is the quarter's share of the region's year
+    const shares = pythonAnswer<number[][]>(
+      [
+        "import csv, io, json, sys",
+        "rows = list(csv.DictReader(io.StringIO(json.load(sys.stdin))))",
+        "print(json.dumps([[int(r[q]) / sum(int(r[k]) for k in ('Q1','Q2','Q3','Q4')) for q in ('Q1','Q2','Q3','Q4')] for r in rows]))",
+      ].join("\n"),
+      quarterly,
+    );
+    const columns = new Map<number, Box[]>();
+    for (const bar of percent.bars) {
+      const key = Math.round(bar.x + bar.width / 2);
+      columns.set(key, [...(columns.get(key) ?? []), bar]);
+    }
+    const drawn = [...columns.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, bars]) => {
+        const total = bars.reduce((h, b) => h + b.height, 0);
+        return [...bars].sort((a, b) => b.y - a.y).map((b) => b.height / total);
+      });
+    expect(drawn).toHaveLength(shares.length);
+    const full = centreY(upwards.at(-1)!);
+    for (const bars of columns.values())
+      expect(Math.abs(Math.min(...bars.map((b) => b.y)) - full)).toBeLessThanOrEqual(1);
+    for (const [i, region] of shares.entries())
+      for (const [q, share] of region.entries()) expect(drawn[i]![q]).toBeCloseTo(share, 2);
   });
 
   it.each([
