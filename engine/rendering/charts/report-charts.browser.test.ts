@@ -683,6 +683,20 @@ describe("report charts drawn in the viewer's page", () => {
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
   });
 
+  it("stands every column of a percent-stacked chart without a series grouping as all of its category", async () => {
+    const d = await draw(
+      named([120, 200, 340, 180]),
+      columns("Column", { SeriesArrangement: "Stack" }, { Scale: "Percentage" }),
+    );
+    const upwards = [...d.yLabels].sort((a, b) => b.y - a.y);
+    expect(labelTexts(upwards)).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
+    expect(d.bars).toHaveLength(4);
+    for (const bar of d.bars) {
+      expect(Math.abs(bar.y - centreY(upwards.at(-1)!))).toBeLessThanOrEqual(1);
+      expect(Math.abs(bar.y + bar.height - centreY(upwards[0]!))).toBeLessThanOrEqual(1);
+    }
+  });
+
   it("writes a percent-stacked axis's ticks as percentages and stacks each region's shares to the top", async () => {
     const stacked = quarterPlot("Column", { SeriesArrangement: "Stack" });
     const percent = await draw(quarterly, { ...stacked, ...axes({}, { Scale: "Percentage" }) });
