@@ -55,11 +55,11 @@ async function valueAxisScale(chart: Locator, low: string, high: string): Promis
   );
   const [a, b] = centres as [number, number];
   // a percentage axis writes its shares as per cent
-  const valueOf = (label: string) =>
+  const labelValue = (label: string) =>
     label.endsWith("%")
       ? Number(label.slice(0, -1).replace(/,/g, "")) / 100
       : Number(label.replace(/,/g, ""));
-  const [va, vb] = [valueOf(low), valueOf(high)];
+  const [va, vb] = [labelValue(low), labelValue(high)];
   return (v) => a + ((v - va) * (b - a)) / (vb - va);
 }
 
