@@ -54,7 +54,12 @@ async function valueAxisScale(chart: Locator, low: string, high: string): Promis
     [low, high],
   );
   const [a, b] = centres as [number, number];
-  const [va, vb] = [Number(low.replace(/,/g, "")), Number(high.replace(/,/g, ""))];
+  // a percentage axis writes its shares as per cent
+  const labelValue = (label: string) =>
+    label.endsWith("%")
+      ? Number(label.slice(0, -1).replace(/,/g, "")) / 100
+      : Number(label.replace(/,/g, ""));
+  const [va, vb] = [labelValue(low), labelValue(high)];
   return (v) => a + ((v - va) * (b - a)) / (vb - va);
 }
 
@@ -97,8 +102,8 @@ it("places a band typed as texts and a target line given by an expression at the
 }, 120_000);
 
 /**
- * The previewed chart headed `title` at rest, whose value axis reads shares from 0 to 1 (not the
- * values, which run to hundreds), with the pixel height of a share on it.
+ * The previewed chart headed `title` at rest, whose value axis reads shares from 0% to 100% (not
+ * the values, which run to hundreds), with the pixel height of a share on it.
  */
 async function percentageChart(title: string): Promise<{ chart: Locator; y: (v: number) => number }> {
   const page = await openWindow(app, REPORT);
@@ -107,9 +112,9 @@ async function percentageChart(title: string): Promise<{ chart: Locator; y: (v: 
   await chart.waitFor({ timeout: 30_000 });
   await chartsAtRest(frame);
   const labels = await chart.locator(".ovpz-axis .ovpz-label text").allTextContents();
-  expect(labels).toContain("1.0");
-  expect(labels.filter((label) => Number(label.replace(/,/g, "")) > 1)).toEqual([]);
-  return { chart, y: await valueAxisScale(chart, "0.0", "1.0") };
+  expect(labels).toContain("100%");
+  expect(labels.filter((label) => Number(label.replace(/,|%$/g, "")) > 100)).toEqual([]);
+  return { chart, y: await valueAxisScale(chart, "0%", "100%") };
 }
 
 it("stacks a percentage area chart up to the whole, each month's sales as its share", async () => {

@@ -93,8 +93,10 @@ async function drawn(title: string): Promise<Drawn> {
       const labels = [...axis.querySelectorAll(".ovpz-label text")]
         .map((t) => {
           const box = (t as SVGGraphicsElement).getBBox();
+          // a percentage axis writes its shares as per cent
+          const text = t.textContent?.replace(/,/g, "") ?? "";
           return {
-            value: Number(t.textContent?.replace(/,/g, "")),
+            value: text.endsWith("%") ? Number(text.slice(0, -1)) / 100 : Number(text),
             at: horizontal ? box.x + box.width / 2 : box.y + box.height / 2,
           };
         })

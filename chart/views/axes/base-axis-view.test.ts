@@ -236,7 +236,26 @@ describe("label formats", () => {
   });
 
   it.each([
+    [{ majorUnit: 0.2 }, "P0"],
+    [{ majorUnit: 0.025 }, "P1"],
+    [{ majorUnit: 0.1 + 0.2 }, "P0"],
+    [{ majorUnit: 0.2, format: "N1" }, "N1"],
+  ])("writes the ticks of a percentage axis with %j in %s", (option, format) => {
+    expect(linearAxis({ percentage: true, ...option })._getLabelFormat(0.5, [])).toBe(format);
+  });
+
+  it.each([
+    [0.25, "P0"],
+    [0.005, "P1"],
+    [0, null],
+    [Number.NaN, null],
+  ])("_getPercentFormat(%s) is %s", (step, format) => {
+    expect(testAxis({})._getPercentFormat(step)).toBe(format);
+  });
+
+  it.each([
     ["a value as fine as the ticks", {}, [0.5], "N2"],
+    ["a share's value on a percentage axis", { percentage: true }, [563], "N2"],
     ["a value finer than the ticks", {}, [0.125], "N3"],
     ["a range with one bound finer", {}, [0.5, 0.1234], "N4"],
     ["a sum that a float makes long", {}, [0.1 + 0.2], "N2"],

@@ -624,12 +624,10 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
       return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
     }
     if (typeof value === "number") {
-      const model = this._scaleModel;
-      const tickNumber = model._hasScale() ? model._getTickNumber() : 0;
-      let step = ((model._maximum ?? 0) - (model._minimum ?? 0)) / tickNumber;
-      const unit = model._majorUnit;
-      if (isNumber(unit)) step = unit;
-      const format = this._getNumberFormat(step);
+      const step = this._tickStep();
+      // a percentage axis's ticks are fractions of the whole, written as the percentages they show
+      const format =
+        this._option().percentage === true ? this._getPercentFormat(step) : this._getNumberFormat(step);
       if (format != null) return format;
     }
     if (typeof value === "number")
@@ -661,11 +659,31 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
     const declared = this._declaredLabelFormat([]);
     if (declared != null) return declared;
     if (first instanceof Date) return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
-    const format = this._getLabelFormat(first, []);
+    // a point's own value is no share of the whole, even where the ticks show percentages
+    const format =
+      typeof first === "number" && this._option().percentage === true
+        ? (this._getNumberFormat(this._tickStep()) ?? this._getLabelFormat(first, []))
+        : this._getLabelFormat(first, []);
     // the ticks' format of a number is a fixed-point one of their decimals
     const tick = /^N(\d+)$/.exec(format ?? "");
     if (tick === null) return format;
     return valuesNumberFormat(values, Number(tick[1]));
+  }
+
+  // The distance between ticks: the scale's span over its tick number, or its actual major unit.
+  private _tickStep(): number {
+    const model = this._scaleModel;
+    // the tick number is asked first: asking it settles the actual major unit
+    const tickNumber = model._hasScale() ? model._getTickNumber() : 0;
+    const step = ((model._maximum ?? 0) - (model._minimum ?? 0)) / tickNumber;
+    const unit = model._majorUnit;
+    return isNumber(unit) ? unit : step;
+  }
+
+  /** A percent format with as many decimals as the step in per cent has (at most ten); null for no usable step. */
+  _getPercentFormat(step: number): string | null {
+    if (!Number.isFinite(step) || step <= 0) return null;
+    return `P${Math.min(decimalsOf(Number((step * 100).toPrecision(12))), MAX_LABEL_DECIMALS)}`;
   }
 
   /** A fixed-point format with as many decimals as the step has (at most ten); null for no usable step. */

@@ -565,7 +565,9 @@ export function buildChartOptionSkeleton(
         (String(a.axis.AxisType ?? "").charCodeAt(0) || 0) -
         (String(b.axis.AxisType ?? "").charCodeAt(0) || 0),
     )
-    .map(({ axis }, index) => axisOption(axis, index, plotNames, compileWithoutFields, model));
+    // An axis's title and limits may aggregate the chart's data ("=Sum(Fields!Sales.Value)"), so
+    // their fields are collected as a plot's are.
+    .map(({ axis }, index) => axisOption(axis, index, plotNames, compile, model));
   for (const kind of ["X", "Y"]) {
     const ofKind = axes.filter((a) => a.type === kind);
     const first = ofKind[0];
@@ -587,8 +589,8 @@ export function buildChartOptionSkeleton(
   const plotAreaStyle = asRecord(chart.PlotArea?.Style);
   model.config = {
     bar: barOption(chart.Bar, BAR_DEFAULTS),
-    header: titleOption(chart.Header, "model.config.header", compileWithoutFields, model),
-    footer: titleOption(chart.Footer, "model.config.footer", compileWithoutFields, model),
+    header: titleOption(chart.Header, "model.config.header", compile, model),
+    footer: titleOption(chart.Footer, "model.config.footer", compile, model),
     // A custom palette's colours may be expressions (theme colours among them), read per instance.
     palette:
       chart.Palette === "Custom"

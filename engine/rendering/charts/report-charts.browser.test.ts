@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sharedPage } from "#test/support/browser.ts";
+import { pythonAnswer } from "#test/support/python-statistics.ts";
 import { chartReport } from "./report-charts.fixture.ts";
 
 const chromium = sharedPage(
@@ -682,6 +683,56 @@ describe("report charts drawn in the viewer's page", () => {
     expect(totals.map((t) => Math.round((t / widest) * 100)).sort((a, b) => b - a)).toEqual(sums);
   });
 
+  it("stands every column of a percent-stacked chart without a series grouping as all of its category", async () => {
+    const d = await draw(
+      named([120, 200, 340, 180]),
+      columns("Column", { SeriesArrangement: "Stack" }, { Scale: "Percentage" }),
+    );
+    const upwards = [...d.yLabels].sort((a, b) => b.y - a.y);
+    expect(labelTexts(upwards)).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
+    expect(d.bars).toHaveLength(4);
+    for (const bar of d.bars) {
+      expect(Math.abs(bar.y - centreY(upwards.at(-1)!))).toBeLessThanOrEqual(1);
+      expect(Math.abs(bar.y + bar.height - centreY(upwards[0]!))).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it("writes a percent-stacked axis's ticks as percentages and stacks each region's shares to the top", async () => {
+    const stacked = quarterPlot("Column", { SeriesArrangement: "Stack" });
+    const percent = await draw(quarterly, { ...stacked, ...axes({}, { Scale: "Percentage" }) });
+    const upwards = [...percent.yLabels].sort((a, b) => b.y - a.y);
+    expect(labelTexts(upwards)).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
+    // a plain stack's ticks stay numbers
+    const plain = await draw(quarterly, stacked);
+    expect(plain.yLabels.filter((l) => l.text.endsWith("%"))).toEqual([]);
+    // each segment's height over its column's is the quarter's share of the region's year
+    const shares = pythonAnswer<number[][]>(
+      [
+        "import csv, io, json, sys",
+        "rows = list(csv.DictReader(io.StringIO(json.load(sys.stdin))))",
+        "print(json.dumps([[int(r[q]) / sum(int(r[k]) for k in ('Q1','Q2','Q3','Q4')) for q in ('Q1','Q2','Q3','Q4')] for r in rows]))",
+      ].join("\n"),
+      quarterly,
+    );
+    const columns = new Map<number, Box[]>();
+    for (const bar of percent.bars) {
+      const key = Math.round(bar.x + bar.width / 2);
+      columns.set(key, [...(columns.get(key) ?? []), bar]);
+    }
+    const drawn = [...columns.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, bars]) => {
+        const total = bars.reduce((h, b) => h + b.height, 0);
+        return [...bars].sort((a, b) => b.y - a.y).map((b) => b.height / total);
+      });
+    expect(drawn).toHaveLength(shares.length);
+    const full = centreY(upwards.at(-1)!);
+    for (const bars of columns.values())
+      expect(Math.abs(Math.min(...bars.map((b) => b.y)) - full)).toBeLessThanOrEqual(1);
+    for (const [i, region] of shares.entries())
+      for (const [q, share] of region.entries()) expect(drawn[i]![q]).toBeCloseTo(share, 2);
+  });
+
   it.each([
     ["both levels labelled", true, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "FY2024", "FY2025"]],
     ["only the quarters labelled", false, ["Q1", "Q2", "Q3", "Q4", "Q1", "Q2", "Q3", "Q4", "2024", "2025"]],
@@ -1119,4 +1170,21 @@ describe("report charts drawn in the viewer's page", () => {
       ]);
     },
   );
+});
+
+describe("value labels beside a vertical axis", () => {
+  // Labels of one width make the axis exactly as wide as each of them with its padding.
+  it.each([
+    [
+      { Scale: "Percentage", Format: "P0", Min: 0.2, Max: 0.8 },
+      ["20%", "30%", "40%", "50%", "60%", "70%", "80%"],
+    ],
+    [{ Format: "P0", Min: 0.2, Max: 0.8 }, ["20%", "30%", "40%", "50%", "60%", "70%", "80%"]],
+    [{ Format: "0.0", Min: 1, Max: 4, MajorUnit: 1 }, ["1.0", "2.0", "3.0", "4.0"]],
+    [{ Format: "C0", Min: 100, Max: 400, MajorUnit: 100 }, ["$100", "$200", "$300", "$400"]],
+    [{ Format: "N1", Min: 10, Max: 40, MajorUnit: 10 }, ["10.0", "20.0", "30.0", "40.0"]],
+  ])("writes every label of %j whole", async (y, expected) => {
+    const d = await draw(named([120, 200, 340, 180]), columns("Column", { SeriesArrangement: "Stack" }, y));
+    expect([...d.yLabels].sort((a, b) => b.y - a.y).map((l) => l.text)).toEqual(expected);
+  });
 });

@@ -379,6 +379,8 @@ describe("chart option texts", () => {
     ["  =1 + 1", 2],
     ['="Total " & 3', "Total 3"],
     ["=Parameters!Missing.Value", null],
+    ["=Count(Fields!Sales.Value)", 5],
+    ['="Total " & Sum(Fields!Sales.Value)', "Total 33"],
   ])("an axis title of %j gives %j", async (title, expected) => {
     const [chart] = await chartModels({
       PlotArea: {
@@ -390,6 +392,28 @@ describe("chart option texts", () => {
       Plots: [columnPlot()],
     });
     expect(chart!.model.pzOption.config.plotAreas[0].axes[0].title).toEqual(expected);
+  });
+
+  it("evaluates aggregates of the chart's data in its header, footer and axis limits", async () => {
+    const [chart] = await chartModels({
+      Header: { Title: '="Sales: " & Sum(Fields!Sales.Value)' },
+      Footer: { Title: '=Count(Fields!Month.Value) & " rows"' },
+      PlotArea: {
+        Axes: [
+          { AxisType: "X", Plots: ["Plot1"] },
+          {
+            AxisType: "Y",
+            Plots: ["Plot1"],
+            Min: "=Min(Fields!Sales.Value)",
+            Max: "=Sum(Fields!Sales.Value)",
+          },
+        ],
+      },
+      Plots: [columnPlot()],
+    });
+    const config = chart!.model.pzOption.config;
+    expect([config.header.title, config.footer.title]).toEqual(["Sales: 33", "5 rows"]);
+    expect(config.plotAreas[0].axes[1]).toMatchObject({ min: 3, max: 33 });
   });
 });
 

@@ -205,6 +205,27 @@ describe("percentage plots and stacked value lists", () => {
   });
 
   it.each([
+    ["a lone series", true, { encodings: { category: { field: "month" }, values: [{ field: "sales" }] } }],
+    ["a stacked series grouping", true, stacked],
+    [
+      "a clustered series grouping",
+      false,
+      { encodings: { ...stacked.encodings, details: [{ field: "region", group: "Cluster" }] } },
+    ],
+  ])("takes the values of %s on a percentage axis as shares: %s", (_, shares, plotOption) => {
+    const axes = [
+      { type: "X", plots: ["p"] },
+      { type: "Y", plots: ["p"], percentage: true },
+    ];
+    const { plot } = barChart({ rows: positive, plots: [plotOption], axes });
+    expect(plot._isPercentage()).toBe(shares);
+    if (shares && plotOption === stacked) return;
+    const values = barPoints(plot).map((p) => p._getDisplayValue().value);
+    // a lone series's bar is all of its month; clustered bars keep their values
+    expect(values).toEqual(shares ? [1, 1] : [3, 2, 1]);
+  });
+
+  it.each([
     ["columns", {}, false],
     ["polar bars", { axisMode: "Radial", swapAxes: true }, true],
     ["polar columns", { axisMode: "Radial" }, true],

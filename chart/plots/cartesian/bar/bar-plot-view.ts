@@ -146,11 +146,17 @@ export class _BarCartesianPlotView
   }
 
   /**
-   * A stacked plot, or a pie, whose value axis shows percentages: a pie's slices are shares of one
-   * whole, so a lone slice, which stacks with nothing, is still all of it.
+   * A stacked plot, a pie, or a plot of one series, whose value axis shows percentages: a pie's
+   * slices are shares of one whole, so a lone slice, which stacks with nothing, is still all of it,
+   * and so is each bar of a lone series (a percent-stacked chart without a series grouping).
    */
   override _isPercentage(): boolean {
-    return (this._isStack() || this._isPie()) && this._valueAxisInPercent();
+    return (this._isStack() || this._isPie() || this._isLoneSeries()) && this._valueAxisInPercent();
+  }
+
+  /** Whether the plot has no detail series, clustered or stacked: each category holds one bar. */
+  _isLoneSeries(): boolean {
+    return this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition() == null;
   }
 
   /** The bar extension of the plot's coordinate system; every point reads it, so it is kept once found. */

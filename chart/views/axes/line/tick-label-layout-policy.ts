@@ -88,6 +88,9 @@ export interface _TickLabelLayoutPolicy {
   _getLabelRowCount?(axis: _TickLabelAxis): number;
 }
 
+// Pixels by which a label may exceed its room and still count as fitting it.
+const ROOM_TOLERANCE = 1e-6;
+
 // A label's position along the axis; a line axis label keeps its tick, another label its value.
 function tickOf(label: _BaseAxisLabelView): number | null {
   if (_isLineAxisLabelView(label)) return label.tick;
@@ -349,7 +352,9 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
   ): _Size {
     const horizontal = this._isHorizontal(axis);
     const room = horizontal ? size.width : size.width - this.acrossPadding(axis);
-    if (axis._autoOverflow != null || measured.width <= room) return measured;
+    // The room beside a vertical axis is its width, made of the widest label and the padding, less
+    // that padding again: in floating point it can come out a hair under the label it was made of.
+    if (axis._autoOverflow != null || measured.width <= room + ROOM_TOLERANCE) return measured;
     // an aligned label beside a vertical axis is clipped to the axis instead (see `_layout`)
     if (!horizontal && axis._option().labelAlignment != null) return measured;
     if ((axis._getCorrectAngle() ?? 0) !== 0) return measured;
