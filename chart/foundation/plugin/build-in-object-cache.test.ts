@@ -104,6 +104,60 @@ describe("cached extension-point lookups", () => {
     expect(point._objects([{ type: "OtherProbe", name: "x" }], a)).toBe(point._objects(null, a));
   });
 
+  it("shares one answer between collections made afresh of the same plugins, and only those", () => {
+    const point = new Point([{ buildIn: 0 }]);
+    const [a, b, c] = ["a", "b", "c"].map((name, i) => testPlugin("CacheProbe", name, i % 2, {}));
+    const made = (...models: [IPlugin, boolean][]) => {
+      const collection = new PluginCollection();
+      for (const [plugin, always] of models) collection.register(plugin, always);
+      return collection;
+    };
+    const first = point._objects(null, made([a!, true], [b!, true]));
+    expect(point._objects(null, made([a!, true], [b!, true]))).toBe(first);
+    // Other plugins, another order, a plugin that waits for its option: each its own answer.
+    const others: [IPlugin, boolean][][] = [
+      [[a!, true]],
+      [
+        [a!, true],
+        [c!, true],
+      ],
+      [
+        [b!, true],
+        [a!, true],
+      ],
+      [
+        [a!, true],
+        [b!, false],
+      ],
+      [
+        [a!, true],
+        [b!, true],
+        [c!, true],
+      ],
+    ];
+    for (const models of others) {
+      const collection = made(...models);
+      expect(point._objects(null, collection)).not.toBe(first);
+      expect(point._objects(null, collection)).toEqual(point._mergeObjects(null, collection));
+    }
+  });
+
+  it("lets a plugin go once no one else holds it, though its lookups were kept", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const point = new Point([]);
+    const gone = (() => {
+      const plugin = testPlugin("CacheProbe", "chart's own", 0, {});
+      const collection = new PluginCollection();
+      collection.register(plugin);
+      expect(point._objects(null, collection).map((info) => info.item)).toEqual([plugin]);
+      return new WeakRef(plugin);
+    })();
+    await new Promise((done) => setTimeout(done, 0));
+    gc();
+    expect(gone.deref()).toBeUndefined();
+  });
+
   it("lets a plugin collection go once no one else holds it, with or without an option list", async () => {
     setFlagsFromString("--expose-gc");
     const gc = runInNewContext("gc") as () => void;

@@ -1,5 +1,5 @@
 import { _isPlugin, type IPlugin } from "./plugin.ts";
-import { PluginCollection } from "./plugin-collection.ts";
+import { type _PluginModel, PluginCollection } from "./plugin-collection.ts";
 
 /** An entry of a plugin list in a chart option. */
 export interface _PluginOptionEntry {
@@ -28,11 +28,32 @@ export type _PluginOptionList = readonly (_PluginOptionEntry | null | undefined)
 // The key of lookups made without a plugin collection.
 const noCollection = {};
 
+// One key per sequence of plugin models: charts make their collections afresh, mostly of shared
+// plugins, and a merge depends only on the models of its type. Each step is weak: a plugin may
+// hold its chart, which must go when the chart goes.
+interface ModelsKey {
+  readonly always: WeakMap<IPlugin, ModelsKey>;
+  readonly named: WeakMap<IPlugin, ModelsKey>;
+}
+
+const newModelsKey = (): ModelsKey => ({ always: new WeakMap(), named: new WeakMap() });
+const noModels = newModelsKey();
+
+function keyOfModels(models: readonly _PluginModel[]): ModelsKey {
+  let key = noModels;
+  for (const model of models) {
+    const steps = model.withoutOption ? key.always : key.named;
+    let next = steps.get(model.plugin);
+    if (next === undefined) steps.set(model.plugin, (next = newModelsKey()));
+    key = next;
+  }
+  return key;
+}
+
 interface CachedLookup<T> {
   readonly infos: readonly _BuildInObjectInfo<T>[];
   readonly options: readonly unknown[];
   readonly buildIns: readonly T[];
-  readonly collectionCount: number;
   readonly defaultCount: number;
 }
 
@@ -82,15 +103,15 @@ export abstract class _BuildInObjectCollection<T> {
         : null;
     const options = pluginOptions?.some((entry) => entry?.type === this._pluginType) ? pluginOptions : null;
     const byCollection = this.lookupsOf(options);
-    const key = collection ?? noCollection;
+    const key =
+      collection === null ? noCollection : keyOfModels(collection._pluginModelsFromType(this._pluginType));
     const cached = byCollection.get(key);
-    if (cached !== undefined && this.isCurrent(cached, options, collection)) return cached.infos;
+    if (cached !== undefined && this.isCurrent(cached, options)) return cached.infos;
     const infos = this._mergeObjects(options, collection);
     byCollection.set(key, {
       infos,
       options: options === null ? [] : options.slice(),
       buildIns: this.buildInObjects.slice(),
-      collectionCount: collection?._changeCount ?? 0,
       defaultCount: PluginCollection.defaultPluginCollection._changeCount,
     });
     return infos;
@@ -123,9 +144,9 @@ export abstract class _BuildInObjectCollection<T> {
     return infos.sort(byOrder);
   }
 
-  // Option lists and plugin collections are keyed by identity (each view keeps its option's list)
-  // and weakly: a chart's collection holds the chart, which must go when the chart goes. An entry
-  // is checked against copies, since a list or the built-in objects may still be changed in place.
+  // Option lists are keyed by identity (each view keeps its option's list), a chart's collection by
+  // its models of this type, both weakly. An entry is checked against copies, since a list or the
+  // built-in objects may still be changed in place.
   private readonly lookups = new WeakMap<object, WeakMap<object, CachedLookup<T>>>();
   private readonly lookupsWithoutOptions = new WeakMap<object, CachedLookup<T>>();
 
@@ -136,14 +157,9 @@ export abstract class _BuildInObjectCollection<T> {
     return found;
   }
 
-  private isCurrent(
-    cached: CachedLookup<T>,
-    options: _PluginOptionList | null,
-    collection: PluginCollection | null,
-  ): boolean {
+  private isCurrent(cached: CachedLookup<T>, options: _PluginOptionList | null): boolean {
     return (
       cached.defaultCount === PluginCollection.defaultPluginCollection._changeCount &&
-      cached.collectionCount === (collection?._changeCount ?? 0) &&
       sameItems(cached.buildIns, this.buildInObjects) &&
       sameItems(cached.options, options ?? [])
     );

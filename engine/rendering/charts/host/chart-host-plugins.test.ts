@@ -8,6 +8,7 @@ import {
 import { chartPluginCollection } from "./chart-host.ts";
 import { chartHostPlugins } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
+import type { ReportStringFormattingPlugin } from "./report-string-formatting.ts";
 
 const model = (overlapping: string | null) =>
   ({
@@ -40,5 +41,24 @@ describe("the chart engine's slots of the host table", () => {
     expect(collection.plugin("TickLabelLayoutPolicy", "MultiRowTickLabelLayout")).toHaveLength(1);
     expect(collection.plugin("DataLabelPlugin", "RoundLayoutDataLabelForPie")).toHaveLength(pieLabels);
     expect(collection.plugin("ScalePolicy", "ExcelLinearAxisScalePolicy")).toHaveLength(1);
+  });
+
+  it("shares the condition engine between charts, and the formatting between charts of one language", () => {
+    const plugins = (language: string) => {
+      const collection = chartPluginCollection(
+        { plots: [], language } as never,
+        new ReportChartImagesPlugin(),
+      );
+      const [conditions] = collection.plugin("CalculationEngine", "ReportChartConditions");
+      const [formatting] = collection.plugin("StringFormatting", "StringFormatting");
+      return { conditions, formatting: formatting as ReportStringFormattingPlugin };
+    };
+    const [a, b, c] = [plugins("de-DE"), plugins("de-DE"), plugins("en-US")];
+    expect(a.conditions).toBeDefined();
+    expect([b.conditions, c.conditions]).toEqual([a.conditions, a.conditions]);
+    expect(b.formatting).toBe(a.formatting);
+    expect([a.formatting.language, c.formatting.language]).toEqual(["de-DE", "en-US"]);
+    expect(a.formatting.build().format("N2", 1234.5, null)).toBe("1.234,50");
+    expect(c.formatting.build().format("N2", 1234.5, null)).toBe("1,234.50");
   });
 });

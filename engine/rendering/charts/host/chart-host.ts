@@ -5,6 +5,7 @@ import "#chart/plots";
 // Loading the plugins gives every chart control its animations.
 import { AnimationController } from "#chart/plugins";
 import { Diagrom, PzEvent } from "#chart/views";
+import { BoundedCache } from "#collections";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
 import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
@@ -35,13 +36,23 @@ export function chartHasActions(model: ChartModel): boolean {
   });
 }
 
+// Shared by every chart, so that the lookups of one chart serve the next: both keep no chart's state.
+const conditionEngine = new ChartConditionEnginePlugin();
+// A report's language is its own text: the formatting plugins kept by language are bounded.
+const formattingByLanguage = new BoundedCache<string, ReportStringFormattingPlugin>(64);
+
 /** The plugins of one report chart, in the order they apply. */
 export function chartPluginCollection(model: ChartModel, images: ReportChartImagesPlugin): PluginCollection {
   const plugins = new PluginCollection();
   plugins.register(SvgRenderEngineBuilder.shared);
   plugins.register(stubLegendItemsPlugin);
-  plugins.register(new ChartConditionEnginePlugin());
-  plugins.register(new ReportStringFormattingPlugin(String(model.language ?? "")));
+  plugins.register(conditionEngine);
+  plugins.register(
+    formattingByLanguage.getOrCreate(
+      String(model.language ?? ""),
+      (language) => new ReportStringFormattingPlugin(language),
+    ),
+  );
   const table = chartHostPlugins;
   if (table.multiRowTickLabelLayout) plugins.register(table.multiRowTickLabelLayout());
   // Acts only where the chart option asks for it.
