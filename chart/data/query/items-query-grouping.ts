@@ -1,11 +1,11 @@
-import { _Map } from "#chart/foundation";
+import { _Map, type _MapLayout } from "#chart/foundation";
 import type { _DataFieldDefinition, _ItemsDataSlices, _QueryGrouping, _QueryItem } from "../source/index.ts";
 
 const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
 /** A node of a query's grouping tree. */
 export class _ItemsQueryGrouping implements _QueryGrouping {
-  readonly item = new _Map<string, unknown>();
+  readonly item: _Map<string, unknown>;
   // Most nodes are leaves (a group per point): they share one empty list.
   private _children: readonly _ItemsQueryGrouping[] = NO_CHILDREN;
 
@@ -14,7 +14,11 @@ export class _ItemsQueryGrouping implements _QueryGrouping {
     readonly _dataSlices: _ItemsDataSlices,
     private readonly _parent: _ItemsQueryGrouping | null,
     readonly definitions: readonly _DataFieldDefinition[],
-  ) {}
+    /** The keys its item takes, in the order they are set, when known. */
+    layout: _MapLayout | null = null,
+  ) {
+    this.item = new _Map(layout);
+  }
 
   _getParent(): _ItemsQueryGrouping | null {
     return this._parent;

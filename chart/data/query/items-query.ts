@@ -1,4 +1,4 @@
-import { _Map } from "#chart/foundation";
+import { _Map, _MapLayout } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
 import { appendAll } from "#collections";
 import {
@@ -221,6 +221,8 @@ export class _ItemsQuery extends Query {
     const readers = definitions.map((definition) =>
       _DataFieldExtension._valueReader(definition._getDataField()),
     );
+    // Every node of the level takes these keys in this order: their values go in a list each.
+    const layout = new _MapLayout([...names, ...cells.map((cell) => cell.key)]);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
       const rows = lists[b]!;
@@ -229,6 +231,7 @@ export class _ItemsQuery extends Query {
         new _ItemsDataSlices(this._dataSource, rows),
         parent,
         definitions,
+        layout,
       );
       const first = items[rows[0]!]!;
       for (let i = 0; i < readers.length; i++) node.item._set(names[i]!, readers[i]!(first));

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _Map } from "./map.ts";
+import { _Map, _MapLayout } from "./map.ts";
 
 describe("_Map keys", () => {
   const sameInstant = () => [new Date(Date.UTC(2024, 0, 1)), new Date(Date.UTC(2024, 0, 1))];
@@ -154,12 +154,21 @@ describe("_Map against a table keyed by its hash texts", () => {
     value: fc.constantFrom(undefined, 0, 1, 2),
   });
 
-  it("gives the same values, sizes and keys (the last given, in the order of first entry) after any operations", () => {
+  // A layout of some of the texts (one named twice), and how many of its keys are set first, in order.
+  const layout = new _MapLayout(["1", "a", "null", "", "a", "true", "Date5"]);
+  const laidOut = fc.option(fc.integer({ min: 0, max: layout._keys.length }), { nil: undefined });
+
+  it("gives the same values, sizes and keys (the last given, in the order of first entry) after any operations, with or without a layout", () => {
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 60 }), (ops) => {
-        const map = new _Map<unknown, number | undefined>();
+      fc.property(laidOut, fc.array(op, { maxLength: 60 }), (prefix, ops) => {
+        const map = new _Map<unknown, number | undefined>(prefix === undefined ? null : layout);
         const model = new Map<string, { key: unknown; value: number | undefined }>();
-        for (const { kind, key: k, value } of ops) {
+        const inOrder = layout._keys.slice(0, prefix ?? 0).map((key) => ({
+          kind: "set",
+          key: keys.indexOf(key),
+          value: 1,
+        }));
+        for (const { kind, key: k, value } of [...inOrder, ...ops]) {
           const key = keys[k];
           const text = map._hashCode(key);
           if (kind === "set") {

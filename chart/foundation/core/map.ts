@@ -49,6 +49,26 @@ function listHashText(list: readonly unknown[], open: unknown[] | null): string 
 }
 
 /**
+ * The text keys that many maps take, each in the same order: maps made with it keep their values
+ * in a list beside it rather than a table each (a query's groups of one level take the same few
+ * keys, a group per point).
+ */
+export class _MapLayout {
+  readonly _keys: readonly string[];
+  readonly _positions = new Map<string, number>();
+
+  constructor(keys: Iterable<string>) {
+    const list: string[] = [];
+    for (const key of keys)
+      if (!this._positions.has(key)) {
+        this._positions.set(key, list.length);
+        list.push(key);
+      }
+    this._keys = list;
+  }
+}
+
+/**
  * A dictionary that takes keys of any type. Numbers, texts, booleans and big integers are keys by
  * value (1 and "1" differ; 0 and -0, and all not-a-numbers, are one key); dates by their instant;
  * lists by their elements; every other object by identity.
@@ -57,13 +77,40 @@ export class _Map<K = unknown, V = unknown> {
   // Dates and lists stand in the table as one token per instant or element hash text. A text is
   // its own table key and kept as given, so its value stands there bare, without an entry: a
   // query gives every group a map of a few texts.
-  private readonly _entries = new Map<unknown, Entry<K, V> | V>();
+  private _entries: Map<unknown, Entry<K, V> | V> | null;
   private dateTokens: Map<number, object> | null = null;
   private listTokens: Map<string, object> | null = null;
+  // Made with a layout, the map holds the values of its first `filled` keys, in the layout's order,
+  // until a key or an order the layout does not foresee moves them into a table of its own.
+  private layout: _MapLayout | null;
+  private values: unknown[] | null;
+  private filled = 0;
+
+  constructor(layout: _MapLayout | null = null) {
+    this.layout = layout;
+    this.values = layout === null ? null : new Array(layout._keys.length);
+    this._entries = layout === null ? new Map() : null;
+  }
 
   /** The hash text of a key: equal texts make one key. */
   _hashCode(key: unknown): string {
     return hashText(key, null);
+  }
+
+  // The table, made from the laid-out values (in their order) when the map leaves its layout.
+  private table(): Map<unknown, Entry<K, V> | V> {
+    let entries = this._entries;
+    if (entries === null) {
+      entries = new Map();
+      const keys = this.layout!._keys;
+      const values = this.values!;
+      for (let i = 0; i < this.filled; i++) entries.set(keys[i], values[i] as V);
+      this._entries = entries;
+      this.layout = null;
+      this.values = null;
+      this.filled = 0;
+    }
+    return entries;
   }
 
   private _tableKey(key: unknown, create: boolean): unknown {
@@ -82,23 +129,38 @@ export class _Map<K = unknown, V = unknown> {
 
   /** The value stored under the key, or absent. */
   _get(key: K): V | undefined {
-    if (typeof key === "string") return this._entries.get(key) as V | undefined;
+    const layout = this.layout;
+    if (layout !== null) {
+      // laid out, the map holds texts only
+      const at = typeof key === "string" ? layout._positions.get(key) : undefined;
+      return at !== undefined && at < this.filled ? (this.values![at] as V) : undefined;
+    }
+    const entries = this._entries!;
+    if (typeof key === "string") return entries.get(key) as V | undefined;
     const tableKey = this._tableKey(key, false);
-    return tableKey === undefined
-      ? undefined
-      : (this._entries.get(tableKey) as Entry<K, V> | undefined)?.value;
+    return tableKey === undefined ? undefined : (entries.get(tableKey) as Entry<K, V> | undefined)?.value;
   }
 
   /** Store the value under the key; the key as last given is kept. */
   _set(key: K, value: V): void {
+    const layout = this.layout;
+    if (layout !== null && typeof key === "string") {
+      const at = layout._positions.get(key);
+      if (at !== undefined && at <= this.filled) {
+        this.values![at] = value;
+        if (at === this.filled) this.filled++;
+        return;
+      }
+    }
+    const entries = this.table();
     if (typeof key === "string") {
-      this._entries.set(key, value);
+      entries.set(key, value);
       return;
     }
     const tableKey = this._tableKey(key, true);
-    const entry = this._entries.get(tableKey) as Entry<K, V> | undefined;
+    const entry = entries.get(tableKey) as Entry<K, V> | undefined;
     if (entry === undefined) {
-      this._entries.set(tableKey, { key, value });
+      entries.set(tableKey, { key, value });
     } else {
       entry.key = key;
       entry.value = value;
@@ -107,16 +169,24 @@ export class _Map<K = unknown, V = unknown> {
 
   /** Whether an entry exists for the key (one stored under null included). */
   _has(key: K): boolean {
-    if (typeof key === "string") return this._entries.has(key);
+    const layout = this.layout;
+    if (layout !== null) {
+      const at = typeof key === "string" ? layout._positions.get(key) : undefined;
+      return at !== undefined && at < this.filled;
+    }
+    const entries = this._entries!;
+    if (typeof key === "string") return entries.has(key);
     const tableKey = this._tableKey(key, false);
-    return tableKey !== undefined && this._entries.has(tableKey);
+    return tableKey !== undefined && entries.has(tableKey);
   }
 
   /** Remove the key's entry; whether there was one. */
   _delete(key: K): boolean {
-    if (typeof key === "string") return this._entries.delete(key);
+    if (this.layout !== null && !this._has(key)) return false;
+    const entries = this.table();
+    if (typeof key === "string") return entries.delete(key);
     const tableKey = this._tableKey(key, false);
-    if (tableKey === undefined || !this._entries.delete(tableKey)) return false;
+    if (tableKey === undefined || !entries.delete(tableKey)) return false;
     if (key instanceof Date) this.dateTokens?.delete(key.getTime());
     else if (Array.isArray(key)) this.listTokens?.delete(listHashText(key, null));
     return true;
@@ -124,20 +194,21 @@ export class _Map<K = unknown, V = unknown> {
 
   /** Remove every entry. */
   _clear(): void {
-    this._entries.clear();
+    this.table().clear();
     this.dateTokens = null;
     this.listTokens = null;
   }
 
   /** The number of entries. */
   get _size(): number {
-    return this._entries.size;
+    return this.layout !== null ? this.filled : this._entries!.size;
   }
 
   /** A new list of the stored keys, in the order they were first entered. */
   get _keys(): K[] {
+    if (this.layout !== null) return this.layout._keys.slice(0, this.filled) as K[];
     const keys: K[] = [];
-    for (const [tableKey, stored] of this._entries)
+    for (const [tableKey, stored] of this._entries!)
       keys.push(typeof tableKey === "string" ? (tableKey as K) : (stored as Entry<K, V>).key);
     return keys;
   }
