@@ -90,7 +90,7 @@ export class _ItemsQuery extends Query {
     if (selected.length > 0) {
       const items = this._dataSource._items;
       for (const index of slices._indexes) {
-        const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, [index]));
+        const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index));
         const row = [items[index]!];
         this._setCells(item.item, row, selected);
         this._setCells(item.item, row, aggregates);
@@ -174,13 +174,14 @@ export class _ItemsQuery extends Query {
     // Keys that are no objects (a number or text, most often) are their own table keys in a
     // native map, null standing for both absent values, as the data map keys them; dates, lists
     // and other objects go to the data map.
-    const plain = new Map<unknown, number[]>();
-    const buckets = new _Map<unknown, number[]>();
+    const plain = new Map<unknown, number>();
+    const buckets = new _Map<unknown, number>();
     const keys: unknown[] = [];
-    const lists: number[][] = [];
+    // A bucket's rows: its one row number until a second comes, then their list. A row's own
+    // group (a point each) then holds no list at all, and a slice made of it none until asked.
+    const rows: (number | number[])[] = [];
     const indexes = filtered._indexes;
-    // Indexed loops, and a bucket's rows begun as a one-element list: a row's own group (a point
-    // each) would otherwise hold a list grown to room for sixteen.
+    // Indexed loops: a cold for-of makes an object per row.
     // While the keys rise (numbers or texts of one kind, each above the one before: a category
     // per row in its order, most often), each is new and needs no look-up; the first key that
     // does not rise puts the buckets so far into the table and the rest go the general way (the
@@ -198,22 +199,25 @@ export class _ItemsQuery extends Query {
             : typeof key === typeof last && (key as number) > (last as number)
         ) {
           keys.push(key);
-          lists.push([index]);
+          rows.push(index);
           last = key;
           continue;
         }
         rising = false;
-        for (let b = 0; b < keys.length; b++) plain.set(keys[b], lists[b]!);
+        for (let b = 0; b < keys.length; b++) plain.set(keys[b], b);
       }
       const isObject = typeof key === "object" && key !== null;
-      const rows = isObject ? buckets._get(key) : plain.get(key ?? null);
-      if (rows === undefined) {
-        const created = [index];
-        if (isObject) buckets._set(key, created);
-        else plain.set(key ?? null, created);
+      const at = isObject ? buckets._get(key) : plain.get(key ?? null);
+      if (at === undefined) {
+        if (isObject) buckets._set(key, keys.length);
+        else plain.set(key ?? null, keys.length);
         keys.push(key);
-        lists.push(created);
-      } else rows.push(index);
+        rows.push(index);
+      } else {
+        const held = rows[at]!;
+        if (typeof held === "number") rows[at] = [held, index];
+        else held.push(index);
+      }
     }
 
     // Each grouping field's name and reader, made once per level rather than looked up per node.
@@ -223,14 +227,14 @@ export class _ItemsQuery extends Query {
     );
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
-      const rows = lists[b]!;
+      const held = rows[b]!;
       const node = new _ItemsQueryGrouping(
         keys[b],
-        new _ItemsDataSlices(this._dataSource, rows),
+        new _ItemsDataSlices(this._dataSource, held),
         parent,
         definitions,
       );
-      const first = items[rows[0]!]!;
+      const first = items[typeof held === "number" ? held : held[0]!]!;
       for (let i = 0; i < readers.length; i++) node.item._set(names[i]!, readers[i]!(first));
       if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
       nodes.push(node);

@@ -130,23 +130,47 @@ export function _isItemsDataSource(value: unknown): value is _ItemsDataSource {
 
 /** A view of an items data source by an ordered list of row numbers; it never copies rows. */
 export class _ItemsDataSlices {
+  // The row numbers, or the one row number of a slice of one row, whose list is made when first
+  // asked for: a group per point makes a slice of one row per point and seldom asks.
+  private __rows: readonly number[] | number;
+
   constructor(
     readonly _itemsDataSource: _ItemsDataSource,
-    readonly _indexes: readonly number[],
-  ) {}
+    /** The row numbers in order, or the one row's number. */
+    rows: readonly number[] | number,
+  ) {
+    this.__rows = rows;
+  }
+
+  /** The row numbers, in order. */
+  get _indexes(): readonly number[] {
+    const rows = this.__rows;
+    if (typeof rows !== "number") return rows;
+    const list = [rows];
+    this.__rows = list;
+    return list;
+  }
+
+  /** The first row number, or -1 without rows. */
+  _firstIndex(): number {
+    const rows = this.__rows;
+    return typeof rows === "number" ? rows : (rows[0] ?? -1);
+  }
 
   /** The rows, in index order. */
   _getItems(): DataItem[] {
     const items = this._itemsDataSource._items;
-    const indexes = this._indexes;
-    const rows = new Array<DataItem>(indexes.length);
-    for (let i = 0; i < indexes.length; i++) rows[i] = items[indexes[i]!]!;
-    return rows;
+    const rows = this.__rows;
+    if (typeof rows === "number") return [items[rows]!];
+    const list = new Array<DataItem>(rows.length);
+    for (let i = 0; i < rows.length; i++) list[i] = items[rows[i]!]!;
+    return list;
   }
 
   /** The number of rows. */
   _getLength(): number {
-    return this._indexes.length;
+    const rows = this.__rows;
+    return typeof rows === "number" ? 1 : rows.length;
   }
 
   /** The data source it views. */

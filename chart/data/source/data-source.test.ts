@@ -10,6 +10,7 @@ import {
 } from "./data-fields.ts";
 import { _DataSourceUtility } from "./data-item.ts";
 import { _DataSchemaBuilder } from "./data-schema-builder.ts";
+import { _ItemsDataSlices, _ItemsDataSource } from "./data-source-model.ts";
 import { _BuildInDateParser, _DateStringParser } from "./date-string-parser.ts";
 
 const builder = new _DataSchemaBuilder();
@@ -193,5 +194,26 @@ describe("reading a field's value", () => {
       ),
     );
     expect(_DataFieldExtension._readValue(null, { v: 1 })).toBeNull();
+  });
+});
+
+describe("a slice of one row", () => {
+  it("answers as the slice of its one-row list does, and keeps the list it first gives", () => {
+    const source = new _ItemsDataSource(null as never, builder._buildDataSchema(null, [], null), [
+      { a: 1 },
+      { a: 2 },
+      { a: 3 },
+    ]);
+    for (const row of [0, 2]) {
+      const alone = new _ItemsDataSlices(source, row);
+      const listed = new _ItemsDataSlices(source, [row]);
+      expect(alone._getLength()).toBe(listed._getLength());
+      expect(alone._firstIndex()).toBe(listed._firstIndex());
+      expect(alone._getItems()).toEqual(listed._getItems());
+      expect(alone._getItems()[0]).toBe(source._items[row]);
+      expect(alone._indexes).toEqual([row]);
+      expect(alone._indexes).toBe(alone._indexes);
+    }
+    expect(new _ItemsDataSlices(source, [])._firstIndex()).toBe(-1);
   });
 });

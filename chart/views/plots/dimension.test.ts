@@ -22,6 +22,15 @@ describe("dimensions", () => {
     expect([a._keys, b._keys, new _DimensionValue(3, ["x"])._keys]).toEqual([[], [], ["x"]]);
   });
 
+  it("give a value made with the raw value alone as its path that path, one list on every read", () => {
+    for (const raw of ["North", 4, null, new Date(5)]) {
+      const value = new _DimensionValue(raw, null);
+      expect(value._keys).toEqual([raw]);
+      expect(value._keys[0]).toBe(raw);
+      expect(value._keys).toBe(value._keys);
+    }
+  });
+
   it("add and remove values and span the placed ones", () => {
     const dimension = new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null));
     const values = [3, null, -1, 8].map((v) => new _DimensionValue(v));

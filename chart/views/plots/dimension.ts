@@ -58,15 +58,26 @@ export class _DimensionValue {
    */
   _placedBy: object | null = null;
   _placedAt = -1;
+  private __keys: readonly unknown[] | null;
 
   constructor(
     /** The data value. */
     readonly rawValue: unknown,
-    /** The category keys, outermost first. */
-    readonly _keys: readonly unknown[] = NO_KEYS,
+    /**
+     * The category keys, outermost first; null for the raw value alone, the path of a one-level
+     * category, made when first read (most of a group per point's are never read).
+     */
+    keys: readonly unknown[] | null = NO_KEYS,
     private readonly __resultItem: _DimensionResultItem | null = null,
   ) {
+    this.__keys = keys;
     this.__value = numberOf(rawValue);
+  }
+
+  /** The category keys, outermost first. */
+  get _keys(): readonly unknown[] {
+    this.__keys ??= [this.rawValue];
+    return this.__keys;
   }
 
   /** The number an axis places: the raw value's number, null for a null raw value, or the number set. */

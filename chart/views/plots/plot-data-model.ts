@@ -221,7 +221,7 @@ export class _PointDataModel {
 
   /** The index of the first row the point covers, or -1 without rows. */
   get _dataIndex(): number {
-    return this._dataSlices?._indexes[0] ?? -1;
+    return this._dataSlices?._firstIndex() ?? -1;
   }
 
   get _filtered(): boolean {

@@ -204,7 +204,7 @@ export abstract class _CartesianPlotDataModel<
       .aggregate(this._buildDimensionTextQueryAggregateOptions())
       .query();
     for (const group of result.groups) {
-      const value = new _DimensionValue(group.key, [group.key], new _QueryResultItem(group.item));
+      const value = new _DimensionValue(group.key, null, new _QueryResultItem(group.item));
       dimension._addValue(value);
       value._updatevalue(dimension._dimensionValues().length);
     }

@@ -241,7 +241,7 @@ export class _CartesianCategoryPlotDataModel<
         const node = groups[i]!;
         const item = this._categoryResultItem(node);
         items[i] = item;
-        values[i] = new _DimensionValue(node.key, [node.key], item);
+        values[i] = new _DimensionValue(node.key, null, item);
       }
       this._categoryModels = [];
       this.__waitingTree = { groups, items };
@@ -580,7 +580,7 @@ export class _CartesianCategoryPlotDataModel<
       ONE_KEY[0] = node.key;
       const found = xValues.get(ONE_KEY, node.key);
       ONE_KEY[0] = undefined;
-      return found ?? new _DimensionValue(node.key, [node.key]);
+      return found ?? new _DimensionValue(node.key, null);
     }
     const keys: unknown[] = [];
     for (let n: _QueryGrouping | null = node; n !== null && keys.length < levels; n = n._getParent())

@@ -127,28 +127,46 @@ interface TrackerOption {
   readonly style?: unknown;
 }
 
+type BackgroundShape = _PathGraphicsShape | _RectangleGraphicsShape | _DonutGraphicsShape;
+
+// The members most points never set: a placeholder's own values, a drawn background band, overlay
+// items, and what tooltips, rules and hit tests ask for.
+interface RareCartesianPointMembers {
+  backgroundGraphicsShape: BackgroundShape | null;
+  overlayItemViews: unknown[] | null;
+  displayDimensionValue: _DimensionValue | null;
+  previousDisplayDimensionValue: _DimensionValue | null;
+  xDimensionValue: _DimensionValue | null;
+  pointModel: object | null;
+  tokens: _CartesianPointTokens | null;
+}
+
+function rareCartesianPointMembers(): RareCartesianPointMembers {
+  return {
+    backgroundGraphicsShape: null,
+    overlayItemViews: null,
+    displayDimensionValue: null,
+    previousDisplayDimensionValue: null,
+    xDimensionValue: null,
+    pointModel: null,
+    tokens: null,
+  };
+}
+
 /** The abstract view of one data point of a cartesian plot; kinds give its geometry and drawing. */
 export abstract class _BaseCartesianPointView extends _BasePointView {
-  /** The background band a background layout policy builds, drawn before the plot's visual views. */
-  _backgroundGraphicsShape: _PathGraphicsShape | _RectangleGraphicsShape | _DonutGraphicsShape | null = null;
   /** Set by the group's clipping when a value lies outside its axes. */
   valueIsOutOfAxesRange = false;
   /** Set by a data-scale range bar. */
   _dataScaleFilteredType: number | null = null;
   // made on first read: a line's hidden markers set their own in layout, or are never asked
   protected __rectangle: _Rectangle | null = null;
-  // made when first asked: most points carry no overlay items
-  protected __overlayItemViews: unknown[] | null = null;
-  protected __offset: number | null = null;
   __isNullOrNaN = false;
   private readonly __index: number;
   private __displayValue: number | null = null;
   private __previousDisplayValue: number | null = null;
-  private __displayDimensionValue: _DimensionValue | null = null;
-  private __previousDisplayDimensionValue: _DimensionValue | null = null;
-  private __xDimensionValue: _DimensionValue | null = null;
-  private __pointModel: object | null = null;
-  private __tokens: _CartesianPointTokens | null = null;
+  // What few points carry, in one record made when the first is set.
+  private __seldom: RareCartesianPointMembers | null = null;
 
   constructor(owner: _PointOwnerSeriesView, data: _CartesianPointDataModel | null, index: number) {
     super(owner, data);
@@ -157,6 +175,19 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   declare readonly _owner: _PointOwnerSeriesView;
+
+  private get __seldomMembers(): RareCartesianPointMembers {
+    this.__seldom ??= rareCartesianPointMembers();
+    return this.__seldom;
+  }
+
+  /** The background band a background layout policy builds, drawn before the plot's visual views. */
+  get _backgroundGraphicsShape(): BackgroundShape | null {
+    return this.__seldom?.backgroundGraphicsShape ?? null;
+  }
+  set _backgroundGraphicsShape(shape: BackgroundShape | null) {
+    if (this.__seldom !== null || shape !== null) this.__seldomMembers.backgroundGraphicsShape = shape;
+  }
 
   // owners
 
@@ -234,12 +265,14 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       }
     } else if (nulls === ShowNulls.Zeros) {
       this.__displayValue = 0;
-      this.__displayDimensionValue = zeroDimensionValue();
-      if (group._y != null) this._addDimensionValue(group._y, this.__displayDimensionValue);
+      const display = zeroDimensionValue();
+      this.__seldomMembers.displayDimensionValue = display;
+      if (group._y != null) this._addDimensionValue(group._y, display);
       if (this._isRangeValueDefinition()) {
         this.__previousDisplayValue = 0;
-        this.__previousDisplayDimensionValue = zeroDimensionValue();
-        if (group._y != null) this._addDimensionValue(group._y, this.__previousDisplayDimensionValue);
+        const previous = zeroDimensionValue();
+        this.__seldomMembers.previousDisplayDimensionValue = previous;
+        if (group._y != null) this._addDimensionValue(group._y, previous);
       }
     } else {
       this.__isNullOrNaN = true;
@@ -278,9 +311,11 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
         for (const y of data._yValues()) this._addOrDeleteDimensionValue(group._y, y, filtered);
       return;
     }
-    if (this.__xDimensionValue !== null && group._x != null)
-      this._addOrDeleteDimensionValue(group._x, this.__xDimensionValue, filtered);
-    for (const value of [this.__displayDimensionValue, this.__previousDisplayDimensionValue])
+    const rare = this.__seldom;
+    if (rare === null) return;
+    if (rare.xDimensionValue !== null && group._x != null)
+      this._addOrDeleteDimensionValue(group._x, rare.xDimensionValue, filtered);
+    for (const value of [rare.displayDimensionValue, rare.previousDisplayDimensionValue])
       if (value !== null && group._y != null) this._addOrDeleteDimensionValue(group._y, value, filtered);
   }
 
@@ -300,10 +335,10 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   // values
 
   _getXDimensionValue(): _DimensionValue | null {
-    return this._getCartesianPointData()?._xValue() ?? this.__xDimensionValue;
+    return this._getCartesianPointData()?._xValue() ?? this.__seldom?.xDimensionValue ?? null;
   }
   _setXDimensionValue(value: _DimensionValue | null): void {
-    this.__xDimensionValue = value;
+    if (this.__seldom !== null || value !== null) this.__seldomMembers.xDimensionValue = value;
   }
   _getXValue(): unknown {
     return this._getXDimensionValue()?.rawValue ?? null;
@@ -339,7 +374,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   _setDisplayValue(value: number | null): void {
     this.__displayValue = value;
     const data = this._getCartesianPointData();
-    if (data === null) this.__displayDimensionValue?._updatevalue(value);
+    if (data === null) this.__seldom?.displayDimensionValue?._updatevalue(value);
     else if (_isCartesianValuePointData(data)) data._updateDimensionValue(value);
     else if (_isCartesianRangeValuePointData(data)) data._updateUpperDimensionValue(value);
   }
@@ -350,7 +385,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     const data = this._getCartesianPointData();
     if (data !== null && _isCartesianRangeValuePointData(data)) data._updateLowerDimensionValue(value ?? 0);
     else if (data === null && this._isRangeValueDefinition())
-      this.__previousDisplayDimensionValue?._updatevalue(value ?? 0);
+      this.__seldom?.previousDisplayDimensionValue?._updatevalue(value ?? 0);
   }
 
   /** Back to the data's values; a placeholder under `Zeros` stands at 0. */
@@ -478,8 +513,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return this._getBoundingRectangle();
   }
   _overlayItemViews(): unknown[] {
-    this.__overlayItemViews ??= [];
-    return this.__overlayItemViews;
+    const rare = this.__seldomMembers;
+    rare.overlayItemViews ??= [];
+    return rare.overlayItemViews;
   }
 
   /** Whether the plot draws symbols. */
@@ -763,8 +799,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   private _tokens(): _CartesianPointTokens {
-    this.__tokens ??= new _CartesianPointTokens(this);
-    return this.__tokens;
+    const rare = this.__seldomMembers;
+    rare.tokens ??= new _CartesianPointTokens(this);
+    return rare.tokens;
   }
 
   // point paths
@@ -798,8 +835,9 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** The answer for "ICartesianPointModel": what the report engine matches a hit against. */
   _getCartesianPointModel(): object {
-    this.__pointModel ??= _cartesianPointModel(this);
-    return this.__pointModel;
+    const rare = this.__seldomMembers;
+    rare.pointModel ??= _cartesianPointModel(this);
+    return rare.pointModel;
   }
 
   override queryInterface(name: string): unknown {
