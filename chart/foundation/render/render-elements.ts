@@ -1,5 +1,5 @@
 import { _isCssColor } from "../color/color-value.ts";
-import { _Style } from "../color/style.ts";
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { RenderCall, RenderOp, RenderTarget } from "./render-primitives.ts";
@@ -179,10 +179,6 @@ export type _EllipseRenderEngineElement = _LeafRenderEngineElement<"renderEllips
 /** A recorded image. */
 export type _ImageRenderEngineElement = _LeafRenderEngineElement<"renderImage">;
 
-// The style members a recorded element puts back: every member of a style, each a number, a text,
-// a flag or a CSS colour for the elements `_drawsTheSame` compares.
-const STYLE_MEMBERS = Object.keys(new _Style()) as readonly (keyof _Style)[];
-
 // Whether the two values are equal and plain: an object other than a CSS colour (which never
 // changes) might have been changed in place since it was recorded, and is never taken as equal.
 function samePlain(a: unknown, b: unknown): boolean {
@@ -198,7 +194,27 @@ let sameStyleB: Readonly<_Style> | null = null;
 /** Whether the two styles hold the same plain values in every member (colours by their text). */
 export function _sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
   if (a === sameStyleA && b === sameStyleB) return true;
-  for (const member of STYLE_MEMBERS) if (!samePlain(a[member], b[member])) return false;
+  // member by member by name: a hover compares every point's style with the one it drew before
+  if (
+    !samePlain(a.fill, b.fill) ||
+    !samePlain(a.fillOpacity, b.fillOpacity) ||
+    !samePlain(a.stroke, b.stroke) ||
+    !samePlain(a.strokeOpacity, b.strokeOpacity) ||
+    !samePlain(a.strokeWidth, b.strokeWidth) ||
+    !samePlain(a.strokeDasharray, b.strokeDasharray) ||
+    !samePlain(a.scalingStroke, b.scalingStroke) ||
+    !samePlain(a.fontFamily, b.fontFamily) ||
+    !samePlain(a.fontSize, b.fontSize) ||
+    !samePlain(a.fontWeight, b.fontWeight) ||
+    !samePlain(a.fontStyle, b.fontStyle) ||
+    !samePlain(a.textOpacity, b.textOpacity) ||
+    !samePlain(a.textFill, b.textFill) ||
+    !samePlain(a.textOverline, b.textOverline) ||
+    !samePlain(a.textLineThrough, b.textLineThrough) ||
+    !samePlain(a.textUnderline, b.textUnderline) ||
+    !samePlain(a.textWritingMode, b.textWritingMode)
+  )
+    return false;
   // only a style that cannot change in place may be taken as the same again later
   if (Object.isFrozen(a) && Object.isFrozen(b)) {
     sameStyleA = a;
