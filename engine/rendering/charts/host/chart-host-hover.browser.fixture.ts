@@ -46,3 +46,66 @@ export function visibleTooltip(): string[] | null {
   );
   return tooltip === undefined ? null : [...tooltip.children].map((row) => row.textContent ?? "");
 }
+
+/**
+ * Shows a scatter of `count` points over as many categories, the highlight animation off or on;
+ * gives the client centres of its symbols in drawing order.
+ */
+export function showScatter(count: number, highlightOff: boolean): { x: number; y: number }[] {
+  const rows = Array.from({ length: count }, (_, i) => ({ month: `M${i}`, sales: 1 + ((i * 7) % 9) }));
+  const model = {
+    type: "chart",
+    style: { dynamic: { style: {} }, static: {} },
+    model: {
+      pzOption: monthsOption("Scatter", [], rows),
+      plots: [plotEntry("Scatter", [rows.map((r) => dataPoint([r.sales], { category: r.month }))])],
+      language: "en-US",
+      animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
+      common: {},
+      itemViewSize: { FullWidth: 5760, FullHeight: 4320 },
+    },
+    width: 5760,
+    height: 4320,
+  };
+  const element = createDomElement(renderItem(model as never), { document }) as HTMLElement;
+  document.body.replaceChildren(element);
+  return symbols().map((s) => {
+    const box = s.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+}
+
+const symbols = () => [...document.querySelectorAll<SVGElement>(".ovpz-plots ellipse")];
+
+let changes: { records: MutationRecord[]; observer: MutationObserver } | null = null;
+
+/** Starts noting the chart's changes in the page; gives the number of symbols drawn now. */
+export function watchSymbols(): number {
+  changes?.observer.disconnect();
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((found) => records.push(...found));
+  observer.observe(document.querySelector(".ovpz-plots")!, {
+    subtree: true,
+    attributes: true,
+    childList: true,
+  });
+  changes = { records, observer };
+  return symbols().length;
+}
+
+/**
+ * The symbols the page changed since `watchSymbols`: those written to, added or removed (by
+ * their centre's x), and the symbols' centres in drawing order now.
+ */
+export function changedSymbols(): { changed: string[]; order: string[] } {
+  const found = changes === null ? [] : [...changes.records, ...changes.observer.takeRecords()];
+  const touched = new Set<Element>();
+  for (const record of found) {
+    if (record.type === "attributes" && record.target instanceof SVGEllipseElement)
+      touched.add(record.target);
+    for (const node of [...record.addedNodes, ...record.removedNodes])
+      if (node instanceof SVGEllipseElement) touched.add(node);
+  }
+  const cx = (e: Element) => e.getAttribute("cx") ?? "";
+  return { changed: [...new Set([...touched].map(cx))].sort(), order: symbols().map(cx) };
+}
