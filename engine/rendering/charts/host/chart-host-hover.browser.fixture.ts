@@ -1,21 +1,22 @@
-// The page side of the spreadsheet hover's Chromium test: a report line chart over the months.
+// The page side of the hover's Chromium tests: report line and scatter charts over months.
 import { createDomElement } from "../../elements/index.ts";
 import { renderItem } from "../../renderers/item-dispatcher.ts";
 import { dataPoint, MONTHS, monthsOption, plotEntry, registerChartHost } from "./chart-host.fixture.ts";
 
 registerChartHost();
 
-/**
- * Shows a line chart of the months with the highlight animation off or on; gives the client
- * position halfway between the line's first two points.
- */
-export function showLineChart(highlightOff: boolean): { x: number; y: number } {
+// A report chart of one plot over the months' rows, 4 by 3 inches, alone in the page.
+function showChart(
+  type: string,
+  rows: readonly { month: string; sales: number }[],
+  highlightOff: boolean,
+): HTMLElement {
   const model = {
     type: "chart",
     style: { dynamic: { style: {} }, static: {} },
     model: {
-      pzOption: monthsOption("Line"),
-      plots: [plotEntry("Line", [MONTHS.map((m) => dataPoint([m.sales], { category: m.month }))])],
+      pzOption: monthsOption(type, [], rows),
+      plots: [plotEntry(type, [rows.map((m) => dataPoint([m.sales], { category: m.month }))])],
       language: "en-US",
       animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
       common: {},
@@ -26,6 +27,15 @@ export function showLineChart(highlightOff: boolean): { x: number; y: number } {
   };
   const element = createDomElement(renderItem(model as never), { document }) as HTMLElement;
   document.body.replaceChildren(element);
+  return element;
+}
+
+/**
+ * Shows a line chart of the months with the highlight animation off or on; gives the client
+ * position halfway between the line's first two points.
+ */
+export function showLineChart(highlightOff: boolean): { x: number; y: number } {
+  const element = showChart("Line", MONTHS, highlightOff);
   const line = element.querySelector(".ovpz-plots polyline") as SVGPolylineElement;
   const m = line.getScreenCTM()!;
   const at = (i: number) => {
@@ -53,22 +63,7 @@ export function visibleTooltip(): string[] | null {
  */
 export function showScatter(count: number, highlightOff: boolean): { x: number; y: number }[] {
   const rows = Array.from({ length: count }, (_, i) => ({ month: `M${i}`, sales: 1 + ((i * 7) % 9) }));
-  const model = {
-    type: "chart",
-    style: { dynamic: { style: {} }, static: {} },
-    model: {
-      pzOption: monthsOption("Scatter", [], rows),
-      plots: [plotEntry("Scatter", [rows.map((r) => dataPoint([r.sales], { category: r.month }))])],
-      language: "en-US",
-      animations: highlightOff ? { charts: { highlight: { enabled: false } } } : {},
-      common: {},
-      itemViewSize: { FullWidth: 5760, FullHeight: 4320 },
-    },
-    width: 5760,
-    height: 4320,
-  };
-  const element = createDomElement(renderItem(model as never), { document }) as HTMLElement;
-  document.body.replaceChildren(element);
+  showChart("Scatter", rows, highlightOff);
   return symbols().map((s) => {
     const box = s.getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
