@@ -349,8 +349,12 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__rootRenderEngineElement;
   }
 
+  /** The number of the pass recording now, or of the last one; the calls it records carry it. */
+  protected _pass = 0;
+
   /** Start a pass: a new, empty root becomes the current parent. */
   beginRender(): void {
+    this._pass++;
     this.__rootRenderEngineElement = new _SurfaceRenderEngineElement();
     this._currentRenderElementParent = this.__rootRenderEngineElement;
     this.__unrecorded.length = 0;
@@ -441,7 +445,41 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
 
   /** Record a drawing call, with the style state in force, under the current parent. */
   record(call: RenderCall): void {
-    this.requireParent()._appendChild(new _LeafRenderEngineElement(this._styleSnapshot(), call));
+    const leaf = new _LeafRenderEngineElement(this._styleSnapshot(), call);
+    leaf._pass = this._pass;
+    this.requireParent()._appendChild(leaf);
+  }
+
+  /**
+   * Run `draw` and give the calls it recorded under the parent in force, when it recorded calls
+   * alone there: a view that draws the same in a later pass may append these instead. Null when
+   * it opened a group.
+   */
+  _recordCalls(draw: () => void): readonly _LeafRenderEngineElement[] | null {
+    const parent = this.requireParent();
+    const from = parent.children.length;
+    draw();
+    if (this._currentRenderElementParent !== parent) return null;
+    const children = parent.children;
+    for (let i = from; i < children.length; i++)
+      if (children[i]!.constructor !== _LeafRenderEngineElement) return null;
+    return children.slice(from) as _LeafRenderEngineElement[];
+  }
+
+  /**
+   * Append calls that `_recordCalls` gave in an earlier pass under the parent in force; false,
+   * appending nothing, when this pass holds them already (a view drawn twice in one pass).
+   */
+  _appendRecordedCalls(calls: readonly _LeafRenderEngineElement[]): boolean {
+    const parent = this.requireParent();
+    const pass = this._pass;
+    for (let i = 0; i < calls.length; i++) if (calls[i]!._pass === pass) return false;
+    for (let i = 0; i < calls.length; i++) {
+      const call = calls[i]!;
+      call._pass = pass;
+      parent._appendChild(call);
+    }
+    return true;
   }
 
   /** Draw one recorded call through the engine's primitive. */

@@ -52,6 +52,7 @@ export {
   _RenderEngineElement,
   type _StringRenderEngineElement,
   _SurfaceRenderEngineElement,
+  _sameStyle,
 } from "./render-elements.ts";
 export type {
   _RenderImage,
@@ -66,7 +67,7 @@ export {
   type _RenderEngineBuilder,
   _SurfaceRender,
 } from "./surface-render.ts";
-export { type _RenderPluginOptions, _SurfaceRenderApi } from "./surface-render-api.ts";
+export { type _RenderPluginOptions, type _SavedDrawing, _SurfaceRenderApi } from "./surface-render-api.ts";
 export * from "./svg/index.ts";
 export { HAlign, TextOverflow, TextWritingMode, VAlign } from "./text-enumerations.ts";
 export type { ITextMetrics } from "./text-metrics.ts";

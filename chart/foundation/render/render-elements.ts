@@ -1,5 +1,5 @@
 import { _isCssColor } from "../color/color-value.ts";
-import { _Style } from "../color/style.ts";
+import type { _Style } from "../color/style.ts";
 import type { Matrix } from "../geometry/matrix.ts";
 import type { Region } from "../geometry/region.ts";
 import type { RenderCall, RenderOp, RenderTarget } from "./render-primitives.ts";
@@ -13,6 +13,11 @@ export interface _GroupKeepingTarget extends RenderTarget {
   _keptGroup?(group: _GroupRenderEngineElement): boolean;
   /** Told of the group whose output group opens next, with all it holds recorded. */
   _drawingGroup?(group: _GroupRenderEngineElement): void;
+  /**
+   * Draw the recorded call, or keep what it drew in the pass before when the same recorded call
+   * (the very object, which a view appends again when it draws the same) drew it there.
+   */
+  _drawLeaf?(leaf: _LeafRenderEngineElement): void;
 }
 
 /** One recorded element of a render pass. */
@@ -133,6 +138,11 @@ export class _GroupRenderEngineElement extends _ContainerRenderEngineElement {
  * looks the same whatever the engine's style state has become meanwhile.
  */
 export class _LeafRenderEngineElement<K extends RenderOp = RenderOp> extends _RenderEngineElement {
+  /** The pass that recorded the call last, first or again: an engine tells calls still to come by it. */
+  _pass = 0;
+  /** What an engine that keeps its output drew from the call, or null. */
+  _drawnAs: object | null = null;
+
   constructor(
     readonly style: Readonly<_Style>,
     readonly call: RenderCall<K>,
@@ -141,6 +151,11 @@ export class _LeafRenderEngineElement<K extends RenderOp = RenderOp> extends _Re
   }
 
   draw(engine: RenderTarget): void {
+    const keeping = engine as _GroupKeepingTarget;
+    if (keeping._drawLeaf !== undefined) {
+      keeping._drawLeaf(this);
+      return;
+    }
     engine._applyRecordedStyle(this.style);
     engine.renderCall(this.call as RenderCall);
   }
@@ -164,10 +179,6 @@ export type _EllipseRenderEngineElement = _LeafRenderEngineElement<"renderEllips
 /** A recorded image. */
 export type _ImageRenderEngineElement = _LeafRenderEngineElement<"renderImage">;
 
-// The style members a recorded element puts back: every member of a style, each a number, a text,
-// a flag or a CSS colour for the elements `_drawsTheSame` compares.
-const STYLE_MEMBERS = Object.keys(new _Style()) as readonly (keyof _Style)[];
-
 // Whether the two values are equal and plain: an object other than a CSS colour (which never
 // changes) might have been changed in place since it was recorded, and is never taken as equal.
 function samePlain(a: unknown, b: unknown): boolean {
@@ -180,9 +191,30 @@ function samePlain(a: unknown, b: unknown): boolean {
 let sameStyleA: Readonly<_Style> | null = null;
 let sameStyleB: Readonly<_Style> | null = null;
 
-function sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
+/** Whether the two styles hold the same plain values in every member (colours by their text). */
+export function _sameStyle(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
   if (a === sameStyleA && b === sameStyleB) return true;
-  for (const member of STYLE_MEMBERS) if (!samePlain(a[member], b[member])) return false;
+  // member by member by name: a hover compares every point's style with the one it drew before
+  if (
+    !samePlain(a.fill, b.fill) ||
+    !samePlain(a.fillOpacity, b.fillOpacity) ||
+    !samePlain(a.stroke, b.stroke) ||
+    !samePlain(a.strokeOpacity, b.strokeOpacity) ||
+    !samePlain(a.strokeWidth, b.strokeWidth) ||
+    !samePlain(a.strokeDasharray, b.strokeDasharray) ||
+    !samePlain(a.scalingStroke, b.scalingStroke) ||
+    !samePlain(a.fontFamily, b.fontFamily) ||
+    !samePlain(a.fontSize, b.fontSize) ||
+    !samePlain(a.fontWeight, b.fontWeight) ||
+    !samePlain(a.fontStyle, b.fontStyle) ||
+    !samePlain(a.textOpacity, b.textOpacity) ||
+    !samePlain(a.textFill, b.textFill) ||
+    !samePlain(a.textOverline, b.textOverline) ||
+    !samePlain(a.textLineThrough, b.textLineThrough) ||
+    !samePlain(a.textUnderline, b.textUnderline) ||
+    !samePlain(a.textWritingMode, b.textWritingMode)
+  )
+    return false;
   // only a style that cannot change in place may be taken as the same again later
   if (Object.isFrozen(a) && Object.isFrozen(b)) {
     sameStyleA = a;
@@ -217,6 +249,18 @@ export function _mayAllDrawTheSame(children: readonly _RenderEngineElement[]): b
 }
 
 /**
+ * Whether the recorded call draws from plain values alone (no path, region, point list, gradient
+ * or pattern), so that what it drew depends on nothing kept elsewhere (a definition, a clip).
+ */
+export function _drawsFromPlainValues(leaf: _LeafRenderEngineElement): boolean {
+  const style = leaf.style;
+  if (!samePlain(style.fill, style.fill) || !samePlain(style.stroke, style.stroke)) return false;
+  const args = leaf.call.args as readonly unknown[];
+  for (let i = 0; i < args.length; i++) if (!samePlain(args[i], args[i])) return false;
+  return true;
+}
+
+/**
  * Whether two recorded elements draw the same on any engine: groups of one class without clipping
  * or transform holding such elements, and calls whose arguments and style members are the same
  * plain values. Anything else (a path, a region, a point list, a reference group) counts as
@@ -228,7 +272,7 @@ export function _drawsTheSame(a: _RenderEngineElement, b: _RenderEngineElement):
   if (a.constructor === _LeafRenderEngineElement) {
     const leaf = a as _LeafRenderEngineElement;
     const other = b as _LeafRenderEngineElement;
-    if (leaf.call.op !== other.call.op || !sameStyle(leaf.style, other.style)) return false;
+    if (leaf.call.op !== other.call.op || !_sameStyle(leaf.style, other.style)) return false;
     const args = leaf.call.args as readonly unknown[];
     const otherArgs = other.call.args as readonly unknown[];
     if (args.length !== otherArgs.length) return false;

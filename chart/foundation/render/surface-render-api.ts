@@ -24,9 +24,16 @@ import {
 } from "./multi-line-string.ts";
 import type { _ReferenceGroupRenderEngineElement } from "./reference-group-element.ts";
 import { _BuildInRenderApiBuilderCollection, type _RenderApiName } from "./render-api-builders.ts";
+import { type _LeafRenderEngineElement, _sameStyle } from "./render-elements.ts";
 import type { RenderArgs } from "./render-primitives.ts";
 import type { HAlign, TextOverflow, TextWritingMode } from "./text-enumerations.ts";
 import type { _WordWrapPolicy } from "./word-wrap-policy.ts";
+
+/** The calls a view recorded in one pass with the style state they were recorded in. */
+export interface _SavedDrawing {
+  readonly state: Readonly<_Style>;
+  readonly calls: readonly _LeafRenderEngineElement[];
+}
 
 /** The plugin options of a chart: its `plugins` option. */
 export type _RenderPluginOptions = readonly (_PluginOptionEntry | null | undefined)[] | null | undefined;
@@ -215,6 +222,32 @@ export class _SurfaceRenderApi implements _Style {
   restoreTransform(): void {
     const saved = this.__savedContext.pop();
     if (saved !== undefined) this.renderEngine._applyRecordedStyle(saved);
+  }
+
+  /**
+   * Draw through `draw` between a save and a restore of the style state, or append again the
+   * calls of `kept` when it was recorded in a state equal to the one in force now: a view whose inputs did not
+   * change since it drew `kept` passes it. Gives what to keep for the next pass; null when the
+   * drawing opened a group.
+   */
+  _drawSaved(kept: _SavedDrawing | null, draw: (context: _SurfaceRenderApi) => void): _SavedDrawing | null {
+    const engine = this.renderEngine;
+    const state = engine._styleSnapshot();
+    // each pass makes its own copies of the states its views draw in: equal ones count
+    if (
+      kept !== null &&
+      (kept.state === state || _sameStyle(kept.state, state)) &&
+      engine._appendRecordedCalls(kept.calls)
+    )
+      return kept;
+    this.beginTransform();
+    let calls: readonly _LeafRenderEngineElement[] | null;
+    try {
+      calls = engine._recordCalls(() => draw(this));
+    } finally {
+      this.restoreTransform();
+    }
+    return calls === null ? null : { state, calls };
   }
 
   /** Draw inside a group. */

@@ -13,9 +13,11 @@ import { _PathCommandUtility } from "../../path/path-command-utility.ts";
 import { BasePrimitivesRenderEngine } from "../base-primitives-render-engine.ts";
 import {
   type _ContainerRenderEngineElement,
+  _drawsFromPlainValues,
   _drawsTheSame,
   type _GroupKeepingTarget,
   type _GroupRenderEngineElement,
+  type _LeafRenderEngineElement,
   _mayDrawTheSame,
 } from "../render-elements.ts";
 import type { _RenderImage } from "../render-primitives.ts";
@@ -94,6 +96,16 @@ function setDrawnFrom(node: Node, group: _GroupRenderEngineElement | undefined):
   (node as DrawnGroup)[DRAWN_FROM] = group;
 }
 
+// The recorded call an element was last drawn from alone, and the record it showed then: while it
+// still shows that record, the same call drawn at its place keeps it.
+const DRAWN_LEAF = Symbol("drawn from call");
+const DRAWN_LEAF_RECORD = Symbol("record drawn from call");
+
+type DrawnLeaf = {
+  [DRAWN_LEAF]?: _LeafRenderEngineElement;
+  [DRAWN_LEAF_RECORD]?: _SvgElementRecord;
+};
+
 function writeChanged(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
@@ -159,6 +171,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   // run of attribute writes faster than the same writes spread among the pass's own work (an
   // animation frame moves thousands of bars). Element, attribute name and value, in turn.
   private readonly boxWrites: (Element | string)[] = [];
+  // Elements put in place so far: a recorded call that put exactly one is noted on it.
+  private appended = 0;
+  // Whether the call drawing now puts its elements in front of the old one in place, which waits
+  // for a later call.
+  private sparing = false;
 
   constructor(
     /** The page element the chart is drawn in. */
@@ -329,6 +346,83 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     return false;
   }
 
+  /**
+   * Draw the recorded call; keep the element it drew in the pass before instead when this very
+   * call drew it alone (a view that draws the same appends the calls it recorded then) and
+   * neither the engine nor the page changed it since. Found without reading the page: a hover
+   * draws every point again, all but one or two the same, and may move the hovered one last.
+   */
+  _drawLeaf(leaf: _LeafRenderEngineElement): void {
+    this._applyRecordedStyle(leaf.style);
+    const parent = this._groupElement ?? this._svgElement;
+    let spare = false;
+    if (this.keeping && this.inherited === null) {
+      const old = this.cursorOf(parent);
+      const own = this.shownBy(leaf, parent);
+      if (own !== null) {
+        const at = this.afterGone(old, own);
+        // elsewhere (the views' order changed): moved here rather than drawn again
+        if (at !== own) parent.insertBefore(own, at);
+        this.cursors.set(parent, at === own ? own.nextSibling : at);
+        return;
+      }
+      // the old element here is kept for a call still to come: a new one goes in front of it
+      spare = old !== null && this.awaited(old);
+    }
+    const count = this.appended;
+    this.sparing = spare;
+    try {
+      this.renderCall(leaf.call);
+    } finally {
+      this.sparing = false;
+    }
+    // an element of its own, from nothing but the call's values (no definition, no inherited style)
+    if (this.appended !== count + 1 || this.inherited !== null || !_drawsFromPlainValues(leaf)) return;
+    const next = this.cursorOf(parent);
+    const placed = next === null ? parent.lastChild : next.previousSibling;
+    if (!(placed instanceof Element)) return;
+    const record = _recordOf(placed);
+    if (record === undefined) return;
+    (placed as Element & DrawnLeaf)[DRAWN_LEAF] = leaf;
+    (placed as Element & DrawnLeaf)[DRAWN_LEAF_RECORD] = record;
+    leaf._drawnAs = placed;
+  }
+
+  // The element of the parent the call drew alone, as it drew it; null when there is none.
+  private shownBy(leaf: _LeafRenderEngineElement, parent: Node | null): (Element & DrawnLeaf) | null {
+    const element = leaf._drawnAs as (Element & DrawnLeaf) | null;
+    return element !== null &&
+      element.parentNode === parent &&
+      element[DRAWN_LEAF] === leaf &&
+      element[DRAWN_LEAF_RECORD] === _recordOf(element) &&
+      !this.changedByPage.has(element)
+      ? element
+      : null;
+  }
+
+  // Whether the old element shows a call that this pass draws again and has not drawn yet.
+  private awaited(old: ChildNode): boolean {
+    const leaf = (old as ChildNode & DrawnLeaf)[DRAWN_LEAF];
+    return leaf !== undefined && leaf._pass === this._pass && this.shownBy(leaf, old.parentNode) === old;
+  }
+
+  // The old element the call's own element is to stand in front of: `own` itself when the few old
+  // elements before it show nothing this pass draws (a point now drawn last), which then go.
+  private afterGone(old: ChildNode | null, own: Element): ChildNode | null {
+    let at = old;
+    for (let n = 0; at !== null && at !== own && n < 4; n++) {
+      if (this.awaited(at)) return old;
+      at = at.nextSibling;
+    }
+    if (at !== own) return old;
+    for (let gone = old; gone !== null && gone !== own; ) {
+      const next: ChildNode | null = gone.nextSibling;
+      gone.parentNode?.removeChild(gone);
+      gone = next;
+    }
+    return own;
+  }
+
   /** Told of the recorded group whose element opens next: its rectangles may share their style there. */
   _drawingGroup(group: _GroupRenderEngineElement): void {
     this.opening = group;
@@ -389,8 +483,19 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
    * where no old one can be brought to it.
    */
   _appendChild(element: Element | _SvgElementRecord): void {
+    this.appended++;
     const parent = this._groupElement ?? this._svgElement;
     const old = this.cursorOf(parent);
+    if (this.sparing && old !== null) {
+      let made = element;
+      if (made instanceof _SvgElementRecord) {
+        const record = made;
+        made = this.made(record);
+        _setRecordOf(made, record);
+      }
+      parent.insertBefore(made, old);
+      return;
+    }
     if (element instanceof _SvgElementRecord) {
       if (old instanceof Element) {
         const before = this.shownRecordOf(old);

@@ -3,17 +3,20 @@
 import { _LerpUtil, _Util } from "#chart/data";
 import {
   _AnimationSymbolUtility,
+  _BuiltinSymbolDefinition,
   _ColorUtility,
   _DonutGraphicsShape,
   _Point,
   _Rectangle,
   _RectangleShape,
   type _RenderContext,
+  type _SavedDrawing,
   type _Style,
   _StyleUtility,
   type _SurfaceRenderApi,
   type _Symbol,
   type _SymbolDefinition,
+  _sameStyle,
 } from "#chart/foundation";
 import { _OptionUtility, TrackerType } from "#chart/options";
 import { _isPolygonalAxisView, _polygonChordFactor } from "../../axes/index.ts";
@@ -61,6 +64,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   private __drawablePipeline: DisplayablePipeLine | null = null;
   protected __coordinateValue: _Point | null = null;
   private __cacheSymbolStyle: _Style | null = null;
+  private __drawnSymbol: DrawnSymbol | null = null;
   // Whether the point's layout waits with its series' for a first reader (a flag of the series, so
   // that points keep no state of their own for it).
   private _waits(): boolean {
@@ -177,14 +181,34 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     // one style for the test and the symbol
     const style = this._getStyle(renderContext);
     if (!paints(style)) return;
-    const symbol = this.__symbolDef.createSymbol(rect, style);
-    context.beginTransform();
-    try {
-      _StyleUtility._clearStyle(context as never);
-      symbol.render(context);
-    } finally {
-      context.restoreTransform();
-    }
+    const definition = this.__symbolDef;
+    // A hover redraws every point for the one or two whose state changed: a point that draws the
+    // same symbol as in the pass before appends the calls it recorded then.
+    const kept = this.__drawnSymbol;
+    const same =
+      kept !== null &&
+      kept.definition === definition &&
+      kept.left === rect.left &&
+      kept.top === rect.top &&
+      kept.width === rect.width &&
+      kept.height === rect.height &&
+      _sameStyle(kept.style, style);
+    const drawing = context._drawSaved(same ? kept.drawing : null, (c) => {
+      _StyleUtility._clearStyle(c as never);
+      definition.createSymbol(rect, style).render(c);
+    });
+    // only a built-in symbol draws from its box and style alone (an image symbol draws once loaded)
+    if (drawing === null || !(definition instanceof _BuiltinSymbolDefinition)) this.__drawnSymbol = null;
+    else if (!same || drawing !== kept.drawing)
+      this.__drawnSymbol = {
+        definition,
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        style: sharedStyle(style),
+        drawing,
+      };
   }
 
   // Whether the point, neither hovered nor beside a selection nor animated, paints no symbol by
@@ -478,6 +502,24 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
 }
 
 // A marker whose fill and border are both transparent (a line's hidden markers) makes no element.
+// What a point drew its symbol from in the pass before, and the calls it recorded.
+interface DrawnSymbol {
+  readonly definition: _SymbolDefinition;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly style: Readonly<_Style>;
+  readonly drawing: _SavedDrawing;
+}
+
+// The style kept last: the points of a series draw in equal styles, which they then share.
+let lastKeptStyle: Readonly<_Style> | null = null;
+function sharedStyle(style: _Style): Readonly<_Style> {
+  if (lastKeptStyle === null || !_sameStyle(lastKeptStyle, style)) lastKeptStyle = style;
+  return lastKeptStyle;
+}
+
 function paints(style: _Style): boolean {
   // an unset fill is the drawing default, not transparency
   const filled = style.fillOpacity !== 0 && (style.fill == null || !_ColorUtility._isTransparent(style.fill));

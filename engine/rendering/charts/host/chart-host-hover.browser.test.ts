@@ -44,3 +44,44 @@ describe("a report line chart hovered between two points", () => {
     expect(await tooltipBetweenPoints(false)).toBeNull();
   });
 });
+
+describe("a report scatter hovered point by point", () => {
+  // the chart is drawn again on each hover: the page is to redo only what changed
+  it.each([true, false])(
+    "changes in the page no symbol but those of the points hovered and left, highlight animation off: %s",
+    async (highlightOff) => {
+      const { page } = chromium;
+      const centres = (await page.evaluate(
+        (off) => (window as any).Hover.showScatter(40, off),
+        highlightOff,
+      )) as {
+        x: number;
+        y: number;
+      }[];
+      await page.mouse.move(1, 1);
+      const before = (await page.evaluate(() => (window as any).Hover.changedSymbols())) as {
+        order: string[];
+      };
+      for (const [from, to] of [
+        [null, 17],
+        [17, 5],
+      ] as const) {
+        expect(await page.evaluate(() => (window as any).Hover.watchSymbols())).toBe(40);
+        const at = centres[to]!;
+        await page.mouse.move(at.x, at.y);
+        await page.waitForTimeout(200);
+        const { changed, order } = (await page.evaluate(() => (window as any).Hover.changedSymbols())) as {
+          changed: string[];
+          order: string[];
+        };
+        // at most the point left and the point hovered, each drawn once still
+        const touched = [from, to].filter((i) => i !== null).map((i) => before.order[i!]!);
+        expect(
+          changed.every((cx) => touched.includes(cx)),
+          changed.join(" "),
+        ).toBe(true);
+        expect([...order].sort()).toEqual([...before.order].sort());
+      }
+    },
+  );
+});
