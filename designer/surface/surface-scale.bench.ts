@@ -1,0 +1,166 @@
+import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { bench, describe } from "vitest";
+import type { Application, ChromiumPlatform } from "#main";
+import { median } from "#test/support/bench-samples.ts";
+import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { tallTableReport } from "#test/support/designer/tall-table-report.ts";
+import {
+  appFolder,
+  applicationRoot,
+  startHeadless,
+  stopHeadless,
+  windowPage,
+} from "#test/support/headless-application.ts";
+import { until } from "#test/support/until.ts";
+
+// The surface at a user's scale, in the application page as `npm start` builds it: the first
+// click into a table of 2,000 detail rows (its adorner comes with a handle per row), and a zoom
+// step on a report of 3,000 text boxes. Each gesture is timed in the page from its event to the
+// painted frame (a requestAnimationFrame callback and then a task), after a forced collection.
+
+const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 8);
+const TABLE_ROWS = 2000;
+const BOXES = 3000;
+
+const chromium = async (): Promise<string | null> => {
+  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
+  const { findChromium } = (await import(url)) as { findChromium(): string | null };
+  return findChromium();
+};
+const executable = await chromium();
+if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
+
+/** A report of `count` small text boxes, fifty to a row. */
+function boxesReport(count: number): unknown {
+  return continuousReport(`Boxes${count}`, {
+    Height: `${(0.4 + Math.ceil(count / 50) * 0.1).toFixed(2)}in`,
+    ReportItems: Array.from({ length: count }, (_, i) => ({
+      Type: "textbox",
+      Name: `TB${i}`,
+      Value: `Box ${i}`,
+      Left: `${(0.2 + (i % 50) * 0.1).toFixed(2)}in`,
+      Top: `${(0.2 + Math.floor(i / 50) * 0.1).toFixed(2)}in`,
+      Width: "0.08in",
+      Height: "0.08in",
+    })),
+  });
+}
+
+// In-page helpers as source text, so that nothing the test runner adds to a function reaches the page.
+const HELPERS = `(() => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  window.__bench = {
+    frame,
+    async time(run) {
+      const start = performance.now();
+      run();
+      await frame();
+      return performance.now() - start;
+    },
+    click(target) {
+      target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, view: window }));
+    },
+    key(target, init) {
+      target.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }));
+      target.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, cancelable: true, ...init }));
+    },
+  };
+})()`;
+
+const timed = (page: Page, body: string): Promise<number> =>
+  page.evaluate(
+    `(async () => { const b = window.__bench; return b.time(() => { ${body} }); })()`,
+  ) as Promise<number>;
+
+async function opened(root: string, name: string, report: unknown, ready: string) {
+  const file = join(root, name);
+  writeFileSync(file, JSON.stringify(report));
+  const app = await startHeadless(root, { args: [file] });
+  const page = windowPage(app, 0);
+  await page.locator(ready).first().waitFor({ timeout: 120_000 });
+  await page.evaluate(HELPERS);
+  const cdp = await (app.platform as ChromiumPlatform).context!.newCDPSession(page);
+  const collect = () => cdp.send("HeapProfiler.collectGarbage");
+  return { app, page, collect };
+}
+
+async function tableClicks(): Promise<string> {
+  const root = applicationRoot("tessaro-surface-scale-table-");
+  let app: Application | undefined;
+  try {
+    const run = await opened(root, "table.qdef-json", tallTableReport(TABLE_ROWS), '[data-aid="A0-cell"]');
+    app = run.app;
+    const { page, collect } = run;
+    const clicks: number[] = [];
+    const handles: number[] = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      await collect();
+      const ms = await timed(
+        page,
+        `b.click(document.querySelector('[data-aid="B${round}-cell"] .tso-item'))`,
+      );
+      await until(
+        () => page.evaluate("document.querySelector('.table-adorner-rows') !== null") as Promise<boolean>,
+        10_000,
+      );
+      handles.push(
+        (await page.evaluate("document.querySelectorAll('.table-adorner-rows tr').length")) as number,
+      );
+      if (round > 0) clicks.push(ms);
+      // The page's background clears the selection, and the handles go with it.
+      await page.evaluate("window.__bench.click(document.querySelector('.tso-report'))");
+      await until(
+        () => page.evaluate("document.querySelector('.table-adorner-rows') === null") as Promise<boolean>,
+        10_000,
+      );
+    }
+    return `table of ${TABLE_ROWS} rows, first click into a cell: ${median(clicks).toFixed(0)} ms (median of ${ROUNDS}), ${median(handles)} handle rows drawn`;
+  } finally {
+    await stopHeadless(app, root);
+  }
+}
+
+async function zooms(): Promise<string> {
+  const root = applicationRoot("tessaro-surface-scale-zoom-");
+  let app: Application | undefined;
+  try {
+    const last = `[data-aid="TB${BOXES - 1}-site"] .tso-item`;
+    const run = await opened(root, "boxes.qdef-json", boxesReport(BOXES), last);
+    app = run.app;
+    const { page, collect } = run;
+    const steps: number[] = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      await collect();
+      const init =
+        round % 2 === 0
+          ? { key: "=", code: "Equal", ctrlKey: true }
+          : { key: "-", code: "Minus", ctrlKey: true };
+      const ms = await timed(
+        page,
+        `b.key(document.querySelector(".wd-web-designer"), ${JSON.stringify(init)})`,
+      );
+      if (round > 0) steps.push(ms);
+    }
+    return `${BOXES} text boxes, one zoom step: ${median(steps).toFixed(0)} ms (median of ${ROUNDS})`;
+  } finally {
+    await stopHeadless(app, root);
+  }
+}
+
+const maybe = executable === null ? describe.skip : describe;
+if (executable === null) console.log("surface scale bench skipped: no Chromium (set TESSARO_CHROMIUM)");
+
+maybe("the designer's surface at a user's scale", () => {
+  bench(
+    "a 2,000-row table and 3,000 boxes",
+    async () => {
+      execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
+      console.log(await tableClicks());
+      console.log(await zooms());
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
