@@ -17,6 +17,7 @@ import {
   type LineSpan,
   useShownLines,
   useSurfaceContext,
+  useSurfaceZoom,
 } from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { type GroupLabel, GroupLabelList, useSelectingGripDrag } from "../banded-list/index.ts";
@@ -516,6 +517,7 @@ export interface TableAdornerProps {
 export function TableAdorner(props: TableAdornerProps): ReactNode {
   const { item, path, dndEnabled } = props;
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const cellsInfo = useMemo(() => tableCellsInfo(item), [item]);
   const rowSizes = useMemo(() => getTableRowHeights(item), [item]);
   const columnSizes = useMemo(() => getTableColumnWidths(item), [item]);
@@ -534,7 +536,7 @@ export function TableAdorner(props: TableAdornerProps): ReactNode {
   // A table of thousands of rows shows a few dozen: the rows out of view wait until scrolled to.
   const root = useRef<HTMLDivElement>(null);
   const rowPixels = useMemo(() => rowSizes.map((size) => Length.toPixels(size)), [rowSizes]);
-  const shown = useShownLines(root, rowPixels, surface.getSettings().zoomFactor);
+  const shown = useShownLines(root, rowPixels, surfaceZoom);
   const shared = { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize, shown };
   return (
     <div
