@@ -312,6 +312,14 @@ function WizardEntry({
       data-aid="tablix-wizard-adorner"
       className={`tso-tablix-adorner tso-tablix-header-cell edit${enabled ? "" : " disabled"}`}
       title={title}
+      // As high as the header strip: a taller entry would push the row handles off their rows.
+      style={{
+        height: px(HEADER),
+        lineHeight: px(HEADER),
+        fontSize: "9px",
+        textAlign: "center",
+        overflow: "hidden",
+      }}
       onClick={
         enabled
           ? () =>
@@ -458,7 +466,7 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                 {showWizard ? (
                   <>
                     <td style={{ width: px(GAP) }} />
-                    <td style={{ width: px(HEADER) }}>
+                    <td style={{ width: px(HEADER), padding: 0 }}>
                       <WizardEntry item={item} path={path} enabled={wizardEnabled} />
                     </td>
                   </>

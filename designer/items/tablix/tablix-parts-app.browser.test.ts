@@ -1,8 +1,11 @@
 // A tablix row in the application: its handle in the adorner selects it, and a height typed in
-// its property list resizes it in one undo step.
+// its property list resizes it in one undo step; a tall tablix has a handle for each row in view.
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
+import { tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -57,4 +60,48 @@ describe("a tablix row in the application", () => {
     await until(async () => Math.abs((await row.boundingBox())!.height - before) < 0.5, 10_000);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("gives every row of a tablix of 600 rows its handle beside it once scrolled to, at 100 % and 200 %", async () => {
+    const file = join(root, "tall-tablix.qdef-json");
+    writeFileSync(file, JSON.stringify(tallTablixReport(600)));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    const cellOf = (name: string) => surface.locator(`[data-aid="${name}-cell"]`);
+    const handleOf = (row: number) =>
+      surface.locator(
+        `.tso-tablix-header-cell[data-type="tablixrow"][data-path$=".$rows.collection.${row}"]`,
+      );
+    await cellOf("B1").locator(".tso-item").first().click({ timeout: 30_000 });
+    await surface.locator(".tso-tablix-adorner-table").waitFor({ timeout: 10_000 });
+    for (const [zoom, rows] of [
+      [100, [3, 300, 599]],
+      [200, [450, 10]],
+    ] as const) {
+      if (zoom !== 100) await zoomSurfaceTo(page, zoom);
+      for (const row of rows) {
+        const cell = cellOf(`A${row}`);
+        await cell.scrollIntoViewIfNeeded();
+        const handle = handleOf(row);
+        await handle.waitFor({ timeout: 10_000 });
+        // The handle lies level with its row.
+        const [at, beside] = await Promise.all([cell.boundingBox(), handle.boundingBox()]);
+        if (!at || !beside) throw new Error(`no box for row ${row} or its handle`);
+        const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+        expect(Math.abs(middle(beside) - middle(at)), `row ${row} at ${zoom} %`).toBeLessThan(1.5);
+        // A click on it selects the row: its three cells are outlined beside it.
+        await handle.click();
+        await surface
+          .locator(`.tso-tablix-header-cell-selection-selected[data-path$=".$rows.collection.${row}"]`)
+          .waitFor({ timeout: 10_000 });
+        const marked = surface.locator(".tso-tablix-selection-selected");
+        expect(await marked.count()).toBe(3);
+        const shade = await marked.first().boundingBox();
+        if (!shade) throw new Error(`no outline for row ${row}`);
+        expect(Math.abs(middle(shade) - middle(at)), `outline of row ${row} at ${zoom} %`).toBeLessThan(1.5);
+      }
+    }
+    await zoomSurfaceTo(page, 100);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
