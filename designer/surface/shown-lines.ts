@@ -47,15 +47,16 @@ const covers = (outer: LineSpan, inner: LineSpan) =>
 /**
  * The lines of the element behind `ref` to draw, from their sizes in its own pixels: those in the
  * window and a window's height of lines on either side, followed as the surface scrolls or zooms
- * (`zoom` is the scale the element is drawn at). An element that has no box yet (nothing laid out)
- * draws every line.
+ * (`zoom` is the scale the element is drawn at; the first line starts `lead` pixels below the
+ * element's top). An element that has no box yet (nothing laid out) draws every line.
  */
 export function useShownLines(
   ref: RefObject<HTMLElement | null>,
   sizes: readonly number[],
   zoom: number,
+  lead = 0,
 ): LineSpan {
-  const starts = useMemo(() => lineStarts(sizes), [sizes]);
+  const starts = useMemo(() => lineStarts(sizes).map((start) => start + lead), [sizes, lead]);
   const [shown, setShown] = useState<LineSpan>({ first: 0, last: -1 });
   useLayoutEffect(() => {
     const element = ref.current;

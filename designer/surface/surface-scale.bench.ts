@@ -6,7 +6,7 @@ import { bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { median } from "#test/support/bench-samples.ts";
 import { continuousReport } from "#test/support/designer/continuous-report.ts";
-import { tallTableReport } from "#test/support/designer/tall-table-report.ts";
+import { tallTableReport, tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -87,37 +87,34 @@ async function opened(root: string, name: string, report: unknown, ready: string
   return { app, page, collect };
 }
 
-async function tableClicks(): Promise<string> {
-  const root = applicationRoot("tessaro-surface-scale-table-");
+/** The first click into a cell of a tall table or tablix: the cell's selection brings the adorner. */
+async function firstClicks(kind: "table" | "tablix"): Promise<string> {
+  const root = applicationRoot(`tessaro-surface-scale-${kind}-`);
+  const report = kind === "table" ? tallTableReport(TABLE_ROWS) : tallTablixReport(TABLE_ROWS);
+  const handles = kind === "table" ? ".table-adorner-rows" : ".tso-tablix-adorner-table";
   let app: Application | undefined;
   try {
-    const run = await opened(root, "table.qdef-json", tallTableReport(TABLE_ROWS), '[data-aid="A0-cell"]');
+    const run = await opened(root, `${kind}.qdef-json`, report, '[data-aid="A0-cell"]');
     app = run.app;
     const { page, collect } = run;
     const clicks: number[] = [];
-    const handles: number[] = [];
+    const drawn: number[] = [];
+    const present = (yes: boolean) => () =>
+      page.evaluate(`document.querySelector("${handles}") ${yes ? "!==" : "==="} null`) as Promise<boolean>;
     for (let round = 0; round <= ROUNDS; round++) {
       await collect();
       const ms = await timed(
         page,
         `b.click(document.querySelector('[data-aid="B${round}-cell"] .tso-item'))`,
       );
-      await until(
-        () => page.evaluate("document.querySelector('.table-adorner-rows') !== null") as Promise<boolean>,
-        10_000,
-      );
-      handles.push(
-        (await page.evaluate("document.querySelectorAll('.table-adorner-rows tr').length")) as number,
-      );
+      await until(present(true), 10_000);
+      drawn.push((await page.evaluate(`document.querySelectorAll("${handles} tr").length`)) as number);
       if (round > 0) clicks.push(ms);
       // The page's background clears the selection, and the handles go with it.
       await page.evaluate("window.__bench.click(document.querySelector('.tso-report'))");
-      await until(
-        () => page.evaluate("document.querySelector('.table-adorner-rows') === null") as Promise<boolean>,
-        10_000,
-      );
+      await until(present(false), 10_000);
     }
-    return `table of ${TABLE_ROWS} rows, first click into a cell: ${median(clicks).toFixed(0)} ms (median of ${ROUNDS}), ${median(handles)} handle rows drawn`;
+    return `${kind} of ${TABLE_ROWS} rows, first click into a cell: ${median(clicks).toFixed(0)} ms (median of ${ROUNDS}), ${median(drawn)} handle rows drawn`;
   } finally {
     await stopHeadless(app, root);
   }
@@ -158,7 +155,8 @@ maybe("the designer's surface at a user's scale", () => {
     "a 2,000-row table and 3,000 boxes",
     async () => {
       execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
-      console.log(await tableClicks());
+      console.log(await firstClicks("table"));
+      console.log(await firstClicks("tablix"));
       console.log(await zooms());
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

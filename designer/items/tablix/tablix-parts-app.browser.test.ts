@@ -101,6 +101,8 @@ describe("a tablix row in the application", () => {
         expect(Math.abs(middle(shade) - middle(at)), `outline of row ${row} at ${zoom} %`).toBeLessThan(1.5);
       }
     }
+    // Far fewer handles are drawn than the tablix has rows.
+    expect(await surface.locator('.tso-tablix-header-cell[data-type="tablixrow"]').count()).toBeLessThan(300);
     await zoomSurfaceTo(page, 100);
     expect(errors).toEqual([]);
   }, 180_000);
