@@ -5,7 +5,8 @@ import type { Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { median } from "#test/support/bench-samples.ts";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { findChromiumForBench } from "#test/support/browser.ts";
+import { boxesReport } from "#test/support/designer/continuous-report.ts";
 import { tallTableReport, tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
@@ -25,29 +26,7 @@ const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 8);
 const TABLE_ROWS = 2000;
 const BOXES = 3000;
 
-const chromium = async (): Promise<string | null> => {
-  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-};
-const executable = await chromium();
-if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
-
-/** A report of `count` small text boxes, fifty to a row. */
-function boxesReport(count: number): unknown {
-  return continuousReport(`Boxes${count}`, {
-    Height: `${(0.4 + Math.ceil(count / 50) * 0.1).toFixed(2)}in`,
-    ReportItems: Array.from({ length: count }, (_, i) => ({
-      Type: "textbox",
-      Name: `TB${i}`,
-      Value: `Box ${i}`,
-      Left: `${(0.2 + (i % 50) * 0.1).toFixed(2)}in`,
-      Top: `${(0.2 + Math.floor(i / 50) * 0.1).toFixed(2)}in`,
-      Width: "0.08in",
-      Height: "0.08in",
-    })),
-  });
-}
+const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM : null;
 
 // In-page helpers as source text, so that nothing the test runner adds to a function reaches the page.
 const HELPERS = `(() => {

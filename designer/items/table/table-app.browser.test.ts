@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
+import { expectHandlesOfScrolledRows } from "#test/support/designer/tall-grid-handles.ts";
 import { tallTableReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
@@ -111,41 +111,18 @@ describe("the table in the application", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     const surface = page.locator('[data-area="surface"]');
-    const cellOf = (name: string) => surface.locator(`[data-aid="${name}-cell"]`);
-    const handleOf = (row: number) =>
-      surface.locator(`.table-adorner-row-header[data-path$=".Details.TableRows.${row}"]`);
-    await cellOf("B1").locator(".tso-item").first().click({ timeout: 30_000 });
+    await surface.locator('[data-aid="B1-cell"] .tso-item').first().click({ timeout: 30_000 });
     await surface.locator(".table-adorner-rows").waitFor({ timeout: 10_000 });
-    for (const [zoom, rows] of [
-      [100, [2, 300, 599]],
-      [200, [450, 10]],
-    ] as const) {
-      if (zoom !== 100) await zoomSurfaceTo(page, zoom);
-      for (const row of rows) {
-        const cell = cellOf(`A${row}`);
-        await cell.scrollIntoViewIfNeeded();
-        const handle = handleOf(row);
-        await handle.waitFor({ timeout: 10_000 });
-        // The handle and the row's highlight lie level with the row itself.
-        const [at, beside] = await Promise.all([cell.boundingBox(), handle.boundingBox()]);
-        if (!at || !beside) throw new Error(`no box for row ${row} or its handle`);
-        const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
-        expect(Math.abs(middle(beside) - middle(at)), `row ${row} at ${zoom} %`).toBeLessThan(1.5);
-        // The handle takes the click that selects its row: its highlight and its handle are marked.
-        await handle.click();
-        await surface
-          .locator(`.table-adorner-row.selected .table-adorner-row-header[data-path$=".TableRows.${row}"]`)
-          .waitFor({ timeout: 10_000 });
-        const marked = surface.locator(".table-adorner-cell-selected");
-        expect(await marked.count()).toBe(3);
-        const shade = await marked.first().boundingBox();
-        if (!shade) throw new Error(`no highlight for row ${row}`);
-        expect(Math.abs(shade.y - at.y), `highlight of row ${row} at ${zoom} %`).toBeLessThan(1.5);
-      }
-    }
+    await expectHandlesOfScrolledRows(page, {
+      handleOf: (row) => surface.locator(`.table-adorner-row-header[data-path$=".Details.TableRows.${row}"]`),
+      selectedHandleOf: (row) =>
+        surface.locator(
+          `.table-adorner-row.selected .table-adorner-row-header[data-path$=".TableRows.${row}"]`,
+        ),
+      marked: surface.locator(".table-adorner-cell-selected"),
+    });
     // Far fewer handles are drawn than the table has rows.
     expect(await surface.locator(".table-adorner-row").count()).toBeLessThan(300);
-    await zoomSurfaceTo(page, 100);
     expect(errors).toEqual([]);
   }, 180_000);
 

@@ -4,7 +4,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { zoomSurfaceTo } from "#test/support/designer/surface-zoom.ts";
+import { expectHandlesOfScrolledRows } from "#test/support/designer/tall-grid-handles.ts";
 import { tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
@@ -67,43 +67,19 @@ describe("a tablix row in the application", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     const surface = page.locator('[data-area="surface"]');
-    const cellOf = (name: string) => surface.locator(`[data-aid="${name}-cell"]`);
-    const handleOf = (row: number) =>
-      surface.locator(
-        `.tso-tablix-header-cell[data-type="tablixrow"][data-path$=".$rows.collection.${row}"]`,
-      );
-    await cellOf("B1").locator(".tso-item").first().click({ timeout: 30_000 });
+    await surface.locator('[data-aid="B1-cell"] .tso-item').first().click({ timeout: 30_000 });
     await surface.locator(".tso-tablix-adorner-table").waitFor({ timeout: 10_000 });
-    for (const [zoom, rows] of [
-      [100, [3, 300, 599]],
-      [200, [450, 10]],
-    ] as const) {
-      if (zoom !== 100) await zoomSurfaceTo(page, zoom);
-      for (const row of rows) {
-        const cell = cellOf(`A${row}`);
-        await cell.scrollIntoViewIfNeeded();
-        const handle = handleOf(row);
-        await handle.waitFor({ timeout: 10_000 });
-        // The handle lies level with its row.
-        const [at, beside] = await Promise.all([cell.boundingBox(), handle.boundingBox()]);
-        if (!at || !beside) throw new Error(`no box for row ${row} or its handle`);
-        const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
-        expect(Math.abs(middle(beside) - middle(at)), `row ${row} at ${zoom} %`).toBeLessThan(1.5);
-        // A click on it selects the row: its three cells are outlined beside it.
-        await handle.click();
-        await surface
-          .locator(`.tso-tablix-header-cell-selection-selected[data-path$=".$rows.collection.${row}"]`)
-          .waitFor({ timeout: 10_000 });
-        const marked = surface.locator(".tso-tablix-selection-selected");
-        expect(await marked.count()).toBe(3);
-        const shade = await marked.first().boundingBox();
-        if (!shade) throw new Error(`no outline for row ${row}`);
-        expect(Math.abs(middle(shade) - middle(at)), `outline of row ${row} at ${zoom} %`).toBeLessThan(1.5);
-      }
-    }
+    const header = '.tso-tablix-header-cell[data-type="tablixrow"]';
+    await expectHandlesOfScrolledRows(page, {
+      handleOf: (row) => surface.locator(`${header}[data-path$=".$rows.collection.${row}"]`),
+      selectedHandleOf: (row) =>
+        surface.locator(
+          `${header}.tso-tablix-header-cell-selection-selected[data-path$=".$rows.collection.${row}"]`,
+        ),
+      marked: surface.locator(".tso-tablix-selection-selected"),
+    });
     // Far fewer handles are drawn than the tablix has rows.
-    expect(await surface.locator('.tso-tablix-header-cell[data-type="tablixrow"]').count()).toBeLessThan(300);
-    await zoomSurfaceTo(page, 100);
+    expect(await surface.locator(header).count()).toBeLessThan(300);
     expect(errors).toEqual([]);
   }, 180_000);
 });
