@@ -6,7 +6,6 @@ import { bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { median } from "#test/support/bench-samples.ts";
 import { findChromiumForBench } from "#test/support/browser.ts";
-import { boxesReport } from "#test/support/designer/continuous-report.ts";
 import { tallTableReport, tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
@@ -17,14 +16,14 @@ import {
 } from "#test/support/headless-application.ts";
 import { until } from "#test/support/until.ts";
 
-// The surface at a user's scale, in the application page as `npm start` builds it: the first
-// click into a table of 2,000 detail rows (its adorner comes with a handle per row), and a zoom
-// step on a report of 3,000 text boxes. Each gesture is timed in the page from its event to the
-// painted frame (a requestAnimationFrame callback and then a task), after a forced collection.
+// Tall data regions in the application page as `npm start` builds it: the first click into a
+// cell of a table of 2,000 detail rows, and of a tablix of 2,000 body rows, whose adorners come
+// with a handle per row. Each click is timed in the page from its event to the painted frame (a
+// requestAnimationFrame callback and then a task), after a forced collection. The zoom of a
+// report of thousands of boxes is measured beside a peer in surface.bench.ts.
 
 const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 8);
 const TABLE_ROWS = 2000;
-const BOXES = 3000;
 
 const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM : null;
 
@@ -99,44 +98,16 @@ async function firstClicks(kind: "table" | "tablix"): Promise<string> {
   }
 }
 
-async function zooms(): Promise<string> {
-  const root = applicationRoot("tessaro-surface-scale-zoom-");
-  let app: Application | undefined;
-  try {
-    const last = `[data-aid="TB${BOXES - 1}-site"] .tso-item`;
-    const run = await opened(root, "boxes.qdef-json", boxesReport(BOXES), last);
-    app = run.app;
-    const { page, collect } = run;
-    const steps: number[] = [];
-    for (let round = 0; round <= ROUNDS; round++) {
-      await collect();
-      const init =
-        round % 2 === 0
-          ? { key: "=", code: "Equal", ctrlKey: true }
-          : { key: "-", code: "Minus", ctrlKey: true };
-      const ms = await timed(
-        page,
-        `b.key(document.querySelector(".wd-web-designer"), ${JSON.stringify(init)})`,
-      );
-      if (round > 0) steps.push(ms);
-    }
-    return `${BOXES} text boxes, one zoom step: ${median(steps).toFixed(0)} ms (median of ${ROUNDS})`;
-  } finally {
-    await stopHeadless(app, root);
-  }
-}
-
 const maybe = executable === null ? describe.skip : describe;
 if (executable === null) console.log("surface scale bench skipped: no Chromium (set TESSARO_CHROMIUM)");
 
-maybe("the designer's surface at a user's scale", () => {
+maybe("the designer's tall data regions", () => {
   bench(
-    "a 2,000-row table and 3,000 boxes",
+    "a table and a tablix of 2,000 rows",
     async () => {
       execFileSync(process.execPath, ["scripts/build.mjs"], { cwd: appFolder, stdio: "ignore" });
       console.log(await firstClicks("table"));
       console.log(await firstClicks("tablix"));
-      console.log(await zooms());
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
