@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import { Length } from "#designer/model";
-import { useSurfaceContext, useSurfaceReport, useSurfaceZoom } from "./surface-context.tsx";
+import { useSurfaceReport, useSurfaceZoom } from "./surface-context.tsx";
 
 /** Properties of `SurfaceBackgroundGrid`. */
 export interface SurfaceBackgroundGridProps {
@@ -36,7 +36,6 @@ export const SurfaceBackgroundGrid = memo(function SurfaceBackgroundGrid({
   id,
   roundStyle,
 }: SurfaceBackgroundGridProps): ReactNode {
-  const surface = useSurfaceContext();
   const surfaceZoom = useSurfaceZoom();
   const { width, height } = gridCellPixels(useSurfaceReport(), size, surfaceZoom);
   // The page's own address keeps the reference whatever base address the page has.

@@ -351,7 +351,6 @@ function lineThickness(item: ModelRecord): string {
 export function LineMoveGrip(props: MoveGripProps): ReactNode {
   const drag = useMoveDrag(props);
   const dragRef = useConnectorRef(drag);
-  const surface = useSurfaceContext();
   const surfaceZoom = useSurfaceZoom();
   const { item } = props;
   const place = record(item.$place);
