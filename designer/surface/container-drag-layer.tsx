@@ -3,7 +3,7 @@ import { useDragLayer } from "react-dnd";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import type { ModelRecord } from "#designer/model";
 import { createDragLayerRegistry, type DragLayerRegistry, distanceToBox } from "./drag-layer-registry.ts";
-import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceZoom } from "./surface-context.tsx";
 import { CONTAINER_DROP_TYPES } from "./surface-drop-target.tsx";
 
 // One registry per report element: the places of one surface share it, and it goes with the element.
@@ -35,8 +35,8 @@ export interface ContainerDragLayerProps {
  * containers under it.
  */
 export function ContainerDragLayer({ item, glyphRef }: ContainerDragLayerProps): ReactNode {
-  const { getSettings } = useSurfaceContext();
-  const zoom = getSettings().zoomFactor > 0 ? getSettings().zoomFactor : 1;
+  const surfaceZoom = useSurfaceZoom();
+  const zoom = surfaceZoom > 0 ? surfaceZoom : 1;
   const drag = useDragLayer((monitor) => ({
     dragging: monitor.isDragging() && DRAG_TYPES.has(String(monitor.getItemType())),
     pointer: monitor.getClientOffset(),

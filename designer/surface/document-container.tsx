@@ -33,7 +33,7 @@ import {
   type DecorationLayerHandle,
   ReportRulers,
 } from "./rulers/index.ts";
-import { useSurfaceContext } from "./surface-context.tsx";
+import { useSurfaceContext, useSurfaceZoom } from "./surface-context.tsx";
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 import { PageTabs, ReportSectionTabs } from "./tabs/index.ts";
 
@@ -120,6 +120,7 @@ export function DocumentContainer({
   decorationLayerRef,
 }: DocumentContainerProps): ReactNode {
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const dispatch = useSurfaceDispatch();
   const kit = useContext(KitContext);
   const texts = useDesignerTexts();
@@ -242,7 +243,7 @@ export function DocumentContainer({
             <ReportArea
               reportPageDomElement={pageMarginElement}
               decorationLayerRef={decorationLayerRef}
-              zoomFactor={surface.getSettings().zoomFactor}
+              zoomFactor={surfaceZoom}
               report={report}
               disabled={isChildReport(report)}
             >

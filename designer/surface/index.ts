@@ -351,14 +351,15 @@ export {
   SurfaceContextHost,
   SurfaceReactContext,
   type SurfaceSettings,
+  surfaceSettingsOf,
   useSurfaceContext,
   useSurfaceReport,
+  useSurfaceZoom,
 } from "./surface-context.tsx";
 export {
   buildSurfaceContext,
   SurfaceContextProvider,
   type SurfaceProviderProps,
-  surfaceSettingsOf,
 } from "./surface-context-provider.tsx";
 export { useSurfaceDispatch } from "./surface-dispatch.ts";
 export {

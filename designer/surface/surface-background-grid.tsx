@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import { Length } from "#designer/model";
-import { useSurfaceContext, useSurfaceReport } from "./surface-context.tsx";
+import { useSurfaceReport, useSurfaceZoom } from "./surface-context.tsx";
 
 /** Properties of `SurfaceBackgroundGrid`. */
 export interface SurfaceBackgroundGridProps {
@@ -36,8 +36,8 @@ export const SurfaceBackgroundGrid = memo(function SurfaceBackgroundGrid({
   id,
   roundStyle,
 }: SurfaceBackgroundGridProps): ReactNode {
-  const surface = useSurfaceContext();
-  const { width, height } = gridCellPixels(useSurfaceReport(), size, surface.getSettings().zoomFactor);
+  const surfaceZoom = useSurfaceZoom();
+  const { width, height } = gridCellPixels(useSurfaceReport(), size, surfaceZoom);
   // The page's own address keeps the reference whatever base address the page has.
   const address = typeof location === "undefined" ? "" : `${location.pathname}${location.search}`;
   return (

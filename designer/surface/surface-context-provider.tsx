@@ -1,14 +1,30 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { imageSourceUrl, type ReportTheme } from "#designer/editors";
 import { neighboursOf } from "#designer/editors/neighbours";
-import { DesignerSettings, loadReportTheme, type ModelRecord, shownLayerInfo } from "#designer/model";
+import { loadReportTheme, type ModelRecord, shownLayerInfo } from "#designer/model";
 import type { EmbeddedImage } from "#engine/layout";
 import { DocumentContainer } from "./document-container.tsx";
 import { ReportItemInlineEditor } from "./inline-edit/index.ts";
 import { defaultItemStyle } from "./new-item-style.ts";
 import { makeRenderItem } from "./render-item.tsx";
 import type { DecorationLayerHandle } from "./rulers/index.ts";
-import { type SurfaceContext, SurfaceContextHost, type SurfaceSettings } from "./surface-context.tsx";
+import {
+  type SurfaceContext,
+  SurfaceContextHost,
+  subscribeSettingsBesideZoom,
+  subscribeSurfaceZoom,
+  surfaceSettingsOf,
+} from "./surface-context.tsx";
+
 import { useSurfaceDispatch } from "./surface-dispatch.ts";
 import { applyZoomRules } from "./zoom-rules.ts";
 
@@ -23,7 +39,6 @@ export interface SurfaceProviderProps {
   readonly decorationLayerRef?: { current: DecorationLayerHandle | null };
 }
 
-const DEFAULT_SURFACE: SurfaceSettings = { zoomFactor: 1 };
 const NONE: readonly unknown[] = Object.freeze([]);
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NONE);
 
@@ -50,17 +65,6 @@ export function surfaceReportSource(report: ModelRecord) {
       return () => void listeners.delete(listener);
     },
   };
-}
-
-/** The surface settings of an instance's user preferences. */
-export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
-  const preferences = DesignerSettings.of(instanceId)?.userPreferences as
-    | { surface?: Partial<SurfaceSettings> }
-    | undefined;
-  const surface = preferences?.surface;
-  if (!surface) return DEFAULT_SURFACE;
-  const zoom = typeof surface.zoomFactor === "number" && surface.zoomFactor > 0 ? surface.zoomFactor : 1;
-  return { ...surface, zoomFactor: zoom };
 }
 
 /**
@@ -114,8 +118,13 @@ export function SurfaceContextProvider(props: SurfaceProviderProps): ReactNode {
   const { instanceId, item, theme, reportStyles, makeSharedImageUrl } = props;
   const dispatch = useSurfaceDispatch();
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => DesignerSettings.subscribe(instanceId, redraw), [instanceId]);
-  const zoom = surfaceSettingsOf(instanceId).zoomFactor;
+  // A zoom is the page's style sheet and the few parts that draw in screen pixels, which hear of
+  // it themselves: the items, scaled by the sheet, keep the context and are not drawn again.
+  useEffect(() => subscribeSettingsBesideZoom(instanceId, redraw), [instanceId]);
+  const zoom = useSyncExternalStore(
+    useCallback((listener: () => void) => subscribeSurfaceZoom(instanceId, listener), [instanceId]),
+    () => surfaceSettingsOf(instanceId).zoomFactor,
+  );
   useEffect(() => applyZoomRules(zoom), [zoom]);
   const firstTheme = list(item.Themes)[0];
   // biome-ignore lint/correctness/useExhaustiveDependencies: the report's first theme is what asks for a new load.

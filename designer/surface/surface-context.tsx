@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useMemo,
   useState,
@@ -23,6 +24,57 @@ export interface SurfaceSettings {
   readonly showGrid?: boolean;
   readonly snapToGrid?: boolean;
   readonly snapToLines?: boolean;
+}
+
+const DEFAULT_SURFACE: SurfaceSettings = { zoomFactor: 1 };
+
+/** The surface settings of an instance's user preferences. */
+export function surfaceSettingsOf(instanceId: string): SurfaceSettings {
+  const preferences = DesignerSettings.of(instanceId)?.userPreferences as
+    | { surface?: Partial<SurfaceSettings> }
+    | undefined;
+  const surface = preferences?.surface;
+  if (!surface) return DEFAULT_SURFACE;
+  const zoom = typeof surface.zoomFactor === "number" && surface.zoomFactor > 0 ? surface.zoomFactor : 1;
+  return { ...surface, zoomFactor: zoom };
+}
+
+/**
+ * Calls `listener` after each change of the instance's zoom (and of nothing else); answers the
+ * unsubscriber.
+ */
+export function subscribeSurfaceZoom(instanceId: string, listener: () => void): () => void {
+  let zoom = surfaceSettingsOf(instanceId).zoomFactor;
+  return DesignerSettings.subscribe(instanceId, () => {
+    const now = surfaceSettingsOf(instanceId).zoomFactor;
+    if (now === zoom) return;
+    zoom = now;
+    listener();
+  });
+}
+
+// The user preferences as a text, the zoom left out, to tell a zoom from any other change.
+function preferencesBesideZoom(instanceId: string): string {
+  const preferences = DesignerSettings.of(instanceId)?.userPreferences as Record<string, unknown> | undefined;
+  const surface = preferences?.surface as Record<string, unknown> | undefined;
+  return JSON.stringify({ ...preferences, surface: { ...surface, zoomFactor: undefined } });
+}
+
+/**
+ * Calls `listener` after each change of the instance's settings other than a change of the zoom
+ * alone; answers the unsubscriber.
+ */
+export function subscribeSettingsBesideZoom(instanceId: string, listener: () => void): () => void {
+  let preferences = preferencesBesideZoom(instanceId);
+  let zoom = surfaceSettingsOf(instanceId).zoomFactor;
+  return DesignerSettings.subscribe(instanceId, () => {
+    const nextPreferences = preferencesBesideZoom(instanceId);
+    const nextZoom = surfaceSettingsOf(instanceId).zoomFactor;
+    const zoomAlone = nextPreferences === preferences && nextZoom !== zoom;
+    preferences = nextPreferences;
+    zoom = nextZoom;
+    if (!zoomAlone) listener();
+  });
 }
 
 /** Draws the design-time glyph of an item (wrapped in the field picker where that applies). */
@@ -84,6 +136,20 @@ export function isSurfaceRestricted(surface: Pick<SurfaceContext, "instanceId">)
 
 /** The React context behind `useSurfaceContext`. */
 export const SurfaceReactContext = createContext<SurfaceContext | null>(null);
+
+/**
+ * The zoom of the nearest surface, redrawing the component when it changes: a zoom leaves the
+ * context as it is, so a part drawn in screen pixels reads it here.
+ */
+export function useSurfaceZoom(): number {
+  const surface = useSurfaceContext();
+  const { instanceId } = surface;
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeSurfaceZoom(instanceId, listener),
+    [instanceId],
+  );
+  return useSyncExternalStore(subscribe, () => surface.getSettings().zoomFactor);
+}
 
 /** The surface context of the nearest host; throws outside one. */
 export function useSurfaceContext(): SurfaceContext {

@@ -8,7 +8,7 @@ import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
 import { launchChromium } from "#test/support/browser.ts";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { boxesReport } from "#test/support/designer/continuous-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -29,10 +29,11 @@ import { until } from "#test/support/until.ts";
 // TESSARO_SURFACE_SIZES="300,3000" measures only those.
 const SIZES = (process.env.TESSARO_SURFACE_SIZES ?? "300,3000,30000").split(",").map(Number);
 const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
-// TESSARO_SURFACE_GESTURES="delete" runs only those of click, update, band, drag, delete.
+// TESSARO_SURFACE_GESTURES="delete" runs only those of click, zoom, update, band, drag, delete.
 const GESTURES = new Set(
-  (process.env.TESSARO_SURFACE_GESTURES ?? "click,update,band,drag,delete").split(","),
+  (process.env.TESSARO_SURFACE_GESTURES ?? "click,zoom,update,band,drag,delete").split(","),
 );
+// The peer places its boxes as `boxesReport` places ours.
 const COLUMNS = 50;
 const PITCH = 0.1; // inches between boxes
 const SIDE = 0.08; // inches
@@ -51,26 +52,6 @@ const at = (index: number) => ({
   left: ORIGIN + (index % COLUMNS) * PITCH,
   top: ORIGIN + Math.floor(index / COLUMNS) * PITCH,
 });
-
-/** A report of `count` text boxes in the body of one continuous section. */
-function report(count: number): unknown {
-  const rows = Math.ceil(count / COLUMNS);
-  return continuousReport(`Boxes${count}`, {
-    Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
-    ReportItems: Array.from({ length: count }, (_, i) => {
-      const { left, top } = at(i);
-      return {
-        Type: "textbox",
-        Name: `TB${i}`,
-        Value: `Box ${i}`,
-        Left: `${left.toFixed(2)}in`,
-        Top: `${top.toFixed(2)}in`,
-        Width: `${SIDE}in`,
-        Height: `${SIDE}in`,
-      };
-    }),
-  });
-}
 
 const peerBoxes = (count: number) =>
   Array.from({ length: count }, (_, i) => {
@@ -453,7 +434,7 @@ async function measure(n: number): Promise<void> {
   let opened: Page | undefined;
   try {
     const file = join(root, `boxes-${n}.qdef-json`);
-    writeFileSync(file, JSON.stringify(report(n)));
+    writeFileSync(file, JSON.stringify(boxesReport(n)));
     app = await startHeadless(root, { args: [file] });
     const page = windowPage(app, 0);
     const last = `[data-aid="TB${n - 1}-site"] .tso-item`;
@@ -547,6 +528,25 @@ async function measure(n: number): Promise<void> {
         return total;
       });
     if (GESTURES.has("click")) await profiled(cdp, `${n} clicks`, clicks);
+    // A zoom step in and out again: ours by its keys, the peer's by the same CSS zoom on its root.
+    const steps = new Map<string, number>();
+    if (GESTURES.has("zoom"))
+      await profiled(cdp, `${n} zoom steps`, () =>
+        rounds("zoom step", async (side, who) => {
+          const step = steps.get(who) ?? 0;
+          steps.set(who, step + 1);
+          const zoomIn = step % 2 === 0;
+          const init = zoomIn
+            ? { key: "=", code: "Equal", ctrlKey: true }
+            : { key: "-", code: "Minus", ctrlKey: true };
+          const body =
+            who === "ours"
+              ? `b.key(document.querySelector(${JSON.stringify(side.keys)}), ${JSON.stringify(init)})`
+              : `document.getElementById("root").style.zoom = "${zoomIn ? 1.1 : 1}"`;
+          const { total } = await traced(side, `${n} zoom step, ${who}`, () => gesture(side, body));
+          return total;
+        }),
+      );
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
     if (GESTURES.has("update"))
@@ -647,6 +647,7 @@ const NAMES = [
   "update handler",
   "click selection",
   "click renders",
+  "zoom step",
   "band over all",
   "band over 500 + properties",
   "drag of 100 selected, per move",

@@ -7,7 +7,7 @@ import {
   undo,
 } from "#designer/model";
 import { benchSamples } from "#test/support/bench-samples.ts";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { boxesReport } from "#test/support/designer/continuous-report.ts";
 import { openReportStore } from "#test/support/designer/report-store.ts";
 
 // The Delete of the first 500 of 3,000 text boxes through the whole core store (content, index,
@@ -15,18 +15,7 @@ import { openReportStore } from "#test/support/designer/report-store.ts";
 // one filter of the body's list by the selection marks.
 const COUNT = 3000;
 const DELETED = 500;
-const definition = continuousReport("Boxes", {
-  Height: "7in",
-  ReportItems: Array.from({ length: COUNT }, (_, i) => ({
-    Type: "textbox",
-    Name: `TB${i}`,
-    Value: `Box ${i}`,
-    Left: `${(0.2 + (i % 50) * 0.1).toFixed(2)}in`,
-    Top: `${(0.2 + Math.floor(i / 50) * 0.1).toFixed(2)}in`,
-    Width: "0.08in",
-    Height: "0.08in",
-  })),
-});
+const definition = boxesReport(COUNT, "7in");
 const decoded = qdefReportCodec.decode(definition);
 if (decoded.type === "error") throw new Error(decoded.reason);
 const store = openReportStore(decoded.value as ModelRecord);

@@ -1,6 +1,6 @@
 // The table adorner: row and column handles with "+" buttons and resize grips, row labels, the
 // group labels and the highlight of the selected cells.
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo, useRef } from "react";
 import {
   type CellSizeTexts,
   type DesignerAction,
@@ -11,7 +11,14 @@ import {
   replaceSelection,
   useDesignerDispatch,
 } from "#designer/model";
-import { isSurfaceRestricted, useSurfaceContext } from "#designer/surface/adorners";
+import {
+  allLines,
+  isSurfaceRestricted,
+  type LineSpan,
+  useShownLines,
+  useSurfaceContext,
+  useSurfaceZoom,
+} from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { type GroupLabel, GroupLabelList, useSelectingGripDrag } from "../banded-list/index.ts";
 import {
@@ -141,6 +148,24 @@ export interface TableLinesAdornerProps {
   readonly path: string;
   readonly dndEnabled: boolean;
   readonly cellSize?: CellSizeTexts | undefined;
+  /** The rows to draw (by default all); the others keep their place empty. */
+  readonly shown?: LineSpan;
+}
+
+/** A row that holds the place of the rows from `first` to before `end` that are not drawn. */
+function RowsGap(props: {
+  readonly sizes: readonly Length[];
+  readonly first: number;
+  readonly end: number;
+  readonly columns?: number;
+}): ReactNode {
+  const { sizes, first, end, columns = 1 } = props;
+  if (end <= first) return null;
+  return (
+    <tr className="table-adorner-rows-gap" style={{ height: Length.sum(sizes, first, end - first).css }}>
+      <td colSpan={columns} style={{ padding: 0, border: "none" }} />
+    </tr>
+  );
 }
 
 function rowLabel(info: TableRowInfo): { kind: string; badge?: string } {
@@ -212,6 +237,7 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
   const { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize } = props;
   const rows = tableRowInfos(item);
   const heights = getTableRowHeights(item);
+  const { first, last } = props.shown ?? allLines(rows.length);
   const common = { isColumn: false, tableWidth, tableHeight, dndEnabled, type: "tablerow" as const };
   return (
     <table
@@ -238,7 +264,8 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
             />
           </td>
         </tr>
-        {rows.map((info) => {
+        <RowsGap sizes={heights} first={0} end={first} />
+        {rows.slice(first, last + 1).map((info) => {
           const label = rowLabel(info);
           return (
             <TableRowHandle
@@ -254,6 +281,7 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
             />
           );
         })}
+        <RowsGap sizes={heights} first={Math.max(first, last + 1)} end={rows.length} />
       </tbody>
     </table>
   );
@@ -349,6 +377,8 @@ export interface TableCellsSelectionProps {
   readonly cellsInfo: readonly (readonly CellMark[])[];
   readonly rowSizes: readonly Length[];
   readonly columnSizes: readonly Length[];
+  /** The rows to draw (by default all); the others keep their place empty. */
+  readonly shown?: LineSpan;
 }
 
 /** The highlight of the selected slots, outlined where a neighbour is not selected. */
@@ -356,6 +386,7 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
   const { item, cellsInfo, rowSizes, columnSizes } = props;
   const place = record(item.$place);
   const selectedAt = (row: number, column: number) => cellsInfo[row]?.[column]?.selected === true;
+  const { first, last } = props.shown ?? allLines(rowSizes.length);
   return (
     <table
       className="table-adorner-cells-selection"
@@ -377,53 +408,62 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
         ))}
       </colgroup>
       <tbody>
-        {rowSizes.map((height, row) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row stands for its place
-          <tr key={row} style={{ height: height.css }}>
-            {columnSizes.map((width, column) => {
-              const mark = cellsInfo[row]?.[column];
-              const selected = mark?.selected === true;
-              const sides = selected
-                ? [
-                    selectedAt(row - 1, column) ? "" : " top",
-                    selectedAt(row + 1, column) ? "" : " bottom",
-                    selectedAt(row, column - 1) ? "" : " left",
-                    selectedAt(row, column + 1) ? "" : " right",
-                  ].join("")
-                : "";
-              return (
-                <td
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a slot stands for its place
-                  key={column}
-                  className={`table-adorner-cell${selected ? " table-adorner-cell-selected" : ""}${mark?.isPrimary ? " primary" : ""}`}
-                  style={{ width: width.css, height: height.css, padding: 0, position: "relative" }}
-                >
-                  <div
-                    className="table-adorner-cell-area"
-                    style={{
-                      position: "absolute",
-                      inset: 0,
-                      background: selected ? SELECTED_CELLS_SHADE : undefined,
-                    }}
-                  />
-                  <div
-                    className={`table-adorner-cell-border${sides}`}
-                    style={{
-                      position: "absolute",
-                      inset: 0,
-                      ...(selected && {
-                        borderTop: sides.includes("top") ? EDGE : undefined,
-                        borderBottom: sides.includes("bottom") ? EDGE : undefined,
-                        borderLeft: sides.includes("left") ? EDGE : undefined,
-                        borderRight: sides.includes("right") ? EDGE : undefined,
-                      }),
-                    }}
-                  />
-                </td>
-              );
-            })}
-          </tr>
-        ))}
+        <RowsGap sizes={rowSizes} first={0} end={first} columns={columnSizes.length} />
+        {rowSizes.slice(first, last + 1).map((height, shownRow) => {
+          const row = first + shownRow;
+          return (
+            <tr key={row} style={{ height: height.css }}>
+              {columnSizes.map((width, column) => {
+                const mark = cellsInfo[row]?.[column];
+                const selected = mark?.selected === true;
+                const sides = selected
+                  ? [
+                      selectedAt(row - 1, column) ? "" : " top",
+                      selectedAt(row + 1, column) ? "" : " bottom",
+                      selectedAt(row, column - 1) ? "" : " left",
+                      selectedAt(row, column + 1) ? "" : " right",
+                    ].join("")
+                  : "";
+                return (
+                  <td
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a slot stands for its place
+                    key={column}
+                    className={`table-adorner-cell${selected ? " table-adorner-cell-selected" : ""}${mark?.isPrimary ? " primary" : ""}`}
+                    style={{ width: width.css, height: height.css, padding: 0, position: "relative" }}
+                  >
+                    <div
+                      className="table-adorner-cell-area"
+                      style={{
+                        position: "absolute",
+                        inset: 0,
+                        background: selected ? SELECTED_CELLS_SHADE : undefined,
+                      }}
+                    />
+                    <div
+                      className={`table-adorner-cell-border${sides}`}
+                      style={{
+                        position: "absolute",
+                        inset: 0,
+                        ...(selected && {
+                          borderTop: sides.includes("top") ? EDGE : undefined,
+                          borderBottom: sides.includes("bottom") ? EDGE : undefined,
+                          borderLeft: sides.includes("left") ? EDGE : undefined,
+                          borderRight: sides.includes("right") ? EDGE : undefined,
+                        }),
+                      }}
+                    />
+                  </td>
+                );
+              })}
+            </tr>
+          );
+        })}
+        <RowsGap
+          sizes={rowSizes}
+          first={Math.max(first, last + 1)}
+          end={rowSizes.length}
+          columns={columnSizes.length}
+        />
       </tbody>
     </table>
   );
@@ -477,6 +517,7 @@ export interface TableAdornerProps {
 export function TableAdorner(props: TableAdornerProps): ReactNode {
   const { item, path, dndEnabled } = props;
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const cellsInfo = useMemo(() => tableCellsInfo(item), [item]);
   const rowSizes = useMemo(() => getTableRowHeights(item), [item]);
   const columnSizes = useMemo(() => getTableColumnWidths(item), [item]);
@@ -492,9 +533,14 @@ export function TableAdorner(props: TableAdornerProps): ReactNode {
   }
   const cellSize = isCellBasedReport(report) ? cellSizeOf(report, surface.instanceId) : undefined;
   const handles = !isLeaf(item) && onPrimary(item) && isSelectionOnStructure(item);
-  const shared = { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize };
+  // A table of thousands of rows shows a few dozen: the rows out of view wait until scrolled to.
+  const root = useRef<HTMLDivElement>(null);
+  const rowPixels = useMemo(() => rowSizes.map((size) => Length.toPixels(size)), [rowSizes]);
+  const shown = useShownLines(root, rowPixels, surfaceZoom);
+  const shared = { item, cellsInfo, tableWidth, tableHeight, path, dndEnabled, cellSize, shown };
   return (
     <div
+      ref={root}
       className="table-adorner"
       style={{
         position: "absolute",
@@ -540,7 +586,13 @@ export function TableAdorner(props: TableAdornerProps): ReactNode {
           </div>
         </>
       ) : null}
-      <TableCellsSelection item={item} cellsInfo={cellsInfo} rowSizes={rowSizes} columnSizes={columnSizes} />
+      <TableCellsSelection
+        item={item}
+        cellsInfo={cellsInfo}
+        rowSizes={rowSizes}
+        columnSizes={columnSizes}
+        shown={shown}
+      />
     </div>
   );
 }

@@ -1,6 +1,9 @@
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { expectHandlesOfScrolledRows } from "#test/support/designer/tall-grid-handles.ts";
+import { tallTableReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -98,6 +101,28 @@ describe("the table in the application", () => {
       30_000,
     );
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "preview.png") });
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("gives every row of a table of 600 rows its handle beside it once scrolled to, at 100 % and 200 %", async () => {
+    const file = join(root, "tall-table.qdef-json");
+    writeFileSync(file, JSON.stringify(tallTableReport(600)));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const surface = page.locator('[data-area="surface"]');
+    await surface.locator('[data-aid="B1-cell"] .tso-item').first().click({ timeout: 30_000 });
+    await surface.locator(".table-adorner-rows").waitFor({ timeout: 10_000 });
+    await expectHandlesOfScrolledRows(page, {
+      handleOf: (row) => surface.locator(`.table-adorner-row-header[data-path$=".Details.TableRows.${row}"]`),
+      selectedHandleOf: (row) =>
+        surface.locator(
+          `.table-adorner-row.selected .table-adorner-row-header[data-path$=".TableRows.${row}"]`,
+        ),
+      marked: surface.locator(".table-adorner-cell-selected"),
+    });
+    // Far fewer handles are drawn than the table has rows.
+    expect(await surface.locator(".table-adorner-row").count()).toBeLessThan(300);
     expect(errors).toEqual([]);
   }, 180_000);
 

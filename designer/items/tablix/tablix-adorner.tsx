@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import {
@@ -7,6 +7,7 @@ import {
   DialogsAPI,
   designCellSize,
   getValueAtPath,
+  Length,
   type ModelRecord,
   replaceSelection,
   selectionReducer,
@@ -14,7 +15,13 @@ import {
   type TablixModel,
   useDesignerDispatch,
 } from "#designer/model";
-import { isSurfaceRestricted, RESIZE_GRIP_DRAG, useSurfaceContext } from "#designer/surface/adorners";
+import {
+  isSurfaceRestricted,
+  RESIZE_GRIP_DRAG,
+  useShownLines,
+  useSurfaceContext,
+  useSurfaceZoom,
+} from "#designer/surface/adorners";
 import { t } from "#i18n";
 import { qdefSetting, record, SELECTED_CELLS_EDGE, SELECTED_CELLS_SHADE } from "../common/index.ts";
 import { addTablixColumnAtLine, addTablixRowAtLine, syncTablixLinesAction } from "./tablix-actions.ts";
@@ -312,6 +319,14 @@ function WizardEntry({
       data-aid="tablix-wizard-adorner"
       className={`tso-tablix-adorner tso-tablix-header-cell edit${enabled ? "" : " disabled"}`}
       title={title}
+      // As high as the header strip: a taller entry would push the row handles off their rows.
+      style={{
+        height: px(HEADER),
+        lineHeight: px(HEADER),
+        fontSize: "9px",
+        textAlign: "center",
+        overflow: "hidden",
+      }}
       onClick={
         enabled
           ? () =>
@@ -360,6 +375,31 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
   const rows = lineEntries(item, "$rows");
   const structureSelected = item.$selected !== "leaf" && item.$selected !== undefined;
   const selectedCells = viewModel.cells.filter((cell) => cell.Selected);
+  // The grid rows and columns that hold a selected cell, found once for all the headers.
+  const projectedRows = new Set<number>();
+  const projectedColumns = new Set<number>();
+  for (const cell of selectedCells) {
+    for (let r = cell.RowIndex; r < cell.RowIndex + cell.RowSpan; r++) projectedRows.add(r);
+    for (let c = cell.ColumnIndex; c < cell.ColumnIndex + cell.ColSpan; c++) projectedColumns.add(c);
+  }
+  // A tablix of thousands of rows shows a few dozen: the rows out of view wait until scrolled to.
+  const root = useRef<HTMLDivElement>(null);
+  const rowHeights = useMemo(
+    () =>
+      viewModel.rows.map((length, index) => {
+        const measured = viewModel.adornerCellHeights[index];
+        return measured === undefined ? Length.toPixels(length) : Number.parseFloat(measured);
+      }),
+    [viewModel.rows, viewModel.adornerCellHeights],
+  );
+  const { first, last } = useShownLines(root, rowHeights, useSurfaceZoom(), OFFSET);
+  const shownRows = viewModel.rows.slice(first, last + 1).map((length, k) => ({ length, index: first + k }));
+  // Out of view altogether, the grid is one empty row.
+  const beforeEnd = shownRows.length === 0 ? viewModel.rows.length : first;
+  const gapBefore = rowHeights.slice(0, beforeEnd).reduce((sum, size) => sum + size, 0);
+  const gapAfter = rowHeights.slice(last + 1).reduce((sum, size) => sum + size, 0);
+  const hasGapBefore = beforeEnd > 0;
+  const hasGapAfter = last + 1 < viewModel.rows.length && last + 1 > first;
   const base = {
     tablix: { width, height },
     path,
@@ -377,9 +417,7 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
     isCorner: false,
     width: viewModel.adornerCellWidths[k - 1] ?? (viewModel.columns[k - 1]?.css as string),
     height: px(HEADER),
-    isSelectionProjection: viewModel.cells.some(
-      (cell) => cell.Selected && cell.ColumnIndex <= k - 1 && k - 1 < cell.ColumnIndex + cell.ColSpan,
-    ),
+    isSelectionProjection: projectedColumns.has(k - 1),
     dataType: "tablixcolumn",
     getElementPath: (index) => `$columns.collection.${index}`,
   });
@@ -393,9 +431,7 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
     isCorner: false,
     width: px(HEADER),
     height: viewModel.adornerCellHeights[k - 1] ?? (viewModel.rows[k - 1]?.css as string),
-    isSelectionProjection: viewModel.cells.some(
-      (cell) => cell.Selected && cell.RowIndex <= k - 1 && k - 1 < cell.RowIndex + cell.RowSpan,
-    ),
+    isSelectionProjection: projectedRows.has(k - 1),
     dataType: "tablixrow",
     getElementPath: (index) => `$rows.collection.${index}`,
   });
@@ -422,9 +458,16 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
     }
   }
   const at = { position: "absolute", left: px(OFFSET), top: px(OFFSET), width, height } as CSSProperties;
+  // The cell beside the row headers that spans the grid, in the first of the rows drawn.
+  const drawnRows = shownRows.length + (hasGapBefore ? 1 : 0) + (hasGapAfter ? 1 : 0);
+  const body =
+    drawnRows > 0 ? (
+      <td rowSpan={drawnRows} colSpan={viewModel.columns.length + 1} style={{ pointerEvents: "none" }} />
+    ) : null;
   const wizardEnabled = showWizard && wizardCheck(item);
   return (
     <div
+      ref={root}
       className="tso-tablix-adorner"
       style={{
         position: "absolute",
@@ -458,26 +501,33 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                 {showWizard ? (
                   <>
                     <td style={{ width: px(GAP) }} />
-                    <td style={{ width: px(HEADER) }}>
+                    <td style={{ width: px(HEADER), padding: 0 }}>
                       <WizardEntry item={item} path={path} enabled={wizardEnabled} />
                     </td>
                   </>
                 ) : null}
               </tr>
               <tr style={{ height: px(GAP) }} />
-              {viewModel.rows.map((_, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: grid rows are known by their place
-                <tr key={index} style={{ height: rowHeader(index + 1).height }}>
-                  <TablixHeaderCell {...rowHeader(index + 1)} />
-                  {index === 0 ? (
-                    <td
-                      rowSpan={viewModel.rows.length}
-                      colSpan={viewModel.columns.length + 1}
-                      style={{ pointerEvents: "none" }}
-                    />
-                  ) : null}
+              {hasGapBefore ? (
+                <tr className="tso-tablix-adorner-gap" style={{ height: px(gapBefore) }}>
+                  <td />
+                  {body}
                 </tr>
-              ))}
+              ) : null}
+              {shownRows.map(({ index }) => {
+                const header = rowHeader(index + 1);
+                return (
+                  <tr key={index} style={{ height: header.height }}>
+                    <TablixHeaderCell {...header} />
+                    {index === first && !hasGapBefore ? body : null}
+                  </tr>
+                );
+              })}
+              {hasGapAfter ? (
+                <tr className="tso-tablix-adorner-gap" style={{ height: px(gapAfter) }}>
+                  <td />
+                </tr>
+              ) : null}
             </tbody>
           </table>
           {emptyBody ? null : (
@@ -548,8 +598,15 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
             ))}
           </colgroup>
           <tbody>
-            {viewModel.rows.map((length, r) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: grid rows are known by their place
+            {hasGapBefore ? (
+              <tr
+                className="tso-tablix-selection-gap"
+                style={{ height: Length.sum(viewModel.rows, 0, beforeEnd).css }}
+              >
+                <td colSpan={viewModel.columns.length} style={{ padding: 0 }} />
+              </tr>
+            ) : null}
+            {shownRows.map(({ length, index: r }) => (
               <tr key={r} style={{ height: length.css }}>
                 {viewModel.columns.map((_, c) => {
                   const mark = marks.get(`${r}:${c}`);
@@ -594,6 +651,14 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                 })}
               </tr>
             ))}
+            {hasGapAfter ? (
+              <tr
+                className="tso-tablix-selection-gap"
+                style={{ height: Length.sum(viewModel.rows, last + 1).css }}
+              >
+                <td colSpan={viewModel.columns.length} style={{ padding: 0 }} />
+              </tr>
+            ) : null}
           </tbody>
         </table>
       ) : null}

@@ -10,7 +10,12 @@ import {
   type TablixModel,
   useDesignerDispatch,
 } from "#designer/model";
-import { borderCss, resolvedBackgroundColor, useSurfaceContext } from "#designer/surface/adorners";
+import {
+  borderCss,
+  resolvedBackgroundColor,
+  useSurfaceContext,
+  useSurfaceZoom,
+} from "#designer/surface/adorners";
 import { isLayoutLocked } from "../common/index.ts";
 import { TablixAdorner } from "./tablix-adorner.tsx";
 import { TablixCellDrop } from "./tablix-cell-drop.tsx";
@@ -270,6 +275,7 @@ export function rangeNames(
 export function TablixGlyph(props: TablixGlyphProps): ReactNode {
   const { item, path, dataSets = NO_DATA_SETS, parentBackgroundColor, theme, onlyContent = false } = props;
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const tablix = item as TablixModel;
   const [measured, setMeasured] = useState<{ widths: readonly string[]; heights: readonly string[] }>({
     widths: [],
@@ -332,7 +338,7 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
         rows={viewModel.rows}
         columns={viewModel.columns}
         cells={viewModel.cells}
-        zoomFactor={surface.getSettings().zoomFactor}
+        zoomFactor={surfaceZoom}
       >
         <table
           ref={table}

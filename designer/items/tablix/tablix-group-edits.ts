@@ -14,7 +14,12 @@ import {
   type TablixModel,
   type TablixOrientation,
 } from "#designer/model";
-import { insertTablixLevel, insertTablixMember, TablixMemberPosition } from "./tablix-insert.ts";
+import {
+  insertTablixLevel,
+  insertTablixMember,
+  type TablixEditOptions,
+  TablixMemberPosition,
+} from "./tablix-insert.ts";
 import { withMarksOf } from "./tablix-marks.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { onPrimaryPath, pathAt, pathIndexes, replaceAt } from "./tablix-paths.ts";
@@ -80,7 +85,7 @@ export function addsTablixGroup(
 ): boolean {
   if (!canAddGroup(tablix, hierarchyOf(orientation), position)) return false;
   try {
-    addTablixGroupAt(tablix, orientation, position, cellSize);
+    groupAdded(tablix, orientation, position, cellSize, CHECK_ONLY);
     return true;
   } catch {
     return false;
@@ -104,12 +109,31 @@ export function addTablixGroupAt(
   cellSize?: TablixCellSizeInput,
   instanceId?: string,
 ): TablixModel {
+  return groupAdded(tablix, orientation, position, cellSize, instanceId === undefined ? {} : { instanceId });
+}
+
+// A test of an edit needs no real new items: one shared text box stands for them all.
+const CHECK_ITEM = Object.freeze({ Type: "textbox", Name: "" });
+const CHECK_ONLY: TablixEditOptions = {
+  checkOnly: true,
+  template: {
+    cellSize: () => ({ cellWidth: "1in", cellHeight: "0.25in" }),
+    newItem: () => CHECK_ITEM as never,
+  },
+};
+
+function groupAdded(
+  tablix: TablixModel,
+  orientation: TablixOrientation,
+  position: "PARENT" | "CHILD" | "BEFORE" | "AFTER",
+  cellSize: TablixCellSizeInput | undefined,
+  options: TablixEditOptions,
+): TablixModel {
   const name = hierarchyOf(orientation);
   if (!canAddGroup(tablix, name, position)) return tablix;
   const path = toGroupTarget(primaryMemberPath(tablix, name) as TablixMemberPath);
   const indexes = pathIndexes(tablix[name].Members, path);
   const group = { Name: newTablixGroupName(tablix, name), GroupExpressions: [""] };
-  const options = instanceId === undefined ? {} : { instanceId };
   const levelOrientation =
     orientation === TablixOrientations.Rows ? TablixOrientations.Columns : TablixOrientations.Rows;
   let next: TablixModel;

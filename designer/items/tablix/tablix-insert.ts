@@ -49,6 +49,11 @@ export interface TablixEditOptions {
   readonly instanceId?: string;
   /** New items and default sizes; the registry's tablix template by default. */
   readonly template?: TablixTemplate;
+  /**
+   * Only whether the edit applies (a menu entry's test): the structure is changed, but the cells
+   * are not laid out to it again, which is the costly part of a tall tablix and cannot refuse.
+   */
+  readonly checkOnly?: boolean;
 }
 
 const AFTER_POSITIONS: ReadonlySet<string> = new Set([
@@ -172,7 +177,9 @@ export function insertTablixMember<T extends TablixModel>(
     if (kind === TablixInsertPosition.BEFORE)
       indexes[indexes.length - 1] = (indexes[indexes.length - 1] as number) + 1;
   }
-  return finishStructureEdit(tablix, next as T, cellSize, options.instanceId);
+  return options.checkOnly
+    ? (next as T)
+    : finishStructureEdit(tablix, next as T, cellSize, options.instanceId);
 }
 
 // The new member of a level insertion, given the member it meets.
@@ -307,5 +314,5 @@ export function insertTablixLevel<T extends TablixModel>(
     [name]: { ...tablix[name], Members: members, LevelSizes: levelSizes },
     Corner: corner,
   } as T;
-  return finishStructureEdit(tablix, next, cellSize, options.instanceId);
+  return options.checkOnly ? next : finishStructureEdit(tablix, next, cellSize, options.instanceId);
 }

@@ -1,8 +1,11 @@
 // A tablix row in the application: its handle in the adorner selects it, and a height typed in
-// its property list resizes it in one undo step.
+// its property list resizes it in one undo step; a tall tablix has a handle for each row in view.
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { expectHandlesOfScrolledRows } from "#test/support/designer/tall-grid-handles.ts";
+import { tallTablixReport } from "#test/support/designer/tall-table-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -57,4 +60,26 @@ describe("a tablix row in the application", () => {
     await until(async () => Math.abs((await row.boundingBox())!.height - before) < 0.5, 10_000);
     expect(errors).toEqual([]);
   }, 120_000);
+  it("gives every row of a tablix of 600 rows its handle beside it once scrolled to, at 100 % and 200 %", async () => {
+    const file = join(root, "tall-tablix.qdef-json");
+    writeFileSync(file, JSON.stringify(tallTablixReport(600)));
+    const page = await openWindow(app, file);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const surface = page.locator('[data-area="surface"]');
+    await surface.locator('[data-aid="B1-cell"] .tso-item').first().click({ timeout: 30_000 });
+    await surface.locator(".tso-tablix-adorner-table").waitFor({ timeout: 10_000 });
+    const header = '.tso-tablix-header-cell[data-type="tablixrow"]';
+    await expectHandlesOfScrolledRows(page, {
+      handleOf: (row) => surface.locator(`${header}[data-path$=".$rows.collection.${row}"]`),
+      selectedHandleOf: (row) =>
+        surface.locator(
+          `${header}.tso-tablix-header-cell-selection-selected[data-path$=".$rows.collection.${row}"]`,
+        ),
+      marked: surface.locator(".tso-tablix-selection-selected"),
+    });
+    // Far fewer handles are drawn than the tablix has rows.
+    expect(await surface.locator(header).count()).toBeLessThan(300);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

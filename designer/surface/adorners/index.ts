@@ -3,7 +3,13 @@
 
 // What glyphs drawn inside data regions need of the surface, offered with the adorners they draw.
 export { borderCss, resolvedBackgroundColor } from "../item-paint.ts";
-export { isSurfaceRestricted, type SurfaceContext, useSurfaceContext } from "../surface-context.tsx";
+export { allLines, type LineSpan, lineStarts, linesWithin, useShownLines } from "../shown-lines.ts";
+export {
+  isSurfaceRestricted,
+  type SurfaceContext,
+  useSurfaceContext,
+  useSurfaceZoom,
+} from "../surface-context.tsx";
 export { collectSelectedItems } from "./collect-selected-items.ts";
 export {
   type CornerGeometry,

@@ -11,7 +11,7 @@ import { isPlainObject } from "#collections";
 import { qdefStyleDescriptors } from "#designer/editors";
 import { Length, type ModelRecord, setProperty } from "#designer/model";
 import { t } from "#i18n";
-import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceZoom } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 
 /** A corner of a rounded rectangle: a key of its `RoundingRadius`. */
@@ -176,9 +176,8 @@ const CSS_CORNER: Readonly<Record<RoundingCorner, string>> = {
 /** One rounding grip: dragging it along its diagonal previews the radius, release stores it. */
 export function RoundingGrip(props: RoundingGripProps): ReactNode {
   const { side, allSidesMode, documentItem, setIsRounding, rectRef } = props;
-  const surface = useSurfaceContext();
+  const zoom = useSurfaceZoom();
   const dispatch = useSurfaceDispatch();
-  const zoom = surface.getSettings().zoomFactor;
   const place = record(documentItem.$place);
   const size = {
     width: Length.toPixels(text(place.Width) || "0in"),

@@ -16,7 +16,7 @@ import { LINE_HIT_CLASS } from "../click-selection.ts";
 import { useConnectorRef, useLinkedConnector } from "../connector-ref.ts";
 import { cameOver } from "../pointer-moved.ts";
 import { useQuietDrag } from "../quiet-drag-source.ts";
-import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceContext, useSurfaceZoom } from "../surface-context.tsx";
 import { collectSelectedItems } from "./collect-selected-items.ts";
 import { LineGlyph } from "./line-glyph.tsx";
 import { RoundingGrips } from "./rounding-grips.tsx";
@@ -351,7 +351,7 @@ function lineThickness(item: ModelRecord): string {
 export function LineMoveGrip(props: MoveGripProps): ReactNode {
   const drag = useMoveDrag(props);
   const dragRef = useConnectorRef(drag);
-  const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const { item } = props;
   const place = record(item.$place);
   const shift = (point: unknown) => {
@@ -376,7 +376,7 @@ export function LineMoveGrip(props: MoveGripProps): ReactNode {
         dataPath={props.path}
         dataType={text(item.Type)}
         lineStyle={{ background: ACCENT, opacity: 0.35 }}
-        zoomFactor={surface.getSettings().zoomFactor}
+        zoomFactor={surfaceZoom}
       />
     </div>
   );

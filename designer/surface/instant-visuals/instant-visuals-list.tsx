@@ -25,8 +25,8 @@ import {
   useDesignerDispatch,
 } from "#designer/model";
 import { AiLoadingView, AiSkeletonPreview, type AiSkeletonPreviewProps } from "../ai-assistance/index.ts";
-import { SurfaceContextHost } from "../surface-context.tsx";
-import { buildSurfaceContext, surfaceSettingsOf } from "../surface-context-provider.tsx";
+import { SurfaceContextHost, surfaceSettingsOf } from "../surface-context.tsx";
+import { buildSurfaceContext } from "../surface-context-provider.tsx";
 import { InstantVisualStyleSelector } from "./instant-visual-styles.tsx";
 import { decodeInstantVisualItem, type InstantVisualsService } from "./instant-visuals-service.ts";
 import { previewScale, previewScaleBounds } from "./preview-scale.ts";

@@ -9,7 +9,7 @@ import {
   setPropertyAtPath,
   wholeCells,
 } from "#designer/model";
-import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceContext, useSurfaceZoom } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import { type ReportRulersProps, sendRulerWarning, useRulerPreferences } from "./report-rulers.tsx";
 import { type RulerMarkerDescription, RulersFrame } from "./ruler.tsx";
@@ -56,6 +56,7 @@ export function dashboardCommit(
 /** The rulers of a dashboard: the active section's width and its body's height, each with its marker. */
 export function DashboardRulers({ report, children }: ReportRulersProps): ReactNode {
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const dispatch = useSurfaceDispatch();
   const preferences = useRulerPreferences(surface.instanceId);
   const { units, snapToLines } = preferences;
@@ -119,7 +120,7 @@ export function DashboardRulers({ report, children }: ReportRulersProps): ReactN
     <RulersFrame
       show={preferences.show}
       units={units}
-      zoom={surface.getSettings().zoomFactor}
+      zoom={surfaceZoom}
       snapStepMap={preferences.snapStepMap}
       horizontalRuler={{
         length: width,

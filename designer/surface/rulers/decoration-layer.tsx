@@ -9,7 +9,7 @@ import {
 } from "react";
 import { isPlainObject } from "#collections";
 import { Length } from "#designer/model";
-import { type Decoration, useSurfaceContext } from "../surface-context.tsx";
+import { type Decoration, useSurfaceContext, useSurfaceZoom } from "../surface-context.tsx";
 
 /** The colours and zoom a drawing of decorations uses. */
 export interface DecorationPaint {
@@ -182,6 +182,7 @@ export interface DecorationLayerProps {
 export function DecorationLayer(props: DecorationLayerProps): ReactNode {
   const { viewport, isDragging, colorAccent = "#1a73e8", colorError = "#d93025", ref, children } = props;
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const [decorations, setDecorationList] = useState<readonly Decoration[]>([]);
   const [inTransition, setInTransition] = useState(false);
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -202,7 +203,7 @@ export function DecorationLayer(props: DecorationLayerProps): ReactNode {
   useEffect(() => {
     setDecorationList([]);
   }, [isDragging]);
-  const zoom = surface.getSettings().zoomFactor;
+  const zoom = surfaceZoom;
   // The canvas covers what it decorates; its size comes from an observer, so that an edit of the
   // report does not read the layout of the whole page again.
   const [size, setSize] = useState({ width: 0, height: 0 });

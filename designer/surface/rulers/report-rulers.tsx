@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, use
 import { isPlainObject } from "#collections";
 import { DesignerSettings, DocumentItemsAPI, holdsSelection, type ModelRecord } from "#designer/model";
 import { KitApiRegistry } from "#kit";
-import { useSurfaceContext } from "../surface-context.tsx";
+import { useSurfaceContext, useSurfaceZoom } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
 import {
   EMPHASISED_MARKER,
@@ -268,6 +268,7 @@ export interface ReportRulersProps {
  */
 export function ReportRulers({ report, children }: ReportRulersProps): ReactNode {
   const surface = useSurfaceContext();
+  const surfaceZoom = useSurfaceZoom();
   const preferences = useRulerPreferences(surface.instanceId);
   const dims = usePageDimensions(report);
   const margins = useMarginMarkers(report);
@@ -303,7 +304,7 @@ export function ReportRulers({ report, children }: ReportRulersProps): ReactNode
       disabled={locked || isChildReport(report)}
       show={preferences.show}
       units={preferences.units}
-      zoom={surface.getSettings().zoomFactor}
+      zoom={surfaceZoom}
       snapStepMap={preferences.snapStepMap}
       horizontalRuler={horizontalRuler}
       verticalRuler={verticalRuler}
