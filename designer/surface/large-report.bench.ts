@@ -5,7 +5,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples } from "#test/support/bench-samples.ts";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { findChromiumForBench } from "#test/support/browser.ts";
+import { boxesReport } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -25,34 +26,7 @@ import { until } from "#test/support/until.ts";
 const N = Number(process.env.TESSARO_LARGE_REPORT_SIZE ?? 3000);
 const ROUNDS = Number(process.env.TESSARO_LARGE_REPORT_ROUNDS ?? 6);
 const PASTED = 500;
-const COLUMNS = 50;
-const PITCH = 0.1; // inches between boxes
-const SIDE = 0.08; // inches
-const ORIGIN = 0.2;
-
-const chromium = async (): Promise<string | null> => {
-  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-};
-const executable = await chromium();
-if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
-
-function report(count: number): unknown {
-  const rows = Math.ceil(count / COLUMNS);
-  return continuousReport(`Boxes${count}`, {
-    Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
-    ReportItems: Array.from({ length: count }, (_, i) => ({
-      Type: "textbox",
-      Name: `TB${i}`,
-      Value: `Box ${i}`,
-      Left: `${(ORIGIN + (i % COLUMNS) * PITCH).toFixed(2)}in`,
-      Top: `${(ORIGIN + Math.floor(i / COLUMNS) * PITCH).toFixed(2)}in`,
-      Width: `${SIDE}in`,
-      Height: `${SIDE}in`,
-    })),
-  });
-}
+const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM! : null;
 
 // In-page helpers as source text: `time(run, ready)` gives the milliseconds from `run` to the first
 // painted frame after `ready()` holds.
@@ -88,7 +62,7 @@ const chevron = `document.querySelector(${NODE(BODY)}).closest(".ov-treeitem").q
 const inPage = <T>(page: Page, body: string) =>
   page.evaluate(`(async () => { const b = window.__bench; ${body} })()`) as Promise<T>;
 
-/** A band over the boxes of the first `PASTED / COLUMNS` rows, then Ctrl+C, once the page holds the copy. */
+/** A band over the boxes of the first `PASTED / BOX_GRID.columns` rows, then Ctrl+C, once the page holds the copy. */
 async function copyFirstRows(page: Page): Promise<void> {
   const boxOf = (i: number) =>
     inPage<{ x: number; y: number; width: number; height: number }>(
@@ -132,7 +106,7 @@ async function measure(): Promise<void> {
   let app: Application | undefined;
   try {
     const file = join(root, `boxes-${N}.qdef-json`);
-    writeFileSync(file, JSON.stringify(report(N)));
+    writeFileSync(file, JSON.stringify(boxesReport(N)));
     app = await startHeadless(root, { args: [file] });
     const page = windowPage(app, 0);
     await page.locator(`[data-aid="TB${N - 1}-site"] .tso-item`).waitFor({ timeout: 120_000 });

@@ -7,8 +7,8 @@ import { SourceMapConsumer } from "source-map-js";
 import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
-import { launchChromium } from "#test/support/browser.ts";
-import { continuousReport } from "#test/support/designer/continuous-report.ts";
+import { findChromiumForBench, launchChromium } from "#test/support/browser.ts";
+import { BOX_GRID, boxAt, boxesReport } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -34,48 +34,14 @@ const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
 const GESTURES = new Set(
   (process.env.TESSARO_SURFACE_GESTURES ?? "click,update,band,drag,delete").split(","),
 );
-const COLUMNS = 50;
-const PITCH = 0.1; // inches between boxes
-const SIDE = 0.08; // inches
-const ORIGIN = 0.2;
+const { side: SIDE } = BOX_GRID;
 const DPI = 96;
 
-const chromium = async (): Promise<string | null> => {
-  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-};
-const executable = await chromium();
-if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
-
-const at = (index: number) => ({
-  left: ORIGIN + (index % COLUMNS) * PITCH,
-  top: ORIGIN + Math.floor(index / COLUMNS) * PITCH,
-});
-
-/** A report of `count` text boxes in the body of one continuous section. */
-function report(count: number): unknown {
-  const rows = Math.ceil(count / COLUMNS);
-  return continuousReport(`Boxes${count}`, {
-    Height: `${(2 * ORIGIN + rows * PITCH).toFixed(2)}in`,
-    ReportItems: Array.from({ length: count }, (_, i) => {
-      const { left, top } = at(i);
-      return {
-        Type: "textbox",
-        Name: `TB${i}`,
-        Value: `Box ${i}`,
-        Left: `${left.toFixed(2)}in`,
-        Top: `${top.toFixed(2)}in`,
-        Width: `${SIDE}in`,
-        Height: `${SIDE}in`,
-      };
-    }),
-  });
-}
+const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM! : null;
 
 const peerBoxes = (count: number) =>
   Array.from({ length: count }, (_, i) => {
-    const { left, top } = at(i);
+    const { left, top } = boxAt(i);
     return {
       id: i,
       left: left * DPI,
@@ -293,7 +259,7 @@ async function measure(n: number): Promise<void> {
   let opened: Page | undefined;
   try {
     const file = join(root, `boxes-${n}.qdef-json`);
-    writeFileSync(file, JSON.stringify(report(n)));
+    writeFileSync(file, JSON.stringify(boxesReport(n)));
     app = await startHeadless(root, { args: [file] });
     const page = windowPage(app, 0);
     const last = `[data-aid="TB${n - 1}-site"] .tso-item`;
