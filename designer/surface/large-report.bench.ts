@@ -6,7 +6,7 @@ import { bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { findChromiumForBench } from "#test/support/browser.ts";
-import { boxesReport } from "#test/support/designer/boxes-report.ts";
+import { bandCorners, boxesReport, drawBand } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -64,21 +64,8 @@ const inPage = <T>(page: Page, body: string) =>
 
 /** A band over the boxes of the first `PASTED / BOX_GRID.columns` rows, then Ctrl+C, once the page holds the copy. */
 async function copyFirstRows(page: Page): Promise<void> {
-  const boxOf = (i: number) =>
-    inPage<{ x: number; y: number; width: number; height: number }>(
-      page,
-      `const r = document.querySelector('[data-aid="TB${i}-site"] .tso-item').getBoundingClientRect();
-       return { x: r.x, y: r.y, width: r.width, height: r.height };`,
-    );
-  const a = await boxOf(0);
-  const z = await boxOf(PASTED - 1);
-  const from = { x: a.x - 12, y: a.y - 12 };
-  const to = { x: z.x + z.width + 1, y: z.y + z.height + 1 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 4; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 4, from.y + ((to.y - from.y) * step) / 4);
-  await page.mouse.up();
+  const { from, to } = await bandCorners(page, (i) => `[data-aid="TB${i}-site"] .tso-item`, 0, PASTED - 1);
+  await drawBand(page, from, to);
   await inPage(page, `b.key({ key: "c", code: "KeyC", ctrlKey: true });`);
   await until(
     () =>

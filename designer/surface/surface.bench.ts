@@ -8,7 +8,7 @@ import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
 import { findChromiumForBench, launchChromium } from "#test/support/browser.ts";
-import { BOX_GRID, boxAt, boxesReport } from "#test/support/designer/boxes-report.ts";
+import { BOX_GRID, bandCorners, boxAt, boxesReport, drawBand } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -137,27 +137,9 @@ const key = (side: Side, init: Record<string, unknown>) =>
 /** A band drawn with the mouse from before box `first` to past box `last`; its time from the release. */
 async function band(side: Side, first: number, last: number): Promise<number> {
   const { page } = side;
-  // Read in the page by the browser's own query: a locator's selector engine walks our page's
-  // thousands of elements in script, and the tens of megabytes of garbage it left there were
-  // collected in the middle of the undo timed after the band.
-  const boxOf = (i: number) =>
-    page.evaluate(`(() => {
-      const r = document.querySelector(${JSON.stringify(side.box(i))}).getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    })()`) as Promise<{ x: number; y: number; width: number; height: number }>;
-  const a = await boxOf(first);
-  const z = await boxOf(last);
+  const { from, to } = await bandCorners(page, side.box, first, last);
   await page.evaluate("window.__bench.band = null; window.__bench.released = false");
-  // The band starts well clear of the first box, so that the grips of a selection left from the
-  // round before are not what the press takes.
-  const from = { x: a.x - 12, y: a.y - 12 };
-  // It ends in the gap after the last box, short of the next row, which a band that touches selects.
-  const to = { x: z.x + z.width + 1, y: z.y + z.height + 1 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 4; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 4, from.y + ((to.y - from.y) * step) / 4);
-  await page.mouse.up();
+  await drawBand(page, from, to);
   await until(() => page.evaluate("window.__bench.band !== null") as Promise<boolean>, 30_000, 10);
   return page.evaluate("window.__bench.band") as Promise<number>;
 }
