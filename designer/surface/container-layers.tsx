@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
-import { drawnLayerInfo, type ModelRecord } from "#designer/model";
+import type { ModelRecord } from "#designer/model";
 import { borderCss, cornerRadii, radiusCss } from "./item-paint.ts";
 import { isSelected } from "./report-item-place.tsx";
 import { SurfaceBackgroundGrid } from "./surface-background-grid.tsx";
@@ -21,7 +21,7 @@ export interface ContainerPaint {
 /** The paint of a container; corners without their own radius take `fallbackRadius`. */
 export function useContainerPaint(item: ModelRecord, fallbackRadius?: string): ContainerPaint {
   const surface = useSurfaceContext();
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const place = record(item.$place);
   const radii = cornerRadii(
     item.RoundingRadius,

@@ -2,13 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useDrag } from "react-dnd";
 import { getEmptyImage } from "react-dnd-html5-backend";
 import { isPlainObject } from "#collections";
-import {
-  currentSelection,
-  DesignerSettings,
-  drawnLayerInfo,
-  Length,
-  type ModelRecord,
-} from "#designer/model";
+import { currentSelection, DesignerSettings, Length, type ModelRecord } from "#designer/model";
 import { innerItemNames } from "./adorners/index.ts";
 import { isSelected, ReportItemPlace, type ReportItemPlaceProps } from "./report-item-place.tsx";
 import { useSurfaceContext } from "./surface-context.tsx";
@@ -93,7 +87,7 @@ export function PlaceholderResizeGrip({ grips, path, host, type }: PlaceholderRe
 export function PlaceholderPlace(props: ReportItemPlaceProps): ReactNode {
   const { item, path, host } = props;
   const surface = useSurfaceContext();
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   if (!layer.isVisible || layer.opacity === 0) return <ReportItemPlace {...props} />;
   const type = text(item.Type);
   const place = record(item.$place);

@@ -20,7 +20,6 @@ import type { ReportTheme } from "#designer/editors";
 import {
   currentSelection,
   DesignerSettings,
-  drawnLayerInfo,
   expandSelection,
   isMasterEntry,
   type LivePath,
@@ -281,7 +280,7 @@ function PlaceBody(props: PlaceBodyProps): ReactNode {
   } = props;
   const surface = useSurfaceContext();
   const type = text(item.Type);
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const selected = isSelected(item);
   const visible = layer.isVisible;
   const opacity = selected ? 1 : visible ? layer.opacity : 0;

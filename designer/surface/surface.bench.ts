@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -7,8 +7,8 @@ import { SourceMapConsumer } from "source-map-js";
 import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
-import { launchChromium } from "#test/support/browser.ts";
-import { boxesReport } from "#test/support/designer/continuous-report.ts";
+import { findChromiumForBench, launchChromium } from "#test/support/browser.ts";
+import { BOX_GRID, bandCorners, boxAt, boxesReport, drawBand } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
   applicationRoot,
@@ -16,6 +16,7 @@ import {
   stopHeadless,
   windowPage,
 } from "#test/support/headless-application.ts";
+import { profiled, traced } from "#test/support/page-profile.ts";
 import { until } from "#test/support/until.ts";
 
 // The designer's surface as a user meets it: the application page as `npm start` builds it
@@ -33,29 +34,14 @@ const ROUNDS = Number(process.env.TESSARO_SURFACE_ROUNDS ?? 6);
 const GESTURES = new Set(
   (process.env.TESSARO_SURFACE_GESTURES ?? "click,zoom,update,band,drag,delete").split(","),
 );
-// The peer places its boxes as `boxesReport` places ours.
-const COLUMNS = 50;
-const PITCH = 0.1; // inches between boxes
-const SIDE = 0.08; // inches
-const ORIGIN = 0.2;
+const { side: SIDE } = BOX_GRID;
 const DPI = 96;
 
-const chromium = async (): Promise<string | null> => {
-  const url = new URL("../../scripts/chromium.mjs", import.meta.url).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-};
-const executable = await chromium();
-if (executable !== null) process.env.TESSARO_CHROMIUM ??= executable;
-
-const at = (index: number) => ({
-  left: ORIGIN + (index % COLUMNS) * PITCH,
-  top: ORIGIN + Math.floor(index / COLUMNS) * PITCH,
-});
+const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM! : null;
 
 const peerBoxes = (count: number) =>
   Array.from({ length: count }, (_, i) => {
-    const { left, top } = at(i);
+    const { left, top } = boxAt(i);
     return {
       id: i,
       left: left * DPI,
@@ -151,27 +137,9 @@ const key = (side: Side, init: Record<string, unknown>) =>
 /** A band drawn with the mouse from before box `first` to past box `last`; its time from the release. */
 async function band(side: Side, first: number, last: number): Promise<number> {
   const { page } = side;
-  // Read in the page by the browser's own query: a locator's selector engine walks our page's
-  // thousands of elements in script, and the tens of megabytes of garbage it left there were
-  // collected in the middle of the undo timed after the band.
-  const boxOf = (i: number) =>
-    page.evaluate(`(() => {
-      const r = document.querySelector(${JSON.stringify(side.box(i))}).getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    })()`) as Promise<{ x: number; y: number; width: number; height: number }>;
-  const a = await boxOf(first);
-  const z = await boxOf(last);
+  const { from, to } = await bandCorners(page, side.box, first, last);
   await page.evaluate("window.__bench.band = null; window.__bench.released = false");
-  // The band starts well clear of the first box, so that the grips of a selection left from the
-  // round before are not what the press takes.
-  const from = { x: a.x - 12, y: a.y - 12 };
-  // It ends in the gap after the last box, short of the next row, which a band that touches selects.
-  const to = { x: z.x + z.width + 1, y: z.y + z.height + 1 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 4; step++)
-    await page.mouse.move(from.x + ((to.x - from.x) * step) / 4, from.y + ((to.y - from.y) * step) / 4);
-  await page.mouse.up();
+  await drawBand(page, from, to);
   await until(() => page.evaluate("window.__bench.band !== null") as Promise<boolean>, 30_000, 10);
   return page.evaluate("window.__bench.band") as Promise<number>;
 }
@@ -238,167 +206,6 @@ function itemRenderCounter(cdp: CDPSession): () => Promise<number> {
     for (const fn of functions) if (offsets.has(fn.ranges[0]!.startOffset)) total += fn.ranges[0]!.count;
     return total;
   };
-}
-
-// A gesture's profile or trace, kept as JSON in the folder (made when missing) under its label.
-function keepInFolder(folder: string, label: string, extension: string, data: unknown): void {
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}${extension}`), JSON.stringify(data));
-}
-
-/**
- * With TESSARO_SURFACE_PROFILE set, the CPU profile of `run` in our page, its self time by
- * function of the sources (through the bundle's source map), printed heaviest first.
- */
-async function profiled(cdp: CDPSession, label: string, run: () => Promise<unknown>): Promise<void> {
-  if (!process.env.TESSARO_SURFACE_PROFILE) {
-    await run();
-    return;
-  }
-  // The page's script comes as app.js and its chunks, each with its map beside it.
-  const pages = join(appFolder, "dist", "pages");
-  const maps = new Map<string, SourceMapConsumer | null>();
-  const mapOf = (url: string): SourceMapConsumer | null => {
-    const path = /^https:\/\/[^/]+\/(.+\.js)$/.exec(url)?.[1];
-    if (path === undefined) return null;
-    if (!maps.has(path)) {
-      let map: SourceMapConsumer | null = null;
-      try {
-        map = new SourceMapConsumer(JSON.parse(readFileSync(join(pages, `${path}.map`), "utf8")));
-      } catch {}
-      maps.set(path, map);
-    }
-    return maps.get(path)!;
-  };
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await cdp.send("Profiler.start");
-  await run();
-  type Node = {
-    id: number;
-    children?: number[];
-    callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
-  };
-  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
-    profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
-  };
-  // A folder keeps each profile, for DevTools or a closer look.
-  const folder = process.env.TESSARO_SURFACE_PROFILE;
-  if (folder.startsWith("/")) keepInFolder(folder, label, ".cpuprofile", profile);
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parents = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const nameOf = (node: Node): string => {
-    const frame = node.callFrame;
-    const name = frame.functionName || "(anonymous)";
-    // Frames of the script as a whole (its compilation) have no line.
-    const map = frame.lineNumber < 0 ? null : mapOf(frame.url);
-    if (!map) return name;
-    const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!found.source) return name;
-    const source = found.source.replace(/^.*?\/(designer|kit|engine|shell|node_modules)\//, "$1/");
-    return `${found.name ?? name} ${source}:${found.line}`;
-  };
-  const self = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const node = byId.get(id)!;
-    let name = nameOf(node);
-    // A browser function is named with its caller: which code reads the layout matters.
-    const parent = byId.get(parents.get(id) ?? -1);
-    if (!node.callFrame.url && parent && parent.callFrame.url) name = `${name} < ${nameOf(parent)}`;
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  // Time with callees, of the functions of our own sources: which of them the time is spent under.
-  const total = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
-      const name = nameOf(byId.get(at)!);
-      if (/ (designer|kit|engine|shell)\//.test(name)) seen.add(name);
-    }
-    for (const name of seen) total.set(name, (total.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  const list = (entries: Map<string, number>) =>
-    [...entries]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25)
-      .map(([name, ms]) => `  ${ms.toFixed(1)} ms ${name}`)
-      .join("\n");
-  console.log(`profile of ${label}, self:\n${list(self)}\nwith callees:\n${list(total)}`);
-}
-
-type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; ts: number };
-
-/**
- * With TESSARO_SURFACE_TRACE set (to a folder, which then keeps each trace), the browser's trace of
- * `run`: the main thread's time by event, with how often it ran and what it touched
- * (script, style, layout, paint…), each counted once where events nest, printed heaviest first.
- */
-async function traced<T>(side: Side, label: string, run: () => Promise<T>): Promise<T> {
-  if (!process.env.TESSARO_SURFACE_TRACE) return run();
-  const { cdp } = side;
-  const events: TraceEvent[] = [];
-  const collected = (chunk: unknown) => events.push(...(chunk as { value: TraceEvent[] }).value);
-  cdp.on("Tracing.dataCollected", collected);
-  await cdp.send("Tracing.start", {
-    categories:
-      process.env.TESSARO_SURFACE_TRACE === "all"
-        ? "*,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.invalidationTracking,disabled-by-default-v8.compile"
-        : "devtools.timeline,blink,disabled-by-default-devtools.timeline",
-    transferMode: "ReportEvents",
-  } as never);
-  const result = await run();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await done;
-  cdp.off("Tracing.dataCollected", collected);
-  // A folder keeps each trace, for DevTools or a closer look.
-  const folder = process.env.TESSARO_SURFACE_TRACE;
-  if (folder.startsWith("/")) keepInFolder(folder, label, ".json", { traceEvents: events });
-  const main = events.find(
-    (event) =>
-      event.name === "thread_name" &&
-      (event as never as { args: { name: string } }).args.name === "CrRendererMain",
-  );
-  const own = events.filter(
-    (event) =>
-      event.ph === "X" && event.dur !== undefined && main && event.tid === main.tid && event.pid === main.pid,
-  );
-  // Self time: each event's duration less that of the events directly inside it.
-  own.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const self = new Map<string, number>();
-  const open: TraceEvent[] = [];
-  const selfOf = new Map<TraceEvent, number>();
-  for (const event of own) {
-    while (open.length > 0 && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= event.ts) open.pop();
-    const parent = open[open.length - 1];
-    if (parent) selfOf.set(parent, (selfOf.get(parent) ?? parent.dur!) - event.dur!);
-    selfOf.set(event, event.dur!);
-    open.push(event);
-  }
-  for (const [event, us] of selfOf) self.set(event.name, (self.get(event.name) ?? 0) + us / 1000);
-  // How often each event ran and how many elements or layout objects it touched, where it says.
-  const times = new Map<string, number>();
-  const touched = new Map<string, number>();
-  for (const event of own) {
-    times.set(event.name, (times.get(event.name) ?? 0) + 1);
-    const args = (event as never as { args?: Record<string, Record<string, unknown> | undefined> }).args;
-    const reach = Number(
-      (args as never as { elementCount?: number })?.elementCount ??
-        args?.data?.elementCount ??
-        args?.beginData?.dirtyObjects ??
-        Number.NaN,
-    );
-    if (!Number.isNaN(reach)) touched.set(event.name, (touched.get(event.name) ?? 0) + reach);
-  }
-  const lines = [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 20)
-    .map(
-      ([name, ms]) =>
-        `  ${ms.toFixed(1)} ms ${name} ×${times.get(name) ?? 0}${touched.has(name) ? `, ${touched.get(name)} touched` : ""}`,
-    );
-  console.log(`trace of ${label}, main thread by event:\n${lines.join("\n")}`);
-  return result;
 }
 
 async function peerScript(): Promise<string> {
@@ -523,7 +330,7 @@ async function measure(n: number): Promise<void> {
         flips.set(who, flip + 1);
         const target = flip % 2 === 0 ? 1 : 2;
         await side.renders();
-        const { total } = await traced(side, `${n} click, ${who}`, () => clickBox(side, target));
+        const { total } = await traced(side.cdp, `${n} click, ${who}`, () => clickBox(side, target));
         add(`${n} click renders, ${who}`, await side.renders());
         return total;
       });
@@ -543,7 +350,7 @@ async function measure(n: number): Promise<void> {
             who === "ours"
               ? `b.key(document.querySelector(${JSON.stringify(side.keys)}), ${JSON.stringify(init)})`
               : `document.getElementById("root").style.zoom = "${zoomIn ? 1.1 : 1}"`;
-          const { total } = await traced(side, `${n} zoom step, ${who}`, () => gesture(side, body));
+          const { total } = await traced(side.cdp, `${n} zoom step, ${who}`, () => gesture(side, body));
           return total;
         }),
       );
@@ -556,7 +363,9 @@ async function measure(n: number): Promise<void> {
             way++ % 2 === 0
               ? { key: "ArrowRight", code: "ArrowRight" }
               : { key: "ArrowLeft", code: "ArrowLeft" };
-          const { total, handled } = await traced(side, `${n} store update, ${who}`, () => key(side, init));
+          const { total, handled } = await traced(side.cdp, `${n} store update, ${who}`, () =>
+            key(side, init),
+          );
           add(`${n} update handler, ${who}`, handled);
           return total;
         }),
@@ -593,14 +402,14 @@ async function measure(n: number): Promise<void> {
         const boxes = who === "ours" ? ".tso-reportitemplace" : "[data-box]";
         const before = await count(side.page, boxes);
         const { total, handled } = await ownProfile(who, `${n} Delete of 500`, () =>
-          traced(side, `${n} Delete of 500, ${who}`, () => key(side, { key: "Delete", code: "Delete" })),
+          traced(side.cdp, `${n} Delete of 500, ${who}`, () => key(side, { key: "Delete", code: "Delete" })),
         );
         add(`${n} Delete handler, ${who}`, handled);
         const after = await count(side.page, boxes);
         add(`${n} deleted, ${who}`, before - after);
         await side.renders();
         const undo = await ownProfile(who, `${n} undo of the Delete`, () =>
-          traced(side, `${n} undo of the Delete, ${who}`, () =>
+          traced(side.cdp, `${n} undo of the Delete, ${who}`, () =>
             key(side, { key: "z", code: "KeyZ", ctrlKey: true }),
           ),
         );

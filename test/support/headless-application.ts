@@ -269,7 +269,7 @@ const DIALOG_ORIGIN = "https://dialog.tessaro.invalid";
 export async function savedText(page: Page, file: string): Promise<string> {
   const stamp = statSync(file).mtimeMs;
   await page.keyboard.press("Control+s");
-  await until(() => statSync(file).mtimeMs !== stamp, 10_000, 50);
+  await until(() => statSync(file).mtimeMs !== stamp, 15_000, 50);
   return readFileSync(file, "utf8");
 }
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { _TraverseContext } from "#chart/foundation";
 import type {
   _FunctionalTrendlineCartesianOverlayItemView,
   _TrendlineCartesianOverlayView,
 } from "#chart/views";
 import { _AreaCartesianPlotPlugin } from "./area/area-plot-plugin.ts";
 import { _BarCartesianPlotPlugin } from "./bar/bar-plot-plugin.ts";
-import { categoryChart } from "./builders/testing/cartesian-charts.fixture.ts";
+import { categoryChart, plotViewsOf } from "./builders/testing/cartesian-charts.fixture.ts";
 import { _LineCartesianPlotPlugin } from "./line/line-plot-plugins.ts";
 
 const PLUGINS = {
@@ -29,8 +28,7 @@ function fitted(type: keyof typeof PLUGINS, rows: object[]) {
     axes: { y: { min: 0, max: 60 } },
     config: { overlays: [{ type: "LinearTrendline", detailLevel: "Group" }] },
   } as never);
-  const plots: { _getOverlayViews(): readonly unknown[] }[] = [];
-  loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  const plots = plotViewsOf(loaded) as { _getOverlayViews(): readonly unknown[] }[];
   const view = plots[0]!._getOverlayViews()[0] as _TrendlineCartesianOverlayView;
   return view._items().map((item) => (item as _FunctionalTrendlineCartesianOverlayItemView)._function);
 }

@@ -1,7 +1,7 @@
 // Combination charts of real plot kinds on the recording surface, with the plugins a host registers.
 import "#chart/plots";
-import { _TraverseContext, type IPlugin, PluginCollection } from "#chart/foundation";
-import { type LoadedChart, loadChart } from "#chart/views/testing";
+import { type IPlugin, PluginCollection } from "#chart/foundation";
+import { type LoadedChart, loadChart, plotViewsOf } from "#chart/views/testing";
 
 export const ROWS = [
   { c: "a", s: "x", v: 5, w: 2 },
@@ -58,8 +58,4 @@ export function comboChart(
 }
 
 /** The plot views of the chart, in drawing order of their coordinate system. */
-export function plotViews(loaded: LoadedChart): unknown[] {
-  const views: unknown[] = [];
-  loaded.view._traversePlotView((p: unknown) => views.push(p), new _TraverseContext());
-  return views;
-}
+export const plotViews = (loaded: LoadedChart): unknown[] => plotViewsOf(loaded);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { _TraverseContext } from "#chart/foundation";
 import { _BuildInTrendlineExpressionBuilderCollection, type _ExpressionsLabelView } from "#chart/views";
-import { comboChart, plot } from "../combo/combo.fixture.ts";
+import { comboChart, plot, plotViews } from "../combo/combo.fixture.ts";
 import {
   _EquationLabelView,
   _TrendlineEquationOption,
@@ -41,8 +40,7 @@ function trendline(text: object, args: object | null, named = true) {
       ],
     },
   );
-  const plots: { _getOverlayViews(): readonly { _items(): TrendlineItem[] }[] }[] = [];
-  loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  const plots = plotViews(loaded) as { _getOverlayViews(): readonly { _items(): TrendlineItem[] }[] }[];
   const item = plots[0]!._getOverlayViews().flatMap((v) => v._items())[0]!;
   return { loaded, item, label: item._getExpressionsLabelView()! };
 }

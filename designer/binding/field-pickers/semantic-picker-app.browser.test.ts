@@ -6,7 +6,7 @@
 // query text cannot hold is told under its criterion and refused by name on save, and a criterion added beside a query
 // parameter without a value yet is kept.
 
-import { copyFileSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,6 +15,7 @@ import {
   applicationRoot,
   openWindow,
   SEMANTIC_FIXTURES,
+  savedText,
   startOnSemanticOrders,
   stopHeadless,
   windowPage,
@@ -134,9 +135,7 @@ describe("the semantic field picker in the application", () => {
     await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
     await dialog.waitFor({ state: "hidden", timeout: 10_000 });
     await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
-    const written = statSync(reportPath).mtimeMs;
-    await page.keyboard.press("Control+s");
-    await until(async () => statSync(reportPath).mtimeMs !== written, 15_000, 50);
+    await savedText(page, reportPath);
     await until(async () => !(await page.getByText("Unsaved Changes").isVisible()), 15_000, 50);
     expect(storedText()).toBe(original);
 
@@ -220,11 +219,7 @@ describe("the semantic field picker in the application", () => {
     const storedGroup = () =>
       JSON.parse(readFileSync(reportPath, "utf8")).ReportSections[0].Body.ReportItems[0].RowHierarchy
         .Members[0].Group.GroupExpressions;
-    const save = async () => {
-      const written = statSync(reportPath).mtimeMs;
-      await page.keyboard.press("Control+s");
-      await until(async () => statSync(reportPath).mtimeMs !== written, 15_000, 50);
-    };
+    const save = () => savedText(page, reportPath);
     const cell = page.locator('[data-area="surface"] [data-aid="RowOrder-cell"]');
     await cell.waitFor({ timeout: 10_000 });
     await cell.hover();
@@ -278,9 +273,7 @@ async function saveDialogAndReport(dialog: Locator, path = reportPath): Promise<
   await dialog.getByRole("button", { name: "Save Changes", exact: true }).click();
   await dialog.waitFor({ state: "hidden", timeout: 10_000 });
   await page.locator('[data-area="surface"]').click({ position: { x: 600, y: 600 } });
-  const written = statSync(path).mtimeMs;
-  await page.keyboard.press("Control+s");
-  await until(async () => statSync(path).mtimeMs !== written, 15_000, 50);
+  await savedText(page, path);
 }
 
 // A copy of the semantic orders report (and its model) changed by `edit`, open in a window of its own.

@@ -1,4 +1,5 @@
 import {
+  type CellSize,
   contentExtent,
   type DesignerAction,
   LayoutActionTypes,
@@ -6,7 +7,6 @@ import {
   type ModelRecord,
   SectionActionTypes,
 } from "#designer/model";
-import type { CellSize } from "../report/index.ts";
 
 /** The actions of this module's editors that the model's layout actions do not cover. */
 export const CellActionTypes = {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { useSelector } from "react-redux";
 import {
+  type CellSize,
   cellsForLength,
   type DesignerAction,
   Length,
@@ -22,7 +23,7 @@ import {
   rebaseDescriptor,
 } from "../descriptors/index.ts";
 import { DesignerSettingsContext } from "../neighbours/index.ts";
-import { type CellSize, FramedNumber } from "../report/index.ts";
+import { FramedNumber } from "../report/index.ts";
 import {
   cellFieldOf,
   GROW_DIRECTIONS,

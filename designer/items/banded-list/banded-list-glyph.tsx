@@ -2,7 +2,7 @@
 // of its items, with the adorner over them.
 import type { ReactNode } from "react";
 import type { ReportTheme } from "#designer/editors";
-import { drawnLayerInfo, type ModelRecord } from "#designer/model";
+import type { ModelRecord } from "#designer/model";
 import {
   CONTAINER_DROP_TYPES,
   ReportItemPlace,
@@ -57,7 +57,7 @@ export function BandSection(props: BandSectionProps): ReactNode {
     BAND_DROPS,
   );
   const height = bandHeight(band.band).css;
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, band.band);
+  const layer = surface.getItemLayerInfo(band.band);
   const settings = surface.getSettings();
   const showGrid =
     settings.showGrid && (band.band.$selected !== undefined || (layer.isVisible && layer.opacity > 0));
@@ -122,7 +122,7 @@ export function BandedListGlyph(props: BandedListGlyphProps): ReactNode {
   const place = record(item.$place);
   const width = text(place.Width) || text(item.$width) || "1in";
   const height = text(place.Height) || text(item.$height) || "1in";
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const bands = bandInfos(item);
   const enabled = !layer.isLocked && !isLayoutLocked(surface.instanceId);
   return (

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useState } from "react
 import { deepEqual } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import type { ChartLayoutModel } from "#designer/editors/neighbours";
-import { drawnLayerInfo, type ModelRecord } from "#designer/model";
+import type { ModelRecord } from "#designer/model";
 import { type SurfaceContext, useSurfaceContext } from "#designer/surface";
 import { t } from "#i18n";
 import { list, record } from "../common/index.ts";
@@ -40,7 +40,7 @@ export function afterChartFailed(state: ChartGlyphState, message: string): Chart
 }
 
 const layerOpacity = (surface: SurfaceContext, item: ModelRecord): number =>
-  drawnLayerInfo(surface.getItemLayerInfo, item).opacity;
+  surface.getItemLayerInfo(item).opacity;
 
 const INITIAL: ChartGlyphState = Object.freeze({ errorMessage: undefined, model: EMPTY_LAYOUT_MODEL });
 

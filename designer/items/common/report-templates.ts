@@ -1,7 +1,7 @@
 // The template functions the registry and the template decoder use: the model holds the naming,
 // the stripping and the cell size of a unit's built-in template; these read the rest.
 import {
-  type CellSizeRecord,
+  type CellSize,
   clearSectionItems,
   getTemplateName,
   type ModelRecord,
@@ -17,7 +17,7 @@ export { builtInReportTemplates, stripTemplateName };
 export const templateDisplayName: (item: Readonly<Record<string, unknown>>) => string = getTemplateName;
 
 /** The default cell size of each unit system, from its built-in template's "CellSize". */
-export const defaultCellSizes: Readonly<Record<"in" | "cm", CellSizeRecord>> = Object.freeze({
+export const defaultCellSizes: Readonly<Record<"in" | "cm", CellSize>> = Object.freeze({
   in: templateCellSize("in"),
   cm: templateCellSize("cm"),
 });
@@ -45,7 +45,7 @@ export function clearDashboardSection<T extends Readonly<Record<string, unknown>
 }
 
 /** The cell size of a "CellSize" custom property ("1in;0.25in"), or nothing without one. */
-export function parseCellSizeProperty(properties: unknown): CellSizeRecord | undefined {
+export function parseCellSizeProperty(properties: unknown): CellSize | undefined {
   const entry = list(properties).find((property) => record(property).Name === "CellSize");
   if (entry === undefined) return undefined;
   const [CellWidth = "", CellHeight = ""] = String(record(entry).Value ?? "").split(";");

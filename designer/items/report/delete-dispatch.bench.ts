@@ -7,7 +7,7 @@ import {
   undo,
 } from "#designer/model";
 import { benchSamples } from "#test/support/bench-samples.ts";
-import { boxesReport } from "#test/support/designer/continuous-report.ts";
+import { boxesReport } from "#test/support/designer/boxes-report.ts";
 import { openReportStore } from "#test/support/designer/report-store.ts";
 
 // The Delete of the first 500 of 3,000 text boxes through the whole core store (content, index,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
 import type { ReportTheme } from "#designer/editors";
-import { drawnLayerInfo, type ModelRecord } from "#designer/model";
+import type { ModelRecord } from "#designer/model";
 import { borderCss, cornerRadii, radiusCss, useSurfaceContext } from "#designer/surface";
 import { codecDefaultModel, record } from "../common/index.ts";
 
@@ -44,7 +44,7 @@ export function ShapeGlyph(props: ShapeGlyphProps): ReactNode {
   const url =
     surface.makeImageUrl(image.Source, image.Value, surface.embeddedImages, true, image.MIMEType) ?? "";
   const repeat = text(image.BackgroundRepeat);
-  const locked = drawnLayerInfo(surface.getItemLayerInfo, item).isLocked;
+  const locked = surface.getItemLayerInfo(item).isLocked;
   const look: CSSProperties = {
     position: "relative",
     width: "100%",

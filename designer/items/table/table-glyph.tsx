@@ -3,7 +3,6 @@
 import { type ReactNode, useMemo } from "react";
 import type { ReportTheme } from "#designer/editors";
 import {
-  drawnLayerInfo,
   getTableColumnWidths,
   getTableRowHeights,
   Length,
@@ -37,7 +36,7 @@ export function TableGlyph(props: TableGlyphProps): ReactNode {
   const columns = useMemo(() => getTableColumnWidths(item), [item]);
   const rows = useMemo(() => getTableRowHeights(item), [item]);
   const cells = useMemo(() => tableViewCells(item), [item]);
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const place = record(item.$place);
   const sum = (sizes: readonly Length[]) =>
     sizes.reduce((total, size) => total.add(size), new Length(0, sizes[0]?.units ?? "in")).css;

@@ -330,12 +330,7 @@ function minimalTablix(
   const seed = { Type: type, ...(templateId !== undefined && { $templateId: templateId }) } as TablixModel;
   const template = tablixTemplateOf(seed, instanceId);
   const { cellWidth, cellHeight } = template.cellSize();
-  let templatePlace: ModelRecord = {};
-  try {
-    templatePlace = record(record(registry?.getTemplate("tablix", templateId)).$place);
-  } catch {
-    templatePlace = {};
-  }
+  const templatePlace = record(template.content.$place);
   const width = doubled(String(cellWidth));
   const height = doubled(String(cellHeight));
   const tablix = newTablixStructure(
@@ -348,9 +343,7 @@ function minimalTablix(
       Name: model.name,
       // From the start: the totals look their fields' default aggregates up in this data set.
       ...(model.dataSetName !== "" && { DataSetName: model.dataSetName }),
-      ...(isPlainObject(record(registry?.getTemplate?.("tablix", templateId)).Style) && {
-        Style: record(registry?.getTemplate("tablix", templateId)).Style,
-      }),
+      ...(isPlainObject(template.content.Style) && { Style: template.content.Style }),
       $columns: { collection: [0, 1].map(() => ({ Type: "tablixcolumn", Width: cellWidth })) },
       $rows: { collection: [0, 1].map(() => ({ Type: "tablixrow", Height: cellHeight })) },
     },

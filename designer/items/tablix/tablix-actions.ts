@@ -1,7 +1,7 @@
 import type {
+  CellSize,
   DesignerAction,
   ModelRecord,
-  TablixCellSize,
   TablixInsertPosition,
   TablixOrientation,
 } from "#designer/model";
@@ -27,7 +27,7 @@ export const TablixActionTypes = {
 } as const;
 
 /** The report's cell size in cell-based design; absent otherwise. */
-export type TablixActionCellSize = Partial<TablixCellSize> | undefined;
+export type TablixActionCellSize = Partial<CellSize> | undefined;
 
 const withCellSize = (cellSize: TablixActionCellSize) => (cellSize ? { cellSize } : {});
 

@@ -1,4 +1,5 @@
 import {
+  type CellSize,
   type ContextAction,
   childrenOf,
   countSelectedTablixParts,
@@ -17,7 +18,6 @@ import {
   onLockedLayer,
   TablixArea,
   type TablixCell,
-  type TablixCellSize,
   type TablixCorner,
   type TablixHierarchyName,
   type TablixMember,
@@ -51,7 +51,7 @@ import { cutAfterInnermostGroup, onPrimaryPath } from "./tablix-paths.ts";
 import { addTablixTotal, totalTarget } from "./tablix-totals.ts";
 
 const K = "contextActions:tablix.";
-type CellSize = Partial<TablixCellSize> | undefined;
+type GivenCellSize = Partial<CellSize> | undefined;
 
 const button = (key: string, action: DesignerAction, disabled = false, icon?: string): ContextAction => ({
   type: "button",
@@ -128,7 +128,7 @@ const KEYS = {
 export function getInsertLineActions(
   orientation: TablixOrientation,
   tablix: TablixModel,
-  cellSize?: CellSize,
+  cellSize?: GivenCellSize,
 ): ContextAction[] | undefined {
   if (countSelectedTablixParts(tablix, true) > 1) return undefined;
   const rows = orientation === TablixOrientations.Rows;
@@ -222,7 +222,7 @@ function applies(run: () => unknown): boolean {
 }
 
 /** The "Column Group" and "Row Group" dropdowns: enable or disable, add in four places, delete. */
-export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize): ContextAction[] {
+export function addTablixGroupActions(tablix: TablixModel, cellSize?: GivenCellSize): ContextAction[] {
   return [TablixOrientations.Columns, TablixOrientations.Rows].map((orientation) => {
     const name = hierarchyOf(orientation);
     const rows = orientation === TablixOrientations.Rows;
@@ -268,7 +268,7 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: CellSize):
  */
 export function getAddTotalActions(
   tablix: TablixModel,
-  cellSize?: CellSize,
+  cellSize?: GivenCellSize,
   report?: unknown,
 ): ContextAction {
   // Offered exactly when the total applies, on the group the reducer takes.
@@ -429,7 +429,7 @@ export function getTablixContextActions(item: unknown, instanceId: string, repor
   if (tablix.$primary !== true || !selectionInStructure(tablix)) return [];
   const cellSize = (() => {
     const size = record(designCellSize(report));
-    return Object.keys(size).length > 0 ? (size as Partial<TablixCellSize>) : undefined;
+    return Object.keys(size).length > 0 ? (size as Partial<CellSize>) : undefined;
   })();
   const primary = getPrimarySelectedObject(tablix) as ModelRecord | undefined;
   const type = String(primary?.Type ?? "").toLowerCase();

@@ -3,7 +3,6 @@ import { isPlainObject } from "#collections";
 import type { ReportTheme } from "#designer/editors";
 import { getZoomedBoundingRect } from "#designer/editors/neighbours";
 import {
-  drawnLayerInfo,
   Length,
   type ModelRecord,
   replaceSelection,
@@ -82,7 +81,7 @@ export const TablixCell = memo(function TablixCell(props: TablixCellProps): Reac
   const surface = useSurfaceContext();
   const item = cell.Content;
   const type = text(item.Type).toLowerCase();
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const selected = item.$selected === "leaf";
   const opacity = selected ? 1 : layer.isVisible ? layer.opacity : 0;
   const background = resolvedBackgroundColor(item, parentBackgroundColor, theme);
@@ -301,7 +300,7 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
     if (widths.join() !== measured.widths.join() || heights.join() !== measured.heights.join())
       setMeasured({ widths, heights });
   });
-  const layer = drawnLayerInfo(surface.getItemLayerInfo, item);
+  const layer = surface.getItemLayerInfo(item);
   const selectedInside = item.$selected === "partial";
   const dndEnabled = !layer.isLocked && !isLayoutLocked(surface.instanceId);
   const tablixSelected = item.$selected === "leaf";

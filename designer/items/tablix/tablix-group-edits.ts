@@ -119,6 +119,7 @@ const CHECK_ONLY: TablixEditOptions = {
   template: {
     cellSize: () => ({ cellWidth: "1in", cellHeight: "0.25in" }),
     newItem: () => CHECK_ITEM as never,
+    content: {},
   },
 };
 

@@ -1,4 +1,5 @@
 import {
+  type CellSize,
   childrenOf,
   createTablixMember,
   findMemberPathByKey,
@@ -16,7 +17,6 @@ import {
   mapTablixCells,
   renumberBodyIndexes,
   type TablixCell,
-  type TablixCellSize,
   TablixInsertPosition,
   type TablixMember,
   type TablixMemberPath,
@@ -125,7 +125,7 @@ function insertMemberOnce(
     kind,
     1,
     templateId,
-    cellSize as TablixCellSize | undefined,
+    cellSize as CellSize | undefined,
     template.cellSize,
   );
   return { ...tablix, [name]: { ...tablix[name], Members: members }, Body: body };

@@ -1,6 +1,7 @@
 import { isPlainObject, sameItems } from "#collections";
 import {
   adjustSpans,
+  type CellSize,
   cellsForLength,
   getGridColumnWidths,
   getGridRowHeights,
@@ -11,7 +12,6 @@ import {
   resizeItem,
   type TablixCellInfo,
   type TablixCellItem,
-  type TablixCellSize,
   type TablixMember,
   type TablixModel,
   type TablixOrientation,
@@ -20,7 +20,7 @@ import {
 import { checkResizeOrientation, TablixOrientations } from "./tablix-orientation.ts";
 
 /** The cell size of the cell-based design; either length may be absent. */
-export type TablixCellSizeInput = Partial<TablixCellSize> | null | undefined;
+export type TablixCellSizeInput = Partial<CellSize> | null | undefined;
 
 const record = (value: unknown): ModelRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ModelRecord) : {};
@@ -42,7 +42,7 @@ export function resizeCellItem(
 ): TablixCellItem {
   return reduceReportItem(
     item,
-    resizeItem(width, height, cellSize as TablixCellSize | undefined),
+    resizeItem(width, height, cellSize as CellSize | undefined),
     instanceId,
   ) as TablixCellItem;
 }

@@ -14,6 +14,8 @@ export interface TablixTemplate {
   readonly cellSize: DefaultTablixCellSizeOf;
   /** A new item for a header, corner or body cell, on the tablix's layer. */
   newItem(): TablixCellItem;
+  /** The registry's template itself (empty where none is registered): a new tablix's place and style. */
+  readonly content: ModelRecord;
 }
 
 const record = (value: unknown): ModelRecord =>
@@ -52,6 +54,7 @@ export function tablixTemplateOf(tablix: TablixModel, instanceId?: string): Tabl
   const templateItem = isItem(firstCell.Item) ? (withoutMarks(firstCell.Item) as ModelRecord) : undefined;
   const layer = typeof tablix.LayerName === "string" ? { LayerName: tablix.LayerName } : {};
   return {
+    content: template ?? {},
     cellSize: () => ({ cellWidth, cellHeight }),
     newItem: () => {
       const name = makeTemporaryName(getNameTemplate("textbox"));

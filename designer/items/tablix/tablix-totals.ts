@@ -1,4 +1,5 @@
 import {
+  type CellSize,
   callsAggregate,
   childrenOf,
   fieldDefaultAggregate,
@@ -12,7 +13,6 @@ import {
   TablixArea,
   type TablixCell,
   type TablixCellItem,
-  type TablixCellSize,
   type TablixHierarchyName,
   TablixInsertPosition,
   type TablixMember,
@@ -195,7 +195,7 @@ export function addTablixTotal<T extends TablixModel>(
         kind,
         count,
         templateId,
-        cellSize as TablixCellSize | undefined,
+        cellSize as CellSize | undefined,
         template.cellSize,
       )
     : insertBodyColumns(
@@ -205,7 +205,7 @@ export function addTablixTotal<T extends TablixModel>(
         kind,
         count,
         templateId,
-        cellSize as TablixCellSize | undefined,
+        cellSize as CellSize | undefined,
         template.cellSize,
       );
   const next = { ...tablix, [name]: { ...tablix[name], Members: members }, Body: body } as T;

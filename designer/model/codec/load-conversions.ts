@@ -2,6 +2,7 @@ import { isPlainObject } from "#collections";
 import { type DecodeResult, reportItemCodec } from "#engine/model";
 import { convertChartDefinition } from "#engine/rendering";
 import { fillPlaceholders } from "#i18n";
+import { designCellSize } from "../length/design-cell-size.ts";
 import { Length } from "../length/length.ts";
 import { makeTemporaryName } from "../names/item-names.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
@@ -397,8 +398,8 @@ export function adjustColumnarSections(
 ): ModelRecord {
   if (report.Type !== "multisectionreport") return report;
   const texts = Array.isArray(report.$conversionInfo) ? [...(report.$conversionInfo as string[])] : [];
-  const cellBased = report.$designMode === "CellBased";
-  const cellWidth = cellBased ? lengthOf(record(report.$cellSize).CellWidth) : undefined;
+  const cellSize = designCellSize(report);
+  const cellWidth = cellSize ? lengthOf(cellSize.CellWidth) : undefined;
   let added = false;
   const sections = sectionsOf(report).map((section) => {
     const page = record(section.Page);

@@ -45,7 +45,9 @@ export function resolveTemporaryNamesDecorator<T extends ModelRecord>(
     const previous = checked;
     checked = parts;
     if (!someNamedObject(parts, temporary, holdsTemporary, previous)) return next;
-    const resolved = resolveTemporaryNames(parts);
+    // What the last change left holds no temporary name: only the parts this one replaced are rewritten.
+    const resolved = resolveTemporaryNames(parts, previous);
+    checked = resolved;
     if (resolved === parts) return next;
     let out: ModelRecord | undefined;
     for (const key of NAMED_PARTS) {

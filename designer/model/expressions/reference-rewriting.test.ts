@@ -85,6 +85,45 @@ describe("renameReportItemsInExpression", () => {
   );
 });
 
+describe("a paste's names resolved beside the report before it", () => {
+  it("rewrites only the pasted parts, to what a rewrite of the whole report gives (random pastes)", () => {
+    const box = fc.record({
+      value: fc.constantFrom("Box", "=ReportItems!TextBox1.Value", "=ReportItems!TextBox2.Value & 1"),
+      toggle: fc.constantFrom(undefined, "TextBox1", "TextBox2"),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(box, { minLength: 1, maxLength: 6 }),
+        fc.array(fc.nat(5), { maxLength: 6 }),
+        (boxes, picks) => {
+          const settled = report(
+            boxes.map((b, i) => ({
+              ...textbox(`TextBox${i + 1}`, b.value),
+              ...(b.toggle && { ToggleItem: b.toggle }),
+            })),
+          );
+          const held = (settled.Body.ReportItems as any[]).filter((_item, i) => picks.includes(i));
+          const pasted = renameItemsForPaste(
+            held,
+            names(settled).map((name) => ({ name })),
+            undefined,
+            renameCopiedNamesInExpression,
+          ) as unknown[];
+          const content = {
+            ...settled,
+            Body: { ...settled.Body, ReportItems: [...settled.Body.ReportItems, ...pasted] },
+          };
+          const whole = resolveTemporaryNames(content) as any;
+          const beside = resolveTemporaryNames(content, settled) as any;
+          expect(beside).toEqual(whole);
+          for (const [i, item] of settled.Body.ReportItems.entries())
+            expect(beside.Body.ReportItems[i]).toBe(item);
+        },
+      ),
+    );
+  });
+});
+
 describe("scopes of a pasted data region", () => {
   // A list "List1" grouped by "List1_Group1" whose box holds the text; the report holds the
   // original, so the copy becomes "List2" grouped by "Group1".

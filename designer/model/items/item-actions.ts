@@ -1,5 +1,5 @@
 import type { DesignerAction } from "../actions/handle-actions.ts";
-import type { CellSizeTexts } from "../length/index.ts";
+import type { CellSize, CellSizeTexts } from "../length/index.ts";
 
 /** A property descriptor as the item reducer reads it. */
 export interface ItemPropertyDescriptor {
@@ -141,14 +141,11 @@ export const addReportParameter = (param: Readonly<Record<string, unknown>>): De
   payload: { param },
 });
 
-// The report's `$cellSize`, as the layout's cell-size texts.
-type GridCellSize = { readonly CellWidth: string; readonly CellHeight: string };
-
 /** Set the column or row count of the active section; the section is resized to match. */
 export const setSectionCellCount = (
   name: "ColumnsCount" | "RowsCount",
   value: number,
-  cellSize: GridCellSize | undefined,
+  cellSize: CellSize | undefined,
 ): DesignerAction => ({
   type: ReportEditActionTypes.setSectionCellCount,
   payload: { name, value, cellSize },
@@ -158,7 +155,7 @@ export const setSectionCellCount = (
 export const setPageCellCount = (
   name: "ColumnsCount" | "RowsCount",
   value: number,
-  cellSize: GridCellSize | undefined,
+  cellSize: CellSize | undefined,
   pageIdx: number,
 ): DesignerAction => ({
   type: ReportEditActionTypes.setPageCellCount,

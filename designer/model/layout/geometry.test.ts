@@ -22,7 +22,6 @@ import {
 import {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
-  drawnLayerInfo,
   getLayerInfo,
   inStackingOrder,
   insertionLayerLocked,
@@ -212,8 +211,13 @@ describe("layers", () => {
     }
     expect(items.map(visible)).toEqual([false, true, false, true, false, true, true, true]);
     // The surface draws each item with the information its layer gives, the default for a missing one.
-    for (const item of items)
-      expect(shownLayerInfo(item, report)).toEqual(drawnLayerInfo((own) => getLayerInfo(own, report), item));
+    for (const item of items) {
+      let expected = DEFAULT_LAYER_INFO;
+      try {
+        expected = getLayerInfo(item, report);
+      } catch {}
+      expect(shownLayerInfo(item, report)).toEqual(expected);
+    }
     expect(shownLayerInfo({ Type: "textbox", LayerName: "default" }, {})).toBe(DEFAULT_LAYER_INFO);
   });
 

@@ -83,7 +83,6 @@ export { adjustSpacing, equalizeSpacing, type SpacingAdjustment, type SpacingIte
 export {
   bringLayerToFront,
   DEFAULT_LAYER_INFO,
-  drawnLayerInfo,
   getLayerInfo,
   inStackingOrder,
   insertionLayerLocked,

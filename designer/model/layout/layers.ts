@@ -58,19 +58,6 @@ export function getLayerInfo(item: ModelRecord, report: ModelRecord): LayerInfo 
 }
 
 /**
- * The layer information the surface draws an item with: that of `read`, else the default layer's.
- * An item of a layer the report does not hold (one inserted on "default" into a report without
- * layers) is drawn as on the default layer rather than failing the whole surface.
- */
-export function drawnLayerInfo(read: (item: ModelRecord) => LayerInfo, item: ModelRecord): LayerInfo {
-  try {
-    return read(item);
-  } catch {
-    return DEFAULT_LAYER_INFO;
-  }
-}
-
-/**
  * The layer information an item is drawn and hit with: its layer's, or the default layer's for a
  * layer the report does not hold. Asked of every item drawn, so a missing layer throws nothing.
  */

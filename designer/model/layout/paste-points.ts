@@ -1,7 +1,7 @@
 import { isPlainObject } from "#collections";
-import { Length } from "../length/index.ts";
+import { type CellSize, Length } from "../length/index.ts";
 import type { ModelRecord } from "../records/index.ts";
-import { type CellSize, getSectionPageCounts } from "../walker/index.ts";
+import { getSectionPageCounts } from "../walker/index.ts";
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);

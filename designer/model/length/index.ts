@@ -4,4 +4,4 @@
 
 export { designCellSize } from "./design-cell-size.ts";
 export { type DesignerUnits, designerUnits, minValueMap, setDesignerUnits } from "./designer-units.ts";
-export { type CellSizeTexts, Length, type LengthSource } from "./length.ts";
+export { type CellSize, type CellSizeTexts, Length, type LengthSource } from "./length.ts";

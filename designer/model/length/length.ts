@@ -348,3 +348,6 @@ export interface CellSizeTexts {
   readonly CellWidth?: string;
   readonly CellHeight?: string;
 }
+
+/** A cell size with both of its lengths given. */
+export type CellSize = Required<CellSizeTexts>;

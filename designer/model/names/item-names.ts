@@ -5,6 +5,7 @@ import {
   isTypedRecord,
   type ModelRecord,
   mapChildValues,
+  memberOf,
   updateFieldsByKey,
   walkNamedObjects,
 } from "../records/model-walkers.ts";
@@ -214,8 +215,12 @@ export function reportNames(report: unknown): Set<string> {
   return new Set([...items, ...groups]);
 }
 
-/** The report with every temporary name replaced by a free name; the same report when it has none. */
-export function resolveTemporaryNames<T>(report: T): T {
+/**
+ * The report with every temporary name replaced by a free name; the same report when it has none.
+ * Parts shared with `settled` (a report whose names were resolved) hold neither a temporary name
+ * nor a reference to one, so only their names are read.
+ */
+export function resolveTemporaryNames<T>(report: T, settled?: unknown): T {
   const names = collectReportNames(report, true);
   if (names.temporaryItems.size === 0 && names.temporaryGroups.size === 0) return report;
   let work = [
@@ -256,24 +261,35 @@ export function resolveTemporaryNames<T>(report: T): T {
   // A pasted toggle or user sort names its text box, region or group by its temporary name (see
   // `renameItemsForPaste`).
   const keys = ["Name", "OverflowName", "ReportItemName", "ToggleItem", "SortExpressionScope", "SortTarget"];
-  const named = updateFieldsByKey(report, keys, (_record, key, value) => {
-    const result = typeof value === "string" ? mapping.get(value) : undefined;
-    return result === undefined ? undefined : { [key]: { $set: result } };
-  });
-  return withTemporaryNamesInExpressions(named, mapping);
+  const named = updateFieldsByKey(
+    report,
+    keys,
+    (_record, key, value) => {
+      const result = typeof value === "string" ? mapping.get(value) : undefined;
+      return result === undefined ? undefined : { [key]: { $set: result } };
+    },
+    settled,
+  );
+  return withTemporaryNamesInExpressions(named, mapping, settled);
 }
 
 // Expressions of a paste name the copy's items by their temporary names (see
 // `renameItemsForPaste`): each takes the name it resolved to.
-function withTemporaryNamesInExpressions<T>(report: T, mapping: ReadonlyMap<string, string>): T {
-  const visit = (node: unknown): unknown => {
-    if (typeof node !== "string") return mapChildValues(node, visit);
+function withTemporaryNamesInExpressions<T>(
+  report: T,
+  mapping: ReadonlyMap<string, string>,
+  settled?: unknown,
+): T {
+  const visit = (node: unknown, old?: unknown): unknown => {
+    if (node === old) return node;
+    if (typeof node !== "string")
+      return mapChildValues(node, (child, key) => visit(child, memberOf(old, key)));
     if (!node.startsWith("=") || !node.includes("{")) return node;
     let text = node;
     for (const [temporary, result] of mapping) text = text.replaceAll(temporary, result);
     return text;
   };
-  return visit(report) as T;
+  return visit(report, settled) as T;
 }
 
 // Kinds whose records carry a `Group` of their items.

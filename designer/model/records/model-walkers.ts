@@ -266,16 +266,19 @@ export function someNamedObject(
 /**
  * The model with `change(record, key, value, original)` applied to every listed field at any
  * depth (`original` the record before its children changed): a returned update command changes
- * that record. Unchanged parts keep their identity.
+ * that record. Unchanged parts keep their identity; a part that is also at its place in `settled`
+ * (a model known to need no change) is stepped over.
  */
 export function updateFieldsByKey<T>(
   model: T,
   keys: readonly string[],
   change: (record: ModelRecord, key: string, value: unknown, original: ModelRecord) => object | undefined,
+  settled?: unknown,
 ): T {
   const wanted = new Set(keys);
-  const visit = (node: unknown): unknown => {
-    const inner = mapChildValues(node, visit);
+  const visit = (node: unknown, old?: unknown): unknown => {
+    if (node === old) return node;
+    const inner = mapChildValues(node, (child, key) => visit(child, memberOf(old, key)));
     if (!isPlainObject(inner)) return inner;
     let record = inner;
     for (const key of Object.keys(record)) {
@@ -285,7 +288,13 @@ export function updateFieldsByKey<T>(
     }
     return record;
   };
-  return visit(model) as T;
+  return visit(model, settled) as T;
+}
+
+/** The member of a list or record under `key` (a list's index as text), else nothing. */
+export function memberOf(node: unknown, key: string): unknown {
+  if (Array.isArray(node)) return node[Number(key)];
+  return isPlainObject(node) ? node[key] : undefined;
 }
 
 /**

@@ -6,6 +6,7 @@ export {
   currentSelection,
   defaultSelectionRules,
   expandSelection,
+  heldSelection,
   holdsSelection,
   isCellItemPath,
   isCellSelection,

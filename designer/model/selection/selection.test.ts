@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   currentSelection,
+  heldSelection,
   holdsSelection,
   resolveItemNames,
   selectionLeads,
@@ -490,5 +491,12 @@ describe("holdsSelection", () => {
     ["an unmarked band over a stray leaf", band([leaf()], false), false, false],
   ])("of %s", (_, node, primary, expected) => {
     expect(holdsSelection(node, primary)).toBe(expected);
+  });
+  it.each([
+    ["a band with a secondary and the primary item", band([leaf(), band([leaf(true)])]), "primary"],
+    ["a band with secondary items only", band([leaf(), leaf()]), "other"],
+    ["a band whose selected items were deleted", band([{ Type: "textbox" }]), undefined],
+  ])("held by %s", (_, node, expected) => {
+    expect(heldSelection(node)).toBe(expected);
   });
 });

@@ -227,20 +227,30 @@ function unmarked(value: unknown, active: boolean): boolean {
 const MARKS: ReadonlySet<unknown> = new Set(["leaf", "partial"]);
 
 /**
- * Whether the node is selected or holds a selected node (with `primary`, the primary one). A node
- * marked on the way to items that were deleted since holds none.
+ * What of the selection the node holds: "primary" when it is or holds the primary selected node,
+ * "other" when it holds only others, nothing when it holds none. A node marked on the way to items
+ * that were deleted since holds none.
  */
+export function heldSelection(node: unknown): "primary" | "other" | undefined {
+  if (!isPlainObject(node)) return undefined;
+  if (node.$selected === "leaf") return node.$primary === true ? "primary" : "other";
+  if (node.$selected !== "partial") return undefined;
+  let held: "other" | undefined;
+  for (const [key, child] of Object.entries(node)) {
+    if (key.startsWith("$")) continue;
+    for (const entry of Array.isArray(child) ? child : [child]) {
+      const inner = heldSelection(entry);
+      if (inner === "primary") return inner;
+      held ??= inner;
+    }
+  }
+  return held;
+}
+
+/** Whether the node is selected or holds a selected node (with `primary`, the primary one). */
 export function holdsSelection(node: unknown, primary = false): boolean {
-  if (!isPlainObject(node)) return false;
-  if (node.$selected === "leaf") return !primary || node.$primary === true;
-  if (node.$selected !== "partial") return false;
-  return Object.entries(node).some(
-    ([key, child]) =>
-      !key.startsWith("$") &&
-      (Array.isArray(child)
-        ? child.some((entry) => holdsSelection(entry, primary))
-        : holdsSelection(child, primary)),
-  );
+  const held = heldSelection(node);
+  return primary ? held === "primary" : held !== undefined;
 }
 
 // The selection of each content as last read: a key or a click asks for it several times (the key's

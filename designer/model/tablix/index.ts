@@ -31,7 +31,6 @@ export {
   MissingLevelError,
   renumberBodyIndexes,
   type TablixBodyCellMaker,
-  type TablixCellSize,
   TablixInsertPosition,
 } from "./tablix-insertions.ts";
 export {

@@ -1,4 +1,4 @@
-import { Length } from "../length/length.ts";
+import { type CellSize, Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 import {
   childrenOf,
@@ -38,12 +38,6 @@ export const TablixInsertPosition = {
 } as const;
 /** One of the insert positions. */
 export type TablixInsertPosition = (typeof TablixInsertPosition)[keyof typeof TablixInsertPosition];
-
-/** The cell size of the cell-based design, as length texts. */
-export interface TablixCellSize {
-  readonly CellWidth: string;
-  readonly CellHeight: string;
-}
 
 /** The size of a new body cell of a tablix template, as length texts. */
 export interface DefaultTablixCellSize {
@@ -304,7 +298,7 @@ export function insertBodyRows(
   position: TablixInsertPosition = TablixInsertPosition.BEFORE,
   count = 1,
   templateId?: string,
-  cellSize?: TablixCellSize | null,
+  cellSize?: CellSize | null,
   defaultCellSize: DefaultTablixCellSizeOf = fallbackTablixCellSize,
 ): TablixBody {
   const at = insertionIndex(range, position);
@@ -330,7 +324,7 @@ export function insertBodyColumns(
   position: TablixInsertPosition = TablixInsertPosition.BEFORE,
   count = 1,
   templateId?: string,
-  cellSize?: TablixCellSize | null,
+  cellSize?: CellSize | null,
   defaultCellSize: DefaultTablixCellSizeOf = fallbackTablixCellSize,
 ): TablixBody {
   const at = insertionIndex(range, position);

@@ -2,7 +2,6 @@
 // palettes of report items. Lower layers first: report-templates, style-templates, table-style-values.
 
 export {
-  type CellSizeRecord,
   clearSectionItems,
   decodeReportTemplate,
   getTemplateName,

@@ -1,15 +1,10 @@
 import { continuousReportTemplates } from "#resources";
 import { dashboardCodec, qdefReportCodec } from "../codec/index.ts";
 import { renameCopiedNamesInExpression } from "../expressions/index.ts";
+import type { CellSize } from "../length/index.ts";
 import { renameItemsForPaste } from "../names/item-names.ts";
 
 type Json = Record<string, any>;
-
-/** The cell size of cell-based design. */
-export interface CellSizeRecord {
-  readonly CellWidth: string;
-  readonly CellHeight: string;
-}
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -21,7 +16,7 @@ function customProperty(record: unknown, name: string): string | undefined {
 }
 
 /** The default cell size of a unit system, from the "CellSize" of its built-in continuous template. */
-export function templateCellSize(units: "in" | "cm" = "in"): CellSizeRecord {
+export function templateCellSize(units: "in" | "cm" = "in"): CellSize {
   const text = customProperty(continuousReportTemplates[units], "CellSize") ?? "";
   const [CellWidth = "", CellHeight = ""] = text.split(";");
   return { CellWidth, CellHeight };

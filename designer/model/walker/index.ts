@@ -14,7 +14,7 @@ export {
   tableRowParts,
   walkReportNodes,
 } from "./report-node-walker.ts";
-export { type CellSize, getSectionPageCounts, type SectionViewModel } from "./section-view-model.ts";
+export { getSectionPageCounts, type SectionViewModel } from "./section-view-model.ts";
 export {
   applyTableCellSizes,
   getTableColumnWidths,

@@ -1,5 +1,5 @@
 import { isPlainObject } from "#collections";
-import { Length } from "../length/length.ts";
+import { type CellSize, Length } from "../length/length.ts";
 import type { ModelRecord } from "../records/model-walkers.ts";
 
 /** The page and section sizes of a continuous section and its pages across and down. */
@@ -14,12 +14,6 @@ export interface SectionViewModel {
   readonly pageBodyHeight: Length;
   readonly verticalPageNumber: number;
   readonly horizontalPageNumber: number;
-}
-
-/** The cell size of the cell-based design, as length texts. */
-export interface CellSize {
-  readonly CellWidth: string;
-  readonly CellHeight: string;
 }
 
 const record = (value: unknown): ModelRecord => (isPlainObject(value) ? value : {});

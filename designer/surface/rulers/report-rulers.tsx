@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
 import { isPlainObject } from "#collections";
-import { DesignerSettings, DocumentItemsAPI, holdsSelection, type ModelRecord } from "#designer/model";
+import { DesignerSettings, DocumentItemsAPI, heldSelection, type ModelRecord } from "#designer/model";
 import { KitApiRegistry } from "#kit";
 import { useSurfaceContext, useSurfaceZoom } from "../surface-context.tsx";
 import { useSurfaceDispatch } from "../surface-dispatch.ts";
@@ -216,8 +216,9 @@ export function sectionHighlights(instanceId: string, report: ModelRecord, units
     const key = area.path.split(".").pop() ?? "";
     const part = record(section[key]);
     // A part marked on the way to items just deleted holds nothing selected.
-    if (!holdsSelection(part)) continue;
-    const primary = holdsSelection(part, true);
+    const held = heldSelection(part);
+    if (held === undefined) continue;
+    const primary = held === "primary";
     if (primary) primaryPart = key;
     const start = lengthUnits(area.offset.visualTop ?? area.offset.top, units);
     const size = lengthUnits(area.offset.visualHeight ?? area.offset.height, units);

@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { legacy_createStore as createStore, type UnknownAction } from "redux";
 import { type ChartLayoutModel, registerNeighbours } from "#designer/editors/neighbours";
 import { ChartGlyph } from "#designer/items/chart";
-import type { ModelRecord } from "#designer/model";
+import { type ModelRecord, shownLayerInfo } from "#designer/model";
 import { type SurfaceContext, SurfaceContextHost } from "#designer/surface";
 import { fakeChart, fakeChartDesigner, fakePlot } from "./chart-designer.fake.tsx";
 
@@ -68,10 +68,9 @@ export function mountChart(
   const surface = {
     instanceId,
     getSettings: () => ({ zoomFactor: zoom }),
-    getItemLayerInfo: () => {
-      if (options.noLayers) throw new Error("Report contains no layers");
-      return { isVisible: true, isLocked: false, opacity: 1, dataFieldVisible: true };
-    },
+    // The surface's own reader, over a report with no layers or with the default one.
+    getItemLayerInfo: (item: ModelRecord) =>
+      shownLayerInfo(item, options.noLayers ? {} : { Layers: [{ Name: "default" }] }),
   } as unknown as SurfaceContext;
   const root: Root = createRoot(host);
   const draw = (item: ModelRecord): ReactNode => (

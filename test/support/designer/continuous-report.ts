@@ -32,22 +32,3 @@ export const textBox = (name: string, value: string, top: string, extra: object 
   Height: "0.5in",
   ...extra,
 });
-
-/**
- * A report of `count` text boxes TB0, TB1 … ("Box 0" …), 0.08in square, fifty to a row at a
- * pitch of 0.1in from (0.2in, 0.2in); the body is `height` high, by default just enough.
- */
-export function boxesReport(count: number, height = `${(0.4 + Math.ceil(count / 50) * 0.1).toFixed(2)}in`) {
-  return continuousReport(`Boxes${count}`, {
-    Height: height,
-    ReportItems: Array.from({ length: count }, (_, i) => ({
-      Type: "textbox",
-      Name: `TB${i}`,
-      Value: `Box ${i}`,
-      Left: `${(0.2 + (i % 50) * 0.1).toFixed(2)}in`,
-      Top: `${(0.2 + Math.floor(i / 50) * 0.1).toFixed(2)}in`,
-      Width: "0.08in",
-      Height: "0.08in",
-    })),
-  });
-}

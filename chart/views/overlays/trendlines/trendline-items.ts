@@ -171,7 +171,10 @@ export abstract class _BaseTrendlineCartesianOverlayItemView extends _BaseCartes
       );
   }
 
-  /** The rectangle between the straight axes of the item's group; null on radial plots. */
+  /**
+   * The rectangle between the straight axes of the item's group; null on radial plots. Not the
+   * plot's own clipping, which is none unless the plot clips and takes in the symbols at its edges.
+   */
   _plotRectangle(): _Rectangle | null {
     const axis = this._getCartesianGroupView()._horizontalAxisView() as {
       _plotRect?(): _Rectangle | null;

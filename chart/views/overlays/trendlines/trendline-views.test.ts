@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { _TraverseContext } from "#chart/foundation";
 import { _OverlayOption, AxisMode } from "#chart/options";
 import { _LogAxisScale } from "../../axes/scales/log-axis-scale.ts";
 import { _excelLogAxisScalePolicy } from "../../axes/scales/log-scale-policy.ts";
 import type { _BaseCartesianGroupView } from "../../cartesian/index.ts";
 import { ElementType } from "../../control/index.ts";
-import { loadChart } from "../../tree/testing/index.ts";
+import { loadChart, plotViewsOf } from "../../tree/testing/index.ts";
 import { fillText, overlayChartPlugins } from "../overlay-kinds.fixture.ts";
 import type { _ExpressionsLabelView } from "./expressions-label-view.ts";
 import type { _FunctionalTrendlineCartesianOverlayItemView } from "./trendline-items.ts";
@@ -61,8 +60,7 @@ function chart(rows: Row[], overlay: object, { group = false } = {}) {
     { plugins: overlayChartPlugins(), width: 400, height: 300 },
   );
   loaded.render();
-  const plots: { _getOverlayViews(): readonly unknown[] }[] = [];
-  loaded.view._traversePlotView((p: unknown) => plots.push(p as never), new _TraverseContext());
+  const plots = plotViewsOf(loaded) as { _getOverlayViews(): readonly unknown[] }[];
   const views = plots[0]!._getOverlayViews() as _TrendlineCartesianOverlayView[];
   return Object.assign(views.flatMap((v) => v._items()) as _FunctionalTrendlineCartesianOverlayItemView[], {
     xAxis: (

@@ -22,6 +22,7 @@ export {
   layoutDefinitionOfAChart,
   loadChart,
   openedGroups,
+  plotViewsOf,
   recordingSurface,
   renderPasses,
 } from "./recording-surface.ts";

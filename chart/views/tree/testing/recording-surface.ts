@@ -1,5 +1,11 @@
 import { _DataSourceDictionary, _PluginsFactory } from "#chart/data";
-import { _Rectangle, _RenderContext, _SurfaceRenderApi, type PluginCollection } from "#chart/foundation";
+import {
+  _Rectangle,
+  _RenderContext,
+  _SurfaceRenderApi,
+  _TraverseContext,
+  type PluginCollection,
+} from "#chart/foundation";
 import { blankWrapPolicy, type PrimitiveCall, RecordingEngine } from "#chart/foundation/render/testing";
 import { _PzOption } from "#chart/options";
 import type { _DiagromRootView } from "../../control/index.ts";
@@ -46,6 +52,15 @@ export interface LoadedChart {
   layout(width: number, height: number): void;
   /** Draw as the control does: level 0, then every level recorded in that pass, ascending. */
   render(renderContext?: _RenderContext): _RenderContext;
+}
+
+/** The plot views of a loaded chart, in drawing order of their coordinate system. */
+export function plotViewsOf(loaded: {
+  view: { _traversePlotView(visit: (plot: unknown) => void, context: _TraverseContext): void };
+}): unknown[] {
+  const plots: unknown[] = [];
+  loaded.view._traversePlotView((plot) => plots.push(plot), new _TraverseContext());
+  return plots;
 }
 
 /** Load, lay out (and, unless told otherwise, draw) a chart option over the plugins. */

@@ -5,7 +5,6 @@
 export {
   applyPageMargins,
   type CellCountChange,
-  type CellSize,
   englishMarginCutTexts,
   englishMarginRefusalTexts,
   englishPageSizeWarningTexts,

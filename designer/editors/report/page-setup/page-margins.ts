@@ -1,4 +1,10 @@
-import { type DesignerAction, DocumentItemsAPI, Length, type ModelRecord } from "#designer/model";
+import {
+  type CellSize,
+  type DesignerAction,
+  DocumentItemsAPI,
+  Length,
+  type ModelRecord,
+} from "#designer/model";
 import { fillPlaceholders } from "#i18n";
 
 /** The margins a page carries, as stored. */
@@ -21,12 +27,6 @@ export interface RequestedMargins {
 export interface LengthSize {
   readonly width: Length;
   readonly height: Length;
-}
-
-/** The cell size of cell-based design. */
-export interface CellSize {
-  readonly CellWidth: string;
-  readonly CellHeight: string;
 }
 
 /** A change of the page's column or row count, made by a margin change in cell-based design. */

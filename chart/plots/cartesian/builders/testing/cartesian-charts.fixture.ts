@@ -1,8 +1,10 @@
 // Whole charts of the cartesian plot families on the recording surface, with the recorded strokes,
 // plot views and series views to look at.
-import { _TraverseContext } from "#chart/foundation";
 import type { RecordingEngine } from "#chart/foundation/render/testing";
-import { loadChart } from "#chart/views/tree/testing";
+import { loadChart, plotViewsOf } from "#chart/views/tree/testing";
+
+export { plotViewsOf };
+
 import { cartesianChartPlugins } from "./cartesian-chart-plugins.ts";
 
 export { cartesianChartPlugins };
@@ -96,15 +98,6 @@ export function strokedCalls(engine: RecordingEngine, op: string): StrokedCall[]
 /** The plain text of a colour: a CSS colour's own text, or the value as it is. */
 export function colorText(color: unknown): unknown {
   return (color as { color?: unknown } | null)?.color ?? color;
-}
-
-/** The plot views of a loaded chart, in order. */
-export function plotViewsOf(loaded: {
-  view: { _traversePlotView(visit: (plot: unknown) => void, context: _TraverseContext): void };
-}): unknown[] {
-  const plots: unknown[] = [];
-  loaded.view._traversePlotView((plot) => plots.push(plot), new _TraverseContext());
-  return plots;
 }
 
 /** The series views of the chart's plots that are instances of the class. */
