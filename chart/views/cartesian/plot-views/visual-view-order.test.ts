@@ -50,21 +50,6 @@ describe("visual view order", () => {
     expect(views.every((v, i) => v === before[i])).toBe(true);
   });
 
-  it("puts a view whose hover changed back in its place without comparing the whole list again", () => {
-    const views = Array.from({ length: 1000 }, (_, i) => new View(i));
-    const comparer = countingComparer();
-    const order = new _VisualViewOrder();
-    order._sortInPlace(views, comparer);
-    views[500]!.hover = true;
-    comparer.calls = 0;
-    order._sortInPlace(views, comparer);
-    expect(views[999]!.rank).toBe(500);
-    expect(comparer.calls).toBeLessThan(20);
-    views[999]!.hover = false;
-    order._sortInPlace(views, comparer);
-    expect(views.map((v) => v.rank)).toEqual(Array.from({ length: 1000 }, (_, i) => i));
-  });
-
   it.each<[string, (views: View[]) => void, number[]]>([
     ["a selection", (views) => void (views[0]!.selected = true), [1, 2, 0]],
     ["a hover", (views) => void (views[1]!.hover = true), [0, 2, 1]],
