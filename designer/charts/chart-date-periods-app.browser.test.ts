@@ -4,6 +4,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Application } from "#main";
+import { DATED_SALES, datedColumn } from "#test/fixtures/dated-sales.fixture.ts";
 import { letterReport } from "#test/fixtures/letter-report.fixture.ts";
 import {
   applicationRoot,
@@ -25,27 +26,9 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-// Seven months of 2024 and two of 2025, a few days each and none of them the first of its month
-// but one, so that a label found only on the first would show.
-const days = [
-  "2024-01-01",
-  "2024-01-17",
-  "2024-02-03",
-  "2024-02-28",
-  "2024-03-09",
-  "2024-04-15",
-  "2024-04-16",
-  "2024-04-30",
-  "2024-05-02",
-  "2024-06-21",
-  "2024-07-04",
-  "2024-07-31",
-  "2025-01-10",
-  "2025-02-14",
-];
-const rows = days.map((Day, i) => ({ Day, Amount: 10 + ((i * 37) % 90) }));
+const rows = DATED_SALES;
 
-// A column of the amounts by the date, its X axis grouping the dates by `period`.
+// A column of the amounts by the day, its X axis grouping the days by `period`.
 const column = (name: string, top: string, period: string) => ({
   Type: "chart",
   Name: name,
@@ -55,27 +38,7 @@ const column = (name: string, top: string, period: string) => ({
   Width: "6.5in",
   Height: "3in",
   Header: { Title: name },
-  PlotArea: {
-    Axes: [
-      { AxisType: "X", Title: "Day", DateMode: period, Plots: ["Plot1"] },
-      { AxisType: "Y", Title: "Amount", Plots: ["Plot1"] },
-    ],
-  },
-  Plots: [
-    {
-      Name: "Plot1",
-      PlotType: "Column",
-      DataSeries: [
-        {
-          Values: [{ Value: "=Sum(Fields!Amount.Value)" }],
-          Label: { Value: "=Sum(Fields!Amount.Value)", Style: { Format: "0" } },
-        },
-      ],
-      CategoryGroupings: [
-        { Grouping: { Name: `${name}Days`, GroupExpressions: ["=CDate(Fields!Day.Value)"] } },
-      ],
-    },
-  ],
+  ...datedColumn(name, period),
 });
 
 const report = letterReport("DatePeriods", "Sales", rows, ["Day", "Amount"], {
