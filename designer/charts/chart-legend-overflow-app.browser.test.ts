@@ -72,7 +72,8 @@ it("keeps a legend of many entries inside its chart", async () => {
   await until(async () => (await charts.count()) === 2, 30_000, 100);
   await chartsAtRest(frame);
   for (let i = 0; i < 2; i++) {
-    const drawn = await charts.nth(i).evaluate((svg) => {
+    const drawn = await charts.nth(i).evaluate((element) => {
+      const svg = element as SVGSVGElement;
       const viewport = svg.querySelector(".ovpz-legends .scroll-viewport");
       const id = /url\(#([^)]+)\)/.exec(viewport?.getAttribute("clip-path") ?? "")?.[1];
       const rect = id ? svg.querySelector<SVGRectElement>(`[id="${id}"] rect`) : null;
