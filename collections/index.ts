@@ -1,5 +1,6 @@
 export { appendAll } from "./append-all.ts";
 export { BoundedCache, DEFAULT_CACHE_LIMIT } from "./bounded-cache.ts";
+export { type DatePeriod, datePeriodOf, startOfDatePeriod } from "./date-periods.ts";
 export { deepEqual } from "./deep-equal.ts";
 export { deepMerge, type MergeRules, mergeInto, recordCopier } from "./deep-merge.ts";
 export { type OnDemand, onDemand } from "./on-demand.ts";

@@ -150,7 +150,7 @@ export {
   type WorkerResponseMessage,
   workerRequest,
 } from "./providers/worker-protocol.ts";
-export { AggregatePass, AggregatePassMessages } from "./results/aggregate-pass.ts";
+export { AggregatePass, AggregatePassMessages, periodStart } from "./results/aggregate-pass.ts";
 export {
   buildRecursiveHierarchy,
   buildTablixCell,

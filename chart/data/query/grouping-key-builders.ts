@@ -1,4 +1,5 @@
 import { DateMode } from "#chart/options";
+import { datePeriodOf, startOfDatePeriod } from "#collections";
 import {
   type _DataFieldDefinition,
   _DataFieldExtension,
@@ -8,28 +9,8 @@ import {
 
 /** The start of the date's unit in local time; a week starts on Sunday. */
 export function truncateDate(date: Date, mode: DateMode): Date {
-  if (Number.isNaN(date.getTime())) return date;
-  const y = date.getFullYear();
-  const m = date.getMonth();
-  const d = date.getDate();
-  switch (mode) {
-    case DateMode.Year:
-      return new Date(y, 0, 1);
-    case DateMode.Month:
-      return new Date(y, m, 1);
-    case DateMode.Week:
-      return new Date(y, m, d - date.getDay());
-    case DateMode.Day:
-      return new Date(y, m, d);
-    case DateMode.Hour:
-      return new Date(y, m, d, date.getHours());
-    case DateMode.Minute:
-      return new Date(y, m, d, date.getHours(), date.getMinutes());
-    case DateMode.Second:
-      return new Date(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
-    default:
-      return date;
-  }
+  const period = datePeriodOf(DateMode[mode]);
+  return period === null ? date : startOfDatePeriod(date, period);
 }
 
 /** The grouping key of a row. */

@@ -1,3 +1,4 @@
+import type { DatePeriod } from "#collections";
 /** A query parameter: a name and the expression text of its value. */
 export interface QueryParameter {
   readonly Name: string;
@@ -33,6 +34,8 @@ export interface QueryGroup {
   readonly Label?: string;
   /** Set where a group with expressions stands for details rows (a table's recursive details). */
   readonly Details?: true;
+  /** Set where a date value of the one group expression is grouped by its period (a chart's months). */
+  readonly DatePeriod?: DatePeriod;
 }
 
 /** Whether a group stands for details rows, which the interactive sorts without a scope order. */

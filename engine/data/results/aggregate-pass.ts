@@ -1,3 +1,4 @@
+import { type DatePeriod, startOfDatePeriod } from "#collections";
 import {
   callName,
   createVariant,
@@ -130,6 +131,11 @@ function plainKey(v: Variant): unknown {
   const value = v.Value;
   if (typeof value === "object" && value instanceof DateTimeValue) return value;
   return v.Type === "Error" ? "#Error" : value;
+}
+
+/** The start of the period a date falls in, as a date of the expression language. */
+export function periodStart(value: DateTimeValue, period: DatePeriod): DateTimeValue {
+  return new DateTimeValue(startOfDatePeriod(value.toDate(), period));
 }
 
 function compositeKey(values: readonly Variant[]): unknown {
@@ -496,6 +502,17 @@ export class AggregatePass {
   ): (record: Record, at: number) => unknown {
     const texts = group.GroupExpressions;
     const evaluate = group.ValuesWarned ? onConsole : this.noting(scopeLabel(group, ""), "GroupExpressions");
+    const period = group.DatePeriod;
+    if (period !== undefined && texts.length === 1) {
+      // Dates fall into their period's group; other values keep their own.
+      const node = this.node(texts[0]!);
+      const read = recordFieldReader(node);
+      const pointAt = read === undefined ? this.recordContext(report) : undefined;
+      return (record) => {
+        const v = read !== undefined ? read(record) : evaluate(node, pointAt!(record), texts[0]!);
+        return v.Value instanceof DateTimeValue ? periodStart(v.Value, period) : plainKey(v);
+      };
+    }
     if (texts.length !== 1) {
       const keys = this.recordValues(report, evaluate)(texts);
       return (record) => compositeKey(keys(record));

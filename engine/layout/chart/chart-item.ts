@@ -25,7 +25,13 @@ import { chartPropertyName, describeOptionPath } from "./chart-naming.ts";
 import { type ChartAnimations, evaluateChartOptions } from "./chart-options.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
 import { withUniqueCaptions } from "./chart-plots.ts";
-import { buildChartQuery, type ChartCompilerMaker, chartLabelText, chartTranslate } from "./chart-query.ts";
+import {
+  buildChartQuery,
+  type ChartAxisDefinition,
+  type ChartCompilerMaker,
+  chartLabelText,
+  chartTranslate,
+} from "./chart-query.ts";
 import type {
   ChartCompiledModel,
   ChartOptionCompile,
@@ -163,7 +169,12 @@ export function compileChartParts(
       context,
       chartLabelText(() => `${name} ${suffix()}`),
     );
-  const plotsQuery = buildChartQuery((chart.Plots ?? []) as ChartPlotDefinition[], maker, context);
+  const plotsQuery = buildChartQuery(
+    (chart.Plots ?? []) as ChartPlotDefinition[],
+    maker,
+    context,
+    ((chart.PlotArea as { Axes?: unknown } | undefined)?.Axes ?? []) as readonly ChartAxisDefinition[],
+  );
   const chartDef = ContentMakers.Makers.List(
     name,
     { Fields: fields, Regions: plotsQuery.Query },

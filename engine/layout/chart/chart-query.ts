@@ -1,3 +1,4 @@
+import { type DatePeriod, datePeriodOf } from "#collections";
 import {
   ContentMakers,
   type QueryContent,
@@ -148,6 +149,7 @@ export function compileChartMember(
   definition: ChartMemberDefinition,
   labelMaker: ChartLevelMaker,
   level = 1,
+  period: DatePeriod | null = null,
 ): CompiledChartMember {
   const d = level === 1 && TOP_LABELS.has(String(definition.Label)) ? 0 : level;
   const fields: string[] = [];
@@ -167,7 +169,8 @@ export function compileChartMember(
           filtersOf(grouping.Filters),
           String(grouping.ParentGroup ?? ""),
         ),
-        ValuesWarned: true,
+        ValuesWarned: true as const,
+        ...(period !== null && expressions.length === 1 ? { DatePeriod: period } : {}),
       }
     : null;
   const sort = ((definition.Sorting ?? []) as Record<string, unknown>[]).map((s) => ({
@@ -177,6 +180,7 @@ export function compileChartMember(
   return {
     Member: {
       GroupingValues: groupingValues,
+      DatePeriod: group?.DatePeriod ?? null,
       LabelValue: labelValue,
       Children: children.map((c) => c),
       Definition: definition,
@@ -231,11 +235,42 @@ function leafCount(definition: ChartMemberDefinition): number {
     : definition.Children.reduce((n, child) => n + leafCount(child), 0);
 }
 
+/** A chart axis as far as it decides how a plot's dated category is grouped. */
+export interface ChartAxisDefinition {
+  readonly AxisType?: unknown;
+  readonly DateMode?: unknown;
+  readonly Plots?: unknown;
+}
+
+/**
+ * The period by which the chart groups a plot's dated category: the date mode of the X axis the
+ * plot is drawn on, for a category of one grouping by one expression. The report groups by the
+ * same period, so that each point's label, style and action belong to the point the chart draws.
+ */
+export function categoryDatePeriod(
+  plot: ChartPlotDefinition,
+  plots: readonly ChartPlotDefinition[],
+  axes: readonly ChartAxisDefinition[],
+): DatePeriod | null {
+  const groupings = (plot.CategoryGroupings ?? []) as readonly ChartGroupingRecord[];
+  if (isXYPlot(plot) || groupings.length !== 1) return null;
+  if ((groupings[0]!.Grouping?.GroupExpressions ?? []).length !== 1) return null;
+  const names = new Set(plots.map((p) => String(p.Name ?? "")));
+  const name = String(plot.Name ?? "");
+  const xAxes = axes.filter((axis) => axis.AxisType === "X");
+  const listed = (axis: ChartAxisDefinition) =>
+    (Array.isArray(axis.Plots) ? axis.Plots : []).map(String).filter((n) => names.has(n));
+  // A plot that no X axis lists is drawn on the first.
+  const axis = xAxes.find((a) => listed(a).includes(name)) ?? xAxes[0];
+  return axis === undefined ? null : datePeriodOf(axis.DateMode);
+}
+
 /** The query of every plot and the records its data points are read back through. */
 export function buildChartQuery(
   plots: readonly ChartPlotDefinition[],
   maker: ChartCompilerMaker,
   context: { readonly i18n: Translator },
+  axes: readonly ChartAxisDefinition[] = [],
 ): { Query: QueryRegion[]; Plots: ChartPlotQuery[] } {
   const t = chartTranslate(context.i18n);
   const queries: QueryRegion[] = [];
@@ -294,9 +329,17 @@ export function buildChartQuery(
     const pairs = (
       definitions: readonly ChartMemberDefinition[],
       labels: ChartLevelMaker,
+      period: DatePeriod | null = null,
     ): ChartMemberPair[] =>
-      definitions.map((definition) => ({ definition, member: compileChartMember(definition, labels) }));
-    const categoryMembers = pairs(categoryDefinitions, levelMaker("CategorySeries", "Category Series"));
+      definitions.map((definition) => ({
+        definition,
+        member: compileChartMember(definition, labels, 1, period),
+      }));
+    const categoryMembers = pairs(
+      categoryDefinitions,
+      levelMaker("CategorySeries", "Category Series"),
+      categoryDatePeriod(plot, plots, axes),
+    );
     const seriesMembers = pairs(rowMembers, levelMaker("SeriesGroups", "Series Groups"));
     const plotTablix = ContentMakers.Makers.Tablix(
       name,

@@ -1,4 +1,6 @@
-import type { DataScope } from "#engine/data";
+import { type DatePeriod, startOfDatePeriod } from "#collections";
+import { type DataScope, periodStart } from "#engine/data";
+import { DateTimeValue, isVariant } from "#engine/expressions";
 import { evaluateProperty, type PropertyRenderContext } from "#engine/processing";
 import type {
   ChartDataPoint,
@@ -33,6 +35,8 @@ export interface ChartTablixInstance {
 export interface CompiledChartMember {
   readonly Member: {
     readonly GroupingValues: readonly unknown[];
+    /** The period a dated grouping value stands for: the report groups its dates by it. */
+    readonly DatePeriod?: DatePeriod | null;
     readonly LabelValue: unknown;
     readonly Children: readonly CompiledChartMember[];
     readonly Definition: ChartMemberDefinition;
@@ -57,6 +61,16 @@ export interface ChartPlotQuery {
 }
 
 // What every instance of one member under one parent shares.
+// A grouping value of a group of dates by period: the start of its period, as the chart keys it.
+function dated(value: unknown, period: DatePeriod | null | undefined): unknown {
+  if (period == null) return value;
+  if (value instanceof Date) return startOfDatePeriod(value, period);
+  if (value instanceof DateTimeValue) return periodStart(value, period);
+  if (isVariant(value) && value.Value instanceof DateTimeValue)
+    return { Type: "Date", Value: periodStart(value.Value, period) };
+  return value;
+}
+
 interface MemberLevel {
   readonly definition: ChartMemberDefinition;
   readonly parent: ChartGroupInfo | null;
@@ -125,14 +139,14 @@ function addLeafInfos(
       isStatic: !definition.Grouping,
       fields: definition.Grouping?.GroupExpressions ?? [],
     };
-    const { LabelValue, GroupingValues } = member.Member;
+    const { LabelValue, GroupingValues, DatePeriod: period } = member.Member;
     for (let n = 0; n < instances.length; n++) {
       const instance = instances[n]!;
       const header = instance.Header as DataScope;
       const labelValue = evaluateProperty(LabelValue as never, header, context);
       const groupingValues: unknown[] = new Array(GroupingValues.length);
       for (let g = 0; g < GroupingValues.length; g++)
-        groupingValues[g] = evaluateProperty(GroupingValues[g] as never, header, context);
+        groupingValues[g] = dated(evaluateProperty(GroupingValues[g] as never, header, context), period);
       const info = new GroupInstanceInfo(level, instance, labelValue, groupingValues);
       // An instance is a leaf when no instance lies below it: every instance below adds a leaf.
       const before = leaves.length;

@@ -584,6 +584,8 @@ export class _BaseLegendView extends _RectangleView {
     }
     this.__scrollSize = logic;
     this.__scrollRectangle = new _Rectangle(vLeft, vTop, vRight - vLeft, vBottom - vTop);
+    // The content is clipped to, and hit within, what shows of it, not the whole block it lays out.
+    this._contentView()._setRectangle(this.__scrollRectangle);
     this.__disposeScrollOwner();
     if (this._canScroll()) this.__scrollOwner = this._createScrollableContainerOwner();
     context.restoreTransform();

@@ -1,0 +1,41 @@
+/** The calendar units a date can be grouped by, finest last. */
+export type DatePeriod = "Year" | "Month" | "Week" | "Day" | "Hour" | "Minute" | "Second";
+
+const PERIODS: ReadonlySet<string> = new Set<DatePeriod>([
+  "Year",
+  "Month",
+  "Week",
+  "Day",
+  "Hour",
+  "Minute",
+  "Second",
+]);
+
+/** The period a unit name stands for; null for a name that groups nothing ("None", "MilliSecond"). */
+export function datePeriodOf(name: unknown): DatePeriod | null {
+  return typeof name === "string" && PERIODS.has(name) ? (name as DatePeriod) : null;
+}
+
+/** The start of the date's period in local time; a week starts on Sunday. */
+export function startOfDatePeriod(date: Date, period: DatePeriod): Date {
+  if (Number.isNaN(date.getTime())) return date;
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const d = date.getDate();
+  switch (period) {
+    case "Year":
+      return new Date(y, 0, 1);
+    case "Month":
+      return new Date(y, m, 1);
+    case "Week":
+      return new Date(y, m, d - date.getDay());
+    case "Day":
+      return new Date(y, m, d);
+    case "Hour":
+      return new Date(y, m, d, date.getHours());
+    case "Minute":
+      return new Date(y, m, d, date.getHours(), date.getMinutes());
+    case "Second":
+      return new Date(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
+  }
+}
