@@ -24,18 +24,25 @@ export function startOfDatePeriod(date: Date, period: DatePeriod): Date {
   const d = date.getDate();
   switch (period) {
     case "Year":
-      return new Date(y, 0, 1);
+      return local(y, 0, 1);
     case "Month":
-      return new Date(y, m, 1);
+      return local(y, m, 1);
     case "Week":
-      return new Date(y, m, d - date.getDay());
+      return local(y, m, d - date.getDay());
     case "Day":
-      return new Date(y, m, d);
+      return local(y, m, d);
     case "Hour":
-      return new Date(y, m, d, date.getHours());
+      return local(y, m, d, date.getHours());
     case "Minute":
-      return new Date(y, m, d, date.getHours(), date.getMinutes());
+      return local(y, m, d, date.getHours(), date.getMinutes());
     case "Second":
-      return new Date(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
+      return local(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
   }
+}
+
+// A local date from its parts; the Date constructor would read a year below 100 as 19xx.
+function local(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
+  const date = new Date(2000, 0, 1, hours, minutes, seconds);
+  date.setFullYear(year, month, day);
+  return date;
 }
