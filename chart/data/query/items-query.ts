@@ -234,7 +234,7 @@ export class _ItemsQuery extends Query {
         parent,
         definitions,
       );
-      const first = items[typeof held === "number" ? held : held[0]!]!;
+      const first = items[node._dataSlices._firstIndex()]!;
       for (let i = 0; i < readers.length; i++) node.item._set(names[i]!, readers[i]!(first));
       if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
       nodes.push(node);

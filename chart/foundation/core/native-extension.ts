@@ -2,7 +2,7 @@ import { isPlainObject, isPrototypeKey } from "#collections";
 import { formatPlaceholders } from "./placeholder-format.ts";
 
 import { _SystemUtility } from "./system-utility.ts";
-import { _base36, _TextHash } from "./text-hash.ts";
+import { _TextHash } from "./text-hash.ts";
 
 type AnyObject = Record<PropertyKey, unknown>;
 
@@ -150,11 +150,6 @@ export class _NativeExtension {
   /** A stable hash of a text, as a short text (53-bit, base 36). */
   static _hashCodeOfString(text: string): string {
     return new _TextHash().add(text).digest();
-  }
-
-  /** A whole number below 2^53 in base 36, as `toString(36)` writes it. */
-  static _base36(value: number): string {
-    return _base36(value);
   }
 
   /** Whether the host runs macOS (read from the injectable navigator of `_SystemUtility`). */

@@ -4,7 +4,7 @@ import { ErrorCode } from "./error-code.ts";
 import { RuntimeError } from "./errors.ts";
 import { _NativeExtension as N } from "./native-extension.ts";
 import { _SystemUtility } from "./system-utility.ts";
-import { _TextHash } from "./text-hash.ts";
+import { _base36, _TextHash } from "./text-hash.ts";
 import { _Utility as U } from "./utility.ts";
 
 function codeOf(action: () => unknown): ErrorCode | undefined {
@@ -168,10 +168,10 @@ describe("_NativeExtension hash codes", () => {
       36 ** 10 + 1,
       2 ** 53 - 1,
     ];
-    for (const n of edges) expect(N._base36(n)).toBe(n.toString(36));
+    for (const n of edges) expect(_base36(n)).toBe(n.toString(36));
     fc.assert(
       fc.property(fc.maxSafeNat(), (n) => {
-        expect(N._base36(n)).toBe(n.toString(36));
+        expect(_base36(n)).toBe(n.toString(36));
       }),
     );
   });

@@ -463,7 +463,9 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     const children = parent.children;
     for (let i = from; i < children.length; i++)
       if (children[i]!.constructor !== _LeafRenderEngineElement) return null;
-    return children.slice(from) as _LeafRenderEngineElement[];
+    const calls = children.slice(from) as _LeafRenderEngineElement[];
+    for (let i = 0; i < calls.length; i++) calls[i]!._keepable = true;
+    return calls;
   }
 
   /**

@@ -142,6 +142,8 @@ export class _LeafRenderEngineElement<K extends RenderOp = RenderOp> extends _Re
   _pass = 0;
   /** What an engine that keeps its output drew from the call, or null. */
   _drawnAs: object | null = null;
+  /** Whether a view may append the call again in a later pass: only such calls are kept by what they drew. */
+  _keepable = false;
 
   constructor(
     readonly style: Readonly<_Style>,

@@ -40,6 +40,7 @@ import {
   insertTablixRow,
   mergeTablixCellsAction,
   splitTablixCellsAction,
+  type TablixActionCellSize,
   toggleTablixGroup,
 } from "./tablix-actions.ts";
 import { canDeleteTablixLines } from "./tablix-delete.ts";
@@ -51,7 +52,6 @@ import { cutAfterInnermostGroup, onPrimaryPath } from "./tablix-paths.ts";
 import { addTablixTotal, totalTarget } from "./tablix-totals.ts";
 
 const K = "contextActions:tablix.";
-type GivenCellSize = Partial<CellSize> | undefined;
 
 const button = (key: string, action: DesignerAction, disabled = false, icon?: string): ContextAction => ({
   type: "button",
@@ -128,7 +128,7 @@ const KEYS = {
 export function getInsertLineActions(
   orientation: TablixOrientation,
   tablix: TablixModel,
-  cellSize?: GivenCellSize,
+  cellSize?: TablixActionCellSize,
 ): ContextAction[] | undefined {
   if (countSelectedTablixParts(tablix, true) > 1) return undefined;
   const rows = orientation === TablixOrientations.Rows;
@@ -222,7 +222,7 @@ function applies(run: () => unknown): boolean {
 }
 
 /** The "Column Group" and "Row Group" dropdowns: enable or disable, add in four places, delete. */
-export function addTablixGroupActions(tablix: TablixModel, cellSize?: GivenCellSize): ContextAction[] {
+export function addTablixGroupActions(tablix: TablixModel, cellSize?: TablixActionCellSize): ContextAction[] {
   return [TablixOrientations.Columns, TablixOrientations.Rows].map((orientation) => {
     const name = hierarchyOf(orientation);
     const rows = orientation === TablixOrientations.Rows;
@@ -268,7 +268,7 @@ export function addTablixGroupActions(tablix: TablixModel, cellSize?: GivenCellS
  */
 export function getAddTotalActions(
   tablix: TablixModel,
-  cellSize?: GivenCellSize,
+  cellSize?: TablixActionCellSize,
   report?: unknown,
 ): ContextAction {
   // Offered exactly when the total applies, on the group the reducer takes.

@@ -1,6 +1,7 @@
 import {
   childrenOf,
   createTablixMember,
+  fallbackTablixCellSize,
   getNameTemplate,
   isDynamicMember,
   locateTablixMembers,
@@ -117,7 +118,7 @@ const CHECK_ITEM = Object.freeze({ Type: "textbox", Name: "" });
 const CHECK_ONLY: TablixEditOptions = {
   checkOnly: true,
   template: {
-    cellSize: () => ({ cellWidth: "1in", cellHeight: "0.25in" }),
+    cellSize: fallbackTablixCellSize,
     newItem: () => CHECK_ITEM as never,
     content: {},
   },

@@ -249,8 +249,16 @@ export function heldSelection(node: unknown): "primary" | "other" | undefined {
 
 /** Whether the node is selected or holds a selected node (with `primary`, the primary one). */
 export function holdsSelection(node: unknown, primary = false): boolean {
-  const held = heldSelection(node);
-  return primary ? held === "primary" : held !== undefined;
+  if (primary) return heldSelection(node) === "primary";
+  // any selected node will do: the walk stops at the first
+  if (!isPlainObject(node)) return false;
+  if (node.$selected === "leaf") return true;
+  if (node.$selected !== "partial") return false;
+  for (const [key, child] of Object.entries(node)) {
+    if (key.startsWith("$")) continue;
+    for (const entry of Array.isArray(child) ? child : [child]) if (holdsSelection(entry)) return true;
+  }
+  return false;
 }
 
 // The selection of each content as last read: a key or a click asks for it several times (the key's

@@ -678,11 +678,9 @@ function exportMembers(members: readonly MemberResult[], leafIds: LeafNumbers): 
     return members as LeafInstanceResult[];
   }
   return members.map((member) =>
-    member instanceof LeafInstanceResult
-      ? member.exportedIn(leafIds)
-      : member.DefIndex >= 0 && member.Children().length === 0
-        ? new ExportedLeafRecord(member, leafIds)
-        : new ExportedMemberRecord(member, leafIds),
+    member.DefIndex >= 0 && member.Children().length === 0
+      ? new ExportedLeafRecord(member, leafIds)
+      : new ExportedMemberRecord(member, leafIds),
   );
 }
 

@@ -358,7 +358,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     let spare = false;
     if (this.keeping && this.inherited === null) {
       const old = this.cursorOf(parent);
-      const own = this.shownBy(leaf, parent);
+      const own = leaf._keepable ? this.shownBy(leaf, parent) : null;
       if (own !== null) {
         const at = this.afterGone(old, own);
         // elsewhere (the views' order changed): moved here rather than drawn again
@@ -377,7 +377,13 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       this.sparing = false;
     }
     // an element of its own, from nothing but the call's values (no definition, no inherited style)
-    if (this.appended !== count + 1 || this.inherited !== null || !_drawsFromPlainValues(leaf)) return;
+    if (
+      !leaf._keepable ||
+      this.appended !== count + 1 ||
+      this.inherited !== null ||
+      !_drawsFromPlainValues(leaf)
+    )
+      return;
     const next = this.cursorOf(parent);
     const placed = next === null ? parent.lastChild : next.previousSibling;
     if (!(placed instanceof Element)) return;

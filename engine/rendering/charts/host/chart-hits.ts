@@ -101,22 +101,30 @@ function markAction(element: Element, text: string): void {
  * next move.
  */
 export class ChartHoverMark {
-  #pointer: { readonly x: number; readonly y: number; readonly action: string } | null = null;
+  #pointer: {
+    readonly x: number;
+    readonly y: number;
+    readonly action: string;
+    readonly target: Element;
+  } | null = null;
 
   /** Takes a hit after `handleChartHit`: a move over a marked element is remembered, any other move forgets. */
   moved(args: ChartHitArgs): void {
     const event = args.event?.originalEvent as MouseEvent | null | undefined;
     if (event?.type !== "mousemove") return;
-    const action = (event.target as Element | null)?.getAttribute?.("data-action");
-    this.#pointer = action ? { x: event.clientX, y: event.clientY, action } : null;
+    const target = event.target as Element | null;
+    const action = target?.getAttribute?.("data-action");
+    this.#pointer = action && target ? { x: event.clientX, y: event.clientY, action, target } : null;
   }
 
   /** After a redraw of the chart on `host`: marks the new element under the remembered pointer. */
   redrawn(host: Element): void {
     const pointer = this.#pointer;
-    if (pointer === null) return;
+    // a redraw that kept the marked element (most animation frames) leaves nothing to do
+    if (pointer === null || pointer.target.isConnected) return;
     const element = host.ownerDocument.elementFromPoint(pointer.x, pointer.y);
     if (!element || !host.contains(element) || element.localName === "svg") return;
     if (!element.hasAttribute("data-action")) markAction(element, pointer.action);
+    this.#pointer = { ...pointer, target: element };
   }
 }
