@@ -337,23 +337,29 @@ async function measure(n: number): Promise<void> {
     if (GESTURES.has("click")) await profiled(cdp, `${n} clicks`, clicks);
     // A zoom step in and out again: ours by its keys, the peer's by the same CSS zoom on its root.
     const steps = new Map<string, number>();
-    if (GESTURES.has("zoom"))
+    const zoomStep = (side: Side, who: string) => {
+      const step = steps.get(who) ?? 0;
+      steps.set(who, step + 1);
+      const zoomIn = step % 2 === 0;
+      const init = zoomIn
+        ? { key: "=", code: "Equal", ctrlKey: true }
+        : { key: "-", code: "Minus", ctrlKey: true };
+      const body =
+        who === "ours"
+          ? `b.key(document.querySelector(${JSON.stringify(side.keys)}), ${JSON.stringify(init)})`
+          : `document.getElementById("root").style.zoom = "${zoomIn ? 1.1 : 1}"`;
+      return gesture(side, body);
+    };
+    if (GESTURES.has("zoom")) {
       await profiled(cdp, `${n} zoom steps`, () =>
         rounds("zoom step", async (side, who) => {
-          const step = steps.get(who) ?? 0;
-          steps.set(who, step + 1);
-          const zoomIn = step % 2 === 0;
-          const init = zoomIn
-            ? { key: "=", code: "Equal", ctrlKey: true }
-            : { key: "-", code: "Minus", ctrlKey: true };
-          const body =
-            who === "ours"
-              ? `b.key(document.querySelector(${JSON.stringify(side.keys)}), ${JSON.stringify(init)})`
-              : `document.getElementById("root").style.zoom = "${zoomIn ? 1.1 : 1}"`;
-          const { total } = await traced(side.cdp, `${n} zoom step, ${who}`, () => gesture(side, body));
+          const { total } = await traced(side.cdp, `${n} zoom step, ${who}`, () => zoomStep(side, who));
           return total;
         }),
       );
+      // An odd count of steps leaves a side zoomed in, and the gestures after would meet other boxes.
+      for (const [who, side] of sides) if ((steps.get(who) ?? 0) % 2 === 1) await zoomStep(side, who);
+    }
     // One property of the one selected box: an arrow moves it by a step, and back.
     let way = 0;
     if (GESTURES.has("update"))
