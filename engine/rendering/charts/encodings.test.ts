@@ -20,7 +20,7 @@ const definitions: ChartPlotDefinition[] = ["P", "Q"].map((Name) => ({
 function reportPeriods(axes: Record<string, unknown>[]): (string | null)[] {
   const maker = () => (_name: string, text: unknown) => text;
   const built = buildChartQuery(definitions, maker as never, context, axes);
-  return built.Plots.map((p) => p.categoryMembers[0]!.member.Member.DatePeriod);
+  return built.Plots.map((p) => p.categoryMembers[0]!.member.Member.DatePeriod ?? null);
 }
 
 // The date mode the chart measures each plot's category by.
