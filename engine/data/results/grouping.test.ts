@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
+import { seededRandom } from "#test/fixtures/seeded-random.fixture.ts";
 import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
 import { ContentMakers } from "../content/data-content.ts";
 import {
@@ -316,11 +317,6 @@ describe("tablix member records with their empty parts left out", () => {
 });
 
 describe("leaf numbers of tablix members", () => {
-  // A seeded generator, so that a failing case prints the seed that makes it again.
-  const generator = (seed: number) => () => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 2 ** 32;
-  };
   // Columns: groups by A, each a group by B under it and a static total beside it; rows: a
   // static row above a group by C. Every cell sums V.
   const tablix = Makers.Tablix(
@@ -356,7 +352,7 @@ describe("leaf numbers of tablix members", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     "numbers the leaves in order and their cells sum their records (seed %i)",
     (seed) => {
-      const random = generator(seed);
+      const random = seededRandom(seed);
       const pick = (n: number) => Math.floor(random() * n);
       const rows = Array.from({ length: 1 + pick(40) }, () => [
         `a${pick(4)}`,
