@@ -18,14 +18,15 @@
 // With a base tree, both builds first draw the cases and random small radial charts (slice counts,
 // labels inside, outside or none, legends on or off), and their markup must be the same.
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples, median } from "#test/support/bench-samples.ts";
-import { launchChromium } from "#test/support/browser.ts";
+import { launchChromium, openScriptPage } from "#test/support/browser.ts";
+import { keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
@@ -106,12 +107,7 @@ const stepSamples = new Map<string, ChartRunSteps[]>();
 const coldSamples = new Map<string, number[]>();
 const { inTurn } = benchSamples();
 
-async function openPage(content = script): Promise<Page> {
-  const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
-  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content });
-  return page;
-}
+const openPage = (content = script) => openScriptPage(browser!, content);
 
 type Side = "ours" | "peer" | "base";
 const SIDES: readonly Side[] = BASE_TREE === null ? ["ours", "peer"] : ["ours", "peer", "base"];
@@ -304,20 +300,14 @@ async function writeProfiles(folder: string): Promise<void> {
     },
     { ...VIEWER_BUNDLE, define: RELEASED_VIEWER_BUNDLE.define },
   );
-  mkdirSync(folder, { recursive: true });
   for (const chart of CASES) {
     const page = await openPage(named);
     try {
       const runs = chart.freshPage ? 1 : PROFILED_RUNS;
       for (let i = 0; i < Math.min(runs, 10); i++) await runIn(page, "ours", chart);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-      for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
-      const { profile } = await cdp.send("Profiler.stop");
-      const file = join(folder, `${chart.name.replace(/\W+/g, "-")}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
+      const file = await keepCpuProfile(page, folder, chart.name, async () => {
+        for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
+      });
       console.log(`profile of ${runs} runs of ${chart.name}: ${file}`);
     } finally {
       await page.close();
