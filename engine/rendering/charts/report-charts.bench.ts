@@ -21,11 +21,10 @@
 import { readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples, median } from "#test/support/bench-samples.ts";
-import { launchChromium, openScriptPage } from "#test/support/browser.ts";
+import { findChromiumForBench, launchChromium, openScriptPage } from "#test/support/browser.ts";
 import { keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
@@ -91,13 +90,7 @@ const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
 const PROFILED_RUNS = 100;
 
-async function chromiumPath(): Promise<string | null> {
-  const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-}
-
-const executablePath = await chromiumPath();
+const hasChromium = await findChromiumForBench();
 let browser: Browser | undefined;
 let script = "";
 let shared: Page | undefined;
@@ -175,11 +168,10 @@ function figures(chart: BenchCase, from = samples) {
 }
 
 beforeAll(async () => {
-  if (executablePath == null) {
+  if (!hasChromium) {
     console.log("report charts benchmark skipped: no Chromium found (install Debian's chromium)");
     return;
   }
-  process.env.TESSARO_CHROMIUM ??= executablePath;
   // Both sides as the viewer ships them: without the define, ECharts would run its development checks.
   script = await bundleForPage(
     {
@@ -403,7 +395,7 @@ afterAll(async () => {
   // the profiles' runs come after the timing, well past a hook's usual limit
 }, 900_000);
 
-const inChromium = executablePath == null ? describe.skip : describe;
+const inChromium = hasChromium ? describe : describe.skip;
 
 inChromium(`report charts beside ECharts in Chromium, ${CHART_WIDTH} × ${CHART_HEIGHT}`, () => {
   for (const chart of CASES) {
