@@ -1,8 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type DatePeriod, startOfDatePeriod } from "./date-periods.ts";
-
-const PERIODS: readonly DatePeriod[] = ["Year", "Month", "Week", "Day", "Hour", "Minute", "Second"];
+import { type DatePeriod, DATE_PERIODS as PERIODS, startOfDatePeriod } from "./date-periods.ts";
 
 describe("startOfDatePeriod", () => {
   // [date], period, [its start]

@@ -1,15 +1,12 @@
-/** The calendar units a date can be grouped by, finest last. */
-export type DatePeriod = "Year" | "Month" | "Week" | "Day" | "Hour" | "Minute" | "Second";
+import { localDateTime } from "./local-date-time.ts";
 
-const PERIODS: ReadonlySet<string> = new Set<DatePeriod>([
-  "Year",
-  "Month",
-  "Week",
-  "Day",
-  "Hour",
-  "Minute",
-  "Second",
-]);
+/** The calendar units a date can be grouped by, coarsest first. */
+export const DATE_PERIODS = ["Year", "Month", "Week", "Day", "Hour", "Minute", "Second"] as const;
+
+/** A calendar unit a date can be grouped by. */
+export type DatePeriod = (typeof DATE_PERIODS)[number];
+
+const PERIODS: ReadonlySet<string> = new Set(DATE_PERIODS);
 
 /** The period a unit name stands for; null for a name that groups nothing ("None", "MilliSecond"). */
 export function datePeriodOf(name: unknown): DatePeriod | null {
@@ -24,25 +21,18 @@ export function startOfDatePeriod(date: Date, period: DatePeriod): Date {
   const d = date.getDate();
   switch (period) {
     case "Year":
-      return local(y, 0, 1);
+      return localDateTime(y, 0, 1);
     case "Month":
-      return local(y, m, 1);
+      return localDateTime(y, m, 1);
     case "Week":
-      return local(y, m, d - date.getDay());
+      return localDateTime(y, m, d - date.getDay());
     case "Day":
-      return local(y, m, d);
+      return localDateTime(y, m, d);
     case "Hour":
-      return local(y, m, d, date.getHours());
+      return localDateTime(y, m, d, date.getHours());
     case "Minute":
-      return local(y, m, d, date.getHours(), date.getMinutes());
+      return localDateTime(y, m, d, date.getHours(), date.getMinutes());
     case "Second":
-      return local(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
+      return localDateTime(y, m, d, date.getHours(), date.getMinutes(), date.getSeconds());
   }
-}
-
-// A local date from its parts; the Date constructor would read a year below 100 as 19xx.
-function local(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
-  const date = new Date(2000, 0, 1, hours, minutes, seconds);
-  date.setFullYear(year, month, day);
-  return date;
 }

@@ -1,8 +1,9 @@
 export { appendAll } from "./append-all.ts";
 export { BoundedCache, DEFAULT_CACHE_LIMIT } from "./bounded-cache.ts";
-export { type DatePeriod, datePeriodOf, startOfDatePeriod } from "./date-periods.ts";
+export { DATE_PERIODS, type DatePeriod, datePeriodOf, startOfDatePeriod } from "./date-periods.ts";
 export { deepEqual } from "./deep-equal.ts";
 export { deepMerge, type MergeRules, mergeInto, recordCopier } from "./deep-merge.ts";
+export { localDateTime } from "./local-date-time.ts";
 export { type OnDemand, onDemand } from "./on-demand.ts";
 export { hasOwnKeys, isDataMemberKey, isPrototypeKey, PROTOTYPE_KEYS, setOwnKey } from "./own-key.ts";
 export { isPlainObject, type PlainObjectRule } from "./plain-object.ts";

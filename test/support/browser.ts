@@ -45,6 +45,14 @@ export async function findChromiumForBench(): Promise<boolean> {
   return process.env.TESSARO_CHROMIUM !== "";
 }
 
+/** A new blank page of the browser (1024 × 768) that holds the script. */
+export async function openScriptPage(browser: Browser, script: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
+  await page.addScriptTag({ content: script });
+  return page;
+}
+
 /** What a shared test page opens with: its markup (or its own loading), then the script bundled for it. */
 export interface SharedPageSetup {
   readonly html?: string;

@@ -1,17 +1,12 @@
 // Where a bench's time in the application page goes: the CPU profile of a gesture by function of
 // the sources, or the browser's trace of it by event, printed when the bench is run with
 // TESSARO_SURFACE_PROFILE or TESSARO_SURFACE_TRACE set.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
+import { cpuProfileOf, keepInFolder } from "./cpu-profile.ts";
 import { appFolder } from "./headless-application.ts";
-
-// A gesture's profile or trace, kept as JSON in the folder (made when missing) under its label.
-function keepInFolder(folder: string, label: string, extension: string, data: unknown): void {
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${label.replace(/\W+/g, "-")}${extension}`), JSON.stringify(data));
-}
 
 /**
  * With TESSARO_SURFACE_PROFILE set, the CPU profile of `run` in our page, its self time by
@@ -37,16 +32,15 @@ export async function profiled(cdp: CDPSession, label: string, run: () => Promis
     }
     return maps.get(path)!;
   };
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await cdp.send("Profiler.start");
-  await run();
   type Node = {
     id: number;
     children?: number[];
     callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
   };
-  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
-    profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+  const profile = (await cpuProfileOf(cdp, run, 200)) as unknown as {
+    nodes: Node[];
+    samples: number[];
+    timeDeltas: number[];
   };
   // A folder keeps each profile, for DevTools or a closer look.
   const folder = process.env.TESSARO_SURFACE_PROFILE;

@@ -1,5 +1,5 @@
 import { DateMode } from "#chart/options";
-import { datePeriodOf, startOfDatePeriod } from "#collections";
+import { type DatePeriod, datePeriodOf, startOfDatePeriod } from "#collections";
 import {
   type _DataFieldDefinition,
   _DataFieldExtension,
@@ -7,31 +7,25 @@ import {
   type DataItem,
 } from "../source/index.ts";
 
-/** The start of the date's unit in local time; a week starts on Sunday. */
-export function truncateDate(date: Date, mode: DateMode): Date {
-  const period = datePeriodOf(DateMode[mode]);
-  return period === null ? date : startOfDatePeriod(date, period);
-}
-
 /** The grouping key of a row. */
 export interface _GroupingKeyBuilder {
   _buildKey(item: DataItem): unknown;
 }
 
-/** Keys a row by one field's value, a date cut down to the date mode's unit. */
+/** Keys a row by one field's value, a date cut down to the date mode's unit (a week starts on Sunday). */
 export class _ItemsQueryGroupingKeyBuilder implements _GroupingKeyBuilder {
   private readonly _read: _ValueReader;
+  // A mode finer than every period (MilliSecond) leaves dates as they are.
+  private readonly _period: DatePeriod | null;
 
-  constructor(
-    fieldDefinition: _DataFieldDefinition,
-    private readonly _dateMode: DateMode | null = null,
-  ) {
+  constructor(fieldDefinition: _DataFieldDefinition, dateMode: DateMode | null = null) {
     this._read = _DataFieldExtension._valueReader(fieldDefinition._getDataField());
+    this._period = dateMode === null ? null : datePeriodOf(DateMode[dateMode]);
   }
 
   _buildKey(item: DataItem): unknown {
     const value = this._read(item);
-    return this._dateMode !== null && value instanceof Date ? truncateDate(value, this._dateMode) : value;
+    return this._period !== null && value instanceof Date ? startOfDatePeriod(value, this._period) : value;
   }
 }
 

@@ -97,14 +97,11 @@ export abstract class _BuildInObjectCollection<T> {
   ): readonly _BuildInObjectInfo<T>[] {
     // A chart's own collection and option list seldom name this point's type; without it each
     // merges as none at all, and charts share the lookup.
-    const collection =
-      pluginCollection != null && pluginCollection._pluginModelsFromType(this._pluginType).length > 0
-        ? pluginCollection
-        : null;
+    const models = pluginCollection?._pluginModelsFromType(this._pluginType);
+    const collection = models !== undefined && models.length > 0 ? pluginCollection! : null;
     const options = pluginOptions?.some((entry) => entry?.type === this._pluginType) ? pluginOptions : null;
     const byCollection = this.lookupsOf(options);
-    const key =
-      collection === null ? noCollection : keyOfModels(collection._pluginModelsFromType(this._pluginType));
+    const key = collection === null ? noCollection : keyOfModels(models!);
     const cached = byCollection.get(key);
     if (cached !== undefined && this.isCurrent(cached, options)) return cached.infos;
     const infos = this._mergeObjects(options, collection);

@@ -502,34 +502,29 @@ export class AggregatePass {
   ): (record: Record, at: number) => unknown {
     const texts = group.GroupExpressions;
     const evaluate = group.ValuesWarned ? onConsole : this.noting(scopeLabel(group, ""), "GroupExpressions");
-    const period = group.DatePeriod;
-    if (period !== undefined && texts.length === 1) {
-      // Dates fall into their period's group; other values keep their own.
-      const node = this.node(texts[0]!);
-      const read = recordFieldReader(node);
-      const pointAt = read === undefined ? this.recordContext(report) : undefined;
-      return (record) => {
-        const v = read !== undefined ? read(record) : evaluate(node, pointAt!(record), texts[0]!);
-        return v.Value instanceof DateTimeValue ? periodStart(v.Value, period) : plainKey(v);
-      };
-    }
     if (texts.length !== 1) {
       const keys = this.recordValues(report, evaluate)(texts);
       return (record) => compositeKey(keys(record));
     }
+    const period = group.DatePeriod;
+    // Dates fall into their period's group; other values keep their own.
+    const key =
+      period === undefined
+        ? plainKey
+        : (v: Variant) => (v.Value instanceof DateTimeValue ? periodStart(v.Value, period) : plainKey(v));
     const node = this.node(texts[0]!);
     const read = recordFieldReader(node);
     // A text, number or truth value is its own key: no Variant is made for it, and a record
     // over a keyed row is not looked at for it.
     const primitiveAt = recordPrimitiveAtReader(node, records);
     if (read !== undefined && primitiveAt !== undefined)
-      return (record, at) => primitiveAt(at) ?? plainKey(read(record));
+      return (record, at) => primitiveAt(at) ?? key(read(record));
     const primitive = recordPrimitiveReader(node);
     if (read !== undefined && primitive !== undefined)
-      return (record) => primitive(record) ?? plainKey(read(record));
-    if (read !== undefined) return (record) => plainKey(read(record));
+      return (record) => primitive(record) ?? key(read(record));
+    if (read !== undefined) return (record) => key(read(record));
     const pointAt = this.recordContext(report);
-    return (record) => plainKey(evaluate(node, pointAt(record), texts[0]!));
+    return (record) => key(evaluate(node, pointAt(record), texts[0]!));
   }
 
   // Whether a group's key is one value whatever the record (as a table's "=1" is); the former

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createVariant, type Variant } from "#engine/expressions";
+import { seededRandom } from "#test/fixtures/seeded-random.fixture.ts";
 import { AggregateFactory } from "../aggregates/aggregate-factory.ts";
 import { ContentMakers } from "../content/data-content.ts";
 import {
@@ -10,7 +11,14 @@ import {
 } from "../content/data-tree.ts";
 import { buildRecursiveHierarchy, buildReportData, makeScopeContext, resultCompiler } from "../index.ts";
 import type { AggregateScope } from "../scopes/scope-context.ts";
-import { contextOver, groupedList, makeRecords, plainScope, reportOver } from "./data-tree.test-support.ts";
+import {
+  contextOver,
+  groupedList,
+  makeRecords,
+  plainScope,
+  recordsOfRows,
+  reportOver,
+} from "./data-tree.test-support.ts";
 
 const { Makers } = ContentMakers;
 
@@ -309,11 +317,6 @@ describe("tablix member records with their empty parts left out", () => {
 });
 
 describe("leaf numbers of tablix members", () => {
-  // A seeded generator, so that a failing case prints the seed that makes it again.
-  const generator = (seed: number) => () => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 2 ** 32;
-  };
   // Columns: groups by A, each a group by B under it and a static total beside it; rows: a
   // static row above a group by C. Every cell sums V.
   const tablix = Makers.Tablix(
@@ -349,7 +352,7 @@ describe("leaf numbers of tablix members", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     "numbers the leaves in order and their cells sum their records (seed %i)",
     (seed) => {
-      const random = generator(seed);
+      const random = seededRandom(seed);
       const pick = (n: number) => Math.floor(random() * n);
       const rows = Array.from({ length: 1 + pick(40) }, () => [
         `a${pick(4)}`,
@@ -378,4 +381,35 @@ describe("leaf numbers of tablix members", () => {
         }
     },
   );
+});
+
+describe("groups by a date period", () => {
+  const rows = [
+    [new Date(2024, 0, 3), 1],
+    ["x", 2],
+    [new Date(2024, 1, 1), 3],
+    [new Date(2024, 0, 31, 23), 4],
+    [null, 5],
+    ["x", 6],
+  ];
+  // Each group's first value of D (its period start for dates) and the sum of its V.
+  const groups = (expression: string, byKey: boolean) => {
+    const group = { ...Makers.Group("G", [expression]), DatePeriod: "Month" as const };
+    const query = reportOver("D", [
+      groupedList("L", group, Makers.Content(["=Fields!D.Value", "=Sum(Fields!V.Value)"])),
+    ]);
+    const records = recordsOfRows(["D", "V"], rows, byKey);
+    const list = buildReportData(query, contextOver({ D: records }, "D")).DataTree.Data.Regions[0]!.Scope
+      .Regions[0] as DataList<Variant>;
+    return list.Groups.map((g) => g["@"][1]!.Value);
+  };
+
+  it.each([
+    ["=Fields!D.Value", false],
+    ["=Fields!D.Value", true],
+    ['=IIf(True, Fields!D.Value, "")', false],
+    ['=IIf(True, Fields!D.Value, "")', true],
+  ])("%s (rows read by key: %s): dates by month, other values by their own", (expression, byKey) => {
+    expect(groups(expression, byKey).sort((a, b) => Number(a) - Number(b))).toEqual([3, 5, 5, 8]);
+  });
 });

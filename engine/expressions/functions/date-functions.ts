@@ -1,3 +1,4 @@
+import { localDateTime } from "#collections";
 import { DateParseError, formatDate, parseDate, parseDateWithFormats } from "../formats/index.ts";
 import type { ExpressionFunction, FunctionTable } from "../syntax/index.ts";
 import {
@@ -5,7 +6,6 @@ import {
   DateTimeValue,
   type DateVariant,
   evaluationError,
-  localDateTime,
   localTimeOfDay,
   NullVariant,
   numberVariant,

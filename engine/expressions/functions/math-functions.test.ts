@@ -1,8 +1,8 @@
 // Round to a count of digits, checked against Python's decimal module on the number's shortest text.
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "#test/fixtures/seeded-random.fixture.ts";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { roundTo } from "./math-functions.ts";
-import { seededRandom } from "./seeded-random.fixture.ts";
 
 // Decimal(text).quantize with the midpoint rule: what Round does to the number as written.
 const oracle = `

@@ -1,10 +1,10 @@
 // The VB string functions at their edges, checked against a Python model of their documented rules.
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "#test/fixtures/seeded-random.fixture.ts";
 import { pythonAnswer, pythonSuitesRun } from "#test/support/python-statistics.ts";
 import { compileExpression } from "../compiler/compiler.ts";
 import { messageText } from "../values/evaluation-error.ts";
 import { raised } from "../values/raised.test-support.ts";
-import { seededRandom } from "./seeded-random.fixture.ts";
 
 const compile = compileExpression();
 const shown = (text: string): unknown => compile(text).Eval({ Data: {} }).Value;

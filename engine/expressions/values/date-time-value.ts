@@ -1,5 +1,6 @@
+import { localDateTime } from "#collections";
 import { dateText } from "../formats/index.ts";
-import { dayNumber, daysInMonth, localDateTime, localDayNumber, localTimeOfDay } from "./calendar.ts";
+import { dayNumber, daysInMonth, localDayNumber, localTimeOfDay } from "./calendar.ts";
 import { evaluationError } from "./evaluation-error.ts";
 
 /** The messages that date values raise. */

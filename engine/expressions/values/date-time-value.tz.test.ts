@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localDateTime } from "./calendar.ts";
+import { localDateTime } from "#collections";
 import { DateTimeMessages, DateTimeValue } from "./date-time-value.ts";
 import { makeErrorMessage } from "./evaluation-error.ts";
 import { raised } from "./raised.test-support.ts";

@@ -1,6 +1,6 @@
 // Variants and values: the variant types, date values, comparison, records and display text.
 // Imports formats only.
-export { localDateTime, localTimeOfDay } from "./calendar.ts";
+export { localTimeOfDay } from "./calendar.ts";
 export { Comparison, compareVariants } from "./comparison.ts";
 export { type DateTimeUnit, DateTimeValue } from "./date-time-value.ts";
 export { formatVariantText } from "./display-text.ts";

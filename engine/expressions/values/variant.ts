@@ -1,5 +1,5 @@
+import { localDateTime } from "#collections";
 import { dateText, numberText, readDateText } from "../formats/index.ts";
-import { localDateTime } from "./calendar.ts";
 import { DateTimeValue } from "./date-time-value.ts";
 import { type EvaluationMessage, evaluationError } from "./evaluation-error.ts";
 

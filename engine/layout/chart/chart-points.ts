@@ -74,19 +74,14 @@ function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Re
   return escaped;
 }
 
-// What the points of one data series share: its compiled series and the records its trees of
-// constants give every point.
+// What the points of one data series share: its compiled series and definition.
 interface PointSeries {
   readonly compiled: CompiledDataSeries;
   readonly definition: ChartSeriesDefinition | null;
-  readonly label: Readonly<Record<string, unknown>> | null;
-  readonly marker: Readonly<Record<string, unknown>> | null;
-  readonly style: Readonly<Record<string, unknown>> | null;
-  readonly tooltip: Readonly<Record<string, unknown>> | null;
   readonly opacity: unknown;
 }
 
-// The records a point's cell gives where its series' trees are not all constants.
+// The records a point's cell gives: one shared record where its series' trees are all constants.
 interface PointRecords {
   readonly label: Readonly<Record<string, unknown>>;
   readonly marker: Readonly<Record<string, unknown>>;
@@ -100,7 +95,7 @@ interface PointRecords {
 class PlotPoint implements ChartDataPoint {
   readonly [member: string]: unknown;
   readonly #series: PointSeries;
-  readonly #own: PointRecords | null;
+  readonly #records: PointRecords;
 
   constructor(
     series: PointSeries,
@@ -108,10 +103,10 @@ class PlotPoint implements ChartDataPoint {
     readonly seriesGroupInfo: ChartGroupInfo | null,
     readonly dataValues: readonly unknown[],
     readonly action: unknown,
-    own: PointRecords | null,
+    records: PointRecords,
   ) {
     this.#series = series;
-    this.#own = own;
+    this.#records = records;
   }
 
   get dataSeriesDefinition(): ChartSeriesDefinition | null {
@@ -119,19 +114,19 @@ class PlotPoint implements ChartDataPoint {
   }
 
   get dataLabel(): Readonly<Record<string, unknown>> {
-    return this.#own === null ? this.#series.label! : this.#own.label;
+    return this.#records.label;
   }
 
   get marker(): Readonly<Record<string, unknown>> {
-    return this.#own === null ? this.#series.marker! : this.#own.marker;
+    return this.#records.marker;
   }
 
   get style(): Readonly<Record<string, unknown>> {
-    return this.#own === null ? this.#series.style! : this.#own.style;
+    return this.#records.style;
   }
 
   get tooltip(): Readonly<Record<string, unknown>> {
-    return this.#own === null ? this.#series.tooltip! : this.#own.tooltip;
+    return this.#records.tooltip;
   }
 
   get opacity(): unknown {
@@ -184,30 +179,24 @@ export function dataPointMaker(
   const label = constantPropertyTree(Label, context);
   const style = constantPropertyTree(Style, context);
   const marker = constantPropertyTree(Marker, context);
-  const series: PointSeries = {
-    compiled,
-    definition: dataSeries,
-    label,
-    marker,
-    style,
-    tooltip,
-    opacity: dataSeries?.Opacity ?? 1,
-  };
-  const allConstant = tooltip !== null && label !== null && style !== null && marker !== null;
+  const series: PointSeries = { compiled, definition: dataSeries, opacity: dataSeries?.Opacity ?? 1 };
+  const constant: PointRecords | null =
+    tooltip !== null && label !== null && style !== null && marker !== null
+      ? { tooltip, label, style, marker }
+      : null;
   return (cell, categoryInfo, seriesInfo) => {
     const values: unknown[] = new Array(count);
     for (let i = 0; i < count; i++) values[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
     // in this order, which is the order of their warnings
     const pointTooltip = tooltip ?? escapedTooltip(evaluatePropertyTree(ToolTip, cell, context));
     const action = evaluateAction(Action, cell, context);
-    if (allConstant) return new PlotPoint(series, categoryInfo, seriesInfo, values, action, null);
-    const own: PointRecords = {
+    const records = constant ?? {
       tooltip: pointTooltip,
       label: label ?? evaluatePropertyTree(Label, cell, context),
       style: style ?? evaluatePropertyTree(Style, cell, context),
       marker: marker ?? evaluatePropertyTree(Marker, cell, context),
     };
-    return new PlotPoint(series, categoryInfo, seriesInfo, values, action, own);
+    return new PlotPoint(series, categoryInfo, seriesInfo, values, action, records);
   };
 }
 

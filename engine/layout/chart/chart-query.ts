@@ -20,6 +20,7 @@ import type {
 } from "./chart-plots.ts";
 import { isLegendSeriesEmpty, isXYPlot } from "./chart-plots.ts";
 import type { ChartPlotRow, CompiledDataSeries, CompiledLegendSeries } from "./chart-points.ts";
+import { plotXAxes } from "./plot-axes.ts";
 import type { ChartMemberPair, ChartPlotQuery, CompiledChartMember } from "./plot-data.ts";
 
 /** A part of an item label, spelt only when a warning names it: its translations cost more than the compile. */
@@ -144,7 +145,10 @@ export function compileLegendSeries(
 
 const TOP_LABELS = new Set(["Series", "Color", "Shape", "Size"]);
 
-/** A member definition compiled at a level of its hierarchy, with its tablix member query. */
+/**
+ * A member definition compiled at a level of its hierarchy, with its tablix member query; the
+ * period, given only for a grouping by one expression, groups its dates by their period start.
+ */
 export function compileChartMember(
   definition: ChartMemberDefinition,
   labelMaker: ChartLevelMaker,
@@ -170,7 +174,7 @@ export function compileChartMember(
           String(grouping.ParentGroup ?? ""),
         ),
         ValuesWarned: true as const,
-        ...(period !== null && expressions.length === 1 ? { DatePeriod: period } : {}),
+        ...(period !== null ? { DatePeriod: period } : {}),
       }
     : null;
   const sort = ((definition.Sorting ?? []) as Record<string, unknown>[]).map((s) => ({
@@ -247,22 +251,14 @@ export interface ChartAxisDefinition {
  * plot is drawn on, for a category of one grouping by one expression. The report groups by the
  * same period, so that each point's label, style and action belong to the point the chart draws.
  */
-export function categoryDatePeriod(
+function categoryDatePeriod(
   plot: ChartPlotDefinition,
-  plots: readonly ChartPlotDefinition[],
-  axes: readonly ChartAxisDefinition[],
+  xAxisOf: ReadonlyMap<string, ChartAxisDefinition>,
 ): DatePeriod | null {
   const groupings = (plot.CategoryGroupings ?? []) as readonly ChartGroupingRecord[];
   if (isXYPlot(plot) || groupings.length !== 1) return null;
   if ((groupings[0]!.Grouping?.GroupExpressions ?? []).length !== 1) return null;
-  const names = new Set(plots.map((p) => String(p.Name ?? "")));
-  const name = String(plot.Name ?? "");
-  const xAxes = axes.filter((axis) => axis.AxisType === "X");
-  const listed = (axis: ChartAxisDefinition) =>
-    (Array.isArray(axis.Plots) ? axis.Plots : []).map(String).filter((n) => names.has(n));
-  // A plot that no X axis lists is drawn on the first.
-  const axis = xAxes.find((a) => listed(a).includes(name)) ?? xAxes[0];
-  return axis === undefined ? null : datePeriodOf(axis.DateMode);
+  return datePeriodOf(xAxisOf.get(String(plot.Name ?? ""))?.DateMode);
 }
 
 /** The query of every plot and the records its data points are read back through. */
@@ -275,6 +271,11 @@ export function buildChartQuery(
   const t = chartTranslate(context.i18n);
   const queries: QueryRegion[] = [];
   const plotQueries: ChartPlotQuery[] = [];
+  const xAxisOf = plotXAxes(
+    plots.map((p) => String(p.Name ?? "")),
+    axes.filter((axis) => axis.AxisType === "X"),
+    (axis) => axis.Plots,
+  );
   for (const plot of plots) {
     const name = String(plot.Name ?? "");
     const partMaker =
@@ -338,7 +339,7 @@ export function buildChartQuery(
     const categoryMembers = pairs(
       categoryDefinitions,
       levelMaker("CategorySeries", "Category Series"),
-      categoryDatePeriod(plot, plots, axes),
+      categoryDatePeriod(plot, xAxisOf),
     );
     const seriesMembers = pairs(rowMembers, levelMaker("SeriesGroups", "Series Groups"));
     const plotTablix = ContentMakers.Makers.Tablix(

@@ -81,6 +81,7 @@ export type {
   ChartOptionJson,
   ChartServices,
 } from "./chart-services.ts";
+export { plotXAxes } from "./plot-axes.ts";
 export {
   buildPlotData,
   type ChartDataMember,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { createVariant } from "#engine/expressions";
 import { createDefaultReportItem, reportCodec } from "#engine/model";
 import { emptyRenderModel, LayoutStacks, type RenderModel } from "#engine/paging";
 import { type CompileContext, PaginationService, type ReportRenderContext } from "#engine/processing";
@@ -246,6 +247,39 @@ describe("compileSubreport", () => {
       100_000,
     );
     expect(collect(page!.body, (m) => m.model?.language)).toEqual(["ja"]);
+  });
+
+  it("tells each instance whether the values passed to it are taken, however often they repeat", async () => {
+    const child = {
+      Name: "Child",
+      ReportParameters: [{ Name: "Id", DataType: "Integer" }],
+      ReportSections: [section("S1", [textBox("A", "shown")])],
+    };
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: child } });
+    const item = subreportItem({ Parameters: [{ ParameterName: "Id", Value: "=Fields!Id.Value" }] });
+    const result = (await host.CompileItem(item as never))!;
+    const texts = (m: Model | null | undefined): string[] =>
+      !m
+        ? []
+        : [
+            ...(m.model?.text !== undefined ? [String(m.model.text)] : []),
+            ...(m.children ?? []).flatMap(texts),
+          ];
+    const shown = (id: unknown) => {
+      const data = scopeOf(
+        [],
+        [{ Scope: scopeOf([createVariant(id)], [], 2), Groups: [scopeOf([], [], 3)], Name: "Sub1" }],
+        1,
+      );
+      const pages = pagesOf(layOut(result as never, data, testState(), 2880, 720), 100_000);
+      return pages.flatMap((p) => texts(p.body)).join(" ");
+    };
+    const invalid = 'The value "abc" of the report parameter "Id" is not a valid Integer.';
+    for (const id of [7, "abc", 7, "abc", 8]) {
+      const text = shown(id);
+      if (id === "abc") expect(text).toContain(invalid);
+      else expect(text).toBe("shown");
+    }
   });
 
   it("yields nothing for a report that cannot be had", async () => {

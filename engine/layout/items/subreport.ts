@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { type DataScope, errorText, type QueryRegion } from "#engine/data";
 import type { Variant } from "#engine/expressions";
 import {
@@ -303,20 +304,28 @@ function withParameterCheck(
     name,
     context,
   );
-  const failure = (scope: DataScope): string | null => {
-    const values = (scope.Regions[0] as { Scope?: DataScope } | undefined)?.Scope?.["@"] ?? [];
-    const given: Record<string, unknown> = {};
-    parameters.forEach((parameter, i) => {
-      const value = values[i] as Variant | null | undefined;
-      // A value that failed to evaluate tells its own error where the report shows it.
-      given[parameter.ParameterName] = value == null || value.Type === "Error" ? null : plainValue(value);
-    });
+  // Instances mostly pass the same few values: the check's answer is kept by them.
+  const answers = new BoundedCache<string, string | null>(PARAMETER_CHECKS);
+  const check = (given: Readonly<Record<string, unknown>>): string | null => {
     try {
       withParameterDefaults(report.ReportParameters, given, context.i18n);
       return null;
     } catch (error) {
       return errorText(error);
     }
+  };
+  const failure = (scope: DataScope): string | null => {
+    const values = (scope.Regions[0] as { Scope?: DataScope } | undefined)?.Scope?.["@"] ?? [];
+    const given: Record<string, unknown> = {};
+    const key: unknown[] = [];
+    parameters.forEach((parameter, i) => {
+      const value = values[i] as Variant | null | undefined;
+      // A value that failed to evaluate tells its own error where the report shows it.
+      const plain = value == null || value.Type === "Error" ? null : plainValue(value);
+      given[parameter.ParameterName] = plain;
+      key.push(keyPart(plain));
+    });
+    return answers.getOrCreate(JSON.stringify(key), () => check(given));
   };
   return {
     ...result,
@@ -328,6 +337,17 @@ function withParameterCheck(
         : (box.layout(scope, renderContext, message) as never);
     },
   };
+}
+
+// The distinct sets of passed values whose check is kept per subreport.
+const PARAMETER_CHECKS = 64;
+
+// A given value as a part of a cache key: a date, a number and a text that print alike stay apart.
+function keyPart(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(keyPart);
+  if (value instanceof Date) return { d: value.getTime() };
+  if (typeof value === "number") return { n: String(value) };
+  return value;
 }
 
 // A subreport with a label, bookmark or tooltip of its own: its first piece carries them, and

@@ -1,3 +1,4 @@
+import { plotXAxes } from "#engine/layout";
 import type {
   ChartDataSeries,
   ChartGrouping,
@@ -175,14 +176,16 @@ export function applyAxisDateModes(
   plots: readonly ChartPlotOption[],
   axes: readonly { readonly type?: unknown; readonly dateMode?: unknown; readonly plots?: unknown }[],
 ): void {
-  for (const axis of axes) {
-    if (axis.type !== "X" || axis.dateMode == null) continue;
-    const names = new Set(asList<unknown>(axis.plots).map(String));
-    for (const plot of plots) {
-      const category = plot.encodings?.category;
-      if (!names.has(String(plot.name ?? "")) || !category || category.field === "") continue;
-      if ((plot._series.categoryGroupings?.length ?? 0) !== 1 || category.field.includes(">")) continue;
-      category.dateMode = String(axis.dateMode);
-    }
+  const xAxisOf = plotXAxes(
+    plots.map((plot) => String(plot.name ?? "")),
+    axes.filter((axis) => axis.type === "X"),
+    (axis) => axis.plots,
+  );
+  for (const plot of plots) {
+    const dateMode = xAxisOf.get(String(plot.name ?? ""))?.dateMode;
+    const category = plot.encodings?.category;
+    if (dateMode == null || !category || category.field === "") continue;
+    if ((plot._series.categoryGroupings?.length ?? 0) !== 1 || category.field.includes(">")) continue;
+    category.dateMode = String(dateMode);
   }
 }

@@ -9,12 +9,12 @@
 // REPORT_CHART_HOVER_PROFILE names a folder that then gets a CPU profile of our hovers per case
 // (`<case>.cpuprofile`, for DevTools), of a build that keeps its function names.
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { median } from "#test/support/bench-samples.ts";
-import { findChromiumForBench, launchChromium } from "#test/support/browser.ts";
+import { findChromiumForBench, launchChromium, openScriptPage } from "#test/support/browser.ts";
+import { keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { HoverCase, HoverRun } from "./report-chart-hover.browser.fixture.ts";
 
@@ -69,12 +69,7 @@ const entry = (tree: string, like: Partial<typeof RELEASED_VIEWER_BUNDLE>) =>
     like,
   );
 
-async function openPage(script: string): Promise<Page> {
-  const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
-  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content: script });
-  return page;
-}
+const openPage = (script: string) => openScriptPage(browser!, script);
 
 const run = (page: Page, chart: HoverCase, rounds: number, digests: boolean) =>
   page.evaluate(([c, r, d]) => (globalThis as any).chartHover.hoverRun(c, r, d) as Promise<HoverRun>, [
@@ -107,18 +102,10 @@ async function sameMarkupAsBase(): Promise<void> {
 
 async function writeProfiles(folder: string): Promise<void> {
   const page = await openPage(await entry(join(import.meta.dirname, "../../.."), VIEWER_BUNDLE));
-  mkdirSync(folder, { recursive: true });
   try {
     for (const chart of CASES) {
       await run(page, chart, 1, false);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-      await run(page, chart, ROUNDS, false);
-      const { profile } = await cdp.send("Profiler.stop");
-      const file = join(folder, `${chart.name.replace(/\W+/g, "-")}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
+      const file = await keepCpuProfile(page, folder, chart.name, () => run(page, chart, ROUNDS, false));
       console.log(`profile of hovers over ${chart.name}: ${file}`);
     }
   } finally {

@@ -18,14 +18,14 @@
 // With a base tree, both builds first draw the cases and random small radial charts (slice counts,
 // labels inside, outside or none, legends on or off), and their markup must be the same.
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples, median } from "#test/support/bench-samples.ts";
-import { launchChromium } from "#test/support/browser.ts";
+import { findChromiumForBench, launchChromium, openScriptPage } from "#test/support/browser.ts";
+import { keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
@@ -90,13 +90,7 @@ const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
 const PROFILED_RUNS = 100;
 
-async function chromiumPath(): Promise<string | null> {
-  const url = pathToFileURL(join(import.meta.dirname, "../../../scripts/chromium.mjs")).href;
-  const { findChromium } = (await import(url)) as { findChromium(): string | null };
-  return findChromium();
-}
-
-const executablePath = await chromiumPath();
+const hasChromium = await findChromiumForBench();
 let browser: Browser | undefined;
 let script = "";
 let shared: Page | undefined;
@@ -106,12 +100,7 @@ const stepSamples = new Map<string, ChartRunSteps[]>();
 const coldSamples = new Map<string, number[]>();
 const { inTurn } = benchSamples();
 
-async function openPage(content = script): Promise<Page> {
-  const page = await browser!.newPage({ viewport: { width: 1024, height: 768 } });
-  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content });
-  return page;
-}
+const openPage = (content = script) => openScriptPage(browser!, content);
 
 type Side = "ours" | "peer" | "base";
 const SIDES: readonly Side[] = BASE_TREE === null ? ["ours", "peer"] : ["ours", "peer", "base"];
@@ -179,11 +168,10 @@ function figures(chart: BenchCase, from = samples) {
 }
 
 beforeAll(async () => {
-  if (executablePath == null) {
+  if (!hasChromium) {
     console.log("report charts benchmark skipped: no Chromium found (install Debian's chromium)");
     return;
   }
-  process.env.TESSARO_CHROMIUM ??= executablePath;
   // Both sides as the viewer ships them: without the define, ECharts would run its development checks.
   script = await bundleForPage(
     {
@@ -304,20 +292,14 @@ async function writeProfiles(folder: string): Promise<void> {
     },
     { ...VIEWER_BUNDLE, define: RELEASED_VIEWER_BUNDLE.define },
   );
-  mkdirSync(folder, { recursive: true });
   for (const chart of CASES) {
     const page = await openPage(named);
     try {
       const runs = chart.freshPage ? 1 : PROFILED_RUNS;
       for (let i = 0; i < Math.min(runs, 10); i++) await runIn(page, "ours", chart);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-      for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
-      const { profile } = await cdp.send("Profiler.stop");
-      const file = join(folder, `${chart.name.replace(/\W+/g, "-")}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
+      const file = await keepCpuProfile(page, folder, chart.name, async () => {
+        for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
+      });
       console.log(`profile of ${runs} runs of ${chart.name}: ${file}`);
     } finally {
       await page.close();
@@ -413,7 +395,7 @@ afterAll(async () => {
   // the profiles' runs come after the timing, well past a hook's usual limit
 }, 900_000);
 
-const inChromium = executablePath == null ? describe.skip : describe;
+const inChromium = hasChromium ? describe : describe.skip;
 
 inChromium(`report charts beside ECharts in Chromium, ${CHART_WIDTH} × ${CHART_HEIGHT}`, () => {
   for (const chart of CASES) {

@@ -42,9 +42,16 @@ class PathMap<T> {
     const pending = this.pending;
     if (pending.length === 0) return;
     this.pending = [];
+    // The path of two ids is written through one pair, not a new array per point.
+    const pair: string[] = ["", ""];
     for (let i = 0; i < pending.length; i += 3) {
       const first = pending[i] as readonly string[] | string;
-      const path = typeof first === "string" ? [first, pending[i + 1] as string] : first;
+      let path = first as readonly string[];
+      if (typeof first === "string") {
+        pair[0] = first;
+        pair[1] = pending[i + 1] as string;
+        path = pair;
+      }
       this.write(path, pending[i + 2] as T | null);
     }
   }

@@ -1,0 +1,33 @@
+// The CPU profile of a run in a page, recorded through the DevTools protocol, and kept in a folder
+// for DevTools or a closer look.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+
+/** The data in the folder (made when missing) as JSON, named for the label; gives the file. */
+export function keepInFolder(folder: string, label: string, extension: string, data: unknown): string {
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `${label.replace(/\W+/g, "-")}${extension}`);
+  writeFileSync(file, JSON.stringify(data));
+  return file;
+}
+
+/** The CPU profile of `run` in the session's page, sampled every `interval` microseconds. */
+export async function cpuProfileOf(cdp: CDPSession, run: () => Promise<unknown>, interval: number) {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval });
+  await cdp.send("Profiler.start");
+  await run();
+  return (await cdp.send("Profiler.stop")).profile;
+}
+
+/** The CPU profile of `run` in the page kept in the folder as `<label>.cpuprofile`; gives the file. */
+export async function keepCpuProfile(
+  page: Page,
+  folder: string,
+  label: string,
+  run: () => Promise<unknown>,
+): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  return keepInFolder(folder, label, ".cpuprofile", await cpuProfileOf(cdp, run, 100));
+}
