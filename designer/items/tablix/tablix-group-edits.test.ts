@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import type { TablixModel } from "#designer/model";
+import type { ButtonContextAction, DropdownContextAction, TablixModel } from "#designer/model";
 import { fixtures, selectNames, tablixTestInstance, unmarkAll } from "./tablix.fixture.ts";
 import { mergeTablixCellsAction } from "./tablix-actions.ts";
 import { getAddTotalActions } from "./tablix-context-actions.ts";
@@ -66,9 +66,9 @@ describe("whether a group can be added, as the menus test it", () => {
         } catch {
           applies = false;
         }
-        const entries = getAddTotalActions(selected).actions ?? [];
+        const { actions: entries } = getAddTotalActions(selected) as DropdownContextAction;
         expect(entries.length, name).toBeGreaterThan(0);
-        for (const entry of entries) expect(entry.disabled, name).toBe(!applies);
+        for (const entry of entries) expect((entry as ButtonContextAction).disabled, name).toBe(!applies);
       }
     },
   );
