@@ -1,19 +1,11 @@
 import { execFileSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
-import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples } from "#test/support/bench-samples.ts";
 import { findChromiumForBench } from "#test/support/browser.ts";
+import { benchHelpers, withBenchApplication } from "#test/support/designer/bench-application.ts";
 import { bandCorners, boxesReport, drawBand } from "#test/support/designer/boxes-report.ts";
-import {
-  appFolder,
-  applicationRoot,
-  startHeadless,
-  stopHeadless,
-  windowPage,
-} from "#test/support/headless-application.ts";
+import { appFolder } from "#test/support/headless-application.ts";
 import { profiled, traced } from "#test/support/page-profile.ts";
 import { until } from "#test/support/until.ts";
 
@@ -28,31 +20,21 @@ const ROUNDS = Number(process.env.TESSARO_LARGE_REPORT_ROUNDS ?? 6);
 const PASTED = 500;
 const executable = (await findChromiumForBench()) ? process.env.TESSARO_CHROMIUM! : null;
 
-// In-page helpers as source text: `time(run, ready)` gives the milliseconds from `run` to the first
-// painted frame after `ready()` holds.
-const HELPERS = `(() => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  window.__bench = {
+// `time(run, ready)` gives the milliseconds from `run` to the first painted frame after `ready()` holds.
+const HELPERS = benchHelpers(`
     async time(run, ready) {
       const start = performance.now();
       run();
       for (;;) {
         await frame();
         if (ready()) return performance.now() - start;
-        if (performance.now() - start > 30000) throw new Error("not ready in 30 s: " + ready + ", items " + window.__bench.items());
+        if (performance.now() - start > 30000) throw new Error("not ready in 30 s: " + ready + ", items " + bench.items());
       }
     },
-    click(target) {
-      target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, view: window }));
-    },
-    key(init) {
-      const target = document.querySelector(".wd-web-designer");
-      target.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }));
-      target.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, cancelable: true, ...init }));
-    },
-    items: () => document.querySelectorAll('[data-area="surface"] .tso-item').length,
-  };
-})()`;
+    items: () => document.querySelectorAll('[data-area="surface"] .tso-item').length,`);
+
+// The element the designer's keys go to, as page source.
+const KEYS = 'document.querySelector(".wd-web-designer")';
 
 const NODE = (path: string) => JSON.stringify(`[data-aid="explorer-node-${path}"]`);
 const BODY = "ReportSections.0.Body";
@@ -66,7 +48,7 @@ const inPage = <T>(page: Page, body: string) =>
 async function copyFirstRows(page: Page): Promise<void> {
   const { from, to } = await bandCorners(page, (i) => `[data-aid="TB${i}-site"] .tso-item`, 0, PASTED - 1);
   await drawBand(page, from, to);
-  await inPage(page, `b.key({ key: "c", code: "KeyC", ctrlKey: true });`);
+  await inPage(page, `b.key(${KEYS}, { key: "c", code: "KeyC", ctrlKey: true });`);
   await until(
     () =>
       page.evaluate(
@@ -89,18 +71,16 @@ async function timed(cdp: CDPSession, label: string, run: () => Promise<number>)
 }
 
 async function measure(): Promise<void> {
-  const root = applicationRoot(`tessaro-large-report-bench-${N}-`);
-  let app: Application | undefined;
-  try {
-    const file = join(root, `boxes-${N}.qdef-json`);
-    writeFileSync(file, JSON.stringify(boxesReport(N)));
-    app = await startHeadless(root, { args: [file] });
-    const page = windowPage(app, 0);
-    await page.locator(`[data-aid="TB${N - 1}-site"] .tso-item`).waitFor({ timeout: 120_000 });
-    await page.evaluate(HELPERS);
+  const opening = {
+    prefix: `tessaro-large-report-bench-${N}-`,
+    file: `boxes-${N}.qdef-json`,
+    report: boxesReport(N),
+    ready: `[data-aid="TB${N - 1}-site"] .tso-item`,
+    helpers: HELPERS,
+  };
+  await withBenchApplication(opening, async ({ page, cdp }) => {
     // The surface's boxes before any paste (the body is one of them).
     const before = await inPage<number>(page, "return b.items();");
-    const cdp = await (app.platform as ChromiumPlatform).context!.newCDPSession(page);
     await cdp.send("Profiler.enable");
     await page
       .locator('[data-area="menu"]')
@@ -140,18 +120,16 @@ async function measure(): Promise<void> {
       await gesture(`paste of ${PASTED}`, () =>
         inPage(
           page,
-          `return b.time(() => b.key({ key: "v", code: "KeyV", ctrlKey: true }), () => b.items() > ${before});`,
+          `return b.time(() => b.key(${KEYS}, { key: "v", code: "KeyV", ctrlKey: true }), () => b.items() > ${before});`,
         ),
       );
       console.log(`pasted ${(await inPage<number>(page, "return b.items();")) - before}`);
       await inPage(
         page,
-        `return b.time(() => b.key({ key: "z", code: "KeyZ", ctrlKey: true }), () => b.items() <= ${before});`,
+        `return b.time(() => b.key(${KEYS}, { key: "z", code: "KeyZ", ctrlKey: true }), () => b.items() <= ${before});`,
       );
     }
-  } finally {
-    await stopHeadless(app, root);
-  }
+  });
 }
 
 const maybe = executable === null ? describe.skip : describe;

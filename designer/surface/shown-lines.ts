@@ -44,6 +44,11 @@ export function linesWithin(starts: readonly number[], from: number, to: number)
 const covers = (outer: LineSpan, inner: LineSpan) =>
   inner.last < inner.first || (outer.first <= inner.first && outer.last >= inner.last);
 
+/** The lines to draw, and where every line starts (as `lineStarts`, `lead` added). */
+export interface ShownLines extends LineSpan {
+  readonly starts: readonly number[];
+}
+
 /**
  * The lines of the element behind `ref` to draw, from their sizes in its own pixels: those in the
  * window and a window's height of lines on either side, followed as the surface scrolls or zooms
@@ -55,7 +60,7 @@ export function useShownLines(
   sizes: readonly number[],
   zoom: number,
   lead = 0,
-): LineSpan {
+): ShownLines {
   const starts = useMemo(() => lineStarts(sizes).map((start) => start + lead), [sizes, lead]);
   const [shown, setShown] = useState<LineSpan>({ first: 0, last: -1 });
   useLayoutEffect(() => {
@@ -98,5 +103,5 @@ export function useShownLines(
       view?.removeEventListener("resize", later);
     };
   }, [ref, starts, zoom]);
-  return shown;
+  return useMemo(() => ({ first: shown.first, last: shown.last, starts }), [shown, starts]);
 }

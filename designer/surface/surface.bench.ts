@@ -8,6 +8,7 @@ import { afterAll, bench, describe } from "vitest";
 import type { Application, ChromiumPlatform } from "#main";
 import { benchSamples, median as medianOf } from "#test/support/bench-samples.ts";
 import { findChromiumForBench, launchChromium } from "#test/support/browser.ts";
+import { benchHelpers } from "#test/support/designer/bench-application.ts";
 import { BOX_GRID, bandCorners, boxAt, boxesReport, drawBand } from "#test/support/designer/boxes-report.ts";
 import {
   appFolder,
@@ -55,23 +56,14 @@ const peerBoxes = (count: number) =>
 // In-page helpers, given as source text so that nothing the test runner adds to a function
 // reaches the page. `time(run)` gives the milliseconds from `run` to the painted frame; the band
 // listener does the same from the release of a band (a drop for ours, a mouse-up for the peer).
-const HELPERS = `(() => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const bench = (window.__bench = {
-    frame,
+const HELPERS = benchHelpers(
+  `
     async time(run) {
       const start = performance.now();
       run();
       const handled = performance.now() - start;
       await frame();
       return { total: performance.now() - start, handled };
-    },
-    key(target, init) {
-      target.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }));
-      target.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, cancelable: true, ...init }));
-    },
-    click(target) {
-      target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, view: window }));
     },
     band: null,
     released: false,
@@ -103,16 +95,16 @@ const HELPERS = `(() => {
       element.dispatchEvent(new DragEvent("dragend", { bubbles: true, dataTransfer }));
       bench.dragged = null;
       await frame();
-    },
-  });
+    },`,
+  `
   for (const type of ["drop", "dragend", "mouseup"])
     addEventListener(type, () => {
       if (bench.released) return;
       bench.released = true;
       const start = performance.now();
       requestAnimationFrame(() => setTimeout(() => { bench.band = performance.now() - start; }, 0));
-    }, true);
-})()`;
+    }, true);`,
+);
 
 /** What a surface under test offers the gestures: selectors of its boxes and of its key target. */
 interface Side {

@@ -44,7 +44,7 @@ import {
   parameterMatches,
   withOperator,
 } from "./filter-values.ts";
-import type { FilterArgumentErrors } from "./query-filter.ts";
+import { criterionErrors, type FilterArgumentErrors } from "./query-filter.ts";
 
 type Rec = Readonly<Record<string, unknown>>;
 
@@ -450,7 +450,7 @@ function FilterFieldChooser(props: {
           expression,
         ];
   const caption = fieldCaption(field, syntax);
-  const error = errors?.get(path.join("-"))?.field;
+  const error = criterionErrors(errors, path)?.field;
   return (
     <Dropdown
       size="small"
@@ -475,7 +475,7 @@ export function FilterCriterionEditor(props: {
   const { onSetValue, errors, t } = useContext(FilterEditingContext);
   const context = useContext(FilterEditorContext);
   const { path, criterion } = props;
-  const messages = errors?.get(path.join("-"))?.messages ?? [];
+  const messages = criterionErrors(errors, path)?.messages ?? [];
   const type = criterionType(criterion, context.dataSet, context.semanticModel);
   const offered = offeredOperators({
     type,
@@ -693,7 +693,7 @@ function ValueOptionsInput(props: {
       value.type === "list");
   const mismatch = (parameter: Rec) => type !== "" && !parameterMatches(type, parameter.DataType);
   const currentParameter = value?.type === "parameter" ? value.value : undefined;
-  const argumentError = errors?.get(props.path.join("-"))?.values[valueArgument(props.field)];
+  const argumentError = criterionErrors(errors, props.path)?.values[valueArgument(props.field)];
   const warning =
     argumentError !== undefined ||
     (!queryMode &&

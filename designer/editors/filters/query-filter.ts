@@ -128,6 +128,14 @@ export type FilterArgumentErrors = ReadonlyMap<string, CriterionErrors>;
 
 const NO_ERRORS: FilterArgumentErrors = new Map();
 
+const errorKey = (path: readonly number[]) => path.join("-");
+
+/** The recorded errors of the criterion at `path`, if it has any. */
+export const criterionErrors = (
+  errors: FilterArgumentErrors | undefined,
+  path: readonly number[],
+): CriterionErrors | undefined => errors?.get(errorKey(path));
+
 const errorOf = (node: QueryFilterNode | undefined): string | undefined =>
   node?.$error ? node.$error : undefined;
 
@@ -155,7 +163,7 @@ export function queryFilterArgumentErrors(
       const field = item.field ? errorOf(args[0]) : undefined;
       const values = (item.field ? args.slice(1) : args).map(errorOf);
       const messages = [...new Set([errorOf(child), field, ...values].filter((text) => text !== undefined))];
-      if (messages.length > 0) found.set(here.join("-"), { messages, field, values });
+      if (messages.length > 0) found.set(errorKey(here), { messages, field, values });
     });
   };
   walk(group, node, []);

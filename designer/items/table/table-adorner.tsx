@@ -15,6 +15,7 @@ import {
   allLines,
   isSurfaceRestricted,
   type LineSpan,
+  RowsGap,
   useShownLines,
   useSurfaceContext,
   useSurfaceZoom,
@@ -152,22 +153,6 @@ export interface TableLinesAdornerProps {
   readonly shown?: LineSpan;
 }
 
-/** A row that holds the place of the rows from `first` to before `end` that are not drawn. */
-function RowsGap(props: {
-  readonly sizes: readonly Length[];
-  readonly first: number;
-  readonly end: number;
-  readonly columns?: number;
-}): ReactNode {
-  const { sizes, first, end, columns = 1 } = props;
-  if (end <= first) return null;
-  return (
-    <tr className="table-adorner-rows-gap" style={{ height: Length.sum(sizes, first, end - first).css }}>
-      <td colSpan={columns} style={{ padding: 0, border: "none" }} />
-    </tr>
-  );
-}
-
 function rowLabel(info: TableRowInfo): { kind: string; badge?: string } {
   switch (info.kind) {
     case "header":
@@ -264,7 +249,7 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
             />
           </td>
         </tr>
-        <RowsGap sizes={heights} first={0} end={first} />
+        <RowsGap className="table-adorner-rows-gap" sizes={heights} first={0} end={first} />
         {rows.slice(first, last + 1).map((info) => {
           const label = rowLabel(info);
           return (
@@ -281,7 +266,12 @@ export function TableRowsAdorner(props: TableLinesAdornerProps): ReactNode {
             />
           );
         })}
-        <RowsGap sizes={heights} first={Math.max(first, last + 1)} end={rows.length} />
+        <RowsGap
+          className="table-adorner-rows-gap"
+          sizes={heights}
+          first={Math.max(first, last + 1)}
+          end={rows.length}
+        />
       </tbody>
     </table>
   );
@@ -408,7 +398,13 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
         ))}
       </colgroup>
       <tbody>
-        <RowsGap sizes={rowSizes} first={0} end={first} columns={columnSizes.length} />
+        <RowsGap
+          className="table-adorner-rows-gap"
+          sizes={rowSizes}
+          first={0}
+          end={first}
+          columns={columnSizes.length}
+        />
         {rowSizes.slice(first, last + 1).map((height, shownRow) => {
           const row = first + shownRow;
           return (
@@ -459,6 +455,7 @@ export function TableCellsSelection(props: TableCellsSelectionProps): ReactNode 
           );
         })}
         <RowsGap
+          className="table-adorner-rows-gap"
           sizes={rowSizes}
           first={Math.max(first, last + 1)}
           end={rowSizes.length}

@@ -1,7 +1,7 @@
 // The rubber-band selection of a table's cells.
 import type { ReactNode } from "react";
 import { Length, type ModelRecord } from "#designer/model";
-import { useSurfaceZoom } from "#designer/surface/adorners";
+import { useSurfaceContext } from "#designer/surface/adorners";
 import { cellsInRect, type TablixRect, TablixSelectArea, type TablixViewCell } from "../tablix/index.ts";
 import { tableCellInfos } from "./table-rows.ts";
 import { isSelectionOnStructure, onPrimary } from "./table-selection.ts";
@@ -65,7 +65,8 @@ export interface TableSelectAreaProps {
 /** The table element wrapped in the rectangle selection, which starts only from a selection on the table's structure. */
 export function TableSelectArea(props: TableSelectAreaProps): ReactNode {
   const { table, rowSizes, columnSizes, children } = props;
-  const surfaceZoom = useSurfaceZoom();
+  // The zoom is read when the pointer moves, so zooming does not draw the table again.
+  const surface = useSurfaceContext();
   return (
     <TablixSelectArea
       hasSelection={isSelectionOnStructure(table)}
@@ -73,7 +74,7 @@ export function TableSelectArea(props: TableSelectAreaProps): ReactNode {
       rows={rowSizes}
       columns={columnSizes}
       cells={tableViewCells(table)}
-      zoomFactor={surfaceZoom}
+      readZoom={() => surface.getSettings().zoomFactor}
       select={tableCellsInRect}
     >
       {children}

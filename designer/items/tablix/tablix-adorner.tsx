@@ -18,6 +18,7 @@ import {
 import {
   isSurfaceRestricted,
   RESIZE_GRIP_DRAG,
+  RowsGap,
   useShownLines,
   useSurfaceContext,
   useSurfaceZoom,
@@ -375,12 +376,26 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
   const rows = lineEntries(item, "$rows");
   const structureSelected = item.$selected !== "leaf" && item.$selected !== undefined;
   const selectedCells = viewModel.cells.filter((cell) => cell.Selected);
-  // The grid rows and columns that hold a selected cell, found once for all the headers.
+  // The grid places of the selected cells, the rows and columns that hold one (for the headers)
+  // and their bounds (for the group bars), found in one walk.
   const projectedRows = new Set<number>();
   const projectedColumns = new Set<number>();
+  const bounds = { top: 99999, bottom: -1, left: 99999, right: -1 };
+  const marks = new Map<string, { primary: boolean }>();
   for (const cell of selectedCells) {
-    for (let r = cell.RowIndex; r < cell.RowIndex + cell.RowSpan; r++) projectedRows.add(r);
-    for (let c = cell.ColumnIndex; c < cell.ColumnIndex + cell.ColSpan; c++) projectedColumns.add(c);
+    for (let r = cell.RowIndex; r < cell.RowIndex + cell.RowSpan; r++) {
+      projectedRows.add(r);
+      for (let c = cell.ColumnIndex; c < cell.ColumnIndex + cell.ColSpan; c++) {
+        projectedColumns.add(c);
+        marks.set(`${r}:${c}`, { primary: cell.Primary });
+      }
+    }
+    if (cell.RowSpan > 0 && cell.ColSpan > 0) {
+      bounds.top = Math.min(bounds.top, cell.RowIndex);
+      bounds.bottom = Math.max(bounds.bottom, cell.RowIndex + cell.RowSpan - 1);
+      bounds.left = Math.min(bounds.left, cell.ColumnIndex);
+      bounds.right = Math.max(bounds.right, cell.ColumnIndex + cell.ColSpan - 1);
+    }
   }
   // A tablix of thousands of rows shows a few dozen: the rows out of view wait until scrolled to.
   const root = useRef<HTMLDivElement>(null);
@@ -392,14 +407,15 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
       }),
     [viewModel.rows, viewModel.adornerCellHeights],
   );
-  const { first, last } = useShownLines(root, rowHeights, useSurfaceZoom(), OFFSET);
+  const { first, last, starts } = useShownLines(root, rowHeights, useSurfaceZoom(), OFFSET);
   const shownRows = viewModel.rows.slice(first, last + 1).map((length, k) => ({ length, index: first + k }));
   // Out of view altogether, the grid is one empty row.
   const beforeEnd = shownRows.length === 0 ? viewModel.rows.length : first;
-  const gapBefore = rowHeights.slice(0, beforeEnd).reduce((sum, size) => sum + size, 0);
-  const gapAfter = rowHeights.slice(last + 1).reduce((sum, size) => sum + size, 0);
+  const afterStart = Math.max(beforeEnd, last + 1);
+  const gapBefore = (starts[beforeEnd] as number) - (starts[0] as number);
+  const gapAfter = (starts[viewModel.rows.length] as number) - (starts[afterStart] as number);
   const hasGapBefore = beforeEnd > 0;
-  const hasGapAfter = last + 1 < viewModel.rows.length && last + 1 > first;
+  const hasGapAfter = afterStart < viewModel.rows.length;
   const base = {
     tablix: { width, height },
     path,
@@ -444,19 +460,6 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
   const rowLevels = item.RowHierarchy?.LevelSizes?.length ?? 0;
   const columnLevels = item.ColumnHierarchy?.LevelSizes?.length ?? 0;
   const emptyBody = item.Body?.Rows?.length === 0 && item.Body?.Columns?.length === 0;
-  const bounds = { top: 99999, bottom: -1, left: 99999, right: -1 };
-  const marks = new Map<string, { primary: boolean }>();
-  for (const cell of selectedCells) {
-    for (let r = cell.RowIndex; r < cell.RowIndex + cell.RowSpan; r++) {
-      for (let c = cell.ColumnIndex; c < cell.ColumnIndex + cell.ColSpan; c++) {
-        marks.set(`${r}:${c}`, { primary: cell.Primary });
-        bounds.top = Math.min(bounds.top, r);
-        bounds.bottom = Math.max(bounds.bottom, r);
-        bounds.left = Math.min(bounds.left, c);
-        bounds.right = Math.max(bounds.right, c);
-      }
-    }
-  }
   const at = { position: "absolute", left: px(OFFSET), top: px(OFFSET), width, height } as CSSProperties;
   // The cell beside the row headers that spans the grid, in the first of the rows drawn.
   const drawnRows = shownRows.length + (hasGapBefore ? 1 : 0) + (hasGapAfter ? 1 : 0);
@@ -598,14 +601,13 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
             ))}
           </colgroup>
           <tbody>
-            {hasGapBefore ? (
-              <tr
-                className="tso-tablix-selection-gap"
-                style={{ height: Length.sum(viewModel.rows, 0, beforeEnd).css }}
-              >
-                <td colSpan={viewModel.columns.length} style={{ padding: 0 }} />
-              </tr>
-            ) : null}
+            <RowsGap
+              className="tso-tablix-selection-gap"
+              sizes={viewModel.rows}
+              first={0}
+              end={beforeEnd}
+              columns={viewModel.columns.length}
+            />
             {shownRows.map(({ length, index: r }) => (
               <tr key={r} style={{ height: length.css }}>
                 {viewModel.columns.map((_, c) => {
@@ -651,14 +653,13 @@ export function TablixAdorner({ item, viewModel, path, dndEnabled }: TablixAdorn
                 })}
               </tr>
             ))}
-            {hasGapAfter ? (
-              <tr
-                className="tso-tablix-selection-gap"
-                style={{ height: Length.sum(viewModel.rows, last + 1).css }}
-              >
-                <td colSpan={viewModel.columns.length} style={{ padding: 0 }} />
-              </tr>
-            ) : null}
+            <RowsGap
+              className="tso-tablix-selection-gap"
+              sizes={viewModel.rows}
+              first={afterStart}
+              end={viewModel.rows.length}
+              columns={viewModel.columns.length}
+            />
           </tbody>
         </table>
       ) : null}

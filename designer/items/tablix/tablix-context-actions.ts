@@ -45,7 +45,7 @@ import {
 } from "./tablix-actions.ts";
 import { canDeleteTablixLines } from "./tablix-delete.ts";
 import { addsTablixGroup, primaryMemberPath } from "./tablix-group-edits.ts";
-import { TablixMemberPosition } from "./tablix-insert.ts";
+import { CHECK_ONLY, TablixMemberPosition } from "./tablix-insert.ts";
 import { primarySelectionArea } from "./tablix-merge.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { cutAfterInnermostGroup, onPrimaryPath } from "./tablix-paths.ts";
@@ -272,7 +272,7 @@ export function getAddTotalActions(
   report?: unknown,
 ): ContextAction {
   // Offered exactly when the total applies, on the group the reducer takes.
-  const possible = applies(() => addTablixTotal(tablix, "AFTER"));
+  const possible = applies(() => addTablixTotal(tablix, "AFTER", undefined, CHECK_ONLY));
   const rowTotal = possible && totalTarget(tablix)?.name === TablixArea.RowHierarchy;
   return {
     type: "dropdown",

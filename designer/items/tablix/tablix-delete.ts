@@ -331,10 +331,10 @@ function withoutLines<T extends TablixModel>(
   orientation: TablixOrientation,
   lines: TablixLines,
   cellSize: TablixCellSizeInput,
-  instanceId: string | undefined,
+  options: TablixEditOptions,
 ): T {
   if (!hasLines(lines)) return tablix;
-  const edited = finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, instanceId);
+  const edited = finishStructureEdit(tablix, removeLines(tablix, orientation, lines), cellSize, options);
   return selectAfterDelete(tablix, edited, orientation, lines);
 }
 
@@ -345,13 +345,7 @@ export function deleteSelectedTablixLines<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixEditOptions = {},
 ): T {
-  return withoutLines(
-    tablix,
-    orientation,
-    selectedTablixLines(tablix, orientation),
-    cellSize,
-    options.instanceId,
-  );
+  return withoutLines(tablix, orientation, selectedTablixLines(tablix, orientation), cellSize, options);
 }
 
 /**
@@ -390,11 +384,5 @@ export function deleteTablixLines<T extends TablixModel>(
   cellSize?: TablixCellSizeInput,
   options: TablixEditOptions = {},
 ): T {
-  return withoutLines(
-    tablix,
-    orientation,
-    tablixLinesToDelete(tablix, orientation),
-    cellSize,
-    options.instanceId,
-  );
+  return withoutLines(tablix, orientation, tablixLinesToDelete(tablix, orientation), cellSize, options);
 }

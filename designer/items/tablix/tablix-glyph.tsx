@@ -337,7 +337,7 @@ export function TablixGlyph(props: TablixGlyphProps): ReactNode {
         rows={viewModel.rows}
         columns={viewModel.columns}
         cells={viewModel.cells}
-        zoomFactor={surfaceZoom}
+        readZoom={() => surfaceZoom}
       >
         <table
           ref={table}

@@ -1,10 +1,12 @@
 import { afterAll, describe, expect, it } from "vitest";
-import type { TablixModel } from "#designer/model";
+import type { ButtonContextAction, DropdownContextAction, TablixModel } from "#designer/model";
 import { fixtures, selectNames, tablixTestInstance, unmarkAll } from "./tablix.fixture.ts";
 import { mergeTablixCellsAction } from "./tablix-actions.ts";
+import { getAddTotalActions } from "./tablix-context-actions.ts";
 import { addsTablixGroup, addTablixGroupAt } from "./tablix-group-edits.ts";
 import { TablixOrientations } from "./tablix-orientation.ts";
 import { makeTablixReducer } from "./tablix-reducer.ts";
+import { addTablixTotal } from "./tablix-totals.ts";
 
 const instance = tablixTestInstance();
 afterAll(() => instance.destroy());
@@ -50,6 +52,26 @@ describe("whether a group can be added, as the menus test it", () => {
         }
     }
   });
+
+  it.each(tablixes)(
+    "in %s, for every cell selected, offers the Total entry as the total itself goes through",
+    (_, make) => {
+      const tablix = make();
+      for (const name of new Set(itemNames(tablix))) {
+        const selected = selectNames(tablix, [name]);
+        let applies: boolean;
+        try {
+          addTablixTotal(selected, "AFTER", undefined, { instanceId: instance.id });
+          applies = true;
+        } catch {
+          applies = false;
+        }
+        const { actions: entries } = getAddTotalActions(selected) as DropdownContextAction;
+        expect(entries.length, name).toBeGreaterThan(0);
+        for (const entry of entries) expect((entry as ButtonContextAction).disabled, name).toBe(!applies);
+      }
+    },
+  );
 
   it("is refused for a column parent group beside merged headers", () => {
     const tablix = selectNames(merged(), ["Nested_B0_0"]);

@@ -1,7 +1,6 @@
 import {
   childrenOf,
   createTablixMember,
-  fallbackTablixCellSize,
   getNameTemplate,
   isDynamicMember,
   locateTablixMembers,
@@ -16,6 +15,7 @@ import {
   type TablixOrientation,
 } from "#designer/model";
 import {
+  CHECK_ONLY,
   insertTablixLevel,
   insertTablixMember,
   type TablixEditOptions,
@@ -112,17 +112,6 @@ export function addTablixGroupAt(
 ): TablixModel {
   return groupAdded(tablix, orientation, position, cellSize, instanceId === undefined ? {} : { instanceId });
 }
-
-// A test of an edit needs no real new items: one shared text box stands for them all.
-const CHECK_ITEM = Object.freeze({ Type: "textbox", Name: "" });
-const CHECK_ONLY: TablixEditOptions = {
-  checkOnly: true,
-  template: {
-    cellSize: fallbackTablixCellSize,
-    newItem: () => CHECK_ITEM as never,
-    content: {},
-  },
-};
 
 function groupAdded(
   tablix: TablixModel,

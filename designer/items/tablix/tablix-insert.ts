@@ -2,6 +2,7 @@ import {
   type CellSize,
   childrenOf,
   createTablixMember,
+  fallbackTablixCellSize,
   findMemberPathByKey,
   getMemberBodyRange,
   getMemberLevelCount,
@@ -56,6 +57,18 @@ export interface TablixEditOptions {
   readonly checkOnly?: boolean;
 }
 
+// A test of an edit needs no real new items: one shared text box stands for them all.
+const CHECK_ITEM = Object.freeze({ Type: "textbox", Name: "" });
+/** The options of a menu entry's test whether an edit applies. */
+export const CHECK_ONLY: TablixEditOptions = {
+  checkOnly: true,
+  template: {
+    cellSize: fallbackTablixCellSize,
+    newItem: () => CHECK_ITEM as never,
+    content: {},
+  },
+};
+
 const AFTER_POSITIONS: ReadonlySet<string> = new Set([
   TablixMemberPosition.After,
   TablixMemberPosition.InsideAfter,
@@ -68,16 +81,20 @@ const newBodyCell = (template: TablixTemplate): TablixCell => ({
   ColSpan: 1,
 });
 
-/** Relays the cells out to the new grid and snaps to the report's cells: the end of every structure edit. */
+/**
+ * Relays the cells out to the new grid and snaps to the report's cells: the end of every structure
+ * edit, skipped when the edit is only tested.
+ */
 export function finishStructureEdit<T extends TablixModel>(
   before: TablixModel,
   after: T,
   cellSize: TablixCellSizeInput,
-  instanceId?: string,
+  options: TablixEditOptions = {},
 ): T {
+  if (options.checkOnly) return after;
   // Forced: a merge or split changes spans without changing the grid's sizes.
-  const laidOut = relayoutTablixCells(before, after, true, instanceId);
-  return snapTablixToCells(laidOut, cellSize, false, instanceId);
+  const laidOut = relayoutTablixCells(before, after, true, options.instanceId);
+  return snapTablixToCells(laidOut, cellSize, false, options.instanceId);
 }
 
 // The path once a childless group got its hidden child: found again by the group's key.
@@ -177,9 +194,7 @@ export function insertTablixMember<T extends TablixModel>(
     if (kind === TablixInsertPosition.BEFORE)
       indexes[indexes.length - 1] = (indexes[indexes.length - 1] as number) + 1;
   }
-  return options.checkOnly
-    ? (next as T)
-    : finishStructureEdit(tablix, next as T, cellSize, options.instanceId);
+  return finishStructureEdit(tablix, next as T, cellSize, options);
 }
 
 // The new member of a level insertion, given the member it meets.
@@ -314,5 +329,5 @@ export function insertTablixLevel<T extends TablixModel>(
     [name]: { ...tablix[name], Members: members, LevelSizes: levelSizes },
     Corner: corner,
   } as T;
-  return options.checkOnly ? next : finishStructureEdit(tablix, next, cellSize, options.instanceId);
+  return finishStructureEdit(tablix, next, cellSize, options);
 }

@@ -362,5 +362,5 @@ export function mergeTablixCells<T extends TablixModel>(
     default:
       return tablix;
   }
-  return finishStructureEdit(tablix, next, cellSize, options.instanceId);
+  return finishStructureEdit(tablix, next, cellSize, options);
 }

@@ -39,7 +39,7 @@ export function mount(zoom: number): void {
           cells={model.cells}
           name={name}
           hasSelection
-          zoomFactor={zoom}
+          readZoom={() => zoom}
           onHoverCells={(cells) => {
             record.hovered = cells.map((cell) => String(cell.Content.Name));
           }}

@@ -74,8 +74,8 @@ export interface TablixSelectAreaProps {
   readonly name: string;
   readonly hasSelection: boolean;
   readonly children?: ReactNode;
-  /** The surface's zoom; pointer offsets are divided by it. */
-  readonly zoomFactor?: number;
+  /** The surface's zoom, read as a pointer moves (pointer offsets are divided by it); 1 when missing. */
+  readonly readZoom?: () => number;
   /** Draws the cells that the rectangle would select (the surface's decorations); [] clears them. */
   readonly onHoverCells?: (cells: readonly TablixViewCell[]) => void;
   /** The cells a rectangle selects; `cellsInRect` when missing. */
@@ -87,13 +87,13 @@ export interface TablixSelectAreaProps {
  * selects every cell that the rectangle meets (added to the selection with Ctrl held).
  */
 export function TablixSelectArea(props: TablixSelectAreaProps): ReactNode {
-  const { rows, columns, cells, name, hasSelection, children, zoomFactor = 1, onHoverCells } = props;
+  const { rows, columns, cells, name, hasSelection, children, readZoom, onHoverCells } = props;
   const select = props.select ?? cellsInRect;
   const dispatch = useDesignerDispatch();
   const element = useRef<HTMLDivElement | null>(null);
   const ctrlKey = useRef(false);
-  const latest = useRef({ rows, columns, cells, zoomFactor, onHoverCells, select });
-  latest.current = { rows, columns, cells, zoomFactor, onHoverCells, select };
+  const latest = useRef({ rows, columns, cells, readZoom, onHoverCells, select });
+  latest.current = { rows, columns, cells, readZoom, onHoverCells, select };
 
   const rectOf = (
     start: { x: number; y: number } | null,
@@ -101,7 +101,7 @@ export function TablixSelectArea(props: TablixSelectAreaProps): ReactNode {
   ): TablixRect | null => {
     const box = element.current?.getBoundingClientRect();
     if (!start || !end || !box) return null;
-    const zoom = latest.current.zoomFactor || 1;
+    const zoom = latest.current.readZoom?.() || 1;
     return {
       left: (start.x - box.left) / zoom,
       top: (start.y - box.top) / zoom,

@@ -162,5 +162,5 @@ export function splitMergedCell<T extends TablixModel>(
     default:
       next = splitHierarchy(tablix, target.area, target.location.name, newItem);
   }
-  return finishStructureEdit(tablix, next as T, cellSize, options.instanceId);
+  return finishStructureEdit(tablix, next as T, cellSize, options);
 }

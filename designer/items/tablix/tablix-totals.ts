@@ -209,5 +209,5 @@ export function addTablixTotal<T extends TablixModel>(
         template.cellSize,
       );
   const next = { ...tablix, [name]: { ...tablix[name], Members: members }, Body: body } as T;
-  return finishStructureEdit(tablix, next, cellSize, options.instanceId);
+  return finishStructureEdit(tablix, next, cellSize, options);
 }

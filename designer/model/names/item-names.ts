@@ -5,7 +5,7 @@ import {
   isTypedRecord,
   type ModelRecord,
   mapChildValues,
-  memberOf,
+  mapUnsettled,
   updateFieldsByKey,
   walkNamedObjects,
 } from "../records/model-walkers.ts";
@@ -280,16 +280,13 @@ function withTemporaryNamesInExpressions<T>(
   mapping: ReadonlyMap<string, string>,
   settled?: unknown,
 ): T {
-  const visit = (node: unknown, old?: unknown): unknown => {
-    if (node === old) return node;
-    if (typeof node !== "string")
-      return mapChildValues(node, (child, key) => visit(child, memberOf(old, key)));
+  return mapUnsettled(report, settled, (node, children) => {
+    if (typeof node !== "string") return children();
     if (!node.startsWith("=") || !node.includes("{")) return node;
     let text = node;
     for (const [temporary, result] of mapping) text = text.replaceAll(temporary, result);
     return text;
-  };
-  return visit(report, settled) as T;
+  });
 }
 
 // Kinds whose records carry a `Group` of their items.

@@ -276,9 +276,8 @@ export function updateFieldsByKey<T>(
   settled?: unknown,
 ): T {
   const wanted = new Set(keys);
-  const visit = (node: unknown, old?: unknown): unknown => {
-    if (node === old) return node;
-    const inner = mapChildValues(node, (child, key) => visit(child, memberOf(old, key)));
+  return mapUnsettled(model, settled, (node, children) => {
+    const inner = children();
     if (!isPlainObject(inner)) return inner;
     let record = inner;
     for (const key of Object.keys(record)) {
@@ -287,12 +286,28 @@ export function updateFieldsByKey<T>(
       if (command !== undefined) record = update(record, command as Spec<ModelRecord>);
     }
     return record;
-  };
+  });
+}
+
+/**
+ * The model with `step(node, children)` applied to every part of it, where `children()` gives the
+ * node with its children so mapped; a part that is also at its place in `settled` (a model known
+ * to need no change) is kept as it is.
+ */
+export function mapUnsettled<T>(
+  model: T,
+  settled: unknown,
+  step: (node: unknown, children: () => unknown) => unknown,
+): T {
+  const visit = (node: unknown, old: unknown): unknown =>
+    node === old
+      ? node
+      : step(node, () => mapChildValues(node, (child, key) => visit(child, memberOf(old, key))));
   return visit(model, settled) as T;
 }
 
-/** The member of a list or record under `key` (a list's index as text), else nothing. */
-export function memberOf(node: unknown, key: string): unknown {
+// The member of a list or record under `key` (a list's index as text), else nothing.
+function memberOf(node: unknown, key: string): unknown {
   if (Array.isArray(node)) return node[Number(key)];
   return isPlainObject(node) ? node[key] : undefined;
 }

@@ -3,7 +3,8 @@
 
 // What glyphs drawn inside data regions need of the surface, offered with the adorners they draw.
 export { borderCss, resolvedBackgroundColor } from "../item-paint.ts";
-export { allLines, type LineSpan, useShownLines } from "../shown-lines.ts";
+export { RowsGap } from "../rows-gap.tsx";
+export { allLines, type LineSpan, type ShownLines, useShownLines } from "../shown-lines.ts";
 export {
   isSurfaceRestricted,
   type SurfaceContext,
