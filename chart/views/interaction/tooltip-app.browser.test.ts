@@ -54,16 +54,19 @@ it("hovering a point of the sample's line chart shows its tooltip: the month's s
   expect(series[0]!.swatches).toBe(1);
   // the swatch is the line's colour, and the only one
   expect(rows.reduce((sum, row) => sum + row.swatches, 0)).toBe(1);
-  const [swatch, stroke] = await Promise.all([
-    tooltip
-      .first()
-      .locator(".ovpz-tooltip-color-symbol")
-      .evaluate((e) => getComputedStyle(e).backgroundColor),
-    lines
+  const swatch = await tooltip
+    .first()
+    .locator(".ovpz-tooltip-color-symbol")
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  // The hover's frames may draw the line anew: its colour is read from the line in the page.
+  let stroke = "";
+  await until(async () => {
+    stroke = await lines
       .locator("svg .ovpz-plots polyline")
       .first()
-      .evaluate((e) => getComputedStyle(e).stroke),
-  ]);
+      .evaluate((e) => (e.isConnected ? getComputedStyle(e).stroke : ""));
+    return stroke !== "";
+  }, 10_000);
   expect(swatch).toBe(stroke);
   // no colour run is left as text
   for (const row of rows) expect(row.text).not.toMatch(/[\uE000\uE001]/);
