@@ -99,6 +99,17 @@ describe("plot facts", () => {
     expect(p2?.DataSeries?.[0]?.Values?.[0]?.Caption).toBe("Sales");
   });
 
+  it("numbers a repeated caption expression after its value, keeping the expression whole", () => {
+    const caption = '="Sales " & Parameters!Year.Value';
+    const [plot] = withUniqueCaptions([
+      { DataSeries: [1, 2].map(() => ({ Values: [{ Value: "=1", Caption: caption }] })) },
+    ]);
+    expect(plot?.DataSeries?.map((d) => d.Values?.[0]?.Caption)).toEqual([
+      caption,
+      '=("Sales " & Parameters!Year.Value) & "2"',
+    ]);
+  });
+
   it("gives a value whose expression and caption an earlier value has its place in the plot", () => {
     const v = (Value: string, Caption = "") => ({ Value, Caption });
     const [plot] = withUniqueCaptions<ChartPlotDefinition>([

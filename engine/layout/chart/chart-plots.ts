@@ -1,4 +1,5 @@
 // Facts of chart plot definitions that the query and the data points share.
+import { isExpressionText } from "#engine/expressions";
 
 /** A plot definition as the chart item reads it. */
 export interface ChartPlotDefinition {
@@ -82,6 +83,11 @@ export function isLegendSeriesEmpty(series: ChartLegendSeriesDefinition | null |
   );
 }
 
+// A caption followed by a number; an expression's value is followed by it, its text kept whole.
+function numbered(caption: string, n: number): string {
+  return isExpressionText(caption) ? `=(${caption.slice(1)}) & "${n}"` : `${caption}${n}`;
+}
+
 /**
  * The plots with each data-series caption unique within its plot: a caption seen before gets
  * its series' position (from 1) appended. A value whose expression and caption an earlier value
@@ -101,7 +107,7 @@ export function withUniqueCaptions<P extends ChartPlotDefinition>(plots: readonl
         let value = given;
         const caption = text(value.Caption);
         if (caption !== "") {
-          if (seen.has(caption)) value = { ...value, Caption: `${caption}${i + 1}` };
+          if (seen.has(caption)) value = { ...value, Caption: numbered(caption, i + 1) };
           else seen.add(caption);
         }
         const field = JSON.stringify([text(value.Value), text(value.Caption)]);

@@ -40,9 +40,12 @@ function nameOf(displayValue: string, caption = ""): string {
   return nameStem(displayValue) ?? ChartExpression.fromDisplayValue(displayValue).text;
 }
 
-/** The name a user knows a data-series value by: its caption, the field it reads, or its expression. */
-export function valueDisplayName(value: ChartValueDefinition): string {
-  return nameOf(text(value.Value), text(value.Caption));
+/**
+ * The name a user knows a data-series value by: its caption (the one given, else its own), the
+ * field it reads, or its expression.
+ */
+export function valueDisplayName(value: ChartValueDefinition, caption: unknown = value.Caption): string {
+  return nameOf(text(value.Value), text(caption));
 }
 
 interface Segment {

@@ -16,7 +16,7 @@ import {
   labelTooltipFieldKey,
 } from "./field-keys.ts";
 import type { ChartEncodings, ChartFieldEncoding, ChartPlotOption } from "./plot-option.ts";
-import { itemPlotType } from "./plot-option.ts";
+import { itemPlotType, valueCaption } from "./plot-option.ts";
 import { isTwoValuePlot, isUnpivotedPlot } from "./plot-predicates.ts";
 
 const NO_COMMON_FIELD = new Set(["Line", "RadarLine", "Scatter", "Bubble", "RadarBubble", "RadarScatter"]);
@@ -42,9 +42,9 @@ function namedFields(
 
 // The display names of value fields, as the chart engine reads a `label`: names joined by ",", a
 // comma inside one escaped. Always given: without it the engine would show the field keys.
-function valuesLabel(values: readonly ChartValueDefinition[]): string | null {
+function valuesLabel(values: readonly ChartValueDefinition[], captions: readonly unknown[]): string | null {
   if (values.length === 0) return null;
-  return values.map((v) => valueDisplayName(v).replaceAll(",", "\\,")).join(",");
+  return values.map((v, i) => valueDisplayName(v, captions[i]).replaceAll(",", "\\,")).join(",");
 }
 
 // What a user calls the named values of stock and range plots. The designer captions a new
@@ -60,13 +60,10 @@ const VALUE_NAMES: Readonly<Record<string, string>> = {
 
 // The display names of named value fields (a stock plot's prices, a range's bounds) by name: the
 // value's caption, else the name a user knows the value by.
-function namedCaptions(
-  values: readonly ChartValueDefinition[],
-  names: readonly string[],
-): Record<string, string> {
+function namedCaptions(captions: readonly unknown[], names: readonly string[]): Record<string, string> {
   const label: Record<string, string> = {};
   names.forEach((name, i) => {
-    const caption = values[i]?.Caption;
+    const caption = captions[i];
     label[name] = isSet(caption) && caption !== name ? String(caption) : (VALUE_NAMES[name] ?? name);
   });
   return label;
@@ -76,26 +73,28 @@ function namedCaptions(
 export function buildValueEncodings(plot: ChartPlotOption): ChartEncodings["values"] {
   const type = itemPlotType(plot);
   const hasCategories = (plot._series.categoryGroupings?.length ?? 0) > 0;
-  return plot._series.dataSeries.map((series) => {
+  return plot._series.dataSeries.map((series, s) => {
     const values = valueDefinitions(series);
+    const captions = values.map((_, i) => valueCaption(plot, s, i));
     let field: unknown;
     let label: string | Record<string, string> | null = null;
     if (type === "Candlestick" || type === "HighLowOpenClose") {
       field = namedFields(values, ["high", "low", "open", "close"]);
-      label = namedCaptions(values, ["high", "low", "open", "close"]);
+      label = namedCaptions(captions, ["high", "low", "open", "close"]);
     } else if (type === "HighLowClose") {
       field = namedFields(values, ["high", "low", "close"]);
-      label = namedCaptions(values, ["high", "low", "close"]);
+      label = namedCaptions(captions, ["high", "low", "close"]);
     } else if (type === "Gantt" || type === "RangeArea" || type === "RangeBar" || type === "RangeColumn") {
       field = namedFields(values, ["lower", "upper"]);
-      label = namedCaptions(values, ["lower", "upper"]);
+      label = namedCaptions(captions, ["lower", "upper"]);
     } else if (isTwoValuePlot(type) && hasCategories) {
-      const plotted = values[1] ?? values[0];
+      const at = values.length > 1 ? 1 : 0;
+      const plotted = values[at];
       field = plotted ? chartFieldKey(plotted) : "";
-      label = plotted ? valuesLabel([plotted]) : null;
+      label = plotted ? valuesLabel([plotted], [captions[at]]) : null;
     } else {
       field = values.map(chartFieldKey).join(",");
-      label = valuesLabel(values);
+      label = valuesLabel(values, captions);
     }
     return label === null ? { field, aggregate: null } : { field, aggregate: null, label };
   });

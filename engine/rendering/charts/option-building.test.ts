@@ -770,6 +770,64 @@ describe("the compiled model", () => {
   });
 });
 
+describe("captions that are expressions", () => {
+  // "=year" stands for a caption that reads the chart's scope, "=fails" for one whose evaluation fails.
+  const compile = (v: unknown, path: string) => {
+    if (v === "=year") return (c: { data: unknown }) => `Sales ${String(c.data)}`;
+    if (v === "=fails") return () => null;
+    if (typeof v === "string" && v.startsWith("=") && path.endsWith(".caption"))
+      throw new Error(`unexpected ${v}`);
+    return v;
+  };
+  const captioned = (Caption: string, field = "Sales") => ({ Value: `=Sum(Fields!${field}.Value)`, Caption });
+  const finished = (item: ChartPlot, data: unknown) =>
+    buildChartEngineOptions({ Plots: [item] }, compile, compile)(
+      { data, ctx: {} },
+      [],
+      () => [[]],
+      () => [],
+      "en",
+    ).plots[0]!;
+
+  it.each([
+    ["a line's value", "Line", [[captioned("=year")]], ["Sales 2026"]],
+    ["a failed caption, by its expression", "Line", [[captioned("=fails")]], ["Sum(Fields!Sales.Value)"]],
+    [
+      "a plain caption beside one",
+      "Line",
+      [[captioned("=year"), captioned("Cost", "Cost")]],
+      ["Sales 2026,Cost"],
+    ],
+    [
+      "a range's bounds",
+      "RangeColumn",
+      [[captioned("=year"), captioned("=fails", "High")]],
+      [{ lower: "Sales 2026", upper: "High" }],
+    ],
+  ])("labels %s by what it gives", (_, type, values, labels) => {
+    const item = plot(type, { DataSeries: values.map((Values) => ({ Values })) });
+    expect(finished(item, 2026).encodings?.values.map((v) => v.label)).toEqual(labels);
+  });
+
+  it("names an unpivoted plot's series by what the captions give", () => {
+    const item = plot("Column", {
+      Config: { UnpivotData: true },
+      DataSeries: [{ Values: [captioned("=year"), captioned("=fails", "Cost")] }],
+    });
+    const option = buildChartEngineOptions({ Plots: [item] }, compile, compile)(
+      { data: 2026, ctx: {} },
+      [],
+      () => [[]],
+      () => [],
+      "en",
+    );
+    expect((option.transform as ChartUnpivotTransform[])[0]?.category.as).toEqual([
+      "Sales 2026",
+      "Sum(Fields!Cost.Value)",
+    ]);
+  });
+});
+
 describe("overlay limits", () => {
   // The property grid writes a band's limits and a line's value as texts; expressions are evaluated per instance.
   const compile = (v: unknown) =>

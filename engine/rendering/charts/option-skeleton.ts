@@ -1,11 +1,13 @@
 import { isExpressionText } from "#engine/model";
 import type { ChartCompile } from "./chart-action.ts";
 import type {
+  ChartDataSeries,
   ChartDefinition,
   ChartGrouping,
   ChartLegendSeries,
   ChartPlot,
   ChartRecord,
+  ChartValueDefinition,
 } from "./chart-model.ts";
 import { asList, asRecord } from "./chart-model.ts";
 import {
@@ -505,6 +507,13 @@ function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model
             ]
           : [],
     },
+    _captions: asList<ChartDataSeries>(plot.DataSeries).map((series, i) =>
+      asList<ChartValueDefinition>(series.Values).map((value, j) =>
+        typeof value.Caption === "string" && isExpressionText(value.Caption)
+          ? compile(value.Caption, `model.plots[${index}].dataSeries[${i}].values[${j}].caption`, model)
+          : value.Caption,
+      ),
+    ),
     _series: {
       plotType: type,
       dataSeries: asList(plot.DataSeries),

@@ -39,6 +39,19 @@ export interface ChartPlotOption {
   encodings?: ChartEncodings;
   config: ChartRecord & Record<string, unknown>;
   readonly _series: ChartPlotSeries;
+  /**
+   * The captions of the data-series values, by series and value: compiled in the skeleton and
+   * evaluated per instance like the other texts; no member of the chart engine's option model.
+   */
+  readonly _captions?: readonly (readonly unknown[])[];
+}
+
+/** The caption of value `value` of data series `series`, as this instance shows it. */
+export function valueCaption(plot: ChartPlotOption, series: number, value: number): unknown {
+  const evaluated = plot._captions?.[series];
+  // an evaluated caption stands even when it failed (null): its expression text is no name
+  if (evaluated !== undefined && value < evaluated.length) return evaluated[value];
+  return plot._series.dataSeries[series]?.Values?.[value]?.Caption;
 }
 
 /** The item plot type of a plot option, whichever type it carries now. */

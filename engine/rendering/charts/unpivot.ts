@@ -1,7 +1,7 @@
 import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
 import { valueDisplayName } from "./chart-templates.ts";
 import { chartFieldKey } from "./field-keys.ts";
-import type { ChartEncodings, ChartPlotOption } from "./plot-option.ts";
+import { type ChartEncodings, type ChartPlotOption, valueCaption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
 
 /** An unpivot transform of the option JSON. */
@@ -23,7 +23,8 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
   const given = new Set<string>();
   values.forEach(({ field }, i) => {
     const series = plot._series.dataSeries[i];
-    const unused = [...asList<ChartRecord>(series?.Values)];
+    const definitions = asList<ChartRecord>(series?.Values);
+    const unused = [...definitions];
     const keys =
       typeof field === "string"
         ? field.split(",").filter((f) => f !== "")
@@ -33,12 +34,12 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
     for (const f of keys) {
       const at = unused.findIndex((d) => chartFieldKey(d) === f);
       const definition = at < 0 ? undefined : unused.splice(at, 1)[0];
-      const caption = definition?.Caption;
+      const caption = definition ? valueCaption(plot, i, definitions.indexOf(definition)) : undefined;
       let name = f;
-      if (typeof caption === "string" && caption !== "") name = caption;
+      if (caption !== undefined && caption !== null && caption !== "") name = String(caption);
       else if (keys.length === 1 && typeof series?.Name === "string" && series.Name !== "")
         name = series.Name;
-      else if (definition) name = valueDisplayName(definition) || f;
+      else if (definition) name = valueDisplayName(definition, caption) || f;
       // like a repeated caption, a repeated name takes its series' position
       if (given.has(name)) name = `${name}${i + 1}`;
       if (given.has(name)) name = f;
