@@ -126,8 +126,9 @@ export function* createNewFlow(
     const t = services.t;
     const name = typeof options.name === "string" ? options.name : t("tsrowd:common.untitled", "Untitled");
     const outcome = { type: options.type, name };
-    if (options.whenDirty === "ask" && !(yield call(confirmSavingChanges, services)))
-      return { ...outcome, success: false };
+    const ask = options.whenDirty === "ask";
+    if (ask && !(yield call(confirmSavingChanges, services))) return { ...outcome, success: false };
+    let asked = services.documents().changeGeneration();
     const snapshot = yield call(takeSnapshot, services);
     try {
       const settings = services.settings() as Json;
@@ -136,6 +137,15 @@ export function* createNewFlow(
       settings.resourceProvider = services.providerFor(undefined);
       const noDefaultTheme = settings.disableDefaultReportTheme === true;
       yield call(reloadSharedThemes, noDefaultTheme ? undefined : services.provider());
+      // The report before still takes edits while the themes load: one made since the question is
+      // asked about too, and nothing yields between the last answer and the replace.
+      while (ask && services.documents().changeGeneration() !== asked) {
+        if (!(yield call(confirmSavingChanges, services))) {
+          yield call(restoreSnapshot, services, snapshot);
+          return { ...outcome, success: false };
+        }
+        asked = services.documents().changeGeneration();
+      }
       const created = createEmpty(services, name, type);
       if (noDefaultTheme) yield call(reloadSharedThemes, services.provider());
       if (options.masterReportId) yield put(DocumentCommands.setMasterById(options.masterReportId));
