@@ -209,7 +209,9 @@ export {
   type ExpressionClasses,
   type ExpressionCompileContext,
   makeItemExpressionCompiler,
+  pageOnlyExpression,
   type RawPropertyCompiler,
+  readsPage,
   type SplitExpression,
   splitExpression,
 } from "./expressions/expression-placement.ts";

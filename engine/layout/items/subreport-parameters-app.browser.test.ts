@@ -37,6 +37,14 @@ const subreport = (Name: string, Top: string, Parameters: unknown[]) => ({
   Parameters,
 });
 
+// Values that read the page, passed to a subreport's parameter, and what the report shows of each
+// on the first of two pages.
+const PAGE_VALUES = [
+  ["=Globals!PageNumber", "Given [1]"],
+  ['="of " & Globals!TotalPages', "Given [of 2]"],
+  ["=Globals!PageNumber + 1", "Given [2]"],
+] as const;
+
 const report = (Name: string, items: unknown[], extra: object = {}) => ({
   Name,
   ...extra,
@@ -68,6 +76,42 @@ beforeAll(async () => {
       ]),
     ),
   );
+  // A child that shows the text it is given, or nothing.
+  writeFileSync(
+    join(reports, "shown.qdef-json"),
+    JSON.stringify(
+      report("shown", [textBox("Given", '="Given [" & Parameters!P.Value & "]"', "0in")], {
+        ReportParameters: [{ Name: "P", DataType: "String", AllowBlank: true, Nullable: true }],
+      }),
+    ),
+  );
+  const shown = (Name: string, Top: string, Value: string) => ({
+    ...subreport(Name, Top, [{ ParameterName: "P", Value }]),
+    ReportName: "shown.qdef-json",
+  });
+  writeFileSync(
+    join(reports, "paged.qdef-json"),
+    JSON.stringify({
+      Name: "paged",
+      ReportSections: [
+        {
+          Type: "Continuous",
+          Name: "Section1",
+          Width: "6.5in",
+          Body: {
+            Height: "11in",
+            ReportItems: [
+              ...PAGE_VALUES.map(([value], i) => shown(`Paged${i}`, `${0.4 * i}in`, value)),
+              shown("Mixed", "2in", "=Globals!PageNumber & Parameters!Year.Value"),
+              shown("Later", "10in", "=Globals!PageNumber"),
+              textBox("After", "Paged after", "10.4in"),
+            ],
+          },
+        },
+      ],
+      ReportParameters: [{ Name: "Year", DataType: "String", DefaultValue: { Values: ["2026"] } }],
+    }),
+  );
   app = await startHeadless(root, { args: [] });
 }, 120_000);
 
@@ -85,6 +129,25 @@ describe("a subreport given values its report's parameters don't take", () => {
     expect(text).toContain('The report parameter "Id" has no value and no default value.');
     expect(text).not.toContain("Order abc");
     expect(await frame.locator('[data-aid="error"]').count()).toBe(0);
+    await page.close();
+  }, 90_000);
+
+  it("gives a value read from the page as a text box in the subreport's place shows it", async () => {
+    const page = await openWindow(app, join(reports, "paged.qdef-json"));
+    const frame = await previewFrame(page);
+    const second = frame.locator('.tsro-viewer-page[data-page-index="1"]');
+    await until(async () => (await pageText(frame)).includes("Given [of 2]"), 30_000, 50);
+    const text = await pageText(frame);
+    expect(text.split("\n").filter((line) => line.startsWith("Given"))).toEqual(
+      PAGE_VALUES.map(([, given]) => given),
+    );
+    // A value that reads the host's data too is known neither when the report's data is made
+    // nor on its page: the place says so.
+    expect(text).toContain(
+      'Runtime expressions are not supported in the subreport parameter "P": =Globals!PageNumber & Parameters!Year.Value',
+    );
+    await until(async () => (await second.innerText().catch(() => "")).includes("Paged after"), 30_000, 50);
+    expect(await second.innerText()).toContain("Given [2]");
     await page.close();
   }, 90_000);
 });

@@ -1,6 +1,6 @@
 import { BoundedCache } from "#collections";
 import { type DataScope, errorText, type QueryRegion } from "#engine/data";
-import type { Variant } from "#engine/expressions";
+import type { ExpressionNode, Variant } from "#engine/expressions";
 import {
   createDefaultReportItem,
   type DataSet,
@@ -36,8 +36,10 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
+  pageOnlyExpression,
   plainValue,
   type ReportRenderContext,
+  readsPage,
   type ScopeState,
   scopeMaps,
   ValueConversions,
@@ -150,6 +152,14 @@ export async function compileSubreport(
     for (const theme of report.Themes) child = await child.updateTheme(theme);
   if (sub.InheritStyleSheet !== true)
     child = await child.updateStylesheet(report.Stylesheet, report.EmbeddedStylesheets);
+  // A value read from the page (its number, the total) is not known when the report's data is
+  // made: the report reads it where it shows it, on the page it is on, as a text box there would.
+  const pageParameters = pageParametersOf(sub.Parameters ?? [], context);
+  if (pageParameters !== undefined || child.EvaluationContext.PageParameters !== undefined)
+    child = {
+      ...child,
+      EvaluationContext: { ...child.EvaluationContext, PageParameters: pageParameters },
+    } as CompileContext;
   const content: CompiledContent | null = await compileReportContent(
     {
       ReportSections: sections,
@@ -269,7 +279,12 @@ export async function compileSubreport(
   };
   const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
-  const checked = withParameterCheck(withMessage, sub.Name, report, sub.Parameters ?? [], context);
+  const checked = withPageParameterMessage(
+    withParameterCheck(withMessage, sub.Name, report, sub.Parameters ?? [], context, pageParameters),
+    sub.Name,
+    sub.Parameters ?? [],
+    context,
+  );
   const result = hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked;
   const style = (sub.Style ?? {}) as Record<string, any>;
   const site: SiteDefinition = {
@@ -295,8 +310,13 @@ function withParameterCheck(
   report: ReportDefinition,
   parameters: readonly { readonly ParameterName: string }[],
   context: CompileContext,
+  onPage: Readonly<Record<string, unknown>> = {},
 ): ItemCompileResult {
-  if (report.ReportParameters.length === 0) return result;
+  // A value read from the page is known only there: the rules are those of the others.
+  const checkedParameters = report.ReportParameters.filter(
+    (p) => !Object.hasOwn(onPage, p.Name.toLowerCase()),
+  );
+  if (checkedParameters.length === 0) return result;
   const boxName = `__${name}_parameterMessage__`;
   const box = messageTextBox(
     createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,
@@ -308,7 +328,7 @@ function withParameterCheck(
   const answers = new BoundedCache<string, string | null>(PARAMETER_CHECKS);
   const check = (given: Readonly<Record<string, unknown>>): string | null => {
     try {
-      withParameterDefaults(report.ReportParameters, given, context.i18n);
+      withParameterDefaults(checkedParameters, given, context.i18n);
       return null;
     } catch (error) {
       return errorText(error);
@@ -319,6 +339,7 @@ function withParameterCheck(
     const given: Record<string, unknown> = {};
     const key: unknown[] = [];
     parameters.forEach((parameter, i) => {
+      if (Object.hasOwn(onPage, parameter.ParameterName.toLowerCase())) return;
       const value = values[i] as Variant | null | undefined;
       // A value that failed to evaluate tells its own error where the report shows it.
       const plain = value == null || value.Type === "Error" ? null : plainValue(value);
@@ -336,6 +357,53 @@ function withParameterCheck(
         ? result.Layout(scope, renderContext)
         : (box.layout(scope, renderContext, message) as never);
     },
+  };
+}
+
+// The subreport's parameters whose values read the page and no data, by lower-case name: the
+// expressions the report evaluates on its pages; none when there are none.
+function pageParametersOf(
+  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+  context: CompileContext,
+): Record<string, ExpressionNode> | undefined {
+  let found: Record<string, ExpressionNode> | undefined;
+  for (const parameter of parameters) {
+    const node = pageOnlyExpression(parameter.Value, context.EvaluationContext);
+    if (node !== null) (found ??= {})[parameter.ParameterName.toLowerCase()] = node;
+  }
+  return found;
+}
+
+// A value that reads both the page and the host's data can be had neither when the report's data
+// is made nor on its pages: the item's place says why, rather than the report getting it empty.
+function withPageParameterMessage(
+  result: ItemCompileResult,
+  name: string,
+  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+  context: CompileContext,
+): ItemCompileResult {
+  const onPage = parameters.find(
+    (parameter) =>
+      readsPage(parameter.Value, context.EvaluationContext) &&
+      pageOnlyExpression(parameter.Value, context.EvaluationContext) === null,
+  );
+  if (!onPage) return result;
+  const message = context.i18n.t(
+    "core:errors.subreport-page-parameter",
+    'Runtime expressions are not supported in the subreport parameter "{{parameterName}}": {{value}}',
+    { parameterName: onPage.ParameterName, value: onPage.Value },
+  );
+  const boxName = `__${name}_pageParameterMessage__`;
+  const box = messageTextBox(
+    createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,
+    boxName,
+    name,
+    context,
+  );
+  return {
+    ...result,
+    Styles: [...result.Styles, ...box.styles],
+    Layout: (scope, renderContext) => box.layout(scope, renderContext, message) as never,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { EvaluationContext } from "#engine/expressions";
+import type { EvaluationContext, ExpressionNode } from "#engine/expressions";
 import type { CompileEvaluationContext } from "../context/compile-context.ts";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 
@@ -23,6 +23,11 @@ export interface PropertyEvaluationContext extends EvaluationContext {
   readonly SelfID?: string;
   /** The report id of the item being compiled, which names its sibling items on the page. */
   readonly ReportID?: string;
+  /**
+   * The parameters whose values are read from the page, by lower-case name: a subreport passes
+   * them from the page it is on (its number, the total), evaluated where the value is shown.
+   */
+  readonly PageParameters?: Readonly<Record<string, ExpressionNode>>;
 }
 
 /** What a page-time evaluation sees: the property's context overlaid by the page's, and its scope. */

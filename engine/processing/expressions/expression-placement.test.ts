@@ -10,6 +10,8 @@ import type { PropertyEvaluationContext } from "./evaluation-contexts.ts";
 import {
   compilePropertyExpression,
   makeItemExpressionCompiler,
+  pageOnlyExpression,
+  readsPage,
   splitExpression,
 } from "./expression-placement.ts";
 import { makePropertyCompiler } from "./property-compilers.ts";
@@ -153,6 +155,35 @@ describe("compilePropertyExpression", () => {
     const last = PaginationService.init().Next().Next().Next();
     last.Complete();
     expect(resolveCompiled(withStart, scope([]), render, { Data: {}, PaginationService: last })).toBe("7/7");
+  });
+});
+
+describe("reading the page", () => {
+  // Whether each text reads the page, and whether it reads the page alone.
+  it.each([
+    ["=Globals!PageNumber", true, true],
+    ['="of " & Globals!TotalPages', true, true],
+    ["=Fields!Id.Value + Globals!PageNumber", true, false],
+    ["=ReportItems!Total.Value", true, true],
+    ["=Globals!ReportName", false, false],
+    ["=Fields!Id.Value", false, false],
+    ["=Parameters!Id.Value", false, false],
+    ["Globals!PageNumber", false, false],
+    ["=Globals!PageNumber +", false, false],
+    [7, false, false],
+  ])("%j: %s, alone %s", (text, page, alone) => {
+    expect(readsPage(text, propertyContext())).toBe(page);
+    expect(pageOnlyExpression(text, propertyContext()) !== null).toBe(alone);
+  });
+
+  it("reads a page parameter on the page, beside the data", () => {
+    const number = pageOnlyExpression("=Globals!PageNumber", propertyContext())!;
+    const context = propertyContext({ PageParameters: { p: number } });
+    const { fields, compiled } = compileAll('=Fields!Name.Value & " on " & Parameters!P.Value', context);
+    expect(fields).toEqual(["=fields.name.value"]);
+    expect(resolveCompiled(compiled, scope(["Oak"]), render, page(2))).toBe("Oak on 3");
+    // a parameter of the data stays one
+    expect(compileAll("=Parameters!Q.Value", context).fields).toEqual(["=Parameters!Q.Value"]);
   });
 });
 

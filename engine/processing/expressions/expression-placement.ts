@@ -6,6 +6,7 @@ import {
   type ExpressionNode,
   getValueByKey,
   isExpressionText as isCompiledText,
+  NullVariant,
   type SafeError,
 } from "#engine/expressions";
 import { type DataSet, isExpressionText } from "#engine/model";
@@ -69,8 +70,11 @@ function variableClass(path: string, context: PropertyEvaluationContext): Variab
     // A report part's property values reach its item's expressions only when the item is laid out.
     case "partproperties":
       return "page";
-    case "fields":
     case "parameters":
+      return context.PageParameters !== undefined && Object.hasOwn(context.PageParameters, member)
+        ? "page"
+        : "data";
+    case "fields":
       return "data";
     default:
       // What the compile-time data holds (the theme, for one) is known now; anything else is the data's.
@@ -105,6 +109,22 @@ export function classifyExpression(
   };
   visit(node);
   return { isInstant, isRenderTime, isDataTree };
+}
+
+/** Whether a property text is an expression that reads the page (its numbers, totals or items). */
+export function readsPage(text: unknown, context: PropertyEvaluationContext): boolean {
+  if (typeof text !== "string" || !isCompiledText(text)) return false;
+  const node = parse(text);
+  return node !== null && classifyExpression(node, context).isRenderTime;
+}
+
+/** The parsed expression of a property text that reads the page and no data; else null. */
+export function pageOnlyExpression(text: unknown, context: PropertyEvaluationContext): ExpressionNode | null {
+  if (typeof text !== "string" || !isCompiledText(text)) return null;
+  const node = parse(text);
+  if (node === null) return null;
+  const classes = classifyExpression(node, context);
+  return classes.isRenderTime && !classes.isDataTree ? node : null;
 }
 
 /** An expression that reads both the data and the page or instant values, with its data parts taken out. */
@@ -185,6 +205,24 @@ function evaluateNode(node: ExpressionNode, context: PropertyEvaluationContext):
   }
 }
 
+// The page-time context with the values its page gives the page parameters; a value that fails
+// is none.
+function withPageParameters(
+  context: PropertyEvaluationContext,
+  nodes: PropertyEvaluationContext["PageParameters"],
+): PropertyEvaluationContext {
+  if (nodes === undefined) return context;
+  const parameters: Record<string, unknown> = { ...(context.Data.parameters as object | undefined) };
+  for (const [name, node] of Object.entries(nodes)) {
+    try {
+      parameters[name] = node.Eval(context);
+    } catch {
+      parameters[name] = NullVariant;
+    }
+  }
+  return { ...context, Data: { ...context.Data, parameters } };
+}
+
 // The page-time function of a node for one scope instance: evaluated in the page-time context; a
 // failure there is reported and shown as one evaluated earlier is. The function runs for every
 // page that shows the instance, and again with the final totals: each failure is told once.
@@ -197,7 +235,10 @@ function pageFunction(
 ): PageTimeFunction {
   let told: Set<string> | null = null;
   const evaluate: PageTimeFunction = (page) => {
-    const value = evaluateNode(node, pageTimeContext(property, page, scope.Id, subExpressions));
+    const value = evaluateNode(
+      node,
+      withPageParameters(pageTimeContext(property, page, scope.Id, subExpressions), property.PageParameters),
+    );
     if (!isErrorValue(value)) return value;
     told ??= new Set();
     const key = JSON.stringify(value.message);
