@@ -317,13 +317,7 @@ function withParameterCheck(
     (p) => !Object.hasOwn(onPage, p.Name.toLowerCase()),
   );
   if (checkedParameters.length === 0) return result;
-  const boxName = `__${name}_parameterMessage__`;
-  const box = messageTextBox(
-    createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,
-    boxName,
-    name,
-    context,
-  );
+  const box = placeMessageBox(name, "parameterMessage", context);
   // Instances mostly pass the same few values: the check's answer is kept by them.
   const answers = new BoundedCache<string, string | null>(PARAMETER_CHECKS);
   const check = (given: Readonly<Record<string, unknown>>): string | null => {
@@ -360,6 +354,13 @@ function withParameterCheck(
   };
 }
 
+// The box that shows a message in the place of the subreport `name`, named for its `use`.
+function placeMessageBox(name: string, use: string, context: CompileContext) {
+  const boxName = `__${name}_${use}__`;
+  const box = createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem;
+  return messageTextBox(box, boxName, name, context);
+}
+
 // The subreport's parameters whose values read the page and no data, by lower-case name: the
 // expressions the report evaluates on its pages; none when there are none.
 function pageParametersOf(
@@ -393,13 +394,7 @@ function withPageParameterMessage(
     'Runtime expressions are not supported in the subreport parameter "{{parameterName}}": {{value}}',
     { parameterName: onPage.ParameterName, value: onPage.Value },
   );
-  const boxName = `__${name}_pageParameterMessage__`;
-  const box = messageTextBox(
-    createDefaultReportItem({ Type: "textbox" }, boxName) as TextBoxItem,
-    boxName,
-    name,
-    context,
-  );
+  const box = placeMessageBox(name, "pageParameterMessage", context);
   return {
     ...result,
     Styles: [...result.Styles, ...box.styles],
