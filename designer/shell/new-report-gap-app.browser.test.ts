@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { chooseNewDocument } from "#test/support/designer/new-document.ts";
+import { chooseNewDocument, surfaceSiteNames } from "#test/support/designer/new-document.ts";
 import {
   applicationRoot,
   startHeadless,
@@ -24,10 +24,7 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const siteNames = () =>
-  page
-    .locator('[data-area="surface"] [data-aid$="-site"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
+const siteNames = () => surfaceSiteNames(page);
 
 describe("File > New over an edit made as the File view closes", () => {
   it("asks about the edit, and Cancel keeps the report with it", async () => {

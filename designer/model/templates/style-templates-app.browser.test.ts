@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
-import { chooseNewDocument } from "#test/support/designer/new-document.ts";
+import { chooseNewDocument, surfaceSiteNames } from "#test/support/designer/new-document.ts";
 import {
   applicationRoot,
   previewFrame,
@@ -27,10 +27,7 @@ beforeAll(async () => {
 
 afterAll(() => stopHeadless(app, root));
 
-const siteNames = () =>
-  page
-    .locator('[data-area="surface"] [data-aid$="-site"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
+const siteNames = () => surfaceSiteNames(page);
 
 async function newReport(kind: string) {
   // The new report comes some time after the File view closes, and an insert until then goes to

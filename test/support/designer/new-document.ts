@@ -27,3 +27,10 @@ export async function chooseNewDocument(page: Page, kind: string): Promise<void>
     200,
   );
 }
+
+/** The `data-aid` of every item site on the design surface, in document order. */
+export function surfaceSiteNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-area="surface"] [data-aid$="-site"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-aid") as string));
+}
