@@ -1,6 +1,5 @@
 import { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
-import { appendAll } from "#collections";
 import {
   type _DataFieldDefinition,
   _DataFieldExtension,
@@ -70,26 +69,25 @@ export class _ItemsQuery extends Query {
         this._aggregator,
       )._sort(slices);
     }
-    const result = new QueryResult();
-    for (const option of this._groupByOptions) result.info.groupFields.push(option.groupingField);
-    for (const option of this._aggregateOptions) result.info.aggregateFields.push(option.aggregateField);
-    for (const option of this._selectOptions)
-      result.info.selectFields.push(option.dataFieldDefinition._getFieldName());
-
     const aggregates = this._aggregateOptions.map((option) =>
       this._cell(option.aggregateField, option.aggregate, option.dataFieldDefinition),
     );
     const selected = this._selectOptions.map((option) =>
       this._cell(option.dataFieldDefinition._getFieldName(), Aggregate.First, option.dataFieldDefinition),
     );
+    // the top level's list is the result's own: it is not copied into it
     const groups = this._buildGroupings(slices, this._groupByOptions, null, [...aggregates, ...selected]);
-    if (groups.length > 0) {
-      appendAll(result.groups, groups);
-      return result;
-    }
+    const result = new QueryResult(groups);
+    for (const option of this._groupByOptions) result.info.groupFields.push(option.groupingField);
+    for (const option of this._aggregateOptions) result.info.aggregateFields.push(option.aggregateField);
+    for (const option of this._selectOptions)
+      result.info.selectFields.push(option.dataFieldDefinition._getFieldName());
+    if (groups.length > 0) return result;
     if (selected.length > 0) {
       const items = this._dataSource._items;
-      for (const index of slices._indexes) {
+      const indexes = slices._indexes;
+      for (let i = 0; i < indexes.length; i++) {
+        const index = indexes[i]!;
         const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index));
         const row = [items[index]!];
         this._setCells(item.item, row, selected);
@@ -239,7 +237,11 @@ export class _ItemsQuery extends Query {
       if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
       nodes.push(node);
     }
-    const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
+    // unsorted, the level keeps its list of first-appearance order as it is
+    const sorted =
+      grouping._sortDefinition === null
+        ? nodes
+        : new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
     if (options.length > 1) {
       const rest = options.slice(1);

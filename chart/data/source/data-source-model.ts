@@ -74,8 +74,11 @@ export interface QueryResultInfo {
 
 /** The result of an items query: a tree of groups, or items, and what was asked. */
 export class QueryResult {
-  /** The top-level grouping nodes, in sorted order. */
-  readonly groups: _QueryGrouping[] = [];
+  constructor(
+    /** The top-level grouping nodes, in sorted order. */
+    readonly groups: _QueryGrouping[] = [],
+  ) {}
+
   /** The query items. */
   readonly items: _QueryItem[] = [];
   readonly info: QueryResultInfo = { groupFields: [], aggregateFields: [], selectFields: [] };
