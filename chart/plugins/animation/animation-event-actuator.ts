@@ -45,6 +45,8 @@ export class _AnimationEventActuator {
   }
 
   private onHitTested(args: unknown): void {
+    // What the pointer does next (a hover, a click on the legend) may change the views.
+    this.animator._settle();
     // Pointer events while a chart loads or updates change no hover.
     const busy = this.animator.animations.some(
       (animation) =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import "#chart/plots";
 import { _RefreshReason, HitTestEventArgs, MotionEvent, MotionEventAction } from "#chart/views";
 import { _Animator } from "./animator.ts";
+import { AnimationType } from "./core/index.ts";
 import { animatedChart } from "./testing/index.ts";
 
 function barChart(config: Record<string, unknown> = {}, withPlot = true) {
@@ -164,6 +165,63 @@ describe("the animator of a chart control", () => {
     expect(chart.actuator.animator.animations).toEqual([]);
     expect(chart.clock.runOut()).toBeLessThanOrEqual(1);
     expect(chart.clock.controller._isRequesting).toBe(false);
+  });
+});
+
+describe("the states an update animates from", () => {
+  type Chart = ReturnType<typeof animatedChart>;
+  const rectangle = (chart: Chart) => ({ ...chart.plot()._getPointViews()[0]!._getCache()._getRectangle() });
+  const pointer = (chart: Chart, action: MotionEventAction, model: unknown) =>
+    chart.actuator.hitTested.raise(
+      chart.control,
+      new HitTestEventArgs(new MotionEvent(new Event("x"), action), { x: 0, y: 0 }, model, null),
+    );
+  const hoverFirst = (chart: Chart) =>
+    pointer(chart, MotionEventAction.MouseMove, chart.plot()._getPointViews()[0]!);
+
+  // Between the layout the update starts from and the update, something may move the bar.
+  it.each([
+    ["nothing happened", (_chart: Chart) => {}],
+    [
+      "a hover grew the bar to its end",
+      (chart: Chart) => {
+        hoverFirst(chart);
+        chart.clock.runOut();
+      },
+    ],
+    [
+      "a hover is growing the bar",
+      (chart: Chart) => {
+        hoverFirst(chart);
+        chart.clock.frame(50);
+      },
+    ],
+    [
+      "a hover grew the bar and left it",
+      (chart: Chart) => {
+        hoverFirst(chart);
+        chart.clock.runOut();
+        pointer(chart, MotionEventAction.MouseLeave, null);
+        chart.clock.runOut();
+      },
+    ],
+  ])("the bar moves from its laid-out place when %s", (_case, between) => {
+    for (const resizedFirst of [false, true]) {
+      const chart = animatedChart(
+        barChart({ updateAnimation: { duration: 300 }, hoverAnimation: { duration: 100, scale: "150%" } }),
+        false,
+      );
+      chart.layout();
+      if (resizedFirst) chart.layout(_RefreshReason.Resizing, 500, 300);
+      const laidOut = rectangle(chart);
+      between(chart);
+      chart.layout(_RefreshReason.OptionChanged, 300, 300);
+      expect(chart.types()).toContain("Update");
+      const action = chart.actuator.animator.animations.find(
+        (a) => a.definition.type === AnimationType.Update,
+      )!.actions[0] as unknown as { _fromCache: { _getRectangle(): object } };
+      expect({ ...action._fromCache._getRectangle() }).toEqual(laidOut);
+    }
   });
 });
 

@@ -54,6 +54,8 @@ export class _Animator implements _AnimationStorage {
   readonly updateAnimationCache = new _UpdateAnimationCache();
   readonly highlightAnimationCache = new AnimationCache();
   private deferredRemoves: _Animation[] = [];
+  // The update states of the last layout, not yet taken: a chart drawn once never needs them.
+  private pendingSave: (() => void) | null = null;
   private hover: _HoverAnimationInteraction | null;
   private readonly onEnded = (sender: unknown): void => {
     const animation = sender as _Animation;
@@ -72,6 +74,7 @@ export class _Animator implements _AnimationStorage {
 
   bind(animation: _Animation | null): void {
     if (animation == null) return;
+    this._settle();
     animation.finished.addHandler(this.onEnded);
     animation.canceled.addHandler(this.onEnded);
     // Its first state shows before the control next draws.
@@ -82,6 +85,7 @@ export class _Animator implements _AnimationStorage {
 
   /** Cancel the animations of the type, or all for null. */
   interrupt(type: AnimationType | null): void {
+    this._settle();
     for (const animation of this.animations.slice())
       if (type === null || animation.definition.type === type) animation.cancel();
   }
@@ -108,8 +112,21 @@ export class _Animator implements _AnimationStorage {
     return flushables;
   }
 
+  /**
+   * Takes the update states the last layout left to save. Whatever may change a view after its layout
+   * (an animation's frame, a pointer event, the next load or layout) calls this first, so the states
+   * are those of the layout.
+   */
+  _settle(): void {
+    const save = this.pendingSave;
+    if (save === null) return;
+    this.pendingSave = null;
+    save();
+  }
+
   /** Drop every animation after a failed update, leaving the views in their final layout. */
   _abandon(): void {
+    this._settle();
     const dropped = [...this.animations, ...this.deferredRemoves];
     this.animations.length = 0;
     this.deferredRemoves = [];
@@ -126,6 +143,7 @@ export class _Animator implements _AnimationStorage {
   }
 
   run(type: AnimationType, args: ActuatorEventArgs): void {
+    this._settle();
     const root = _rootViewOf(this.control);
     if (root === null) return;
     const views = _animatedViewsOf(root);
@@ -153,22 +171,35 @@ export class _Animator implements _AnimationStorage {
           this.bind(animation);
       }
     };
+    // The states are saved at once only when this run animates from them; else they wait until
+    // something may change the views (see `_settle`).
+    const saveThenBuild = (saveType: AnimationType, buildType: AnimationType | null): void => {
+      const moves =
+        buildType !== null &&
+        views.some((view) => _AnimationUtility._findAnimationOption(buildType, view) != null);
+      if (!moves) {
+        this.pendingSave = () => save(saveType);
+        return;
+      }
+      save(saveType);
+      build(buildType);
+    };
     switch (type) {
       case AnimationType.Loading:
-        save(AnimationType.Update);
-        build(AnimationType.Loading);
+        saveThenBuild(AnimationType.Update, AnimationType.Loading);
         break;
       case AnimationType.Update:
         this.updateAnimationCache.flush();
         this.highlightAnimationCache.flush();
-        save(AnimationType.Update);
-        build(AnimationType.Update);
+        saveThenBuild(AnimationType.Update, AnimationType.Update);
         break;
       case AnimationType.Resize:
         this.updateAnimationCache.flush();
         this.highlightAnimationCache.flush();
-        save(AnimationType.Resize);
-        if (this.control?._animationOnResize === true) build(AnimationType.Resize);
+        saveThenBuild(
+          AnimationType.Resize,
+          this.control?._animationOnResize === true ? AnimationType.Resize : null,
+        );
         break;
       case AnimationType.Hover:
         this.hover?.process(args.hittestEventArgs);
@@ -179,6 +210,7 @@ export class _Animator implements _AnimationStorage {
   }
 
   dispose(): void {
+    this.pendingSave = null;
     this.control = null;
     this.animations.length = 0;
     this.deferredRemoves = [];
