@@ -28,6 +28,44 @@ export async function keepCpuProfile(
   label: string,
   run: () => Promise<unknown>,
 ): Promise<string> {
+  return keepProfile(page, folder, label, ".cpuprofile", (cdp) => cpuProfileOf(cdp, run, 100));
+}
+
+// A profile that `profileOf` records through a DevTools session of the page, kept in the folder.
+async function keepProfile(
+  page: Page,
+  folder: string,
+  label: string,
+  extension: string,
+  profileOf: (cdp: CDPSession) => Promise<unknown>,
+): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
-  return keepInFolder(folder, label, ".cpuprofile", await cpuProfileOf(cdp, run, 100));
+  return keepInFolder(folder, label, extension, await profileOf(cdp));
+}
+
+/**
+ * The sampled allocation profile of `run` in the session's page (DevTools' .heapprofile): with
+ * `survivors`, only what outlived a minor collection is kept, which is what the scavenger copies
+ * and what a run's collections cost grows with; else every allocation sampled.
+ */
+export async function allocationProfileOf(cdp: CDPSession, run: () => Promise<unknown>, survivors: boolean) {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 4096,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: !survivors,
+  });
+  await run();
+  return (await cdp.send("HeapProfiler.stopSampling")).profile;
+}
+
+/** The allocation profile of `run` kept in the folder as `<label>.heapprofile`; gives the file. */
+export async function keepAllocationProfile(
+  page: Page,
+  folder: string,
+  label: string,
+  run: () => Promise<unknown>,
+  survivors: boolean,
+): Promise<string> {
+  return keepProfile(page, folder, label, ".heapprofile", (cdp) => allocationProfileOf(cdp, run, survivors));
 }
