@@ -14,7 +14,9 @@
 // REPORT_CHARTS_BASE names another worktree (main's, say) whose build of our side runs in the same
 // page and in the same turns, so that a change is judged by pairs measured at the same moment;
 // REPORT_CHARTS_PROFILE names a folder that then gets, after the timing, a CPU profile of our side
-// per case (`<case>.cpuprofile`, for DevTools), of runs on a build that keeps its function names.
+// per case (`<case>.cpuprofile`, for DevTools), of runs on a build that keeps its function names;
+// REPORT_CHARTS_ALLOCATIONS (`survivors` or `all`) adds, there, the sampled allocation profile of
+// as many runs (`<case>.heapprofile`): of what outlived a minor collection, or of everything.
 // With a base tree, both builds first draw the cases and random small radial charts (slice counts,
 // labels inside, outside or none, legends on or off), and their markup must be the same.
 
@@ -25,7 +27,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples, median } from "#test/support/bench-samples.ts";
 import { findChromiumForBench, launchChromium, openScriptPage } from "#test/support/browser.ts";
-import { keepCpuProfile } from "#test/support/cpu-profile.ts";
+import { keepAllocationProfile, keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
@@ -89,6 +91,9 @@ const CASES = chosen
 const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
 const PROFILED_RUNS = 100;
+const ALLOCATIONS = process.env.REPORT_CHARTS_ALLOCATIONS || null;
+if (ALLOCATIONS !== null && ALLOCATIONS !== "survivors" && ALLOCATIONS !== "all")
+  throw new Error(`REPORT_CHARTS_ALLOCATIONS is "survivors" or "all", not "${ALLOCATIONS}"`);
 
 const hasChromium = await findChromiumForBench();
 let browser: Browser | undefined;
@@ -301,6 +306,18 @@ async function writeProfiles(folder: string): Promise<void> {
         for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
       });
       console.log(`profile of ${runs} runs of ${chart.name}: ${file}`);
+      if (ALLOCATIONS !== null) {
+        const heap = await keepAllocationProfile(
+          page,
+          folder,
+          chart.name,
+          async () => {
+            for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
+          },
+          ALLOCATIONS === "survivors",
+        );
+        console.log(`allocations (${ALLOCATIONS}) of ${runs} runs of ${chart.name}: ${heap}`);
+      }
     } finally {
       await page.close();
     }
