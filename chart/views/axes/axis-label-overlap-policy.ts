@@ -1,7 +1,7 @@
 import { type _Rectangle, _RectangleShape, AssertError, ErrorCode } from "#chart/foundation";
 import { _BaseLabelViewOverlapPolicy } from "../base/index.ts";
 import type { _AxisLabelLike } from "./axis-contract.ts";
-import { _labelsMeet } from "./label-meeting.ts";
+import { _labelBoxes, _labelsMeet } from "./label-meeting.ts";
 
 /** What the overlap tests read of an axis view. */
 export interface _OverlapAxis {
@@ -34,15 +34,22 @@ export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOver
     _toOverlapAxis(axisView)._traverseLabelView((label) => label._setOverlap(null));
   }
 
-  /** Whether a visible, kept label of the axis intersects the label; undecided and hidden ones do not count. */
-  _isOverlapWithOtherAxisLabelViews(label: _AxisLabelLike, axisView: _OverlapAxis): boolean {
+  /**
+   * Whether a visible, kept label of the axis intersects the label; undecided and hidden ones do not
+   * count. `boxOf` may keep the labels' boxes while a policy tests every label.
+   */
+  _isOverlapWithOtherAxisLabelViews(
+    label: _AxisLabelLike,
+    axisView: _OverlapAxis,
+    boxOf?: (shape: _RectangleShape) => _Rectangle,
+  ): boolean {
     const shape = label._getRotatedRectangle();
     let overlaps = false;
     axisView._traverseLabelView((other) => {
       if (overlaps || other === label || !other._isVisible() || other._getOverlap() !== false) return;
       const kept = other._getRotatedRectangle();
       if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
-      if (shape != null && _labelsMeet(shape, kept)) overlaps = true;
+      if (shape != null && _labelsMeet(shape, kept, 0, boxOf)) overlaps = true;
     });
     return overlaps;
   }
@@ -92,8 +99,10 @@ export class _AxisLabelViewShowOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
     const axisView = _toOverlapAxis(view);
+    const boxOf = _labelBoxes();
     axisView._traverseLabelView((label) => {
-      if (label._isVisible()) label._setOverlap(this._isOverlapWithOtherAxisLabelViews(label, axisView));
+      if (label._isVisible())
+        label._setOverlap(this._isOverlapWithOtherAxisLabelViews(label, axisView, boxOf));
     });
   }
 }
@@ -103,9 +112,10 @@ export class _AxisLabelViewHideAllOverlapPolicy extends _BaseAxisLabelViewOverla
   override _applyOverlap(view: unknown): void {
     const axisView = _toOverlapAxis(view);
     let any = false;
+    const boxOf = _labelBoxes();
     axisView._traverseLabelView((label) => {
       if (!label._isVisible()) return;
-      if (this._isOverlapWithOtherAxisLabelViews(label, axisView)) any = true;
+      if (this._isOverlapWithOtherAxisLabelViews(label, axisView, boxOf)) any = true;
       label._setOverlap(false);
     });
     axisView._traverseLabelView((label) => {

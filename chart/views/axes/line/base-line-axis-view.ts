@@ -35,7 +35,7 @@ import {
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
-import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
+import { _LABEL_GAP, _labelBoxes, _labelsMeet } from "../label-meeting.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
@@ -756,6 +756,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** Hides each run of labels that meets the kept label before it, then runs the overlap policy. */
   _overlapAxis(layoutContext: LineLayoutContext | null): void {
     const labels = this._labelViews();
+    const boxOf = _labelBoxes();
     let i = 0;
     while (i < labels.length) {
       const label = labels[i]!;
@@ -765,7 +766,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       }
       const kept = label._getRotatedRectangle();
       let j = i + 1;
-      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle())) {
+      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle(), 0, boxOf)) {
         labels[j]!._visible = false;
         j++;
       }
