@@ -1,7 +1,7 @@
 import { type _Rectangle, _RectangleShape, AssertError, ErrorCode } from "#chart/foundation";
 import { _BaseLabelViewOverlapPolicy } from "../base/index.ts";
 import type { _AxisLabelLike } from "./axis-contract.ts";
-import { _labelBoxes, _labelsMeet } from "./label-meeting.ts";
+import { _labelBoxesMeet, _labelsMeet } from "./label-meeting.ts";
 
 /** What the overlap tests read of an axis view. */
 export interface _OverlapAxis {
@@ -24,6 +24,44 @@ function _toOverlapAxis(view: unknown): _OverlapAxis {
   return view;
 }
 
+/**
+ * The labels of an axis in order, for a policy that tests each against the kept ones while none
+ * moves: as `_isOverlapWithOtherAxisLabelViews` tests, with each label's box found once instead of
+ * once per pair.
+ */
+class KeptLabels {
+  readonly labels: _AxisLabelLike[] = [];
+  private readonly boxes: (_Rectangle | null | undefined)[] = [];
+
+  constructor(axisView: _OverlapAxis) {
+    axisView._traverseLabelView((label) => this.labels.push(label));
+  }
+
+  /** Whether a visible, kept label other than the i-th meets it; undecided and hidden ones do not count. */
+  meetsOther(i: number): boolean {
+    const labels = this.labels;
+    const shape = labels[i]!._getRotatedRectangle();
+    for (let j = 0; j < labels.length; j++) {
+      const other = labels[j]!;
+      if (j === i || !other._isVisible() || other._getOverlap() !== false) continue;
+      const kept = other._getRotatedRectangle();
+      if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
+      if (shape != null && _labelBoxesMeet(shape, kept, this.boxOf(i, shape), this.boxOf(j, kept)))
+        return true;
+    }
+    return false;
+  }
+
+  private boxOf(i: number, shape: _RectangleShape): _Rectangle {
+    let box = this.boxes[i];
+    if (box == null) {
+      box = shape.getBoundRectangle();
+      this.boxes[i] = box;
+    }
+    return box;
+  }
+}
+
 /** The tests with which the axis label overlap policies decide which labels to hide. */
 export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOverlapPolicy {
   /** Sets the overlap flag of each visible label of the axis view; anything else raises. */
@@ -34,22 +72,15 @@ export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOver
     _toOverlapAxis(axisView)._traverseLabelView((label) => label._setOverlap(null));
   }
 
-  /**
-   * Whether a visible, kept label of the axis intersects the label; undecided and hidden ones do not
-   * count. `boxOf` may keep the labels' boxes while a policy tests every label.
-   */
-  _isOverlapWithOtherAxisLabelViews(
-    label: _AxisLabelLike,
-    axisView: _OverlapAxis,
-    boxOf?: (shape: _RectangleShape) => _Rectangle,
-  ): boolean {
+  /** Whether a visible, kept label of the axis intersects the label; undecided and hidden ones do not count. */
+  _isOverlapWithOtherAxisLabelViews(label: _AxisLabelLike, axisView: _OverlapAxis): boolean {
     const shape = label._getRotatedRectangle();
     let overlaps = false;
     axisView._traverseLabelView((other) => {
       if (overlaps || other === label || !other._isVisible() || other._getOverlap() !== false) return;
       const kept = other._getRotatedRectangle();
       if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
-      if (shape != null && _labelsMeet(shape, kept, 0, boxOf)) overlaps = true;
+      if (shape != null && _labelsMeet(shape, kept)) overlaps = true;
     });
     return overlaps;
   }
@@ -98,12 +129,11 @@ export class _AxisLabelViewShowOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 /** Walks the labels in order and hides each that meets a label already kept: `Auto`, `Hide`, `Smart`. */
 export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
-    const axisView = _toOverlapAxis(view);
-    const boxOf = _labelBoxes();
-    axisView._traverseLabelView((label) => {
-      if (label._isVisible())
-        label._setOverlap(this._isOverlapWithOtherAxisLabelViews(label, axisView, boxOf));
-    });
+    const kept = new KeptLabels(_toOverlapAxis(view));
+    for (let i = 0; i < kept.labels.length; i++) {
+      const label = kept.labels[i]!;
+      if (label._isVisible()) label._setOverlap(kept.meetsOther(i));
+    }
   }
 }
 
@@ -111,13 +141,14 @@ export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 export class _AxisLabelViewHideAllOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
     const axisView = _toOverlapAxis(view);
+    const kept = new KeptLabels(axisView);
     let any = false;
-    const boxOf = _labelBoxes();
-    axisView._traverseLabelView((label) => {
-      if (!label._isVisible()) return;
-      if (this._isOverlapWithOtherAxisLabelViews(label, axisView, boxOf)) any = true;
+    for (let i = 0; i < kept.labels.length; i++) {
+      const label = kept.labels[i]!;
+      if (!label._isVisible()) continue;
+      if (kept.meetsOther(i)) any = true;
       label._setOverlap(false);
-    });
+    }
     axisView._traverseLabelView((label) => {
       if (label._getOverlap() === false) label._setOverlap(any);
     });

@@ -16,44 +16,24 @@ function grown(shape: _RectangleShape, gap: number): _RectangleShape {
   return new _RectangleShape(center.x, center.y, size.width + gap, size.height + gap, shape.angle);
 }
 
-/** A label rectangle's bounding box, found anew at each call. */
-function boundOf(shape: _RectangleShape): _Rectangle {
-  return shape.getBoundRectangle();
-}
-
-/**
- * The bounding boxes of label rectangles, each found once: for one overlap test of an axis's
- * labels, which compares every label with the kept ones while none of them moves.
- */
-export function _labelBoxes(): (shape: _RectangleShape) => _Rectangle {
-  const boxes = new Map<_RectangleShape, _Rectangle>();
-  return (shape) => {
-    let box = boxes.get(shape);
-    if (box === undefined) {
-      box = shape.getBoundRectangle();
-      boxes.set(shape, box);
-    }
-    return box;
-  };
-}
-
 /**
  * Whether two label rectangles meet, or lie closer than the gap, as `_intersectsWith` decides it,
  * deciding the plain cases by their bounding boxes first: boxes apart never meet, and boxes turned
- * by right angles that overlap by an area always do. Only the rest takes the outline test. `boxOf`
- * gives the labels' boxes (`_labelBoxes` keeps them for a test of many pairs).
+ * by right angles that overlap by an area always do. Only the rest takes the outline test.
  */
-export function _labelsMeet(
-  first: _RectangleShape,
-  second: _RectangleShape,
-  gap = 0,
-  boxOf: (shape: _RectangleShape) => _Rectangle = boundOf,
-): boolean {
+export function _labelsMeet(first: _RectangleShape, second: _RectangleShape, gap = 0): boolean {
   const a = gap > 0 ? grown(first, gap) : first;
   const b = gap > 0 ? grown(second, gap) : second;
-  // grown rectangles are new each time: only the labels' own have boxes worth keeping
-  const p = gap > 0 ? a.getBoundRectangle() : boxOf(a);
-  const q = gap > 0 ? b.getBoundRectangle() : boxOf(b);
+  return _labelBoxesMeet(a, b, a.getBoundRectangle(), b.getBoundRectangle());
+}
+
+/** As `_labelsMeet` without a gap, for two label rectangles whose bounding boxes are known. */
+export function _labelBoxesMeet(
+  a: _RectangleShape,
+  b: _RectangleShape,
+  p: _Rectangle,
+  q: _Rectangle,
+): boolean {
   if (p.right < q.left || q.right < p.left || p.bottom < q.top || q.bottom < p.top) return false;
   const overlapsByArea = p.right > q.left && q.right > p.left && p.bottom > q.top && q.bottom > p.top;
   if (overlapsByArea && isRightAngle(a.angle) && isRightAngle(b.angle)) return true;

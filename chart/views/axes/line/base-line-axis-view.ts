@@ -35,7 +35,7 @@ import {
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
-import { _LABEL_GAP, _labelBoxes, _labelsMeet } from "../label-meeting.ts";
+import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
@@ -406,15 +406,17 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       made.max === scale0?.niceMax()
     )
       return this.__cacheGroupLabelViews;
+    const scale = this._scaleModel._scale;
+    const trie = this._getAxisLabelTrie();
+    // the paths name the leaves for the groups to adopt: a trie without groups adopts none
+    const grouped = trie._root._getChildren().length > 0;
     const leaves: _CartesianAxisLabelView[] = [];
     const byPath = new Map<string, _CartesianAxisLabelView>();
     for (const label of this._majorTickLabelViews())
       if (this._isAxisHierarchicalLabelView(label) && label._keys.length > 0) {
         leaves.push(label);
-        byPath.set(label._keys.join("-"), label);
+        if (grouped) byPath.set(label._keys.join("-"), label);
       }
-    const scale = this._scaleModel._scale;
-    const trie = this._getAxisLabelTrie();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     if (scale !== null)
       trie._traversePostOrder((node) => {
@@ -756,7 +758,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** Hides each run of labels that meets the kept label before it, then runs the overlap policy. */
   _overlapAxis(layoutContext: LineLayoutContext | null): void {
     const labels = this._labelViews();
-    const boxOf = _labelBoxes();
     let i = 0;
     while (i < labels.length) {
       const label = labels[i]!;
@@ -766,7 +767,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       }
       const kept = label._getRotatedRectangle();
       let j = i + 1;
-      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle(), 0, boxOf)) {
+      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle())) {
         labels[j]!._visible = false;
         j++;
       }
