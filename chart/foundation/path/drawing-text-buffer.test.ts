@@ -18,4 +18,14 @@ describe("drawing text buffers", () => {
       { numRuns: 300 },
     );
   });
+
+  // where the units gain a digit, and where whole numbers leave the 32-bit path
+  it.each([
+    9.9996, 99.9996, 999.9996, 9_999.9996, 99_999.9996, 999_999.9996, -999_999.9996, 999_999, 1_000_000,
+    -1_000_000, 0.0004, -0.0004,
+  ])("writes %s as fixed3 does", (value) => {
+    const buffer = new _DrawingTextBuffer(1);
+    buffer.writeFixed3(value);
+    expect(buffer.text()).toBe(fixed3(value));
+  });
 });

@@ -10,6 +10,15 @@ const ZERO = 48;
 // The most one number takes: toFixed(3) of a number below 1e21 has at most 21 digits, a sign,
 // the point and three decimals; above, its shortest form is shorter.
 const NUMBER_ROOM = 32;
+// Below this magnitude a number's thousandths fit a 32-bit integer.
+const SMALL = 1e6;
+// The three digits of 0 … 999 in turn, leading zeros included.
+const DIGITS = new Uint8Array(3000);
+for (let i = 0; i < 1000; i++) {
+  DIGITS[i * 3] = ZERO + Math.floor(i / 100);
+  DIGITS[i * 3 + 1] = ZERO + (Math.floor(i / 10) % 10);
+  DIGITS[i * 3 + 2] = ZERO + (i % 10);
+}
 
 /** A text of numbers with three decimals and separators, written as `fixed3` writes each number. */
 export class _DrawingTextBuffer {
@@ -24,22 +33,26 @@ export class _DrawingTextBuffer {
   /** The number as `fixed3` writes it. */
   writeFixed3(value: number): void {
     this.reserve(NUMBER_ROOM);
+    const magnitude = value < 0 ? -value : value;
+    let thousandths: number;
     if (Number.isSafeInteger(value)) {
-      // -0 is not below zero: it writes as "0", as its text does
-      if (value < 0) this.bytes[this.length++] = MINUS;
-      this.writeWhole(value < 0 ? -value : value);
-      this.writeThousandths(0);
-      return;
+      if (magnitude >= SMALL) {
+        if (value < 0) this.bytes[this.length++] = MINUS;
+        this.writeWhole(magnitude);
+        this.writeThousandths(0);
+        return;
+      }
+      thousandths = magnitude * 1000;
+    } else {
+      thousandths = _roundedThousandths(magnitude);
+      if (thousandths < 0) {
+        this.writeAscii(fixed3(value));
+        return;
+      }
     }
-    const thousandths = _roundedThousandths(value < 0 ? -value : value);
-    if (thousandths < 0) {
-      this.writeAscii(fixed3(value));
-      return;
-    }
+    // -0 is not below zero: it writes as "0.000", as its text does
     if (value < 0) this.bytes[this.length++] = MINUS;
-    const units = Math.floor(thousandths / 1000);
-    this.writeWhole(units);
-    this.writeThousandths(thousandths - units * 1000);
+    this.writeSmallThousandths(thousandths);
   }
 
   /** One ASCII character by its code. */
@@ -56,6 +69,27 @@ export class _DrawingTextBuffer {
   private writeAscii(text: string): void {
     this.reserve(text.length);
     for (let i = 0; i < text.length; i++) this.bytes[this.length++] = text.charCodeAt(i);
+  }
+
+  // Whole thousandths below 2^31 (a magnitude below a million) as units, point and three decimals,
+  // three digits at a time from a table: every coordinate of a long line comes here.
+  private writeSmallThousandths(thousandths: number): void {
+    const bytes = this.bytes;
+    const whole = (thousandths / 1000) | 0;
+    const decimals = thousandths - whole * 1000;
+    if (whole < 1000) {
+      const d = whole * 3;
+      if (whole >= 100) bytes[this.length++] = DIGITS[d]!;
+      if (whole >= 10) bytes[this.length++] = DIGITS[d + 1]!;
+      bytes[this.length++] = DIGITS[d + 2]!;
+    } else this.writeWhole(whole);
+    const at = this.length;
+    const d = decimals * 3;
+    bytes[at] = DOT;
+    bytes[at + 1] = DIGITS[d]!;
+    bytes[at + 2] = DIGITS[d + 1]!;
+    bytes[at + 3] = DIGITS[d + 2]!;
+    this.length = at + 4;
   }
 
   // The decimal digits of a whole number below 2^53, where every step of the division is exact.

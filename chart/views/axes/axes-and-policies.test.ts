@@ -15,7 +15,10 @@ import { _AxisOption, _ConfigOption, _PlotAreaOption } from "#chart/options";
 import { _AxisDefinition, ElementType, HitTestResult } from "../control/index.ts";
 import { recordingSurface } from "../testing/index.ts";
 import { _AxesView } from "./axes-view.ts";
-import { _AxisLabelViewHideOverlapPolicy } from "./axis-label-overlap-policy.ts";
+import {
+  _AxisLabelViewHideAllOverlapPolicy,
+  _AxisLabelViewHideOverlapPolicy,
+} from "./axis-label-overlap-policy.ts";
 import { _BaseAxisLabelView } from "./axis-label-view.ts";
 import { _ExcelAxisLabelExpandPolicy } from "./policies/axis-label-expand-policies.ts";
 import {
@@ -173,6 +176,47 @@ describe("label overlap tests", () => {
     policy._resetOverlap(axis);
     expect(labels.map((l) => l._getOverlap())).toEqual([null, null, null, null]);
     expect(() => policy._resetOverlap({})).toThrow(AssertError);
+  });
+
+  it("hides as testing each label in turn against the kept ones does, at any angle", () => {
+    const rectangle = fc.record({
+      x: fc.integer({ min: 0, max: 300 }),
+      y: fc.integer({ min: 0, max: 60 }),
+      width: fc.integer({ min: 0, max: 80 }),
+      height: fc.integer({ min: 0, max: 30 }),
+      angle: fc.constantFrom(0, Math.PI / 2, Math.PI / 4, -Math.PI / 6),
+      visible: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(rectangle, { maxLength: 12 }), fc.boolean(), (rectangles, all) => {
+        const make = () => {
+          const axis = testAxis({});
+          const labels = rectangles.map((r, i) => {
+            const view = new _BaseAxisLabelView(axis, `L${i}`, i, []);
+            view._setRotatedRectangle(new _RectangleShape(r.x, r.y, r.width, r.height, r.angle));
+            view._visible = r.visible;
+            return view;
+          });
+          (axis as unknown as { __labelViews: unknown[] }).__labelViews = labels;
+          return { axis, labels };
+        };
+        const tested = make();
+        const hiding = all ? new _AxisLabelViewHideAllOverlapPolicy() : policy;
+        hiding._applyOverlap(tested.axis);
+        // one label at a time, through the test of a single label
+        const { axis, labels } = make();
+        let any = false;
+        for (const label of labels) {
+          if (!label._isVisible()) continue;
+          const meets = hiding._isOverlapWithOtherAxisLabelViews(label, axis);
+          any ||= meets;
+          label._setOverlap(all ? false : meets);
+        }
+        if (all) for (const label of labels) if (label._getOverlap() === false) label._setOverlap(any);
+        expect(tested.labels.map((l) => l._getOverlap())).toEqual(labels.map((l) => l._getOverlap()));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("tells a label wholly inside the plot area, edges included", () => {

@@ -1,7 +1,7 @@
 import { type _Rectangle, _RectangleShape, AssertError, ErrorCode } from "#chart/foundation";
 import { _BaseLabelViewOverlapPolicy } from "../base/index.ts";
 import type { _AxisLabelLike } from "./axis-contract.ts";
-import { _labelsMeet } from "./label-meeting.ts";
+import { _labelBoxesMeet, _labelsMeet } from "./label-meeting.ts";
 
 /** What the overlap tests read of an axis view. */
 export interface _OverlapAxis {
@@ -22,6 +22,44 @@ function isOverlapAxis(view: unknown): view is _OverlapAxis {
 function _toOverlapAxis(view: unknown): _OverlapAxis {
   if (!isOverlapAxis(view)) throw new AssertError(ErrorCode.UnexpectedValue, view);
   return view;
+}
+
+/**
+ * The labels of an axis in order, for a policy that tests each against the kept ones while none
+ * moves: as `_isOverlapWithOtherAxisLabelViews` tests, with each label's box found once instead of
+ * once per pair.
+ */
+class KeptLabels {
+  readonly labels: _AxisLabelLike[] = [];
+  private readonly boxes: (_Rectangle | null | undefined)[] = [];
+
+  constructor(axisView: _OverlapAxis) {
+    axisView._traverseLabelView((label) => this.labels.push(label));
+  }
+
+  /** Whether a visible, kept label other than the i-th meets it; undecided and hidden ones do not count. */
+  meetsOther(i: number): boolean {
+    const labels = this.labels;
+    const shape = labels[i]!._getRotatedRectangle();
+    for (let j = 0; j < labels.length; j++) {
+      const other = labels[j]!;
+      if (j === i || !other._isVisible() || other._getOverlap() !== false) continue;
+      const kept = other._getRotatedRectangle();
+      if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
+      if (shape != null && _labelBoxesMeet(shape, kept, this.boxOf(i, shape), this.boxOf(j, kept)))
+        return true;
+    }
+    return false;
+  }
+
+  private boxOf(i: number, shape: _RectangleShape): _Rectangle {
+    let box = this.boxes[i];
+    if (box == null) {
+      box = shape.getBoundRectangle();
+      this.boxes[i] = box;
+    }
+    return box;
+  }
 }
 
 /** The tests with which the axis label overlap policies decide which labels to hide. */
@@ -91,10 +129,11 @@ export class _AxisLabelViewShowOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 /** Walks the labels in order and hides each that meets a label already kept: `Auto`, `Hide`, `Smart`. */
 export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
-    const axisView = _toOverlapAxis(view);
-    axisView._traverseLabelView((label) => {
-      if (label._isVisible()) label._setOverlap(this._isOverlapWithOtherAxisLabelViews(label, axisView));
-    });
+    const kept = new KeptLabels(_toOverlapAxis(view));
+    for (let i = 0; i < kept.labels.length; i++) {
+      const label = kept.labels[i]!;
+      if (label._isVisible()) label._setOverlap(kept.meetsOther(i));
+    }
   }
 }
 
@@ -102,12 +141,14 @@ export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 export class _AxisLabelViewHideAllOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
     const axisView = _toOverlapAxis(view);
+    const kept = new KeptLabels(axisView);
     let any = false;
-    axisView._traverseLabelView((label) => {
-      if (!label._isVisible()) return;
-      if (this._isOverlapWithOtherAxisLabelViews(label, axisView)) any = true;
+    for (let i = 0; i < kept.labels.length; i++) {
+      const label = kept.labels[i]!;
+      if (!label._isVisible()) continue;
+      if (kept.meetsOther(i)) any = true;
       label._setOverlap(false);
-    });
+    }
     axisView._traverseLabelView((label) => {
       if (label._getOverlap() === false) label._setOverlap(any);
     });

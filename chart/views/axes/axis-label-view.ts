@@ -14,7 +14,7 @@ import {
   type _SurfaceRenderApi,
   _Utility,
   HAlign,
-  type TextOverflow,
+  TextOverflow,
   TextWritingMode,
   VAlign,
 } from "#chart/foundation";
@@ -28,12 +28,7 @@ import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "..
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
-import {
-  _firstAlignment,
-  _firstOverflow,
-  _layerFillThenLine,
-  _layerTextStyles,
-} from "./text-style-layers.ts";
+import { _layerFillThenLine, _layerTextStyles } from "./text-style-layers.ts";
 
 // Drops the first step, which names the object the rest of the path is set on.
 class RestOfPathBinding extends _AnyValueBinding {
@@ -71,6 +66,11 @@ function sharedStylesOf(textStyle: _TextStyleOption): SharedStyles {
     sharedStyles.set(textStyle, found);
   }
   return found;
+}
+
+function isKept(views: ReadonlyMap<string, _TextView>, view: _TextView): boolean {
+  for (const kept of views.values()) if (kept === view) return true;
+  return false;
 }
 
 /** The measured size of a text as its text view gives it for the available size. */
@@ -255,22 +255,22 @@ export class _BaseAxisLabelView extends _BaseView {
 
   /** Own text style, then the automatic overflow, then plot area and config; Clip by default. */
   _textOverflow(): TextOverflow {
+    // asked at every measure of every pass: the first given, as `_firstOverflow`, without a list
     const { config, plotArea } = this._axis._styleLayers();
-    return _firstOverflow([
-      this.__textStyle.overflow,
-      this.__autoOverflow,
-      plotArea?.textStyle?.overflow,
-      config?.textStyle?.overflow,
-    ]);
+    return (
+      this.__textStyle.overflow ??
+      this.__autoOverflow ??
+      plotArea?.textStyle?.overflow ??
+      config?.textStyle?.overflow ??
+      TextOverflow.Clip
+    );
   }
 
   _textAlignment(): HAlign | null {
     const { config, plotArea } = this._axis._styleLayers();
-    return _firstAlignment([
-      this.__textStyle.alignment,
-      plotArea?.textStyle?.alignment,
-      config?.textStyle?.alignment,
-    ]);
+    return (
+      this.__textStyle.alignment ?? plotArea?.textStyle?.alignment ?? config?.textStyle?.alignment ?? null
+    );
   }
 
   _textView(): _TextView {
@@ -316,8 +316,7 @@ export class _BaseAxisLabelView extends _BaseView {
       return new _RectangleViewMetricsResult(clamped(info, available));
     }
     // A text view already measured in another key stays kept; this one gets its own.
-    if (this.__textView !== null && [...this.__measuredViews.values()].includes(this.__textView))
-      this.__textView = null;
+    if (this.__textView !== null && isKept(this.__measuredViews, this.__textView)) this.__textView = null;
     const view = this._textView();
     const result = view._measure(context, available);
     if (this.__measuredViews.size >= MEASURED_KEYS) {

@@ -1,4 +1,4 @@
-import { _Constants, _RectangleShape } from "#chart/foundation";
+import { _Constants, type _Rectangle, _RectangleShape } from "#chart/foundation";
 
 /** The least room, in pixels, kept between two labels of an axis that are both shown. */
 export const _LABEL_GAP = 6;
@@ -24,8 +24,16 @@ function grown(shape: _RectangleShape, gap: number): _RectangleShape {
 export function _labelsMeet(first: _RectangleShape, second: _RectangleShape, gap = 0): boolean {
   const a = gap > 0 ? grown(first, gap) : first;
   const b = gap > 0 ? grown(second, gap) : second;
-  const p = a.getBoundRectangle();
-  const q = b.getBoundRectangle();
+  return _labelBoxesMeet(a, b, a.getBoundRectangle(), b.getBoundRectangle());
+}
+
+/** As `_labelsMeet` without a gap, for two label rectangles whose bounding boxes are known. */
+export function _labelBoxesMeet(
+  a: _RectangleShape,
+  b: _RectangleShape,
+  p: _Rectangle,
+  q: _Rectangle,
+): boolean {
   if (p.right < q.left || q.right < p.left || p.bottom < q.top || q.bottom < p.top) return false;
   const overlapsByArea = p.right > q.left && q.right > p.left && p.bottom > q.top && q.bottom > p.top;
   if (overlapsByArea && isRightAngle(a.angle) && isRightAngle(b.angle)) return true;

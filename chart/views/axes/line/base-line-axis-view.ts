@@ -406,15 +406,17 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       made.max === scale0?.niceMax()
     )
       return this.__cacheGroupLabelViews;
+    const scale = this._scaleModel._scale;
+    const trie = this._getAxisLabelTrie();
+    // the paths name the leaves for the groups to adopt: a trie without groups adopts none
+    const grouped = trie._root._getChildren().length > 0;
     const leaves: _CartesianAxisLabelView[] = [];
     const byPath = new Map<string, _CartesianAxisLabelView>();
     for (const label of this._majorTickLabelViews())
       if (this._isAxisHierarchicalLabelView(label) && label._keys.length > 0) {
         leaves.push(label);
-        byPath.set(label._keys.join("-"), label);
+        if (grouped) byPath.set(label._keys.join("-"), label);
       }
-    const scale = this._scaleModel._scale;
-    const trie = this._getAxisLabelTrie();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     if (scale !== null)
       trie._traversePostOrder((node) => {

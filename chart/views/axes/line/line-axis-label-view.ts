@@ -8,6 +8,7 @@ import {
   type _StringFormattingService,
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
+  PluginCollection,
   type Region,
 } from "#chart/foundation";
 import type { _AxisOption, _TextStyleOption } from "#chart/options";
@@ -44,6 +45,34 @@ function stepInto(target: unknown, name: string): unknown {
   const descriptor = Object.getOwnPropertyDescriptor(target, name);
   if (descriptor === undefined || !("value" in descriptor)) return undefined;
   return typeof descriptor.value === "function" ? undefined : descriptor.value;
+}
+
+// The labels of an axis share the formatting the plugins give them: each layout pass makes its
+// labels anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
+interface LabelFormatting {
+  readonly plugins: unknown;
+  readonly changes: number;
+  readonly defaultChanges: number;
+  readonly formatting: _StringFormattingService;
+}
+const labelFormattings = new WeakMap<object, LabelFormatting>();
+
+function labelFormattingOf(axis: object, plugins: unknown): _StringFormattingService {
+  const changes = plugins instanceof PluginCollection ? plugins._changeCount : 0;
+  const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
+  const known = labelFormattings.get(axis);
+  if (
+    known !== undefined &&
+    known.plugins === plugins &&
+    known.changes === changes &&
+    known.defaultChanges === defaultChanges
+  )
+    return known.formatting;
+  const formatting = _BuildInStringFormatBuilderCollection
+    ._defaultBuildInStringFormatBuilders()
+    ._stringFormatting(null as never, plugins as never);
+  labelFormattings.set(axis, { plugins, changes, defaultChanges, formatting });
+  return formatting;
 }
 
 /**
@@ -175,9 +204,7 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   }
 
   _getStringFormatting(): _StringFormattingService {
-    this.#stringFormatting ??= _BuildInStringFormatBuilderCollection
-      ._defaultBuildInStringFormatBuilders()
-      ._stringFormatting(null as never, this.pluginCollection());
+    this.#stringFormatting ??= labelFormattingOf(this._cartesianAxis, this.pluginCollection());
     return this.#stringFormatting;
   }
 

@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _Point, _Rectangle, _RenderContext, _Size, Orientation } from "#chart/foundation";
+import {
+  _Point,
+  _Rectangle,
+  _RenderContext,
+  _Size,
+  type _StringFormattingService,
+  Orientation,
+  PluginCollection,
+} from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { ElementType } from "../../control/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
@@ -177,6 +185,44 @@ describe("label templates", () => {
     expect(proxy.getTokenValue(null, "value", null)).toBeNull();
     // No content encoding answers the token here.
     expect(proxy.getTokenValue("Sales", null, null)).toBeNull();
+  });
+});
+
+describe("label formatting", () => {
+  // A "StringFormatting" plugin whose builder gives the formatting it was made with.
+  function formattingPlugin(formatting: _StringFormattingService) {
+    const plugin = {
+      name: "StringFormatting",
+      type: "StringFormatting",
+      priority: 1,
+      build: () => formatting,
+      queryInterface: (name: string) =>
+        name === "IStringFormatBuilder" || name === "IPlugin" ? plugin : null,
+    };
+    return plugin;
+  }
+  function axisOn(plugins: PluginCollection) {
+    const axis = lineAxis({});
+    axis._ownerView = () => ({ _getDefinition: () => ({ _pluginCollection: plugins }) }) as never;
+    return axis;
+  }
+  const formattingOf = (axis: ReturnType<typeof lineAxis>) =>
+    new _LineAxisLabelView(axis, "x", 1, 1, [])._getStringFormatting();
+
+  it("is the plugins' one, shared by an axis's labels until the plugins change", () => {
+    const plugins = new PluginCollection();
+    const axis = axisOn(plugins);
+    const plain = formattingOf(axis);
+    expect(formattingOf(axis)).toBe(plain);
+    const first = { format: () => "first", defaultFormat: () => "g" };
+    plugins.register(formattingPlugin(first));
+    expect(formattingOf(axis)).toBe(first);
+    // another collection, of the same plugins' count of changes, gives its own
+    const others = new PluginCollection();
+    const second = { format: () => "second", defaultFormat: () => "g" };
+    others.register(formattingPlugin(second));
+    axis._ownerView = () => ({ _getDefinition: () => ({ _pluginCollection: others }) }) as never;
+    expect(formattingOf(axis)).toBe(second);
   });
 });
 

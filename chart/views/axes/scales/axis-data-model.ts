@@ -464,9 +464,9 @@ export class _AxisDataModel {
       }
       const encoding = definition._getEncodingDefinition();
       if (_isCategoryEncodingDefinition(encoding)) {
-        const reversed = fields.slice().reverse();
+        // the fields from the last, one per level
         const level = keys.length - 1;
-        if (level < reversed.length) return reversed[level]!._format;
+        if (level < fields.length) return fields[fields.length - 1 - level]!._format;
       } else if (fields.length > 0 && dimension._dimensionValues().some((v) => keysEqual(v._keys, keys))) {
         return fields[0]!._format;
       }
