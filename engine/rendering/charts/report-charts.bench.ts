@@ -302,20 +302,14 @@ async function writeProfiles(folder: string): Promise<void> {
     try {
       const runs = chart.freshPage ? 1 : PROFILED_RUNS;
       for (let i = 0; i < Math.min(runs, 10); i++) await runIn(page, "ours", chart);
-      const file = await keepCpuProfile(page, folder, chart.name, async () => {
+      const profiled = async () => {
         for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
-      });
+      };
+      const file = await keepCpuProfile(page, folder, chart.name, profiled);
       console.log(`profile of ${runs} runs of ${chart.name}: ${file}`);
       if (ALLOCATIONS !== null) {
-        const heap = await keepAllocationProfile(
-          page,
-          folder,
-          chart.name,
-          async () => {
-            for (let i = 0; i < runs; i++) await runIn(page, "ours", chart);
-          },
-          ALLOCATIONS === "survivors",
-        );
+        const survivors = ALLOCATIONS === "survivors";
+        const heap = await keepAllocationProfile(page, folder, chart.name, profiled, survivors);
         console.log(`allocations (${ALLOCATIONS}) of ${runs} runs of ${chart.name}: ${heap}`);
       }
     } finally {
