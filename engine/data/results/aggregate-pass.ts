@@ -122,6 +122,56 @@ const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
 // The members of every leaf: a chart has a leaf per point.
 const noMembers: readonly AggregateMember[] = Object.freeze([]);
 
+// A leaf instance of a plain group's leaf (a chart's point): its member in the tree and its leaf
+// for the body in one record, as a chart has one per point. What the body reads is kept private,
+// so the record shows the member's keys alone.
+class LeafInstanceMember implements AggregateMember, TablixLeaf {
+  readonly IsCollection = false;
+  readonly Header: AggregateScope;
+  readonly Members: readonly AggregateMember[] = noMembers;
+  readonly Id: number;
+  readonly #records: readonly Record[];
+  readonly #defIndex: number;
+  readonly #grouping: Grouping | undefined;
+  readonly #group: number | undefined;
+
+  constructor(
+    header: AggregateScope,
+    id: number,
+    records: readonly Record[],
+    defIndex: number,
+    grouping: Grouping | undefined,
+    group: number | undefined,
+  ) {
+    this.Header = header;
+    this.Id = id;
+    this.#records = records;
+    this.#defIndex = defIndex;
+    this.#grouping = grouping;
+    this.#group = group;
+  }
+
+  get records(): readonly Record[] {
+    return this.#records;
+  }
+
+  get headerId(): number {
+    return this.Header.Id;
+  }
+
+  get defIndex(): number {
+    return this.#defIndex;
+  }
+
+  get grouping(): Grouping | undefined {
+    return this.#grouping;
+  }
+
+  get group(): number | undefined {
+    return this.#group;
+  }
+}
+
 function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
 }
@@ -1403,19 +1453,16 @@ export class AggregatePass {
       const id = this.nextId();
       const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!, id, makers) : null;
       const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
-      members[i] = {
-        IsCollection: false,
-        Header: settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
-        Members: noMembers,
-        Id: leaves.length,
-      };
-      leaves.push({
+      const member = new LeafInstanceMember(
+        settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
+        leaves.length,
         records,
-        headerId: id,
         defIndex,
-        grouping: grouping ?? from!.grouping,
-        group: grouping !== undefined ? i : from!.group,
-      });
+        grouping ?? from!.grouping,
+        grouping !== undefined ? i : from!.group,
+      );
+      members[i] = member;
+      leaves.push(member);
     }
     return members;
   }
@@ -1526,12 +1573,16 @@ export class AggregatePass {
       const contents = rowLeaves.map((row) =>
         columnLeaves.map((column) => region.Body[row.defIndex]?.Cells[column.defIndex] ?? empty),
       );
-      const columnRecords = columnLeaves.map((column) => column.records);
       const fed = columnsGrouped
         ? this.cellAccumulators(data.report, rowLeaves, columnLeaves, contents, records)
         : null;
       const split =
-        columnsGrouped && fed === null ? cellRecordSplitter(columnRecords, (record) => record.Index) : null;
+        columnsGrouped && fed === null
+          ? cellRecordSplitter(
+              columnLeaves.map((column) => column.records),
+              (record) => record.Index,
+            )
+          : null;
       return rowLeaves.map((row, r) => {
         const rowCells = split?.(row.records);
         const cells = columnLeaves.map((column, c) => {
