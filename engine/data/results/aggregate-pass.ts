@@ -37,7 +37,13 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
+import {
+  type DataTablixRow,
+  DataTreeMakers,
+  eagerDataTrees,
+  orderedChildren,
+  wholeList,
+} from "../content/data-tree.ts";
 import { numberedGroupLists } from "../content/group-by-key.ts";
 import { type ExpressionListCompiler, FilterFailureLog } from "../scopes/filters.ts";
 import { aggregatePassCompiler } from "../scopes/lookup-functions.ts";
@@ -49,7 +55,7 @@ import { compileSort, SortMessages } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction, ReportDataSets } from "./report-context.ts";
-import { SettledScope } from "./settled-scope.ts";
+import { SettledCells, SettledScope, settledRow } from "./settled-scope.ts";
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -286,15 +292,21 @@ function onlySums(kinds: readonly ("sum" | "given")[]): boolean {
   return true;
 }
 
-// The scope a cell's settled sums make, from its first slot on; its id is given when it is placed.
-function settledScope(
-  sums: CellSums,
-  first: number,
-  makers: readonly (() => AggregateAccumulator)[],
-): SettledScope {
-  const values: Variant[] = new Array(makers.length);
-  for (let i = 0; i < makers.length; i++) values[i] = sums.settled(first + i);
-  return new SettledScope(-1, values, makers, settleSum);
+// The values a cell's settled sums answer, from its first slot on.
+function settledValues(sums: CellSums, first: number, count: number): Variant[] {
+  const values: Variant[] = new Array(count);
+  for (let i = 0; i < count; i++) values[i] = sums.settled(first + i);
+  return values;
+}
+
+// The cells of a matrix fed in one walk of its records.
+interface FedCells {
+  /** By cell, its fed accumulators, or the error its feeding raised; none for a settled cell. */
+  readonly fed: readonly (AggregateAccumulator[] | Error | undefined)[];
+  /** By cell, the values its settled sums answer; none for a fed cell. */
+  readonly settled: readonly (readonly Variant[] | undefined)[];
+  /** By cell, the makers of its accumulators. */
+  readonly makers: (cell: number) => readonly (() => AggregateAccumulator)[];
 }
 
 // A Sum handed a slot's sum (`CellSums.handOn`): none when the slot took no term.
@@ -893,7 +905,7 @@ export class AggregatePass {
     columns: readonly TablixLeaf[],
     contents: readonly (readonly QueryContent[])[],
     source: readonly Record[],
-  ): (AggregateAccumulator[] | SettledScope | Error)[] | null {
+  ): FedCells | null {
     if (eagerDataTrees()) return null;
     const plans: (readonly FieldPlan[])[] = [];
     // A chart's tablix has a row of cells per point, most of one content: indexed loops make no
@@ -968,8 +980,9 @@ export class AggregatePass {
       return made;
     };
     // The accumulators of each cell; a cell of Sums alone gets its own only when a record is
-    // handed to them, else its sums settle into a scope that makes them when asked.
-    const results: (AggregateAccumulator[] | SettledScope | Error | undefined)[] = new Array(plans.length);
+    // handed to them, else its sums settle into values, whose scope makes them when asked.
+    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
+    const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
     const settling = new Uint8Array(plans.length);
     for (let cell = 0; cell < plans.length; cell++) {
       if (modes[cell] === 2 && onlySums(kindsOf[cell]!)) settling[cell] = 1;
@@ -1054,7 +1067,7 @@ export class AggregatePass {
     for (let cell = 0; cell < plans.length; cell++) {
       if (settling[cell] === 1) {
         if (counts[cell]! > 0) {
-          results[cell] = settledScope(sums, slots[cell]!, makersOf(plans[cell]!));
+          settled[cell] = settledValues(sums, slots[cell]!, plans[cell]!.length);
           continue;
         }
         results[cell] = make(cell);
@@ -1071,7 +1084,7 @@ export class AggregatePass {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
-    return results as (AggregateAccumulator[] | SettledScope | Error)[];
+    return { fed: results, settled, makers: (cell) => makersOf(plans[cell]!) };
   }
 
   /** The scope of a content over a data context: its accumulators now, its regions when read. */
@@ -1100,13 +1113,45 @@ export class AggregatePass {
   private fedScope(
     content: QueryContent,
     scopeId: number | null,
-    fed: AggregateAccumulator[] | SettledScope | Error,
+    fed: AggregateAccumulator[] | Error,
   ): AggregateScope {
     const id = scopeId ?? this.nextId();
     if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
     if (fed instanceof Error) throw fed;
-    if (fed instanceof SettledScope) return fed.placed(id);
     return DataTreeMakers.Makers.Scope(fed, noRegions, id);
+  }
+
+  // A body row of cells fed in the walk, which nest no regions: their records are not read again,
+  // and their scopes need no data context (a chart has a cell per point). A settled cell's scope
+  // is made when the row's cells are first read; ids are given in order all the same.
+  private fedRow(
+    row: TablixLeaf,
+    r: number,
+    columns: readonly TablixLeaf[],
+    contents: readonly (readonly QueryContent[])[],
+    fed: FedCells,
+    idOf: (row: TablixLeaf, column: TablixLeaf) => number | null,
+  ): DataTablixRow<AggregateAccumulator> {
+    const width = columns.length;
+    const from = r * width;
+    const ids = new Int32Array(width);
+    const cells: (AggregateScope | readonly Variant[])[] = new Array(width);
+    let settles = false;
+    for (let c = 0; c < width; c++) {
+      const scopeId = idOf(row, columns[c]!);
+      const values = fed.settled[from + c];
+      if (values !== undefined) {
+        ids[c] = scopeId ?? this.nextId();
+        cells[c] = values;
+        settles = true;
+        continue;
+      }
+      const scope = this.fedScope(contents[r]![c]!, scopeId, fed.fed[from + c]!);
+      ids[c] = scope.Id;
+      cells[c] = scope;
+    }
+    if (!settles) return DataTreeMakers.Makers.TablixRow(cells as AggregateScope[]);
+    return settledRow(new SettledCells(ids, cells, (c) => fed.makers(from + c), settleSum));
   }
 
   /**
@@ -1583,14 +1628,14 @@ export class AggregatePass {
               (record) => record.Index,
             )
           : null;
+      const idOf = (row: TablixLeaf, column: TablixLeaf) =>
+        row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
+      if (fed !== null)
+        return rowLeaves.map((row, r) => this.fedRow(row, r, columnLeaves, contents, fed, idOf));
       return rowLeaves.map((row, r) => {
         const rowCells = split?.(row.records);
         const cells = columnLeaves.map((column, c) => {
-          const id =
-            row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
-          // Cells fed in the walk nest no regions: their records are not read again, and their
-          // scopes need no data context (a chart has a cell per point).
-          if (fed !== null) return this.fedScope(contents[r]![c]!, id, fed[r * columnLeaves.length + c]!);
+          const id = idOf(row, column);
           const cellRecords = rowCells === undefined ? row.records : rowCells[c]!;
           const cellData: DataContext = {
             report: tablixData.report,

@@ -1,6 +1,12 @@
 import type { Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import { ACCESSOR_KEYS, type DataRegion, type DataScope } from "../content/data-tree.ts";
+import {
+  ACCESSOR_KEYS,
+  type DataRegion,
+  type DataScope,
+  type DataTablixRow,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
 
 /** Sets a new accumulator to the state its scope's value stands for. */
 export type SettleAccumulator = (accumulator: AggregateAccumulator, value: Variant) => void;
@@ -16,7 +22,7 @@ const SCOPE_KEYS = ["@", "Regions"] as const;
  * and go on as the scope's own would.
  */
 export class SettledScope implements DataScope<AggregateAccumulator> {
-  Id: number;
+  readonly Id: number;
   readonly #values: readonly Variant[];
   readonly #makers: readonly (() => AggregateAccumulator)[];
   readonly #settle: SettleAccumulator;
@@ -55,14 +61,76 @@ export class SettledScope implements DataScope<AggregateAccumulator> {
     return this.#accumulators;
   }
 
-  /** The scope given its id where it is placed. */
-  placed(id: number): this {
-    this.Id = id;
-    return this;
-  }
-
   /** The values its accumulators answer, in field order; never written to. */
   values(): readonly Variant[] {
     return this.#values;
   }
+}
+
+/** The accumulator makers of a body cell, by its place in its row. */
+export type CellMakers = (index: number) => readonly (() => AggregateAccumulator)[];
+
+/**
+ * The cells of a body row, some known by their settled values alone (a chart's row has a cell
+ * per point, each one Sum, which the result reads for its values alone): their scopes are made,
+ * ids given, only when the row's cells are first read.
+ */
+export class SettledCells {
+  readonly #ids: Int32Array;
+  readonly #cells: readonly (DataScope<AggregateAccumulator> | readonly Variant[])[];
+  readonly #makers: CellMakers;
+  readonly #settle: SettleAccumulator;
+
+  constructor(
+    ids: Int32Array,
+    cells: readonly (DataScope<AggregateAccumulator> | readonly Variant[])[],
+    makers: CellMakers,
+    settle: SettleAccumulator,
+  ) {
+    this.#ids = ids;
+    this.#cells = cells;
+    this.#makers = makers;
+    this.#settle = settle;
+  }
+
+  get count(): number {
+    return this.#cells.length;
+  }
+
+  /** The id of the cell's scope. */
+  id(index: number): number {
+    return this.#ids[index]!;
+  }
+
+  /** The values of a settled cell, in field order, never written to; null for a cell of its own scope. */
+  values(index: number): readonly Variant[] | null {
+    const cell = this.#cells[index]!;
+    return Array.isArray(cell) ? (cell as readonly Variant[]) : null;
+  }
+
+  /** The scopes of the row's cells, a settled one's made from its values. */
+  scopes(): DataScope<AggregateAccumulator>[] {
+    const scopes: DataScope<AggregateAccumulator>[] = new Array(this.#cells.length);
+    for (let i = 0; i < scopes.length; i++) {
+      const cell = this.#cells[i]!;
+      scopes[i] = Array.isArray(cell)
+        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers(i), this.#settle)
+        : (cell as DataScope<AggregateAccumulator>);
+    }
+    return scopes;
+  }
+}
+
+const settledRows = new WeakMap<DataTablixRow<AggregateAccumulator>, SettledCells>();
+
+/** A body row over settled cells: its cells are their scopes, made when first read. */
+export function settledRow(cells: SettledCells): DataTablixRow<AggregateAccumulator> {
+  const row = DataTreeMakers.Makers.TablixRow(() => cells.scopes());
+  settledRows.set(row, cells);
+  return row;
+}
+
+/** The settled cells of a row made by `settledRow`, read without their scopes. */
+export function settledCellsOf(row: DataTablixRow<AggregateAccumulator>): SettledCells | undefined {
+  return settledRows.get(row);
 }
