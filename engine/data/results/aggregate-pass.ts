@@ -55,7 +55,7 @@ import { compileSort, SortMessages } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction, ReportDataSets } from "./report-context.ts";
-import { SettledCells, SettledScope, settledRow } from "./settled-scope.ts";
+import { SettledCells, SettledHeaderMember, settledRow } from "./settled-scope.ts";
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -131,26 +131,23 @@ const noMembers: readonly AggregateMember[] = Object.freeze([]);
 // A leaf instance of a plain group's leaf (a chart's point): its member in the tree and its leaf
 // for the body in one record, as a chart has one per point. What the body reads is kept private,
 // so the record shows the member's keys alone.
-class LeafInstanceMember implements AggregateMember, TablixLeaf {
-  readonly IsCollection = false;
-  readonly Header: AggregateScope;
-  readonly Members: readonly AggregateMember[] = noMembers;
-  readonly Id: number;
+class LeafInstanceMember extends SettledHeaderMember implements TablixLeaf {
   readonly #records: readonly Record[];
   readonly #defIndex: number;
   readonly #grouping: Grouping | undefined;
   readonly #group: number | undefined;
 
   constructor(
-    header: AggregateScope,
+    header: AggregateScope | readonly Variant[],
+    headerId: number,
+    makers: readonly (() => AggregateAccumulator)[],
     id: number,
     records: readonly Record[],
     defIndex: number,
     grouping: Grouping | undefined,
     group: number | undefined,
   ) {
-    this.Header = header;
-    this.Id = id;
+    super(id, header, headerId, makers);
     this.#records = records;
     this.#defIndex = defIndex;
     this.#grouping = grouping;
@@ -159,10 +156,6 @@ class LeafInstanceMember implements AggregateMember, TablixLeaf {
 
   get records(): readonly Record[] {
     return this.#records;
-  }
-
-  get headerId(): number {
-    return this.Header.Id;
   }
 
   get defIndex(): number {
@@ -314,27 +307,17 @@ const settleSum = (accumulator: AggregateAccumulator, value: Variant): void => {
   if (value !== NullVariant) accumulator.SetState([value]);
 };
 
-// The scope of a header of Firsts of plain field reads over a first record, as feeding it would
-// leave it; null when a value is an object, which feeding combines or spreads.
-function settledFirsts(
-  plan: readonly FieldPlan[],
-  first: Record,
-  id: number,
-  makers: readonly (() => AggregateAccumulator)[],
-): SettledScope | null {
+// The values of a header of Firsts of plain field reads over a first record, as feeding it would
+// leave them; null when a value is an object, which feeding combines or spreads.
+function settledFirsts(plan: readonly FieldPlan[], first: Record): Variant[] | null {
   const values: Variant[] = new Array(plan.length);
   for (let i = 0; i < plan.length; i++) {
     const v = plan[i]!.read!(first);
     if (v.Type === "Object") return null;
     values[i] = v;
   }
-  return new SettledScope(id, values, makers, settleFirst);
+  return values;
 }
-
-// A First fed its one value, as `feedValue` feeds a value that is no accumulator or list.
-const settleFirst = (accumulator: AggregateAccumulator, value: Variant): void => {
-  accumulator.Accumulate([value]);
-};
 
 // The one field read that a matrix's cells sum, and where each cell sums it.
 interface SharedSum {
@@ -1496,10 +1479,12 @@ export class AggregatePass {
         grouping !== undefined ? (instance as readonly Record[]) : (instance as Instance).records;
       const from = grouping !== undefined ? undefined : (instance as Instance);
       const id = this.nextId();
-      const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!, id, makers) : null;
+      const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!) : null;
       const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
       const member = new LeafInstanceMember(
         settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
+        id,
+        makers,
         leaves.length,
         records,
         defIndex,

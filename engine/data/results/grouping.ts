@@ -41,7 +41,7 @@ import type {
   ResultRegion,
   ResultScope,
 } from "./result-scope.ts";
-import { settledCellsOf } from "./settled-scope.ts";
+import { SettledHeaderMember, settledCellsOf } from "./settled-scope.ts";
 
 /** The messages of grouping. */
 export const GroupingMessages = {
@@ -287,10 +287,15 @@ function leafInstances(
   };
   const results: MemberResult[] = new Array(members.length);
   const shared: LeafInstances = { at, leafIds: null, results };
+  const settled = header.settled;
   for (let i = 0; i < members.length; i++) {
     const member = members[i]!;
-    const scope = (member.Header as AggregateScope | undefined) ?? null;
-    const built = (scope === null ? null : direct(scope)) ?? header(at(i));
+    // A header known by its settled values is built from them, its aggregate scope left unmade.
+    const values =
+      settled !== undefined && member instanceof SettledHeaderMember ? member.settledHeader() : null;
+    const fromValues = values === null ? null : settled!(values, (member as SettledHeaderMember).headerId);
+    const scope = fromValues === null ? ((member.Header as AggregateScope | undefined) ?? null) : null;
+    const built = fromValues ?? (scope === null ? null : direct(scope)) ?? header(at(i));
     results[i] = new LeafInstanceResult(shared, i, built, leafIndex, member.Id ?? -1);
   }
   return results;

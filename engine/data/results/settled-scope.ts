@@ -4,6 +4,7 @@ import {
   ACCESSOR_KEYS,
   type DataRegion,
   type DataScope,
+  type DataTablixMember,
   type DataTablixRow,
   DataTreeMakers,
 } from "../content/data-tree.ts";
@@ -133,4 +134,63 @@ export function settledRow(cells: SettledCells): DataTablixRow<AggregateAccumula
 /** The settled cells of a row made by `settledRow`, read without their scopes. */
 export function settledCellsOf(row: DataTablixRow<AggregateAccumulator>): SettledCells | undefined {
   return settledRows.get(row);
+}
+
+// A First fed its one value, as the aggregate pass feeds a value that is no accumulator or list.
+const settleFirst: SettleAccumulator = (accumulator, value) => {
+  accumulator.Accumulate([value]);
+};
+
+const noMembers: readonly DataTablixMember<AggregateAccumulator>[] = Object.freeze([]);
+// What a walk over such a member's own keys also reads.
+const MEMBER_KEYS = ["Header"] as const;
+
+/**
+ * A member instance with no members of its own whose header may be known by the values of its
+ * Firsts over a first record (a chart's category, one per point, read for its values alone):
+ * the header's scope is then made, of its id, when first read.
+ */
+export class SettledHeaderMember implements DataTablixMember<AggregateAccumulator> {
+  readonly IsCollection = false;
+  readonly Members: readonly DataTablixMember<AggregateAccumulator>[] = noMembers;
+  readonly Id: number;
+  #header: DataScope<AggregateAccumulator> | readonly Variant[];
+  readonly #headerId: number;
+  readonly #makers: readonly (() => AggregateAccumulator)[];
+
+  constructor(
+    id: number,
+    header: DataScope<AggregateAccumulator> | readonly Variant[],
+    headerId: number,
+    makers: readonly (() => AggregateAccumulator)[],
+  ) {
+    this.Id = id;
+    this.#header = header;
+    this.#headerId = headerId;
+    this.#makers = makers;
+  }
+
+  get [ACCESSOR_KEYS](): readonly string[] {
+    return MEMBER_KEYS;
+  }
+
+  get Header(): DataScope<AggregateAccumulator> {
+    const header = this.#header;
+    if (!Array.isArray(header)) return header as DataScope<AggregateAccumulator>;
+    const made = new SettledScope(this.#headerId, header as readonly Variant[], this.#makers, settleFirst);
+    this.#header = made;
+    return made;
+  }
+
+  /** The id of the header's scope. */
+  get headerId(): number {
+    return this.#headerId;
+  }
+
+  /** The values the header's Firsts answer, never written to; null for a header fed its records. */
+  settledHeader(): readonly Variant[] | null {
+    const header = this.#header;
+    if (Array.isArray(header)) return header as readonly Variant[];
+    return header instanceof SettledScope ? header.values() : null;
+  }
 }
