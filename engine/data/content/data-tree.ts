@@ -201,9 +201,10 @@ export const DataTreeMakers = {
       Object.defineProperty(tablix, "Name", { value: name, enumerable: true });
       return tablix;
     },
-    /** A tablix body row. */
-    TablixRow<V>(cells: readonly DataScope<V>[]): DataTablixRow<V> {
-      return { Cells: cells };
+    /** A tablix body row; cells given as a function are computed on first read. */
+    TablixRow<V>(cells: Children<DataScope<V>>): DataTablixRow<V> {
+      if (typeof cells !== "function") return { Cells: cells };
+      return withChildren({} as DataTablixRow<V>, "Cells", cells);
     },
   },
   /** Whether a data-tree region is a list (else a tablix). */

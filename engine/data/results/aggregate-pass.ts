@@ -37,7 +37,13 @@ import {
   type TablixRegion,
 } from "../content/data-content.ts";
 import { DataError, errorText } from "../content/data-error.ts";
-import { DataTreeMakers, eagerDataTrees, orderedChildren, wholeList } from "../content/data-tree.ts";
+import {
+  type DataTablixRow,
+  DataTreeMakers,
+  eagerDataTrees,
+  orderedChildren,
+  wholeList,
+} from "../content/data-tree.ts";
 import { numberedGroupLists } from "../content/group-by-key.ts";
 import { type ExpressionListCompiler, FilterFailureLog } from "../scopes/filters.ts";
 import { aggregatePassCompiler } from "../scopes/lookup-functions.ts";
@@ -49,7 +55,7 @@ import { compileSort, SortMessages } from "../scopes/sorting.ts";
 import { cellRecordSplitter, type Leaves, recordLeaves, rowLeavesInOrder } from "./cell-records.ts";
 import { CellSums } from "./cell-sums.ts";
 import type { DataSetKey, ReportContext, ReportContextFunction, ReportDataSets } from "./report-context.ts";
-import { SettledScope } from "./settled-scope.ts";
+import { SettledCells, SettledHeaderMember, settledRow } from "./settled-scope.ts";
 
 /** The messages of the aggregate pass. */
 export const AggregatePassMessages = {
@@ -121,6 +127,49 @@ const noRegions: readonly AggregateRegion[] = Object.freeze([]);
 const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
 // The members of every leaf: a chart has a leaf per point.
 const noMembers: readonly AggregateMember[] = Object.freeze([]);
+
+// A leaf instance of a plain group's leaf (a chart's point): its member in the tree and its leaf
+// for the body in one record, as a chart has one per point. What the body reads is kept private,
+// so the record shows the member's keys alone.
+class LeafInstanceMember extends SettledHeaderMember implements TablixLeaf {
+  readonly #records: readonly Record[];
+  readonly #defIndex: number;
+  readonly #grouping: Grouping | undefined;
+  readonly #group: number | undefined;
+
+  constructor(
+    header: AggregateScope | readonly Variant[],
+    headerId: number,
+    makers: readonly (() => AggregateAccumulator)[],
+    id: number,
+    records: readonly Record[],
+    defIndex: number,
+    grouping: Grouping | undefined,
+    group: number | undefined,
+  ) {
+    super(id, header, headerId, makers);
+    this.#records = records;
+    this.#defIndex = defIndex;
+    this.#grouping = grouping;
+    this.#group = group;
+  }
+
+  get records(): readonly Record[] {
+    return this.#records;
+  }
+
+  get defIndex(): number {
+    return this.#defIndex;
+  }
+
+  get grouping(): Grouping | undefined {
+    return this.#grouping;
+  }
+
+  get group(): number | undefined {
+    return this.#group;
+  }
+}
 
 function isAccumulator(value: unknown): value is AggregateAccumulator {
   return typeof value === "object" && value !== null && "Combine" in value && "GetValue" in value;
@@ -236,15 +285,21 @@ function onlySums(kinds: readonly ("sum" | "given")[]): boolean {
   return true;
 }
 
-// The scope a cell's settled sums make, from its first slot on; its id is given when it is placed.
-function settledScope(
-  sums: CellSums,
-  first: number,
-  makers: readonly (() => AggregateAccumulator)[],
-): SettledScope {
-  const values: Variant[] = new Array(makers.length);
-  for (let i = 0; i < makers.length; i++) values[i] = sums.settled(first + i);
-  return new SettledScope(-1, values, makers, settleSum);
+// The values a cell's settled sums answer, from its first slot on.
+function settledValues(sums: CellSums, first: number, count: number): Variant[] {
+  const values: Variant[] = new Array(count);
+  for (let i = 0; i < count; i++) values[i] = sums.settled(first + i);
+  return values;
+}
+
+// The cells of a matrix fed in one walk of its records.
+interface FedCells {
+  /** By cell, its fed accumulators, or the error its feeding raised; none for a settled cell. */
+  readonly fed: readonly (AggregateAccumulator[] | Error | undefined)[];
+  /** By cell, the values its settled sums answer; none for a fed cell. */
+  readonly settled: readonly (readonly Variant[] | undefined)[];
+  /** By cell, the makers of its accumulators. */
+  readonly makers: (cell: number) => readonly (() => AggregateAccumulator)[];
 }
 
 // A Sum handed a slot's sum (`CellSums.handOn`): none when the slot took no term.
@@ -252,27 +307,17 @@ const settleSum = (accumulator: AggregateAccumulator, value: Variant): void => {
   if (value !== NullVariant) accumulator.SetState([value]);
 };
 
-// The scope of a header of Firsts of plain field reads over a first record, as feeding it would
-// leave it; null when a value is an object, which feeding combines or spreads.
-function settledFirsts(
-  plan: readonly FieldPlan[],
-  first: Record,
-  id: number,
-  makers: readonly (() => AggregateAccumulator)[],
-): SettledScope | null {
+// The values of a header of Firsts of plain field reads over a first record, as feeding it would
+// leave them; null when a value is an object, which feeding combines or spreads.
+function settledFirsts(plan: readonly FieldPlan[], first: Record): Variant[] | null {
   const values: Variant[] = new Array(plan.length);
   for (let i = 0; i < plan.length; i++) {
     const v = plan[i]!.read!(first);
     if (v.Type === "Object") return null;
     values[i] = v;
   }
-  return new SettledScope(id, values, makers, settleFirst);
+  return values;
 }
-
-// A First fed its one value, as `feedValue` feeds a value that is no accumulator or list.
-const settleFirst = (accumulator: AggregateAccumulator, value: Variant): void => {
-  accumulator.Accumulate([value]);
-};
 
 // The one field read that a matrix's cells sum, and where each cell sums it.
 interface SharedSum {
@@ -843,7 +888,7 @@ export class AggregatePass {
     columns: readonly TablixLeaf[],
     contents: readonly (readonly QueryContent[])[],
     source: readonly Record[],
-  ): (AggregateAccumulator[] | SettledScope | Error)[] | null {
+  ): FedCells | null {
     if (eagerDataTrees()) return null;
     const plans: (readonly FieldPlan[])[] = [];
     // A chart's tablix has a row of cells per point, most of one content: indexed loops make no
@@ -918,8 +963,9 @@ export class AggregatePass {
       return made;
     };
     // The accumulators of each cell; a cell of Sums alone gets its own only when a record is
-    // handed to them, else its sums settle into a scope that makes them when asked.
-    const results: (AggregateAccumulator[] | SettledScope | Error | undefined)[] = new Array(plans.length);
+    // handed to them, else its sums settle into values, whose scope makes them when asked.
+    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
+    const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
     const settling = new Uint8Array(plans.length);
     for (let cell = 0; cell < plans.length; cell++) {
       if (modes[cell] === 2 && onlySums(kindsOf[cell]!)) settling[cell] = 1;
@@ -1004,7 +1050,7 @@ export class AggregatePass {
     for (let cell = 0; cell < plans.length; cell++) {
       if (settling[cell] === 1) {
         if (counts[cell]! > 0) {
-          results[cell] = settledScope(sums, slots[cell]!, makersOf(plans[cell]!));
+          settled[cell] = settledValues(sums, slots[cell]!, plans[cell]!.length);
           continue;
         }
         results[cell] = make(cell);
@@ -1021,7 +1067,7 @@ export class AggregatePass {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
-    return results as (AggregateAccumulator[] | SettledScope | Error)[];
+    return { fed: results, settled, makers: (cell) => makersOf(plans[cell]!) };
   }
 
   /** The scope of a content over a data context: its accumulators now, its regions when read. */
@@ -1050,13 +1096,45 @@ export class AggregatePass {
   private fedScope(
     content: QueryContent,
     scopeId: number | null,
-    fed: AggregateAccumulator[] | SettledScope | Error,
+    fed: AggregateAccumulator[] | Error,
   ): AggregateScope {
     const id = scopeId ?? this.nextId();
     if (ContentMakers.IsEmptyContent(content)) return DataTreeMakers.Makers.Scope(noValues, noRegions, id);
     if (fed instanceof Error) throw fed;
-    if (fed instanceof SettledScope) return fed.placed(id);
     return DataTreeMakers.Makers.Scope(fed, noRegions, id);
+  }
+
+  // A body row of cells fed in the walk, which nest no regions: their records are not read again,
+  // and their scopes need no data context (a chart has a cell per point). A settled cell's scope
+  // is made when the row's cells are first read; ids are given in order all the same.
+  private fedRow(
+    row: TablixLeaf,
+    r: number,
+    columns: readonly TablixLeaf[],
+    contents: readonly (readonly QueryContent[])[],
+    fed: FedCells,
+    idOf: (row: TablixLeaf, column: TablixLeaf) => number | null,
+  ): DataTablixRow<AggregateAccumulator> {
+    const width = columns.length;
+    const from = r * width;
+    const ids = new Int32Array(width);
+    const cells: (AggregateScope | readonly Variant[])[] = new Array(width);
+    let settles = false;
+    for (let c = 0; c < width; c++) {
+      const scopeId = idOf(row, columns[c]!);
+      const values = fed.settled[from + c];
+      if (values !== undefined) {
+        ids[c] = scopeId ?? this.nextId();
+        cells[c] = values;
+        settles = true;
+        continue;
+      }
+      const scope = this.fedScope(contents[r]![c]!, scopeId, fed.fed[from + c]!);
+      ids[c] = scope.Id;
+      cells[c] = scope;
+    }
+    if (!settles) return DataTreeMakers.Makers.TablixRow(cells as AggregateScope[]);
+    return settledRow(new SettledCells(ids, cells, (c) => fed.makers(from + c), settleSum));
   }
 
   /**
@@ -1401,21 +1479,20 @@ export class AggregatePass {
         grouping !== undefined ? (instance as readonly Record[]) : (instance as Instance).records;
       const from = grouping !== undefined ? undefined : (instance as Instance);
       const id = this.nextId();
-      const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!, id, makers) : null;
+      const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!) : null;
       const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
-      members[i] = {
-        IsCollection: false,
-        Header: settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
-        Members: noMembers,
-        Id: leaves.length,
-      };
-      leaves.push({
+      const member = new LeafInstanceMember(
+        settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
+        id,
+        makers,
+        leaves.length,
         records,
-        headerId: id,
         defIndex,
-        grouping: grouping ?? from!.grouping,
-        group: grouping !== undefined ? i : from!.group,
-      });
+        grouping ?? from!.grouping,
+        grouping !== undefined ? i : from!.group,
+      );
+      members[i] = member;
+      leaves.push(member);
     }
     return members;
   }
@@ -1526,20 +1603,24 @@ export class AggregatePass {
       const contents = rowLeaves.map((row) =>
         columnLeaves.map((column) => region.Body[row.defIndex]?.Cells[column.defIndex] ?? empty),
       );
-      const columnRecords = columnLeaves.map((column) => column.records);
       const fed = columnsGrouped
         ? this.cellAccumulators(data.report, rowLeaves, columnLeaves, contents, records)
         : null;
       const split =
-        columnsGrouped && fed === null ? cellRecordSplitter(columnRecords, (record) => record.Index) : null;
+        columnsGrouped && fed === null
+          ? cellRecordSplitter(
+              columnLeaves.map((column) => column.records),
+              (record) => record.Index,
+            )
+          : null;
+      const idOf = (row: TablixLeaf, column: TablixLeaf) =>
+        row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
+      if (fed !== null)
+        return rowLeaves.map((row, r) => this.fedRow(row, r, columnLeaves, contents, fed, idOf));
       return rowLeaves.map((row, r) => {
         const rowCells = split?.(row.records);
         const cells = columnLeaves.map((column, c) => {
-          const id =
-            row.headerId === tablixId ? column.headerId : column.headerId === tablixId ? row.headerId : null;
-          // Cells fed in the walk nest no regions: their records are not read again, and their
-          // scopes need no data context (a chart has a cell per point).
-          if (fed !== null) return this.fedScope(contents[r]![c]!, id, fed[r * columnLeaves.length + c]!);
+          const id = idOf(row, column);
           const cellRecords = rowCells === undefined ? row.records : rowCells[c]!;
           const cellData: DataContext = {
             report: tablixData.report,

@@ -41,6 +41,7 @@ import type {
   ResultRegion,
   ResultScope,
 } from "./result-scope.ts";
+import { SettledHeaderMember, settledCellsOf } from "./settled-scope.ts";
 
 /** The messages of grouping. */
 export const GroupingMessages = {
@@ -286,10 +287,15 @@ function leafInstances(
   };
   const results: MemberResult[] = new Array(members.length);
   const shared: LeafInstances = { at, leafIds: null, results };
+  const settled = header.settled;
   for (let i = 0; i < members.length; i++) {
     const member = members[i]!;
-    const scope = (member.Header as AggregateScope | undefined) ?? null;
-    const built = (scope === null ? null : direct(scope)) ?? header(at(i));
+    // A header known by its settled values is built from them, its aggregate scope left unmade.
+    const values =
+      settled !== undefined && member instanceof SettledHeaderMember ? member.settledHeader() : null;
+    const fromValues = values === null ? null : settled!(values, (member as SettledHeaderMember).headerId);
+    const scope = fromValues === null ? ((member.Header as AggregateScope | undefined) ?? null) : null;
+    const built = fromValues ?? (scope === null ? null : direct(scope)) ?? header(at(i));
     results[i] = new LeafInstanceResult(shared, i, built, leafIndex, member.Id ?? -1);
   }
   return results;
@@ -760,12 +766,22 @@ export function buildTablixResult(
         let previous: ScopeContext | null = null;
         const columnList = columnLeafList();
         // The row's aggregate cells, read once a row (a chart's row has a cell per point); not at
-        // all for a row of no cells, as the body is built when first read.
-        const aggregateCells =
-          columnList.length === 0 ? undefined : tablix.Body[rowMember.AggregateId]?.Cells;
+        // all for a row of no cells, as the body is built when first read. Settled cells are read
+        // for their values, their scopes left unmade, while their builders can build from those.
+        const aggregateRow = columnList.length === 0 ? undefined : tablix.Body[rowMember.AggregateId];
+        const settled = direct && aggregateRow !== undefined ? settledCellsOf(aggregateRow) : undefined;
+        let aggregateCells = settled === undefined ? aggregateRow?.Cells : undefined;
         const rowCells = columnList.map((columnMember) => {
-          const aggregateCell = aggregateCells?.[columnMember.AggregateId];
+          const at = columnMember.AggregateId;
           const builder = builders?.[columnMember.DefIndex];
+          if (settled !== undefined && at >= 0 && at < settled.count) {
+            if (builder === undefined) return emptyCell(settled.id(at));
+            const values = settled.values(at);
+            const made = values === null ? null : (builder.settled?.(values, settled.id(at)) ?? null);
+            if (made !== null) return made;
+          }
+          aggregateCells ??= aggregateRow?.Cells;
+          const aggregateCell = aggregateCells?.[at];
           if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
           if (direct) {
             const made = builder.direct!(aggregateCell);

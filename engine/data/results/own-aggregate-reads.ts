@@ -52,16 +52,7 @@ export function readOwnAggregates(
 ): readonly Variant[] | null {
   // A settled scope gives its values without making its accumulators: read in field order,
   // they are its values list itself, which nothing writes to.
-  if (scope instanceof SettledScope) {
-    const settled = scope.values();
-    if (readsInOrder(reads, settled.length)) return settled;
-    const values: Variant[] = new Array(reads.length);
-    for (let i = 0; i < reads.length; i++) {
-      const read = reads[i]!;
-      values[i] = typeof read !== "number" ? read : (settled[read] ?? NullVariant);
-    }
-    return values;
-  }
+  if (scope instanceof SettledScope) return readSettled(reads, scope.values());
   const accumulators = scope["@"];
   const values: Variant[] = new Array(reads.length);
   try {
@@ -72,6 +63,20 @@ export function readOwnAggregates(
     }
   } catch {
     return null;
+  }
+  return values;
+}
+
+/**
+ * The values of the reads over a settled scope's values, which its accumulators answer: read in
+ * field order, they are the values list itself, which nothing writes to.
+ */
+export function readSettled(reads: readonly OwnRead[], settled: readonly Variant[]): readonly Variant[] {
+  if (readsInOrder(reads, settled.length)) return settled;
+  const values: Variant[] = new Array(reads.length);
+  for (let i = 0; i < reads.length; i++) {
+    const read = reads[i]!;
+    values[i] = typeof read !== "number" ? read : (settled[read] ?? NullVariant);
   }
   return values;
 }

@@ -14,13 +14,18 @@ export type ResultRegion = DataRegion<Variant>;
 /** A builder of a content's result scope from its aggregate scope alone; null where it needs its context. */
 export type DirectContent = (scope: AggregateScope) => ResultScope | null;
 
+/** A builder of a content's result scope from a settled aggregate scope's values and id, unmade. */
+export type SettledContent = (values: readonly Variant[], id: number) => ResultScope | null;
+
 /**
  * The result-scope builder of a content; `direct`, where the content reads only its own scope's
- * aggregates, builds the same scope from the aggregate scope alone (null where it cannot).
+ * aggregates, builds the same scope from the aggregate scope alone (null where it cannot), and
+ * `settled` from a settled aggregate scope's values before that scope is made.
  */
 export interface ContentBuilder {
   (context: ScopeContext): ResultScope;
   direct?: DirectContent;
+  settled?: SettledContent;
 }
 /** The result-region builder of a region. */
 export type RegionBuilder = (context: ScopeContext) => ResultRegion;

@@ -33,7 +33,7 @@ import {
   instanceContexts,
   orderedInstanceContexts,
 } from "./grouping.ts";
-import { ownAggregateReads, readOwnAggregates } from "./own-aggregate-reads.ts";
+import { ownAggregateReads, readOwnAggregates, readSettled } from "./own-aggregate-reads.ts";
 import type { ContentBuilder, RegionBuilder, ResultRegion, ResultScope } from "./result-scope.ts";
 
 const emptyValues: readonly Variant[] = Object.freeze([]);
@@ -50,8 +50,10 @@ export function buildContentResult(
   if (!result || ContentMakers.IsEmptyContent(result)) {
     const empty: ContentBuilder = (context) =>
       DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, context.Scope?.Id ?? 0);
-    if (!eagerDataTrees())
+    if (!eagerDataTrees()) {
       empty.direct = (scope) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, scope.Id);
+      empty.settled = (_values, id) => DataTreeMakers.Makers.Scope(emptyValues, emptyRegions, id);
+    }
     return empty;
   }
   const fields = result.Fields.map((text): ExpressionNode | Variant => {
@@ -83,12 +85,17 @@ export function buildContentResult(
     return DataTreeMakers.Makers.Scope(values, built, scope?.Id ?? 0);
   };
   // Running values are registered while the whole query compiles: asked when the scope is built.
-  if (reads !== null)
+  if (reads !== null) {
     builder.direct = (scope) => {
       if (registry.RunningValues.size > 0) return null;
       const values = readOwnAggregates(reads, scope);
       return values === null ? null : DataTreeMakers.Makers.Scope(values, emptyRegions, scope.Id);
     };
+    builder.settled = (settled, id) => {
+      if (registry.RunningValues.size > 0) return null;
+      return DataTreeMakers.Makers.Scope(readSettled(reads, settled), emptyRegions, id);
+    };
+  }
   return builder;
 }
 

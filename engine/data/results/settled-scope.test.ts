@@ -72,6 +72,7 @@ function accumulatorsOf(
   tablix: TablixRegion,
   eager: boolean,
   more: readonly Variant[],
+  resultsFirst = false,
 ): unknown {
   setEagerDataTrees(eager);
   try {
@@ -79,6 +80,8 @@ function accumulatorsOf(
       reportOver("D", [tablix]),
       contextOver({ D: recordsOfRows(names, rows, byKey) }, "D"),
     );
+    // The result tree read first reads the settled cells for their values alone.
+    const results = resultsFirst ? resultCellIds(data.DataTree.Data) : null;
     const dataSet = (data.AggregateTree.Data as DataScope<AggregateAccumulator>)
       .Regions[0] as DataList<AggregateAccumulator>;
     const region = dataSet.Scope.Regions[0] as DataTablix<AggregateAccumulator>;
@@ -91,12 +94,21 @@ function accumulatorsOf(
     };
     walk(region.ColumnMembers);
     for (const row of region.Body) scopes.push(...row.Cells);
+    if (results !== null)
+      expect(region.Body.flatMap((row) => row.Cells.map((cell) => cell.Id))).toEqual(results);
     return scopes.map((scope) => ({ id: scope.Id, "@": scope["@"].map((a) => answers(a, more)) }));
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   } finally {
     setEagerDataTrees(false);
   }
+}
+
+// The ids of the result tree's tablix cells, row by row.
+function resultCellIds(tree: DataScope<Variant>): number[] {
+  const dataSet = tree.Regions[0] as DataList<Variant>;
+  const region = dataSet.Scope.Regions[0] as DataTablix<Variant>;
+  return region.Body.flatMap((row) => row.Cells.map((cell) => cell.Id));
 }
 
 // The values the data set's result tree holds, with their types, or the error its building raised.
@@ -171,6 +183,22 @@ describe("scopes settled without their accumulators", () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+
+  it("are made, of the ids the result cells were given, when read after the result tree", () => {
+    const cells = [["=Sum(Fields!Amount.Value)"], ["=Sum(Fields!Amount.Value)", "=Sum(Fields!Other.Value)"]];
+    fc.assert(
+      fc.property(
+        chartCase(cells, [["=Fields!Col.Value"], []]),
+        fc.array(variant, { maxLength: 3 }),
+        ({ data, byKey, tablix }, more) => {
+          expect(accumulatorsOf(data, byKey, tablix, false, more, true)).toEqual(
+            accumulatorsOf(data, byKey, tablix, true, more),
+          );
+        },
+      ),
+      { numRuns: 200 },
     );
   });
 

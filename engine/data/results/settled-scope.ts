@@ -1,6 +1,13 @@
 import type { Variant } from "#engine/expressions";
 import type { AggregateAccumulator } from "../aggregates/aggregate-accumulator.ts";
-import { ACCESSOR_KEYS, type DataRegion, type DataScope } from "../content/data-tree.ts";
+import {
+  ACCESSOR_KEYS,
+  type DataRegion,
+  type DataScope,
+  type DataTablixMember,
+  type DataTablixRow,
+  DataTreeMakers,
+} from "../content/data-tree.ts";
 
 /** Sets a new accumulator to the state its scope's value stands for. */
 export type SettleAccumulator = (accumulator: AggregateAccumulator, value: Variant) => void;
@@ -16,7 +23,7 @@ const SCOPE_KEYS = ["@", "Regions"] as const;
  * and go on as the scope's own would.
  */
 export class SettledScope implements DataScope<AggregateAccumulator> {
-  Id: number;
+  readonly Id: number;
   readonly #values: readonly Variant[];
   readonly #makers: readonly (() => AggregateAccumulator)[];
   readonly #settle: SettleAccumulator;
@@ -55,14 +62,135 @@ export class SettledScope implements DataScope<AggregateAccumulator> {
     return this.#accumulators;
   }
 
-  /** The scope given its id where it is placed. */
-  placed(id: number): this {
-    this.Id = id;
-    return this;
-  }
-
   /** The values its accumulators answer, in field order; never written to. */
   values(): readonly Variant[] {
     return this.#values;
+  }
+}
+
+/** The accumulator makers of a body cell, by its place in its row. */
+export type CellMakers = (index: number) => readonly (() => AggregateAccumulator)[];
+
+/**
+ * The cells of a body row, some known by their settled values alone (a chart's row has a cell
+ * per point, each one Sum, which the result reads for its values alone): their scopes are made,
+ * ids given, only when the row's cells are first read.
+ */
+export class SettledCells {
+  readonly #ids: Int32Array;
+  readonly #cells: readonly (DataScope<AggregateAccumulator> | readonly Variant[])[];
+  readonly #makers: CellMakers;
+  readonly #settle: SettleAccumulator;
+
+  constructor(
+    ids: Int32Array,
+    cells: readonly (DataScope<AggregateAccumulator> | readonly Variant[])[],
+    makers: CellMakers,
+    settle: SettleAccumulator,
+  ) {
+    this.#ids = ids;
+    this.#cells = cells;
+    this.#makers = makers;
+    this.#settle = settle;
+  }
+
+  get count(): number {
+    return this.#cells.length;
+  }
+
+  /** The id of the cell's scope. */
+  id(index: number): number {
+    return this.#ids[index]!;
+  }
+
+  /** The values of a settled cell, in field order, never written to; null for a cell of its own scope. */
+  values(index: number): readonly Variant[] | null {
+    const cell = this.#cells[index]!;
+    return Array.isArray(cell) ? (cell as readonly Variant[]) : null;
+  }
+
+  /** The scopes of the row's cells, a settled one's made from its values. */
+  scopes(): DataScope<AggregateAccumulator>[] {
+    const scopes: DataScope<AggregateAccumulator>[] = new Array(this.#cells.length);
+    for (let i = 0; i < scopes.length; i++) {
+      const cell = this.#cells[i]!;
+      scopes[i] = Array.isArray(cell)
+        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers(i), this.#settle)
+        : (cell as DataScope<AggregateAccumulator>);
+    }
+    return scopes;
+  }
+}
+
+const settledRows = new WeakMap<DataTablixRow<AggregateAccumulator>, SettledCells>();
+
+/** A body row over settled cells: its cells are their scopes, made when first read. */
+export function settledRow(cells: SettledCells): DataTablixRow<AggregateAccumulator> {
+  const row = DataTreeMakers.Makers.TablixRow(() => cells.scopes());
+  settledRows.set(row, cells);
+  return row;
+}
+
+/** The settled cells of a row made by `settledRow`, read without their scopes. */
+export function settledCellsOf(row: DataTablixRow<AggregateAccumulator>): SettledCells | undefined {
+  return settledRows.get(row);
+}
+
+// A First fed its one value, as the aggregate pass feeds a value that is no accumulator or list.
+const settleFirst: SettleAccumulator = (accumulator, value) => {
+  accumulator.Accumulate([value]);
+};
+
+const noMembers: readonly DataTablixMember<AggregateAccumulator>[] = Object.freeze([]);
+// What a walk over such a member's own keys also reads.
+const MEMBER_KEYS = ["Header"] as const;
+
+/**
+ * A member instance with no members of its own whose header may be known by the values of its
+ * Firsts over a first record (a chart's category, one per point, read for its values alone):
+ * the header's scope is then made, of its id, when first read.
+ */
+export class SettledHeaderMember implements DataTablixMember<AggregateAccumulator> {
+  readonly IsCollection = false;
+  readonly Members: readonly DataTablixMember<AggregateAccumulator>[] = noMembers;
+  readonly Id: number;
+  #header: DataScope<AggregateAccumulator> | readonly Variant[];
+  readonly #headerId: number;
+  readonly #makers: readonly (() => AggregateAccumulator)[];
+
+  constructor(
+    id: number,
+    header: DataScope<AggregateAccumulator> | readonly Variant[],
+    headerId: number,
+    makers: readonly (() => AggregateAccumulator)[],
+  ) {
+    this.Id = id;
+    this.#header = header;
+    this.#headerId = headerId;
+    this.#makers = makers;
+  }
+
+  get [ACCESSOR_KEYS](): readonly string[] {
+    return MEMBER_KEYS;
+  }
+
+  get Header(): DataScope<AggregateAccumulator> {
+    const header = this.#header;
+    if (!Array.isArray(header)) return header as DataScope<AggregateAccumulator>;
+    const made = new SettledScope(this.#headerId, header as readonly Variant[], this.#makers, settleFirst);
+    this.#header = made;
+    return made;
+  }
+
+  /** The id of the header's scope. */
+  get headerId(): number {
+    return this.#headerId;
+  }
+
+  /** The values the header's Firsts answer, never written to; null for a header fed its records. */
+  settledHeader(): readonly Variant[] | null {
+    const header = this.#header;
+    if (Array.isArray(header)) return header as readonly Variant[];
+    return header instanceof SettledScope ? header.values() : null;
   }
 }
