@@ -75,3 +75,32 @@ describe("the close question while the designer asks about unsaved changes", () 
     expect(page.isClosed()).toBe(false);
   }, 90_000);
 });
+
+describe("the close question over an edit made after its answer", () => {
+  it("asks again once the report is written, and Cancel keeps the window with the edit", async () => {
+    const file = join(root, "edited.qdef-json");
+    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
+    const page = await openWindow(app, file);
+    await site(page).waitFor({ timeout: 30_000 });
+    await site(page).click();
+    await page.keyboard.press("ArrowDown");
+    await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+    const before = titleTop(file);
+    await page.close({ runBeforeUnload: true });
+    await closeQuestion(page).waitFor({ timeout: 10_000 });
+    // Save, and an insert the moment after, while the report asked about is being written.
+    await page.evaluate(() => {
+      const buttons = [...document.querySelectorAll<HTMLElement>('[data-aid="messageBox"] button')];
+      buttons.find((button) => button.textContent === "Save")?.click();
+      document.querySelector<HTMLElement>('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]')?.click();
+    });
+    await until(() => titleTop(file) !== before, 15_000, 50);
+    await closeQuestion(page).waitFor({ timeout: 10_000 });
+    await closeQuestion(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await closeQuestion(page).waitFor({ state: "detached", timeout: 10_000 });
+    expect(page.isClosed()).toBe(false);
+    await page.locator('[data-area="surface"] [data-aid="TextBox1-site"]').waitFor({ timeout: 10_000 });
+    const written = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems;
+    expect(written.map((item: { Name: string }) => item.Name)).not.toContain("TextBox1");
+  }, 90_000);
+});
