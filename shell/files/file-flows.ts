@@ -583,7 +583,10 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const reloadReport = async () => {
     const report = await currentReport();
     if (!report?.id || report.isDirty || stylesheetFilePattern.test(report.id)) return false;
-    await handOver(await readReport(report.id), "override", false);
+    const read = await readReport(report.id);
+    // An edit made while the file was read stays: the report is not read again over it.
+    if ((await currentReport())?.isDirty) return false;
+    await handOver(read, "override", false);
     return true;
   };
 
