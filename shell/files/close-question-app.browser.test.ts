@@ -32,10 +32,10 @@ const closeQuestion = (page: Page) =>
 const designerQuestion = (page: Page) => page.getByText(/Do you want to save changes to /);
 
 /**
- * A window on a new report file whose title was moved a step down, asking after New whether to
- * save it; answers the page, the file and the title's top as it was written.
+ * A window on a new report file whose title was moved a step down; answers the page, the file and
+ * the title's top as it was written.
  */
-async function askingAfterNew(name: string) {
+async function movedTitle(name: string) {
   const file = join(root, `${name}.qdef-json`);
   writeFileSync(file, JSON.stringify(soundReport(), null, 2));
   const page = await openWindow(app, file);
@@ -43,6 +43,13 @@ async function askingAfterNew(name: string) {
   await site(page).click();
   await page.keyboard.press("ArrowDown");
   await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+  return { page, file, before: titleTop(file) };
+}
+
+/** `movedTitle`'s window, asking after New whether to save the report. */
+async function askingAfterNew(name: string) {
+  const moved = await movedTitle(name);
+  const { page } = moved;
   await page.keyboard.press("Control+n");
   await page.getByText("Continuous Page Layout", { exact: true }).click({ timeout: 15_000 });
   await designerQuestion(page)
@@ -50,7 +57,7 @@ async function askingAfterNew(name: string) {
     .catch(async (error) => {
       throw new Error(`${error.message}; the page shows ${await page.locator("body").innerText()}`);
     });
-  return { page, file, before: titleTop(file) };
+  return moved;
 }
 
 describe("the close question while the designer asks about unsaved changes", () => {
@@ -78,14 +85,7 @@ describe("the close question while the designer asks about unsaved changes", () 
 
 describe("the close question over an edit made after its answer", () => {
   it("asks again once the report is written, and Cancel keeps the window with the edit", async () => {
-    const file = join(root, "edited.qdef-json");
-    writeFileSync(file, JSON.stringify(soundReport(), null, 2));
-    const page = await openWindow(app, file);
-    await site(page).waitFor({ timeout: 30_000 });
-    await site(page).click();
-    await page.keyboard.press("ArrowDown");
-    await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
-    const before = titleTop(file);
+    const { page, file, before } = await movedTitle("edited");
     await page.close({ runBeforeUnload: true });
     await closeQuestion(page).waitFor({ timeout: 10_000 });
     // Save, and an insert the moment after, while the report asked about is being written.
