@@ -13,6 +13,8 @@ export interface CreateNewOptions {
   readonly name?: string;
   readonly id?: string;
   readonly masterReportId?: string;
+  /** Without asking: the change generation the replace was asked for at (see `LoadOptions`). */
+  readonly since?: number;
 }
 
 /** What a load command is given. */
@@ -20,6 +22,11 @@ export interface LoadOptions {
   readonly report: ReportToLoad;
   readonly whenDirty?: WhenDirty;
   readonly isDirtyInitial?: boolean;
+  /**
+   * Without asking: the change generation the replace was asked for at. An edit made after it is
+   * asked about before the report is replaced; none, the report is replaced as it is.
+   */
+  readonly since?: number;
 }
 
 /** The outcome of a create-new command. */

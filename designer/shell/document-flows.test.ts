@@ -5,6 +5,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type DesignerAction,
+  DesignerSettings,
   DocumentsAPI,
   qdefReportCodec,
   redo,
@@ -15,6 +16,7 @@ import {
 } from "#designer/model";
 import type { ReportPartsLibrary } from "#shell";
 import { cleanPage, readyDesigner, startDesigner, stubPage, until } from "./designer.fixture.ts";
+import type { Designer } from "./designer.ts";
 import { DocumentCommands } from "./document-commands.ts";
 import { convertLegacyReportBody } from "./legacy-report-body.ts";
 import { headedMaster, placeholderReport } from "./master-report.fixture.ts";
@@ -512,6 +514,108 @@ describe("the unsaved-changes question", () => {
     await choose("Save");
     expect(await act(() => loaded)).toMatchObject({ success: false });
     expect(await designer.getReport()).toMatchObject({ displayName: "Untitled", isDirty: true });
+  });
+});
+
+describe("an edit made while a command prepares the report that replaces it", () => {
+  const question = () => document.querySelector<HTMLElement>(".ov-message-box");
+  const choose = (label: string) =>
+    act(() =>
+      [...(question()?.querySelectorAll("button") ?? [])].find((b) => b.textContent === label)?.click(),
+    );
+  const next = { ReportSections: [] };
+  const report = { id: "next.qdef-json", displayName: "Next" };
+  type Start = (designer: Designer, wait: () => Promise<void>) => Promise<unknown>;
+  // Each way a report is replaced, and where it waits (for the host) before the replace.
+  const reading = (designer: Designer, wait: () => Promise<void>) =>
+    designer.setResourceProvider({ getResource: () => wait().then(() => next) } as never);
+  const openThroughHost: Start = (d, wait) =>
+    d
+      .setActionHandlers({ onOpen: () => wait().then(() => ({ ...report, definition: next })) })
+      .then(() => d.processCommand("open"));
+  const CASES: [string, Start][] = [
+    ["a load that asked, reading the report", (d, wait) => reading(d, wait).then(() => d.setReport(report))],
+    [
+      "a load that replaces unasked, reading the report",
+      (d, wait) => reading(d, wait).then(() => d.setReport(report, "override")),
+    ],
+    [
+      "a load after the unsaved check, reading the report",
+      (d, wait) => reading(d, wait).then(() => d.setReport(report, "throw")),
+    ],
+    ["Open, while the host chooses the report", openThroughHost],
+    [
+      "Open, whose host hands the report over as a load of its own",
+      async (d, wait) => {
+        let handed: Promise<void> = Promise.resolve();
+        await d.setActionHandlers({
+          onOpen: async () => {
+            await wait();
+            handed = d.setReport({ ...report, definition: next }, "override");
+            return undefined as never;
+          },
+        });
+        await d.processCommand("open");
+        await handed;
+      },
+    ],
+    [
+      "Create through the host, while it answers",
+      (d, wait) =>
+        d
+          .setActionHandlers({
+            onCreate: () => wait().then(() => ({ reportType: "CPL", displayName: "Next" })),
+          })
+          .then(() => d.processCommand("create")),
+    ],
+  ];
+
+  it.each(CASES)(
+    "%s: is asked about, and Cancel keeps the report with it and its resources",
+    async (_, start) => {
+      const { designer, api, id } = await readyDesigner();
+      let reached = false;
+      let open: () => void = () => {};
+      const passed = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const replacing = start(designer, () => {
+        reached = true;
+        return passed;
+      });
+      await until(() => reached);
+      const provider = DesignerSettings.of(id)?.resourceProvider;
+      await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "later")));
+      expect(question()).toBeNull();
+      open();
+      await until(() => question() !== null);
+      expect(question()?.textContent).toContain("Do you want to save changes to Untitled?");
+      await choose("Cancel");
+      await act(() => replacing);
+      const kept = await designer.getReport();
+      expect(kept).toMatchObject({ displayName: "Untitled", isDirty: true });
+      expect(kept.definition.Description).toBe("later");
+      expect(DesignerSettings.of(id)?.resourceProvider).toBe(provider);
+    },
+  );
+
+  it("replaces the report once the edit is let go too", async () => {
+    const { designer, api } = await readyDesigner();
+    DocumentsAPI.of(api.instanceId)?.setDirty();
+    let open: () => void = () => {};
+    const passed = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const opening = openThroughHost(designer, () => passed);
+    await until(() => question() !== null);
+    await choose("Don't save");
+    await until(() => question() === null);
+    await act(() => api.store.dispatch(setPropertyAtPath("", { valuePath: "Description" }, "later")));
+    open();
+    await until(() => question() !== null);
+    await choose("Don't save");
+    await act(() => opening);
+    expect(await designer.getReport()).toMatchObject({ displayName: "Next", isDirty: false });
   });
 });
 

@@ -36,8 +36,10 @@ import {
 import { documentTypeOfDefinition, documentTypeOfKind, kindOfDocumentType } from "./document-type.ts";
 import {
   type FlowServices,
+  fetchSharedThemes,
   reloadSharedThemes,
   restoreSnapshot,
+  takeSharedThemes,
   takeSnapshot,
   updateDocumentInfo,
 } from "./flow-services.ts";
@@ -107,6 +109,21 @@ export function* confirmSavingChanges(services: FlowServices): SagaIterator<bool
   return saved.success;
 }
 
+/**
+ * Ask again while the report took edits since the last answer about it, at change generation
+ * `answered` (none: the command replaces it unasked); answers whether to go on. The report before
+ * still takes edits while a command prepares the next one: nothing may yield between this answer
+ * and the replace.
+ */
+function* confirmEditsSince(services: FlowServices, answered: number | undefined): SagaIterator<boolean> {
+  let since = answered;
+  while (since !== undefined && services.documents().changeGeneration() !== since) {
+    if (!(yield call(confirmSavingChanges, services))) return false;
+    since = services.documents().changeGeneration();
+  }
+  return true;
+}
+
 // Runs a wrapped flow between the flow-start and flow-end actions.
 function* wrapped<T>(flow: () => SagaIterator<T>): SagaIterator<T> {
   yield put(DocumentCommands.flowStarted(""));
@@ -128,7 +145,7 @@ export function* createNewFlow(
     const outcome = { type: options.type, name };
     const ask = options.whenDirty === "ask";
     if (ask && !(yield call(confirmSavingChanges, services))) return { ...outcome, success: false };
-    let asked = services.documents().changeGeneration();
+    const answered = ask ? services.documents().changeGeneration() : options.since;
     const snapshot = yield call(takeSnapshot, services);
     try {
       const settings = services.settings() as Json;
@@ -137,14 +154,9 @@ export function* createNewFlow(
       settings.resourceProvider = services.providerFor(undefined);
       const noDefaultTheme = settings.disableDefaultReportTheme === true;
       yield call(reloadSharedThemes, noDefaultTheme ? undefined : services.provider());
-      // The report before still takes edits while the themes load: one made since the question is
-      // asked about too, and nothing yields between the last answer and the replace.
-      while (ask && services.documents().changeGeneration() !== asked) {
-        if (!(yield call(confirmSavingChanges, services))) {
-          yield call(restoreSnapshot, services, snapshot);
-          return { ...outcome, success: false };
-        }
-        asked = services.documents().changeGeneration();
+      if (!(yield call(confirmEditsSince, services, answered))) {
+        yield call(restoreSnapshot, services, snapshot);
+        return { ...outcome, success: false };
       }
       const created = createEmpty(services, name, type);
       if (noDefaultTheme) yield call(reloadSharedThemes, services.provider());
@@ -249,8 +261,10 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
     let outcome: Json = { id, name };
     const snapshot = yield call(takeSnapshot, services);
     const provider = services.providerFor(id);
-    if ((options.whenDirty ?? "ask") === "ask" && !(yield call(confirmSavingChanges, services)))
+    const ask = (options.whenDirty ?? "ask") === "ask";
+    if (ask && !(yield call(confirmSavingChanges, services)))
       return { ...outcome, success: false } as LoadOutcome;
+    const answered = ask ? services.documents().changeGeneration() : options.since;
     try {
       const settings = services.settings() as Json;
       const given =
@@ -267,9 +281,13 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
         const fault = services.documents().masterReportFault(master);
         if (fault) throw new Error(masterFaultText(t, reference, fault));
       }
-      const wasDirty = services.api().documents.hasUnsavedChanges();
+      // The report's resources are read before its provider is installed, so that a Cancel below
+      // leaves the report before with its own.
+      const themes: readonly unknown[] = yield call(fetchSharedThemes, provider);
+      if (!(yield call(confirmEditsSince, services, answered)))
+        return { ...outcome, success: false } as LoadOutcome;
       settings.resourceProvider = provider;
-      yield call(resourceRefresh, services, wasDirty);
+      yield call(takeResources, services, themes, services.api().documents.hasUnsavedChanges());
       if (settings.forceLoadPartsLibraries === true) {
         const libraries = fileReferences(definition)
           .filter((reference) => reference.kind === "library")
@@ -320,15 +338,35 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
 }
 
 /** Refresh what comes from the resource provider: shared themes, master list, stylesheets. */
-export function* resourceRefresh(services: FlowServices, wasDirty?: boolean): SagaIterator {
-  const dirty = wasDirty ?? services.api().documents.hasUnsavedChanges();
+export function* resourceRefresh(services: FlowServices): SagaIterator {
+  const dirty = services.api().documents.hasUnsavedChanges();
   // An edit made while the lists load keeps its mark.
   const since = services.documents().changeGeneration();
-  yield call(reloadSharedThemes, services.provider());
+  const themes: readonly unknown[] = yield call(fetchSharedThemes, services.provider());
+  yield call(takeResources, services, themes, dirty, since);
+}
+
+// The refresh once the provider's themes are read; the unsaved-changes flag as it was (`dirty`) at
+// change generation `since`.
+function* takeResources(
+  services: FlowServices,
+  themes: readonly unknown[],
+  dirty: boolean,
+  since = services.documents().changeGeneration(),
+): SagaIterator {
+  yield call(takeSharedThemes, themes);
   yield put(masterListRequest());
   const qdef = (services.settings() as Json).qdef;
   if (qdef?.stylesheets?.enabled === true) yield put(loadSharedStylesheets());
   if (!dirty) services.documents().removeDirty(since);
+}
+
+// The change generation the question just answered covers; the queue holds it for a replace the
+// host asks for while its handler runs.
+function answeredNow(services: FlowServices): number {
+  const since = services.documents().changeGeneration();
+  services.api().documents.answered(since);
+  return since;
 }
 
 /** Open a report through the host's `onOpen`. */
@@ -337,9 +375,10 @@ export function* openFlow(services: FlowServices): SagaIterator<LoadOutcome> {
     const { onOpen } = services.handlers();
     if (!onOpen) throw new Error("No onOpen handler specified");
     if (!(yield call(confirmSavingChanges, services))) return { success: false };
+    const since = answeredNow(services);
     const report: ReportToLoad | undefined = yield call(onOpen);
     if (!report) return { success: false };
-    return yield call(loadFlow, services, { report, whenDirty: "override" });
+    return yield call(loadFlow, services, { report, whenDirty: "override", since });
   } catch (error) {
     noticeError(services, error);
     return { success: false };
@@ -352,13 +391,15 @@ export function* createFlow(services: FlowServices): SagaIterator<{ readonly suc
     const { onCreate } = services.handlers();
     if (!onCreate) throw new Error("No onCreate handler specified");
     if (!(yield call(confirmSavingChanges, services))) return { success: false };
+    const since = answeredNow(services);
     const answer: Json | undefined = yield call(onCreate);
     if (!answer) return { success: false };
     if (!Object.hasOwn(answer, "reportType"))
-      return yield call(loadFlow, services, { report: answer, whenDirty: "override" });
+      return yield call(loadFlow, services, { report: answer, whenDirty: "override", since });
     return yield call(createNewFlow, services, {
       type: answer.reportType,
       whenDirty: "override",
+      since,
       name: answer.displayName,
       id: answer.id,
       masterReportId: answer.masterReportId,

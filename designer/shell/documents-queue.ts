@@ -24,6 +24,8 @@ export interface DocumentInfo {
 export class DocumentsQueue {
   #busy = false;
   readonly #waiting: DesignerAction[] = [];
+  // The change generation the running command's question about unsaved changes covered.
+  #answered: number | undefined;
 
   constructor(private readonly store: Pick<DesignerStore, "dispatch" | "getState">) {}
 
@@ -44,6 +46,7 @@ export class DocumentsQueue {
         // A flow that reports twice must not start two commands.
         if (finished) return;
         finished = true;
+        this.#answered = undefined;
         resolve(outcome as T);
         this.#next();
       };
@@ -77,9 +80,25 @@ export class DocumentsQueue {
     return this.#send((onFinish) => DocumentCommands.createDocument(onFinish));
   }
 
+  /**
+   * Note that the running command asked about the report's unsaved changes as they were at change
+   * generation `since`: a replace the host asks for meanwhile, unasked, is covered by that answer.
+   */
+  answered(since: number): void {
+    if (this.#busy) this.#answered = since;
+  }
+
+  // A replace asked for unasked covers the report as it is now, or as the running command's
+  // question had it: an edit made later is asked about before the report goes.
+  #unasked<O extends { readonly whenDirty?: string }>(options: O): O {
+    if ((options.whenDirty ?? "ask") === "ask") return options;
+    return { ...options, since: this.#answered ?? this.store.getState().core.changeGeneration };
+  }
+
   /** Create a new empty report of a kind. */
   createNew(options: CreateNewOptions): Promise<CreateNewOutcome> {
-    return this.#send((onFinish) => DocumentCommands.createNewDocument(options, onFinish));
+    const stamped = this.#unasked(options);
+    return this.#send((onFinish) => DocumentCommands.createNewDocument(stamped, onFinish));
   }
 
   /** Open a report through the host's `onOpen`. */
@@ -89,7 +108,8 @@ export class DocumentsQueue {
 
   /** Load a given report. */
   load(options: LoadOptions): Promise<LoadOutcome> {
-    return this.#send((onFinish) => DocumentCommands.loadDocument(options, onFinish));
+    const stamped = this.#unasked(options);
+    return this.#send((onFinish) => DocumentCommands.loadDocument(stamped, onFinish));
   }
 
   /** Save the report (a new one goes to save as). */

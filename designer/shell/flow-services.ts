@@ -81,9 +81,20 @@ const sharedThemesOf = (state: DesignerStoreState): readonly unknown[] =>
   ((state.core.qdef as { sharedThemes?: { items?: readonly unknown[] } })?.sharedThemes?.items ??
     []) as readonly unknown[];
 
+/** The shared themes of a provider (none: no themes). */
+export function* fetchSharedThemes(
+  provider: DesignerResourceProvider | undefined,
+): SagaIterator<readonly unknown[]> {
+  return provider ? yield call(() => provider.fetchThemes()) : [];
+}
+
 /** Reload the shared themes from a provider (none: make them empty); answers whether they were replaced. */
 export function* reloadSharedThemes(provider: DesignerResourceProvider | undefined): SagaIterator<boolean> {
-  const fetched: readonly unknown[] = provider ? yield call(() => provider.fetchThemes()) : [];
+  return yield call(takeSharedThemes, yield call(fetchSharedThemes, provider));
+}
+
+/** Make fetched themes the shared ones; answers whether they were replaced. */
+export function* takeSharedThemes(fetched: readonly unknown[]): SagaIterator<boolean> {
   const shared: readonly unknown[] = yield select(sharedThemesOf);
   const same =
     fetched.length === shared.length &&

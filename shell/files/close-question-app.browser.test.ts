@@ -32,10 +32,10 @@ const closeQuestion = (page: Page) =>
 const designerQuestion = (page: Page) => page.getByText(/Do you want to save changes to /);
 
 /**
- * A window on a new report file whose title was moved a step down, asking after New whether to
- * save it; answers the page, the file and the title's top as it was written.
+ * A window on a new report file whose title was moved a step down; answers the page, the file and
+ * the title's top as it was written.
  */
-async function askingAfterNew(name: string) {
+async function movedTitle(name: string) {
   const file = join(root, `${name}.qdef-json`);
   writeFileSync(file, JSON.stringify(soundReport(), null, 2));
   const page = await openWindow(app, file);
@@ -43,6 +43,13 @@ async function askingAfterNew(name: string) {
   await site(page).click();
   await page.keyboard.press("ArrowDown");
   await page.getByText("Unsaved Changes").waitFor({ timeout: 10_000 });
+  return { page, file, before: titleTop(file) };
+}
+
+/** `movedTitle`'s window, asking after New whether to save the report. */
+async function askingAfterNew(name: string) {
+  const moved = await movedTitle(name);
+  const { page } = moved;
   await page.keyboard.press("Control+n");
   await page.getByText("Continuous Page Layout", { exact: true }).click({ timeout: 15_000 });
   await designerQuestion(page)
@@ -50,7 +57,7 @@ async function askingAfterNew(name: string) {
     .catch(async (error) => {
       throw new Error(`${error.message}; the page shows ${await page.locator("body").innerText()}`);
     });
-  return { page, file, before: titleTop(file) };
+  return moved;
 }
 
 describe("the close question while the designer asks about unsaved changes", () => {
@@ -73,5 +80,27 @@ describe("the close question while the designer asks about unsaved changes", () 
     await until(() => page.evaluate(() => document.title === "Untitled"), 15_000, 50);
     expect(titleTop(file)).toBe(before);
     expect(page.isClosed()).toBe(false);
+  }, 90_000);
+});
+
+describe("the close question over an edit made after its answer", () => {
+  it("asks again once the report is written, and Cancel keeps the window with the edit", async () => {
+    const { page, file, before } = await movedTitle("edited");
+    await page.close({ runBeforeUnload: true });
+    await closeQuestion(page).waitFor({ timeout: 10_000 });
+    // Save, and an insert the moment after, while the report asked about is being written.
+    await page.evaluate(() => {
+      const buttons = [...document.querySelectorAll<HTMLElement>('[data-aid="messageBox"] button')];
+      buttons.find((button) => button.textContent === "Save")?.click();
+      document.querySelector<HTMLElement>('[data-area="menu"] .wd-toolbox-item[data-aid="TextBox"]')?.click();
+    });
+    await until(() => titleTop(file) !== before, 15_000, 50);
+    await closeQuestion(page).waitFor({ timeout: 10_000 });
+    await closeQuestion(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await closeQuestion(page).waitFor({ state: "detached", timeout: 10_000 });
+    expect(page.isClosed()).toBe(false);
+    await page.locator('[data-area="surface"] [data-aid="TextBox1-site"]').waitFor({ timeout: 10_000 });
+    const written = JSON.parse(readFileSync(file, "utf8")).ReportSections[0].Body.ReportItems;
+    expect(written.map((item: { Name: string }) => item.Name)).not.toContain("TextBox1");
   }, 90_000);
 });

@@ -267,6 +267,25 @@ describe("opening", () => {
   });
 });
 
+describe("reading the report again", () => {
+  it("reads a clean report anew, and keeps one edited while its file is read", async () => {
+    const { bridge, designer, flows } = await setup((b) =>
+      b.files.set("/work/a.qdef-json", JSON.stringify(SALES)),
+    );
+    await designer.setReport({ id: "/work/a.qdef-json", displayName: "a", definition: { Name: "Old" } });
+    expect(await flows.reloadReport()).toBe(true);
+    expect(designer.report).toMatchObject({ definition: SALES, isDirty: false });
+
+    const read = bridge.osAPI.readFile;
+    bridge.osAPI.readFile = (async (...args: Parameters<typeof read>) => {
+      designer.edit({ Description: "later" });
+      return read(...args);
+    }) as typeof read;
+    expect(await flows.reloadReport()).toBe(false);
+    expect(designer.report).toMatchObject({ definition: { ...SALES, Description: "later" }, isDirty: true });
+  });
+});
+
 describe("saving", () => {
   it("writes the report's JSON to its path", async () => {
     const { bridge, flows } = await setup();

@@ -1,6 +1,7 @@
 // The page's file flows: opening, saving and creating reports through the bridge's dialogs and
 // files, the file view's commands, and the question before a window with unsaved changes closes.
 import { type BridgeObjects, withExtension } from "#bridge";
+import { deepEqual } from "#collections";
 import {
   fileReferences,
   parseReportJson,
@@ -87,6 +88,12 @@ export interface FileFlows {
   /** The saves of shared stylesheets the page gives the designer. */
   readonly stylesheets: SharedStylesheetHost;
 }
+
+type HeldReport = Awaited<ReturnType<Designer["getReport"]>>;
+
+// Whether the report holds changes that a save of `before` did not write.
+const editedSince = (before: HeldReport | null, now: HeldReport | null) =>
+  now?.isDirty === true && (before?.isDirty !== true || !deepEqual(now.definition, before.definition));
 
 /** A report read from its file: its path is its id. */
 type LoadableReport = ReportToLoad & { readonly id: string };
@@ -510,34 +517,40 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
     // A second request while the question is open changes nothing.
     if (asking) return;
     const d = host.designer();
-    const report = d ? await currentReport() : null;
+    let report = d ? await currentReport() : null;
     if (!report?.isDirty && !stylesheets.unsaved()) return closeWindow();
     asking = true;
     try {
-      const { response } = await askMessageBox(host.requests, {
-        type: "warning",
-        title: t("confirmQuitDialog.quit", "Quit"),
-        message: t("confirmQuitDialog.confirmation", "Do you want to save changes you made?"),
-        detail: t("confirmQuitDialog.warning", "Changes will not be saved."),
-        buttons: [
-          t("confirmQuitDialog.save", "Save"),
-          t("confirmQuitDialog.dont-save", "Don't Save"),
-          t("dialog.cancel", "Cancel"),
-        ],
-        cancelId: 2,
-      });
-      if (response === 1) return closeWindow();
-      if (response === 0) {
+      for (;;) {
+        const { response } = await askMessageBox(host.requests, {
+          type: "warning",
+          title: t("confirmQuitDialog.quit", "Quit"),
+          message: t("confirmQuitDialog.confirmation", "Do you want to save changes you made?"),
+          detail: t("confirmQuitDialog.warning", "Changes will not be saved."),
+          buttons: [
+            t("confirmQuitDialog.save", "Save"),
+            t("confirmQuitDialog.dont-save", "Don't Save"),
+            t("dialog.cancel", "Cancel"),
+          ],
+          cancelId: 2,
+        });
+        if (response === 1) return closeWindow();
+        if (response !== 0) break;
         // The report asked about is written as it was then, not through the designer's save: that
         // waits behind any question the designer has open, and then saves whatever report its
         // answer left. The designer is not told, so the window closes once it is written; only a
         // save that leaves nothing unsaved lets the window go.
         try {
-          if ((await stylesheets.saveUnsaved()) && (!report?.isDirty || (await onSave(report)) !== undefined))
-            return closeWindow();
+          if (!(await stylesheets.saveUnsaved())) break;
+          if (report?.isDirty && (await onSave(report)) === undefined) break;
         } catch (error) {
           await showError(error);
+          break;
         }
+        // An edit made after the answer is not in the file: it is asked about before the window goes.
+        const now = await currentReport();
+        if (!editedSince(report, now)) return closeWindow();
+        report = now;
       }
       designerWindowAPI.handleCancelWindowClose();
     } finally {
@@ -570,7 +583,10 @@ export function createFileFlows(host: FileFlowsHost): FileFlows {
   const reloadReport = async () => {
     const report = await currentReport();
     if (!report?.id || report.isDirty || stylesheetFilePattern.test(report.id)) return false;
-    await handOver(await readReport(report.id), "override", false);
+    const read = await readReport(report.id);
+    // An edit made while the file was read stays: the report is not read again over it.
+    if ((await currentReport())?.isDirty) return false;
+    await handOver(read, "override", false);
     return true;
   };
 
