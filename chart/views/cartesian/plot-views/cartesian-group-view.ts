@@ -35,6 +35,8 @@ export interface _GroupPointView {
   _getXValue(): unknown;
   _getXValueIndex(): number;
   _getDisplayValue(): { readonly value: number | null; readonly previous: number | null };
+  /** The display value alone, as `_getDisplayValue` gives it; points that cannot tell lack it. */
+  _upperDisplayValue?(): number | null;
   _getYValues(forClipping: boolean): readonly (number | null)[];
 }
 
@@ -350,6 +352,13 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const { value, previous } = point._getDisplayValue();
     if (value == null) return { lowerY: null, upperY: null };
     return { lowerY: previous, upperY: value };
+  }
+
+  /** The upper of the point's Y scale values, read without the pair: a layout asks it of every point. */
+  _getUpperYScaleValue(point: _GroupPointView): number | null {
+    return point._upperDisplayValue === undefined
+      ? point._getDisplayValue().value
+      : point._upperDisplayValue();
   }
 
   /** The point's position on the X scale: its number, its date's scale value, or else its index. */

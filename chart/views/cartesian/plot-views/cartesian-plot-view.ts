@@ -124,7 +124,7 @@ export abstract class _BaseCartesianPlotView<
   TDefinition extends _CartesianViewedPlotDefinition = _CartesianViewedPlotDefinition,
 > extends _BasePlotView<TDefinition, _PlotPointView> {
   private __cachedGroupViews: _BaseCartesianGroupView[] | null = null;
-  private __cachedPointViews: _PlotPointView[] | null = null;
+  private __cachedPointViews: readonly _PlotPointView[] | null = null;
   private readonly __visualViews: unknown[] = [];
   private __minDistanceCalc = false;
   private __minDistanceInDimensionValues: number | null = null;
@@ -338,9 +338,16 @@ export abstract class _BaseCartesianPlotView<
   }
   _getCartesianPointViews(): readonly _PlotPointView[] {
     if (this.__cachedPointViews === null) {
+      const groups = this._getGroupViews();
+      const only = groups.length === 1 ? groups[0]!._getSeriesViews() : null;
+      // one series' views are the plot's: no copy of them
+      if (only !== null && only.length === 1) {
+        this.__cachedPointViews = only[0]!._getCartesianPointViews() as readonly _PlotPointView[];
+        return this.__cachedPointViews;
+      }
       // indexed pushes: a plot of a point per category copies thousands of views here once
       const all: _PlotPointView[] = [];
-      for (const group of this._getGroupViews())
+      for (const group of groups)
         for (const series of group._getSeriesViews()) {
           const points = series._getCartesianPointViews() as readonly _PlotPointView[];
           for (let i = 0; i < points.length; i++) all.push(points[i]!);

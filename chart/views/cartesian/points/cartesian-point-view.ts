@@ -419,6 +419,17 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     return { value: this.__displayValue, previous: this.__previousDisplayValue };
   }
 
+  /** The display value of `_getDisplayValue`, without the pair it makes. */
+  _upperDisplayValue(): number | null {
+    // a kind with display values of its own answers through them
+    if (this._getDisplayValue !== _BaseCartesianPointView.prototype._getDisplayValue)
+      return this._getDisplayValue().value;
+    const data = this._getCartesianPointData();
+    if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
+      return null;
+    return this.__displayValue;
+  }
+
   /** The Y values; for clipping, the values the point is drawn at. */
   _getYValues(forClipping = false): (number | null)[] {
     const data = this._getCartesianPointData();

@@ -346,10 +346,16 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Of those, the ones a data-scale range bar does not filter out. */
   _viewportPointViews(): readonly _BaseCartesianPointView[] {
-    // one walk and one list: a layout asks for them per series and per line
-    return this._getPointViews().filter(
-      (p) => !p._isFiltered() && p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
-    );
+    // one walk, and a list only when a point is left out: a layout asks for them per series and per line
+    const points = this._getPointViews();
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      if (p._isFiltered() || p._dataScaleFilteredType === _DataScaleFilteredType.FilterOut)
+        return points.filter(
+          (q) => !q._isFiltered() && q._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+        );
+    }
+    return points;
   }
 
   /** With more than two viewport points, whether the last connects to the first; otherwise true. */
