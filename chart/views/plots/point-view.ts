@@ -181,6 +181,35 @@ function rarePointMembers(): RarePointMembers {
   };
 }
 
+// Counts every change of a point's selection: what is known of a list's selection holds until it moves.
+let selectionChanges = 0;
+
+// By a list of point views that never changes once made: whether one is selected, as of a count.
+const selectionOfList = new WeakMap<readonly unknown[], { changes: number; any: boolean }>();
+
+/**
+ * Whether any of the points is selected, for a list that never changes once made. A list whose
+ * points all keep their selection as this base does is answered from the last scan until a
+ * selection changes; others are scanned each time.
+ */
+export function _anyPointSelected(points: readonly unknown[]): boolean {
+  const known = selectionOfList.get(points);
+  if (known !== undefined && known.changes === selectionChanges) return known.any;
+  const ownState = _BasePointView.prototype._isSelected;
+  let any = false;
+  let plain = true;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i] as { _isSelected?(): boolean };
+    if (point._isSelected !== ownState) plain = false;
+    if (point._isSelected?.() === true) {
+      any = true;
+      if (!plain) break;
+    }
+  }
+  if (plain) selectionOfList.set(points, { changes: selectionChanges, any });
+  return any;
+}
+
 /** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
 export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
   // The members most points never set, in one record made when the first is set.
@@ -254,6 +283,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   _updateSelected(value: boolean): void {
     if (this.__selected === value) return;
     this.__selected = value;
+    selectionChanges++;
     this._onSelectedChanged(value);
   }
 

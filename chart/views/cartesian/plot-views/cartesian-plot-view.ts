@@ -18,7 +18,7 @@ import { AxisMode, AxisType, ClippingMode, ShowNulls, ValueScaleType } from "#ch
 import { _isLogAxisScale } from "../../axes/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
-import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
+import { _anyPointSelected, _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import type { _VisualViewOrderComparer } from "../visual-view-order-comparers.ts";
 import { type _PlotAxisScaleModel, type _PlotAxisView, _valueRangeOf } from "./cartesian-axes.ts";
@@ -167,6 +167,11 @@ export abstract class _BaseCartesianPlotView<
   /** The plot's points whose layout waits for a reader; kinds whose points may wait add them. */
   _getWaitingLayouts(): _WaitingLayouts {
     return this.__waitingLayouts;
+  }
+
+  /** Whether a point of the plot is selected; its list, made once, is scanned again only after a selection changes. */
+  override _hasSelection(): boolean {
+    return _anyPointSelected(this._getPointViews());
   }
 
   /** Whether any point of the plot's plot area is selected: the selection restyles the others. */

@@ -25,7 +25,7 @@ import {
 } from "#chart/options";
 import { _isOrdinalAxisScale } from "../../axes/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
-import { _BaseSeriesView } from "../../plots/index.ts";
+import { _anyPointSelected, _BaseSeriesView } from "../../plots/index.ts";
 import type { _CartesianPointDataModel, _CartesianSeriesDataModel } from "../data/index.ts";
 import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
@@ -209,6 +209,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
   }
 
   // point views
+
+  /** Whether a point of the series is selected; its list, made once, is scanned again only after a selection changes. */
+  override _hasSelection(): boolean {
+    return _anyPointSelected(this._getPointViews());
+  }
 
   protected override _createPointViews(): _BaseCartesianPointView[] {
     const views: _BaseCartesianPointView[] = [];
