@@ -29,7 +29,12 @@ import { _anyPointSelected, _BaseSeriesView } from "../../plots/index.ts";
 import type { _CartesianPointDataModel, _CartesianSeriesDataModel } from "../data/index.ts";
 import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
-import { type _BaseCartesianPointView, _DataScaleFilteredType } from "../points/index.ts";
+import {
+  type _BaseCartesianPointView,
+  type _CartesianPointFacts,
+  _cartesianPointFacts,
+  _DataScaleFilteredType,
+} from "../points/index.ts";
 
 /** The properties of the "ICartesianSeriesModel" answer. */
 export interface _CartesianSeriesModel {
@@ -223,6 +228,24 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Appends the series' point views; a category series under `Zeros` gets a placeholder per missing category. */
   _appendPointViews(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
+    const outer = this.__pointFacts;
+    this.__pointFacts = _cartesianPointFacts(this._getCartesianPlotView(), this._group() as never);
+    try {
+      this._appendPointViewsOf(list, series);
+    } finally {
+      this.__pointFacts = outer;
+    }
+  }
+
+  // What the points being made read of the plot and group: asked once per pass, not once per point.
+  private __pointFacts: _CartesianPointFacts | null = null;
+
+  /** The facts of the points being made, or null outside a pass. */
+  _pointFacts(): _CartesianPointFacts | null {
+    return this.__pointFacts;
+  }
+
+  private _appendPointViewsOf(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
     const points = series._getCartesianPointsData() as unknown as _CartesianPointDataModel[];
     const add = (data: _CartesianPointDataModel | null) => {
       const view = this._createCartesianPointView(this, data, list.length);
