@@ -61,7 +61,7 @@ export {
   _PointWithSeriesStyleBuilder,
   _PointWithSymbolStyleBuilder,
 } from "./point-style-builders.ts";
-export { _BasePointView, _isPointView } from "./point-view.ts";
+export { _anyPointSelected, _BasePointView, _isPointView } from "./point-view.ts";
 export { _PointViewTokenProxyUtility, type _TokenPointView } from "./point-view-token-proxy-utility.ts";
 export { type _RuleActionTarget, _setRuleActionPath } from "./rule-action-path.ts";
 export { _BaseSeriesView, _isSeriesView } from "./series-view.ts";

@@ -9,6 +9,7 @@ import {
 } from "#chart/foundation";
 import { loadChart } from "../testing/index.ts";
 import { BASED_PLOT_TYPE, type BasedPlotView, basedChartPlugins } from "./based-plot.fixture.ts";
+import { _anyPointSelected } from "./point-view.ts";
 
 const rows = [{ a: 1 }, { a: 2 }, { a: 3 }];
 
@@ -238,5 +239,32 @@ describe("plot rules", () => {
     );
     chart.view._layoutData();
     expect(applied).toHaveLength(1);
+  });
+});
+
+describe("whether a list of points holds a selected one", () => {
+  it("answers anew after any point's selection changes, also of a point in another list", () => {
+    const { plots } = load();
+    const [first, second] = plots.map((plot) => plot._getPointViews());
+    expect([_anyPointSelected(first!), _anyPointSelected(second!)]).toEqual([false, false]);
+    second![2]!.selected = true;
+    expect([_anyPointSelected(first!), _anyPointSelected(second!)]).toEqual([false, true]);
+    first![0]!.selected = true;
+    second![2]!.selected = false;
+    expect([_anyPointSelected(first!), _anyPointSelected(second!)]).toEqual([true, false]);
+    // the same state set again changes nothing
+    first![0]!.selected = true;
+    expect(_anyPointSelected(first!)).toBe(true);
+  });
+
+  it("asks every time of points that keep their selection their own way", () => {
+    const { plots } = load();
+    let selected = false;
+    const points = plots[0]!
+      ._getPointViews()
+      .map((point) => Object.assign(Object.create(point) as object, { _isSelected: () => selected }));
+    expect(_anyPointSelected(points)).toBe(false);
+    selected = true;
+    expect(_anyPointSelected(points)).toBe(true);
   });
 });

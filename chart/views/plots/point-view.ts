@@ -153,6 +153,9 @@ interface RarePointMembers {
   internalUnselectedStyle: _DataPointSelectionStyleOptionModel | null;
   attachmentAgentManager: AttachmentAgentManager | null;
   dataLabelView: unknown;
+  scale: number;
+  externalStyle: _Style | null;
+  styleModel: _DataPointStyleOptionModel | null;
 }
 
 const RARE_DEFAULTS = Object.freeze({
@@ -162,6 +165,8 @@ const RARE_DEFAULTS = Object.freeze({
   legendBackgroundColor: null,
   legendLightness: null,
   legendFiltered: false,
+  scale: 1,
+  externalStyle: null,
 });
 
 function rarePointMembers(): RarePointMembers {
@@ -178,26 +183,56 @@ function rarePointMembers(): RarePointMembers {
     internalUnselectedStyle: null,
     attachmentAgentManager: null,
     dataLabelView: null,
+    styleModel: null,
   };
+}
+
+// The point's state flags, in one number: most points keep all of them at their start.
+const SELECTED = 1;
+const HOVER = 2;
+const ANIMATION_HIDDEN = 4;
+const FLOATED = 8;
+
+// Counts every change of a point's selection: what is known of a list's selection holds until it moves.
+let selectionChanges = 0;
+
+// By a list of point views that never changes once made: whether one is selected, as of a count.
+const selectionOfList = new WeakMap<readonly unknown[], { changes: number; any: boolean }>();
+
+/**
+ * Whether any of the points is selected, for a list that never changes once made. A list whose
+ * points all keep their selection as this base does is answered from the last scan until a
+ * selection changes; others are scanned each time.
+ */
+export function _anyPointSelected(points: readonly unknown[]): boolean {
+  const known = selectionOfList.get(points);
+  if (known !== undefined && known.changes === selectionChanges) return known.any;
+  const ownState = _BasePointView.prototype._isSelected;
+  let any = false;
+  let plain = true;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i] as { _isSelected?(): boolean };
+    if (point._isSelected !== ownState) plain = false;
+    if (point._isSelected?.() === true) {
+      any = true;
+      if (!plain) break;
+    }
+  }
+  if (plain) selectionOfList.set(points, { changes: selectionChanges, any });
+  return any;
 }
 
 /** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
 export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
   // The members most points never set, in one record made when the first is set.
   private __rare: RarePointMembers | null = null;
-  private __selected = false;
-  private __hover = false;
-  _animationVisible = true;
-  _scale = 1;
-  _externalStyle: _Style | null = null;
-  _floated = false;
+  private __state = 0;
   _xs: number[] = NO_OUTLINE;
   _ys: number[] = NO_OUTLINE;
   readonly _data: unknown;
   // made on first read: kinds' fields are not set yet while the base constructor runs
   private __pointLayoutListView: _PointLayoutListView | null | undefined = undefined;
   private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
-  private __styleModel: _DataPointStyleOptionModel | null = null;
 
   constructor(owner: unknown, data: unknown) {
     super(owner);
@@ -207,6 +242,42 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   private get __members(): RarePointMembers {
     this.__rare ??= rarePointMembers();
     return this.__rare;
+  }
+
+  private __setState(flag: number, on: boolean): void {
+    this.__state = on ? this.__state | flag : this.__state & ~flag;
+  }
+
+  /** Whether an animation shows the point (it hides it while the point has no place). */
+  get _animationVisible(): boolean {
+    return (this.__state & ANIMATION_HIDDEN) === 0;
+  }
+  set _animationVisible(visible: boolean) {
+    this.__setState(ANIMATION_HIDDEN, !visible);
+  }
+
+  /** Whether a scale animation lifted the point above the others. */
+  get _floated(): boolean {
+    return (this.__state & FLOATED) !== 0;
+  }
+  set _floated(floated: boolean) {
+    this.__setState(FLOATED, floated);
+  }
+
+  /** The scale an animation draws the point at. */
+  get _scale(): number {
+    return this.__rare === null ? RARE_DEFAULTS.scale : this.__rare.scale;
+  }
+  set _scale(scale: number) {
+    if (this.__rare !== null || scale !== RARE_DEFAULTS.scale) this.__members.scale = scale;
+  }
+
+  /** The style an animation draws over the point's own. */
+  get _externalStyle(): _Style | null {
+    return this.__rare === null ? RARE_DEFAULTS.externalStyle : this.__rare.externalStyle;
+  }
+  set _externalStyle(style: _Style | null) {
+    if (this.__rare !== null || style !== RARE_DEFAULTS.externalStyle) this.__members.externalStyle = style;
   }
 
   /** The point's style builder; made once. */
@@ -238,34 +309,35 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   // hover and selection
 
   _isHover(): boolean {
-    return this.__hover;
+    return (this.__state & HOVER) !== 0;
   }
 
   _updateHover(value: boolean): void {
-    if (this.__hover === value) return;
-    this.__hover = value;
+    if (((this.__state & HOVER) !== 0) === value) return;
+    this.__setState(HOVER, value);
     this._onHoverChanged(value);
   }
 
   _isSelected(): boolean {
-    return this.__selected;
+    return (this.__state & SELECTED) !== 0;
   }
 
   _updateSelected(value: boolean): void {
-    if (this.__selected === value) return;
-    this.__selected = value;
+    if (((this.__state & SELECTED) !== 0) === value) return;
+    this.__setState(SELECTED, value);
+    selectionChanges++;
     this._onSelectedChanged(value);
   }
 
   get hover(): boolean {
-    return this.__hover;
+    return (this.__state & HOVER) !== 0;
   }
   set hover(value: boolean) {
     this._updateHover(value === true);
   }
 
   get selected(): boolean {
-    return this.__selected;
+    return (this.__state & SELECTED) !== 0;
   }
   set selected(value: boolean) {
     this._updateSelected(value === true);
@@ -411,8 +483,9 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
 
   /** The point's style model, which rules change. */
   get style(): _DataPointStyleOptionModel {
-    this.__styleModel ??= this._createStyleModel();
-    return this.__styleModel;
+    const members = this.__members;
+    members.styleModel ??= this._createStyleModel();
+    return members.styleModel;
   }
 
   /** The point's own style model: an empty one here. */
@@ -421,7 +494,7 @@ export abstract class _BasePointView extends _BaseView implements _RuleActionTar
   }
 
   get _internalStyle(): unknown {
-    return this.__styleModel;
+    return this.__rare === null ? null : this.__rare.styleModel;
   }
   get _internalSelectedStyle(): unknown {
     return this.__rare === null ? null : this.__rare.internalSelectedStyle;

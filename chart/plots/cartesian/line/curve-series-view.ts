@@ -180,9 +180,11 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
   }
 
   /** The viewport points in drawing order: a closed run gets its first point again at the end. */
-  _createShapePointViews(viewport: readonly _LinePointView[]): _LinePointView[] {
+  _createShapePointViews(viewport: readonly _LinePointView[]): readonly _LinePointView[] {
+    // an open run is the viewport itself: no copy of thousands of points
+    if (viewport.length === 0 || !this._isClosed()) return viewport;
     const points = viewport.slice();
-    if (points.length > 0 && this._isClosed()) points.push(points[0]!);
+    points.push(points[0]!);
     return points;
   }
 
@@ -247,7 +249,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
       if (point._dataScaleFilteredType === _DataScaleFilteredType.Empty) continue;
       // a point without a value is passed over: the rule between its neighbours then breaks
       // the run (Gaps) or bridges it (Connected); under Zeros it has its zero
-      const { upperY } = group._getYScaleValue(point as never);
+      const upperY = group._getUpperYScaleValue(point as never);
       if (upperY == null || Number.isNaN(upperY)) continue;
       // each point's category once, not once as each end of a join
       const category = facts.category ? this._pointCategory(point, facts) : null;

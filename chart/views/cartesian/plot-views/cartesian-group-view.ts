@@ -35,7 +35,11 @@ export interface _GroupPointView {
   _getXValue(): unknown;
   _getXValueIndex(): number;
   _getDisplayValue(): { readonly value: number | null; readonly previous: number | null };
+  /** The display value alone, as `_getDisplayValue` gives it; points that cannot tell lack it. */
+  _upperDisplayValue?(): number | null;
   _getYValues(forClipping: boolean): readonly (number | null)[];
+  /** The one value `_getYValues(true)` holds, without the list; undefined when it holds more, or cannot tell. */
+  _clippingYValue?(): number | null | undefined;
 }
 
 /** What a group view reads of a series view. */
@@ -334,11 +338,18 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
         const x = xBounded ? this._getXScaleValue(point) : null;
         if (x != null && !Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) {
           point.valueIsOutOfAxesRange = true;
-        } else if (yBounded && _isValueOutOfRange(point._getYValues(true), yMin, yMax)) {
+        } else if (yBounded && this._yOutOfRange(point, yMin, yMax)) {
           point.valueIsOutOfAxesRange = true;
         }
       }
     }
+  }
+
+  // Whether a clipping value of the point lies outside the bounds; a point of one value is asked it alone.
+  private _yOutOfRange(point: _GroupPointView, yMin: number | null, yMax: number | null): boolean {
+    const single = point._clippingYValue?.();
+    if (single === undefined) return _isValueOutOfRange(point._getYValues(true), yMin, yMax);
+    return single != null && ((yMax != null && single > yMax) || (yMin != null && single < yMin));
   }
 
   _resetOutOfRangeFlag(point: _GroupPointView): void {
@@ -350,6 +361,13 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const { value, previous } = point._getDisplayValue();
     if (value == null) return { lowerY: null, upperY: null };
     return { lowerY: previous, upperY: value };
+  }
+
+  /** The upper of the point's Y scale values, read without the pair: a layout asks it of every point. */
+  _getUpperYScaleValue(point: _GroupPointView): number | null {
+    return point._upperDisplayValue === undefined
+      ? point._getDisplayValue().value
+      : point._upperDisplayValue();
   }
 
   /** The point's position on the X scale: its number, its date's scale value, or else its index. */

@@ -18,7 +18,7 @@ import { AxisMode, AxisType, ClippingMode, ShowNulls, ValueScaleType } from "#ch
 import { _isLogAxisScale } from "../../axes/index.ts";
 import type { _HitPoint, _HitTestFilter, HitTestResult } from "../../control/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
-import { _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
+import { _anyPointSelected, _BasePlotView, type _ViewedPlotDefinition } from "../../plots/index.ts";
 import { _isCartesianCoordinateSystemView } from "../coordinates/index.ts";
 import type { _VisualViewOrderComparer } from "../visual-view-order-comparers.ts";
 import { type _PlotAxisScaleModel, type _PlotAxisView, _valueRangeOf } from "./cartesian-axes.ts";
@@ -124,7 +124,7 @@ export abstract class _BaseCartesianPlotView<
   TDefinition extends _CartesianViewedPlotDefinition = _CartesianViewedPlotDefinition,
 > extends _BasePlotView<TDefinition, _PlotPointView> {
   private __cachedGroupViews: _BaseCartesianGroupView[] | null = null;
-  private __cachedPointViews: _PlotPointView[] | null = null;
+  private __cachedPointViews: readonly _PlotPointView[] | null = null;
   private readonly __visualViews: unknown[] = [];
   private __minDistanceCalc = false;
   private __minDistanceInDimensionValues: number | null = null;
@@ -167,6 +167,11 @@ export abstract class _BaseCartesianPlotView<
   /** The plot's points whose layout waits for a reader; kinds whose points may wait add them. */
   _getWaitingLayouts(): _WaitingLayouts {
     return this.__waitingLayouts;
+  }
+
+  /** Whether a point of the plot is selected; its list, made once, is scanned again only after a selection changes. */
+  override _hasSelection(): boolean {
+    return _anyPointSelected(this._getPointViews());
   }
 
   /** Whether any point of the plot's plot area is selected: the selection restyles the others. */
@@ -338,9 +343,16 @@ export abstract class _BaseCartesianPlotView<
   }
   _getCartesianPointViews(): readonly _PlotPointView[] {
     if (this.__cachedPointViews === null) {
+      const groups = this._getGroupViews();
+      const only = groups.length === 1 ? groups[0]!._getSeriesViews() : null;
+      // one series' views are the plot's: no copy of them
+      if (only !== null && only.length === 1) {
+        this.__cachedPointViews = only[0]!._getCartesianPointViews() as readonly _PlotPointView[];
+        return this.__cachedPointViews;
+      }
       // indexed pushes: a plot of a point per category copies thousands of views here once
       const all: _PlotPointView[] = [];
-      for (const group of this._getGroupViews())
+      for (const group of groups)
         for (const series of group._getSeriesViews()) {
           const points = series._getCartesianPointViews() as readonly _PlotPointView[];
           for (let i = 0; i < points.length; i++) all.push(points[i]!);

@@ -75,6 +75,8 @@ export interface _PointOwnerSeriesView {
   _getCartesianPlotView(): _BaseCartesianPlotView;
   _getDetailValue(): { _key(): unknown; _definition(): unknown } | null;
   _getCartesianPointViews(): readonly unknown[];
+  /** The facts of the points being made in a pass, or null outside one. */
+  _pointFacts?(): _CartesianPointFacts | null;
   _getSeriesColor(): unknown;
   _getSeriesStyleOption(): unknown;
   _getInternalSeriesStyleOption(): unknown;
@@ -83,6 +85,32 @@ export interface _PointOwnerSeriesView {
   _buildUnselectedStyleOption(): unknown;
   _isSelected(): boolean;
   _id(): string;
+}
+
+/**
+ * What every point made in one pass of its series reads of its plot and group: their null and NaN
+ * rules, the group's data model, and whether its X and Y dimensions hold point values.
+ */
+export interface _CartesianPointFacts {
+  readonly nulls: ShowNulls;
+  readonly nans: ShowNulls;
+  readonly group: { _x: _Dimension | null; _y: _Dimension | null; _yValueDefinition?: unknown };
+  readonly holdsX: boolean;
+  readonly holdsY: boolean;
+}
+
+/** The facts of a plot and a group's data model, asked of them anew. */
+export function _cartesianPointFacts(
+  plot: { _showNulls(): ShowNulls; _showNaNs(): ShowNulls },
+  group: _CartesianPointFacts["group"],
+): _CartesianPointFacts {
+  return {
+    nulls: plot._showNulls(),
+    nans: plot._showNaNs(),
+    group,
+    holdsX: group._x != null && _holdsPointValues(group._x),
+    holdsY: group._y != null && _holdsPointValues(group._y),
+  };
 }
 
 /** A display value and the previous one (the base of a stacked or range point). */
@@ -139,6 +167,7 @@ interface RareCartesianPointMembers {
   xDimensionValue: _DimensionValue | null;
   pointModel: object | null;
   tokens: _CartesianPointTokens | null;
+  dataScaleFilteredType: number | null;
 }
 
 function rareCartesianPointMembers(): RareCartesianPointMembers {
@@ -150,18 +179,19 @@ function rareCartesianPointMembers(): RareCartesianPointMembers {
     xDimensionValue: null,
     pointModel: null,
     tokens: null,
+    dataScaleFilteredType: null,
   };
 }
 
+// The point's flags, in one number.
+const OUT_OF_AXES_RANGE = 1;
+const NULL_OR_NAN = 2;
+
 /** The abstract view of one data point of a cartesian plot; kinds give its geometry and drawing. */
 export abstract class _BaseCartesianPointView extends _BasePointView {
-  /** Set by the group's clipping when a value lies outside its axes. */
-  valueIsOutOfAxesRange = false;
-  /** Set by a data-scale range bar. */
-  _dataScaleFilteredType: number | null = null;
+  private __flags = 0;
   // made on first read: a line's hidden markers set their own in layout, or are never asked
   protected __rectangle: _Rectangle | null = null;
-  __isNullOrNaN = false;
   private readonly __index: number;
   private __displayValue: number | null = null;
   private __previousDisplayValue: number | null = null;
@@ -179,6 +209,30 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   private get __seldomMembers(): RareCartesianPointMembers {
     this.__seldom ??= rareCartesianPointMembers();
     return this.__seldom;
+  }
+
+  /** Set by the group's clipping when a value lies outside its axes. */
+  get valueIsOutOfAxesRange(): boolean {
+    return (this.__flags & OUT_OF_AXES_RANGE) !== 0;
+  }
+  set valueIsOutOfAxesRange(out: boolean) {
+    this.__flags = out ? this.__flags | OUT_OF_AXES_RANGE : this.__flags & ~OUT_OF_AXES_RANGE;
+  }
+
+  /** Whether the value is absent or not a number and shows as neither zero nor a point. */
+  get __isNullOrNaN(): boolean {
+    return (this.__flags & NULL_OR_NAN) !== 0;
+  }
+  set __isNullOrNaN(marked: boolean) {
+    this.__flags = marked ? this.__flags | NULL_OR_NAN : this.__flags & ~NULL_OR_NAN;
+  }
+
+  /** Set by a data-scale range bar. */
+  get _dataScaleFilteredType(): number | null {
+    return this.__seldom === null ? null : this.__seldom.dataScaleFilteredType;
+  }
+  set _dataScaleFilteredType(type: number | null) {
+    if (this.__seldom !== null || type !== null) this.__seldomMembers.dataScaleFilteredType = type;
   }
 
   /** The background band a background layout policy builds, drawn before the plot's visual views. */
@@ -242,18 +296,18 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** Registers the values in the dimensions and applies showNulls and showNaNs. */
   private _initializeValues(): void {
-    const plot = this._getCartesianPlotView();
-    const nulls = plot._showNulls();
-    const nans = plot._showNaNs();
+    // a series making its points asks the plot and group once for all of them
+    const facts =
+      this._owner._pointFacts?.() ?? _cartesianPointFacts(this._getCartesianPlotView(), this._getGroupData());
+    const { nulls, nans, group } = facts;
     const data = this._getCartesianPointData();
-    const group = this._getGroupData();
     if (data !== null) {
       if (!data._filtered) {
         const x = data._xValue();
-        if (x !== null && group._x != null) this._addDimensionValue(group._x, x);
-        if (group._y != null) {
+        if (x !== null && facts.holdsX) group._x!._addValue(x);
+        if (facts.holdsY) {
           const ys = data._yValues();
-          for (let i = 0; i < ys.length; i++) this._addDimensionValue(group._y, ys[i]!);
+          for (let i = 0; i < ys.length; i++) group._y!._addValue(ys[i]!);
         }
       }
       // No closures here: a view per point would make two per point.
@@ -417,6 +471,17 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
       return { value: null, previous: null };
     return { value: this.__displayValue, previous: this.__previousDisplayValue };
+  }
+
+  /** The display value of `_getDisplayValue`, without the pair it makes. */
+  _upperDisplayValue(): number | null {
+    // a kind with display values of its own answers through them
+    if (this._getDisplayValue !== _BaseCartesianPointView.prototype._getDisplayValue)
+      return this._getDisplayValue().value;
+    const data = this._getCartesianPointData();
+    if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
+      return null;
+    return this.__displayValue;
   }
 
   /** The Y values; for clipping, the values the point is drawn at. */

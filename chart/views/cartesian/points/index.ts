@@ -3,7 +3,9 @@
 export { type _CartesianPointModel, _cartesianPointModel } from "./cartesian-point-model.ts";
 export {
   _BaseCartesianPointView,
+  type _CartesianPointFacts,
   _CartesianTrackLine,
+  _cartesianPointFacts,
   _DataScaleFilteredType,
   type _NumberStackValueInfo,
   type _PointOwnerSeriesView,

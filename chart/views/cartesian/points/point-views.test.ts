@@ -153,6 +153,29 @@ describe("absent and not-a-number values", () => {
   });
 });
 
+describe("symbol points out of the Y bounds", () => {
+  it("are flagged as their clipping values say, whatever the bounds", () => {
+    const values = [-3, 0, 2.5, null, 7, 10, 12];
+    const rows = values.map((v, i) => ({ c: `c${i}`, v }));
+    const { plot, points } = plotOf("TestSymbol", rows, oneValue);
+    const group = plot._getGroupViews()[0]!;
+    fc.assert(
+      fc.property(
+        fc.option(fc.integer({ min: -5, max: 14 })),
+        fc.option(fc.integer({ min: -5, max: 14 })),
+        (low, high) => {
+          group._clippingPointViews(null, null, low, high);
+          const outside = (v: number | null) =>
+            v != null && ((high != null && v > high) || (low != null && v < low));
+          expect(points.map((p) => p.valueIsOutOfAxesRange)).toEqual(
+            points.map((p) => p._getYValues(true).some(outside)),
+          );
+        },
+      ),
+    );
+  });
+});
+
 describe("tokens and identity", () => {
   it("answers the category keys innermost first, and null past the levels", () => {
     const rows = [{ outer: "O", inner: "I", v: 1 }];

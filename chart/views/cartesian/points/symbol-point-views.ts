@@ -374,6 +374,14 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     return [this._displayValue()];
   }
 
+  /** The one clipping value, without its list: a clipping pass asks it of every point. */
+  _clippingYValue(): number | null | undefined {
+    // a kind with clipping values of its own answers through its list
+    return this._getYValues === _BaseSymbolCartesianPointView.prototype._getYValues
+      ? this._displayValue()
+      : undefined;
+  }
+
   /** Places the symbol square around the point's pixel position and joins the plot's visual views. */
   override _layoutContent(_context: _SurfaceRenderApi, _renderContext: _RenderContext | null): void {
     this.__symbolDef = this._createSymbolDefinition();

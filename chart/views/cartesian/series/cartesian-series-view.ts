@@ -25,11 +25,16 @@ import {
 } from "#chart/options";
 import { _isOrdinalAxisScale } from "../../axes/index.ts";
 import { _ViewUtility } from "../../control/index.ts";
-import { _BaseSeriesView } from "../../plots/index.ts";
+import { _anyPointSelected, _BaseSeriesView } from "../../plots/index.ts";
 import type { _CartesianPointDataModel, _CartesianSeriesDataModel } from "../data/index.ts";
 import { _isCartesianCategoryPlotData, _isCartesianMirrorGroupData } from "../data/index.ts";
 import type { _BaseCartesianGroupView, _BaseCartesianPlotView } from "../plot-views/index.ts";
-import { type _BaseCartesianPointView, _DataScaleFilteredType } from "../points/index.ts";
+import {
+  type _BaseCartesianPointView,
+  type _CartesianPointFacts,
+  _cartesianPointFacts,
+  _DataScaleFilteredType,
+} from "../points/index.ts";
 
 /** The properties of the "ICartesianSeriesModel" answer. */
 export interface _CartesianSeriesModel {
@@ -210,6 +215,11 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   // point views
 
+  /** Whether a point of the series is selected; its list, made once, is scanned again only after a selection changes. */
+  override _hasSelection(): boolean {
+    return _anyPointSelected(this._getPointViews());
+  }
+
   protected override _createPointViews(): _BaseCartesianPointView[] {
     const views: _BaseCartesianPointView[] = [];
     this._appendPointViews(views, this._dataModel);
@@ -218,6 +228,24 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Appends the series' point views; a category series under `Zeros` gets a placeholder per missing category. */
   _appendPointViews(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
+    const outer = this.__pointFacts;
+    this.__pointFacts = _cartesianPointFacts(this._getCartesianPlotView(), this._group() as never);
+    try {
+      this._appendPointViewsOf(list, series);
+    } finally {
+      this.__pointFacts = outer;
+    }
+  }
+
+  // What the points being made read of the plot and group: asked once per pass, not once per point.
+  private __pointFacts: _CartesianPointFacts | null = null;
+
+  /** The facts of the points being made, or null outside a pass. */
+  _pointFacts(): _CartesianPointFacts | null {
+    return this.__pointFacts;
+  }
+
+  private _appendPointViewsOf(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
     const points = series._getCartesianPointsData() as unknown as _CartesianPointDataModel[];
     const add = (data: _CartesianPointDataModel | null) => {
       const view = this._createCartesianPointView(this, data, list.length);
@@ -346,10 +374,16 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
 
   /** Of those, the ones a data-scale range bar does not filter out. */
   _viewportPointViews(): readonly _BaseCartesianPointView[] {
-    // one walk and one list: a layout asks for them per series and per line
-    return this._getPointViews().filter(
-      (p) => !p._isFiltered() && p._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
-    );
+    // one walk, and a list only when a point is left out: a layout asks for them per series and per line
+    const points = this._getPointViews();
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      if (p._isFiltered() || p._dataScaleFilteredType === _DataScaleFilteredType.FilterOut)
+        return points.filter(
+          (q) => !q._isFiltered() && q._dataScaleFilteredType !== _DataScaleFilteredType.FilterOut,
+        );
+    }
+    return points;
   }
 
   /** With more than two viewport points, whether the last connects to the first; otherwise true. */
