@@ -86,17 +86,25 @@ export class _ItemsQuery extends Query {
     if (selected.length > 0) {
       const items = this._dataSource._items;
       const indexes = slices._indexes;
+      // a row's selected values, then its aggregates
+      const cells = [...selected, ...aggregates];
+      const keys = cells.map((cell) => cell.key);
+      const values = new Array<unknown>(cells.length);
       for (let i = 0; i < indexes.length; i++) {
         const index = indexes[i]!;
         const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index));
-        const row = [items[index]!];
-        this._setCells(item.item, row, selected);
-        this._setCells(item.item, row, aggregates);
+        this._cellValues(values, 0, [items[index]!], cells);
+        item.item._setTexts(keys, values);
         result.items.push(item);
       }
     } else if (aggregates.length > 0) {
       const item = new _ItemsQueryItem(slices);
-      this._setCells(item.item, slices._getItems(), aggregates);
+      const values = new Array<unknown>(aggregates.length);
+      this._cellValues(values, 0, slices._getItems(), aggregates);
+      item.item._setTexts(
+        aggregates.map((cell) => cell.key),
+        values,
+      );
       result.items.push(item);
     }
     return result;
@@ -111,18 +119,22 @@ export class _ItemsQuery extends Query {
     };
   }
 
-  private _setCells(target: _Map<string, unknown>, rows: readonly DataItem[], cells: readonly Cell[]): void {
+  // The cells' values over the rows, into the list from the place given.
+  private _cellValues(
+    values: unknown[],
+    from: number,
+    rows: readonly DataItem[],
+    cells: readonly Cell[],
+  ): void {
     for (let i = 0; i < cells.length; i++) {
       const cell = cells[i]!;
       const compute = cell.compute;
-      target._set(
-        cell.key,
+      values[from + i] =
         compute === undefined
           ? this._aggregator._aggregate(cell.aggregate, rows, cell.binding)
           : compute === null
             ? null
-            : compute.aggregate(rows, cell.binding),
-      );
+            : compute.aggregate(rows, cell.binding);
     }
   }
 
@@ -223,6 +235,10 @@ export class _ItemsQuery extends Query {
     const readers = definitions.map((definition) =>
       _DataFieldExtension._valueReader(definition._getDataField()),
     );
+    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values go
+    // into one list, reused, and its map takes keys and values at once.
+    const nodeKeys = [...names, ...cells.map((cell) => cell.key)];
+    const values = new Array<unknown>(nodeKeys.length);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
       const held = rows[b]!;
@@ -233,8 +249,9 @@ export class _ItemsQuery extends Query {
         definitions,
       );
       const first = items[node._dataSlices._firstIndex()]!;
-      for (let i = 0; i < readers.length; i++) node.item._set(names[i]!, readers[i]!(first));
-      if (cells.length > 0) this._setCells(node.item, node._dataSlices._getItems(), cells);
+      for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
+      if (cells.length > 0) this._cellValues(values, readers.length, node._dataSlices._getItems(), cells);
+      node.item._setTexts(nodeKeys, values);
       nodes.push(node);
     }
     // unsorted, the level keeps its list of first-appearance order as it is

@@ -195,3 +195,70 @@ describe("_Map against a table keyed by its hash texts", () => {
     },
   );
 });
+
+describe("_Map._setTexts", () => {
+  // Texts, some given twice, up to more than a map keeps in a list; then operations with texts
+  // and other keys, which move a map from its list to a table.
+  const texts = ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j", ""];
+  const later = [...texts, 1, null, new Date(3), [1, "a"]];
+  const text = fc.constantFrom(...texts);
+  const value = fc.constantFrom(undefined, null, 0, 1, 2);
+
+  it("makes the same map as the keys' _sets in turn, before and after any operations", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(text, value), { maxLength: 4 }),
+        fc.array(fc.tuple(text, value), { maxLength: 11 }),
+        fc.array(
+          fc.record({
+            kind: fc.constantFrom("set", "delete", "get", "has"),
+            key: fc.integer({ min: 0, max: later.length - 1 }),
+            value,
+          }),
+          { maxLength: 30 },
+        ),
+        (before, given, ops) => {
+          const bulk = new _Map<unknown, unknown>();
+          const oneByOne = new _Map<unknown, unknown>();
+          for (const [key, v] of before) {
+            bulk._set(key, v);
+            oneByOne._set(key, v);
+          }
+          (bulk as _Map<string, unknown>)._setTexts(
+            given.map(([key]) => key),
+            given.map(([, v]) => v),
+          );
+          for (const [key, v] of given) oneByOne._set(key, v);
+          const same = () => {
+            expect(bulk._size).toBe(oneByOne._size);
+            expect(bulk._keys).toEqual(oneByOne._keys);
+            for (const key of later) {
+              expect(bulk._get(key)).toBe(oneByOne._get(key));
+              expect(bulk._has(key)).toBe(oneByOne._has(key));
+            }
+          };
+          same();
+          for (const { kind, key: k, value: v } of ops) {
+            const key = later[k];
+            if (kind === "set") {
+              bulk._set(key, v);
+              oneByOne._set(key, v);
+            } else if (kind === "delete") expect(bulk._delete(key)).toBe(oneByOne._delete(key));
+            else if (kind === "get") expect(bulk._get(key)).toBe(oneByOne._get(key));
+            else expect(bulk._has(key)).toBe(oneByOne._has(key));
+            same();
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it("keeps the values it was given, not the list they came in", () => {
+    const values = [1, 2];
+    const map = new _Map<string, number>();
+    map._setTexts(["a", "b"], values);
+    values[0] = 9;
+    expect(map._get("a")).toBe(1);
+  });
+});

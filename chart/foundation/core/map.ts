@@ -154,6 +154,33 @@ export class _Map<K = unknown, V = unknown> {
     }
   }
 
+  /**
+   * Store each text key's value, the values at the keys' places: the same as their `_set`s in
+   * turn. Into an empty map, a few keys' list is made once, at its length, rather than at each key.
+   */
+  _setTexts(this: _Map<string, V>, keys: readonly string[], values: readonly V[]): void {
+    if (this._few !== null || this._entries !== null || keys.length > FEW) {
+      for (let i = 0; i < keys.length; i++) this._set(keys[i]!, values[i] as V);
+      return;
+    }
+    if (keys.length === 0) return;
+    const few = new Array<unknown>(keys.length * 2);
+    let length = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      let at = 1;
+      while (at < length && few[at - 1] !== key) at += 2;
+      if (at >= length) {
+        few[length] = key;
+        length += 2;
+      }
+      few[at] = values[i];
+    }
+    // a key given twice keeps its first place and its last value
+    if (length < few.length) few.length = length;
+    this._few = few;
+  }
+
   /** Whether an entry exists for the key (one stored under null included). */
   _has(key: K): boolean {
     const entries = this._entries;
