@@ -254,11 +254,7 @@ export class _ItemsQuery extends Query {
       node.item._setTexts(nodeKeys, values);
       nodes.push(node);
     }
-    // unsorted, the level keeps its list of first-appearance order as it is
-    const sorted =
-      grouping._sortDefinition === null
-        ? nodes
-        : new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
+    const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
     if (options.length > 1) {
       const rest = options.slice(1);

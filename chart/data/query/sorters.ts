@@ -72,9 +72,10 @@ export class _ItemsQueryGroupingsSorter {
     private readonly _aggregator: _Aggregator,
   ) {}
 
-  _sort(nodes: readonly _ItemsQueryGrouping[]): _ItemsQueryGrouping[] {
+  /** The nodes in order; unsorted, the list itself, in the order the nodes first appeared. */
+  _sort(nodes: _ItemsQueryGrouping[]): _ItemsQueryGrouping[] {
     const sort = this._sortDefinition;
-    if (sort === null) return nodes.slice();
+    if (sort === null) return nodes;
     let keys: unknown[];
     if (_isFieldSortDefinition(sort)) {
       const binding = new _DataItemBinding(sort._dataField);
