@@ -189,6 +189,7 @@ export {
   type CompileTimeData,
   type ContextTransform,
   composeContextModifiers,
+  type PageParametersRenderContext,
   type PageTimeEvaluationContext,
   type PropertyEvaluationContext,
   pageTimeContext,
@@ -209,9 +210,8 @@ export {
   type ExpressionClasses,
   type ExpressionCompileContext,
   makeItemExpressionCompiler,
-  pageOnlyExpression,
+  pageReading,
   type RawPropertyCompiler,
-  readsPage,
   type SplitExpression,
   splitExpression,
 } from "./expressions/expression-placement.ts";

@@ -112,10 +112,52 @@ beforeAll(async () => {
       ReportParameters: [{ Name: "Year", DataType: "String", DefaultValue: { Values: ["2026"] } }],
     }),
   );
+  // Children given page values in other ways: one passing its own on, one with an item named as
+  // the host's.
+  const given = '="Given [" & Parameters!P.Value & "]"';
+  const takesP = { ReportParameters: [{ Name: "P", DataType: "String", AllowBlank: true, Nullable: true }] };
+  const passed = (Name: string, child: string, Top: string, Value: string, parameter = "P") => ({
+    ...subreport(Name, Top, [{ ParameterName: parameter, Value }]),
+    ReportName: child,
+  });
+  const children: Record<string, object> = {
+    middle: report("middle", [passed("Inner", "shown.qdef-json", "0in", "=Parameters!P.Value")], takesP),
+    named: report(
+      "named",
+      [textBox("Total", "Child total", "0in"), textBox("Given", given, "0.3in")],
+      takesP,
+    ),
+  };
+  for (const [name, child] of Object.entries(children))
+    writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(child));
+  const hosts: Record<string, unknown[]> = {
+    passing: [
+      textBox("Total", "Host total", "0in"),
+      passed("Nested", "middle.qdef-json", "0.3in", "=Globals!PageNumber"),
+      passed("Items", "named.qdef-json", "0.6in", "=ReportItems!Total.Value"),
+      passed("Failing", "shown.qdef-json", "1.2in", '=CInt("x" & Globals!PageNumber)'),
+    ],
+  };
+  for (const [name, items] of Object.entries(hosts))
+    writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(report(name, items)));
   app = await startHeadless(root, { args: [] });
 }, 120_000);
 
 afterAll(() => stopHeadless(app, root));
+
+const givenLines = (text: string) => text.split("\n").filter((line) => /^(Given|Count) \[/.test(line));
+
+// The expression warnings of the preview, once it has told some.
+async function expressionWarnings(frame: Awaited<ReturnType<typeof previewFrame>>): Promise<string[]> {
+  const notices = frame.locator('[data-aid="notices"]');
+  await until(
+    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
+    30_000,
+    50,
+  );
+  await notices.locator('button[title="Show details"]').click();
+  return notices.locator("li").allTextContents();
+}
 
 describe("a subreport given values its report's parameters don't take", () => {
   it("shows the parameter's message in each one's place, and the rest of the page", async () => {
@@ -148,6 +190,17 @@ describe("a subreport given values its report's parameters don't take", () => {
     );
     await until(async () => (await second.innerText().catch(() => "")).includes("Paged after"), 30_000, 50);
     expect(await second.innerText()).toContain("Given [2]");
+    await page.close();
+  }, 90_000);
+
+  it("gives a page value as the host's item on that page has it, and tells a failing one", async () => {
+    const page = await openWindow(app, join(reports, "passing.qdef-json"));
+    const frame = await previewFrame(page);
+    const told = await expressionWarnings(frame);
+    // A report passing its own page value on, and one with an item named as the host's; a value
+    // that fails is told and reaches the report as none.
+    expect(givenLines(await pageText(frame))).toEqual(["Given [1]", "Given [Host total]", "Given []"]);
+    expect(told).toEqual(["Parameter P in Failing: Invalid number format: x1"]);
     await page.close();
   }, 90_000);
 });

@@ -1,6 +1,6 @@
 import { BoundedCache } from "#collections";
 import { type DataScope, errorText, type QueryRegion } from "#engine/data";
-import type { ExpressionNode, Variant } from "#engine/expressions";
+import { createVariant, type Variant } from "#engine/expressions";
 import {
   createDefaultReportItem,
   type DataSet,
@@ -24,6 +24,7 @@ import {
 import {
   type CompileContext,
   type CompiledContent,
+  type CompiledProperty,
   compileReportContent,
   dataSetRegion,
   evaluateCompiled,
@@ -36,10 +37,11 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
-  pageOnlyExpression,
+  type PageParametersRenderContext,
+  pageReading,
   plainValue,
   type ReportRenderContext,
-  readsPage,
+  resolveCompiled,
   type ScopeState,
   scopeMaps,
   ValueConversions,
@@ -135,8 +137,36 @@ export async function compileSubreport(
   }
   const report = await context.getSubreport(reportName);
   if (!report) return null;
+  const { fields, id, typed, compile } = itemCompilers(sub.Name, context);
+  const given = (sub.Parameters ?? []) as readonly SubreportParameter[];
+  const record = {
+    Name: id,
+    Label: typed("Label").compileString(sub.Label),
+    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem().ToolTip),
+  };
+  const absent = (value: unknown) =>
+    typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");
+  const hasCommon = !(absent(record.Label) && absent(record.Bookmark) && absent(record.Tooltip));
+  const style = (sub.Style ?? {}) as Record<string, any>;
+  const site: SiteDefinition = {
+    Name: sub.Name,
+    Type: "subreport",
+    Visibility: sub.Visibility,
+    KeepTogether: sub.KeepTogether,
+    Borders: bordersOf(style),
+    Label: sub.Label,
+    LayerName: sub.LayerName,
+    VerticalAlign: style.VerticalAlign,
+    ZIndex: sub.ZIndex,
+  };
+  const finish = (checked: ItemCompileResult) =>
+    context.MakeSite(site as never, hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked);
+  // A value read from the page (its number, the total) is not known when the report's data is
+  // made: the report reads it where it shows it, on the page it is on, as a text box there would.
+  const { onPage, mixed } = pageParametersOf(given, context, compile);
+  const pageNames = onPage.size > 0 ? new Set(onPage.keys()) : undefined;
   const sections = getReportSections(report).map(bodyOnly);
-  const { fields, id, typed } = itemCompilers(sub.Name, context);
   let child = await context.New(
     reportName,
     `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
@@ -152,13 +182,10 @@ export async function compileSubreport(
     for (const theme of report.Themes) child = await child.updateTheme(theme);
   if (sub.InheritStyleSheet !== true)
     child = await child.updateStylesheet(report.Stylesheet, report.EmbeddedStylesheets);
-  // A value read from the page (its number, the total) is not known when the report's data is
-  // made: the report reads it where it shows it, on the page it is on, as a text box there would.
-  const pageParameters = pageParametersOf(sub.Parameters ?? [], context);
-  if (pageParameters !== undefined || child.EvaluationContext.PageParameters !== undefined)
+  if (pageNames !== undefined || child.EvaluationContext.PageParameters !== undefined)
     child = {
       ...child,
-      EvaluationContext: { ...child.EvaluationContext, PageParameters: pageParameters },
+      EvaluationContext: { ...child.EvaluationContext, PageParameters: pageNames },
     } as CompileContext;
   const content: CompiledContent | null = await compileReportContent(
     {
@@ -182,28 +209,19 @@ export async function compileSubreport(
   const language = makePropertyCompiler(
     makeItemExpressionCompiler(reportContent.Fields as string[], context, withItemName(sub.Name)),
   )("Language").compileString(report.Language);
-  const parameterFields = (sub.Parameters ?? []).map((p: { Value: string }) => p.Value);
+  const parameterFields = given.map((p) => p.Value);
   const region = {
     type: "subreport",
     Name: sub.Name,
     Filters: [],
     Report: { type: "report", Name: reportName, Content: reportContent, Filters: [] },
     Content: { Fields: parameterFields, Regions: [] },
-    Parameters: subreportParameters(report, sub.Parameters ?? []),
+    Parameters: subreportParameters(report, given),
   } as unknown as QueryRegion;
   const collapse = String(customProperty(report, "CollapseWhiteSpace") ?? "").toLowerCase() !== "false";
   const multiColumn = sections.map(
     (section) => section.Type === "Continuous" && Number((section as any).Page?.Columns ?? 1) > 1,
   );
-  const record = {
-    Name: id,
-    Label: typed("Label").compileString(sub.Label),
-    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem().Bookmark),
-    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem().ToolTip),
-  };
-  const absent = (value: unknown) =>
-    typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");
-  const hasCommon = !(absent(record.Label) && absent(record.Bookmark) && absent(record.Tooltip));
   const scopeOf = (scope: DataScope) => {
     const instance = scope.Regions[0] as { Scope?: DataScope; Groups?: readonly DataScope[] } | undefined;
     return instance?.Groups?.[0] ?? instance?.Scope ?? scope;
@@ -233,6 +251,9 @@ export async function compileSubreport(
         ...scopeMaps(content.Query, reportScope),
         CollapseWhitespace: collapse,
         ReportName: (name: string) => child.subreportName(name),
+        ...(onPage.size > 0 && {
+          PageParameters: withPageParameters(onPage, scope, renderContext),
+        }),
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
         const inside = subreportState(state, sub.Name);
@@ -279,26 +300,8 @@ export async function compileSubreport(
   };
   const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
-  const checked = withPageParameterMessage(
-    withParameterCheck(withMessage, sub.Name, report, sub.Parameters ?? [], context, pageParameters),
-    sub.Name,
-    sub.Parameters ?? [],
-    context,
-  );
-  const result = hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked;
-  const style = (sub.Style ?? {}) as Record<string, any>;
-  const site: SiteDefinition = {
-    Name: sub.Name,
-    Type: "subreport",
-    Visibility: sub.Visibility,
-    KeepTogether: sub.KeepTogether,
-    Borders: bordersOf(style),
-    Label: sub.Label,
-    LayerName: sub.LayerName,
-    VerticalAlign: style.VerticalAlign,
-    ZIndex: sub.ZIndex,
-  };
-  return context.MakeSite(site as never, result);
+  const checked = withParameterCheck(withMessage, sub.Name, report, given, context, onPage);
+  return finish(mixed ? withPageParameterMessage(checked, sub.Name, mixed, context) : checked);
 }
 
 // The report's parameters hold the rules they hold when it runs on its own: a value its type doesn't
@@ -310,12 +313,10 @@ function withParameterCheck(
   report: ReportDefinition,
   parameters: readonly { readonly ParameterName: string }[],
   context: CompileContext,
-  onPage: Readonly<Record<string, unknown>> = {},
+  onPage: ReadonlyMap<string, unknown>,
 ): ItemCompileResult {
   // A value read from the page is known only there: the rules are those of the others.
-  const checkedParameters = report.ReportParameters.filter(
-    (p) => !Object.hasOwn(onPage, p.Name.toLowerCase()),
-  );
+  const checkedParameters = report.ReportParameters.filter((p) => !onPage.has(p.Name.toLowerCase()));
   if (checkedParameters.length === 0) return result;
   const box = placeMessageBox(name, "parameterMessage", context);
   // Instances mostly pass the same few values: the check's answer is kept by them.
@@ -333,7 +334,7 @@ function withParameterCheck(
     const given: Record<string, unknown> = {};
     const key: unknown[] = [];
     parameters.forEach((parameter, i) => {
-      if (Object.hasOwn(onPage, parameter.ParameterName.toLowerCase())) return;
+      if (onPage.has(parameter.ParameterName.toLowerCase())) return;
       const value = values[i] as Variant | null | undefined;
       // A value that failed to evaluate tells its own error where the report shows it.
       const plain = value == null || value.Type === "Error" ? null : plainValue(value);
@@ -361,18 +362,60 @@ function placeMessageBox(name: string, use: string, context: CompileContext) {
   return messageTextBox(box, boxName, name, context);
 }
 
-// The subreport's parameters whose values read the page and no data, by lower-case name: the
-// expressions the report evaluates on its pages; none when there are none.
+interface SubreportParameter {
+  readonly ParameterName: string;
+  readonly Value: string;
+}
+
+// A parameter whose value reads the page and no data, compiled as a property of the host item.
+interface PageParameter {
+  readonly parameter: SubreportParameter;
+  readonly value: CompiledProperty;
+}
+
+// The subreport's parameters whose values read the page and no data, by lower-case name, and the
+// first one whose value reads both the page and the host's data.
 function pageParametersOf(
-  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+  parameters: readonly SubreportParameter[],
   context: CompileContext,
-): Record<string, ExpressionNode> | undefined {
-  let found: Record<string, ExpressionNode> | undefined;
+  compile: (propertyName: string, text: unknown) => CompiledProperty,
+): { onPage: Map<string, PageParameter>; mixed: SubreportParameter | undefined } {
+  const onPage = new Map<string, PageParameter>();
+  let mixed: SubreportParameter | undefined;
   for (const parameter of parameters) {
-    const node = pageOnlyExpression(parameter.Value, context.EvaluationContext);
-    if (node !== null) (found ??= {})[parameter.ParameterName.toLowerCase()] = node;
+    const reading = pageReading(parameter.Value, context.EvaluationContext);
+    if (reading === null) continue;
+    if (reading.classes.isDataTree) mixed ??= parameter;
+    else
+      onPage.set(parameter.ParameterName.toLowerCase(), {
+        parameter,
+        value: compile(parameterProperty(parameter), parameter.Value),
+      });
   }
-  return found;
+  return { onPage, mixed };
+}
+
+// The property name that a parameter's value is warned about under.
+const parameterProperty = (parameter: SubreportParameter) => `Parameter ${parameter.ParameterName}`;
+
+// The page context of the report inside's page-time values, with the page parameters, each
+// evaluated in the host's instance on the page at hand.
+function withPageParameters(
+  onPage: ReadonlyMap<string, PageParameter>,
+  scope: DataScope,
+  renderContext: ReportRenderContext,
+): NonNullable<PageParametersRenderContext["PageParameters"]> {
+  const outer = (renderContext as PageParametersRenderContext).PageParameters;
+  return (page) => {
+    // A report inside another inside a third: the outer one's parameters first.
+    const given = outer?.(page) ?? page;
+    const parameters: Record<string, unknown> = {
+      ...(given.Data as { parameters?: object } | undefined)?.parameters,
+    };
+    for (const [name, entry] of onPage)
+      parameters[name] = createVariant(resolveCompiled(entry.value, scope, renderContext, page));
+    return { ...given, Data: { ...given.Data, parameters } };
+  };
 }
 
 // A value that reads both the page and the host's data can be had neither when the report's data
@@ -380,19 +423,13 @@ function pageParametersOf(
 function withPageParameterMessage(
   result: ItemCompileResult,
   name: string,
-  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+  parameter: SubreportParameter,
   context: CompileContext,
 ): ItemCompileResult {
-  const onPage = parameters.find(
-    (parameter) =>
-      readsPage(parameter.Value, context.EvaluationContext) &&
-      pageOnlyExpression(parameter.Value, context.EvaluationContext) === null,
-  );
-  if (!onPage) return result;
   const message = context.i18n.t(
     "core:errors.subreport-page-parameter",
     'Runtime expressions are not supported in the subreport parameter "{{parameterName}}": {{value}}',
-    { parameterName: onPage.ParameterName, value: onPage.Value },
+    { parameterName: parameter.ParameterName, value: parameter.Value },
   );
   const box = placeMessageBox(name, "pageParameterMessage", context);
   return {

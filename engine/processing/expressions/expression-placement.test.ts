@@ -10,8 +10,7 @@ import type { PropertyEvaluationContext } from "./evaluation-contexts.ts";
 import {
   compilePropertyExpression,
   makeItemExpressionCompiler,
-  pageOnlyExpression,
-  readsPage,
+  pageReading,
   splitExpression,
 } from "./expression-placement.ts";
 import { makePropertyCompiler } from "./property-compilers.ts";
@@ -172,16 +171,18 @@ describe("reading the page", () => {
     ["=Globals!PageNumber +", false, false],
     [7, false, false],
   ])("%j: %s, alone %s", (text, page, alone) => {
-    expect(readsPage(text, propertyContext())).toBe(page);
-    expect(pageOnlyExpression(text, propertyContext()) !== null).toBe(alone);
+    const reading = pageReading(text, propertyContext());
+    expect(reading !== null).toBe(page);
+    expect(reading !== null && !reading.classes.isDataTree).toBe(alone);
   });
 
   it("reads a page parameter on the page, beside the data", () => {
-    const number = pageOnlyExpression("=Globals!PageNumber", propertyContext())!;
-    const context = propertyContext({ PageParameters: { p: number } });
+    const context = propertyContext({ PageParameters: new Set(["p"]) });
     const { fields, compiled } = compileAll('=Fields!Name.Value & " on " & Parameters!P.Value', context);
     expect(fields).toEqual(["=fields.name.value"]);
-    expect(resolveCompiled(compiled, scope(["Oak"]), render, page(2))).toBe("Oak on 3");
+    // The page context brings the value its page gives the parameter.
+    const onPage = { ...page(2), Data: { parameters: { p: createVariant(3) } } };
+    expect(resolveCompiled(compiled, scope(["Oak"]), render, onPage)).toBe("Oak on 3");
     // a parameter of the data stays one
     expect(compileAll("=Parameters!Q.Value", context).fields).toEqual(["=Parameters!Q.Value"]);
   });
