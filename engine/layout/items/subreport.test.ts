@@ -282,6 +282,14 @@ describe("compileSubreport", () => {
     }
   });
 
+  it("makes no data of its report for a value that reads both the page and the host's data", async () => {
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: report } });
+    const value = "=Globals!PageNumber & Fields!Id.Value";
+    const item = subreportItem({ Parameters: [{ ParameterName: "P", Value: value }] });
+    const result = (await host.CompileItem(item as never))!;
+    expect(result.Query.Regions).toEqual([]);
+  });
+
   it("yields nothing for a report that cannot be had", async () => {
     const ctx = await testContext({ compilers: ReportItemCompilers });
     const host = { ...ctx, getSubreport: async () => null } as CompileContext;

@@ -165,6 +165,9 @@ export async function compileSubreport(
   // A value read from the page (its number, the total) is not known when the report's data is
   // made: the report reads it where it shows it, on the page it is on, as a text box there would.
   const { onPage, mixed } = pageParametersOf(given, context, compile);
+  // One that reads the host's data too can be had neither then nor there: the place says why,
+  // without making the report's data.
+  if (mixed) return finish(pageParameterMessage(fields, sub.Name, mixed, context));
   const pageNames = onPage.size > 0 ? new Set(onPage.keys()) : undefined;
   const sections = getReportSections(report).map(bodyOnly);
   let child = await context.New(
@@ -300,8 +303,7 @@ export async function compileSubreport(
   };
   const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
-  const checked = withParameterCheck(withMessage, sub.Name, report, given, context, onPage);
-  return finish(mixed ? withPageParameterMessage(checked, sub.Name, mixed, context) : checked);
+  return finish(withParameterCheck(withMessage, sub.Name, report, given, context, onPage));
 }
 
 // The report's parameters hold the rules they hold when it runs on its own: a value its type doesn't
@@ -418,10 +420,9 @@ function withPageParameters(
   };
 }
 
-// A value that reads both the page and the host's data can be had neither when the report's data
-// is made nor on its pages: the item's place says why, rather than the report getting it empty.
-function withPageParameterMessage(
-  result: ItemCompileResult,
+// The item's place telling that the value of `parameter` reads the page where it cannot be had.
+function pageParameterMessage(
+  fields: string[],
   name: string,
   parameter: SubreportParameter,
   context: CompileContext,
@@ -433,9 +434,10 @@ function withPageParameterMessage(
   );
   const box = placeMessageBox(name, "pageParameterMessage", context);
   return {
-    ...result,
-    Styles: [...result.Styles, ...box.styles],
+    Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => box.layout(scope, renderContext, message) as never,
+    Styles: box.styles,
+    DocumentMap: () => () => [],
   };
 }
 
