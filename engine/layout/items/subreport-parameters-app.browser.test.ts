@@ -113,7 +113,7 @@ beforeAll(async () => {
     }),
   );
   // Children given page values in other ways: one passing its own on, one with an item named as
-  // the host's.
+  // the host's, one reading an Integer.
   const given = '="Given [" & Parameters!P.Value & "]"';
   const takesP = { ReportParameters: [{ Name: "P", DataType: "String", AllowBlank: true, Nullable: true }] };
   const passed = (Name: string, child: string, Top: string, Value: string, parameter = "P") => ({
@@ -127,6 +127,9 @@ beforeAll(async () => {
       [textBox("Total", "Child total", "0in"), textBox("Given", given, "0.3in")],
       takesP,
     ),
+    counted: report("counted", [textBox("Count", '="Count [" & Parameters!N.Value & "]"', "0in")], {
+      ReportParameters: [{ Name: "N", DataType: "Integer" }],
+    }),
   };
   for (const [name, child] of Object.entries(children))
     writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(child));
@@ -137,6 +140,7 @@ beforeAll(async () => {
       passed("Items", "named.qdef-json", "0.6in", "=ReportItems!Total.Value"),
       passed("Failing", "shown.qdef-json", "1.2in", '=CInt("x" & Globals!PageNumber)'),
     ],
+    counting: [passed("Counted", "counted.qdef-json", "0in", '="of " & Globals!TotalPages', "N")],
   };
   for (const [name, items] of Object.entries(hosts))
     writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(report(name, items)));
@@ -201,6 +205,17 @@ describe("a subreport given values its report's parameters don't take", () => {
     // that fails is told and reaches the report as none.
     expect(givenLines(await pageText(frame))).toEqual(["Given [1]", "Given [Host total]", "Given []"]);
     expect(told).toEqual(["Parameter P in Failing: Invalid number format: x1"]);
+    await page.close();
+  }, 90_000);
+
+  it("checks a page value as the report's parameter takes it", async () => {
+    const page = await openWindow(app, join(reports, "counting.qdef-json"));
+    const frame = await previewFrame(page);
+    const told = await expressionWarnings(frame);
+    expect(givenLines(await pageText(frame))).toEqual(["Count []"]);
+    expect(told).toContain(
+      'Parameter N in Counted: The value "of 1" of the report parameter "N" is not a valid Integer.',
+    );
     await page.close();
   }, 90_000);
 });

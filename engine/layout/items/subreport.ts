@@ -27,8 +27,10 @@ import {
   type CompiledProperty,
   compileReportContent,
   dataSetRegion,
+  errorValue,
   evaluateCompiled,
   evaluateItemCommon,
+  evaluationErrorText,
   type GrowingContent,
   getReportSections,
   itemDocumentMap,
@@ -47,6 +49,7 @@ import {
   ValueConversions,
   withItemName,
   withParameterDefaults,
+  withPropertyName,
 } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
@@ -255,7 +258,7 @@ export async function compileSubreport(
         CollapseWhitespace: collapse,
         ReportName: (name: string) => child.subreportName(name),
         ...(onPage.size > 0 && {
-          PageParameters: withPageParameters(onPage, scope, renderContext),
+          PageParameters: withPageParameters(sub.Name, onPage, report, scope, renderContext, context),
         }),
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
@@ -317,7 +320,7 @@ function withParameterCheck(
   context: CompileContext,
   onPage: ReadonlyMap<string, unknown>,
 ): ItemCompileResult {
-  // A value read from the page is known only there: the rules are those of the others.
+  // A value read from the page is known only there, and checked there.
   const checkedParameters = report.ReportParameters.filter((p) => !onPage.has(p.Name.toLowerCase()));
   if (checkedParameters.length === 0) return result;
   const box = placeMessageBox(name, "parameterMessage", context);
@@ -400,14 +403,39 @@ function pageParametersOf(
 // The property name that a parameter's value is warned about under.
 const parameterProperty = (parameter: SubreportParameter) => `Parameter ${parameter.ParameterName}`;
 
-// The page context of the report inside's page-time values, with the page parameters, each
-// evaluated in the host's instance on the page at hand.
+// The page context of the report inside's page-time values, with the page parameters: each
+// evaluated in the host's instance on the page at hand and checked against the parameter's type.
 function withPageParameters(
+  itemName: string,
   onPage: ReadonlyMap<string, PageParameter>,
+  report: ReportDefinition,
   scope: DataScope,
   renderContext: ReportRenderContext,
+  context: CompileContext,
 ): NonNullable<PageParametersRenderContext["PageParameters"]> {
   const outer = (renderContext as PageParametersRenderContext).PageParameters;
+  const told = new Set<string>();
+  const definitions = new Map(report.ReportParameters.map((p) => [p.Name.toLowerCase(), [p]]));
+  const checked = (name: string, entry: PageParameter, value: unknown): unknown => {
+    const { ParameterName } = entry.parameter;
+    try {
+      withParameterDefaults(definitions.get(name) ?? [], { [ParameterName]: value }, context.i18n);
+      return value;
+    } catch (error) {
+      const failure = errorValue(error);
+      const key = `${ParameterName}\n${String(failure.message)}`;
+      const first = !told.has(key);
+      told.add(key);
+      const evaluation = withPropertyName(parameterProperty(entry.parameter))(
+        withItemName(itemName)(context.EvaluationContext),
+      );
+      return evaluationErrorText(
+        failure,
+        renderContext,
+        first ? evaluation : { ...evaluation, CollectLog: undefined },
+      );
+    }
+  };
   return (page) => {
     // A report inside another inside a third: the outer one's parameters first.
     const given = outer?.(page) ?? page;
@@ -415,7 +443,9 @@ function withPageParameters(
       ...(given.Data as { parameters?: object } | undefined)?.parameters,
     };
     for (const [name, entry] of onPage)
-      parameters[name] = createVariant(resolveCompiled(entry.value, scope, renderContext, page));
+      parameters[name] = createVariant(
+        checked(name, entry, resolveCompiled(entry.value, scope, renderContext, page)),
+      );
     return { ...given, Data: { ...given.Data, parameters } };
   };
 }
