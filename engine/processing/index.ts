@@ -212,6 +212,7 @@ export {
   makeItemExpressionCompiler,
   pageReading,
   type RawPropertyCompiler,
+  readParameter,
   type SplitExpression,
   splitExpression,
 } from "./expressions/expression-placement.ts";

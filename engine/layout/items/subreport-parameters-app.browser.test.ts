@@ -113,7 +113,7 @@ beforeAll(async () => {
     }),
   );
   // Children given page values in other ways: one passing its own on, one with an item named as
-  // the host's, one reading an Integer.
+  // the host's, one reading an Integer, one whose data set filters by the value.
   const given = '="Given [" & Parameters!P.Value & "]"';
   const takesP = { ReportParameters: [{ Name: "P", DataType: "String", AllowBlank: true, Nullable: true }] };
   const passed = (Name: string, child: string, Top: string, Value: string, parameter = "P") => ({
@@ -130,6 +130,29 @@ beforeAll(async () => {
     counted: report("counted", [textBox("Count", '="Count [" & Parameters!N.Value & "]"', "0in")], {
       ReportParameters: [{ Name: "N", DataType: "Integer" }],
     }),
+    filtered: report("filtered", [textBox("Given", given, "0in")], {
+      ...takesP,
+      DataSources: [
+        {
+          Name: "Source",
+          ConnectionProperties: { DataProvider: "JSON", ConnectString: 'jsondata=[{"Page":"1"}]' },
+        },
+      ],
+      DataSets: [
+        {
+          Name: "D",
+          Query: { DataSourceName: "Source", CommandText: "$.*" },
+          Fields: [{ Name: "Page", DataField: "Page" }],
+          Filters: [
+            {
+              FilterExpression: "=Fields!Page.Value",
+              Operator: "Equal",
+              FilterValues: ["=Parameters!P.Value"],
+            },
+          ],
+        },
+      ],
+    }),
   };
   for (const [name, child] of Object.entries(children))
     writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(child));
@@ -141,6 +164,10 @@ beforeAll(async () => {
       passed("Failing", "shown.qdef-json", "1.2in", '=CInt("x" & Globals!PageNumber)'),
     ],
     counting: [passed("Counted", "counted.qdef-json", "0in", '="of " & Globals!TotalPages', "N")],
+    filtering: [
+      passed("Filtered", "filtered.qdef-json", "0in", "=Globals!PageNumber"),
+      textBox("After", "Filtering after", "0.4in"),
+    ],
   };
   for (const [name, items] of Object.entries(hosts))
     writeFileSync(join(reports, `${name}.qdef-json`), JSON.stringify(report(name, items)));
@@ -216,6 +243,19 @@ describe("a subreport given values its report's parameters don't take", () => {
     expect(told).toContain(
       'Parameter N in Counted: The value "of 1" of the report parameter "N" is not a valid Integer.',
     );
+    await page.close();
+  }, 90_000);
+
+  it("tells, in the item's place, of a page value that the report's data reads", async () => {
+    const page = await openWindow(app, join(reports, "filtering.qdef-json"));
+    const frame = await previewFrame(page);
+    await until(async () => (await pageText(frame)).includes("Filtering after"), 30_000, 50);
+    // The report's data is made before its pages: a data set filtering by the value cannot have it.
+    const text = await pageText(frame);
+    expect(text).toContain(
+      'Runtime expressions are not supported in the subreport parameter "P": =Globals!PageNumber',
+    );
+    expect(givenLines(text)).toEqual([]);
     await page.close();
   }, 90_000);
 });

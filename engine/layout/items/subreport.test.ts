@@ -290,6 +290,26 @@ describe("compileSubreport", () => {
     expect(result.Query.Regions).toEqual([]);
   });
 
+  it("leaves a value read from the page out of the data it asks for, keeping the others' places", async () => {
+    const child = {
+      ...report,
+      ReportParameters: [
+        { Name: "P", DataType: "String", Nullable: true },
+        { Name: "Id", DataType: "Integer" },
+      ],
+    };
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: child } });
+    const parameters = [
+      { ParameterName: "P", Value: "=Globals!PageNumber" },
+      { ParameterName: "Id", Value: "=Fields!Id.Value" },
+    ];
+    const result = (await host.CompileItem(subreportItem({ Parameters: parameters }) as never))!;
+    expect(result.Query.Regions[0]).toMatchObject({
+      Content: { Fields: ["", "=Fields!Id.Value"] },
+      Parameters: [{ Name: "id", Value: "=Fields!Id.Value" }],
+    });
+  });
+
   it("yields nothing for a report that cannot be had", async () => {
     const ctx = await testContext({ compilers: ReportItemCompilers });
     const host = { ...ctx, getSubreport: async () => null } as CompileContext;

@@ -43,6 +43,7 @@ import {
   pageReading,
   plainValue,
   type ReportRenderContext,
+  readParameter,
   resolveCompiled,
   type ScopeState,
   scopeMaps,
@@ -206,6 +207,10 @@ export async function compileSubreport(
     child,
   );
   if (!content) return null;
+  // The report's data is made before its pages: where it reads a value of the page, the place says so.
+  const readOnData = pageNames && dataReadOf(pageNames, [report.DataSets, content.Query]);
+  if (readOnData)
+    return finish(pageParameterMessage(fields, sub.Name, onPage.get(readOnData)!.parameter, context));
   const reportContent: GrowingContent = { Fields: [], Regions: [] };
   const view = mergeQueryFields(reportContent, content.Query);
   const noRowsMessage = String(sub.NoRowsMessage ?? "") !== "";
@@ -215,14 +220,18 @@ export async function compileSubreport(
   const language = makePropertyCompiler(
     makeItemExpressionCompiler(reportContent.Fields as string[], context, withItemName(sub.Name)),
   )("Language").compileString(report.Language);
-  const parameterFields = given.map((p) => p.Value);
+  // A page value keeps its place among the item's values, as a constant the data needs not evaluate.
+  const parameterFields = given.map((p) => (onPage.has(p.ParameterName.toLowerCase()) ? "" : p.Value));
   const region = {
     type: "subreport",
     Name: sub.Name,
     Filters: [],
     Report: { type: "report", Name: reportName, Content: reportContent, Filters: [] },
     Content: { Fields: parameterFields, Regions: [] },
-    Parameters: subreportParameters(report, given),
+    Parameters: subreportParameters(
+      report,
+      given.filter((p) => !onPage.has(p.ParameterName.toLowerCase())),
+    ),
   } as unknown as QueryRegion;
   const collapse = String(customProperty(report, "CollapseWhiteSpace") ?? "").toLowerCase() !== "false";
   const multiColumn = sections.map(
@@ -402,6 +411,26 @@ function pageParametersOf(
 
 // The property name that a parameter's value is warned about under.
 const parameterProperty = (parameter: SubreportParameter) => `Parameter ${parameter.ParameterName}`;
+
+// The first page parameter that the report's data side (its data sets, its query) reads.
+function dataReadOf(names: ReadonlySet<string>, sources: readonly unknown[]): string | null {
+  const seen = new Set<unknown>();
+  const visit = (value: unknown): string | null => {
+    if (typeof value === "string") return readParameter(value, names);
+    if (typeof value !== "object" || value === null || seen.has(value)) return null;
+    seen.add(value);
+    for (const member of Array.isArray(value) ? value : Object.values(value)) {
+      const found = visit(member);
+      if (found !== null) return found;
+    }
+    return null;
+  };
+  for (const source of sources) {
+    const found = visit(source);
+    if (found !== null) return found;
+  }
+  return null;
+}
 
 // The page context of the report inside's page-time values, with the page parameters: each
 // evaluated in the host's instance on the page at hand and checked against the parameter's type.

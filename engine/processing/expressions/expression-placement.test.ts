@@ -11,6 +11,7 @@ import {
   compilePropertyExpression,
   makeItemExpressionCompiler,
   pageReading,
+  readParameter,
   splitExpression,
 } from "./expression-placement.ts";
 import { makePropertyCompiler } from "./property-compilers.ts";
@@ -185,6 +186,19 @@ describe("reading the page", () => {
     expect(resolveCompiled(compiled, scope(["Oak"]), render, onPage)).toBe("Oak on 3");
     // a parameter of the data stays one
     expect(compileAll("=Parameters!Q.Value", context).fields).toEqual(["=Parameters!Q.Value"]);
+  });
+});
+
+describe("readParameter", () => {
+  it.each([
+    ["=Parameters!P.Value", "p"],
+    ["=Fields!A.Value & parameters!p.Label", "p"],
+    ["=Parameters!Q.Value + Parameters!PP.Value", null],
+    ["Parameters!P.Value", null],
+    ["=Parameters!P.Value +", null],
+    [3, null],
+  ])("%j reads %j of P", (text, read) => {
+    expect(readParameter(text, new Set(["p"]))).toBe(read);
   });
 });
 

@@ -121,6 +121,25 @@ export function pageReading(
   return classes.isRenderTime ? { node, classes } : null;
 }
 
+/** The first of the parameters `names` (by lower-case name) that an expression text reads; else null. */
+export function readParameter(text: unknown, names: ReadonlySet<string>): string | null {
+  if (typeof text !== "string" || !isCompiledText(text)) return null;
+  const node = parse(text);
+  if (node === null) return null;
+  const find = (n: ExpressionNode): string | null => {
+    if (n.Token.type === "variable") {
+      const [first = "", member = ""] = (n.Token.value as string).split(".");
+      if (first === "parameters" && names.has(member)) return member;
+    }
+    for (const child of n.Children) {
+      const found = find(child);
+      if (found !== null) return found;
+    }
+    return null;
+  };
+  return find(node);
+}
+
 /** An expression that reads both the data and the page or instant values, with its data parts taken out. */
 export interface SplitExpression {
   /** The rewritten expression, "=" and its text; data parts read as `SubExpressions` members. */
