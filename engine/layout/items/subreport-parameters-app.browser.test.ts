@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Application } from "#main";
+import { shownExpressionWarnings } from "#test/support/expression-warnings.ts";
 import {
   applicationRoot,
   openWindow,
@@ -178,18 +179,6 @@ afterAll(() => stopHeadless(app, root));
 
 const givenLines = (text: string) => text.split("\n").filter((line) => /^(Given|Count) \[/.test(line));
 
-// The expression warnings of the preview, once it has told some.
-async function expressionWarnings(frame: Awaited<ReturnType<typeof previewFrame>>): Promise<string[]> {
-  const notices = frame.locator('[data-aid="notices"]');
-  await until(
-    async () => ((await notices.textContent().catch(() => "")) ?? "").includes("Expression Warnings"),
-    30_000,
-    50,
-  );
-  await notices.locator('button[title="Show details"]').click();
-  return notices.locator("li").allTextContents();
-}
-
 describe("a subreport given values its report's parameters don't take", () => {
   it("shows the parameter's message in each one's place, and the rest of the page", async () => {
     const page = await openWindow(app, join(reports, "main.qdef-json"));
@@ -227,7 +216,7 @@ describe("a subreport given values its report's parameters don't take", () => {
   it("gives a page value as the host's item on that page has it, and tells a failing one", async () => {
     const page = await openWindow(app, join(reports, "passing.qdef-json"));
     const frame = await previewFrame(page);
-    const told = await expressionWarnings(frame);
+    const told = await shownExpressionWarnings(frame);
     // A report passing its own page value on, and one with an item named as the host's; a value
     // that fails is told and reaches the report as none.
     expect(givenLines(await pageText(frame))).toEqual(["Given [1]", "Given [Host total]", "Given []"]);
@@ -238,7 +227,7 @@ describe("a subreport given values its report's parameters don't take", () => {
   it("checks a page value as the report's parameter takes it", async () => {
     const page = await openWindow(app, join(reports, "counting.qdef-json"));
     const frame = await previewFrame(page);
-    const told = await expressionWarnings(frame);
+    const told = await shownExpressionWarnings(frame);
     expect(givenLines(await pageText(frame))).toEqual(["Count []"]);
     expect(told).toContain(
       'Parameter N in Counted: The value "of 1" of the report parameter "N" is not a valid Integer.',
