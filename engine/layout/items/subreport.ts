@@ -267,7 +267,7 @@ export async function compileSubreport(
         CollapseWhitespace: collapse,
         ReportName: (name: string) => child.subreportName(name),
         ...(onPage.size > 0 && {
-          PageParameters: withPageParameters(sub.Name, onPage, report, scope, renderContext, context),
+          PageParameterValues: withPageParameters(sub.Name, onPage, report, scope, renderContext, context),
         }),
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
@@ -441,8 +441,8 @@ function withPageParameters(
   scope: DataScope,
   renderContext: ReportRenderContext,
   context: CompileContext,
-): NonNullable<PageParametersRenderContext["PageParameters"]> {
-  const outer = (renderContext as PageParametersRenderContext).PageParameters;
+): NonNullable<PageParametersRenderContext["PageParameterValues"]> {
+  const outer = (renderContext as PageParametersRenderContext).PageParameterValues;
   const told = new Set<string>();
   const definitions = new Map(report.ReportParameters.map((p) => [p.Name.toLowerCase(), [p]]));
   const checked = (name: string, entry: PageParameter, value: unknown): unknown => {

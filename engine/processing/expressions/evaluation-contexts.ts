@@ -45,7 +45,7 @@ export interface PageTimeEvaluationContext extends PropertyEvaluationContext, Pa
  * runs its page-time values with a runtime of its own, so these travel beside it.
  */
 export interface PageParametersRenderContext {
-  readonly PageParameters?: (page: PageEvaluationContext) => PageEvaluationContext;
+  readonly PageParameterValues?: (page: PageEvaluationContext) => PageEvaluationContext;
 }
 
 /** A function from an evaluation context to a changed copy of it. */

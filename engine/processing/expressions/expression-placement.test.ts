@@ -187,6 +187,20 @@ describe("reading the page", () => {
     // a parameter of the data stays one
     expect(compileAll("=Parameters!Q.Value", context).fields).toEqual(["=Parameters!Q.Value"]);
   });
+
+  it("reads a page parameter from what the render context gives the page", () => {
+    const context = propertyContext({ PageParameters: new Set(["p"]) });
+    const second = page(1);
+    const given: PropertyRenderContext = {
+      ...render,
+      PageParameterValues: (at: PageEvaluationContext) => ({
+        ...at,
+        Data: { parameters: { p: createVariant(at === second ? "second" : "another") } },
+      }),
+    } as PropertyRenderContext;
+    const { compiled } = compileAll("=Parameters!P.Value", context);
+    expect(resolveCompiled(compiled, scope([]), given, second)).toBe("second");
+  });
 });
 
 describe("readParameter", () => {

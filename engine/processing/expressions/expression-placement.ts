@@ -206,7 +206,7 @@ function applyPage(
   evaluate: PageTimeFunction,
   page: PageEvaluationContext,
 ): unknown {
-  const given = (context as PageParametersRenderContext).PageParameters?.(page) ?? page;
+  const given = (context as PageParametersRenderContext).PageParameterValues?.(page) ?? page;
   return context.EvalDynamicRuntime ? context.EvalDynamicRuntime(evaluate, given) : evaluate(given);
 }
 
