@@ -99,8 +99,11 @@ describe("plot facts", () => {
     expect(p2?.DataSeries?.[0]?.Values?.[0]?.Caption).toBe("Sales");
   });
 
-  it("numbers a repeated caption expression after its value, keeping the expression whole", () => {
-    const caption = '="Sales " & Parameters!Year.Value';
+  it.each([
+    '="Sales " & Parameters!Year.Value',
+    // blanks before "=" still make an expression
+    '  ="Sales " & Parameters!Year.Value',
+  ])("numbers a repeated caption expression %j after its value, keeping the expression whole", (caption) => {
     const [plot] = withUniqueCaptions([
       { DataSeries: [1, 2].map(() => ({ Values: [{ Value: "=1", Caption: caption }] })) },
     ]);

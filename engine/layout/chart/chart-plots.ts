@@ -85,7 +85,7 @@ export function isLegendSeriesEmpty(series: ChartLegendSeriesDefinition | null |
 
 // A caption followed by a number; an expression's value is followed by it, its text kept whole.
 function numbered(caption: string, n: number): string {
-  return isExpressionText(caption) ? `=(${caption.slice(1)}) & "${n}"` : `${caption}${n}`;
+  return isExpressionText(caption) ? `=(${caption.trimStart().slice(1)}) & "${n}"` : `${caption}${n}`;
 }
 
 /**

@@ -282,6 +282,34 @@ describe("compileSubreport", () => {
     }
   });
 
+  it("makes no data of its report for a value that reads both the page and the host's data", async () => {
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: report } });
+    const value = "=Globals!PageNumber & Fields!Id.Value";
+    const item = subreportItem({ Parameters: [{ ParameterName: "P", Value: value }] });
+    const result = (await host.CompileItem(item as never))!;
+    expect(result.Query.Regions).toEqual([]);
+  });
+
+  it("leaves a value read from the page out of the data it asks for, keeping the others' places", async () => {
+    const child = {
+      ...report,
+      ReportParameters: [
+        { Name: "P", DataType: "String", Nullable: true },
+        { Name: "Id", DataType: "Integer" },
+      ],
+    };
+    const host = await testContext({ compilers: ReportItemCompilers, resources: { Child: child } });
+    const parameters = [
+      { ParameterName: "P", Value: "=Globals!PageNumber" },
+      { ParameterName: "Id", Value: "=Fields!Id.Value" },
+    ];
+    const result = (await host.CompileItem(subreportItem({ Parameters: parameters }) as never))!;
+    expect(result.Query.Regions[0]).toMatchObject({
+      Content: { Fields: ["", "=Fields!Id.Value"] },
+      Parameters: [{ Name: "id", Value: "=Fields!Id.Value" }],
+    });
+  });
+
   it("yields nothing for a report that cannot be had", async () => {
     const ctx = await testContext({ compilers: ReportItemCompilers });
     const host = { ...ctx, getSubreport: async () => null } as CompileContext;

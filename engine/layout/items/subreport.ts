@@ -1,6 +1,6 @@
 import { BoundedCache } from "#collections";
 import { type DataScope, errorText, type QueryRegion } from "#engine/data";
-import type { ExpressionNode, Variant } from "#engine/expressions";
+import { createVariant, type Variant } from "#engine/expressions";
 import {
   createDefaultReportItem,
   type DataSet,
@@ -24,10 +24,13 @@ import {
 import {
   type CompileContext,
   type CompiledContent,
+  type CompiledProperty,
   compileReportContent,
   dataSetRegion,
+  errorValue,
   evaluateCompiled,
   evaluateItemCommon,
+  evaluationErrorText,
   type GrowingContent,
   getReportSections,
   itemDocumentMap,
@@ -36,15 +39,18 @@ import {
   makePropertyCompiler,
   mergeAnchors,
   mergeQueryFields,
-  pageOnlyExpression,
+  type PageParametersRenderContext,
+  pageReading,
   plainValue,
   type ReportRenderContext,
-  readsPage,
+  readParameter,
+  resolveCompiled,
   type ScopeState,
   scopeMaps,
   ValueConversions,
   withItemName,
   withParameterDefaults,
+  withPropertyName,
 } from "#engine/processing";
 import type { ItemCompileResult } from "../item-site.ts";
 import { twipsOrZero } from "../item-values.ts";
@@ -135,8 +141,39 @@ export async function compileSubreport(
   }
   const report = await context.getSubreport(reportName);
   if (!report) return null;
+  const { fields, id, typed, compile } = itemCompilers(sub.Name, context);
+  const given = (sub.Parameters ?? []) as readonly SubreportParameter[];
+  const record = {
+    Name: id,
+    Label: typed("Label").compileString(sub.Label),
+    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem().Bookmark),
+    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem().ToolTip),
+  };
+  const absent = (value: unknown) =>
+    typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");
+  const hasCommon = !(absent(record.Label) && absent(record.Bookmark) && absent(record.Tooltip));
+  const style = (sub.Style ?? {}) as Record<string, any>;
+  const site: SiteDefinition = {
+    Name: sub.Name,
+    Type: "subreport",
+    Visibility: sub.Visibility,
+    KeepTogether: sub.KeepTogether,
+    Borders: bordersOf(style),
+    Label: sub.Label,
+    LayerName: sub.LayerName,
+    VerticalAlign: style.VerticalAlign,
+    ZIndex: sub.ZIndex,
+  };
+  const finish = (checked: ItemCompileResult) =>
+    context.MakeSite(site as never, hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked);
+  // A value read from the page (its number, the total) is not known when the report's data is
+  // made: the report reads it where it shows it, on the page it is on, as a text box there would.
+  const { onPage, mixed } = pageParametersOf(given, context, compile);
+  // One that reads the host's data too can be had neither then nor there: the place says why,
+  // without making the report's data.
+  if (mixed) return finish(pageParameterMessage(fields, sub.Name, mixed, context));
+  const pageNames = onPage.size > 0 ? new Set(onPage.keys()) : undefined;
   const sections = getReportSections(report).map(bodyOnly);
-  const { fields, id, typed } = itemCompilers(sub.Name, context);
   let child = await context.New(
     reportName,
     `${context.Path}${context.Path ? "/" : ""}${sub.Name}`,
@@ -152,13 +189,10 @@ export async function compileSubreport(
     for (const theme of report.Themes) child = await child.updateTheme(theme);
   if (sub.InheritStyleSheet !== true)
     child = await child.updateStylesheet(report.Stylesheet, report.EmbeddedStylesheets);
-  // A value read from the page (its number, the total) is not known when the report's data is
-  // made: the report reads it where it shows it, on the page it is on, as a text box there would.
-  const pageParameters = pageParametersOf(sub.Parameters ?? [], context);
-  if (pageParameters !== undefined || child.EvaluationContext.PageParameters !== undefined)
+  if (pageNames !== undefined || child.EvaluationContext.PageParameters !== undefined)
     child = {
       ...child,
-      EvaluationContext: { ...child.EvaluationContext, PageParameters: pageParameters },
+      EvaluationContext: { ...child.EvaluationContext, PageParameters: pageNames },
     } as CompileContext;
   const content: CompiledContent | null = await compileReportContent(
     {
@@ -173,6 +207,10 @@ export async function compileSubreport(
     child,
   );
   if (!content) return null;
+  // The report's data is made before its pages: where it reads a value of the page, the place says so.
+  const readOnData = pageNames && dataReadOf(pageNames, [report.DataSets, content.Query]);
+  if (readOnData)
+    return finish(pageParameterMessage(fields, sub.Name, onPage.get(readOnData)!.parameter, context));
   const reportContent: GrowingContent = { Fields: [], Regions: [] };
   const view = mergeQueryFields(reportContent, content.Query);
   const noRowsMessage = String(sub.NoRowsMessage ?? "") !== "";
@@ -182,28 +220,23 @@ export async function compileSubreport(
   const language = makePropertyCompiler(
     makeItemExpressionCompiler(reportContent.Fields as string[], context, withItemName(sub.Name)),
   )("Language").compileString(report.Language);
-  const parameterFields = (sub.Parameters ?? []).map((p: { Value: string }) => p.Value);
+  // A page value keeps its place among the item's values, as a constant the data needs not evaluate.
+  const parameterFields = given.map((p) => (onPage.has(p.ParameterName.toLowerCase()) ? "" : p.Value));
   const region = {
     type: "subreport",
     Name: sub.Name,
     Filters: [],
     Report: { type: "report", Name: reportName, Content: reportContent, Filters: [] },
     Content: { Fields: parameterFields, Regions: [] },
-    Parameters: subreportParameters(report, sub.Parameters ?? []),
+    Parameters: subreportParameters(
+      report,
+      given.filter((p) => !onPage.has(p.ParameterName.toLowerCase())),
+    ),
   } as unknown as QueryRegion;
   const collapse = String(customProperty(report, "CollapseWhiteSpace") ?? "").toLowerCase() !== "false";
   const multiColumn = sections.map(
     (section) => section.Type === "Continuous" && Number((section as any).Page?.Columns ?? 1) > 1,
   );
-  const record = {
-    Name: id,
-    Label: typed("Label").compileString(sub.Label),
-    Bookmark: typed("Bookmark").compileString(sub.Bookmark, defaultSubreportItem().Bookmark),
-    Tooltip: typed("Tooltip").compileString(sub.ToolTip, defaultSubreportItem().ToolTip),
-  };
-  const absent = (value: unknown) =>
-    typeof value !== "boolean" && typeof value !== "number" && (value == null || value === "");
-  const hasCommon = !(absent(record.Label) && absent(record.Bookmark) && absent(record.Tooltip));
   const scopeOf = (scope: DataScope) => {
     const instance = scope.Regions[0] as { Scope?: DataScope; Groups?: readonly DataScope[] } | undefined;
     return instance?.Groups?.[0] ?? instance?.Scope ?? scope;
@@ -233,6 +266,9 @@ export async function compileSubreport(
         ...scopeMaps(content.Query, reportScope),
         CollapseWhitespace: collapse,
         ReportName: (name: string) => child.subreportName(name),
+        ...(onPage.size > 0 && {
+          PageParameterValues: withPageParameters(sub.Name, onPage, report, scope, renderContext, context),
+        }),
       } as ReportRenderContext;
       return ((state: ScopeState) => (width: number, height: number) => {
         const inside = subreportState(state, sub.Name);
@@ -279,26 +315,7 @@ export async function compileSubreport(
   };
   const withMessage = await applyNoRowsMessage(inner, sub as never, context, noRows);
   if (!withMessage) return null;
-  const checked = withPageParameterMessage(
-    withParameterCheck(withMessage, sub.Name, report, sub.Parameters ?? [], context, pageParameters),
-    sub.Name,
-    sub.Parameters ?? [],
-    context,
-  );
-  const result = hasCommon ? withItemCommon(checked, sub.Name, record, context) : checked;
-  const style = (sub.Style ?? {}) as Record<string, any>;
-  const site: SiteDefinition = {
-    Name: sub.Name,
-    Type: "subreport",
-    Visibility: sub.Visibility,
-    KeepTogether: sub.KeepTogether,
-    Borders: bordersOf(style),
-    Label: sub.Label,
-    LayerName: sub.LayerName,
-    VerticalAlign: style.VerticalAlign,
-    ZIndex: sub.ZIndex,
-  };
-  return context.MakeSite(site as never, result);
+  return finish(withParameterCheck(withMessage, sub.Name, report, given, context, onPage));
 }
 
 // The report's parameters hold the rules they hold when it runs on its own: a value its type doesn't
@@ -310,12 +327,10 @@ function withParameterCheck(
   report: ReportDefinition,
   parameters: readonly { readonly ParameterName: string }[],
   context: CompileContext,
-  onPage: Readonly<Record<string, unknown>> = {},
+  onPage: ReadonlyMap<string, unknown>,
 ): ItemCompileResult {
-  // A value read from the page is known only there: the rules are those of the others.
-  const checkedParameters = report.ReportParameters.filter(
-    (p) => !Object.hasOwn(onPage, p.Name.toLowerCase()),
-  );
+  // A value read from the page is known only there, and checked there.
+  const checkedParameters = report.ReportParameters.filter((p) => !onPage.has(p.Name.toLowerCase()));
   if (checkedParameters.length === 0) return result;
   const box = placeMessageBox(name, "parameterMessage", context);
   // Instances mostly pass the same few values: the check's answer is kept by them.
@@ -333,7 +348,7 @@ function withParameterCheck(
     const given: Record<string, unknown> = {};
     const key: unknown[] = [];
     parameters.forEach((parameter, i) => {
-      if (Object.hasOwn(onPage, parameter.ParameterName.toLowerCase())) return;
+      if (onPage.has(parameter.ParameterName.toLowerCase())) return;
       const value = values[i] as Variant | null | undefined;
       // A value that failed to evaluate tells its own error where the report shows it.
       const plain = value == null || value.Type === "Error" ? null : plainValue(value);
@@ -361,44 +376,127 @@ function placeMessageBox(name: string, use: string, context: CompileContext) {
   return messageTextBox(box, boxName, name, context);
 }
 
-// The subreport's parameters whose values read the page and no data, by lower-case name: the
-// expressions the report evaluates on its pages; none when there are none.
-function pageParametersOf(
-  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
-  context: CompileContext,
-): Record<string, ExpressionNode> | undefined {
-  let found: Record<string, ExpressionNode> | undefined;
-  for (const parameter of parameters) {
-    const node = pageOnlyExpression(parameter.Value, context.EvaluationContext);
-    if (node !== null) (found ??= {})[parameter.ParameterName.toLowerCase()] = node;
-  }
-  return found;
+interface SubreportParameter {
+  readonly ParameterName: string;
+  readonly Value: string;
 }
 
-// A value that reads both the page and the host's data can be had neither when the report's data
-// is made nor on its pages: the item's place says why, rather than the report getting it empty.
-function withPageParameterMessage(
-  result: ItemCompileResult,
+// A parameter whose value reads the page and no data, compiled as a property of the host item.
+interface PageParameter {
+  readonly parameter: SubreportParameter;
+  readonly value: CompiledProperty;
+}
+
+// The subreport's parameters whose values read the page and no data, by lower-case name, and the
+// first one whose value reads both the page and the host's data.
+function pageParametersOf(
+  parameters: readonly SubreportParameter[],
+  context: CompileContext,
+  compile: (propertyName: string, text: unknown) => CompiledProperty,
+): { onPage: Map<string, PageParameter>; mixed: SubreportParameter | undefined } {
+  const onPage = new Map<string, PageParameter>();
+  let mixed: SubreportParameter | undefined;
+  for (const parameter of parameters) {
+    const reading = pageReading(parameter.Value, context.EvaluationContext);
+    if (reading === null) continue;
+    if (reading.classes.isDataTree) mixed ??= parameter;
+    else
+      onPage.set(parameter.ParameterName.toLowerCase(), {
+        parameter,
+        value: compile(parameterProperty(parameter), parameter.Value),
+      });
+  }
+  return { onPage, mixed };
+}
+
+// The property name that a parameter's value is warned about under.
+const parameterProperty = (parameter: SubreportParameter) => `Parameter ${parameter.ParameterName}`;
+
+// The first page parameter that the report's data side (its data sets, its query) reads.
+function dataReadOf(names: ReadonlySet<string>, sources: readonly unknown[]): string | null {
+  const seen = new Set<unknown>();
+  const visit = (value: unknown): string | null => {
+    if (typeof value === "string") return readParameter(value, names);
+    if (typeof value !== "object" || value === null || seen.has(value)) return null;
+    seen.add(value);
+    for (const member of Array.isArray(value) ? value : Object.values(value)) {
+      const found = visit(member);
+      if (found !== null) return found;
+    }
+    return null;
+  };
+  for (const source of sources) {
+    const found = visit(source);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+// The page context of the report inside's page-time values, with the page parameters: each
+// evaluated in the host's instance on the page at hand and checked against the parameter's type.
+function withPageParameters(
+  itemName: string,
+  onPage: ReadonlyMap<string, PageParameter>,
+  report: ReportDefinition,
+  scope: DataScope,
+  renderContext: ReportRenderContext,
+  context: CompileContext,
+): NonNullable<PageParametersRenderContext["PageParameterValues"]> {
+  const outer = (renderContext as PageParametersRenderContext).PageParameterValues;
+  const told = new Set<string>();
+  const definitions = new Map(report.ReportParameters.map((p) => [p.Name.toLowerCase(), [p]]));
+  const checked = (name: string, entry: PageParameter, value: unknown): unknown => {
+    const { ParameterName } = entry.parameter;
+    try {
+      withParameterDefaults(definitions.get(name) ?? [], { [ParameterName]: value }, context.i18n);
+      return value;
+    } catch (error) {
+      const failure = errorValue(error);
+      const key = `${ParameterName}\n${String(failure.message)}`;
+      const first = !told.has(key);
+      told.add(key);
+      const evaluation = withPropertyName(parameterProperty(entry.parameter))(
+        withItemName(itemName)(context.EvaluationContext),
+      );
+      return evaluationErrorText(
+        failure,
+        renderContext,
+        first ? evaluation : { ...evaluation, CollectLog: undefined },
+      );
+    }
+  };
+  return (page) => {
+    // A report inside another inside a third: the outer one's parameters first.
+    const given = outer?.(page) ?? page;
+    const parameters: Record<string, unknown> = {
+      ...(given.Data as { parameters?: object } | undefined)?.parameters,
+    };
+    for (const [name, entry] of onPage)
+      parameters[name] = createVariant(
+        checked(name, entry, resolveCompiled(entry.value, scope, renderContext, page)),
+      );
+    return { ...given, Data: { ...given.Data, parameters } };
+  };
+}
+
+// The item's place telling that the value of `parameter` reads the page where it cannot be had.
+function pageParameterMessage(
+  fields: string[],
   name: string,
-  parameters: readonly { readonly ParameterName: string; readonly Value: string }[],
+  parameter: SubreportParameter,
   context: CompileContext,
 ): ItemCompileResult {
-  const onPage = parameters.find(
-    (parameter) =>
-      readsPage(parameter.Value, context.EvaluationContext) &&
-      pageOnlyExpression(parameter.Value, context.EvaluationContext) === null,
-  );
-  if (!onPage) return result;
   const message = context.i18n.t(
     "core:errors.subreport-page-parameter",
     'Runtime expressions are not supported in the subreport parameter "{{parameterName}}": {{value}}',
-    { parameterName: onPage.ParameterName, value: onPage.Value },
+    { parameterName: parameter.ParameterName, value: parameter.Value },
   );
   const box = placeMessageBox(name, "pageParameterMessage", context);
   return {
-    ...result,
-    Styles: [...result.Styles, ...box.styles],
+    Query: { Fields: fields, Regions: [] },
     Layout: (scope, renderContext) => box.layout(scope, renderContext, message) as never,
+    Styles: box.styles,
+    DocumentMap: () => () => [],
   };
 }
 

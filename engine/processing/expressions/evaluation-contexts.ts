@@ -1,4 +1,4 @@
-import type { EvaluationContext, ExpressionNode } from "#engine/expressions";
+import type { EvaluationContext } from "#engine/expressions";
 import type { CompileEvaluationContext } from "../context/compile-context.ts";
 import type { PageEvaluationContext } from "../context/page-evaluation-context.ts";
 
@@ -25,9 +25,9 @@ export interface PropertyEvaluationContext extends EvaluationContext {
   readonly ReportID?: string;
   /**
    * The parameters whose values are read from the page, by lower-case name: a subreport passes
-   * them from the page it is on (its number, the total), evaluated where the value is shown.
+   * them from the page it is on (its number, the total) in the page context's parameters.
    */
-  readonly PageParameters?: Readonly<Record<string, ExpressionNode>>;
+  readonly PageParameters?: ReadonlySet<string>;
 }
 
 /** What a page-time evaluation sees: the property's context overlaid by the page's, and its scope. */
@@ -37,6 +37,15 @@ export interface PageTimeEvaluationContext extends PropertyEvaluationContext, Pa
   readonly ScopeID?: number;
   /** The values of the data parts of an expression that reads both the data and the page. */
   readonly SubExpressions?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * What the render context of a report inside another carries for its page-time values: the page
+ * context with the values that its page gives the report's page parameters. The report's layout
+ * runs its page-time values with a runtime of its own, so these travel beside it.
+ */
+export interface PageParametersRenderContext {
+  readonly PageParameterValues?: (page: PageEvaluationContext) => PageEvaluationContext;
 }
 
 /** A function from an evaluation context to a changed copy of it. */

@@ -10,8 +10,8 @@ import type { PropertyEvaluationContext } from "./evaluation-contexts.ts";
 import {
   compilePropertyExpression,
   makeItemExpressionCompiler,
-  pageOnlyExpression,
-  readsPage,
+  pageReading,
+  readParameter,
   splitExpression,
 } from "./expression-placement.ts";
 import { makePropertyCompiler } from "./property-compilers.ts";
@@ -172,18 +172,47 @@ describe("reading the page", () => {
     ["=Globals!PageNumber +", false, false],
     [7, false, false],
   ])("%j: %s, alone %s", (text, page, alone) => {
-    expect(readsPage(text, propertyContext())).toBe(page);
-    expect(pageOnlyExpression(text, propertyContext()) !== null).toBe(alone);
+    const reading = pageReading(text, propertyContext());
+    expect(reading !== null).toBe(page);
+    expect(reading !== null && !reading.classes.isDataTree).toBe(alone);
   });
 
   it("reads a page parameter on the page, beside the data", () => {
-    const number = pageOnlyExpression("=Globals!PageNumber", propertyContext())!;
-    const context = propertyContext({ PageParameters: { p: number } });
+    const context = propertyContext({ PageParameters: new Set(["p"]) });
     const { fields, compiled } = compileAll('=Fields!Name.Value & " on " & Parameters!P.Value', context);
     expect(fields).toEqual(["=fields.name.value"]);
-    expect(resolveCompiled(compiled, scope(["Oak"]), render, page(2))).toBe("Oak on 3");
+    // The page context brings the value its page gives the parameter.
+    const onPage = { ...page(2), Data: { parameters: { p: createVariant(3) } } };
+    expect(resolveCompiled(compiled, scope(["Oak"]), render, onPage)).toBe("Oak on 3");
     // a parameter of the data stays one
     expect(compileAll("=Parameters!Q.Value", context).fields).toEqual(["=Parameters!Q.Value"]);
+  });
+
+  it("reads a page parameter from what the render context gives the page", () => {
+    const context = propertyContext({ PageParameters: new Set(["p"]) });
+    const second = page(1);
+    const given: PropertyRenderContext = {
+      ...render,
+      PageParameterValues: (at: PageEvaluationContext) => ({
+        ...at,
+        Data: { parameters: { p: createVariant(at === second ? "second" : "another") } },
+      }),
+    } as PropertyRenderContext;
+    const { compiled } = compileAll("=Parameters!P.Value", context);
+    expect(resolveCompiled(compiled, scope([]), given, second)).toBe("second");
+  });
+});
+
+describe("readParameter", () => {
+  it.each([
+    ["=Parameters!P.Value", "p"],
+    ["=Fields!A.Value & parameters!p.Label", "p"],
+    ["=Parameters!Q.Value + Parameters!PP.Value", null],
+    ["Parameters!P.Value", null],
+    ["=Parameters!P.Value +", null],
+    [3, null],
+  ])("%j reads %j of P", (text, read) => {
+    expect(readParameter(text, new Set(["p"]))).toBe(read);
   });
 });
 

@@ -6,7 +6,6 @@ import {
   type ExpressionNode,
   getValueByKey,
   isExpressionText as isCompiledText,
-  NullVariant,
   type SafeError,
 } from "#engine/expressions";
 import { type DataSet, isExpressionText } from "#engine/model";
@@ -23,6 +22,7 @@ import {
 import {
   type ContextTransform,
   composeContextModifiers,
+  type PageParametersRenderContext,
   type PropertyEvaluationContext,
   pageTimeContext,
   withPropertyName,
@@ -71,9 +71,7 @@ function variableClass(path: string, context: PropertyEvaluationContext): Variab
     case "partproperties":
       return "page";
     case "parameters":
-      return context.PageParameters !== undefined && Object.hasOwn(context.PageParameters, member)
-        ? "page"
-        : "data";
+      return context.PageParameters?.has(member) === true ? "page" : "data";
     case "fields":
       return "data";
     default:
@@ -111,20 +109,35 @@ export function classifyExpression(
   return { isInstant, isRenderTime, isDataTree };
 }
 
-/** Whether a property text is an expression that reads the page (its numbers, totals or items). */
-export function readsPage(text: unknown, context: PropertyEvaluationContext): boolean {
-  if (typeof text !== "string" || !isCompiledText(text)) return false;
-  const node = parse(text);
-  return node !== null && classifyExpression(node, context).isRenderTime;
-}
-
-/** The parsed expression of a property text that reads the page and no data; else null. */
-export function pageOnlyExpression(text: unknown, context: PropertyEvaluationContext): ExpressionNode | null {
+/** The parsed expression of a property text that reads the page (its numbers, totals or items), and its classes; else null. */
+export function pageReading(
+  text: unknown,
+  context: PropertyEvaluationContext,
+): { readonly node: ExpressionNode; readonly classes: ExpressionClasses } | null {
   if (typeof text !== "string" || !isCompiledText(text)) return null;
   const node = parse(text);
   if (node === null) return null;
   const classes = classifyExpression(node, context);
-  return classes.isRenderTime && !classes.isDataTree ? node : null;
+  return classes.isRenderTime ? { node, classes } : null;
+}
+
+/** The first of the parameters `names` (by lower-case name) that an expression text reads; else null. */
+export function readParameter(text: unknown, names: ReadonlySet<string>): string | null {
+  if (typeof text !== "string" || !isCompiledText(text)) return null;
+  const node = parse(text);
+  if (node === null) return null;
+  const find = (n: ExpressionNode): string | null => {
+    if (n.Token.type === "variable") {
+      const [first = "", member = ""] = (n.Token.value as string).split(".");
+      if (first === "parameters" && names.has(member)) return member;
+    }
+    for (const child of n.Children) {
+      const found = find(child);
+      if (found !== null) return found;
+    }
+    return null;
+  };
+  return find(node);
 }
 
 /** An expression that reads both the data and the page or instant values, with its data parts taken out. */
@@ -193,7 +206,8 @@ function applyPage(
   evaluate: PageTimeFunction,
   page: PageEvaluationContext,
 ): unknown {
-  return context.EvalDynamicRuntime ? context.EvalDynamicRuntime(evaluate, page) : evaluate(page);
+  const given = (context as PageParametersRenderContext).PageParameterValues?.(page) ?? page;
+  return context.EvalDynamicRuntime ? context.EvalDynamicRuntime(evaluate, given) : evaluate(given);
 }
 
 /** The value of a node in a context; a failure becomes an error value. */
@@ -203,24 +217,6 @@ function evaluateNode(node: ExpressionNode, context: PropertyEvaluationContext):
   } catch (error) {
     return errorValue(error);
   }
-}
-
-// The page-time context with the values its page gives the page parameters; a value that fails
-// is none.
-function withPageParameters(
-  context: PropertyEvaluationContext,
-  nodes: PropertyEvaluationContext["PageParameters"],
-): PropertyEvaluationContext {
-  if (nodes === undefined) return context;
-  const parameters: Record<string, unknown> = { ...(context.Data.parameters as object | undefined) };
-  for (const [name, node] of Object.entries(nodes)) {
-    try {
-      parameters[name] = node.Eval(context);
-    } catch {
-      parameters[name] = NullVariant;
-    }
-  }
-  return { ...context, Data: { ...context.Data, parameters } };
 }
 
 // The page-time function of a node for one scope instance: evaluated in the page-time context; a
@@ -235,10 +231,7 @@ function pageFunction(
 ): PageTimeFunction {
   let told: Set<string> | null = null;
   const evaluate: PageTimeFunction = (page) => {
-    const value = evaluateNode(
-      node,
-      withPageParameters(pageTimeContext(property, page, scope.Id, subExpressions), property.PageParameters),
-    );
+    const value = evaluateNode(node, pageTimeContext(property, page, scope.Id, subExpressions));
     if (!isErrorValue(value)) return value;
     told ??= new Set();
     const key = JSON.stringify(value.message);

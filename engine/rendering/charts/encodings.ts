@@ -21,7 +21,8 @@ import { isTwoValuePlot, isUnpivotedPlot } from "./plot-predicates.ts";
 
 const NO_COMMON_FIELD = new Set(["Line", "RadarLine", "Scatter", "Bubble", "RadarBubble", "RadarScatter"]);
 
-function isSet(value: unknown): boolean {
+/** Whether a definition's value is given: neither absent nor empty. */
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
 

@@ -809,6 +809,13 @@ describe("captions that are expressions", () => {
     expect(finished(item, 2026).encodings?.values.map((v) => v.label)).toEqual(labels);
   });
 
+  it("carries no captions to evaluate for a plot whose captions are plain", () => {
+    const item = plot("Line", { DataSeries: [{ Values: [captioned("Sales"), captioned("Cost", "Cost")] }] });
+    const built = finished(item, 2026);
+    expect(built.encodings?.values.map((v) => v.label)).toEqual(["Sales,Cost"]);
+    expect(built).not.toHaveProperty("_captions");
+  });
+
   it("names an unpivoted plot's series by what the captions give", () => {
     const item = plot("Column", {
       Config: { UnpivotData: true },

@@ -464,6 +464,29 @@ function plotOverlays(
   return overlays;
 }
 
+// The plot's value captions compiled, when one of them is an expression: each rendered instance
+// evaluates and copies them, and a plot without one reads its captions from its series.
+function expressionCaptions(
+  plot: ChartPlot,
+  index: number,
+  compile: ChartCompile,
+  model: unknown,
+): Pick<ChartPlotOption, "_captions"> {
+  const isExpression = (caption: unknown) => typeof caption === "string" && isExpressionText(caption);
+  const series = asList<ChartDataSeries>(plot.DataSeries);
+  const values = series.map((s) => asList<ChartValueDefinition>(s.Values));
+  if (!values.some((list) => list.some((value) => isExpression(value.Caption)))) return {};
+  return {
+    _captions: values.map((list, i) =>
+      list.map((value, j) =>
+        isExpression(value.Caption)
+          ? compile(value.Caption, `model.plots[${index}].dataSeries[${i}].values[${j}].caption`, model)
+          : value.Caption,
+      ),
+    ),
+  };
+}
+
 function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model: unknown): ChartPlotOption {
   const config = asRecord(plot.Config);
   const name = plot.Name ?? "";
@@ -507,13 +530,7 @@ function plotOption(plot: ChartPlot, index: number, compile: ChartCompile, model
             ]
           : [],
     },
-    _captions: asList<ChartDataSeries>(plot.DataSeries).map((series, i) =>
-      asList<ChartValueDefinition>(series.Values).map((value, j) =>
-        typeof value.Caption === "string" && isExpressionText(value.Caption)
-          ? compile(value.Caption, `model.plots[${index}].dataSeries[${i}].values[${j}].caption`, model)
-          : value.Caption,
-      ),
-    ),
+    ...expressionCaptions(plot, index, compile, model),
     _series: {
       plotType: type,
       dataSeries: asList(plot.DataSeries),

@@ -40,8 +40,9 @@ export interface ChartPlotOption {
   config: ChartRecord & Record<string, unknown>;
   readonly _series: ChartPlotSeries;
   /**
-   * The captions of the data-series values, by series and value: compiled in the skeleton and
-   * evaluated per instance like the other texts; no member of the chart engine's option model.
+   * The captions of the data-series values, by series and value, when one is an expression: compiled
+   * in the skeleton and evaluated per instance like the other texts; no member of the chart engine's
+   * option model.
    */
   readonly _captions?: readonly (readonly unknown[])[];
 }

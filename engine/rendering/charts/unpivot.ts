@@ -1,5 +1,6 @@
 import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
 import { valueDisplayName } from "./chart-templates.ts";
+import { isSet } from "./encodings.ts";
 import { chartFieldKey } from "./field-keys.ts";
 import { type ChartEncodings, type ChartPlotOption, valueCaption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
@@ -24,7 +25,8 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
   values.forEach(({ field }, i) => {
     const series = plot._series.dataSeries[i];
     const definitions = asList<ChartRecord>(series?.Values);
-    const unused = [...definitions];
+    // the places of the definitions not yet named
+    const unused = definitions.map((_, j) => j);
     const keys =
       typeof field === "string"
         ? field.split(",").filter((f) => f !== "")
@@ -32,11 +34,12 @@ function encodedFields(plot: ChartPlotOption, values: ChartEncodings["values"]):
           ? Object.values(field as Record<string, string>)
           : [];
     for (const f of keys) {
-      const at = unused.findIndex((d) => chartFieldKey(d) === f);
-      const definition = at < 0 ? undefined : unused.splice(at, 1)[0];
-      const caption = definition ? valueCaption(plot, i, definitions.indexOf(definition)) : undefined;
+      const at = unused.findIndex((j) => chartFieldKey(definitions[j]!) === f);
+      const place = at < 0 ? undefined : unused.splice(at, 1)[0]!;
+      const definition = place === undefined ? undefined : definitions[place];
+      const caption = place === undefined ? undefined : valueCaption(plot, i, place);
       let name = f;
-      if (caption !== undefined && caption !== null && caption !== "") name = String(caption);
+      if (isSet(caption)) name = String(caption);
       else if (keys.length === 1 && typeof series?.Name === "string" && series.Name !== "")
         name = series.Name;
       else if (definition) name = valueDisplayName(definition, caption) || f;
