@@ -109,6 +109,12 @@ export class SettledCells {
     return Array.isArray(cell) ? (cell as readonly Variant[]) : null;
   }
 
+  /** The scope of a cell fed its records, as the row's cells give it; null for a settled cell. */
+  scope(index: number): DataScope<AggregateAccumulator> | null {
+    const cell = this.#cells[index]!;
+    return Array.isArray(cell) ? null : (cell as DataScope<AggregateAccumulator>);
+  }
+
   /** The scopes of the row's cells, a settled one's made from its values. */
   scopes(): DataScope<AggregateAccumulator>[] {
     const scopes: DataScope<AggregateAccumulator>[] = new Array(this.#cells.length);
