@@ -48,7 +48,7 @@ async function keepProfile(
  * `survivors`, only what outlived a minor collection is kept, which is what the scavenger copies
  * and what a run's collections cost grows with; else every allocation sampled.
  */
-export async function allocationProfileOf(cdp: CDPSession, run: () => Promise<unknown>, survivors: boolean) {
+async function allocationProfileOf(cdp: CDPSession, run: () => Promise<unknown>, survivors: boolean) {
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.startSampling", {
     samplingInterval: 4096,

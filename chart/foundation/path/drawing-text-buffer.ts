@@ -1,7 +1,7 @@
 // Drawing text written as ASCII bytes and decoded into one string at the end: the points of a long
 // line, one number at a time as text, made a string per number and a rope of as many pieces, all
 // alive until the attribute took the whole.
-import { _roundedThousandths, fixed3 } from "./path-data-writer.ts";
+import { _roundedThousandths, _SMALL_MAGNITUDE, fixed3 } from "./path-data-writer.ts";
 
 const DECODER = new TextDecoder();
 const MINUS = 45;
@@ -10,8 +10,6 @@ const ZERO = 48;
 // The most one number takes: toFixed(3) of a number below 1e21 has at most 21 digits, a sign,
 // the point and three decimals; above, its shortest form is shorter.
 const NUMBER_ROOM = 32;
-// Below this magnitude a number's thousandths fit a 32-bit integer.
-const SMALL = 1e6;
 // The three digits of 0 … 999 in turn, leading zeros included.
 const DIGITS = new Uint8Array(3000);
 for (let i = 0; i < 1000; i++) {
@@ -36,10 +34,10 @@ export class _DrawingTextBuffer {
     const magnitude = value < 0 ? -value : value;
     let thousandths: number;
     if (Number.isSafeInteger(value)) {
-      if (magnitude >= SMALL) {
+      if (magnitude >= _SMALL_MAGNITUDE) {
         if (value < 0) this.bytes[this.length++] = MINUS;
         this.writeWhole(magnitude);
-        this.writeThousandths(0);
+        this.writeAscii(".000");
         return;
       }
       thousandths = magnitude * 1000;
@@ -104,17 +102,6 @@ export class _DrawingTextBuffer {
       this.bytes[--at] = ZERO + (rest - next * 10);
       rest = next;
     } while (rest > 0);
-  }
-
-  private writeThousandths(decimals: number): void {
-    const bytes = this.bytes;
-    const hundreds = Math.floor(decimals / 100);
-    const tenths = Math.floor(decimals / 10);
-    bytes[this.length] = DOT;
-    bytes[this.length + 1] = ZERO + hundreds;
-    bytes[this.length + 2] = ZERO + (tenths - hundreds * 10);
-    bytes[this.length + 3] = ZERO + (decimals - tenths * 10);
-    this.length += 4;
   }
 
   private reserve(room: number): void {

@@ -33,6 +33,9 @@ export function fixed3(value: number): string {
   return `${value < 0 ? "-" : ""}${units}.${THOUSANDTHS[decimals]!}`;
 }
 
+/** Below this magnitude the product by 1000 rounds as `toFixed(3)` does, and fits a 32-bit integer. */
+export const _SMALL_MAGNITUDE = 1e6;
+
 /**
  * The magnitude in whole thousandths, rounded as `toFixed(3)` rounds it, where that is sure from
  * the product by 1000; -1 where only `toFixed` can tell (a million or more, near a halfway point).
@@ -41,7 +44,7 @@ export function _roundedThousandths(magnitude: number): number {
   // Below a million the product by 1000 is off the exact one by less than 2^-23: one that far from
   // a halfway point rounds as the exact value does (every coordinate of every animation frame
   // comes here, and this costs a fraction of toFixed).
-  if (!(magnitude < 1e6)) return -1;
+  if (!(magnitude < _SMALL_MAGNITUDE)) return -1;
   const scaled = magnitude * 1000;
   const whole = Math.floor(scaled);
   const rest = scaled - whole;

@@ -151,19 +151,29 @@ export class _Animator implements _AnimationStorage {
     const definition = root._definition;
     const pluginOptions = definition?._pzConfigOption?.plugins ?? null;
     const plugins = definition?._pluginCollection ?? null;
-    const save = (saveType: AnimationType): void => {
-      for (const view of views) {
-        const option = _AnimationUtility._findAnimationOption(saveType, view);
-        _AnimationUtility._saveCache(view, option, this, pluginOptions, plugins);
+    // Each view's option of a type, found once a run: the check for a move, the build and the
+    // save ask for the same ones.
+    const found = new Map<AnimationType, unknown[]>();
+    const optionsOf = (optionType: AnimationType): unknown[] => {
+      let options = found.get(optionType);
+      if (options === undefined) {
+        options = views.map((view) => _AnimationUtility._findAnimationOption(optionType, view));
+        found.set(optionType, options);
       }
+      return options;
+    };
+    const save = (saveType: AnimationType): void => {
+      const options = optionsOf(saveType);
+      for (let i = 0; i < views.length; i++)
+        _AnimationUtility._saveCache(views[i], options[i], this, pluginOptions, plugins);
     };
     const build = (buildType: AnimationType): void => {
-      for (const view of views) {
-        const option = _AnimationUtility._findAnimationOption(buildType, view);
+      const options = optionsOf(buildType);
+      for (let i = 0; i < views.length; i++) {
         for (const animation of _AnimationUtility._buildAnimation(
           buildType,
-          view,
-          option,
+          views[i],
+          options[i],
           this,
           pluginOptions,
           plugins,
@@ -174,9 +184,7 @@ export class _Animator implements _AnimationStorage {
     // The states are saved at once only when this run animates from them; else they wait until
     // something may change the views (see `_settle`).
     const saveThenBuild = (saveType: AnimationType, buildType: AnimationType | null): void => {
-      const moves =
-        buildType !== null &&
-        views.some((view) => _AnimationUtility._findAnimationOption(buildType, view) != null);
+      const moves = buildType !== null && optionsOf(buildType).some((option) => option != null);
       if (!moves) {
         this.pendingSave = () => save(saveType);
         return;

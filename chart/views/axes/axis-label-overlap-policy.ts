@@ -1,7 +1,7 @@
 import { type _Rectangle, _RectangleShape, AssertError, ErrorCode } from "#chart/foundation";
-import { _BaseLabelViewOverlapPolicy } from "../base/index.ts";
+import { _BaseLabelViewOverlapPolicy, _KeptLabelIndex } from "../base/index.ts";
 import type { _AxisLabelLike } from "./axis-contract.ts";
-import { _labelBoxesMeet, _labelsMeet } from "./label-meeting.ts";
+import { _labelsMeet } from "./label-meeting.ts";
 
 /** What the overlap tests read of an axis view. */
 export interface _OverlapAxis {
@@ -24,41 +24,44 @@ function _toOverlapAxis(view: unknown): _OverlapAxis {
   return view;
 }
 
+// Whether the other label is a visible, kept label other than the label that meets its shape;
+// undecided and hidden ones do not count. A kept label has a rectangle.
+function meetsKept(label: _AxisLabelLike, shape: _RectangleShape, other: _AxisLabelLike): boolean {
+  if (other === label || !other._isVisible() || other._getOverlap() !== false) return false;
+  return _labelsMeet(shape, keptShape(other));
+}
+
+function keptShape(label: _AxisLabelLike): _RectangleShape {
+  const shape = label._getRotatedRectangle();
+  if (shape == null) throw new AssertError(ErrorCode.UnexpectedValue, label);
+  return shape;
+}
+
 /**
- * The labels of an axis in order, for a policy that tests each against the kept ones while none
- * moves: as `_isOverlapWithOtherAxisLabelViews` tests, with each label's box found once instead of
- * once per pair.
+ * The kept labels of an axis in a grid of their bounds, for a policy that tests each label in
+ * order against them: each test asks only the kept labels near the label, not every label.
  */
 class KeptLabels {
   readonly labels: _AxisLabelLike[] = [];
-  private readonly boxes: (_Rectangle | null | undefined)[] = [];
+  private readonly index = new _KeptLabelIndex<_AxisLabelLike>();
 
   constructor(axisView: _OverlapAxis) {
-    axisView._traverseLabelView((label) => this.labels.push(label));
+    axisView._traverseLabelView((label) => {
+      this.labels.push(label);
+      if (label._isVisible() && label._getOverlap() === false) this.keep(label);
+    });
   }
 
-  /** Whether a visible, kept label other than the i-th meets it; undecided and hidden ones do not count. */
-  meetsOther(i: number): boolean {
-    const labels = this.labels;
-    const shape = labels[i]!._getRotatedRectangle();
-    for (let j = 0; j < labels.length; j++) {
-      const other = labels[j]!;
-      if (j === i || !other._isVisible() || other._getOverlap() !== false) continue;
-      const kept = other._getRotatedRectangle();
-      if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
-      if (shape != null && _labelBoxesMeet(shape, kept, this.boxOf(i, shape), this.boxOf(j, kept)))
-        return true;
-    }
-    return false;
+  /** Whether a visible, kept label other than this one meets it. */
+  meetsOther(label: _AxisLabelLike): boolean {
+    const shape = label._getRotatedRectangle();
+    return shape != null && this.index._some(label, (other) => meetsKept(label, shape, other));
   }
 
-  private boxOf(i: number, shape: _RectangleShape): _Rectangle {
-    let box = this.boxes[i];
-    if (box == null) {
-      box = shape.getBoundRectangle();
-      this.boxes[i] = box;
-    }
-    return box;
+  /** Counts the label, just marked kept, in the later tests. */
+  keep(label: _AxisLabelLike): void {
+    keptShape(label);
+    this.index._add(label);
   }
 }
 
@@ -77,10 +80,10 @@ export abstract class _BaseAxisLabelViewOverlapPolicy extends _BaseLabelViewOver
     const shape = label._getRotatedRectangle();
     let overlaps = false;
     axisView._traverseLabelView((other) => {
-      if (overlaps || other === label || !other._isVisible() || other._getOverlap() !== false) return;
-      const kept = other._getRotatedRectangle();
-      if (kept == null) throw new AssertError(ErrorCode.UnexpectedValue, other);
-      if (shape != null && _labelsMeet(shape, kept)) overlaps = true;
+      if (overlaps) return;
+      if (shape == null) {
+        if (other !== label && other._isVisible() && other._getOverlap() === false) keptShape(other);
+      } else overlaps = meetsKept(label, shape, other);
     });
     return overlaps;
   }
@@ -130,9 +133,11 @@ export class _AxisLabelViewShowOverlapPolicy extends _BaseAxisLabelViewOverlapPo
 export class _AxisLabelViewHideOverlapPolicy extends _BaseAxisLabelViewOverlapPolicy {
   override _applyOverlap(view: unknown): void {
     const kept = new KeptLabels(_toOverlapAxis(view));
-    for (let i = 0; i < kept.labels.length; i++) {
-      const label = kept.labels[i]!;
-      if (label._isVisible()) label._setOverlap(kept.meetsOther(i));
+    for (const label of kept.labels) {
+      if (!label._isVisible()) continue;
+      const hidden = kept.meetsOther(label);
+      label._setOverlap(hidden);
+      if (!hidden) kept.keep(label);
     }
   }
 }
@@ -143,11 +148,11 @@ export class _AxisLabelViewHideAllOverlapPolicy extends _BaseAxisLabelViewOverla
     const axisView = _toOverlapAxis(view);
     const kept = new KeptLabels(axisView);
     let any = false;
-    for (let i = 0; i < kept.labels.length; i++) {
-      const label = kept.labels[i]!;
+    for (const label of kept.labels) {
       if (!label._isVisible()) continue;
-      if (kept.meetsOther(i)) any = true;
+      if (kept.meetsOther(label)) any = true;
       label._setOverlap(false);
+      kept.keep(label);
     }
     axisView._traverseLabelView((label) => {
       if (label._getOverlap() === false) label._setOverlap(any);

@@ -55,6 +55,7 @@ export {
   _labelOptionChain,
 } from "./data-point-label-view.ts";
 export { type _Displayable, DisplayablePipeLine } from "./displayable-pipeline.ts";
+export { _KeptLabelIndex } from "./kept-label-index.ts";
 export {
   _BaseLabelViewOverlapPolicy,
   _DataLabelViewHideAllOverlapPolicy,

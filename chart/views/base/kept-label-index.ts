@@ -1,3 +1,4 @@
+import type { _RectangleShape } from "#chart/foundation";
 import type { _OverlapLabel } from "./data-label-view.ts";
 
 // Grid cells in pixels: about a label's size, so that a query looks at a few cells.
@@ -11,18 +12,23 @@ interface Bounds {
   bottom: number;
 }
 
-function boundsOf(label: _OverlapLabel): Bounds | null {
-  const r = label._getRotatedRectangle().getBoundRectangle();
-  if (!Number.isFinite(r.left) || !Number.isFinite(r.top)) return null;
+/** What the index reads of a label: data labels always have a rectangle, axis labels may not yet. */
+interface Placed {
+  _getRotatedRectangle(): _RectangleShape | null;
+}
+
+function boundsOf(label: Placed): Bounds | null {
+  const r = label._getRotatedRectangle()?.getBoundRectangle();
+  if (r == null || !Number.isFinite(r.left) || !Number.isFinite(r.top)) return null;
   return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
 }
 
 /** Labels in a uniform grid of their bounds, for the candidates that may meet a label. */
-export class _KeptLabelIndex {
-  private readonly _cells = new Map<number, _OverlapLabel[]>();
-  private readonly _unplaced: _OverlapLabel[] = [];
+export class _KeptLabelIndex<L extends Placed = _OverlapLabel> {
+  private readonly _cells = new Map<number, L[]>();
+  private readonly _unplaced: L[] = [];
 
-  _add(label: _OverlapLabel): void {
+  _add(label: L): void {
     const b = boundsOf(label);
     if (b === null) {
       this._unplaced.push(label);
@@ -37,14 +43,14 @@ export class _KeptLabelIndex {
   }
 
   /** Whether the test holds for a label whose bounds touch the label's; each candidate is tried once. */
-  _some(label: _OverlapLabel, test: (other: _OverlapLabel) => boolean): boolean {
+  _some(label: Placed, test: (other: L) => boolean): boolean {
     if (this._unplaced.some(test)) return true;
     const b = boundsOf(label);
     if (b === null) {
       for (const cell of this._cells.values()) if (cell.some(test)) return true;
       return false;
     }
-    const seen = new Set<_OverlapLabel>();
+    const seen = new Set<L>();
     return this._eachCell(b, (k) => {
       for (const other of this._cells.get(k) ?? []) {
         if (seen.has(other)) continue;

@@ -204,7 +204,13 @@ export const DataTreeMakers = {
     /** A tablix body row; cells given as a function are computed on first read. */
     TablixRow<V>(cells: Children<DataScope<V>>): DataTablixRow<V> {
       if (typeof cells !== "function") return { Cells: cells };
-      return withChildren({} as DataTablixRow<V>, "Cells", cells);
+      // A literal getter, as a scope's: a chart's row is made per series, its cells maybe never read.
+      const row: DataTablixRow<V> = {
+        get Cells() {
+          return settle(row, "Cells", cells);
+        },
+      };
+      return row;
     },
   },
   /** Whether a data-tree region is a list (else a tablix). */

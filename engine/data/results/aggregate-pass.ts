@@ -946,13 +946,20 @@ export class AggregatePass {
         slotCount += plans[cell]!.length;
       }
     const sums = new CellSums(slotCount);
-    // The makers of a plan's accumulators, found once a plan: most cells share one.
+    // The makers of a plan's accumulators, found once a plan and shared by its cells: most
+    // cells share one plan, so the last one is at hand.
+    const makersByPlan = new Map<readonly FieldPlan[], (() => AggregateAccumulator)[]>();
     let makersPlan: readonly FieldPlan[] | null = null;
     let makers: (() => AggregateAccumulator)[] = [];
     const makersOf = (plan: readonly FieldPlan[]) => {
       if (plan !== makersPlan) {
         makersPlan = plan;
-        makers = plan.map((field) => aggregateMaker(field.func));
+        let known = makersByPlan.get(plan);
+        if (known === undefined) {
+          known = plan.map((field) => aggregateMaker(field.func));
+          makersByPlan.set(plan, known);
+        }
+        makers = known;
       }
       return makers;
     };
@@ -1119,6 +1126,9 @@ export class AggregatePass {
     const from = r * width;
     const ids = new Int32Array(width);
     const cells: (AggregateScope | readonly Variant[])[] = new Array(width);
+    // The makers by settled cell, not a reader of `fed`: the row may be kept unread as long as
+    // the tree, and `fed` holds the whole matrix's accumulators.
+    const makers: (readonly (() => AggregateAccumulator)[])[] = new Array(width);
     let settles = false;
     for (let c = 0; c < width; c++) {
       const scopeId = idOf(row, columns[c]!);
@@ -1126,6 +1136,7 @@ export class AggregatePass {
       if (values !== undefined) {
         ids[c] = scopeId ?? this.nextId();
         cells[c] = values;
+        makers[c] = fed.makers(from + c);
         settles = true;
         continue;
       }
@@ -1134,7 +1145,7 @@ export class AggregatePass {
       cells[c] = scope;
     }
     if (!settles) return DataTreeMakers.Makers.TablixRow(cells as AggregateScope[]);
-    return settledRow(new SettledCells(ids, cells, (c) => fed.makers(from + c), settleSum));
+    return settledRow(new SettledCells(ids, cells, makers, settleSum));
   }
 
   /**

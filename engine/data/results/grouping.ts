@@ -774,14 +774,22 @@ export function buildTablixResult(
         const rowCells = columnList.map((columnMember) => {
           const at = columnMember.AggregateId;
           const builder = builders?.[columnMember.DefIndex];
+          // A fed cell among settled ones (a series with no record for a category) is read as
+          // it is, the row's other cells left unmade.
+          let aggregateCell: AggregateScope | null | undefined;
           if (settled !== undefined && at >= 0 && at < settled.count) {
             if (builder === undefined) return emptyCell(settled.id(at));
             const values = settled.values(at);
-            const made = values === null ? null : (builder.settled?.(values, settled.id(at)) ?? null);
-            if (made !== null) return made;
+            if (values === null) aggregateCell = settled.scope(at);
+            else {
+              const made = builder.settled?.(values, settled.id(at)) ?? null;
+              if (made !== null) return made;
+            }
           }
-          aggregateCells ??= aggregateRow?.Cells;
-          const aggregateCell = aggregateCells?.[at];
+          if (aggregateCell == null) {
+            aggregateCells ??= aggregateRow?.Cells;
+            aggregateCell = aggregateCells?.[at];
+          }
           if (builder === undefined || aggregateCell === undefined) return emptyCell(aggregateCell?.Id ?? 0);
           if (direct) {
             const made = builder.direct!(aggregateCell);

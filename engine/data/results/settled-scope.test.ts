@@ -218,3 +218,51 @@ describe("scopes settled without their accumulators", () => {
     );
   });
 });
+
+describe("a row of settled cells beside a fed one", () => {
+  // Series by Other, categories by Col: series 2 has no record for category 1, whose cell is fed
+  // (an empty Sum) among settled ones.
+  const seriesChart: TablixRegion = {
+    ...chart(["=Sum(Fields!Amount.Value)"], ["=Fields!Col.Value"]),
+    RowMembers: [
+      {
+        Group: { Name: "S", GroupExpressions: ["=Fields!Other.Value"], Filters: [], Parent: "" },
+        Sort: [],
+        Header: content(["=Fields!Other.Value"]),
+        Members: [],
+      },
+    ],
+  };
+  const rows = [
+    [0, 5, 1],
+    [1, 6, 1],
+    [2, 7, 1],
+    [0, 8, 2],
+    [2, 9, 2],
+  ];
+
+  function built(eager: boolean) {
+    setEagerDataTrees(eager);
+    try {
+      const data = buildReportData(
+        reportOver("D", [seriesChart]),
+        contextOver({ D: recordsOfRows(names, rows, false) }, "D"),
+      );
+      const results = plainScope(data.DataTree.Data.Regions[0]!.Scope, true);
+      const dataSet = (data.AggregateTree.Data as DataScope<AggregateAccumulator>)
+        .Regions[0] as DataList<AggregateAccumulator>;
+      const body = (dataSet.Scope.Regions[0] as DataTablix<AggregateAccumulator>).Body;
+      // A row's cells still unmade are still a getter.
+      const unmade = body.map((row) => Object.getOwnPropertyDescriptor(row, "Cells")?.get !== undefined);
+      return { results, unmade };
+    } finally {
+      setEagerDataTrees(false);
+    }
+  }
+
+  it("is read without making the row's other cells, to the results the fed path gives", () => {
+    const lazy = built(false);
+    expect(lazy.unmade).toEqual([true, true]);
+    expect(lazy.results).toEqual(built(true).results);
+  });
+});

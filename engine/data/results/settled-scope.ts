@@ -68,8 +68,8 @@ export class SettledScope implements DataScope<AggregateAccumulator> {
   }
 }
 
-/** The accumulator makers of a body cell, by its place in its row. */
-export type CellMakers = (index: number) => readonly (() => AggregateAccumulator)[];
+/** By a body cell's place in its row, the makers of its accumulators; none for a fed cell. */
+export type CellMakers = readonly (readonly (() => AggregateAccumulator)[] | undefined)[];
 
 /**
  * The cells of a body row, some known by their settled values alone (a chart's row has a cell
@@ -109,13 +109,19 @@ export class SettledCells {
     return Array.isArray(cell) ? (cell as readonly Variant[]) : null;
   }
 
+  /** The scope of a cell fed its records, as the row's cells give it; null for a settled cell. */
+  scope(index: number): DataScope<AggregateAccumulator> | null {
+    const cell = this.#cells[index]!;
+    return Array.isArray(cell) ? null : (cell as DataScope<AggregateAccumulator>);
+  }
+
   /** The scopes of the row's cells, a settled one's made from its values. */
   scopes(): DataScope<AggregateAccumulator>[] {
     const scopes: DataScope<AggregateAccumulator>[] = new Array(this.#cells.length);
     for (let i = 0; i < scopes.length; i++) {
       const cell = this.#cells[i]!;
       scopes[i] = Array.isArray(cell)
-        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers(i), this.#settle)
+        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers[i]!, this.#settle)
         : (cell as DataScope<AggregateAccumulator>);
     }
     return scopes;
