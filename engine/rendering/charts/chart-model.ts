@@ -77,6 +77,11 @@ export function asRecord(value: unknown): ChartRecord {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as ChartRecord) : {};
 }
 
+/** Whether a definition member holds a value: neither missing nor an empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
 /** A list member, or an empty list when it is missing or not a list. */
 export function asList<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -1,6 +1,6 @@
 import { lengthTextToTwips } from "#engine/model";
 import type { ChartRecord } from "./chart-model.ts";
-import { asRecord } from "./chart-model.ts";
+import { asRecord, isSet } from "./chart-model.ts";
 
 // Report styles in the chart engine's terms: lengths become pixels at 96 per inch.
 
@@ -33,10 +33,6 @@ export function dashArray(style: unknown, width: unknown): string {
   if (dashes === undefined) return "";
   const w = width == null ? ONE_POINT : (chartLength(width) ?? 1);
   return dashes.map((times) => times * w).join(",");
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
 }
 
 // The records given are object literals: no inherited members, no entry pair per member.

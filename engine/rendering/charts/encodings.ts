@@ -5,7 +5,7 @@ import type {
   ChartLegendSeries,
   ChartValueDefinition,
 } from "./chart-model.ts";
-import { asList, asRecord } from "./chart-model.ts";
+import { asList, asRecord, isSet } from "./chart-model.ts";
 import { valueDisplayName } from "./chart-templates.ts";
 import {
   categoryFieldKey,
@@ -22,9 +22,6 @@ import { isTwoValuePlot, isUnpivotedPlot } from "./plot-predicates.ts";
 const NO_COMMON_FIELD = new Set(["Line", "RadarLine", "Scatter", "Bubble", "RadarBubble", "RadarScatter"]);
 
 /** Whether a definition's value is given: neither absent nor empty. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
-}
 
 function valueDefinitions(series: ChartDataSeries): readonly ChartValueDefinition[] {
   return asList<ChartValueDefinition>(series.Values);

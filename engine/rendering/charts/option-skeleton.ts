@@ -9,7 +9,7 @@ import type {
   ChartRecord,
   ChartValueDefinition,
 } from "./chart-model.ts";
-import { asList, asRecord } from "./chart-model.ts";
+import { asList, asRecord, isSet } from "./chart-model.ts";
 import {
   chartBoxStyle,
   chartLineStyle,
@@ -66,10 +66,6 @@ const ENGINE_TYPES: Record<string, string> = {
 /** The chart engine's plot type of an item plot type. */
 export function toEnginePlotType(plotType: string): string {
   return Object.hasOwn(ENGINE_TYPES, plotType) ? (ENGINE_TYPES[plotType] as string) : plotType;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
 }
 
 const BAR_DEFAULTS = { bottomWidth: 0.55, neckHeight: 1, overlap: 0, topWidth: 0.55, width: 0.55 };

@@ -1,7 +1,7 @@
 import { isVariant, toText } from "#engine/expressions";
 import { hashString } from "#engine/processing";
 import type { ChartDataSeries, ChartRecord, ChartValueDefinition } from "./chart-model.ts";
-import { asList, asRecord } from "./chart-model.ts";
+import { asList, asRecord, isSet } from "./chart-model.ts";
 import { chartLength, dashArray } from "./chart-styles.ts";
 import { chartConditionText, chartFieldKey, seriesValueDefinition } from "./field-keys.ts";
 import type { ChartPlotOption } from "./plot-option.ts";
@@ -113,10 +113,6 @@ const GROUP_VALUE_SEPARATOR = " - ";
 
 const OHLC = new Set(["Candlestick", "HighLowOpenClose", "HighLowClose"]);
 const RANGES = new Set(["Gantt", "RangeBar", "RangeColumn", "RangeArea"]);
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
-}
 
 function isTrue(value: unknown): boolean {
   return value === true || (typeof value === "string" && value.toLowerCase() === "true");

@@ -1,6 +1,5 @@
-import { asList, asRecord, type ChartRecord } from "./chart-model.ts";
+import { asList, asRecord, type ChartRecord, isSet } from "./chart-model.ts";
 import { valueDisplayName } from "./chart-templates.ts";
-import { isSet } from "./encodings.ts";
 import { chartFieldKey } from "./field-keys.ts";
 import { type ChartEncodings, type ChartPlotOption, valueCaption } from "./plot-option.ts";
 import { unpivotValueField } from "./plot-predicates.ts";
