@@ -11,6 +11,7 @@ import {
   _Size,
   type _Style,
   _StyleCloneMaker,
+  _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
   HAlign,
@@ -325,6 +326,32 @@ export class _BaseAxisLabelView extends _BaseView {
     }
     this.__measuredViews.set(key, view);
     return result;
+  }
+
+  /**
+   * Notes the lines a first `_measure` measures whole, in the font it measures them in, for an
+   * engine that measures noted texts together; a label measured before, or one whose lines wrap,
+   * notes nothing.
+   */
+  _noteMeasure(context: _SurfaceRenderApi): void {
+    if (this.__measuredViews.size > 0 || this._textOverflow() === TextOverflow.Wrap) return;
+    const engine = context.renderEngine as { noteMeasureString?(text: string): void } | null;
+    if (typeof engine?.noteMeasureString !== "function") return;
+    // the text view `_measure` then takes
+    if (this.__textViewDirty) {
+      this.__textView = null;
+      this.__textViewDirty = false;
+    }
+    const block = this._textView()._textBlock();
+    if (block.text == null || block.text === "") return;
+    context.beginTransform();
+    try {
+      _StyleUtility._clearAllStyle(context);
+      _StyleUtility._applyAllStyle(context, block.style);
+      for (const line of block.text.split("\n")) if (line !== "") engine.noteMeasureString(line);
+    } finally {
+      context.restoreTransform();
+    }
   }
 
   // The text block's measure depends on the width only (on the height in vertical writing).
