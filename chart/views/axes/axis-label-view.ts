@@ -29,6 +29,7 @@ import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "..
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
+import { _noteMeasureString, _notesMeasureStrings } from "./noted-measuring.ts";
 import { _layerFillThenLine, _layerTextStyles } from "./text-style-layers.ts";
 
 // Drops the first step, which names the object the rest of the path is set on.
@@ -335,8 +336,7 @@ export class _BaseAxisLabelView extends _BaseView {
    */
   _noteMeasure(context: _SurfaceRenderApi): void {
     if (this.__measuredViews.size > 0 || this._textOverflow() === TextOverflow.Wrap) return;
-    const engine = context.renderEngine as { noteMeasureString?(text: string): void } | null;
-    if (typeof engine?.noteMeasureString !== "function") return;
+    if (!_notesMeasureStrings(context)) return;
     // the text view `_measure` then takes
     if (this.__textViewDirty) {
       this.__textView = null;
@@ -348,7 +348,7 @@ export class _BaseAxisLabelView extends _BaseView {
     try {
       _StyleUtility._clearAllStyle(context);
       _StyleUtility._applyAllStyle(context, block.style);
-      for (const line of block.text.split("\n")) if (line !== "") engine.noteMeasureString(line);
+      for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
     } finally {
       context.restoreTransform();
     }

@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  _isRectangleRegion,
-  _Rectangle,
-  _Size,
-  _SurfaceRenderApi,
-  Orientation,
-  PluginCollection,
-} from "#chart/foundation";
-import { blankWrapPolicy, RecordingEngine } from "#chart/foundation/render/testing";
+import { _isRectangleRegion, _Rectangle, _Size, Orientation, PluginCollection } from "#chart/foundation";
 import { _AxisOption } from "#chart/options";
 import { _AxisDefinition } from "../../control/index.ts";
 import { recordingSurface } from "../../testing/index.ts";
 import { TestCoordinateSystem } from "../testing/index.ts";
+import { NotingEngine } from "../testing/noting-engine.ts";
 import { categoryPaths, layoutContext, lineAxis } from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
 import { _HorizontalLineAxisView } from "./line-axis-views.ts";
@@ -249,30 +242,6 @@ describe("the builder collection", () => {
   });
 });
 
-// An engine that can measure noted texts together: it logs what is noted and what is measured, each
-// with the font it is noted or measured in.
-class NotingEngine extends RecordingEngine {
-  readonly noted: string[] = [];
-  readonly measured: string[] = [];
-  private request(text: string): string {
-    return JSON.stringify([
-      text,
-      this.fontSize,
-      this.fontFamily,
-      this.fontWeight,
-      this.fontStyle,
-      this.textWritingMode,
-    ]);
-  }
-  noteMeasureString(text: string): void {
-    this.noted.push(this.request(text));
-  }
-  override measureString(text: string | null) {
-    if (text != null) this.measured.push(this.request(text));
-    return super.measureString(text);
-  }
-}
-
 describe("noting the labels to measure", () => {
   const font = { fontSize: "9", fontFamily: "Serif", fontWeight: "Bold", fontStyle: "Italic" };
   const paths = [["Alpha"], ["Two\nlines"], ["Gamma"], ["Alpha"]];
@@ -287,7 +256,7 @@ describe("noting the labels to measure", () => {
     "notes each line of a new label in the font it is then measured in: %s",
     (_name, option, orientation) => {
       const engine = new NotingEngine();
-      const context = new _SurfaceRenderApi(engine, blankWrapPolicy);
+      const context = engine.context();
       const axis = lineAxis(option, { orientation, categories: paths });
       axis._measure(context, new _Size(400, 400));
       const lines = new Set(engine.noted.map((n) => JSON.parse(n)[0]));
@@ -304,7 +273,7 @@ describe("noting the labels to measure", () => {
   it("notes nothing where lines wrap", () => {
     const engine = new NotingEngine();
     const axis = lineAxis({ textStyle: { overflow: "Wrap" } }, { categories: paths });
-    axis._measure(new _SurfaceRenderApi(engine, blankWrapPolicy), new _Size(400, 400));
+    axis._measure(engine.context(), new _Size(400, 400));
     expect(engine.noted).toEqual([]);
     expect(engine.measured.length).toBeGreaterThan(0);
   });
