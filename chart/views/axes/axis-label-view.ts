@@ -11,7 +11,6 @@ import {
   _Size,
   type _Style,
   _StyleCloneMaker,
-  _StyleUtility,
   type _SurfaceRenderApi,
   _Utility,
   HAlign,
@@ -29,7 +28,7 @@ import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "..
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
-import { _noteMeasureString, _notesMeasureStrings } from "./noted-measuring.ts";
+import { _notesMeasureStrings, _noteTextBlockLines } from "./noted-measuring.ts";
 import { _layerFillThenLine, _layerTextStyles } from "./text-style-layers.ts";
 
 // Drops the first step, which names the object the rest of the path is set on.
@@ -342,16 +341,7 @@ export class _BaseAxisLabelView extends _BaseView {
       this.__textView = null;
       this.__textViewDirty = false;
     }
-    const block = this._textView()._textBlock();
-    if (block.text == null || block.text === "") return;
-    context.beginTransform();
-    try {
-      _StyleUtility._clearAllStyle(context);
-      _StyleUtility._applyAllStyle(context, block.style);
-      for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
-    } finally {
-      context.restoreTransform();
-    }
+    _noteTextBlockLines(context, this._textView()._textBlock());
   }
 
   // The text block's measure depends on the width only (on the height in vertical writing).

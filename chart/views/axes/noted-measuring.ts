@@ -1,4 +1,5 @@
-import type { _SurfaceRenderApi } from "#chart/foundation";
+import { _StyleUtility, type _SurfaceRenderApi } from "#chart/foundation";
+import type { _TextBlock } from "../base/index.ts";
 
 interface NotingEngine {
   noteMeasureString?(text: string): void;
@@ -16,4 +17,20 @@ export function _noteMeasureString(context: _SurfaceRenderApi, text: string): vo
 /** Whether the context's engine measures noted texts together. */
 export function _notesMeasureStrings(context: _SurfaceRenderApi): boolean {
   return typeof (context.renderEngine as NotingEngine | null)?.noteMeasureString === "function";
+}
+
+/**
+ * Notes the lines a text block's measure measures whole, in the font it measures them in (its own
+ * style alone), for an engine that measures noted texts together.
+ */
+export function _noteTextBlockLines(context: _SurfaceRenderApi, block: _TextBlock): void {
+  if (block.text == null || block.text === "" || !_notesMeasureStrings(context)) return;
+  context.beginTransform();
+  try {
+    _StyleUtility._clearAllStyle(context);
+    _StyleUtility._applyAllStyle(context, block.style);
+    for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
+  } finally {
+    context.restoreTransform();
+  }
 }

@@ -10,10 +10,9 @@ import {
   Orientation,
 } from "#chart/foundation";
 import { TickMark } from "#chart/options";
-import { recordingSurface } from "../../testing/index.ts";
+import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
-import { MeasureLogEngine, NotingEngine } from "../testing/noting-engine.ts";
 import { measureAndLayout, radialAxis } from "./radial-axis.fixture.ts";
 import { _CircleGridLineView, type _RadialAxisTitleView, _rotatedCorners } from "./radial-axis-view.ts";
 
