@@ -417,6 +417,7 @@ export {
   measurementCounts,
   measureTextHeight,
   measureTextSize,
+  measureTextSizes,
   setMeasuringHost,
   shrinkToFitFontSize,
   sortPlaceholderSize,

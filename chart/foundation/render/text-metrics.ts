@@ -15,6 +15,12 @@ export interface ITextMetrics {
     fontStyle: string | null,
     writingMode: TextWritingMode | null | undefined,
   ): _Size;
+  /**
+   * Notes a text to measure as `measureString` would (same arguments); a measurer that can measures
+   * the noted texts together, in one layout of the page, at its next measurement. Optional: a
+   * measurer without it measures each text when asked.
+   */
+  _note?(...request: Parameters<ITextMetrics["measureString"]>): void;
   /** Release whatever page element was attached for measuring; the next measurement attaches again. */
   dispose(): void;
 }

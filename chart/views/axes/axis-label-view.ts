@@ -28,6 +28,7 @@ import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "..
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
+import { _notesMeasureStrings, _noteTextBlockLines } from "./noted-measuring.ts";
 import { _layerFillThenLine, _layerTextStyles } from "./text-style-layers.ts";
 
 // Drops the first step, which names the object the rest of the path is set on.
@@ -325,6 +326,22 @@ export class _BaseAxisLabelView extends _BaseView {
     }
     this.__measuredViews.set(key, view);
     return result;
+  }
+
+  /**
+   * Notes the lines a first `_measure` measures whole, in the font it measures them in, for an
+   * engine that measures noted texts together; a label measured before, or one whose lines wrap,
+   * notes nothing.
+   */
+  _noteMeasure(context: _SurfaceRenderApi): void {
+    if (this.__measuredViews.size > 0 || this._textOverflow() === TextOverflow.Wrap) return;
+    if (!_notesMeasureStrings(context)) return;
+    // the text view `_measure` then takes
+    if (this.__textViewDirty) {
+      this.__textView = null;
+      this.__textViewDirty = false;
+    }
+    _noteTextBlockLines(context, this._textView()._textBlock());
   }
 
   // The text block's measure depends on the width only (on the height in vertical writing).

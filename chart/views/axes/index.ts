@@ -18,6 +18,7 @@ export { _BaseAxisUnitLabelView } from "./axis-unit-label-view.ts";
 export { _BaseAxisView, valuesNumberFormat } from "./base-axis-view.ts";
 export { _BaseGridLineView } from "./grid-line-view.ts";
 export * from "./line/index.ts";
+export { _notesMeasureStrings, _noteTextBlockLines } from "./noted-measuring.ts";
 export { type _AxisDataModelBuilder, _BuildInAxisDataModelCollection } from "./policies/axis-data-models.ts";
 export {
   type _AxisLabelExpandPolicy,

@@ -286,4 +286,97 @@ describe("text measurement in Chromium", () => {
     // the law says something only where the texts differ in size
     expect(new Set(kept.map((k) => k.Width)).size).toBeGreaterThan(50);
   });
+
+  it("measures a batch of texts in one layout, each exactly as measuring it alone does", async () => {
+    // Groups of texts of one style and width, some repeated, some long enough to wrap, in random
+    // fonts, writing modes and upright settings: measured together, then one at a time afresh.
+    const line = fc.stringMatching(/^[ -~\u00e9\u4e2d\u65e5]{0,30}$/);
+    const question = fc.record({
+      texts: fc.array(
+        fc.array(line, { minLength: 1, maxLength: 3 }).map((l) => l.join("\n")),
+        { minLength: 2, maxLength: 12 },
+      ),
+      css: fc
+        .tuple(
+          textStyle,
+          fc.constantFrom("lr-tb", "tb-rl"),
+          fc.constantFrom(undefined, "Digits", "DigitsAndLatinLetters"),
+        )
+        .map(([css, writingMode, upright]) => ({
+          ...css,
+          writingMode,
+          ...(upright ? { uprightInVerticalText: upright } : {}),
+        })),
+      width: fc.constantFrom(null, 400, 1440, 5000),
+    });
+    const questions = fc.sample(question, { numRuns: 120, seed: 252 });
+    const answers = await chromium.page.evaluate((qs) => {
+      Measure.setMeasuringHost(undefined);
+      const batched = qs.map((q) => {
+        const before = Measure.measurementCounts();
+        Measure.measureTextSizes(q.css, q.texts, q.width);
+        const between = Measure.measurementCounts();
+        const sizes = q.texts.map((t) => Measure.measureTextSize(q.css, t, q.width));
+        const after = Measure.measurementCounts();
+        return {
+          sizes,
+          layouts: between.rects - before.rects,
+          misses: between.misses - before.misses,
+          missedAfter: after.misses - between.misses,
+        };
+      });
+      const alone = qs.map((q) =>
+        q.texts.map((t) => {
+          Measure.setMeasuringHost(undefined);
+          return Measure.measureTextSize(q.css, t, q.width);
+        }),
+      );
+      Measure.setMeasuringHost(undefined);
+      return { batched, alone };
+    }, questions);
+    const same = (a: { Width: number; Height: number }, b: { Width: number; Height: number }) =>
+      Object.is(a.Width, b.Width) && Object.is(a.Height, b.Height);
+    const differing = questions.flatMap((q, i) =>
+      q.texts
+        .map((text, j) => ({
+          ...q,
+          text,
+          batched: answers.batched[i]!.sizes[j]!,
+          alone: answers.alone[i]![j]!,
+        }))
+        .filter((d) => !same(d.batched, d.alone)),
+    );
+    expect(differing).toEqual([]);
+    // Every distinct text measured once, all in one layout; none measured again when asked alone.
+    const counts = questions.map((q, i) => {
+      const { layouts, misses, missedAfter } = answers.batched[i]!;
+      return { distinct: new Set(q.texts).size, layouts, misses, missedAfter };
+    });
+    expect(counts.filter((c) => c.misses !== c.distinct || c.layouts !== 1 || c.missedAfter !== 0)).toEqual(
+      [],
+    );
+    // the law says something only where the texts differ in size
+    expect(new Set(answers.alone.flat().map((a) => a.Width)).size).toBeGreaterThan(100);
+  });
+
+  it("measures in a batch only the texts the cache does not hold", async () => {
+    const [first, second] = await chromium.page.evaluate(
+      ([css]) => {
+        Measure.setMeasuringHost(undefined);
+        Measure.measureTextSize(css, "held", null);
+        const run = (texts: string[]) => {
+          const before = Measure.measurementCounts();
+          Measure.measureTextSizes(css, texts, null);
+          const after = Measure.measurementCounts();
+          return { misses: after.misses - before.misses, layouts: after.rects - before.rects };
+        };
+        const result = [run(["held", "new one", "new two", "new one"]), run(["held", "new two"])];
+        Measure.setMeasuringHost(undefined);
+        return result;
+      },
+      [style] as const,
+    );
+    expect(first).toEqual({ misses: 2, layouts: 1 });
+    expect(second).toEqual({ misses: 0, layouts: 0 });
+  });
 });

@@ -28,6 +28,12 @@ export interface MeasuringElement {
   setMaxWidth(width: string): void;
   /** The box of the content, in pixels. */
   getRect(): { readonly width: number; readonly height: number };
+  /**
+   * Each content in a box of its own, laid out as the content alone would be (within the maximum
+   * width), all at once: their boxes in pixels, in order, from one layout of the page. The element
+   * is empty again after it.
+   */
+  getRects?(contents: readonly HTMLElement[]): readonly { readonly width: number; readonly height: number }[];
   /** Where the content's lines end: the bottom of each, in pixels from the content's top. */
   getLineEnds(): readonly number[];
 }
@@ -48,6 +54,7 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
   box.style.cssText =
     "position:absolute;left:-100000px;top:0;visibility:hidden;display:none;width:max-content;max-width:none;pointer-events:none;contain:layout style";
   (doc.body ?? doc.documentElement).appendChild(box);
+  let maxWidth = "none";
   const element: MeasuringElement = {
     setContent: (element) => void box.replaceChildren(element),
     // Shown at the first measurement and left shown, empty between measurements: a box shown
@@ -57,7 +64,10 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
     },
     disable: () => {},
     clearContent: () => void box.replaceChildren(),
-    setMaxWidth: (width) => void (box.style.maxWidth = width),
+    setMaxWidth: (width) => {
+      maxWidth = width;
+      box.style.maxWidth = width;
+    },
     getRect: () => {
       counts.rects++;
       const rect = box.getBoundingClientRect();
@@ -71,6 +81,24 @@ export function createMeasuringElement(doc: Document): MeasuringElement {
       const range = doc.createRange();
       range.selectNodeContents(content);
       return lineEnds(range.getClientRects()).map((end) => end - top);
+    },
+    getRects: (contents) => {
+      // Each box shrinks to its content up to the maximum width as the element does, in a
+      // formatting context of its own: stacked, they lay out as each would alone.
+      const boxes = contents.map((content) => {
+        const own = doc.createElement("div");
+        own.style.cssText = `display:flow-root;width:max-content;max-width:${maxWidth}`;
+        own.appendChild(content);
+        return own;
+      });
+      box.replaceChildren(...boxes);
+      counts.rects++;
+      const rects = boxes.map((own) => {
+        const rect = own.getBoundingClientRect();
+        return { width: rect.width, height: rect.height };
+      });
+      box.replaceChildren();
+      return rects;
     },
   };
   pageElements.add(element);
@@ -336,6 +364,58 @@ export function measureTextSize(
   });
   remember(key, size);
   return size;
+}
+
+/**
+ * Measures the texts of one style within one maximum width (twips, null: none) that the cache does
+ * not hold yet, all in one layout of the page, and keeps each as `measureTextSize` would: the calls
+ * that follow for them are cache hits and answer exactly what they would have answered alone.
+ */
+export function measureTextSizes(
+  style: CssProperties,
+  texts: Iterable<string>,
+  maxWidth: number | null,
+): void {
+  const current = currentHost();
+  const measuring = current?.element;
+  if (!current || !measuring) return;
+  // Mostly every text is held already: the map is made at the first that is not.
+  let pending: Map<string, string> | null = null;
+  for (const text of texts) {
+    const key = measurementKey(style, text, maxWidth, false, false, true, null);
+    if (cache.has(key) || pending?.has(key)) continue;
+    (pending ??= new Map()).set(key, text);
+  }
+  if (pending === null) return;
+  if (pending.size === 1 || !measuring.getRects) {
+    for (const text of pending.values()) measureTextSize(style, text, maxWidth);
+    return;
+  }
+  const contents: HTMLElement[] = [];
+  for (const text of pending.values())
+    contents.push(measuredContent(current.document, style, text, true, null));
+  measuring.enable();
+  let rects: readonly { readonly width: number; readonly height: number }[];
+  try {
+    measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth)));
+    rects = measuring.getRects(contents);
+  } finally {
+    measuring.disable();
+    measuring.clearContent();
+  }
+  let i = 0;
+  for (const key of pending.keys()) {
+    const measured = rects[i++]!;
+    counts.misses++;
+    // As `measureTextSize` makes it without controls (a zero stays +0).
+    remember(
+      key,
+      Object.freeze({
+        Height: Math.max(0, toTwips(measured.height)),
+        Width: Math.max(0, toTwips(measured.width)),
+      }),
+    );
+  }
 }
 
 // The controls' sizes cost the page a layout: asked for only where a control shows.

@@ -722,11 +722,11 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
 
   /**
    * Notes a text to measure in the present font: the next measurement measures every noted text in
-   * one layout of the page, where one at a time each costs one. A text measurer of another kind
+   * one layout of the page, where one at a time each costs one. A text measurer that cannot note
    * measures when asked.
    */
   noteMeasureString(text: string | null): void {
-    if (text == null || !(this._textMetrics instanceof _SvgTextMetrics)) return;
+    if (text == null || this._textMetrics._note === undefined) return;
     this._textMetrics._note(...this.measureRequest(text));
   }
 

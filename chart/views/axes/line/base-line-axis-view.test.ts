@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
 import { Position } from "#chart/options";
-import { recordingSurface } from "../../testing/index.ts";
+import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import type { _OrdinalAxisScale } from "../scales/index.ts";
 import { TestCoordinateSystem } from "../testing/index.ts";
 import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
@@ -476,6 +476,34 @@ describe("thinned category labels", () => {
     expect(labels[1]!.label.startsWith(start)).toBe(true);
     expect(axis._isLabelViewsOverlapped()).toBe(false);
   });
+});
+
+describe("noting the texts thinning measures", () => {
+  it.each([
+    ["thinned", Array.from({ length: 2000 }, (_, i) => [`Category ${i}`]), {}],
+    [
+      "thinned by a template's text",
+      Array.from({ length: 200 }, (_, i) => [`c${i}`]),
+      { labelTemplate: ["long"] },
+    ],
+    ["all shown", [["a"], ["b"], ["c"]], {}],
+  ])(
+    "measures %s what it measures alone, in the same order, its new texts noted first",
+    (_n, paths, option) => {
+      const plain = new MeasureLogEngine();
+      const noting = new NotingEngine();
+      const shown = [plain, noting].map((engine) => {
+        const axis = lineAxis(option, { categories: paths });
+        axis._scaleModel._setRange([0, 600]);
+        axis._measure(engine.context(), new _Size(600, 60));
+        return axis._majorTickLabelViews().map((l) => l.label);
+      });
+      expect(shown[1]).toEqual(shown[0]);
+      expect(noting.measured).toEqual(plain.measured);
+      expect(noting.noted.length).toBeGreaterThan(0);
+      expect(noting.noted.filter((n) => !noting.measured.includes(n))).toEqual([]);
+    },
+  );
 });
 
 describe("category labels that do not meet", () => {

@@ -36,6 +36,7 @@ import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
 import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
+import { _noteMeasureString, _notesMeasureStrings } from "../noted-measuring.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
@@ -260,8 +261,15 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       // Labels that do not meet all stay, however close; the first one too wide ends the search.
       let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
       if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
+      const noting = _notesMeasureStrings(context);
       for (; step > 1; ) {
         let widest = 0;
+        // every label of the step is measured: the new texts together
+        if (noting)
+          for (let i = 0; i < categories.length; i += step) {
+            const text = this.shownText(categories[i]!, builder, made);
+            if (!widths.has(text)) _noteMeasureString(context, text);
+          }
         for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
         const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
         if (needed <= step) break;

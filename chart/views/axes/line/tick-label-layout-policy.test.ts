@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { _isRectangleRegion, _Rectangle, _Size, Orientation, PluginCollection } from "#chart/foundation";
 import { _AxisOption } from "#chart/options";
 import { _AxisDefinition } from "../../control/index.ts";
-import { recordingSurface } from "../../testing/index.ts";
+import { NotingEngine, recordingSurface } from "../../testing/index.ts";
 import { TestCoordinateSystem } from "../testing/index.ts";
 import { categoryPaths, layoutContext, lineAxis } from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
@@ -238,5 +238,42 @@ describe("the builder collection", () => {
     );
     axis._applyDimension(categoryPaths(WORDS));
     expect(axis._tickLabelLayoutPolicy()).toBe(_DefaultTickLabelLayoutPolicy._instance);
+  });
+});
+
+describe("noting the labels to measure", () => {
+  const font = { fontSize: "9", fontFamily: "Serif", fontWeight: "Bold", fontStyle: "Italic" };
+  const paths = [["Alpha"], ["Two\nlines"], ["Gamma"], ["Alpha"]];
+  it.each([
+    ["plain", {}, Orientation.Horizontal],
+    ["in the labels' own font", { labelStyle: font }, Orientation.Horizontal],
+    ["in the axis's font", { textStyle: font }, Orientation.Vertical],
+    ["turned", { labelAngle: [90], labelStyle: { fontSize: "20" } }, Orientation.Horizontal],
+    ["vertical writing", { labelStyle: { textWritingMode: "Vertical" } }, Orientation.Vertical],
+    ["cut with an ellipsis", { textStyle: { overflow: "Ellipsis" } }, Orientation.Horizontal],
+  ])(
+    "notes each line of a new label in the font it is then measured in: %s",
+    (_name, option, orientation) => {
+      const engine = new NotingEngine();
+      const context = engine.context();
+      const axis = lineAxis(option, { orientation, categories: paths });
+      axis._measure(context, new _Size(400, 400));
+      const lines = new Set(engine.noted.map((n) => JSON.parse(n)[0]));
+      expect([...lines].sort()).toEqual(["Alpha", "Gamma", "Two", "lines"]);
+      // what is noted is then measured, in the font it was noted in
+      expect(engine.noted.filter((n) => !engine.measured.includes(n))).toEqual([]);
+      // labels measured before note nothing again
+      engine.noted.length = 0;
+      axis._measure(context, new _Size(400, 400));
+      expect(engine.noted).toEqual([]);
+    },
+  );
+
+  it("notes nothing where lines wrap", () => {
+    const engine = new NotingEngine();
+    const axis = lineAxis({ textStyle: { overflow: "Wrap" } }, { categories: paths });
+    axis._measure(engine.context(), new _Size(400, 400));
+    expect(engine.noted).toEqual([]);
+    expect(engine.measured.length).toBeGreaterThan(0);
   });
 });

@@ -127,6 +127,11 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     const across = this.acrossPadding(axis);
     let width = 0;
     let height = 0;
+    // Labels new to this pass have their texts measured together, not one layout each.
+    for (const label of labels) {
+      label._setAutoOverflow(axis._autoOverflow);
+      label._noteMeasure(context);
+    }
     for (const label of labels) {
       label._setAutoOverflow(axis._autoOverflow);
       let constraint: _Size | null = null;

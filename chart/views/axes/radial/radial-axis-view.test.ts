@@ -10,7 +10,7 @@ import {
   Orientation,
 } from "#chart/foundation";
 import { TickMark } from "#chart/options";
-import { recordingSurface } from "../../testing/index.ts";
+import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
 import { measureAndLayout, radialAxis } from "./radial-axis.fixture.ts";
@@ -289,6 +289,26 @@ function corners(center: _Point, size: _Size): _Point[] {
 function along(p: _Point, angle: number): number {
   return (p.x - 200) * Math.cos(angle) + (p.y - 200) * Math.sin(angle);
 }
+
+describe("noting the tick texts", () => {
+  it.each([
+    ["a value axis", { values: [0, 1234.5] }],
+    ["a category axis", { categories: ["a", "bbbb", "cc", "a"] }],
+  ])("of %s measures what it measures alone, its new texts noted first", (_name, setup) => {
+    const plain = new MeasureLogEngine();
+    const noting = new NotingEngine();
+    const sizes = [plain, noting].map((engine) => {
+      const axis = radialAxis({}, { orientation: Orientation.Vertical, ...setup });
+      const first = axis._measureMaxLabelSize(engine.context());
+      const again = axis._measureMaxLabelSize(engine.context());
+      return [first.width, first.height, again.width, again.height];
+    });
+    expect(sizes[1]).toEqual(sizes[0]);
+    expect(noting.measured).toEqual(plain.measured);
+    expect(noting.noted.length).toBeGreaterThan(1);
+    expect(noting.noted.filter((n) => !noting.measured.includes(n))).toEqual([]);
+  });
+});
 
 describe("label sizes held through a radius search", () => {
   it.each([

@@ -32,6 +32,7 @@ import {
   _LineAxisTitleView,
   _LineGridLineView,
 } from "../line/index.ts";
+import { _noteMeasureString, _notesMeasureStrings } from "../noted-measuring.ts";
 import { _RotatedLine } from "../rotated-line.ts";
 
 /** Values this close to a bound count as on it. */
@@ -344,10 +345,17 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     let width = 0;
     let height = 0;
-    for (const tick of ticks) {
+    const texts = ticks.map((tick) => {
       const keys = this._axisDataModel._getLabelKeys(tick);
       const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
-      const text = builder.buildLabel(this, this._stringFormatting, shown, keys);
+      return builder.buildLabel(this, this._stringFormatting, shown, keys);
+    });
+    // every text is measured: the new ones together
+    if (_notesMeasureStrings(context))
+      for (const text of texts)
+        if (text != null && text !== "" && !this.__textSizes.has(`${font}\u0000${text}`))
+          _noteMeasureString(context, text);
+    for (const text of texts) {
       if (text == null || text === "") continue;
       const key = `${font}\u0000${text}`;
       let measured = this.__textSizes.get(key);

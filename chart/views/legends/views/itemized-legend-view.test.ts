@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { _Size, PluginCollection } from "#chart/foundation";
+import { MeasureLogEngine, NotingEngine } from "../../testing/index.ts";
 import type { _DefaultItemizedLegendContentView } from "./itemized-legend-view.ts";
 import { squareA } from "./legend-surface.fixture.ts";
 import { measureAndLayout, valueLegendView } from "./legend-views.fixture.ts";
@@ -109,5 +110,27 @@ describe("wrapping an itemized legend", () => {
     expect(d!.left).toBe(c!.left);
     expect(c!.left).toBeGreaterThan(a!.right - 1);
     expect(size.height).toBeLessThan(4 * a!.height);
+  });
+});
+
+describe("noting the item labels", () => {
+  it.each([
+    ["left whole", {}],
+    ["cut with an ellipsis", { textStyle: { overflow: "Ellipsis" } }],
+    ["in a font of their own", { textStyle: { fontSize: "20", fontWeight: "Bold" } }],
+  ])("measures labels %s as alone, their lines noted first", (_name, legend) => {
+    const values = ["North", "South\nEast", "a rather long name for a region", "North"];
+    const plain = new MeasureLogEngine();
+    const noting = new NotingEngine();
+    const sizes = [plain, noting].map((engine) => {
+      const { view } = valueLegendView({ values, legend });
+      const size = measureAndLayout(view, engine.context());
+      return [size.width, size.height];
+    });
+    expect(sizes[1]).toEqual(sizes[0]);
+    expect(noting.measured).toEqual(plain.measured);
+    const lines = new Set(noting.noted.map((n) => JSON.parse(n)[0]));
+    expect([...lines].sort()).toEqual(["East", "North", "South", "a rather long name for a region"]);
+    expect(noting.noted.filter((n) => !noting.measured.includes(n))).toEqual([]);
   });
 });

@@ -154,6 +154,8 @@ export class _DefaultItemizedLegendContentView extends _ItemizedLegendContentVie
     const plotWidth =
       (this._itemized._getPlotAreaView() as PlotAreaLike)._getRectangle?.().width ?? UNBOUNDED;
     this.__laidOut = this._items.filter((item) => item._isVisible());
+    // the labels not measured yet are measured together, not one layout each
+    for (const item of this.__laidOut) item._noteMeasure(context);
     for (const item of this.__laidOut) {
       if (item._getLabelView()._leftWhole()) item._measureWithin(context, room.width);
       else {

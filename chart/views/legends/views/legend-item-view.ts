@@ -24,7 +24,13 @@ import {
   type _TextStyleOption,
   Position,
 } from "#chart/options";
-import { _firstAlignment, _firstOverflow, _layerTextStyles } from "../../axes/index.ts";
+import {
+  _firstAlignment,
+  _firstOverflow,
+  _layerTextStyles,
+  _notesMeasureStrings,
+  _noteTextBlockLines,
+} from "../../axes/index.ts";
 import {
   _accepted,
   _BaseView,
@@ -392,6 +398,20 @@ export class _LegendItemView extends _BaseView {
     }
     context.restoreTransform();
     return measured;
+  }
+
+  /**
+   * Notes its label's lines for an engine that measures noted texts together, before the label's
+   * first measure; an item measured before, filtered out, or whose label wraps or was cut notes nothing.
+   */
+  _noteMeasure(context: _SurfaceRenderApi): void {
+    const label = this.__labelView;
+    if (this.__labelMemo !== null || this._isFilteredOut() || label._getAutoOverflow() !== null) return;
+    if (label._textOverflow() === TextOverflow.Wrap || !_notesMeasureStrings(context)) return;
+    const text = label._textView();
+    // as its measure sets it for an item not filtered out
+    text._externalStyle = null;
+    _noteTextBlockLines(context, text._textBlock());
   }
 
   /**

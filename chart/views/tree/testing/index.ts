@@ -1,5 +1,6 @@
 // The test kit of the chart views: a recording surface, charts loaded as the control loads them,
-// and a fake plot kind with its coordinate system and fake axes of fixed thickness.
+// a fake plot kind with its coordinate system and fake axes of fixed thickness, and engines that log
+// the texts they measure (and note to measure together).
 
 export { FAKE_AXIS_THICKNESS, FakeAxisDefinition, FakeAxisView } from "./fake-axes.ts";
 export {
@@ -15,6 +16,7 @@ export {
   fakeChartPlugins,
   fakeLog,
 } from "./fake-plot.ts";
+export { MeasureLogEngine, NotingEngine } from "./noting-engine.ts";
 export {
   dataSourcesOf,
   drawnRectangles,

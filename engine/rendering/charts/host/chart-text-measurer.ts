@@ -1,7 +1,7 @@
 import { _Size, type _Size as ChartSize, type ITextMetrics, TextWritingMode } from "#chart/foundation";
 import { BoundedCache } from "#collections";
 import { TwipsLength } from "#engine/data";
-import { measureTextSize } from "#engine/layout";
+import { measureTextSize, measureTextSizes } from "#engine/layout";
 
 /** How a text of a style is measured in twips (the page's shared measuring element). */
 export type TextSizeMeasure = (
@@ -9,6 +9,13 @@ export type TextSizeMeasure = (
   text: string,
   maxWidth: number | null,
 ) => { readonly Width: number; readonly Height: number };
+
+/** Measures texts of one style together, keeping each for the `TextSizeMeasure` calls that follow. */
+export type TextSizesMeasure = (
+  style: Readonly<Record<string, string>>,
+  texts: Iterable<string>,
+  maxWidth: number | null,
+) => void;
 
 // One style object per font: a chart measures every label in a handful of fonts, and the page's
 // measuring keys its cache by the style object before it reads the style's properties.
@@ -19,8 +26,9 @@ function fontStyleOf(
   fontFamily: string | null,
   fontWeight: string | null,
   fontStyle: string | null,
-  vertical: boolean,
+  writingMode: TextWritingMode | null | undefined,
 ): Readonly<Record<string, string>> {
+  const vertical = writingMode === TextWritingMode.Vertical;
   const key = `${vertical}\u0000${fontSize ?? ""}\u0000${fontFamily ?? ""}\u0000${fontWeight ?? ""}\u0000${fontStyle ?? ""}`;
   let style = fontStyles.get(key);
   if (style === undefined) {
@@ -40,8 +48,16 @@ function fontStyleOf(
  */
 export class ChartTextMeasurer implements ITextMetrics {
   private element: Element | null = null;
+  // The texts noted since the last measurement, by style.
+  private readonly noted = new Map<Readonly<Record<string, string>>, string[]>();
 
-  constructor(private readonly measure: TextSizeMeasure = measureTextSize) {}
+  /** `measureAll` measures noted texts together; by default the page's when `measure` is its own. */
+  constructor(
+    private readonly measure: TextSizeMeasure = measureTextSize,
+    private readonly measureAll: TextSizesMeasure | null = measure === measureTextSize
+      ? measureTextSizes
+      : null,
+  ) {}
 
   /** Keep the element the chart draws into. */
   begin(element: Element): void {
@@ -64,16 +80,28 @@ export class ChartTextMeasurer implements ITextMetrics {
     fontStyle: string | null,
     writingMode: TextWritingMode | null | undefined,
   ): ChartSize {
-    const style = fontStyleOf(
-      fontSize,
-      fontFamily,
-      fontWeight,
-      fontStyle,
-      writingMode === TextWritingMode.Vertical,
-    );
+    if (this.noted.size > 0) this.measureNoted();
+    const style = fontStyleOf(fontSize, fontFamily, fontWeight, fontStyle, writingMode);
     const size = this.measure(style, String(text ?? ""), null);
     return new _Size(TwipsLength.toPixels(size.Width), TwipsLength.toPixels(size.Height));
   }
 
-  dispose(): void {}
+  /** Notes a text as `measureString` takes it: the next measurement measures the noted ones together. */
+  _note(...[text, ...font]: Parameters<ITextMetrics["measureString"]>): void {
+    if (this.measureAll === null) return;
+    const style = fontStyleOf(...font);
+    let texts = this.noted.get(style);
+    if (texts === undefined) this.noted.set(style, (texts = []));
+    texts.push(String(text ?? ""));
+  }
+
+  private measureNoted(): void {
+    const measureAll = this.measureAll;
+    for (const [style, texts] of this.noted) measureAll?.(style, texts, null);
+    this.noted.clear();
+  }
+
+  dispose(): void {
+    this.noted.clear();
+  }
 }

@@ -30,7 +30,7 @@ export { type ChartHitArgs, chartHitAction, handleChartHit } from "./chart-hits.
 export { chartHasActions, chartPluginCollection, mountChart } from "./chart-host.ts";
 export { type ChartHostPluginTable, chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 export { type ChartImageResolver, chartImageSource, ReportChartImagesPlugin } from "./chart-images.ts";
-export { ChartTextMeasurer, type TextSizeMeasure } from "./chart-text-measurer.ts";
+export { ChartTextMeasurer, type TextSizeMeasure, type TextSizesMeasure } from "./chart-text-measurer.ts";
 export { chartValuesEqual } from "./chart-value-equality.ts";
 export { formatChartValue, ReportStringFormattingPlugin } from "./report-string-formatting.ts";
 export { SvgRenderEngineBuilder } from "./svg-render-engine-builder.ts";

@@ -1,0 +1,36 @@
+import { _StyleUtility, type _SurfaceRenderApi } from "#chart/foundation";
+import type { _TextBlock } from "../base/index.ts";
+
+interface NotingEngine {
+  noteMeasureString?(text: string): void;
+}
+
+/**
+ * Notes a text for the context's engine to measure, in its present font, together with the others
+ * noted before its next measurement; nothing where the engine measures each text when asked. Each
+ * text measured alone costs the page a layout: an axis about to measure many notes them first.
+ */
+export function _noteMeasureString(context: _SurfaceRenderApi, text: string): void {
+  (context.renderEngine as NotingEngine | null)?.noteMeasureString?.(text);
+}
+
+/** Whether the context's engine measures noted texts together. */
+export function _notesMeasureStrings(context: _SurfaceRenderApi): boolean {
+  return typeof (context.renderEngine as NotingEngine | null)?.noteMeasureString === "function";
+}
+
+/**
+ * Notes the lines a text block's measure measures whole, in the font it measures them in (its own
+ * style alone), for an engine that measures noted texts together.
+ */
+export function _noteTextBlockLines(context: _SurfaceRenderApi, block: _TextBlock): void {
+  if (block.text == null || block.text === "" || !_notesMeasureStrings(context)) return;
+  context.beginTransform();
+  try {
+    _StyleUtility._clearAllStyle(context);
+    _StyleUtility._applyAllStyle(context, block.style);
+    for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
+  } finally {
+    context.restoreTransform();
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { TextWritingMode } from "#chart/foundation";
+import { ChartTextMeasurer, type TextSizeMeasure, type TextSizesMeasure } from "./chart-text-measurer.ts";
+
+// A page measurer: 100 twips a character, 200 a line; batches log their style's font size and texts.
+function fakePage() {
+  const batches: [string | undefined, string[]][] = [];
+  const singles: string[] = [];
+  const measure: TextSizeMeasure = (_style, text) => {
+    singles.push(text);
+    return { Width: 100 * text.length, Height: 200 };
+  };
+  const measureAll: TextSizesMeasure = (style, texts) => void batches.push([style.fontSize, [...texts]]);
+  return { batches, singles, measure, measureAll };
+}
+
+describe("ChartTextMeasurer noting texts", () => {
+  it("measures the noted texts together by font before the next measurement, which answers as before", () => {
+    const page = fakePage();
+    const measurer = new ChartTextMeasurer(page.measure, page.measureAll);
+    const h = TextWritingMode.Horizontal;
+    measurer._note("Jan", "12px", "Arial", null, null, h);
+    measurer._note("Feb", "12px", "Arial", null, null, h);
+    measurer._note("Total", "16px", "Arial", null, null, h);
+    expect(page.batches).toEqual([]);
+    const size = measurer.measureString("Jan", "12px", "Arial", null, null, h);
+    expect(page.batches).toEqual([
+      ["12px", ["Jan", "Feb"]],
+      ["16px", ["Total"]],
+    ]);
+    expect([size.width, size.height]).toEqual([20, 40 / 3]);
+    measurer.measureString("Feb", "12px", "Arial", null, null, h);
+    expect(page.batches.length).toBe(2);
+    expect(page.singles).toEqual(["Jan", "Feb"]);
+  });
+
+  it("notes nothing with a measure of its own and no batch, nor after dispose", () => {
+    const page = fakePage();
+    const own = new ChartTextMeasurer(page.measure);
+    own._note("Jan", "12px", null, null, null, null);
+    own.measureString("Jan", "12px", null, null, null, null);
+    const disposed = new ChartTextMeasurer(page.measure, page.measureAll);
+    disposed._note("Feb", "12px", null, null, null, null);
+    disposed.dispose();
+    disposed.measureString("Feb", "12px", null, null, null, null);
+    expect(page.batches).toEqual([]);
+    expect(page.singles).toEqual(["Jan", "Feb"]);
+  });
+});
