@@ -90,11 +90,14 @@ async function sameMarkupAsBase(): Promise<void> {
       const markup = (side: string) =>
         pages.get(side)!.evaluate(() => (globalThis as any).chartHover.hoveredMarkup() as string);
       const [a, b] = [await markup("ours"), await markup("base")];
+      // The last hover's markup may agree where an earlier hover's did not.
       let k = 0;
-      while (a[k] === b[k]) k++;
-      throw new Error(
-        `${chart.name}: markup after hover ${at + 1} differs from the base's (last hover at ${k}: ours …${a.slice(k - 40, k + 120)}… base …${b.slice(k - 40, k + 120)}…)`,
-      );
+      while (k < a.length && k < b.length && a[k] === b[k]) k++;
+      const where =
+        a === b
+          ? "the last hover's markup is the same"
+          : `last hover at ${k}: ours …${a.slice(Math.max(0, k - 40), k + 120)}… base …${b.slice(Math.max(0, k - 40), k + 120)}…`;
+      throw new Error(`${chart.name}: markup after hover ${at + 1} differs from the base's (${where})`);
     }
   }
   console.log(`${COMPARED.length} hovered charts drew the same markup as ${BASE_TREE}'s build`);
