@@ -163,10 +163,11 @@ export function compileChartParts(
     CellProperties: readCellPosition(chart as never) ?? null,
     NothingToDrawText: context.i18n.t(NOTHING_TO_DRAW.key, NOTHING_TO_DRAW.text),
   };
-  const maker: ChartCompilerMaker = (plotFields, suffix) =>
+  const sharing = { ...context, SharesFields: true };
+  const maker: ChartCompilerMaker = (plotFields, suffix, shares) =>
     chartExpressionCompiler(
       plotFields,
-      context,
+      shares === true ? sharing : context,
       chartLabelText(() => `${name} ${suffix()}`),
     );
   const plotsQuery = buildChartQuery(

@@ -1,4 +1,14 @@
 import { describe, expect, it } from "vitest";
+import type { DataScope, QueryTablixMember } from "#engine/data";
+import { createVariant } from "#engine/expressions";
+import {
+  errorValue,
+  evaluateProperty,
+  makeItemExpressionCompiler,
+  type PropertyEvaluationContext,
+  withItemName,
+} from "#engine/processing";
+import { scopeOf } from "../layout-run.fixture.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
 import { buildChartQuery, type ChartCompilerMaker } from "./chart-query.ts";
 
@@ -179,5 +189,54 @@ describe("buildChartQuery", () => {
     expect(cell.Regions.map((r: any) => r.Name)).toEqual(["P"]);
     // The plot's own rows carry no series groupings: the outer tablix groups them.
     expect(cell.Regions[0].RowMembers.map((m: any) => [m.Group, m.Members.length])).toEqual([[null, 0]]);
+  });
+});
+
+describe("a category whose label is its grouping's expression", () => {
+  // Compiles as the report does: data texts become fields of the header, failures are warned.
+  const compiled = (label: string) => {
+    const logs: string[] = [];
+    const evaluation = {
+      Data: {},
+      EvaluationOptions: { ShowExpressionWarnings: true },
+      CollectLog: (_level: string, text: string) => logs.push(text),
+    } as unknown as PropertyEvaluationContext;
+    const maker: ChartCompilerMaker = (fields, suffix, shares) =>
+      makeItemExpressionCompiler(
+        fields,
+        { EvaluationContext: evaluation, SharesFields: shares },
+        withItemName(() => suffix()),
+      );
+    const p = plot({
+      CategoryGroupings: [{ ...grouping("Month", "=Fields!Month.Value + 1"), Label: label }],
+    });
+    const built = buildChartQuery([p], maker, context);
+    const { Member: member, Query: header } = built.Plots[0]!.categoryMembers[0]!.member;
+    const fields = (header as QueryTablixMember).Header.Fields;
+    const evaluate = (header: DataScope) => [
+      evaluateProperty(member.LabelValue as never, header, {}),
+      evaluateProperty(member.GroupingValues[0] as never, header, {}),
+    ];
+    return { logs, fields, evaluate };
+  };
+
+  it("gives both one field, read as the same value", () => {
+    const { fields, evaluate } = compiled("=Fields!Month.Value + 1");
+    expect(fields).toEqual(["=Fields!Month.Value + 1"]);
+    expect(evaluate(scopeOf([createVariant("Feb")]))).toEqual(["Feb", "Feb"]);
+  });
+
+  it.each([
+    ["=Fields!Month.Value + 1", 1],
+    ["=Fields!Day.Value", 2],
+  ])("warns of a failure under each property, label first (label %s)", (label, count) => {
+    const { logs, fields, evaluate } = compiled(label);
+    expect(fields).toHaveLength(count);
+    const failed = errorValue(new Error("Invalid number format: Jan"));
+    expect(evaluate(scopeOf([failed, failed]))).toEqual([null, null]);
+    expect(logs.map((text) => text.replace(/<\/?b>/g, ""))).toEqual([
+      "Label in P Category Series1 Month: Invalid number format: Jan",
+      "GroupingValues1 in P Category Series1 Month: Invalid number format: Jan",
+    ]);
   });
 });

@@ -26,8 +26,15 @@ import type { ChartMemberPair, ChartPlotQuery, CompiledChartMember } from "./plo
 /** A part of an item label, spelt only when a warning names it: its translations cost more than the compile. */
 export type ChartLabelText = () => string;
 
-/** Makes the expression compiler of a field list whose expressions carry the suffix in their item label. */
-export type ChartCompilerMaker = (fields: string[], suffix: ChartLabelText) => RawPropertyCompiler;
+/**
+ * Makes the expression compiler of a field list whose expressions carry the suffix in their item
+ * label; one that shares reads a data text already among the fields from its field.
+ */
+export type ChartCompilerMaker = (
+  fields: string[],
+  suffix: ChartLabelText,
+  shares?: boolean,
+) => RawPropertyCompiler;
 
 /** The label maker of a hierarchy level: the compiler maker of that level's members. */
 export type ChartLevelMaker = (level: number) => ChartCompilerMaker;
@@ -158,7 +165,9 @@ export function compileChartMember(
   const d = level === 1 && TOP_LABELS.has(String(definition.Label)) ? 0 : level;
   const fields: string[] = [];
   const grouping = definition.Grouping;
-  const compile = labelMaker(d)(fields, () => (grouping ? String(grouping.Name ?? "") : ""));
+  // A label that is its grouping's expression (as most are) reads the grouping value's field: the
+  // header then evaluates it once per instance, and each property still tells its own failure.
+  const compile = labelMaker(d)(fields, () => (grouping ? String(grouping.Name ?? "") : ""), true);
   const expressions = (grouping?.GroupExpressions ?? []).map(String);
   const groupingValues = grouping ? expressions.map((e, k) => compile(`GroupingValues${k + 1}`, e)) : [];
   const label = definition.Label;
@@ -280,10 +289,11 @@ export function buildChartQuery(
     const name = String(plot.Name ?? "");
     const partMaker =
       (partLabel: ChartLabelText): ChartCompilerMaker =>
-      (fields, suffix) =>
+      (fields, suffix, shares) =>
         maker(
           fields,
           chartLabelText(() => `${name} ${partLabel()} ${suffix()}`),
+          shares,
         );
     const data = compileDataSeriesRows(
       plot.DataSeries,

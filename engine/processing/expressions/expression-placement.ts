@@ -358,6 +358,11 @@ export interface ExpressionCompileContext {
   readonly DataSetNames?: readonly string[];
   /** Where the run keeps what it found wrong in the definition. */
   readonly DefinitionWarnings?: DefinitionWarnings;
+  /**
+   * Whether a data text already among the fields is read from its field rather than added again:
+   * the data engine then evaluates it once, and each property still tells its own failure.
+   */
+  readonly SharesFields?: boolean;
 }
 
 /** The raw property compiler of an item: a property name and its text to a compiled property. */
@@ -381,8 +386,10 @@ export function makeItemExpressionCompiler(
     base ??= composeContextModifiers(...transforms)(evaluation);
     return base;
   };
+  const shares = compileContext.SharesFields === true;
   const dataCompile: DataCompile = (text) => {
-    const index = fields.push(text) - 1;
+    const shared = shares ? fields.indexOf(text) : -1;
+    const index = shared >= 0 ? shared : fields.push(text) - 1;
     return (scope: DataScope) => {
       const value = scope["@"][index];
       return value === undefined ? null : plainValue(value);
