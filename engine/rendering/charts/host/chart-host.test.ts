@@ -335,6 +335,21 @@ describe("hits on a report chart", () => {
     expect(target.outerHTML).toBe(before);
   });
 
+  // A mark on a move would be a change that the hover's redraw draws anew, for nothing to show.
+  it.each([
+    ["a move leaves it as drawn", "mousemove", null],
+    ["a click takes it", "click", "{}"],
+  ])("over a point whose links are all empty, %s", (_name, type, mark) => {
+    const entry = plotEntry("Column", [
+      MONTHS.map((m) => dataPoint([m.sales], { category: m.month, action: { Hyperlink: "" } })),
+    ]);
+    const item = symbolChart([entry]);
+    const symbol = symbols(item)[1]!;
+    hit(item, type, symbol);
+    expect(symbol.getAttribute("data-action")).toBe(mark);
+    expect(symbol.hasAttribute("class")).toBe(false);
+  });
+
   it("marks the element under a move as well", () => {
     const item = symbolChart();
     const bar = symbols(item)[1]!;
