@@ -14,7 +14,7 @@ import {
   registerChartHost,
   registerTestKinds,
 } from "./chart-host.fixture.ts";
-import { chartPluginCollection, withoutLoadAnimation } from "./chart-host.ts";
+import { chartHasActions, chartPluginCollection, withoutLoadAnimation } from "./chart-host.ts";
 import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
 
@@ -355,6 +355,31 @@ describe("hits on a report chart", () => {
     const bar = symbols(item)[1]!;
     hit(item, "mousemove", bar);
     expect(bar.getAttribute("data-action")).toContain("month:Feb");
+  });
+});
+
+describe("chartHasActions", () => {
+  const withSeries = (data: unknown, legend: unknown = null) =>
+    ({
+      plots: [{ plotDefinition: { DataSeries: [data], ColorSeries: legend } }],
+    }) as never;
+  const blank = {
+    BookmarkLink: "",
+    Hyperlink: null,
+    Drillthrough: { ReportName: "", Parameters: [{ ParameterName: "p", Value: "=1" }] },
+    ApplyParameters: { Parameters: [], TargetBookmark: "top" },
+  };
+
+  it.each([
+    ["no action", {}, null, false],
+    ["an action whose targets are all blank", { Action: blank }, { Action: {} }, false],
+    ["a hyperlink", { Action: { ...blank, Hyperlink: "=Fields!X.Value" } }, null, true],
+    ["a bookmark link", { Action: { BookmarkLink: "top" } }, null, true],
+    ["a drill-through report", { Action: { Drillthrough: { ReportName: "Detail" } } }, null, true],
+    ["parameters to apply", { Action: { ApplyParameters: { Parameters: [{ Name: "p" }] } } }, null, true],
+    ["a legend series' hyperlink", { Action: blank }, { Action: { Hyperlink: "x" } }, true],
+  ])("for %s: %s", (_name, data, legend, expected) => {
+    expect(chartHasActions(withSeries(data, legend))).toBe(expected);
   });
 });
 
