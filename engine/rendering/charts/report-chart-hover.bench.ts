@@ -5,7 +5,9 @@
 //
 // Knobs: REPORT_CHART_HOVER_BASE names another worktree (main's, say) whose build then hovers the
 // same charts in a page of its own, in turn with ours; before any timing, both builds hover every
-// case once more and the chart's markup after each hover, its animations played, must be the same.
+// case once more and the chart's markup after each hover, its animations played, must be the same
+// once every `data-action="{}"` is taken out of both sides: a move over a point whose links are all
+// empty marks nothing now, where main's build marked it so, and such a mark shows nothing.
 // REPORT_CHART_HOVER_PROFILE names a folder that then gets a CPU profile of our hovers per case
 // (`<case>.cpuprofile`, for DevTools), of a build that keeps its function names.
 
@@ -63,6 +65,14 @@ const entry = (tree: string, like: Partial<typeof RELEASED_VIEWER_BUNDLE>) =>
     {
       contents: `
       import { hoverRun, hoveredMarkup } from "./report-chart-hover.browser.fixture.ts";
+      // The fixture reads the chart's markup as its host's outerHTML, and nothing else in these pages does.
+      const outer = Object.getOwnPropertyDescriptor(Element.prototype, "outerHTML");
+      Object.defineProperty(Element.prototype, "outerHTML", {
+        ...outer,
+        get() {
+          return outer.get.call(this).replaceAll(' data-action="{}"', "");
+        },
+      });
       globalThis.chartHover = { hoverRun, hoveredMarkup };`,
       resolveDir: join(tree, "engine/rendering/charts"),
     },
@@ -78,7 +88,7 @@ const run = (page: Page, chart: HoverCase, rounds: number, digests: boolean) =>
     digests,
   ] as const);
 
-// The same hovers of every compared case draw the same markup in both builds.
+// The same hovers of every compared case draw the same markup in both builds, marks of no link aside.
 async function sameMarkupAsBase(): Promise<void> {
   for (const chart of COMPARED) {
     const [ours, base] = [

@@ -72,6 +72,9 @@ export function chartHitAction(plots: readonly ChartPlotData[], model: unknown):
   return legendAction(plots, model);
 }
 
+// The mark of an action whose links are all empty: no class, so no link's hand.
+const NO_LINK = "{}";
+
 /**
  * Marks the element under a click or a move with the report action of what the chart hit, so that
  * the viewer treats it like any action element. An element already marked, and the chart's "svg"
@@ -85,14 +88,16 @@ export function handleChartHit(plots: readonly ChartPlotData[], args: ChartHitAr
   if (target.hasAttribute("data-action") || target.localName === "svg") return;
   const action = chartHitAction(plots, args.model);
   if (typeof action !== "object" || action === null || Object.keys(action).length === 0) return;
-  // An action whose links are all empty still marks the element, so it is not searched again.
   const rendered = toRenderAction(action as never);
-  markAction(target, rendered.Type ? JSON.stringify(rendered) : "{}");
+  if (rendered.Type) markAction(target, JSON.stringify(rendered));
+  // A click on an action whose links are all empty is taken by the point, not by what holds the
+  // chart; a move leaves the element as drawn, since a mark is a change the next redraw redraws.
+  else if (event.type === "click") markAction(target, NO_LINK);
 }
 
 function markAction(element: Element, text: string): void {
   element.setAttribute("data-action", text);
-  if (text !== "{}") element.setAttribute("class", "tsro-action");
+  if (text !== NO_LINK) element.setAttribute("class", "tsro-action");
 }
 
 /**
@@ -108,13 +113,14 @@ export class ChartHoverMark {
     readonly target: Element;
   } | null = null;
 
-  /** Takes a hit after `handleChartHit`: a move over a marked element is remembered, any other move forgets. */
+  /** Takes a hit after `handleChartHit`: a move over a link is remembered, any other move forgets. */
   moved(args: ChartHitArgs): void {
     const event = args.event?.originalEvent as MouseEvent | null | undefined;
     if (event?.type !== "mousemove") return;
     const target = event.target as Element | null;
     const action = target?.getAttribute?.("data-action");
-    this.#pointer = action && target ? { x: event.clientX, y: event.clientY, action, target } : null;
+    this.#pointer =
+      action && action !== NO_LINK && target ? { x: event.clientX, y: event.clientY, action, target } : null;
   }
 
   /** After a redraw of the chart on `host`: marks the new element under the remembered pointer. */

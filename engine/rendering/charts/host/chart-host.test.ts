@@ -14,7 +14,7 @@ import {
   registerChartHost,
   registerTestKinds,
 } from "./chart-host.fixture.ts";
-import { chartPluginCollection, withoutLoadAnimation } from "./chart-host.ts";
+import { chartHasActions, chartPluginCollection, withoutLoadAnimation } from "./chart-host.ts";
 import { chartHostPlugins, provideChartHostPlugin } from "./chart-host-plugins.ts";
 import { ReportChartImagesPlugin } from "./chart-images.ts";
 
@@ -335,11 +335,51 @@ describe("hits on a report chart", () => {
     expect(target.outerHTML).toBe(before);
   });
 
+  // A mark on a move would be a change that the hover's redraw draws anew, for nothing to show.
+  it.each([
+    ["a move leaves it as drawn", "mousemove", null],
+    ["a click takes it", "click", "{}"],
+  ])("over a point whose links are all empty, %s", (_name, type, mark) => {
+    const entry = plotEntry("Column", [
+      MONTHS.map((m) => dataPoint([m.sales], { category: m.month, action: { Hyperlink: "" } })),
+    ]);
+    const item = symbolChart([entry]);
+    const symbol = symbols(item)[1]!;
+    hit(item, type, symbol);
+    expect(symbol.getAttribute("data-action")).toBe(mark);
+    expect(symbol.hasAttribute("class")).toBe(false);
+  });
+
   it("marks the element under a move as well", () => {
     const item = symbolChart();
     const bar = symbols(item)[1]!;
     hit(item, "mousemove", bar);
     expect(bar.getAttribute("data-action")).toContain("month:Feb");
+  });
+});
+
+describe("chartHasActions", () => {
+  const withSeries = (data: unknown, legend: unknown = null) =>
+    ({
+      plots: [{ plotDefinition: { DataSeries: [data], ColorSeries: legend } }],
+    }) as never;
+  const blank = {
+    BookmarkLink: "",
+    Hyperlink: null,
+    Drillthrough: { ReportName: "", Parameters: [{ ParameterName: "p", Value: "=1" }] },
+    ApplyParameters: { Parameters: [], TargetBookmark: "top" },
+  };
+
+  it.each([
+    ["no action", {}, null, false],
+    ["an action whose targets are all blank", { Action: blank }, { Action: {} }, false],
+    ["a hyperlink", { Action: { ...blank, Hyperlink: "=Fields!X.Value" } }, null, true],
+    ["a bookmark link", { Action: { BookmarkLink: "top" } }, null, true],
+    ["a drill-through report", { Action: { Drillthrough: { ReportName: "Detail" } } }, null, true],
+    ["parameters to apply", { Action: { ApplyParameters: { Parameters: [{ Name: "p" }] } } }, null, true],
+    ["a legend series' hyperlink", { Action: blank }, { Action: { Hyperlink: "x" } }, true],
+  ])("for %s: %s", (_name, data, legend, expected) => {
+    expect(chartHasActions(withSeries(data, legend))).toBe(expected);
   });
 });
 

@@ -23,12 +23,30 @@ export interface ChartDrawing {
 
 type ChartModel = Partial<ChartRenderModel> & { readonly itemViewSize?: unknown };
 
-const hasAction = (series: unknown) => {
-  const action = (series as { Action?: unknown } | null | undefined)?.Action;
-  return action !== undefined && action !== null;
+type ActionDefinition = {
+  readonly BookmarkLink?: unknown;
+  readonly Hyperlink?: unknown;
+  readonly Drillthrough?: { readonly ReportName?: unknown } | null;
+  readonly ApplyParameters?: { readonly Parameters?: unknown } | null;
 };
 
-/** Whether any series of any plot (data, colour, shape or size) carries a report action. */
+const blank = (value: unknown) => value === undefined || value === null || value === "";
+
+// Whether the series' action can give any of its points a link: one whose targets are all left
+// empty never can, whatever its points' values.
+const hasAction = (series: unknown) => {
+  const action = (series as { Action?: ActionDefinition | null } | null | undefined)?.Action;
+  if (action === undefined || action === null) return false;
+  const parameters = action.ApplyParameters?.Parameters;
+  return (
+    !blank(action.BookmarkLink) ||
+    !blank(action.Hyperlink) ||
+    !blank(action.Drillthrough?.ReportName) ||
+    (Array.isArray(parameters) && parameters.length > 0)
+  );
+};
+
+/** Whether any series of any plot (data, colour, shape or size) carries a report action with a link. */
 export function chartHasActions(model: ChartModel): boolean {
   return (model.plots ?? []).some(({ plotDefinition: plot }) => {
     const legends = [plot.ColorSeries, plot.ShapeSeries, plot.SizeSeries];
