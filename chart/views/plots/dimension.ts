@@ -92,10 +92,10 @@ export class _DimensionValue {
 
   /** The aggregated value of a field for this value's rows, or null. */
   _getTokenValue(fieldName: string, aggregate: Aggregate | null): unknown {
-    return this.__resultItem?._getAggregateValue(fieldName, aggregate) ?? null;
+    return this._getResultItem()?._getAggregateValue(fieldName, aggregate) ?? null;
   }
 
-  /** The row group behind the value, or null. */
+  /** The row group behind the value, or null; kinds may make it when asked. */
   _getResultItem(): _DimensionResultItem | null {
     return this.__resultItem;
   }
