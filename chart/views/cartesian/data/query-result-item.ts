@@ -23,12 +23,14 @@ export class _QueryResultItem implements _DimensionResultItem {
  * as a plain drawing of a category per point reads none.
  */
 export class _QueryGroupDimensionValue extends _DimensionValue {
-  constructor(
-    key: unknown,
-    private readonly __item: _Map<string, unknown>,
-    private readonly __itemKeys: ReadonlySet<string> | null,
-  ) {
+  // set, not declared with values: one is made per category position
+  declare private readonly __item: _Map<string, unknown>;
+  declare private readonly __itemKeys: ReadonlySet<string> | null;
+
+  constructor(key: unknown, item: _Map<string, unknown>, itemKeys: ReadonlySet<string> | null) {
     super(key, null, null);
+    this.__item = item;
+    this.__itemKeys = itemKeys;
   }
 
   override _getResultItem(): _QueryResultItem {
