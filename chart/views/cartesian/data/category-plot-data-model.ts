@@ -232,9 +232,16 @@ export class _CartesianCategoryPlotDataModel<
       // Groups of one level are told apart as positions are: each is a new position. Their
       // values come straight from the groups, as the tree's leaves would give them.
       const own = this.__ownKeys;
+      // the groups of one level share their definitions, and so their keys
+      let definitions: readonly unknown[] | null = null;
+      let keys: ReadonlySet<string> | null = null;
       for (let i = 0; i < groups.length; i++) {
         const node = groups[i]!;
-        const value = new _QueryGroupDimensionValue(node.key, node.item, ownKeysOf(own, node));
+        if (node.definitions !== definitions) {
+          definitions = node.definitions;
+          keys = ownKeysOf(own, node);
+        }
+        const value = new _QueryGroupDimensionValue(node.key, node.item, keys);
         dimension._addValue(value);
         value._updatevalue(i + 1);
       }
