@@ -50,28 +50,36 @@ const NO_KEYS: readonly unknown[] = Object.freeze([]);
 
 /** One value of a dimension: the data value, its category path and the number an axis places. */
 export class _DimensionValue {
-  private __value: number | null;
+  // The fields are set in the constructor, not declared with values: a class field is defined
+  // anew on each of a plot's thousands of values, which costs more than an assignment.
+  /** The data value. */
+  declare readonly rawValue: unknown;
+  declare private __value: number | null;
   /**
    * The mark of the dimension that last placed this value, and the place it gave: a point asks for
    * its place several times a layout, and a table of a value per point is slow to search once it
    * no longer fits the processor's cache.
    */
-  _placedBy: object | null = null;
-  _placedAt = -1;
-  private __keys: readonly unknown[] | null;
+  declare _placedBy: object | null;
+  declare _placedAt: number;
+  declare private __keys: readonly unknown[] | null;
+  declare private readonly __resultItem: _DimensionResultItem | null;
 
   constructor(
-    /** The data value. */
-    readonly rawValue: unknown,
+    rawValue: unknown,
     /**
      * The category keys, outermost first; null for the raw value alone, the path of a one-level
      * category, made when first read (most of a group per point's are never read).
      */
     keys: readonly unknown[] | null = NO_KEYS,
-    private readonly __resultItem: _DimensionResultItem | null = null,
+    resultItem: _DimensionResultItem | null = null,
   ) {
+    this.rawValue = rawValue;
+    this.__resultItem = resultItem;
     this.__keys = keys;
     this.__value = numberOf(rawValue);
+    this._placedBy = null;
+    this._placedAt = -1;
   }
 
   /** The category keys, outermost first. */
@@ -92,10 +100,10 @@ export class _DimensionValue {
 
   /** The aggregated value of a field for this value's rows, or null. */
   _getTokenValue(fieldName: string, aggregate: Aggregate | null): unknown {
-    return this.__resultItem?._getAggregateValue(fieldName, aggregate) ?? null;
+    return this._getResultItem()?._getAggregateValue(fieldName, aggregate) ?? null;
   }
 
-  /** The row group behind the value, or null. */
+  /** The row group behind the value, or null; kinds may make it when asked. */
   _getResultItem(): _DimensionResultItem | null {
     return this.__resultItem;
   }

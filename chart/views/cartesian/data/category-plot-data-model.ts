@@ -45,7 +45,7 @@ import {
   type _CartesianPointDataModel,
 } from "./point-data-models.ts";
 import { _PositionMap } from "./position-key.ts";
-import { _QueryResultItem } from "./query-result-item.ts";
+import { _QueryGroupDimensionValue, _QueryResultItem } from "./query-result-item.ts";
 
 type Filed = _PositionMap<_CartesianPointDataModel[]>;
 
@@ -59,20 +59,16 @@ export class _CartesianCategoryPlotDataModel<
   _categoryDimension: _Dimension | null = null;
   _hierarchicalDimensions: _Dimension[] | null = null;
   private __categoryModels: _CategoryDataModel[] = [];
-  // The category query's top level while its tree waits for a first reader, with the result items
-  // the dimension values took: a one-level category of a group per point seldom needs its tree.
-  private __waitingTree: { groups: readonly _QueryGrouping[]; items: readonly _QueryResultItem[] } | null =
-    null;
+  // The category query's top level while its tree waits for a first reader, with the keys its
+  // result items answer for: a one-level category of a group per point seldom needs its tree.
+  private __waitingTree: { groups: readonly _QueryGrouping[]; own: OwnKeys | null } | null = null;
   // The category query's groups while they wait to be the points of the one channel sharing them.
   private __sharedPoints: { channel: unknown; groups: readonly _QueryGrouping[] } | null = null;
-  // The category dimension's values, one per top-level group in order, when they are exactly the
-  // groups of a one-level category on an ordinal axis: the points then take theirs by position.
-  private __groupValues: readonly _DimensionValue[] | null = null;
+  // How many values the category dimension holds when they are exactly the top-level groups of a
+  // one-level category on an ordinal axis, in order (the points then take theirs by position), else -1.
+  private __groupCount = -1;
   // The aggregate keys a shared group's category reads: the texts', and per level its fields'.
-  private __ownKeys: {
-    texts: readonly string[];
-    byLevel: Map<readonly unknown[], ReadonlySet<string>>;
-  } | null = null;
+  private __ownKeys: OwnKeys | null = null;
 
   constructor(
     definition: TDefinition,
@@ -92,7 +88,7 @@ export class _CartesianCategoryPlotDataModel<
     const waiting = this.__waitingTree;
     if (waiting !== null) {
       this.__waitingTree = null;
-      this.__categoryModels = this._buildCategoryTree(waiting.groups, (_node, i) => waiting.items[i]!);
+      this.__categoryModels = this._buildCategoryTree(waiting.groups, waiting.own);
     }
     return this.__categoryModels;
   }
@@ -230,33 +226,33 @@ export class _CartesianCategoryPlotDataModel<
     const source = this._getCategoryModelsDataSource();
     const dimension = this._createXDimension(this._categoryEncodingDefinition, source);
     this._categoryDimension = dimension;
-    this.__groupValues = null;
+    this.__groupCount = -1;
     const groups = this._queryCategoryGroups(source);
     if (groups !== null && _isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension, groups)) {
       // Groups of one level are told apart as positions are: each is a new position. Their
       // values come straight from the groups, as the tree's leaves would give them.
-      const items: _QueryResultItem[] = new Array(groups.length);
-      const values: _DimensionValue[] = new Array(groups.length);
+      const own = this.__ownKeys;
+      // the groups of one level share their definitions, and so their keys
+      let definitions: readonly unknown[] | null = null;
+      let keys: ReadonlySet<string> | null = null;
       for (let i = 0; i < groups.length; i++) {
         const node = groups[i]!;
-        const item = this._categoryResultItem(node);
-        items[i] = item;
-        values[i] = new _DimensionValue(node.key, null, item);
+        if (node.definitions !== definitions) {
+          definitions = node.definitions;
+          keys = ownKeysOf(own, node);
+        }
+        const value = new _QueryGroupDimensionValue(node.key, node.item, keys);
+        dimension._addValue(value);
+        value._updatevalue(i + 1);
       }
       this._categoryModels = [];
-      this.__waitingTree = { groups, items };
-      // indexed: a cold for-of makes an object per category
-      for (let i = 0; i < values.length; i++) {
-        const value = values[i]!;
-        dimension._addValue(value);
-        value._updatevalue(dimension._dimensionValues().length);
-      }
+      this.__waitingTree = { groups, own };
       // The groups' keys are apart as the query files them (numbers and texts as a native map tells
       // them apart, null with the absent value, dates by their instant), and data-value equality
       // joins no pair so filed apart (nor ever two lists or other objects): no two of these one-key
       // paths are equal.
       dimension._markDistinctPaths();
-      this.__groupValues = values;
+      this.__groupCount = groups.length;
       return;
     }
     this._categoryModels = this._categoryTreeOf(groups);
@@ -291,7 +287,7 @@ export class _CartesianCategoryPlotDataModel<
 
   // The category models of the query's top level and their descendants, none without a query.
   private _categoryTreeOf(groups: readonly _QueryGrouping[] | null): _CategoryDataModel[] {
-    return groups === null ? [] : this._buildCategoryTree(groups, (node) => this._categoryResultItem(node));
+    return groups === null ? [] : this._buildCategoryTree(groups, this.__ownKeys);
   }
 
   // The category query's top level (null without a query); keeps what the points may share of it.
@@ -333,24 +329,9 @@ export class _CartesianCategoryPlotDataModel<
     return result.groups;
   }
 
-  // The result item of a category group: all its values, or only the category's own of a shared group.
-  private _categoryResultItem(node: _QueryGrouping): _QueryResultItem {
-    const own = this.__ownKeys;
-    if (own === null) return new _QueryResultItem(node.item, null);
-    let keys = own.byLevel.get(node.definitions);
-    if (keys === undefined) {
-      keys = new Set([...own.texts, ...node.definitions.map((d) => d._getFieldName())]);
-      own.byLevel.set(node.definitions, keys);
-    }
-    return new _QueryResultItem(node.item, keys);
-  }
-
-  // The category models of the groups and their descendants; a top-level group's result item is
-  // `itemOf(group, index)`, a deeper one's its own.
-  private _buildCategoryTree(
-    groups: readonly _QueryGrouping[],
-    itemOf: (node: _QueryGrouping, index: number) => _QueryResultItem,
-  ): _CategoryDataModel[] {
+  // The category models of the groups and their descendants, whose result items answer for the
+  // category's own keys of a shared query (all of a group's values without one).
+  private _buildCategoryTree(groups: readonly _QueryGrouping[], own: OwnKeys | null): _CategoryDataModel[] {
     const top: _CategoryDataModel[] = [];
     _TreeNodeUtility._traverseGrouping<_QueryGrouping, _CategoryDataModel | null>(
       groups,
@@ -362,7 +343,7 @@ export class _CartesianCategoryPlotDataModel<
           node._dataSlices,
           parent,
           node.definitions,
-          parent === null ? itemOf(node, top.length) : this._categoryResultItem(node),
+          new _QueryResultItem(node.item, ownKeysOf(own, node)),
         );
         if (parent === null) top.push(model);
         return model;
@@ -457,10 +438,10 @@ export class _CartesianCategoryPlotDataModel<
   // groups in order: point n is at value n, and the points are in the category's order as made.
   private _takeGroupPoints(group: _CartesianGroup, made: _CartesianPointDataModel[]): boolean {
     const shared = this.__sharedPoints;
-    const values = this.__groupValues;
+    const values = group._x._dimensionValues();
     if (
       shared === null ||
-      values === null ||
+      values.length !== this.__groupCount ||
       shared.channel !== group._yValueDefinition ||
       group._x !== this._categoryDimension ||
       _isCartesianMirrorGroupData(group) ||
@@ -663,6 +644,23 @@ export class _CartesianCategoryPlotDataModel<
       return null;
     };
   }
+}
+
+// The aggregate keys a shared group's category reads: the texts', and per level its fields'.
+interface OwnKeys {
+  readonly texts: readonly string[];
+  readonly byLevel: Map<readonly unknown[], ReadonlySet<string>>;
+}
+
+// The keys a category group's result item answers for: all (null) without a shared query.
+function ownKeysOf(own: OwnKeys | null, node: _QueryGrouping): ReadonlySet<string> | null {
+  if (own === null) return null;
+  let keys = own.byLevel.get(node.definitions);
+  if (keys === undefined) {
+    keys = new Set([...own.texts, ...node.definitions.map((d) => d._getFieldName())]);
+    own.byLevel.set(node.definitions, keys);
+  }
+  return keys;
 }
 
 // element-wise equality of two levels' field definitions

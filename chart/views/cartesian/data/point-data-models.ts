@@ -30,9 +30,11 @@ export function _holdsPointValues(dimension: _Dimension): boolean {
 
 /** The base of the cartesian point kinds. */
 export abstract class _CartesianPointDataModel extends _PointDataModel {
-  private readonly __group: Group;
-  private readonly __xValue: _DimensionValue | null;
-  private readonly __detailValue: _DetailValue | null;
+  // The fields of the point kinds are set in their constructors, not declared with values: a class
+  // field is defined anew on each of a plot's thousands of points, which costs more than an assignment.
+  declare private readonly __group: Group;
+  declare private readonly __xValue: _DimensionValue | null;
+  declare private readonly __detailValue: _DetailValue | null;
 
   constructor(
     group: Group,
@@ -150,8 +152,8 @@ type PointBase = abstract new (...args: any[]) => _CartesianPointDataModel;
 // One Y value and its number, taken when the kind's constructor hands it over.
 function withValue<TBase extends PointBase>(Base: TBase) {
   abstract class ValuePoint extends Base {
-    __yDimensionValue!: _DimensionValue;
-    __value: number | null = null;
+    declare __yDimensionValue: _DimensionValue;
+    declare __value: number | null;
 
     _setValueDimension(value: _DimensionValue): void {
       this.__yDimensionValue = value;
@@ -193,10 +195,10 @@ function withValue<TBase extends PointBase>(Base: TBase) {
 // A lower and an upper Y value and their numbers; the value is upper minus lower, a null bound as 0.
 function withRange<TBase extends PointBase>(Base: TBase) {
   abstract class RangePoint extends Base {
-    __lowerDimensionValue!: _DimensionValue;
-    __upperDimensionValue!: _DimensionValue;
-    __lower: number | null = null;
-    __upper: number | null = null;
+    declare __lowerDimensionValue: _DimensionValue;
+    declare __upperDimensionValue: _DimensionValue;
+    declare __lower: number | null;
+    declare __upper: number | null;
 
     _setRangeDimensions(lower: _DimensionValue, upper: _DimensionValue): void {
       this.__lowerDimensionValue = lower;

@@ -1,6 +1,6 @@
 import type { _Map } from "#chart/foundation";
 import { Aggregate } from "#chart/options";
-import { _aggregateKey, type _DimensionResultItem } from "../../plots/index.ts";
+import { _aggregateKey, type _DimensionResultItem, _DimensionValue } from "../../plots/index.ts";
 
 /** A query group's or item's values, read by field and aggregate as dimension values read them. */
 export class _QueryResultItem implements _DimensionResultItem {
@@ -15,5 +15,25 @@ export class _QueryResultItem implements _DimensionResultItem {
     const key = _aggregateKey(aggregate ?? Aggregate.First, fieldName);
     if (this._keys !== null && !this._keys.has(key)) return null;
     return this._item._get(key) ?? null;
+  }
+}
+
+/**
+ * A dimension value whose row group is a query group's values: its result item is made when asked,
+ * as a plain drawing of a category per point reads none.
+ */
+export class _QueryGroupDimensionValue extends _DimensionValue {
+  // set, not declared with values: one is made per category position
+  declare private readonly __item: _Map<string, unknown>;
+  declare private readonly __itemKeys: ReadonlySet<string> | null;
+
+  constructor(key: unknown, item: _Map<string, unknown>, itemKeys: ReadonlySet<string> | null) {
+    super(key, null, null);
+    this.__item = item;
+    this.__itemKeys = itemKeys;
+  }
+
+  override _getResultItem(): _QueryResultItem {
+    return new _QueryResultItem(this.__item, this.__itemKeys);
   }
 }
