@@ -465,7 +465,7 @@ export class _AreaCartesianSeriesView extends _BaseCurveCartesianSeriesView {
       const axis = this._getSwapAxes() ? group._xAxisView() : group._yAxisView();
       const value = this._getSwapAxes()
         ? group._getXScaleValue(p as never)
-        : group._getYScaleValue(p as never).upperY;
+        : group._getUpperYScaleValue(p as never);
       const angle = value == null ? null : axis?._scaleModel._value(value);
       return angle == null || Number.isNaN(angle) ? null : angle;
     };

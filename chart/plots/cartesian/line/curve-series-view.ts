@@ -169,7 +169,7 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
   _buildSymbolPointCoordinateValue(point: _LinePointView): _Point | null {
     const group = this._getCartesianGroupView();
     const x = group._getXScaleValue(point as never);
-    const { upperY } = group._getYScaleValue(point as never);
+    const upperY = group._getUpperYScaleValue(point as never);
     if (upperY == null || Number.isNaN(upperY)) return null;
     return this._coordinateOf(x, upperY);
   }

@@ -184,7 +184,7 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView impl
     if (this._getGradientColorScale() != null) {
       const group = this._getCartesianGroupView();
       for (const point of this._getPointViews()) {
-        const y = group._getYScaleValue(point as never).upperY;
+        const y = group._getUpperYScaleValue(point as never);
         if (y == null || Number.isNaN(y)) continue;
         min = Math.min(min, y);
         max = Math.max(max, y);

@@ -12,10 +12,20 @@ export class _QueryResultItem implements _DimensionResultItem {
 
   /** The value stored under the aggregate key (First when no aggregate is named), or null. */
   _getAggregateValue(fieldName: string, aggregate: Aggregate | null): unknown {
-    const key = _aggregateKey(aggregate ?? Aggregate.First, fieldName);
-    if (this._keys !== null && !this._keys.has(key)) return null;
-    return this._item._get(key) ?? null;
+    return aggregateValueOf(this._item, this._keys, fieldName, aggregate);
   }
+}
+
+// The value a group's map holds for a field's aggregate, where `keys` (null for all) answers for it.
+function aggregateValueOf(
+  item: _Map<string, unknown>,
+  keys: ReadonlySet<string> | null,
+  fieldName: string,
+  aggregate: Aggregate | null,
+): unknown {
+  const key = _aggregateKey(aggregate ?? Aggregate.First, fieldName);
+  if (keys !== null && !keys.has(key)) return null;
+  return item._get(key) ?? null;
 }
 
 /**
@@ -35,5 +45,10 @@ export class _QueryGroupDimensionValue extends _DimensionValue {
 
   override _getResultItem(): _QueryResultItem {
     return new _QueryResultItem(this.__item, this.__itemKeys);
+  }
+
+  // Axis labels read tokens at every layout: answered from the map, with no result item made.
+  override _getTokenValue(fieldName: string, aggregate: Aggregate | null): unknown {
+    return aggregateValueOf(this.__item, this.__itemKeys, fieldName, aggregate);
   }
 }

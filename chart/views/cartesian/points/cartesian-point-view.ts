@@ -321,12 +321,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       this.__displayValue = 0;
       const display = zeroDimensionValue();
       this.__seldomMembers.displayDimensionValue = display;
-      if (group._y != null) this._addDimensionValue(group._y, display);
+      if (facts.holdsY) group._y!._addValue(display);
       if (this._isRangeValueDefinition()) {
         this.__previousDisplayValue = 0;
         const previous = zeroDimensionValue();
         this.__seldomMembers.previousDisplayDimensionValue = previous;
-        if (group._y != null) this._addDimensionValue(group._y, previous);
+        if (facts.holdsY) group._y!._addValue(previous);
       }
     } else {
       this.__isNullOrNaN = true;
@@ -340,11 +340,6 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       return true;
     if (value === null || Number.isNaN(value)) this.__isNullOrNaN = true;
     return false;
-  }
-
-  /** Adds a value to a dimension that has an encoding and is not ordinal (ordinal ones hold every position). */
-  _addDimensionValue(dimension: _Dimension, value: _DimensionValue): void {
-    if (_holdsPointValues(dimension)) dimension._addValue(value);
   }
 
   /** Takes a value out of (filtered) or back into such a dimension. */
@@ -478,10 +473,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     // a kind with display values of its own answers through them
     if (this._getDisplayValue !== _BaseCartesianPointView.prototype._getDisplayValue)
       return this._getDisplayValue().value;
-    const data = this._getCartesianPointData();
-    if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
-      return null;
-    return this.__displayValue;
+    return this._hasDisplayValueInfo() ? this.__displayValue : null;
   }
 
   /** The Y values; for clipping, the values the point is drawn at. */

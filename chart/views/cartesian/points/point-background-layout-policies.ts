@@ -126,7 +126,7 @@ export class _XySymbolCartesianPointBackgroundLayoutPolicy extends _BaseCartesia
     let [min, max] = this._yRange(point);
     const group = point._getCartesianGroupView();
     const scale = group._yAxisView()?._scaleModel._scale;
-    const upper = group._getYScaleValue(point as never).upperY;
+    const upper = group._getUpperYScaleValue(point as never);
     if (_isOrdinalAxisScale(scale) && typeof upper === "number" && !Number.isNaN(upper)) {
       min = Math.max(upper - 0.5, min);
       max = Math.min(upper + 0.5, max);

@@ -86,7 +86,7 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     if (this.__isNullOrNaN) return null;
     const group = this._getCartesianGroupView();
     const x = group._getXScaleValue(this as never);
-    const y = group._getYScaleValue(this as never).upperY;
+    const y = group._getUpperYScaleValue(this as never);
     if (x == null || y == null) return null;
     const px = group._xAxisView()?._scaleModel._value(x);
     const py = group._yAxisView()?._scaleModel._value(y);
@@ -620,7 +620,7 @@ export class _RadialSymbolCartesianPointView extends _BaseSymbolCartesianPointVi
     if (option.type !== TrackerType.CrossX && option.type !== TrackerType.CrossY) return null;
     const group = this._getCartesianGroupView();
     const x = group._getXScaleValue(this as never);
-    const y = group._getYScaleValue(this as never).upperY;
+    const y = group._getUpperYScaleValue(this as never);
     const px = (x == null ? null : group._xAxisView()?._scaleModel._value(x)) ?? 0;
     const py = (y == null ? null : group._yAxisView()?._scaleModel._value(y)) ?? 0;
     const axis = group._xAxisView() as unknown as
