@@ -133,6 +133,7 @@ export {
   themeShadeLevels,
 } from "./context/theme-colors.ts";
 export {
+  actionCanLink,
   bookmarkId,
   bookmarkText,
   type CompiledAction,

@@ -1,5 +1,6 @@
 // Facts of chart plot definitions that the query and the data points share.
 import { isExpressionText } from "#engine/expressions";
+import { actionCanLink } from "#engine/processing";
 
 /** A plot definition as the chart item reads it. */
 export interface ChartPlotDefinition {
@@ -70,17 +71,7 @@ export function isLegendSeriesEmpty(series: ChartLegendSeriesDefinition | null |
     series.Mode === "None" ||
     series.Mode === undefined ||
     (series.Mode === "Custom" && isEmptyText(series.Field));
-  const action = series.Action ?? {};
-  const drill = (action.Drillthrough ?? {}) as Record<string, unknown>;
-  const apply = (action.ApplyParameters ?? {}) as Record<string, unknown>;
-  const hasApply = Array.isArray(apply.Parameters) && apply.Parameters.length > 0;
-  return (
-    noField &&
-    isEmptyText(action.Hyperlink) &&
-    isEmptyText(action.BookmarkLink) &&
-    !hasApply &&
-    isEmptyText(drill.ReportName)
-  );
+  return noField && !actionCanLink(series.Action);
 }
 
 // A caption followed by a number; an expression's value is followed by it, its text kept whole.

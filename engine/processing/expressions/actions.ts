@@ -107,6 +107,27 @@ const NOTHING_COMPILED: CompiledAction = Object.freeze({
 const blank = (value: unknown): boolean => value === undefined || value === null || value === "";
 const noEntries = (value: unknown): boolean => !Array.isArray(value) || value.length === 0;
 
+/**
+ * Whether an action definition (as decoded, or none) can give a link: a bookmark link, hyperlink or
+ * drill-through report that is set, or parameters to apply; one whose targets are all empty never
+ * does, whatever the values it is evaluated on.
+ */
+export function actionCanLink(action: unknown): boolean {
+  if (action === undefined || action === null || typeof action !== "object") return false;
+  const a = action as {
+    readonly BookmarkLink?: unknown;
+    readonly Hyperlink?: unknown;
+    readonly Drillthrough?: { readonly ReportName?: unknown } | null;
+    readonly ApplyParameters?: { readonly Parameters?: unknown } | null;
+  };
+  return (
+    !blank(a.BookmarkLink) ||
+    !blank(a.Hyperlink) ||
+    !blank(a.Drillthrough?.ReportName) ||
+    !noEntries(a.ApplyParameters?.Parameters)
+  );
+}
+
 /** The action of an item (as decoded, or none) with its expressions compiled by the item's compiler. */
 export function compileAction(action: unknown, compile: RawPropertyCompiler): CompiledAction {
   const a = fields(action);

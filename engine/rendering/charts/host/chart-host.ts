@@ -8,6 +8,7 @@ import { Diagrom, PzEvent } from "#chart/views";
 import { BoundedCache } from "#collections";
 import { TwipsLength } from "#engine/data";
 import { type ChartRenderModel, STUB_LEGEND_VALUE } from "#engine/layout";
+import { actionCanLink } from "#engine/processing";
 import { ChartConditionEnginePlugin } from "../condition-evaluator.ts";
 import { settledWithin, trackChartControl } from "./chart-controls.ts";
 import { type ChartHitArgs, ChartHoverMark, handleChartHit } from "./chart-hits.ts";
@@ -23,28 +24,9 @@ export interface ChartDrawing {
 
 type ChartModel = Partial<ChartRenderModel> & { readonly itemViewSize?: unknown };
 
-type ActionDefinition = {
-  readonly BookmarkLink?: unknown;
-  readonly Hyperlink?: unknown;
-  readonly Drillthrough?: { readonly ReportName?: unknown } | null;
-  readonly ApplyParameters?: { readonly Parameters?: unknown } | null;
-};
-
-const blank = (value: unknown) => value === undefined || value === null || value === "";
-
-// Whether the series' action can give any of its points a link: one whose targets are all left
-// empty never can, whatever its points' values.
-const hasAction = (series: unknown) => {
-  const action = (series as { Action?: ActionDefinition | null } | null | undefined)?.Action;
-  if (action === undefined || action === null) return false;
-  const parameters = action.ApplyParameters?.Parameters;
-  return (
-    !blank(action.BookmarkLink) ||
-    !blank(action.Hyperlink) ||
-    !blank(action.Drillthrough?.ReportName) ||
-    (Array.isArray(parameters) && parameters.length > 0)
-  );
-};
+// Whether the series' action can give any of its points a link.
+const hasAction = (series: unknown) =>
+  actionCanLink((series as { Action?: unknown } | null | undefined)?.Action);
 
 /** Whether any series of any plot (data, colour, shape or size) carries a report action with a link. */
 export function chartHasActions(model: ChartModel): boolean {
