@@ -151,13 +151,14 @@ export function* createNewFlow(
       const settings = services.settings() as Json;
       services.api().notifications.dismissAll();
       const type: DocumentType = documentTypeOfKind(options.type, keyText(services));
-      settings.resourceProvider = services.providerFor(undefined);
+      const next = services.providerFor(undefined);
       const noDefaultTheme = settings.disableDefaultReportTheme === true;
-      yield call(reloadSharedThemes, noDefaultTheme ? undefined : services.provider());
-      if (!(yield call(confirmEditsSince, services, answered))) {
-        yield call(restoreSnapshot, services, snapshot);
-        return { ...outcome, success: false };
-      }
+      // The new report's themes are read before its provider is installed, so that a Cancel (or a
+      // Save) below works with the report before's own.
+      const themes: readonly unknown[] = yield call(fetchSharedThemes, noDefaultTheme ? undefined : next);
+      if (!(yield call(confirmEditsSince, services, answered))) return { ...outcome, success: false };
+      settings.resourceProvider = next;
+      yield call(takeSharedThemes, themes);
       const created = createEmpty(services, name, type);
       if (noDefaultTheme) yield call(reloadSharedThemes, services.provider());
       if (options.masterReportId) yield put(DocumentCommands.setMasterById(options.masterReportId));
@@ -287,7 +288,7 @@ export function* loadFlow(services: FlowServices, options: LoadOptions): SagaIte
       if (!(yield call(confirmEditsSince, services, answered)))
         return { ...outcome, success: false } as LoadOutcome;
       settings.resourceProvider = provider;
-      yield call(takeResources, services, themes, services.api().documents.hasUnsavedChanges());
+      yield call(takeResources, services, themes);
       if (settings.forceLoadPartsLibraries === true) {
         const libraries = fileReferences(definition)
           .filter((reference) => reference.kind === "library")
@@ -343,22 +344,16 @@ export function* resourceRefresh(services: FlowServices): SagaIterator {
   // An edit made while the lists load keeps its mark.
   const since = services.documents().changeGeneration();
   const themes: readonly unknown[] = yield call(fetchSharedThemes, services.provider());
-  yield call(takeResources, services, themes, dirty, since);
+  yield call(takeResources, services, themes);
+  if (!dirty) services.documents().removeDirty(since);
 }
 
-// The refresh once the provider's themes are read; the unsaved-changes flag as it was (`dirty`) at
-// change generation `since`.
-function* takeResources(
-  services: FlowServices,
-  themes: readonly unknown[],
-  dirty: boolean,
-  since = services.documents().changeGeneration(),
-): SagaIterator {
+// The refresh once the provider's themes are read.
+function* takeResources(services: FlowServices, themes: readonly unknown[]): SagaIterator {
   yield call(takeSharedThemes, themes);
   yield put(masterListRequest());
   const qdef = (services.settings() as Json).qdef;
   if (qdef?.stylesheets?.enabled === true) yield put(loadSharedStylesheets());
-  if (!dirty) services.documents().removeDirty(since);
 }
 
 // The change generation the question just answered covers; the queue holds it for a replace the
