@@ -33,6 +33,7 @@ import {
   evaluationErrorText,
   type GrowingContent,
   getReportSections,
+  isPageTimeFunction,
   itemDocumentMap,
   localizeReport,
   makeItemExpressionCompiler,
@@ -44,7 +45,6 @@ import {
   plainValue,
   type ReportRenderContext,
   readParameter,
-  resolveCompiled,
   type ScopeState,
   scopeMaps,
   ValueConversions,
@@ -399,7 +399,7 @@ function pageParametersOf(
   for (const parameter of parameters) {
     const reading = pageReading(parameter.Value, context.EvaluationContext);
     if (reading === null) continue;
-    if (reading.classes.isDataTree) mixed ??= parameter;
+    if (reading.isDataTree) mixed ??= parameter;
     else
       onPage.set(parameter.ParameterName.toLowerCase(), {
         parameter,
@@ -465,16 +465,22 @@ function withPageParameters(
       );
     }
   };
+  // Evaluated once in the instance: each page then applies the same page-time value, which tells
+  // its own failure once.
+  const values = [...onPage].map(([name, entry]) => {
+    const value = evaluateCompiled(entry.value, scope, renderContext);
+    return { name, entry, value };
+  });
   return (page) => {
     // A report inside another inside a third: the outer one's parameters first.
     const given = outer?.(page) ?? page;
     const parameters: Record<string, unknown> = {
       ...(given.Data as { parameters?: object } | undefined)?.parameters,
     };
-    for (const [name, entry] of onPage)
-      parameters[name] = createVariant(
-        checked(name, entry, resolveCompiled(entry.value, scope, renderContext, page)),
-      );
+    for (const { name, entry, value } of values) {
+      const onThisPage = isPageTimeFunction(value) ? value(page) : value;
+      parameters[name] = createVariant(checked(name, entry, onThisPage));
+    }
     return { ...given, Data: { ...given.Data, parameters } };
   };
 }

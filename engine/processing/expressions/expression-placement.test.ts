@@ -174,7 +174,7 @@ describe("reading the page", () => {
   ])("%j: %s, alone %s", (text, page, alone) => {
     const reading = pageReading(text, propertyContext());
     expect(reading !== null).toBe(page);
-    expect(reading !== null && !reading.classes.isDataTree).toBe(alone);
+    expect(reading !== null && !reading.isDataTree).toBe(alone);
   });
 
   it("reads a page parameter on the page, beside the data", () => {

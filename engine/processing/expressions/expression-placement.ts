@@ -109,16 +109,13 @@ export function classifyExpression(
   return { isInstant, isRenderTime, isDataTree };
 }
 
-/** The parsed expression of a property text that reads the page (its numbers, totals or items), and its classes; else null. */
-export function pageReading(
-  text: unknown,
-  context: PropertyEvaluationContext,
-): { readonly node: ExpressionNode; readonly classes: ExpressionClasses } | null {
+/** The classes of a property text that reads the page (its numbers, totals or items); else null. */
+export function pageReading(text: unknown, context: PropertyEvaluationContext): ExpressionClasses | null {
   if (typeof text !== "string" || !isCompiledText(text)) return null;
   const node = parse(text);
   if (node === null) return null;
   const classes = classifyExpression(node, context);
-  return classes.isRenderTime ? { node, classes } : null;
+  return classes.isRenderTime ? classes : null;
 }
 
 /** The first of the parameters `names` (by lower-case name) that an expression text reads; else null. */
