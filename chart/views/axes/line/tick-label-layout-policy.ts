@@ -133,7 +133,6 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
       label._noteMeasure(context);
     }
     for (const label of labels) {
-      label._setAutoOverflow(axis._autoOverflow);
       let constraint: _Size | null = null;
       if (label._textOverflow() !== TextOverflow.Clip) {
         constraint =
