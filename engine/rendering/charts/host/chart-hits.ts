@@ -78,21 +78,32 @@ const NO_LINK = "{}";
 /**
  * Marks the element under a click or a move with the report action of what the chart hit, so that
  * the viewer treats it like any action element. An element already marked, and the chart's "svg"
- * element itself, stay as they are.
+ * element itself, stay as they are. `unlinked` keeps the elements a move found no link for since
+ * the chart was last drawn, so that moving over them searches no more.
  */
-export function handleChartHit(plots: readonly ChartPlotData[], args: ChartHitArgs): void {
+export function handleChartHit(
+  plots: readonly ChartPlotData[],
+  args: ChartHitArgs,
+  unlinked?: WeakSet<Element>,
+): void {
   const event = args.event?.originalEvent;
   if (!event || (event.type !== "click" && event.type !== "mousemove")) return;
   const target = event.target as Element | null;
   if (!target || typeof target.getAttribute !== "function") return;
   if (target.hasAttribute("data-action") || target.localName === "svg") return;
+  const move = event.type === "mousemove";
+  if (move && unlinked?.has(target)) return;
   const action = chartHitAction(plots, args.model);
-  if (typeof action !== "object" || action === null || Object.keys(action).length === 0) return;
-  const rendered = toRenderAction(action as never);
-  if (rendered.Type) markAction(target, JSON.stringify(rendered));
-  // A click on an action whose links are all empty is taken by the point, not by what holds the
-  // chart; a move leaves the element as drawn, since a mark is a change the next redraw redraws.
-  else if (event.type === "click") markAction(target, NO_LINK);
+  const rendered =
+    typeof action !== "object" || action === null || Object.keys(action).length === 0
+      ? null
+      : toRenderAction(action as never);
+  if (rendered?.Type) markAction(target, JSON.stringify(rendered));
+  // A move leaves an element without a link as drawn, since a mark is a change the next redraw
+  // redraws; a click on an action whose links are all empty is taken by the point, not by what
+  // holds the chart.
+  else if (move) unlinked?.add(target);
+  else if (rendered !== null) markAction(target, NO_LINK);
 }
 
 function markAction(element: Element, text: string): void {

@@ -201,11 +201,16 @@ export function mountChart(host: HTMLElement, model: ChartModel, drawing: ChartD
   if (chartHasActions(model)) {
     const plots = model.plots ?? [];
     const hover = new ChartHoverMark();
+    // A redraw may give an element another point: what moves found is forgotten with it.
+    let unlinked = new WeakSet<Element>();
     control.hitTested.addHandler((_sender: unknown, args: unknown) => {
-      handleChartHit(plots, args as ChartHitArgs);
+      handleChartHit(plots, args as ChartHitArgs, unlinked);
       hover.moved(args as ChartHitArgs);
     });
-    control.rendered.addHandler(() => hover.redrawn(host));
+    control.rendered.addHandler(() => {
+      unlinked = new WeakSet();
+      hover.redrawn(host);
+    });
   }
   try {
     const option = drawing.still ? withoutLoadAnimation(model.pzOption) : model.pzOption;
