@@ -196,12 +196,18 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
     else context.drawLines(xs, ys);
   }
 
-  /** The drawn points' x and y lists, new ones: the built line's own, paired up to the shorter. */
-  protected _drawnCoordinates(): { xs: number[]; ys: number[] } {
+  /**
+   * The drawn points' x and y lists: the built line's own, paired up to the shorter (cut copies
+   * then). A built line never writes its lists again, so the drawing may keep them.
+   */
+  protected _drawnCoordinates(): { xs: readonly number[]; ys: readonly number[] } {
     this._ensure();
     const line = this.__line!;
     const n = Math.min(line._xs.length, line._ys.length);
-    return { xs: line._xs.slice(0, n), ys: line._ys.slice(0, n) };
+    return {
+      xs: line._xs.length === n ? line._xs : line._xs.slice(0, n),
+      ys: line._ys.length === n ? line._ys : line._ys.slice(0, n),
+    };
   }
 
   /** The hit distance: by the stroke the series draws this segment with, else the segment style's. */
