@@ -54,7 +54,8 @@ function evaluateTree(value: unknown, context: ChartEvaluationContext): unknown 
   // A clone keeps the record's shape and member order (one of many members written member by
   // member becomes a slow dictionary); members that can hold expressions are then replaced in place.
   const out: Record<string, unknown> = { ...from };
-  for (const k of Object.keys(from)) {
+  // The skeleton holds plain records: a walk of their keys in place, with no list of them made.
+  for (const k in from) {
     const v = from[k];
     if (k !== "_series" && (typeof v === "function" || (v !== null && typeof v === "object")))
       out[k] = evaluateTree(v, context);

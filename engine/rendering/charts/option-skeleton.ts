@@ -639,26 +639,55 @@ export function buildChartOptionSkeleton(
 
 const isStyleKey = (key: string): boolean => key === "style" || key.endsWith("Style");
 
+// A path below the option's root as its steps: a member's name or an item's index. Its text is
+// spelt only for an expression found there, as most of the walked records hold none.
+type OptionSteps = (string | number)[];
+
+function stepsText(root: string, steps: OptionSteps): string {
+  let text = root;
+  for (const step of steps) text += typeof step === "number" ? `[${step}]` : `.${step}`;
+  return text;
+}
+
 /**
  * Compiles in place, at its path, each expression among the members of the style records below
  * `node`: a style colour or font may be an expression (a theme colour, for one), as the colour and
  * font editors write them.
  */
 function compileStyleExpressions(node: unknown, path: string, compile: ChartCompile, model: unknown): void {
+  compileStylesBelow(node, path, [], compile, model);
+}
+
+function compileStylesBelow(
+  node: unknown,
+  root: string,
+  steps: OptionSteps,
+  compile: ChartCompile,
+  model: unknown,
+): void {
   if (node === null || typeof node !== "object") return;
   if (Array.isArray(node)) {
-    for (const [index, item] of node.entries())
-      compileStyleExpressions(item, `${path}[${index}]`, compile, model);
+    for (let index = 0; index < node.length; index++) {
+      steps.push(index);
+      compileStylesBelow(node[index], root, steps, compile, model);
+      steps.pop();
+    }
     return;
   }
   const record = node as Record<string, unknown>;
-  for (const [key, value] of Object.entries(record)) {
+  // Plain records: their keys walked in place, with no list of them made.
+  for (const key in record) {
+    const value = record[key];
     if (key === "_series" || value === null || typeof value !== "object") continue;
+    steps.push(key);
     if (isStyleKey(key) && !Array.isArray(value)) {
       const style = value as Record<string, unknown>;
-      for (const [member, text] of Object.entries(style))
+      for (const member in style) {
+        const text = style[member];
         if (typeof text === "string" && isExpressionText(text))
-          style[member] = compile(text, `${path}.${key}.${member}`, model);
-    } else compileStyleExpressions(value, `${path}.${key}`, compile, model);
+          style[member] = compile(text, `${stepsText(root, steps)}.${member}`, model);
+      }
+    } else compileStylesBelow(value, root, steps, compile, model);
+    steps.pop();
   }
 }
