@@ -162,6 +162,26 @@ export function _layoutRadialAxisView(
   axis._titleView()?._layout(context, rectangle, renderContext);
 }
 
+function addAll<T>(to: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i++) to.push(items[i]!);
+}
+
+// Only labels and titles bound a pass; every axis is laid out in full at the radius chosen. The
+// anchors of labels kept as points join the points.
+function layoutBounds(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  P: _Rectangle,
+  renderContext: _RenderContext,
+  points: number[],
+): void {
+  if (axis._layoutBounds) {
+    axis._layoutBounds(context, P, renderContext);
+    const kept = axis._layoutBoundPoints?.();
+    if (kept !== undefined) addAll(points, kept);
+  } else axis._layout(context, P, renderContext);
+}
+
 /**
  * Whether any of the plots has shapes or outside labels of its own to bound a pass. Those without
  * leave the bounds to the axes: a pass need not lay them out, as the plot views are laid out again
@@ -375,28 +395,20 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
     const points: number[] = [];
-    // Only labels and titles bound a pass; every axis is laid out in full at the radius chosen.
-    const layoutBounds = (axis: _LayoutRadialAxisView) => {
-      if (axis._layoutBounds) {
-        axis._layoutBounds(context, P, renderContext);
-        const kept = axis._layoutBoundPoints?.();
-        if (kept !== undefined) for (let i = 0; i < kept.length; i++) points.push(kept[i]!);
-      } else axis._layout(context, P, renderContext);
-    };
     for (let i = 0; i < circles.length; i++) {
       const axis = circles[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis);
-      shapes.push(...axis._getLayoutShapes(false));
+      layoutBounds(axis, context, P, renderContext, points);
+      addAll(shapes, axis._getLayoutShapes(false));
     }
     for (let i = 0; i < rays.length; i++) {
       const axis = rays[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis);
+      layoutBounds(axis, context, P, renderContext, points);
       // A bounds-only layout has laid the title out in the same rectangle already.
       const title = axis._layoutBounds ? null : axis._titleView();
       if (title !== null) {
@@ -407,7 +419,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
           renderContext._ignoreWrap = false;
         }
       }
-      shapes.push(...axis._getLayoutShapes(false));
+      addAll(shapes, axis._getLayoutShapes(false));
     }
     const plotShapes: _RectangleShape[] = [];
     if (withPlots) {
