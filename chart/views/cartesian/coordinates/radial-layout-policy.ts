@@ -182,6 +182,17 @@ function layoutBounds(
   } else axis._layout(context, P, renderContext);
 }
 
+// Between the passes of a search only the radius changes: the axes keep their label sizes, the
+// plots the label views that bound the passes, until the outermost hold ends.
+function holdSearchMeasures(
+  axes: readonly _LayoutRadialAxisView[],
+  plotViews: readonly unknown[],
+  hold: boolean,
+): void {
+  for (const axis of axes) axis._holdLabelSizes?.(hold);
+  for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._holdLabelLayoutShapes?.(hold);
+}
+
 /**
  * Whether any of the plots has shapes or outside labels of its own to bound a pass. Those without
  * leave the bounds to the axes: a pass need not lay them out, as the plot views are laid out again
@@ -268,7 +279,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let B: _Rectangle | null;
     // The pass at the radius found measures what the search measured: it keeps the sizes too.
     const axes = [...rays, ...circles];
-    for (const axis of axes) axis._holdLabelSizes?.(true);
+    holdSearchMeasures(axes, plotViews, true);
     try {
       const plots = plotsBound(plotViews);
       [r, B] = this._searchBestRadius(
@@ -321,7 +332,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
         }
       }
     } finally {
-      for (const axis of axes) axis._holdLabelSizes?.(false);
+      holdSearchMeasures(axes, plotViews, false);
     }
     if (r >= 1) r -= 0.5;
 
@@ -462,7 +473,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let mid = low;
     let bounds: _Rectangle | null = null;
     const axes = [...rays, ...circles];
-    for (const axis of axes) axis._holdLabelSizes?.(true);
+    holdSearchMeasures(axes, plotViews, true);
     try {
       for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
         mid = lo + (hi - lo) / 2;
@@ -486,7 +497,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
         } else break;
       }
     } finally {
-      for (const axis of axes) axis._holdLabelSizes?.(false);
+      holdSearchMeasures(axes, plotViews, false);
     }
     renderContext._checkOverlap = false;
     const overflows = bounds !== null && (bounds.width > A.width || bounds.height > A.height);
