@@ -43,7 +43,10 @@ import {
   _resolveNeckHeight,
 } from "../bar-points/index.ts";
 import { isLogarithmicValueAxis, takeBaseLineIntoValueAxis } from "../base-line-domain.ts";
-import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
+import {
+  type _BarRadialCartesianPointDataLabelView,
+  _BarRadialCartesianPointView,
+} from "../radial-bar/index.ts";
 import { _BarCartesianGroupView } from "./bar-group-view.ts";
 import type { _BarCartesianSeriesView } from "./bar-series-view.ts";
 import { _defaultClusterKeyBuilder } from "./cluster-key.ts";
@@ -104,6 +107,10 @@ export class _BarCartesianPlotView
   private __pointSpacePolicy: unknown = null;
   private __barPointViewRender: _BarPointViewRender | null = null;
   private __barExtension: _BarExtension | null = null;
+  // The label views that bound a radius search's passes, by point, while the search holds them.
+  private __boundsLabels: Map<_BarRadialCartesianPointView, _BarRadialCartesianPointDataLabelView> | null =
+    null;
+  private __boundsLabelHolds = 0;
   readonly _pointViewLayouter: _PointViewLayouter = keepShapeLayouter;
 
   constructor(owner: unknown, definition: _BaseCartesianPlotDefinition, dataModel: unknown) {
@@ -374,12 +381,37 @@ export class _BarCartesianPlotView
       if (!(point instanceof _BarRadialCartesianPointView) || !point._isVisible()) continue;
       const content = point._dataLabel();
       if (content === null) continue;
-      const label = point._buildDataLabelView(null, content as never);
+      const label = this.boundsLabel(point, content);
       if (!label._isVisible()) continue;
       const box = label._outsideBounds(context);
       if (box !== null) shapes.push(box);
     }
     return shapes;
+  }
+
+  /**
+   * Keeps the label views that `_getLabelLayoutShapes` makes until the outermost hold ends: the
+   * passes of a radius search share them. Holds nest.
+   */
+  _holdLabelLayoutShapes(hold: boolean): void {
+    if (hold) {
+      if (this.__boundsLabelHolds++ === 0) this.__boundsLabels = new Map();
+    } else if (this.__boundsLabelHolds > 0 && --this.__boundsLabelHolds === 0) this.__boundsLabels = null;
+  }
+
+  // A point's label view for the bounds: the one held for it while its text and option stay, as
+  // between the passes of a search only the radius changes; else a new one, never laid out.
+  private boundsLabel(
+    point: _BarRadialCartesianPointView,
+    content: { readonly text: string },
+  ): _BarRadialCartesianPointDataLabelView {
+    const held = this.__boundsLabels;
+    const kept = held?.get(point);
+    if (kept !== undefined && kept.text === content.text && kept.option === point._dataLabelOption())
+      return kept;
+    const label = point._buildDataLabelView(null, content as never);
+    held?.set(point, label);
+    return label;
   }
 
   /** Whether the plot draws one pie: radial, every bar in one slot, and a radius of at most one value. */

@@ -428,9 +428,13 @@ export class _BarRadialCartesianPointView extends _BaseBarCartesianPointView {
   override _buildDataLabelView(container: unknown, content: never): _BarRadialCartesianPointDataLabelView {
     const option =
       (container as { _definition?: { _getOption?(): unknown } } | null)?._definition?._getOption?.() ??
-      this._getDataLabelDefinition()?._getOption() ??
-      null;
+      this._dataLabelOption();
     return new _BarRadialCartesianPointDataLabelView(this as never, content, option as never);
+  }
+
+  /** The option of the point's label definition, which a label made outside a container takes. */
+  _dataLabelOption(): unknown {
+    return this._getDataLabelDefinition()?._getOption() ?? null;
   }
 
   override _getAttachmentAgentManager(): never {

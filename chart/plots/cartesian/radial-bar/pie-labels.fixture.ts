@@ -48,5 +48,5 @@ export function labelledPie(values: readonly number[], { innerRadius = 0, width 
           connectingLineStyle: LABEL_LINE,
         } as never),
     );
-  return { context: loaded.context, plot: plot as never, labels };
+  return { loaded, context: loaded.context, plot: plot as never, labels };
 }

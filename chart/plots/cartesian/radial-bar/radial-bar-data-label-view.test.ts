@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { _Point, _Rectangle, _RenderContext, _Size } from "#chart/foundation";
 import { TextPosition } from "#chart/options";
 import type { _BarRadialCartesianPointView } from "./bar-radial-point-view.ts";
+import { labelledPie } from "./pie-labels.fixture.ts";
 import { plotChart, pointsOf } from "./plot-chart.fixture.ts";
 import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-view.ts";
 
@@ -102,5 +103,55 @@ describe("the data label of a segment", () => {
       view.getDefaultLabelRectangle(9 as TextPosition, new _Point(0, 0), 0, 10, new _Size(4, 4)),
     ).toThrow(/Assert Error/);
     expect(view.getConnectingLineWidth()).toBe(0);
+  });
+});
+
+describe("the label boxes of a radius search", () => {
+  interface LabelBoxes {
+    _getLabelLayoutShapes(context: unknown): { getBoundRectangle(): _Rectangle }[];
+    _holdLabelLayoutShapes(hold: boolean): void;
+  }
+  const setup = () => {
+    const pie = labelledPie([1, 2, 3, 4], { width: 500, height: 300 });
+    const plot = pie.plot as LabelBoxes;
+    const boxes = () =>
+      plot._getLabelLayoutShapes(pie.context).map((s) => {
+        const b = s.getBoundRectangle();
+        return [b.left, b.top, b.width, b.height];
+      });
+    return { pie, plot, boxes };
+  };
+
+  it("are while held those that new labels give, at every size the slices are laid out at", () => {
+    const { pie, plot, boxes } = setup();
+    const shown = boxes();
+    expect(shown.length).toBeGreaterThan(0);
+    plot._holdLabelLayoutShapes(true);
+    expect(boxes()).toEqual(shown);
+    const held: number[][][] = [];
+    for (const [w, h] of [
+      [300, 200],
+      [640, 480],
+    ] as const) {
+      pie.loaded.layout(w, h);
+      held.push(boxes(), boxes());
+    }
+    plot._holdLabelLayoutShapes(false);
+    pie.loaded.layout(640, 480);
+    expect(held[2]).toEqual(boxes());
+    expect(held[3]).toEqual(boxes());
+    expect(held[0]).not.toEqual(held[2]);
+  });
+
+  it("follow a label whose text changed while held", () => {
+    const { pie, plot, boxes } = setup();
+    plot._holdLabelLayoutShapes(true);
+    const before = boxes();
+    const point = pointsOf<_BarRadialCartesianPointView>(pie.plot)[0]!;
+    point._dataLabel = () => ({ text: "a label much longer than a number" }) as never;
+    const after = boxes();
+    plot._holdLabelLayoutShapes(false);
+    expect(after).toEqual(boxes());
+    expect(after[0]![2]).toBeGreaterThan(before[0]![2]!);
   });
 });

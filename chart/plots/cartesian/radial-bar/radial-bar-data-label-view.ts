@@ -44,6 +44,8 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
   /** The polyline of the connecting line; pie-label layouts fill it. */
   linePoints: _Point[] = [];
   private __rotateAngle = 0;
+  // The text's size as `_outsideBounds` measured it first.
+  private __boundsSize: _Size | null = null;
 
   _segmentView(): _LabelledSegmentView {
     return this._owner as _LabelledSegmentView;
@@ -172,9 +174,9 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
   _placement(
     context: _SurfaceRenderApi,
     clamp: boolean,
+    size = this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size,
   ): { shape: _RectangleShape; anchor: _Point; position: TextPosition; size: _Size } {
     const view = this._segmentView();
-    const size = this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size;
     const offset = this._offset();
     const center = view._getCenter();
     const h = view._getStartAngle() + view._getSweepAngle() / 2;
@@ -225,9 +227,14 @@ export class _BarRadialCartesianPointDataLabelView extends _BaseDataPointLabelVi
     return typeof own === "number" && own !== source ? own : ((this.option as Offset)?.offset ?? null);
   }
 
-  /** The box an outside label takes beside its segment, unclamped: the room a layout leaves it. */
+  /**
+   * The box an outside label takes beside its segment, unclamped: the room a layout leaves it. The
+   * text is measured at the first call only (text, style and room stay with the view): a label that
+   * bounds a radius search's passes is asked at every radius.
+   */
   _outsideBounds(context: _SurfaceRenderApi): _RectangleShape | null {
-    const { shape, position } = this._placement(context, false);
+    this.__boundsSize ??= this._measure(context, new _Size(this.maxWidth, Number.MAX_VALUE))._size;
+    const { shape, position } = this._placement(context, false, this.__boundsSize);
     if (position !== TextPosition.Outside) return null;
     const box = shape.getBoundRectangle();
     return new _RectangleShape(box.left + box.width / 2, box.top + box.height / 2, box.width, box.height, 0);

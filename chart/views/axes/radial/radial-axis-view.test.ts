@@ -342,6 +342,34 @@ describe("label sizes held through a radius search", () => {
     },
   );
 
+  it("take label texts only from the views their own search made for the very ticks", () => {
+    const { context } = recordingSurface();
+    const setup = { orientation: Orientation.Vertical, values: [0, 1.234] };
+    const axis = radialAxis({}, setup);
+    const fresh = radialAxis({}, setup);
+    const size = (a: typeof axis) => {
+      const s = a._calculateMaxLabelSize(context);
+      return [s.width, s.height];
+    };
+    const rectangle = new _Rectangle(0, 0, 400, 400);
+    // views of the same ticks but other texts, as a layout before new data leaves them
+    const stale = axis._scaleModel._scale!.ticks().map((tick) => ({ tick, _label: "a much longer text" }));
+    (axis as unknown as { __labelViews: unknown[] }).__labelViews = stale;
+    expect(size(axis)).toEqual(size(fresh));
+    axis._holdLabelSizes(true);
+    expect(size(axis)).toEqual(size(fresh));
+    for (const count of [3, 10, 6]) {
+      for (const a of [axis, fresh]) a._scaleModel._setTickNumber(count);
+      axis._layoutBounds(context, rectangle, new _RenderContext());
+      expect(size(axis)).toEqual(size(fresh));
+    }
+    axis._holdLabelSizes(false);
+    (axis as unknown as { __labelViews: unknown[] }).__labelViews = stale;
+    fresh._scaleModel._setTickNumber(10);
+    axis._scaleModel._setTickNumber(10);
+    expect(size(axis)).toEqual(size(fresh));
+  });
+
   it("a ray held and measured again and again answers what a fresh one measured once answers", () => {
     fc.assert(
       fc.property(

@@ -43,7 +43,6 @@ function isNumber(value: number | null | undefined): value is number {
 }
 
 const NO_POINTS: readonly number[] = [];
-const NO_SIZE = new _Size(0, 0);
 
 /** The point at an angle and a distance from a centre. */
 function at(cx: number, cy: number, angle: number, distance: number): _Point {
@@ -118,9 +117,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   private __holds = 0;
   // While a search holds label sizes, the last measure's ticks, room and answer, with what it set.
   private __heldMeasure: HeldMeasure | null = null;
+  // The tick label views a bounds-only layout made or kept while a search holds label sizes.
+  private __heldLabelViews: readonly unknown[] | null = null;
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
   // when its labels have shapes.
   private __boundPoints: number[] | null = null;
+  // The one array the anchors go into: a radius search fills it again at every radius it tries.
+  private readonly __anchors: number[] = [];
   // The widest a label may be, from the room of the last measure: labels stand on both sides of the
   // circle, so together they keep to the axes' share of the width and the circle keeps the rest.
   private __labelRoom = Number.POSITIVE_INFINITY;
@@ -270,9 +273,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     // ray's outline reads the size either way.
     const sized = this.labelsShown() || this._isHorizontal();
     if (sized) this._refreshTickLabelViews();
-    const largest = sized
-      ? (this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context)))
-      : null;
+    const largest = sized ? this.largestLabelSize(context) : null;
     let height = 0;
     this._axisLabelHeight = 0;
     if (largest !== null && this.labelsShown()) {
@@ -311,7 +312,15 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   }
 
   override _measureMaxLabelSize(context: _SurfaceRenderApi): _Size {
-    return this.heldLabelSize() ?? this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
+    return this.largestLabelSize(context);
+  }
+
+  private largestLabelSize(context: _SurfaceRenderApi): _Size {
+    const held = this.heldLabelSize();
+    if (held !== null) return held;
+    // No ticks, no labels: there is nothing to style for.
+    if ((this._scaleModel._scale?.ticks() ?? []).length === 0) return this._calculateMaxLabelSize(context);
+    return this.withLabelStyles(context, () => this._calculateMaxLabelSize(context));
   }
 
   // Within a radius search the label styles stay as they are too: ticks measured before need no
@@ -332,6 +341,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__holdLabelSizes = hold;
     this.__heldLabelSize = null;
     this.__heldMeasure = null;
+    this.__heldLabelViews = null;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */
@@ -342,14 +352,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const room = this.__labelRoom;
     if (held !== null && held.font === font && held.room === room && sameNumbers(held.ticks, ticks))
       return new _Size(held.width, held.height);
-    const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     let width = 0;
     let height = 0;
-    const texts = ticks.map((tick) => {
-      const keys = this._axisDataModel._getLabelKeys(tick);
-      const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
-      return builder.buildLabel(this, this._stringFormatting, shown, keys);
-    });
+    const texts = this.labelTexts(ticks);
     // every text is measured: the new ones together
     if (_notesMeasureStrings(context))
       for (const text of texts)
@@ -370,6 +375,23 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     }
     if (this.__holdLabelSizes) this.__heldLabelSize = { ticks: ticks.slice(), font, room, width, height };
     return new _Size(width, height);
+  }
+
+  // The plain texts of the ticks' labels: those of the label views the search holding the sizes
+  // made for these very ticks (it makes them at its first pass and measures them at its second),
+  // else built.
+  private labelTexts(ticks: readonly number[]): (string | null)[] {
+    const views = this.__labelViews;
+    // one tick says nothing of the step a number format takes its decimals from
+    let made = views === this.__heldLabelViews && ticks.length >= 2 && views.length === ticks.length;
+    for (let i = 0; made && i < ticks.length; i++) made = (views[i] as { tick?: number }).tick === ticks[i];
+    if (made) return views.map((view) => view._label);
+    const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
+    return ticks.map((tick) => {
+      const keys = this._axisDataModel._getLabelKeys(tick);
+      const shown = keys.length > 0 ? keys[keys.length - 1] : this._itemValue(tick);
+      return builder.buildLabel(this, this._stringFormatting, shown, keys);
+    });
   }
 
   /** How many labels of the size fit along the length: 10 when either is 0, never less than 1. */
@@ -462,6 +484,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (title !== null) title._visible = true;
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
+    if (this.__holdLabelSizes) this.__heldLabelViews = this.__labelViews;
     this.__boundPoints = this.hiddenLabelAnchors();
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
@@ -488,10 +511,15 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const l = this._getCorrectAngle() ?? 0;
     if (!(Math.abs((l * Math.PI) / 180) < _ShapeUtil.PRECISION)) return null;
     const near = this._position() === AxisPosition.Near;
-    const T = this.outsideTicks();
-    const W = this._getAxisLineWidth();
-    const { bottom } = this.paddingSides();
-    const points: number[] = [];
+    // every anchor lies at the same distance from the centre (see `_circleLabelCenter`)
+    const d = this.labelAnchorDistance(
+      near,
+      this._getAxisLineWidth(),
+      this.outsideTicks(),
+      this.paddingSides().bottom,
+    );
+    const points = this.__anchors;
+    points.length = 0;
     // indexed: the search comes here at every radius, mostly in code not yet optimised
     const labels = this.__labelViews;
     for (let i = 0; i < labels.length; i++) {
@@ -506,10 +534,17 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
       }
       // as a shape would be kept: a label without text hides here
       if (!label._isVisible()) continue;
-      const anchor = this._circleLabelCenter(P, NO_SIZE, l, near, W, T, bottom);
-      points.push(anchor.x, anchor.y);
+      points.push(this._cx + Math.cos(P) * d, this._cy + Math.sin(P) * d);
     }
     return points;
+  }
+
+  /** How far from the centre a circle-axis label is anchored: beyond the line, ticks and padding (`Near`), or within. */
+  private labelAnchorDistance(near: boolean, W: number, T: number, v: number): number {
+    const base = this.__originRadius ?? (near ? this._radius : this._innerRadius * this._radius);
+    const m = Math.max(near ? base + W : base - W, 0);
+    // An inner circle smaller than the tick and padding would put the anchor across the centre.
+    return Math.max(near ? m + T + v : m - T - v, 0);
   }
 
   /** Gives the category elements kept across layouts regions for the current circle; the kinds supply it. */
@@ -588,10 +623,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     T: number,
     v: number,
   ): _Point {
-    const base = this.__originRadius ?? (near ? this._radius : this._innerRadius * this._radius);
-    const m = Math.max(near ? base + W : base - W, 0);
-    // An inner circle smaller than the tick and padding would put the anchor across the centre.
-    const anchor = at(this._cx, this._cy, P, Math.max(near ? m + T + v : m - T - v, 0));
+    const anchor = at(this._cx, this._cy, P, this.labelAnchorDistance(near, W, T, v));
     // A hidden label has no size: every corner is the anchor, and so is the centre.
     if (size.width === 0 && size.height === 0) return anchor;
     const corners = _rotatedCorners(anchor, size, (l * Math.PI) / 180);

@@ -18,6 +18,8 @@ export interface _LayoutPlotView {
   _getLabelLayoutShapes?(context: _SurfaceRenderApi): readonly _RectangleShape[];
   /** Whether any of its shapes has a label to leave room for. */
   _hasLabelLayoutShapes?(): boolean;
+  /** Keeps what the label boxes are measured from while held (holds nest): a radius search's passes differ only in radius. */
+  _holdLabelLayoutShapes?(hold: boolean): void;
   _setCenter?(center: _Point): void;
 }
 

@@ -162,6 +162,37 @@ export function _layoutRadialAxisView(
   axis._titleView()?._layout(context, rectangle, renderContext);
 }
 
+function addAll<T>(to: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i++) to.push(items[i]!);
+}
+
+// Only labels and titles bound a pass; every axis is laid out in full at the radius chosen. The
+// anchors of labels kept as points join the points.
+function layoutBounds(
+  axis: _LayoutRadialAxisView,
+  context: _SurfaceRenderApi,
+  P: _Rectangle,
+  renderContext: _RenderContext,
+  points: number[],
+): void {
+  if (axis._layoutBounds) {
+    axis._layoutBounds(context, P, renderContext);
+    const kept = axis._layoutBoundPoints?.();
+    if (kept !== undefined) addAll(points, kept);
+  } else axis._layout(context, P, renderContext);
+}
+
+// Between the passes of a search only the radius changes: the axes keep their label sizes, the
+// plots the label views that bound the passes, until the outermost hold ends.
+function holdSearchMeasures(
+  axes: readonly _LayoutRadialAxisView[],
+  plotViews: readonly unknown[],
+  hold: boolean,
+): void {
+  for (const axis of axes) axis._holdLabelSizes?.(hold);
+  for (const plot of plotViews) if (_isLayoutPlotView(plot)) plot._holdLabelLayoutShapes?.(hold);
+}
+
 /**
  * Whether any of the plots has shapes or outside labels of its own to bound a pass. Those without
  * leave the bounds to the axes: a pass need not lay them out, as the plot views are laid out again
@@ -248,7 +279,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let B: _Rectangle | null;
     // The pass at the radius found measures what the search measured: it keeps the sizes too.
     const axes = [...rays, ...circles];
-    for (const axis of axes) axis._holdLabelSizes?.(true);
+    holdSearchMeasures(axes, plotViews, true);
     try {
       const plots = plotsBound(plotViews);
       [r, B] = this._searchBestRadius(
@@ -301,7 +332,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
         }
       }
     } finally {
-      for (const axis of axes) axis._holdLabelSizes?.(false);
+      holdSearchMeasures(axes, plotViews, false);
     }
     if (r >= 1) r -= 0.5;
 
@@ -375,28 +406,20 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
     const points: number[] = [];
-    // Only labels and titles bound a pass; every axis is laid out in full at the radius chosen.
-    const layoutBounds = (axis: _LayoutRadialAxisView) => {
-      if (axis._layoutBounds) {
-        axis._layoutBounds(context, P, renderContext);
-        const kept = axis._layoutBoundPoints?.();
-        if (kept !== undefined) for (let i = 0; i < kept.length; i++) points.push(kept[i]!);
-      } else axis._layout(context, P, renderContext);
-    };
     for (let i = 0; i < circles.length; i++) {
       const axis = circles[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis);
-      shapes.push(...axis._getLayoutShapes(false));
+      layoutBounds(axis, context, P, renderContext, points);
+      addAll(shapes, axis._getLayoutShapes(false));
     }
     for (let i = 0; i < rays.length; i++) {
       const axis = rays[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis);
+      layoutBounds(axis, context, P, renderContext, points);
       // A bounds-only layout has laid the title out in the same rectangle already.
       const title = axis._layoutBounds ? null : axis._titleView();
       if (title !== null) {
@@ -407,7 +430,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
           renderContext._ignoreWrap = false;
         }
       }
-      shapes.push(...axis._getLayoutShapes(false));
+      addAll(shapes, axis._getLayoutShapes(false));
     }
     const plotShapes: _RectangleShape[] = [];
     if (withPlots) {
@@ -450,7 +473,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
     let mid = low;
     let bounds: _Rectangle | null = null;
     const axes = [...rays, ...circles];
-    for (const axis of axes) axis._holdLabelSizes?.(true);
+    holdSearchMeasures(axes, plotViews, true);
     try {
       for (let n = 0; lo <= hi && n < _MaxRadiusSearchPasses; n++) {
         mid = lo + (hi - lo) / 2;
@@ -474,7 +497,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
         } else break;
       }
     } finally {
-      for (const axis of axes) axis._holdLabelSizes?.(false);
+      holdSearchMeasures(axes, plotViews, false);
     }
     renderContext._checkOverlap = false;
     const overflows = bounds !== null && (bounds.width > A.width || bounds.height > A.height);
