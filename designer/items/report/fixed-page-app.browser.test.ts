@@ -81,8 +81,9 @@ describe("the fixed-page report in the application", () => {
       .locator('.tso-item[data-path^="Pages.0.ReportItems."]')
       .first()
       .waitFor({ timeout: 30_000 });
-    // The viewer's page count, from its "1 / N" page box once the report has run.
-    const viewerPages = async () => {
+    // The viewer's page count, from its "1 / N" page box once the report has run. A busy machine
+    // may show the last run's pages for a while: given the count wanted, it waits for that one.
+    const viewerPages = async (wanted?: number) => {
       const frame = await previewFrame(page);
       await frame.locator(".tsro-viewer-page").first().waitFor({ timeout: 30_000 });
       const total = () =>
@@ -95,13 +96,16 @@ describe("the fixed-page report in the application", () => {
       await until(
         async () => {
           const now = await total();
-          const settled = now > 0 && now === count;
+          const settled = now > 0 && now === count && (wanted === undefined || now === wanted);
           count = now;
           return settled;
         },
         30_000,
         500,
-      );
+      ).catch(() => {
+        if (count === 0 || wanted === undefined)
+          throw new Error(`the viewer's page count did not settle (${count})`);
+      });
       if (SHOTS) await page.screenshot({ path: join(SHOTS, `fixed-page-viewer-${count}.png`) });
       await page.click("#viewer-button-back");
       await surface.waitFor({ state: "visible", timeout: 20_000 });
@@ -151,7 +155,7 @@ describe("the fixed-page report in the application", () => {
     if (SHOTS) await page.screenshot({ path: join(SHOTS, "fixed-page-pages.png") });
 
     // Two page templates now print twice the pages of one.
-    expect(await viewerPages()).toBe(printed * 2);
+    expect(await viewerPages(printed * 2)).toBe(printed * 2);
     expect(errors).toEqual([]);
   }, 240_000);
 
