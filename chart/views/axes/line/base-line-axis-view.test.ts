@@ -425,6 +425,32 @@ describe("positions, margins and identity", () => {
     expect(axis._majorGridLineViews()).toHaveLength(0);
   });
 
+  it.each([
+    // option, major tick views, major grid lines
+    [{}, 4, 0],
+    [{ majorTicks: "None" }, 0, 0],
+    [{ position: "None" }, 0, 0],
+    [{ majorTicks: "None", majorGrid: true }, 4, 4],
+    [{ position: "None", majorGrid: true }, 4, 4],
+  ])("makes tick views only of ticks drawn or starting grid lines: %o", (option, ticks, lines) => {
+    const axis = lineAxis(option, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._majorTickViews()).toHaveLength(ticks);
+    expect(axis._majorGridLineViews()).toHaveLength(lines);
+  });
+
+  it.each([
+    // option, minor tick views, minor grid lines
+    [{ minorUnit: { value: 5 } }, 0, 0],
+    [{ minorUnit: { value: 5 }, minorTicks: "Inside" }, 11, 0],
+    [{ minorUnit: { value: 5 }, minorGrid: true }, 11, 11],
+  ])("makes minor tick views only of ticks drawn or starting grid lines: %o", (option, ticks, lines) => {
+    const axis = lineAxis({ majorUnit: { value: 25 }, ...option }, { values: [0, 50] });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._minorTickViews()).toHaveLength(ticks);
+    expect(axis._minorGridLineViews()).toHaveLength(lines);
+  });
+
   it("keeps its labels while the ticks stay, and makes them anew for new data", () => {
     const axis = lineAxis({}, { categories: CATEGORIES });
     measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));

@@ -953,8 +953,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         list.push(this._createTickView(tick, line, style));
       }
     };
-    place(scale._getMajorTicks(), true, this.__majorTickViews);
-    place(scale._getMinorTicks(), false, this.__minorTickViews);
+    // ticks that are not drawn make views only for the grid lines that start at them
+    const drawn = this._position() !== AxisPosition.None;
+    if (this._majorGrid() || (drawn && this._majorTicks() !== TickMark.None))
+      place(scale._getMajorTicks(), true, this.__majorTickViews);
+    if (this._minorGrid() || (drawn && this._minorTicks() !== TickMark.None))
+      place(scale._getMinorTicks(), false, this.__minorTickViews);
   }
 
   _layoutLabelViews(
