@@ -361,7 +361,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__cacheGroupLabelViews = null;
   }
 
-  // The labels of the scale's labels: its major ticks, or the categories shown on an ordinal scale.
+  // The labels of the scale's ticks: its major ticks, or the categories shown on an ordinal scale.
   private tickLabels(): _BaseAxisLabelView[] {
     const ticks = this._scaleModel._scale?.ticks() ?? [];
     // the labels thinning made serve the labels made right after it, or none
