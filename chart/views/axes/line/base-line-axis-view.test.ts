@@ -425,6 +425,32 @@ describe("positions, margins and identity", () => {
     expect(axis._majorGridLineViews()).toHaveLength(0);
   });
 
+  it.each([
+    // option, major tick views, major grid lines
+    [{}, 4, 0],
+    [{ majorTicks: "None" }, 0, 0],
+    [{ position: "None" }, 0, 0],
+    [{ majorTicks: "None", majorGrid: true }, 4, 4],
+    [{ position: "None", majorGrid: true }, 4, 4],
+  ])("makes tick views only of ticks drawn or starting grid lines: %o", (option, ticks, lines) => {
+    const axis = lineAxis(option, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._majorTickViews()).toHaveLength(ticks);
+    expect(axis._majorGridLineViews()).toHaveLength(lines);
+  });
+
+  it.each([
+    // option, minor tick views, minor grid lines
+    [{ minorUnit: { value: 5 } }, 0, 0],
+    [{ minorUnit: { value: 5 }, minorTicks: "Inside" }, 11, 0],
+    [{ minorUnit: { value: 5 }, minorGrid: true }, 11, 11],
+  ])("makes minor tick views only of ticks drawn or starting grid lines: %o", (option, ticks, lines) => {
+    const axis = lineAxis({ majorUnit: { value: 25 }, ...option }, { values: [0, 50] });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._minorTickViews()).toHaveLength(ticks);
+    expect(axis._minorGridLineViews()).toHaveLength(lines);
+  });
+
   it("keeps its labels while the ticks stay, and makes them anew for new data", () => {
     const axis = lineAxis({}, { categories: CATEGORIES });
     measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
@@ -436,6 +462,45 @@ describe("positions, margins and identity", () => {
     axis._createAxisScale();
     measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
     expect(axis._labelViews().map((l) => l.label)).toEqual(["One", "Two", "Three", "Four"]);
+  });
+});
+
+// Axes whose labels are hidden, as the designer's axis-free charts make them: no label views, yet
+// the room they take and the spacing of their ticks stay those of an axis with labels.
+describe("hidden labels", () => {
+  const SETUPS = [
+    ["categories", { categories: CATEGORIES }],
+    ["values", { values: [0, 37, 50] }],
+    ["values, vertical", { values: [0, 37, 50], orientation: Orientation.Vertical }],
+  ] as const;
+  const BARE = { labels: "None", majorTicks: "None", axisLine: false };
+
+  it.each(SETUPS)("over %s make no label views, and are no empty axis while there are ticks", (_n, setup) => {
+    const axis = lineAxis(BARE, setup);
+    const m = measureAndLayout(axis, new _Rectangle(0, 200, 400, 60), new _Rectangle(0, 0, 400, 200));
+    expect(axis._labelViews()).toHaveLength(0);
+    expect(axis._scaleModel._scale!.ticks().length).toBeGreaterThan(0);
+    // an empty axis would keep its 12 pixels
+    expect(m._size.height).toBe(0);
+  });
+
+  it.each(SETUPS)("over %s measure their largest label as the shown labels measure", (_n, setup) => {
+    const { context } = recordingSurface();
+    const hidden = lineAxis(BARE, setup)._measureMaxLabelSize(context, new _Size(400, 60));
+    const shown = lineAxis({ ...BARE, labels: null }, setup)._measureMaxLabelSize(
+      context,
+      new _Size(400, 60),
+    );
+    expect(shown.width).toBeGreaterThan(0);
+    expect(hidden).toEqual(shown);
+  });
+
+  it("give their labels views again once shown", () => {
+    const axis = lineAxis(BARE, { categories: CATEGORIES });
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
+    axis._option().labels = null;
+    measureAndLayout(axis, new _Rectangle(0, 200, 400, 60));
+    expect(axis._labelViews().map((l) => l.label)).toEqual(["Alpha", "Beta", "Gamma", "Delta"]);
   });
 });
 

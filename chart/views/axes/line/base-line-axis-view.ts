@@ -145,6 +145,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _plotRectangle: _Rectangle | null = null;
   // The tick labels are made again only when the ticks change or new data arrives.
   private __labelTicks: readonly number[] | null = null;
+  // The labels made for those ticks: the label views, unless the axis shows none.
+  private __tickLabels: _BaseAxisLabelView[] = [];
   // What the category labels show, by tick, until new data: thinning measures these texts, and a
   // label template's text takes an evaluation.
   private readonly __shownTexts = new Map<number, string>();
@@ -335,20 +337,43 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return angle ?? this._autoAngle ?? 0;
   }
 
-  /** Makes the tick labels again when the ticks changed since they were made. */
+  /**
+   * Whether the tick labels are views of the axis, laid out and drawn. An axis whose labels are
+   * hidden makes them only to measure them (see `_measureMaxLabelSize`).
+   */
+  protected _hasTickLabelViews(): boolean {
+    return true;
+  }
+
+  /** Makes the tick labels again when the ticks changed since they were made; none while they are hidden. */
   _refreshTickLabelViews(): void {
-    // The scale's labels: its major ticks, or the categories shown on an ordinal scale.
+    if (!this._hasTickLabelViews()) {
+      this.__thinningLabels = null;
+      if (this.__labelViews.length > 0) {
+        this.__labelViews = [];
+        this.__cacheGroupLabelViews = null;
+      }
+      return;
+    }
+    const labels = this.tickLabels();
+    if (labels === this.__labelViews) return;
+    this.__labelViews = labels;
+    this.__cacheGroupLabelViews = null;
+  }
+
+  // The labels of the scale's ticks: its major ticks, or the categories shown on an ordinal scale.
+  private tickLabels(): _BaseAxisLabelView[] {
     const ticks = this._scaleModel._scale?.ticks() ?? [];
     // the labels thinning made serve the labels made right after it, or none
     const made = this.__thinningLabels;
     this.__thinningLabels = null;
-    if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return;
+    if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return this.__tickLabels;
     this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     // one merged text style for the labels made together, until one of them needs its own
     let textStyle: _TextStyleOption | null = null;
-    this.__labelViews = ticks.map(
+    this.__tickLabels = ticks.map(
       (tick) =>
         made?.get(tick) ??
         this.makeTickLabel(
@@ -358,7 +383,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
           (textStyle ??= _BaseAxisLabelView._mergedTextStyle(this)),
         ),
     );
-    this.__cacheGroupLabelViews = null;
+    return this.__tickLabels;
   }
 
   override _majorTickLabelViews(): readonly _BaseAxisLabelView[] {
@@ -543,6 +568,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
 
   /** Whether the axis has nothing but its line to show: no ticks, so no tick labels. */
   _isEmpty(): boolean {
+    if (!this._hasTickLabelViews()) return (this._scaleModel._scale?.ticks().length ?? 0) === 0;
     return this._majorTickLabelViews().length === 0;
   }
 
@@ -623,10 +649,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const room = size ?? new _Size(Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
+    // hidden labels still space the ticks as shown ones would
+    const labels = this._hasTickLabelViews() ? this._majorTickLabelViews() : this.tickLabels();
     return this.withLabelRoom(context, room, () =>
       this.__tickLabelLayoutPolicy._calculateMaxLabelSize(
         this,
-        this._majorTickLabelViews(),
+        labels,
         this._axisLabelLayoutPolicy,
         context,
         room,
@@ -925,8 +953,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         list.push(this._createTickView(tick, line, style));
       }
     };
-    place(scale._getMajorTicks(), true, this.__majorTickViews);
-    place(scale._getMinorTicks(), false, this.__minorTickViews);
+    // ticks that are not drawn make views only for the grid lines that start at them
+    const drawn = this._position() !== AxisPosition.None;
+    if (this._majorGrid() || (drawn && this._majorTicks() !== TickMark.None))
+      place(scale._getMajorTicks(), true, this.__majorTickViews);
+    if (this._minorGrid() || (drawn && this._minorTicks() !== TickMark.None))
+      place(scale._getMinorTicks(), false, this.__minorTickViews);
   }
 
   _layoutLabelViews(

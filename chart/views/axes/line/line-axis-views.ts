@@ -58,6 +58,11 @@ abstract class _StraightAxisView extends _BaseLineAxisView {
     return _Utility._hashCode(`${kind}${list.indexOf(this)}`);
   }
 
+  /** Hidden labels are no views, but those of multi-level categories stay: their groups still take room. */
+  protected override _hasTickLabelViews(): boolean {
+    return this._labels() !== AxisPosition.None || this._isHierarchicalAxis();
+  }
+
   override _createGridLineView(
     tick: number,
     isMajor: boolean,

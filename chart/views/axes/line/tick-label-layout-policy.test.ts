@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { _isRectangleRegion, _Rectangle, _Size, Orientation, PluginCollection } from "#chart/foundation";
-import { _AxisOption } from "#chart/options";
+import { _AxisOption, AxisPosition } from "#chart/options";
 import { _AxisDefinition } from "../../control/index.ts";
 import { NotingEngine, recordingSurface } from "../../testing/index.ts";
 import { TestCoordinateSystem } from "../testing/index.ts";
@@ -167,8 +167,10 @@ describe("placing", () => {
   });
 
   it("places every label 0 × 0 at its tick with labels None", () => {
-    const axis = lineAxis({ labels: "None" }, { categories: WORDS });
+    // a straight axis makes no views of hidden labels: these are made while shown
+    const axis = lineAxis({}, { categories: WORDS });
     const labels = labelsOf(axis);
+    axis._option().labels = AxisPosition.None;
     axis._scaleModel._setRange([0, 300]);
     const rect = new _Rectangle(0, 200, 300, 40);
     policy._layout(
