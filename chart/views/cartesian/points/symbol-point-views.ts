@@ -211,10 +211,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
       kept.width === rect.width &&
       kept.height === rect.height &&
       _sameStyle(kept.style, style);
-    const drawing = context._drawSaved(same ? kept.drawing : null, (c) => {
-      _StyleUtility._clearStyle(c as never);
-      definition.createSymbol(rect, style).render(c);
-    });
+    // every symbol clears the shape members itself before it applies its style
+    const drawing = context._drawSaved(same ? kept.drawing : null, (c) =>
+      definition.createSymbol(rect, style).render(c),
+    );
     // only a built-in symbol draws from its box and style alone (an image symbol draws once loaded)
     if (drawing === null || !(definition instanceof _BuiltinSymbolDefinition)) this.__drawnSymbol = null;
     else if (!same || drawing !== kept.drawing)
