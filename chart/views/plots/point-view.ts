@@ -224,19 +224,27 @@ export function _anyPointSelected(points: readonly unknown[]): boolean {
 
 /** The retained view of one data point; kinds supply its builder, geometry, templates and tokens. */
 export abstract class _BasePointView extends _BaseView implements _RuleActionTarget {
+  // Set in the constructor rather than declared with values: a plot makes a view per point, and
+  // an assignment costs less than defining a class field.
   // The members most points never set, in one record made when the first is set.
-  private __rare: RarePointMembers | null = null;
-  private __state = 0;
-  _xs: number[] = NO_OUTLINE;
-  _ys: number[] = NO_OUTLINE;
-  readonly _data: unknown;
+  declare private __rare: RarePointMembers | null;
+  declare private __state: number;
+  declare _xs: number[];
+  declare _ys: number[];
+  declare readonly _data: unknown;
   // made on first read: kinds' fields are not set yet while the base constructor runs
-  private __pointLayoutListView: _PointLayoutListView | null | undefined = undefined;
-  private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null = null;
+  declare private __pointLayoutListView: _PointLayoutListView | null | undefined;
+  declare private __cachedStyleBuilder: _BasePointStyleBuilder<_StyledPointView> | null;
 
   constructor(owner: unknown, data: unknown) {
     super(owner);
+    this.__rare = null;
+    this.__state = 0;
+    this._xs = NO_OUTLINE;
+    this._ys = NO_OUTLINE;
     this._data = data;
+    this.__pointLayoutListView = undefined;
+    this.__cachedStyleBuilder = null;
   }
 
   private get __members(): RarePointMembers {

@@ -189,18 +189,25 @@ const NULL_OR_NAN = 2;
 
 /** The abstract view of one data point of a cartesian plot; kinds give its geometry and drawing. */
 export abstract class _BaseCartesianPointView extends _BasePointView {
-  private __flags = 0;
+  // Set in the constructor rather than declared with values: a plot makes a view per point, and
+  // an assignment costs less than defining a class field.
+  declare private __flags: number;
   // made on first read: a line's hidden markers set their own in layout, or are never asked
-  protected __rectangle: _Rectangle | null = null;
-  private readonly __index: number;
-  private __displayValue: number | null = null;
-  private __previousDisplayValue: number | null = null;
+  declare protected __rectangle: _Rectangle | null;
+  declare private readonly __index: number;
+  declare private __displayValue: number | null;
+  declare private __previousDisplayValue: number | null;
   // What few points carry, in one record made when the first is set.
-  private __seldom: RareCartesianPointMembers | null = null;
+  declare private __seldom: RareCartesianPointMembers | null;
 
   constructor(owner: _PointOwnerSeriesView, data: _CartesianPointDataModel | null, index: number) {
     super(owner, data);
+    this.__flags = 0;
+    this.__rectangle = null;
     this.__index = index;
+    this.__displayValue = null;
+    this.__previousDisplayValue = null;
+    this.__seldom = null;
     this._initializeValues();
   }
 

@@ -32,12 +32,17 @@ import {
   _isSymbolCartesianPointAnimationViewCache,
   _SymbolCartesianPointAnimationViewCache,
 } from "../animation/index.ts";
+import type { _CartesianPointDataModel } from "../data/index.ts";
 import {
   _SymbolRadialCartesianPointDataLabelView,
   _SymbolXyCartesianPointDataLabelView,
 } from "../labels/index.ts";
 import { _addVisualView } from "../plot-views/index.ts";
-import { _BaseCartesianPointView, _CartesianTrackLine } from "./cartesian-point-view.ts";
+import {
+  _BaseCartesianPointView,
+  _CartesianTrackLine,
+  type _PointOwnerSeriesView,
+} from "./cartesian-point-view.ts";
 import {
   type _BackgroundShape,
   _RadialCartesianPointBackgroundLayoutPolicy,
@@ -59,12 +64,25 @@ const centered = (r: _Rectangle, width: number, height: number) =>
 
 /** What all symbol points share: the symbol rectangle and definition, drawing, hit tests and animations. */
 export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointView {
-  protected __symbolRect: _Rectangle | null = null;
-  protected __symbolDef: _SymbolDefinition | null = null;
-  private __drawablePipeline: DisplayablePipeLine | null = null;
-  protected __coordinateValue: _Point | null = null;
-  private __cacheSymbolStyle: _Style | null = null;
-  private __drawnSymbol: DrawnSymbol | null = null;
+  // Set in the constructor rather than declared with values: a plot makes a view per point, and
+  // an assignment costs less than defining a class field.
+  declare protected __symbolRect: _Rectangle | null;
+  declare protected __symbolDef: _SymbolDefinition | null;
+  declare private __drawablePipeline: DisplayablePipeLine | null;
+  declare protected __coordinateValue: _Point | null;
+  declare private __cacheSymbolStyle: _Style | null;
+  declare private __drawnSymbol: DrawnSymbol | null;
+
+  constructor(owner: _PointOwnerSeriesView, data: _CartesianPointDataModel | null, index: number) {
+    super(owner, data, index);
+    this.__symbolRect = null;
+    this.__symbolDef = null;
+    this.__drawablePipeline = null;
+    this.__coordinateValue = null;
+    this.__cacheSymbolStyle = null;
+    this.__drawnSymbol = null;
+  }
+
   // Whether the point's layout waits with its series' for a first reader (a flag of the series, so
   // that points keep no state of their own for it).
   private _waits(): boolean {
@@ -193,10 +211,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
       kept.width === rect.width &&
       kept.height === rect.height &&
       _sameStyle(kept.style, style);
-    const drawing = context._drawSaved(same ? kept.drawing : null, (c) => {
-      _StyleUtility._clearStyle(c as never);
-      definition.createSymbol(rect, style).render(c);
-    });
+    // every symbol clears the shape members itself before it applies its style
+    const drawing = context._drawSaved(same ? kept.drawing : null, (c) =>
+      definition.createSymbol(rect, style).render(c),
+    );
     // only a built-in symbol draws from its box and style alone (an image symbol draws once loaded)
     if (drawing === null || !(definition instanceof _BuiltinSymbolDefinition)) this.__drawnSymbol = null;
     else if (!same || drawing !== kept.drawing)
@@ -393,8 +411,8 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     }
     const size = this._symbolSize();
     const center = this._centerOf(pixels[0], pixels[1]);
+    // the point's rectangle is the symbol's (`_getRect`), so no copy of it is kept
     this.__symbolRect = new _Rectangle(center.x - size / 2, center.y - size / 2, size, size);
-    this.__rectangle = this.__symbolRect.clone();
     const visual = this._getCartesianPlotView()._visualViews;
     _addVisualView(visual, this);
     this._animationVisible = true;
