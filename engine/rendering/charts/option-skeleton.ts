@@ -654,22 +654,18 @@ function stepsText(root: string, steps: OptionSteps): string {
  * `node`: a style colour or font may be an expression (a theme colour, for one), as the colour and
  * font editors write them.
  */
-function compileStyleExpressions(node: unknown, path: string, compile: ChartCompile, model: unknown): void {
-  compileStylesBelow(node, path, [], compile, model);
-}
-
-function compileStylesBelow(
+function compileStyleExpressions(
   node: unknown,
   root: string,
-  steps: OptionSteps,
   compile: ChartCompile,
   model: unknown,
+  steps: OptionSteps = [],
 ): void {
   if (node === null || typeof node !== "object") return;
   if (Array.isArray(node)) {
     for (let index = 0; index < node.length; index++) {
       steps.push(index);
-      compileStylesBelow(node[index], root, steps, compile, model);
+      compileStyleExpressions(node[index], root, compile, model, steps);
       steps.pop();
     }
     return;
@@ -687,7 +683,7 @@ function compileStylesBelow(
         if (typeof text === "string" && isExpressionText(text))
           style[member] = compile(text, `${stepsText(root, steps)}.${member}`, model);
       }
-    } else compileStylesBelow(value, root, steps, compile, model);
+    } else compileStyleExpressions(value, root, compile, model, steps);
     steps.pop();
   }
 }

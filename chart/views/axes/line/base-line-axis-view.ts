@@ -361,6 +361,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__cacheGroupLabelViews = null;
   }
 
+  /** The tick labels last made, when they were made for these ticks; else null. */
+  protected _tickLabelsMadeFor(ticks: readonly number[]): readonly _BaseAxisLabelView[] | null {
+    return this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks) ? this.__tickLabels : null;
+  }
+
   // The labels of the scale's ticks: its major ticks, or the categories shown on an ordinal scale.
   private tickLabels(): _BaseAxisLabelView[] {
     const ticks = this._scaleModel._scale?.ticks() ?? [];

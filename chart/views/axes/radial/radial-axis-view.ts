@@ -117,8 +117,6 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   private __holds = 0;
   // While a search holds label sizes, the last measure's ticks, room and answer, with what it set.
   private __heldMeasure: HeldMeasure | null = null;
-  // The tick label views a bounds-only layout made or kept while a search holds label sizes.
-  private __heldLabelViews: readonly unknown[] | null = null;
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
   // when its labels have shapes.
   private __boundPoints: number[] | null = null;
@@ -341,7 +339,6 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__holdLabelSizes = hold;
     this.__heldLabelSize = null;
     this.__heldMeasure = null;
-    this.__heldLabelViews = null;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */
@@ -377,15 +374,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     return new _Size(width, height);
   }
 
-  // The plain texts of the ticks' labels: those of the label views the search holding the sizes
-  // made for these very ticks (it makes them at its first pass and measures them at its second),
-  // else built.
+  // The plain texts of the ticks' labels: while a search holds the sizes, those of the label views
+  // made for these very ticks (a search makes them at its first pass and measures them at its
+  // second), else built.
   private labelTexts(ticks: readonly number[]): (string | null)[] {
-    const views = this.__labelViews;
     // one tick says nothing of the step a number format takes its decimals from
-    let made = views === this.__heldLabelViews && ticks.length >= 2 && views.length === ticks.length;
-    for (let i = 0; made && i < ticks.length; i++) made = (views[i] as { tick?: number }).tick === ticks[i];
-    if (made) return views.map((view) => view._label);
+    const made = this.__holdLabelSizes && ticks.length >= 2 ? this._tickLabelsMadeFor(ticks) : null;
+    if (made !== null) return made.map((view) => view._label);
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     return ticks.map((tick) => {
       const keys = this._axisDataModel._getLabelKeys(tick);
@@ -484,7 +479,6 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (title !== null) title._visible = true;
     this._scaleModel._scale?._refresh();
     this._refreshTickLabelViews();
-    if (this.__holdLabelSizes) this.__heldLabelViews = this.__labelViews;
     this.__boundPoints = this.hiddenLabelAnchors();
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
