@@ -923,43 +923,6 @@ export class AggregatePass {
       readonly FieldPlan[],
       { mode: number; kinds: readonly ("sum" | "given")[] | null }
     >();
-    const modes = new Uint8Array(plans.length);
-    let modePlan: readonly FieldPlan[] | null = null;
-    let lastMode = 0;
-    for (let cell = 0; cell < plans.length; cell++) {
-      const plan = plans[cell]!;
-      if (plan !== modePlan) {
-        let entry = known.get(plan);
-        if (entry === undefined) {
-          const walked = plan.length > 0 && this.walks(plan);
-          const kinds = walked ? summedFields(plan) : null;
-          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
-          known.set(plan, entry);
-        }
-        modePlan = plan;
-        lastMode = entry.mode;
-      }
-      modes[cell] = lastMode;
-    }
-    let kindsPlan: readonly FieldPlan[] | null = null;
-    let kinds: readonly ("sum" | "given")[] | null = null;
-    const kindsOf = (cell: number): readonly ("sum" | "given")[] | null => {
-      const plan = plans[cell]!;
-      if (plan !== kindsPlan) {
-        kindsPlan = plan;
-        kinds = known.get(plan)!.kinds;
-      }
-      return kinds;
-    };
-    // Each summing cell's first slot.
-    const slots = new Int32Array(plans.length);
-    let slotCount = 0;
-    for (let cell = 0; cell < plans.length; cell++)
-      if (modes[cell] === 2) {
-        slots[cell] = slotCount;
-        slotCount += plans[cell]!.length;
-      }
-    const sums = new CellSums(slotCount);
     // The makers of a plan's accumulators, found once a plan and shared by its cells: most
     // cells share one plan, so the last one is at hand.
     const makersByPlan = new Map<readonly FieldPlan[], (() => AggregateAccumulator)[]>();
@@ -983,15 +946,51 @@ export class AggregatePass {
       for (let i = 0; i < of.length; i++) made[i] = of[i]!();
       return made;
     };
-    // The accumulators of each cell; a cell of Sums alone gets its own only when a record is
-    // handed to them, else its sums settle into values, whose scope makes them when asked.
+    // In one pass over the cells: each cell's mode, each summing cell's first slot, and the
+    // accumulators of each cell. A cell of Sums alone gets its own only when a record is handed
+    // to them, else its sums settle into values, whose scope makes them when asked.
+    const modes = new Uint8Array(plans.length);
+    const slots = new Int32Array(plans.length);
+    const settling = new Uint8Array(plans.length);
     const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
     const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
-    const settling = new Uint8Array(plans.length);
+    let slotCount = 0;
+    let modePlan: readonly FieldPlan[] | null = null;
+    let lastMode = 0;
+    let lastSettles = false;
     for (let cell = 0; cell < plans.length; cell++) {
-      if (modes[cell] === 2 && onlySums(kindsOf(cell)!)) settling[cell] = 1;
+      const plan = plans[cell]!;
+      if (plan !== modePlan) {
+        let entry = known.get(plan);
+        if (entry === undefined) {
+          const walked = plan.length > 0 && this.walks(plan);
+          const kinds = walked ? summedFields(plan) : null;
+          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
+          known.set(plan, entry);
+        }
+        modePlan = plan;
+        lastMode = entry.mode;
+        lastSettles = entry.mode === 2 && onlySums(entry.kinds!);
+      }
+      modes[cell] = lastMode;
+      if (lastMode === 2) {
+        slots[cell] = slotCount;
+        slotCount += plan.length;
+      }
+      if (lastSettles) settling[cell] = 1;
       else results[cell] = make(cell);
     }
+    let kindsPlan: readonly FieldPlan[] | null = null;
+    let kinds: readonly ("sum" | "given")[] | null = null;
+    const kindsOf = (cell: number): readonly ("sum" | "given")[] | null => {
+      const plan = plans[cell]!;
+      if (plan !== kindsPlan) {
+        kindsPlan = plan;
+        kinds = known.get(plan)!.kinds;
+      }
+      return kinds;
+    };
+    const sums = new CellSums(slotCount);
     const counts = new Int32Array(plans.length);
     // A cell's first record, for cells whose records are not walked (most matrices have none).
     let firsts: (Record | undefined)[] | null = null;
