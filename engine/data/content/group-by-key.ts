@@ -26,7 +26,8 @@ export interface NumberedLists<T> {
 // What the grouping walk gives: by group, its key (an instant's milliseconds for a date) and items.
 interface Walked<T> {
   readonly keys: readonly unknown[];
-  readonly dates: readonly boolean[];
+  /** True at the number of each group of an instant, unset elsewhere: most groupings have none. */
+  readonly dates: readonly (true | undefined)[];
   readonly lists: readonly T[][];
   readonly groupOf: Int32Array;
 }
@@ -43,7 +44,7 @@ class KeyNumbers {
 
   constructor(
     private readonly keys: readonly unknown[],
-    private readonly dates: readonly boolean[],
+    private readonly dates: readonly (true | undefined)[],
     private readonly isDate: boolean,
   ) {}
 
@@ -72,13 +73,13 @@ class KeyNumbers {
   #fill(): void {
     this.#rising = false;
     for (let n = 0; n < this.keys.length; n++)
-      if (this.dates[n] === this.isDate) this.#map.set(this.keys[n], n);
+      if ((this.dates[n] === true) === this.isDate) this.#map.set(this.keys[n], n);
   }
 }
 
 function walk<T, K>(items: readonly T[], keyFunction: (item: T, index: number) => K): Walked<T> {
   const keys: unknown[] = [];
-  const dates: boolean[] = [];
+  const dates: (true | undefined)[] = [];
   const lists: T[][] = [];
   // Instants apart from plain keys, so that a date never meets the number of its milliseconds.
   const plainGroups = new KeyNumbers(keys, dates, false);
@@ -106,9 +107,10 @@ function walk<T, K>(items: readonly T[], keyFunction: (item: T, index: number) =
         last = [item];
         lists.push(last);
         keys.push(groupKey);
-        dates.push(isDate);
-        if (isDate) dateGroups.set(groupKey, number);
-        else plainGroups.set(groupKey, number);
+        if (isDate) {
+          dates[number] = true;
+          dateGroups.set(groupKey, number);
+        } else plainGroups.set(groupKey, number);
         lastNumber = number;
         groupOf[i] = number;
         continue;
@@ -141,7 +143,7 @@ export function numberedGroupsByKey<T, K>(
   }
   const { keys, dates, lists, groupOf } = walk(items, keyFunction);
   const groups: [K | DateTimeValue, readonly T[]][] = new Array(lists.length);
-  for (let n = 0; n < lists.length; n++) groups[n] = [keyOf(keys[n] as K, dates[n]!), lists[n]!];
+  for (let n = 0; n < lists.length; n++) groups[n] = [keyOf(keys[n] as K, dates[n] === true), lists[n]!];
   return { groups, groupOf };
 }
 

@@ -128,30 +128,38 @@ const noValues: readonly AggregateAccumulator[] = Object.freeze([]);
 // The members of every leaf: a chart has a leaf per point.
 const noMembers: readonly AggregateMember[] = Object.freeze([]);
 
+// What the leaf instances of one member share: their header's accumulator makers, their leaf
+// definition's index and the grouping their records come from.
+interface LeafCollection {
+  readonly makers: readonly (() => AggregateAccumulator)[];
+  readonly defIndex: number;
+  readonly grouping: Grouping | undefined;
+}
+
 // A leaf instance of a plain group's leaf (a chart's point): its member in the tree and its leaf
 // for the body in one record, as a chart has one per point. What the body reads is kept private,
-// so the record shows the member's keys alone.
+// so the record shows the member's keys alone; what its collection shares is kept once.
 class LeafInstanceMember extends SettledHeaderMember implements TablixLeaf {
+  readonly #collection: LeafCollection;
   readonly #records: readonly Record[];
-  readonly #defIndex: number;
-  readonly #grouping: Grouping | undefined;
   readonly #group: number | undefined;
 
   constructor(
     header: AggregateScope | readonly Variant[],
     headerId: number,
-    makers: readonly (() => AggregateAccumulator)[],
+    collection: LeafCollection,
     id: number,
     records: readonly Record[],
-    defIndex: number,
-    grouping: Grouping | undefined,
     group: number | undefined,
   ) {
-    super(id, header, headerId, makers);
+    super(id, header, headerId);
+    this.#collection = collection;
     this.#records = records;
-    this.#defIndex = defIndex;
-    this.#grouping = grouping;
     this.#group = group;
+  }
+
+  protected headerMakers(): readonly (() => AggregateAccumulator)[] {
+    return this.#collection.makers;
   }
 
   get records(): readonly Record[] {
@@ -159,11 +167,11 @@ class LeafInstanceMember extends SettledHeaderMember implements TablixLeaf {
   }
 
   get defIndex(): number {
-    return this.#defIndex;
+    return this.#collection.defIndex;
   }
 
   get grouping(): Grouping | undefined {
-    return this.#grouping;
+    return this.#collection.grouping;
   }
 
   get group(): number | undefined {
@@ -337,7 +345,7 @@ interface SharedSum {
 function sharedSum(
   plans: readonly (readonly FieldPlan[])[],
   modes: Uint8Array,
-  kindsOf: readonly (readonly ("sum" | "given")[] | null)[],
+  kindsOf: (cell: number) => readonly ("sum" | "given")[] | null,
   slots: Int32Array,
 ): SharedSum | null {
   const sumSlots = new Int32Array(plans.length).fill(-1);
@@ -348,7 +356,7 @@ function sharedSum(
   let summed = -1;
   for (let cell = 0; cell < plans.length; cell++) {
     if (modes[cell] !== 2) continue;
-    const kinds = kindsOf[cell]!;
+    const kinds = kindsOf(cell)!;
     if (kinds !== lastKinds) {
       lastKinds = kinds;
       summed = kinds.indexOf("sum");
@@ -910,42 +918,11 @@ export class AggregatePass {
     // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its
     // sums, with the kinds of those sums. Worked out once a plan; a cell of the plan before takes
     // the last cell's with no look-up (a loop, not Uint8Array.from with a mapper, which walks the
-    // list through an iterator).
+    // list through an iterator). The kinds are read by plan, not kept in a list by cell.
     const known = new Map<
       readonly FieldPlan[],
       { mode: number; kinds: readonly ("sum" | "given")[] | null }
     >();
-    const modes = new Uint8Array(plans.length);
-    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
-    let modePlan: readonly FieldPlan[] | null = null;
-    let lastMode = 0;
-    let lastKinds: readonly ("sum" | "given")[] | null = null;
-    for (let cell = 0; cell < plans.length; cell++) {
-      const plan = plans[cell]!;
-      if (plan !== modePlan) {
-        let entry = known.get(plan);
-        if (entry === undefined) {
-          const walked = plan.length > 0 && this.walks(plan);
-          const kinds = walked ? summedFields(plan) : null;
-          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
-          known.set(plan, entry);
-        }
-        modePlan = plan;
-        lastMode = entry.mode;
-        lastKinds = entry.kinds;
-      }
-      modes[cell] = lastMode;
-      kindsOf[cell] = lastKinds;
-    }
-    // Each summing cell's first slot.
-    const slots = new Int32Array(plans.length);
-    let slotCount = 0;
-    for (let cell = 0; cell < plans.length; cell++)
-      if (modes[cell] === 2) {
-        slots[cell] = slotCount;
-        slotCount += plans[cell]!.length;
-      }
-    const sums = new CellSums(slotCount);
     // The makers of a plan's accumulators, found once a plan and shared by its cells: most
     // cells share one plan, so the last one is at hand.
     const makersByPlan = new Map<readonly FieldPlan[], (() => AggregateAccumulator)[]>();
@@ -969,24 +946,61 @@ export class AggregatePass {
       for (let i = 0; i < of.length; i++) made[i] = of[i]!();
       return made;
     };
-    // The accumulators of each cell; a cell of Sums alone gets its own only when a record is
-    // handed to them, else its sums settle into values, whose scope makes them when asked.
+    // In one pass over the cells: each cell's mode, each summing cell's first slot, and the
+    // accumulators of each cell. A cell of Sums alone gets its own only when a record is handed
+    // to them, else its sums settle into values, whose scope makes them when asked.
+    const modes = new Uint8Array(plans.length);
+    const slots = new Int32Array(plans.length);
+    const settling = new Uint8Array(plans.length);
     const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
     const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
-    const settling = new Uint8Array(plans.length);
+    let slotCount = 0;
+    let modePlan: readonly FieldPlan[] | null = null;
+    let lastMode = 0;
+    let lastSettles = false;
     for (let cell = 0; cell < plans.length; cell++) {
-      if (modes[cell] === 2 && onlySums(kindsOf[cell]!)) settling[cell] = 1;
+      const plan = plans[cell]!;
+      if (plan !== modePlan) {
+        let entry = known.get(plan);
+        if (entry === undefined) {
+          const walked = plan.length > 0 && this.walks(plan);
+          const kinds = walked ? summedFields(plan) : null;
+          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
+          known.set(plan, entry);
+        }
+        modePlan = plan;
+        lastMode = entry.mode;
+        lastSettles = entry.mode === 2 && onlySums(entry.kinds!);
+      }
+      modes[cell] = lastMode;
+      if (lastMode === 2) {
+        slots[cell] = slotCount;
+        slotCount += plan.length;
+      }
+      if (lastSettles) settling[cell] = 1;
       else results[cell] = make(cell);
     }
+    let kindsPlan: readonly FieldPlan[] | null = null;
+    let kinds: readonly ("sum" | "given")[] | null = null;
+    const kindsOf = (cell: number): readonly ("sum" | "given")[] | null => {
+      const plan = plans[cell]!;
+      if (plan !== kindsPlan) {
+        kindsPlan = plan;
+        kinds = known.get(plan)!.kinds;
+      }
+      return kinds;
+    };
+    const sums = new CellSums(slotCount);
     const counts = new Int32Array(plans.length);
-    const firsts: (Record | undefined)[] = new Array(plans.length);
+    // A cell's first record, for cells whose records are not walked (most matrices have none).
+    let firsts: (Record | undefined)[] | null = null;
     const pointAt = this.recordContext(report);
     const width = columns.length;
     // Whether a cell's feeding raised. The hot path reads flat lists by cell, not the cell's accumulators.
     const failed = new Uint8Array(plans.length);
     const take = (cell: number, record: Record): void => {
       const mode = modes[cell];
-      if (counts[cell]++ === 0 && mode === 0) firsts[cell] = record;
+      if (counts[cell]++ === 0 && mode === 0) (firsts ??= new Array(plans.length))[cell] = record;
       if (mode === 0 || failed[cell] === 1) return;
       try {
         if (settling[cell] === 1) {
@@ -998,7 +1012,7 @@ export class AggregatePass {
             plans[cell]!,
             results as (AggregateAccumulator[] | Error)[],
             cell,
-            kindsOf[cell]!,
+            kindsOf(cell)!,
             record,
             sums,
             slots[cell]!,
@@ -1067,9 +1081,9 @@ export class AggregatePass {
       if (plan.length === 0 || accumulators instanceof Error) continue;
       try {
         if (modes[cell] === 2)
-          this.endSums(plan, accumulators, kindsOf[cell]!, sums, slots[cell]!, counts[cell]!);
+          this.endSums(plan, accumulators, kindsOf(cell)!, sums, slots[cell]!, counts[cell]!);
         if (modes[cell] === 0 || counts[cell] === 0)
-          this.fedUnwalked(plan, accumulators, counts[cell]!, firsts[cell], pointAt);
+          this.fedUnwalked(plan, accumulators, counts[cell]!, firsts?.[cell], pointAt);
       } catch (error) {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
@@ -1127,8 +1141,11 @@ export class AggregatePass {
     const ids = new Int32Array(width);
     const cells: (AggregateScope | readonly Variant[])[] = new Array(width);
     // The makers by settled cell, not a reader of `fed`: the row may be kept unread as long as
-    // the tree, and `fed` holds the whole matrix's accumulators.
-    const makers: (readonly (() => AggregateAccumulator)[])[] = new Array(width);
+    // the tree, and `fed` holds the whole matrix's accumulators. Most rows' settled cells share
+    // one list of makers (a chart's row has a cell per point): a list by cell is made only when
+    // they differ.
+    let shared: readonly (() => AggregateAccumulator)[] | undefined;
+    let makers: (readonly (() => AggregateAccumulator)[])[] | null = null;
     let settles = false;
     for (let c = 0; c < width; c++) {
       const scopeId = idOf(row, columns[c]!);
@@ -1136,7 +1153,14 @@ export class AggregatePass {
       if (values !== undefined) {
         ids[c] = scopeId ?? this.nextId();
         cells[c] = values;
-        makers[c] = fed.makers(from + c);
+        const of = fed.makers(from + c);
+        if (makers !== null) makers[c] = of;
+        else if (shared === undefined) shared = of;
+        else if (of !== shared) {
+          makers = new Array(width);
+          for (let k = 0; k < c; k++) if (Array.isArray(cells[k])) makers[k] = shared;
+          makers[c] = of;
+        }
         settles = true;
         continue;
       }
@@ -1145,7 +1169,10 @@ export class AggregatePass {
       cells[c] = scope;
     }
     if (!settles) return DataTreeMakers.Makers.TablixRow(cells as AggregateScope[]);
-    return settledRow(new SettledCells(ids, cells, makers, settleSum));
+    const byCell = makers;
+    const one = shared!;
+    const makersAt = byCell !== null ? (c: number) => byCell[c]! : () => one;
+    return settledRow(new SettledCells(ids, cells, makersAt, settleSum));
   }
 
   /**
@@ -1483,6 +1510,7 @@ export class AggregatePass {
     const firsts = plan.length > 0 && plan.every((field) => field.func === "First") && readsFieldsOnly(plan);
     const makers = firsts ? plan.map((field) => aggregateMaker(field.func)) : [];
     const members: AggregateMember[] = new Array(instances.length);
+    let collection: LeafCollection = { makers, defIndex, grouping };
     for (let i = 0; i < instances.length; i++) {
       // A grouping's lists are its groups in order; instances say where they come from.
       const instance = instances[i]!;
@@ -1492,14 +1520,16 @@ export class AggregatePass {
       const id = this.nextId();
       const settled = firsts && records.length > 0 ? settledFirsts(plan, records[0]!) : null;
       const values = settled !== null || accumulatorsOf === null ? noValues : accumulatorsOf(records);
+      // Instances of a filtered or sorted group each say their grouping; most share the one before.
+      const instanceGrouping = grouping ?? from!.grouping;
+      if (instanceGrouping !== collection.grouping)
+        collection = { makers, defIndex, grouping: instanceGrouping };
       const member = new LeafInstanceMember(
         settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
         id,
-        makers,
+        collection,
         leaves.length,
         records,
-        defIndex,
-        grouping ?? from!.grouping,
         grouping !== undefined ? i : from!.group,
       );
       members[i] = member;

@@ -286,7 +286,7 @@ function leafInstances(
     return made[index]!;
   };
   const results: MemberResult[] = new Array(members.length);
-  const shared: LeafInstances = { at, leafIds: null, results };
+  const shared: LeafInstances = { at, leafIds: null, results, defIndex: leafIndex };
   const settled = header.settled;
   for (let i = 0; i < members.length; i++) {
     const member = members[i]!;
@@ -296,7 +296,7 @@ function leafInstances(
     const fromValues = values === null ? null : settled!(values, (member as SettledHeaderMember).headerId);
     const scope = fromValues === null ? ((member.Header as AggregateScope | undefined) ?? null) : null;
     const built = fromValues ?? (scope === null ? null : direct(scope)) ?? header(at(i));
-    results[i] = new LeafInstanceResult(shared, i, built, leafIndex, member.Id ?? -1);
+    results[i] = new LeafInstanceResult(shared, i, built, member.Id ?? -1);
   }
   return results;
 }
@@ -308,40 +308,42 @@ interface LeafInstances {
   leafIds: LeafNumbers | null;
   /** The instances' results, in order: exported as they are. */
   readonly results: readonly MemberResult[];
+  /** Their leaf definition's index. */
+  readonly defIndex: number;
 }
 
 // A leaf instance's result whose context is made when first read, which is also its own exported
 // record (a chart has one per point, and a second record wrapping it cost as much again). A class:
 // a getter of each record's own (an object literal's) costs more than the rest of the instance.
-// Its own keys are what a walk over an exported leaf sees; the rest is private.
+// Its own keys and its getters of what its fellow instances share are what a walk over an
+// exported leaf sees; the rest is private.
 class LeafInstanceResult implements MemberResult, ExportedMember {
   get [ACCESSOR_KEYS](): readonly string[] {
-    return LEAF_KEYS;
+    return LEAF_INSTANCE_KEYS;
   }
-  readonly IsCollection = false;
   readonly Header: ResultScope;
-  readonly DefId: number;
   readonly #shared: LeafInstances;
   readonly #index: number;
   readonly #aggregateId: number;
   #leafId = -1;
 
-  constructor(
-    shared: LeafInstances,
-    index: number,
-    header: ResultScope,
-    defIndex: number,
-    aggregateId: number,
-  ) {
+  constructor(shared: LeafInstances, index: number, header: ResultScope, aggregateId: number) {
     this.Header = header;
-    this.DefId = defIndex;
     this.#shared = shared;
     this.#index = index;
     this.#aggregateId = aggregateId;
   }
 
+  get IsCollection(): false {
+    return false;
+  }
+
+  get DefId(): number {
+    return this.#shared.defIndex;
+  }
+
   get DefIndex(): number {
-    return this.DefId;
+    return this.#shared.defIndex;
   }
 
   get AggregateId(): number {
@@ -623,6 +625,8 @@ function leavesOf(members: readonly MemberResult[]): readonly MemberResult[] {
 // its collection flag, its header when it has one, and a leaf's definition index.
 const MEMBER_KEYS = ["Members"] as const;
 const LEAF_KEYS = ["Members", "Id"] as const;
+// A leaf instance's collection flag and definition index are its fellows', read from its class.
+const LEAF_INSTANCE_KEYS = ["IsCollection", "DefId", "Members", "Id"] as const;
 
 class ExportedMemberRecord implements ExportedMember {
   static {

@@ -68,8 +68,8 @@ export class SettledScope implements DataScope<AggregateAccumulator> {
   }
 }
 
-/** By a body cell's place in its row, the makers of its accumulators; none for a fed cell. */
-export type CellMakers = readonly (readonly (() => AggregateAccumulator)[] | undefined)[];
+/** By a settled body cell's place in its row, the makers of its accumulators. */
+export type CellMakers = (index: number) => readonly (() => AggregateAccumulator)[];
 
 /**
  * The cells of a body row, some known by their settled values alone (a chart's row has a cell
@@ -121,7 +121,7 @@ export class SettledCells {
     for (let i = 0; i < scopes.length; i++) {
       const cell = this.#cells[i]!;
       scopes[i] = Array.isArray(cell)
-        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers[i]!, this.#settle)
+        ? new SettledScope(this.#ids[i]!, cell as readonly Variant[], this.#makers(i), this.#settle)
         : (cell as DataScope<AggregateAccumulator>);
     }
     return scopes;
@@ -148,42 +148,51 @@ const settleFirst: SettleAccumulator = (accumulator, value) => {
 };
 
 const noMembers: readonly DataTablixMember<AggregateAccumulator>[] = Object.freeze([]);
-// What a walk over such a member's own keys also reads.
-const MEMBER_KEYS = ["Header"] as const;
+// What a walk over such a member's own keys also reads: its getters, shared by every instance
+// rather than kept in each (a chart has one per point).
+const MEMBER_KEYS = ["IsCollection", "Members", "Header"] as const;
 
 /**
  * A member instance with no members of its own whose header may be known by the values of its
  * Firsts over a first record (a chart's category, one per point, read for its values alone):
- * the header's scope is then made, of its id, when first read.
+ * the header's scope is then made, of its id, when first read, by the accumulator makers that
+ * the instances of its member share.
  */
-export class SettledHeaderMember implements DataTablixMember<AggregateAccumulator> {
-  readonly IsCollection = false;
-  readonly Members: readonly DataTablixMember<AggregateAccumulator>[] = noMembers;
+export abstract class SettledHeaderMember implements DataTablixMember<AggregateAccumulator> {
   readonly Id: number;
   #header: DataScope<AggregateAccumulator> | readonly Variant[];
   readonly #headerId: number;
-  readonly #makers: readonly (() => AggregateAccumulator)[];
 
-  constructor(
-    id: number,
-    header: DataScope<AggregateAccumulator> | readonly Variant[],
-    headerId: number,
-    makers: readonly (() => AggregateAccumulator)[],
-  ) {
+  constructor(id: number, header: DataScope<AggregateAccumulator> | readonly Variant[], headerId: number) {
     this.Id = id;
     this.#header = header;
     this.#headerId = headerId;
-    this.#makers = makers;
   }
+
+  /** The makers of the header's accumulators. */
+  protected abstract headerMakers(): readonly (() => AggregateAccumulator)[];
 
   get [ACCESSOR_KEYS](): readonly string[] {
     return MEMBER_KEYS;
   }
 
+  get IsCollection(): false {
+    return false;
+  }
+
+  get Members(): readonly DataTablixMember<AggregateAccumulator>[] {
+    return noMembers;
+  }
+
   get Header(): DataScope<AggregateAccumulator> {
     const header = this.#header;
     if (!Array.isArray(header)) return header as DataScope<AggregateAccumulator>;
-    const made = new SettledScope(this.#headerId, header as readonly Variant[], this.#makers, settleFirst);
+    const made = new SettledScope(
+      this.#headerId,
+      header as readonly Variant[],
+      this.headerMakers(),
+      settleFirst,
+    );
     this.#header = made;
     return made;
   }

@@ -74,11 +74,13 @@ function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Re
   return escaped;
 }
 
-// What the points of one data series share: its compiled series and definition.
+// What the points of one data series share: its compiled series and definition, and the series
+// instance they lie in (one per body row).
 interface PointSeries {
   readonly compiled: CompiledDataSeries;
   readonly definition: ChartSeriesDefinition | null;
   readonly opacity: unknown;
+  readonly info: ChartGroupInfo | null;
 }
 
 // The records a point's cell gives: one shared record where its series' trees are all constants.
@@ -100,7 +102,6 @@ class PlotPoint implements ChartDataPoint {
   constructor(
     series: PointSeries,
     readonly categoryGroupInfo: ChartGroupInfo | null,
-    readonly seriesGroupInfo: ChartGroupInfo | null,
     readonly dataValues: readonly unknown[],
     readonly action: unknown,
     records: PointRecords,
@@ -111,6 +112,10 @@ class PlotPoint implements ChartDataPoint {
 
   get dataSeriesDefinition(): ChartSeriesDefinition | null {
     return this.#series.definition;
+  }
+
+  get seriesGroupInfo(): ChartGroupInfo | null {
+    return this.#series.info;
   }
 
   get dataLabel(): Readonly<Record<string, unknown>> {
@@ -179,7 +184,12 @@ export function dataPointMaker(
   const label = constantPropertyTree(Label, context);
   const style = constantPropertyTree(Style, context);
   const marker = constantPropertyTree(Marker, context);
-  const series: PointSeries = { compiled, definition: dataSeries, opacity: dataSeries?.Opacity ?? 1 };
+  let series: PointSeries = {
+    compiled,
+    definition: dataSeries,
+    opacity: dataSeries?.Opacity ?? 1,
+    info: null,
+  };
   const constant: PointRecords | null =
     tooltip !== null && label !== null && style !== null && marker !== null
       ? { tooltip, label, style, marker }
@@ -196,7 +206,9 @@ export function dataPointMaker(
       style: style ?? evaluatePropertyTree(Style, cell, context),
       marker: marker ?? evaluatePropertyTree(Marker, cell, context),
     };
-    return new PlotPoint(series, categoryInfo, seriesInfo, values, action, records);
+    // A series' points are made row by row: one shared record serves a row.
+    if (seriesInfo !== series.info) series = { ...series, info: seriesInfo };
+    return new PlotPoint(series, categoryInfo, values, action, records);
   };
 }
 
