@@ -9,6 +9,8 @@ import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
 import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
 
+type AxisView = ReturnType<typeof lineAxis>;
+
 const CATEGORIES = [["Alpha"], ["Beta"], ["Gamma"], ["Delta"]];
 
 describe("measuring", () => {
@@ -504,6 +506,43 @@ describe("noting the texts thinning measures", () => {
       expect(noting.noted.filter((n) => !noting.measured.includes(n))).toEqual([]);
     },
   );
+});
+
+// Each layout pass thins the same texts: one measured before in the same font, at the same angle
+// and by the same engine is not measured again.
+describe("the texts thinning measured", () => {
+  const paths = ["Alpha", "Beta", "Gamma", "Delta"].map((text) => [text]);
+  const texts = (engine: MeasureLogEngine) =>
+    engine.measured.map((m) => JSON.parse(m) as unknown[]).filter(([text]) => text !== "");
+  it.each([
+    ["the same font, angle and engine", () => {}, false, []],
+    [
+      "another label font",
+      (axis: AxisView) => Object.assign(axis._labelStyle()!, { fontSize: "20" }),
+      false,
+      ["20"],
+    ],
+    [
+      "another axis font",
+      (axis: AxisView) => Object.assign(axis._textStyle()!, { fontFamily: "Serif" }),
+      false,
+      ["9"],
+    ],
+    ["another angle", (axis: AxisView) => Object.assign(axis._option(), { labelAngle: [90] }), false, ["9"]],
+    ["another engine", () => {}, true, ["9"]],
+  ])("measures its texts again only for another font, angle or engine: %s", (_name, change, other, sizes) => {
+    const first = new MeasureLogEngine();
+    const axis = lineAxis({ labelStyle: { fontSize: "9" }, textStyle: {} }, { categories: paths });
+    axis._scaleModel._setRange([0, 600]);
+    axis._measure(first.context(), new _Size(600, 60));
+    change(axis);
+    const second = other ? new MeasureLogEngine() : first;
+    const before = second.measured.length;
+    axis._measure(second.context(), new _Size(600, 60));
+    const again = texts(second).slice(other ? 0 : before);
+    expect(again.map(([text]) => text)).toEqual(sizes.length === 0 ? [] : paths.map(([text]) => text));
+    expect([...new Set(again.map(([, size]) => size))]).toEqual(sizes);
+  });
 });
 
 describe("category labels that do not meet", () => {
