@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
-import { Position } from "#chart/options";
+import { _AxisOption, Position } from "#chart/options";
 import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import type { _OrdinalAxisScale } from "../scales/index.ts";
-import { TestCoordinateSystem } from "../testing/index.ts";
+import { fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
 import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
 import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
@@ -543,6 +543,48 @@ describe("the texts thinning measured", () => {
     expect(again.map(([text]) => text)).toEqual(sizes.length === 0 ? [] : paths.map(([text]) => text));
     expect([...new Set(again.map(([, size]) => size))]).toEqual(sizes);
   });
+});
+
+// Labels made again for new ticks share the text style merged for the labels before them, until
+// the styles it is merged from are other objects or new data arrives.
+describe("the text style tick labels share", () => {
+  const sizes = (axis: AxisView) => axis._majorTickLabelViews().map((l) => l.textStyle.fontSize);
+  it.each([
+    ["the same styles", () => {}, false, "9"],
+    [
+      "another label style",
+      (axis: AxisView) =>
+        Object.assign(axis._option(), {
+          labelStyle: new _AxisOption({ labelStyle: { fontSize: "20" } }).labelStyle,
+        }),
+      false,
+      "20",
+    ],
+    [
+      "a label style changed in place, with new data",
+      (axis: AxisView) => Object.assign(axis._labelStyle()!, { fontSize: "20" }),
+      true,
+      "20",
+    ],
+  ])(
+    "is merged again for new ticks only from other styles or with new data: %s",
+    (_name, change, reload, size) => {
+      const axis = lineAxis({ labelStyle: { fontSize: "9" } }, { values: [0, 100] });
+      axis._scaleModel._setRange([0, 600]);
+      axis._measureMaxLabelSize(recordingSurface().context);
+      expect(new Set(sizes(axis))).toEqual(new Set(["9"]));
+      change(axis);
+      if (reload) {
+        axis._resetAxisDataModel();
+        axis._applyDimension(fakeDimension([0, 100]));
+        axis._createAxisScale();
+        axis._scaleModel._setRange([0, 600]);
+      }
+      axis._scaleModel._setTickNumber(3);
+      axis._measureMaxLabelSize(recordingSurface().context);
+      expect(new Set(sizes(axis))).toEqual(new Set([size]));
+    },
+  );
 });
 
 describe("category labels that do not meet", () => {

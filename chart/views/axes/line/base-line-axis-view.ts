@@ -161,6 +161,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   // The extents along the axis thinning measured, by text, until new data or another font, angle
   // or engine: each layout pass thins the same texts again.
   private __thinningExtents: ThinningExtents | null = null;
+  private __labelTextStyle: { sources: readonly unknown[]; style: _TextStyleOption } | null = null;
 
   constructor(owner: unknown, definition: ConstructorParameters<typeof _BaseAxisView>[1]) {
     super(owner, definition);
@@ -205,6 +206,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   override _resetAxisDataModel(): void {
     super._resetAxisDataModel();
     this.__thinningExtents = null;
+    this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__labelTicks = null;
@@ -216,6 +218,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   override _applyDimension(dimension: Parameters<_BaseAxisView["_applyDimension"]>[0]): void {
     super._applyDimension(dimension);
     this.__thinningExtents = null;
+    this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__labelTicks = null;
     this.__shownTexts.clear();
@@ -254,7 +257,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     let merged: _TextStyleOption | null = null;
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const made = (tick: number) =>
-      this.makeTickLabel(tick, builder, separators, (merged ??= _BaseAxisLabelView._mergedTextStyle(this)));
+      this.makeTickLabel(tick, builder, separators, (merged ??= this.sharedLabelTextStyle()));
     context.beginTransform();
     try {
       _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
@@ -387,14 +390,21 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__labelViews = ticks.map(
       (tick) =>
         made?.get(tick) ??
-        this.makeTickLabel(
-          tick,
-          builder,
-          separators,
-          (textStyle ??= _BaseAxisLabelView._mergedTextStyle(this)),
-        ),
+        this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle())),
     );
     this.__cacheGroupLabelViews = null;
+  }
+
+  // The merged text style the tick labels made together share, kept until new data (when labels are
+  // made anew) while the styles it is made of are the same objects: labels made again for new
+  // ticks in a layout pass then share the styles layered over it.
+  private sharedLabelTextStyle(): _TextStyleOption {
+    const sources = [this._textStyle(), this._labelStyle(), this._style()];
+    const kept = this.__labelTextStyle;
+    if (kept !== null && sameItems(kept.sources, sources)) return kept.style;
+    const style = _BaseAxisLabelView._mergedTextStyle(this);
+    this.__labelTextStyle = { sources, style };
+    return style;
   }
 
   override _majorTickLabelViews(): readonly _BaseAxisLabelView[] {
