@@ -24,11 +24,17 @@ import {
   _TextStyleOptionExtension,
   _textStyleOptionCloneMarker,
 } from "#chart/options";
-import { _accepted, _BaseView, _RectangleViewMetricsResult, _TextView } from "../base/index.ts";
+import {
+  _accepted,
+  _BaseView,
+  _RectangleViewMetricsResult,
+  type _TextBlock,
+  _TextView,
+} from "../base/index.ts";
 import { type _HitPoint, type _HitTestFilter, ElementType, HitTestResult } from "../control/index.ts";
 import { _CalculateDimensionDomain } from "../plots/index.ts";
 import type { _AxisOwnerView, _AxisViewContract } from "./axis-contract.ts";
-import { _notesMeasureStrings, _noteTextBlockLines } from "./noted-measuring.ts";
+import { _notesMeasureStrings, _noteTextBlocksLines } from "./noted-measuring.ts";
 import { _layerFillThenLine, _layerTextStyles } from "./text-style-layers.ts";
 
 // Drops the first step, which names the object the rest of the path is set on.
@@ -334,14 +340,23 @@ export class _BaseAxisLabelView extends _BaseView {
    * notes nothing.
    */
   _noteMeasure(context: _SurfaceRenderApi): void {
-    if (this.__measuredViews.size > 0 || this._textOverflow() === TextOverflow.Wrap) return;
+    _BaseAxisLabelView._noteMeasures(context, [this]);
+  }
+
+  /** Notes the first measures of the labels as `_noteMeasure` does for each, in one transform. */
+  static _noteMeasures(context: _SurfaceRenderApi, labels: readonly _BaseAxisLabelView[]): void {
     if (!_notesMeasureStrings(context)) return;
-    // the text view `_measure` then takes
-    if (this.__textViewDirty) {
-      this.__textView = null;
-      this.__textViewDirty = false;
+    const blocks: _TextBlock[] = [];
+    for (const label of labels) {
+      if (label.__measuredViews.size > 0 || label._textOverflow() === TextOverflow.Wrap) continue;
+      // the text view `_measure` then takes
+      if (label.__textViewDirty) {
+        label.__textView = null;
+        label.__textViewDirty = false;
+      }
+      blocks.push(label._textView()._textBlock());
     }
-    _noteTextBlockLines(context, this._textView()._textBlock());
+    _noteTextBlocksLines(context, blocks);
   }
 
   // The text block's measure depends on the width only (on the height in vertical writing).

@@ -1,4 +1,4 @@
-import { _StyleUtility, type _SurfaceRenderApi } from "#chart/foundation";
+import { type _Style, _StyleUtility, type _SurfaceRenderApi } from "#chart/foundation";
 import type { _TextBlock } from "../base/index.ts";
 
 interface NotingEngine {
@@ -24,13 +24,39 @@ export function _notesMeasureStrings(context: _SurfaceRenderApi): boolean {
  * style alone), for an engine that measures noted texts together.
  */
 export function _noteTextBlockLines(context: _SurfaceRenderApi, block: _TextBlock): void {
-  if (block.text == null || block.text === "" || !_notesMeasureStrings(context)) return;
+  _noteTextBlocksLines(context, [block]);
+}
+
+/**
+ * Notes the lines of each text block as `_noteTextBlockLines` does, in one transform: a block in
+ * the font of the block before it notes without applying its style again.
+ */
+export function _noteTextBlocksLines(context: _SurfaceRenderApi, blocks: readonly _TextBlock[]): void {
+  if (blocks.length === 0 || !_notesMeasureStrings(context)) return;
   context.beginTransform();
   try {
-    _StyleUtility._clearAllStyle(context);
-    _StyleUtility._applyAllStyle(context, block.style);
-    for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
+    let applied: Readonly<_Style> | null = null;
+    for (const block of blocks) {
+      if (block.text == null || block.text === "") continue;
+      if (applied === null || !sameFont(applied, block.style)) {
+        _StyleUtility._clearAllStyle(context);
+        _StyleUtility._applyAllStyle(context, block.style);
+        applied = block.style;
+      }
+      for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);
+    }
   } finally {
     context.restoreTransform();
   }
+}
+
+// Whether the styles give a text the same font: what a noted text is measured in.
+function sameFont(a: Readonly<_Style>, b: Readonly<_Style>): boolean {
+  return (
+    a.fontFamily === b.fontFamily &&
+    a.fontSize === b.fontSize &&
+    a.fontWeight === b.fontWeight &&
+    a.fontStyle === b.fontStyle &&
+    a.textWritingMode === b.textWritingMode
+  );
 }

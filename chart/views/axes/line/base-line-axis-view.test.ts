@@ -1,13 +1,15 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
-import { Position } from "#chart/options";
+import { _AxisOption, Position } from "#chart/options";
 import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import type { _OrdinalAxisScale } from "../scales/index.ts";
-import { TestCoordinateSystem } from "../testing/index.ts";
+import { fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
 import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
 import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
+
+type AxisView = ReturnType<typeof lineAxis>;
 
 const CATEGORIES = [["Alpha"], ["Beta"], ["Gamma"], ["Delta"]];
 
@@ -567,6 +569,85 @@ describe("noting the texts thinning measures", () => {
       expect(noting.measured).toEqual(plain.measured);
       expect(noting.noted.length).toBeGreaterThan(0);
       expect(noting.noted.filter((n) => !noting.measured.includes(n))).toEqual([]);
+    },
+  );
+});
+
+// Each layout pass thins the same texts: one measured before in the same font, at the same angle
+// and by the same engine is not measured again.
+describe("the texts thinning measured", () => {
+  const paths = ["Alpha", "Beta", "Gamma", "Delta"].map((text) => [text]);
+  const texts = (engine: MeasureLogEngine) =>
+    engine.measured.map((m) => JSON.parse(m) as unknown[]).filter(([text]) => text !== "");
+  it.each([
+    ["the same font, angle and engine", () => {}, false, []],
+    [
+      "another label font",
+      (axis: AxisView) => Object.assign(axis._labelStyle()!, { fontSize: "20" }),
+      false,
+      ["20"],
+    ],
+    [
+      "another axis font",
+      (axis: AxisView) => Object.assign(axis._textStyle()!, { fontFamily: "Serif" }),
+      false,
+      ["9"],
+    ],
+    ["another angle", (axis: AxisView) => Object.assign(axis._option(), { labelAngle: [90] }), false, ["9"]],
+    ["another engine", () => {}, true, ["9"]],
+  ])("measures its texts again only for another font, angle or engine: %s", (_name, change, other, sizes) => {
+    const first = new MeasureLogEngine();
+    const axis = lineAxis({ labelStyle: { fontSize: "9" }, textStyle: {} }, { categories: paths });
+    axis._scaleModel._setRange([0, 600]);
+    axis._measure(first.context(), new _Size(600, 60));
+    change(axis);
+    const second = other ? new MeasureLogEngine() : first;
+    const before = second.measured.length;
+    axis._measure(second.context(), new _Size(600, 60));
+    const again = texts(second).slice(other ? 0 : before);
+    expect(again.map(([text]) => text)).toEqual(sizes.length === 0 ? [] : paths.map(([text]) => text));
+    expect([...new Set(again.map(([, size]) => size))]).toEqual(sizes);
+  });
+});
+
+// Labels made again for new ticks share the text style merged for the labels before them, until
+// the styles it is merged from are other objects or new data arrives.
+describe("the text style tick labels share", () => {
+  const sizes = (axis: AxisView) => axis._majorTickLabelViews().map((l) => l.textStyle.fontSize);
+  it.each([
+    ["the same styles", () => {}, false, "9"],
+    [
+      "another label style",
+      (axis: AxisView) =>
+        Object.assign(axis._option(), {
+          labelStyle: new _AxisOption({ labelStyle: { fontSize: "20" } }).labelStyle,
+        }),
+      false,
+      "20",
+    ],
+    [
+      "a label style changed in place, with new data",
+      (axis: AxisView) => Object.assign(axis._labelStyle()!, { fontSize: "20" }),
+      true,
+      "20",
+    ],
+  ])(
+    "is merged again for new ticks only from other styles or with new data: %s",
+    (_name, change, reload, size) => {
+      const axis = lineAxis({ labelStyle: { fontSize: "9" } }, { values: [0, 100] });
+      axis._scaleModel._setRange([0, 600]);
+      axis._measureMaxLabelSize(recordingSurface().context);
+      expect(new Set(sizes(axis))).toEqual(new Set(["9"]));
+      change(axis);
+      if (reload) {
+        axis._resetAxisDataModel();
+        axis._applyDimension(fakeDimension([0, 100]));
+        axis._createAxisScale();
+        axis._scaleModel._setRange([0, 600]);
+      }
+      axis._scaleModel._setTickNumber(3);
+      axis._measureMaxLabelSize(recordingSurface().context);
+      expect(new Set(sizes(axis))).toEqual(new Set([size]));
     },
   );
 });

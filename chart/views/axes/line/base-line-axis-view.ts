@@ -25,6 +25,7 @@ import {
   Position,
   TickMark,
 } from "#chart/options";
+import { sameItems } from "#collections";
 import {
   type _AxisDefinition,
   type _HitPoint,
@@ -117,6 +118,13 @@ function extentAcross(horizontal: boolean, size: _Size, theta: number): number {
   return horizontal ? size.width * sin + size.height * cos : size.width * cos + size.height * sin;
 }
 
+/** The extents along the axis of category texts, as measured with one engine, font and angle. */
+interface ThinningExtents {
+  /** The engine, the font's members, the angle and the direction, in that order. */
+  readonly font: readonly unknown[];
+  readonly widths: Map<string, number>;
+}
+
 /**
  * The view of one straight axis. It measures its thickness as a stack of bands (line, ticks, tick
  * labels, one band per outer category level, unit label, title) and lays them out outward from the
@@ -152,6 +160,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   private readonly __shownTexts = new Map<number, string>();
   // The templated labels thinning made, handed to the tick labels made right after it.
   private __thinningLabels: Map<number, _LineAxisLabelView> | null = null;
+  // The extents along the axis thinning measured, by text, until new data or another font, angle
+  // or engine: each layout pass thins the same texts again.
+  private __thinningExtents: ThinningExtents | null = null;
+  private __labelTextStyle: { sources: readonly unknown[]; style: _TextStyleOption } | null = null;
 
   constructor(owner: unknown, definition: ConstructorParameters<typeof _BaseAxisView>[1]) {
     super(owner, definition);
@@ -195,6 +207,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** Forgets the data and the trie: new data gives new groups and separators. */
   override _resetAxisDataModel(): void {
     super._resetAxisDataModel();
+    this.__thinningExtents = null;
+    this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__labelTicks = null;
@@ -205,6 +219,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** A dimension added later also makes the labels and the trie anew. */
   override _applyDimension(dimension: Parameters<_BaseAxisView["_applyDimension"]>[0]): void {
     super._applyDimension(dimension);
+    this.__thinningExtents = null;
+    this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__labelTicks = null;
     this.__shownTexts.clear();
@@ -237,18 +253,18 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const angle = _Utility._degreeToRadian(this._thinningAngle());
     const horizontal = this._isHorizontal();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
-    const widths = new Map<string, number>();
     const unit = scale._getMajorUnit();
     this.__thinningLabels = null;
     // what the labels made here share, as the tick labels made together do
     let merged: _TextStyleOption | null = null;
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const made = (tick: number) =>
-      this.makeTickLabel(tick, builder, separators, (merged ??= _BaseAxisLabelView._mergedTextStyle(this)));
+      this.makeTickLabel(tick, builder, separators, (merged ??= this.sharedLabelTextStyle()));
     context.beginTransform();
     try {
       _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
       _OptionUtility._applyTextStyleOption(context, this._labelStyle() as never);
+      const widths = this.thinningExtents(context, angle, horizontal);
       const extent = (tick: number): number => {
         const text = this.shownText(tick, builder, made);
         let along = widths.get(text);
@@ -287,6 +303,29 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       this.__shownTexts.clear();
     }
     scale._refresh();
+  }
+
+  // The extents kept for the context's present font and engine at the angle, or a new empty set.
+  private thinningExtents(
+    context: _SurfaceRenderApi,
+    angle: number,
+    horizontal: boolean,
+  ): Map<string, number> {
+    const font = [
+      context.renderEngine,
+      context.fontSize,
+      context.fontFamily,
+      context.fontWeight,
+      context.fontStyle,
+      context.textWritingMode,
+      angle,
+      horizontal,
+    ];
+    const kept = this.__thinningExtents;
+    if (kept !== null && sameItems(kept.font, font)) return kept.widths;
+    const widths = new Map<string, number>();
+    this.__thinningExtents = { font, widths };
+    return widths;
   }
 
   // The text the category label at the tick shows: a template's, evaluated in a label made for
@@ -381,14 +420,21 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__tickLabels = ticks.map(
       (tick) =>
         made?.get(tick) ??
-        this.makeTickLabel(
-          tick,
-          builder,
-          separators,
-          (textStyle ??= _BaseAxisLabelView._mergedTextStyle(this)),
-        ),
+        this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle())),
     );
     return this.__tickLabels;
+  }
+
+  // The merged text style the tick labels made together share, kept until new data (when labels are
+  // made anew) while the styles it is made of are the same objects: labels made again for new
+  // ticks in a layout pass then share the styles layered over it.
+  private sharedLabelTextStyle(): _TextStyleOption {
+    const sources = [this._textStyle(), this._labelStyle(), this._style()];
+    const kept = this.__labelTextStyle;
+    if (kept !== null && sameItems(kept.sources, sources)) return kept.style;
+    const style = _BaseAxisLabelView._mergedTextStyle(this);
+    this.__labelTextStyle = { sources, style };
+    return style;
   }
 
   override _majorTickLabelViews(): readonly _BaseAxisLabelView[] {

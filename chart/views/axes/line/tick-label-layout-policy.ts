@@ -18,7 +18,7 @@ import {
 } from "#chart/foundation";
 import { type _LabelStyleOption, _OptionUtility, AxisPosition } from "#chart/options";
 import type { _AxisDefinition } from "../../control/index.ts";
-import type { _BaseAxisLabelView } from "../axis-label-view.ts";
+import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import type { _AxisLabelLayoutPolicy } from "../policies/axis-label-layout-policies.ts";
 import type { _AxisScaleModel } from "../scales/index.ts";
 import {
@@ -128,10 +128,8 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     let width = 0;
     let height = 0;
     // Labels new to this pass have their texts measured together, not one layout each.
-    for (const label of labels) {
-      label._setAutoOverflow(axis._autoOverflow);
-      label._noteMeasure(context);
-    }
+    for (const label of labels) label._setAutoOverflow(axis._autoOverflow);
+    _BaseAxisLabelView._noteMeasures(context, labels);
     for (const label of labels) {
       let constraint: _Size | null = null;
       if (label._textOverflow() !== TextOverflow.Clip) {

@@ -93,20 +93,87 @@ function unionOfAxisShapes(
  * layout token; null when an axis has no token.
  */
 function axesPassInputs(
-  axes: readonly _LayoutAxisView[],
+  verticals: readonly _LayoutAxisView[],
+  horizontals: readonly _LayoutAxisView[],
   full: _ReadOnlyRectangle,
   logic: _ReadOnlyRectangle,
   visible: _ReadOnlyRectangle,
   checkOverlap: boolean,
 ): unknown[] | null {
-  const inputs: unknown[] = [checkOverlap];
-  for (const r of [full, logic, visible]) inputs.push(r.left, r.top, r.width, r.height);
-  for (const axis of axes) {
-    const token = axis.layoutToken?.();
-    if (token === undefined) return null;
-    inputs.push(axis, token.length, ...token);
-  }
+  const inputs: unknown[] = [
+    checkOverlap,
+    full.left,
+    full.top,
+    full.width,
+    full.height,
+    logic.left,
+    logic.top,
+    logic.width,
+    logic.height,
+    visible.left,
+    visible.top,
+    visible.width,
+    visible.height,
+  ];
+  for (const axes of [verticals, horizontals])
+    for (const axis of axes) {
+      const token = axis.layoutToken?.();
+      if (token === undefined) return null;
+      inputs.push(axis, token.length);
+      for (const item of token) inputs.push(item);
+    }
   return inputs;
+}
+
+/** The room the axes of each side may take beyond the logic rectangle, null for a side without axes. */
+interface SideLimits {
+  readonly left: number | null;
+  readonly right: number | null;
+  readonly top: number | null;
+  readonly bottom: number | null;
+}
+
+/** The limits `_fixShapeRect` clips by: the suggested thickness of each side's axes, capped. */
+function sideLimits(
+  full: _Rectangle,
+  horizontals: readonly _LayoutAxisView[],
+  verticals: readonly _LayoutAxisView[],
+): SideLimits {
+  const [left, right] = directionLimits(verticals, _AcrossX, _AcrossX.length(full));
+  const [top, bottom] = directionLimits(horizontals, _AcrossY, _AcrossY.length(full));
+  return { left, right, top, bottom };
+}
+
+// The limits at the start and the end of one direction, summed in the axes' order.
+function directionLimits(
+  axes: readonly _LayoutAxisView[],
+  d: _Direction,
+  length: number,
+): [number | null, number | null] {
+  if (axes.length === 0) return [null, null];
+  let forced = false;
+  let start: number | null = null;
+  let end: number | null = null;
+  for (const axis of axes) {
+    forced ||= d.forced(axis, length);
+    const side = axis.getViewPosition();
+    if (side === d.startSide) start = (start ?? 0) + d.suggested(axis, length);
+    else if (side === d.endSide) end = (end ?? 0) + d.suggested(axis, length);
+  }
+  const cap = forced ? length : length * _Constants.AxisMaxWidthOrHeight;
+  return [start === null ? null : Math.min(cap, start), end === null ? null : Math.min(cap, end)];
+}
+
+function clipToSideLimits(bounds: _Rectangle, logic: _Rectangle, limits: SideLimits): _Rectangle {
+  for (const [d, start, end] of [
+    [_AcrossX, limits.left, limits.right],
+    [_AcrossY, limits.top, limits.bottom],
+  ] as const) {
+    if (start !== null && d.start(logic) - d.start(bounds) > start)
+      d.setStart(bounds, d.start(logic) - start);
+    if (end !== null && d.end(bounds) - d.end(logic) > end) d.setEnd(bounds, d.end(logic) + end);
+  }
+  return bounds;
 }
 
 /** How an axis is laid out in `_layoutAxisAcross`: its content rectangle, passes and measure. */
@@ -530,7 +597,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     const horizontals = view._getHorizontalAxisViews();
     const verticals = view._getVerticalAxisViews();
     const inputs = this.__keepingAxes
-      ? axesPassInputs([...verticals, ...horizontals], full, logic, visible, renderContext._checkOverlap)
+      ? axesPassInputs(verticals, horizontals, full, logic, visible, renderContext._checkOverlap)
       : null;
     const last = this.__axesLaidOutBy;
     const kept = inputs !== null && last !== null && sameItems(inputs, last);
@@ -552,10 +619,9 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     this.__axesBounds = axes;
     const S = this._unionRect(axes, logic.clone())!;
     const C = this._unionRect(this._calcShapesRect(shapes), S.clone())!;
-    return [
-      this._fixShapeRect(full, C, logic, horizontals, verticals),
-      this._fixShapeRect(full, S, logic, horizontals, verticals),
-    ];
+    // both bounds are clipped by the same axes
+    const limits = sideLimits(full, horizontals, verticals);
+    return [clipToSideLimits(C, logic, limits), clipToSideLimits(S, logic, limits)];
   }
 
   /** Lays the vertical axes out around the visible rectangle, then the horizontal ones. */
@@ -604,28 +670,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     horizontals: readonly _LayoutAxisView[],
     verticals: readonly _LayoutAxisView[],
   ): _Rectangle {
-    const sum = (axes: readonly _LayoutAxisView[], side: Position, size: (a: _LayoutAxisView) => number) =>
-      axes.filter((a) => a.getViewPosition() === side).reduce((s, a) => s + size(a), 0);
-    const anyAt = (axes: readonly _LayoutAxisView[], side: Position) =>
-      axes.some((a) => a.getViewPosition() === side);
-    for (const [axes, d] of [
-      [verticals, _AcrossX],
-      [horizontals, _AcrossY],
-    ] as const) {
-      if (axes.length === 0) continue;
-      const length = d.length(full);
-      const cap = axes.some((a) => d.forced(a, length)) ? length : length * _Constants.AxisMaxWidthOrHeight;
-      const suggested = (a: _LayoutAxisView) => d.suggested(a, length);
-      if (anyAt(axes, d.startSide)) {
-        const limit = Math.min(cap, sum(axes, d.startSide, suggested));
-        if (d.start(logic) - d.start(bounds) > limit) d.setStart(bounds, d.start(logic) - limit);
-      }
-      if (anyAt(axes, d.endSide)) {
-        const limit = Math.min(cap, sum(axes, d.endSide, suggested));
-        if (d.end(bounds) - d.end(logic) > limit) d.setEnd(bounds, d.end(logic) + limit);
-      }
-    }
-    return bounds;
+    return clipToSideLimits(bounds, logic, sideLimits(full, horizontals, verticals));
   }
 
   _getVerticalAxisViewsShapeRect(
@@ -805,7 +850,7 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     let right = Number.NEGATIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
     for (const shape of shapes)
-      for (const p of [shape.leftTop, shape.rightTop, shape.rightBottom, shape.leftBottom]) {
+      for (const p of shape.points) {
         left = Math.min(left, p.x);
         top = Math.min(top, p.y);
         right = Math.max(right, p.x);
