@@ -40,24 +40,24 @@ describe("ChartTextMeasurer noting texts", () => {
     expect(page.singles).toEqual([]);
   });
 
-  it("answers a noted text from its batch once, and only in the font it was noted in", () => {
+  it("answers noted texts from their batch until the next, and only in the font they were noted in", () => {
     const page = fakePage();
     const measurer = new ChartTextMeasurer(page.measure, page.measureAll);
     const h = TextWritingMode.Horizontal;
     measurer._note("Jan", "12px", "Arial", null, null, h);
+    measurer._note("Feb", "12px", "Arial", null, null, h);
     measurer.measureString("Jan", "12px", "Arial", null, null, h);
     measurer.measureString("Jan", "12px", "Arial", null, null, h);
     measurer.measureString("Jan", "16px", "Arial", null, null, h);
     measurer.measureString("Jan", "12px", "Arial", null, null, TextWritingMode.Vertical);
-    expect(page.singles).toEqual(["Jan", "Jan", "Jan"]);
-    // a later batch takes the place of the last one's untaken answers
-    measurer._note("Feb", "12px", "Arial", null, null, h);
-    measurer._note("Mar", "12px", "Arial", null, null, h);
-    measurer.measureString("Feb", "12px", "Arial", null, null, h);
-    measurer._note("Apr", "12px", "Arial", null, null, h);
-    measurer.measureString("Apr", "12px", "Arial", null, null, h);
     measurer.measureString("Mar", "12px", "Arial", null, null, h);
-    expect(page.singles).toEqual(["Jan", "Jan", "Jan", "Mar"]);
+    expect(page.singles).toEqual(["Jan", "Jan", "Mar"]);
+    // a later batch takes the place of the last one's answers
+    measurer._note("Apr", "12px", "Arial", null, null, h);
+    const apr = measurer.measureString("Apr", "12px", "Arial", null, null, h);
+    measurer.measureString("Feb", "12px", "Arial", null, null, h);
+    expect([apr.width, apr.height]).toEqual([20, 40 / 3]);
+    expect(page.singles).toEqual(["Jan", "Jan", "Mar", "Feb"]);
   });
 
   it("notes nothing with a measure of its own and no batch, nor after dispose", () => {

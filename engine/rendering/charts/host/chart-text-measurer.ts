@@ -71,7 +71,8 @@ export class ChartTextMeasurer implements ITextMetrics {
   private element: Element | null = null;
   // The texts noted since the last measurement, by style.
   private readonly noted = new Map<Readonly<Record<string, string>>, string[]>();
-  // The sizes of the texts noted last, by style, each taken by the first measurement that asks.
+  // The sizes of the texts noted last, by style, until the next batch: the page's own answers, which
+  // its cache keeps as long as the page it measures in, and a chart measures in one page.
   private readonly answers = new Map<Readonly<Record<string, string>>, Map<string, MeasuredPageSize>>();
 
   /** `measureAll` measures noted texts together; by default the page's when `measure` is its own. */
@@ -107,9 +108,7 @@ export class ChartTextMeasurer implements ITextMetrics {
     const style = fontStyleOf(fontSize, fontFamily, fontWeight, fontStyle, writingMode);
     const measured = String(text ?? "");
     const noted = this.answers.size > 0 ? this.answers.get(style) : undefined;
-    let size = noted?.get(measured);
-    if (size === undefined) size = this.measure(style, measured, null);
-    else noted!.delete(measured);
+    const size = noted?.get(measured) ?? this.measure(style, measured, null);
     return new _Size(TwipsLength.toPixels(size.Width), TwipsLength.toPixels(size.Height));
   }
 
