@@ -314,11 +314,12 @@ describe("text measurement in Chromium", () => {
       Measure.setMeasuringHost(undefined);
       const batched = qs.map((q) => {
         const before = Measure.measurementCounts();
-        Measure.measureTextSizes(q.css, q.texts, q.width);
+        const given = Measure.measureTextSizes(q.css, q.texts, q.width);
         const between = Measure.measurementCounts();
         const sizes = q.texts.map((t) => Measure.measureTextSize(q.css, t, q.width));
         const after = Measure.measurementCounts();
         return {
+          given,
           sizes,
           layouts: between.rects - before.rects,
           misses: between.misses - before.misses,
@@ -347,6 +348,12 @@ describe("text measurement in Chromium", () => {
         .filter((d) => !same(d.batched, d.alone)),
     );
     expect(differing).toEqual([]);
+    // what the batch gives back is each text's own answer, in the order of the texts
+    const givenDiffering = questions.flatMap((q, i) =>
+      q.texts.filter((_, j) => !same(answers.batched[i]!.given[j]!, answers.alone[i]![j]!)),
+    );
+    expect(givenDiffering).toEqual([]);
+    expect(answers.batched.every((b, i) => b.given.length === questions[i]!.texts.length)).toBe(true);
     // Every distinct text measured once, all in one layout; none measured again when asked alone.
     const counts = questions.map((q, i) => {
       const { layouts, misses, missedAfter } = answers.batched[i]!;

@@ -370,52 +370,61 @@ export function measureTextSize(
  * Measures the texts of one style within one maximum width (twips, null: none) that the cache does
  * not hold yet, all in one layout of the page, and keeps each as `measureTextSize` would: the calls
  * that follow for them are cache hits and answer exactly what they would have answered alone.
+ * Gives each text's size in the order of the texts, as `measureTextSize` answers it.
  */
 export function measureTextSizes(
   style: CssProperties,
   texts: Iterable<string>,
   maxWidth: number | null,
-): void {
+): MeasuredSize[] {
   const current = currentHost();
   const measuring = current?.element;
-  if (!current || !measuring) return;
+  if (!current || !measuring) return Array.from(texts, (text) => measureTextSize(style, text, maxWidth));
+  const keys: string[] = [];
+  const sizes: (MeasuredSize | undefined)[] = [];
   // Mostly every text is held already: the map is made at the first that is not.
   let pending: Map<string, string> | null = null;
   for (const text of texts) {
     const key = measurementKey(style, text, maxWidth, false, false, true, null);
-    if (cache.has(key) || pending?.has(key)) continue;
-    (pending ??= new Map()).set(key, text);
+    // A held text is recalled as its own measurement would be, keeping its place in the cache's order.
+    const held = pending?.has(key) ? undefined : recall(key);
+    keys.push(key);
+    sizes.push(held);
+    if (held === undefined) (pending ??= new Map()).set(key, text);
   }
-  if (pending === null) return;
+  if (pending === null) return sizes as MeasuredSize[];
+  // Kept apart from the cache, which a batch larger than its limit would empty of its own first texts.
+  const measured = new Map<string, MeasuredSize>();
   if (pending.size === 1 || !measuring.getRects) {
-    for (const text of pending.values()) measureTextSize(style, text, maxWidth);
-    return;
+    for (const [key, text] of pending) measured.set(key, measureTextSize(style, text, maxWidth));
+  } else {
+    const contents: HTMLElement[] = [];
+    for (const text of pending.values())
+      contents.push(measuredContent(current.document, style, text, true, null));
+    measuring.enable();
+    let rects: readonly { readonly width: number; readonly height: number }[];
+    try {
+      measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth)));
+      rects = measuring.getRects(contents);
+    } finally {
+      measuring.disable();
+      measuring.clearContent();
+    }
+    let i = 0;
+    for (const key of pending.keys()) {
+      const rect = rects[i++]!;
+      counts.misses++;
+      // As `measureTextSize` makes it without controls (a zero stays +0).
+      const size = Object.freeze({
+        Height: Math.max(0, toTwips(rect.height)),
+        Width: Math.max(0, toTwips(rect.width)),
+      });
+      remember(key, size);
+      measured.set(key, size);
+    }
   }
-  const contents: HTMLElement[] = [];
-  for (const text of pending.values())
-    contents.push(measuredContent(current.document, style, text, true, null));
-  measuring.enable();
-  let rects: readonly { readonly width: number; readonly height: number }[];
-  try {
-    measuring.setMaxWidth(maxWidth === null ? "none" : TwipsLength.toCss(Math.max(0, maxWidth)));
-    rects = measuring.getRects(contents);
-  } finally {
-    measuring.disable();
-    measuring.clearContent();
-  }
-  let i = 0;
-  for (const key of pending.keys()) {
-    const measured = rects[i++]!;
-    counts.misses++;
-    // As `measureTextSize` makes it without controls (a zero stays +0).
-    remember(
-      key,
-      Object.freeze({
-        Height: Math.max(0, toTwips(measured.height)),
-        Width: Math.max(0, toTwips(measured.width)),
-      }),
-    );
-  }
+  for (let i = 0; i < sizes.length; i++) sizes[i] ??= measured.get(keys[i]!);
+  return sizes as MeasuredSize[];
 }
 
 // The controls' sizes cost the page a layout: asked for only where a control shows.

@@ -6,16 +6,21 @@ import { ChartTextMeasurer, type TextSizeMeasure, type TextSizesMeasure } from "
 function fakePage() {
   const batches: [string | undefined, string[]][] = [];
   const singles: string[] = [];
+  const size = (text: string) => ({ Width: 100 * text.length, Height: 200 });
   const measure: TextSizeMeasure = (_style, text) => {
     singles.push(text);
-    return { Width: 100 * text.length, Height: 200 };
+    return size(text);
   };
-  const measureAll: TextSizesMeasure = (style, texts) => void batches.push([style.fontSize, [...texts]]);
+  const measureAll: TextSizesMeasure = (style, texts) => {
+    const list = [...texts];
+    batches.push([style.fontSize, list]);
+    return list.map(size);
+  };
   return { batches, singles, measure, measureAll };
 }
 
 describe("ChartTextMeasurer noting texts", () => {
-  it("measures the noted texts together by font before the next measurement, which answers as before", () => {
+  it("measures the noted texts together by font before the next measurement, which answers from the batch", () => {
     const page = fakePage();
     const measurer = new ChartTextMeasurer(page.measure, page.measureAll);
     const h = TextWritingMode.Horizontal;
@@ -29,9 +34,30 @@ describe("ChartTextMeasurer noting texts", () => {
       ["16px", ["Total"]],
     ]);
     expect([size.width, size.height]).toEqual([20, 40 / 3]);
-    measurer.measureString("Feb", "12px", "Arial", null, null, h);
+    const feb = measurer.measureString("Feb", "12px", "Arial", null, null, h);
+    expect([feb.width, feb.height]).toEqual([20, 40 / 3]);
     expect(page.batches.length).toBe(2);
-    expect(page.singles).toEqual(["Jan", "Feb"]);
+    expect(page.singles).toEqual([]);
+  });
+
+  it("answers noted texts from their batch until the next, and only in the font they were noted in", () => {
+    const page = fakePage();
+    const measurer = new ChartTextMeasurer(page.measure, page.measureAll);
+    const h = TextWritingMode.Horizontal;
+    measurer._note("Jan", "12px", "Arial", null, null, h);
+    measurer._note("Feb", "12px", "Arial", null, null, h);
+    measurer.measureString("Jan", "12px", "Arial", null, null, h);
+    measurer.measureString("Jan", "12px", "Arial", null, null, h);
+    measurer.measureString("Jan", "16px", "Arial", null, null, h);
+    measurer.measureString("Jan", "12px", "Arial", null, null, TextWritingMode.Vertical);
+    measurer.measureString("Mar", "12px", "Arial", null, null, h);
+    expect(page.singles).toEqual(["Jan", "Jan", "Mar"]);
+    // a later batch takes the place of the last one's answers
+    measurer._note("Apr", "12px", "Arial", null, null, h);
+    const apr = measurer.measureString("Apr", "12px", "Arial", null, null, h);
+    measurer.measureString("Feb", "12px", "Arial", null, null, h);
+    expect([apr.width, apr.height]).toEqual([20, 40 / 3]);
+    expect(page.singles).toEqual(["Jan", "Jan", "Mar", "Feb"]);
   });
 
   it("notes nothing with a measure of its own and no batch, nor after dispose", () => {

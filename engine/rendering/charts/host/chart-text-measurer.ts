@@ -3,23 +3,33 @@ import { BoundedCache } from "#collections";
 import { TwipsLength } from "#engine/data";
 import { measureTextSize, measureTextSizes } from "#engine/layout";
 
+/** A text's size in twips, as the page measures it. */
+type MeasuredPageSize = { readonly Width: number; readonly Height: number };
+
 /** How a text of a style is measured in twips (the page's shared measuring element). */
 export type TextSizeMeasure = (
   style: Readonly<Record<string, string>>,
   text: string,
   maxWidth: number | null,
-) => { readonly Width: number; readonly Height: number };
+) => MeasuredPageSize;
 
-/** Measures texts of one style together, keeping each for the `TextSizeMeasure` calls that follow. */
+/**
+ * Measures texts of one style together, keeping each for the `TextSizeMeasure` calls that follow;
+ * gives each text's size in their order, as `TextSizeMeasure` answers it.
+ */
 export type TextSizesMeasure = (
   style: Readonly<Record<string, string>>,
   texts: Iterable<string>,
   maxWidth: number | null,
-) => void;
+) => readonly MeasuredPageSize[];
 
 // One style object per font: a chart measures every label in a handful of fonts, and the page's
 // measuring keys its cache by the style object before it reads the style's properties.
 const fontStyles = new BoundedCache<string, Readonly<Record<string, string>>>(500);
+
+// The last font asked for: a chart asks for one font many times in a row.
+let lastFont: readonly [unknown, unknown, unknown, unknown, unknown] | null = null;
+let lastStyle: Readonly<Record<string, string>> | null = null;
 
 function fontStyleOf(
   fontSize: string | null,
@@ -28,6 +38,15 @@ function fontStyleOf(
   fontStyle: string | null,
   writingMode: TextWritingMode | null | undefined,
 ): Readonly<Record<string, string>> {
+  if (
+    lastFont !== null &&
+    lastFont[0] === fontSize &&
+    lastFont[1] === fontFamily &&
+    lastFont[2] === fontWeight &&
+    lastFont[3] === fontStyle &&
+    lastFont[4] === writingMode
+  )
+    return lastStyle!;
   const vertical = writingMode === TextWritingMode.Vertical;
   const key = `${vertical}\u0000${fontSize ?? ""}\u0000${fontFamily ?? ""}\u0000${fontWeight ?? ""}\u0000${fontStyle ?? ""}`;
   let style = fontStyles.get(key);
@@ -39,6 +58,8 @@ function fontStyleOf(
     if (fontStyle) made.fontStyle = fontStyle;
     style = fontStyles.set(key, Object.freeze(made));
   }
+  lastFont = [fontSize, fontFamily, fontWeight, fontStyle, writingMode];
+  lastStyle = style;
   return style;
 }
 
@@ -50,6 +71,9 @@ export class ChartTextMeasurer implements ITextMetrics {
   private element: Element | null = null;
   // The texts noted since the last measurement, by style.
   private readonly noted = new Map<Readonly<Record<string, string>>, string[]>();
+  // The sizes of the texts noted last, by style, until the next batch: the page's own answers, which
+  // its cache keeps as long as the page it measures in, and a chart measures in one page.
+  private readonly answers = new Map<Readonly<Record<string, string>>, Map<string, MeasuredPageSize>>();
 
   /** `measureAll` measures noted texts together; by default the page's when `measure` is its own. */
   constructor(
@@ -82,7 +106,9 @@ export class ChartTextMeasurer implements ITextMetrics {
   ): ChartSize {
     if (this.noted.size > 0) this.measureNoted();
     const style = fontStyleOf(fontSize, fontFamily, fontWeight, fontStyle, writingMode);
-    const size = this.measure(style, String(text ?? ""), null);
+    const measured = String(text ?? "");
+    const noted = this.answers.size > 0 ? this.answers.get(style) : undefined;
+    const size = noted?.get(measured) ?? this.measure(style, measured, null);
     return new _Size(TwipsLength.toPixels(size.Width), TwipsLength.toPixels(size.Height));
   }
 
@@ -97,11 +123,20 @@ export class ChartTextMeasurer implements ITextMetrics {
 
   private measureNoted(): void {
     const measureAll = this.measureAll;
-    for (const [style, texts] of this.noted) measureAll?.(style, texts, null);
+    this.answers.clear();
+    if (measureAll !== null) {
+      for (const [style, texts] of this.noted) {
+        const sizes = measureAll(style, texts, null);
+        const answers = new Map<string, MeasuredPageSize>();
+        for (let i = 0; i < texts.length; i++) answers.set(texts[i]!, sizes[i]!);
+        this.answers.set(style, answers);
+      }
+    }
     this.noted.clear();
   }
 
   dispose(): void {
     this.noted.clear();
+    this.answers.clear();
   }
 }
