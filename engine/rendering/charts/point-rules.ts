@@ -377,6 +377,7 @@ export function buildRulePointInfo(
   const values = point.dataValues ?? [];
   const info: RulePointInfo = {};
   const scatter = isScatterLike(type);
+  const unpivoted = isUnpivotedPlot(plot);
   if (scatter) {
     info.ValueDefinition = keys[1] ?? null;
     info.X = values[0];
@@ -394,7 +395,7 @@ export function buildRulePointInfo(
     // Two-value plots take their series from the second value.
     info.ValueDefinition = keys[1] ?? null;
     info.Value = values[0];
-  } else if (isUnpivotedPlot(plot)) {
+  } else if (unpivoted) {
     info.ValueDefinition = unpivotValueField(plot.name);
     info.Value = values[0];
   } else {
@@ -405,7 +406,7 @@ export function buildRulePointInfo(
     const categories = point.categoryGroupInfo?.groupingValues ?? [];
     info.Category = categories.length > 0 ? chartConditionText(categories[0]) : null;
   }
-  if (isUnpivotedPlot(plot)) {
+  if (unpivoted) {
     info.SeriesGroup = keys[0] ?? null;
   } else if (!OHLC.has(type) && point.seriesGroupInfo) {
     const groups = point.seriesGroupInfo.groupingValues ?? [];
