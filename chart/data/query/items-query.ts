@@ -14,6 +14,7 @@ import {
 } from "../source/index.ts";
 import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
 import type { _Aggregator } from "./aggregator.ts";
+import { _GroupValues, _ValuesLayout } from "./group-values.ts";
 import {
   type _GroupingKeyBuilder,
   _ItemsQueryGroupingKeyBuilder,
@@ -88,14 +89,19 @@ export class _ItemsQuery extends Query {
       const indexes = slices._indexes;
       // a row's selected values, then its aggregates
       const cells = [...selected, ...aggregates];
-      const keys = cells.map((cell) => cell.key);
+      const layout = new _ValuesLayout(cells.map((cell) => cell.key));
+      const store = layout._store(indexes.length);
       const values = new Array<unknown>(cells.length);
       for (let i = 0; i < indexes.length; i++) {
         const index = indexes[i]!;
-        const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index));
         this._cellValues(values, 0, [items[index]!], cells);
-        item.item._setTexts(keys, values);
-        result.items.push(item);
+        layout._write(store, i, values);
+        result.items.push(
+          new _ItemsQueryItem(
+            new _ItemsDataSlices(this._dataSource, index),
+            new _GroupValues(layout, store, i),
+          ),
+        );
       }
     } else if (aggregates.length > 0) {
       const item = new _ItemsQueryItem(slices);
@@ -235,24 +241,21 @@ export class _ItemsQuery extends Query {
     const readers = definitions.map((definition) =>
       _DataFieldExtension._valueReader(definition._getDataField()),
     );
-    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values go
-    // into one list, reused, and its map takes keys and values at once.
-    const nodeKeys = [...names, ...cells.map((cell) => cell.key)];
-    const values = new Array<unknown>(nodeKeys.length);
+    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
+    // worked out in one list, reused, and kept in one list of the level's, at the node's place.
+    const layout = new _ValuesLayout([...names, ...cells.map((cell) => cell.key)]);
+    const store = layout._store(keys.length);
+    const values = new Array<unknown>(layout._placeOf.length);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
-      const held = rows[b]!;
-      const node = new _ItemsQueryGrouping(
-        keys[b],
-        new _ItemsDataSlices(this._dataSource, held),
-        parent,
-        definitions,
-      );
-      const first = items[node._dataSlices._firstIndex()]!;
+      const slices = new _ItemsDataSlices(this._dataSource, rows[b]!);
+      const first = items[slices._firstIndex()]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
-      if (cells.length > 0) this._cellValues(values, readers.length, node._dataSlices._getItems(), cells);
-      node.item._setTexts(nodeKeys, values);
-      nodes.push(node);
+      if (cells.length > 0) this._cellValues(values, readers.length, slices._getItems(), cells);
+      layout._write(store, b, values);
+      nodes.push(
+        new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(layout, store, b)),
+      );
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
