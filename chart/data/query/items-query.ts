@@ -58,7 +58,7 @@ export class _ItemsQuery extends Query {
   }
 
   private _run(): QueryResult {
-    let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._getIndexes());
+    let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._rows());
     for (const option of this._filterOptions) {
       const names = option.dataFieldDefinitions.map((definition) => definition._getFieldName());
       slices = this._applyFilter(option.filterDefinition, names, slices);
