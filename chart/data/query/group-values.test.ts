@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _Map } from "#chart/foundation";
-import { _GroupValues, _ValuesLayout } from "./group-values.ts";
+import { _GroupValues, _LevelValues } from "./group-values.ts";
 
 describe("_GroupValues", () => {
   // Texts, some given twice, up to more than a layout finds along its list; then operations with
@@ -26,14 +26,13 @@ describe("_GroupValues", () => {
           { maxLength: 30 },
         ),
         (given, count, pool, ops) => {
-          const layout = new _ValuesLayout(given);
-          const store = layout._store(count);
+          const level = new _LevelValues(given, count);
           const shared: _Map<unknown, unknown>[] = [];
           const models: _Map<unknown, unknown>[] = [];
           for (let n = 0; n < count; n++) {
             const values = given.map((_, i) => pool[n * given.length + i]);
-            layout._write(store, n, values);
-            shared.push(new _GroupValues(layout, store, n) as _Map<unknown, unknown>);
+            level._write(n, values);
+            shared.push(new _GroupValues(level, n) as _Map<unknown, unknown>);
             const model = new _Map<unknown, unknown>();
             for (let i = 0; i < given.length; i++) model._set(given[i], values[i]);
             models.push(model);

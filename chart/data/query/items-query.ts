@@ -14,7 +14,7 @@ import {
 } from "../source/index.ts";
 import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
 import type { _Aggregator } from "./aggregator.ts";
-import { _GroupValues, _ValuesLayout } from "./group-values.ts";
+import { _GroupValues, _LevelValues } from "./group-values.ts";
 import {
   type _GroupingKeyBuilder,
   _ItemsQueryGroupingKeyBuilder,
@@ -89,18 +89,17 @@ export class _ItemsQuery extends Query {
       const indexes = slices._indexes;
       // a row's selected values, then its aggregates
       const cells = [...selected, ...aggregates];
-      const layout = new _ValuesLayout(cells.map((cell) => cell.key));
-      const store = layout._store(indexes.length);
+      const level = new _LevelValues(
+        cells.map((cell) => cell.key),
+        indexes.length,
+      );
       const values = new Array<unknown>(cells.length);
       for (let i = 0; i < indexes.length; i++) {
         const index = indexes[i]!;
         this._cellValues(values, 0, [items[index]!], cells);
-        layout._write(store, i, values);
+        level._write(i, values);
         result.items.push(
-          new _ItemsQueryItem(
-            new _ItemsDataSlices(this._dataSource, index),
-            new _GroupValues(layout, store, i),
-          ),
+          new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index), new _GroupValues(level, i)),
         );
       }
     } else if (aggregates.length > 0) {
@@ -243,19 +242,16 @@ export class _ItemsQuery extends Query {
     );
     // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
     // worked out in one list, reused, and kept in one list of the level's, at the node's place.
-    const layout = new _ValuesLayout([...names, ...cells.map((cell) => cell.key)]);
-    const store = layout._store(keys.length);
-    const values = new Array<unknown>(layout._placeOf.length);
+    const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], keys.length);
+    const values = new Array<unknown>(level._placeOf.length);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
       const slices = new _ItemsDataSlices(this._dataSource, rows[b]!);
       const first = items[slices._firstIndex()]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
       if (cells.length > 0) this._cellValues(values, readers.length, slices._getItems(), cells);
-      layout._write(store, b, values);
-      nodes.push(
-        new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(layout, store, b)),
-      );
+      level._write(b, values);
+      nodes.push(new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b)));
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
