@@ -4,6 +4,14 @@ import { _Map } from "#chart/foundation";
 const FEW = 8;
 
 /**
+ * A list of the given length for values of any kind, null in every place. Made of holes alone, a
+ * list that then took numbers alone would keep them unboxed and make a new number at every read.
+ */
+export function valueList(length: number): unknown[] {
+  return new Array<unknown>(length).fill(null);
+}
+
+/**
  * The values a query gives the nodes of one level (or its items): their keys once, each at one
  * place in the order first given (a key given twice keeps its first place and its last value, as
  * a map's `_set`s in turn would), and every node's values in one list, node n's at n × keys.
@@ -30,7 +38,7 @@ export class _LevelValues {
     });
     this._keys = keys;
     this._table = keys.length > FEW ? places : null;
-    this._values = new Array<unknown>(keys.length * count);
+    this._values = valueList(keys.length * count);
   }
 
   /** The key's place, or -1. */
@@ -71,7 +79,7 @@ export class _GroupValues extends _Map<string, unknown> {
     if (level === null) return;
     this.__level = null;
     const keys = level._keys;
-    const values = new Array<unknown>(keys.length);
+    const values = valueList(keys.length);
     for (let i = 0; i < keys.length; i++) values[i] = level._values[this.__from + i];
     super._setTexts(keys, values);
   }

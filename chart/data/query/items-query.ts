@@ -14,7 +14,7 @@ import {
 } from "../source/index.ts";
 import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
 import type { _Aggregator } from "./aggregator.ts";
-import { _GroupValues, _LevelValues } from "./group-values.ts";
+import { _GroupValues, _LevelValues, valueList } from "./group-values.ts";
 import {
   type _GroupingKeyBuilder,
   _ItemsQueryGroupingKeyBuilder,
@@ -93,7 +93,7 @@ export class _ItemsQuery extends Query {
         cells.map((cell) => cell.key),
         indexes.length,
       );
-      const values = new Array<unknown>(cells.length);
+      const values = valueList(cells.length);
       for (let i = 0; i < indexes.length; i++) {
         const index = indexes[i]!;
         this._cellValues(values, 0, [items[index]!], cells);
@@ -104,7 +104,7 @@ export class _ItemsQuery extends Query {
       }
     } else if (aggregates.length > 0) {
       const item = new _ItemsQueryItem(slices);
-      const values = new Array<unknown>(aggregates.length);
+      const values = valueList(aggregates.length);
       this._cellValues(values, 0, slices._getItems(), aggregates);
       item.item._setTexts(
         aggregates.map((cell) => cell.key),
@@ -243,7 +243,7 @@ export class _ItemsQuery extends Query {
     // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
     // worked out in one list, reused, and kept in one list of the level's, at the node's place.
     const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], keys.length);
-    const values = new Array<unknown>(level._placeOf.length);
+    const values = valueList(level._placeOf.length);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
       const slices = new _ItemsDataSlices(this._dataSource, rows[b]!);
