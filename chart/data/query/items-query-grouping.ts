@@ -5,7 +5,6 @@ const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
 /** A node of a query's grouping tree. */
 export class _ItemsQueryGrouping implements _QueryGrouping {
-  readonly item = new _Map<string, unknown>();
   // Most nodes are leaves (a group per point): they share one empty list.
   private _children: readonly _ItemsQueryGrouping[] = NO_CHILDREN;
 
@@ -14,6 +13,7 @@ export class _ItemsQueryGrouping implements _QueryGrouping {
     readonly _dataSlices: _ItemsDataSlices,
     private readonly _parent: _ItemsQueryGrouping | null,
     readonly definitions: readonly _DataFieldDefinition[],
+    readonly item: _Map<string, unknown> = new _Map(),
   ) {}
 
   _getParent(): _ItemsQueryGrouping | null {
@@ -32,7 +32,8 @@ export class _ItemsQueryGrouping implements _QueryGrouping {
 
 /** An item of a query without groups. */
 export class _ItemsQueryItem implements _QueryItem {
-  readonly item = new _Map<string, unknown>();
-
-  constructor(readonly _dataSlices: _ItemsDataSlices) {}
+  constructor(
+    readonly _dataSlices: _ItemsDataSlices,
+    readonly item: _Map<string, unknown> = new _Map(),
+  ) {}
 }

@@ -14,6 +14,7 @@ import {
 } from "../source/index.ts";
 import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
 import type { _Aggregator } from "./aggregator.ts";
+import { _GroupValues, _LevelValues, valueList } from "./group-values.ts";
 import {
   type _GroupingKeyBuilder,
   _ItemsQueryGroupingKeyBuilder,
@@ -57,7 +58,7 @@ export class _ItemsQuery extends Query {
   }
 
   private _run(): QueryResult {
-    let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._getIndexes());
+    let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._rows());
     for (const option of this._filterOptions) {
       const names = option.dataFieldDefinitions.map((definition) => definition._getFieldName());
       slices = this._applyFilter(option.filterDefinition, names, slices);
@@ -88,18 +89,22 @@ export class _ItemsQuery extends Query {
       const indexes = slices._indexes;
       // a row's selected values, then its aggregates
       const cells = [...selected, ...aggregates];
-      const keys = cells.map((cell) => cell.key);
-      const values = new Array<unknown>(cells.length);
+      const level = new _LevelValues(
+        cells.map((cell) => cell.key),
+        indexes.length,
+      );
+      const values = valueList(cells.length);
       for (let i = 0; i < indexes.length; i++) {
         const index = indexes[i]!;
-        const item = new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index));
         this._cellValues(values, 0, [items[index]!], cells);
-        item.item._setTexts(keys, values);
-        result.items.push(item);
+        level._write(i, values);
+        result.items.push(
+          new _ItemsQueryItem(new _ItemsDataSlices(this._dataSource, index), new _GroupValues(level, i)),
+        );
       }
     } else if (aggregates.length > 0) {
       const item = new _ItemsQueryItem(slices);
-      const values = new Array<unknown>(aggregates.length);
+      const values = valueList(aggregates.length);
       this._cellValues(values, 0, slices._getItems(), aggregates);
       item.item._setTexts(
         aggregates.map((cell) => cell.key),
@@ -235,24 +240,18 @@ export class _ItemsQuery extends Query {
     const readers = definitions.map((definition) =>
       _DataFieldExtension._valueReader(definition._getDataField()),
     );
-    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values go
-    // into one list, reused, and its map takes keys and values at once.
-    const nodeKeys = [...names, ...cells.map((cell) => cell.key)];
-    const values = new Array<unknown>(nodeKeys.length);
+    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
+    // worked out in one list, reused, and kept in one list of the level's, at the node's place.
+    const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], keys.length);
+    const values = valueList(level._placeOf.length);
     const nodes: _ItemsQueryGrouping[] = [];
     for (let b = 0; b < keys.length; b++) {
-      const held = rows[b]!;
-      const node = new _ItemsQueryGrouping(
-        keys[b],
-        new _ItemsDataSlices(this._dataSource, held),
-        parent,
-        definitions,
-      );
-      const first = items[node._dataSlices._firstIndex()]!;
+      const slices = new _ItemsDataSlices(this._dataSource, rows[b]!);
+      const first = items[slices._firstIndex()]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
-      if (cells.length > 0) this._cellValues(values, readers.length, node._dataSlices._getItems(), cells);
-      node.item._setTexts(nodeKeys, values);
-      nodes.push(node);
+      if (cells.length > 0) this._cellValues(values, readers.length, slices._getItems(), cells);
+      level._write(b, values);
+      nodes.push(new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b)));
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);

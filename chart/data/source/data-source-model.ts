@@ -93,6 +93,9 @@ function allRows(count: number): number[] {
 /** The rows of one data set with their schema, exposed through a list of row numbers. */
 export class _ItemsDataSource {
   private _indexes: readonly number[] | null;
+  // All row numbers, shared by the slices made of them (a list per query and plot otherwise);
+  // remade when the rows' count has changed.
+  private _allRows: readonly number[] | null = null;
 
   constructor(
     private readonly _definition: _DataSourceDefinition,
@@ -115,6 +118,14 @@ export class _ItemsDataSource {
     return this._indexes === null ? allRows(this._items.length) : this._indexes.slice();
   }
 
+  /** The exposed row numbers, in order, as a list that must not be changed. */
+  _rows(): readonly number[] {
+    if (this._indexes !== null) return this._indexes;
+    let all = this._allRows;
+    if (all === null || all.length !== this._items.length) this._allRows = all = allRows(this._items.length);
+    return all;
+  }
+
   /** Expose other row numbers; null exposes all rows again. */
   _reIndexes(indexes: readonly number[] | null): void {
     this._indexes = indexes === null ? null : indexes.slice();
@@ -122,7 +133,7 @@ export class _ItemsDataSource {
 
   /** A slice of the exposed rows. */
   _buildDataSlices(): _ItemsDataSlices {
-    return new _ItemsDataSlices(this, this._getIndexes());
+    return new _ItemsDataSlices(this, this._rows());
   }
 }
 

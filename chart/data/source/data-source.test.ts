@@ -217,3 +217,28 @@ describe("a slice of one row", () => {
     expect(new _ItemsDataSlices(source, [])._firstIndex()).toBe(-1);
   });
 });
+
+describe("a source's slices", () => {
+  it("expose the rows as they are when each is made: rows appended or inserted, other rows exposed, all again", () => {
+    const source = new _ItemsDataSource(null as never, builder._buildDataSchema(null, [], null), [
+      { a: 1 },
+      { a: 2 },
+    ]);
+    const first = source._buildDataSlices();
+    expect(source._buildDataSlices()._indexes).toBe(first._indexes);
+    source._items.push({ a: 3 });
+    const appended = source._buildDataSlices();
+    source._items.splice(0, 0, { a: 0 });
+    const inserted = source._buildDataSlices();
+    source._reIndexes([3, 1]);
+    const chosen = source._buildDataSlices();
+    source._reIndexes(null);
+    expect([first, appended, inserted, chosen, source._buildDataSlices()].map((s) => s._indexes)).toEqual([
+      [0, 1],
+      [0, 1, 2],
+      [0, 1, 2, 3],
+      [3, 1],
+      [0, 1, 2, 3],
+    ]);
+  });
+});

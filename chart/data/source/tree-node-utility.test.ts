@@ -48,3 +48,27 @@ describe("walking trees depth first", () => {
     expect(count).toBe(200_000);
   });
 });
+
+describe("walking trees top down", () => {
+  it("visits every node once in preorder, with its parent's return (the start at the top) and its depth", () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -3, max: 40 }), { maxLength: 60 }), (parents) => {
+        const top = forest(parents);
+        const expected: [number, string, number][] = [];
+        const walk = (nodes: readonly Node[], path: string, depth: number) => {
+          for (const node of nodes) {
+            expected.push([node.id, path, depth]);
+            walk(node.children, `${path}/${node.id}`, depth + 1);
+          }
+        };
+        walk(top, "start", 2);
+        const visited: [number, string, number][] = [];
+        _TreeNodeUtility._traverseGrouping(top, "start", 2, (path, node, depth) => {
+          visited.push([node.id, path, depth]);
+          return `${path}/${node.id}`;
+        });
+        expect(visited).toEqual(expected);
+      }),
+    );
+  });
+});

@@ -31,9 +31,13 @@ export class _TreeNodeUtility {
     startDepth: number,
     visitor: (value: V, node: N, depth: number) => V,
   ): void {
-    for (const node of nodes) {
+    // Indexed, and no call for a leaf: a tree of a group per point would otherwise make an
+    // iterator and a call per leaf for its empty list of children.
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i]!;
       const value = visitor(start, node, startDepth);
-      _TreeNodeUtility._traverseGrouping(node._getChildren(), value, startDepth + 1, visitor);
+      const children = node._getChildren();
+      if (children.length > 0) _TreeNodeUtility._traverseGrouping(children, value, startDepth + 1, visitor);
     }
   }
 }

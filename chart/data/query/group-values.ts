@@ -1,0 +1,128 @@
+import { _Map } from "#chart/foundation";
+
+// Above this many keys a level finds a key's place through a table rather than along its list.
+const FEW = 8;
+
+/**
+ * A list of the given length for values of any kind, null in every place. Made of holes alone, a
+ * list that then took numbers alone would keep them unboxed and make a new number at every read.
+ */
+export function valueList(length: number): unknown[] {
+  return new Array<unknown>(length).fill(null);
+}
+
+/**
+ * The values a query gives the nodes of one level (or its items): their keys once, each at one
+ * place in the order first given (a key given twice keeps its first place and its last value, as
+ * a map's `_set`s in turn would), and every node's values in one list, node n's at n × keys.
+ */
+export class _LevelValues {
+  readonly _keys: readonly string[];
+  /** The place of each given value, in the order given. */
+  readonly _placeOf: readonly number[];
+  /** The values of every node. */
+  readonly _values: unknown[];
+  private readonly _table: Map<string, number> | null;
+
+  constructor(given: readonly string[], count: number) {
+    const keys: string[] = [];
+    const places = new Map<string, number>();
+    this._placeOf = given.map((key) => {
+      let at = places.get(key);
+      if (at === undefined) {
+        at = keys.length;
+        places.set(key, at);
+        keys.push(key);
+      }
+      return at;
+    });
+    this._keys = keys;
+    this._table = keys.length > FEW ? places : null;
+    this._values = valueList(keys.length * count);
+  }
+
+  /** The key's place, or -1. */
+  _find(key: unknown): number {
+    if (typeof key !== "string") return -1;
+    if (this._table !== null) return this._table.get(key) ?? -1;
+    return this._keys.indexOf(key);
+  }
+
+  /** Set the node's values, given in the order of the keys given. */
+  _write(node: number, values: readonly unknown[]): void {
+    const from = node * this._keys.length;
+    const places = this._placeOf;
+    const store = this._values;
+    for (let i = 0; i < places.length; i++) store[from + places[i]!] = values[i];
+  }
+}
+
+/**
+ * The values of one node of a grouping level, read from its level's: a group per point then holds
+ * no list and no keys of its own. A change moves its values into the map's own storage first.
+ */
+export class _GroupValues extends _Map<string, unknown> {
+  // set in the constructor, not declared with values: one is made per node; null once the
+  // values are the map's own
+  declare private __level: _LevelValues | null;
+  declare private readonly __from: number;
+
+  constructor(level: _LevelValues, node: number) {
+    super();
+    this.__level = level;
+    this.__from = node * level._keys.length;
+  }
+
+  // Make the values the map's own, before a change.
+  private _own(): void {
+    const level = this.__level;
+    if (level === null) return;
+    this.__level = null;
+    const keys = level._keys;
+    const values = valueList(keys.length);
+    for (let i = 0; i < keys.length; i++) values[i] = level._values[this.__from + i];
+    super._setTexts(keys, values);
+  }
+
+  override _get(key: string): unknown {
+    const level = this.__level;
+    if (level === null) return super._get(key);
+    const at = level._find(key);
+    return at < 0 ? undefined : level._values[this.__from + at];
+  }
+
+  override _has(key: string): boolean {
+    const level = this.__level;
+    return level === null ? super._has(key) : level._find(key) >= 0;
+  }
+
+  override _set(key: string, value: unknown): void {
+    this._own();
+    super._set(key, value);
+  }
+
+  override _setTexts(keys: readonly string[], values: readonly unknown[]): void {
+    this._own();
+    super._setTexts(keys, values);
+  }
+
+  override _delete(key: string): boolean {
+    this._own();
+    return super._delete(key);
+  }
+
+  override _clear(): void {
+    this.__level = null;
+    super._clear();
+  }
+
+  override get _size(): number {
+    const level = this.__level;
+    return level === null ? super._size : level._keys.length;
+  }
+
+  override get _keys(): string[] {
+    const level = this.__level;
+    return level === null ? super._keys : [...level._keys];
+  }
+}
