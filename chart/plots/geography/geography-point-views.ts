@@ -369,11 +369,8 @@ export abstract class _BaseSymbolGeographyPointView extends _BaseGeographyPointV
     const r = this.__rect;
     if (r === null) return;
     const symbol = this._symbol(r, renderContext);
-    if (symbol === null) return;
-    context.beginTransform();
-    _StyleUtility._clearStyle(context as never);
-    symbol.render(context);
-    context.restoreTransform();
+    // the symbol saves, clears and restores the shape members itself
+    symbol?.render(context);
   }
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {

@@ -690,11 +690,8 @@ export abstract class _BaseSymbolParallelPointView extends _BaseParallelPointVie
   _drawShape(context: _SurfaceRenderApi, renderContext: _RenderContext | null): void {
     if (this.__rect === null || this.__symbolDef === null) return;
     const symbol = this.__symbolDef.createSymbol(this.__rect, this._getStyle(renderContext));
-    if (symbol == null) return;
-    context.beginTransform();
-    _StyleUtility._clearStyle(context as never);
-    symbol.render(context);
-    context.restoreTransform();
+    // the symbol saves, clears and restores the shape members itself
+    symbol?.render(context);
   }
 
   override _contains(x: number, y: number): boolean {

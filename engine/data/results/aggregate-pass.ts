@@ -300,6 +300,18 @@ function settledValues(sums: CellSums, first: number, count: number): Variant[] 
   return values;
 }
 
+// A matrix's cells of one plan, what they share: worked out once a plan.
+interface PlanEntry {
+  /** 0 when the cells' records are not walked, 1 when they are fed to their accumulators, 2 to their sums. */
+  readonly mode: number;
+  /** On mode 2, how the sums take each field. */
+  readonly kinds: readonly ("sum" | "given")[] | null;
+  /** Whether the cells' sums settle into values (Sums alone). */
+  readonly settles: boolean;
+  /** The makers of the cells' accumulators. */
+  readonly makers: readonly (() => AggregateAccumulator)[];
+}
+
 // The cells of a matrix fed in one walk of its records.
 interface FedCells {
   /** By cell, its fed accumulators, or the error its feeding raised; none for a settled cell. */
@@ -345,7 +357,7 @@ interface SharedSum {
 function sharedSum(
   plans: readonly (readonly FieldPlan[])[],
   modes: Uint8Array,
-  kindsOf: (cell: number) => readonly ("sum" | "given")[] | null,
+  kindsOf: readonly (readonly ("sum" | "given")[] | null)[],
   slots: Int32Array,
 ): SharedSum | null {
   const sumSlots = new Int32Array(plans.length).fill(-1);
@@ -356,7 +368,7 @@ function sharedSum(
   let summed = -1;
   for (let cell = 0; cell < plans.length; cell++) {
     if (modes[cell] !== 2) continue;
-    const kinds = kindsOf(cell)!;
+    const kinds = kindsOf[cell]!;
     if (kinds !== lastKinds) {
       lastKinds = kinds;
       summed = kinds.indexOf("sum");
@@ -915,81 +927,56 @@ export class AggregatePass {
         plans.push(lastPlan);
       }
     }
-    // By cell: 0 when its records are not walked, 1 when they are fed to its accumulators, 2 to its
-    // sums, with the kinds of those sums. Worked out once a plan; a cell of the plan before takes
-    // the last cell's with no look-up (a loop, not Uint8Array.from with a mapper, which walks the
-    // list through an iterator). The kinds are read by plan, not kept in a list by cell.
-    const known = new Map<
-      readonly FieldPlan[],
-      { mode: number; kinds: readonly ("sum" | "given")[] | null }
-    >();
-    // The makers of a plan's accumulators, found once a plan and shared by its cells: most
-    // cells share one plan, so the last one is at hand.
-    const makersByPlan = new Map<readonly FieldPlan[], (() => AggregateAccumulator)[]>();
-    let makersPlan: readonly FieldPlan[] | null = null;
-    let makers: (() => AggregateAccumulator)[] = [];
-    const makersOf = (plan: readonly FieldPlan[]) => {
-      if (plan !== makersPlan) {
-        makersPlan = plan;
-        let known = makersByPlan.get(plan);
-        if (known === undefined) {
-          known = plan.map((field) => aggregateMaker(field.func));
-          makersByPlan.set(plan, known);
-        }
-        makers = known;
-      }
-      return makers;
-    };
+    // By plan, what its cells share; a cell of the plan before takes the last entry with no look-up.
+    const known = new Map<readonly FieldPlan[], PlanEntry>();
+    // By cell, in one pass over the cells (a loop, not Uint8Array.from with a mapper, which walks
+    // the list through an iterator): its mode, each summing cell's first slot and kinds of sums,
+    // its makers, and its accumulators. A cell of Sums alone gets its own only when a record is
+    // handed to them, else its sums settle into values, whose scope makes them when asked.
+    const modes = new Uint8Array(plans.length);
+    const slots = new Int32Array(plans.length);
+    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
+    const makersOf: (readonly (() => AggregateAccumulator)[])[] = new Array(plans.length);
+    const settling = new Uint8Array(plans.length);
+    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
+    const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
     const make = (cell: number): AggregateAccumulator[] => {
-      const of = makersOf(plans[cell]!);
+      const of = makersOf[cell]!;
       const made: AggregateAccumulator[] = new Array(of.length);
       for (let i = 0; i < of.length; i++) made[i] = of[i]!();
       return made;
     };
-    // In one pass over the cells: each cell's mode, each summing cell's first slot, and the
-    // accumulators of each cell. A cell of Sums alone gets its own only when a record is handed
-    // to them, else its sums settle into values, whose scope makes them when asked.
-    const modes = new Uint8Array(plans.length);
-    const slots = new Int32Array(plans.length);
-    const settling = new Uint8Array(plans.length);
-    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
-    const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
     let slotCount = 0;
-    let modePlan: readonly FieldPlan[] | null = null;
-    let lastMode = 0;
-    let lastSettles = false;
+    let entryPlan: readonly FieldPlan[] | null = null;
+    let entry: PlanEntry | undefined;
     for (let cell = 0; cell < plans.length; cell++) {
       const plan = plans[cell]!;
-      if (plan !== modePlan) {
-        let entry = known.get(plan);
+      if (plan !== entryPlan) {
+        entryPlan = plan;
+        entry = known.get(plan);
         if (entry === undefined) {
           const walked = plan.length > 0 && this.walks(plan);
           const kinds = walked ? summedFields(plan) : null;
-          entry = { mode: kinds !== null ? 2 : walked ? 1 : 0, kinds };
+          entry = {
+            mode: kinds !== null ? 2 : walked ? 1 : 0,
+            kinds,
+            settles: kinds !== null && onlySums(kinds),
+            makers: plan.map((field) => aggregateMaker(field.func)),
+          };
           known.set(plan, entry);
         }
-        modePlan = plan;
-        lastMode = entry.mode;
-        lastSettles = entry.mode === 2 && onlySums(entry.kinds!);
       }
-      modes[cell] = lastMode;
-      if (lastMode === 2) {
+      const { mode, kinds, settles, makers } = entry!;
+      modes[cell] = mode;
+      kindsOf[cell] = kinds;
+      makersOf[cell] = makers;
+      if (mode === 2) {
         slots[cell] = slotCount;
         slotCount += plan.length;
       }
-      if (lastSettles) settling[cell] = 1;
+      if (settles) settling[cell] = 1;
       else results[cell] = make(cell);
     }
-    let kindsPlan: readonly FieldPlan[] | null = null;
-    let kinds: readonly ("sum" | "given")[] | null = null;
-    const kindsOf = (cell: number): readonly ("sum" | "given")[] | null => {
-      const plan = plans[cell]!;
-      if (plan !== kindsPlan) {
-        kindsPlan = plan;
-        kinds = known.get(plan)!.kinds;
-      }
-      return kinds;
-    };
     const sums = new CellSums(slotCount);
     const counts = new Int32Array(plans.length);
     // A cell's first record, for cells whose records are not walked (most matrices have none).
@@ -1012,7 +999,7 @@ export class AggregatePass {
             plans[cell]!,
             results as (AggregateAccumulator[] | Error)[],
             cell,
-            kindsOf(cell)!,
+            kindsOf[cell]!,
             record,
             sums,
             slots[cell]!,
@@ -1081,14 +1068,14 @@ export class AggregatePass {
       if (plan.length === 0 || accumulators instanceof Error) continue;
       try {
         if (modes[cell] === 2)
-          this.endSums(plan, accumulators, kindsOf(cell)!, sums, slots[cell]!, counts[cell]!);
+          this.endSums(plan, accumulators, kindsOf[cell]!, sums, slots[cell]!, counts[cell]!);
         if (modes[cell] === 0 || counts[cell] === 0)
           this.fedUnwalked(plan, accumulators, counts[cell]!, firsts?.[cell], pointAt);
       } catch (error) {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
-    return { fed: results, settled, makers: (cell) => makersOf(plans[cell]!) };
+    return { fed: results, settled, makers: (cell) => makersOf[cell]! };
   }
 
   /** The scope of a content over a data context: its accumulators now, its regions when read. */

@@ -64,8 +64,8 @@ describe("chart data points", () => {
       Marker: { Visible: (s: DataScope) => s.Id > 1 },
     };
     const own: ChartPlotRow[] = [{ DataSeries: [mixed] }];
-    const point = dataPointMaker(own, mixed.Definition, context);
-    const [a, b] = [1, 2].map((Id) => point({ Id } as unknown as DataScope, null, null));
+    const point = dataPointMaker(own, mixed.Definition, null, context);
+    const [a, b] = [1, 2].map((Id) => point({ Id } as unknown as DataScope, null));
     expect([a!.dataValues, b!.dataValues]).toEqual([[1], [2]]);
     expect([a!.style, b!.style]).toEqual([{ BackgroundColor: "c1" }, { BackgroundColor: "c2" }]);
     expect([a!.marker, b!.marker]).toEqual([{ Visible: false }, { Visible: true }]);
@@ -78,8 +78,8 @@ describe("chart data points", () => {
   });
 
   it("fails for a series the plot did not compile at its first point, not before", () => {
-    const point = dataPointMaker(rows, { Values: [] }, context);
-    expect(() => point(scope, null, null)).toThrow("Data series not found in plot");
+    const point = dataPointMaker(rows, { Values: [] }, null, context);
+    expect(() => point(scope, null)).toThrow("Data series not found in plot");
   });
 
   it("evaluates the legend series' field", () => {

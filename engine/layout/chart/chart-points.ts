@@ -153,21 +153,18 @@ class PlotPoint implements ChartDataPoint {
   }
 }
 
-/** The maker of a data series' points: the series evaluated in one body cell, with its category and series instances. */
-export type DataPointMaker = (
-  cell: DataScope,
-  categoryInfo: ChartGroupInfo | null,
-  seriesInfo: ChartGroupInfo | null,
-) => ChartDataPoint;
+/** The maker of a data series instance's points: the series evaluated in one body cell, with its category instance. */
+export type DataPointMaker = (cell: DataScope, categoryInfo: ChartGroupInfo | null) => ChartDataPoint;
 
 /**
- * The points of one data series of a plot. What is the same for every point (the compiled
- * series, its records of constants) is looked up once; a series the plot did not compile fails
- * at its first point.
+ * The points of one data series of a plot in one series instance. What is the same for every
+ * point (the compiled series, its records of constants) is looked up once; a series the plot did
+ * not compile fails at its first point.
  */
 export function dataPointMaker(
   rows: readonly ChartPlotRow[],
   dataSeries: ChartSeriesDefinition | null,
+  seriesInfo: ChartGroupInfo | null,
   context: PropertyRenderContext,
 ): DataPointMaker {
   const compiled = compiledSeries(rows, dataSeries);
@@ -184,17 +181,18 @@ export function dataPointMaker(
   const label = constantPropertyTree(Label, context);
   const style = constantPropertyTree(Style, context);
   const marker = constantPropertyTree(Marker, context);
-  let series: PointSeries = {
+  // One record of the series serves all its points.
+  const series: PointSeries = {
     compiled,
     definition: dataSeries,
     opacity: dataSeries?.Opacity ?? 1,
-    info: null,
+    info: seriesInfo,
   };
   const constant: PointRecords | null =
     tooltip !== null && label !== null && style !== null && marker !== null
       ? { tooltip, label, style, marker }
       : null;
-  return (cell, categoryInfo, seriesInfo) => {
+  return (cell, categoryInfo) => {
     const values: unknown[] = new Array(count);
     for (let i = 0; i < count; i++) values[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
     // in this order, which is the order of their warnings
@@ -206,8 +204,6 @@ export function dataPointMaker(
       style: style ?? evaluatePropertyTree(Style, cell, context),
       marker: marker ?? evaluatePropertyTree(Marker, cell, context),
     };
-    // A series' points are made row by row: one shared record serves a row.
-    if (seriesInfo !== series.info) series = { ...series, info: seriesInfo };
     return new PlotPoint(series, categoryInfo, values, action, records);
   };
 }
@@ -221,7 +217,7 @@ export function makeDataPoint(
   seriesInfo: ChartGroupInfo | null,
   context: PropertyRenderContext,
 ): ChartDataPoint {
-  return dataPointMaker(rows, dataSeries, context)(cell, categoryInfo, seriesInfo);
+  return dataPointMaker(rows, dataSeries, seriesInfo, context)(cell, categoryInfo);
 }
 
 /** The legend series evaluated in one body cell. */

@@ -255,12 +255,12 @@ export function buildPlotData(
     const defId = Math.max(0, (series.dataMember as ChartDataMember).DefId ?? 0);
     const dataSeries = plot.DataSeries?.[defId] ?? null;
     const cellAt = rowCells(data, series, categoryIds);
-    const point = dataPointMaker(query.rows, dataSeries, context);
+    const point = dataPointMaker(query.rows, dataSeries, series, context);
     // A static series member whose groups have no instances has no body row: no point there.
     grid.push(
       categoryLeaves.map((category, c) => {
         const target = cellAt(c);
-        return target ? point(target, category, series) : null;
+        return target ? point(target, category) : null;
       }),
     );
   }

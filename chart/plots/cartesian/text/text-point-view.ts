@@ -214,13 +214,8 @@ export class _TextCartesianPointView extends _BaseCartesianPointView {
         const square = this._getSymbolRectangle(
           new _Rectangle(box.left, box.top + (m.height - z.height) / 2, box.width - m.width, z.height),
         );
-        context.beginTransform();
-        try {
-          _StyleUtility._clearStyle(context as never);
-          this.__symbolDef.createSymbol(square, this._getSymbolStyle(renderContext))?.render(context);
-        } finally {
-          context.restoreTransform();
-        }
+        // the symbol saves, clears and restores the shape members itself
+        this.__symbolDef.createSymbol(square, this._getSymbolStyle(renderContext))?.render(context);
         // the gap measured is the gap drawn, so centred texts stay where they were measured
         const shift = z.width + _TextCartesianPointView.__symbolSpace;
         box = new _Rectangle(box.left + shift, box.top, box.width - shift, box.height);
