@@ -531,6 +531,26 @@ describe("thinned category labels", () => {
     expect(shown(axis)).toEqual(labels);
   });
 
+  it("takes back the labels of ticks it showed before another step, until new data", () => {
+    const axis = lineAxis({}, { categories: many });
+    const narrow = new _Rectangle(0, 0, 600, 60);
+    measureAndLayout(axis, narrow);
+    const first = axis._majorTickLabelViews();
+    measureAndLayout(axis, new _Rectangle(0, 0, 2400, 60));
+    const wide = axis._majorTickLabelViews();
+    expect(wide.length).toBeGreaterThan(first.length);
+    measureAndLayout(axis, narrow);
+    expect(axis._majorTickLabelViews()).toBe(first);
+    measureAndLayout(axis, new _Rectangle(0, 0, 2400, 60));
+    expect(axis._majorTickLabelViews()).toBe(wide);
+    axis._resetAxisDataModel();
+    axis._applyDimension(categoryPaths(many.map(([c]) => [`New ${c}`])));
+    axis._createAxisScale();
+    measureAndLayout(axis, narrow);
+    expect(axis._majorTickLabelViews()).not.toBe(first);
+    expect(shown(axis)[0]).toBe("New Category 0");
+  });
+
   // The step follows the texts the labels show: a template's, not the categories' own.
   it.each([
     ["the categories' own texts", {}, "c1"],

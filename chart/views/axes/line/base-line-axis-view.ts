@@ -101,6 +101,9 @@ function swapped(r: _Rectangle): _Rectangle {
   return new _Rectangle(r.left, r.top, r.height, r.width);
 }
 
+// The tick sets before the last whose labels are kept.
+const EARLIER_TICK_SETS = 4;
+
 function sameTicks(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -155,6 +158,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   private __labelTicks: readonly number[] | null = null;
   // The labels made for those ticks: the label views, unless the axis shows none.
   private __tickLabels: _BaseAxisLabelView[] = [];
+  // The labels of the few tick sets made before those, latest last: the layout passes' thinning
+  // steps go back and forth between a few tick sets, whose labels then come back measured.
+  private __earlierTickLabels: { ticks: readonly number[]; labels: _BaseAxisLabelView[] }[] = [];
   // What the category labels show, by tick, until new data: thinning measures these texts, and a
   // label template's text takes an evaluation.
   private readonly __shownTexts = new Map<number, string>();
@@ -212,6 +218,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__labelTicks = null;
+    this.__earlierTickLabels = [];
     this.__shownTexts.clear();
     this.__thinningLabels = null;
   }
@@ -223,6 +230,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__labelTicks = null;
+    this.__earlierTickLabels = [];
     this.__shownTexts.clear();
     this.__thinningLabels = null;
   }
@@ -412,6 +420,16 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const made = this.__thinningLabels;
     this.__thinningLabels = null;
     if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return this.__tickLabels;
+    const earlier = this.__earlierTickLabels;
+    if (this.__labelTicks !== null) earlier.push({ ticks: this.__labelTicks, labels: this.__tickLabels });
+    const found = earlier.findIndex((kept) => sameTicks(kept.ticks, ticks));
+    if (found >= 0) {
+      const [kept] = earlier.splice(found, 1);
+      this.__labelTicks = kept!.ticks;
+      this.__tickLabels = kept!.labels;
+      return this.__tickLabels;
+    }
+    if (earlier.length > EARLIER_TICK_SETS) earlier.shift();
     this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
