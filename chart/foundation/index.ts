@@ -32,7 +32,7 @@ export { ErrorCode } from "./core/error-code.ts";
 export { AssertError, ChartError, OptionError, PluginError, RuntimeError } from "./core/errors.ts";
 export { ExceptionLocalization } from "./core/exception-localization.ts";
 export { _JsonElementUtility } from "./core/json-element-utility.ts";
-export { _Map } from "./core/map.ts";
+export { _Map, _MapListKeys } from "./core/map.ts";
 export { _NativeExtension } from "./core/native-extension.ts";
 export {
   FontWeight,

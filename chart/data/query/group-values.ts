@@ -1,7 +1,7 @@
-import { _Map } from "#chart/foundation";
+import { _Map, _MapListKeys } from "#chart/foundation";
 
-// Above this many keys a level finds a key's place through a table rather than along its list.
-const FEW = 8;
+// Above as many keys as a map keeps in its list, a level finds a key's place through a table.
+const FEW = _MapListKeys;
 
 /**
  * A list of the given length for values of any kind, null in every place. Made of holes alone, a

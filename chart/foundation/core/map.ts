@@ -50,6 +50,8 @@ function listHashText(list: readonly unknown[], open: unknown[] | null): string 
 
 // How many text keys a map keeps in its list before it takes a table.
 const FEW = 8;
+/** How many text keys a map, or what stands in for one, finds along a list before it takes a table. */
+export const _MapListKeys = FEW;
 // The list of a map that holds nothing yet; never written to.
 const NONE: readonly unknown[] = [];
 

@@ -335,15 +335,10 @@ export class _BaseAxisLabelView extends _BaseView {
   }
 
   /**
-   * Notes the lines a first `_measure` measures whole, in the font it measures them in, for an
-   * engine that measures noted texts together; a label measured before, or one whose lines wrap,
-   * notes nothing.
+   * Notes, in one transform, the lines each label's first `_measure` measures whole, in the font it
+   * measures them in, for an engine that measures noted texts together; a label measured before,
+   * or one whose lines wrap, notes nothing.
    */
-  _noteMeasure(context: _SurfaceRenderApi): void {
-    _BaseAxisLabelView._noteMeasures(context, [this]);
-  }
-
-  /** Notes the first measures of the labels as `_noteMeasure` does for each, in one transform. */
   static _noteMeasures(context: _SurfaceRenderApi, labels: readonly _BaseAxisLabelView[]): void {
     if (!_notesMeasureStrings(context)) return;
     const blocks: _TextBlock[] = [];
