@@ -101,8 +101,8 @@ function swapped(r: _Rectangle): _Rectangle {
   return new _Rectangle(r.left, r.top, r.height, r.width);
 }
 
-// The tick sets before the last whose labels are kept.
-const EARLIER_TICK_SETS = 4;
+// How many tick sets an axis keeps the labels of: the last and the few before it.
+const KEPT_TICK_SETS = 5;
 
 function sameTicks(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
@@ -154,13 +154,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   _axisLabelHeightList: number[] = [];
   private readonly __tickLabelLayoutPolicy: _TickLabelLayoutPolicy;
   _plotRectangle: _Rectangle | null = null;
-  // The tick labels are made again only when the ticks change or new data arrives.
-  private __labelTicks: readonly number[] | null = null;
-  // The labels made for those ticks: the label views, unless the axis shows none.
-  private __tickLabels: _BaseAxisLabelView[] = [];
-  // The labels of the few tick sets made before those, latest last: the layout passes' thinning
-  // steps go back and forth between a few tick sets, whose labels then come back measured.
-  private __earlierTickLabels: { ticks: readonly number[]; labels: _BaseAxisLabelView[] }[] = [];
+  // The labels made for the last few tick sets, the last one last (the label views, unless the
+  // axis shows none), until new data: the layout passes' thinning steps go back and forth between
+  // a few tick sets, whose labels then come back measured.
+  private __tickSets: { readonly ticks: readonly number[]; readonly labels: _BaseAxisLabelView[] }[] = [];
   // What the category labels show, by tick, until new data: thinning measures these texts, and a
   // label template's text takes an evaluation.
   private readonly __shownTexts = new Map<number, string>();
@@ -217,8 +214,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
-    this.__labelTicks = null;
-    this.__earlierTickLabels = [];
+    this.__tickSets = [];
     this.__shownTexts.clear();
     this.__thinningLabels = null;
   }
@@ -229,8 +225,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__thinningExtents = null;
     this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
-    this.__labelTicks = null;
-    this.__earlierTickLabels = [];
+    this.__tickSets = [];
     this.__shownTexts.clear();
     this.__thinningLabels = null;
   }
@@ -410,7 +405,8 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
 
   /** The tick labels last made, when they were made for these ticks; else null. */
   protected _tickLabelsMadeFor(ticks: readonly number[]): readonly _BaseAxisLabelView[] | null {
-    return this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks) ? this.__tickLabels : null;
+    const last = this.__tickSets.at(-1);
+    return last !== undefined && sameTicks(last.ticks, ticks) ? last.labels : null;
   }
 
   // The labels of the scale's ticks: its major ticks, or the categories shown on an ordinal scale.
@@ -419,28 +415,25 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     // the labels thinning made serve the labels made right after it, or none
     const made = this.__thinningLabels;
     this.__thinningLabels = null;
-    if (this.__labelTicks !== null && sameTicks(this.__labelTicks, ticks)) return this.__tickLabels;
-    const earlier = this.__earlierTickLabels;
-    if (this.__labelTicks !== null) earlier.push({ ticks: this.__labelTicks, labels: this.__tickLabels });
-    const found = earlier.findIndex((kept) => sameTicks(kept.ticks, ticks));
+    const sets = this.__tickSets;
+    const found = sets.findIndex((kept) => sameTicks(kept.ticks, ticks));
     if (found >= 0) {
-      const [kept] = earlier.splice(found, 1);
-      this.__labelTicks = kept!.ticks;
-      this.__tickLabels = kept!.labels;
-      return this.__tickLabels;
+      const kept = sets[found]!;
+      if (found < sets.length - 1) sets.push(...sets.splice(found, 1));
+      return kept.labels;
     }
-    if (earlier.length > EARLIER_TICK_SETS) earlier.shift();
-    this.__labelTicks = ticks.slice();
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     // one merged text style for the labels made together, until one of them needs its own
     let textStyle: _TextStyleOption | null = null;
-    this.__tickLabels = ticks.map(
+    const labels = ticks.map(
       (tick) =>
         made?.get(tick) ??
         this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle())),
     );
-    return this.__tickLabels;
+    sets.push({ ticks: ticks.slice(), labels });
+    if (sets.length > KEPT_TICK_SETS) sets.shift();
+    return labels;
   }
 
   // The merged text style the tick labels made together share, kept until new data (when labels are
