@@ -370,6 +370,21 @@ describe("the converter chain", () => {
     });
     expect(new Ignoring({ text: "x" }, true).text).toBe("default");
     expect(seen?._isIgnored).toBe(false);
+    // Code assignments share their context: an ignored one leaves none marked for the next.
+    const option = new Ignoring();
+    option.text = "y";
+    expect(option.text).toBe("default");
+    expect(seen?._isIgnored).toBe(false);
+    const sample = new SampleOption();
+    (sample as unknown as { align: unknown }).align = "Left";
+    expect(sample.align).toBe(HAlign.Left);
+  });
+
+  it("read a document's own members only, never those it inherits", () => {
+    const json = Object.create({ align: "Left", name: "inherited" }) as Record<string, unknown>;
+    json.opacity = 0.5;
+    const option = new SampleOption(json);
+    expect([option.align, option.name, option.opacity]).toEqual([HAlign.Center, null, 0.5]);
   });
 
   it("takes a class's own property over its base's once the class declares it, after either was read", () => {

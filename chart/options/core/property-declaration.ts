@@ -243,10 +243,16 @@ export function _setPropertyValues(
 /** Whether a value is raw JSON, the only kind a converter chain converts. */
 export function _isRawJson(value: unknown): boolean {
   if (Array.isArray(value)) {
-    const first = value.find((item) => item != null);
+    const first = firstSet(value);
     return first === undefined || (!Array.isArray(first) && isRawScalarOrObject(first));
   }
   return isRawScalarOrObject(value);
+}
+
+// The first item that is neither null nor undefined; undefined for none.
+function firstSet(list: readonly unknown[]): unknown {
+  for (let i = 0; i < list.length; i++) if (list[i] != null) return list[i];
+  return undefined;
 }
 
 function isRawScalarOrObject(value: unknown): boolean {
@@ -272,9 +278,13 @@ function isUncheckedNestedList(value: unknown, property: DeclaredProperty): bool
   return (
     property.validator === undefined &&
     Array.isArray(value) &&
-    Array.isArray(value.find((item) => item != null))
+    Array.isArray(firstSet(value))
   );
 }
+
+// Code assigns without a context: one of no strict mode serves them all, as one context serves a
+// whole document read (each step clears the ignore flag before it asks a converter).
+const codeContext = new _JsonDeserializerContext();
 
 function assign(
   option: _Option,
@@ -286,7 +296,7 @@ function assign(
   let value = input;
   const chain = property.chain;
   if (!converted && chain.length > 0 && (_isRawJson(value) || isUncheckedNestedList(value, property))) {
-    const ctx = context ?? new _JsonDeserializerContext();
+    const ctx = context ?? codeContext;
     let taken = false;
     for (const link of chain) {
       ctx._isIgnored = false;
