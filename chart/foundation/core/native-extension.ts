@@ -112,13 +112,9 @@ export class _NativeExtension {
    */
   static _setPropertyValue(object: unknown, name: string, value: unknown): void {
     if (!isPlainObject(object, "tag") || isPrototypeKey(name)) return;
-    const descriptor = _NativeExtension._getPropertyDescriptor(object, name);
-    if (descriptor === null) {
-      if (!Object.isExtensible(object)) return;
-    } else if (descriptor.set === undefined && descriptor.writable !== true) {
-      return;
-    }
-    (object as AnyObject)[name] = value;
+    // The language's own assignment by the nearest definition, which answers false rather than
+    // throwing where that definition refuses: no descriptor is made per call to ask first.
+    Reflect.set(object, name, value);
   }
 
   /** The enumerable property names in insertion order: own ones, and with `flag` inherited ones too. */

@@ -220,6 +220,8 @@ describe("_NativeExtension property access", () => {
     ["a writable property", () => ({ a: 0 }), "a", 1],
     ["a property behind a setter", () => new Styled(), "fill", "blue"],
     ["a property inherited as writable", () => Object.create({ a: 0 }), "a", 1],
+    ["a writable property of a sealed object", () => Object.seal({ a: 0 }), "a", 1],
+    ["a property behind a setter of a sealed object", () => Object.seal(new Styled()), "fill", "blue"],
   ])("sets %s", (_name, make, name, value) => {
     const object = make();
     U._setPropertyValue(object, name, value);
@@ -230,6 +232,9 @@ describe("_NativeExtension property access", () => {
     ["a getter without setter", () => new Styled(), "onlyGet"],
     ["a read-only value", () => Object.defineProperty({}, "a", { value: 0 }), "a"],
     ["a new property of a frozen object", () => Object.freeze({}), "a"],
+    ["a new property of a sealed object", () => Object.seal({}), "a"],
+    ["a property inherited as read-only", () => Object.create(Object.defineProperty({}, "a", { value: 0 })), "a"],
+    ["a property inherited as writable by a frozen object", () => Object.freeze(Object.create({ a: 0 })), "a"],
     ["a list element", () => [0], "0"],
     ["a date", () => new Date(0), "x"],
     ["a function", () => () => 0, "x"],
