@@ -233,8 +233,16 @@ describe("_NativeExtension property access", () => {
     ["a read-only value", () => Object.defineProperty({}, "a", { value: 0 }), "a"],
     ["a new property of a frozen object", () => Object.freeze({}), "a"],
     ["a new property of a sealed object", () => Object.seal({}), "a"],
-    ["a property inherited as read-only", () => Object.create(Object.defineProperty({}, "a", { value: 0 })), "a"],
-    ["a property inherited as writable by a frozen object", () => Object.freeze(Object.create({ a: 0 })), "a"],
+    [
+      "a property inherited as read-only",
+      () => Object.create(Object.defineProperty({}, "a", { value: 0 })),
+      "a",
+    ],
+    [
+      "a property inherited as writable by a frozen object",
+      () => Object.freeze(Object.create({ a: 0 })),
+      "a",
+    ],
     ["a list element", () => [0], "0"],
     ["a date", () => new Date(0), "x"],
     ["a function", () => () => 0, "x"],

@@ -275,11 +275,7 @@ function isRawScalarOrObject(value: unknown): boolean {
 // Lists of lists skip the converters to reach the validator that checks them; a property without
 // one would store such a list unchecked, so there it goes through the converters like any JSON.
 function isUncheckedNestedList(value: unknown, property: DeclaredProperty): boolean {
-  return (
-    property.validator === undefined &&
-    Array.isArray(value) &&
-    Array.isArray(firstSet(value))
-  );
+  return property.validator === undefined && Array.isArray(value) && Array.isArray(firstSet(value));
 }
 
 // Code assigns without a context: one of no strict mode serves them all, as one context serves a
