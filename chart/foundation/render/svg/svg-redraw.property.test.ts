@@ -830,4 +830,33 @@ describe("the new elements of a pass", () => {
     // the law held over copies, not only over elements written whole
     expect(copies).toBeGreaterThan(100);
   });
+
+  it("are copied from the one made before them without reading the page's attributes back", () => {
+    let copies = 0;
+    let reads = 0;
+    const cloneNode = Node.prototype.cloneNode;
+    const getAttributeNames = Element.prototype.getAttributeNames;
+    Node.prototype.cloneNode = function (this: Node, deep?: boolean) {
+      if (this instanceof Element && this.localName !== "svg") copies++;
+      return cloneNode.call(this, deep);
+    };
+    Element.prototype.getAttributeNames = function (this: Element) {
+      reads++;
+      return getAttributeNames.call(this);
+    };
+    try {
+      const { engine } = svgEngine();
+      engine.beginRender();
+      engine.stroke = new _CssColor("#00FF00");
+      for (let i = 0; i < 6; i++) engine.renderLine(i, 0, i, 5);
+      for (let i = 0; i < 6; i++) engine.renderRect(i * 10, 0, 5, i + 1);
+      for (let i = 0; i < 6; i++) engine.renderString(`label ${i}`, i * 10, 12);
+      engine.endRender();
+      expect(copies).toBe(15);
+      expect(reads).toBe(0);
+    } finally {
+      Node.prototype.cloneNode = cloneNode;
+      Element.prototype.getAttributeNames = getAttributeNames;
+    }
+  });
 });
