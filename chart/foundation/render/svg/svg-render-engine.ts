@@ -175,6 +175,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   private appended = 0;
   // The element `_appendChild` put in place last; null outside a pass.
   private placed: Element | null = null;
+  // Whether `endRender` is drawing the recorded tree: nothing but the engine runs meanwhile.
+  private replaying = false;
   // Whether the call drawing now puts its elements in front of the old one in place, which waits
   // for a later call.
   private sparing = false;
@@ -267,12 +269,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   }
 
   override endRender(): void {
-    super.endRender();
+    this.replaying = true;
+    try {
+      super.endRender();
+    } finally {
+      // a drawing that failed halfway leaves its elements to the page: none is copied later unasked
+      this.replaying = false;
+      this.lastMade = null;
+      this.lastMadeRecord = null;
+      this.placed = null;
+    }
     // before the page is watched again: these writes are the engine's own
     this.writeBoxes();
-    this.lastMade = null;
-    this.lastMadeRecord = null;
-    this.placed = null;
     this.inPass = false;
     this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
@@ -540,13 +548,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
 
   // A new element for the record: a copy of the one made last when that writes the same attributes
   // (the bars that start growing in a frame differ in their box alone), else one written whole.
-  // That one still shows its record: it is kept only through the pass that made it, where the page
-  // runs no code and the engine writes only on elements of passes before.
+  // While the recorded tree is drawn, the one made last still shows its record (the page runs no
+  // code, and the engine writes only on elements of passes before): it is asked only otherwise.
   private made(record: _SvgElementRecord): SVGElement {
     const last = this.lastMade;
     const lastRecord = this.lastMadeRecord;
     let made: SVGElement;
-    if (last !== null && lastRecord !== null && record._writesLike(lastRecord)) {
+    if (
+      last !== null &&
+      lastRecord !== null &&
+      record._writesLike(lastRecord) &&
+      (this.replaying || lastRecord._isShownBy(last))
+    ) {
       made = record._createFrom(last, lastRecord);
       record._shareNamesOf(lastRecord);
     } else made = record._create(this.document);
