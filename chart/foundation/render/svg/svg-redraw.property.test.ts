@@ -830,4 +830,48 @@ describe("the new elements of a pass", () => {
     // the law held over copies, not only over elements written whole
     expect(copies).toBeGreaterThan(100);
   });
+
+  it("are copied from the one made before them without reading the page's attributes back", () => {
+    let copies = 0;
+    let reads = 0;
+    const cloneNode = Node.prototype.cloneNode;
+    const getAttributeNames = Element.prototype.getAttributeNames;
+    Node.prototype.cloneNode = function (this: Node, deep?: boolean) {
+      if (this instanceof Element && this.localName !== "svg") copies++;
+      return cloneNode.call(this, deep);
+    };
+    Element.prototype.getAttributeNames = function (this: Element) {
+      reads++;
+      return getAttributeNames.call(this);
+    };
+    try {
+      const { engine } = svgEngine();
+      // recorded, then drawn as the pass ends
+      engine.beginRender();
+      engine.stroke = new _CssColor("#00FF00");
+      for (let i = 0; i < 6; i++) engine.drawLine(i, 0, i, 5);
+      for (let i = 0; i < 6; i++) engine.drawRect(i * 10, 0, 5, i + 1);
+      for (let i = 0; i < 6; i++) engine.drawString(`label ${i}`, i * 10, 12);
+      engine.endRender();
+      expect(copies).toBe(15);
+      expect(reads).toBe(0);
+    } finally {
+      Node.prototype.cloneNode = cloneNode;
+      Element.prototype.getAttributeNames = getAttributeNames;
+    }
+  });
+
+  it("are not copied from one the page marked, when drawn outside the recorded tree's drawing", () => {
+    const { engine } = svgEngine();
+    engine.beginRender();
+    engine.renderRect(0, 0, 5, 5);
+    const marked = engine._svgElement.querySelector("rect")!;
+    marked.setAttribute("data-action", "{}");
+    engine.renderRect(10, 0, 5, 5);
+    engine.endRender();
+    const [first, second] = Array.from(engine._svgElement.querySelectorAll("rect"));
+    expect(first).toBe(marked);
+    expect(second!.hasAttribute("data-action")).toBe(false);
+    expect(second!.outerHTML).toBe(_recordOf(second!)!._create(document).outerHTML);
+  });
 });

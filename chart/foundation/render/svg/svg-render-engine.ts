@@ -173,6 +173,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   private readonly boxWrites: (Element | string)[] = [];
   // Elements put in place so far: a recorded call that put exactly one is noted on it.
   private appended = 0;
+  // The element `_appendChild` put in place last; null outside a pass.
+  private placed: Element | null = null;
+  // Whether `endRender` is drawing the recorded tree: nothing but the engine runs meanwhile.
+  private replaying = false;
   // Whether the call drawing now puts its elements in front of the old one in place, which waits
   // for a later call.
   private sparing = false;
@@ -241,6 +245,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     this.cursors.clear();
     this.lastMade = null;
     this.lastMadeRecord = null;
+    this.placed = null;
     this.inPass = true;
     this.takePageChanges();
     super.beginRender();
@@ -264,11 +269,18 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
   }
 
   override endRender(): void {
-    super.endRender();
+    this.replaying = true;
+    try {
+      super.endRender();
+    } finally {
+      // a drawing that failed halfway leaves its elements to the page: none is copied later unasked
+      this.replaying = false;
+      this.lastMade = null;
+      this.lastMadeRecord = null;
+      this.placed = null;
+    }
     // before the page is watched again: these writes are the engine's own
     this.writeBoxes();
-    this.lastMade = null;
-    this.lastMadeRecord = null;
     this.inPass = false;
     this.definitionCollection?._removeUnused();
     // Groups left open keep no old children either.
@@ -384,9 +396,8 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       !_drawsFromPlainValues(leaf)
     )
       return;
-    const next = this.cursorOf(parent);
-    const placed = next === null ? parent.lastChild : next.previousSibling;
-    if (!(placed instanceof Element)) return;
+    const placed = this.placed;
+    if (placed === null) return;
     const record = _recordOf(placed);
     if (record === undefined) return;
     (placed as Element & DrawnLeaf)[DRAWN_LEAF] = leaf;
@@ -500,6 +511,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
         _setRecordOf(made, record);
       }
       parent.insertBefore(made, old);
+      this.placed = made;
       return;
     }
     if (element instanceof _SvgElementRecord) {
@@ -508,6 +520,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
         if (before !== undefined && this.stillShows(old, before) && element._patchFrom(old, before)) {
           _setRecordOf(old, element);
           this.cursors.set(parent, old.nextSibling);
+          this.placed = old;
           return;
         }
       }
@@ -517,21 +530,26 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     }
     if (old === null) {
       parent.appendChild(element);
+      this.placed = element;
       return;
     }
     // The old element stays, brought to the new one's attributes and text: the page restyles a changed
     // element more cheaply than it takes in a new one.
     if (old !== element && !(old instanceof Element && patched(old, element))) {
       parent.replaceChild(element, old);
+      this.placed = element;
     } else if (old !== element && old instanceof Element) {
       // drawn over from the element: its record is the new one's
       _setRecordOf(old, _recordOf(element));
-    }
+      this.placed = old;
+    } else this.placed = element;
     this.cursors.set(parent, (old === element || old.parentNode === parent ? old : element).nextSibling);
   }
 
   // A new element for the record: a copy of the one made last when that writes the same attributes
   // (the bars that start growing in a frame differ in their box alone), else one written whole.
+  // While the recorded tree is drawn, the one made last still shows its record (the page runs no
+  // code, and the engine writes only on elements of passes before): it is asked only otherwise.
   private made(record: _SvgElementRecord): SVGElement {
     const last = this.lastMade;
     const lastRecord = this.lastMadeRecord;
@@ -540,7 +558,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       last !== null &&
       lastRecord !== null &&
       record._writesLike(lastRecord) &&
-      lastRecord._isShownBy(last)
+      (this.replaying || lastRecord._isShownBy(last))
     ) {
       made = record._createFrom(last, lastRecord);
       record._shareNamesOf(lastRecord);
