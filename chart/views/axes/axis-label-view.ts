@@ -75,6 +75,10 @@ function sharedStylesOf(textStyle: _TextStyleOption): SharedStyles {
   return found;
 }
 
+// The rectangle of every label not laid out yet: a label's rectangle is replaced, never changed, and
+// most labels made in a layout (for other ticks, or to be measured) are never laid out.
+const UNPLACED = new _RectangleShape(0, 0, 0, 0, 0);
+
 function isKept(views: ReadonlyMap<string, _TextView>, view: _TextView): boolean {
   for (const kept of views.values()) if (kept === view) return true;
   return false;
@@ -104,7 +108,7 @@ export class _BaseAxisLabelView extends _BaseView {
   private __hover = false;
   private __autoOverflow: TextOverflow | null = null;
   private __textViewDirty = false;
-  private __rotatedRectangle: _RectangleShape = new _RectangleShape(0, 0, 0, 0, 0);
+  private __rotatedRectangle: _RectangleShape = UNPLACED;
   readonly _value: unknown;
   readonly _label: string;
   readonly _keys: readonly unknown[];
