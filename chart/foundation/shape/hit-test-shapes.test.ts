@@ -8,7 +8,7 @@ import { _DonutShape } from "./donut-shape.ts";
 import { _PolygonShape } from "./polygon-shape.ts";
 import { _PolygonalLineShape } from "./polygonal-line-shape.ts";
 import { _PolylineShape } from "./polyline-shape.ts";
-import { _RectangleShape } from "./rectangle-shape.ts";
+import { _emptyBounds, _RectangleShape } from "./rectangle-shape.ts";
 import { _ShapeUtil } from "./shape-geometry.ts";
 
 const deg = (d: number) => (d * Math.PI) / 180;
@@ -314,6 +314,29 @@ describe("_RectangleShape", () => {
           [x + d + w, y - d + h],
         ] as const)
           expect(fresh._contains(px, py)).toBe(moved._contains(px, py));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("widens bounds to the exact box of the corners of every shape it is given", () => {
+    const coordinate = fc.double({ min: -1e4, max: 1e4, noNaN: true });
+    const extent = fc.oneof(fc.constant(0), fc.double({ min: 0, max: 1e3, noNaN: true }));
+    const angle = fc.oneof(fc.constant(0), fc.double({ min: -7, max: 7, noNaN: true }));
+    const shape = fc.tuple(coordinate, coordinate, extent, extent, angle);
+    fc.assert(
+      fc.property(fc.array(shape, { minLength: 1, maxLength: 6 }), fc.boolean(), (given, cornersMade) => {
+        const shapes = given.map(([x, y, w, h, a]) => new _RectangleShape(x, y, w, h, a));
+        // a shape that made its corners bounds from them, another from its coordinates
+        if (cornersMade) for (const s of shapes) void s.points;
+        const bounds = _emptyBounds();
+        for (const s of shapes) s._widenBounds(bounds);
+        const points = shapes.flatMap(
+          (s) => new _RectangleShape(s.center.x, s.center.y, s.size.width, s.size.height, s.angle).points,
+        );
+        const xs = points.map((q) => q.x);
+        const ys = points.map((q) => q.y);
+        expect([...bounds]).toEqual([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
       }),
       { numRuns: 300 },
     );

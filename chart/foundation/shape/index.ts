@@ -46,7 +46,7 @@ export { _isPathSymbol, PathSymbol, PathSymbolDefinition } from "./path-symbol.t
 export { _PolygonShape } from "./polygon-shape.ts";
 export { _PolygonalLineShape } from "./polygonal-line-shape.ts";
 export { _PolylineShape } from "./polyline-shape.ts";
-export { _RectangleShape } from "./rectangle-shape.ts";
+export { type _Bounds, _emptyBounds, _RectangleShape } from "./rectangle-shape.ts";
 export { _getCrossPoint, _isCross } from "./segment-crossing.ts";
 export {
   type _InterfaceProvider,

@@ -11,6 +11,23 @@ import { _ShapeUtil } from "./shape-geometry.ts";
 const scratchXs = [0, 0, 0, 0];
 const scratchYs = [0, 0, 0, 0];
 
+/**
+ * The least and greatest coordinates of what was bounded so far: left, top, right, bottom. Unboxed
+ * numbers, so that widening them allocates nothing.
+ */
+export type _Bounds = Float64Array;
+
+/** Bounds of nothing yet, for `_widenBounds` to widen. */
+export function _emptyBounds(bounds: _Bounds = new Float64Array(4)): _Bounds {
+  bounds[0] = Number.POSITIVE_INFINITY;
+  bounds[1] = Number.POSITIVE_INFINITY;
+  bounds[2] = Number.NEGATIVE_INFINITY;
+  bounds[3] = Number.NEGATIVE_INFINITY;
+  return bounds;
+}
+
+const scratchBounds: _Bounds = new Float64Array(4);
+
 /** A rectangle turned about its centre (a rotated label) for hit tests; the angle in radians. */
 export class _RectangleShape extends _BaseShape {
   readonly type: string = "Rectangle";
@@ -59,6 +76,16 @@ export class _RectangleShape extends _BaseShape {
 
   /** The axis-aligned rectangle from the least to the greatest corner coordinates. */
   getBoundRectangle(): _Rectangle {
+    const b = _emptyBounds(scratchBounds);
+    this._widenBounds(b);
+    return DrawingFactory.buildRectangle(b[0]!, b[1]!, b[2]! - b[0]!, b[3]! - b[1]!);
+  }
+
+  /**
+   * Widens the bounds to take in the corners: the least and greatest corner coordinates, as the
+   * corner points give them, without making the points (a union of many shapes' bounds).
+   */
+  _widenBounds(bounds: _Bounds): void {
     let xs = this.#xs;
     let ys = this.#ys;
     if (this.#dirty || xs === null || ys === null) {
@@ -67,17 +94,12 @@ export class _RectangleShape extends _BaseShape {
       ys = scratchYs;
       this.#cornerCoordinates(xs, ys);
     }
-    let left = Number.POSITIVE_INFINITY;
-    let top = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < 4; i++) {
-      left = Math.min(left, xs[i]!);
-      top = Math.min(top, ys[i]!);
-      right = Math.max(right, xs[i]!);
-      bottom = Math.max(bottom, ys[i]!);
+      bounds[0] = Math.min(bounds[0]!, xs[i]!);
+      bounds[1] = Math.min(bounds[1]!, ys[i]!);
+      bounds[2] = Math.max(bounds[2]!, xs[i]!);
+      bounds[3] = Math.max(bounds[3]!, ys[i]!);
     }
-    return DrawingFactory.buildRectangle(left, top, right - left, bottom - top);
   }
 
   /** Move the held centre (the same point `center` returns) and recompute the corners on next need. */

@@ -75,9 +75,31 @@ function sharedStylesOf(textStyle: _TextStyleOption): SharedStyles {
   return found;
 }
 
-function isKept(views: ReadonlyMap<string, _TextView>, view: _TextView): boolean {
-  for (const kept of views.values()) if (kept === view) return true;
+// The rectangle of every label not laid out yet: a label's rectangle is replaced, never changed, and
+// most labels made in a layout (for other ticks, or to be measured) are never laid out.
+const UNPLACED = new _RectangleShape(0, 0, 0, 0, 0);
+
+function holds(views: readonly MeasuredView[], view: _TextView): boolean {
+  // indexed: a cold for-of makes an iterator per call
+  for (let i = 0; i < views.length; i++) if (views[i]!.view === view) return true;
   return false;
+}
+
+/** A text view measured for an overflow and a width (a height in vertical writing). */
+interface MeasuredView {
+  readonly overflow: TextOverflow;
+  readonly extent: number;
+  view: _TextView;
+}
+
+// Where the measured views hold one for the overflow and extent; NaN matches NaN, 0 matches −0.
+function measuredAt(views: readonly MeasuredView[], overflow: TextOverflow, extent: number): number {
+  for (let i = 0; i < views.length; i++) {
+    const m = views[i]!;
+    if (m.overflow === overflow && (m.extent === extent || (Number.isNaN(m.extent) && Number.isNaN(extent))))
+      return i;
+  }
+  return -1;
 }
 
 /** The measured size of a text as its text view gives it for the available size. */
@@ -104,7 +126,7 @@ export class _BaseAxisLabelView extends _BaseView {
   private __hover = false;
   private __autoOverflow: TextOverflow | null = null;
   private __textViewDirty = false;
-  private __rotatedRectangle: _RectangleShape = new _RectangleShape(0, 0, 0, 0, 0);
+  private __rotatedRectangle: _RectangleShape = UNPLACED;
   readonly _value: unknown;
   readonly _label: string;
   readonly _keys: readonly unknown[];
@@ -121,7 +143,8 @@ export class _BaseAxisLabelView extends _BaseView {
   private __style: _Style | null = null;
   private __hoverStyle: _Style | null = null;
   private __textView: _TextView | null = null;
-  private readonly __measuredViews = new Map<string, _TextView>();
+  // Oldest first: found by overflow and extent, with no key text made at each measure.
+  private readonly __measuredViews: MeasuredView[] = [];
   private __pendingLayout: {
     view: _TextView;
     rectangle: _ReadOnlyRectangle;
@@ -312,8 +335,11 @@ export class _BaseAxisLabelView extends _BaseView {
       this.__textView = null;
       this.__textViewDirty = false;
     }
-    const key = `${this._textOverflow()} ${this.measureKey(available)}`;
-    const kept = this.__measuredViews.get(key);
+    const overflow = this._textOverflow();
+    const extent = this.measureKey(available);
+    const measured = this.__measuredViews;
+    const at = measuredAt(measured, overflow, extent);
+    const kept = at >= 0 ? measured[at]!.view : undefined;
     const info = kept?._getMeasureInfo() ?? null;
     if (kept !== undefined && info !== null) {
       if (kept !== this.__textView) {
@@ -323,14 +349,13 @@ export class _BaseAxisLabelView extends _BaseView {
       return new _RectangleViewMetricsResult(clamped(info, available));
     }
     // A text view already measured in another key stays kept; this one gets its own.
-    if (this.__textView !== null && isKept(this.__measuredViews, this.__textView)) this.__textView = null;
+    if (this.__textView !== null && holds(measured, this.__textView)) this.__textView = null;
     const view = this._textView();
     const result = view._measure(context, available);
-    if (this.__measuredViews.size >= MEASURED_KEYS) {
-      const oldest = this.__measuredViews.keys().next().value as string;
-      this.__measuredViews.delete(oldest);
-    }
-    this.__measuredViews.set(key, view);
+    if (measured.length >= MEASURED_KEYS) measured.shift();
+    const again = measuredAt(measured, overflow, extent);
+    if (again >= 0) measured[again]!.view = view;
+    else measured.push({ overflow, extent, view });
     return result;
   }
 
@@ -343,7 +368,7 @@ export class _BaseAxisLabelView extends _BaseView {
     if (!_notesMeasureStrings(context)) return;
     const blocks: _TextBlock[] = [];
     for (const label of labels) {
-      if (label.__measuredViews.size > 0 || label._textOverflow() === TextOverflow.Wrap) continue;
+      if (label.__measuredViews.length > 0 || label._textOverflow() === TextOverflow.Wrap) continue;
       // the text view `_measure` then takes
       if (label.__textViewDirty) {
         label.__textView = null;
@@ -470,7 +495,7 @@ export class _BaseAxisLabelView extends _BaseView {
     this.__style = null;
     this.__hoverStyle = null;
     this.__textView = null;
-    this.__measuredViews.clear();
+    this.__measuredViews.length = 0;
     this.__pendingLayout = null;
     this.__laidOutView = null;
   }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import {
   _Rectangle,
@@ -11,6 +12,7 @@ import {
   TextOverflow,
 } from "#chart/foundation";
 import { _ConfigOption, _PlotAreaOption, type _TextStyleOption } from "#chart/options";
+import { _TextView } from "../base/index.ts";
 import { recordingSurface } from "../testing/index.ts";
 import { _BaseAxisLabelView } from "./axis-label-view.ts";
 import type { _BaseAxisTitleView } from "./axis-title-view.ts";
@@ -86,6 +88,41 @@ describe("label overflow and alignment", () => {
     view._setAutoOverflow(TextOverflow.Ellipsis);
     view._measure(context, new _Size(100, 20));
     expect(view._textView()).toBe(second);
+  });
+
+  it("measures its text anew only for an overflow and width none of its last six measures had", () => {
+    // the oracle: a map keyed by the overflow and the width written out, oldest dropped first
+    const overflows = [TextOverflow.Clip, TextOverflow.Ellipsis, TextOverflow.Wrap];
+    const widths = [0, -0, 40, 40.5, 100, Number.NaN, Number.POSITIVE_INFINITY];
+    const { context } = recordingSurface();
+    const spy = vi.spyOn(_TextView.prototype, "_measure");
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(overflows.length - 1), fc.nat(widths.length - 1)), { maxLength: 40 }),
+        (steps) => {
+          const view = label({});
+          const oracle = new Map<string, true>();
+          let expected = 0;
+          for (const [o, w] of steps) {
+            view._setAutoOverflow(overflows[o]!);
+            const size = new _Size(widths[w]!, 20);
+            const key = `${overflows[o]} ${size.width}`;
+            if (!oracle.has(key)) {
+              expected++;
+              if (oracle.size >= 6) oracle.delete(oracle.keys().next().value!);
+              oracle.set(key, true);
+            }
+            view._measure(context, size);
+          }
+          // a text view kept for the key answers without measuring
+          const measured = spy.mock.calls.length;
+          spy.mockClear();
+          expect(measured).toBe(expected);
+        },
+      ),
+      { numRuns: 200 },
+    );
+    spy.mockRestore();
   });
 
   it("takes the alignment from its text style, then the plot area", () => {

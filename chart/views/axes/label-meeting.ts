@@ -27,8 +27,13 @@ export function _labelsMeet(first: _RectangleShape, second: _RectangleShape, gap
   return _labelBoxesMeet(a, b, a.getBoundRectangle(), b.getBoundRectangle());
 }
 
-// As `_labelsMeet` without a gap, for two label rectangles whose bounding boxes are known.
-function _labelBoxesMeet(a: _RectangleShape, b: _RectangleShape, p: _Rectangle, q: _Rectangle): boolean {
+/** As `_labelsMeet` without a gap, for two label rectangles whose bounding boxes are known. */
+export function _labelBoxesMeet(
+  a: _RectangleShape,
+  b: _RectangleShape,
+  p: _Rectangle,
+  q: _Rectangle,
+): boolean {
   if (p.right < q.left || q.right < p.left || p.bottom < q.top || q.bottom < p.top) return false;
   const overlapsByArea = p.right > q.left && q.right > p.left && p.bottom > q.top && q.bottom > p.top;
   if (overlapsByArea && isRightAngle(a.angle) && isRightAngle(b.angle)) return true;

@@ -36,7 +36,7 @@ import {
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
 import { _BaseAxisView } from "../base-axis-view.ts";
-import { _LABEL_GAP, _labelsMeet } from "../label-meeting.ts";
+import { _LABEL_GAP, _labelBoxesMeet, _labelsMeet } from "../label-meeting.ts";
 import { _noteMeasureString, _notesMeasureStrings } from "../noted-measuring.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
 import { _RotatedLine } from "../rotated-line.ts";
@@ -856,18 +856,28 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** Hides each run of labels that meets the kept label before it, then runs the overlap policy. */
   _overlapAxis(layoutContext: LineLayoutContext | null): void {
     const labels = this._labelViews();
+    // the box of the label at i when the label before measured it: a label kept is bounded once
+    let box: _Rectangle | null = null;
     let i = 0;
     while (i < labels.length) {
       const label = labels[i]!;
       if (!label._isVisible()) {
         i++;
+        box = null;
         continue;
       }
       const kept = label._getRotatedRectangle();
+      const keptBox = box ?? kept.getBoundRectangle();
+      box = null;
       let j = i + 1;
-      while (j < labels.length && _labelsMeet(kept, labels[j]!._getRotatedRectangle())) {
+      for (; j < labels.length; j++) {
+        const next = labels[j]!._getRotatedRectangle();
+        const nextBox = next.getBoundRectangle();
+        if (!_labelBoxesMeet(kept, next, keptBox, nextBox)) {
+          box = nextBox;
+          break;
+        }
         labels[j]!._visible = false;
-        j++;
       }
       i = j;
     }

@@ -125,6 +125,7 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
   ): _Size {
     const angle = axis._getCorrectAngle() ?? 0;
     const across = this.acrossPadding(axis);
+    const room = this.roomAlong(axis, size);
     let width = 0;
     let height = 0;
     // Labels new to this pass have their texts measured together, not one layout each.
@@ -137,7 +138,7 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
           this._labelsOverflowSize(axis, layoutPolicy, context, size, label, labels.length, angle) ??
           new _Size(size.width, size.height - across);
       }
-      const measured = this.cutToRoom(axis, label, context, label._measure(context, constraint)._size, size);
+      const measured = this.cutToRoom(axis, label, context, label._measure(context, constraint)._size, room);
       width = Math.max(width, measured.width);
       height = Math.max(height, measured.height);
     }
@@ -289,6 +290,7 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     angle: number,
   ): { sizes: _Size[]; width: number; height: number } {
     const shown = axis._labels() !== AxisPosition.None;
+    const room = this.roomAlong(axis, size);
     const sizes: _Size[] = [];
     let width = 0;
     let height = 0;
@@ -301,7 +303,7 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
           this._labelsOverflowSize(axis, layoutPolicy, context, size, label, count, angle),
         );
         let info = label._textView()._getMeasureInfo() ?? s;
-        if (this.cutToRoom(axis, label, context, info, size) !== info)
+        if (this.cutToRoom(axis, label, context, info, room) !== info)
           info = label._textView()._getMeasureInfo() ?? s;
         s = new _Size(info.width, info.height);
         width = Math.max(width, s.width);
@@ -350,10 +352,9 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     label: _BaseAxisLabelView,
     context: _SurfaceRenderApi,
     measured: _Size,
-    size: _Size,
+    room: number,
   ): _Size {
     const horizontal = this._isHorizontal(axis);
-    const room = horizontal ? size.width : size.width - this.acrossPadding(axis);
     // The room beside a vertical axis is its width, made of the widest label and the padding, less
     // that padding again: in floating point it can come out a hair under the label it was made of.
     if (axis._autoOverflow != null || measured.width <= room + ROOM_TOLERANCE) return measured;
@@ -363,6 +364,12 @@ export class _DefaultTickLabelLayoutPolicy implements _TickLabelLayoutPolicy {
     label._setAutoOverflow(TextOverflow.Ellipsis);
     if (label._textOverflow() !== TextOverflow.Ellipsis) return measured;
     return label._measure(context, new _Size(Math.max(0, room), measured.height))._size;
+  }
+
+  // The width a label may take in the size: the size's, less the padding beside a vertical axis.
+  // The same for every label of a measure: found once, not per label.
+  private roomAlong(axis: _TickLabelAxis, size: _Size): number {
+    return this._isHorizontal(axis) ? size.width : size.width - this.acrossPadding(axis);
   }
 
   // The padding across the axis: above and below a horizontal one, left and right of a vertical one.

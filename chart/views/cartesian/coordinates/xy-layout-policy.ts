@@ -1,5 +1,6 @@
 import {
   _Constants,
+  _emptyBounds,
   type _ReadOnlyRectangle,
   _Rectangle,
   _RectanglePixelRoundEqualityComparer,
@@ -165,15 +166,20 @@ function directionLimits(
 }
 
 function clipToSideLimits(bounds: _Rectangle, logic: _Rectangle, limits: SideLimits): _Rectangle {
-  for (const [d, start, end] of [
-    [_AcrossX, limits.left, limits.right],
-    [_AcrossY, limits.top, limits.bottom],
-  ] as const) {
-    if (start !== null && d.start(logic) - d.start(bounds) > start)
-      d.setStart(bounds, d.start(logic) - start);
-    if (end !== null && d.end(bounds) - d.end(logic) > end) d.setEnd(bounds, d.end(logic) + end);
-  }
+  clipAcross(_AcrossX, bounds, logic, limits.left, limits.right);
+  clipAcross(_AcrossY, bounds, logic, limits.top, limits.bottom);
   return bounds;
+}
+
+function clipAcross(
+  d: _Direction,
+  bounds: _Rectangle,
+  logic: _Rectangle,
+  start: number | null,
+  end: number | null,
+): void {
+  if (start !== null && d.start(logic) - d.start(bounds) > start) d.setStart(bounds, d.start(logic) - start);
+  if (end !== null && d.end(bounds) - d.end(logic) > end) d.setEnd(bounds, d.end(logic) + end);
 }
 
 /** How an axis is laid out in `_layoutAxisAcross`: its content rectangle, passes and measure. */
@@ -845,18 +851,10 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
 
   _calcShapesRect(shapes: readonly _RectangleShape[]): _Rectangle | null {
     if (shapes.length === 0) return null;
-    let left = Number.POSITIVE_INFINITY;
-    let top = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
-    for (const shape of shapes)
-      for (const p of shape.points) {
-        left = Math.min(left, p.x);
-        top = Math.min(top, p.y);
-        right = Math.max(right, p.x);
-        bottom = Math.max(bottom, p.y);
-      }
-    return new _Rectangle(left, top, right - left, bottom - top);
+    const b = _emptyBounds();
+    // the shapes are made for this union: their corner points would serve nothing else
+    for (const shape of shapes) shape._widenBounds(b);
+    return new _Rectangle(b[0]!, b[1]!, b[2]! - b[0]!, b[3]! - b[1]!);
   }
 
   _calcLogicRect(
