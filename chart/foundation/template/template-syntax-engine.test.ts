@@ -236,6 +236,24 @@ describe("template segment builders", () => {
       "!v",
     );
   });
+
+  it("share one parse per text until a segment-builder plugin comes or goes", () => {
+    const proxy = new PointProxy({ "value.value": "v" });
+    const before = engine.parse("{shout}{value}");
+    expect(engine.parse("{shout}{value}")).toBe(before);
+    expect(engine.evaluate(before, proxy)).toBe("v");
+    const plugin = testPlugin(_BuildInTemplateSegmentBuilderCollection._pluginType, "Shout", 0, {
+      buildTemplateSegment: (text: string | null | undefined) =>
+        text === "shout" ? { evaluate: () => "!" } : null,
+    });
+    register(plugin);
+    const during = engine.parse("{shout}{value}");
+    expect(during).not.toBe(before);
+    expect(engine.evaluate(during, proxy)).toBe("!v");
+    PluginCollection.defaultPluginCollection.unregister(plugin);
+    registered.length = 0;
+    expect(engine.evaluate(engine.parse("{shout}{value}"), proxy)).toBe("v");
+  });
 });
 
 describe("formula segments", () => {

@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { _EscapedCharacterStringUtility as Escaped } from "./escaped-character-string-utility.ts";
 import { formatColonIndex, isWholeTextFormula } from "./formula-text.ts";
 import { _LiteralTemplateSegment } from "./literal-template-segment.ts";
@@ -66,20 +67,42 @@ function bracedSegments(text: string): _TemplateSegment[] {
 
 let sharedEngine: _TemplateSyntaxEngine | null = null;
 
+// Templates come from report definitions and data, so their parses are kept by text to a bound. A
+// label template is asked for at every point and every layout pass.
+const PARSE_CACHE_LIMIT = 1000;
+
+function parseAfresh(text: string): _TemplateSyntaxExpression {
+  if (text === "") return new _TemplateSyntaxExpression(text, [new _LiteralTemplateSegment(text)]);
+  const formula = wholeTextFormula(text);
+  return new _TemplateSyntaxExpression(text, formula === null ? bracedSegments(text) : [formula]);
+}
+
 /** Parses label and tooltip templates once and evaluates them against a proxy per point. */
 export class _TemplateSyntaxEngine {
+  #parses = new BoundedCache<string, _TemplateSyntaxExpression>(PARSE_CACHE_LIMIT);
+  // The segment builders the kept parses were made by: a plugin that builds segments replaces them.
+  #parsedBy: unknown = null;
+
   /** The shared engine. */
   static _defaultSyntaxEngine(): _TemplateSyntaxEngine {
     sharedEngine ??= new _TemplateSyntaxEngine();
     return sharedEngine;
   }
 
-  /** The template of the text: one formula for the whole text, or literals and braced segments. */
+  /**
+   * The template of the text: one formula for the whole text, or literals and braced segments. A
+   * parse is never changed, so one text's parse is shared while the segment builders stay.
+   */
   parse(text: string | null | undefined): _TemplateSyntaxExpression | null {
     if (text == null) return null;
-    if (text === "") return new _TemplateSyntaxExpression(text, [new _LiteralTemplateSegment(text)]);
-    const formula = wholeTextFormula(text);
-    return new _TemplateSyntaxExpression(text, formula === null ? bracedSegments(text) : [formula]);
+    const builders = _BuildInTemplateSegmentBuilderCollection
+      ._defaultBuildInTemplateSegmentBuilders()
+      ._objects(null, null);
+    if (builders !== this.#parsedBy) {
+      this.#parses = new BoundedCache(PARSE_CACHE_LIMIT);
+      this.#parsedBy = builders;
+    }
+    return this.#parses.getOrCreate(text, parseAfresh);
   }
 
   /** The texts of the segments joined in order; null for no template. */

@@ -399,6 +399,11 @@ export class _BarCartesianPlotView
     } else if (this.__boundsLabelHolds > 0 && --this.__boundsLabelHolds === 0) this.__boundsLabels = null;
   }
 
+  /** Whether a radius search holds the plot's label views: its data-point labels wait for the layout after it. */
+  _holdsLabelLayouts(): boolean {
+    return this.__boundsLabelHolds > 0;
+  }
+
   // A point's label view for the bounds: the one held for it while its text and option stay, as
   // between the passes of a search only the radius changes; else a new one, never laid out.
   private boundsLabel(

@@ -12,7 +12,6 @@ import {
   type Region,
 } from "#chart/foundation";
 import type { _AxisOption, _TextStyleOption } from "#chart/options";
-import { BoundedCache } from "#collections";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
@@ -27,9 +26,6 @@ export interface _CartesianLabelAxis extends _AxisViewContract {
 interface DimensionsModel {
   _getDimensions(): readonly { _dimensionValues(): readonly { _value(): unknown }[] }[];
 }
-
-// Every label of a level shares its template; the texts come from chart options, so the cache is bounded.
-const parsedTemplates = new BoundedCache<string, ReturnType<_TemplateSyntaxEngine["parse"]>>(256);
 
 const CURRENT = "current";
 const CURRENT_PREFIX = "current.";
@@ -149,8 +145,8 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
 
   _generateLabelByTemplate(template: string): string | null {
     const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
-    const parsed = parsedTemplates.get(template) ?? parsedTemplates.set(template, engine.parse(template));
-    return engine.evaluate(parsed, this, undefined, this.pluginCollection());
+    // the engine keeps the parse that every label of a level shares
+    return engine.evaluate(engine.parse(template), this, undefined, this.pluginCollection());
   }
 
   /** Whether one of the data model's dimensions, searched from the last, places a value at `value`. */

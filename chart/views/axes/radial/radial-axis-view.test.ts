@@ -464,6 +464,43 @@ describe("hidden circle-axis labels in a radius search", () => {
   });
 });
 
+describe("the ring a radius search holds", () => {
+  it.each([
+    ["hidden labels, near, outside ticks", { labels: "None", majorTicks: "Outside" }],
+    [
+      "hidden labels, far, crossing ticks and a wide line",
+      {
+        labels: "None",
+        position: "Far",
+        majorTicks: "Cross",
+        lineStyle: { strokeWidth: 4 },
+      },
+    ],
+    ["shown labels with padding", { labelStyle: { padding: { top: 3, bottom: 7 } } }],
+  ])("with %s: passes at any radii bound as fresh axes do, reading the options once", (_name, json) => {
+    const { context } = recordingSurface();
+    const setup = { orientation: Orientation.Vertical, categories: ["a", "bb", "", "ccc", "d"], inner: 0.3 };
+    const held = circle(json, setup);
+    const area = new _Rectangle(0, 0, 400, 400);
+    const bounds = (axis: typeof held, radius: number) => {
+      axis._radius = radius;
+      axis._layoutBounds(context, area, new _RenderContext());
+      const shapes = axis._getLayoutShapes(false).map((s) => s.getBoundRectangle());
+      return [[...axis._layoutBoundPoints()], shapes.map((b) => [b.left, b.top, b.width, b.height])];
+    };
+    const reads = vi.spyOn(held, "_majorTickSize");
+    held._holdLabelSizes(true);
+    for (const radius of [150, 75, 112.5, 131.25, 0.5, 300])
+      expect(bounds(held, radius)).toEqual(bounds(circle(json, setup), radius));
+    expect(reads).toHaveBeenCalledTimes(1);
+    // once let go, each pass reads the options again
+    held._holdLabelSizes(false);
+    bounds(held, 100);
+    bounds(held, 120);
+    expect(reads.mock.calls.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe("work for parts that are never drawn", () => {
   // one layout and both drawing passes, as the chart draws the axis
   const drawOnce = (axis: ReturnType<typeof circle>) => {

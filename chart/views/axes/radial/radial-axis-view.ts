@@ -73,6 +73,18 @@ interface HeldMeasure {
   readonly annoSize: _Size | null;
 }
 
+/** What a layout pass reads of an axis's options around its circle; a radius search holds it. */
+interface RingMeasures {
+  readonly near: boolean;
+  /** The axis line's width when it takes room. */
+  readonly line: number;
+  /** The outside length of the ticks. */
+  readonly ticks: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly labelsShown: boolean;
+}
+
 function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -117,6 +129,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   private __holds = 0;
   // While a search holds label sizes, the last measure's ticks, room and answer, with what it set.
   private __heldMeasure: HeldMeasure | null = null;
+  // The ring measures while a search holds label sizes: options do not change in one.
+  private __heldRing: RingMeasures | null = null;
   // The anchors (x, y in turn) of the hidden labels the last bounds-only layout kept as points; null
   // when its labels have shapes.
   private __boundPoints: number[] | null = null;
@@ -219,6 +233,22 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
 
   private labelsShown(): boolean {
     return this._labels() !== AxisPosition.None;
+  }
+
+  // The options a pass reads at every radius it tries, read once while a search holds them.
+  private ring(): RingMeasures {
+    if (this.__heldRing !== null) return this.__heldRing;
+    const { top, bottom } = this.paddingSides();
+    const ring: RingMeasures = {
+      near: this._position() === AxisPosition.Near,
+      line: this._getAxisLineWidth(),
+      ticks: this.outsideTicks(),
+      top,
+      bottom,
+      labelsShown: this.labelsShown(),
+    };
+    if (this.__holdLabelSizes) this.__heldRing = ring;
+    return ring;
   }
 
   private withLabelStyles<T>(context: _SurfaceRenderApi, work: () => T): T {
@@ -338,6 +368,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (hold ? this.__holds++ > 0 : this.__holds === 0 || --this.__holds > 0) return;
     this.__holdLabelSizes = hold;
     this.__heldLabelSize = null;
+    this.__heldRing = null;
     this.__heldMeasure = null;
   }
 
@@ -501,17 +532,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
    * Null for labels that take room, turn or stand on a ray: those are placed as shapes.
    */
   private hiddenLabelAnchors(): number[] | null {
-    if (this.labelsShown() || this._isHorizontal() || this._position() === AxisPosition.None) return null;
+    const ring = this.ring();
+    if (ring.labelsShown || this._isHorizontal() || this._position() === AxisPosition.None) return null;
     const l = this._getCorrectAngle() ?? 0;
     if (!(Math.abs((l * Math.PI) / 180) < _ShapeUtil.PRECISION)) return null;
-    const near = this._position() === AxisPosition.Near;
     // every anchor lies at the same distance from the centre (see `_circleLabelCenter`)
-    const d = this.labelAnchorDistance(
-      near,
-      this._getAxisLineWidth(),
-      this.outsideTicks(),
-      this.paddingSides().bottom,
-    );
+    const d = this.labelAnchorDistance(ring.near, ring.line, ring.ticks, ring.bottom);
     const points = this.__anchors;
     points.length = 0;
     // indexed: the search comes here at every radius, mostly in code not yet optimised
@@ -556,13 +582,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _layoutRadialLabelViews(context: _SurfaceRenderApi, boundsOnly = false): void {
     const A = this._calStartAngle();
     const l = this._getCorrectAngle() ?? 0;
-    const near = this._position() === AxisPosition.Near;
-    const T = this.outsideTicks();
-    const W = this._getAxisLineWidth();
-    const { top, bottom } = this.paddingSides();
+    const { near, ticks: T, line: W, top, bottom, labelsShown: shown } = this.ring();
     // Hidden labels take no room: the radius search lays them out at every radius it tries,
     // so they are not measured for a size that is dropped.
-    const shown = this.labelsShown();
     const room = new _Size(this.__labelRoom, Number.POSITIVE_INFINITY);
     const place = () => {
       for (const label of this.__labelViews) {
