@@ -5,8 +5,8 @@ import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from 
 import {
   type CompileContext,
   type CompiledProperty,
-  evaluateCompiled,
   type ExpressionCompileContext,
+  evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
   itemExternalBookmarkMap,
