@@ -101,6 +101,23 @@ function hideOnPages(
   });
 }
 
+// The compiled `Hidden` of a visibility and the fields its expression reads.
+interface CompiledHidden {
+  readonly isHiddenComp: CompiledProperty;
+  readonly fields: readonly string[];
+}
+
+function compileHidden(visibility: Visibility | null | undefined, context: CompileContext): CompiledHidden {
+  if (!visibility) return { isHiddenComp: false, fields: [] };
+  const fields: string[] = [];
+  const compile = makeItemExpressionCompiler(fields, context);
+  const isHiddenComp = makePropertyCompiler(compile)("Hidden").compileBoolean(
+    visibility.Hidden,
+    isTrueValue(defaultVisibility.Hidden),
+  );
+  return { isHiddenComp, fields };
+}
+
 /** The visibility of an item compiled into wraps of its compile result. */
 export function compileVisibility(
   visibility: Visibility | null | undefined,
@@ -108,15 +125,17 @@ export function compileVisibility(
   filler: FillerMaker,
   context: CompileContext,
 ): CompiledVisibility {
+  return visibilityWraps(visibility, compileHidden(visibility, context), result, filler);
+}
+
+// The wraps of a compile result by its compiled `Hidden`.
+function visibilityWraps(
+  visibility: Visibility | null | undefined,
+  { isHiddenComp, fields }: CompiledHidden,
+  result: CompiledItem,
+  filler: FillerMaker,
+): CompiledVisibility {
   const own = visibility ?? defaultVisibility;
-  const fields: string[] = [];
-  const compile = makeItemExpressionCompiler(fields, context);
-  const isHiddenComp = visibility
-    ? makePropertyCompiler(compile)("Hidden").compileBoolean(
-        own.Hidden,
-        isTrueValue(defaultVisibility.Hidden),
-      )
-    : false;
   const parentFields = [...result.Query.Fields];
   const Query = { Fields: parentFields, Regions: [...result.Query.Regions] };
   const hiddenScope = mergeQueryFields(Query, { Fields: fields, Regions: [] });
@@ -161,8 +180,9 @@ export function applyVisibility(
   context: CompileContext,
 ): CompiledItem | null {
   if (result == null) return null;
-  const compiled = compileVisibility(visibility, result, filler, context);
-  const hidden = compiled.isHiddenComp;
+  // A constant `Hidden` without a toggle decides before any wrap is made: most items have one.
+  const compiledHidden = compileHidden(visibility, context);
+  const hidden = compiledHidden.isHiddenComp;
   if ((visibility?.ToggleItem ?? "") === "" && typeof hidden !== "function") {
     if (!isTrueValue(hidden)) return result;
     return {
@@ -172,6 +192,7 @@ export function applyVisibility(
       DocumentMap: () => () => NO_ENTRIES,
     } as CompiledItem;
   }
+  const compiled = visibilityWraps(visibility, compiledHidden, result, filler);
   return {
     ...result,
     Query: compiled.Query,

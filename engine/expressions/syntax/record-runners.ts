@@ -49,7 +49,20 @@ export interface RecordForms {
   readonly readsRecord: boolean;
 }
 
-const formsByRunner = new WeakMap<NodeRunner, RecordForms>();
+// A runner that offers forms carries them, as a giving runner carries its value: a weak map of
+// them grows and rehashes with every field read a report compiles.
+interface FormsRunner extends NodeRunner {
+  forms?: RecordForms;
+}
+
+function formsOf(run: NodeRunner): RecordForms | undefined {
+  return (run as FormsRunner).forms;
+}
+
+function offering(run: NodeRunner, forms: RecordForms): NodeRunner {
+  (run as FormsRunner).forms = forms;
+  return run;
+}
 
 // The data last seen to hold its own "fields", where the own-member test was needed: it costs
 // more than the rest of the read.
@@ -170,12 +183,11 @@ class RunnerOperand implements Operand {
 export function fieldReadRunner(name: string, walk: NodeRunner): NodeRunner {
   const operand = new FieldOperand(name, walk);
   const run: NodeRunner = (context) => operand.value(contextRecord(context), context);
-  formsByRunner.set(run, {
+  return offering(run, {
     onRecord: (record, context) => operand.value(record, context),
     operand,
     readsRecord: true,
   });
-  return run;
 }
 
 /**
@@ -186,7 +198,7 @@ export function fieldReadRunner(name: string, walk: NodeRunner): NodeRunner {
 export function recordFieldReader(node: ExpressionNode): ((record: Record) => Variant) | undefined {
   const given = givenValue(node);
   if (given !== undefined) return () => given;
-  const operand = formsByRunner.get(node.run)?.operand;
+  const operand = formsOf(node.run)?.operand;
   if (!(operand instanceof FieldOperand)) return undefined;
   return (record) => operand.at(record);
 }
@@ -199,7 +211,7 @@ export function recordFieldReader(node: ExpressionNode): ((record: Record) => Va
 export function recordPrimitiveReader(
   node: ExpressionNode,
 ): ((record: Record) => string | number | boolean | undefined) | undefined {
-  const operand = formsByRunner.get(node.run)?.operand;
+  const operand = formsOf(node.run)?.operand;
   if (!(operand instanceof FieldOperand)) return undefined;
   return (record) => operand.primitive(record);
 }
@@ -213,7 +225,7 @@ export function recordPrimitiveAtReader(
   node: ExpressionNode,
   records: readonly Record[],
 ): ((at: number) => string | number | boolean | undefined) | undefined {
-  const operand = formsByRunner.get(node.run)?.operand;
+  const operand = formsOf(node.run)?.operand;
   const rows = Record.keyedRowsOf(records);
   if (!(operand instanceof FieldOperand) || rows === undefined) return undefined;
   return operand.keyedPrimitive(rows);
@@ -228,18 +240,17 @@ export function recordBound(forms: RecordForms): NodeRunner {
   const run: NodeRunner = forms.readsRecord
     ? (context) => onRecord(contextRecord(context), context)
     : (context) => onRecord(undefined, context);
-  formsByRunner.set(run, forms);
-  return run;
+  return offering(run, forms);
 }
 
 /** Whether the evaluation of any of the nodes reads the context's record. */
 export function readRecord(nodes: readonly ExpressionNode[]): boolean {
-  return nodes.some((node) => formsByRunner.get(node.run)?.readsRecord === true);
+  return nodes.some((node) => formsOf(node.run)?.readsRecord === true);
 }
 
 /** A node's evaluation given the context's record; a node that offers none evaluates in the context. */
 export function recordRunnerOf(node: ExpressionNode): RecordRunner {
-  const forms = formsByRunner.get(node.run);
+  const forms = formsOf(node.run);
   if (forms !== undefined) return forms.onRecord;
   const given = givenValue(node);
   if (given !== undefined) return () => given;
@@ -249,7 +260,7 @@ export function recordRunnerOf(node: ExpressionNode): RecordRunner {
 
 /** Whether a node's value is true, as `toBoolean` takes it, given the context's record. */
 export function recordTestOf(node: ExpressionNode): RecordTest {
-  const test = formsByRunner.get(node.run)?.test;
+  const test = formsOf(node.run)?.test;
   if (test !== undefined) return test;
   const onRecord = recordRunnerOf(node);
   return (record, context) => toBoolean(onRecord(record, context));
@@ -257,7 +268,7 @@ export function recordTestOf(node: ExpressionNode): RecordTest {
 
 /** A node as the operand of an operator that takes numbers as they are handed on. */
 export function operandOf(node: ExpressionNode): Operand {
-  const forms = formsByRunner.get(node.run);
+  const forms = formsOf(node.run);
   if (forms?.operand !== undefined) return forms.operand;
   const given = givenValue(node);
   if (given !== undefined) return new ConstantOperand(given);

@@ -5,6 +5,7 @@ import { type Layout2D, LayoutStacks, type RenderModel, readCellPosition } from 
 import {
   type CompileContext,
   type CompiledProperty,
+  type ExpressionCompileContext,
   evaluateCompiled,
   evaluateItemCommon,
   itemDocumentMap,
@@ -96,7 +97,7 @@ function wrapped(compile: RawPropertyCompiler): RawPropertyCompiler {
 
 function chartExpressionCompiler(
   fields: string[],
-  context: CompileContext,
+  context: ExpressionCompileContext,
   itemName: string | (() => string),
 ): RawPropertyCompiler {
   return wrapped(makeItemExpressionCompiler(fields, context, withItemName(itemName)));
@@ -163,7 +164,15 @@ export function compileChartParts(
     CellProperties: readCellPosition(chart as never) ?? null,
     NothingToDrawText: context.i18n.t(NOTHING_TO_DRAW.key, NOTHING_TO_DRAW.text),
   };
-  const sharing = { ...context, SharesFields: true };
+  // What the members' compilers read of the context, sharing fields: not a copy of all of it.
+  const sharing: ExpressionCompileContext = {
+    EvaluationContext: context.EvaluationContext,
+    ScopeDataSet: context.ScopeDataSet,
+    GetDataSet: context.GetDataSet,
+    DataSetNames: context.DataSetNames,
+    DefinitionWarnings: context.DefinitionWarnings,
+    SharesFields: true,
+  };
   const maker: ChartCompilerMaker = (plotFields, suffix, shares) =>
     chartExpressionCompiler(
       plotFields,

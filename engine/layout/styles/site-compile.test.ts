@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { RawPropertyCompiler } from "#engine/processing";
-import { compileBackgroundImage, imageClassOf } from "./site-compile.ts";
+import type { Border } from "#engine/model";
+import { makePropertyCompiler, type RawPropertyCompiler } from "#engine/processing";
+import { compileBackgroundImage, compileBorders, imageClassOf, type SiteBorders } from "./site-compile.ts";
 
 const PNG = "iVBORw0KGgo=";
 const embeddedImages = [{ Name: "Logo", MIMEType: "image/png", ImageData: PNG }];
@@ -52,4 +53,52 @@ describe("an embedded image whose name or type is an expression", () => {
       expect(imageClassOf(image, resolver)(row as never, {} as never)).toBe(className);
     },
   );
+});
+
+describe("compileBorders", () => {
+  // Every side compiled on its own, as written or empty, by the property compilers: what the
+  // borders of any mixture of empty, missing and set sides come to, whichever item came first.
+  const compilers = makePropertyCompiler(compile);
+  const empty: Border = { Color: "", Style: "", Width: "" };
+  const oracle = (borders: SiteBorders) => {
+    const side = (own: Border | null | undefined, defaults?: Border) => ({
+      Color: compilers().compileColor((own ?? empty).Color, defaults?.Color),
+      Style: compilers().compileEnum.BorderStyle((own ?? empty).Style, defaults?.Style ?? ""),
+      Width: compilers().compileLength((own ?? empty).Width, defaults?.Width),
+    });
+    return {
+      Border: side(borders.Border, empty),
+      LeftBorder: side(borders.LeftBorder),
+      TopBorder: side(borders.TopBorder),
+      RightBorder: side(borders.RightBorder),
+      BottomBorder: side(borders.BottomBorder),
+    };
+  };
+  const colors = ["", "Red", "#00ff00", "=Fields!C.Value"];
+  const styles = ["", "Solid", "dashed", "None"];
+  const widths = ["", "2pt", "0.5mm"];
+  const groups = ["Border", "LeftBorder", "TopBorder", "RightBorder", "BottomBorder"] as const;
+
+  it("gives every side what compiling it alone gives, on random borders", () => {
+    let seed = 7;
+    const pick = <T>(values: readonly T[]) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return values[seed % values.length]!;
+    };
+    for (let run = 0; run < 200; run++) {
+      const borders: { [group in (typeof groups)[number]]?: Border | null } = {};
+      // Set sides first: what empty sides share must not come from the first item compiled.
+      if (run === 0)
+        for (const group of groups) borders[group] = { Color: "Red", Style: "Solid", Width: "2pt" };
+      else
+        for (const group of groups) {
+          const kind = pick(["missing", "null", "empty", "set"] as const);
+          if (kind === "null") borders[group] = null;
+          else if (kind === "empty") borders[group] = { ...empty };
+          else if (kind === "set")
+            borders[group] = { Color: pick(colors), Style: pick(styles), Width: pick(widths) };
+        }
+      expect(compileBorders(borders, compilers), JSON.stringify(borders)).toEqual(oracle(borders));
+    }
+  });
 });

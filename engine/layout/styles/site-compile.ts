@@ -84,23 +84,45 @@ const BORDER_NAMES = {
   BottomBorder: ["Bottom BorderColor", "Bottom BorderStyle", "Bottom BorderWidth"],
 } as const;
 
+// One side compiled under the property names of its group.
+function compileSide(
+  own: Border,
+  group: keyof typeof BORDER_NAMES,
+  compilers: PropertyCompilersOf,
+  defaults?: Border,
+): CompiledBorder {
+  const [color, style, width] = BORDER_NAMES[group];
+  return {
+    Color: compilers(color).compileColor(own.Color, defaults?.Color),
+    Style: compilers(style).compileEnum.BorderStyle(own.Style, defaults?.Style ?? ""),
+    Width: compilers(width).compileLength(own.Width, defaults?.Width),
+  };
+}
+
+// A side with nothing set compiles to the same constants on every item, with the border record's
+// defaults and without: most items, and most table cells, set no border.
+let emptySides: { readonly withDefaults: CompiledBorder; readonly without: CompiledBorder } | null = null;
+
+const isEmptySide = (side: Border | null | undefined) =>
+  !side || (side.Color === "" && side.Style === "" && side.Width === "");
+
 /** The compiled borders: the default side with the border record's defaults, the sides without defaults. */
 export function compileBorders(borders: SiteBorders, compilers: PropertyCompilersOf): CompiledBorders {
-  const compileSide = (group: keyof typeof BORDER_NAMES, defaults?: Border): CompiledBorder => {
-    const own = borders[group] ?? EMPTY_SIDE;
-    const [color, style, width] = BORDER_NAMES[group];
-    return {
-      Color: compilers(color).compileColor(own.Color, defaults?.Color),
-      Style: compilers(style).compileEnum.BorderStyle(own.Style, defaults?.Style ?? ""),
-      Width: compilers(width).compileLength(own.Width, defaults?.Width),
-    };
+  const empty = (emptySides ??= {
+    withDefaults: Object.freeze(compileSide(EMPTY_SIDE, "Border", compilers, DEFAULT_BORDER)),
+    without: Object.freeze(compileSide(EMPTY_SIDE, "LeftBorder", compilers)),
+  });
+  const side = (group: keyof typeof BORDER_NAMES, defaults?: Border): CompiledBorder => {
+    const own = borders[group];
+    if (!isEmptySide(own)) return compileSide(own!, group, compilers, defaults);
+    return defaults ? empty.withDefaults : empty.without;
   };
   return {
-    Border: compileSide("Border", DEFAULT_BORDER),
-    LeftBorder: compileSide("LeftBorder"),
-    TopBorder: compileSide("TopBorder"),
-    RightBorder: compileSide("RightBorder"),
-    BottomBorder: compileSide("BottomBorder"),
+    Border: side("Border", DEFAULT_BORDER),
+    LeftBorder: side("LeftBorder"),
+    TopBorder: side("TopBorder"),
+    RightBorder: side("RightBorder"),
+    BottomBorder: side("BottomBorder"),
   };
 }
 

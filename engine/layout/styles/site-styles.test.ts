@@ -31,6 +31,18 @@ const scope = scopeOf([]);
 const ctx = testRenderContext();
 
 describe("buildBorderStyle", () => {
+  it.each<[string, Partial<CompiledBorder>]>([
+    ["nothing", {}],
+    ["nulls", { Color: null, Style: null, Width: null }],
+    ["a width and colour", { Width: "2pt", Color: "Red" }],
+    ["style None", { Style: "None", Width: "2pt" }],
+  ])("draws no border for a default side of %s and no side of its own", (_case, main) => {
+    expect(buildBorderStyle(borders(main), plain)).toBeNull();
+    // A cell-based design evaluates every value: its style is kept, and it is none too.
+    const evaluated = buildBorderStyle(borders(main), cells)?.dynamic(scope, ctx) as { style: object };
+    expect(evaluated.style).toMatchObject({ borderStyle: "None" });
+  });
+
   it("gives the default side alone as three properties", () => {
     expect(buildBorderStyle(borders({ Style: "Solid", Width: "2pt" }), plain)?.static).toEqual({
       borderStyle: "Solid",

@@ -148,12 +148,16 @@ export function buildBorderStyle(
 ): CompiledStyle | null {
   const main = borders?.Border;
   if (!borders || !main) return null;
-  const builder = createStyleBuilder(!context.Layout.CellBased);
   const perSide =
     sideHasValue(borders.LeftBorder) ||
     sideHasValue(borders.TopBorder) ||
     sideHasValue(borders.RightBorder) ||
     sideHasValue(borders.BottomBorder);
+  const staticValues = !context.Layout.CellBased;
+  // No style anywhere is the style "None" throughout, which draws no border: most items set none.
+  // (A cell-based design keeps every value dynamic, so its style is never left out.)
+  if (staticValues && !perSide && !given(main.Style)) return null;
+  const builder = createStyleBuilder(staticValues);
   if (perSide) {
     for (const [group, style, width, color] of SIDE_PROPERTIES) {
       const own = borders[group];

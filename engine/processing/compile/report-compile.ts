@@ -316,11 +316,8 @@ function sectionName(context: CompileContext, section: ReportSection, kind: "hea
   return `${section.Name} ${context.i18n.t(`core:section-type-${kind}`, defaults[kind])}`;
 }
 
-function withEvaluationName(context: CompileContext, name: string): CompileContext {
-  return {
-    ...context,
-    EvaluationContext: withItemName(name)(context.EvaluationContext) as CompileContext["EvaluationContext"],
-  };
+function evaluationNamed(context: CompileContext, name: string): CompileContext["EvaluationContext"] {
+  return withItemName(name)(context.EvaluationContext) as CompileContext["EvaluationContext"];
 }
 
 async function compileContinuous(section: ContinuousSection, flags: PartFlags, context: CompileContext) {
@@ -330,20 +327,28 @@ async function compileContinuous(section: ContinuousSection, flags: PartFlags, c
   const headerHeight = twips(section.PageHeader?.Height);
   const footerHeight = twips(section.PageFooter?.Height);
   const contentHeight = twips(page.PageHeight) - twips(page.TopMargin) - twips(page.BottomMargin);
-  const base: CompileContext = { ...context, Layout: { ...context.Layout, Arrange: LayoutStacks.Arrange } };
   const body = section.Body ?? { Height: "0in", Style: {}, ReportItems: [] };
   const bodyHeight = twips(body.Height);
   const keepHeight = contentHeight - headerHeight - footerHeight;
   const keepWidth = columns ? columns.Width : pageContentWidth(page);
+  // The body's context is one copy of the run's: a context holds some forty fields.
   const bodyContext: CompileContext = {
-    ...withEvaluationName(base, sectionName(context, section, "body")),
+    ...context,
+    EvaluationContext: evaluationNamed(context, sectionName(context, section, "body")),
     ContainerSize: { Width: sectionWidth, Height: bodyHeight },
     Layout: {
-      ...base.Layout,
+      ...context.Layout,
+      Arrange: LayoutStacks.Arrange,
       KeepTogether: LayoutStacks.KeepTogether({ Width: keepWidth, Height: keepHeight }),
       KeepTogetherVert: LayoutStacks.KeepTogether({ Width: UNBOUNDED, Height: keepHeight }),
     },
   };
+  // The page header's and footer's: the run's with the stacked arrangement and their own name.
+  const bandContext = (kind: "header" | "footer"): CompileContext => ({
+    ...context,
+    EvaluationContext: evaluationNamed(context, sectionName(context, section, kind)),
+    Layout: { ...context.Layout, Arrange: LayoutStacks.Arrange },
+  });
   const bodyDefinition = { ...body, Type: "section", ...flags, Columns: columns };
   const bodyPart = await compileSectionPart(
     bodyDefinition as never,
@@ -357,7 +362,7 @@ async function compileContinuous(section: ContinuousSection, flags: PartFlags, c
     ? await compileSectionPart(
         { ...section.PageHeader, Type: "pagesection" } as never,
         headerName,
-        withEvaluationName(base, sectionName(context, section, "header")),
+        bandContext("header"),
         true,
       )
     : null;
@@ -365,7 +370,7 @@ async function compileContinuous(section: ContinuousSection, flags: PartFlags, c
     ? await compileSectionPart(
         { ...section.PageFooter, Type: "pagesection" } as never,
         footerName,
-        withEvaluationName(base, sectionName(context, section, "footer")),
+        bandContext("footer"),
         true,
       )
     : null;

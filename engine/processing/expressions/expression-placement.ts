@@ -253,6 +253,13 @@ export function compilePropertyExpression(
   return compileNamedExpression(text, dataCompile, context);
 }
 
+// A plain text compiles to a constant node of itself, and nothing to Null: their values, without
+// the node; undefined for a text that is compiled.
+function plainProperty(text: unknown): string | null | undefined {
+  if (text == null) return null;
+  return typeof text === "string" && !isCompiledText(text) ? text : undefined;
+}
+
 // The compile of a property text (already parsed, when the caller has parsed it) in its context;
 // a context given as a function (a copy naming the property) is made only when the text is no
 // constant: most texts are, and a context has many members to copy.
@@ -262,10 +269,9 @@ function compileNamedExpression(
   named: PropertyEvaluationContext | (() => PropertyEvaluationContext),
   parsed: ExpressionNode | null = null,
 ): CompiledProperty {
-  // A plain text compiles to a constant node of itself, and nothing to Null: their values, without the node.
   if (parsed === null) {
-    if (text == null) return null;
-    if (typeof text === "string" && !isCompiledText(text)) return text;
+    const plain = plainProperty(text);
+    if (plain !== undefined) return plain;
   }
   const node = parsed ?? parseOrError(text);
   if (!isErrorValue(node) && folded(node)) return plainValue(node.EvalConst());
@@ -397,6 +403,9 @@ export function makeItemExpressionCompiler(
   const dataSetNames = compileContext.DataSetNames;
   const warnings = compileContext.DefinitionWarnings;
   return (propertyName, text) => {
+    // Most texts are plain: they make no closure naming their property.
+    const plain = plainProperty(text);
+    if (plain !== undefined) return plain;
     const named = () => withPropertyName(propertyName)(baseContext());
     let parsed: ExpressionNode | null = null;
     if (typeof text === "string" && text.includes("!") && isExpressionText(text)) {

@@ -151,6 +151,8 @@ describe("updateStylesheet", () => {
     const none = await styled.updateStylesheet({ Source: "Embedded", Value: "Other" }, embedded);
     expect(none.Styles).toEqual([]);
     expect(main.Styles).toEqual([]);
+    // No styles where there were none: the same context.
+    expect(await main.updateStylesheet({ Source: "Embedded", Value: "Other" }, embedded)).toBe(main);
   });
 
   it("reads a shared stylesheet once per run", async () => {

@@ -147,7 +147,10 @@ export async function updateStylesheet(
 ): Promise<CompileContext> {
   if (stylesheet.Source === "Embedded") {
     const found = embedded.find((s) => s.Name === stylesheet.Value);
-    return { ...context, Styles: resolveStylesheet(found) };
+    const styles = resolveStylesheet(found);
+    // No styles where there were none leaves the context as it is: most reports name no stylesheet.
+    if (styles.length === 0 && context.Styles.length === 0) return context;
+    return { ...context, Styles: styles };
   }
   const name = stylesheet.Value;
   let styles = run.shared.get(name) ?? null;
