@@ -2,10 +2,10 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FixedPitchElement, fixedPitchElement } from "#test/support/fixed-pitch-measuring.ts";
+import { measurementKey } from "./measurement-cache.ts";
 import {
   layoutTextBoxText,
   measurementCacheSize,
-  measurementKey,
   measureTextHeight,
   measureTextSize,
   setMeasuringHost,

@@ -1,6 +1,7 @@
 import { TwipsLength } from "#engine/data";
 import type { CssProperties } from "#engine/paging";
 import { lineEnds } from "./line-rects.ts";
+import { KEY_PROPERTIES, MeasurementCache } from "./measurement-cache.ts";
 import {
   isVerticalWritingMode,
   splitUprightText,
@@ -138,12 +139,11 @@ function currentHost(): MeasuringHost | null {
  */
 export function setMeasuringHost(next: MeasuringHost | null | undefined): void {
   host = next;
-  cache = new Map();
+  cache = new MeasurementCache(CACHE_LIMIT);
   controls = null;
   widths = undefined;
   letterWidths = new Map();
   lineStyles = new WeakMap();
-  styleKeys = new WeakMap();
 }
 
 /** Puts the element into the measuring element, measures with it and empties it again. */
@@ -163,78 +163,12 @@ export function withMeasuringElement<T>(
   }
 }
 
-// The style properties that change a measurement, in the order of the cache key.
-const KEY_PROPERTIES = [
-  "paddingLeft",
-  "paddingTop",
-  "paddingRight",
-  "paddingBottom",
-  "fontFamily",
-  "fontStyle",
-  "fontSize",
-  "fontWeight",
-  "lineHeight",
-  "letterSpacing",
-  "wordWrap",
-  "wordBreak",
-  "transform",
-  "writingMode",
-  "uprightInVerticalText",
-] as const;
-
 // Format texts and values come from report data: the cache is bounded. The entry used longest ago
 // goes first, so that texts repeated down a long report (a customer, a city) stay measured while
 // texts seen once (an order number) pass through.
 const CACHE_LIMIT = 10_000;
 
-let cache = new Map<string, MeasuredSize>();
-
-/** The cache key of a measurement: equal exactly when the inputs are. */
-export function measurementKey(
-  style: CssProperties,
-  text: string,
-  maxWidth: number | null,
-  toggle: boolean,
-  sort: boolean,
-  collapse: boolean,
-  indent: string | null | undefined,
-): string {
-  // Texts go in with their lengths, other values as written (none of which holds ":"), so that
-  // no two keys run together: built by concatenation, as this runs for every text box drawn.
-  return `${toggle ? "t" : ""}${sort ? "s" : ""}${collapse ? "c" : ""}|${keyPart(text)}|${maxWidth}|${keyPart(indent ?? "")}${styleKey(style)}`;
-}
-
-// The style's part of its measurements' keys, kept with the style object: compiled items share theirs.
-let styleKeys = new WeakMap<CssProperties, string>();
-
-function styleKey(style: CssProperties): string {
-  let key = styleKeys.get(style);
-  if (key === undefined) {
-    key = "";
-    for (const property of KEY_PROPERTIES) key += `|${keyPart(style[property])}`;
-    styleKeys.set(style, key);
-  }
-  return key;
-}
-
-function keyPart(value: unknown): string {
-  return typeof value === "string" ? `${value.length}:${value}` : String(value);
-}
-
-function remember(key: string, size: MeasuredSize): void {
-  cache.set(key, size);
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-}
-
-// A hit moves its entry to the newest end of the map's order.
-function recall(key: string): MeasuredSize | undefined {
-  const hit = cache.get(key);
-  if (hit !== undefined) {
-    cache.delete(key);
-    cache.set(key, hit);
-  }
-  return hit;
-}
+let cache = new MeasurementCache<MeasuredSize>(CACHE_LIMIT);
 
 /** How many measurements the cache holds (for tests and benchmarks). */
 export function measurementCacheSize(): number {
@@ -348,8 +282,7 @@ export function measureTextSize(
 ): MeasuredSize {
   const current = currentHost();
   if (!current) return ZERO;
-  const key = measurementKey(style, text, maxWidth, toggle, sort, collapse, indent);
-  const hit = recall(key);
+  const hit = cache.recall(style, text, maxWidth, toggle, sort, collapse, indent);
   if (hit) return hit;
   counts.misses++;
   const sizes = controlsShown(toggle, sort);
@@ -362,7 +295,7 @@ export function measureTextSize(
     Height: Math.max(minHeight, toTwips(measured.height)),
     Width: Math.max(extraWidth, toTwips(measured.width)),
   });
-  remember(key, size);
+  cache.remember(style, text, maxWidth, toggle, sort, collapse, indent, size);
   return size;
 }
 
@@ -380,27 +313,27 @@ export function measureTextSizes(
   const current = currentHost();
   const measuring = current?.element;
   if (!current || !measuring) return Array.from(texts, (text) => measureTextSize(style, text, maxWidth));
-  const keys: string[] = [];
+  const asked: string[] = [];
   const sizes: (MeasuredSize | undefined)[] = [];
-  // Mostly every text is held already: the map is made at the first that is not.
-  let pending: Map<string, string> | null = null;
+  // Mostly every text is held already: the set is made at the first that is not.
+  let pending: Set<string> | null = null;
   for (const text of texts) {
-    const key = measurementKey(style, text, maxWidth, false, false, true, null);
     // A held text is recalled as its own measurement would be, keeping its place in the cache's order.
-    const held = pending?.has(key) ? undefined : recall(key);
-    keys.push(key);
+    const held = pending?.has(text)
+      ? undefined
+      : cache.recall(style, text, maxWidth, false, false, true, null);
+    asked.push(text);
     sizes.push(held);
-    if (held === undefined) (pending ??= new Map()).set(key, text);
+    if (held === undefined) (pending ??= new Set()).add(text);
   }
   if (pending === null) return sizes as MeasuredSize[];
   // Kept apart from the cache, which a batch larger than its limit would empty of its own first texts.
   const measured = new Map<string, MeasuredSize>();
   if (pending.size === 1 || !measuring.getRects) {
-    for (const [key, text] of pending) measured.set(key, measureTextSize(style, text, maxWidth));
+    for (const text of pending) measured.set(text, measureTextSize(style, text, maxWidth));
   } else {
     const contents: HTMLElement[] = [];
-    for (const text of pending.values())
-      contents.push(measuredContent(current.document, style, text, true, null));
+    for (const text of pending) contents.push(measuredContent(current.document, style, text, true, null));
     measuring.enable();
     let rects: readonly { readonly width: number; readonly height: number }[];
     try {
@@ -411,7 +344,7 @@ export function measureTextSizes(
       measuring.clearContent();
     }
     let i = 0;
-    for (const key of pending.keys()) {
+    for (const text of pending) {
       const rect = rects[i++]!;
       counts.misses++;
       // As `measureTextSize` makes it without controls (a zero stays +0).
@@ -419,11 +352,11 @@ export function measureTextSizes(
         Height: Math.max(0, toTwips(rect.height)),
         Width: Math.max(0, toTwips(rect.width)),
       });
-      remember(key, size);
-      measured.set(key, size);
+      cache.remember(style, text, maxWidth, false, false, true, null, size);
+      measured.set(text, size);
     }
   }
-  for (let i = 0; i < sizes.length; i++) sizes[i] ??= measured.get(keys[i]!);
+  for (let i = 0; i < sizes.length; i++) sizes[i] ??= measured.get(asked[i]!);
   return sizes as MeasuredSize[];
 }
 

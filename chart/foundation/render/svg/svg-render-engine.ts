@@ -735,7 +735,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
 
   measureString(text: string | null): _Size {
     if (text == null) return new _Size(0, 0);
-    return this._textMetrics.measureString(...this.measureRequest(text));
+    return this.askMeasurer(this._textMetrics.measureString, text);
   }
 
   /**
@@ -744,21 +744,24 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
    * measures when asked.
    */
   noteMeasureString(text: string | null): void {
-    if (text == null || this._textMetrics._note === undefined) return;
-    this._textMetrics._note(...this.measureRequest(text));
+    const note = this._textMetrics._note;
+    if (text == null || note === undefined) return;
+    this.askMeasurer(note, text);
   }
 
-  // The text and the present font as the measurer takes them.
-  private measureRequest(text: string): Parameters<ITextMetrics["measureString"]> {
+  // Asks the measurer with the text and the present font as it takes them, passed one by one:
+  // spread from a list, they cost a list per text measured.
+  private askMeasurer<T>(ask: (...request: Parameters<ITextMetrics["measureString"]>) => T, text: string): T {
     const weight = this.fontWeight == null ? null : String(this.fontWeight);
-    return [
+    return ask.call(
+      this._textMetrics,
       text.replace(FORM_FEEDS, " "),
       this._fontSizeWithUnit,
       this.fontFamily ?? null,
       weight,
       fontStyleName(this.fontStyle),
       this.textWritingMode,
-    ];
+    );
   }
 
   override renderString(

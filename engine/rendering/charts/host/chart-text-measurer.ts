@@ -27,8 +27,12 @@ export type TextSizesMeasure = (
 // measuring keys its cache by the style object before it reads the style's properties.
 const fontStyles = new BoundedCache<string, Readonly<Record<string, string>>>(500);
 
-// The last font asked for: a chart asks for one font many times in a row.
-let lastFont: readonly [unknown, unknown, unknown, unknown, unknown] | null = null;
+// The last font asked for and its style: a chart asks for one font many times in a row.
+let lastSize: string | null = null;
+let lastFamily: string | null = null;
+let lastWeight: string | null = null;
+let lastFontStyle: string | null = null;
+let lastWritingMode: TextWritingMode | null | undefined = null;
 let lastStyle: Readonly<Record<string, string>> | null = null;
 
 function fontStyleOf(
@@ -39,14 +43,14 @@ function fontStyleOf(
   writingMode: TextWritingMode | null | undefined,
 ): Readonly<Record<string, string>> {
   if (
-    lastFont !== null &&
-    lastFont[0] === fontSize &&
-    lastFont[1] === fontFamily &&
-    lastFont[2] === fontWeight &&
-    lastFont[3] === fontStyle &&
-    lastFont[4] === writingMode
+    lastStyle !== null &&
+    lastSize === fontSize &&
+    lastFamily === fontFamily &&
+    lastWeight === fontWeight &&
+    lastFontStyle === fontStyle &&
+    lastWritingMode === writingMode
   )
-    return lastStyle!;
+    return lastStyle;
   const vertical = writingMode === TextWritingMode.Vertical;
   const key = `${vertical}\u0000${fontSize ?? ""}\u0000${fontFamily ?? ""}\u0000${fontWeight ?? ""}\u0000${fontStyle ?? ""}`;
   let style = fontStyles.get(key);
@@ -58,7 +62,11 @@ function fontStyleOf(
     if (fontStyle) made.fontStyle = fontStyle;
     style = fontStyles.set(key, Object.freeze(made));
   }
-  lastFont = [fontSize, fontFamily, fontWeight, fontStyle, writingMode];
+  lastSize = fontSize;
+  lastFamily = fontFamily;
+  lastWeight = fontWeight;
+  lastFontStyle = fontStyle;
+  lastWritingMode = writingMode;
   lastStyle = style;
   return style;
 }
@@ -113,9 +121,16 @@ export class ChartTextMeasurer implements ITextMetrics {
   }
 
   /** Notes a text as `measureString` takes it: the next measurement measures the noted ones together. */
-  _note(...[text, ...font]: Parameters<ITextMetrics["measureString"]>): void {
+  _note(
+    text: string,
+    fontSize: string | null,
+    fontFamily: string | null,
+    fontWeight: string | null,
+    fontStyle: string | null,
+    writingMode: TextWritingMode | null | undefined,
+  ): void {
     if (this.measureAll === null) return;
-    const style = fontStyleOf(...font);
+    const style = fontStyleOf(fontSize, fontFamily, fontWeight, fontStyle, writingMode);
     let texts = this.noted.get(style);
     if (texts === undefined) this.noted.set(style, (texts = []));
     texts.push(String(text ?? ""));
