@@ -130,6 +130,8 @@ export const DATA_POINT_MEMBERS: readonly (readonly [name: string, kind: MemberK
 /** The names of the members a data-point style adds. */
 export const DATA_POINT_OWN_MEMBER_NAMES = DATA_POINT_MEMBERS.slice(6).map(([name]) => name);
 const DATA_POINT_OWN_FIELDS = silentFields(DATA_POINT_OWN_MEMBER_NAMES);
+const DATA_POINT_MEMBER_NAMES = DATA_POINT_MEMBERS.map(([name]) => name);
+const DATA_POINT_FIELDS = silentFields(DATA_POINT_MEMBER_NAMES);
 
 /** A copy of a member's value by its kind; absent stays absent. */
 export function copyMemberValue(kind: MemberKind, value: unknown): unknown {
@@ -151,10 +153,12 @@ export function copyMemberValue(kind: MemberKind, value: unknown): unknown {
 /** Copies every data-point member, absent ones included, silently or through public members. */
 export function copyDataPointMembers(source: object, target: object, silent: boolean): void {
   const from = source as Record<string, unknown>;
-  for (const [name, kind] of DATA_POINT_MEMBERS) {
-    const value = copyMemberValue(kind, from[name]);
-    if (silent) silentSet(target, name, value);
-    else (target as Record<string, unknown>)[name] = value;
+  const to = target as Record<string, unknown>;
+  // indexed over names spelt once: a rule that restyles every point copies a style per point
+  for (let i = 0; i < DATA_POINT_MEMBERS.length; i++) {
+    const name = DATA_POINT_MEMBER_NAMES[i]!;
+    const value = copyMemberValue(DATA_POINT_MEMBERS[i]![1], from[name]);
+    to[silent ? DATA_POINT_FIELDS[i]! : name] = value;
   }
 }
 

@@ -169,12 +169,21 @@ const RARE_DEFAULTS = Object.freeze({
   externalStyle: null,
 });
 
+// Written out rather than spread from the defaults: a spread copies through the runtime, and a
+// rule that restyles every point makes this record for each of them.
 function rarePointMembers(): RarePointMembers {
   return {
     adornerLocations: null,
     textOption: null,
     tooltipOption: null,
-    ...RARE_DEFAULTS,
+    legendColor: RARE_DEFAULTS.legendColor,
+    legendShape: RARE_DEFAULTS.legendShape,
+    legendSize: RARE_DEFAULTS.legendSize,
+    legendBackgroundColor: RARE_DEFAULTS.legendBackgroundColor,
+    legendLightness: RARE_DEFAULTS.legendLightness,
+    legendFiltered: RARE_DEFAULTS.legendFiltered,
+    scale: RARE_DEFAULTS.scale,
+    externalStyle: RARE_DEFAULTS.externalStyle,
     tooltipInfo: null,
     modelProxy: null,
     selectedStyle: null,

@@ -107,14 +107,15 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
   /** The plot's `altStyle` for an alternate point when it has one, else the plot's `style`. */
   _getBarDataPointStyle(): unknown {
     const config = this._getPlotDefinition()._plotConfigOption as { style?: unknown; altStyle?: unknown };
-    return this._isAlternate() && config.altStyle != null ? config.altStyle : (config.style ?? null);
+    // the plot's altStyle first: whether the bar goes down reads its display values, and most plots have none
+    return config.altStyle != null && this._isAlternate() ? config.altStyle : (config.style ?? null);
   }
 
   /** The point's style model: the bar style (an alternate one without its background and borders), then the series' style. */
   override _createStyleModel(): _DataPointStyleOptionModel {
     const config = this._getPlotDefinition()._plotConfigOption as { altStyle?: unknown };
     const model = new _DataPointStyleOptionModel(this._getBarDataPointStyle() as never);
-    if (this._isAlternate() && config.altStyle != null) {
+    if (config.altStyle != null && this._isAlternate()) {
       model._setBackgroundStyle?.(null);
       model._setQuadrangleStyle?.(null);
     }
