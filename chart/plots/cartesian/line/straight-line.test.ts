@@ -44,7 +44,8 @@ describe("a straight line", () => {
         const kept = new _StraightLine(xs, ys, true);
         expect([kept._xs, kept._ys]).toEqual([copied._xs, copied._ys]);
         // lists of one length, two points or more, are the line's own
-        if (xs.length === ys.length && xs.length >= 2) expect([kept._xs === xs, kept._ys === ys]).toEqual([true, true]);
+        if (xs.length === ys.length && xs.length >= 2)
+          expect([kept._xs === xs, kept._ys === ys]).toEqual([true, true]);
         expect(kept._getSegmentXs()).toEqual(copied._getSegmentXs());
         expect(kept._getSegmentYs()).toEqual(copied._getSegmentYs());
       }),
