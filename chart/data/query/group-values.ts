@@ -23,6 +23,10 @@ export class _LevelValues {
   /** The values of every node. */
   readonly _values: unknown[];
   private readonly _table: Map<string, number> | null;
+  // The key found last and its place: the nodes of a level are read for one key after another
+  // (a plot's value key, once per point), and the same text is told apart at once.
+  private _lastKey: string | null = null;
+  private _lastAt = -1;
 
   constructor(given: readonly string[], count: number) {
     const keys: string[] = [];
@@ -44,8 +48,11 @@ export class _LevelValues {
   /** The key's place, or -1. */
   _find(key: unknown): number {
     if (typeof key !== "string") return -1;
-    if (this._table !== null) return this._table.get(key) ?? -1;
-    return this._keys.indexOf(key);
+    if (key === this._lastKey) return this._lastAt;
+    const at = this._table !== null ? (this._table.get(key) ?? -1) : this._keys.indexOf(key);
+    this._lastKey = key;
+    this._lastAt = at;
+    return at;
   }
 
   /** Set the node's values, given in the order of the keys given. */

@@ -556,6 +556,57 @@ describe("an aggregator that names no function", () => {
   });
 });
 
+describe("the rows a group's cells are given", () => {
+  const data = source([1, 2, 2, 3, 4].map((k) => ({ k })));
+  const query = (aggregator: ConstructorParameters<typeof _ItemsQuery>[1]) =>
+    new _ItemsQuery(data, aggregator, filterOf(true), filterOf(true))
+      .groupBy([groupBy(data, "k")])
+      .aggregate([aggregate(data, Aggregate.Sum, "k"), aggregate(data, Aggregate.Max, "k")])
+      .query().groups;
+
+  it("are each group's own when the aggregator's functions keep what they are given", () => {
+    const kept: (readonly unknown[])[] = [];
+    const keeping = {
+      _aggregate: () => null,
+      _functionOf: () => ({
+        aggregate: (items: readonly unknown[]) => {
+          kept.push(items);
+          return items.length;
+        },
+      }),
+    };
+    query(keeping as never);
+    // two cells a group, each list as the group's rows were when given, and still
+    expect(kept.map((items) => items.map((item) => (item as { k: number }).k))).toEqual([
+      [1],
+      [1],
+      [2, 2],
+      [2, 2],
+      [3],
+      [3],
+      [4],
+      [4],
+    ]);
+  });
+
+  it("give the shared functions' values over each group's rows", () => {
+    const aggregator = new _DefaultAggregator();
+    const groups = query(aggregator);
+    expect(groups.map((g) => [g.key, g.item._get("Sum_k"), g.item._get("Max_k")])).toEqual(
+      groups.map((g) => {
+        const rows = g._dataSlices._getItems();
+        const k = new _DataItemBinding(field(data, "k")._getDataField());
+        return [
+          g.key,
+          aggregator._aggregate(Aggregate.Sum, rows, k),
+          aggregator._aggregate(Aggregate.Max, rows, k),
+        ];
+      }),
+    );
+    expect(groups.map((g) => g.item._get("Sum_k"))).toEqual([1, 4, 3, 4]);
+  });
+});
+
 describe("the items data source definition", () => {
   it("answers null for arguments of the wrong kind and shares rows with a slice's source", () => {
     const rows = source([{ v: 1 }, { v: 2 }, { v: 3 }]);

@@ -13,6 +13,7 @@ import {
   QueryResult,
 } from "../source/index.ts";
 import { type _AggregateFunction, _DataItemBinding } from "./aggregate-function.ts";
+import { _AggregateFunctions } from "./aggregate-functions.ts";
 import type { _Aggregator } from "./aggregator.ts";
 import { _GroupValues, _LevelValues, valueList } from "./group-values.ts";
 import {
@@ -33,6 +34,16 @@ interface Cell {
   readonly aggregate: Aggregate;
   readonly binding: _DataItemBinding;
   readonly compute: _AggregateFunction | null | undefined;
+}
+
+// Whether the cell's function is the shared registry's for its aggregate, which reads the rows
+// it is given and keeps none of them (an aggregator's own might).
+function sharedFunction(cell: Cell): boolean {
+  const compute = cell.compute;
+  return (
+    compute != null &&
+    compute === _AggregateFunctions._getDefaultAggregateFunctions()._getAggregateFunction(cell.aggregate)
+  );
 }
 
 /**
@@ -245,11 +256,23 @@ export class _ItemsQuery extends Query {
     const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], keys.length);
     const values = valueList(level._placeOf.length);
     const nodes: _ItemsQueryGrouping[] = [];
+    // A group of one row hands its cells one list, refilled: the shared functions keep no list
+    // they are given, and a group per point would otherwise make a list of one per point.
+    const refill = cells.length > 0 && cells.every(sharedFunction);
+    const one: DataItem[] = [];
     for (let b = 0; b < keys.length; b++) {
-      const slices = new _ItemsDataSlices(this._dataSource, rows[b]!);
+      const held = rows[b]!;
+      const slices = new _ItemsDataSlices(this._dataSource, held);
       const first = items[slices._firstIndex()]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
-      if (cells.length > 0) this._cellValues(values, readers.length, slices._getItems(), cells);
+      if (cells.length > 0) {
+        let rowsOf: DataItem[];
+        if (refill && typeof held === "number") {
+          one[0] = first;
+          rowsOf = one;
+        } else rowsOf = slices._getItems();
+        this._cellValues(values, readers.length, rowsOf, cells);
+      }
       level._write(b, values);
       nodes.push(new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b)));
     }

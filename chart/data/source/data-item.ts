@@ -4,6 +4,13 @@ import { setOwnKey } from "#collections";
 /** One row of a data source: field name to value. */
 export type DataItem = Record<string, unknown>;
 
+// Whether a for-in over a plain record gives names the object prototype has (which some code
+// made enumerable); asked per row, which costs next to nothing, since a getter may make one.
+function objectPrototypeEnumerates(): boolean {
+  for (const _ in Object.prototype) return true;
+  return false;
+}
+
 /** Reading and copying the rows of data sources. */
 export class _DataSourceUtility {
   /** The row's value of the field as a data value; null when absent or no data value. */
@@ -36,7 +43,12 @@ export class _DataSourceUtility {
         item = { ...source };
         if (reader !== null) {
           let position = 0;
-          for (const name in item) if (Object.hasOwn(item, name)) reader._take(name, item[name], position++);
+          // The copy's names are its own unless the object prototype has names of its own to give:
+          // the test of each name is then spared, a good part of reading thousands of rows.
+          if (objectPrototypeEnumerates()) {
+            for (const name in item)
+              if (Object.hasOwn(item, name)) reader._take(name, item[name], position++);
+          } else for (const name in item) reader._take(name, item[name], position++);
         }
       } else {
         item = {};

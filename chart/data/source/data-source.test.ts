@@ -65,6 +65,44 @@ describe("copying records of any shape", () => {
   });
 });
 
+describe("reading records as they are copied", () => {
+  // What a reader is handed: each copy's own names in order, with their values and places.
+  const taken = (entries: unknown[]) => {
+    const seen: [string, unknown, number][] = [];
+    _DataSourceUtility._cloneDataItems(entries, {
+      _take: (name, value, position) => seen.push([name, value, position]),
+    });
+    return seen;
+  };
+  const own = (entries: unknown[]) =>
+    entries
+      .filter((e) => e != null)
+      .flatMap((e) => Object.keys(Object(e)).map((name, i) => [name, (e as never)[name], i]));
+  const record = fc.dictionary(fc.constantFrom("a", "b", "2", "x y"), fc.oneof(fc.integer(), fc.string()));
+
+  it.each([
+    ["the object prototype gives no names", false],
+    ["the object prototype has an enumerable name", true],
+  ])("hands over each copy's own names alone when %s", (_name, inherited) => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(record, fc.constant(null)), { maxLength: 5 }), (entries) => {
+        if (inherited)
+          Object.defineProperty(Object.prototype, "inheritedName", {
+            value: 1,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        try {
+          expect(taken(entries)).toEqual(own(entries));
+        } finally {
+          delete (Object.prototype as { inheritedName?: unknown }).inheritedName;
+        }
+      }),
+    );
+  });
+});
+
 describe("schema inference", () => {
   const kinds = (items: Record<string, unknown>[], formats: string[] | boolean | null = false) =>
     Object.fromEntries(

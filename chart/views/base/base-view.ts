@@ -23,11 +23,19 @@ export const UNBOUNDED = Number.MAX_VALUE;
  * a time, hit-tested, asked for interfaces by name and disposed.
  */
 export abstract class _BaseView {
-  _transform: Matrix | null = null;
-  _zLevel = 0;
-  _visible = true;
+  // Set in the constructor rather than declared with values: a plot makes a view per point, and
+  // an assignment costs less than defining a class field.
+  declare _transform: Matrix | null;
+  declare _zLevel: number;
+  declare _visible: boolean;
+  declare readonly _owner: unknown;
 
-  constructor(readonly _owner: unknown) {}
+  constructor(owner: unknown) {
+    this._owner = owner;
+    this._transform = null;
+    this._zLevel = 0;
+    this._visible = true;
+  }
 
   abstract _layout(context: _SurfaceRenderApi, ...args: never[]): void;
 

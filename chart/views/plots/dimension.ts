@@ -74,6 +74,10 @@ export class _DimensionValue {
     keys: readonly unknown[] | null = NO_KEYS,
     resultItem: _DimensionResultItem | null = null,
   ) {
+    // Null first, so that the fields take any value as it is: holding numbers alone from the
+    // first values on, each would keep a number object of its own per value.
+    this.rawValue = null;
+    this.__value = null;
     this.rawValue = rawValue;
     this.__resultItem = resultItem;
     this.__keys = keys;

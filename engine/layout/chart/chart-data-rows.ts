@@ -226,6 +226,13 @@ function newRowPlan(
     slot(columns.label, DATA_LABEL, 0);
     slot(columns.tooltip, TOOLTIP, 0);
   }
+  // A row of nulls first: rows written by the plan take its names in its order, and their fields
+  // then hold any value as it is. Rows whose first values are numbers alone would keep a number
+  // object of their own per row and field, and so would every copy of them the chart makes.
+  if (!general) {
+    const primer: ChartDataRow = {};
+    for (let j = 0; j < names.length; j++) primer[names[j]!] = null;
+  }
   return {
     series: p.dataSeriesDefinition,
     valueCount,

@@ -89,7 +89,10 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
     readonly _style: _Style | null,
   ) {}
 
-  /** The spans through the given located points, with the neighbour points beyond the segment's ends. */
+  /**
+   * The spans through the given located points, with the neighbour points beyond the segment's
+   * ends. The lists are made for the line alone: it may keep them.
+   */
   protected abstract _buildLine(
     xs: number[],
     ys: number[],
@@ -99,18 +102,24 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
 
   private _ensure(): void {
     if (this.__line !== null) return;
-    const xs: number[] = [];
-    const ys: number[] = [];
     const points = this._symbolPoints;
+    // At most a coordinate per point: lists of that length, cut to the located ones, grow no
+    // copies on the way as pushes onto thousands of points do.
+    const xs: number[] = new Array(points.length);
+    const ys: number[] = new Array(points.length);
+    let n = 0;
     // the coordinates straight from the views, as _fromLocation would take them: no point object each
     for (let i = 0; i < points.length; i++) {
       const point = points[i]!;
       const x = point._getX();
       const y = point._getY();
       if (x == null || y == null || Number.isNaN(x) || Number.isNaN(y)) continue;
-      xs.push(x);
-      ys.push(y);
+      xs[n] = x;
+      ys[n] = y;
+      n++;
     }
+    xs.length = n;
+    ys.length = n;
     const { previous, next } = this._neighbours();
     this.__line = this._buildLine(xs, ys, previous, next);
   }

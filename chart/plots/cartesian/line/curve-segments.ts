@@ -23,7 +23,8 @@ export class _DefaultSeriesCurveSegment<
   P extends _CurvePointView = _CurvePointView,
 > extends _BaseSeriesCurveSegment<P> {
   protected _buildLine(xs: number[], ys: number[]): _InterpolatedLine {
-    return new _StraightLine(xs, ys);
+    // the segment made the lists for its line alone
+    return new _StraightLine(xs, ys, true);
   }
 }
 

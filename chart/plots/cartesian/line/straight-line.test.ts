@@ -37,6 +37,21 @@ describe("a straight line", () => {
     );
   });
 
+  it("gives from lists handed over what it gives from copies, keeping lists of the points' length", () => {
+    fc.assert(
+      fc.property(coordinates, coordinates, (xs, ys) => {
+        const copied = new _StraightLine(xs.slice(), ys.slice());
+        const kept = new _StraightLine(xs, ys, true);
+        expect([kept._xs, kept._ys]).toEqual([copied._xs, copied._ys]);
+        // lists of one length, two points or more, are the line's own
+        if (xs.length === ys.length && xs.length >= 2)
+          expect([kept._xs === xs, kept._ys === ys]).toEqual([true, true]);
+        expect(kept._getSegmentXs()).toEqual(copied._getSegmentXs());
+        expect(kept._getSegmentYs()).toEqual(copied._getSegmentYs());
+      }),
+    );
+  });
+
   it("keeps its points when the lists it was made from change afterwards", () => {
     const xs = [0, 1, 2];
     const ys = [5, 6, 7];

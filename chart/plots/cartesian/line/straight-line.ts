@@ -7,15 +7,19 @@ import { _InterpolatedLine } from "#chart/foundation";
 export class _StraightLine extends _InterpolatedLine {
   private __spansMade = true;
 
-  constructor(xs: number[], ys: number[]) {
+  /**
+   * The line through the coordinates, which it copies unless they are `handedOver`: lists the
+   * caller made for it and never writes again (a segment's thousands of coordinates).
+   */
+  constructor(xs: number[], ys: number[], handedOver = false) {
     super();
     const n = Math.min(xs.length, ys.length);
     if (n < 2) {
       this.setSinglePiece(xs, ys, n);
       return;
     }
-    this._xs = xs.slice(0, n);
-    this._ys = ys.slice(0, n);
+    this._xs = handedOver && xs.length === n ? xs : xs.slice(0, n);
+    this._ys = handedOver && ys.length === n ? ys : ys.slice(0, n);
     this.__spansMade = false;
   }
 

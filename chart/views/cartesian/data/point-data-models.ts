@@ -157,6 +157,10 @@ function withValue<TBase extends PointBase>(Base: TBase) {
 
     _setValueDimension(value: _DimensionValue): void {
       this.__yDimensionValue = value;
+      // Null first, so that the field takes any value as it is: holding numbers alone from its
+      // first point on, it would keep a number object of its own per point, and every read of it
+      // stored elsewhere (the display value, at each layout) would make another.
+      this.__value = null;
       this.__value = value._value();
     }
 
@@ -203,6 +207,9 @@ function withRange<TBase extends PointBase>(Base: TBase) {
     _setRangeDimensions(lower: _DimensionValue, upper: _DimensionValue): void {
       this.__lowerDimensionValue = lower;
       this.__upperDimensionValue = upper;
+      // null first, as a value point's number is
+      this.__lower = null;
+      this.__upper = null;
       this.__lower = lower._value();
       this.__upper = upper._value();
     }

@@ -69,7 +69,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   declare protected __symbolRect: _Rectangle | null;
   declare protected __symbolDef: _SymbolDefinition | null;
   declare private __drawablePipeline: DisplayablePipeLine | null;
-  declare protected __coordinateValue: _Point | null;
+  // The coordinate's two numbers, null without one: a point object each would be one more
+  // object per point of a line of thousands.
+  declare private __coordinateX: number | null;
+  declare private __coordinateY: number | null;
   declare private __cacheSymbolStyle: _Style | null;
   declare private __drawnSymbol: DrawnSymbol | null;
 
@@ -78,7 +81,8 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     this.__symbolRect = null;
     this.__symbolDef = null;
     this.__drawablePipeline = null;
-    this.__coordinateValue = null;
+    this.__coordinateX = null;
+    this.__coordinateY = null;
     this.__cacheSymbolStyle = null;
     this.__drawnSymbol = null;
   }
@@ -140,11 +144,13 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     this._laidOut();
     this.__symbolRect = rectangle;
   }
+  /** The coordinate, as a point of its own, or null. */
   _getCoordinateValue(): _Point | null {
-    return this.__coordinateValue;
+    return this.__coordinateX === null ? null : new _Point(this.__coordinateX, this.__coordinateY!);
   }
   _setCoordinateValue(value: _Point | null): void {
-    this.__coordinateValue = value;
+    this.__coordinateX = value === null ? null : value.x;
+    this.__coordinateY = value === null ? null : value.y;
   }
   /** Whether the value lies at or above its base (the stack below it, else 0); annotations turn by it. */
   _isPositive(): boolean {
@@ -152,10 +158,10 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
     return value == null || value >= (previous ?? 0);
   }
   _getX(): number | null {
-    return this.__coordinateValue?.x ?? null;
+    return this.__coordinateX;
   }
   _getY(): number | null {
-    return this.__coordinateValue?.y ?? null;
+    return this.__coordinateY;
   }
 
   /** The symbol size the point draws at: the style size times the legend size factor when it has one. */
