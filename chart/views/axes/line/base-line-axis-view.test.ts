@@ -689,3 +689,60 @@ describe("category labels that do not meet", () => {
     expect(axis._isLabelViewsOverlapped()).toBe(false);
   });
 });
+
+// The tick number is chosen from the labels of the scale's first ticks; the labels made for the
+// ticks it gives must be those an axis given that tick number from the start makes, and a label of
+// a tick whose text stays is the one measured before.
+describe("labels of the ticks a tick number gives", () => {
+  const shown = (axis: AxisView) =>
+    axis._majorTickLabelViews().map((l) => [(l as _LineAxisLabelView).tick, l._label, l._value]);
+  const labelled = (values: readonly number[], tickNumber: number | null, vertical: boolean) => {
+    const orientation = vertical ? Orientation.Vertical : Orientation.Horizontal;
+    const axis = lineAxis({}, { values, orientation });
+    axis._scaleModel._setRange([0, 400]);
+    const { context } = recordingSurface();
+    axis._measureMaxLabelSize(context, new _Size(400, 60));
+    const first = axis._majorTickLabelViews();
+    if (tickNumber !== null) axis._scaleModel._setTickNumber(tickNumber);
+    axis._measure(context, new _Size(400, 60));
+    return { axis, first };
+  };
+
+  it("are made as from the start, the labels of ticks whose text stays kept", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        fc.double({ min: 1e-3, max: 1e4, noNaN: true }),
+        fc.integer({ min: 1, max: 30 }),
+        fc.boolean(),
+        (low, span, tickNumber, vertical) => {
+          const values = [low, low + span];
+          const { axis, first } = labelled(values, tickNumber, vertical);
+          const fresh = lineAxis({}, { values, orientation: axis._definition._orientation });
+          fresh._scaleModel._setRange([0, 400]);
+          fresh._scaleModel._setTickNumber(tickNumber);
+          fresh._measure(recordingSurface().context, new _Size(400, 60));
+          expect(shown(axis)).toEqual(shown(fresh));
+          const before = new Map(first.map((l) => [(l as _LineAxisLabelView).tick, l]));
+          for (const label of axis._majorTickLabelViews()) {
+            const old = before.get((label as _LineAxisLabelView).tick);
+            expect(label === old).toBe(old !== undefined && old._label === label._label);
+          }
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ["the same step: every old label kept", [0, 100], 10, 6],
+    ["a coarser step", [0, 100], 5, 2],
+    ["a finer step of the same decimals", [0, 100], 20, 6],
+    ["a finer step", [0, 100], 40, 6],
+    ["a step needing decimals", [0, 4], 20, 0],
+    ["a step needing more decimals", [0, 4], 40, 0],
+  ])("%s", (_name, values, tickNumber, kept) => {
+    const { axis, first } = labelled(values, tickNumber, true);
+    const labels = axis._majorTickLabelViews();
+    expect(labels.filter((l) => first.includes(l)).length).toBe(kept);
+  });
+});
