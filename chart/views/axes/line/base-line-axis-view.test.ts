@@ -718,7 +718,10 @@ describe("labels of the ticks a tick number gives", () => {
         (low, span, tickNumber, vertical) => {
           const values = [low, low + span];
           const { axis, first } = labelled(values, tickNumber, vertical);
-          const fresh = lineAxis({}, { values, orientation: axis._definition._orientation });
+          const fresh = lineAxis(
+            {},
+            { values, orientation: vertical ? Orientation.Vertical : Orientation.Horizontal },
+          );
           fresh._scaleModel._setRange([0, 400]);
           fresh._scaleModel._setTickNumber(tickNumber);
           fresh._measure(recordingSurface().context, new _Size(400, 60));
