@@ -59,6 +59,42 @@ describe("measuring", () => {
     expect(crossing._getClipRectangle()!.bottom).toBeGreaterThanOrEqual(title.bottom);
   });
 
+  // An empty title is answered without its text view: the answer must be the text view's own.
+  it.each([
+    ["horizontal", Orientation.Horizontal, {}],
+    ["vertical", Orientation.Vertical, {}],
+    ["horizontal, padded and bordered", Orientation.Horizontal, { padding: { top: 7 }, strokeWidth: 2 }],
+    ["vertical, padded and bordered", Orientation.Vertical, { padding: { left: 7 }, strokeWidth: 2 }],
+  ])(
+    "an empty title of a %s axis crossing at its origin is a box of no size its clip holds",
+    (_n, orientation, titleStyle) => {
+      const option = { origin: 0, labels: "Near", title: "", titleStyle };
+      const axis = lineAxis(option, { values: [-40, 60], orientation });
+      const { context } = recordingSurface();
+      const title = axis._titleView()!;
+      const size = new _Size(300, 200);
+      const m = axis._measure(context, size);
+      expect(title._isBlank()).toBe(true);
+      expect(title._measure(context, size)._size).toEqual(title._textView()._measure(context, size)._size);
+      const horizontal = orientation === Orientation.Horizontal;
+      axis._scaleModel._setRange(horizontal ? [0, 300] : [200, 0]);
+      const renderContext = layoutContext(new _Rectangle(0, 0, 300, 200));
+      const band = horizontal
+        ? new _Rectangle(0, 200, 300, m._lablesSize.height)
+        : new _Rectangle(-m._lablesSize.width, 0, m._lablesSize.width, 200);
+      renderContext._otherSideRect = band;
+      const lines = horizontal
+        ? new _Rectangle(0, 80, 300, m._linesSize.height)
+        : new _Rectangle(120, 0, m._linesSize.width, 200);
+      axis._layout(context, lines, renderContext);
+      const box = title._rectangle();
+      expect([box.width, box.height]).toEqual([0, 0]);
+      const clip = axis._getClipRectangle()!;
+      expect(clip.left <= box.left && box.right <= clip.right).toBe(true);
+      expect(clip.top <= box.top && box.bottom <= clip.bottom).toBe(true);
+    },
+  );
+
   it.each([
     ["labels take their height plus 4 of padding", {}, 1 + 5 + 21 + 4],
     ["labels None reserve no band and no padding", { labels: "None" }, 1 + 5],

@@ -1275,8 +1275,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     if (title === null || !title._isVisible()) return;
     const degrees = this._isHorizontal() ? 0 : -90;
     title._setTextAngle(degrees);
-    title._measure(context, new _Size(Math.max(0, rectangle.width), Math.max(0, rectangle.height)));
-    const s = title._textView()._getMeasureInfo() ?? new _Size(0, 0);
+    // an empty title is laid out as a box of no size at the centre, which still bounds the axis
+    let s = new _Size(0, 0);
+    if (!title._isBlank()) {
+      title._measure(context, new _Size(Math.max(0, rectangle.width), Math.max(0, rectangle.height)));
+      s = title._textView()._getMeasureInfo() ?? s;
+    }
     const center = new _Point(rectangle.left + rectangle.width / 2, rectangle.top + rectangle.height / 2);
     title._setTextLocation(center);
     title._layout(context, _centredRectangle(center, s), layoutContext as unknown as _RenderContext);
