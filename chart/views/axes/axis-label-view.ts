@@ -187,6 +187,11 @@ export class _BaseAxisLabelView extends _BaseView {
     return this.__textStyle;
   }
 
+  /** Whether the label still takes its text style from the shared one given, unchanged by a rule. */
+  _sharesTextStyle(textStyle: _TextStyleOption): boolean {
+    return !this.__ownTextStyle && this.__textStyle === textStyle;
+  }
+
   /** Records the group label above this one and joins its children. */
   _setParent(parent: _BaseAxisLabelView): void {
     this.__parent = parent;

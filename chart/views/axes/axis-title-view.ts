@@ -177,8 +177,21 @@ export class _BaseAxisTitleView extends _BaseView {
     return this._axis._position() !== AxisPosition.None && super._isVisible();
   }
 
+  /** Whether the title has no text: it measures 0 × 0 at any angle and in any size. */
+  _isBlank(): boolean {
+    // the text of the text view made, as a measure would read it, else the one it would be made of
+    const text = this.__textView === null ? this._axis._title() : this.__textView.text;
+    return text == null || text === "";
+  }
+
   /** Measures the text in the available size turned by the text angle, and turns the answer back. */
   _measure(context: _SurfaceRenderApi, available: _Size): _RectangleViewMetricsResult {
+    // a text view measures no text as 0 × 0, padding and border left out, and 0 × 0 turns to itself
+    if (this._isBlank()) {
+      const none = new _RectangleViewMetricsResult(new _Size(0, 0));
+      this._cachedMetricsResultWithSuggestedSize = none;
+      return none;
+    }
     const turned = this._calcRotatedSize(available, this.__textAngle);
     const measured = this._textView()._measure(context, turned)._size;
     const result = new _RectangleViewMetricsResult(this._calcRotatedSize(measured, this.__textAngle));

@@ -59,6 +59,42 @@ describe("measuring", () => {
     expect(crossing._getClipRectangle()!.bottom).toBeGreaterThanOrEqual(title.bottom);
   });
 
+  // An empty title is answered without its text view: the answer must be the text view's own.
+  it.each([
+    ["horizontal", Orientation.Horizontal, {}],
+    ["vertical", Orientation.Vertical, {}],
+    ["horizontal, padded and bordered", Orientation.Horizontal, { padding: { top: 7 }, strokeWidth: 2 }],
+    ["vertical, padded and bordered", Orientation.Vertical, { padding: { left: 7 }, strokeWidth: 2 }],
+  ])(
+    "an empty title of a %s axis crossing at its origin is a box of no size its clip holds",
+    (_n, orientation, titleStyle) => {
+      const option = { origin: 0, labels: "Near", title: "", titleStyle };
+      const axis = lineAxis(option, { values: [-40, 60], orientation });
+      const { context } = recordingSurface();
+      const title = axis._titleView()!;
+      const size = new _Size(300, 200);
+      const m = axis._measure(context, size);
+      expect(title._isBlank()).toBe(true);
+      expect(title._measure(context, size)._size).toEqual(title._textView()._measure(context, size)._size);
+      const horizontal = orientation === Orientation.Horizontal;
+      axis._scaleModel._setRange(horizontal ? [0, 300] : [200, 0]);
+      const renderContext = layoutContext(new _Rectangle(0, 0, 300, 200));
+      const band = horizontal
+        ? new _Rectangle(0, 200, 300, m._lablesSize.height)
+        : new _Rectangle(-m._lablesSize.width, 0, m._lablesSize.width, 200);
+      renderContext._otherSideRect = band;
+      const lines = horizontal
+        ? new _Rectangle(0, 80, 300, m._linesSize.height)
+        : new _Rectangle(120, 0, m._linesSize.width, 200);
+      axis._layout(context, lines, renderContext);
+      const box = title._rectangle();
+      expect([box.width, box.height]).toEqual([0, 0]);
+      const clip = axis._getClipRectangle()!;
+      expect(clip.left <= box.left && box.right <= clip.right).toBe(true);
+      expect(clip.top <= box.top && box.bottom <= clip.bottom).toBe(true);
+    },
+  );
+
   it.each([
     ["labels take their height plus 4 of padding", {}, 1 + 5 + 21 + 4],
     ["labels None reserve no band and no padding", { labels: "None" }, 1 + 5],
@@ -687,5 +723,65 @@ describe("category labels that do not meet", () => {
     const ticks = (axis._majorTickLabelViews() as _LineAxisLabelView[]).map((l) => l.tick);
     expect(ticks).toEqual(Array.from({ length: Math.ceil(10 / step) }, (_, i) => ticks[0]! + i * step));
     expect(axis._isLabelViewsOverlapped()).toBe(false);
+  });
+});
+
+// The tick number is chosen from the labels of the scale's first ticks; the labels made for the
+// ticks it gives must be those an axis given that tick number from the start makes, and a label of
+// a tick whose text stays is the one measured before.
+describe("labels of the ticks a tick number gives", () => {
+  const shown = (axis: AxisView) =>
+    axis._majorTickLabelViews().map((l) => [(l as _LineAxisLabelView).tick, l._label, l._value]);
+  const labelled = (values: readonly number[], tickNumber: number | null, vertical: boolean) => {
+    const orientation = vertical ? Orientation.Vertical : Orientation.Horizontal;
+    const axis = lineAxis({}, { values, orientation });
+    axis._scaleModel._setRange([0, 400]);
+    const { context } = recordingSurface();
+    axis._measureMaxLabelSize(context, new _Size(400, 60));
+    const first = axis._majorTickLabelViews();
+    if (tickNumber !== null) axis._scaleModel._setTickNumber(tickNumber);
+    axis._measure(context, new _Size(400, 60));
+    return { axis, first };
+  };
+
+  it("are made as from the start, the labels of ticks whose text stays kept", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        fc.double({ min: 1e-3, max: 1e4, noNaN: true }),
+        fc.integer({ min: 1, max: 30 }),
+        fc.boolean(),
+        (low, span, tickNumber, vertical) => {
+          const values = [low, low + span];
+          const { axis, first } = labelled(values, tickNumber, vertical);
+          const fresh = lineAxis(
+            {},
+            { values, orientation: vertical ? Orientation.Vertical : Orientation.Horizontal },
+          );
+          fresh._scaleModel._setRange([0, 400]);
+          fresh._scaleModel._setTickNumber(tickNumber);
+          fresh._measure(recordingSurface().context, new _Size(400, 60));
+          expect(shown(axis)).toEqual(shown(fresh));
+          const before = new Map(first.map((l) => [(l as _LineAxisLabelView).tick, l]));
+          for (const label of axis._majorTickLabelViews()) {
+            const old = before.get((label as _LineAxisLabelView).tick);
+            expect(label === old).toBe(old !== undefined && old._label === label._label);
+          }
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ["the same step: every old label kept", [0, 100], 10, 6],
+    ["a coarser step", [0, 100], 5, 2],
+    ["a finer step of the same decimals", [0, 100], 20, 6],
+    ["a finer step", [0, 100], 40, 6],
+    ["a step needing decimals", [0, 4], 20, 0],
+    ["a step needing more decimals", [0, 4], 40, 0],
+  ])("%s", (_name, values, tickNumber, kept) => {
+    const { axis, first } = labelled(values, tickNumber, true);
+    const labels = axis._majorTickLabelViews();
+    expect(labels.filter((l) => first.includes(l)).length).toBe(kept);
   });
 });

@@ -1,6 +1,8 @@
 // The common base of the straight axes of cartesian coordinate systems: measuring as a stack of
 // bands, laying them out outward from the plot, ticks and grid lines, label constraints, overlap,
 // margins and the multi-level category labels.
+
+import { _Util } from "#chart/data";
 import {
   _ColorUtility,
   _Point,
@@ -51,7 +53,7 @@ import {
   type _LabelSide,
   _rotatedAbout,
 } from "./label-anchors.ts";
-import { _CartesianAxisLabelView, _LineAxisLabelView } from "./line-axis-label-view.ts";
+import { _CartesianAxisLabelView, _isLineAxisLabelView, _LineAxisLabelView } from "./line-axis-label-view.ts";
 import { _LineAxisLineView, _LineAxisTitleView } from "./line-axis-parts.ts";
 import {
   _BuildInTickLabelLayoutPolicyBuilderCollection,
@@ -357,15 +359,31 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return builder.buildLabel(this, this._stringFormatting, shown, keys);
   }
 
+  // The label of the tick; `kept`, a label made before, when it is of the same tick and would be made
+  // the same (its category path is left out: a path reads more than the tick).
   private makeTickLabel(
     tick: number,
     builder: _AxisLabelBuilder,
     separators: readonly string[] | null,
     textStyle: _TextStyleOption,
+    kept?: _BaseAxisLabelView,
   ): _LineAxisLabelView {
     const keys = this._axisDataModel._getLabelKeys(tick);
     const text = this.plainLabelText(tick, builder, keys);
-    return new _LineAxisLabelView(this, text, this._itemValue(tick), tick, keys, separators, textStyle);
+    const value = this._itemValue(tick);
+    if (
+      kept !== undefined &&
+      _isLineAxisLabelView(kept) &&
+      kept.tick === tick &&
+      kept._label === text &&
+      keys.length === 0 &&
+      kept._keys.length === 0 &&
+      kept._wordSeparators === separators &&
+      _Util.sameValue(kept._value, value) &&
+      kept._sharesTextStyle(textStyle)
+    )
+      return kept;
+    return new _LineAxisLabelView(this, text, value, tick, keys, separators, textStyle);
   }
 
   // The angle the labels end at: the option's, else the last a policy that turns crowded labels
@@ -426,11 +444,25 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     // one merged text style for the labels made together, until one of them needs its own
     let textStyle: _TextStyleOption | null = null;
-    const labels = ticks.map(
-      (tick) =>
-        made?.get(tick) ??
-        this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle())),
-    );
+    // The tick number is chosen from labels of the scale's first ticks, then labels are made for the
+    // ticks it gives, mostly the same values and more: a label of the last set whose text stays serves
+    // again, measured. Templates are left out: their texts read more than the tick.
+    const last = (this._option().labelTemplate?.length ?? 0) === 0 ? (sets.at(-1)?.labels ?? null) : null;
+    // both sets run along the axis: the search goes on from the last label passed
+    let from = 0;
+    const labels = ticks.map((tick) => {
+      const thinned = made?.get(tick);
+      if (thinned !== undefined) return thinned;
+      let kept: _BaseAxisLabelView | undefined;
+      if (last !== null) {
+        for (; from < last.length; from++) {
+          const at = last[from]!;
+          if (!_isLineAxisLabelView(at) || at.tick >= tick) break;
+        }
+        kept = last[from];
+      }
+      return this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle()), kept);
+    });
     sets.push({ ticks: ticks.slice(), labels });
     if (sets.length > KEPT_TICK_SETS) sets.shift();
     return labels;
@@ -1243,8 +1275,12 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     if (title === null || !title._isVisible()) return;
     const degrees = this._isHorizontal() ? 0 : -90;
     title._setTextAngle(degrees);
-    title._measure(context, new _Size(Math.max(0, rectangle.width), Math.max(0, rectangle.height)));
-    const s = title._textView()._getMeasureInfo() ?? new _Size(0, 0);
+    // an empty title is laid out as a box of no size at the centre, which still bounds the axis
+    let s = new _Size(0, 0);
+    if (!title._isBlank()) {
+      title._measure(context, new _Size(Math.max(0, rectangle.width), Math.max(0, rectangle.height)));
+      s = title._textView()._getMeasureInfo() ?? s;
+    }
     const center = new _Point(rectangle.left + rectangle.width / 2, rectangle.top + rectangle.height / 2);
     title._setTextLocation(center);
     title._layout(context, _centredRectangle(center, s), layoutContext as unknown as _RenderContext);
