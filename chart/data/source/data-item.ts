@@ -44,7 +44,7 @@ export class _DataSourceUtility {
         if (reader !== null) {
           let position = 0;
           // The copy's names are its own unless the object prototype has names of its own to give:
-          // the test of each name is then spared, a good part of reading thousands of rows.
+          // the test of each name is then spared, much of the time of reading thousands of rows.
           if (objectPrototypeEnumerates()) {
             for (const name in item)
               if (Object.hasOwn(item, name)) reader._take(name, item[name], position++);

@@ -5,6 +5,7 @@ import {
   compileAction,
   defaultAction,
   evaluateCompiled,
+  makePropertyCompiler,
   type PropertyCompilers,
   type RawPropertyCompiler,
   type ReportRenderContext,
@@ -100,18 +101,25 @@ function compileSide(
 }
 
 // A side with nothing set compiles to the same constants on every item, with the border record's
-// defaults and without: most items, and most table cells, set no border.
+// defaults and without: most items, and most table cells, set no border. They are compiled once by
+// compilers that give a plain text back as itself, as every item's do, not by the first item's.
 let emptySides: { readonly withDefaults: CompiledBorder; readonly without: CompiledBorder } | null = null;
+
+function emptySidesCompiled(): { readonly withDefaults: CompiledBorder; readonly without: CompiledBorder } {
+  const plain = makePropertyCompiler((_name, text) => text as CompiledProperty);
+  emptySides ??= {
+    withDefaults: Object.freeze(compileSide(EMPTY_SIDE, "Border", plain, DEFAULT_BORDER)),
+    without: Object.freeze(compileSide(EMPTY_SIDE, "LeftBorder", plain)),
+  };
+  return emptySides;
+}
 
 const isEmptySide = (side: Border | null | undefined) =>
   !side || (side.Color === "" && side.Style === "" && side.Width === "");
 
 /** The compiled borders: the default side with the border record's defaults, the sides without defaults. */
 export function compileBorders(borders: SiteBorders, compilers: PropertyCompilersOf): CompiledBorders {
-  const empty = (emptySides ??= {
-    withDefaults: Object.freeze(compileSide(EMPTY_SIDE, "Border", compilers, DEFAULT_BORDER)),
-    without: Object.freeze(compileSide(EMPTY_SIDE, "LeftBorder", compilers)),
-  });
+  const empty = emptySides ?? emptySidesCompiled();
   const side = (group: keyof typeof BORDER_NAMES, defaults?: Border): CompiledBorder => {
     const own = borders[group];
     if (!isEmptySide(own)) return compileSide(own!, group, compilers, defaults);

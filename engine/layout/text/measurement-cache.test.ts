@@ -25,8 +25,8 @@ function flatCache(limit: number) {
   };
 }
 
-const piece = fc.constantFrom("", "a", "|", ":", "1", "1:", "null", " ");
-const word = fc.array(piece, { maxLength: 3 }).map((parts) => parts.join(""));
+const fragment = fc.constantFrom("", "a", "|", ":", "1", "1:", "null", " ");
+const word = fc.array(fragment, { maxLength: 3 }).map((fragments) => fragments.join(""));
 const styleShape = fc.record(
   {
     fontSize: fc.constantFrom("8pt", "10pt", "1:"),

@@ -67,7 +67,7 @@ interface Texts<V> {
   readonly byText: Map<string, Kept<V>>;
 }
 
-// A style object's part of the key, and the texts its last question found: a style is mostly asked
+// A style object's share of the key, and the texts its last question found: a style is mostly asked
 // about with one width and one set of options many times in a row.
 interface StyleQuestions<V> {
   readonly key: string;
@@ -80,7 +80,7 @@ interface StyleQuestions<V> {
 /**
  * Measurements kept by style, maximum width, options and text, at most `limit`, the one used
  * longest ago going first. A question finds its style's texts without building a key of its text;
- * a style's part of the key is made once per style object (compiled items share theirs).
+ * a style's share of the key is made once per style object (compiled items share theirs).
  */
 export class MeasurementCache<V> {
   readonly #limit: number;
