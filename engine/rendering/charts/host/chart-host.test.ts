@@ -176,7 +176,7 @@ describe("a report chart", () => {
       expect(withoutIds(hostOf(second).innerHTML)).toBe(withoutIds(hostOf(first).innerHTML));
       controlOf(first).refresh(true);
       expect(rows).toEqual(before);
-      rows.forEach((row, i) => expect(Object.keys(row)).toEqual(Object.keys(before[i]!)));
+      expect(rows.map((row) => Object.keys(row))).toEqual(before.map((row) => Object.keys(row)));
     },
   );
 
