@@ -63,6 +63,36 @@ describe("copying records of any shape", () => {
       }),
     );
   });
+
+  it("gives rows handed over to be kept the same records and reads, keeping their plain records", () => {
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 6 }), (entries) => {
+        const reads = (list: unknown[]) => {
+          const seen: unknown[] = [];
+          const items = _DataSourceUtility._cloneDataItems(list, {
+            _take: (name, value, position) => seen.push([name, value, position]),
+          });
+          return { items, seen };
+        };
+        const copied = reads(entries);
+        const handed = [...entries];
+        _DataSourceUtility._keepDataItems(handed);
+        const kept = reads(handed);
+        expect(kept.items.map((item) => Object.entries(item))).toEqual(
+          copied.items.map((item) => Object.entries(item)),
+        );
+        expect(kept.seen).toEqual(copied.seen);
+        const given = entries.filter((e) => e != null);
+        kept.items.forEach((item, i) => {
+          const plain = typeof given[i] === "object" && Object.getPrototypeOf(given[i]) === Object.prototype;
+          expect(item === given[i]).toBe(plain);
+          expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+        });
+        // The same rows not handed over are copied.
+        for (let i = 0; i < copied.items.length; i++) expect(copied.items[i]).not.toBe(given[i]);
+      }),
+    );
+  });
 });
 
 describe("reading records as they are copied", () => {

@@ -70,6 +70,17 @@ describe("the root option", () => {
   });
 
   it.each([
+    ["records alone", [{ a: 1 }, { a: 2 }], true],
+    ["no records", [], true],
+    ["a null among them", [{ a: 1 }, null], false],
+    ["a number among them", [3, { a: 1 }], false],
+  ])("keeps the list given of %s, else the records of it", (_name, values, same) => {
+    const data = new _DataOption({ values });
+    expect(data.values === values).toBe(same);
+    expect(data.values).toEqual(values.filter((v) => typeof v === "object" && v !== null));
+  });
+
+  it.each([
     ["Canvas", RenderMethod.Canvas],
     [0, RenderMethod.SVG],
   ])("reads the render method %j", (renderMethod, expected) => {

@@ -241,7 +241,10 @@ export class _JsonArrayObjectArrayConverter extends _BaseJsonArrayConverter {
     return this._validateJsonObjectArray(json, context);
   }
   _fromJson(json: unknown, _context?: _JsonDeserializerContext): unknown {
-    return (json as unknown[]).filter((item) => _JsonElementUtility._isObject(item));
+    const list = json as unknown[];
+    // A list of objects alone is the list given, so a data source can tell rows handed over to it.
+    if (list.every((item) => _JsonElementUtility._isObject(item))) return list;
+    return list.filter((item) => _JsonElementUtility._isObject(item));
   }
   protected override _createJsonSchemaDescription(): _JsonSchemaDescription {
     return new _JsonSchemaArrayDescription([new _JsonSchemaObjectDescription()]);

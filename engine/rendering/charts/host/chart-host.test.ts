@@ -163,6 +163,23 @@ describe("a report chart", () => {
     expect(withoutIds(hostOf(item).innerHTML)).toBe(withoutIds(drawnInTwoPasses(option)));
   });
 
+  it.each(["TestBar", "TestSymbol"])(
+    "changes none of the rows it keeps as they are, drawn twice alike and laid out again (%s)",
+    (type) => {
+      const rows = [...MONTHS, { month: "Apr", sales: 1, region: STUB_LEGEND_VALUE }].map((row) => ({
+        ...row,
+      }));
+      const before = structuredClone(rows);
+      const option = monthsOption(type, [{ type: "Color" }], rows);
+      const first = mounted(chartModel({ pzOption: option }));
+      const second = mounted(chartModel({ pzOption: option }));
+      expect(withoutIds(hostOf(second).innerHTML)).toBe(withoutIds(hostOf(first).innerHTML));
+      controlOf(first).refresh(true);
+      expect(rows).toEqual(before);
+      expect(rows.map((row) => Object.keys(row))).toEqual(before.map((row) => Object.keys(row)));
+    },
+  );
+
   it("is disposed once its page leaves the document", async () => {
     const before = liveChartControlCount();
     const item = mounted();

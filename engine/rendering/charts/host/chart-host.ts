@@ -1,3 +1,4 @@
+import { _DataSourceUtility } from "#chart/data";
 import { PluginCollection } from "#chart/foundation";
 // Loading the plot families registers them, with their coordinate systems and axes, in the page's
 // default plugin collection, which every report chart loads from.
@@ -168,6 +169,14 @@ export function withoutLoadAnimation<T>(option: T): T {
   return { ...option, plots: still };
 }
 
+// A laid-out chart's rows were made for it and nothing changes them after: the chart keeps them
+// rather than copying each record.
+function keepReportRows(option: unknown): void {
+  const data = (option as { data?: readonly ({ values?: unknown } | null)[] } | null)?.data;
+  if (!Array.isArray(data)) return;
+  for (const entry of data) if (Array.isArray(entry?.values)) _DataSourceUtility._keepDataItems(entry.values);
+}
+
 /**
  * Creates the chart control of a report chart on its host element and loads the chart's option:
  * hits on points and legend items carry the report's actions, and the control is disposed once its
@@ -214,6 +223,7 @@ export function mountChart(host: HTMLElement, model: ChartModel, drawing: ChartD
   }
   try {
     const option = drawing.still ? withoutLoadAnimation(model.pzOption) : model.pzOption;
+    keepReportRows(option);
     control.load(option);
     checkPlotsDrawn(control, option);
     // Hidden on load already; a legend that made its items again in the layout is drawn again.
