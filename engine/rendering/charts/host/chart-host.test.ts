@@ -3,8 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { Control, Diagrom } from "#chart/views";
 import { type ChartPlotData, STUB_LEGEND_VALUE } from "#engine/layout";
 import { createDomElement } from "../../elements/index.ts";
+import { embeddedData, runReport } from "../../pages/report-run.fixture.ts";
 import { renderChart } from "../../renderers/chart-renderer.ts";
 import { renderToDOM } from "../../renderers/render-to-dom.ts";
+import { oneItemSections } from "../report-charts-workload.fixture.ts";
 import { chartsDrawn, liveChartControlCount, trackChartControl } from "./chart-controls.ts";
 import {
   dataPoint,
@@ -120,6 +122,53 @@ describe("a report chart", () => {
     // The load's only: the item was hidden before it.
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(item.textContent).not.toContain(STUB_LEGEND_VALUE);
+  });
+
+  it("hides the hidden values' items of every plot's legend, all in the chart's one plot area", async () => {
+    // April has no region and no values: each plot's colour legend gets an item of the stub value.
+    const rows = [
+      { Month: "Jan", Region: "East", Sales: 3, Cost: 1 },
+      { Month: "Feb", Region: "West", Sales: 5, Cost: 2 },
+      { Month: "Apr", Region: null, Sales: null, Cost: null },
+    ];
+    const byMonth = {
+      Type: "chartcategorygrouping",
+      Grouping: { Name: "Months", GroupExpressions: ["=Fields!Month.Value"] },
+      Label: "=Fields!Month.Value",
+    };
+    const plot = (Name: string, PlotType: string, field: string) => ({
+      Name,
+      PlotType,
+      DataSeries: [{ Values: [{ Value: `=Sum(Fields!${field}.Value)`, Caption: field }] }],
+      CategoryGroupings: [byMonth],
+      ColorSeries: { Type: "chartcolorlegendseries", Mode: "Custom", Field: "=Fields!Region.Value" },
+    });
+    const axes = ["X", "Y"].map((AxisType) => ({ AxisType, Plots: ["Plot1", "Plot2"] }));
+    const chart = {
+      Type: "chart",
+      Name: "Chart1",
+      DataSetName: "Rows",
+      PlotArea: { Axes: axes },
+      Plots: [plot("Plot1", "Column", "Sales"), plot("Plot2", "Line", "Cost")],
+    };
+    const report = { Name: "TwoPlots", ...embeddedData(rows, Object.keys(rows[0]!), "Rows") };
+    const rendered = await runReport({ ...report, ReportSections: oneItemSections(chart) } as never);
+    const page = renderToDOM(rendered.getPage(0)!, rendered.getDelayedContent(0), {
+      targetDocument: document,
+    });
+    document.body.append(page);
+    const host = page.querySelector(".tsro-fullSize") as HTMLElement;
+    const areas = (Control.getControl(host) as any).model.plotAreas as { legends: { items: any[] }[] }[];
+    expect(areas).toHaveLength(1);
+    const shown = areas[0]!.legends.map((legend) => legend.items.map((i) => [i.title, i.visible]));
+    const legend = [
+      ["East", true],
+      ["West", true],
+      [STUB_LEGEND_VALUE, false],
+    ];
+    expect(shown).toEqual([legend, legend]);
+    // East and West of each legend are drawn, no more.
+    expect(host.querySelectorAll(".ovpz-legends .ovpz-label")).toHaveLength(4);
   });
 
   // The same chart drawn as it was before items were hidden on load: loaded and drawn with every

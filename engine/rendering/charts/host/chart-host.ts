@@ -86,7 +86,8 @@ interface LegendItemModel {
 }
 
 // Legend items of values that stand for no value ("StubLegendValueHidden") are not shown; true
-// when one was still shown.
+// when one was still shown. A report chart's option holds one plot area, which every plot's
+// legends join.
 function hideStubLegendItems(control: Diagrom): boolean {
   const areas = (
     control.model as { plotAreas?: readonly { legends?: readonly { items?: unknown }[] }[] } | null
