@@ -161,6 +161,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__fontSize;
   }
   set fontSize(value: string | number | null | undefined) {
+    if (value === this.__fontSize) return;
     this.__fontSize = value;
     this.__snapshot = null;
     this.__fontSizeWithUnit = undefined;
@@ -172,7 +173,9 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   /** Every family set ends with the default family. */
   set fontFamily(value: string | null | undefined) {
     if (value === this.__fontFamily) return;
-    this.__fontFamily = completeFamily(value, this._defaultFontFamily);
+    const family = completeFamily(value, this._defaultFontFamily);
+    if (family === this.__fontFamily) return;
+    this.__fontFamily = family;
     this.__snapshot = null;
     this._onFontFamilyChanged();
   }

@@ -48,16 +48,11 @@ export class _MeasureMultiLineStringRenderApi {
       return { lineMetricsResults: [{ text: "", size }], size: new _Size(size.width, size.height) };
     }
     const lines: _LineStringMetricsResult[] = [];
-    for (const piece of text.split("\n")) {
-      if (textOverflow === TextOverflow.Wrap) {
-        const wrapped = this.wordWrapPolicy.buildWrappedStrings(engine, piece, maxLength, separators);
-        for (const line of wrapped.lines) lines.push({ text: line, size: this._measureString(engine, line) });
-      } else if (textOverflow === TextOverflow.Ellipsis) {
-        lines.push(this._measureEllipsisLine(engine, piece, maxLength));
-      } else {
-        lines.push({ text: piece, size: this._measureString(engine, piece) });
-      }
-    }
+    // Most texts are one line: they are measured without a list of pieces.
+    if (!text.includes("\n")) this._measurePiece(engine, text, maxLength, textOverflow, separators, lines);
+    else
+      for (const piece of text.split("\n"))
+        this._measurePiece(engine, piece, maxLength, textOverflow, separators, lines);
     const vertical = isVertical(engine);
     const size = new _Size(0, 0);
     for (const line of lines) {
@@ -70,6 +65,25 @@ export class _MeasureMultiLineStringRenderApi {
       }
     }
     return { lineMetricsResults: lines, size };
+  }
+
+  // Appends the lines of one piece between line feeds.
+  private _measurePiece(
+    engine: BaseRenderEngine,
+    piece: string,
+    maxLength: number,
+    textOverflow: TextOverflow,
+    separators: readonly string[] | null,
+    lines: _LineStringMetricsResult[],
+  ): void {
+    if (textOverflow === TextOverflow.Wrap) {
+      const wrapped = this.wordWrapPolicy.buildWrappedStrings(engine, piece, maxLength, separators);
+      for (const line of wrapped.lines) lines.push({ text: line, size: this._measureString(engine, line) });
+    } else if (textOverflow === TextOverflow.Ellipsis) {
+      lines.push(this._measureEllipsisLine(engine, piece, maxLength));
+    } else {
+      lines.push({ text: piece, size: this._measureString(engine, piece) });
+    }
   }
 
   /** The size of a string; an empty one keeps the thickness of "A" with no advance. */

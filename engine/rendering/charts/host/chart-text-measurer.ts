@@ -138,13 +138,18 @@ export class ChartTextMeasurer implements ITextMetrics {
 
   private measureNoted(): void {
     const measureAll = this.measureAll;
-    this.answers.clear();
+    // A chart notes in the same few styles batch after batch: their maps are emptied and refilled,
+    // and a style's map goes once a batch has left it empty.
+    for (const [style, answers] of this.answers) {
+      if (answers.size === 0) this.answers.delete(style);
+      else answers.clear();
+    }
     if (measureAll !== null) {
       for (const [style, texts] of this.noted) {
         const sizes = measureAll(style, texts, null);
-        const answers = new Map<string, MeasuredPageSize>();
+        let answers = this.answers.get(style);
+        if (answers === undefined) this.answers.set(style, (answers = new Map()));
         for (let i = 0; i < texts.length; i++) answers.set(texts[i]!, sizes[i]!);
-        this.answers.set(style, answers);
       }
     }
     this.noted.clear();
