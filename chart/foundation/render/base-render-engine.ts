@@ -511,7 +511,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   ): void;
   /** Close the innermost open output group. */
   abstract endRenderGroup(): void;
-  /** The size of the text in the current font state and writing mode; null measures (0, 0). */
+  /** The size of the text in the current font state and writing mode, a new one per call; null measures (0, 0). */
   abstract measureString(text: string | null): _Size;
   /** Remove the engine's output element from the host. */
   abstract dispose(): void;

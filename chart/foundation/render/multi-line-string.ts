@@ -88,10 +88,8 @@ export class _MeasureMultiLineStringRenderApi {
 
   /** The size of a string; an empty one keeps the thickness of "A" with no advance. */
   _measureString(engine: BaseRenderEngine, text: string): _Size {
-    if (text !== "") {
-      const size = engine.measureString(text);
-      return new _Size(size.width, size.height);
-    }
+    // The engine's size is new and ours to hand on.
+    if (text !== "") return engine.measureString(text);
     const a = engine.measureString("A");
     return isVertical(engine) ? new _Size(a.width, 0) : new _Size(0, a.height);
   }

@@ -138,18 +138,13 @@ export class ChartTextMeasurer implements ITextMetrics {
 
   private measureNoted(): void {
     const measureAll = this.measureAll;
-    // A chart notes in the same few styles batch after batch: their maps are emptied and refilled,
-    // and a style's map goes once a batch has left it empty.
-    for (const [style, answers] of this.answers) {
-      if (answers.size === 0) this.answers.delete(style);
-      else answers.clear();
-    }
+    this.answers.clear();
     if (measureAll !== null) {
       for (const [style, texts] of this.noted) {
         const sizes = measureAll(style, texts, null);
-        let answers = this.answers.get(style);
-        if (answers === undefined) this.answers.set(style, (answers = new Map()));
+        const answers = new Map<string, MeasuredPageSize>();
         for (let i = 0; i < texts.length; i++) answers.set(texts[i]!, sizes[i]!);
+        this.answers.set(style, answers);
       }
     }
     this.noted.clear();
