@@ -160,6 +160,39 @@ describe("applying", () => {
   });
 });
 
+describe("_setAllStyle", () => {
+  it("leaves every member as clearing then applying the source does, on random styles", () => {
+    let seed = 11;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    // each member unset, null, or the full style's value
+    const random = () => {
+      const style = new _Style();
+      const values = full() as unknown as Record<string, unknown>;
+      for (const name of [...SHAPE, ...TEXT]) {
+        const pick = next(3);
+        if (pick > 0) (style as unknown as Record<string, unknown>)[name] = pick === 1 ? null : values[name];
+      }
+      return style;
+    };
+    for (let round = 0; round < 200; round++) {
+      const start = random();
+      const source = random();
+      const expected = Object.assign(new _Style(), start);
+      S._clearAllStyle(expected);
+      S._applyAllStyle(expected, source);
+      const actual = Object.assign(new _Style(), start);
+      S._setAllStyle(actual, source);
+      for (const name of [...SHAPE, ...TEXT]) {
+        const read = (style: _Style) => (style as unknown as Record<string, unknown>)[name];
+        expect(Object.is(read(actual), read(expected)), `${name} from ${JSON.stringify(source)}`).toBe(true);
+      }
+    }
+  });
+});
+
 describe("_isEmptyStyle", () => {
   it.each([
     [null, true],

@@ -110,6 +110,33 @@ export class _StyleUtility {
     target.textWritingMode = undefined;
   }
 
+  /**
+   * Give the target the source's seventeen members, those absent in the source made absent: what
+   * `_clearAllStyle` then `_applyAllStyle` leave, without passing through the cleared state, so an
+   * engine's guarded setters see no change when the style is the one in force.
+   */
+  static _setAllStyle(target: _Style, source: Readonly<_Style>): void {
+    target.fillOpacity = source.fillOpacity ?? undefined;
+    target.fill = source.fill ?? undefined;
+    target.strokeOpacity = source.strokeOpacity ?? undefined;
+    target.stroke = source.stroke ?? undefined;
+    target.strokeWidth = source.strokeWidth ?? undefined;
+    target.strokeDasharray = source.strokeDasharray ?? undefined;
+    target.scalingStroke = source.scalingStroke ?? undefined;
+    target.fontFamily = source.fontFamily ?? undefined;
+    target.fontSize = source.fontSize ?? undefined;
+    target.fontWeight = source.fontWeight ?? undefined;
+    const fontStyle = source.fontStyle;
+    target.fontStyle =
+      fontStyle == null ? undefined : _EnumExtension._toNonNullEnum(fontStyle, FontStyle.Normal);
+    target.textOpacity = source.textOpacity ?? undefined;
+    target.textFill = source.textFill ?? undefined;
+    target.textOverline = source.textOverline ?? undefined;
+    target.textLineThrough = source.textLineThrough ?? undefined;
+    target.textUnderline = source.textUnderline ?? undefined;
+    target.textWritingMode = source.textWritingMode ?? undefined;
+  }
+
   /** Copy each shape member that is set in the source. */
   static _applyStyle(target: _Style, source: Readonly<_Style> | null | undefined): void {
     if (source == null) return;

@@ -166,6 +166,7 @@ describe("element tree", () => {
       ["textFill", [null, "#000000"]],
       ["fontWeight", [null, "bold"]],
       ["textUnderline", [null, true]],
+      ["fontSize", [null, 12, "14px"]],
     ];
     let state = 7;
     const next = (n: number) => {
@@ -187,6 +188,21 @@ describe("element tree", () => {
           (engine as unknown as Record<string, unknown>)[member],
         );
     }
+  });
+
+  it("keeps the style copy and the font size text when a font is set to the one in force", () => {
+    const engine = new RecordingEngine();
+    engine.fontSize = 12;
+    engine.fontFamily = "Arial";
+    const before = engine._styleSnapshot();
+    expect(engine._fontSizeWithUnit).toBe("12px");
+    engine.fontSize = 12;
+    // the family is kept completed with the default family, and the same family gives the same
+    engine.fontFamily = "Arial";
+    expect(engine._styleSnapshot()).toBe(before);
+    engine.fontSize = "14";
+    expect(engine._fontSizeWithUnit).toBe("14px");
+    expect(engine._styleSnapshot()).not.toBe(before);
   });
 
   it("draws a group as one output group around its children", () => {

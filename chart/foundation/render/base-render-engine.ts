@@ -161,6 +161,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
     return this.__fontSize;
   }
   set fontSize(value: string | number | null | undefined) {
+    if (value === this.__fontSize) return;
     this.__fontSize = value;
     this.__snapshot = null;
     this.__fontSizeWithUnit = undefined;
@@ -172,7 +173,9 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   /** Every family set ends with the default family. */
   set fontFamily(value: string | null | undefined) {
     if (value === this.__fontFamily) return;
-    this.__fontFamily = completeFamily(value, this._defaultFontFamily);
+    const family = completeFamily(value, this._defaultFontFamily);
+    if (family === this.__fontFamily) return;
+    this.__fontFamily = family;
     this.__snapshot = null;
     this._onFontFamilyChanged();
   }
@@ -508,7 +511,7 @@ export abstract class BaseRenderEngine implements _Style, RenderTarget {
   ): void;
   /** Close the innermost open output group. */
   abstract endRenderGroup(): void;
-  /** The size of the text in the current font state and writing mode; null measures (0, 0). */
+  /** The size of the text in the current font state and writing mode, a new one per call; null measures (0, 0). */
   abstract measureString(text: string | null): _Size;
   /** Remove the engine's output element from the host. */
   abstract dispose(): void;

@@ -121,6 +121,21 @@ function drawn(engine: RecordingEngine) {
   );
 }
 
+describe("measured sizes", () => {
+  it("gives each line and the block a size of its own, which a caller may change without changing another", () => {
+    const engine = new RecordingEngine();
+    for (const overflow of [TextOverflow.Clip, TextOverflow.Ellipsis, TextOverflow.Wrap]) {
+      const first = measurer.measureMultiLineString(engine, "ab\nab\n", 100, overflow);
+      const sizes = [first.size, ...first.lineMetricsResults.map((line) => line.size)];
+      expect(new Set(sizes).size).toBe(sizes.length);
+      for (const size of sizes) size.width = -1;
+      const again = measurer.measureMultiLineString(engine, "ab\nab\n", 100, overflow);
+      expect(again.lineMetricsResults.map((line) => line.size.width)).toEqual([20, 20, 0]);
+      expect(again.size.width).toBe(20);
+    }
+  });
+});
+
 describe("drawMultiLineString", () => {
   const drawer = new _DrawMultiLineStringRenderApi();
   const rect = new _Rectangle(10, 20, 100, 200);

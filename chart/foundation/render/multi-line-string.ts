@@ -48,16 +48,11 @@ export class _MeasureMultiLineStringRenderApi {
       return { lineMetricsResults: [{ text: "", size }], size: new _Size(size.width, size.height) };
     }
     const lines: _LineStringMetricsResult[] = [];
-    for (const piece of text.split("\n")) {
-      if (textOverflow === TextOverflow.Wrap) {
-        const wrapped = this.wordWrapPolicy.buildWrappedStrings(engine, piece, maxLength, separators);
-        for (const line of wrapped.lines) lines.push({ text: line, size: this._measureString(engine, line) });
-      } else if (textOverflow === TextOverflow.Ellipsis) {
-        lines.push(this._measureEllipsisLine(engine, piece, maxLength));
-      } else {
-        lines.push({ text: piece, size: this._measureString(engine, piece) });
-      }
-    }
+    // Most texts are one line: they are measured without a list of pieces.
+    if (!text.includes("\n")) this._measurePiece(engine, text, maxLength, textOverflow, separators, lines);
+    else
+      for (const piece of text.split("\n"))
+        this._measurePiece(engine, piece, maxLength, textOverflow, separators, lines);
     const vertical = isVertical(engine);
     const size = new _Size(0, 0);
     for (const line of lines) {
@@ -72,12 +67,29 @@ export class _MeasureMultiLineStringRenderApi {
     return { lineMetricsResults: lines, size };
   }
 
+  // Appends the lines of one piece between line feeds.
+  private _measurePiece(
+    engine: BaseRenderEngine,
+    piece: string,
+    maxLength: number,
+    textOverflow: TextOverflow,
+    separators: readonly string[] | null,
+    lines: _LineStringMetricsResult[],
+  ): void {
+    if (textOverflow === TextOverflow.Wrap) {
+      const wrapped = this.wordWrapPolicy.buildWrappedStrings(engine, piece, maxLength, separators);
+      for (const line of wrapped.lines) lines.push({ text: line, size: this._measureString(engine, line) });
+    } else if (textOverflow === TextOverflow.Ellipsis) {
+      lines.push(this._measureEllipsisLine(engine, piece, maxLength));
+    } else {
+      lines.push({ text: piece, size: this._measureString(engine, piece) });
+    }
+  }
+
   /** The size of a string; an empty one keeps the thickness of "A" with no advance. */
   _measureString(engine: BaseRenderEngine, text: string): _Size {
-    if (text !== "") {
-      const size = engine.measureString(text);
-      return new _Size(size.width, size.height);
-    }
+    // The engine's size is new and ours to hand on.
+    if (text !== "") return engine.measureString(text);
     const a = engine.measureString("A");
     return isVertical(engine) ? new _Size(a.width, 0) : new _Size(0, a.height);
   }

@@ -5,7 +5,8 @@ import type { TextWritingMode } from "./text-enumerations.ts";
 export interface ITextMetrics {
   /**
    * The size of the text in pixels: for horizontal text its advance and line height, for vertical
-   * text its column thickness and advance. `fontSize` is a size text with its unit, or null.
+   * text its column thickness and advance. `fontSize` is a size text with its unit, or null. A new
+   * size per call: the caller may keep or change it.
    */
   measureString(
     text: string,

@@ -16,8 +16,7 @@ export function drawWithStyle(
   context.beginTransform();
   try {
     if (allMembers) {
-      _StyleUtility._clearAllStyle(context);
-      _StyleUtility._applyAllStyle(context, style);
+      _StyleUtility._setAllStyle(context, style);
     } else {
       _StyleUtility._clearStyle(context);
       _StyleUtility._applyStyle(context, style);

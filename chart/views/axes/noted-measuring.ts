@@ -39,8 +39,7 @@ export function _noteTextBlocksLines(context: _SurfaceRenderApi, blocks: readonl
     for (const block of blocks) {
       if (block.text == null || block.text === "") continue;
       if (applied === null || !sameFont(applied, block.style)) {
-        _StyleUtility._clearAllStyle(context);
-        _StyleUtility._applyAllStyle(context, block.style);
+        _StyleUtility._setAllStyle(context, block.style);
         applied = block.style;
       }
       for (const line of block.text.split("\n")) if (line !== "") _noteMeasureString(context, line);

@@ -58,8 +58,7 @@ export class _TextBlock {
     const height = available?.height ?? UNBOUNDED;
     context.beginTransform();
     try {
-      _StyleUtility._clearAllStyle(context);
-      _StyleUtility._applyAllStyle(context, this.style);
+      _StyleUtility._setAllStyle(context, this.style);
       const vertical = this._getWritingMode() === TextWritingMode.Vertical;
       const result = context.measureMultiLineString(
         this.text,
@@ -67,9 +66,9 @@ export class _TextBlock {
         this.textOverflow,
         this.wordSeparators,
       );
-      for (const line of result.lineMetricsResults)
-        this.lines.push(new _TextInline(line.text, new _Size(line.size.width, line.size.height)));
-      return new _RectangleViewMetricsResult(new _Size(result.size.width, result.size.height));
+      // The measured result is this call's own: its sizes are kept without copies.
+      for (const line of result.lineMetricsResults) this.lines.push(new _TextInline(line.text, line.size));
+      return new _RectangleViewMetricsResult(result.size);
     } finally {
       context.restoreTransform();
     }

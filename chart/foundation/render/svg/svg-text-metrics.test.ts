@@ -129,6 +129,16 @@ describe("measuring", () => {
       ["a", null, null, null, null, null],
     ],
     ["the empty text and a blank", ["", null, null, null, null, null], [" ", null, null, null, null, null]],
+    [
+      "fonts whose parts' text runs into the next part",
+      ["-", "12px", "1:a", null, null, null],
+      ["1:a-", "12px", null, null, null, null],
+    ],
+    [
+      "texts that read like key parts",
+      ["0:x", "12px", "a", null, null, null],
+      ["x", "12px", "a--0:", null, null, null],
+    ],
   ] as [string, MeasureArguments, MeasureArguments][])(
     "keeps two entries for two %s",
     (_name, one, other) => {

@@ -18,6 +18,10 @@ function round4(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
 
+function keyPart(value: string | null): string {
+  return value === null ? "-" : `${value.length}:${value}`;
+}
+
 /**
  * The SVG engine's own text measurer: a hidden SVG text element in the host, laid out by the page,
  * with the measured boxes kept by font and text.
@@ -124,15 +128,11 @@ export class _SvgTextMetrics implements ITextMetrics {
     if (writingMode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
     else if (writingMode === TextWritingMode.Horizontal) inline.setProperty("writing-mode", "lr-tb");
     element.textContent = text;
-    // Every part as written, an unwritten one as null: no two fonts and texts share a key.
-    return JSON.stringify([
-      element.getAttribute("font-size"),
-      text,
-      element.getAttribute("font-family"),
+    // Every part as written, each font part led by its length (an unwritten one by "-") and the text
+    // last: no two fonts and texts share a key.
+    return `${keyPart(element.getAttribute("font-size"))}${keyPart(element.getAttribute("font-family"))}${keyPart(
       element.getAttribute("font-weight"),
-      element.getAttribute("font-style"),
-      inline.getPropertyValue("writing-mode"),
-    ]);
+    )}${keyPart(element.getAttribute("font-style"))}${keyPart(inline.getPropertyValue("writing-mode"))}${text}`;
   }
 
   private _keep(key: string, box: _Rectangle): void {

@@ -60,6 +60,27 @@ describe("ChartTextMeasurer noting texts", () => {
     expect(page.singles).toEqual(["Jan", "Jan", "Mar", "Feb"]);
   });
 
+  it("answers a font's texts only from the batch that noted them, whichever fonts the batches between held", () => {
+    const page = fakePage();
+    const measurer = new ChartTextMeasurer(page.measure, page.measureAll);
+    const h = TextWritingMode.Horizontal;
+    // [font of each noted text, text asked after the batch, measured alone]
+    const rounds: [string[], string, boolean][] = [
+      [["12px", "16px"], "Jan", false],
+      [["16px"], "Jan", true],
+      [["16px"], "Jan", true],
+      [["12px"], "Jan", false],
+      [[], "Jan", false],
+    ];
+    for (const [fonts, asked, alone] of rounds) {
+      for (const font of fonts) measurer._note(font === "12px" ? "Jan" : "Total", font, null, null, null, h);
+      const singles = page.singles.length;
+      const size = measurer.measureString(asked, "12px", null, null, null, h);
+      expect([size.width, size.height]).toEqual([20, 40 / 3]);
+      expect(page.singles.length - singles).toBe(alone ? 1 : 0);
+    }
+  });
+
   it("notes nothing with a measure of its own and no batch, nor after dispose", () => {
     const page = fakePage();
     const own = new ChartTextMeasurer(page.measure);
