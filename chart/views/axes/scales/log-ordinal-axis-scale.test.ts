@@ -188,6 +188,31 @@ describe("the ordinal scale", () => {
     expect(_ordinalAxisScalePolicy.generateMajorTicks(0, 3, -1)).toEqual([]);
   });
 
+  it("walks every value from the start up to the end, and none past it, on random bounds and units", () => {
+    // the plain walk: add steps until one passes the end
+    const oracle = (from: number, to: number, step: number) => {
+      const values: number[] = [];
+      for (let i = 0; from + i * step <= to; i++) values.push(from + i * step);
+      return values;
+    };
+    const bound = fc.double({ min: -1e4, max: 1e4, noNaN: true });
+    const unit = fc.oneof(fc.double({ min: 0.01, max: 50, noNaN: true }), fc.integer({ min: 1, max: 50 }));
+    fc.assert(
+      fc.property(bound, bound, unit, (a, b, u) => {
+        const [min, max] = a <= b ? [a, b] : [b, a];
+        const major = _ordinalAxisScalePolicy._getNiceMajorUnit(min, max, u);
+        const minor = _ordinalAxisScalePolicy._getNiceMinorUnit(min, max, u, u / 2);
+        expect(_ordinalAxisScalePolicy.generateMinorTicks(min, max, u, u / 2)).toEqual(
+          oracle(min, max, minor),
+        );
+        const majors = _ordinalAxisScalePolicy.generateMajorTicks(min, max, u);
+        expect(majors.length).toBe(oracle(min, max, major).length);
+        // a reversed range walks nothing
+        expect(_ordinalAxisScalePolicy.generateMinorTicks(max + 1, min, u, u / 2)).toEqual([]);
+      }),
+    );
+  });
+
   it("refuses a major unit of 0 or less", () => {
     const scale = new _OrdinalAxisScale(_ordinalAxisScalePolicy);
     expect(() => scale._setMajorUnit(-1)).toThrow(AssertError);

@@ -51,13 +51,17 @@ export class _BaseOrdinalAxisScalePolicy extends BoundsPolicy implements IOrdina
   }
 
   // A step that is not positive would never end the walk: it gives no values.
+  // The count is found first, so that the list is made at its length rather than grown.
   private walk(from: number, to: number, step: number, places: number | null): number[] {
-    const values: number[] = [];
-    if (!(step > 0) || !Number.isFinite(from) || !Number.isFinite(to)) return values;
-    for (let i = 0; ; i++) {
+    if (!(step > 0) || !Number.isFinite(from) || !Number.isFinite(to)) return [];
+    // the walk ends at the first value past `to`: the quotient only starts the count near it
+    let count = Math.max(0, Math.floor((to - from) / step) + 1);
+    while (count > 0 && from + (count - 1) * step > to) count--;
+    while (from + count * step <= to) count++;
+    const values = new Array<number>(count);
+    for (let i = 0; i < count; i++) {
       const value = from + i * step;
-      if (value > to) break;
-      values.push(places === null ? value : roundHalfAway(value, places));
+      values[i] = places === null ? value : roundHalfAway(value, places);
     }
     return values;
   }
