@@ -202,11 +202,14 @@ export class _ItemsQuery extends Query {
     // and other objects go to the data map.
     const plain = new Map<unknown, number>();
     const buckets = new _Map<unknown, number>();
-    const keys: unknown[] = [];
     // A bucket's rows: its one row number until a second comes, then their list. A row's own
     // group (a point each) then holds no list at all, and a slice made of it none until asked.
-    const rows: (number | number[])[] = [];
+    // Both lists are made as long as the rows and filled to the buckets' count: with a group per
+    // row, lists pushed to would be copied over and over as they grow.
     const indexes = filtered._indexes;
+    const keys = new Array<unknown>(indexes.length);
+    const rows = new Array<number | number[]>(indexes.length);
+    let count = 0;
     // Indexed loops: a cold for-of makes an object per row.
     // While the keys rise (numbers or texts of one kind, each above the one before: a category
     // per row in its order, most often), each is new and needs no look-up; the first key that
@@ -220,25 +223,25 @@ export class _ItemsQuery extends Query {
       const key = keyBuilder._buildKey(items[index]!);
       if (rising) {
         if (
-          keys.length === 0
+          count === 0
             ? (typeof key === "number" && !Number.isNaN(key)) || typeof key === "string"
             : typeof key === typeof last && (key as number) > (last as number)
         ) {
-          keys.push(key);
-          rows.push(index);
+          keys[count] = key;
+          rows[count++] = index;
           last = key;
           continue;
         }
         rising = false;
-        for (let b = 0; b < keys.length; b++) plain.set(keys[b], b);
+        for (let b = 0; b < count; b++) plain.set(keys[b], b);
       }
       const isObject = typeof key === "object" && key !== null;
       const at = isObject ? buckets._get(key) : plain.get(key ?? null);
       if (at === undefined) {
-        if (isObject) buckets._set(key, keys.length);
-        else plain.set(key ?? null, keys.length);
-        keys.push(key);
-        rows.push(index);
+        if (isObject) buckets._set(key, count);
+        else plain.set(key ?? null, count);
+        keys[count] = key;
+        rows[count++] = index;
       } else {
         const held = rows[at]!;
         if (typeof held === "number") rows[at] = [held, index];
@@ -253,14 +256,14 @@ export class _ItemsQuery extends Query {
     );
     // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
     // worked out in one list, reused, and kept in one list of the level's, at the node's place.
-    const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], keys.length);
+    const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], count);
     const values = valueList(level._placeOf.length);
-    const nodes: _ItemsQueryGrouping[] = [];
+    const nodes = new Array<_ItemsQueryGrouping>(count);
     // A group of one row hands its cells one list, refilled: the shared functions keep no list
     // they are given, and a group per point would otherwise make a list of one per point.
     const refill = cells.length > 0 && cells.every(sharedFunction);
     const one: DataItem[] = [];
-    for (let b = 0; b < keys.length; b++) {
+    for (let b = 0; b < count; b++) {
       const held = rows[b]!;
       const slices = new _ItemsDataSlices(this._dataSource, held);
       const first = items[slices._firstIndex()]!;
@@ -274,7 +277,7 @@ export class _ItemsQuery extends Query {
         this._cellValues(values, readers.length, rowsOf, cells);
       }
       level._write(b, values);
-      nodes.push(new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b)));
+      nodes[b] = new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b));
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);
