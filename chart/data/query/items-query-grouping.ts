@@ -1,5 +1,11 @@
 import { _Map } from "#chart/foundation";
-import type { _DataFieldDefinition, _ItemsDataSlices, _QueryGrouping, _QueryItem } from "../source/index.ts";
+import {
+  type _DataFieldDefinition,
+  _ItemsDataSlices,
+  type _ItemsDataSource,
+  type _QueryGrouping,
+  type _QueryItem,
+} from "../source/index.ts";
 
 const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
@@ -7,14 +13,30 @@ const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 export class _ItemsQueryGrouping implements _QueryGrouping {
   // Most nodes are leaves (a group per point): they share one empty list.
   private _children: readonly _ItemsQueryGrouping[] = NO_CHILDREN;
+  // The row numbers until the slice is first asked for, then the slice: a group per point seldom
+  // asks, and its points hold the node rather than a slice of their own.
+  private __rows: _ItemsDataSlices | readonly number[] | number;
 
   constructor(
     readonly key: unknown,
-    readonly _dataSlices: _ItemsDataSlices,
+    private readonly __source: _ItemsDataSource,
+    /** The row numbers in order, or the one row's number. */
+    rows: readonly number[] | number,
     private readonly _parent: _ItemsQueryGrouping | null,
     readonly definitions: readonly _DataFieldDefinition[],
     readonly item: _Map<string, unknown> = new _Map(),
-  ) {}
+  ) {
+    this.__rows = rows;
+  }
+
+  /** Its rows. */
+  get _dataSlices(): _ItemsDataSlices {
+    const rows = this.__rows;
+    if (rows instanceof _ItemsDataSlices) return rows;
+    const slices = new _ItemsDataSlices(this.__source, rows);
+    this.__rows = slices;
+    return slices;
+  }
 
   _getParent(): _ItemsQueryGrouping | null {
     return this._parent;

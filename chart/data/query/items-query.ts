@@ -265,19 +265,26 @@ export class _ItemsQuery extends Query {
     const one: DataItem[] = [];
     for (let b = 0; b < count; b++) {
       const held = rows[b]!;
-      const slices = new _ItemsDataSlices(this._dataSource, held);
-      const first = items[slices._firstIndex()]!;
+      const node = new _ItemsQueryGrouping(
+        keys[b],
+        this._dataSource,
+        held,
+        parent,
+        definitions,
+        new _GroupValues(level, b),
+      );
+      const first = items[typeof held === "number" ? held : held[0]!]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
       if (cells.length > 0) {
         let rowsOf: DataItem[];
         if (refill && typeof held === "number") {
           one[0] = first;
           rowsOf = one;
-        } else rowsOf = slices._getItems();
+        } else rowsOf = node._dataSlices._getItems();
         this._cellValues(values, readers.length, rowsOf, cells);
       }
       level._write(b, values);
-      nodes[b] = new _ItemsQueryGrouping(keys[b], slices, parent, definitions, new _GroupValues(level, b));
+      nodes[b] = node;
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);
     parent?._addChildren(sorted);

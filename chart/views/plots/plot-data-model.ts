@@ -9,6 +9,7 @@ import {
   type _ItemsDataSlices,
   type _ItemsDataSource,
   _isAggregateFieldEncodingLegendDefinition,
+  _isItemsDataSlices,
   QueryAggregateOption,
   QueryFilterOption,
 } from "#chart/data";
@@ -193,13 +194,23 @@ export class _PointDataModel {
   private __item: Record<string, unknown> | null = null;
   private __filtered = false;
   private readonly __aggregateValues: _Map<string, unknown>;
+  // The slice, or the query node whose slice it is: a node makes its slice when first asked,
+  // which a plain drawing of a group per point never does.
+  private readonly __rows: _ItemsDataSlices | { readonly _dataSlices: _ItemsDataSlices } | null;
 
   constructor(
-    readonly _dataSlices: _ItemsDataSlices | null,
+    rows: _ItemsDataSlices | { readonly _dataSlices: _ItemsDataSlices } | null,
     private readonly __extendValues: _Map<string, unknown> | null = null,
     aggregateValues: _Map<string, unknown> | null = null,
   ) {
+    this.__rows = rows;
     this.__aggregateValues = aggregateValues ?? new _Map();
+  }
+
+  /** The rows of the point, or null. */
+  get _dataSlices(): _ItemsDataSlices | null {
+    const rows = this.__rows;
+    return rows === null || _isItemsDataSlices(rows) ? rows : rows._dataSlices;
   }
 
   /** The point's item record; concrete kinds fill it. */

@@ -617,7 +617,7 @@ export class _CartesianCategoryPlotDataModel<
           ? null
           : new _CartesianCategoryAggregateValuePointDataModel(
               group,
-              node._dataSlices,
+              node,
               x,
               y,
               detailValue,
@@ -632,7 +632,7 @@ export class _CartesianCategoryPlotDataModel<
           ? null
           : new _CartesianCategoryRangeValuePointDataModel(
               group,
-              node._dataSlices,
+              node,
               x,
               lower,
               upper,

@@ -3,7 +3,6 @@
 // step with their filtered flag.
 import {
   type _DataFieldDefinition,
-  type _ItemsDataSlices,
   _isAggregateValueEncodingDefinition,
   _isRangeValueEncodingDefinition,
   _isXyValueEncodingDefinition,
@@ -18,6 +17,8 @@ import type { _CartesianGroupDataModel } from "./group-data-model.ts";
 type Group = _CartesianGroupDataModel<_CartesianPointDataModel>;
 type Extends = _Map<string, unknown> | null;
 type Item = _Map<string, unknown> | null;
+// a slice, or the query node that makes it when asked
+type Rows = ConstructorParameters<typeof _PointDataModel>[0];
 
 /** Whether points add and remove their values in the dimension: it has an encoding and is not ordinal (ordinal ones hold every position). */
 export function _holdsPointValues(dimension: _Dimension): boolean {
@@ -38,7 +39,7 @@ export abstract class _CartesianPointDataModel extends _PointDataModel {
 
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     detailValue: _DetailValue | null,
     extendValues: Extends,
@@ -288,7 +289,7 @@ export class _CartesianCategoryAggregateValuePointDataModel extends withValue(
 ) {
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     aggregateValue: _DimensionValue,
     detailValue: _DetailValue | null,
@@ -309,7 +310,7 @@ export class _CartesianCategoryAggregateValuePointDataModel extends withValue(
 export class _CartesianSingleAggregateValuePointDataModel extends withValue(_CartesianPointDataModel) {
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     aggregateValue: _DimensionValue,
     detailValue: _DetailValue | null,
@@ -331,7 +332,7 @@ export class _CartesianSingleAggregateValuePointDataModel extends withValue(_Car
 export class _CartesianXyValuePointDataModel extends withValue(_CartesianXyPointDataModel) {
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     yValue: _DimensionValue,
     detailValue: _DetailValue | null,
@@ -357,7 +358,7 @@ export class _CartesianXyValuePointDataModel extends withValue(_CartesianXyPoint
 export class _CartesianCategoryRangeValuePointDataModel extends withRange(_CartesianCategoryPointDataModel) {
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     lowerValue: _DimensionValue,
     upperValue: _DimensionValue,
@@ -379,7 +380,7 @@ export class _CartesianCategoryRangeValuePointDataModel extends withRange(_Carte
 export class _CartesianSingleRangeValuePointDataModel extends withRange(_CartesianPointDataModel) {
   constructor(
     group: Group,
-    rows: _ItemsDataSlices | null,
+    rows: Rows,
     xValue: _DimensionValue | null,
     lowerValue: _DimensionValue,
     upperValue: _DimensionValue,
