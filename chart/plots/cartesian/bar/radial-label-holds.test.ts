@@ -3,8 +3,8 @@
 import "#chart/plots";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TextPosition } from "#chart/options";
-import { loadChart, radialChartPlugins } from "#chart/views/testing";
 import { _BarRadialCartesianPointView } from "../radial-bar/index.ts";
+import { labelledPie } from "../radial-bar/pie-labels.fixture.ts";
 import { _BarCartesianPlotView } from "./bar-plot-view.ts";
 
 afterEach(() => vi.restoreAllMocks());
@@ -13,39 +13,10 @@ function labelledChart(
   values: readonly number[],
   position: TextPosition,
   innerRadius: number,
-  size: number[],
+  [width, height]: number[],
 ) {
-  const [width, height] = size as [number, number];
-  return loadChart(
-    {
-      data: [{ name: "d", values: values.map((v, i) => ({ r: `slice ${i}`, v })) }],
-      config: {
-        textStyle: { fontSize: "10px" },
-        plotAreas: [
-          {
-            axes: [
-              { type: "X", plots: ["p"] },
-              { type: "Y", plots: ["p"] },
-            ],
-          },
-        ],
-      },
-      plots: [
-        {
-          type: "Bar",
-          name: "p",
-          data: "d",
-          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
-          config: {
-            axisMode: "Radial",
-            innerRadius,
-            text: { template: "#{valueField.value}", position, connectingLineStyle: { strokeWidth: 1 } },
-          },
-        },
-      ],
-    },
-    { plugins: radialChartPlugins(), width, height },
-  );
+  return labelledPie(values, { innerRadius, width, height, position, template: "#{valueField.value}" })
+    .loaded;
 }
 
 /** The drawing of the chart as recorded: every primitive with its arguments. */

@@ -7,8 +7,26 @@ import { _BarRadialCartesianPointDataLabelView } from "./radial-bar-data-label-v
 
 export const LABEL_LINE = { strokeWidth: 1, stroke: "#777777" };
 
-/** A pie (or donut, with an inner radius) of the values, one slice each, labelled with its value. */
-export function labelledPie(values: readonly number[], { innerRadius = 0, width = 600, height = 400 } = {}) {
+/**
+ * A pie (or donut, with an inner radius) of the values, one slice each, labelled with its value by
+ * the template, at the position when one is given.
+ */
+export function labelledPie(
+  values: readonly number[],
+  {
+    innerRadius = 0,
+    width = 600,
+    height = 400,
+    position,
+    template = "{valueField.value}",
+  }: {
+    innerRadius?: number;
+    width?: number;
+    height?: number;
+    position?: TextPosition;
+    template?: string;
+  } = {},
+) {
   const { loaded, plot } = plotChart(
     {
       data: [{ name: "d", values: values.map((v, i) => ({ r: `s${i}`, v })) }],
@@ -32,7 +50,11 @@ export function labelledPie(values: readonly number[], { innerRadius = 0, width 
           config: {
             axisMode: "Radial",
             innerRadius,
-            text: { template: "{valueField.value}", connectingLineStyle: LABEL_LINE },
+            text: {
+              template,
+              ...(position === undefined ? {} : { position }),
+              connectingLineStyle: LABEL_LINE,
+            },
           },
         },
       ],
