@@ -29,12 +29,15 @@ export abstract class _BaseView {
   declare _zLevel: number;
   declare _visible: boolean;
   declare readonly _owner: unknown;
+  // made on first ask (a native private field with a value is defined anew on every view)
+  declare private __id: string | null;
 
   constructor(owner: unknown) {
     this._owner = owner;
     this._transform = null;
     this._zLevel = 0;
     this._visible = true;
+    this.__id = null;
   }
 
   abstract _layout(context: _SurfaceRenderApi, ...args: never[]): void;
@@ -75,17 +78,16 @@ export abstract class _BaseView {
     return null;
   }
 
-  #id: string | null = null;
   /** Stable across reloads of one chart: the owner's identity joined with the view's own content. */
   _id(): string {
-    if (this.#id === null) {
+    if (this.__id === null) {
       const owner = this._owner as { _id?: () => string } | null;
-      this.#id = _joinIdentity(
+      this.__id = _joinIdentity(
         typeof owner?._id === "function" ? owner._id() : null,
         this._createIdentityContent(),
       );
     }
-    return this.#id;
+    return this.__id;
   }
 
   _createIdentityContent(): string {

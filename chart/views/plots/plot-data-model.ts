@@ -190,20 +190,26 @@ export class _PlotDataModel<TDefinition extends _DataModelPlotDefinition = _Data
 
 /** The query results of one point: its rows, extend values and aggregates by aggregate key. */
 export class _PointDataModel {
+  // Set in the constructor, not declared with values: a class field is defined anew on each of a
+  // plot's thousands of points, which costs more than an assignment.
   // made on first read: a plain drawing of a plot's thousands of points reads none
-  private __item: Record<string, unknown> | null = null;
-  private __filtered = false;
-  private readonly __aggregateValues: _Map<string, unknown>;
+  declare private __item: Record<string, unknown> | null;
+  declare private __filtered: boolean;
+  declare private readonly __aggregateValues: _Map<string, unknown>;
   // The slice, or the query node whose slice it is: a node makes its slice when first asked,
   // which a plain drawing of a group per point never does.
-  private readonly __rows: _ItemsDataSlices | { readonly _dataSlices: _ItemsDataSlices } | null;
+  declare private readonly __rows: _ItemsDataSlices | { readonly _dataSlices: _ItemsDataSlices } | null;
+  declare private readonly __extendValues: _Map<string, unknown> | null;
 
   constructor(
     rows: _ItemsDataSlices | { readonly _dataSlices: _ItemsDataSlices } | null,
-    private readonly __extendValues: _Map<string, unknown> | null = null,
+    extendValues: _Map<string, unknown> | null = null,
     aggregateValues: _Map<string, unknown> | null = null,
   ) {
+    this.__item = null;
+    this.__filtered = false;
     this.__rows = rows;
+    this.__extendValues = extendValues;
     this.__aggregateValues = aggregateValues ?? new _Map();
   }
 
