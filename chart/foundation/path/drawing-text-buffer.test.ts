@@ -19,6 +19,30 @@ describe("drawing text buffers", () => {
     );
   });
 
+  it("write pairs as fixed3 does, after what is written, across growth of the buffer", () => {
+    const pair = fc.tuple(drawingNumber, drawingNumber);
+    fc.assert(
+      fc.property(drawingNumber, fc.array(pair, { maxLength: 200 }), fc.nat(3), (first, pairs, left) => {
+        const buffer = new _DrawingTextBuffer(1);
+        buffer.writeFixed3(first);
+        const count = Math.max(0, pairs.length - left);
+        buffer.writePairs(
+          pairs.map(([x]) => x),
+          pairs.map(([, y]) => y),
+          count,
+          44,
+          32,
+        );
+        const expected = pairs
+          .slice(0, count)
+          .map(([x, y]) => `${fixed3(x)},${fixed3(y)} `)
+          .join("");
+        expect(buffer.text()).toBe(`${fixed3(first)}${expected}`);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   // where the units gain a digit, and where whole numbers leave the 32-bit path
   it.each([
     9.9996, 99.9996, 999.9996, 9_999.9996, 99_999.9996, 999_999.9996, -999_999.9996, 999_999, 1_000_000,

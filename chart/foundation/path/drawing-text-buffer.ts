@@ -18,6 +18,9 @@ for (let i = 0; i < 1000; i++) {
   DIGITS[i * 3 + 2] = ZERO + (i % 10);
 }
 
+// Room for one pair and its two separators.
+const PAIR_ROOM = 2 * NUMBER_ROOM + 2;
+
 /** A text of numbers with three decimals and separators, written as `fixed3` writes each number. */
 export class _DrawingTextBuffer {
   private bytes: Uint8Array;
@@ -31,26 +34,35 @@ export class _DrawingTextBuffer {
   /** The number as `fixed3` writes it. */
   writeFixed3(value: number): void {
     this.reserve(NUMBER_ROOM);
-    const magnitude = value < 0 ? -value : value;
-    let thousandths: number;
-    if (Number.isSafeInteger(value)) {
-      if (magnitude >= _SMALL_MAGNITUDE) {
-        if (value < 0) this.bytes[this.length++] = MINUS;
-        this.writeWhole(magnitude);
-        this.writeAscii(".000");
-        return;
+    this.length = putFixed3(this.bytes, this.length, value);
+  }
+
+  /**
+   * The first `count` pairs of the lists, each as `fixed3` writes its numbers: x, the code `between`,
+   * y, the code `after`.
+   */
+  writePairs(
+    xs: readonly number[],
+    ys: readonly number[],
+    count: number,
+    between: number,
+    after: number,
+  ): void {
+    // the buffer and its length in locals: a long line's points all come here
+    let bytes = this.bytes;
+    let at = this.length;
+    for (let i = 0; i < count; i++) {
+      if (at + PAIR_ROOM > bytes.length) {
+        this.length = at;
+        this.reserve(PAIR_ROOM);
+        bytes = this.bytes;
       }
-      thousandths = magnitude * 1000;
-    } else {
-      thousandths = _roundedThousandths(magnitude);
-      if (thousandths < 0) {
-        this.writeAscii(fixed3(value));
-        return;
-      }
+      at = putFixed3(bytes, at, xs[i]!);
+      bytes[at++] = between;
+      at = putFixed3(bytes, at, ys[i]!);
+      bytes[at++] = after;
     }
-    // -0 is not below zero: it writes as "0.000", as its text does
-    if (value < 0) this.bytes[this.length++] = MINUS;
-    this.writeSmallThousandths(thousandths);
+    this.length = at;
   }
 
   /** One ASCII character by its code. */
@@ -64,50 +76,79 @@ export class _DrawingTextBuffer {
     return DECODER.decode(this.bytes.subarray(0, this.length));
   }
 
-  private writeAscii(text: string): void {
-    this.reserve(text.length);
-    for (let i = 0; i < text.length; i++) this.bytes[this.length++] = text.charCodeAt(i);
-  }
-
-  // Whole thousandths below 2^31 (a magnitude below a million) as units, point and three decimals,
-  // three digits at a time from a table: every coordinate of a long line comes here.
-  private writeSmallThousandths(thousandths: number): void {
-    const bytes = this.bytes;
-    const whole = (thousandths / 1000) | 0;
-    const decimals = thousandths - whole * 1000;
-    if (whole < 1000) {
-      const d = whole * 3;
-      if (whole >= 100) bytes[this.length++] = DIGITS[d]!;
-      if (whole >= 10) bytes[this.length++] = DIGITS[d + 1]!;
-      bytes[this.length++] = DIGITS[d + 2]!;
-    } else this.writeWhole(whole);
-    const at = this.length;
-    const d = decimals * 3;
-    bytes[at] = DOT;
-    bytes[at + 1] = DIGITS[d]!;
-    bytes[at + 2] = DIGITS[d + 1]!;
-    bytes[at + 3] = DIGITS[d + 2]!;
-    this.length = at + 4;
-  }
-
-  // The decimal digits of a whole number below 2^53, where every step of the division is exact.
-  private writeWhole(whole: number): void {
-    let digits = 1;
-    for (let rest = whole; rest >= 10; rest = Math.floor(rest / 10)) digits++;
-    let at = this.length + digits;
-    this.length = at;
-    let rest = whole;
-    do {
-      const next = Math.floor(rest / 10);
-      this.bytes[--at] = ZERO + (rest - next * 10);
-      rest = next;
-    } while (rest > 0);
-  }
-
   private reserve(room: number): void {
     if (this.length + room <= this.bytes.length) return;
     const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + room));
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;
   }
+}
+
+// The number as `fixed3` writes it, at `at` of a buffer with room for it; the length after it.
+function putFixed3(bytes: Uint8Array, at: number, value: number): number {
+  const magnitude = value < 0 ? -value : value;
+  // Below a million first, whole or not: every coordinate of a long line is there, and the
+  // product by 1000 of a whole number is exact, so it rounds as the whole number's path below does.
+  if (magnitude < _SMALL_MAGNITUDE) {
+    const rounded = _roundedThousandths(magnitude);
+    if (rounded >= 0) {
+      // -0 is not below zero: it writes as "0.000", as its text does
+      if (value < 0) bytes[at++] = MINUS;
+      return putSmallThousandths(bytes, at, rounded);
+    }
+  }
+  let thousandths: number;
+  if (Number.isSafeInteger(value)) {
+    if (magnitude >= _SMALL_MAGNITUDE) {
+      if (value < 0) bytes[at++] = MINUS;
+      at = putWhole(bytes, at, magnitude);
+      return putAscii(bytes, at, ".000");
+    }
+    thousandths = magnitude * 1000;
+  } else {
+    thousandths = _roundedThousandths(magnitude);
+    if (thousandths < 0) return putAscii(bytes, at, fixed3(value));
+  }
+  // -0 is not below zero: it writes as "0.000", as its text does
+  if (value < 0) bytes[at++] = MINUS;
+  return putSmallThousandths(bytes, at, thousandths);
+}
+
+function putAscii(bytes: Uint8Array, at: number, text: string): number {
+  for (let i = 0; i < text.length; i++) bytes[at++] = text.charCodeAt(i);
+  return at;
+}
+
+// Whole thousandths below 2^31 (a magnitude below a million) as units, point and three decimals,
+// three digits at a time from a table: every coordinate of a long line comes here.
+function putSmallThousandths(bytes: Uint8Array, at: number, thousandths: number): number {
+  const whole = (thousandths / 1000) | 0;
+  const decimals = thousandths - whole * 1000;
+  if (whole < 1000) {
+    const d = whole * 3;
+    if (whole >= 100) bytes[at++] = DIGITS[d]!;
+    if (whole >= 10) bytes[at++] = DIGITS[d + 1]!;
+    bytes[at++] = DIGITS[d + 2]!;
+  } else at = putWhole(bytes, at, whole);
+  const d = decimals * 3;
+  bytes[at] = DOT;
+  bytes[at + 1] = DIGITS[d]!;
+  bytes[at + 2] = DIGITS[d + 1]!;
+  bytes[at + 3] = DIGITS[d + 2]!;
+  return at + 4;
+}
+
+// The decimal digits of a whole number below 2^53, where every step of the division is exact.
+function putWhole(bytes: Uint8Array, at: number, whole: number): number {
+  let digits = 1;
+  for (let rest = whole; rest >= 10; rest = Math.floor(rest / 10)) digits++;
+  const end = at + digits;
+  let i = end;
+  let rest = whole;
+  do {
+    const next = Math.floor(rest / 10);
+    bytes[--i] = ZERO + (rest - next * 10);
+    rest = next;
+  } while (rest > 0);
+  return end;
 }

@@ -45,12 +45,7 @@ const SPACE = 32;
 
 function bufferedPointsText(xs: readonly number[], ys: readonly number[], count: number): string {
   const buffer = new _DrawingTextBuffer(count * 20);
-  for (let i = 0; i < count; i++) {
-    buffer.writeFixed3(xs[i]!);
-    buffer.writeCode(COMMA);
-    buffer.writeFixed3(ys[i]!);
-    buffer.writeCode(SPACE);
-  }
+  buffer.writePairs(xs, ys, count, COMMA, SPACE);
   return buffer.text();
 }
 
