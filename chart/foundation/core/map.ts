@@ -61,15 +61,24 @@ const NONE: readonly unknown[] = [];
  * lists by their elements; every other object by identity.
  */
 export class _Map<K = unknown, V = unknown> {
+  // The fields are set in the constructor, not declared with values: a class field is defined
+  // anew on each map, and a query makes one per group of a plot's thousands of points.
   // Until it holds more than a few keys, or a key other than a text, a map keeps its text keys and
   // values in one list, in turn: a query gives each of a plot's thousands of points a map of a few
   // texts, and a table of its own for each costs twice the list.
-  private _few: unknown[] | null = null;
+  declare private _few: unknown[] | null;
   // Dates and lists stand in the table as one token per instant or element hash text. A text is
   // its own table key and kept as given, so its value stands there bare, without an entry.
-  private _entries: Map<unknown, Entry<K, V> | V> | null = null;
-  private dateTokens: Map<number, object> | null = null;
-  private listTokens: Map<string, object> | null = null;
+  declare private _entries: Map<unknown, Entry<K, V> | V> | null;
+  declare private dateTokens: Map<number, object> | null;
+  declare private listTokens: Map<string, object> | null;
+
+  constructor() {
+    this._few = null;
+    this._entries = null;
+    this.dateTokens = null;
+    this.listTokens = null;
+  }
 
   /** The hash text of a key: equal texts make one key. */
   _hashCode(key: unknown): string {
