@@ -87,7 +87,7 @@ describe("chart data points", () => {
       };
       const point = makeDataPoint([{ DataSeries: [many] }], many.Definition, scope, null, null, context);
       expect(point.dataValues).toEqual(values);
-      expect(point.dataSeries!.Values).toEqual(values);
+      expect((point.dataSeries as { Values: unknown }).Values).toEqual(values);
     },
   );
 
