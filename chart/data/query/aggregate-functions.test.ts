@@ -29,3 +29,36 @@ describe("the aggregate functions", () => {
     },
   );
 });
+
+describe("the sum", () => {
+  const sum = new _AggregateFunctions()._getAggregateFunction(Aggregate.Sum)!;
+  const binding = { _getValue: (row: Record<string, unknown>) => row.v };
+  // The sum as a fold from zero over the numbers that are not NaN; null without any.
+  const folded = (values: readonly unknown[]) => {
+    const terms = values.filter((v): v is number => typeof v === "number" && !Number.isNaN(v));
+    return terms.length === 0 ? null : terms.reduce((total, v) => total + v, 0);
+  };
+  const pick = [0, -0, 1, -2.5, 0.1, 1e300, -1e300, Number.NaN, Infinity, null, "3", undefined];
+
+  it("is the fold from zero of the numbers, a single -0 or term included", () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed;
+    };
+    for (let run = 0; run < 500; run++) {
+      const values = Array.from({ length: next() % 4 }, () => pick[next() % pick.length]);
+      const got = sum.aggregate(
+        values.map((v) => ({ v })),
+        binding,
+      );
+      expect(Object.is(got, folded(values)), JSON.stringify(values)).toBe(true);
+    }
+  });
+
+  it("of one term is that number", () => {
+    const term = 5.12 * (1 + Math.random());
+    expect(sum.aggregate([{ v: term }, { v: null }], binding)).toBe(term);
+    expect(Object.is(sum.aggregate([{ v: -0 }], binding), 0)).toBe(true);
+  });
+});

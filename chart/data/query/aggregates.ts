@@ -46,16 +46,21 @@ export class _SumAggregate implements _AggregateFunction {
   }
   aggregate(items: readonly DataItem[], binding: _ValueBinding): number | null {
     let sum = 0;
-    let any = false;
+    let terms = 0;
+    // The one term as the row holds it: a sum made of it would be a new number object, which a
+    // group per point then keeps. Held untyped, so that it is not kept unboxed either.
+    let only: unknown = null;
     // indexed: a query sums once per group, and most groups of a long category hold one row
     for (let i = 0; i < items.length; i++) {
       const value = binding._getValue(items[i]!);
       if (typeof value === "number" && !Number.isNaN(value)) {
         sum += value;
-        any = true;
+        if (terms++ === 0) only = value;
       }
     }
-    return any ? sum : null;
+    if (terms === 0) return null;
+    // 0 + -0 is 0: a sum of one zero is 0, whichever
+    return terms === 1 && only !== 0 ? (only as number) : sum;
   }
 }
 

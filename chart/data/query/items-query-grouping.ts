@@ -9,6 +9,13 @@ import {
 
 const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
+/** What the nodes of one level under one parent share: their source, parent and grouping fields. */
+export interface _ItemsQuerySiblings {
+  readonly source: _ItemsDataSource;
+  readonly parent: _ItemsQueryGrouping | null;
+  readonly definitions: readonly _DataFieldDefinition[];
+}
+
 /** A node of a query's grouping tree. */
 export class _ItemsQueryGrouping implements _QueryGrouping {
   // Most nodes are leaves (a group per point): they share one empty list.
@@ -16,30 +23,36 @@ export class _ItemsQueryGrouping implements _QueryGrouping {
   // The row numbers until the slice is first asked for, then the slice: a group per point seldom
   // asks, and its points hold the node rather than a slice of their own.
   private __rows: _ItemsDataSlices | readonly number[] | number;
+  // held once for all the siblings rather than by each node (a group per point)
+  private readonly __siblings: _ItemsQuerySiblings;
 
   constructor(
     readonly key: unknown,
-    private readonly __source: _ItemsDataSource,
+    siblings: _ItemsQuerySiblings,
     /** The row numbers in order, or the one row's number. */
     rows: readonly number[] | number,
-    private readonly _parent: _ItemsQueryGrouping | null,
-    readonly definitions: readonly _DataFieldDefinition[],
     readonly item: _Map<string, unknown> = new _Map(),
   ) {
+    this.__siblings = siblings;
     this.__rows = rows;
+  }
+
+  /** The grouping field definitions of its level. */
+  get definitions(): readonly _DataFieldDefinition[] {
+    return this.__siblings.definitions;
   }
 
   /** Its rows. */
   get _dataSlices(): _ItemsDataSlices {
     const rows = this.__rows;
     if (rows instanceof _ItemsDataSlices) return rows;
-    const slices = new _ItemsDataSlices(this.__source, rows);
+    const slices = new _ItemsDataSlices(this.__siblings.source, rows);
     this.__rows = slices;
     return slices;
   }
 
   _getParent(): _ItemsQueryGrouping | null {
-    return this._parent;
+    return this.__siblings.parent;
   }
 
   _getChildren(): readonly _ItemsQueryGrouping[] {

@@ -21,7 +21,7 @@ import {
   _ItemsQueryGroupingKeyBuilder,
   _ItemsQueryMultiGroupingKeyBuilder,
 } from "./grouping-key-builders.ts";
-import { _ItemsQueryGrouping, _ItemsQueryItem } from "./items-query-grouping.ts";
+import { _ItemsQueryGrouping, _ItemsQueryItem, type _ItemsQuerySiblings } from "./items-query-grouping.ts";
 import { Query } from "./query.ts";
 import type { _RowFilter } from "./row-filters.ts";
 import { _ItemsDataSlicesConditionsFilter, _ItemsDataSlicesFilter } from "./slices-filters.ts";
@@ -259,20 +259,14 @@ export class _ItemsQuery extends Query {
     const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], count);
     const values = valueList(level._placeOf.length);
     const nodes = new Array<_ItemsQueryGrouping>(count);
+    const siblings: _ItemsQuerySiblings = { source: this._dataSource, parent, definitions };
     // A group of one row hands its cells one list, refilled: the shared functions keep no list
     // they are given, and a group per point would otherwise make a list of one per point.
     const refill = cells.length > 0 && cells.every(sharedFunction);
     const one: DataItem[] = [];
     for (let b = 0; b < count; b++) {
       const held = rows[b]!;
-      const node = new _ItemsQueryGrouping(
-        keys[b],
-        this._dataSource,
-        held,
-        parent,
-        definitions,
-        new _GroupValues(level, b),
-      );
+      const node = new _ItemsQueryGrouping(keys[b], siblings, held, new _GroupValues(level, b));
       const first = items[typeof held === "number" ? held : held[0]!]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
       if (cells.length > 0) {

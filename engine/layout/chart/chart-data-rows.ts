@@ -312,9 +312,13 @@ export function buildChartDataRows(
       inert(size, plot.sizeLegend, ["SeriesGroups"]);
     const plans: NewRowPlan[] = [];
     // The plan of a point's new row, made when no plan made so far is the point's.
-    const planOf = (p: ChartDataPoint, columns: SeriesColumns | null): NewRowPlan => {
+    const planOf = (
+      p: ChartDataPoint,
+      columns: SeriesColumns | null,
+      values: readonly unknown[],
+    ): NewRowPlan => {
       const series = p.dataSeriesDefinition;
-      const valueCount = columns === null ? 0 : Math.min(columns.values.length, p.dataValues.length);
+      const valueCount = columns === null ? 0 : Math.min(columns.values.length, values.length);
       // Most points are of the plan before.
       for (let k = plans.length - 1; k >= 0; k--) {
         const plan = plans[k]!;
@@ -331,7 +335,7 @@ export function buildChartDataRows(
     };
     // The levels of the point being written, the point's first.
     const levelInfos: ChartGroupInfo[] = [];
-    const newRow = (p: ChartDataPoint, plan: NewRowPlan): ChartDataRow => {
+    const newRow = (p: ChartDataPoint, plan: NewRowPlan, values: readonly unknown[]): ChartDataRow => {
       let depth = 0;
       for (let info = p.categoryGroupInfo; info; info = info.parent) levelInfos[depth++] = info;
       const row: ChartDataRow = {};
@@ -347,7 +351,7 @@ export function buildChartDataRows(
             value = levelInfos[arg]!.labelValue;
             break;
           case VALUE:
-            value = numericValue(p.dataValues[arg]);
+            value = numericValue(values[arg]);
             break;
           case DATA_LABEL: {
             const evaluated = p.dataLabel?.Value;
@@ -417,11 +421,13 @@ export function buildChartDataRows(
           lastColumns = series ? columnsOf(series) : null;
         }
         const columns = lastColumns;
+        // read once: a point may make its list of values when asked
+        const pointValues = p.dataValues;
         // A new row of a point without series groups, where the legends write nothing, by its plan.
         if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
-          const plan = planOf(p, columns);
+          const plan = planOf(p, columns, pointValues);
           if (!plan.general) {
-            rows.push(newRow(p, plan));
+            rows.push(newRow(p, plan, pointValues));
             continue;
           }
         }
@@ -429,7 +435,7 @@ export function buildChartDataRows(
         let allNull = true;
         if (columns)
           for (let i = 0; i < columns.expressions.length; i++)
-            if (columns.expressions[i] && !isNothing(p.dataValues[i])) {
+            if (columns.expressions[i] && !isNothing(pointValues[i])) {
               allNull = false;
               break;
             }
@@ -452,8 +458,8 @@ export function buildChartDataRows(
         if (detailNames !== null && detailNames.length > 0 && !isNothing(detailText))
           write(row, detailsColumnName(detailNames), detailText);
         if (columns) {
-          const n = Math.min(columns.values.length, p.dataValues.length);
-          for (let i = 0; i < n; i++) write(row, columns.values[i]!, numericValue(p.dataValues[i]));
+          const n = Math.min(columns.values.length, pointValues.length);
+          for (let i = 0; i < n; i++) write(row, columns.values[i]!, numericValue(pointValues[i]));
           if (columns.label !== null) {
             const evaluated = p.dataLabel?.Value;
             write(row, columns.label, isNothing(evaluated) ? "" : numericValue(evaluated));

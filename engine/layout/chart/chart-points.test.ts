@@ -77,6 +77,20 @@ describe("chart data points", () => {
     expect({ ...one, dataSeries: one.dataSeries }).toEqual({ ...b!, dataSeries: b!.dataSeries });
   });
 
+  it.each([[[]], [[7]], [[[1, 2]]], [[null]], [[1, "b", null]]])(
+    "gives a series of values %j as its points' values and its evaluated record's",
+    (values) => {
+      const many = {
+        ...rows[0]!.DataSeries![0]!,
+        Definition: { Values: [] },
+        Values: values.map((v) => ({ Value: () => v, Caption: "" })),
+      };
+      const point = makeDataPoint([{ DataSeries: [many] }], many.Definition, scope, null, null, context);
+      expect(point.dataValues).toEqual(values);
+      expect((point.dataSeries as { Values: unknown }).Values).toEqual(values);
+    },
+  );
+
   it("fails for a series the plot did not compile at its first point, not before", () => {
     const point = dataPointMaker(rows, { Values: [] }, null, context);
     expect(() => point(scope, null)).toThrow("Data series not found in plot");

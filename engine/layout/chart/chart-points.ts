@@ -77,6 +77,8 @@ function escapedTooltip(tooltip: Readonly<Record<string, unknown>>): Readonly<Re
 // What the points of one data series share: its compiled series and definition, and the series
 // instance they lie in (one per body row).
 interface PointSeries {
+  /** Whether the series has one value: its points then keep it bare, with no list. */
+  readonly single: boolean;
   readonly compiled: CompiledDataSeries;
   readonly definition: ChartSeriesDefinition | null;
   readonly opacity: unknown;
@@ -94,20 +96,29 @@ interface PointRecords {
 // A point of a plot, one per body cell. What its series gives every point is read from the
 // series (a plot has a point per category); its data series record repeats what the point holds
 // and is read for one point of each series: it is made when read rather than kept for every point.
+// The value of a series of one value (most are) is kept bare and its list made when read, which
+// the rows read once a point: a line kept a list of one per point otherwise.
 class PlotPoint implements ChartDataPoint {
   readonly [member: string]: unknown;
   readonly #series: PointSeries;
   readonly #records: PointRecords;
+  // the one value, or the list of them
+  readonly #values: unknown;
 
   constructor(
     series: PointSeries,
     readonly categoryGroupInfo: ChartGroupInfo | null,
-    readonly dataValues: readonly unknown[],
+    values: unknown,
     readonly action: unknown,
     records: PointRecords,
   ) {
     this.#series = series;
+    this.#values = values;
     this.#records = records;
+  }
+
+  get dataValues(): readonly unknown[] {
+    return this.#series.single ? [this.#values] : (this.#values as readonly unknown[]);
   }
 
   get dataSeriesDefinition(): ChartSeriesDefinition | null {
@@ -182,7 +193,9 @@ export function dataPointMaker(
   const style = constantPropertyTree(Style, context);
   const marker = constantPropertyTree(Marker, context);
   // One record of the series serves all its points.
+  const single = count === 1;
   const series: PointSeries = {
+    single,
     compiled,
     definition: dataSeries,
     opacity: dataSeries?.Opacity ?? 1,
@@ -193,8 +206,13 @@ export function dataPointMaker(
       ? { tooltip, label, style, marker }
       : null;
   return (cell, categoryInfo) => {
-    const values: unknown[] = new Array(count);
-    for (let i = 0; i < count; i++) values[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
+    let values: unknown;
+    if (single) values = evaluateProperty(Values[0]!.Value as never, cell, context);
+    else {
+      const list: unknown[] = new Array(count);
+      for (let i = 0; i < count; i++) list[i] = evaluateProperty(Values[i]!.Value as never, cell, context);
+      values = list;
+    }
     // in this order, which is the order of their warnings
     const pointTooltip = tooltip ?? escapedTooltip(evaluatePropertyTree(ToolTip, cell, context));
     const action = evaluateAction(Action, cell, context);

@@ -200,3 +200,56 @@ describe("an XY plot grouped by series", () => {
     expect(data.colorLegend).toBeNull();
   });
 });
+
+it.each([
+  [[], []],
+  [["a"], ["A"]],
+  [["list"], [["x", "y"]]],
+  [
+    ["a", "b"],
+    ["A", 2],
+  ],
+])("gives a category of grouping values read from %j their values in order", (names, expected) => {
+  const plot: ChartPlotDefinition = { PlotType: "Column", DataSeries: [{ Values: [{ Value: "=1" }] }] };
+  const [categoryDef] = buildCategoryMembers([
+    { Grouping: { Name: "Cat", GroupExpressions: names.map((n) => `=Fields!${n}.Value`) } },
+  ] as never);
+  const [seriesDef] = buildCategoryMembers(undefined);
+  const member = (definition: ChartMemberDefinition, values: unknown[]) => ({
+    definition,
+    member: { Member: { GroupingValues: values, LabelValue: null, Children: [], Definition: definition } },
+  });
+  const header = scope({ a: "A", b: 2, list: ["x", "y"] });
+  const data = buildPlotData(
+    {
+      ColumnMembers: [{ IsCollection: true, Members: [{ Header: header, Id: 0 }] }],
+      RowMembers: [{ Header: scope({}), Id: 0 }],
+      Body: [{ Cells: [scope({})] }],
+    },
+    plot,
+    {
+      rows: [
+        {
+          DataSeries: [
+            {
+              Definition: plot.DataSeries![0]!,
+              Values: [{ Value: 1, Caption: "" }],
+              Action: action,
+              ToolTip: null,
+              Style: null,
+              Label: null,
+              Marker: null,
+              Opacity: undefined,
+            },
+          ],
+        },
+      ],
+      categoryMembers: [member(categoryDef!, names.map(read))],
+      seriesMembers: [member(seriesDef!, [])],
+    },
+    context,
+  );
+  const info = data.dataPointCollection[0]?.[0]?.categoryGroupInfo;
+  expect(info?.groupingValues).toEqual(expected);
+  expect(info?.fields).toEqual(names.map((n) => `=Fields!${n}.Value`));
+});

@@ -76,21 +76,32 @@ interface MemberLevel {
   readonly parent: ChartGroupInfo | null;
   readonly isStatic: boolean;
   readonly fields: readonly unknown[];
+  /** Whether its member groups by one expression: its instances then keep their value bare. */
+  readonly single: boolean;
 }
 
 // One instance of a member: its own values, and its member's through getters, so that a plot's
-// instance per point holds only what differs from point to point.
+// instance per point holds only what differs from point to point. A grouping by one expression
+// (most are) keeps its one value without a list: a line of a category per point would otherwise
+// keep a list of one per point, read once, when its row is written.
 class GroupInstanceInfo implements ChartGroupInfo {
   readonly [member: string]: unknown;
   readonly #level: MemberLevel;
+  // the one value, or the list of them
+  readonly #values: unknown;
 
   constructor(
     level: MemberLevel,
     readonly dataMember: ChartDataMember,
     readonly labelValue: unknown,
-    readonly groupingValues: readonly unknown[],
+    values: unknown,
   ) {
     this.#level = level;
+    this.#values = values;
+  }
+
+  get groupingValues(): readonly unknown[] {
+    return this.#level.single ? [this.#values] : (this.#values as readonly unknown[]);
   }
 
   get definition(): ChartMemberDefinition {
@@ -133,21 +144,28 @@ function addLeafInfos(
       definition: d,
       member: member.Member.Children[k] as CompiledChartMember,
     }));
+    const { LabelValue, GroupingValues, DatePeriod: period } = member.Member;
+    const single = GroupingValues.length === 1;
     const level: MemberLevel = {
       definition,
       parent,
       isStatic: !definition.Grouping,
       fields: definition.Grouping?.GroupExpressions ?? [],
+      single,
     };
-    const { LabelValue, GroupingValues, DatePeriod: period } = member.Member;
     for (let n = 0; n < instances.length; n++) {
       const instance = instances[n]!;
       const header = instance.Header as DataScope;
       const labelValue = evaluateProperty(LabelValue as never, header, context);
-      const groupingValues: unknown[] = new Array(GroupingValues.length);
-      for (let g = 0; g < GroupingValues.length; g++)
-        groupingValues[g] = dated(evaluateProperty(GroupingValues[g] as never, header, context), period);
-      const info = new GroupInstanceInfo(level, instance, labelValue, groupingValues);
+      let values: unknown;
+      if (single) values = dated(evaluateProperty(GroupingValues[0] as never, header, context), period);
+      else {
+        const list: unknown[] = new Array(GroupingValues.length);
+        for (let g = 0; g < GroupingValues.length; g++)
+          list[g] = dated(evaluateProperty(GroupingValues[g] as never, header, context), period);
+        values = list;
+      }
+      const info = new GroupInstanceInfo(level, instance, labelValue, values);
       // An instance is a leaf when no instance lies below it: every instance below adds a leaf.
       const before = leaves.length;
       if (childPairs.length > 0) addLeafInfos(childPairs, instance.Members ?? [], info, context, leaves);
