@@ -38,7 +38,10 @@ export abstract class _BaseBinding<TValue = unknown> {
   /** The converted value at the end of the path. */
   _getValue(source: unknown): TValue {
     let current = source;
-    for (const step of this._paths) current = this._getValueFromPath(current, step);
+    // indexed: rule conditions read a few names per point, often before this is optimised, where
+    // for-of makes an iterator and a result per step
+    const steps = this._paths;
+    for (let i = 0; i < steps.length; i++) current = this._getValueFromPath(current, steps[i]!);
     return this._convert(current);
   }
 
