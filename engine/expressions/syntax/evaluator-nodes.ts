@@ -1,3 +1,4 @@
+import { BoundedCache } from "#collections";
 import { findOperator, type OperatorEntry } from "../operators/index.ts";
 import {
   boolVariant,
@@ -17,6 +18,7 @@ import {
   ExpressionNode,
   givenValue,
   givingEvaluator,
+  leafNode,
   type NodeEvaluator,
   type NodeRunner,
   type RunnerMaker,
@@ -35,31 +37,38 @@ import {
   recordRunnerOf,
 } from "./record-runners.ts";
 
-function segmentsOf(path: string): string[] {
-  return path.split(".");
+// The segments of a variable path, shared by every node that reads it: a report compiles the
+// same few paths many times over (its items, its queries, their aggregates).
+const pathSegments = new BoundedCache<string, readonly string[]>();
+
+function segmentsOf(path: string): readonly string[] {
+  return pathSegments.get(path) ?? pathSegments.set(path, Object.freeze(path.split(".")));
+}
+
+function notProvided(path: string) {
+  return evaluationError(CompilerMessages.variableNotProvided, { value: path });
 }
 
 function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   const segments = segmentsOf(path);
   const entry = tableEntry(tables.variables, segments[0]!);
-  const notProvided = () => evaluationError(CompilerMessages.variableNotProvided, { value: path });
   if (entry !== undefined) {
     return (context) => {
       const found = entry(context, path);
-      if (found === undefined) throw notProvided();
+      if (found === undefined) throw notProvided(path);
       return createVariant(found);
     };
   }
   const walk: NodeRunner = (context) => {
     const found = getValueByPath(segments, context.Data);
-    if (found === undefined) throw notProvided();
+    if (found === undefined) throw notProvided(path);
     return found;
   };
   if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!)) {
     const [, name, member] = segments as [string, string, string];
     return (context) => {
       const found = parameterMember(context.Data.parameters, name, member);
-      if (found === undefined) throw notProvided();
+      if (found === undefined) throw notProvided(path);
       return found;
     };
   }
@@ -286,41 +295,53 @@ function extraTreeError(extra: ExpressionNode): never {
   });
 }
 
+// The top nodes of the stack that a function or operator takes; one that finds fewer than it takes
+// names itself and where it stands.
+function take(stack: ExpressionNode[], count: number, token: CompiledToken): ExpressionNode[] {
+  if (count > stack.length) {
+    const message =
+      token.type === "operator" ? CompilerMessages.missingOperand : CompilerMessages.missingArgument;
+    throw evaluationError(message, { value: token.raw.token, position: token.raw.position.character });
+  }
+  return stack.splice(stack.length - count, count);
+}
+
+// The node of a value, variable or constant token; null for a token that takes operands.
+function leafOf(token: CompiledToken, tables: CompilerTables): ExpressionNode | null {
+  switch (token.type) {
+    case "value":
+      return valueNode(token.value as Variant, token);
+    case "variable":
+      return leafNode(variableEvaluator(token.value as string, tables), token);
+    case "constant":
+      return leafNode(givingEvaluator(tableEntry(tables.constants, token.value as string)!), token);
+    default:
+      return null;
+  }
+}
+
 /** The node tree of a postfix token list; raises the compiler errors for lists that make no single tree. */
 export function buildEvaluatorTree(
   postfix: readonly CompiledToken[],
   tables: CompilerTables,
 ): ExpressionNode {
+  // Most expressions are one field, value or constant: their node needs no stack.
+  if (postfix.length === 1) {
+    const leaf = leafOf(postfix[0]!, tables);
+    if (leaf !== null) return leaf;
+  }
   const stack: ExpressionNode[] = [];
-  // A function or operator that finds fewer nodes than it takes names itself and where it stands.
-  const take = (count: number, token: CompiledToken): ExpressionNode[] => {
-    if (count > stack.length) {
-      const message =
-        token.type === "operator" ? CompilerMessages.missingOperand : CompilerMessages.missingArgument;
-      throw evaluationError(message, { value: token.raw.token, position: token.raw.position.character });
-    }
-    return stack.splice(stack.length - count, count);
-  };
   for (const token of postfix) {
+    const leaf = leafOf(token, tables);
+    if (leaf !== null) {
+      stack.push(leaf);
+      continue;
+    }
     switch (token.type) {
-      case "value":
-        stack.push(valueNode(token.value as Variant, token));
-        break;
-      case "variable": {
-        const read = variableEvaluator(token.value as string, tables);
-        stack.push(new ExpressionNode(read, [], token, () => read));
-        break;
-      }
-      case "constant": {
-        const name = token.value as string;
-        const give = givingEvaluator(tableEntry(tables.constants, name)!);
-        stack.push(new ExpressionNode(give, [], token, () => give));
-        break;
-      }
       case "function": {
         const name = token.value as string;
         const isMethod = name.startsWith(".");
-        const children = take(token.arity ?? 0, token);
+        const children = take(stack, token.arity ?? 0, token);
         if (isMethod && children.length === 0) compilationError();
         const evaluate = isMethod ? methodEvaluator(name, tables) : functionEvaluator(name, tables);
         stack.push(new ExpressionNode(evaluate, children, token, runnerOf(evaluate)));
@@ -330,7 +351,7 @@ export function buildEvaluatorTree(
         const entry = findOperator(token.value as string);
         if (entry === undefined)
           throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
-        const operands = take(token.arity ?? 0, token);
+        const operands = take(stack, token.arity ?? 0, token);
         stack.push(new ExpressionNode(entry.calc, operands, token, operatorRunner(entry)));
         break;
       }
