@@ -310,7 +310,8 @@ function take(stack: ExpressionNode[], count: number, token: CompiledToken): Exp
 function leafOf(token: CompiledToken, tables: CompilerTables): ExpressionNode | null {
   switch (token.type) {
     case "value":
-      return valueNode(token.value as Variant, token);
+      // The token already reads as the value node's own: it is shared, as tokens never change.
+      return leafNode(givingEvaluator(token.value as Variant), token);
     case "variable":
       return leafNode(variableEvaluator(token.value as string, tables), token);
     case "constant":
