@@ -332,7 +332,8 @@ export function buildEvaluatorTree(
     if (leaf !== null) return leaf;
   }
   const stack: ExpressionNode[] = [];
-  for (const token of postfix) {
+  for (let i = 0; i < postfix.length; i++) {
+    const token = postfix[i]!;
     const leaf = leafOf(token, tables);
     if (leaf !== null) {
       stack.push(leaf);
