@@ -5,7 +5,6 @@ import {
   createVariant,
   evaluationError,
   getValueByKey,
-  getValueByPath,
   numberVariant,
   ParameterMembers,
   parameterMember,
@@ -24,7 +23,7 @@ import {
   type RunnerMaker,
   valueNode,
 } from "./expression-node.ts";
-import type { CompilerTables, ExpressionFunction } from "./expression-tables.ts";
+import type { CompilerTables, ExpressionFunction, VariableEntry } from "./expression-tables.ts";
 import { runnerOf, tableEntry } from "./expression-tables.ts";
 import {
   fieldReadRunner,
@@ -33,8 +32,10 @@ import {
   type RawRecordRunner,
   type RecordForms,
   readRecord,
+  readVariablePath,
   recordBound,
   recordRunnerOf,
+  variableNotProvided,
 } from "./record-runners.ts";
 
 // The segments of a variable path, shared by every node that reads it: a report compiles the
@@ -45,36 +46,38 @@ function segmentsOf(path: string): readonly string[] {
   return pathSegments.get(path) ?? pathSegments.set(path, Object.freeze(path.split(".")));
 }
 
-function notProvided(path: string) {
-  return evaluationError(CompilerMessages.variableNotProvided, { value: path });
+// The runners of a variable are made by helpers of their own: the field read, the most common,
+// then captures nothing in `variableEvaluator`'s scope.
+function tableVariable(entry: VariableEntry, path: string): NodeRunner {
+  return (context) => {
+    const found = entry(context, path);
+    if (found === undefined) throw variableNotProvided(path);
+    return createVariant(found);
+  };
+}
+
+function parameterVariable(name: string, member: string, path: string): NodeRunner {
+  return (context) => {
+    const found = parameterMember(context.Data.parameters, name, member);
+    if (found === undefined) throw variableNotProvided(path);
+    return found;
+  };
+}
+
+function pathVariable(segments: readonly string[], path: string): NodeRunner {
+  return (context) => readVariablePath(segments, path, context);
 }
 
 function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   const segments = segmentsOf(path);
   const entry = tableEntry(tables.variables, segments[0]!);
-  if (entry !== undefined) {
-    return (context) => {
-      const found = entry(context, path);
-      if (found === undefined) throw notProvided(path);
-      return createVariant(found);
-    };
-  }
-  const walk: NodeRunner = (context) => {
-    const found = getValueByPath(segments, context.Data);
-    if (found === undefined) throw notProvided(path);
-    return found;
-  };
-  if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!)) {
-    const [, name, member] = segments as [string, string, string];
-    return (context) => {
-      const found = parameterMember(context.Data.parameters, name, member);
-      if (found === undefined) throw notProvided(path);
-      return found;
-    };
-  }
-  if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
+  if (entry !== undefined) return tableVariable(entry, path);
+  if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!))
+    return parameterVariable(segments[1]!, segments[2]!, path);
+  if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value")
+    return pathVariable(segments, path);
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
-  return fieldReadRunner(segments[1]!, walk);
+  return fieldReadRunner(segments[1]!, segments, path);
 }
 
 function receiverText(token: CompiledToken | undefined): string {
