@@ -309,12 +309,23 @@ function take(stack: ExpressionNode[], count: number, token: CompiledToken): Exp
   return stack.splice(stack.length - count, count);
 }
 
-// The node of a value, variable or constant token; null for a token that takes operands.
-function leafOf(token: CompiledToken, tables: CompilerTables): ExpressionNode | null {
+// The node of a value, variable or constant token; null for a token that takes operands. A value
+// node is taken from `values` at the token's place, or made and kept there.
+function leafOf(
+  token: CompiledToken,
+  at: number,
+  tables: CompilerTables,
+  values: (ExpressionNode | undefined)[] | undefined,
+): ExpressionNode | null {
   switch (token.type) {
-    case "value":
+    case "value": {
+      const kept = values?.[at];
+      if (kept !== undefined) return kept;
       // The token already reads as the value node's own: it is shared, as tokens never change.
-      return leafNode(givingEvaluator(token.value as Variant), token);
+      const made = leafNode(givingEvaluator(token.value as Variant), token);
+      if (values !== undefined) values[at] = made;
+      return made;
+    }
     case "variable":
       return leafNode(variableEvaluator(token.value as string, tables), token);
     case "constant":
@@ -324,20 +335,25 @@ function leafOf(token: CompiledToken, tables: CompilerTables): ExpressionNode | 
   }
 }
 
-/** The node tree of a postfix token list; raises the compiler errors for lists that make no single tree. */
+/**
+ * The node tree of a postfix token list; raises the compiler errors for lists that make no single
+ * tree. `values`, kept with the list, holds the value nodes of earlier trees of it by token place:
+ * they never change, so trees share them.
+ */
 export function buildEvaluatorTree(
   postfix: readonly CompiledToken[],
   tables: CompilerTables,
+  values?: (ExpressionNode | undefined)[],
 ): ExpressionNode {
   // Most expressions are one field, value or constant: their node needs no stack.
   if (postfix.length === 1) {
-    const leaf = leafOf(postfix[0]!, tables);
+    const leaf = leafOf(postfix[0]!, 0, tables, values);
     if (leaf !== null) return leaf;
   }
   const stack: ExpressionNode[] = [];
   for (let i = 0; i < postfix.length; i++) {
     const token = postfix[i]!;
-    const leaf = leafOf(token, tables);
+    const leaf = leafOf(token, i, tables, values);
     if (leaf !== null) {
       stack.push(leaf);
       continue;
