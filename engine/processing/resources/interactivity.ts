@@ -345,8 +345,21 @@ const equalsIgnoreCase = (a: string, b: string) => a.toLowerCase() === b.toLower
 const sortsDetails = (scope: string, entry: RegionEntry) =>
   scope === "" || (entry.RowsOf !== undefined && equalsIgnoreCase(scope, entry.RowsOf));
 
+// Whether a scope entry sorts or toggles anything.
+const interactive = (e: ScopeEntry) =>
+  e.Visibility.ToggleItem !== "" ||
+  (e.Type === "controller" && !!e.UserSort && e.UserSort.SortExpression !== "");
+
 function summarise(entry: RegionEntry): Summary {
   const content = entry.ReportItems;
+  // Most scopes (a report of charts, say) hold no region, sort or toggle: they summarise to nothing.
+  if (
+    !entry.IsDetails &&
+    content.Regions.length === 0 &&
+    content.UserSorts.length === 0 &&
+    !content.Scope.some(interactive)
+  )
+    return { ...emptySummary, SortExpressions: new Map() };
   const own = content.Scope.flatMap((e) =>
     e.Type === "controller" && e.UserSort && e.UserSort.SortExpression !== "" ? [e.UserSort] : [],
   );
