@@ -363,6 +363,15 @@ describe("the report content's context", () => {
     expect(seen[0]!.GetDataSet(wanted)?.Name ?? null).toBe(found);
   });
 
+  // A copy that sets a field its original lacks costs many times one that overwrites a field.
+  it("holds the fields of the run's first context, in their order, and no other", async () => {
+    const definition = decodeReport(report({ DataSets: dataSets("People"), ReportSections: [section("A")] }));
+    const first = await testRun().start(definition.Name);
+    const { seen } = await contexts(report({ DataSets: dataSets("People"), ReportSections: [section("A")] }));
+    expect(seen.length).toBeGreaterThan(0);
+    for (const context of seen) expect(Object.keys(context)).toEqual(Object.keys(first));
+  });
+
   it.each([
     [[{ Name: "CollapseWhiteSpace", Value: "FaLsE" }], false],
     [[{ Name: "CollapseWhiteSpace", Value: "no" }], true],

@@ -216,10 +216,14 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       RenderLogs: environment.logsSubscriber ?? (() => {}),
       ScopeDataSet: null,
       GetDataSet: noDataSets,
+      // Present from the start, though unset: a copy that sets a field the original lacks costs
+      // far more than one that overwrites a field.
+      DataSetNames: undefined,
       ExternalImages: externalImages,
       EmbeddedImages: [],
       Subreports: resources.subreports,
       ReportPartsLibraries: [],
+      ReportParts: undefined,
       ConsumeContainerWhitespace: false,
       Layout: baseLayout(parent),
       DocumentMap: services.documentMapSettings(defaultDocumentMap),
