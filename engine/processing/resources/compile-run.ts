@@ -137,6 +137,15 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ShowExpressionWarnings: options?.showExpressionWarnings ?? false,
     },
     CollectLog: (level, message, caption) => logger.collect(level, message, caption),
+    // The fields that items, properties and evaluations set on copies of it, present but unset:
+    // a copy then overwrites them, which costs far less than adding them.
+    StartPageNumber: undefined,
+    GetReportItemName: undefined,
+    GetExprName: undefined,
+    SelfID: undefined,
+    ReportID: undefined,
+    SubExpressions: undefined,
+    ScopeID: undefined,
   });
 
   async function reportId(reportName: string, parent: CompileContext | undefined, substitute: boolean) {
