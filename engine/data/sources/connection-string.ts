@@ -132,12 +132,8 @@ interface JsonPair {
   readonly parsed: unknown;
 }
 
-/**
- * How much text from a pair's start makes it worth trying to read the pair's value as JSON whole.
- * Past a few hundred characters one parse costs less than the stretch-by-stretch scan and the
- * reader's own parse after it; a shorter value is scanned, as a failed parse would cost more.
- */
-export const JSON_READ_LENGTH = 256;
+/** How much text from a pair's start makes it worth trying to read the pair's value as JSON whole. */
+export const JSON_READ_LENGTH = 64 * 1024;
 
 // A key up to its "=" holding nothing that changes the reading's state, then a list or record.
 const jsonPairStart = /[^"'{}\\;=]*=\s*[[{]/y;
