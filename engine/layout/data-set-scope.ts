@@ -195,10 +195,12 @@ export function dataRegionCompiler<I extends ScopedItem>(
       inside = next;
     }
     const [wrapItem, itemContext] = enterDataSetScope(item, inside);
-    const sized = {
-      ...itemContext,
-      Layout: { ...itemContext.Layout, CanChangeItemsSize: item.Type !== "fixedpage" },
-    } as CompileContext;
+    // A context that already says so is used as it is: a copy holds some forty fields.
+    const canChange = item.Type !== "fixedpage";
+    const sized: CompileContext =
+      itemContext.Layout.CanChangeItemsSize === canChange
+        ? itemContext
+        : { ...itemContext, Layout: { ...itemContext.Layout, CanChangeItemsSize: canChange } };
     let result = wrapItem(await compile(item, sized));
     for (const wrap of wraps.reverse()) result = wrap(result);
     return result;

@@ -18,7 +18,7 @@ import {
 } from "#engine/processing";
 import { type CompiledSite, imageClassOf } from "./styles/site-compile.ts";
 import { buildBackgroundStyle, buildBorderStyle, buildRoundingStyle } from "./styles/site-styles.ts";
-import type { CompiledStyle, InstanceStyle } from "./styles/style-builder.ts";
+import { type CompiledStyle, type InstanceStyle, staticOnly } from "./styles/style-builder.ts";
 
 type Model = RenderModel<any>;
 
@@ -44,11 +44,13 @@ export function mergeCompiledStyles(
   const fixed: Record<string, string> = {};
   for (const style of present) Object.assign(fixed, style.static);
   const hasRule = hasOwnKeys(fixed);
+  // Styles that are all static add nothing per instance: most sites then evaluate none.
+  const evaluated = present.filter((style) => style.dynamic !== staticOnly);
   const dynamic =
-    present.length === 0
-      ? () => NO_DYNAMIC
+    evaluated.length === 0
+      ? staticOnly
       : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
-          const parts = present.map((style) => style.dynamic(scope, context));
+          const parts = evaluated.map((style) => style.dynamic(scope, context));
           // Most sites evaluate no style of their own: they share the one empty instance style.
           if (parts.every(isEmptyInstance)) return NO_DYNAMIC;
           const later = parts.map((part) => part.renderTimeStyle).filter((f) => f !== null);
@@ -71,7 +73,7 @@ export function mergeCompiledStyles(
 /** The site's border, background and rounding styles, with its z-index in the rule. */
 export function siteStyles(site: CompiledSite, context: CompileContext): SiteStyles {
   const zIndex: CompiledStyle | null =
-    site.ZIndex === undefined ? null : { static: { zIndex: String(site.ZIndex) }, dynamic: () => NO_DYNAMIC };
+    site.ZIndex === undefined ? null : { static: { zIndex: String(site.ZIndex) }, dynamic: staticOnly };
   return mergeCompiledStyles(cssClassName(site.Name), [
     buildBorderStyle(site.Borders, context),
     buildBackgroundStyle(site, context),

@@ -92,7 +92,20 @@ interface FieldPath {
   missedWith: readonly string[] | null;
 }
 
+// A name of one part is looked up whole and never by its parts: it needs no offsets or runs.
+const NO_PART_OFFSETS: ReadonlyMap<number, number> = new Map();
+const NO_RUNS: readonly (readonly string[])[] = Object.freeze([]);
+
 function fieldPath(lowerName: string): FieldPath {
+  if (!lowerName.includes("."))
+    return {
+      whole: lowerName,
+      parts: 1,
+      starts: [0, lowerName.length + 1],
+      partAt: NO_PART_OFFSETS,
+      runs: NO_RUNS,
+      missedWith: null,
+    };
   const starts = [0];
   for (let i = 0; i < lowerName.length; i++) if (lowerName[i] === ".") starts.push(i + 1);
   starts.push(lowerName.length + 1);

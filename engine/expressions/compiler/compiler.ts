@@ -47,6 +47,12 @@ function constantNode(text: unknown): ExpressionNode {
 // Texts kept per compiler: a report's texts repeat on every load, its data's values do not.
 const KEPT_TEXTS = 5000;
 
+/** A text's postfix form as kept, with the value nodes made from it so far, by token place. */
+interface KeptText {
+  readonly postfix: readonly CompiledToken[];
+  readonly values: (ExpressionNode | undefined)[];
+}
+
 // Counts the changes of the page's custom code registry.
 let customCodeGeneration = 0;
 CustomCode.subscribe(() => {
@@ -72,8 +78,9 @@ export function compileExpression(
   let withCode: CompilerTables | null = null;
   let withCodeGeneration = -1;
   // The postfix form of a text depends only on the text and these tables, so it is kept by text
-  // until the tables change; every compile still builds a tree of its own from it.
-  let postfixByText = new BoundedCache<string, readonly CompiledToken[]>(KEPT_TEXTS);
+  // until the tables change; every compile still builds a tree of its own from it, nodes that keep
+  // state included, and only the value nodes, which never change, are shared.
+  let postfixByText = new BoundedCache<string, KeptText>(KEPT_TEXTS);
   const currentTables = (): CompilerTables => {
     if (withCode === null || withCodeGeneration !== customCodeGeneration) {
       withCode = {
@@ -91,15 +98,15 @@ export function compileExpression(
   };
   const compileText = (text: string): ExpressionNode => {
     const current = currentTables();
-    let postfix = postfixByText.get(text);
-    if (postfix === undefined) {
+    let kept = postfixByText.get(text);
+    if (kept === undefined) {
       // A text that fails is not kept: it fails again, the same way, at every compile.
-      postfix = postfixByText.set(
-        text,
-        Object.freeze(toPostfix(tokenizeExpression(text), current).map((t) => Object.freeze(t))),
+      const postfix = Object.freeze(
+        toPostfix(tokenizeExpression(text), current).map((t) => Object.freeze(t)),
       );
+      kept = postfixByText.set(text, { postfix, values: [] });
     }
-    return buildEvaluatorTree(postfix, current);
+    return buildEvaluatorTree(kept.postfix, current, kept.values);
   };
   const compile = (text: unknown): ExpressionNode =>
     isExpressionText(text) ? compileText(text) : constantNode(text);

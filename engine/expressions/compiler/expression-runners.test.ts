@@ -129,6 +129,36 @@ describe("trees run as closures", () => {
     );
   }, 60_000);
 
+  it("of one text share their value nodes and no other, and give what a tree of their own gives", () => {
+    const nodesOf = (node: ExpressionNode): ExpressionNode[] => [node, ...node.Children.flatMap(nodesOf)];
+    fc.assert(
+      fc.property(
+        expression,
+        fc.array(fc.array(fc.constantFrom(...values), { minLength: 3, maxLength: 3 }), {
+          minLength: 2,
+          maxLength: 2,
+        }),
+        fc.constantFrom(...dataKinds),
+        (text, [first, second], kind) => {
+          const [a, b] = [compile(`=${text}`), compile(`=${text}`)].map(nodesOf);
+          a!.forEach((node, i) => {
+            if (node.Token.type === "value") expect(b![i]).toBe(node);
+            else expect(b![i]).not.toBe(node);
+          });
+          // Evaluated in turn over other records, each gives what a compiler of its own makes.
+          const own = compileExpression()(`=${text}`);
+          for (const fields of [first!, second!, first!]) {
+            const context: EvaluationContext = { Data: kind(fields) };
+            const expected = outcome(own, context);
+            expect(outcome(a![0]!, context)).toEqual(expected);
+            expect(outcome(b![0]!, context)).toEqual(expected);
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it("read fields from each context's own record, and walk data whose fields are no record", () => {
     const tree = compile("=Fields!A.Value + Fields!B.Value");
     const first: EvaluationContext = { Data: { fields: new Record(0, names, values.slice(0, 2)) } };

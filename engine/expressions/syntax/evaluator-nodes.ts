@@ -1,10 +1,10 @@
+import { BoundedCache } from "#collections";
 import { findOperator, type OperatorEntry } from "../operators/index.ts";
 import {
   boolVariant,
   createVariant,
   evaluationError,
   getValueByKey,
-  getValueByPath,
   numberVariant,
   ParameterMembers,
   parameterMember,
@@ -17,12 +17,13 @@ import {
   ExpressionNode,
   givenValue,
   givingEvaluator,
+  leafNode,
   type NodeEvaluator,
   type NodeRunner,
   type RunnerMaker,
   valueNode,
 } from "./expression-node.ts";
-import type { CompilerTables, ExpressionFunction } from "./expression-tables.ts";
+import type { CompilerTables, ExpressionFunction, VariableEntry } from "./expression-tables.ts";
 import { runnerOf, tableEntry } from "./expression-tables.ts";
 import {
   fieldReadRunner,
@@ -31,41 +32,52 @@ import {
   type RawRecordRunner,
   type RecordForms,
   readRecord,
+  readVariablePath,
   recordBound,
   recordRunnerOf,
+  variableNotProvided,
 } from "./record-runners.ts";
 
-function segmentsOf(path: string): string[] {
-  return path.split(".");
+// The segments of a variable path, shared by every node that reads it: a report compiles the
+// same few paths many times over (its items, its queries, their aggregates).
+const pathSegments = new BoundedCache<string, readonly string[]>();
+
+function segmentsOf(path: string): readonly string[] {
+  return pathSegments.get(path) ?? pathSegments.set(path, Object.freeze(path.split(".")));
+}
+
+// The runners of a variable are made by helpers of their own: the field read, the most common,
+// then captures nothing in `variableEvaluator`'s scope.
+function tableVariable(entry: VariableEntry, path: string): NodeRunner {
+  return (context) => {
+    const found = entry(context, path);
+    if (found === undefined) throw variableNotProvided(path);
+    return createVariant(found);
+  };
+}
+
+function parameterVariable(name: string, member: string, path: string): NodeRunner {
+  return (context) => {
+    const found = parameterMember(context.Data.parameters, name, member);
+    if (found === undefined) throw variableNotProvided(path);
+    return found;
+  };
+}
+
+function pathVariable(segments: readonly string[], path: string): NodeRunner {
+  return (context) => readVariablePath(segments, path, context);
 }
 
 function variableEvaluator(path: string, tables: CompilerTables): NodeRunner {
   const segments = segmentsOf(path);
   const entry = tableEntry(tables.variables, segments[0]!);
-  const notProvided = () => evaluationError(CompilerMessages.variableNotProvided, { value: path });
-  if (entry !== undefined) {
-    return (context) => {
-      const found = entry(context, path);
-      if (found === undefined) throw notProvided();
-      return createVariant(found);
-    };
-  }
-  const walk: NodeRunner = (context) => {
-    const found = getValueByPath(segments, context.Data);
-    if (found === undefined) throw notProvided();
-    return found;
-  };
-  if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!)) {
-    const [, name, member] = segments as [string, string, string];
-    return (context) => {
-      const found = parameterMember(context.Data.parameters, name, member);
-      if (found === undefined) throw notProvided();
-      return found;
-    };
-  }
-  if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value") return walk;
+  if (entry !== undefined) return tableVariable(entry, path);
+  if (segments.length === 3 && segments[0] === "parameters" && ParameterMembers.has(segments[2]!))
+    return parameterVariable(segments[1]!, segments[2]!, path);
+  if (segments.length !== 3 || segments[0] !== "fields" || segments[2] !== "value")
+    return pathVariable(segments, path);
   // The common field read skips the walk's intermediate field objects and, per data set, the name lookup.
-  return fieldReadRunner(segments[1]!, walk);
+  return fieldReadRunner(segments[1]!, segments, path);
 }
 
 function receiverText(token: CompiledToken | undefined): string {
@@ -286,41 +298,71 @@ function extraTreeError(extra: ExpressionNode): never {
   });
 }
 
-/** The node tree of a postfix token list; raises the compiler errors for lists that make no single tree. */
+// The top nodes of the stack that a function or operator takes; one that finds fewer than it takes
+// names itself and where it stands.
+function take(stack: ExpressionNode[], count: number, token: CompiledToken): ExpressionNode[] {
+  if (count > stack.length) {
+    const message =
+      token.type === "operator" ? CompilerMessages.missingOperand : CompilerMessages.missingArgument;
+    throw evaluationError(message, { value: token.raw.token, position: token.raw.position.character });
+  }
+  return stack.splice(stack.length - count, count);
+}
+
+// The node of a value, variable or constant token; null for a token that takes operands. A value
+// node is taken from `values` at the token's place, or made and kept there.
+function leafOf(
+  token: CompiledToken,
+  at: number,
+  tables: CompilerTables,
+  values: (ExpressionNode | undefined)[] | undefined,
+): ExpressionNode | null {
+  switch (token.type) {
+    case "value": {
+      const kept = values?.[at];
+      if (kept !== undefined) return kept;
+      // The token already reads as the value node's own: it is shared, as tokens never change.
+      const made = leafNode(givingEvaluator(token.value as Variant), token);
+      if (values !== undefined) values[at] = made;
+      return made;
+    }
+    case "variable":
+      return leafNode(variableEvaluator(token.value as string, tables), token);
+    case "constant":
+      return leafNode(givingEvaluator(tableEntry(tables.constants, token.value as string)!), token);
+    default:
+      return null;
+  }
+}
+
+/**
+ * The node tree of a postfix token list; raises the compiler errors for lists that make no single
+ * tree. `values`, kept with the list, holds the value nodes of earlier trees of it by token place:
+ * they never change, so trees share them.
+ */
 export function buildEvaluatorTree(
   postfix: readonly CompiledToken[],
   tables: CompilerTables,
+  values?: (ExpressionNode | undefined)[],
 ): ExpressionNode {
+  // Most expressions are one field, value or constant: their node needs no stack.
+  if (postfix.length === 1) {
+    const leaf = leafOf(postfix[0]!, 0, tables, values);
+    if (leaf !== null) return leaf;
+  }
   const stack: ExpressionNode[] = [];
-  // A function or operator that finds fewer nodes than it takes names itself and where it stands.
-  const take = (count: number, token: CompiledToken): ExpressionNode[] => {
-    if (count > stack.length) {
-      const message =
-        token.type === "operator" ? CompilerMessages.missingOperand : CompilerMessages.missingArgument;
-      throw evaluationError(message, { value: token.raw.token, position: token.raw.position.character });
+  for (let i = 0; i < postfix.length; i++) {
+    const token = postfix[i]!;
+    const leaf = leafOf(token, i, tables, values);
+    if (leaf !== null) {
+      stack.push(leaf);
+      continue;
     }
-    return stack.splice(stack.length - count, count);
-  };
-  for (const token of postfix) {
     switch (token.type) {
-      case "value":
-        stack.push(valueNode(token.value as Variant, token));
-        break;
-      case "variable": {
-        const read = variableEvaluator(token.value as string, tables);
-        stack.push(new ExpressionNode(read, [], token, () => read));
-        break;
-      }
-      case "constant": {
-        const name = token.value as string;
-        const give = givingEvaluator(tableEntry(tables.constants, name)!);
-        stack.push(new ExpressionNode(give, [], token, () => give));
-        break;
-      }
       case "function": {
         const name = token.value as string;
         const isMethod = name.startsWith(".");
-        const children = take(token.arity ?? 0, token);
+        const children = take(stack, token.arity ?? 0, token);
         if (isMethod && children.length === 0) compilationError();
         const evaluate = isMethod ? methodEvaluator(name, tables) : functionEvaluator(name, tables);
         stack.push(new ExpressionNode(evaluate, children, token, runnerOf(evaluate)));
@@ -330,7 +372,7 @@ export function buildEvaluatorTree(
         const entry = findOperator(token.value as string);
         if (entry === undefined)
           throw evaluationError(CompilerMessages.operatorNotFound, { value: token.value });
-        const operands = take(token.arity ?? 0, token);
+        const operands = take(stack, token.arity ?? 0, token);
         stack.push(new ExpressionNode(entry.calc, operands, token, operatorRunner(entry)));
         break;
       }

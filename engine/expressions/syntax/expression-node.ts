@@ -30,6 +30,13 @@ export type RunnerMaker = (children: readonly ExpressionNode[]) => NodeRunner;
 
 const constContext: EvaluationContext = Object.freeze({ Data: Object.freeze({}) });
 
+// Leaves (values, variables, constants) have no children and their evaluator is their runner: they
+// share one empty list and name this maker, which the constructor reads as "run the evaluator".
+const NO_CHILDREN: readonly ExpressionNode[] = Object.freeze([]);
+const leafRunner: RunnerMaker = () => {
+  throw new Error("a leaf's runner is its evaluator");
+};
+
 /** A compiled expression: a tree of evaluator nodes, evaluated lazily, searched, folded and printed back. */
 export class ExpressionNode {
   readonly evaluate: NodeEvaluator;
@@ -50,7 +57,12 @@ export class ExpressionNode {
     this.Children = children;
     this.Token = token;
     this.makeRunner = makeRunner;
-    this.run = makeRunner === undefined ? (context) => evaluate(context, children) : makeRunner(children);
+    this.run =
+      makeRunner === undefined
+        ? (context) => evaluate(context, children)
+        : makeRunner === leafRunner
+          ? (evaluate as NodeRunner)
+          : makeRunner(children);
   }
 
   /** The value of the node in a context. */
@@ -174,8 +186,12 @@ export function givenValue(node: ExpressionNode): Variant | undefined {
   return (node.run as GivingRunner).given;
 }
 
+/** A node without children whose evaluation is the runner: a value, a variable or a constant. */
+export function leafNode(run: NodeRunner, token: CompiledToken): ExpressionNode {
+  return new ExpressionNode(run, NO_CHILDREN, token, leafRunner);
+}
+
 /** A node that gives one value; `from` lends it its source token. */
 export function valueNode(value: Variant, from: CompiledToken): ExpressionNode {
-  const give = givingEvaluator(value);
-  return new ExpressionNode(give, [], { type: "value", value, raw: from.raw }, () => give);
+  return leafNode(givingEvaluator(value), { type: "value", value, raw: from.raw });
 }

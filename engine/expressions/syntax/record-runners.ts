@@ -1,11 +1,14 @@
 import {
+  evaluationError,
   type FieldNameIndex,
+  getValueByPath,
   type KeyedRecordRows,
   NullVariant,
   Record,
   toBoolean,
   type Variant,
 } from "../values/index.ts";
+import { CompilerMessages } from "./compiler-messages.ts";
 import {
   type EvaluationContext,
   type ExpressionNode,
@@ -103,15 +106,17 @@ class FieldOperand implements Operand {
   private index: FieldNameIndex | undefined;
   private position = absent;
   private readonly name: string;
-  private readonly walk: NodeRunner;
+  private readonly segments: readonly string[];
+  private readonly path: string;
 
-  constructor(name: string, walk: NodeRunner) {
+  constructor(name: string, segments: readonly string[], path: string) {
     this.name = name;
-    this.walk = walk;
+    this.segments = segments;
+    this.path = path;
   }
 
   value(record: Record | undefined, context: EvaluationContext): Variant {
-    return record !== undefined ? this.at(record) : this.walk(context);
+    return record !== undefined ? this.at(record) : readVariablePath(this.segments, this.path, context);
   }
 
   /** The field's value in a record, as `Record.GetByName` finds it: Null when there is none. */
@@ -176,12 +181,28 @@ class RunnerOperand implements Operand {
   }
 }
 
+/** The error of a variable that the context does not provide, naming its path. */
+export function variableNotProvided(path: string) {
+  return evaluationError(CompilerMessages.variableNotProvided, { value: path });
+}
+
+/** The value at a variable's path (its lower-case segments) in the context's data. */
+export function readVariablePath(
+  segments: readonly string[],
+  path: string,
+  context: EvaluationContext,
+): Variant {
+  const found = getValueByPath(segments, context.Data);
+  if (found === undefined) throw variableNotProvided(path);
+  return found;
+}
+
 /**
- * The runner of `Fields!Name.Value` for a lower-case name: the field of the context's record, or
- * what `walk` finds in data whose fields are no record of its own.
+ * The runner of `Fields!Name.Value` for a lower-case name (the path's second segment): the field
+ * of the context's record, or what the path reads in data whose fields are no record of its own.
  */
-export function fieldReadRunner(name: string, walk: NodeRunner): NodeRunner {
-  const operand = new FieldOperand(name, walk);
+export function fieldReadRunner(name: string, segments: readonly string[], path: string): NodeRunner {
+  const operand = new FieldOperand(name, segments, path);
   const run: NodeRunner = (context) => operand.value(contextRecord(context), context);
   return offering(run, {
     onRecord: (record, context) => operand.value(record, context),

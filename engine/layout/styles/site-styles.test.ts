@@ -116,6 +116,22 @@ describe("buildBackgroundStyle", () => {
     expect(style?.static).toEqual({ backgroundImage: 'url("a.png")', backgroundRepeat: css });
   });
 
+  // Design, colour, whether a style is made, its static part.
+  it.each([
+    ["plain", "TRANSPARENT", false, undefined],
+    ["plain", () => "Transparent", true, {}],
+    ["cells", "Transparent", true, {}],
+    ["cells", undefined, false, undefined],
+    ["plain", "transparent ", true, { backgroundColor: "transparent " }],
+  ])("in a %s design makes for the colour %j a style: %j", (design, color, made, statics) => {
+    const style = buildBackgroundStyle(
+      { BackgroundColor: color as never },
+      design === "plain" ? plain : cells,
+    );
+    expect(style !== null).toBe(made);
+    expect(style?.static).toEqual(statics);
+  });
+
   it("is null for a transparent colour without image, and without anything", () => {
     expect(buildBackgroundStyle({ BackgroundColor: "Transparent" }, plain)).toBeNull();
     expect(buildBackgroundStyle({}, plain)).toBeNull();

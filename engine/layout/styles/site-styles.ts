@@ -240,11 +240,16 @@ export function buildBackgroundStyle(
   },
   context: StyleBuildContext,
 ): CompiledStyle | null {
-  const builder = createStyleBuilder(!context.Layout.CellBased);
   const color = record.BackgroundColor;
-  if (color != null) builder.add("backgroundColor", [color]);
   const image = record.BackgroundImage;
   const hasImage = image != null && image.Value != null;
+  // Most items have no image and no colour, or the constant "Transparent": no style to build. A
+  // constant is folded as its text, unless the design is cell based, where none is static.
+  const staticColor = color != null && typeof color !== "function" && !context.Layout.CellBased;
+  if (!hasImage && (color == null || (staticColor && String(color).toLowerCase() === "transparent")))
+    return null;
+  const builder = createStyleBuilder(!context.Layout.CellBased);
+  if (color != null) builder.add("backgroundColor", [color]);
   if (hasImage) {
     builder.add("backgroundImage", [image.Value]);
     builder.add("backgroundRepeat", [image.BackgroundRepeat ?? null], backgroundRepeat);

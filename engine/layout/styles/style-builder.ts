@@ -36,6 +36,9 @@ const isFunction = (value: unknown): value is (...args: any[]) => unknown => typ
 
 const NO_STYLE: InstanceStyle = Object.freeze({ style: Object.freeze({}), renderTimeStyle: null });
 
+/** The per-instance part of a style that is all static: the one empty instance style. */
+export const staticOnly = (): InstanceStyle => NO_STYLE;
+
 function cssText(value: unknown): string | null {
   return value == null ? null : String(value);
 }
@@ -90,7 +93,7 @@ export function createStyleBuilder(allowStatic = true): StyleBuilder {
       const evaluated = [...dynamics];
       const dynamic =
         evaluated.length === 0
-          ? () => NO_STYLE
+          ? staticOnly
           : (scope: DataScope, context: ReportRenderContext): InstanceStyle => {
               const style: Record<string, string> = {};
               let later: [string, RenderTimeFunction][] | null = null;

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { PageBreakBefore } from "../combinators/page-breaks.ts";
 import { kindOf, paginate } from "../combinators/probes.fixture.ts";
@@ -299,6 +300,25 @@ describe("buildCanvasGraph", () => {
         axis("C", 300, 10, 0, 300),
       ]),
     ).toEqual(["A 0 -> B", "A2 0 -> C", "B 50 -> C", "C 50 -> "]);
+  });
+
+  it("gives the graph of its items in position order, whatever order they come in", () => {
+    const item = fc.record({
+      position: fc.integer({ min: 0, max: 6 }),
+      extent: fc.integer({ min: 1, max: 4 }),
+      cross: fc.integer({ min: 0, max: 4 }),
+      helper: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 7 }), (specs) => {
+        const items = specs.map((s, i) => axis(`i${i}`, s.position, s.extent, s.cross, 2, s.helper));
+        // Equal positions keep the order they came in.
+        const sorted = items.map((it, i) => ({ it, i }));
+        sorted.sort((a, b) => a.it.Position - b.it.Position || a.i - b.i);
+        expect(shape(items)).toEqual(shape(sorted.map(({ it }) => it)));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("never lets helpers push", () => {

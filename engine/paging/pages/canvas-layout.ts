@@ -76,10 +76,20 @@ function gap(earlier: CanvasAxisItem<unknown>, later: CanvasAxisItem<unknown>): 
  * is not a helper pushes the later items in its growth path that no item it pushes already pushes.
  */
 export function buildCanvasGraph<B>(items: readonly CanvasAxisItem<B>[]): CanvasNode<B>[] {
-  const nodes: CanvasNode<B>[] = items
-    .map((item, order) => ({ item, order }))
-    .sort((a, b) => a.item.Position - b.item.Position || a.order - b.order)
-    .map(({ item }) => ({ CanvasItem: item, Outgoings: [], Distance: item.Position, Pushed: false }));
+  // Items mostly come in position order: a sort, stable, then changes nothing but still allocates.
+  const inOrder = items.every((item, i) => i === 0 || items[i - 1]!.Position <= item.Position);
+  const ordered = inOrder
+    ? items
+    : items
+        .map((item, order) => ({ item, order }))
+        .sort((a, b) => a.item.Position - b.item.Position || a.order - b.order)
+        .map(({ item }) => item);
+  const nodes: CanvasNode<B>[] = ordered.map((item) => ({
+    CanvasItem: item,
+    Outgoings: [],
+    Distance: item.Position,
+    Pushed: false,
+  }));
   const push = (from: CanvasNode<B>, to: CanvasNode<B>) => {
     from.Outgoings.push(to);
     to.Distance = Math.min(to.Distance, gap(from.CanvasItem, to.CanvasItem));
@@ -134,8 +144,10 @@ function passOf<B, C>(
 ): LayoutFunction<C> {
   return (available) => {
     if (available <= 0) return R.Fail();
-    const order = new Map(nodes.map((n, i) => [n.Key, i] as const));
-    const pushed = new Map<CanvasNode<B>, number>();
+    // The maps of a pass are made when first needed: most canvases hold an item or two that push
+    // nothing and break no page.
+    let order: Map<CanvasNode<B>, number> | null = null;
+    let pushed: Map<CanvasNode<B>, number> | null = null;
     const placed: PlacedAxisItem<B>[] = [];
     const continuing: PassNode<B>[] = [];
     const finishedHelpers: PassNode<B>[] = [];
@@ -143,14 +155,16 @@ function passOf<B, C>(
     let used = 0;
     // The items this one pushes may not be placed in this slice.
     const defer = (node: PassNode<B>) => {
+      if (node.Key.Outgoings.length === 0) return;
+      order ??= new Map(nodes.map((n, i) => [n.Key, i] as const));
       for (const next of node.Key.Outgoings) marker = Math.min(marker, order.get(next) ?? marker);
     };
     // Nodes that break the page at the top of this slice, by their place in `nodes`.
-    const breaking = new Map<number, LayoutFunction<B>>();
+    let breaking: Map<number, LayoutFunction<B>> | null = null;
     let i = 0;
     for (; i < nodes.length && i < marker; i++) {
       const node = nodes[i]!;
-      const start = (pushed.get(node.Key) ?? 0) + node.Distance;
+      const start = (pushed?.get(node.Key) ?? 0) + node.Distance;
       const result = start > available ? null : node.Body(available - start);
       if (result == null || result.IsFailed()) {
         used = Math.max(used, Math.min(available, start));
@@ -164,7 +178,8 @@ function passOf<B, C>(
       if (!result.IsEmpty() && result.Body != null) {
         placed.push({ Item: node.Key.CanvasItem, Position: start, Size: result.Size, Body: result.Body });
       }
-      if (result.IsPageBreak() && start === 0 && !node.Key.CanvasItem.IsHelper) breaking.set(i, result.Tail!);
+      if (result.IsPageBreak() && start === 0 && !node.Key.CanvasItem.IsHelper)
+        (breaking ??= new Map()).set(i, result.Tail!);
       if (!result.IsCompleted()) {
         continuing.push({ Key: node.Key, Body: result.Tail!, Distance: 0 });
         defer(node);
@@ -173,7 +188,10 @@ function passOf<B, C>(
       // A finished helper goes on holding the canvas open in the slices that follow.
       if (node.Key.CanvasItem.IsHelper) finishedHelpers.push(node);
       if (result.IsPageBreakAfter()) defer(node);
-      for (const next of node.Key.Outgoings) pushed.set(next, Math.max(pushed.get(next) ?? 0, end));
+      for (const next of node.Key.Outgoings) {
+        pushed ??= new Map();
+        pushed.set(next, Math.max(pushed.get(next) ?? 0, end));
+      }
     }
     // Deferred items keep their gaps to the items that push them; an item nothing pushes keeps its
     // distance from the top of the slice.
@@ -183,9 +201,10 @@ function passOf<B, C>(
     // A page break at the top of a slice on which no item shows anything breaks the whole canvas,
     // so that no blank page is left: the breaking items go on with their tails on the next page,
     // every other node starts there again as it was.
-    if (breaking.size > 0 && !placed.some((p) => !p.Item.IsHelper)) {
+    if (breaking !== null && !placed.some((p) => !p.Item.IsHelper)) {
+      const breaks = breaking;
       const again = nodes.map((n, at) => {
-        const tail = breaking.get(at);
+        const tail = breaks.get(at);
         return tail ? { Key: n.Key, Body: tail, Distance: 0 } : n;
       });
       return R.PageBreak(passOf(again, combine, fill));

@@ -4,6 +4,12 @@ import { decodeReport, type ReportItem } from "#engine/model";
 import type { RenderModel } from "#engine/paging";
 import type { CompileContext } from "../context/compile-context.ts";
 import type { ReportRenderContext } from "../context/render-context.ts";
+import {
+  bindItemId,
+  composeContextModifiers,
+  withItemName,
+  withPropertyName,
+} from "../expressions/evaluation-contexts.ts";
 import { generatePages, type PageItem } from "../pages/page-generation.ts";
 import { testRun } from "../resources/compile-run.fixture.ts";
 import { bandLayoutServices, bandRun } from "./report-compile.fixture.ts";
@@ -361,6 +367,27 @@ describe("the report content's context", () => {
   ])("with data sets %j finds %j as %j", async (names, wanted, found) => {
     const { seen } = await contexts(report({ DataSets: dataSets(...names), ReportSections: [section("A")] }));
     expect(seen[0]!.GetDataSet(wanted)?.Name ?? null).toBe(found);
+  });
+
+  // A copy that sets a field its original lacks costs many times one that overwrites a field.
+  it("holds the fields of the run's first context, in their order, and no other", async () => {
+    const definition = decodeReport(report({ DataSets: dataSets("People"), ReportSections: [section("A")] }));
+    const first = await testRun().start(definition.Name);
+    const { seen } = await contexts(report({ DataSets: dataSets("People"), ReportSections: [section("A")] }));
+    expect(seen.length).toBeGreaterThan(0);
+    for (const context of seen) expect(Object.keys(context)).toEqual(Object.keys(first));
+  });
+
+  it("has an evaluation context that items, properties and evaluations change without adding fields", async () => {
+    const { seen } = await contexts(report({ DataSets: dataSets("People"), ReportSections: [section("A")] }));
+    const evaluation = seen[0]!.EvaluationContext;
+    const changed = composeContextModifiers(
+      withItemName("Item"),
+      withPropertyName("Value"),
+      bindItemId("rpt1Item", "rpt1"),
+    )(evaluation);
+    const evaluated = { ...changed, SubExpressions: {}, ScopeID: 1, StartPageNumber: 2 };
+    expect(Object.keys(evaluated)).toEqual(Object.keys(evaluation));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   ContentMakers,
   type DataScope,
+  type DataSetRegion,
   type FilterFailure,
   type QueryContent,
   type QueryRegion,
@@ -487,14 +488,17 @@ export async function compileReportContent(
   const interactivity = await collectInteractivity(topLevelForInteractivity(content.ReportSections), context);
   const dataSets = content.DataSets;
   const resolver = context.getImageResolver();
+  // Each data region asks for its data set's region a few times: made once, on the first ask.
+  const regions: (DataSetRegion | undefined)[] = new Array(dataSets.length);
+  const regionAt = (at: number) => (regions[at] ??= dataSetRegion(dataSets[at]!));
   const contentContext: CompileContext = {
     ...context,
     Interactivity: interactivity,
     GetDataSet: (name) => {
-      if (name === "") return dataSets.length === 1 ? dataSetRegion(dataSets[0]!) : null;
+      if (name === "") return dataSets.length === 1 ? regionAt(0) : null;
       const wanted = name.toLowerCase();
-      const found = dataSets.find((d) => d.Name.toLowerCase() === wanted);
-      return found ? dataSetRegion(found) : null;
+      const at = dataSets.findIndex((d) => d.Name.toLowerCase() === wanted);
+      return at >= 0 ? regionAt(at) : null;
     },
     DataSetNames: dataSets.map((d) => d.Name),
     DocumentMap: context.MakeDocumentMapSettings(content.DocumentMap),
@@ -502,10 +506,10 @@ export async function compileReportContent(
     ReportParts: content.ReportParts,
     EmbeddedImages: content.EmbeddedImages,
   };
-  for (const dataSet of dataSets)
+  for (const [at, dataSet] of dataSets.entries())
     warnDataSetExpressions(
       dataSet,
-      dataSetRegion(dataSet),
+      regionAt(at),
       contentContext.GetDataSet,
       context.DefinitionWarnings,
       contentContext.DataSetNames,

@@ -137,6 +137,15 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       ShowExpressionWarnings: options?.showExpressionWarnings ?? false,
     },
     CollectLog: (level, message, caption) => logger.collect(level, message, caption),
+    // The fields that items, properties and evaluations set on copies of it, present but unset:
+    // a copy then overwrites them, which costs far less than adding them.
+    StartPageNumber: undefined,
+    GetReportItemName: undefined,
+    GetExprName: undefined,
+    SelfID: undefined,
+    ReportID: undefined,
+    SubExpressions: undefined,
+    ScopeID: undefined,
   });
 
   async function reportId(reportName: string, parent: CompileContext | undefined, substitute: boolean) {
@@ -216,10 +225,14 @@ export function createCompileContext(inputs: CompileRunInputs): NewContext {
       RenderLogs: environment.logsSubscriber ?? (() => {}),
       ScopeDataSet: null,
       GetDataSet: noDataSets,
+      // Present from the start, though unset: a copy that sets a field the original lacks costs
+      // far more than one that overwrites a field.
+      DataSetNames: undefined,
       ExternalImages: externalImages,
       EmbeddedImages: [],
       Subreports: resources.subreports,
       ReportPartsLibraries: [],
+      ReportParts: undefined,
       ConsumeContainerWhitespace: false,
       Layout: baseLayout(parent),
       DocumentMap: services.documentMapSettings(defaultDocumentMap),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReportItem, reportItemCodec } from "#engine/model";
+import type { CompileContext } from "../context/compile-context.ts";
 import { testRun } from "./compile-run.fixture.ts";
 import { collectInteractivity } from "./interactivity.ts";
 
@@ -136,6 +137,58 @@ describe("collectInteractivity", () => {
       list("second", [textBox("b")]),
     );
     expect(result.SortExpressions).toEqual(expected);
+  });
+
+  it("reads part items as the items they resolve to, parts within parts too, each resolved once", async () => {
+    const part = (Name: string, more: Record<string, unknown> = {}) => ({
+      Type: "partitem",
+      Name,
+      Library: "Lib",
+      ReportPart: Name,
+      ...more,
+    });
+    // What each part stands for; a part resolved to nothing stands as an item of its own name.
+    const resolvesTo: Record<string, Record<string, unknown> | null> = {
+      P1: { Type: "rectangle", Name: "R1", ReportItems: [textBox("InPart"), part("P2")] },
+      P2: list("L2", [textBox("Deep", sortOf("=Fields!D.Value", "L2"))]),
+      P3: null,
+    };
+    const inPlace = (entry: Record<string, unknown>): Record<string, unknown> => {
+      if (entry.Type !== "partitem") {
+        const items = entry.ReportItems as Record<string, unknown>[] | undefined;
+        return items ? { ...entry, ReportItems: items.map(inPlace) } : entry;
+      }
+      const resolved = resolvesTo[entry.Name as string];
+      return resolved ? inPlace(resolved) : { Type: "image", Name: entry.Name, Visibility: entry.Visibility };
+    };
+    const items = [
+      part("P1"),
+      toggled("image", "I1", "InPart"),
+      toggled("image", "I2", "Deep"),
+      {
+        Type: "rectangle",
+        Name: "R",
+        ReportItems: [part("P3", { Visibility: { Hidden: true, ToggleItem: "T" } })],
+      },
+      textBox("T"),
+    ];
+    const asked: string[] = [];
+    const context: CompileContext = {
+      ...(await testRun().start()),
+      resolveReportPart: async (partItem) => {
+        asked.push(partItem.Name);
+        const resolved = resolvesTo[partItem.Name];
+        return resolved ? { item: item(resolved), properties: [] } : null;
+      },
+    };
+    const result = await collectInteractivity(items.map(item), context);
+    const expected = await collect(...items.map(inPlace));
+    expect({ Toggles: result.Toggles, SortExpressions: Object.fromEntries(result.SortExpressions) }).toEqual(
+      expected,
+    );
+    expect(expected.Toggles).toEqual(["InPart", "T"]);
+    expect(expected.SortExpressions).toEqual({ L2: ["=Fields!D.Value"] });
+    expect(asked.sort()).toEqual(["P1", "P2", "P3"]);
   });
 
   it("fails for a part item whose library the report does not list", async () => {

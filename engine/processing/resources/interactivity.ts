@@ -1,5 +1,5 @@
 import type { FixedPageTemplate, PartItem, ReportItem } from "#engine/model";
-import type { CompileContext, InteractivitySummary } from "../context/compile-context.ts";
+import type { CompileContext, InteractivitySummary, ResolvedReportPart } from "../context/compile-context.ts";
 import { ReportCompileError } from "../context/compile-error.ts";
 
 /** An item's interactive sort: the expression, the scope it sorts and the region it targets. */
@@ -134,87 +134,69 @@ function ownToggle(visibility: EntryVisibility, content: InteractivityContent): 
   return { ...visibility, ToggleItem: "" };
 }
 
-type Collect = (item: ReportItem) => Promise<InteractivityContent>;
+type Collect = (item: ReportItem) => InteractivityContent;
+
+/** Part items by identity, with the item and properties each resolved to, or null when none. */
+type ResolvedParts = Map<PartItem, ResolvedReportPart | null>;
 
 // The items of one scope are collected together and merged in item order.
-async function itemsContent(items: readonly unknown[] | null | undefined, collect: Collect) {
-  return mergeContents(
-    await Promise.all((items ?? []).filter((i) => i != null).map((i) => collect(i as ReportItem))),
-  );
+function itemsContent(items: readonly unknown[] | null | undefined, collect: Collect) {
+  return mergeContents((items ?? []).filter((i) => i != null).map((i) => collect(i as ReportItem)));
 }
 
-async function container(record: Loose | null | undefined, name: unknown, collect: Collect) {
+function container(record: Loose | null | undefined, name: unknown, collect: Collect) {
   if (!record) return emptyContent;
-  const content = await itemsContent(record.ReportItems, collect);
+  const content = itemsContent(record.ReportItems, collect);
   return mergeContents([content, simpleItem(name, ownToggle(visibilityOf(record), content))]);
 }
 
-async function tableRows(rows: readonly Loose[] | null | undefined, collect: Collect) {
-  const contents = await Promise.all(
-    (rows ?? []).map(async (row) => {
-      const content = await itemsContent(
-        (row.TableCells ?? []).map((cell: Loose | null) => cell?.Item),
-        collect,
-      );
-      const hidden = {
-        Hidden: row.Visibility?.Hidden ?? false,
-        ToggleItem: row.Visibility?.ToggleItem ?? "",
-      };
-      return mergeContents([content, simpleItem("", ownToggle(hidden, content))]);
-    }),
-  );
+function tableRows(rows: readonly Loose[] | null | undefined, collect: Collect) {
+  const contents = (rows ?? []).map((row) => {
+    const content = itemsContent(
+      (row.TableCells ?? []).map((cell: Loose | null) => cell?.Item),
+      collect,
+    );
+    const hidden = {
+      Hidden: row.Visibility?.Hidden ?? false,
+      ToggleItem: row.Visibility?.ToggleItem ?? "",
+    };
+    return mergeContents([content, simpleItem("", ownToggle(hidden, content))]);
+  });
   return mergeContents(contents);
 }
 
-async function tableGroupChain(
-  table: Loose,
-  groups: readonly Loose[],
-  collect: Collect,
-): Promise<InteractivityContent> {
+function tableGroupChain(table: Loose, groups: readonly Loose[], collect: Collect): InteractivityContent {
   const [group, ...rest] = groups;
   if (group) {
-    const content = mergeContents(
-      await Promise.all([
-        tableRows(group.Header?.TableRows, collect),
-        tableRows(group.Footer?.TableRows, collect),
-        tableGroupChain(table, rest, collect),
-      ]),
-    );
+    const content = mergeContents([
+      tableRows(group.Header?.TableRows, collect),
+      tableRows(group.Footer?.TableRows, collect),
+      tableGroupChain(table, rest, collect),
+    ]);
     return region(group.Group?.Name ?? "", visibilityOf(group), false, content);
   }
   const details = table.Details as Loose | null;
   if (!details) return emptyContent;
   const name = details.Group?.Name || `${table.Name}###Details`;
   // Grouped details (a recursive hierarchy) are details too: a sort with no scope orders them.
-  const content = region(name, visibilityOf(details), true, await tableRows(details.TableRows, collect));
+  const content = region(name, visibilityOf(details), true, tableRows(details.TableRows, collect));
   if ((table.TableGroups ?? []).length > 0 || typeof table.Name !== "string") return content;
   return { ...content, Regions: [{ ...content.Regions[0]!, RowsOf: table.Name }] };
 }
 
-async function bandedGroupChain(
-  list: Loose,
-  groups: readonly Loose[],
-  collect: Collect,
-): Promise<InteractivityContent> {
+function bandedGroupChain(list: Loose, groups: readonly Loose[], collect: Collect): InteractivityContent {
   const [group, ...rest] = groups;
   if (group) {
-    const content = mergeContents(
-      await Promise.all([
-        container(group.Header, group.Header?.Name, collect),
-        container(group.Footer, group.Footer?.Name, collect),
-        bandedGroupChain(list, rest, collect),
-      ]),
-    );
+    const content = mergeContents([
+      container(group.Header, group.Header?.Name, collect),
+      container(group.Footer, group.Footer?.Name, collect),
+      bandedGroupChain(list, rest, collect),
+    ]);
     return region(group.Group?.Name ?? "", visibilityOf(group), false, content);
   }
   const details = list.Details as Loose | null;
   if (!details) return emptyContent;
-  return region(
-    details.Name ?? "",
-    visibilityOf(details),
-    true,
-    await itemsContent(details.ReportItems, collect),
-  );
+  return region(details.Name ?? "", visibilityOf(details), true, itemsContent(details.ReportItems, collect));
 }
 
 // The members that stand for the static body rows or columns of a hierarchy.
@@ -226,20 +208,20 @@ function staticLeaves(members: readonly Loose[]): Loose[] {
 
 // A member's header, the body cells at its own body index, and its children; a grouped member is
 // a region of its own, a static one adds to the enclosing scope.
-async function tablixMember(member: Loose, cells: readonly (readonly unknown[])[], collect: Collect) {
+function tablixMember(member: Loose, cells: readonly (readonly unknown[])[], collect: Collect) {
   const index = member.BodyIndex ?? -1;
-  const parts = await Promise.all([
+  const parts = [
     member.Header?.Item ? collect(member.Header.Item) : emptyContent,
     index >= 0 ? itemsContent(cells[index], collect) : emptyContent,
     ...(member.Children ?? []).map((child: Loose) => tablixMember(child, cells, collect)),
-  ]);
+  ];
   const content = mergeContents(parts);
   const group = member.Group as Loose | null;
   if (!group) return content;
   return region(group.Name ?? "", visibilityOf(member), (group.GroupExpressions ?? []).length === 0, content);
 }
 
-async function tablixContent(tablix: Loose, collect: Collect): Promise<InteractivityContent> {
+function tablixContent(tablix: Loose, collect: Collect): InteractivityContent {
   const rows: Loose[] = tablix.Body?.Rows ?? [];
   const columnLeaves = staticLeaves(tablix.ColumnHierarchy?.Members ?? []);
   const rowLeaves = staticLeaves(tablix.RowHierarchy?.Members ?? []);
@@ -252,13 +234,11 @@ async function tablixContent(tablix: Loose, collect: Collect): Promise<Interacti
   const corner = ((tablix.Corner ?? []) as (Loose | null)[][]).flatMap((row) =>
     (row ?? []).map((cell) => cell?.Item),
   );
-  return mergeContents(
-    await Promise.all([
-      itemsContent(corner, collect),
-      ...(tablix.ColumnHierarchy?.Members ?? []).map((m: Loose) => tablixMember(m, columnCells, collect)),
-      ...(tablix.RowHierarchy?.Members ?? []).map((m: Loose) => tablixMember(m, rowCells, collect)),
-    ]),
-  );
+  return mergeContents([
+    itemsContent(corner, collect),
+    ...(tablix.ColumnHierarchy?.Members ?? []).map((m: Loose) => tablixMember(m, columnCells, collect)),
+    ...(tablix.RowHierarchy?.Members ?? []).map((m: Loose) => tablixMember(m, rowCells, collect)),
+  ]);
 }
 
 const SIMPLE_TYPES = new Set([
@@ -277,8 +257,12 @@ const SIMPLE_TYPES = new Set([
   "richtext",
 ]);
 
-function contentCollector(context: CompileContext): Collect {
-  const collect: Collect = async (item) => {
+/**
+ * The collector of one pass: a part item takes the item that `parts` resolved it to; one not yet
+ * resolved joins `pending` and holds nothing in this pass.
+ */
+function contentCollector(parts: ResolvedParts, pending: PartItem[]): Collect {
+  const collect: Collect = (item) => {
     const record = item as unknown as Loose;
     const held = item.Type === "unknown" ? ((record.Item ?? {}) as Loose) : record;
     switch (record.Type as string) {
@@ -292,16 +276,14 @@ function contentCollector(context: CompileContext): Collect {
           record.Name,
           visibilityOf(record),
           (record.Group?.GroupExpressions ?? []).length === 0,
-          await itemsContent(record.ReportItems, collect),
+          itemsContent(record.ReportItems, collect),
         );
       case "bandedlist": {
-        const content = mergeContents(
-          await Promise.all([
-            container(record.Header, record.Header?.Name, collect),
-            container(record.Footer, record.Footer?.Name, collect),
-            bandedGroupChain(record, record.Groups ?? [], collect),
-          ]),
-        );
+        const content = mergeContents([
+          container(record.Header, record.Header?.Name, collect),
+          container(record.Footer, record.Footer?.Name, collect),
+          bandedGroupChain(record, record.Groups ?? [], collect),
+        ]);
         return region(record.Name, visibilityOf(record), false, content);
       }
       case "table": {
@@ -310,16 +292,14 @@ function contentCollector(context: CompileContext): Collect {
         );
         const content = mergeContents([
           columns,
-          ...(await Promise.all([
-            tableRows(record.Header?.TableRows, collect),
-            tableRows(record.Footer?.TableRows, collect),
-            tableGroupChain(record, record.TableGroups ?? [], collect),
-          ])),
+          tableRows(record.Header?.TableRows, collect),
+          tableRows(record.Footer?.TableRows, collect),
+          tableGroupChain(record, record.TableGroups ?? [], collect),
         ]);
         return region(record.Name, visibilityOf(record), false, content);
       }
       case "tablix":
-        return region(record.Name, visibilityOf(record), false, await tablixContent(record, collect));
+        return region(record.Name, visibilityOf(record), false, tablixContent(record, collect));
       case "textbox":
         return {
           Scope: [
@@ -340,7 +320,11 @@ function contentCollector(context: CompileContext): Collect {
       case "overflowplaceholder":
         return emptyContent;
       case "partitem": {
-        const resolved = await context.resolveReportPart(item as PartItem);
+        const resolved = parts.get(item as PartItem);
+        if (resolved === undefined) {
+          pending.push(item as PartItem);
+          return emptyContent;
+        }
         return resolved ? collect(resolved.item) : simpleItem(record.Name, visibilityOf(record));
       }
       default:
@@ -361,8 +345,21 @@ const equalsIgnoreCase = (a: string, b: string) => a.toLowerCase() === b.toLower
 const sortsDetails = (scope: string, entry: RegionEntry) =>
   scope === "" || (entry.RowsOf !== undefined && equalsIgnoreCase(scope, entry.RowsOf));
 
+// Whether a scope entry sorts or toggles anything.
+const interactive = (e: ScopeEntry) =>
+  e.Visibility.ToggleItem !== "" ||
+  (e.Type === "controller" && !!e.UserSort && e.UserSort.SortExpression !== "");
+
 function summarise(entry: RegionEntry): Summary {
   const content = entry.ReportItems;
+  // Most scopes (a report of charts, say) hold no region, sort or toggle: they summarise to nothing.
+  if (
+    !entry.IsDetails &&
+    content.Regions.length === 0 &&
+    content.UserSorts.length === 0 &&
+    !content.Scope.some(interactive)
+  )
+    return { ...emptySummary, SortExpressions: new Map() };
   const own = content.Scope.flatMap((e) =>
     e.Type === "controller" && e.UserSort && e.UserSort.SortExpression !== "" ? [e.UserSort] : [],
   );
@@ -417,7 +414,17 @@ export async function collectInteractivity(
   items: readonly (ReportItem | FixedPageTemplate)[],
   context: CompileContext,
 ): Promise<InteractivitySummary> {
-  const content = await itemsContent(items as readonly unknown[], contentCollector(context));
+  // Most reports hold no part item and are read in one pass with no waiting. Otherwise a pass
+  // resolves the part items it met, which may hold part items of their own, and reads again.
+  const parts: ResolvedParts = new Map();
+  let content: InteractivityContent;
+  for (;;) {
+    const pending: PartItem[] = [];
+    content = itemsContent(items as readonly unknown[], contentCollector(parts, pending));
+    if (pending.length === 0) break;
+    const resolved = await Promise.all(pending.map((part) => context.resolveReportPart(part)));
+    for (let i = 0; i < pending.length; i++) parts.set(pending[i]!, resolved[i]!);
+  }
   const root = summarise({
     Type: "dataregion",
     Name: "reportContent",
