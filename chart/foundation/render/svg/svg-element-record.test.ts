@@ -38,3 +38,50 @@ describe("records sharing their names", () => {
     expect(records[0]!._writesLike(records[1]!)).toBe(false);
   });
 });
+
+function text(x: string): _SvgElementRecord {
+  const record = new _SvgElementRecord("text");
+  record.setAttribute("x", x);
+  record.style.setProperty("white-space", "pre");
+  record.textContent = x;
+  return record;
+}
+
+describe("records sharing their inline style", () => {
+  it("keep each their own once one of them writes a property", () => {
+    const records = [text("1"), text("2"), text("3")];
+    records[1]!._shareNamesOf(records[0]!);
+    records[2]!._shareNamesOf(records[1]!);
+    expect(records.map(markupOf)).toEqual([
+      '<text x="1" style="white-space: pre;">1</text>',
+      '<text x="2" style="white-space: pre;">2</text>',
+      '<text x="3" style="white-space: pre;">3</text>',
+    ]);
+    records[1]!.style.setProperty("opacity", "0.5");
+    records[2]!.style.setProperty("white-space", "normal");
+    expect(records.map(markupOf)).toEqual([
+      '<text x="1" style="white-space: pre;">1</text>',
+      '<text x="2" style="white-space: pre; opacity: 0.5;">2</text>',
+      '<text x="3" style="white-space: normal;">3</text>',
+    ]);
+    expect(records[0]!._writesLike(records[1]!)).toBe(false);
+    expect(records[0]!._writesLike(records[2]!)).toBe(false);
+  });
+});
+
+describe("a record of a class alone", () => {
+  it("writes as one given the class and then more, attribute by attribute", () => {
+    for (const more of [[], [["clip-path", "url(#a)"]], [["clip-path", "url(#a)"], ["class", "b"]]]) {
+      const made = _SvgElementRecord._ofClass("g", "a");
+      const written = new _SvgElementRecord("g");
+      written.setAttribute("class", "a");
+      for (const [name, value] of more) {
+        made.setAttribute(name!, value!);
+        written.setAttribute(name!, value!);
+      }
+      expect(made._equals(written)).toBe(true);
+      expect(markupOf(made)).toBe(markupOf(written));
+      expect(made._isClassAlone("a")).toBe(more.length === 0);
+    }
+  });
+});

@@ -652,8 +652,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       this.inherited = null;
       return;
     }
-    const record = new _SvgElementRecord("g");
-    if (typeof className === "string" && className !== "") record.setAttribute("class", className);
+    const record =
+      typeof className === "string" && className !== ""
+        ? _SvgElementRecord._ofClass("g", className)
+        : new _SvgElementRecord("g");
     this._applyTransform(record, transform);
     this._applyClippingRegion(record, clipping);
     // A group of no class, transform or clipping draws as its content would: its content goes
