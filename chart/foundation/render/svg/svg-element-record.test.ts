@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _SvgElementRecord } from "./svg-element-record.ts";
 
@@ -83,5 +84,42 @@ describe("a record of a class alone", () => {
       expect(markupOf(made)).toBe(markupOf(written));
       expect(made._isClassAlone("a")).toBe(more.length === 0);
     }
+  });
+});
+
+type Write = readonly ["attribute" | "property", string, string];
+
+const writeArbitrary: fc.Arbitrary<Write> = fc.tuple(
+  fc.constantFrom("attribute" as const, "property" as const),
+  fc.constantFrom("x", "y", "fill", "opacity"),
+  fc.constantFrom("0", "1", "2.500"),
+);
+
+function write(record: _SvgElementRecord, [kind, name, value]: Write): void {
+  if (kind === "attribute") record.setAttribute(name, value);
+  else record.style.setProperty(name, value);
+}
+
+describe("a compacted record", () => {
+  it("writes and compares as the same record uncompacted, before and after more writes", () => {
+    fc.assert(
+      fc.property(fc.array(writeArbitrary), fc.array(writeArbitrary), (before, after) => {
+        const compacted = new _SvgElementRecord("rect");
+        const plain = new _SvgElementRecord("rect");
+        for (const w of before) {
+          write(compacted, w);
+          write(plain, w);
+        }
+        compacted._compact();
+        expect(compacted._equals(plain)).toBe(true);
+        for (const w of after) {
+          write(compacted, w);
+          write(plain, w);
+        }
+        expect(compacted._equals(plain)).toBe(true);
+        expect(markupOf(compacted)).toBe(markupOf(plain));
+      }),
+      { numRuns: 200 },
+    );
   });
 });

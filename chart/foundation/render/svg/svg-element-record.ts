@@ -63,6 +63,13 @@ class StyleRecord {
     return true;
   }
 
+  /** Lists of their own length for the properties and values. */
+  _compact(): void {
+    if (this._properties.length === 0) return;
+    this._properties = this._properties.slice();
+    this._values = this._values.slice();
+  }
+
   /** A copy of its own for `owner`, to write on while this one stays shared. */
   _copyFor(owner: { readonly _names: readonly string[] }): StyleRecord {
     const copy = new StyleRecord(owner);
@@ -244,6 +251,20 @@ export class _SvgElementRecord implements _SvgWritable {
     this._namespaces = other._namespaces;
     this.__sharesNames = true;
     other.__sharesNames = true;
+  }
+
+  /**
+   * Gives the lists of names, namespaces, values and style properties their own length: written one
+   * by one they keep room for seventeen, and a record lives as long as the element drawn from it.
+   * The lists of records made alike after it are shared or made to length (`_shareNamesOf`).
+   */
+  _compact(): void {
+    if (!this.__sharesNames) {
+      this._names = this._names.slice();
+      this._namespaces = this._namespaces.slice();
+    }
+    this._values = this._values.slice();
+    if (!this.__sharesStyle) this.__style?._compact();
   }
 
   /** Whether the record writes the attribute, outside any namespace. */

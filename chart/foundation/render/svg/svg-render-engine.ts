@@ -562,7 +562,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     ) {
       made = record._createFrom(last, lastRecord);
       record._shareNamesOf(lastRecord);
-    } else made = record._create(this.document);
+    } else {
+      made = record._create(this.document);
+      record._compact();
+    }
     if (this.inPass) {
       this.lastMade = made;
       this.lastMadeRecord = record;
