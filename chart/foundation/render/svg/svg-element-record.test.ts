@@ -72,13 +72,21 @@ describe("records sharing their inline style", () => {
 
 describe("a record of a class alone", () => {
   it("writes as one given the class and then more, attribute by attribute", () => {
-    for (const more of [[], [["clip-path", "url(#a)"]], [["clip-path", "url(#a)"], ["class", "b"]]]) {
+    const cases: (readonly [string, string])[][] = [
+      [],
+      [["clip-path", "url(#a)"]],
+      [
+        ["clip-path", "url(#a)"],
+        ["class", "b"],
+      ],
+    ];
+    for (const more of cases) {
       const made = _SvgElementRecord._ofClass("g", "a");
       const written = new _SvgElementRecord("g");
       written.setAttribute("class", "a");
       for (const [name, value] of more) {
-        made.setAttribute(name!, value!);
-        written.setAttribute(name!, value!);
+        made.setAttribute(name, value);
+        written.setAttribute(name, value);
       }
       expect(made._equals(written)).toBe(true);
       expect(markupOf(made)).toBe(markupOf(written));
