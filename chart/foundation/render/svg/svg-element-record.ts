@@ -63,6 +63,22 @@ class StyleRecord {
     return true;
   }
 
+  /** Lists of their own length for the properties and values. */
+  _compact(): void {
+    if (this._properties.length === 0) return;
+    this._properties = this._properties.slice();
+    this._values = this._values.slice();
+  }
+
+  /** A copy of its own for `owner`, to write on while this one stays shared. */
+  _copyFor(owner: { readonly _names: readonly string[] }): StyleRecord {
+    const copy = new StyleRecord(owner);
+    copy._properties = this._properties.slice();
+    copy._values = this._values.slice();
+    copy._at = this._at;
+    return copy;
+  }
+
   _writeOn(element: SVGElement): void {
     for (let i = 0; i < this._properties.length; i++)
       element.style.setProperty(this._properties[i]!, this._values[i]!);
@@ -82,14 +98,34 @@ export class _SvgElementRecord implements _SvgWritable {
   // Whether the names and namespaces are another record's, taken by `_shareNamesOf`: copied before
   // this record writes an attribute of its own.
   private __sharesNames = false;
+  // Whether the style is another record's, taken with its names: copied before this record writes
+  // a property of its own.
+  private __sharesStyle = false;
   textContent: string | null = null;
   /** What a primitive drew the record from, when it can tell an unchanged call by it; else null. */
   _source: object | null = null;
 
   constructor(readonly localName: string) {}
 
+  /**
+   * A record that writes the class alone so far. Its lists hold that one attribute: written one by
+   * one they would keep room for seventeen, and each group of a chart keeps its record as long as
+   * its element lives.
+   */
+  static _ofClass(localName: string, className: string): _SvgElementRecord {
+    const record = new _SvgElementRecord(localName);
+    record._names = ["class"];
+    record._namespaces = [null];
+    record._values = [className];
+    return record;
+  }
+
   /** The inline style properties written on the record. */
   get style(): StyleRecord {
+    if (this.__sharesStyle) {
+      this.__style = this.__style!._copyFor(this);
+      this.__sharesStyle = false;
+    }
     this.__style ??= new StyleRecord(this);
     return this.__style;
   }
@@ -198,16 +234,37 @@ export class _SvgElementRecord implements _SvgWritable {
 
   /**
    * Takes the names and namespaces of a record that `_writesLike` this one: a chart's thousands of
-   * symbols then keep one list of names between them instead of two lists each. The values move
-   * to a list of their own length; the one they were written into has room for seventeen.
+   * symbols then keep one list of names between them instead of two lists each, and its labels one
+   * inline style. The values move to a list of their own length; the one they were written into
+   * has room for seventeen.
    */
   _shareNamesOf(other: _SvgElementRecord): void {
+    const style = other.__style;
+    if (style !== null && this.__style !== style) {
+      this.__style = style;
+      this.__sharesStyle = true;
+      other.__sharesStyle = true;
+    }
     if (other._names === this._names) return;
     this._values = this._values.slice();
     this._names = other._names;
     this._namespaces = other._namespaces;
     this.__sharesNames = true;
     other.__sharesNames = true;
+  }
+
+  /**
+   * Gives the lists of names, namespaces, values and style properties their own length: written one
+   * by one they keep room for seventeen, and a record lives as long as the element drawn from it.
+   * The lists of records made alike after it are shared or made to length (`_shareNamesOf`).
+   */
+  _compact(): void {
+    if (!this.__sharesNames) {
+      this._names = this._names.slice();
+      this._namespaces = this._namespaces.slice();
+    }
+    this._values = this._values.slice();
+    if (!this.__sharesStyle) this.__style?._compact();
   }
 
   /** Whether the record writes the attribute, outside any namespace. */

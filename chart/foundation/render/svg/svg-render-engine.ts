@@ -562,7 +562,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     ) {
       made = record._createFrom(last, lastRecord);
       record._shareNamesOf(lastRecord);
-    } else made = record._create(this.document);
+    } else {
+      made = record._create(this.document);
+      record._compact();
+    }
     if (this.inPass) {
       this.lastMade = made;
       this.lastMadeRecord = record;
@@ -652,8 +655,10 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
       this.inherited = null;
       return;
     }
-    const record = new _SvgElementRecord("g");
-    if (typeof className === "string" && className !== "") record.setAttribute("class", className);
+    const record =
+      typeof className === "string" && className !== ""
+        ? _SvgElementRecord._ofClass("g", className)
+        : new _SvgElementRecord("g");
     this._applyTransform(record, transform);
     this._applyClippingRegion(record, clipping);
     // A group of no class, transform or clipping draws as its content would: its content goes
