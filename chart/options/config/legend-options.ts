@@ -90,10 +90,10 @@ export class _MergeLegendTypeOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { plotName: null, type: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_MergeLegendTypeOption, { plotName: null, type: null });
 _declareOptionProperties(_MergeLegendTypeOption, { plotName: textMember(), type: enumMember(LegendType) });
 registerOptionClass("_MergeLegendTypeOption", _MergeLegendTypeOption);
 
@@ -196,10 +196,16 @@ export class _LegendGradientOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { enabled: true, min: null, max: null, unit: null, palette: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_LegendGradientOption, {
+  enabled: true,
+  min: null,
+  max: null,
+  unit: null,
+  palette: null,
+});
 _declareOptionProperties(_LegendGradientOption, {
   enabled: [C.of(_JsonBooleanConverter, false)],
   min: numberMember(),
@@ -223,10 +229,10 @@ export class _LegendRangeOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { to: null, title: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_LegendRangeOption, { to: null, title: null });
 _declareOptionProperties(_LegendRangeOption, { to: numberMember(false), title: textMember(false) });
 registerOptionClass("_LegendRangeOption", _LegendRangeOption);
 
@@ -239,10 +245,10 @@ export class _LegendItemOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { text: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_LegendItemOption, { text: null, textStyle: null });
 _declareOptionProperties(_LegendItemOption, { text: textMember(false), textStyle: textStyleMember() });
 registerOptionClass("_LegendItemOption", _LegendItemOption);
 

@@ -19,6 +19,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _StyleOption, _TextStyleOption } from "../style/index.ts";
@@ -93,10 +94,10 @@ export class _PlotAreaLayoutOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { columnWidths: null, rowHeights: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_PlotAreaLayoutOption, { columnWidths: null, rowHeights: null });
 _declareOptionProperties(_PlotAreaLayoutOption, { columnWidths: track(), rowHeights: track() });
 registerOptionClass("_PlotAreaLayoutOption", _PlotAreaLayoutOption);
 

@@ -24,6 +24,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 
@@ -82,14 +83,6 @@ export class _AnimationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, {
-      mode: AnimationMode.All,
-      duration: null,
-      easing: AnimationEasing.Linear,
-      startDelay: 0,
-      endDelay: 0,
-      staggering: false,
-    });
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -113,6 +106,14 @@ export class _AnimationOption extends _Option {
     return ANIMATION_MEMBERS;
   }
 }
+shareOptionDefaults(_AnimationOption, {
+  mode: AnimationMode.All,
+  duration: null,
+  easing: AnimationEasing.Linear,
+  startDelay: 0,
+  endDelay: 0,
+  staggering: false,
+});
 _declareOptionProperties(_AnimationOption, {
   mode: requiredEnumMember(AnimationMode),
   duration: [
@@ -177,14 +178,11 @@ class ZeroValidator extends _BaseValidator {
 export class _HoverAnimationOption extends _AnimationOption {
   /** The growth of the hovered point. */
   declare scale: _ValueOption | null;
-
-  protected override _setDefaults(): void {
-    setOptionDefaults(this, { scale: null });
-  }
   protected override _memberNames(): readonly string[] {
     return [...ANIMATION_MEMBERS, "scale"];
   }
 }
+shareOptionDefaults(_HoverAnimationOption, { scale: null });
 _declareOptionProperties(_HoverAnimationOption, {
   scale: scale(false),
   startDelay: [V.of(ZeroValidator, false)],

@@ -27,6 +27,7 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -131,14 +132,6 @@ export class _BaseDataLabelOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, {
-      scope: null,
-      template: null,
-      format: null,
-      overlappingLabels: OverlappingLabels.Auto,
-      style: null,
-      textStyle: null,
-    });
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -158,6 +151,14 @@ export class _BaseDataLabelOption extends _Option {
     });
   }
 }
+shareOptionDefaults(_BaseDataLabelOption, {
+  scope: null,
+  template: null,
+  format: null,
+  overlappingLabels: OverlappingLabels.Auto,
+  style: null,
+  textStyle: null,
+});
 _declareOptionProperties(_BaseDataLabelOption, {
   scope: scope(),
   template: textMember(),
@@ -184,18 +185,6 @@ export class _BasePlotConfigTextOption extends _BaseDataLabelOption {
   /** The style of the line from the point to the label; null: no line. */
   declare connectingLineStyle: _StyleOption | null;
 
-  protected override _setDefaults(): void {
-    setOptionDefaults(this, {
-      position: null,
-      placement: Placement.Auto,
-      offset: 0,
-      linePosition: LinePosition.Auto,
-      maxWidth: null,
-      angle: null,
-      connectingLineStyle: null,
-    });
-  }
-
   /** The label members, then the placement members, into the target; the line style cloned. */
   _copyPlotConfigTextTo(target: _BasePlotConfigTextOption): void {
     this._copyDataLabelTo(target);
@@ -210,6 +199,15 @@ export class _BasePlotConfigTextOption extends _BaseDataLabelOption {
     });
   }
 }
+shareOptionDefaults(_BasePlotConfigTextOption, {
+  position: null,
+  placement: Placement.Auto,
+  offset: 0,
+  linePosition: LinePosition.Auto,
+  maxWidth: null,
+  angle: null,
+  connectingLineStyle: null,
+});
 _declareOptionProperties(_BasePlotConfigTextOption, {
   position: enumMember(TextPosition),
   placement: requiredEnumMember(Placement),
@@ -266,7 +264,6 @@ export class _PlotConfigTooltipOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { scope: null, template: null, style: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -283,6 +280,7 @@ export class _PlotConfigTooltipOption extends _Option {
     return copy;
   }
 }
+shareOptionDefaults(_PlotConfigTooltipOption, { scope: null, template: null, style: null, textStyle: null });
 _declareOptionProperties(_PlotConfigTooltipOption, {
   scope: scope(),
   template: textMember(),
@@ -316,10 +314,16 @@ export class _TextAnnotationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, { scope: null, template: null, format: null, style: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
+shareOptionDefaults(_TextAnnotationOption, {
+  scope: null,
+  template: null,
+  format: null,
+  style: null,
+  textStyle: null,
+});
 _declareOptionProperties(_TextAnnotationOption, {
   scope: textMember(),
   template: textMember(),
