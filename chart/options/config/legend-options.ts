@@ -320,9 +320,8 @@ abstract class BaseLegendOption extends _Option {
   /** Space between items, in pixels. */
   declare itemSpace: _ValueOption | null;
 
-  constructor(ownDefaults: Readonly<Record<string, unknown>>, json: unknown, strictMode: _StrictMode) {
+  constructor(json: unknown, strictMode: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, ownDefaults);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
@@ -335,9 +334,10 @@ export class _GlobalLegendOption extends BaseLegendOption {
   declare wrapping: boolean | null;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
-    super({ wrapping: null }, json, strictMode);
+    super(json, strictMode);
   }
 }
+shareOptionDefaults(_GlobalLegendOption, { wrapping: null });
 _declareOptionProperties(_GlobalLegendOption, { wrapping: booleanMember() });
 registerOptionClass("_GlobalLegendOption", _GlobalLegendOption);
 
@@ -375,29 +375,26 @@ export class _LegendOption extends BaseLegendOption {
   declare plugins: _Option[] | null;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
-    super(
-      {
-        type: null,
-        title: null,
-        ranges: null,
-        gradient: null,
-        width: null,
-        height: null,
-        maxWidth: null,
-        maxHeight: null,
-        sortOrder: SortOrder.None,
-        items: null,
-        template: null,
-        hAlign: null,
-        vAlign: null,
-        merge: null,
-        plugins: null,
-      },
-      json,
-      strictMode,
-    );
+    super(json, strictMode);
   }
 }
+shareOptionDefaults(_LegendOption, {
+  type: null,
+  title: null,
+  ranges: null,
+  gradient: null,
+  width: null,
+  height: null,
+  maxWidth: null,
+  maxHeight: null,
+  sortOrder: SortOrder.None,
+  items: null,
+  template: null,
+  hAlign: null,
+  vAlign: null,
+  merge: null,
+  plugins: null,
+});
 _declareOptionProperties(_LegendOption, {
   type: enumMember(LegendType),
   title: textMember(),

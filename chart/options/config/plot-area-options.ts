@@ -141,22 +141,8 @@ export class _PlotAreaOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    setOptionDefaults(this, {
-      row: null,
-      column: null,
-      axes: null,
-      legend: null,
-      legends: null,
-      plotAreaStyle: null,
-      innerPlotAreaStyle: null,
-      padding: null,
-      style: null,
-      textStyle: null,
-      coordinateSystems: [],
-      plugins: null,
-      plotsMargin: null,
-      innerMinSize: null,
-    });
+    // A list of its own: the others are kept once on the class.
+    setOptionDefaults(this, { coordinateSystems: [] });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -165,6 +151,21 @@ export class _PlotAreaOption extends _Option {
     return name === "IPlotAreaOption" || name === "IPlotAreaCustomOption" ? this : null;
   }
 }
+shareOptionDefaults(_PlotAreaOption, {
+  row: null,
+  column: null,
+  axes: null,
+  legend: null,
+  legends: null,
+  plotAreaStyle: null,
+  innerPlotAreaStyle: null,
+  padding: null,
+  style: null,
+  textStyle: null,
+  plugins: null,
+  plotsMargin: null,
+  innerMinSize: null,
+});
 _declareOptionProperties(_PlotAreaOption, {
   row: gridIndex(),
   column: gridIndex(),

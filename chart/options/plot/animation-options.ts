@@ -157,13 +157,11 @@ export class _HighlightAnimationOption extends _AnimationOption {
   /** The growth of the highlighted point. */
   declare scale: _ValueOption | null;
 
-  protected override _setDefaults(): void {
-    setOptionDefaults(this, { stay: _Constants.AnimationStay, scale: null });
-  }
   protected override _memberNames(): readonly string[] {
     return [...ANIMATION_MEMBERS, "stay", "scale"];
   }
 }
+shareOptionDefaults(_HighlightAnimationOption, { stay: _Constants.AnimationStay, scale: null });
 _declareOptionProperties(_HighlightAnimationOption, { stay: delay(), scale: scale(true) });
 registerOptionClass("_HighlightAnimationOption", _HighlightAnimationOption);
 
