@@ -19,9 +19,10 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
+  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
-import { silentClear, silentCopy, silentFields, silentSet } from "./silent-accessors.ts";
+import { silentCopy, silentFields, silentSet } from "./silent-accessors.ts";
 import { _StringColorValidator } from "./string-color-validator.ts";
 
 const DECORATION_FLAGS = ["overline", "lineThrough", "underline"] as const;
@@ -38,7 +39,6 @@ export class _TextDecorationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    silentClear(this, DECORATION_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -46,10 +46,12 @@ export class _TextDecorationOption extends _Option {
   clone(): _TextDecorationOption {
     const copy = new _TextDecorationOption(undefined, this._strictMode);
     copy._setOption(this.option());
-    silentCopy(copy, this, DECORATION_FIELDS);
+    silentCopy(copy, this, DECORATION_FIELDS, true);
     return copy;
   }
 }
+
+shareOptionDefaults(_TextDecorationOption, Object.fromEntries(DECORATION_FLAGS.map((name) => [name, null])));
 
 const flag = () => [C.of(_JsonNullConverter, true), C.of(_JsonBooleanConverter, true)];
 _declareOptionProperties(_TextDecorationOption, { overline: flag(), lineThrough: flag(), underline: flag() });
@@ -118,7 +120,7 @@ export class _TextStyleOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    silentClear(this, TEXT_STYLE_FIELDS);
+    // The decoration is an option of its own, changed in place: each text style makes its own.
     silentSet(this, "textDecoration", new _TextDecorationOption(undefined, strictMode));
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -131,6 +133,10 @@ const enumMember = (enumType: Readonly<Record<string, string | number>>, ...more
     C.of(_JsonNumberEnumConverter, false, enumType),
     ...more,
   );
+shareOptionDefaults(
+  _TextStyleOption,
+  Object.fromEntries(TEXT_STYLE_MEMBER_NAMES.map((name) => [name, null])),
+);
 _declareOptionProperties(_TextStyleOption, {
   color: [...member(C.of(_JsonStringConverter, false)), V.of(_StringColorValidator, false, true, false)],
   opacity: [...member(C.of(_JsonNumberConverter, false)), V.of(_NumberOrNullValidator, false, 0, 1, true)],
@@ -174,7 +180,7 @@ export class _TextStyleOptionCloneMarker {
   _cloneOf(option: _TextStyleOption): _TextStyleOption {
     const copy = new _TextStyleOption(undefined, option._strictMode);
     copy._setOption(option.option());
-    silentCopy(copy, option, TEXT_STYLE_FIELDS);
+    silentCopy(copy, option, TEXT_STYLE_FIELDS, true);
     silentSet(copy, "textDecoration", option.textDecoration?.clone() ?? null);
     return copy;
   }
