@@ -141,8 +141,24 @@ export class _PlotAreaOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    // A list of its own: the others are kept once on the class.
-    setOptionDefaults(this, { coordinateSystems: [] });
+    // Written into each plot area rather than kept on the class: views read its members for
+    // every point, and a member of the option itself is found sooner than one of its class.
+    setOptionDefaults(this, {
+      row: null,
+      column: null,
+      axes: null,
+      legend: null,
+      legends: null,
+      plotAreaStyle: null,
+      innerPlotAreaStyle: null,
+      padding: null,
+      style: null,
+      textStyle: null,
+      coordinateSystems: [],
+      plugins: null,
+      plotsMargin: null,
+      innerMinSize: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -151,21 +167,6 @@ export class _PlotAreaOption extends _Option {
     return name === "IPlotAreaOption" || name === "IPlotAreaCustomOption" ? this : null;
   }
 }
-shareOptionDefaults(_PlotAreaOption, {
-  row: null,
-  column: null,
-  axes: null,
-  legend: null,
-  legends: null,
-  plotAreaStyle: null,
-  innerPlotAreaStyle: null,
-  padding: null,
-  style: null,
-  textStyle: null,
-  plugins: null,
-  plotsMargin: null,
-  innerMinSize: null,
-});
 _declareOptionProperties(_PlotAreaOption, {
   row: gridIndex(),
   column: gridIndex(),

@@ -132,6 +132,16 @@ export class _BaseDataLabelOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    // Written into each label option rather than kept on the class: views read them for every
+    // point, and a member of the option itself is found sooner than one of its class.
+    setOptionDefaults(this, {
+      scope: null,
+      template: null,
+      format: null,
+      overlappingLabels: OverlappingLabels.Auto,
+      style: null,
+      textStyle: null,
+    });
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -151,14 +161,6 @@ export class _BaseDataLabelOption extends _Option {
     });
   }
 }
-shareOptionDefaults(_BaseDataLabelOption, {
-  scope: null,
-  template: null,
-  format: null,
-  overlappingLabels: OverlappingLabels.Auto,
-  style: null,
-  textStyle: null,
-});
 _declareOptionProperties(_BaseDataLabelOption, {
   scope: scope(),
   template: textMember(),
