@@ -18,13 +18,13 @@ import {
   _valueOptionCloneMarker,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
-import { silentSet } from "./silent-accessors.ts";
+import { silentClear, silentFields, silentSet } from "./silent-accessors.ts";
 
 /** The corners of a radius set in the order the border radius texts fill them. */
 const CORNERS = ["topLeft", "topRight", "bottomLeft", "bottomRight"] as const;
+const CORNER_FIELDS = silentFields(CORNERS);
 type Corner = (typeof CORNERS)[number];
 
 /** One radius per corner, each a pixel or a percentage value option. */
@@ -40,6 +40,7 @@ export class _BorderRadiusValueOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    silentClear(this, CORNER_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -49,7 +50,7 @@ export class _BorderRadiusValueOption extends _Option {
     copy._setOption(this.option());
     for (const corner of CORNERS) {
       const value = this[corner];
-      if (value != null) silentSet(copy, corner, _valueOptionCloneMarker._cloneOf(value));
+      silentSet(copy, corner, value == null ? null : _valueOptionCloneMarker._cloneOf(value));
     }
     return copy;
   }
@@ -62,7 +63,6 @@ const corner = () => [
   C.of(_JsonObjectValueOptionConverter, false),
   V.of(_ValueOptionWithPixelPercentageValidator, false, 0),
 ];
-shareOptionDefaults(_BorderRadiusValueOption, Object.fromEntries(CORNERS.map((name) => [name, null])));
 _declareOptionProperties(_BorderRadiusValueOption, {
   topLeft: corner(),
   topRight: corner(),

@@ -12,7 +12,6 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -31,6 +30,7 @@ import { _styleOptionCloneMaker, cloneColorOrAbsent } from "./style-clone-makers
 import { _BaseStyleOption, _JsonObjectStyleOptionConverter, type _StyleOption } from "./style-option.ts";
 
 const EDGE_NAMES = ["leftBorder", "topBorder", "rightBorder", "bottomBorder"] as const;
+const EDGE_FIELDS = silentFields(EDGE_NAMES);
 
 const nestedStyle = () => [C.of(_JsonNullConverter, true), C.of(_JsonObjectStyleOptionConverter, true)];
 const cloneStyleOrAbsent = (style: unknown) =>
@@ -49,6 +49,7 @@ export class _QuadrangleStyleOption extends _BaseStyleOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    silentClear(this, EDGE_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -57,12 +58,10 @@ export class _QuadrangleStyleOption extends _BaseStyleOption {
     const copy = new _QuadrangleStyleOption(undefined, this._strictMode);
     copy._setOption(this.option());
     this._copyStyleTo(copy);
-    for (const edge of EDGE_NAMES)
-      if (this[edge] != null) silentSet(copy, edge, cloneStyleOrAbsent(this[edge]));
+    for (const edge of EDGE_NAMES) silentSet(copy, edge, cloneStyleOrAbsent(this[edge]));
     return copy;
   }
 }
-shareOptionDefaults(_QuadrangleStyleOption, Object.fromEntries(EDGE_NAMES.map((name) => [name, null])));
 _declareOptionProperties(_QuadrangleStyleOption, {
   leftBorder: nestedStyle(),
   topBorder: nestedStyle(),

@@ -16,7 +16,6 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -100,25 +99,21 @@ export interface _BaseStyleOption extends StyleMembers, SilentAccessors<StyleMem
 export class _BaseStyleOption extends _Option {
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    clearStyleMembers(this);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
-  /**
-   * Writes the stored values into a new style's, whose members are all absent, colours cloned; its
-   * raw JSON and strict mode stay. Absent members are left to the class's absent defaults.
-   */
+  /** Writes the six stored values into the target's, colours cloned; its raw JSON and strict mode stay. */
   _copyStyleTo(target: object): void {
-    if (this.fillOpacity != null) silentSet(target, "fillOpacity", this.fillOpacity);
-    if (this.strokeOpacity != null) silentSet(target, "strokeOpacity", this.strokeOpacity);
-    if (this.stroke != null) silentSet(target, "stroke", cloneColorOrAbsent(this.stroke));
-    if (this.strokeWidth != null) silentSet(target, "strokeWidth", this.strokeWidth);
-    if (this.strokeDasharray != null) silentSet(target, "strokeDasharray", this.strokeDasharray);
-    if (this.fill != null) silentSet(target, "fill", cloneColorOrAbsent(this.fill));
+    silentSet(target, "fillOpacity", this.fillOpacity);
+    silentSet(target, "strokeOpacity", this.strokeOpacity);
+    silentSet(target, "stroke", cloneColorOrAbsent(this.stroke));
+    silentSet(target, "strokeWidth", this.strokeWidth);
+    silentSet(target, "strokeDasharray", this.strokeDasharray);
+    silentSet(target, "fill", cloneColorOrAbsent(this.fill));
   }
 }
 
-// Every style starts with its six members absent, kept once on the class.
-shareOptionDefaults(_BaseStyleOption, Object.fromEntries(STYLE_MEMBER_NAMES.map((name) => [name, null])));
 _declareOptionProperties(_BaseStyleOption, styleMemberTable);
 installSilentAccessors(_BaseStyleOption, STYLE_MEMBER_NAMES);
 

@@ -19,10 +19,9 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
-import { silentCopy, silentFields, silentSet } from "./silent-accessors.ts";
+import { silentClear, silentCopy, silentFields, silentSet } from "./silent-accessors.ts";
 import { _StringColorValidator } from "./string-color-validator.ts";
 
 const DECORATION_FLAGS = ["overline", "lineThrough", "underline"] as const;
@@ -39,6 +38,7 @@ export class _TextDecorationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    silentClear(this, DECORATION_FIELDS);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -46,12 +46,10 @@ export class _TextDecorationOption extends _Option {
   clone(): _TextDecorationOption {
     const copy = new _TextDecorationOption(undefined, this._strictMode);
     copy._setOption(this.option());
-    silentCopy(copy, this, DECORATION_FIELDS, true);
+    silentCopy(copy, this, DECORATION_FIELDS);
     return copy;
   }
 }
-
-shareOptionDefaults(_TextDecorationOption, Object.fromEntries(DECORATION_FLAGS.map((name) => [name, null])));
 
 const flag = () => [C.of(_JsonNullConverter, true), C.of(_JsonBooleanConverter, true)];
 _declareOptionProperties(_TextDecorationOption, { overline: flag(), lineThrough: flag(), underline: flag() });
@@ -120,7 +118,7 @@ export class _TextStyleOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    // The decoration is an option of its own, changed in place: each text style makes its own.
+    silentClear(this, TEXT_STYLE_FIELDS);
     silentSet(this, "textDecoration", new _TextDecorationOption(undefined, strictMode));
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -133,10 +131,6 @@ const enumMember = (enumType: Readonly<Record<string, string | number>>, ...more
     C.of(_JsonNumberEnumConverter, false, enumType),
     ...more,
   );
-shareOptionDefaults(
-  _TextStyleOption,
-  Object.fromEntries(TEXT_STYLE_MEMBER_NAMES.map((name) => [name, null])),
-);
 _declareOptionProperties(_TextStyleOption, {
   color: [...member(C.of(_JsonStringConverter, false)), V.of(_StringColorValidator, false, true, false)],
   opacity: [...member(C.of(_JsonNumberConverter, false)), V.of(_NumberOrNullValidator, false, 0, 1, true)],
@@ -180,7 +174,7 @@ export class _TextStyleOptionCloneMarker {
   _cloneOf(option: _TextStyleOption): _TextStyleOption {
     const copy = new _TextStyleOption(undefined, option._strictMode);
     copy._setOption(option.option());
-    silentCopy(copy, option, TEXT_STYLE_FIELDS, true);
+    silentCopy(copy, option, TEXT_STYLE_FIELDS);
     silentSet(copy, "textDecoration", option.textDecoration?.clone() ?? null);
     return copy;
   }
