@@ -157,10 +157,10 @@ export class _AxisUnitOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { value: null, dateMode: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_AxisUnitOption, { value: null, dateMode: null });
 
 /** A tick step: a positive number; any other value is reported and dropped. */
 export class _AxisUnitValidator extends _BaseValidator {
@@ -194,10 +194,10 @@ export class _LabelStyleOption extends _TextStyleOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { padding: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LabelStyleOption, { padding: null });
 _declareOptionProperties(_LabelStyleOption, { padding: paddingMember() });
 registerOptionClass("_LabelStyleOption", _LabelStyleOption);
 
@@ -214,10 +214,10 @@ export class _UnitLabelOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { text: null, textStyle: null, style: null, labelAngle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_UnitLabelOption, { text: null, textStyle: null, style: null, labelAngle: null });
 _declareOptionProperties(_UnitLabelOption, {
   text: textMember(),
   textStyle: textStyleMember("_LabelStyleOption"),
@@ -233,10 +233,10 @@ export class _ScaleOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { type: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_ScaleOption, { type: null });
 _declareOptionProperties(_ScaleOption, { type: enumMember(ValueScaleType) });
 registerOptionClass("_ScaleOption", _ScaleOption);
 

@@ -16,6 +16,7 @@ import {
   _ValueOptionWithPixelPercentageValidator,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
+  setOptionDefaults,
   shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
@@ -63,10 +64,10 @@ export class _ConfigPluginOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { name: null, type: null, arguments: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_ConfigPluginOption, { name: null, type: null, arguments: null });
 _declareOptionProperties(_ConfigPluginOption, {
   name: textMember(),
   type: textMember(),

@@ -12,7 +12,7 @@ import {
   _StringValidator,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import { textMember } from "./member-chains.ts";
@@ -33,10 +33,10 @@ export class _DataOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { name: null, type: null, values: null, dateFormats: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_DataOption, { name: null, type: null, values: null, dateFormats: null });
 
 _declareOptionProperties(_DataOption, {
   name: [...textMember(), V.of(_StringValidator, false, false)],

@@ -90,10 +90,10 @@ export class _MergeLegendTypeOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { plotName: null, type: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_MergeLegendTypeOption, { plotName: null, type: null });
 _declareOptionProperties(_MergeLegendTypeOption, { plotName: textMember(), type: enumMember(LegendType) });
 registerOptionClass("_MergeLegendTypeOption", _MergeLegendTypeOption);
 
@@ -196,16 +196,10 @@ export class _LegendGradientOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { enabled: true, min: null, max: null, unit: null, palette: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LegendGradientOption, {
-  enabled: true,
-  min: null,
-  max: null,
-  unit: null,
-  palette: null,
-});
 _declareOptionProperties(_LegendGradientOption, {
   enabled: [C.of(_JsonBooleanConverter, false)],
   min: numberMember(),
@@ -229,10 +223,10 @@ export class _LegendRangeOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { to: null, title: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LegendRangeOption, { to: null, title: null });
 _declareOptionProperties(_LegendRangeOption, { to: numberMember(false), title: textMember(false) });
 registerOptionClass("_LegendRangeOption", _LegendRangeOption);
 
@@ -245,10 +239,10 @@ export class _LegendItemOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { text: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LegendItemOption, { text: null, textStyle: null });
 _declareOptionProperties(_LegendItemOption, { text: textMember(false), textStyle: textStyleMember() });
 registerOptionClass("_LegendItemOption", _LegendItemOption);
 
@@ -320,8 +314,9 @@ abstract class BaseLegendOption extends _Option {
   /** Space between items, in pixels. */
   declare itemSpace: _ValueOption | null;
 
-  constructor(json: unknown, strictMode: _StrictMode) {
+  constructor(ownDefaults: Readonly<Record<string, unknown>>, json: unknown, strictMode: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, ownDefaults);
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
@@ -334,10 +329,9 @@ export class _GlobalLegendOption extends BaseLegendOption {
   declare wrapping: boolean | null;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
-    super(json, strictMode);
+    super({ wrapping: null }, json, strictMode);
   }
 }
-shareOptionDefaults(_GlobalLegendOption, { wrapping: null });
 _declareOptionProperties(_GlobalLegendOption, { wrapping: booleanMember() });
 registerOptionClass("_GlobalLegendOption", _GlobalLegendOption);
 
@@ -375,26 +369,29 @@ export class _LegendOption extends BaseLegendOption {
   declare plugins: _Option[] | null;
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
-    super(json, strictMode);
+    super(
+      {
+        type: null,
+        title: null,
+        ranges: null,
+        gradient: null,
+        width: null,
+        height: null,
+        maxWidth: null,
+        maxHeight: null,
+        sortOrder: SortOrder.None,
+        items: null,
+        template: null,
+        hAlign: null,
+        vAlign: null,
+        merge: null,
+        plugins: null,
+      },
+      json,
+      strictMode,
+    );
   }
 }
-shareOptionDefaults(_LegendOption, {
-  type: null,
-  title: null,
-  ranges: null,
-  gradient: null,
-  width: null,
-  height: null,
-  maxWidth: null,
-  maxHeight: null,
-  sortOrder: SortOrder.None,
-  items: null,
-  template: null,
-  hAlign: null,
-  vAlign: null,
-  merge: null,
-  plugins: null,
-});
 _declareOptionProperties(_LegendOption, {
   type: enumMember(LegendType),
   title: textMember(),

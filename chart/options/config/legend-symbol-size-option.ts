@@ -5,7 +5,7 @@ import {
   _OptionDeserializerUtility,
   type _StrictMode,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import { numberMember } from "./member-chains.ts";
@@ -19,10 +19,10 @@ export class _LegendSymbolSizeOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { width: null, height: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LegendSymbolSizeOption, { width: null, height: null });
 _declareOptionProperties(_LegendSymbolSizeOption, {
   width: [...numberMember(false), V.of(_NumberOrNullValidator, false, 0)],
   height: [...numberMember(false), V.of(_NumberOrNullValidator, false, 0)],

@@ -19,7 +19,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _StyleOption, _TextStyleOption } from "../style/index.ts";
@@ -94,10 +93,10 @@ export class _PlotAreaLayoutOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { columnWidths: null, rowHeights: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotAreaLayoutOption, { columnWidths: null, rowHeights: null });
 _declareOptionProperties(_PlotAreaLayoutOption, { columnWidths: track(), rowHeights: track() });
 registerOptionClass("_PlotAreaLayoutOption", _PlotAreaLayoutOption);
 
@@ -141,8 +140,6 @@ export class _PlotAreaOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    // Written into each plot area rather than kept on the class: views read its members for
-    // every point, and a member of the option itself is found sooner than one of its class.
     setOptionDefaults(this, {
       row: null,
       column: null,

@@ -17,7 +17,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -68,18 +68,18 @@ export class _BarOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      width: null,
+      bottomWidth: null,
+      topWidth: null,
+      neckHeight: null,
+      overlap: null,
+      borderRadius: null,
+      funnelType: FunnelType.Default,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_BarOption, {
-  width: null,
-  bottomWidth: null,
-  topWidth: null,
-  neckHeight: null,
-  overlap: null,
-  borderRadius: null,
-  funnelType: FunnelType.Default,
-});
 _declareOptionProperties(_BarOption, {
   width: fraction(),
   bottomWidth: fraction(),
@@ -107,10 +107,10 @@ export class _BarGroupOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { valueField: null, key: null, width: null, cluster: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_BarGroupOption, { valueField: null, key: null, width: null, cluster: null });
 _declareOptionProperties(_BarGroupOption, {
   valueField: [C.of(_JsonNullConverter, true), C.of(_JsonStringConverter, true)],
   key: [C.of(_JsonDataValueTypeConverter, true)],
@@ -128,10 +128,10 @@ export class _WaterfallOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { connectorLines: false, connectorLineStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_WaterfallOption, { connectorLines: false, connectorLineStyle: null });
 _declareOptionProperties(_WaterfallOption, {
   connectorLines: [C.of(_JsonBooleanConverter, true)],
   connectorLineStyle: [C.of(_JsonNullConverter, true), C.of(_JsonObjectStyleOptionConverter, true)],
@@ -160,18 +160,18 @@ export class _PlotConfigBarOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      bottomWidth: null,
+      topWidth: null,
+      neckHeight: null,
+      width: null,
+      overlap: null,
+      groups: null,
+      waterfall: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotConfigBarOption, {
-  bottomWidth: null,
-  topWidth: null,
-  neckHeight: null,
-  width: null,
-  overlap: null,
-  groups: null,
-  waterfall: null,
-});
 _declareOptionProperties(_PlotConfigBarOption, {
   bottomWidth: number(),
   topWidth: number(),
@@ -206,17 +206,17 @@ export class _TextPlotConfigOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      format: null,
+      categoryStyle: null,
+      symbolSpace: 0,
+      seriesSpace: 0,
+      categorySpace: 0,
+      dimensionSpace: 0,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_TextPlotConfigOption, {
-  format: null,
-  categoryStyle: null,
-  symbolSpace: 0,
-  seriesSpace: 0,
-  categorySpace: 0,
-  dimensionSpace: 0,
-});
 _declareOptionProperties(_TextPlotConfigOption, {
   format: [C.of(_JsonNullConverter, true), C.of(_JsonStringConverter, true)],
   categoryStyle: [

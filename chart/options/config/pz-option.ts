@@ -6,7 +6,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import type { _ConfigOption } from "./config-option.ts";
@@ -40,16 +40,10 @@ export class _PzOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { plots: null, config: null, data: null, transform: null, renderMethod: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PzOption, {
-  plots: null,
-  config: null,
-  data: null,
-  transform: null,
-  renderMethod: null,
-});
 _declareOptionProperties(_PzOption, {
   // The plot classes are a later layer's: they are found by name.
   plots: optionListMember("_PlotOption"),

@@ -33,7 +33,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 
@@ -113,10 +112,10 @@ export class _AggregateOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { op: Aggregate.Count, field: null, outputAs: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_AggregateOption, { op: Aggregate.Count, field: null, outputAs: null });
 _declareOptionProperties(_AggregateOption, { op: enumeration(Aggregate), field: text(), outputAs: text() });
 registerOptionClass("_AggregateOption", _AggregateOption);
 
@@ -129,6 +128,7 @@ export class _ConcatOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { type: ConcatType.End, customArray: null });
     readInto(this, json, strictMode);
   }
 
@@ -139,7 +139,6 @@ export class _ConcatOption extends _Option {
     return concat;
   }
 }
-shareOptionDefaults(_ConcatOption, { type: ConcatType.End, customArray: null });
 _declareOptionProperties(_ConcatOption, {
   type: enumeration(ConcatType),
   customArray: [
@@ -220,10 +219,10 @@ export class _AggregateTransformOption extends _TransformOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { names: null, aggregate: null, groupby: null, concat: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_AggregateTransformOption, { names: null, aggregate: null, groupby: null, concat: null });
 _declareOptionProperties(_AggregateTransformOption, {
   aggregate: options("_AggregateOption"),
   groupby: texts(),
@@ -244,10 +243,10 @@ export class _BinOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { steps: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_BinOption, { steps: null });
 _declareOptionProperties(_BinOption, {
   steps: [C.of(_JsonArrayNumberArrayConverter, true), C.of(_JsonNullConverter, true)],
 });
@@ -279,10 +278,10 @@ export class _BinTransformOption extends _TransformOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { names: null, bin: null, field: null, outputAs: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_BinTransformOption, { names: null, bin: null, field: null, outputAs: null });
 _declareOptionProperties(_BinTransformOption, {
   bin: [
     C.of(_JsonNullConverter, false),
@@ -305,10 +304,10 @@ export class _CalculateTransformOption extends _TransformOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { names: null, calculate: null, outputAs: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_CalculateTransformOption, { names: null, calculate: null, outputAs: null });
 _declareOptionProperties(_CalculateTransformOption, { calculate: text(), outputAs: text() });
 registerOptionClass("_CalculateTransformOption", _CalculateTransformOption);
 
@@ -323,10 +322,10 @@ export class _UnpivotCategoryOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { from: null, fieldAs: null, as: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_UnpivotCategoryOption, { from: null, fieldAs: null, as: null });
 _declareOptionProperties(_UnpivotCategoryOption, { from: texts(), fieldAs: text(), as: texts() });
 registerOptionClass("_UnpivotCategoryOption", _UnpivotCategoryOption);
 
@@ -357,15 +356,10 @@ export class _UnpivotTransformOption extends _TransformOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { names: null, category: null, valueFieldAs: null, outputAs: null });
     readInto(this, json, strictMode);
   }
 }
-shareOptionDefaults(_UnpivotTransformOption, {
-  names: null,
-  category: null,
-  valueFieldAs: null,
-  outputAs: null,
-});
 _declareOptionProperties(_UnpivotTransformOption, {
   names: texts(),
   category: [

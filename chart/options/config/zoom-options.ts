@@ -9,7 +9,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -35,10 +35,10 @@ export class _ButtonStyleOption extends _StyleOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { backgroundColor: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_ButtonStyleOption, { backgroundColor: null });
 const buttonColor = () => [
   C.of(_JsonNullConverter, true),
   C.of(_JsonStringColorOptionConverter, true),
@@ -77,21 +77,21 @@ export class _ZoomButtonOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      orientation: Orientation.Vertical,
+      space: null,
+      margin: null,
+      showZoomResetButton: true,
+      showZoomOutButton: true,
+      showZoomInButton: true,
+      showButtons: true,
+      hAlign: HAlign.Right,
+      vAlign: VAlign.Bottom,
+      style: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_ZoomButtonOption, {
-  orientation: Orientation.Vertical,
-  space: null,
-  margin: null,
-  showZoomResetButton: true,
-  showZoomOutButton: true,
-  showZoomInButton: true,
-  showButtons: true,
-  hAlign: HAlign.Right,
-  vAlign: VAlign.Bottom,
-  style: null,
-});
 const flag = () => [C.of(_JsonBooleanConverter, true)];
 _declareOptionProperties(_ZoomButtonOption, {
   orientation: requiredEnumMember(Orientation),
@@ -120,15 +120,15 @@ export class _ZoomConfigOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      zoomMode: null,
+      zoomButtons: null,
+      enableMouseDoubleClick: null,
+      enableMouseWheel: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_ZoomConfigOption, {
-  zoomMode: null,
-  zoomButtons: null,
-  enableMouseDoubleClick: null,
-  enableMouseWheel: null,
-});
 _declareOptionProperties(_ZoomConfigOption, {
   zoomMode: textMember(),
   zoomButtons: optionMember("_ZoomButtonOption", false),

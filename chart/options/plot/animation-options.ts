@@ -24,7 +24,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 
@@ -83,6 +82,14 @@ export class _AnimationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      mode: AnimationMode.All,
+      duration: null,
+      easing: AnimationEasing.Linear,
+      startDelay: 0,
+      endDelay: 0,
+      staggering: false,
+    });
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -106,14 +113,6 @@ export class _AnimationOption extends _Option {
     return ANIMATION_MEMBERS;
   }
 }
-shareOptionDefaults(_AnimationOption, {
-  mode: AnimationMode.All,
-  duration: null,
-  easing: AnimationEasing.Linear,
-  startDelay: 0,
-  endDelay: 0,
-  staggering: false,
-});
 _declareOptionProperties(_AnimationOption, {
   mode: requiredEnumMember(AnimationMode),
   duration: [
@@ -157,11 +156,13 @@ export class _HighlightAnimationOption extends _AnimationOption {
   /** The growth of the highlighted point. */
   declare scale: _ValueOption | null;
 
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { stay: _Constants.AnimationStay, scale: null });
+  }
   protected override _memberNames(): readonly string[] {
     return [...ANIMATION_MEMBERS, "stay", "scale"];
   }
 }
-shareOptionDefaults(_HighlightAnimationOption, { stay: _Constants.AnimationStay, scale: null });
 _declareOptionProperties(_HighlightAnimationOption, { stay: delay(), scale: scale(true) });
 registerOptionClass("_HighlightAnimationOption", _HighlightAnimationOption);
 
@@ -176,11 +177,14 @@ class ZeroValidator extends _BaseValidator {
 export class _HoverAnimationOption extends _AnimationOption {
   /** The growth of the hovered point. */
   declare scale: _ValueOption | null;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { scale: null });
+  }
   protected override _memberNames(): readonly string[] {
     return [...ANIMATION_MEMBERS, "scale"];
   }
 }
-shareOptionDefaults(_HoverAnimationOption, { scale: null });
 _declareOptionProperties(_HoverAnimationOption, {
   scale: scale(false),
   startDelay: [V.of(ZeroValidator, false)],

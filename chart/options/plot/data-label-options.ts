@@ -27,7 +27,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -132,8 +131,6 @@ export class _BaseDataLabelOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
-    // Written into each label option rather than kept on the class: views read them for every
-    // point, and a member of the option itself is found sooner than one of its class.
     setOptionDefaults(this, {
       scope: null,
       template: null,
@@ -187,6 +184,18 @@ export class _BasePlotConfigTextOption extends _BaseDataLabelOption {
   /** The style of the line from the point to the label; null: no line. */
   declare connectingLineStyle: _StyleOption | null;
 
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, {
+      position: null,
+      placement: Placement.Auto,
+      offset: 0,
+      linePosition: LinePosition.Auto,
+      maxWidth: null,
+      angle: null,
+      connectingLineStyle: null,
+    });
+  }
+
   /** The label members, then the placement members, into the target; the line style cloned. */
   _copyPlotConfigTextTo(target: _BasePlotConfigTextOption): void {
     this._copyDataLabelTo(target);
@@ -201,15 +210,6 @@ export class _BasePlotConfigTextOption extends _BaseDataLabelOption {
     });
   }
 }
-shareOptionDefaults(_BasePlotConfigTextOption, {
-  position: null,
-  placement: Placement.Auto,
-  offset: 0,
-  linePosition: LinePosition.Auto,
-  maxWidth: null,
-  angle: null,
-  connectingLineStyle: null,
-});
 _declareOptionProperties(_BasePlotConfigTextOption, {
   position: enumMember(TextPosition),
   placement: requiredEnumMember(Placement),
@@ -266,6 +266,7 @@ export class _PlotConfigTooltipOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { scope: null, template: null, style: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -282,7 +283,6 @@ export class _PlotConfigTooltipOption extends _Option {
     return copy;
   }
 }
-shareOptionDefaults(_PlotConfigTooltipOption, { scope: null, template: null, style: null, textStyle: null });
 _declareOptionProperties(_PlotConfigTooltipOption, {
   scope: scope(),
   template: textMember(),
@@ -316,16 +316,10 @@ export class _TextAnnotationOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { scope: null, template: null, format: null, style: null, textStyle: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_TextAnnotationOption, {
-  scope: null,
-  template: null,
-  format: null,
-  style: null,
-  textStyle: null,
-});
 _declareOptionProperties(_TextAnnotationOption, {
   scope: textMember(),
   template: textMember(),

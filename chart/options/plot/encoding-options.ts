@@ -30,7 +30,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
 } from "../core/index.ts";
 import { filterMember } from "./filter-encodings.ts";
 
@@ -67,6 +66,7 @@ export class _EncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { field: null, label: null });
     this._setDefaults();
     read(this, json, strictMode);
   }
@@ -74,7 +74,6 @@ export class _EncodingOption extends _Option {
   /** Sets the defaults of a subclass's own members, before the JSON is applied. */
   protected _setDefaults(): void {}
 }
-shareOptionDefaults(_EncodingOption, { field: null, label: null });
 _declareOptionProperties(_EncodingOption, { field: textMember(), label: textMember() });
 
 /** A sort: its order, and the field and aggregate that the groups are sorted by. */
@@ -84,6 +83,10 @@ export class _SortEncodingOption extends _EncodingOption {
   /** The aggregate of the sort field per group. */
   declare aggregate: Aggregate | null;
 
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { order: OrderType.None, aggregate: null });
+  }
+
   /** A sort of the order alone, without raw JSON. */
   static of(order: OrderType, strictMode: _StrictMode): _SortEncodingOption {
     const sort = new _SortEncodingOption(undefined, strictMode);
@@ -91,7 +94,6 @@ export class _SortEncodingOption extends _EncodingOption {
     return sort;
   }
 }
-shareOptionDefaults(_SortEncodingOption, { order: OrderType.None, aggregate: null });
 _declareOptionProperties(_SortEncodingOption, {
   order: requiredEnumMember(OrderType),
   aggregate: aggregateMember(),
@@ -206,18 +208,18 @@ export class _CategoryEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      field: null,
+      label: null,
+      sort: null,
+      excludeNulls: false,
+      filter: null,
+      onlySortBeforeGrouping: false,
+      dateMode: null,
+    });
     read(this, json, strictMode);
   }
 }
-shareOptionDefaults(_CategoryEncodingOption, {
-  field: null,
-  label: null,
-  sort: null,
-  excludeNulls: false,
-  filter: null,
-  onlySortBeforeGrouping: false,
-  dateMode: null,
-});
 _declareOptionProperties(_CategoryEncodingOption, {
   field: textMember(false),
   label: textMember(),
@@ -239,13 +241,16 @@ export class _DetailEncodingOption extends _EncodingOption {
   declare excludeNulls: boolean;
   /** As for the category. */
   declare onlySortBeforeGrouping: boolean;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, {
+      sort: null,
+      group: Group.Cluster,
+      excludeNulls: false,
+      onlySortBeforeGrouping: false,
+    });
+  }
 }
-shareOptionDefaults(_DetailEncodingOption, {
-  sort: null,
-  group: Group.Cluster,
-  excludeNulls: false,
-  onlySortBeforeGrouping: false,
-});
 _declareOptionProperties(_DetailEncodingOption, {
   sort: sortMember(),
   group: requiredEnumMember(Group),
@@ -260,16 +265,23 @@ abstract class LegendEncodingOption extends _EncodingOption {
   declare aggregate: Aggregate | null;
   /** The order of the legend items. */
   declare sort: _SortEncodingOption | null;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { aggregate: null, sort: null });
+  }
 }
-shareOptionDefaults(LegendEncodingOption, { aggregate: null, sort: null });
 _declareOptionProperties(LegendEncodingOption, { aggregate: aggregateMember(), sort: sortMember() });
 
 /** The colour legend channel, with custom legend items. */
 export class _ColorEncodingOption extends LegendEncodingOption {
   /** Custom legend items. */
   declare items: _Option[] | null;
+
+  protected override _setDefaults(): void {
+    super._setDefaults();
+    setOptionDefaults(this, { items: null });
+  }
 }
-shareOptionDefaults(_ColorEncodingOption, { items: null });
 _declareOptionProperties(_ColorEncodingOption, { items: optionListMember("_LegendItemEncodingOption") });
 registerOptionClass("_ColorEncodingOption", _ColorEncodingOption);
 
@@ -291,8 +303,11 @@ export class _ContentEncodingOption extends _EncodingOption {
   declare aggregate: Aggregate | null;
   /** The name an `extend` value is offered under; null: the field's. */
   declare alias: string | null;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { aggregate: null, alias: null });
+  }
 }
-shareOptionDefaults(_ContentEncodingOption, { aggregate: null, alias: null });
 _declareOptionProperties(_ContentEncodingOption, { aggregate: aggregateMember(), alias: textMember() });
 registerOptionClass("_ContentEncodingOption", _ContentEncodingOption);
 
@@ -307,10 +322,10 @@ export class _LightnessEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { field: null, label: null, aggregate: null });
     read(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LightnessEncodingOption, { field: null, label: null, aggregate: null });
 _declareOptionProperties(_LightnessEncodingOption, {
   field: textMember(),
   label: textMember(),
@@ -327,10 +342,10 @@ export class _LayoutEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { type: null, field: null });
     read(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LayoutEncodingOption, { type: null, field: null });
 _declareOptionProperties(_LayoutEncodingOption, { type: textMember(), field: textMember() });
 registerOptionClass("_LayoutEncodingOption", _LayoutEncodingOption);
 
@@ -343,10 +358,10 @@ export class _LegendItemEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { title: null, ruleType: null });
     read(this, json, strictMode);
   }
 }
-shareOptionDefaults(_LegendItemEncodingOption, { title: null, ruleType: null });
 _declareOptionProperties(_LegendItemEncodingOption, { title: textMember(), ruleType: textMember() });
 registerOptionClass("_LegendItemEncodingOption", _LegendItemEncodingOption);
 
@@ -359,10 +374,10 @@ export class _RangeFieldOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { lower: null, upper: null });
     read(this, json, strictMode);
   }
 }
-shareOptionDefaults(_RangeFieldOption, { lower: null, upper: null });
 _declareOptionProperties(_RangeFieldOption, { lower: textMember(), upper: textMember() });
 registerOptionClass("_RangeFieldOption", _RangeFieldOption);
 

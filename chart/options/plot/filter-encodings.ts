@@ -19,7 +19,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
 } from "../core/index.ts";
 
 /** Takes a filter object: one with "conditions" is a conditions filter, else one with "field" and "value" a field-value filter. */
@@ -72,10 +72,10 @@ export class _FilterConditionsEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { operate: null, conditions: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_FilterConditionsEncodingOption, { operate: null, conditions: null });
 _declareOptionProperties(_FilterConditionsEncodingOption, {
   operate: textMember(),
   conditions: [C.of(_JsonArrayFilterEncodingOptionArrayConverter, true), C.of(_JsonNullConverter, true)],
@@ -95,15 +95,10 @@ export class _FieldValueFilterEncodingOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { field: null, operate: null, value: null, ignoreCase: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_FieldValueFilterEncodingOption, {
-  field: null,
-  operate: null,
-  value: null,
-  ignoreCase: null,
-});
 _declareOptionProperties(_FieldValueFilterEncodingOption, {
   field: textMember(),
   operate: textMember(),

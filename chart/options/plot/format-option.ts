@@ -6,7 +6,6 @@ import {
   type _StrictMode,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
 } from "../core/index.ts";
 
 /** The value format of template segments that give none of their own. */
@@ -18,6 +17,7 @@ export class _FormatOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { type: null, value: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -29,7 +29,6 @@ export class _FormatOption extends _Option {
     return copy;
   }
 }
-shareOptionDefaults(_FormatOption, { type: null, value: null });
 _declareOptionProperties(_FormatOption, { type: textMember(), value: textMember() });
 registerOptionClass("_FormatOption", _FormatOption);
 

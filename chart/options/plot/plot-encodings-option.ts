@@ -9,7 +9,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -69,24 +69,24 @@ export class _PlotEncodingsOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      values: null,
+      category: null,
+      details: null,
+      color: null,
+      size: null,
+      shape: null,
+      backgroundColor: null,
+      lightness: null,
+      text: null,
+      tooltip: null,
+      extend: null,
+      layout: null,
+      filter: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotEncodingsOption, {
-  values: null,
-  category: null,
-  details: null,
-  color: null,
-  size: null,
-  shape: null,
-  backgroundColor: null,
-  lightness: null,
-  text: null,
-  tooltip: null,
-  extend: null,
-  layout: null,
-  filter: null,
-});
 _declareOptionProperties(_PlotEncodingsOption, {
   values: [
     C.of(_JsonArrayValueEncodingOptionArrayConverter, false),

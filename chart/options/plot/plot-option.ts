@@ -38,6 +38,7 @@ import {
   type _ValueOption,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
+  setOptionDefaults,
   shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
@@ -117,10 +118,10 @@ export class _TrackerOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { type: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_TrackerOption, { type: null });
 _declareOptionProperties(_TrackerOption, { type: enumMember(TrackerType) });
 registerOptionClass("_TrackerOption", _TrackerOption);
 
@@ -314,10 +315,10 @@ export class _PlotPointsConfigOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { axes: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotPointsConfigOption, { axes: null });
 _declareOptionProperties(_PlotPointsConfigOption, { axes: optionListMember("_AxisOption") });
 registerOptionClass("_PlotPointsConfigOption", _PlotPointsConfigOption);
 
@@ -330,10 +331,10 @@ export class _PlotPointsOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { plots: null, config: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotPointsOption, { plots: null, config: null });
 _declareOptionProperties(_PlotPointsOption, {
   plots: optionListMember("_PlotOption"),
   config: optionMember("_PlotPointsConfigOption", false),
@@ -357,17 +358,17 @@ export class _PlotOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      data: null,
+      name: null,
+      type: null,
+      encodings: null,
+      config: null,
+      points: null,
+    });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_PlotOption, {
-  data: null,
-  name: null,
-  type: null,
-  encodings: null,
-  config: null,
-  points: null,
-});
 _declareOptionProperties(_PlotOption, {
   data: [...textMember(), V.of(_StringValidator, false, false)],
   name: textMember(),

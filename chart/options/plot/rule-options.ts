@@ -13,7 +13,6 @@ import {
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
   setOptionDefaults,
-  shareOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import { _BaseDataPointStyleOption } from "../style/index.ts";
@@ -35,10 +34,10 @@ export class _RuleActionPropertyOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { name: null, value: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_RuleActionPropertyOption, { name: null, value: null });
 // `value` declares nothing: any JSON value is stored unchanged.
 _declareOptionProperties(_RuleActionPropertyOption, { name: textMember(), value: [] });
 registerOptionClass("_RuleActionPropertyOption", _RuleActionPropertyOption);
@@ -52,10 +51,10 @@ export class _RuleActionOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { targetElement: null, properties: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_RuleActionOption, { targetElement: null, properties: null });
 _declareOptionProperties(_RuleActionOption, {
   targetElement: textMember(),
   properties: optionListMember("_RuleActionPropertyOption"),
@@ -73,10 +72,10 @@ export class _RuleOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { condition: null, type: null, actions: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 }
-shareOptionDefaults(_RuleOption, { condition: null, type: null, actions: null });
 _declareOptionProperties(_RuleOption, {
   condition: textMember(),
   type: textMember(),
@@ -109,6 +108,14 @@ export class _OverlayOption extends _Option {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, {
+      rules: null,
+      type: null,
+      display: null,
+      loadAnimation: null,
+      updateAnimation: null,
+      hoverAnimation: null,
+    });
     this._setDefaults();
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
@@ -116,14 +123,6 @@ export class _OverlayOption extends _Option {
   /** Sets the defaults of an overlay kind's own members, before the JSON is applied. */
   protected _setDefaults(): void {}
 }
-shareOptionDefaults(_OverlayOption, {
-  rules: null,
-  type: null,
-  display: null,
-  loadAnimation: null,
-  updateAnimation: null,
-  hoverAnimation: null,
-});
 _declareOptionProperties(_OverlayOption, {
   rules: optionListMember("_RuleOption"),
   type: textMember(),
@@ -158,6 +157,7 @@ export class _SeriesStyleOption extends _BaseDataPointStyleOption {
 
   constructor(json?: unknown, strictMode?: _StrictMode) {
     super(undefined, strictMode);
+    setOptionDefaults(this, { valueField: null, key: null, symbols: null });
     if (json != null) _OptionDeserializerUtility._deserialize(this, json, strictMode);
   }
 
@@ -170,7 +170,6 @@ export class _SeriesStyleOption extends _BaseDataPointStyleOption {
     return copy;
   }
 }
-shareOptionDefaults(_SeriesStyleOption, { valueField: null, key: null, symbols: null });
 _declareOptionProperties(_SeriesStyleOption, {
   valueField: textMember(),
   key: [C.of(_JsonDataValueTypeConverter, false)],

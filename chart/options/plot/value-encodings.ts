@@ -18,7 +18,7 @@ import {
   type _StrictMode,
   _JsonDeserializerConverterAttribute as C,
   registerOptionClass,
-  shareOptionDefaults,
+  setOptionDefaults,
   ValidatorAttribute as V,
 } from "../core/index.ts";
 import {
@@ -61,15 +61,18 @@ export class _FieldsValueEncodingOption extends _ValueEncodingOption {
   declare sort: _SortEncodingOption[] | null;
   /** The values' filter. */
   declare filter: _Option | null;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, {
+      field: null,
+      label: null,
+      aggregate: null,
+      excludeNulls: false,
+      sort: null,
+      filter: null,
+    });
+  }
 }
-shareOptionDefaults(_FieldsValueEncodingOption, {
-  field: null,
-  label: null,
-  aggregate: null,
-  excludeNulls: false,
-  sort: null,
-  filter: null,
-});
 _declareOptionProperties(_FieldsValueEncodingOption, {
   field: textMember(false),
   label: textMember(false),
@@ -106,14 +109,11 @@ export class _RangeFieldValueEncodingOption extends _ValueEncodingOption {
   declare excludeNulls: boolean;
   /** The values' filter. */
   declare filter: _Option | null;
+
+  protected override _setDefaults(): void {
+    setOptionDefaults(this, { field: null, label: null, aggregate: null, excludeNulls: false, filter: null });
+  }
 }
-shareOptionDefaults(_RangeFieldValueEncodingOption, {
-  field: null,
-  label: null,
-  aggregate: null,
-  excludeNulls: false,
-  filter: null,
-});
 _declareOptionProperties(_RangeFieldValueEncodingOption, {
   field: [
     C.of(_JsonNullConverter, false),
