@@ -1,5 +1,6 @@
-// Option classes keep their plain defaults once on the class: an option's own values must never
-// reach another option, and a copy must read like its source whatever its source holds itself.
+// Some option classes (header, config, legend, axis, plot config) keep their plain defaults once
+// on the class: an option's own values must never reach another option, and a copy must read like
+// its source whatever its source holds itself.
 import { describe, expect, it } from "vitest";
 import { _declaredPropertyNames, _Option } from "./core/index.ts";
 import * as options from "./index.ts";
