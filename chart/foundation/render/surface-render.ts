@@ -45,6 +45,10 @@ export class _BuildInRenderEngineBuilderCollection extends _BuildInObjectCollect
   }
 }
 
+// One lookup serves every surface: its merges are kept per plugin list, and a new lookup per chart
+// merged its builders afresh each time.
+let renderEngineBuilders: _BuildInRenderEngineBuilderCollection | null = null;
+
 function pageDevicePixelRatio(): number {
   const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
   return typeof ratio === "number" && ratio > 0 ? ratio : 1;
@@ -65,10 +69,8 @@ export class _SurfaceRender {
   ) {
     const ratio = devicePixelRatio ?? pageDevicePixelRatio();
     let engine: BaseRenderEngine | null = null;
-    for (const info of new _BuildInRenderEngineBuilderCollection()._objects(
-      pluginOptions,
-      pluginCollection,
-    )) {
+    renderEngineBuilders ??= new _BuildInRenderEngineBuilderCollection();
+    for (const info of renderEngineBuilders._objects(pluginOptions, pluginCollection)) {
       engine = info.item.buildRenderEngine(engineName, hostElement, ratio);
       if (engine != null) break;
     }
