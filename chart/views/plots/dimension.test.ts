@@ -63,6 +63,35 @@ describe("dimensions", () => {
     );
   });
 
+  it("hold and find values added as a list as one by one, whether empty, holding or placed", () => {
+    const pool = Array.from({ length: 6 }, (_, i) => new _DimensionValue(i));
+    const step = fc.oneof(
+      fc.record({ list: fc.array(fc.nat(5), { maxLength: 5 }) }),
+      fc.record({ remove: fc.nat(5) }),
+      fc.record({ ask: fc.nat(5) }),
+    );
+    const linear = () => new _Dimension(new _DimensionDefinition(null, [], ValueScaleType.Linear, null));
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
+        const [listed, single] = [linear(), linear()];
+        for (const s of steps) {
+          if ("list" in s) {
+            const values = s.list.map((at) => pool[at]!);
+            listed._addValues(values);
+            for (const value of values) single._addValue(value);
+          } else if ("remove" in s) {
+            listed._removeValue(pool[s.remove]!);
+            single._removeValue(pool[s.remove]!);
+          } else {
+            // asking places the values, after which lists are added one by one
+            expect(listed._indexOf(pool[s.ask]!)).toBe(single._dimensionValues().indexOf(pool[s.ask]!));
+          }
+          expect(listed._dimensionValues()).toEqual(single._dimensionValues());
+        }
+      }),
+    );
+  });
+
   it("find each value as a scan does when two dimensions share the values and each is asked again", () => {
     const pool = Array.from({ length: 6 }, (_, i) => new _DimensionValue(i));
     const step = fc.record({

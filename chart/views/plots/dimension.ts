@@ -123,7 +123,7 @@ function numberOf(raw: unknown): number | null {
 
 /** The values a plot puts on one axis, with their definition and label. */
 export class _Dimension {
-  private readonly __values: _DimensionValue[] = [];
+  private __values: _DimensionValue[] = [];
   // Each value is marked with its first position, so that points find theirs without a table: a
   // value held by this dimension and marked since by another falls back to the table of positions.
   private __mark: object | null = null;
@@ -181,6 +181,16 @@ export class _Dimension {
     if (!positions.has(value)) positions.set(value, this.__values.length - 1);
     value._placedBy = mark;
     value._placedAt = positions.get(value)!;
+  }
+
+  /** Append values; a dimension without any, its values not yet placed, takes the list given, which its maker then leaves alone. */
+  _addValues(values: _DimensionValue[]): void {
+    if (this.__values.length > 0 || this.__mark !== null) {
+      for (let i = 0; i < values.length; i++) this._addValue(values[i]!);
+      return;
+    }
+    this.__distinctPaths = false;
+    this.__values = values;
   }
 
   // Marks every value with its first position: from the last back, so that a value held twice

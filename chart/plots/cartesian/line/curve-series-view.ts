@@ -237,6 +237,11 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     const points = this._createShapePointViews(viewport);
     const group = this._getCartesianGroupView();
     const runs: _LinePointView[][] = [];
+    // The run being made is points[start, end) while it holds every point between, cut out in one
+    // slice when it ends: pushes onto a run of thousands copy it as it grows. It gets a list of its
+    // own once it bridges a point passed over.
+    let start = -1;
+    let end = -1;
     let run: _LinePointView[] | null = null;
     let previous: _LinePointView | null = null;
     let previousCategory: number | null = null;
@@ -254,17 +259,24 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
       // each point's category once, not once as each end of a join
       const category = facts.category ? this._pointCategory(point, facts) : null;
       if (
-        run === null ||
+        start < 0 ||
         (previous !== null && !this._getConnectedStatus(previous, point, facts, previousCategory, category))
       ) {
-        run = [];
-        runs.push(run);
+        if (start >= 0) runs.push(run ?? points.slice(start, end));
+        run = null;
+        start = i;
+        end = i + 1;
+      } else if (run !== null) run.push(point);
+      else if (i === end) end++;
+      else {
+        run = points.slice(start, end);
+        run.push(point);
       }
-      run.push(point);
       previous = point;
       previousCategory = category;
       kept?.(point, x, upperY);
     }
+    if (start >= 0) runs.push(run ?? points.slice(start, end));
     return runs;
   }
 

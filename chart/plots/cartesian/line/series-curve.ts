@@ -109,7 +109,8 @@ export class _SeriesCurve<P extends _CurvePointView = _CurvePointView> extends _
     if (n > 2 && this._allPlain(points)) {
       const last = points[n - 1]!._getStyle1();
       if (this._isSymbolPointStyleEquals(points[n - 2]!._getStyle1(), last)) {
-        segments.push(this._createCurveSegment(points.slice(0), last));
+        // the curve's own points: neither keeps a copy of thousands
+        segments.push(this._createCurveSegment(points, last));
         return segments;
       }
     }

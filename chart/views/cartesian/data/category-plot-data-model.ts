@@ -235,16 +235,17 @@ export class _CartesianCategoryPlotDataModel<
       // the groups of one level share their definitions, and so their keys
       let definitions: readonly unknown[] | null = null;
       let keys: ReadonlySet<string> | null = null;
-      for (let i = 0; i < groups.length; i++) {
-        const node = groups[i]!;
+      // mapped into a list made at its length: pushes onto thousands copy it as it grows
+      const values = groups.map((node, i) => {
         if (node.definitions !== definitions) {
           definitions = node.definitions;
           keys = ownKeysOf(own, node);
         }
         const value = new _QueryGroupDimensionValue(node.key, node.item, keys);
-        dimension._addValue(value);
         value._updatevalue(i + 1);
-      }
+        return value;
+      });
+      dimension._addValues(values);
       this._categoryModels = [];
       this.__waitingTree = { groups, own };
       // The groups' keys are apart as the query files them (numbers and texts as a native map tells
@@ -388,24 +389,36 @@ export class _CartesianCategoryPlotDataModel<
     points: readonly _CartesianPointDataModel[],
     seriesList: readonly _CartesianSeries[],
   ): void {
+    // a lone series without points yet that holds every point gets them in one copy
+    const lone = seriesList.length === 1 ? seriesList[0]! : null;
+    if (
+      lone !== null &&
+      lone._getCartesianPointsData().length === 0 &&
+      points.every((p) => belongs(p, lone))
+    ) {
+      lone._appendCartesianPointsData(points.slice());
+      return;
+    }
     for (let p = 0; p < points.length; p++) {
       const point = points[p]!;
       for (let s = 0; s < seriesList.length; s++) {
         const series = seriesList[s]!;
-        if (
-          point._getCartesianGroupData() === series._getCartesianGroupData() &&
-          _detailValueEqualityComparer._equalsWith(point._detailValue(), series._detailValue())
-        )
-          series._getCartesianPointsData().push(point);
+        if (belongs(point, series)) series._getCartesianPointsData().push(point);
       }
     }
   }
 
   /** The points of every group, following the category axis and, at one position, the detail order. */
   override _createPoints(groups: readonly _CartesianGroup[]): _CartesianPointDataModel[] {
-    const made: _CartesianPointDataModel[] = [];
+    let made: _CartesianPointDataModel[] = [];
     for (const group of groups) {
-      if (this._takeGroupPoints(group, made)) continue;
+      const taken = this._takeGroupPoints(group);
+      if (taken !== null) {
+        // the group keeps the list taken, and the plot a copy made at its length
+        made = made.length === 0 ? taken.slice() : appendAll(made, taken);
+        group._appendCartesianPointsData(taken);
+        continue;
+      }
       const xValues = new _PositionMap<_DimensionValue>();
       if (_isOrdinalDimension(group._x))
         for (const value of group._x._dimensionValues()) xValues.set(value._keys, value.rawValue, value);
@@ -436,7 +449,7 @@ export class _CartesianCategoryPlotDataModel<
 
   // The points of the one channel sharing the category query, when the category's values are its
   // groups in order: point n is at value n, and the points are in the category's order as made.
-  private _takeGroupPoints(group: _CartesianGroup, made: _CartesianPointDataModel[]): boolean {
+  private _takeGroupPoints(group: _CartesianGroup): _CartesianPointDataModel[] | null {
     const shared = this.__sharedPoints;
     const values = group._x._dimensionValues();
     if (
@@ -447,18 +460,14 @@ export class _CartesianCategoryPlotDataModel<
       _isCartesianMirrorGroupData(group) ||
       this._definition._getEncodingsDefinition()._getClusterOrStackDetailEncodingDefinition() !== null
     )
-      return false;
+      return null;
     this.__sharedPoints = null;
     const pointOf = this._pointMaker(group, null);
-    const points = group._getCartesianPointsData();
-    const nodes = shared.groups;
-    for (let i = 0; i < nodes.length; i++) {
-      const point = pointOf(nodes[i]!, values[i]!);
-      if (point === null) continue;
-      made.push(point);
-      points.push(point);
-    }
-    return true;
+    // mapped into a list made at its length: pushes onto thousands copy it as it grows
+    const points = shared.groups.map((node, i) => pointOf(node, values[i]!));
+    return points.includes(null)
+      ? points.filter((point) => point !== null)
+      : (points as _CartesianPointDataModel[]);
   }
 
   /** Moves the filed points into the group and `made`, in the order of the category leaves. */
@@ -653,6 +662,14 @@ interface OwnKeys {
 }
 
 // The keys a category group's result item answers for: all (null) without a shared query.
+// Whether the point is of the series: of its group, with its detail value.
+function belongs(point: _CartesianPointDataModel, series: _CartesianSeries): boolean {
+  return (
+    point._getCartesianGroupData() === series._getCartesianGroupData() &&
+    _detailValueEqualityComparer._equalsWith(point._detailValue(), series._detailValue())
+  );
+}
+
 function ownKeysOf(own: OwnKeys | null, node: _QueryGrouping): ReadonlySet<string> | null {
   if (own === null) return null;
   let keys = own.byLevel.get(node.definitions);

@@ -1,4 +1,5 @@
 import type { _ItemsDataSlices } from "#chart/data";
+import { appendAll } from "#collections";
 import type { _Dimension } from "../../plots/index.ts";
 import type { _CartesianPlotDataLike } from "./data-model-contracts.ts";
 import type { _CartesianSeriesDataModel, _SeriesPointLike } from "./series-data-model.ts";
@@ -6,7 +7,7 @@ import type { _CartesianSeriesDataModel, _SeriesPointLike } from "./series-data-
 /** One group of a cartesian plot: one value channel over an X and a Y dimension, with its series. */
 export class _CartesianGroupDataModel<TPoint extends _SeriesPointLike = _SeriesPointLike> {
   private readonly __seriesList: _CartesianSeriesDataModel<_CartesianGroupDataModel<TPoint>, TPoint>[] = [];
-  private readonly __points: TPoint[] = [];
+  private __points: TPoint[] = [];
 
   constructor(
     private readonly __plot: _CartesianPlotDataLike,
@@ -34,6 +35,12 @@ export class _CartesianGroupDataModel<TPoint extends _SeriesPointLike = _SeriesP
   /** Every point of the group, in the order made. */
   _getCartesianPointsData(): TPoint[] {
     return this.__points;
+  }
+
+  /** Appends points; a group without any takes the list given, which its maker then leaves alone. */
+  _appendCartesianPointsData(points: TPoint[]): void {
+    if (this.__points.length === 0) this.__points = points;
+    else appendAll(this.__points, points);
   }
 
   /** The series not filtered, in order. */

@@ -1,4 +1,5 @@
 import type { _ItemsDataSlices } from "#chart/data";
+import { appendAll } from "#collections";
 import type { _DetailValue } from "./detail-value.ts";
 
 /** What a series reads of its points. */
@@ -9,7 +10,7 @@ export interface _SeriesPointLike {
 
 /** One series of a group: the points of one detail value (or all, without a detail). */
 export class _CartesianSeriesDataModel<TGroup = unknown, TPoint extends _SeriesPointLike = _SeriesPointLike> {
-  private readonly __points: TPoint[] = [];
+  private __points: TPoint[] = [];
   /** Whether the series is left out of the plot's series list. */
   _filtered = false;
   private __index = 0;
@@ -33,6 +34,12 @@ export class _CartesianSeriesDataModel<TGroup = unknown, TPoint extends _SeriesP
   /** The points, in category order; the plot model appends to it. */
   _getCartesianPointsData(): TPoint[] {
     return this.__points;
+  }
+
+  /** Appends points; a series without any takes the list given, which its maker then leaves alone. */
+  _appendCartesianPointsData(points: TPoint[]): void {
+    if (this.__points.length === 0) this.__points = points;
+    else appendAll(this.__points, points);
   }
 
   /** Whether the series carries no value at all: every Y value of every point is null. */

@@ -220,18 +220,12 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     return _anyPointSelected(this._getPointViews());
   }
 
+  /** The series' point views; a category series under `Zeros` gets a placeholder per missing category. */
   protected override _createPointViews(): _BaseCartesianPointView[] {
-    const views: _BaseCartesianPointView[] = [];
-    this._appendPointViews(views, this._dataModel);
-    return views;
-  }
-
-  /** Appends the series' point views; a category series under `Zeros` gets a placeholder per missing category. */
-  _appendPointViews(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
     const outer = this.__pointFacts;
     this.__pointFacts = _cartesianPointFacts(this._getCartesianPlotView(), this._group() as never);
     try {
-      this._appendPointViewsOf(list, series);
+      return this._pointViewsOf(this._dataModel);
     } finally {
       this.__pointFacts = outer;
     }
@@ -245,34 +239,44 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     return this.__pointFacts;
   }
 
-  private _appendPointViewsOf(list: _BaseCartesianPointView[], series: _CartesianSeriesDataModel): void {
+  private _pointViewsOf(series: _CartesianSeriesDataModel): _BaseCartesianPointView[] {
     const points = series._getCartesianPointsData() as unknown as _CartesianPointDataModel[];
+    if (!this._usesPlaceholders()) {
+      // a view per point, mapped into a list made at its length: pushes onto thousands copy it as it grows
+      let made = 0;
+      const views = points.map((data) => {
+        const view = this._createCartesianPointView(this, data, made);
+        if (view !== null) made++;
+        return view;
+      });
+      return made === views.length
+        ? (views as _BaseCartesianPointView[])
+        : views.filter((view) => view !== null);
+    }
+    const list: _BaseCartesianPointView[] = [];
     const add = (data: _CartesianPointDataModel | null) => {
       const view = this._createCartesianPointView(this, data, list.length);
       if (view !== null) list.push(view);
       return view;
     };
-    if (this._usesPlaceholders()) {
-      const x = this._group()._x as {
-        _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[];
-      };
-      let cursor = 0;
-      const categories = x._dimensionValues();
-      for (let i = 0; i < categories.length; i++) {
-        const category = categories[i]!;
-        const point = points[cursor];
-        if (point !== undefined && sameCategory(point._xValue(), category)) {
-          add(point);
-          cursor++;
-        } else {
-          add(null)?._setXDimensionValue(category as never);
-        }
+    const x = this._group()._x as {
+      _dimensionValues(): readonly { rawValue: unknown; _keys: readonly unknown[] }[];
+    };
+    let cursor = 0;
+    const categories = x._dimensionValues();
+    for (let i = 0; i < categories.length; i++) {
+      const category = categories[i]!;
+      const point = points[cursor];
+      if (point !== undefined && sameCategory(point._xValue(), category)) {
+        add(point);
+        cursor++;
+      } else {
+        add(null)?._setXDimensionValue(category as never);
       }
-      // points whose category is not among the dimension values still get their views
-      for (; cursor < points.length; cursor++) add(points[cursor]!);
-      return;
     }
-    for (let i = 0; i < points.length; i++) add(points[i]!);
+    // points whose category is not among the dimension values still get their views
+    for (; cursor < points.length; cursor++) add(points[cursor]!);
+    return list;
   }
 
   private _usesPlaceholders(): boolean {
