@@ -125,7 +125,8 @@ describe("_Map operations", () => {
 
 describe("_Map against a table keyed by its hash texts", () => {
   // Keys that mix texts (kept bare) with every other kind: texts that read like other keys' hash
-  // texts, numbers and their texts, 0 and -0, null and undefined, dates and lists.
+  // texts, numbers and their texts, 0 and -0, null and undefined, dates (one of no instant) and
+  // lists, whose tokens share one table.
   const date = new Date(5);
   const list = [1, "a"];
   const keys: unknown[] = [
@@ -143,6 +144,9 @@ describe("_Map against a table keyed by its hash texts", () => {
     new Date(5),
     list,
     [1, "a"],
+    new Date(Number.NaN),
+    [],
+    [5],
     "Date5",
     true,
     "true",

@@ -55,29 +55,29 @@ export const _MapListKeys = FEW;
 // The list of a map that holds nothing yet; never written to.
 const NONE: readonly unknown[] = [];
 
+// The table of a map past its list. Dates and lists stand in it as one token per instant or
+// element hash text, kept by the instant's number or the text (never a key of the other kind). A
+// text is its own table key and kept as given, so its value stands there bare, without an entry.
+interface Table<K, V> {
+  readonly entries: Map<unknown, Entry<K, V> | V>;
+  tokens: Map<number | string, object> | null;
+}
+
 /**
  * A dictionary that takes keys of any type. Numbers, texts, booleans and big integers are keys by
  * value (1 and "1" differ; 0 and -0, and all not-a-numbers, are one key); dates by their instant;
  * lists by their elements; every other object by identity.
  */
 export class _Map<K = unknown, V = unknown> {
-  // The fields are set in the constructor, not declared with values: a class field is defined
-  // anew on each map, and a query makes one per group of a plot's thousands of points.
-  // Until it holds more than a few keys, or a key other than a text, a map keeps its text keys and
-  // values in one list, in turn: a query gives each of a plot's thousands of points a map of a few
-  // texts, and a table of its own for each costs twice the list.
-  declare private _few: unknown[] | null;
-  // Dates and lists stand in the table as one token per instant or element hash text. A text is
-  // its own table key and kept as given, so its value stands there bare, without an entry.
-  declare private _entries: Map<unknown, Entry<K, V> | V> | null;
-  declare private dateTokens: Map<number, object> | null;
-  declare private listTokens: Map<string, object> | null;
+  // One field, set in the constructor rather than declared with a value (a class field is defined
+  // anew on each map): a query makes a map per group of a plot's thousands of points, most never
+  // written to. Until it holds more than a few keys, or a key other than a text, a map keeps its
+  // text keys and values in one list, in turn, and a table past that: a table of its own for each
+  // map of a few texts costs twice the list.
+  declare private _store: unknown[] | Table<K, V> | null;
 
   constructor() {
-    this._few = null;
-    this._entries = null;
-    this.dateTokens = null;
-    this.listTokens = null;
+    this._store = null;
   }
 
   /** The hash text of a key: equal texts make one key. */
@@ -85,16 +85,16 @@ export class _Map<K = unknown, V = unknown> {
     return hashText(key, null);
   }
 
-  private _tableKey(key: unknown, create: boolean): unknown {
+  private _tableKey(table: Table<K, V>, key: unknown, create: boolean): unknown {
     if (key == null) return null;
     if (typeof key !== "object") return key;
     if (key instanceof Date) {
-      this.dateTokens ??= new Map();
-      return token(this.dateTokens, key.getTime(), create);
+      table.tokens ??= new Map();
+      return token(table.tokens, key.getTime(), create);
     }
     if (Array.isArray(key)) {
-      this.listTokens ??= new Map();
-      return token(this.listTokens, listHashText(key, null), create);
+      table.tokens ??= new Map();
+      return token(table.tokens, listHashText(key, null), create);
     }
     return key;
   }
@@ -106,35 +106,37 @@ export class _Map<K = unknown, V = unknown> {
   }
 
   // The table, made from the list on first need; the list's entries keep their order.
-  private _table(): Map<unknown, Entry<K, V> | V> {
-    if (this._entries === null) {
-      const entries = new Map<unknown, Entry<K, V> | V>();
-      const few = this._few;
-      if (few !== null) for (let i = 0; i < few.length; i += 2) entries.set(few[i], few[i + 1] as V);
-      this._few = null;
-      this._entries = entries;
-    }
-    return this._entries;
+  private _table(): Table<K, V> {
+    const store = this._store;
+    if (store !== null && !Array.isArray(store)) return store;
+    const entries = new Map<unknown, Entry<K, V> | V>();
+    if (store !== null) for (let i = 0; i < store.length; i += 2) entries.set(store[i], store[i + 1] as V);
+    const table: Table<K, V> = { entries, tokens: null };
+    this._store = table;
+    return table;
   }
 
   /** The value stored under the key, or absent. */
   _get(key: K): V | undefined {
-    const entries = this._entries;
-    if (entries === null) {
-      const few = this._few;
-      if (few === null || typeof key !== "string") return undefined;
-      const at = this._placeOf(few, key);
-      return at < 0 ? undefined : (few[at] as V);
+    const store = this._store;
+    if (store === null) return undefined;
+    if (Array.isArray(store)) {
+      if (typeof key !== "string") return undefined;
+      const at = this._placeOf(store, key);
+      return at < 0 ? undefined : (store[at] as V);
     }
-    if (typeof key === "string") return entries.get(key) as V | undefined;
-    const tableKey = this._tableKey(key, false);
-    return tableKey === undefined ? undefined : (entries.get(tableKey) as Entry<K, V> | undefined)?.value;
+    if (typeof key === "string") return store.entries.get(key) as V | undefined;
+    const tableKey = this._tableKey(store, key, false);
+    return tableKey === undefined
+      ? undefined
+      : (store.entries.get(tableKey) as Entry<K, V> | undefined)?.value;
   }
 
   /** Store the value under the key; the key as last given is kept. */
   _set(key: K, value: V): void {
-    if (typeof key === "string" && this._entries === null) {
-      const few = this._few ?? NONE;
+    const store = this._store;
+    if (typeof key === "string" && (store === null || Array.isArray(store))) {
+      const few = store ?? NONE;
       const at = this._placeOf(few, key);
       if (at >= 0) {
         (few as unknown[])[at] = value;
@@ -146,16 +148,17 @@ export class _Map<K = unknown, V = unknown> {
         for (let i = 0; i < few.length; i++) grown[i] = few[i];
         grown[few.length] = key;
         grown[few.length + 1] = value;
-        this._few = grown;
+        this._store = grown;
         return;
       }
     }
-    const entries = this._table();
+    const table = this._table();
+    const entries = table.entries;
     if (typeof key === "string") {
       entries.set(key, value);
       return;
     }
-    const tableKey = this._tableKey(key, true);
+    const tableKey = this._tableKey(table, key, true);
     const entry = entries.get(tableKey) as Entry<K, V> | undefined;
     if (entry === undefined) {
       entries.set(tableKey, { key, value });
@@ -170,7 +173,7 @@ export class _Map<K = unknown, V = unknown> {
    * turn. Into an empty map, a few keys' list is made once, at its length, rather than at each key.
    */
   _setTexts(this: _Map<string, V>, keys: readonly string[], values: readonly V[]): void {
-    if (this._few !== null || this._entries !== null || keys.length > FEW) {
+    if (this._store !== null || keys.length > FEW) {
       for (let i = 0; i < keys.length; i++) this._set(keys[i]!, values[i] as V);
       return;
     }
@@ -189,60 +192,60 @@ export class _Map<K = unknown, V = unknown> {
     }
     // a key given twice keeps its first place and its last value
     if (length < few.length) few.length = length;
-    this._few = few;
+    this._store = few;
   }
 
   /** Whether an entry exists for the key (one stored under null included). */
   _has(key: K): boolean {
-    const entries = this._entries;
-    if (entries === null)
-      return typeof key === "string" && this._few !== null && this._placeOf(this._few, key) >= 0;
-    if (typeof key === "string") return entries.has(key);
-    const tableKey = this._tableKey(key, false);
-    return tableKey !== undefined && entries.has(tableKey);
+    const store = this._store;
+    if (store === null) return false;
+    if (Array.isArray(store)) return typeof key === "string" && this._placeOf(store, key) >= 0;
+    if (typeof key === "string") return store.entries.has(key);
+    const tableKey = this._tableKey(store, key, false);
+    return tableKey !== undefined && store.entries.has(tableKey);
   }
 
   /** Remove the key's entry; whether there was one. */
   _delete(key: K): boolean {
-    const entries = this._entries;
-    if (entries === null) {
-      const few = this._few;
-      if (few === null || typeof key !== "string") return false;
-      const at = this._placeOf(few, key);
+    const store = this._store;
+    if (store === null) return false;
+    if (Array.isArray(store)) {
+      if (typeof key !== "string") return false;
+      const at = this._placeOf(store, key);
       if (at < 0) return false;
-      few.splice(at - 1, 2);
+      store.splice(at - 1, 2);
       return true;
     }
-    if (typeof key === "string") return entries.delete(key);
-    const tableKey = this._tableKey(key, false);
-    if (tableKey === undefined || !entries.delete(tableKey)) return false;
-    if (key instanceof Date) this.dateTokens?.delete(key.getTime());
-    else if (Array.isArray(key)) this.listTokens?.delete(listHashText(key, null));
+    if (typeof key === "string") return store.entries.delete(key);
+    const tableKey = this._tableKey(store, key, false);
+    if (tableKey === undefined || !store.entries.delete(tableKey)) return false;
+    if (key instanceof Date) store.tokens?.delete(key.getTime());
+    else if (Array.isArray(key)) store.tokens?.delete(listHashText(key, null));
     return true;
   }
 
   /** Remove every entry. */
   _clear(): void {
-    this._few = null;
-    this._entries = null;
-    this.dateTokens = null;
-    this.listTokens = null;
+    this._store = null;
   }
 
   /** The number of entries. */
   get _size(): number {
-    return this._entries === null ? (this._few?.length ?? 0) / 2 : this._entries.size;
+    const store = this._store;
+    if (store === null) return 0;
+    return Array.isArray(store) ? store.length / 2 : store.entries.size;
   }
 
   /** A new list of the stored keys, in the order they were first entered. */
   get _keys(): K[] {
     const keys: K[] = [];
-    if (this._entries === null) {
-      const few = this._few;
-      if (few !== null) for (let i = 0; i < few.length; i += 2) keys.push(few[i] as K);
+    const store = this._store;
+    if (store === null) return keys;
+    if (Array.isArray(store)) {
+      for (let i = 0; i < store.length; i += 2) keys.push(store[i] as K);
       return keys;
     }
-    for (const [tableKey, stored] of this._entries)
+    for (const [tableKey, stored] of store.entries)
       keys.push(typeof tableKey === "string" ? (tableKey as K) : (stored as Entry<K, V>).key);
     return keys;
   }

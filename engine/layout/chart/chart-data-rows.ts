@@ -34,6 +34,11 @@ export interface ChartDataPoint {
   readonly categoryGroupInfo: ChartGroupInfo | null;
   readonly seriesGroupInfo: ChartGroupInfo | null;
   readonly dataValues: readonly unknown[];
+  /**
+   * Its values as `dataValues` gives them, a single value written into `one` (a list of one the
+   * reader reuses from point to point) rather than into a list of its own.
+   */
+  readonly valuesIn?: (one: unknown[]) => readonly unknown[];
   readonly dataLabel?: Readonly<Record<string, unknown>> | null;
   readonly tooltip?: Readonly<Record<string, unknown>> | null;
   readonly [member: string]: unknown;
@@ -392,6 +397,7 @@ export function buildChartDataRows(
     let groupStart = 0;
     let lastSeries: ChartSeriesDefinition | null | undefined;
     let lastColumns: SeriesColumns | null = null;
+    const one: unknown[] = [null];
     for (let b = 0; b < grid.length; b++) {
       const line = grid[b] ?? [];
       if (perGroup > 0 && b % perGroup === 0) groupStart = rows.length;
@@ -421,8 +427,9 @@ export function buildChartDataRows(
           lastColumns = series ? columnsOf(series) : null;
         }
         const columns = lastColumns;
-        // read once: a point may make its list of values when asked
-        const pointValues = p.dataValues;
+        // read once, and kept no longer than the point's turn: a point may make its list of values
+        // when asked, or write its one value into the list reused for every point
+        const pointValues = p.valuesIn !== undefined ? p.valuesIn(one) : p.dataValues;
         // A new row of a point without series groups, where the legends write nothing, by its plan.
         if (plain && existing === undefined && !p.seriesGroupInfo?.definition.Grouping) {
           const plan = planOf(p, columns, pointValues);

@@ -88,6 +88,12 @@ describe("chart data points", () => {
       const point = makeDataPoint([{ DataSeries: [many] }], many.Definition, scope, null, null, context);
       expect(point.dataValues).toEqual(values);
       expect((point.dataSeries as { Values: unknown }).Values).toEqual(values);
+      // read in place, into a list of one a reader reuses: the same values, a single one in that list
+      const one: unknown[] = ["before"];
+      const read = point.valuesIn!(one);
+      expect(read).toEqual(values);
+      expect(read === one).toBe(values.length === 1);
+      expect(one).toEqual(values.length === 1 ? values : ["before"]);
     },
   );
 

@@ -121,6 +121,12 @@ class PlotPoint implements ChartDataPoint {
     return this.#series.single ? [this.#values] : (this.#values as readonly unknown[]);
   }
 
+  valuesIn(one: unknown[]): readonly unknown[] {
+    if (!this.#series.single) return this.#values as readonly unknown[];
+    one[0] = this.#values;
+    return one;
+  }
+
   get dataSeriesDefinition(): ChartSeriesDefinition | null {
     return this.#series.definition;
   }
