@@ -601,6 +601,45 @@ describe("thinned category labels", () => {
   });
 });
 
+// Past 999 categories the scale spaces its data ticks out, while the labels a step shows are every
+// step-th category: thinning must measure those, or a wide one among them goes unchecked.
+describe("the labels thinning measures", () => {
+  // the edges along the axis of the labels drawn, in order, and whether every label of the scale's ticks is
+  const drawn = (texts: readonly string[], length: number) => {
+    const axis = lineAxis({ labelAngle: [0] }, { categories: texts.map((text) => [text]) });
+    measureAndLayout(axis, new _Rectangle(0, 0, length, 60));
+    const labels = axis._majorTickLabelViews() as _LineAxisLabelView[];
+    const boxes = labels.map((l) => l._getRotatedRectangle().getBoundRectangle());
+    return { labels, boxes, allShown: labels.every((l) => l._isVisible()) };
+  };
+  const apart = (boxes: readonly _Rectangle[]) =>
+    boxes.every((b, i) => i === 0 || boxes[i - 1]!.right < b.left);
+
+  it("keeps apart the labels of 2,000 categories whose wide texts lie between the data ticks", () => {
+    // the data ticks are every third category: their texts are one character, the others ten
+    const texts = Array.from({ length: 2000 }, (_, i) => (i % 3 === 0 ? "x" : "W".repeat(10)));
+    const { boxes, allShown } = drawn(texts, 700);
+    expect(allShown).toBe(true);
+    expect(apart(boxes)).toBe(true);
+  });
+
+  it("shows every label of its step apart from the next, for any count of categories and texts", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2, max: 4000 }),
+        fc.integer({ min: 300, max: 2000 }),
+        fc.array(fc.integer({ min: 1, max: 30 }), { minLength: 1, maxLength: 50 }),
+        (count, length, widths) => {
+          const texts = Array.from({ length: count }, (_, i) => "m".repeat(widths[(i * 7) % widths.length]!));
+          const { boxes, allShown } = drawn(texts, length);
+          return allShown && apart(boxes);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
 describe("noting the texts thinning measures", () => {
   it.each([
     ["thinned", Array.from({ length: 2000 }, (_, i) => [`Category ${i}`]), {}],

@@ -285,15 +285,19 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
       if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
       const noting = _notesMeasureStrings(context);
+      const [min, max] = [scale.min(), scale.max()];
       for (; step > 1; ) {
         let widest = 0;
+        // The labels the step shows, as the scale makes them: past 999 categories the data ticks
+        // are spaced out, so stepping through them would measure other labels than those shown.
+        const shown = scale._policy.generateLabels(min, max, step);
         // every label of the step is measured: the new texts together
         if (noting)
-          for (let i = 0; i < categories.length; i += step) {
-            const text = this.shownText(categories[i]!, builder, made);
+          for (const tick of shown) {
+            const text = this.shownText(tick, builder, made);
             if (!widths.has(text)) _noteMeasureString(context, text);
           }
-        for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
+        for (const tick of shown) widest = Math.max(widest, extent(tick));
         const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
         if (needed <= step) break;
         step = needed;
