@@ -27,7 +27,7 @@ import {
   Position,
   TickMark,
 } from "#chart/options";
-import { sameItems } from "#collections";
+import { BoundedCache, sameItems } from "#collections";
 import {
   type _AxisDefinition,
   type _HitPoint,
@@ -164,9 +164,10 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   // formats the ticks chose then, until new data: a template's text takes an evaluation, and a
   // label shows the same text under any unit that keeps those formats, so the steps thinning tries
   // in every layout pass share their labels, and the tick labels take the ones thinning made.
+  // Bounded: each new axis length tries other steps, and a dropped label is simply made again.
   private __shownLabels: {
     readonly formats: readonly unknown[];
-    readonly labels: Map<number, _LineAxisLabelView>;
+    readonly labels: BoundedCache<number, _LineAxisLabelView>;
   } | null = null;
   // The extents along the axis thinning measured, by text, until new data or another font, angle
   // or engine: each layout pass thins the same texts again.
@@ -338,23 +339,18 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     tick: number,
     builder: _AxisLabelBuilder,
     make: (tick: number) => _LineAxisLabelView,
-    labels: Map<number, _LineAxisLabelView> | null,
+    labels: BoundedCache<number, _LineAxisLabelView> | null,
   ): string {
     if (labels === null) return this.plainLabelText(tick, builder);
-    let label = labels.get(tick);
-    if (label === undefined) {
-      label = make(tick);
-      labels.set(tick, label);
-    }
-    return label.label;
+    return labels.getOrCreate(tick, make).label;
   }
 
   // The templated labels kept for the label formats the ticks choose now: none made under others.
-  private shownLabels(): Map<number, _LineAxisLabelView> {
+  private shownLabels(): BoundedCache<number, _LineAxisLabelView> {
     const formats = this._tickLabelFormats();
     const kept = this.__shownLabels;
     if (kept !== null && sameItems(kept.formats, formats)) return kept.labels;
-    const labels = new Map<number, _LineAxisLabelView>();
+    const labels = new BoundedCache<number, _LineAxisLabelView>();
     this.__shownLabels = { formats, labels };
     return labels;
   }
