@@ -141,6 +141,18 @@ describe("trendlines of stock plots", () => {
     expect(proxy.getIdentifierValue("current")).toBe(view);
   });
 
+  it("keeps the line breaks of its label, and the legend draws its lines one under the other", () => {
+    const { items, loaded } = trendlines([
+      { type: "LinearTrendline", field: ["close"], label: "Trend of\n{Field}" },
+    ]);
+    expect(items.map((i) => i._label())).toEqual(["Trend of\nclose"]);
+    loaded.render();
+    const drawn = loaded.engine.callsOf("renderString").map((c) => c.args as [string, number, number]);
+    const [top, bottom] = ["Trend of", "close"].map((line) => drawn.find(([text]) => text === line)!);
+    expect(bottom![1]).toBe(top![1]);
+    expect(bottom![2]).toBeGreaterThan(top![2]);
+  });
+
   it("HLOC plots take trendlines too", () => {
     const { items } = trendlines([{ type: "PolynomialTrendline", order: 2, field: ["close"] }], {
       type: "HighLowOpenClose",

@@ -158,7 +158,7 @@ export class _TrendlineStockOverlayView extends _TrendlineCartesianOverlayView {
     return _stockValueFields(definition);
   }
 
-  /** The `label` template through the stock proxy, its lines joined; the raw label when it gives nothing. */
+  /** The `label` template through the stock proxy, its line breaks kept; the raw label when it gives nothing. */
   override _generateLabel(slice: _CartesianOverlayDataSlice): string | null {
     const template = this._getTrendlineOverlayOption().label;
     if (template == null) return null;
@@ -167,7 +167,7 @@ export class _TrendlineStockOverlayView extends _TrendlineCartesianOverlayView {
     const formatting = (this._owner as { _stringFormatting?(): unknown })._stringFormatting?.() ?? null;
     const proxy = new _StockTrendlineLabelTextProxy(this, slice._valueField(), formatting as never);
     const text = engine.evaluate(engine.parse(template), proxy, plugins as never, pluginCollection as never);
-    return text == null ? template : this._toLines(text).join("");
+    return text == null ? template : this._toLines(text).join("\n");
   }
 }
 

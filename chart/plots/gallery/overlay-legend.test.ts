@@ -87,6 +87,34 @@ describe("the Overlay legend", () => {
     expect(drawn).toEqual(expect.arrayContaining(["Peak note", "Zone", "Goal", "Box", "A"]));
   });
 
+  // Legend texts come from templates that may break lines: every kind keeps the breaks, and the
+  // legend draws the lines one under the other.
+  it.each([
+    [
+      "a line annotation",
+      { type: "Line", start: "0, 1", end: "1, 2", label: "Two\nlines" },
+      ["Two", "lines"],
+    ],
+    [
+      "a reference line",
+      { type: "ReferenceLine", aggregate: "Max", legendText: "Max\n{Value}" },
+      ["Max", "6"],
+    ],
+    ["a linear trendline", { type: "LinearTrendline", label: "Two\nlines" }, ["Two", "lines"]],
+    [
+      "a moving-average trendline",
+      { type: "MovingAverageTrendline", period: 2, label: "Average of\n{Field}" },
+      ["Average of", "v"],
+    ],
+  ])("draws the two-line label of %s as two lines", (_name, overlay, lines) => {
+    const { items, loaded } = chart([overlay]);
+    expect(items.map((i) => i._getTitle())).toEqual([lines.join("\n")]);
+    const drawn = loaded.engine.callsOf("renderString").map((c) => c.args as [string, number, number]);
+    const [top, bottom] = lines.map((line) => drawn.find(([text]) => text === line)!);
+    expect(bottom![1]).toBe(top![1]);
+    expect(bottom![2]).toBeGreaterThan(top![2]);
+  });
+
   it.each([
     ["no overlay", []],
     ["overlays without labels", [text, { type: "Ellipse", pointPath: "$[1]", width: 8, height: 8 }]],

@@ -614,32 +614,52 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _getLabelFormat(value: unknown, keys: readonly unknown[]): string | null {
     const declared = this._declaredLabelFormat(keys);
     if (declared != null) return declared;
-    if (typeof value === "number" && _isLogAxisScale(this._scaleModel._scale)) {
-      // ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"
-      const ticks = this._scaleModel._ticks();
-      const decimals = Math.max(
-        0,
-        ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)),
-      );
-      return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
-    }
-    if (typeof value === "number") {
-      const step = this._tickStep();
-      // a percentage axis's ticks are fractions of the whole, written as the percentages they show
-      const format =
-        this._option().percentage === true ? this._getPercentFormat(step) : this._getNumberFormat(step);
-      if (format != null) return format;
-    }
     if (typeof value === "number")
-      return this._stringFormatting.defaultFormat(DataType.Number, false) ?? null;
+      return (
+        this.logTicksFormat() ??
+        this.stepFormat() ??
+        this._stringFormatting.defaultFormat(DataType.Number, false) ??
+        null
+      );
     if (value instanceof Date) {
-      const mode = (
-        this._scaleModel._scale as { _getMajorUnitMode?(): DateMode | null } | null
-      )?._getMajorUnitMode?.();
+      const mode = this.dateTicksMode();
       if (mode != null) return DATE_TICK_FORMATS[mode];
       return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
     }
     return null;
+  }
+
+  /**
+   * What the label formats take from the ticks. While it stays the same, a label of the same data
+   * and options shows the same text whatever the major unit.
+   */
+  _tickLabelFormats(): readonly unknown[] {
+    return [this.logTicksFormat(), this.stepFormat(), this.dateTicksMode()];
+  }
+
+  // Ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"; null off a log scale.
+  private logTicksFormat(): string | null {
+    if (!_isLogAxisScale(this._scaleModel._scale)) return null;
+    const ticks = this._scaleModel._ticks();
+    const decimals = Math.max(
+      0,
+      ...ticks.map((t) => (Number.isFinite(t) ? decimalsOf(Number(t.toPrecision(12))) : 0)),
+    );
+    return `N${Math.min(decimals, MAX_LABEL_DECIMALS)}`;
+  }
+
+  // The number format of the tick step; a percentage axis's ticks are fractions of the whole,
+  // written as the percentages they show.
+  private stepFormat(): string | null {
+    const step = this._tickStep();
+    return this._option().percentage === true ? this._getPercentFormat(step) : this._getNumberFormat(step);
+  }
+
+  private dateTicksMode(): DateMode | null {
+    return (
+      (this._scaleModel._scale as { _getMajorUnitMode?(): DateMode | null } | null)?._getMajorUnitMode?.() ??
+      null
+    );
   }
 
   /** The option's format, else the data field's; null when the axis leaves it to its ticks. */

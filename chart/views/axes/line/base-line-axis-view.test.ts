@@ -601,6 +601,45 @@ describe("thinned category labels", () => {
   });
 });
 
+// Past 999 categories the scale spaces its data ticks out, while the labels a step shows are every
+// step-th category: thinning must measure those, or a wide one among them goes unchecked.
+describe("the labels thinning measures", () => {
+  // the edges along the axis of the labels drawn, in order, and whether every label of the scale's ticks is
+  const drawn = (texts: readonly string[], length: number) => {
+    const axis = lineAxis({ labelAngle: [0] }, { categories: texts.map((text) => [text]) });
+    measureAndLayout(axis, new _Rectangle(0, 0, length, 60));
+    const labels = axis._majorTickLabelViews() as _LineAxisLabelView[];
+    const boxes = labels.map((l) => l._getRotatedRectangle().getBoundRectangle());
+    return { labels, boxes, allShown: labels.every((l) => l._isVisible()) };
+  };
+  const apart = (boxes: readonly _Rectangle[]) =>
+    boxes.every((b, i) => i === 0 || boxes[i - 1]!.right < b.left);
+
+  it("keeps apart the labels of 2,000 categories whose wide texts lie between the data ticks", () => {
+    // the data ticks are every third category: their texts are one character, the others ten
+    const texts = Array.from({ length: 2000 }, (_, i) => (i % 3 === 0 ? "x" : "W".repeat(10)));
+    const { boxes, allShown } = drawn(texts, 700);
+    expect(allShown).toBe(true);
+    expect(apart(boxes)).toBe(true);
+  });
+
+  it("shows every label of its step apart from the next, for any count of categories and texts", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2, max: 4000 }),
+        fc.integer({ min: 300, max: 2000 }),
+        fc.array(fc.integer({ min: 1, max: 30 }), { minLength: 1, maxLength: 50 }),
+        (count, length, widths) => {
+          const texts = Array.from({ length: count }, (_, i) => "m".repeat(widths[(i * 7) % widths.length]!));
+          const { boxes, allShown } = drawn(texts, length);
+          return allShown && apart(boxes);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
 describe("noting the texts thinning measures", () => {
   it.each([
     ["thinned", Array.from({ length: 2000 }, (_, i) => [`Category ${i}`]), {}],
@@ -783,5 +822,86 @@ describe("labels of the ticks a tick number gives", () => {
     const { axis, first } = labelled(values, tickNumber, true);
     const labels = axis._majorTickLabelViews();
     expect(labels.filter((l) => first.includes(l)).length).toBe(kept);
+  });
+});
+
+// A templated label takes an evaluation; the layout passes thin at lengths close together, and the
+// steps they try show mostly other categories: each category's label is made once and serves every
+// pass, and the tick labels shown are those a fresh axis shows at that length.
+describe("templated category labels across layout passes", () => {
+  // a level without a template keeps its own label: the texts vary, the labels are templated
+  const templated = { labelTemplate: [null] };
+  const shown = (axis: AxisView) =>
+    (axis._majorTickLabelViews() as _LineAxisLabelView[]).map((l) => [l.tick, l.label, l._isVisible()]);
+
+  it("shows at each length what a fresh axis shows, each category's label made once", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2, max: 3000 }),
+        fc.array(fc.integer({ min: 1, max: 12 }), { minLength: 1, maxLength: 20 }),
+        fc.array(fc.integer({ min: 300, max: 1600 }), { minLength: 2, maxLength: 8 }),
+        (count, widths, lengths) => {
+          const paths = Array.from({ length: count }, (_, i) => [
+            `${"m".repeat(widths[(i * 7) % widths.length]!)}${i}`,
+          ]);
+          const axis = lineAxis(templated, { categories: paths });
+          const made = vi.spyOn(axis as unknown as { makeTickLabel(tick: number): unknown }, "makeTickLabel");
+          for (const length of lengths) {
+            measureAndLayout(axis, new _Rectangle(0, 0, length, 60));
+            const fresh = lineAxis(templated, { categories: paths });
+            measureAndLayout(fresh, new _Rectangle(0, 0, length, 60));
+            expect(shown(axis)).toEqual(shown(fresh));
+          }
+          const ticks = made.mock.calls.map(([tick]) => tick);
+          expect(ticks.length).toBe(new Set(ticks).size);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  it("makes its labels anew for new data", () => {
+    const paths = Array.from({ length: 2000 }, (_, i) => [`Category ${i}`]);
+    const axis = lineAxis(templated, { categories: paths });
+    const rectangle = new _Rectangle(0, 0, 600, 60);
+    measureAndLayout(axis, rectangle);
+    const first = axis._majorTickLabelViews();
+    axis._resetAxisDataModel();
+    axis._applyDimension(categoryPaths(paths.map(([c]) => [`New ${c}`])));
+    axis._createAxisScale();
+    measureAndLayout(axis, rectangle);
+    const labels = axis._majorTickLabelViews();
+    expect(labels.filter((l) => first.includes(l))).toEqual([]);
+    expect(labels[0]!.label).toBe("New Category 0");
+  });
+});
+
+// Kept labels rely on this: a label's format follows the ticks only through the formats the axis
+// says the ticks choose.
+describe("the label formats the ticks choose", () => {
+  it("give the same label format for any value while they stay the same", () => {
+    const formats = (values: readonly number[], percentage: boolean, tickNumber: number) => {
+      const axis = lineAxis({ percentage }, { values });
+      axis._scaleModel._setRange([0, 400]);
+      axis._scaleModel._setTickNumber(tickNumber);
+      axis._measure(recordingSurface().context, new _Size(400, 60));
+      const of = [0, 1.5, -3, 1234.5678, new Date(2024, 1, 3), "text"].map((v) =>
+        axis._getLabelFormat(v, []),
+      );
+      return { chosen: axis._tickLabelFormats(), of };
+    };
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        fc.double({ min: 1e-3, max: 1e4, noNaN: true }),
+        fc.boolean(),
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer({ min: 1, max: 40 }),
+        (low, span, percentage, a, b) => {
+          const [x, y] = [a, b].map((n) => formats([low, low + span], percentage, n));
+          if (JSON.stringify(x!.chosen) === JSON.stringify(y!.chosen)) expect(x!.of).toEqual(y!.of);
+        },
+      ),
+    );
   });
 });

@@ -27,7 +27,7 @@ import {
   Position,
   TickMark,
 } from "#chart/options";
-import { sameItems } from "#collections";
+import { BoundedCache, sameItems } from "#collections";
 import {
   type _AxisDefinition,
   type _HitPoint,
@@ -160,11 +160,15 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   // axis shows none), until new data: the layout passes' thinning steps go back and forth between
   // a few tick sets, whose labels then come back measured.
   private __tickSets: { readonly ticks: readonly number[]; readonly labels: _BaseAxisLabelView[] }[] = [];
-  // What the category labels show, by tick, until new data: thinning measures these texts, and a
-  // label template's text takes an evaluation.
-  private readonly __shownTexts = new Map<number, string>();
-  // The templated labels thinning made, handed to the tick labels made right after it.
-  private __thinningLabels: Map<number, _LineAxisLabelView> | null = null;
+  // The templated category labels thinning and the tick labels made, by tick, with the label
+  // formats the ticks chose then, until new data: a template's text takes an evaluation, and a
+  // label shows the same text under any unit that keeps those formats, so the steps thinning tries
+  // in every layout pass share their labels, and the tick labels take the ones thinning made.
+  // Bounded: each new axis length tries other steps, and a dropped label is simply made again.
+  private __shownLabels: {
+    readonly formats: readonly unknown[];
+    readonly labels: BoundedCache<number, _LineAxisLabelView>;
+  } | null = null;
   // The extents along the axis thinning measured, by text, until new data or another font, angle
   // or engine: each layout pass thins the same texts again.
   private __thinningExtents: ThinningExtents | null = null;
@@ -217,8 +221,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__cacheAxisLabelTrie = null;
     this.__cacheGroupLabelViews = null;
     this.__tickSets = [];
-    this.__shownTexts.clear();
-    this.__thinningLabels = null;
+    this.__shownLabels = null;
   }
 
   /** A dimension added later also makes the labels and the trie anew. */
@@ -228,8 +231,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     this.__labelTextStyle = null;
     this.__cacheAxisLabelTrie = null;
     this.__tickSets = [];
-    this.__shownTexts.clear();
-    this.__thinningLabels = null;
+    this.__shownLabels = null;
   }
 
   // ---- labels ----
@@ -258,20 +260,19 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const angle = _Utility._degreeToRadian(this._thinningAngle());
     const horizontal = this._isHorizontal();
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
-    const unit = scale._getMajorUnit();
-    this.__thinningLabels = null;
     // what the labels made here share, as the tick labels made together do
     let merged: _TextStyleOption | null = null;
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const made = (tick: number) =>
       this.makeTickLabel(tick, builder, separators, (merged ??= this.sharedLabelTextStyle()));
+    const labels = (this._option().labelTemplate?.length ?? 0) === 0 ? null : this.shownLabels();
     context.beginTransform();
     try {
       _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
       _OptionUtility._applyTextStyleOption(context, this._labelStyle() as never);
       const widths = this.thinningExtents(context, angle, horizontal);
       const extent = (tick: number): number => {
-        const text = this.shownText(tick, builder, made);
+        const text = this.shownText(tick, builder, made, labels);
         let along = widths.get(text);
         if (along === undefined) {
           const size = context.measureSingleLineString(text);
@@ -285,15 +286,19 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
       if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
       const noting = _notesMeasureStrings(context);
+      const [min, max] = [scale.min(), scale.max()];
       for (; step > 1; ) {
         let widest = 0;
+        // The labels the step shows, as the scale makes them: past 999 categories the data ticks
+        // are spaced out, so stepping through them would measure other labels than those shown.
+        const shown = scale._policy.generateLabels(min, max, step);
         // every label of the step is measured: the new texts together
         if (noting)
-          for (let i = 0; i < categories.length; i += step) {
-            const text = this.shownText(categories[i]!, builder, made);
+          for (const tick of shown) {
+            const text = this.shownText(tick, builder, made, labels);
             if (!widths.has(text)) _noteMeasureString(context, text);
           }
-        for (let i = 0; i < categories.length; i += step) widest = Math.max(widest, extent(categories[i]!));
+        for (const tick of shown) widest = Math.max(widest, extent(tick));
         const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
         if (needed <= step) break;
         step = needed;
@@ -301,11 +306,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
       scale._setMajorUnit(step > 1 ? step : Number.NaN);
     } finally {
       context.restoreTransform();
-    }
-    // a label's text may take its format from the unit: none made under another unit is kept
-    if (!Object.is(scale._getMajorUnit(), unit)) {
-      this.__thinningLabels = null;
-      this.__shownTexts.clear();
     }
     scale._refresh();
   }
@@ -333,21 +333,26 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return widths;
   }
 
-  // The text the category label at the tick shows: a template's, evaluated in a label made for
-  // the tick and kept with the text, else the category's own.
+  // The text the category label at the tick shows: a template's, evaluated in the label kept for
+  // the tick or one made for it and kept, else (without `labels`) the category's own.
   private shownText(
     tick: number,
     builder: _AxisLabelBuilder,
     make: (tick: number) => _LineAxisLabelView,
+    labels: BoundedCache<number, _LineAxisLabelView> | null,
   ): string {
-    if ((this._option().labelTemplate?.length ?? 0) === 0) return this.plainLabelText(tick, builder);
-    const known = this.__shownTexts.get(tick);
-    if (known !== undefined) return known;
-    const label = make(tick);
-    (this.__thinningLabels ??= new Map()).set(tick, label);
-    const text = label.label;
-    this.__shownTexts.set(tick, text);
-    return text;
+    if (labels === null) return this.plainLabelText(tick, builder);
+    return labels.getOrCreate(tick, make).label;
+  }
+
+  // The templated labels kept for the label formats the ticks choose now: none made under others.
+  private shownLabels(): BoundedCache<number, _LineAxisLabelView> {
+    const formats = this._tickLabelFormats();
+    const kept = this.__shownLabels;
+    if (kept !== null && sameItems(kept.formats, formats)) return kept.labels;
+    const labels = new BoundedCache<number, _LineAxisLabelView>();
+    this.__shownLabels = { formats, labels };
+    return labels;
   }
 
   private plainLabelText(
@@ -408,7 +413,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   /** Makes the tick labels again when the ticks changed since they were made; none while they are hidden. */
   _refreshTickLabelViews(): void {
     if (!this._hasTickLabelViews()) {
-      this.__thinningLabels = null;
       if (this.__labelViews.length > 0) {
         this.__labelViews = [];
         this.__cacheGroupLabelViews = null;
@@ -430,9 +434,6 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   // The labels of the scale's ticks: its major ticks, or the categories shown on an ordinal scale.
   private tickLabels(): _BaseAxisLabelView[] {
     const ticks = this._scaleModel._scale?.ticks() ?? [];
-    // the labels thinning made serve the labels made right after it, or none
-    const made = this.__thinningLabels;
-    this.__thinningLabels = null;
     const sets = this.__tickSets;
     const found = sets.findIndex((kept) => sameTicks(kept.ticks, ticks));
     if (found >= 0) {
@@ -450,9 +451,16 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const last = (this._option().labelTemplate?.length ?? 0) === 0 ? (sets.at(-1)?.labels ?? null) : null;
     // both sets run along the axis: the search goes on from the last label passed
     let from = 0;
+    // the templated labels thinning made serve again, and those made here serve thinning
+    const shown = this.__shownLabels === null ? null : this.shownLabels();
     const labels = ticks.map((tick) => {
-      const thinned = made?.get(tick);
-      if (thinned !== undefined) return thinned;
+      const thinned = shown?.get(tick);
+      if (
+        thinned !== undefined &&
+        thinned._wordSeparators === separators &&
+        thinned._sharesTextStyle((textStyle ??= this.sharedLabelTextStyle()))
+      )
+        return thinned;
       let kept: _BaseAxisLabelView | undefined;
       if (last !== null) {
         for (; from < last.length; from++) {
@@ -461,7 +469,15 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         }
         kept = last[from];
       }
-      return this.makeTickLabel(tick, builder, separators, (textStyle ??= this.sharedLabelTextStyle()), kept);
+      const label = this.makeTickLabel(
+        tick,
+        builder,
+        separators,
+        (textStyle ??= this.sharedLabelTextStyle()),
+        kept,
+      );
+      shown?.set(tick, label);
+      return label;
     });
     sets.push({ ticks: ticks.slice(), labels });
     if (sets.length > KEPT_TICK_SETS) sets.shift();

@@ -285,7 +285,7 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
     if (this._shouldApplyColorFromPalette()) for (const item of this._items()) item._initializeStyle();
   }
 
-  /** The evaluated `label` template of the slice, its lines joined; null without one. */
+  /** The evaluated `label` template of the slice, line breaks kept as reference-line labels keep them; null without one. */
   _generateLabel(slice: _CartesianOverlayDataSlice): string | null {
     const template = this._getTrendlineOverlayOption().label;
     if (template == null) return null;
@@ -299,7 +299,7 @@ export class _TrendlineCartesianOverlayView extends _BaseCartesianOverlayView<
       pluginCollection,
     );
     const text = engine.evaluate(engine.parse(template), proxy, plugins as never, pluginCollection as never);
-    return text == null ? null : this._toLines(text).join("");
+    return text == null ? null : this._toLines(text).join("\n");
   }
 
   _toLines(text: string): string[] {
