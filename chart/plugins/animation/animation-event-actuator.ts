@@ -41,7 +41,8 @@ export class _AnimationEventActuator {
     } else {
       this.animator.run(AnimationType.Update, new ActuatorEventArgs(null));
     }
-    this.controller.refresh();
+    // A chart without animations asks for no frames: each would find nothing to play.
+    if (!this.animator._isIdle) this.controller.refresh();
   }
 
   private onHitTested(args: unknown): void {

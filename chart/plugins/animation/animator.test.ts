@@ -49,9 +49,30 @@ describe("the animator of a chart control", () => {
     chart.layout();
     chart.layout();
     expect(chart.types()).toEqual([]);
-    // The second refresh came while the first request was pending: one more frame, no redraw.
-    expect(chart.clock.runOut()).toBe(2);
+    // Nothing plays, so its layouts ask for no frame and draw nothing again.
+    expect(chart.clock.requests).toBe(0);
+    expect(chart.clock.runOut()).toBe(0);
     expect(chart.redraws()).toBe(0);
+  });
+
+  it.each([
+    ["no animation", {}, [[], []]],
+    ["a load animation", { loadAnimation: LOAD }, [["Loading"], []]],
+    ["an update animation", { updateAnimation: { duration: 300 } }, [[], ["Update"]]],
+  ])("with %s asks for frames exactly after the layouts that bind animations", (_case, config, expected) => {
+    const chart = animatedChart(barChart(config));
+    const seen: [string[], boolean][] = [];
+    // A load, then a layout at another size that moves every bar.
+    for (const [width, height] of [
+      [400, 300],
+      [500, 260],
+    ]) {
+      const before = chart.clock.requests;
+      chart.layout(_RefreshReason.OptionChanged, width, height);
+      seen.push([chart.types(), chart.clock.requests > before]);
+      chart.clock.runOut();
+    }
+    expect(seen).toEqual(expected.map((types) => [types, types.length > 0]));
   });
 
   it.each([

@@ -90,8 +90,13 @@ export class _Animator implements _AnimationStorage {
       if (type === null || animation.definition.type === type) animation.cancel();
   }
 
+  /** Whether nothing plays and no ended animation waits for its last frame: a frame would do nothing. */
+  get _isIdle(): boolean {
+    return this.animations.length === 0 && this.deferredRemoves.length === 0;
+  }
+
   update(time: number): boolean {
-    if (this.animations.length === 0 && this.deferredRemoves.length === 0) return false;
+    if (this._isIdle) return false;
     let progress = false;
     for (const animation of this.animations.slice()) if (animation.update(time)) progress = true;
     const flushables = this.frameFlushables();
