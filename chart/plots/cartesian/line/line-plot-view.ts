@@ -47,6 +47,8 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
     if (!_layoutsMayWait() || this._getWaitingLayouts()._asked) return false;
     if (definition._pointLayoutListDefinition != null) return false;
     const verdicts = new Map<unknown, Map<unknown, boolean>>();
+    // a symbol point shows a symbol when its plot does: read once for all of them
+    const symbols = this.showSymbol();
     for (const group of this._getGroupViews())
       for (const series of group._getSeriesViews()) {
         // indexed over the points: a cold for-of makes an object per point
@@ -54,7 +56,7 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
         for (let i = 0; i < points.length; i++) {
           const point = points[i];
           if (!(point instanceof _BaseSymbolCartesianPointView)) return false;
-          if (!point._paintsNoSymbolAtRest(verdicts)) return false;
+          if (!point._paintsNoSymbolAtRest(verdicts, symbols)) return false;
         }
       }
     return true;

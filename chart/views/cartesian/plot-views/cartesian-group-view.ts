@@ -133,6 +133,12 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
   private __seriesViews: _GroupSeriesView[] | null = null;
   private ___horizontalAxisView: _PlotAxisView | undefined = undefined;
   private ___verticalAxisView: _PlotAxisView | undefined = undefined;
+  // The axes as attached: which runs along X, and the plot's swap and mode then. Every point's
+  // position reads them, and the plot's options cannot change under its views.
+  private ___xAxisView: _PlotAxisView | undefined = undefined;
+  private ___yAxisView: _PlotAxisView | undefined = undefined;
+  private ___swapped = false;
+  private ___cartesian = true;
 
   constructor(owner: _GroupOwner, dataModel: _GroupDataModel) {
     super(owner);
@@ -180,10 +186,10 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     return this.___verticalAxisView;
   }
   _xAxisView(): _PlotAxisView | undefined {
-    return this._getSwapAxes() ? this.___verticalAxisView : this.___horizontalAxisView;
+    return this.___xAxisView;
   }
   _yAxisView(): _PlotAxisView | undefined {
-    return this._getSwapAxes() ? this.___horizontalAxisView : this.___verticalAxisView;
+    return this.___yAxisView;
   }
   _getCartesianGroupDataModel(): _GroupDataModel {
     return this._dataModel;
@@ -248,17 +254,20 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const mirror = _isCartesianMirrorGroupData(this._dataModel);
     const forward = mirror ? (this._dataModel._isForwardDirection?.() ?? null) : null;
     const attaching = system as unknown as AttachingCoordinateSystem;
+    let horizontalView = this.___horizontalAxisView;
+    let verticalView = this.___verticalAxisView;
     for (const option of [x, y]) {
       const view = attaching._attachAxisView(option, this._getDefinition(), forward);
       if (view == null) continue;
-      if (view._getDefinition()._orientation === Orientation.Horizontal) this.___horizontalAxisView = view;
-      else this.___verticalAxisView = view;
+      if (view._getDefinition()._orientation === Orientation.Horizontal) horizontalView = view;
+      else verticalView = view;
     }
-    const swap = this._getSwapAxes();
+    this._setAxisViews(horizontalView, verticalView);
+    const swap = this.___swapped;
+    const cartesian = this.___cartesian;
     const model = this._dataModel;
     const horizontal = swap ? model._y : model._x;
     const vertical = swap ? model._x : model._y;
-    const cartesian = this._getAxisMode() === AxisMode.Cartesian;
     this._applyDimensions(this.___horizontalAxisView, horizontal, mirror && cartesian, forward, () =>
       swap ? model._mirrorGroup?._y : model._mirrorGroup?._x,
     );
@@ -269,6 +278,17 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
       forward,
       () => model._mirrorGroup?._y,
     );
+  }
+
+  /** Keeps the attached axes, and which of them runs along X under the plot's swap and mode. */
+  _setAxisViews(horizontal: _PlotAxisView | undefined, vertical: _PlotAxisView | undefined): void {
+    const swap = this._getSwapAxes();
+    this.___horizontalAxisView = horizontal;
+    this.___verticalAxisView = vertical;
+    this.___xAxisView = swap ? vertical : horizontal;
+    this.___yAxisView = swap ? horizontal : vertical;
+    this.___swapped = swap;
+    this.___cartesian = this._getAxisMode() === AxisMode.Cartesian;
   }
 
   private _applyDimensions(
@@ -390,11 +410,12 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     if (x == null || y == null) return null;
     const px = this._xAxisView()?._scaleModel._value(x);
     const py = this._yAxisView()?._scaleModel._value(y);
+    // both axes map, so they were attached with the swap and mode read then
     if (px == null || py == null || Number.isNaN(px) || Number.isNaN(py)) return null;
-    const swap = this._getSwapAxes();
+    const swap = this.___swapped;
     const first = swap ? py : px;
     const second = swap ? px : py;
-    if (this._getAxisMode() === AxisMode.Cartesian) return new _Point(first, second);
+    if (this.___cartesian) return new _Point(first, second);
     // radial: the first is a radius, the second an angle in radians
     return new _Point(this._cx() + Math.cos(second) * first, this._cy() + Math.sin(second) * first);
   }

@@ -292,7 +292,7 @@ export function fakeCartesianPlot(setup: PlotSetup) {
   const g = group;
   plot._createCartesianGroupView = () => g;
   // attach the axes as the coordinate system would
-  Object.assign(group, { ___horizontalAxisView: horizontal, ___verticalAxisView: vertical });
+  group._setAxisViews(horizontal as never, vertical as never);
   Object.assign(plot, { __horizontalAxisView: horizontal, __verticalAxisView: vertical });
   plot._visualViews.push(...points);
   plot._layoutContent(null as never, new _Rectangle(-20, -20, 140, 140), null as never);

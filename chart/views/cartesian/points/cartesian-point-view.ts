@@ -26,6 +26,7 @@ import {
   _DataPointStyleOptionExtension,
   _OptionUtility,
   Aggregate,
+  type AxisMode,
   ShowNulls,
   TrackerType,
 } from "#chart/options";
@@ -89,10 +90,11 @@ export interface _PointOwnerSeriesView {
 
 /**
  * What every point made in one pass of its series reads of its plot and group: their null and NaN
- * rules, the group's data model, and whether its X and Y dimensions hold point values.
+ * rules, the axis mode, the group's data model, and whether its X and Y dimensions hold point values.
  */
 export interface _CartesianPointFacts {
   readonly nulls: ShowNulls;
+  readonly axisMode: AxisMode;
   readonly nans: ShowNulls;
   readonly group: { _x: _Dimension | null; _y: _Dimension | null; _yValueDefinition?: unknown };
   readonly holdsX: boolean;
@@ -101,11 +103,12 @@ export interface _CartesianPointFacts {
 
 /** The facts of a plot and a group's data model, asked of them anew. */
 export function _cartesianPointFacts(
-  plot: { _showNulls(): ShowNulls; _showNaNs(): ShowNulls },
+  plot: { _showNulls(): ShowNulls; _showNaNs(): ShowNulls; _getAxisMode(): AxisMode },
   group: _CartesianPointFacts["group"],
 ): _CartesianPointFacts {
   return {
     nulls: plot._showNulls(),
+    axisMode: plot._getAxisMode(),
     nans: plot._showNaNs(),
     group,
     holdsX: group._x != null && _holdsPointValues(group._x),

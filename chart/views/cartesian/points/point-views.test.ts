@@ -77,8 +77,7 @@ function plotOf(
     Orientation.Vertical,
     new _Rectangle(0, 0, 0, 100),
   );
-  for (const group of plot._getGroupViews())
-    Object.assign(group, { ___horizontalAxisView: horizontal, ___verticalAxisView: vertical });
+  for (const group of plot._getGroupViews()) group._setAxisViews(horizontal as never, vertical as never);
   Object.assign(plot, { __horizontalAxisView: horizontal, __verticalAxisView: vertical });
   const { context, engine } = recordingSurface();
   const layout = () => {

@@ -254,10 +254,14 @@ export abstract class _BaseSymbolCartesianPointView extends _BaseCartesianPointV
   /**
    * Whether the point, neither hovered nor animated, draws no symbol in a plot area without a
    * selection (the caller asks the area once): the plot shows none, or its last style layers paint
-   * none. Points without a style of their own take their series' answer from `verdicts`.
+   * none. Points without a style of their own take their series' answer from `verdicts`; a caller
+   * asking of many points passes the plot's `showSymbol`, read once.
    */
-  _paintsNoSymbolAtRest(verdicts: Map<unknown, Map<unknown, boolean>>): boolean {
-    if (!this.showSymbol()) return true;
+  _paintsNoSymbolAtRest(
+    verdicts: Map<unknown, Map<unknown, boolean>>,
+    showsSymbol: boolean = this.showSymbol(),
+  ): boolean {
+    if (!showsSymbol) return true;
     if (this._externalStyle != null || this._isHover()) return false;
     return this._unpaintedLayersIn(verdicts);
   }

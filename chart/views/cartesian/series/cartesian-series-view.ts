@@ -104,7 +104,8 @@ export abstract class _BaseCartesianSeriesView extends _BaseSeriesView<_BaseCart
     return this._owner._getSwapAxes();
   }
   _getAxisMode(): unknown {
-    return this._owner._getAxisMode();
+    // while its points are made, the pass's reading serves every one of them
+    return this.__pointFacts?.axisMode ?? this._owner._getAxisMode();
   }
   _index(): number {
     return this._dataModel._index();
