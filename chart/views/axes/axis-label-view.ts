@@ -128,7 +128,8 @@ export class _BaseAxisLabelView extends _BaseView {
   private __textViewDirty = false;
   private __rotatedRectangle: _RectangleShape = UNPLACED;
   readonly _value: unknown;
-  readonly _label: string;
+  // null until first read, for kinds that make their text then (see `_makeLabel`)
+  private __label: string | null;
   readonly _keys: readonly unknown[];
   readonly _wordSeparators: readonly string[] | null;
   private __parent: _BaseAxisLabelView | null = null;
@@ -154,7 +155,7 @@ export class _BaseAxisLabelView extends _BaseView {
 
   constructor(
     readonly _axis: _AxisViewContract,
-    label: string,
+    label: string | null,
     value: unknown,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
@@ -163,7 +164,7 @@ export class _BaseAxisLabelView extends _BaseView {
     super(_axis);
     this._zLevel = _axis._zLevel;
     this._value = value;
-    this._label = label;
+    this.__label = label;
     this._keys = keys;
     this._wordSeparators = wordSeparators;
     this.__ownTextStyle = sharedTextStyle === null;
@@ -207,6 +208,17 @@ export class _BaseAxisLabelView extends _BaseView {
   protected _onHoverChanged(): void {
     this._textView()._updateHover(this.__hover);
     this.__laidOutView?._updateHover(this.__hover);
+  }
+
+  /** The label's own text: the one given, or the one its kind makes on first read. */
+  get _label(): string {
+    this.__label ??= this._makeLabel();
+    return this.__label;
+  }
+
+  /** The own text of a label made without one; none by default. */
+  protected _makeLabel(): string {
+    return "";
   }
 
   override _createIdentityContent(): string {

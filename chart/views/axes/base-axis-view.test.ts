@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import {
   _DataDomain,
@@ -233,6 +234,22 @@ describe("label formats", () => {
     [Number.NaN, null],
   ])("_getNumberFormat(%s) is %s", (step, format) => {
     expect(testAxis({})._getNumberFormat(step)).toBe(format);
+  });
+
+  it("gives one axis's steps, asked in any order and again, the formats a fresh axis gives each", () => {
+    const step = fc.oneof(
+      fc.double({ min: -10, max: 1e6 }),
+      fc.constantFrom(0, -0, 1, 0.5, 1e-12, Number.NaN, Number.POSITIVE_INFINITY),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const axis = testAxis({});
+        const asked = [...steps, ...steps.toReversed()];
+        expect(asked.map((s) => axis._getNumberFormat(s))).toEqual(
+          asked.map((s) => testAxis({})._getNumberFormat(s)),
+        );
+      }),
+    );
   });
 
   it.each([

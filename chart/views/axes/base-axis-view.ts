@@ -175,6 +175,8 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   readonly _stringFormatting: _StringFormattingService;
   readonly _axisLabelViewOverlapPolicy: _BaseAxisLabelViewOverlapPolicy;
   private __actualOrigin: number | null = null;
+  // Every label of a pass asks the format of one tick step: the last step's, kept.
+  private __stepNumberFormat: { readonly step: number; readonly format: string | null } | null = null;
 
   constructor(owner: unknown, definition: _AxisDefinition) {
     super(owner);
@@ -708,8 +710,12 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
 
   /** A fixed-point format with as many decimals as the step has (at most ten); null for no usable step. */
   _getNumberFormat(step: number): string | null {
-    if (!Number.isFinite(step) || step <= 0) return null;
-    return `N${Math.min(decimalsOf(step), MAX_LABEL_DECIMALS)}`;
+    const kept = this.__stepNumberFormat;
+    if (kept !== null && kept.step === step) return kept.format;
+    const format =
+      !Number.isFinite(step) || step <= 0 ? null : `N${Math.min(decimalsOf(step), MAX_LABEL_DECIMALS)}`;
+    this.__stepNumberFormat = { step, format };
+    return format;
   }
 
   // The first category dimension's number of fields, or 0.

@@ -876,6 +876,40 @@ describe("templated category labels across layout passes", () => {
   });
 });
 
+// A templated axis makes its labels' own texts when they are read: they are those an axis
+// without templates makes, in the format chosen when the label was made.
+describe("the own text of a templated label", () => {
+  const texts = (axis: AxisView) =>
+    (axis._majorTickLabelViews() as _LineAxisLabelView[]).map((l) => [l.tick, l._label, l.label]);
+
+  it("is the text of the same label without templates, for any values and format", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: -1e7, max: 1e7, noNaN: true }), { minLength: 1, maxLength: 30 }),
+        fc.constantFrom(null, "N0", "N3", "P1", "E2", "0.00", "#,##0", "C"),
+        fc.integer({ min: 200, max: 1200 }),
+        (values, format, length) => {
+          const option = { format: format === null ? null : { value: format } };
+          const plain = lineAxis(option, { values });
+          const templated = lineAxis({ ...option, labelTemplate: [null] }, { values });
+          for (const axis of [plain, templated]) measureAndLayout(axis, new _Rectangle(0, 0, length, 60));
+          expect(texts(templated)).toEqual(texts(plain));
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("is the category's text on a category axis", () => {
+    const paths = Array.from({ length: 300 }, (_, i) => [`Category ${i}`]);
+    const plain = lineAxis({}, { categories: paths });
+    const templated = lineAxis({ labelTemplate: [null] }, { categories: paths });
+    for (const axis of [plain, templated]) measureAndLayout(axis, new _Rectangle(0, 0, 700, 60));
+    expect(texts(templated)).toEqual(texts(plain));
+    expect(texts(templated).length).toBeGreaterThan(1);
+  });
+});
+
 // Kept labels rely on this: a label's format follows the ticks only through the formats the axis
 // says the ticks choose.
 describe("the label formats the ticks choose", () => {

@@ -374,8 +374,15 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     kept?: _BaseAxisLabelView,
   ): _LineAxisLabelView {
     const keys = this._axisDataModel._getLabelKeys(tick);
-    const text = this.plainLabelText(tick, builder, keys);
     const value = this._itemValue(tick);
+    // A templated label shows its own text seldom (thinning makes hundreds, most never drawn): its
+    // format is chosen now, as it would be for the text, and the text is made when read.
+    if (kept === undefined && (this._option().labelTemplate?.length ?? 0) > 0) {
+      const shown = keys.length > 0 ? keys[keys.length - 1] : value;
+      const format = shown == null ? null : this._getLabelFormat(shown, keys);
+      return new _LineAxisLabelView(this, null, value, tick, keys, separators, textStyle, format);
+    }
+    const text = this.plainLabelText(tick, builder, keys);
     if (
       kept !== undefined &&
       _isLineAxisLabelView(kept) &&

@@ -20,6 +20,7 @@ import { _BaseAxisLabelView } from "../axis-label-view.ts";
 export interface _CartesianLabelAxis extends _AxisViewContract {
   _getTokenValue(token: string, keys: readonly unknown[], at?: number): unknown;
   _getLabelFormat(value: unknown, keys: readonly unknown[]): string | null;
+  readonly _stringFormatting: _StringFormattingService;
   _ownerView(): { _getDefinition?(): { readonly _pluginCollection?: unknown } } | null;
 }
 
@@ -83,7 +84,7 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
 
   constructor(
     readonly _cartesianAxis: _CartesianLabelAxis,
-    label: string,
+    label: string | null,
     value: unknown,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
@@ -226,17 +227,31 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
   #wrapPolicy: unknown = null;
   #widestFailing = Number.NEGATIVE_INFINITY;
   #narrowestWrapping = Number.POSITIVE_INFINITY;
+  readonly #labelFormat: string | null;
 
+  /**
+   * A null `label` is made on first read, in `labelFormat` (the axis's label format when the label
+   * was made): a templated label seldom shows its own text.
+   */
   constructor(
     axis: _CartesianLabelAxis,
-    label: string,
+    label: string | null,
     value: unknown,
     readonly tick: number,
     keys: readonly unknown[] = [],
     wordSeparators: readonly string[] | null = null,
     sharedTextStyle: _TextStyleOption | null = null,
+    labelFormat: string | null = null,
   ) {
     super(axis, label, value, keys, wordSeparators, sharedTextStyle);
+    this.#labelFormat = labelFormat;
+  }
+
+  // the category shown, as the axis writes its labels
+  protected override _makeLabel(): string {
+    const keys = this._keys;
+    const shown = keys.length > 0 ? keys[keys.length - 1] : this._value;
+    return shown == null ? "" : this._cartesianAxis._stringFormatting.format(this.#labelFormat, shown, null);
   }
 
   // the axis read the path at the tick
