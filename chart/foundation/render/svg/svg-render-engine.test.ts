@@ -376,6 +376,8 @@ describe("text", () => {
   it.each([
     ["\f\f", "  ", 1],
     ["a\fb", "a b", 1],
+    ["\fa\f\fb", " a  b", 1],
+    ["ab", "ab", 1],
     ["", "", 0],
     [null, "", 0],
   ])("draws %j as %j", (text, content, count) => {

@@ -49,6 +49,12 @@ import { _SvgTextMetrics } from "./svg-text-metrics.ts";
 
 const FORM_FEEDS = /\f/g;
 
+// The text as drawn and measured: a form feed shows as a space. Texts seldom hold one, and a
+// replace costs far more than the look that finds none.
+function withoutFormFeeds(text: string): string {
+  return text.includes("\f") ? text.replace(FORM_FEEDS, " ") : text;
+}
+
 // The number of points drawn from the two lists: that of the shorter; 0 when either is absent.
 function pointCount(xs: readonly number[] | null, ys: readonly number[] | null): number {
   return xs == null || ys == null ? 0 : Math.min(xs.length, ys.length);
@@ -760,7 +766,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     const weight = this.fontWeight == null ? null : String(this.fontWeight);
     return ask.call(
       this._textMetrics,
-      text.replace(FORM_FEEDS, " "),
+      withoutFormFeeds(text),
       this._fontSizeWithUnit,
       this.fontFamily ?? null,
       weight,
@@ -777,7 +783,7 @@ export class _SvgRenderEngine extends BasePrimitivesRenderEngine implements _Gro
     transform: Matrix | null = null,
   ): void {
     if (text == null) return;
-    const content = text.replace(FORM_FEEDS, " ");
+    const content = withoutFormFeeds(text);
     if (content === "") return;
     const element = this.createPlaced("text", clipping, transform);
     this._applyTextStyle(element);

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { _SystemUtility } from "../../core/system-utility.ts";
 import { TextWritingMode } from "../text-enumerations.ts";
+import { createSvgElement } from "./svg-markup.ts";
 import { _SvgTextMetrics } from "./svg-text-metrics.ts";
 
 /** What the page's layout was asked: the element's attributes, style and content at that moment. */
@@ -204,5 +206,128 @@ describe("the cache bound", () => {
     expect(metrics.layouts).toHaveLength(laidOut);
     metrics.measureString("t1", null, null, null, null, null);
     expect(metrics.layouts).toHaveLength(laidOut + 1);
+  });
+});
+
+// The measurer as a page would answer it writing every request's font into an element first: each
+// font and text keyed by the attributes and style read back, kept in one map in order of use, the
+// noted texts laid out at the next measurement. It gives the layouts the page is asked for.
+function writtenFontOracle(isIEOrEdge: boolean) {
+  const limit = _SvgTextMetrics._cacheLimit;
+  const cache = new Map<string, { width: number; height: number }>();
+  const layouts: Layout[] = [];
+  let noted: MeasureArguments[] = [];
+  const written = ([text, fontSize, fontFamily, fontWeight, fontStyle, writingMode]: MeasureArguments) => {
+    const element = createSvgElement("text", document);
+    if (fontFamily != null) element.setAttribute("font-family", fontFamily);
+    if (fontSize != null) element.setAttribute("font-size", fontSize);
+    if (fontWeight != null) element.setAttribute("font-weight", fontWeight.toLowerCase());
+    if (isIEOrEdge) element.style.setProperty("line-height", "normal");
+    else if (fontStyle) element.setAttribute("font-style", fontStyle.toLowerCase());
+    element.style.setProperty("white-space", "pre");
+    if (writingMode === TextWritingMode.Vertical) element.style.setProperty("writing-mode", "tb-rl");
+    if (writingMode === TextWritingMode.Horizontal) element.style.setProperty("writing-mode", "lr-tb");
+    const attributes: Record<string, string> = {};
+    for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
+    const key = JSON.stringify([
+      ["font-size", "font-family", "font-weight", "font-style"].map((name) => element.getAttribute(name)),
+      element.style.getPropertyValue("writing-mode"),
+      text,
+    ]);
+    return { key, layout: { attributes, text } };
+  };
+  const lay = (key: string, layout: Layout) => {
+    layouts.push(layout);
+    if (cache.size >= limit) cache.delete(cache.keys().next().value!);
+    const text = layout.text;
+    cache.set(key, { width: text === "w" ? 10.1235 : 7.5 * text.length, height: 2 });
+  };
+  return {
+    layouts,
+    get size() {
+      return cache.size;
+    },
+    note(request: MeasureArguments) {
+      noted.push(request);
+    },
+    measure(request: MeasureArguments) {
+      const pending = new Map<string, Layout>();
+      for (const one of noted) {
+        const { key, layout } = written(one);
+        if (!cache.has(key) && !pending.has(key)) pending.set(key, layout);
+      }
+      noted = [];
+      for (const [key, layout] of pending) lay(key, layout);
+      const { key, layout } = written(request);
+      const kept = cache.get(key);
+      if (kept === undefined) lay(key, layout);
+      else {
+        cache.delete(key);
+        cache.set(key, kept);
+      }
+      return cache.get(key)!;
+    },
+  };
+}
+
+describe("keys made without writing the font", () => {
+  const part = <T>(...values: T[]) => fc.constantFrom(...values);
+  const request = fc.tuple(
+    fc.array(part("", "a", "w", "-", "1:", ","), { maxLength: 2 }).map((p) => p.join("")),
+    part(null, "", "12px", "1:2", "-"),
+    part(null, "", "Arial", "a,b", "-"),
+    part(null, "", "Bold", "BOLD", "bold", "null"),
+    part(null, "", "Italic", "italic", "Normal"),
+    part(null, undefined, TextWritingMode.Horizontal, TextWritingMode.Vertical),
+  ) as fc.Arbitrary<MeasureArguments>;
+  // Requests that mostly differ from one asked before in one part: the near misses a key must tell apart.
+  const requests = fc
+    .tuple(request, fc.array(fc.tuple(fc.nat(), request, fc.nat(5)), { maxLength: 9 }))
+    .map(([first, edits]) => {
+      const all = [first];
+      for (const [from, other, part] of edits) {
+        const edited = [...all[from % all.length]!] as MeasureArguments;
+        (edited as unknown[])[part] = other[part];
+        all.push(edited);
+      }
+      return all;
+    });
+
+  it.each([
+    ["other browsers", undefined],
+    ["Edge", "Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 Chrome/125.0 Safari/537.36 Edg/125.0"],
+  ])("in %s answer, lay out and let go exactly as keys read back from the written font", (_name, agent) => {
+    fc.assert(
+      fc.property(
+        requests,
+        fc.array(fc.record({ request: fc.nat(), note: fc.boolean() }), { maxLength: 60 }),
+        // mostly none; else how much room a filled cache leaves
+        fc.oneof({ arbitrary: fc.constant(null), weight: 9 }, { arbitrary: fc.nat(12), weight: 1 }),
+        (requests, steps, room) => {
+          const { metrics } = measurer(agent);
+          const oracle = writtenFontOracle(agent !== undefined);
+          // Filled to just short of its limit, so that the steps make it let measurements go.
+          const filler = room === null ? 0 : _SvgTextMetrics._cacheLimit - room;
+          for (let i = 0; i < filler; i++) {
+            const fill: MeasureArguments = [`f${i}`, null, null, null, null, null];
+            metrics.measureString(...fill);
+            oracle.measure(fill);
+          }
+          for (const step of steps) {
+            const asked = requests[step.request % requests.length]!;
+            if (step.note) {
+              metrics._note(...asked);
+              oracle.note(asked);
+            } else {
+              const size = metrics.measureString(...asked);
+              expect([size.width, size.height]).toEqual(Object.values(oracle.measure(asked)));
+            }
+            expect(metrics._cacheSize).toBe(oracle.size);
+          }
+          expect(metrics.layouts).toEqual(oracle.layouts);
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

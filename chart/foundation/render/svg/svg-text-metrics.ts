@@ -22,6 +22,17 @@ function keyPart(value: string | null): string {
   return value === null ? "-" : `${value.length}:${value}`;
 }
 
+// Whether measuring writes the font style (a named one; never in Internet Explorer or Edge).
+function writesFontStyle(fontStyle: string | null): fontStyle is string {
+  return typeof fontStyle === "string" && fontStyle !== "";
+}
+
+// The CSS writing mode measuring writes for the chart's, or null for none.
+function writingModeValue(writingMode: TextWritingMode | null | undefined): string | null {
+  if (writingMode === TextWritingMode.Vertical) return "tb-rl";
+  return writingMode === TextWritingMode.Horizontal ? "lr-tb" : null;
+}
+
 /**
  * The SVG engine's own text measurer: a hidden SVG text element in the host, laid out by the page,
  * with the measured boxes kept by font and text.
@@ -39,6 +50,7 @@ export class _SvgTextMetrics implements ITextMetrics {
   // In order of use, the most recent last.
   private readonly _cache = new Map<string, _Rectangle>();
   private readonly _noted: _MeasureRequest[] = [];
+  private readonly _writtenModes = new Map<string, string>();
 
   constructor(
     /** The chart's host element. */
@@ -80,16 +92,18 @@ export class _SvgTextMetrics implements ITextMetrics {
   measureString(...request: _MeasureRequest): _Size {
     if (this._noted.length > 0) this._measureNoted();
     const element = this.measuringElement();
-    const key = this._applyFont(element, request);
+    const key = this._keyOf(request);
     let box = this._cache.get(key);
-    if (box === undefined) {
-      const b = element.getBBox();
-      box = new _Rectangle(b.x, b.y, round4(b.width), round4(b.height));
-      this._keep(key, box);
-    } else {
+    if (box !== undefined) {
       this._cache.delete(key);
       this._cache.set(key, box);
+      return new _Size(box.width, box.height);
     }
+    // Only a text not measured yet is written into the page: each write costs more than the lookup.
+    this._applyFont(element, request);
+    const b = element.getBBox();
+    box = new _Rectangle(b.x, b.y, round4(b.width), round4(b.height));
+    this._keep(key, box);
     const inline = element.style;
     element.textContent = "";
     inline.removeProperty("writing-mode");
@@ -111,28 +125,48 @@ export class _SvgTextMetrics implements ITextMetrics {
     this._noted.push(request);
   }
 
-  /** Sets the font and text on the element as measuring does; the key of its measurement. */
+  /** Sets the font and text on the element as measuring does. */
   private _applyFont(
     element: _MeasuredElement,
     [text, fontSize, fontFamily, fontWeight, fontStyle, writingMode]: _MeasureRequest,
-  ): string {
+  ): void {
     if (fontFamily != null) element.setAttribute("font-family", fontFamily);
     if (fontSize != null) element.setAttribute("font-size", fontSize);
     if (fontWeight != null) element.setAttribute("font-weight", fontWeight.toLowerCase());
     const inline = element.style;
     if (this._isIEOrEdge) inline.setProperty("line-height", "normal");
-    else if (typeof fontStyle === "string" && fontStyle !== "") {
-      element.setAttribute("font-style", fontStyle.toLowerCase());
-    }
+    else if (writesFontStyle(fontStyle)) element.setAttribute("font-style", fontStyle.toLowerCase());
     inline.setProperty("white-space", "pre");
-    if (writingMode === TextWritingMode.Vertical) inline.setProperty("writing-mode", "tb-rl");
-    else if (writingMode === TextWritingMode.Horizontal) inline.setProperty("writing-mode", "lr-tb");
+    const mode = writingModeValue(writingMode);
+    if (mode !== null) inline.setProperty("writing-mode", mode);
     element.textContent = text;
-    // Every part as written, each font part led by its length (an unwritten one by "-") and the text
-    // last: no two fonts and texts share a key.
-    return `${keyPart(element.getAttribute("font-size"))}${keyPart(element.getAttribute("font-family"))}${keyPart(
-      element.getAttribute("font-weight"),
-    )}${keyPart(element.getAttribute("font-style"))}${keyPart(inline.getPropertyValue("writing-mode"))}${text}`;
+  }
+
+  /**
+   * The key of a measurement: every font part as `_applyFont` writes it, each led by its length (an
+   * unwritten one by "-"), and the text last, so that no two fonts and texts share a key. Made from
+   * the request alone, without writing it into the page.
+   */
+  private _keyOf([text, fontSize, fontFamily, fontWeight, fontStyle, writingMode]: _MeasureRequest): string {
+    const size = keyPart(fontSize == null ? null : String(fontSize));
+    const family = keyPart(fontFamily == null ? null : String(fontFamily));
+    const weight = keyPart(fontWeight == null ? null : fontWeight.toLowerCase());
+    const style = keyPart(!this._isIEOrEdge && writesFontStyle(fontStyle) ? fontStyle.toLowerCase() : null);
+    return `${size}${family}${weight}${style}${this._writtenWritingMode(writingMode)}${text}`;
+  }
+
+  // The writing mode's key part as the page's style reads it back, asked of the page once a mode.
+  private _writtenWritingMode(writingMode: TextWritingMode | null | undefined): string {
+    const mode = writingModeValue(writingMode);
+    if (mode === null) return keyPart("");
+    let written = this._writtenModes.get(mode);
+    if (written === undefined) {
+      const inline = createSvgElement("text", this._hostElement.ownerDocument).style;
+      inline.setProperty("writing-mode", mode);
+      written = keyPart(inline.getPropertyValue("writing-mode"));
+      this._writtenModes.set(mode, written);
+    }
+    return written;
   }
 
   private _keep(key: string, box: _Rectangle): void {
@@ -149,9 +183,10 @@ export class _SvgTextMetrics implements ITextMetrics {
     this.measuringElement();
     const pending = new Map<string, _MeasuredElement>();
     for (const request of noted) {
-      const element = this._createTextElement() as _MeasuredElement;
-      const key = this._applyFont(element, request);
+      const key = this._keyOf(request);
       if (this._cache.has(key) || pending.has(key)) continue;
+      const element = this._createTextElement() as _MeasuredElement;
+      this._applyFont(element, request);
       pending.set(key, element);
       this._measuringGroup.appendChild(element);
     }
