@@ -14,7 +14,7 @@ import { unsupportedItemPlaceholder } from "./unsupported-item.ts";
  */
 export function makeLayoutServices(compilers: ReportItemCompilerTable = ReportItemCompilers): LayoutServices {
   return {
-    compileItem: async (item, context) => (await compileReportItem(item, context, compilers)) as never,
+    compileItem: (item, context) => compileReportItem(item, context, compilers) as never,
     makeSite: (site, compiled, context) => compileItem.call(context, site, compiled),
     documentMapSettings: makeDocumentMapSettings,
     unsupportedItem: (item, t) => unsupportedItemPlaceholder(item, t),

@@ -10,7 +10,7 @@ import { ordersQuery, ordersReport } from "#test/fixtures/data-sources/orders-re
 import { ContentMakers } from "../content/data-content.ts";
 import { errorText } from "../content/data-error.ts";
 import type { DataList, DataScope } from "../content/data-tree.ts";
-import type { DataFetcher, FetchRequest } from "../sources/data-fetcher.ts";
+import type { DataFetcher, FetchFailure, FetchRequest, Outcome } from "../sources/data-fetcher.ts";
 import { serveDataEngine } from "./data-engine-worker.ts";
 import { createDataProvider, getDataSetRecords } from "./data-provider.ts";
 import { LocalDataProvider } from "./local-data-provider.ts";
@@ -232,6 +232,40 @@ describe("LocalDataProvider", () => {
       );
     },
   );
+
+  it("fails with the first data set that fails, and still waits for the requests made beside it", async () => {
+    const failing = (request: FetchRequest) =>
+      new Promise<Outcome<string, FetchFailure>>((resolve) =>
+        setTimeout(() => resolve({ kind: "failure", error: { status: 500, message: request.uri } }), 5),
+      );
+    const fetcher: DataFetcher = { getData: failing, getDataSync: () => ({ kind: "success", value: "" }) };
+    const broken = (remote: boolean) => {
+      const report = structuredClone(ordersReport);
+      // Embedded rows whose header does not read fail when they are read.
+      report.DataSources[1]!.ConnectionProperties.ConnectString = "data=]code,label\nx,Ex";
+      const codes = report.DataSets[2]!;
+      if (remote) {
+        report.DataSources.push({
+          Name: "Remote",
+          ConnectionProperties: { DataProvider: "csv", ConnectString: "endpoint=data/" },
+        });
+        // The request is made first; the embedded rows that fail come after it.
+        report.DataSets.unshift({
+          ...codes,
+          Name: "Remote",
+          Query: { DataSourceName: "Remote", CommandText: "uri=c.csv;HasHeaders=true" },
+        });
+      }
+      return createDataProvider("R", { R: report }, (e) => `https://h/${e}`, fetcher, false);
+    };
+    const alone = await broken(false)
+      .getRecordSet("Codes")
+      .catch((error: Error) => error);
+    expect(alone).toBeInstanceOf(Error);
+    await expect(broken(true).getRecordSet("Codes")).rejects.toThrow((alone as Error).message);
+    // The failed request is handled, not left to reject unheard once the run has failed.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 
   it("reads a data set that depends on parameters synchronously, with the parameter values", async () => {
     const fetcher = recordingFetcher((r) => `code,label\n${r.uri},dynamic`);

@@ -27,7 +27,7 @@ import type { FilterFailure } from "../scopes/filters.ts";
 import { createLookupStore } from "../scopes/lookup-store.ts";
 import type { InteractiveSortEntry } from "../scopes/result-evaluation.ts";
 import type { Slicer } from "../scopes/scope-filters.ts";
-import { calculatedFieldLayer, rowsToRecords } from "../sources/calculated-fields.ts";
+import { calculatedFieldLayer, rowsToRecords, type TypedRows } from "../sources/calculated-fields.ts";
 import { type DataFetcher, defaultDataFetcher } from "../sources/data-fetcher.ts";
 import { readerWarningText } from "../sources/data-provider-error.ts";
 import {
@@ -172,16 +172,22 @@ export class LocalDataProvider implements DataProvider {
     return name === undefined ? null : (this.infos[name] ?? null);
   }
 
-  private async openStatic(info: DataSetInfo, name: string): Promise<OpenedDataSet> {
+  // Embedded rows are read at once: only a request waits, so only a request makes promises.
+  private openStatic(info: DataSetInfo, name: string): OpenedDataSet | Promise<OpenedDataSet> {
     const layer = calculatedFieldLayer(info.Fields, { Data: {} });
     if (info.Source.kind === "parent")
       return { kind: "nested", open: nestedDataSet(name, info.Fields, layer, info.Source.parent) };
+    const fields = info.Fields;
     const reader = openSourceReader(info.Source.datasource, this.webResProvider, name);
     let read: ReaderResult | undefined;
-    const typed = await layer.open(async (fields) => (read = await reader.openReader(fields)));
-    const records = rowsToRecords(info.Fields, typed.records, typed.keyed());
-    this.noteWarnings(name, read);
-    return { kind: "list", records };
+    const opened = (typed: TypedRows): OpenedDataSet => {
+      const records = rowsToRecords(fields, typed.records, typed.keyed());
+      this.noteWarnings(name, read);
+      return { kind: "list", records };
+    };
+    if (info.Source.datasource.source.kind === "embedded")
+      return opened(layer.openSync((dataFields) => (read = reader.openReaderSync(dataFields))));
+    return layer.open(async (dataFields) => (read = await reader.openReader(dataFields))).then(opened);
   }
 
   // Called once a data set's rows have been read, when its reader has told all it found.
@@ -209,12 +215,7 @@ export class LocalDataProvider implements DataProvider {
     for (const reportName of Object.keys(this.infos)) {
       const infos = this.infos[reportName];
       if (!infos) continue;
-      const statics = await Promise.all(
-        infos.static.map(async (entry) => ({
-          Name: entry.Name,
-          data: await this.openStatic(entry.Info, entry.Name),
-        })),
-      );
+      const statics = await openedInOrder(infos.static, (entry) => this.openStatic(entry.Info, entry.Name));
       const dynamics = infos.dynamic.map((entry) => ({
         Name: entry.Name,
         open: this.openDynamic(entry.GetInfo, entry.Name),
@@ -291,6 +292,34 @@ export class LocalDataProvider implements DataProvider {
     // Data sets opened while the data was built have told their warnings by now.
     return new PageReportData(query_, contextFn, parameters, build, [...new Set(this.readWarnings)]);
   }
+}
+
+type NamedDataSet = OpenedReport["static"][number];
+
+/**
+ * Every data set opened, in order, whatever the others do; the first to fail fails the whole, as
+ * `Promise.all` would. Only sets that wait on a request make the whole wait.
+ */
+function openedInOrder<E extends { readonly Name: string }>(
+  entries: readonly E[],
+  open: (entry: E) => OpenedDataSet | Promise<OpenedDataSet>,
+): readonly NamedDataSet[] | Promise<readonly NamedDataSet[]> {
+  const results: (OpenedDataSet | Promise<OpenedDataSet>)[] = [];
+  let waits = false;
+  for (const entry of entries) {
+    let result: OpenedDataSet | Promise<OpenedDataSet>;
+    try {
+      result = open(entry);
+    } catch (error) {
+      // Still a rejection, so that the sets opened after it are waited for and their failures handled.
+      result = Promise.reject(error);
+    }
+    waits ||= result instanceof Promise;
+    results.push(result);
+  }
+  const named = (data: readonly OpenedDataSet[]) =>
+    data.map((opened, i): NamedDataSet => ({ Name: (entries[i] as E).Name, data: opened }));
+  return waits ? Promise.all(results).then(named) : named(results as OpenedDataSet[]);
 }
 
 function makeReportContext(

@@ -162,8 +162,10 @@ export function buildSource(
 }
 
 // JSON sources also read "jsondata" and "jsondoc" as "data" and "endpoint" when those are not given.
-function withJsonAliases(pairs: Pairs): Pairs {
-  const out: { [key: string]: string } = { ...pairs };
+// Pairs just read from a text are the caller's own and take them in place: a copy of a record read
+// whole (the embedded data its one long value) cost more than the rest of reading it.
+function withJsonAliases(pairs: Pairs, own = false): Pairs {
+  const out: { [key: string]: string } = own ? (pairs as { [key: string]: string }) : { ...pairs };
   if (!Object.hasOwn(out, "data") && Object.hasOwn(out, "jsondata")) out.data = out.jsondata!;
   if (!Object.hasOwn(out, "endpoint") && Object.hasOwn(out, "jsondoc")) out.endpoint = out.jsondoc!;
   return out;
@@ -239,7 +241,8 @@ function readBoth(
   parsed?: ParsedValues,
 ): Outcome<{ source: Pairs; dataSet: Pairs; jpath: string | null }, DataProviderError> {
   const aliases = (pairs: Pairs | null) => (json && pairs !== null ? withJsonAliases(pairs) : pairs);
-  const source = aliases(readPairs(connectString, parsed));
+  const read = readPairs(connectString, parsed);
+  const source = json && read !== null ? withJsonAliases(read, typeof connectString === "string") : read;
   if (source === null) {
     const open = json && typeof connectString === "string" ? openJsonData(connectString) : null;
     return open ?? invalidConnectString(connectString);
