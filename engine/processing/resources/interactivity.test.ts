@@ -191,6 +191,46 @@ describe("collectInteractivity", () => {
     expect(asked.sort()).toEqual(["P1", "P2", "P3"]);
   });
 
+  it("reads a part its resolver answers with undefined as one resolved to nothing, asked once", async () => {
+    const items = [
+      {
+        Type: "partitem",
+        Name: "P",
+        Library: "Lib",
+        ReportPart: "P",
+        Visibility: { Hidden: true, ToggleItem: "T" },
+      },
+      textBox("T"),
+    ].map(item);
+    const withAnswer = async (answer: null | undefined) => {
+      let asked = 0;
+      const context: CompileContext = {
+        ...(await testRun().start()),
+        // a host written in plain script may answer undefined where null is meant
+        resolveReportPart: async () => {
+          asked++;
+          if (asked > 3) throw new Error(`asked ${asked} times`);
+          return answer as null;
+        },
+      };
+      const result = await collectInteractivity(items, context);
+      return { asked, Toggles: result.Toggles, SortExpressions: [...result.SortExpressions] };
+    };
+    const resolvedToNothing = await withAnswer(null);
+    expect(resolvedToNothing).toEqual({ asked: 1, Toggles: ["T"], SortExpressions: [] });
+    expect(await withAnswer(undefined)).toEqual(resolvedToNothing);
+  });
+
+  it("gives each report lists of its own, with or without anything interactive", async () => {
+    const context = await testRun().start();
+    const first = await collectInteractivity([item(textBox("A"))], context);
+    (first.Toggles as string[]).push("changed");
+    (first.DetailsScopes as string[]).push("changed");
+    const second = await collectInteractivity([item(textBox("B"))], context);
+    expect(second.Toggles).toEqual([]);
+    expect(second.DetailsScopes).toEqual([]);
+  });
+
   it("fails for a part item whose library the report does not list", async () => {
     const context = await testRun().start();
     const part = item({ Type: "partitem", Name: "P", Library: "Lib", ReportPart: "X" });

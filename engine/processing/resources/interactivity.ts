@@ -359,7 +359,7 @@ function summarise(entry: RegionEntry): Summary {
     content.UserSorts.length === 0 &&
     !content.Scope.some(interactive)
   )
-    return { ...emptySummary, SortExpressions: new Map() };
+    return { Controllers: [], Receivers: [], SortExpressions: new Map(), DetailsScopes: [] };
   const own = content.Scope.flatMap((e) =>
     e.Type === "controller" && e.UserSort && e.UserSort.SortExpression !== "" ? [e.UserSort] : [],
   );
@@ -423,7 +423,9 @@ export async function collectInteractivity(
     content = itemsContent(items as readonly unknown[], contentCollector(parts, pending));
     if (pending.length === 0) break;
     const resolved = await Promise.all(pending.map((part) => context.resolveReportPart(part)));
-    for (let i = 0; i < pending.length; i++) parts.set(pending[i]!, resolved[i]!);
+    // a resolver that answers undefined resolved the part to nothing, as null says: the part is not
+    // asked again on the next pass
+    for (let i = 0; i < pending.length; i++) parts.set(pending[i]!, resolved[i] ?? null);
   }
   const root = summarise({
     Type: "dataregion",
