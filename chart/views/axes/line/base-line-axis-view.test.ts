@@ -939,3 +939,23 @@ describe("the label formats the ticks choose", () => {
     );
   });
 });
+
+describe("a label template that fails", () => {
+  it("is evaluated again at the next layout: no label shows its plain text in the template's place", async () => {
+    const { _LineAxisLabelView: LabelView } = await import("./line-axis-label-view.ts");
+    const paths = Array.from({ length: 200 }, (_, i) => [`c${i}`]);
+    const axis = lineAxis({ labelTemplate: ["x"] }, { categories: paths });
+    const evaluate = vi.spyOn(LabelView.prototype, "_generateLabelByTemplate").mockImplementationOnce(() => {
+      throw new Error("the template fails");
+    });
+    try {
+      expect(() => measureAndLayout(axis, new _Rectangle(0, 0, 600, 60))).toThrow("the template fails");
+      measureAndLayout(axis, new _Rectangle(0, 0, 600, 60));
+    } finally {
+      evaluate.mockRestore();
+    }
+    const shown = axis._majorTickLabelViews().filter((l) => l._isVisible());
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown.map((l) => l.label))).toEqual(new Set(["x"]));
+  });
+});

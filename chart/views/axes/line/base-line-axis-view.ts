@@ -342,7 +342,13 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     labels: BoundedCache<number, _LineAxisLabelView> | null,
   ): string {
     if (labels === null) return this.plainLabelText(tick, builder);
-    return labels.getOrCreate(tick, make).label;
+    const kept = labels.get(tick);
+    if (kept !== undefined) return kept.label;
+    // read before it is kept: a template that fails keeps no label, and fails again next time
+    const label = make(tick);
+    const text = label.label;
+    labels.set(tick, label);
+    return text;
   }
 
   // The templated labels kept for the label formats the ticks choose now: none made under others.
