@@ -130,6 +130,16 @@ export class _AxisLabelBuilder {
     keys: readonly unknown[],
   ): string {
     if (value == null) return "";
-    return formatting.format(axis._getLabelFormat(value, keys), value, null);
+    return this.formatLabel(formatting, axis._getLabelFormat(value, keys), value);
   }
+
+  /** The text of a label's value in a format chosen already; none for an absent value. */
+  formatLabel(formatting: _StringFormattingService, format: string | null, value: unknown): string {
+    return value == null ? "" : formatting.format(format, value, null);
+  }
+}
+
+/** The value a category label shows: the last key of its path, or the tick's own value without one. */
+export function shownLabelValue(keys: readonly unknown[], value: unknown): unknown {
+  return keys.length > 0 ? keys[keys.length - 1] : value;
 }

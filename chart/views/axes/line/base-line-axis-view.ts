@@ -44,7 +44,12 @@ import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis
 import { _RotatedLine } from "../rotated-line.ts";
 import { _isOrdinalAxisScale } from "../scales/index.ts";
 import type { _AxisTickView } from "../tick-view.ts";
-import { _AxisLabelBuilder, _AxisLabelTrie, type _AxisLabelTrieNode } from "./axis-label-trie.ts";
+import {
+  _AxisLabelBuilder,
+  _AxisLabelTrie,
+  type _AxisLabelTrieNode,
+  shownLabelValue,
+} from "./axis-label-trie.ts";
 import type { _CategoryValueView } from "./category-value-views.ts";
 import {
   _centredRectangle,
@@ -384,7 +389,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     // A templated label shows its own text seldom (thinning makes hundreds, most never drawn): its
     // format is chosen now, as it would be for the text, and the text is made when read.
     if (kept === undefined && (this._option().labelTemplate?.length ?? 0) > 0) {
-      const shown = keys.length > 0 ? keys[keys.length - 1] : value;
+      const shown = shownLabelValue(keys, value);
       const format = shown == null ? null : this._getLabelFormat(shown, keys);
       return new _LineAxisLabelView(this, null, value, tick, keys, separators, textStyle, format);
     }

@@ -1,8 +1,9 @@
 // The straight axes of cartesian coordinate systems: their label anchors, tick labels and tick
 // label policy, line, grid line and title parts, the category trie and hit elements, the base line
 // axis and its horizontal and vertical kinds.
-// Layers inside, lowest first: label-anchors → line-axis-label-view → tick-label-layout-policy →
-// line-axis-parts, axis-label-trie, category-value-views → base-line-axis-view → line-axis-views.
+// Layers inside, lowest first: label-anchors, axis-label-trie → line-axis-label-view →
+// tick-label-layout-policy → line-axis-parts, category-value-views → base-line-axis-view →
+// line-axis-views.
 
 export {
   _AxisLabelBuilder,

@@ -15,6 +15,7 @@ import type { _AxisOption, _TextStyleOption } from "#chart/options";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
+import { _AxisLabelBuilder, shownLabelValue } from "./axis-label-trie.ts";
 
 /** What a cartesian label asks of its axis beyond the common contract. */
 export interface _CartesianLabelAxis extends _AxisViewContract {
@@ -249,9 +250,13 @@ export class _LineAxisLabelView extends _CartesianAxisLabelView {
 
   // the category shown, as the axis writes its labels
   protected override _makeLabel(): string {
-    const keys = this._keys;
-    const shown = keys.length > 0 ? keys[keys.length - 1] : this._value;
-    return shown == null ? "" : this._cartesianAxis._stringFormatting.format(this.#labelFormat, shown, null);
+    return _AxisLabelBuilder
+      .defaultAxisLabelBuilder()
+      .formatLabel(
+        this._cartesianAxis._stringFormatting,
+        this.#labelFormat,
+        shownLabelValue(this._keys, this._value),
+      );
   }
 
   // the axis read the path at the tick
