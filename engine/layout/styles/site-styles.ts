@@ -255,8 +255,8 @@ export function buildBackgroundStyle(
     builder.add("backgroundRepeat", [image.BackgroundRepeat ?? null], backgroundRepeat);
   }
   const style = builder.style();
-  const transparent = String(style.static.backgroundColor ?? "").toLowerCase() === "transparent";
-  if (!hasImage && (transparent || color == null)) return null;
+  // a colour whose folded value is "Transparent" though its text is not
+  if (!hasImage && String(style.static.backgroundColor ?? "").toLowerCase() === "transparent") return null;
   return style;
 }
 
