@@ -302,6 +302,7 @@ function settledValues(sums: CellSums, first: number, count: number): Variant[] 
 
 // A matrix's cells of one plan, what they share: worked out once a plan.
 interface PlanEntry {
+  readonly plan: readonly FieldPlan[];
   /** 0 when the cells' records are not walked, 1 when they are fed to their accumulators, 2 to their sums. */
   readonly mode: number;
   /** On mode 2, how the sums take each field. */
@@ -354,33 +355,33 @@ interface SharedSum {
 // The field a matrix's cells sum when every cell that sums one field (the rest of its fields given
 // whatever the record, as a Count(1) is) sums the same plain field read. Null when no cell has
 // such a Sum, or when cells sum different fields.
-function sharedSum(
-  plans: readonly (readonly FieldPlan[])[],
-  modes: Uint8Array,
-  kindsOf: readonly (readonly ("sum" | "given")[] | null)[],
-  slots: Int32Array,
-): SharedSum | null {
-  const sumSlots = new Int32Array(plans.length).fill(-1);
+function sharedSum(entries: readonly PlanEntry[], slots: Int32Array): SharedSum | null {
+  const sumSlots = new Int32Array(entries.length).fill(-1);
   let arg: ExpressionNode | null = null;
   let field: FieldPlan | undefined;
-  // A cell of the kinds before takes their one Sum's place with no search: most cells share them.
-  let lastKinds: readonly ("sum" | "given")[] | null = null;
+  // A cell of the entry before takes its one Sum's place with no search, its field checked
+  // already: most cells share one.
+  let lastEntry: PlanEntry | null = null;
   let summed = -1;
-  for (let cell = 0; cell < plans.length; cell++) {
-    if (modes[cell] !== 2) continue;
-    const kinds = kindsOf[cell]!;
-    if (kinds !== lastKinds) {
-      lastKinds = kinds;
+  for (let cell = 0; cell < entries.length; cell++) {
+    const entry = entries[cell]!;
+    if (entry !== lastEntry) {
+      lastEntry = entry;
+      summed = -1;
+      if (entry.mode !== 2) continue;
+      const kinds = entry.kinds!;
       summed = kinds.indexOf("sum");
-      if (summed >= 0 && kinds.indexOf("sum", summed + 1) >= 0) summed = -1;
+      if (summed < 0 || kinds.indexOf("sum", summed + 1) >= 0) {
+        summed = -1;
+        continue;
+      }
+      const summing = entry.plan[summed]!;
+      if (arg === null) {
+        arg = summing.args[0]!;
+        field = summing;
+      } else if (summing.args[0] !== arg) return null;
     }
-    if (summed < 0) continue;
-    const summing = plans[cell]![summed]!;
-    if (arg === null) {
-      arg = summing.args[0]!;
-      field = summing;
-    } else if (summing.args[0] !== arg) return null;
-    sumSlots[cell] = slots[cell]! + summed;
+    if (summed >= 0) sumSlots[cell] = slots[cell]! + summed;
   }
   const primitive = field?.primitive;
   return primitive === undefined ? null : { slots: sumSlots, field: arg!, primitive, read: field!.read! };
@@ -910,84 +911,73 @@ export class AggregatePass {
     source: readonly Record[],
   ): FedCells | null {
     if (eagerDataTrees()) return null;
-    const plans: (readonly FieldPlan[])[] = [];
-    // A chart's tablix has a row of cells per point, most of one content: indexed loops make no
-    // iterator results, and a cell of the content before takes its plan with no look-up.
-    let lastContent: QueryContent | null = null;
-    let lastPlan: readonly FieldPlan[] = [];
-    for (let r = 0; r < contents.length; r++) {
-      const row = contents[r]!;
-      for (let c = 0; c < row.length; c++) {
-        const content = row[c]!;
-        if (content.Regions.length > 0) return null;
-        if (content !== lastContent) {
-          lastContent = content;
-          lastPlan = ContentMakers.IsEmptyContent(content) ? [] : this.plan(content.Fields);
-        }
-        plans.push(lastPlan);
-      }
-    }
-    // By plan, what its cells share; a cell of the plan before takes the last entry with no look-up.
+    // By cell, what the cells of its plan share. A chart's tablix has a row of cells per point,
+    // most of one content: indexed loops make no iterator results, and a cell of the content
+    // before takes its entry with no look-up. A cell of Sums alone gets its own accumulators only
+    // when a record is handed to them, else its sums settle into values, whose scope makes them
+    // when asked.
+    let count = 0;
+    for (let r = 0; r < contents.length; r++) count += contents[r]!.length;
+    const entries: PlanEntry[] = new Array(count);
     const known = new Map<readonly FieldPlan[], PlanEntry>();
-    // By cell, in one pass over the cells (a loop, not Uint8Array.from with a mapper, which walks
-    // the list through an iterator): its mode, each summing cell's first slot and kinds of sums,
-    // its makers, and its accumulators. A cell of Sums alone gets its own only when a record is
-    // handed to them, else its sums settle into values, whose scope makes them when asked.
-    const modes = new Uint8Array(plans.length);
-    const slots = new Int32Array(plans.length);
-    const kindsOf: (readonly ("sum" | "given")[] | null)[] = new Array(plans.length);
-    const makersOf: (readonly (() => AggregateAccumulator)[])[] = new Array(plans.length);
-    const settling = new Uint8Array(plans.length);
-    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(plans.length);
-    const settled: (readonly Variant[] | undefined)[] = new Array(plans.length);
+    const slots = new Int32Array(count);
+    const settling = new Uint8Array(count);
+    const results: (AggregateAccumulator[] | Error | undefined)[] = new Array(count);
+    const settled: (readonly Variant[] | undefined)[] = new Array(count);
     const make = (cell: number): AggregateAccumulator[] => {
-      const of = makersOf[cell]!;
+      const of = entries[cell]!.makers;
       const made: AggregateAccumulator[] = new Array(of.length);
       for (let i = 0; i < of.length; i++) made[i] = of[i]!();
       return made;
     };
     let slotCount = 0;
-    let entryPlan: readonly FieldPlan[] | null = null;
+    let lastContent: QueryContent | null = null;
     let entry: PlanEntry | undefined;
-    for (let cell = 0; cell < plans.length; cell++) {
-      const plan = plans[cell]!;
-      if (plan !== entryPlan) {
-        entryPlan = plan;
-        entry = known.get(plan);
-        if (entry === undefined) {
-          const walked = plan.length > 0 && this.walks(plan);
-          const kinds = walked ? summedFields(plan) : null;
-          entry = {
-            mode: kinds !== null ? 2 : walked ? 1 : 0,
-            kinds,
-            settles: kinds !== null && onlySums(kinds),
-            makers: plan.map((field) => aggregateMaker(field.func)),
-          };
-          known.set(plan, entry);
+    let cell = 0;
+    for (let r = 0; r < contents.length; r++) {
+      const row = contents[r]!;
+      for (let c = 0; c < row.length; c++, cell++) {
+        const content = row[c]!;
+        if (content !== lastContent) {
+          if (content.Regions.length > 0) return null;
+          lastContent = content;
+          const plan: readonly FieldPlan[] = ContentMakers.IsEmptyContent(content)
+            ? []
+            : this.plan(content.Fields);
+          entry = known.get(plan);
+          if (entry === undefined) {
+            const walked = plan.length > 0 && this.walks(plan);
+            const kinds = walked ? summedFields(plan) : null;
+            entry = {
+              plan,
+              mode: kinds !== null ? 2 : walked ? 1 : 0,
+              kinds,
+              settles: kinds !== null && onlySums(kinds),
+              makers: plan.map((field) => aggregateMaker(field.func)),
+            };
+            known.set(plan, entry);
+          }
         }
+        entries[cell] = entry!;
+        if (entry!.mode === 2) {
+          slots[cell] = slotCount;
+          slotCount += entry!.plan.length;
+        }
+        if (entry!.settles) settling[cell] = 1;
+        else results[cell] = make(cell);
       }
-      const { mode, kinds, settles, makers } = entry!;
-      modes[cell] = mode;
-      kindsOf[cell] = kinds;
-      makersOf[cell] = makers;
-      if (mode === 2) {
-        slots[cell] = slotCount;
-        slotCount += plan.length;
-      }
-      if (settles) settling[cell] = 1;
-      else results[cell] = make(cell);
     }
     const sums = new CellSums(slotCount);
-    const counts = new Int32Array(plans.length);
+    const counts = new Int32Array(count);
     // A cell's first record, for cells whose records are not walked (most matrices have none).
     let firsts: (Record | undefined)[] | null = null;
     const pointAt = this.recordContext(report);
     const width = columns.length;
     // Whether a cell's feeding raised. The hot path reads flat lists by cell, not the cell's accumulators.
-    const failed = new Uint8Array(plans.length);
+    const failed = new Uint8Array(count);
     const take = (cell: number, record: Record): void => {
-      const mode = modes[cell];
-      if (counts[cell]++ === 0 && mode === 0) (firsts ??= new Array(plans.length))[cell] = record;
+      const { mode, plan, kinds } = entries[cell]!;
+      if (counts[cell]++ === 0 && mode === 0) (firsts ??= new Array(count))[cell] = record;
       if (mode === 0 || failed[cell] === 1) return;
       try {
         if (settling[cell] === 1) {
@@ -996,15 +986,15 @@ export class AggregatePass {
         }
         if (mode === 2)
           this.feedSums(
-            plans[cell]!,
+            plan,
             results as (AggregateAccumulator[] | Error)[],
             cell,
-            kindsOf[cell]!,
+            kinds!,
             record,
             sums,
             slots[cell]!,
           );
-        else this.feed(plans[cell]!, results[cell] as AggregateAccumulator[], record, true, pointAt);
+        else this.feed(plan, results[cell] as AggregateAccumulator[], record, true, pointAt);
       } catch (error) {
         results[cell] = error instanceof Error ? error : new Error(String(error));
         failed[cell] = 1;
@@ -1040,8 +1030,7 @@ export class AggregatePass {
       if (typeof row === "number") hand(row, all[at]!, at);
       else for (const r of row) hand(r, all[at]!, at);
     };
-    const shared =
-      rowGroups !== null && columnGroups !== null ? sharedSum(plans, modes, kindsOf, slots) : null;
+    const shared = rowGroups !== null && columnGroups !== null ? sharedSum(entries, slots) : null;
     if (shared !== null) {
       const primitiveAt = recordPrimitiveAtReader(shared.field, all);
       sumCells(all, rowGroups!, columnGroups!, width, shared, primitiveAt, sums, counts, take, handAt);
@@ -1055,27 +1044,26 @@ export class AggregatePass {
         const records = wholeList(rows[r]!.records);
         for (let at = 0; at < records.length; at++) hand(r, records[at]!, -1);
       }
-    for (let cell = 0; cell < plans.length; cell++) {
+    for (let cell = 0; cell < count; cell++) {
+      const { mode, plan, kinds } = entries[cell]!;
       if (settling[cell] === 1) {
         if (counts[cell]! > 0) {
-          settled[cell] = settledValues(sums, slots[cell]!, plans[cell]!.length);
+          settled[cell] = settledValues(sums, slots[cell]!, plan.length);
           continue;
         }
         results[cell] = make(cell);
       }
       const accumulators = results[cell] as AggregateAccumulator[] | Error;
-      const plan = plans[cell]!;
       if (plan.length === 0 || accumulators instanceof Error) continue;
       try {
-        if (modes[cell] === 2)
-          this.endSums(plan, accumulators, kindsOf[cell]!, sums, slots[cell]!, counts[cell]!);
-        if (modes[cell] === 0 || counts[cell] === 0)
+        if (mode === 2) this.endSums(plan, accumulators, kinds!, sums, slots[cell]!, counts[cell]!);
+        if (mode === 0 || counts[cell] === 0)
           this.fedUnwalked(plan, accumulators, counts[cell]!, firsts?.[cell], pointAt);
       } catch (error) {
         results[cell] = error instanceof Error ? error : new Error(String(error));
       }
     }
-    return { fed: results, settled, makers: (cell) => makersOf[cell]! };
+    return { fed: results, settled, makers: (cell) => entries[cell]!.makers };
   }
 
   /** The scope of a content over a data context: its accumulators now, its regions when read. */
@@ -1628,9 +1616,17 @@ export class AggregatePass {
     })();
     const body = () => {
       const empty = ContentMakers.Makers.Content();
-      const contents = rowLeaves.map((row) =>
-        columnLeaves.map((column) => region.Body[row.defIndex]?.Cells[column.defIndex] ?? empty),
-      );
+      // Each column leaf's definition index is read once, not once per row, and each row's cell
+      // definitions once (a chart's row has a cell per point).
+      const columnDefs = new Int32Array(columnLeaves.length);
+      for (let c = 0; c < columnDefs.length; c++) columnDefs[c] = columnLeaves[c]!.defIndex;
+      const contents: QueryContent[][] = new Array(rowLeaves.length);
+      for (let r = 0; r < rowLeaves.length; r++) {
+        const defs = region.Body[rowLeaves[r]!.defIndex]?.Cells;
+        const row: QueryContent[] = new Array(columnDefs.length);
+        for (let c = 0; c < columnDefs.length; c++) row[c] = defs?.[columnDefs[c]!] ?? empty;
+        contents[r] = row;
+      }
       const fed = columnsGrouped
         ? this.cellAccumulators(data.report, rowLeaves, columnLeaves, contents, records)
         : null;
