@@ -319,6 +319,52 @@ describe("point rules on random grids", () => {
     );
   });
 
+  it("give a series rule per series in order of first appearance, from its last point's series", () => {
+    // Two unnamed series of the same values are one series to the rules.
+    const defs = [
+      series("A", ["=Sum(Fields!A.Value)"]),
+      series("B", ["=Sum(Fields!B.Value)"]),
+      series("", ["=Sum(Fields!C.Value)"]),
+      series("", ["=Sum(Fields!C.Value)"]),
+    ];
+    const keyOf = (d: (typeof defs)[0]) => String(d.Name || "C");
+    const option = plotOption(plot("Column", { DataSeries: defs }));
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 5 }).chain((cols) =>
+          fc.array(
+            fc.array(fc.option(fc.integer({ min: 0, max: 3 }), { nil: null }), {
+              minLength: cols,
+              maxLength: cols,
+            }),
+            { minLength: 1, maxLength: 4 },
+          ),
+        ),
+        (cells) => {
+          // Each point's evaluated series has an opacity of its own, which its series rule shows.
+          let n = 0;
+          const grid = cells.map((row) =>
+            row.map((d) => {
+              if (d === null) return null;
+              const definition = defs[d]!;
+              const opacity = ++n / 100;
+              return point(definition, [n], `C${n}`, { dataSeries: { ...definition, Opacity: opacity } });
+            }),
+          );
+          const last = new Map<string, number>();
+          for (let c = 0; c < cells[0]!.length; c++)
+            for (let r = 0; r < grid.length; r++) {
+              const p = grid[r]![c];
+              if (p) last.set(keyOf(p.dataSeriesDefinition as never), p.dataSeries!.Opacity as number);
+            }
+          for (const d of defs) if (!last.has(keyOf(d))) last.set(keyOf(d), 1);
+          const rules = buildPlotRules(grid, option, resolve).filter((r) => r.type === "Group");
+          expect(rules.map((r) => props(r)["style.fillOpacity"])).toEqual([...last.values()]);
+        },
+      ),
+    );
+  });
+
   it("write a value's condition text as its identity is read", () => {
     fc.assert(
       fc.property(

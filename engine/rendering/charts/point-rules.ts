@@ -587,6 +587,10 @@ export function buildPlotRules(
   const columns = grid[0]?.length ?? 0;
   let last: { point: ChartDataPoint; group: { action: ChartRuleAction; infos: RulePointInfo[] } } | null =
     null;
+  // A run of points of one series definition (a line's run is the whole line) notes its series'
+  // last point once, at its end: the map keeps its keys in the same order, each with that point.
+  let runSeries: ChartDataSeries | null = null;
+  let runLast: ChartDataPoint | null = null;
   for (let c = 0; c < columns; c++) {
     // Indexed: a loop run once per chart runs unoptimised, where for-of makes an object per row.
     for (let r = 0; r < grid.length; r++) {
@@ -606,9 +610,13 @@ export function buildPlotRules(
       // An action that sets nothing needs no condition: its points are not listed.
       if (last.group.action.properties.length > 0)
         last.group.infos.push(buildRulePointInfo(plot, point, keysOf));
-      lastOfSeries.set(seriesKey(point.dataSeriesDefinition), point);
+      const definition = point.dataSeriesDefinition;
+      if (runLast !== null && definition !== runSeries) lastOfSeries.set(seriesKey(runSeries!), runLast);
+      runSeries = definition;
+      runLast = point;
     }
   }
+  if (runLast !== null) lastOfSeries.set(seriesKey(runSeries!), runLast);
   const series = new Map<string, { series: ChartDataSeries; definition: ChartDataSeries }>();
   for (const [key, point] of lastOfSeries) {
     const definition = point.dataSeriesDefinition;
