@@ -23,6 +23,8 @@ export interface ChartGroupInfo {
   readonly labelField?: unknown;
   readonly labelValue?: unknown;
   readonly groupingValues: readonly unknown[];
+  /** Its first grouping value, as `groupingValues` gives it, where that list is made when read. */
+  readonly firstGroupingValue?: () => unknown;
   /** The group expressions of the member's query group (none for a static member). */
   readonly fields: readonly unknown[];
   readonly [member: string]: unknown;
@@ -183,6 +185,11 @@ interface NewRowPlan {
    * prototype setter, so what a row keeps depends on the values, not on the names alone.
    */
   readonly general: boolean;
+}
+
+// An instance's first grouping value, read without a list where the instance keeps none.
+function firstGroupingValue(info: ChartGroupInfo): unknown {
+  return info.firstGroupingValue !== undefined ? info.firstGroupingValue() : info.groupingValues[0];
 }
 
 // Whether the category levels of a point are of the given definitions, the point's level first.
@@ -350,7 +357,7 @@ export function buildChartDataRows(
         let value: unknown;
         switch (kinds[j]) {
           case GROUPING:
-            value = levelInfos[arg]!.groupingValues[0];
+            value = firstGroupingValue(levelInfos[arg]!);
             break;
           case LEVEL_LABEL:
             value = levelInfos[arg]!.labelValue;
@@ -449,7 +456,7 @@ export function buildChartDataRows(
         // Category: the point's level first, up to the top.
         for (let info = p.categoryGroupInfo; info; info = info.parent) {
           const names = membersOf(info.definition);
-          if (names.category !== null) write(row, names.category, info.groupingValues[0]);
+          if (names.category !== null) write(row, names.category, firstGroupingValue(info));
           if (names.label !== null) write(row, names.label, info.labelValue);
         }
         // Detail: dynamic series levels up to the first static one (most points have none).

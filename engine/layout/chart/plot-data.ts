@@ -104,6 +104,10 @@ class GroupInstanceInfo implements ChartGroupInfo {
     return this.#level.single ? [this.#values] : (this.#values as readonly unknown[]);
   }
 
+  firstGroupingValue(): unknown {
+    return this.#level.single ? this.#values : (this.#values as readonly unknown[])[0];
+  }
+
   get definition(): ChartMemberDefinition {
     return this.#level.definition;
   }
