@@ -1485,6 +1485,9 @@ export class AggregatePass {
     const firsts = plan.length > 0 && plan.every((field) => field.func === "First") && readsFieldsOnly(plan);
     const makers = firsts ? plan.map((field) => aggregateMaker(field.func)) : [];
     const members: AggregateMember[] = new Array(instances.length);
+    // The leaves grow by the instances at once, not by a push each (a chart has one per point).
+    const firstLeaf = leaves.length;
+    leaves.length = firstLeaf + instances.length;
     let collection: LeafCollection = { makers, defIndex, grouping };
     for (let i = 0; i < instances.length; i++) {
       // A grouping's lists are its groups in order; instances say where they come from.
@@ -1503,12 +1506,12 @@ export class AggregatePass {
         settled ?? DataTreeMakers.Makers.Scope(values, noRegions, id),
         id,
         collection,
-        leaves.length,
+        firstLeaf + i,
         records,
         grouping !== undefined ? i : from!.group,
       );
       members[i] = member;
-      leaves.push(member);
+      leaves[firstLeaf + i] = member;
     }
     return members;
   }

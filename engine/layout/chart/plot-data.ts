@@ -157,6 +157,13 @@ function addLeafInfos(
       fields: definition.Grouping?.GroupExpressions ?? [],
       single,
     };
+    // Instances with no children are a leaf each: the leaves grow by them at once, not by a push
+    // each (a line has a category per point).
+    let at = -1;
+    if (childPairs.length === 0) {
+      at = leaves.length;
+      leaves.length = at + instances.length;
+    }
     for (let n = 0; n < instances.length; n++) {
       const instance = instances[n]!;
       const header = instance.Header as DataScope;
@@ -170,6 +177,10 @@ function addLeafInfos(
         values = list;
       }
       const info = new GroupInstanceInfo(level, instance, labelValue, values);
+      if (at >= 0) {
+        leaves[at + n] = info;
+        continue;
+      }
       // An instance is a leaf when no instance lies below it: every instance below adds a leaf.
       const before = leaves.length;
       if (childPairs.length > 0) addLeafInfos(childPairs, instance.Members ?? [], info, context, leaves);
