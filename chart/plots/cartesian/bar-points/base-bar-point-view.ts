@@ -169,7 +169,7 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
         ? () => new _DataDomain(Number.NaN, Number.NaN)
         : () => new _DataDomain(null, null);
     }
-    // x + offset - half as written before: the centre is added first either way
+    // summed first, as in x + offset - half: every fraction's extent is the same to the bit
     const centre = x + offset;
     return (fraction) => {
       const half = (fraction == null ? d : d * fraction) / 2;
