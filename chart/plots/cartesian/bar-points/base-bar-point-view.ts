@@ -145,6 +145,14 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
    * narrows it about the same centre. Both ends NaN when it has no slot, null without an x value.
    */
   _getXDomainValues(fraction?: number | null): _DataDomain {
+    return this._xDomainsByFraction()(fraction);
+  }
+
+  /**
+   * `_getXDomainValues` for any fraction from one reading of the slot rule, for a view that asks
+   * for several extents of one layout (a funnel's top, neck and bottom).
+   */
+  protected _xDomainsByFraction(): (fraction?: number | null) => _DataDomain {
     const plot = this._getBarPlotView();
     const series = this._getBarSeriesView();
     const group = this._getCartesianGroupView();
@@ -152,15 +160,21 @@ export abstract class _BaseBarCartesianPointView extends _BaseCartesianPointView
     const w = this._getClusterWidth();
     const n = plot._getBarExtension()?._clusterCount(series._getCluster()) ?? 1;
     const d = plot._getWidth(n, w);
-    if (d == null || Number.isNaN(d)) return new _DataDomain(Number.NaN, Number.NaN);
+    if (d == null || Number.isNaN(d)) return () => new _DataDomain(Number.NaN, Number.NaN);
     const distance = plot._minDistanceInDimensionValues() ?? 1;
     const offset = _barSlotOffset(n, series._getBarIndexInCluster(), d, distance, w);
     if (x == null) {
       const scale = group._xAxisView()?._scaleModel._scale;
-      return _isLogAxisScale(scale) ? new _DataDomain(Number.NaN, Number.NaN) : new _DataDomain(null, null);
+      return _isLogAxisScale(scale)
+        ? () => new _DataDomain(Number.NaN, Number.NaN)
+        : () => new _DataDomain(null, null);
     }
-    const half = (fraction == null ? d : d * fraction) / 2;
-    return new _DataDomain(x + offset - half, x + offset + half);
+    // summed first, as in x + offset - half: every fraction's extent is the same to the bit
+    const centre = x + offset;
+    return (fraction) => {
+      const half = (fraction == null ? d : d * fraction) / 2;
+      return new _DataDomain(centre - half, centre + half);
+    };
   }
 
   /** The bar's extent along the value axis: from its previous display value, else the base line, to its display value. */

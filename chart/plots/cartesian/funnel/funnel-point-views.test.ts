@@ -269,6 +269,50 @@ describe("bar, equal-bar and pyramid segments", () => {
   });
 });
 
+describe("the outline a layout leaves", () => {
+  // a view's or a snapshot's six corners in polygon order
+  const corners = (
+    p: Pick<_FunnelCartesianPointView, `_get${"Top" | "Neck" | "Bottom"}${"Left" | "Right"}`>,
+  ) => [
+    p._getTopLeft(),
+    p._getTopRight(),
+    p._getNeckRight(),
+    p._getBottomRight(),
+    p._getBottomLeft(),
+    p._getNeckLeft(),
+  ];
+  it.each([
+    ["a default funnel with a neck", { topWidth: 0.2, bottomWidth: 0.8, neckHeight: 0.5 }],
+    ["a default funnel without one", { topWidth: 0.2, bottomWidth: 0.8, neckHeight: 1 }],
+    ["a bar funnel", { funnelType: "Bar" }],
+    ["an equal-bar funnel", { funnelType: "EqualBar" }],
+    ["a pyramid", { funnelType: "Pyramid" }],
+  ])(
+    "%s: the corners' own polygon, the neck sharing coinciding top corners, the same after laying out again",
+    (_name, bar) => {
+      const { points, loaded } = funnelChart(bar);
+      const before = points.map((p) => p._getFunnelPoints());
+      const snapshots = points.map((p) => p._getCache());
+      for (const p of points) p._layoutContent(loaded.context, new _RenderContext());
+      points.forEach((p, i) => {
+        const polygon = p._polygon()!;
+        expect(p._polygon()).toBe(polygon);
+        expect(polygon.points).toEqual(corners(p));
+        expect(p._getFunnelXs()).toEqual(polygon.points.map((q) => q.x));
+        for (const [neck, top] of [
+          [p._getNeckLeft()!, p._getTopLeft()!],
+          [p._getNeckRight()!, p._getTopRight()!],
+        ])
+          if (neck.x === top.x && neck.y === top.y) expect(neck).toBe(top);
+        expect(p._getFunnelPoints()).toEqual(before[i]);
+        // a snapshot made before keeps its own corners
+        expect(snapshots[i]!.equalsWith(p._getCache())).toBe(true);
+        for (const q of corners(snapshots[i]!)) expect(corners(p)).not.toContain(q);
+      });
+    },
+  );
+});
+
 describe("funnel animations", () => {
   it("rises from its bottom edge when it appears and scales back to its cache at 1 and 0 pixels", () => {
     const p = funnelChart({ topWidth: 0.2, bottomWidth: 0.8 }).points[0]!;

@@ -55,6 +55,8 @@ function styleOf(option: unknown): _Style | null {
 
 type Border = "topBorder" | "bottomBorder" | "leftBorder" | "rightBorder";
 
+const sameAt = (a: _ReadOnlyPoint, b: _ReadOnlyPoint) => a.x === b.x && a.y === b.y;
+
 /** A side's style: the segment's style with that side's border option over it (a copy then). */
 function sideOf(style: _Style, quadrangle: _QuadrangleStyleOption | null, border: Border): _Style {
   const side = styleOf(quadrangle?.[border]);
@@ -72,12 +74,13 @@ interface OffsetOwner {
 
 /** The default funnel segment: the bottom width up to the neck, then a taper to the top width. */
 export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
-  _topLeft: _Point | null = null;
-  _topRight: _Point | null = null;
-  _neckLeft: _Point | null = null;
-  _neckRight: _Point | null = null;
-  _bottomLeft: _Point | null = null;
-  _bottomRight: _Point | null = null;
+  // corners are replaced, never moved: the view may hold the points of the polygon it was given
+  _topLeft: _ReadOnlyPoint | null = null;
+  _topRight: _ReadOnlyPoint | null = null;
+  _neckLeft: _ReadOnlyPoint | null = null;
+  _neckRight: _ReadOnlyPoint | null = null;
+  _bottomLeft: _ReadOnlyPoint | null = null;
+  _bottomRight: _ReadOnlyPoint | null = null;
   private __polygonGraphicsShape: _PolygonGraphicsShape1 | null = null;
   private __polygon: _FunnelPolygon | null = null;
   private __xPos: number | null = null;
@@ -92,22 +95,22 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
 
   // corners
 
-  _getTopLeft(): _Point | null {
+  _getTopLeft(): _ReadOnlyPoint | null {
     return this._topLeft;
   }
-  _getTopRight(): _Point | null {
+  _getTopRight(): _ReadOnlyPoint | null {
     return this._topRight;
   }
-  _getNeckLeft(): _Point | null {
+  _getNeckLeft(): _ReadOnlyPoint | null {
     return this._neckLeft;
   }
-  _getNeckRight(): _Point | null {
+  _getNeckRight(): _ReadOnlyPoint | null {
     return this._neckRight;
   }
-  _getBottomLeft(): _Point | null {
+  _getBottomLeft(): _ReadOnlyPoint | null {
     return this._bottomLeft;
   }
-  _getBottomRight(): _Point | null {
+  _getBottomRight(): _ReadOnlyPoint | null {
     return this._bottomRight;
   }
 
@@ -150,9 +153,21 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     this._topRight = copy(polygon.rightTop);
     this._bottomLeft = copy(polygon.leftBottom);
     this._bottomRight = copy(polygon.rightBottom);
-    const same = (a: _ReadOnlyPoint, b: _ReadOnlyPoint) => a.x === b.x && a.y === b.y;
-    this._neckLeft = same(polygon.leftNeck, polygon.leftTop) ? this._topLeft : copy(polygon.leftNeck);
-    this._neckRight = same(polygon.rightNeck, polygon.rightTop) ? this._topRight : copy(polygon.rightNeck);
+    this._neckLeft = sameAt(polygon.leftNeck, polygon.leftTop) ? this._topLeft : copy(polygon.leftNeck);
+    this._neckRight = sameAt(polygon.rightNeck, polygon.rightTop) ? this._topRight : copy(polygon.rightNeck);
+  }
+
+  // A polygon the geometry has just made is no one else's: its corners are taken as they are and
+  // it stays the outline, where `_setPolygon` would copy six points and build the polygon again.
+  private _takePolygon(polygon: _FunnelPolygon): void {
+    const { leftTop, rightTop, leftNeck, rightNeck } = polygon;
+    this._topLeft = leftTop;
+    this._topRight = rightTop;
+    this._bottomLeft = polygon.leftBottom;
+    this._bottomRight = polygon.rightBottom;
+    this._neckLeft = sameAt(leftNeck, leftTop) ? leftTop : leftNeck;
+    this._neckRight = sameAt(rightNeck, rightTop) ? rightTop : rightNeck;
+    this.__polygon = this._neckLeft === leftNeck && this._neckRight === rightNeck ? polygon : null;
   }
 
   /** The corners in polygon order: top-left, top-right, neck-right, bottom-right, bottom-left, neck-left. */
@@ -238,23 +253,29 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
     };
   }
 
-  protected _slot(fraction?: number): _Span {
-    const d = this._getXDomainValues(fraction);
-    return [d._min, d._max];
+  /** The point's extents across the category by fraction of its width, from one reading of the slot rule. */
+  protected _slots(): (fraction?: number) => _Span {
+    const domains = this._xDomainsByFraction();
+    return (fraction) => {
+      const d = domains(fraction);
+      return [d._min, d._max];
+    };
   }
 
   // layout
 
-  /** Places the polygon, or hides the point and keeps the corners when a value does not map. */
-  protected _place(polygon: _FunnelPolygon | null): void {
+  /**
+   * Places the geometry's polygon in the point's full slot, or hides the point and keeps the
+   * corners when a value does not map.
+   */
+  protected _place(polygon: _FunnelPolygon | null, [min, max]: _Span): void {
     if (polygon === null) {
       this._animationVisible = false;
       return;
     }
-    const full = this._getXDomainValues();
-    if (isNumber(full._min) && isNumber(full._max)) this.__xPos = (full._min + full._max) / 2;
+    if (isNumber(min) && isNumber(max)) this.__xPos = (min + max) / 2;
     // the caller's closing _afterShapeChanged refreshes the outline
-    this._setPolygon(polygon);
+    this._takePolygon(polygon);
     const visual = this._getCartesianPlotView()._visualViews as unknown[];
     if (!visual.includes(this)) visual.push(this);
     this._animationVisible = true;
@@ -268,10 +289,11 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
       const group = this._getCartesianGroupView();
       const stacked = group._isStack();
       const values = stacked ? plot._getStackedValueByPoint(this) : null;
+      const slot = this._slots();
       this._place(
         _defaultFunnelPolygon(
           {
-            slot: (f) => this._slot(f),
+            slot,
             s0,
             s1,
             topWidth: plot._barTop(),
@@ -282,6 +304,7 @@ export class _FunnelCartesianPointView extends _BaseBarCartesianPointView {
           },
           this._placement(),
         ),
+        slot(),
       );
     } finally {
       this._afterShapeChanged();
@@ -646,10 +669,11 @@ export class _BarFunnelPointView extends _FunnelCartesianPointView {
       }
       const model = this._getCartesianGroupView()._yAxisView()?._scaleModel;
       const range = model?._scale?._valueRange?.();
+      const slot = this._slots()();
       this._place(
         _barFunnelPolygon(
           {
-            slot: this._slot(),
+            slot,
             s0,
             s1,
             longest,
@@ -657,6 +681,7 @@ export class _BarFunnelPointView extends _FunnelCartesianPointView {
           },
           this._placement(),
         ),
+        slot,
       );
     } finally {
       this._afterShapeChanged();
@@ -694,9 +719,10 @@ export class _EqualBarFunnelCartesianPointView extends _FunnelCartesianPointView
         const { _min: a, _max: b } = previous._getYDomainValues();
         if (isNumber(a) && isNumber(b)) previousExtent = b - a;
       }
+      const slot = this._slots()();
       const result = _ribbonFunnelPolygon(
         {
-          slot: this._slot(),
+          slot,
           s0,
           s1,
           range: [model?._minimum ?? null, model?._maximum ?? null],
@@ -705,7 +731,7 @@ export class _EqualBarFunnelCartesianPointView extends _FunnelCartesianPointView
         },
         this._placement(),
       );
-      if (result.kind === "polygon") this._place(result.polygon);
+      if (result.kind === "polygon") this._place(result.polygon, slot);
       else if (result.kind === "invisible") this._animationVisible = false;
       else this._animationVisible = true;
     } finally {
