@@ -86,6 +86,20 @@ export class _DrawingTextBuffer {
 
 // The number as `fixed3` writes it, at `at` of a buffer with room for it; the length after it.
 function putFixed3(bytes: Uint8Array, at: number, value: number): number {
+  // A coordinate of a long line first: at or above zero and below a million, where the product by
+  // 1000 stays below 2^31, so that its whole part and the digits after are integer operations. Kept
+  // small, so that the loops writing thousands of numbers take it in.
+  if (value >= 0 && value < _SMALL_MAGNITUDE) {
+    const scaled = value * 1000;
+    const whole = scaled | 0;
+    const rest = scaled - whole;
+    if (rest < 0.4999 || rest > 0.5001) return putSmallThousandths(bytes, at, rest > 0.5 ? whole + 1 : whole);
+  }
+  return putOtherFixed3(bytes, at, value);
+}
+
+// The number as `fixed3` writes it, where `putFixed3` did not.
+function putOtherFixed3(bytes: Uint8Array, at: number, value: number): number {
   const magnitude = value < 0 ? -value : value;
   // Below a million first, whole or not: every coordinate of a long line is there, and the
   // product by 1000 of a whole number is exact, so it rounds as the whole number's path below does.
