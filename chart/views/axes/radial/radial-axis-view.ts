@@ -136,6 +136,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   private __boundPoints: number[] | null = null;
   // The one array the anchors go into: a radius search fills it again at every radius it tries.
   private readonly __anchors: number[] = [];
+  // The angle, cosine and sine of each label's anchor last placed (three numbers a label): a circle's
+  // labels keep their angles while the search changes the radius, and cosines cost more than a look.
+  private readonly __anchorTurns: number[] = [];
   // The widest a label may be, from the room of the last measure: labels stand on both sides of the
   // circle, so together they keep to the axes' share of the width and the circle keeps the rest.
   private __labelRoom = Number.POSITIVE_INFINITY;
@@ -370,6 +373,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__heldLabelSize = null;
     this.__heldRing = null;
     this.__heldMeasure = null;
+    this.__anchorTurns.length = 0;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */
@@ -540,6 +544,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     const d = this.labelAnchorDistance(ring.near, ring.line, ring.ticks, ring.bottom);
     const points = this.__anchors;
     points.length = 0;
+    const turns = this.__anchorTurns;
     // indexed: the search comes here at every radius, mostly in code not yet optimised
     const labels = this.__labelViews;
     for (let i = 0; i < labels.length; i++) {
@@ -554,7 +559,13 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
       }
       // as a shape would be kept: a label without text hides here
       if (!label._isVisible()) continue;
-      points.push(this._cx + Math.cos(P) * d, this._cy + Math.sin(P) * d);
+      const at = 3 * i;
+      if (!Object.is(turns[at], P)) {
+        turns[at] = P;
+        turns[at + 1] = Math.cos(P);
+        turns[at + 2] = Math.sin(P);
+      }
+      points.push(this._cx + turns[at + 1]! * d, this._cy + turns[at + 2]! * d);
     }
     return points;
   }
