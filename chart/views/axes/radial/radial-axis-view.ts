@@ -114,8 +114,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _axisLabelHeight = 0;
   _axisSize = 0;
   _annoSize: _Size | null = null;
-  // Label texts measured by font and text: the radius search measures every axis many times.
-  private readonly __textSizes = new Map<string, _Size>();
+  // Label texts measured, by font and then by text: the radius search measures every axis many
+  // times, and a label's own text looks up faster than a key joined from it and the font.
+  private readonly __textSizes = new Map<string, Map<string, _Size>>();
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
   private __heldLabelSize: {
     ticks: number[];
@@ -387,19 +388,22 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     let width = 0;
     let height = 0;
     const texts = this.labelTexts(ticks);
+    let sizes = this.__textSizes.get(font);
+    if (sizes === undefined) {
+      sizes = new Map<string, _Size>();
+      this.__textSizes.set(font, sizes);
+    }
     // every text is measured: the new ones together
     if (_notesMeasureStrings(context))
       for (const text of texts)
-        if (text != null && text !== "" && !this.__textSizes.has(`${font}\u0000${text}`))
-          _noteMeasureString(context, text);
+        if (text != null && text !== "" && !sizes.has(text)) _noteMeasureString(context, text);
     for (const text of texts) {
       if (text == null || text === "") continue;
-      const key = `${font}\u0000${text}`;
-      let measured = this.__textSizes.get(key);
+      let measured = sizes.get(text);
       if (measured === undefined) {
         const m = context.measureSingleLineString(text);
         measured = new _Size(m.width, m.height);
-        this.__textSizes.set(key, measured);
+        sizes.set(text, measured);
       }
       // a longer text is cut to the room with an ellipsis when it is laid out
       width = Math.max(width, Math.min(measured.width, room));
