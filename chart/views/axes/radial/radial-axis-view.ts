@@ -522,7 +522,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
     if (title !== null && this._isHorizontal()) title._layout(context, this._rectangle(), renderContext);
-    if (this.__boundPoints === null && this._overlappingLabels() !== OverlappingLabels.Show)
+    // fewer than two labels never meet
+    if (
+      this.__boundPoints === null &&
+      this.__labelViews.length > 1 &&
+      this._overlappingLabels() !== OverlappingLabels.Show
+    )
       this._overlapAxis();
   }
 
@@ -595,6 +600,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
    * (`boundsOnly`): the full layout at the radius chosen lays their texts out.
    */
   _layoutRadialLabelViews(context: _SurfaceRenderApi, boundsOnly = false): void {
+    // an axis without ticks (a pie's ray) has nothing to place, at any radius
+    if (this.__labelViews.length === 0) return;
     const A = this._calStartAngle();
     const l = this._getCorrectAngle() ?? 0;
     const { near, ticks: T, line: W, top, bottom, labelsShown: shown } = this.ring();
