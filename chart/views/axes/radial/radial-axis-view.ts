@@ -551,8 +551,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (!(Math.abs((l * Math.PI) / 180) < _ShapeUtil.PRECISION)) return null;
     // every anchor lies at the same distance from the centre (see `_circleLabelCenter`)
     const d = this.labelAnchorDistance(ring.near, ring.line, ring.ticks, ring.bottom);
+    // written over in place: emptied, the array would give its room up at every pass
     const points = this.__anchors;
-    points.length = 0;
+    let n = 0;
     const turns = this.__anchorTurns;
     // indexed: the search comes here at every radius, mostly in code not yet optimised
     const labels = this.__labelViews;
@@ -574,8 +575,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
         turns[at + 1] = Math.cos(P);
         turns[at + 2] = Math.sin(P);
       }
-      points.push(this._cx + turns[at + 1]! * d, this._cy + turns[at + 2]! * d);
+      points[n++] = this._cx + turns[at + 1]! * d;
+      points[n++] = this._cy + turns[at + 2]! * d;
     }
+    points.length = n;
     return points;
   }
 
