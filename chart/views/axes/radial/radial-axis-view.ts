@@ -114,8 +114,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   _axisLabelHeight = 0;
   _axisSize = 0;
   _annoSize: _Size | null = null;
-  // Label texts measured by font and text: the radius search measures every axis many times.
-  private readonly __textSizes = new Map<string, _Size>();
+  // Label texts measured, by font and then by text: the radius search measures every axis many
+  // times, and a label's own text looks up faster than a key joined from it and the font.
+  private readonly __textSizes = new Map<string, Map<string, _Size>>();
   // The largest label size of the last ticks and font while a search holds it; null otherwise.
   private __heldLabelSize: {
     ticks: number[];
@@ -136,6 +137,9 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   private __boundPoints: number[] | null = null;
   // The one array the anchors go into: a radius search fills it again at every radius it tries.
   private readonly __anchors: number[] = [];
+  // The angle, cosine and sine of each label's anchor last placed (three numbers a label): a circle's
+  // labels keep their angles while the search changes the radius, and cosines cost more than a look.
+  private readonly __anchorTurns: number[] = [];
   // The widest a label may be, from the room of the last measure: labels stand on both sides of the
   // circle, so together they keep to the axes' share of the width and the circle keeps the rest.
   private __labelRoom = Number.POSITIVE_INFINITY;
@@ -370,6 +374,7 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__heldLabelSize = null;
     this.__heldRing = null;
     this.__heldMeasure = null;
+    this.__anchorTurns.length = 0;
   }
 
   /** The largest width and height over the one-line texts of the ticks, each measured once per font. */
@@ -383,19 +388,22 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     let width = 0;
     let height = 0;
     const texts = this.labelTexts(ticks);
+    let sizes = this.__textSizes.get(font);
+    if (sizes === undefined) {
+      sizes = new Map<string, _Size>();
+      this.__textSizes.set(font, sizes);
+    }
     // every text is measured: the new ones together
     if (_notesMeasureStrings(context))
       for (const text of texts)
-        if (text != null && text !== "" && !this.__textSizes.has(`${font}\u0000${text}`))
-          _noteMeasureString(context, text);
+        if (text != null && text !== "" && !sizes.has(text)) _noteMeasureString(context, text);
     for (const text of texts) {
       if (text == null || text === "") continue;
-      const key = `${font}\u0000${text}`;
-      let measured = this.__textSizes.get(key);
+      let measured = sizes.get(text);
       if (measured === undefined) {
         const m = context.measureSingleLineString(text);
         measured = new _Size(m.width, m.height);
-        this.__textSizes.set(key, measured);
+        sizes.set(text, measured);
       }
       // a longer text is cut to the room with an ellipsis when it is laid out
       width = Math.max(width, Math.min(measured.width, room));
@@ -514,7 +522,12 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
     if (title !== null && this._isHorizontal()) title._layout(context, this._rectangle(), renderContext);
-    if (this.__boundPoints === null && this._overlappingLabels() !== OverlappingLabels.Show)
+    // fewer than two labels never meet
+    if (
+      this.__boundPoints === null &&
+      this.__labelViews.length > 1 &&
+      this._overlappingLabels() !== OverlappingLabels.Show
+    )
       this._overlapAxis();
   }
 
@@ -538,8 +551,10 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     if (!(Math.abs((l * Math.PI) / 180) < _ShapeUtil.PRECISION)) return null;
     // every anchor lies at the same distance from the centre (see `_circleLabelCenter`)
     const d = this.labelAnchorDistance(ring.near, ring.line, ring.ticks, ring.bottom);
+    // written over in place: emptied, the array would give its room up at every pass
     const points = this.__anchors;
-    points.length = 0;
+    let n = 0;
+    const turns = this.__anchorTurns;
     // indexed: the search comes here at every radius, mostly in code not yet optimised
     const labels = this.__labelViews;
     for (let i = 0; i < labels.length; i++) {
@@ -554,8 +569,16 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
       }
       // as a shape would be kept: a label without text hides here
       if (!label._isVisible()) continue;
-      points.push(this._cx + Math.cos(P) * d, this._cy + Math.sin(P) * d);
+      const at = 3 * i;
+      if (!Object.is(turns[at], P)) {
+        turns[at] = P;
+        turns[at + 1] = Math.cos(P);
+        turns[at + 2] = Math.sin(P);
+      }
+      points[n++] = this._cx + turns[at + 1]! * d;
+      points[n++] = this._cy + turns[at + 2]! * d;
     }
+    points.length = n;
     return points;
   }
 
@@ -580,6 +603,8 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
    * (`boundsOnly`): the full layout at the radius chosen lays their texts out.
    */
   _layoutRadialLabelViews(context: _SurfaceRenderApi, boundsOnly = false): void {
+    // an axis without ticks (a pie's ray) has nothing to place, at any radius
+    if (this.__labelViews.length === 0) return;
     const A = this._calStartAngle();
     const l = this._getCorrectAngle() ?? 0;
     const { near, ticks: T, line: W, top, bottom, labelsShown: shown } = this.ring();

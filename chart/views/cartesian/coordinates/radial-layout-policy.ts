@@ -41,24 +41,38 @@ function lengthOf(option: _ValueOption | null | undefined, full: number): number
   return null;
 }
 
-// The union of the shapes' boxes and of the points, each point a box of no size. Plain loops: a
-// radius search unites the bounds at every radius it tries, mostly in code not yet optimised.
-function boundsOf(shapes: readonly _RectangleShape[], points: readonly number[] = []): _Rectangle | null {
-  if (points.length === 0)
+// The union of the shapes' boxes and of the points (x, y in turn, list after list), each point a box
+// of no size. Plain loops: a radius search unites the bounds at every radius it tries, mostly in
+// code not yet optimised; the axes' lists are read where they lie, not copied into one.
+function boundsOf(
+  shapes: readonly _RectangleShape[],
+  pointLists: readonly (readonly number[])[] = [],
+): _Rectangle | null {
+  let first = -1;
+  for (let k = 0; k < pointLists.length; k++)
+    if (pointLists[k]!.length > 0) {
+      first = k;
+      break;
+    }
+  if (first < 0)
     return shapes.length === 0
       ? null
       : _RectangleUtility._unionOfRectangles(...shapes.map((s) => s.getBoundRectangle()));
-  let left = points[0]!;
-  let top = points[1]!;
+  const start = pointLists[first]!;
+  let left = start[0]!;
+  let top = start[1]!;
   let right = left;
   let bottom = top;
-  for (let i = 2; i < points.length; i += 2) {
-    const x = points[i]!;
-    const y = points[i + 1]!;
-    if (x < left) left = x;
-    if (y < top) top = y;
-    if (x > right) right = x;
-    if (y > bottom) bottom = y;
+  for (let k = first; k < pointLists.length; k++) {
+    const points = pointLists[k]!;
+    for (let i = k === first ? 2 : 0; i < points.length; i += 2) {
+      const x = points[i]!;
+      const y = points[i + 1]!;
+      if (x < left) left = x;
+      if (y < top) top = y;
+      if (x > right) right = x;
+      if (y > bottom) bottom = y;
+    }
   }
   for (let i = 0; i < shapes.length; i++) {
     const box = shapes[i]!.getBoundRectangle();
@@ -167,18 +181,18 @@ function addAll<T>(to: T[], items: readonly T[]): void {
 }
 
 // Only labels and titles bound a pass; every axis is laid out in full at the radius chosen. The
-// anchors of labels kept as points join the points.
+// anchors of labels kept as points join the point lists, read before the axis's next pass.
 function layoutBounds(
   axis: _LayoutRadialAxisView,
   context: _SurfaceRenderApi,
   P: _Rectangle,
   renderContext: _RenderContext,
-  points: number[],
+  pointLists: (readonly number[])[],
 ): void {
   if (axis._layoutBounds) {
     axis._layoutBounds(context, P, renderContext);
     const kept = axis._layoutBoundPoints?.();
-    if (kept !== undefined) addAll(points, kept);
+    if (kept !== undefined && kept.length > 0) pointLists.push(kept);
   } else axis._layout(context, P, renderContext);
 }
 
@@ -405,13 +419,13 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
 
     const P = this._getRadialRectangle(circles, K, r);
     const shapes: _RectangleShape[] = [];
-    const points: number[] = [];
+    const pointLists: (readonly number[])[] = [];
     for (let i = 0; i < circles.length; i++) {
       const axis = circles[i]!;
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis, context, P, renderContext, points);
+      layoutBounds(axis, context, P, renderContext, pointLists);
       addAll(shapes, axis._getLayoutShapes(false));
     }
     for (let i = 0; i < rays.length; i++) {
@@ -419,7 +433,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
       axis._radius = r;
       axis._cx = K.x;
       axis._cy = K.y;
-      layoutBounds(axis, context, P, renderContext, points);
+      layoutBounds(axis, context, P, renderContext, pointLists);
       // A bounds-only layout has laid the title out in the same rectangle already.
       const title = axis._layoutBounds ? null : axis._titleView();
       if (title !== null) {
@@ -444,7 +458,7 @@ export class _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy extends _Ra
           );
     }
     let bounds = P;
-    const axes = boundsOf(shapes, points);
+    const axes = boundsOf(shapes, pointLists);
     if (axes !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, axes);
     const plots = boundsOf(plotShapes);
     if (plots !== null) bounds = _RectangleUtility._unionOfRectangles(bounds, plots);
