@@ -8,10 +8,12 @@ import {
   type _StringFormattingService,
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
+  type _TemplateSyntaxExpression,
   PluginCollection,
   type Region,
 } from "#chart/foundation";
 import type { _AxisOption, _TextStyleOption } from "#chart/options";
+import { BoundedCache } from "#collections";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
@@ -45,32 +47,44 @@ function stepInto(target: unknown, name: string): unknown {
   return typeof descriptor.value === "function" ? undefined : descriptor.value;
 }
 
-// The labels of an axis share the formatting the plugins give them: each layout pass makes its
-// labels anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
-interface LabelFormatting {
+// The labels of an axis share what the plugins give them: the formatting, and the parses of the
+// templates, whose segment builders follow the page's plugins. Each layout pass makes its labels
+// anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
+interface LabelTemplating {
   readonly plugins: unknown;
   readonly changes: number;
   readonly defaultChanges: number;
   readonly formatting: _StringFormattingService;
+  readonly parses: BoundedCache<string, _TemplateSyntaxExpression | null>;
 }
-const labelFormattings = new WeakMap<object, LabelFormatting>();
+const labelTemplatings = new WeakMap<object, LabelTemplating>();
 
-function labelFormattingOf(axis: object, plugins: unknown): _StringFormattingService {
+// A few templates an axis: one per category level.
+const KEPT_PARSES = 16;
+
+function labelTemplatingOf(axis: object, plugins: unknown): LabelTemplating {
   const changes = plugins instanceof PluginCollection ? plugins._changeCount : 0;
   const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
-  const known = labelFormattings.get(axis);
+  const known = labelTemplatings.get(axis);
   if (
     known !== undefined &&
     known.plugins === plugins &&
     known.changes === changes &&
     known.defaultChanges === defaultChanges
   )
-    return known.formatting;
+    return known;
   const formatting = _BuildInStringFormatBuilderCollection
     ._defaultBuildInStringFormatBuilders()
     ._stringFormatting(null as never, plugins as never);
-  labelFormattings.set(axis, { plugins, changes, defaultChanges, formatting });
-  return formatting;
+  const templating = {
+    plugins,
+    changes,
+    defaultChanges,
+    formatting,
+    parses: new BoundedCache<string, _TemplateSyntaxExpression | null>(KEPT_PARSES),
+  };
+  labelTemplatings.set(axis, templating);
+  return templating;
 }
 
 /**
@@ -80,7 +94,7 @@ function labelFormattingOf(axis: object, plugins: unknown): _StringFormattingSer
  */
 export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   #templateLabel: string | null | undefined = undefined;
-  #stringFormatting: _StringFormattingService | null = null;
+  #templating: LabelTemplating | null = null;
   #labelValue: unknown = undefined;
 
   constructor(
@@ -147,8 +161,16 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
 
   _generateLabelByTemplate(template: string): string | null {
     const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
-    // the engine keeps the parse that every label of a level shares
-    return engine.evaluate(engine.parse(template), this, undefined, this.pluginCollection());
+    const { plugins, parses } = this.templating();
+    // every label of a level shares the parse
+    let parse = parses.get(template);
+    if (parse === undefined) parse = parses.set(template, engine.parse(template));
+    return engine.evaluate(parse, this, undefined, plugins as never);
+  }
+
+  private templating(): LabelTemplating {
+    this.#templating ??= labelTemplatingOf(this._cartesianAxis, this.pluginCollection());
+    return this.#templating;
   }
 
   /** Whether one of the data model's dimensions, searched from the last, places a value at `value`. */
@@ -202,8 +224,7 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   }
 
   _getStringFormatting(): _StringFormattingService {
-    this.#stringFormatting ??= labelFormattingOf(this._cartesianAxis, this.pluginCollection());
-    return this.#stringFormatting;
+    return this.templating().formatting;
   }
 
   override queryInterface(name: string): unknown {
