@@ -94,10 +94,11 @@ export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCo
     return _isTextInfoConverterBuilder(plugin) ? plugin : null;
   }
 
-  // The last chart collection whose lookup found no converter plugin, with the plugin counts then:
-  // every templated text asks, and while they stay, the default converter answers again.
-  #plain: { readonly collection: unknown; readonly changes: number; readonly defaultChanges: number } | null =
-    null;
+  // The last chart collection whose lookup found no converter plugin, with the plugin counts then
+  // (-1: none yet): every templated text asks, and while they stay, the default converter answers.
+  #plainCollection: unknown = null;
+  #plainChanges = -1;
+  #plainDefaultChanges = -1;
 
   /** The converter of the first builder that makes one. */
   _textInfoConverter(
@@ -109,21 +110,22 @@ export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCo
     const collection = pluginCollection ?? null;
     const changes = collection?._changeCount ?? 0;
     const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
-    const plain = this.#plain;
     const buildIns = this.buildInObjects;
     if (
       !named &&
-      plain !== null &&
       buildIns.length === 1 &&
       buildIns[0] === defaultBuilder &&
-      plain.collection === collection &&
-      plain.changes === changes &&
-      plain.defaultChanges === defaultChanges
+      this.#plainCollection === collection &&
+      this.#plainChanges === changes &&
+      this.#plainDefaultChanges === defaultChanges
     )
       return defaultConverter;
     const infos = this._objects(pluginOptions, pluginCollection);
-    if (!named && infos.length === 1 && infos[0]!.item === defaultBuilder)
-      this.#plain = { collection, changes, defaultChanges };
+    if (!named && infos.length === 1 && infos[0]!.item === defaultBuilder) {
+      this.#plainCollection = collection;
+      this.#plainChanges = changes;
+      this.#plainDefaultChanges = defaultChanges;
+    }
     for (const info of infos) {
       const converter = info.item._build(this._findArguments(info.option));
       if (converter != null) return converter;

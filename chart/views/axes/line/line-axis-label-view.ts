@@ -8,12 +8,10 @@ import {
   type _StringFormattingService,
   type _SurfaceRenderApi,
   _TemplateSyntaxEngine,
-  type _TemplateSyntaxExpression,
   PluginCollection,
   type Region,
 } from "#chart/foundation";
 import type { _AxisOption, _TextStyleOption } from "#chart/options";
-import { BoundedCache } from "#collections";
 import { _DataValueInfo } from "../../plots/index.ts";
 import type { _AxisViewContract } from "../axis-contract.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
@@ -47,20 +45,15 @@ function stepInto(target: unknown, name: string): unknown {
   return typeof descriptor.value === "function" ? undefined : descriptor.value;
 }
 
-// The labels of an axis share what the plugins give them: the formatting, and the parses of the
-// templates, whose segment builders follow the page's plugins. Each layout pass makes its labels
-// anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
+// The labels of an axis share the formatting the plugins give them: each layout pass makes its
+// labels anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
 interface LabelTemplating {
   readonly plugins: unknown;
   readonly changes: number;
   readonly defaultChanges: number;
   readonly formatting: _StringFormattingService;
-  readonly parses: BoundedCache<string, _TemplateSyntaxExpression | null>;
 }
 const labelTemplatings = new WeakMap<object, LabelTemplating>();
-
-// A few templates an axis: one per category level.
-const KEPT_PARSES = 16;
 
 function labelTemplatingOf(axis: object, plugins: unknown): LabelTemplating {
   const changes = plugins instanceof PluginCollection ? plugins._changeCount : 0;
@@ -76,13 +69,7 @@ function labelTemplatingOf(axis: object, plugins: unknown): LabelTemplating {
   const formatting = _BuildInStringFormatBuilderCollection
     ._defaultBuildInStringFormatBuilders()
     ._stringFormatting(null as never, plugins as never);
-  const templating = {
-    plugins,
-    changes,
-    defaultChanges,
-    formatting,
-    parses: new BoundedCache<string, _TemplateSyntaxExpression | null>(KEPT_PARSES),
-  };
+  const templating = { plugins, changes, defaultChanges, formatting };
   labelTemplatings.set(axis, templating);
   return templating;
 }
@@ -161,11 +148,8 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
 
   _generateLabelByTemplate(template: string): string | null {
     const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
-    const { plugins, parses } = this.templating();
-    // every label of a level shares the parse
-    let parse = parses.get(template);
-    if (parse === undefined) parse = parses.set(template, engine.parse(template));
-    return engine.evaluate(parse, this, undefined, plugins as never);
+    // the engine keeps the parse that every label of a level shares
+    return engine.evaluate(engine.parse(template), this, undefined, this.templating().plugins as never);
   }
 
   private templating(): LabelTemplating {
