@@ -123,10 +123,10 @@ export function valuesNumberFormat(values: readonly unknown[], least = 0): strin
   return `N${Math.min(Math.max(least, ...own), MAX_LABEL_DECIMALS)}`;
 }
 
-// Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
 /** What the label formats take from the ticks: the log ticks' format, the step's, the date unit. */
 export type _TickLabelFormats = readonly [string | null, string | null, DateMode | null];
 
+// Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
 const DATE_TICK_FORMATS: { readonly [mode in DateMode]: string } = {
   [DateMode.Year]: "yyyy",
   [DateMode.Month]: "MMM yyyy",

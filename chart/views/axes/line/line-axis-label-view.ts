@@ -47,31 +47,30 @@ function stepInto(target: unknown, name: string): unknown {
 
 // The labels of an axis share the formatting the plugins give them: each layout pass makes its
 // labels anew, and asking the plugins costs a lookup and, from some, a new formatter per label.
-interface LabelTemplating {
+interface LabelFormatting {
   readonly plugins: unknown;
   readonly changes: number;
   readonly defaultChanges: number;
   readonly formatting: _StringFormattingService;
 }
-const labelTemplatings = new WeakMap<object, LabelTemplating>();
+const labelFormattings = new WeakMap<object, LabelFormatting>();
 
-function labelTemplatingOf(axis: object, plugins: unknown): LabelTemplating {
+function labelFormattingOf(axis: object, plugins: unknown): _StringFormattingService {
   const changes = plugins instanceof PluginCollection ? plugins._changeCount : 0;
   const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
-  const known = labelTemplatings.get(axis);
+  const known = labelFormattings.get(axis);
   if (
     known !== undefined &&
     known.plugins === plugins &&
     known.changes === changes &&
     known.defaultChanges === defaultChanges
   )
-    return known;
+    return known.formatting;
   const formatting = _BuildInStringFormatBuilderCollection
     ._defaultBuildInStringFormatBuilders()
     ._stringFormatting(null as never, plugins as never);
-  const templating = { plugins, changes, defaultChanges, formatting };
-  labelTemplatings.set(axis, templating);
-  return templating;
+  labelFormattings.set(axis, { plugins, changes, defaultChanges, formatting });
+  return formatting;
 }
 
 /**
@@ -81,7 +80,7 @@ function labelTemplatingOf(axis: object, plugins: unknown): LabelTemplating {
  */
 export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   #templateLabel: string | null | undefined = undefined;
-  #templating: LabelTemplating | null = null;
+  #stringFormatting: _StringFormattingService | null = null;
   #labelValue: unknown = undefined;
 
   constructor(
@@ -149,12 +148,7 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   _generateLabelByTemplate(template: string): string | null {
     const engine = _TemplateSyntaxEngine._defaultSyntaxEngine();
     // the engine keeps the parse that every label of a level shares
-    return engine.evaluate(engine.parse(template), this, undefined, this.templating().plugins as never);
-  }
-
-  private templating(): LabelTemplating {
-    this.#templating ??= labelTemplatingOf(this._cartesianAxis, this.pluginCollection());
-    return this.#templating;
+    return engine.evaluate(engine.parse(template), this, undefined, this.pluginCollection());
   }
 
   /** Whether one of the data model's dimensions, searched from the last, places a value at `value`. */
@@ -208,7 +202,8 @@ export class _CartesianAxisLabelView extends _BaseAxisLabelView {
   }
 
   _getStringFormatting(): _StringFormattingService {
-    return this.templating().formatting;
+    this.#stringFormatting ??= labelFormattingOf(this._cartesianAxis, this.pluginCollection());
+    return this.#stringFormatting;
   }
 
   override queryInterface(name: string): unknown {
