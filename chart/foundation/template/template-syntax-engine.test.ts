@@ -201,6 +201,39 @@ describe("_TemplateSyntaxEngine.evaluate with tokens", () => {
   });
 });
 
+describe("text converters asked again and again", () => {
+  const converter: _TextInfoConverter = {
+    _convertDataValue: () => "plugin",
+    _convertValueInfo: () => "plugin",
+  };
+  const converterPlugin = () =>
+    testPlugin(_BuildInTextInfoConverterBuilderCollection._pluginType, "Late", 1, {
+      _build: () => converter,
+    });
+  const converters = _BuildInTextInfoConverterBuilderCollection._defaultBuildInTextInfoConverterBuilders();
+
+  it.each([
+    ["the chart's collection", "chart"],
+    ["the page's collection", "page"],
+  ] as const)("follow a converter plugin that comes to %s after the default answered", (_name, where) => {
+    const chartPlugins = new PluginCollection();
+    const plain = converters._textInfoConverter(null, chartPlugins);
+    expect(converters._textInfoConverter(null, chartPlugins)).toBe(plain);
+    const plugin = converterPlugin();
+    register(plugin, where === "chart" ? chartPlugins : PluginCollection.defaultPluginCollection);
+    expect(converters._textInfoConverter(null, chartPlugins)).toBe(converter);
+    expect(converters._textInfoConverter([{ type: "Other" }], chartPlugins)).toBe(converter);
+    (where === "chart" ? chartPlugins : PluginCollection.defaultPluginCollection).unregister(plugin);
+    registered.length = 0;
+    expect(converters._textInfoConverter(null, chartPlugins)).toBe(plain);
+    // another collection with a converter of its own
+    const others = new PluginCollection();
+    others.register(converterPlugin());
+    expect(converters._textInfoConverter(null, others)).toBe(converter);
+    expect(converters._textInfoConverter(null, chartPlugins)).toBe(plain);
+  });
+});
+
 describe("template segment builders", () => {
   it.each<[string, string | null, string | null]>([
     ["=a+1", "n0", "formula"],

@@ -1,4 +1,5 @@
 import { BoundedCache } from "#collections";
+import { PluginCollection } from "../plugin/plugin-collection.ts";
 import { _EscapedCharacterStringUtility as Escaped } from "./escaped-character-string-utility.ts";
 import { formatColonIndex, isWholeTextFormula } from "./formula-text.ts";
 import { _LiteralTemplateSegment } from "./literal-template-segment.ts";
@@ -82,6 +83,9 @@ export class _TemplateSyntaxEngine {
   #parses = new BoundedCache<string, _TemplateSyntaxExpression>(PARSE_CACHE_LIMIT);
   // The segment builders the kept parses were made by: a plugin that builds segments replaces them.
   #parsedBy: unknown = null;
+  // The page's plugin count when the builders were last asked: they are asked without a chart's
+  // plugins, so they change only with the page's, and every label and point text is parsed.
+  #askedAt = -1;
 
   /** The shared engine. */
   static _defaultSyntaxEngine(): _TemplateSyntaxEngine {
@@ -95,12 +99,16 @@ export class _TemplateSyntaxEngine {
    */
   parse(text: string | null | undefined): _TemplateSyntaxExpression | null {
     if (text == null) return null;
-    const builders = _BuildInTemplateSegmentBuilderCollection
-      ._defaultBuildInTemplateSegmentBuilders()
-      ._objects(null, null);
-    if (builders !== this.#parsedBy) {
-      this.#parses = new BoundedCache(PARSE_CACHE_LIMIT);
-      this.#parsedBy = builders;
+    const changes = PluginCollection.defaultPluginCollection._changeCount;
+    if (changes !== this.#askedAt) {
+      const builders = _BuildInTemplateSegmentBuilderCollection
+        ._defaultBuildInTemplateSegmentBuilders()
+        ._objects(null, null);
+      if (builders !== this.#parsedBy) {
+        this.#parses = new BoundedCache(PARSE_CACHE_LIMIT);
+        this.#parsedBy = builders;
+      }
+      this.#askedAt = changes;
     }
     return this.#parses.getOrCreate(text, parseAfresh);
   }

@@ -1,5 +1,6 @@
 import { _BuildInObjectCollection } from "../plugin/build-in-object-collection.ts";
 import type { IPlugin } from "../plugin/plugin.ts";
+import { PluginCollection } from "../plugin/plugin-collection.ts";
 import type {
   _PluginCollectionArgument,
   _PluginOptions,
@@ -93,12 +94,39 @@ export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCo
     return _isTextInfoConverterBuilder(plugin) ? plugin : null;
   }
 
+  // The last chart collection whose lookup found no converter plugin, with the plugin counts then
+  // (-1: none yet): every templated text asks, and while they stay, the default converter answers.
+  #plainCollection: unknown = null;
+  #plainChanges = -1;
+  #plainDefaultChanges = -1;
+
   /** The converter of the first builder that makes one. */
   _textInfoConverter(
     pluginOptions?: _PluginOptions,
     pluginCollection?: _PluginCollectionArgument,
   ): _TextInfoConverter {
-    for (const info of this._objects(pluginOptions, pluginCollection)) {
+    // an option list naming no converter merges as none
+    const named = pluginOptions?.some((entry) => entry?.type === this._pluginType) === true;
+    const collection = pluginCollection ?? null;
+    const changes = collection?._changeCount ?? 0;
+    const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
+    const buildIns = this.buildInObjects;
+    if (
+      !named &&
+      buildIns.length === 1 &&
+      buildIns[0] === defaultBuilder &&
+      this.#plainCollection === collection &&
+      this.#plainChanges === changes &&
+      this.#plainDefaultChanges === defaultChanges
+    )
+      return defaultConverter;
+    const infos = this._objects(pluginOptions, pluginCollection);
+    if (!named && infos.length === 1 && infos[0]!.item === defaultBuilder) {
+      this.#plainCollection = collection;
+      this.#plainChanges = changes;
+      this.#plainDefaultChanges = defaultChanges;
+    }
+    for (const info of infos) {
       const converter = info.item._build(this._findArguments(info.option));
       if (converter != null) return converter;
     }

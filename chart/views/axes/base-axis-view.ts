@@ -123,6 +123,9 @@ export function valuesNumberFormat(values: readonly unknown[], least = 0): strin
   return `N${Math.min(Math.max(least, ...own), MAX_LABEL_DECIMALS)}`;
 }
 
+/** What the label formats take from the ticks: the log ticks' format, the step's, the date unit. */
+export type _TickLabelFormats = readonly [string | null, string | null, DateMode | null];
+
 // Time tick labels name the unit the ticks step by: a month tick reads "Jan 2024", an hour "14:00".
 const DATE_TICK_FORMATS: { readonly [mode in DateMode]: string } = {
   [DateMode.Year]: "yyyy",
@@ -177,6 +180,8 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   private __actualOrigin: number | null = null;
   // Every label of a pass asks the format of one tick step: the last step's, kept.
   private __stepNumberFormat: { readonly step: number; readonly format: string | null } | null = null;
+  // What the ticks give the label formats, while labels of ticks that stay are made in turn.
+  private __tickFormatsInForce: _TickLabelFormats | null = null;
 
   constructor(owner: unknown, definition: _AxisDefinition) {
     super(owner);
@@ -616,15 +621,15 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
   _getLabelFormat(value: unknown, keys: readonly unknown[]): string | null {
     const declared = this._declaredLabelFormat(keys);
     if (declared != null) return declared;
+    const ticks = this.__tickFormatsInForce;
     if (typeof value === "number")
       return (
-        this.logTicksFormat() ??
-        this.stepFormat() ??
+        (ticks === null ? (this.logTicksFormat() ?? this.stepFormat()) : (ticks[0] ?? ticks[1])) ??
         this._stringFormatting.defaultFormat(DataType.Number, false) ??
         null
       );
     if (value instanceof Date) {
-      const mode = this.dateTicksMode();
+      const mode = ticks === null ? this.dateTicksMode() : ticks[2];
       if (mode != null) return DATE_TICK_FORMATS[mode];
       return this._stringFormatting.defaultFormat(DataType.Date, false) ?? null;
     }
@@ -635,8 +640,23 @@ export abstract class _BaseAxisView extends _BaseView implements _AxisViewContra
    * What the label formats take from the ticks. While it stays the same, a label of the same data
    * and options shows the same text whatever the major unit.
    */
-  _tickLabelFormats(): readonly unknown[] {
+  _tickLabelFormats(): _TickLabelFormats {
     return [this.logTicksFormat(), this.stepFormat(), this.dateTicksMode()];
+  }
+
+  /**
+   * What `make` gives, the label formats taking `formats` (what the ticks give now; null: ask them)
+   * from the ticks: for a loop that makes labels of ticks that stay, each of which would ask again.
+   */
+  protected _withTickLabelFormats<T>(formats: _TickLabelFormats | null, make: () => T): T {
+    if (formats === null) return make();
+    const outer = this.__tickFormatsInForce;
+    this.__tickFormatsInForce = formats;
+    try {
+      return make();
+    } finally {
+      this.__tickFormatsInForce = outer;
+    }
   }
 
   // Ticks a power apart share no step: each needs its own decimals, "1", "10", "0.1"; null off a log scale.

@@ -16,10 +16,20 @@ import {
 import { _Map, type PluginCollection } from "#chart/foundation";
 import type { Aggregate } from "#chart/options";
 import { Aggregate as AggregateNames } from "#chart/options";
+import { BoundedCache } from "#collections";
+
+// The keys made so far, by aggregate and field: a key is asked at every lookup of a label or a
+// point, and a kept one is the very string a query stored under, compared and hashed already.
+// Field names come from report definitions, so each aggregate's keys are bounded.
+const aggregateKeys: BoundedCache<string, string>[] = [];
 
 /** The key under which a query stores an aggregate of a field: the aggregate's name, "_", the field. */
 export function _aggregateKey(aggregate: Aggregate, fieldName: string): string {
-  return `${AggregateNames[aggregate]}_${fieldName}`;
+  const name = AggregateNames[aggregate];
+  // only the named aggregates are kept: a value of no aggregate makes its key afresh
+  if (typeof name !== "string") return `${name}_${fieldName}`;
+  const keys = (aggregateKeys[aggregate] ??= new BoundedCache());
+  return keys.get(fieldName) ?? keys.set(fieldName, `${name}_${fieldName}`);
 }
 
 /** A legend whose items name several value fields. */

@@ -1,7 +1,9 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { _BaseAxisView, _LineAxisLabelView } from "#chart/views";
 import { _BarCartesianPlotPlugin } from "../bar/index.ts";
 import { categoryChart } from "../builders/testing/cartesian-charts.fixture.ts";
+import { _LineCartesianPlotPlugin } from "../line/index.ts";
 
 const LEVEL_FIELDS = ["a", "b", "c"];
 const labelOf = (path: readonly string[]) => `lab-${path.join(".")}`;
@@ -75,5 +77,85 @@ describe("category labels of every level", () => {
     });
     const texts = loaded.engine.callsOf("renderString").map((c) => String(c.args[0]));
     expect(texts.slice(0, 6)).toEqual(["lab-k0.k0", "lab-k0.k1", "lab-k1.k0", "lab-k1.k1", "k0", "k1"]);
+  });
+});
+
+// Label values of every kind a template formats differently, a category per row.
+const labelValues = fc.oneof(
+  fc.integer({ min: -5000, max: 5000 }),
+  fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+  fc.date({ min: new Date(2000, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true }),
+  fc.string({ maxLength: 6 }),
+  fc.constant(null),
+);
+const TEMPLATE_PARTS = ["{cLabel}", "{cLabel:N1}", "{cLabel.name}", "{missing}", " - ", "x"];
+const templatedCharts = fc.record({
+  labels: fc.array(labelValues, { minLength: 2, maxLength: 80 }),
+  numbered: fc.boolean(),
+  template: fc
+    .array(fc.constantFrom(...TEMPLATE_PARTS), { minLength: 1, maxLength: 3 })
+    .map((p) => p.join("")),
+  format: fc.constantFrom(null, "N3", "0.0", "yyyy"),
+  width: fc.integer({ min: 60, max: 900 }),
+});
+
+// The texts of every template evaluated in the chart's layout and drawing, in turn, and the texts drawn.
+function templatedTexts({
+  labels,
+  numbered,
+  template,
+  format,
+  width,
+}: ReturnType<typeof templatedCharts.generate>["value"]) {
+  const evaluated: (string | null)[] = [];
+  const evaluate = _LineAxisLabelView.prototype._generateLabelByTemplate;
+  const spy = vi.spyOn(_LineAxisLabelView.prototype, "_generateLabelByTemplate").mockImplementation(function (
+    this: _LineAxisLabelView,
+    text: string,
+  ) {
+    const made = evaluate.call(this, text);
+    evaluated.push(made);
+    return made;
+  });
+  try {
+    const loaded = categoryChart({
+      type: "Line",
+      plugins: [new _LineCartesianPlotPlugin()],
+      rows: labels.map((label, i) => ({ c: numbered ? i + 1 : `k${i}`, cLabel: label, v: i % 7 })),
+      width,
+      encodings: { category: { field: "c" }, values: [{ field: "v" }], text: [{ field: "cLabel" }] },
+      axes: { x: { labelTemplate: [template], ...(format === null ? {} : { format: { value: format } }) } },
+    });
+    return { evaluated, drawn: loaded.engine.callsOf("renderString").map((c) => String(c.args[0])) };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+describe("templated category label texts", () => {
+  it("are those of labels that ask the ticks their formats at every label", () => {
+    // thinning makes and reads its labels while the ticks stay, and asks their formats once
+    fc.assert(
+      fc.property(templatedCharts, (chart) => {
+        const once = templatedTexts(chart);
+        const asking = vi
+          .spyOn(
+            _BaseAxisView.prototype as unknown as {
+              _withTickLabelFormats(f: unknown, make: () => unknown): unknown;
+            },
+            "_withTickLabelFormats",
+          )
+          .mockImplementation((_formats, make) => make());
+        let everyLabel: ReturnType<typeof templatedTexts>;
+        try {
+          everyLabel = templatedTexts(chart);
+        } finally {
+          asking.mockRestore();
+        }
+        expect(once).toEqual(everyLabel);
+        expect(once.evaluated.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

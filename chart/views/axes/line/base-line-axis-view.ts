@@ -37,7 +37,7 @@ import {
 } from "../../control/index.ts";
 import { _BaseAxisLabelView } from "../axis-label-view.ts";
 import { _BaseAxisUnitLabelView } from "../axis-unit-label-view.ts";
-import { _BaseAxisView } from "../base-axis-view.ts";
+import { _BaseAxisView, type _TickLabelFormats } from "../base-axis-view.ts";
 import { _LABEL_GAP, _labelBoxesMeet, _labelsMeet } from "../label-meeting.ts";
 import { _noteMeasureString, _notesMeasureStrings } from "../noted-measuring.ts";
 import { _BuildInAxisLabelExpandPolicyBuilderCollection } from "../policies/axis-label-expand-policies.ts";
@@ -171,7 +171,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   // in every layout pass share their labels, and the tick labels take the ones thinning made.
   // Bounded: each new axis length tries other steps, and a dropped label is simply made again.
   private __shownLabels: {
-    readonly formats: readonly unknown[];
+    readonly formats: _TickLabelFormats;
     readonly labels: BoundedCache<number, _LineAxisLabelView>;
   } | null = null;
   // The extents along the axis thinning measured, by text, until new data or another font, angle
@@ -270,7 +270,9 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     const separators = this._axisLabelLayoutPolicy._wordWrapSeparators();
     const made = (tick: number) =>
       this.makeTickLabel(tick, builder, separators, (merged ??= this.sharedLabelTextStyle()));
-    const labels = (this._option().labelTemplate?.length ?? 0) === 0 ? null : this.shownLabels();
+    // Templated labels are made and read while the ticks stay: the formats they give are asked once.
+    const formats = (this._option().labelTemplate?.length ?? 0) === 0 ? null : this._tickLabelFormats();
+    const labels = formats === null ? null : this.shownLabels(formats);
     context.beginTransform();
     try {
       _OptionUtility._applyTextStyleOption(context, this._textStyle() as never);
@@ -287,27 +289,30 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
         }
         return along;
       };
-      // Labels that do not meet all stay, however close; the first one too wide ends the search.
-      let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
-      if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
-      const noting = _notesMeasureStrings(context);
-      const [min, max] = [scale.min(), scale.max()];
-      for (; step > 1; ) {
-        let widest = 0;
-        // The labels the step shows, as the scale makes them: past 999 categories the data ticks
-        // are spaced out, so stepping through them would measure other labels than those shown.
-        const shown = scale._policy.generateLabels(min, max, step);
-        // every label of the step is measured: the new texts together
-        if (noting)
-          for (const tick of shown) {
-            const text = this.shownText(tick, builder, made, labels);
-            if (!widths.has(text)) _noteMeasureString(context, text);
-          }
-        for (const tick of shown) widest = Math.max(widest, extent(tick));
-        const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
-        if (needed <= step) break;
-        step = needed;
-      }
+      const step = this._withTickLabelFormats(formats, () => {
+        // Labels that do not meet all stay, however close; the first one too wide ends the search.
+        let step = categories.every((tick) => extent(tick) < pitch) ? 1 : 2;
+        if (step > 1) step = Math.max(step, Math.ceil((extent(categories[0]!) + _LABEL_GAP) / pitch));
+        const noting = _notesMeasureStrings(context);
+        const [min, max] = [scale.min(), scale.max()];
+        for (; step > 1; ) {
+          let widest = 0;
+          // The labels the step shows, as the scale makes them: past 999 categories the data ticks
+          // are spaced out, so stepping through them would measure other labels than those shown.
+          const shown = scale._policy.generateLabels(min, max, step);
+          // every label of the step is measured: the new texts together
+          if (noting)
+            for (const tick of shown) {
+              const text = this.shownText(tick, builder, made, labels);
+              if (!widths.has(text)) _noteMeasureString(context, text);
+            }
+          for (const tick of shown) widest = Math.max(widest, extent(tick));
+          const needed = Math.max(1, Math.ceil((widest + _LABEL_GAP) / pitch));
+          if (needed <= step) break;
+          step = needed;
+        }
+        return step;
+      });
       scale._setMajorUnit(step > 1 ? step : Number.NaN);
     } finally {
       context.restoreTransform();
@@ -357,8 +362,7 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
   }
 
   // The templated labels kept for the label formats the ticks choose now: none made under others.
-  private shownLabels(): BoundedCache<number, _LineAxisLabelView> {
-    const formats = this._tickLabelFormats();
+  private shownLabels(formats = this._tickLabelFormats()): BoundedCache<number, _LineAxisLabelView> {
     const kept = this.__shownLabels;
     if (kept !== null && sameItems(kept.formats, formats)) return kept.labels;
     const labels = new BoundedCache<number, _LineAxisLabelView>();

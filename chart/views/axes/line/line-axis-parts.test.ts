@@ -167,6 +167,28 @@ describe("label templates", () => {
     expect(label!._isVisible()).toBe(false);
   });
 
+  it("follows a segment-builder plugin that comes or goes between the labels of an axis", () => {
+    const axis = lineAxis({ labelTemplate: ["{shout}|x"] });
+    const text = () => new _LineAxisLabelView(axis, "a", 1, 1, ["a"]).label;
+    expect(text()).toBe("|x");
+    const plugin = {
+      name: "Shout",
+      type: "TemplateSegment",
+      priority: 0,
+      buildTemplateSegment: (t: string | null | undefined) =>
+        t === "shout" ? { evaluate: () => "!" } : null,
+      queryInterface: (name: string) =>
+        name === "ITemplateSegmentBuilder" || name === "IPlugin" ? plugin : null,
+    };
+    PluginCollection.defaultPluginCollection.register(plugin);
+    try {
+      expect(text()).toBe("!|x");
+    } finally {
+      PluginCollection.defaultPluginCollection.unregister(plugin);
+    }
+    expect(text()).toBe("|x");
+  });
+
   it("evaluates a template once", () => {
     const [label] = labels({ labelTemplate: ["Region"] }, [["Oslo"]]);
     const spy = vi.spyOn(

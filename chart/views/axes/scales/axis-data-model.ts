@@ -455,7 +455,11 @@ export class _AxisDataModel {
 
   /** The data field format of a label's category path, or undefined. */
   _getLabelFormat(keys: readonly unknown[]): string | null | undefined {
-    for (const dimension of this._getOrderedDimensions()) {
+    // in search order, without the copy `_getOrderedDimensions` makes: every label asks
+    const dimensions = this.__dimensions;
+    const ascending = this.__argumentsOption?.isAscendingDimension === true;
+    for (let i = 0; i < dimensions.length; i++) {
+      const dimension = dimensions[ascending ? i : dimensions.length - 1 - i]!;
       const definition = dimension._getDefinition();
       const fields = definition._getDataFieldDefinitions();
       if (keys.length === 0) {
