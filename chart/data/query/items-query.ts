@@ -266,7 +266,7 @@ export class _ItemsQuery extends Query {
     const one: DataItem[] = [];
     for (let b = 0; b < count; b++) {
       const held = rows[b]!;
-      const node = new _ItemsQueryGrouping(keys[b], siblings, held, new _GroupValues(level, b));
+      const node = new _ItemsQueryGrouping(keys[b], siblings, held, level, b);
       const first = items[typeof held === "number" ? held : held[0]!]!;
       for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
       if (cells.length > 0) {
