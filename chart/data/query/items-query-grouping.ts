@@ -1,5 +1,4 @@
 import { _Map } from "#chart/foundation";
-import { _GroupValues, type _LevelValues } from "./group-values.ts";
 import {
   type _DataFieldDefinition,
   _ItemsDataSlices,
@@ -7,6 +6,7 @@ import {
   type _QueryGrouping,
   type _QueryItem,
 } from "../source/index.ts";
+import { _GroupValues, type _LevelValues } from "./group-values.ts";
 
 const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
