@@ -58,6 +58,11 @@ export class _LevelValues {
     return at;
   }
 
+  /** Set the node's value of the key given at that place among the keys given. */
+  _setAt(node: number, given: number, value: unknown): void {
+    this._columns[this._placeOf[given]!]![node] = value;
+  }
+
   /** Set the node's values, given in the order of the keys given. */
   _write(node: number, values: readonly unknown[]): void {
     const places = this._placeOf;
