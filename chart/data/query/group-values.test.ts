@@ -10,7 +10,7 @@ describe("_GroupValues", () => {
   const later = [...texts, "z", 1, null, new Date(3), [1, "a"]];
   const value = fc.constantFrom(undefined, null, 0, 1, 2);
 
-  it("answers as a map given the node's keys and values in turn, before and after any operations, each node on its own", () => {
+  it("answers as a map given the node's keys and values in turn (whole or place by place), before and after any operations, each node on its own", () => {
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom(...texts), { maxLength: 14 }),
@@ -31,7 +31,9 @@ describe("_GroupValues", () => {
           const models: _Map<unknown, unknown>[] = [];
           for (let n = 0; n < count; n++) {
             const values = given.map((_, i) => pool[n * given.length + i]);
-            level._write(n, values);
+            // written whole, or one given place at a time in turn
+            if (n % 2 === 0) level._write(n, values);
+            else for (let i = 0; i < values.length; i++) level._setAt(n, i, values[i]);
             shared.push(new _GroupValues(level, n) as _Map<unknown, unknown>);
             const model = new _Map<unknown, unknown>();
             for (let i = 0; i < given.length; i++) model._set(given[i], values[i]);

@@ -14,14 +14,14 @@ export function valueList(length: number): unknown[] {
 /**
  * The values a query gives the nodes of one level (or its items): their keys once, each at one
  * place in the order first given (a key given twice keeps its first place and its last value, as
- * a map's `_set`s in turn would), and every node's values in one list, node n's at n × keys.
+ * a map's `_set`s in turn would), and a list per key of every node's value, node n's at n.
  */
 export class _LevelValues {
   readonly _keys: readonly string[];
   /** The place of each given value, in the order given. */
   readonly _placeOf: readonly number[];
-  /** The values of every node. */
-  readonly _values: unknown[];
+  /** Per key, at its place, every node's value. */
+  readonly _columns: readonly unknown[][];
   private readonly _table: Map<string, number> | null;
   // The key found last and its place: the nodes of a level are read for one key after another
   // (a plot's value key, once per point), and the same text is told apart at once.
@@ -42,7 +42,10 @@ export class _LevelValues {
     });
     this._keys = keys;
     this._table = keys.length > FEW ? places : null;
-    this._values = valueList(keys.length * count);
+    // A list per key rather than one of keys × nodes: for a group per point that one would be
+    // big enough to be made outside the young generation, and costs more than twice as much to
+    // make and fill.
+    this._columns = keys.map(() => valueList(count));
   }
 
   /** The key's place, or -1. */
@@ -55,12 +58,16 @@ export class _LevelValues {
     return at;
   }
 
+  /** Set the node's value of the key given at that place among the keys given. */
+  _setAt(node: number, given: number, value: unknown): void {
+    this._columns[this._placeOf[given]!]![node] = value;
+  }
+
   /** Set the node's values, given in the order of the keys given. */
   _write(node: number, values: readonly unknown[]): void {
-    const from = node * this._keys.length;
     const places = this._placeOf;
-    const store = this._values;
-    for (let i = 0; i < places.length; i++) store[from + places[i]!] = values[i];
+    const columns = this._columns;
+    for (let i = 0; i < places.length; i++) columns[places[i]!]![node] = values[i];
   }
 }
 
@@ -72,12 +79,12 @@ export class _GroupValues extends _Map<string, unknown> {
   // set in the constructor, not declared with values: one is made per node; null once the
   // values are the map's own
   declare private __level: _LevelValues | null;
-  declare private readonly __from: number;
+  declare private readonly __node: number;
 
   constructor(level: _LevelValues, node: number) {
     super();
     this.__level = level;
-    this.__from = node * level._keys.length;
+    this.__node = node;
   }
 
   // Make the values the map's own, before a change.
@@ -87,7 +94,7 @@ export class _GroupValues extends _Map<string, unknown> {
     this.__level = null;
     const keys = level._keys;
     const values = valueList(keys.length);
-    for (let i = 0; i < keys.length; i++) values[i] = level._values[this.__from + i];
+    for (let i = 0; i < keys.length; i++) values[i] = level._columns[i]![this.__node];
     super._setTexts(keys, values);
   }
 
@@ -95,7 +102,7 @@ export class _GroupValues extends _Map<string, unknown> {
     const level = this.__level;
     if (level === null) return super._get(key);
     const at = level._find(key);
-    return at < 0 ? undefined : level._values[this.__from + at];
+    return at < 0 ? undefined : level._columns[at]![this.__node];
   }
 
   override _has(key: string): boolean {

@@ -6,6 +6,7 @@ import {
   type _QueryGrouping,
   type _QueryItem,
 } from "../source/index.ts";
+import { _GroupValues, type _LevelValues } from "./group-values.ts";
 
 const NO_CHILDREN: readonly _ItemsQueryGrouping[] = Object.freeze([]);
 
@@ -16,25 +17,40 @@ export interface _ItemsQuerySiblings {
   readonly definitions: readonly _DataFieldDefinition[];
 }
 
-/** A node of a query's grouping tree. */
-export class _ItemsQueryGrouping implements _QueryGrouping {
+/**
+ * A node of a query's grouping tree. It is the map of its own values (its `item`): a group per
+ * point then makes one object rather than a node and a map.
+ */
+export class _ItemsQueryGrouping extends _GroupValues implements _QueryGrouping {
+  // Set in the constructor, not declared with values: one is made per group.
+  declare readonly key: unknown;
   // Most nodes are leaves (a group per point): they share one empty list.
-  private _children: readonly _ItemsQueryGrouping[] = NO_CHILDREN;
+  declare private _children: readonly _ItemsQueryGrouping[];
   // The row numbers until the slice is first asked for, then the slice: a group per point seldom
   // asks, and its points hold the node rather than a slice of their own.
-  private __rows: _ItemsDataSlices | readonly number[] | number;
+  declare private __rows: _ItemsDataSlices | readonly number[] | number;
   // held once for all the siblings rather than by each node (a group per point)
-  private readonly __siblings: _ItemsQuerySiblings;
+  declare private readonly __siblings: _ItemsQuerySiblings;
 
   constructor(
-    readonly key: unknown,
+    key: unknown,
     siblings: _ItemsQuerySiblings,
     /** The row numbers in order, or the one row's number. */
     rows: readonly number[] | number,
-    readonly item: _Map<string, unknown> = new _Map(),
+    /** The level that holds its values, and its place there. */
+    level: _LevelValues,
+    node: number,
   ) {
+    super(level, node);
+    this.key = key;
+    this._children = NO_CHILDREN;
     this.__siblings = siblings;
     this.__rows = rows;
+  }
+
+  /** Grouping values, aggregates and selected values by result key: the node itself. */
+  get item(): _Map<string, unknown> {
+    return this;
   }
 
   /** The grouping field definitions of its level. */

@@ -41,6 +41,24 @@ describe("grouping", () => {
     { Region: "East", Sales: 3 },
   ]);
 
+  it("a group's values changed through its item are that group's alone, its others kept", () => {
+    const groups = sales
+      ._getDataSourceDefinition()
+      ._buildQuery(sales)!
+      .groupBy([groupBy(sales, "Region")])
+      .aggregate([aggregate(sales, Aggregate.Sum, "Sales")])
+      .query().groups;
+    groups[0]!.item._set("Sum_Sales", 10);
+    groups[1]!.item._set("Note", "n");
+    expect(groups.map((g) => [g.item._keys, g.item._get("Region"), g.item._get("Sum_Sales")])).toEqual([
+      [["Region", "Sum_Sales"], "East", 10],
+      [["Region", "Sum_Sales", "Note"], "West", 2],
+    ]);
+    // the node's own members are not among its values
+    expect(groups[0]!.item._get("key")).toBeUndefined();
+    expect(groups[0]!.key).toBe("East");
+  });
+
   it("groups by first appearance with aggregates per group and reports what was asked", () => {
     const result = sales
       ._getDataSourceDefinition()

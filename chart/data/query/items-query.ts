@@ -142,16 +142,17 @@ export class _ItemsQuery extends Query {
     rows: readonly DataItem[],
     cells: readonly Cell[],
   ): void {
-    for (let i = 0; i < cells.length; i++) {
-      const cell = cells[i]!;
-      const compute = cell.compute;
-      values[from + i] =
-        compute === undefined
-          ? this._aggregator._aggregate(cell.aggregate, rows, cell.binding)
-          : compute === null
-            ? null
-            : compute.aggregate(rows, cell.binding);
-    }
+    for (let i = 0; i < cells.length; i++) values[from + i] = this._cellValue(cells[i]!, rows);
+  }
+
+  // The cell's value over the rows.
+  private _cellValue(cell: Cell, rows: readonly DataItem[]): unknown {
+    const compute = cell.compute;
+    return compute === undefined
+      ? this._aggregator._aggregate(cell.aggregate, rows, cell.binding)
+      : compute === null
+        ? null
+        : compute.aggregate(rows, cell.binding);
   }
 
   private _applyFilter(
@@ -254,10 +255,10 @@ export class _ItemsQuery extends Query {
     const readers = definitions.map((definition) =>
       _DataFieldExtension._valueReader(definition._getDataField()),
     );
-    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values are
-    // worked out in one list, reused, and kept in one list of the level's, at the node's place.
+    // A node's keys, the same for each: the grouping fields' names, then the cells'. Its values go
+    // straight into the level's lists, in the order given, at the node's place.
     const level = new _LevelValues([...names, ...cells.map((cell) => cell.key)], count);
-    const values = valueList(level._placeOf.length);
+    const from = readers.length;
     const nodes = new Array<_ItemsQueryGrouping>(count);
     const siblings: _ItemsQuerySiblings = { source: this._dataSource, parent, definitions };
     // A group of one row hands its cells one list, refilled: the shared functions keep no list
@@ -266,18 +267,17 @@ export class _ItemsQuery extends Query {
     const one: DataItem[] = [];
     for (let b = 0; b < count; b++) {
       const held = rows[b]!;
-      const node = new _ItemsQueryGrouping(keys[b], siblings, held, new _GroupValues(level, b));
+      const node = new _ItemsQueryGrouping(keys[b], siblings, held, level, b);
       const first = items[typeof held === "number" ? held : held[0]!]!;
-      for (let i = 0; i < readers.length; i++) values[i] = readers[i]!(first);
+      for (let i = 0; i < readers.length; i++) level._setAt(b, i, readers[i]!(first));
       if (cells.length > 0) {
         let rowsOf: DataItem[];
         if (refill && typeof held === "number") {
           one[0] = first;
           rowsOf = one;
         } else rowsOf = node._dataSlices._getItems();
-        this._cellValues(values, readers.length, rowsOf, cells);
+        for (let i = 0; i < cells.length; i++) level._setAt(b, from + i, this._cellValue(cells[i]!, rowsOf));
       }
-      level._write(b, values);
       nodes[b] = node;
     }
     const sorted = new _ItemsQueryGroupingsSorter(grouping._sortDefinition, this._aggregator)._sort(nodes);

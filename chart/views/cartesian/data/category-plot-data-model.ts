@@ -228,7 +228,7 @@ export class _CartesianCategoryPlotDataModel<
     this._categoryDimension = dimension;
     this.__groupCount = -1;
     const groups = this._queryCategoryGroups(source);
-    if (groups !== null && _isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension, groups)) {
+    if (groups !== null && _isOrdinalDimension(dimension) && this._holdsGroupsAsValues(dimension)) {
       // Groups of one level are told apart as positions are: each is a new position. Their
       // values come straight from the groups, as the tree's leaves would give them.
       const own = this.__ownKeys;
@@ -272,12 +272,12 @@ export class _CartesianCategoryPlotDataModel<
   }
 
   // Whether the category dimension, still empty, takes one value per top-level group of a
-  // one-level category, in their order.
-  private _holdsGroupsAsValues(dimension: _Dimension, groups: readonly _QueryGrouping[]): boolean {
+  // one-level category, in their order. The groups of such a category's query, grouped by its one
+  // level, have no children: they are not asked one by one (a group per point).
+  private _holdsGroupsAsValues(dimension: _Dimension): boolean {
     return (
       dimension._dimensionValues().length === 0 &&
-      this._categoryEncodingDefinition._dataFieldDefinitions.length === 1 &&
-      groups.every((node) => node._getChildren().length === 0)
+      this._categoryEncodingDefinition._dataFieldDefinitions.length === 1
     );
   }
 
