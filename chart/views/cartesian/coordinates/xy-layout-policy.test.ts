@@ -420,13 +420,17 @@ describe("the tick number of a straight value axis", () => {
       if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.width));
     }
   }
-  const chosen = (axis: ReturnType<typeof lineAxis>) => {
+  // Real straight axes, as the line axis builder hands them to the systems (see its seam).
+  const layoutAxis = (axis: Omit<_LayoutAxisView, "_adjustOrigin">) => axis as _LayoutAxisView;
+  const chosen = (axis: ReturnType<typeof lineAxis>, size: _Size) => {
     const scale = axis._scaleModel._scale!;
     return {
       tickNumber: scale._getTickNumber(),
       range: [scale.niceMin(), scale.niceMax()],
       ticks: scale.ticks(),
       labels: axis._majorTickLabelViews().map((l) => [l.label, l._measure(context, null)._size]),
+      // hidden labels too
+      largest: axis._measureMaxLabelSize(context, size),
     };
   };
 
@@ -451,7 +455,8 @@ describe("the tick number of a straight value axis", () => {
           };
           const orientation = vertical ? Orientation.Vertical : Orientation.Horizontal;
           const setup = { values: [low, low + span / 3, low + span], orientation };
-          const size = vertical ? new _Size(across, length) : new _Size(length, across);
+          // a fresh size for each use: measuring takes the bands it measures off the size given
+          const size = () => (vertical ? new _Size(across, length) : new _Size(length, across));
           const [ours, always] = [
             new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy(),
             new MeasuringAlways(),
@@ -459,10 +464,10 @@ describe("the tick number of a straight value axis", () => {
             const axis = lineAxis(option, setup);
             axis._scaleModel._setRange(vertical ? [length, 0] : [0, length]);
             const { context: surface } = recordingSurface();
-            if (vertical) policy._initVerticlAxisViewTickNumber(axis, size, surface);
-            else policy._initHorizontalAxisViewTickNumber(axis, size, surface);
-            axis._measure(surface, vertical ? new _Size(length, across) : size);
-            return chosen(axis);
+            if (vertical) policy._initVerticlAxisViewTickNumber(layoutAxis(axis), size(), surface);
+            else policy._initHorizontalAxisViewTickNumber(layoutAxis(axis), size(), surface);
+            axis._measure(surface, size());
+            return chosen(axis, size());
           });
           expect(ours).toEqual(always);
         },
@@ -480,7 +485,7 @@ describe("the tick number of a straight value axis", () => {
     ] as const) {
       const axis = lineAxis({ majorUnit: unit === null ? null : { value: unit } }, { values: [0, 100] });
       const measure = vi.spyOn(axis, "_measureMaxLabelSize");
-      policy._initHorizontalAxisViewTickNumber(axis, new _Size(400, 60), context);
+      policy._initHorizontalAxisViewTickNumber(layoutAxis(axis), new _Size(400, 60), context);
       expect(measure).toHaveBeenCalledTimes(measures);
     }
   });
