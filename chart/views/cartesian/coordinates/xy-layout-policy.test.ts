@@ -1,9 +1,19 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _Rectangle, _RenderContext, Orientation, TextOverflow } from "#chart/foundation";
+import {
+  _Constants,
+  _Rectangle,
+  _RenderContext,
+  _Size,
+  type _SurfaceRenderApi,
+  Orientation,
+  TextOverflow,
+} from "#chart/foundation";
 import { AxisPosition } from "#chart/options";
 import { _OrdinalAxisScale } from "../../axes/index.ts";
+import { lineAxis } from "../../axes/line/line-axis.fixture.ts";
 import { recordingSurface } from "../../testing/index.ts";
+import type { _LayoutAxisView } from "./layout-axis-view.ts";
 import {
   FakeCartesianPlotView,
   FakeLayoutAxis,
@@ -382,5 +392,101 @@ describe("axes kept from the last pass", () => {
       { numRuns: 200, seed: 233 },
     );
     expect(kept).toBeGreaterThan(50);
+  });
+});
+
+// The tick number step measures the labels only where the scale takes the number: the tick number,
+// the range and the labels of every straight value axis are those of measuring them always.
+describe("the tick number of a straight value axis", () => {
+  class MeasuringAlways extends _DefaultXyCartesianCoordinateSystemViewLayoutPolicy {
+    override _initVerticlAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi) {
+      const length = size.height;
+      const label = axis._measureMaxLabelSize(context, new _Size(axis._getSuggestWidth(size.width), length));
+      if (this._needsTickNumber(axis))
+        axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
+    }
+    override _initHorizontalAxisViewTickNumber(
+      axis: _LayoutAxisView,
+      size: _Size,
+      context: _SurfaceRenderApi,
+    ) {
+      const length = size.width;
+      // the axes here force no height: theirs is capped at the share of the height
+      const height = Math.min(
+        size.height * _Constants.AxisMaxWidthOrHeight,
+        axis._getSuggestHeight(size.height),
+      );
+      const label = axis._measureMaxLabelSize(context, new _Size(length, height));
+      if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.width));
+    }
+  }
+  // Real straight axes, as the line axis builder hands them to the systems (see its seam).
+  const layoutAxis = (axis: Omit<_LayoutAxisView, "_adjustOrigin">) => axis as _LayoutAxisView;
+  const chosen = (axis: ReturnType<typeof lineAxis>, size: _Size) => {
+    const scale = axis._scaleModel._scale!;
+    return {
+      tickNumber: scale._getTickNumber(),
+      range: [scale.niceMin(), scale.niceMax()],
+      ticks: scale.ticks(),
+      labels: axis._majorTickLabelViews().map((l) => [l.label, l._measure(context, null)._size]),
+      // hidden labels too
+      largest: axis._measureMaxLabelSize(context, size),
+    };
+  };
+
+  it("is the one measuring the labels always gives, with or without a unit, hidden or shown", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e5, max: 1e5, noNaN: true }),
+        fc.double({ min: 1e-3, max: 1e5, noNaN: true }),
+        fc.constantFrom(null, 0.5, 1, 2.5, 10, 1000, 1e-4),
+        fc.constantFrom(null, "N0", "N3", "P1", "0.00", "#,##0"),
+        fc.constantFrom(null, ["{current.value} units"], [null]),
+        fc.constantFrom(null, "None"),
+        fc.boolean(),
+        fc.integer({ min: 0, max: 900 }),
+        fc.integer({ min: 0, max: 400 }),
+        (low, span, unit, format, labelTemplate, labels, vertical, length, across) => {
+          const option = {
+            majorUnit: unit === null ? null : { value: unit },
+            format: format === null ? null : { value: format },
+            labelTemplate,
+            labels,
+          };
+          const orientation = vertical ? Orientation.Vertical : Orientation.Horizontal;
+          const setup = { values: [low, low + span / 3, low + span], orientation };
+          // a fresh size for each use: measuring takes the bands it measures off the size given
+          const size = () => (vertical ? new _Size(across, length) : new _Size(length, across));
+          const [ours, always] = [
+            new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy(),
+            new MeasuringAlways(),
+          ].map((policy) => {
+            const axis = lineAxis(option, setup);
+            axis._scaleModel._setRange(vertical ? [length, 0] : [0, length]);
+            const { context: surface } = recordingSurface();
+            if (vertical) policy._initVerticlAxisViewTickNumber(layoutAxis(axis), size(), surface);
+            else policy._initHorizontalAxisViewTickNumber(layoutAxis(axis), size(), surface);
+            axis._measure(surface, size());
+            return chosen(axis, size());
+          });
+          expect(ours).toEqual(always);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("measures no labels for a unit that gives few enough ticks", () => {
+    const policy = new _DefaultXyCartesianCoordinateSystemViewLayoutPolicy();
+    for (const [unit, measures] of [
+      [null, 1],
+      [10, 0],
+      [1e-4, 1],
+    ] as const) {
+      const axis = lineAxis({ majorUnit: unit === null ? null : { value: unit } }, { values: [0, 100] });
+      const measure = vi.spyOn(axis, "_measureMaxLabelSize");
+      policy._initHorizontalAxisViewTickNumber(layoutAxis(axis), new _Size(400, 60), context);
+      expect(measure).toHaveBeenCalledTimes(measures);
+    }
   });
 });

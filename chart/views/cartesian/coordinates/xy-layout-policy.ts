@@ -513,21 +513,24 @@ export class _DefaultXyCartesianCoordinateSystemViewLayoutPolicy extends _BaseCo
     return !_isOrdinalAxisScale(axis._scaleModel._scale);
   }
 
+  // A set major unit that gives few enough ticks takes no tick number: measuring its labels (made
+  // and formatted for it, also on a hidden axis) would be wasted. The axis measures them anyway
+  // when it is laid out.
   _initVerticlAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
-    if (!this._takesTickNumber(axis)) return;
+    if (!this._takesTickNumber(axis) || !this._needsTickNumber(axis)) return;
     const length = size.height;
     const label = axis._measureMaxLabelSize(context, new _Size(axis._getSuggestWidth(size.width), length));
-    if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
+    axis._scaleModel._setTickNumber(this._tickNumber(length, label.height));
   }
 
   _initHorizontalAxisViewTickNumber(axis: _LayoutAxisView, size: _Size, context: _SurfaceRenderApi): void {
-    if (!this._takesTickNumber(axis)) return;
+    if (!this._takesTickNumber(axis) || !this._needsTickNumber(axis)) return;
     const length = size.width;
     const forced = _AcrossY.forced(axis, size.height);
     const cap = forced ? size.height : size.height * _Constants.AxisMaxWidthOrHeight;
     const height = Math.min(cap, axis._getSuggestHeight(size.height));
     const label = axis._measureMaxLabelSize(context, new _Size(length, height));
-    if (this._needsTickNumber(axis)) axis._scaleModel._setTickNumber(this._tickNumber(length, label.width));
+    axis._scaleModel._setTickNumber(this._tickNumber(length, label.width));
   }
 
   _initPlotViewsAxisScale(plotList: _LayoutPlotList, context: _SurfaceRenderApi): void {
