@@ -87,7 +87,7 @@ export class _DrawingTextBuffer {
 // The number as `fixed3` writes it, at `at` of a buffer with room for it; the length after it.
 function putFixed3(bytes: Uint8Array, at: number, value: number): number {
   // A coordinate of a long line first: at or above zero and below a million, where the product by
-  // 1000 stays below 2^31, so that its whole part and the digits after are integer operations. Kept
+  // 1000 stays below 2^31, so that its units and the digits after are integer operations. Kept
   // small, so that the loops writing thousands of numbers take it in.
   if (value >= 0 && value < _SMALL_MAGNITUDE) {
     const scaled = value * 1000;
@@ -101,8 +101,9 @@ function putFixed3(bytes: Uint8Array, at: number, value: number): number {
 // The number as `fixed3` writes it, where `putFixed3` did not.
 function putOtherFixed3(bytes: Uint8Array, at: number, value: number): number {
   const magnitude = value < 0 ? -value : value;
-  // Below a million first, whole or not: every coordinate of a long line is there, and the
-  // product by 1000 of a whole number is exact, so it rounds as the whole number's path below does.
+  // Below a million first, whole or not (negative coordinates, and those near a half thousandth
+  // that `putFixed3` leaves here): the product by 1000 of a whole number is exact, so it rounds as
+  // the whole number's path below does.
   if (magnitude < _SMALL_MAGNITUDE) {
     const rounded = _roundedThousandths(magnitude);
     if (rounded >= 0) {

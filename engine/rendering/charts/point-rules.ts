@@ -587,7 +587,7 @@ export function buildPlotRules(
   const columns = grid[0]?.length ?? 0;
   let last: { point: ChartDataPoint; group: { action: ChartRuleAction; infos: RulePointInfo[] } } | null =
     null;
-  // A run of points of one series definition (a line's run is the whole line) notes its series'
+  // A run of points of one series definition (a plot of one series is one run) notes its series'
   // last point once, at its end: the map keeps its keys in the same order, each with that point.
   let runSeries: ChartDataSeries | null = null;
   let runLast: ChartDataPoint | null = null;

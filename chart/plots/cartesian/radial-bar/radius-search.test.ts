@@ -6,10 +6,8 @@ import "#chart/plots";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { _Rectangle } from "#chart/foundation";
-import { _RadialAxisView } from "../../axes/index.ts";
-import { loadChart } from "../../tree/testing/index.ts";
-import { radialChartPlugins } from "./radial-chart.fixture.ts";
-import { _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy } from "./radial-layout-policy.ts";
+import { _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy, _RadialAxisView } from "#chart/views";
+import { loadChart, radialChartPlugins } from "#chart/views/testing";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -150,7 +148,7 @@ function drawn(c: PieCase, afresh: boolean) {
       points.push(...kept);
     }
     const [left, top, width, height] = union(this._getRadialRectangle(circles, K, r), boxes, points);
-    // a pass that lays the plots out adds their shapes: the axes' part lies inside
+    // a pass that lays the plots out adds their shapes: the axes' bounds lie inside
     if (!withPlots)
       expect([bounds.left, bounds.top, bounds.width, bounds.height]).toEqual([left, top, width, height]);
     else {
