@@ -202,6 +202,7 @@ export {
   errorValue,
   evaluationErrorText,
   isErrorValue,
+  shownErrorText,
   warningPropertyName,
 } from "./expressions/evaluation-warnings.ts";
 export {

@@ -133,7 +133,14 @@ export function evaluationErrorText<T>(
   }
   const showError =
     renderContext.isAllowedPassEvalError?.() === true && (options?.ShowEvaluationErrors ?? true);
-  return showError
-    ? t(EvaluationWarningTexts.errorText.i18nKey, EvaluationWarningTexts.errorText.text)
-    : null;
+  return showError ? shownErrorText(renderContext) : null;
+}
+
+/**
+ * The text a failed evaluation shows where its item shows errors: a failure evaluates to it or to
+ * null, so any other value tells a success.
+ */
+export function shownErrorText(renderContext: PropertyRenderContext): string {
+  const { errorText } = EvaluationWarningTexts;
+  return (renderContext.t ?? plainTranslate)(errorText.i18nKey, errorText.text);
 }
