@@ -201,8 +201,8 @@ export {
   EvaluationWarningTexts,
   errorValue,
   evaluationErrorText,
+  failedValueText,
   isErrorValue,
-  shownErrorText,
   warningPropertyName,
 } from "./expressions/evaluation-warnings.ts";
 export {

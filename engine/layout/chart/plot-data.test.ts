@@ -330,7 +330,7 @@ describe("a category's label beside its grouping values", () => {
       "a failing expression shown as its error",
       "=Fields!M.Value",
       ["=Fields!M.Value"],
-      [{ "=Fields!M.Value": failed }, { "=Fields!M.Value": "#Error" }],
+      [{ "=Fields!M.Value": failed }, { "=Fields!M.Value": "#Error" }, { "=Fields!M.Value": "Feb" }],
       true,
     ],
     [

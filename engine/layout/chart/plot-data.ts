@@ -1,7 +1,7 @@
 import { type DatePeriod, startOfDatePeriod } from "#collections";
 import { type DataScope, periodStart } from "#engine/data";
 import { DateTimeValue, isVariant } from "#engine/expressions";
-import { evaluateProperty, type PropertyRenderContext, shownErrorText } from "#engine/processing";
+import { evaluateProperty, failedValueText, type PropertyRenderContext } from "#engine/processing";
 import type {
   ChartDataPoint,
   ChartGroupInfo,
@@ -156,10 +156,10 @@ function addLeafInfos(
     const { LabelValue, GroupingValues, DatePeriod: period } = member.Member;
     const single = GroupingValues.length === 1;
     // A label that reads a grouping value's field (most do) and did not fail is that value: the
-    // value is then not evaluated again. A failure gives null or the error text, and the grouping
-    // value is evaluated after it to warn under its own name.
+    // value is then not evaluated again. A failed label (null, or a text only where the run shows
+    // errors) has the grouping value evaluated after it, to warn under its own name.
     const reads = member.Member.LabelReadsGrouping ?? -1;
-    const failed = reads >= 0 ? shownErrorText(context) : null;
+    let failedText: string | null | undefined; // asked once, of the first label that is a text
     const level: MemberLevel = {
       definition,
       parent,
@@ -178,7 +178,14 @@ function addLeafInfos(
       const instance = instances[n]!;
       const header = instance.Header as DataScope;
       const labelValue: unknown = evaluateProperty(LabelValue as never, header, context);
-      const read = reads >= 0 && labelValue !== null && labelValue !== failed ? reads : -1;
+      let read = -1;
+      if (reads >= 0 && labelValue !== null) {
+        if (typeof labelValue !== "string") read = reads;
+        else {
+          if (failedText === undefined) failedText = failedValueText(context);
+          if (labelValue !== failedText) read = reads;
+        }
+      }
       let values: unknown;
       if (single)
         values = dated(

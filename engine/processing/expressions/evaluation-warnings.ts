@@ -136,11 +136,16 @@ export function evaluationErrorText<T>(
   return showError ? shownErrorText(renderContext) : null;
 }
 
-/**
- * The text a failed evaluation shows where its item shows errors: a failure evaluates to it or to
- * null, so any other value tells a success.
- */
-export function shownErrorText(renderContext: PropertyRenderContext): string {
+// The text a failed evaluation shows where its item shows errors.
+function shownErrorText(renderContext: PropertyRenderContext): string {
   const { errorText } = EvaluationWarningTexts;
   return (renderContext.t ?? plainTranslate)(errorText.i18nKey, errorText.text);
+}
+
+/**
+ * What a failed evaluation gives in a render context besides null: the error text where the run
+ * may show errors (the item's options decide), else null. Any other value is a success.
+ */
+export function failedValueText(renderContext: PropertyRenderContext): string | null {
+  return renderContext.isAllowedPassEvalError?.() === true ? shownErrorText(renderContext) : null;
 }
