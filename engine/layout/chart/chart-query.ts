@@ -172,7 +172,9 @@ export function compileChartMember(
   const groupingValues = grouping ? expressions.map((e, k) => compile(`GroupingValues${k + 1}`, e)) : [];
   const label = definition.Label;
   const labelValue = label === null || label === undefined ? null : compile("Label", label);
-  // Only a text read whole as a header field is sure to give the grouping value's own value.
+  // A label whose text is a grouping expression read whole as a header field gives that grouping
+  // value (its warning aside); a text read any other way, with a page-time part say, is evaluated
+  // on its own.
   const labelReads = typeof label === "string" && fields.includes(label) ? expressions.indexOf(label) : -1;
   const children = definition.Children.map((child) => compileChartMember(child, labelMaker, d + 1));
   // The grouping values name the chart's parts in their warnings: the data build tells none.
