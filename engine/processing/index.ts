@@ -201,6 +201,7 @@ export {
   EvaluationWarningTexts,
   errorValue,
   evaluationErrorText,
+  failedValueText,
   isErrorValue,
   warningPropertyName,
 } from "./expressions/evaluation-warnings.ts";

@@ -172,6 +172,10 @@ export function compileChartMember(
   const groupingValues = grouping ? expressions.map((e, k) => compile(`GroupingValues${k + 1}`, e)) : [];
   const label = definition.Label;
   const labelValue = label === null || label === undefined ? null : compile("Label", label);
+  // A label whose text is a grouping expression read whole as a header field gives that grouping
+  // value (its warning aside); a text read any other way, with a page-time part say, is evaluated
+  // on its own.
+  const labelReads = typeof label === "string" && fields.includes(label) ? expressions.indexOf(label) : -1;
   const children = definition.Children.map((child) => compileChartMember(child, labelMaker, d + 1));
   // The grouping values name the chart's parts in their warnings: the data build tells none.
   const group = grouping
@@ -195,6 +199,7 @@ export function compileChartMember(
       GroupingValues: groupingValues,
       DatePeriod: group?.DatePeriod ?? null,
       LabelValue: labelValue,
+      LabelReadsGrouping: labelReads,
       Children: children.map((c) => c),
       Definition: definition,
     },

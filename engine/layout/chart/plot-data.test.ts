@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
-import type { DataScope } from "#engine/data";
-import { compileAction, type PropertyRenderContext } from "#engine/processing";
+import type { DataScope, QueryTablixMember } from "#engine/data";
+import { createVariant, NullVariant } from "#engine/expressions";
+import {
+  compileAction,
+  errorValue,
+  evaluateProperty,
+  isErrorValue,
+  makeItemExpressionCompiler,
+  type PropertyEvaluationContext,
+  type PropertyRenderContext,
+  withItemName,
+} from "#engine/processing";
+import { scopeOf } from "../layout-run.fixture.ts";
 import { buildChartDataRows } from "./chart-data-rows.ts";
 import { buildCategoryMembers, type ChartMemberDefinition } from "./chart-members.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
@@ -252,4 +263,156 @@ it.each([
   const info = data.dataPointCollection[0]?.[0]?.categoryGroupInfo;
   expect(info?.groupingValues).toEqual(expected);
   expect(info?.fields).toEqual(names.map((n) => `=Fields!${n}.Value`));
+});
+
+describe("a category's label beside its grouping values", () => {
+  const failed = errorValue(new Error("Invalid number format: Jan"));
+  const jan = new Date(Date.UTC(2024, 0, 31));
+  // A plot of one static series over one category, compiled as the report compiles a chart:
+  // data texts are fields of the category's header, shared where equal, and failures are warned.
+  const compiled = (label: unknown, expressions: readonly string[]) => {
+    const logs: string[] = [];
+    const evaluation = {
+      Data: {},
+      EvaluationOptions: { ShowExpressionWarnings: true },
+      CollectLog: (_level: string, text: string) => logs.push(text.replace(/<\/?b>/g, "")),
+    } as unknown as PropertyEvaluationContext;
+    const maker: ChartCompilerMaker = (fields, suffix, shares) =>
+      makeItemExpressionCompiler(
+        fields,
+        { EvaluationContext: evaluation, SharesFields: shares },
+        withItemName(() => suffix()),
+      );
+    const plot: ChartPlotDefinition = {
+      Name: "P",
+      PlotType: "Column",
+      DataSeries: [{ Values: [{ Value: "=Fields!V.Value" }] }],
+      CategoryGroupings: [
+        {
+          Type: "chartcategorygrouping",
+          Grouping: { Name: "Cat", GroupExpressions: expressions },
+          Label: label,
+        },
+      ],
+    };
+    const i18n = { t: (_k: string, d?: string) => d ?? "" };
+    const query = buildChartQuery([plot], maker, { i18n: i18n as never }).Plots[0]!;
+    const { Member: member, Query: header } = query.categoryMembers[0]!.member;
+    return { logs, plot, query, member, fields: (header as QueryTablixMember).Header.Fields };
+  };
+
+  // label, grouping expressions, the header's values by text, whether the render shows errors
+  type Case = [string, unknown, string[], Record<string, unknown>[], boolean];
+  const cases: Case[] = [
+    [
+      "the grouping expression",
+      "=Fields!M.Value",
+      ["=Fields!M.Value"],
+      [{ "=Fields!M.Value": "Jan" }],
+      false,
+    ],
+    [
+      "another expression",
+      "=Fields!D.Value",
+      ["=Fields!M.Value"],
+      [{ "=Fields!M.Value": "Jan", "=Fields!D.Value": 3 }],
+      false,
+    ],
+    ["a constant", "Month", ["=Fields!M.Value"], [{ "=Fields!M.Value": "Jan" }], false],
+    [
+      "a failing expression",
+      "=Fields!M.Value",
+      ["=Fields!M.Value"],
+      [{ "=Fields!M.Value": failed }, { "=Fields!M.Value": "Feb" }],
+      false,
+    ],
+    [
+      "a failing expression shown as its error",
+      "=Fields!M.Value",
+      ["=Fields!M.Value"],
+      [{ "=Fields!M.Value": failed }, { "=Fields!M.Value": "#Error" }, { "=Fields!M.Value": "Feb" }],
+      true,
+    ],
+    [
+      "a failing other expression",
+      "=Fields!D.Value",
+      ["=Fields!M.Value"],
+      [{ "=Fields!M.Value": failed, "=Fields!D.Value": failed }],
+      false,
+    ],
+    ["a null value", "=Fields!M.Value", ["=Fields!M.Value"], [{ "=Fields!M.Value": null }], true],
+    ["a date", "=Fields!M.Value", ["=Fields!M.Value"], [{ "=Fields!M.Value": jan }], false],
+    [
+      "a formatted number",
+      '=Format(Fields!N.Value, "0.00")',
+      ['=Format(Fields!N.Value, "0.00")'],
+      [{ '=Format(Fields!N.Value, "0.00")': "1.50" }, { '=Format(Fields!N.Value, "0.00")': 2 }],
+      false,
+    ],
+    [
+      "the second of two grouping expressions",
+      "=Fields!D.Value",
+      ["=Fields!M.Value", "=Fields!D.Value"],
+      [
+        { "=Fields!M.Value": "Jan", "=Fields!D.Value": 3 },
+        { "=Fields!M.Value": "Feb", "=Fields!D.Value": failed },
+      ],
+      false,
+    ],
+  ];
+
+  it.each(cases)(
+    "gives the label %s the values and warnings of evaluating each property",
+    (_n, label, expressions, rows, shows) => {
+      const render: PropertyRenderContext = shows ? { isAllowedPassEvalError: () => true } : {};
+      const value = (v: unknown) => (v === null ? NullVariant : isErrorValue(v) ? v : createVariant(v));
+      const headers = (fields: readonly string[]) =>
+        rows.map((row, i) =>
+          scopeOf(
+            fields.map((f) => value(row[f])),
+            [],
+            i,
+          ),
+        );
+
+      // The oracle: every instance evaluates its label, then each grouping value, on its own.
+      const oracle = compiled(label, expressions);
+      const expected = headers(oracle.fields).map((h) => [
+        evaluateProperty(oracle.member.LabelValue as never, h, render),
+        oracle.member.GroupingValues.map((g) => evaluateProperty(g as never, h, render)),
+      ]);
+
+      const { logs, plot, query, fields } = compiled(label, expressions);
+      const columns: ChartDataMember[] = [
+        { IsCollection: true, Members: headers(fields).map((h, i) => ({ Header: h, Id: i })) },
+      ];
+      const rowMembers: ChartDataMember[] = [{ Header: scopeOf([]), Id: 0, DefId: 0 }];
+      const body = [{ Cells: rows.map(() => scopeOf([createVariant(1)])) }];
+      const data = buildPlotData(
+        { ColumnMembers: columns, RowMembers: rowMembers, Body: body },
+        plot,
+        query,
+        render,
+      );
+      const got = (data.dataPointCollection[0] ?? []).map((p) => {
+        const info = p?.categoryGroupInfo;
+        return [info?.labelValue, info?.groupingValues];
+      });
+      expect(got).toEqual(expected);
+      expect(logs).toEqual(oracle.logs);
+    },
+  );
+
+  it.each([
+    ["=Fields!M.Value", ["=Fields!M.Value"], 0],
+    ["=Fields!D.Value", ["=Fields!M.Value", "=Fields!D.Value"], 1],
+    ["=Fields!D.Value", ["=Fields!M.Value"], -1],
+    ["Month", ["Month"], -1],
+    ["=Fields!M.Value & Globals!PageNumber", ["=Fields!M.Value & Globals!PageNumber"], -1],
+  ])(
+    "takes the label %s for a grouping value of %j only where it reads that value's field (%d)",
+    (label, expressions, reads) => {
+      expect(compiled(label, expressions).member.LabelReadsGrouping).toBe(reads);
+    },
+  );
 });

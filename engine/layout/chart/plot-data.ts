@@ -1,7 +1,7 @@
 import { type DatePeriod, startOfDatePeriod } from "#collections";
 import { type DataScope, periodStart } from "#engine/data";
 import { DateTimeValue, isVariant } from "#engine/expressions";
-import { evaluateProperty, type PropertyRenderContext } from "#engine/processing";
+import { evaluateProperty, failedValueText, type PropertyRenderContext } from "#engine/processing";
 import type {
   ChartDataPoint,
   ChartGroupInfo,
@@ -38,6 +38,11 @@ export interface CompiledChartMember {
     /** The period a dated grouping value stands for: the report groups its dates by it. */
     readonly DatePeriod?: DatePeriod | null;
     readonly LabelValue: unknown;
+    /**
+     * The grouping value whose text the label is, read whole from the same header field (-1 or
+     * none for none): a label that did not fail is that grouping value too.
+     */
+    readonly LabelReadsGrouping?: number;
     readonly Children: readonly CompiledChartMember[];
     readonly Definition: ChartMemberDefinition;
   };
@@ -150,6 +155,11 @@ function addLeafInfos(
     }));
     const { LabelValue, GroupingValues, DatePeriod: period } = member.Member;
     const single = GroupingValues.length === 1;
+    // A label that reads a grouping value's field (most do) and did not fail is that value: the
+    // value is then not evaluated again. A failed label (null, or a text only where the run shows
+    // errors) has the grouping value evaluated after it, to warn under its own name.
+    const reads = member.Member.LabelReadsGrouping ?? -1;
+    let failedText: string | null | undefined; // asked once, of the first label that is a text
     const level: MemberLevel = {
       definition,
       parent,
@@ -167,13 +177,28 @@ function addLeafInfos(
     for (let n = 0; n < instances.length; n++) {
       const instance = instances[n]!;
       const header = instance.Header as DataScope;
-      const labelValue = evaluateProperty(LabelValue as never, header, context);
+      const labelValue: unknown = evaluateProperty(LabelValue as never, header, context);
+      let read = -1;
+      if (reads >= 0 && labelValue !== null) {
+        if (typeof labelValue !== "string") read = reads;
+        else {
+          if (failedText === undefined) failedText = failedValueText(context);
+          if (labelValue !== failedText) read = reads;
+        }
+      }
       let values: unknown;
-      if (single) values = dated(evaluateProperty(GroupingValues[0] as never, header, context), period);
+      if (single)
+        values = dated(
+          read === 0 ? labelValue : evaluateProperty(GroupingValues[0] as never, header, context),
+          period,
+        );
       else {
         const list: unknown[] = new Array(GroupingValues.length);
         for (let g = 0; g < GroupingValues.length; g++)
-          list[g] = dated(evaluateProperty(GroupingValues[g] as never, header, context), period);
+          list[g] = dated(
+            g === read ? labelValue : evaluateProperty(GroupingValues[g] as never, header, context),
+            period,
+          );
         values = list;
       }
       const info = new GroupInstanceInfo(level, instance, labelValue, values);

@@ -133,7 +133,19 @@ export function evaluationErrorText<T>(
   }
   const showError =
     renderContext.isAllowedPassEvalError?.() === true && (options?.ShowEvaluationErrors ?? true);
-  return showError
-    ? t(EvaluationWarningTexts.errorText.i18nKey, EvaluationWarningTexts.errorText.text)
-    : null;
+  return showError ? shownErrorText(renderContext) : null;
+}
+
+// The text a failed evaluation shows where its item shows errors.
+function shownErrorText(renderContext: PropertyRenderContext): string {
+  const { errorText } = EvaluationWarningTexts;
+  return (renderContext.t ?? plainTranslate)(errorText.i18nKey, errorText.text);
+}
+
+/**
+ * What a failed evaluation gives in a render context besides null: the error text where the run
+ * may show errors (the item's options decide), else null. Any other value is a success.
+ */
+export function failedValueText(renderContext: PropertyRenderContext): string | null {
+  return renderContext.isAllowedPassEvalError?.() === true ? shownErrorText(renderContext) : null;
 }
