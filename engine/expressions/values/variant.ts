@@ -163,6 +163,8 @@ export function isVariant(x: unknown): x is Variant {
 }
 
 function fits(type: string, value: unknown): boolean {
+  // numbers first: most values a report reads are, and the cases below take none
+  if (typeof value === "number") return numericTypes.has(type);
   switch (type) {
     case "Null":
       return value === null;
@@ -179,7 +181,7 @@ function fits(type: string, value: unknown): boolean {
     case "Error":
       return typeof value === "string" || (typeof value === "object" && value !== null);
     default:
-      return numericTypes.has(type) && typeof value === "number";
+      return false;
   }
 }
 
