@@ -80,8 +80,12 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
   }
 
   useData(): void {
-    this._labels = this._createLabelViews();
-    this.__hasLabels = this._labels.some((label) => label != null);
+    const labels = this._createLabelViews();
+    this._labels = labels;
+    // indexed, to the first label: a callback per entry would cost more than the walks it spares
+    let any = false;
+    for (let i = 0; i < labels.length && !any; i++) any = labels[i] != null;
+    this.__hasLabels = any;
   }
 
   _layout(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
