@@ -655,7 +655,10 @@ export abstract class _BaseCartesianPlotView<
   /** Whether a point is out of the axes while an axis bound is set or a data-scale filter keeps points. */
   _isAxisClipping(): boolean {
     const points = this._getCartesianPointViews();
-    if (!points.some((p) => p.valueIsOutOfAxesRange)) return false;
+    // indexed: asked on every draw and hit test, of every point of a long line
+    let out = false;
+    for (let i = 0; i < points.length && !out; i++) out = points[i]!.valueIsOutOfAxesRange;
+    if (!out) return false;
     const bounded = [this._horizontalAxisView(), this._verticalAxisView()].some((axis) => {
       const option = axis?._getDefinition()._option;
       return option?.min != null || option?.max != null;
