@@ -489,9 +489,10 @@ export abstract class _BaseCartesianPlotView<
   _hasLayoutShapes(): boolean {
     let any = false;
     this._traverseAdditionView((view: unknown, context: _TraverseContext) => {
-      // a label container whose points have no labels has no bounds
-      const labels = (view as { _getLabelViews?(): readonly unknown[] })._getLabelViews?.();
-      if (labels?.every((label) => label == null)) return;
+      // a label container whose points have no labels has no bounds; one that knows says so at once
+      const container = view as { _hasLabelViews?(): boolean; _getLabelViews?(): readonly unknown[] };
+      if (container._hasLabelViews?.() === false) return;
+      if (container._getLabelViews?.()?.every((label) => label == null)) return;
       any = true;
       context._cancel();
     });
