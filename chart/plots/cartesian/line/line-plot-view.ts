@@ -53,16 +53,10 @@ export class _LineCartesianPlotView extends _SymbolPointsCartesianPlotView {
       for (const series of group._getSeriesViews()) {
         // indexed over the points: a cold for-of makes an object per point
         const points = series._getCartesianPointViews();
-        // the class test walks the prototypes: once for each prototype, which a series' points share
-        let symbolPrototype: object | null = null;
         for (let i = 0; i < points.length; i++) {
           const point = points[i];
-          if (point == null || Object.getPrototypeOf(point) !== symbolPrototype) {
-            if (!(point instanceof _BaseSymbolCartesianPointView)) return false;
-            symbolPrototype = Object.getPrototypeOf(point);
-          }
-          if (!(point as _BaseSymbolCartesianPointView)._paintsNoSymbolAtRest(verdicts, symbols))
-            return false;
+          if (!(point instanceof _BaseSymbolCartesianPointView)) return false;
+          if (!point._paintsNoSymbolAtRest(verdicts, symbols)) return false;
         }
       }
     return true;
