@@ -56,6 +56,8 @@ export function _isDataLabelContainerView(value: unknown): value is _BaseDataLab
  */
 export abstract class _BaseDataLabelContainerView extends _BaseView {
   protected _labels: (_BaseDataLabelView | null)[] = [];
+  // Whether any entry is a label: a long plot without labels skips every walk over its entries.
+  private __hasLabels = false;
   private __policy: _BaseLabelViewOverlapPolicy | null = null;
 
   constructor(
@@ -72,12 +74,22 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
     return this._labels;
   }
 
+  /** Whether any point has a label view. */
+  _hasLabelViews(): boolean {
+    return this.__hasLabels;
+  }
+
   useData(): void {
-    this._labels = this._createLabelViews();
+    const labels = this._createLabelViews();
+    this._labels = labels;
+    // indexed, to the first label: a callback per entry would cost more than the walks it spares
+    let any = false;
+    for (let i = 0; i < labels.length && !any; i++) any = labels[i] != null;
+    this.__hasLabels = any;
   }
 
   _layout(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
-    this._getOverlapPolicy()._resetOverlap(this);
+    if (this.__hasLabels) this._getOverlapPolicy()._resetOverlap(this);
     this._layoutContent(context, renderContext);
   }
 
@@ -85,10 +97,14 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
 
   override _drawView(context: _SurfaceRenderApi, renderContext: _RenderContext): void {
     if (!renderContext._renderLabel) return;
-    this._getOverlapPolicy()._applyOverlap(this);
-    const shown = this._labels.filter(
-      (label): label is _BaseDataLabelView => label != null && label._getOverlap() !== true,
-    );
+    // without labels there is nothing to decide, and nothing to draw
+    let shown: readonly _BaseDataLabelView[] = [];
+    if (this.__hasLabels) {
+      this._getOverlapPolicy()._applyOverlap(this);
+      shown = this._labels.filter(
+        (label): label is _BaseDataLabelView => label != null && label._getOverlap() !== true,
+      );
+    }
     // a plot kind may draw its labels itself, through its data-labels renderer
     const render = (this._owner as _DataLabelsRenderOwner | null)?._getDataLabelsRender?.() ?? null;
     if (render !== null) render._render(context, shown, renderContext);
@@ -96,7 +112,7 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
   }
 
   override _hitTest(point: _HitPoint, zLevel: number, filter: _HitTestFilter | null): HitTestResult | null {
-    if (zLevel !== this._zLevel) return null;
+    if (zLevel !== this._zLevel || !this.__hasLabels) return null;
     for (let i = this._labels.length - 1; i >= 0; i--) {
       const label = this._labels[i];
       if (label == null || label._getOverlap() === true) continue;
@@ -140,6 +156,7 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
     visit: (label: _BaseDataLabelView, context: _TraverseContext) => void,
     context = new _TraverseContext(),
   ): void {
+    if (!this.__hasLabels) return;
     const labels = this._labels;
     for (let i = 0; i < labels.length; i++) {
       if (context._isCancelled) return;
@@ -167,6 +184,7 @@ export abstract class _BaseDataLabelContainerView extends _BaseView {
 
   /** The union of the visible labels' bounds, hidden ones included; null when there are none. */
   _getBoundingRectangle(): _Rectangle | null {
+    if (!this.__hasLabels) return null;
     const boxes: _Rectangle[] = [];
     for (const label of this._labels) {
       if (label == null || !label._isVisible()) continue;

@@ -71,6 +71,16 @@ export function _createPoints(xs: readonly number[], ys: readonly number[]): _Po
   return points;
 }
 
+/**
+ * An empty list of room for n coordinates, held as fractions from the start: one made by
+ * `new Array(n)` holds small integers and is copied whole when its first fraction is stored.
+ */
+function coordinateList(n: number): number[] {
+  const list = [0.5];
+  list.length = n;
+  return list;
+}
+
 /** The distance from (px, py) to the piece a-b. */
 function distanceToPiece(a: _Point, b: _Point, px: number, py: number): number {
   return _GeometricUtility._pointToLine(a.x, a.y, b.x, b.y, px, py);
@@ -105,8 +115,8 @@ export abstract class _BaseSeriesCurveSegment<P extends _CurvePointView = _Curve
     const points = this._symbolPoints;
     // At most a coordinate per point: lists of that length, cut to the located ones, grow no
     // copies on the way as pushes onto thousands of points do.
-    const xs: number[] = new Array(points.length);
-    const ys: number[] = new Array(points.length);
+    const xs = coordinateList(points.length);
+    const ys = coordinateList(points.length);
     let n = 0;
     // the coordinates straight from the views, as _fromLocation would take them: no point object each
     for (let i = 0; i < points.length; i++) {

@@ -30,6 +30,7 @@ import { _createLinePointView } from "./line-point-views.ts";
 /** A symbol point view as the curves use it. */
 export type _LinePointView = _BaseCartesianPointView &
   _CurvePointView & {
+    /** Takes the coordinate's two numbers; the point itself is not kept. */
     _setCoordinateValue(value: _Point | null): void;
   };
 
@@ -174,9 +175,9 @@ export abstract class _BaseCurveCartesianSeriesView extends _BaseCartesianSeries
     return this._coordinateOf(x, upperY);
   }
 
-  /** The pixel point of an X scale value and an upper value, or none. */
-  _coordinateOf(x: number | null, upperY: number): _Point | null {
-    return this._getCartesianGroupView()._getDataPointAxisValue(x, upperY);
+  /** The pixel point of an X scale value and an upper value, or none; `into` is set to it when given. */
+  _coordinateOf(x: number | null, upperY: number, into?: _Point): _Point | null {
+    return this._getCartesianGroupView()._getDataPointAxisValue(x, upperY, into);
   }
 
   /** The viewport points in drawing order: a closed run gets its first point again at the end. */

@@ -1,7 +1,7 @@
 // The series view of a line plot: it makes a curve of each run of connected points, draws every
 // segment in the line style of the point it ends at, and hit-tests the curve as one series element.
 import {
-  type _Point,
+  _Point,
   _PolylineShape,
   type _ReadOnlyRectangle,
   type _RenderContext,
@@ -123,8 +123,10 @@ export class _LineCartesianSeriesView extends _BaseCurveCartesianSeriesView impl
 
   /** The unbroken runs of the points, each a curve over the series' segment factory. */
   _createSeriesCurves(viewport: readonly _LinePointView[]): _SeriesCurve<_LinePointView>[] {
+    // one point for every coordinate: a view keeps the two numbers, not the point
+    const at = new _Point(0, 0);
     const runs = this._createRuns(viewport, (point, x, upperY) =>
-      point._setCoordinateValue(this._coordinateOf(x, upperY)),
+      point._setCoordinateValue(this._coordinateOf(x, upperY, at)),
     );
     return runs.map((r) => new _SeriesCurve(this, r, this._segmentFactory));
   }

@@ -407,3 +407,49 @@ describe("selection adorners", () => {
     },
   );
 });
+
+describe("line point coordinates", () => {
+  it("gives every located point the pixel of its own values, and draws the runs through them", () => {
+    const value = fc.option(
+      fc.integer({ min: 0, max: 100 }).map((v) => v / 10),
+      { freq: 6 },
+    );
+    fc.assert(
+      fc.property(
+        fc.array(value, { minLength: 1, maxLength: 8 }),
+        fc.constantFrom({}, { swapAxes: true }, { axisMode: "Radial" }),
+        fc.constantFrom("Gaps", "Connected"),
+        (values, config, showNulls) => {
+          const loaded = line({
+            rows: rows(...values),
+            config: { ...config, showNulls },
+            encodings: withNulls,
+          });
+          const series = seriesOf(loaded);
+          const group = series._getCartesianGroupView();
+          const located: number[][] = [];
+          for (const point of series._getCartesianPointViews() as never as {
+            _getX(): number | null;
+            _getY(): number | null;
+          }[]) {
+            const upper = group._getUpperYScaleValue(point as never);
+            const expected =
+              upper == null
+                ? null
+                : group._getDataPointAxisValue(group._getXScaleValue(point as never), upper);
+            const at = point._getX() === null ? null : { x: point._getX(), y: point._getY() };
+            expect(at).toEqual(expected === null ? null : { x: expected.x, y: expected.y });
+            if (at !== null) located.push([at.x!, at.y!]);
+          }
+          const drawn = strokedCalls(loaded.engine, "renderLines").concat(
+            strokedCalls(loaded.engine, "renderPolygon"),
+          );
+          const xs = drawn.flatMap((c) => c.args[0] as number[]);
+          // every drawn vertex is a located point's
+          for (const x of xs) expect(located.some(([lx]) => lx === x)).toBe(true);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});

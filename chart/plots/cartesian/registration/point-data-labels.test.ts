@@ -99,3 +99,63 @@ describe("data labels of whole charts", () => {
     expect(drawnTexts(loaded)).toEqual(expect.arrayContaining(["4", "8", "6"]));
   });
 });
+
+describe("label containers with and without labels", () => {
+  interface Container {
+    _getLabelViews(): readonly (Label | null)[];
+    _hasLabelViews(): boolean;
+    _getBoundingRectangle(): unknown;
+    _hitTest(point: { x: number; y: number }, zLevel: number, filter: null): unknown;
+    _zLevel: number;
+  }
+  const rows = Array.from({ length: 30 }, (_, i) => ({ c: `c${i}`, v: 5 + 4 * Math.sin(i / 3) }));
+  const template = "p{valueField.value}";
+  const clipped = { min: 3, max: 7 };
+  const cases = [
+    ["no template", {}, {}, false],
+    ["labels shown", { text: { template } }, {}, true],
+    ["labels, hidden when they meet", { text: { template, overlappingLabels: "Hide" } }, {}, true],
+    [
+      "labels, hidden when they meet anything",
+      { text: { template, overlappingLabels: "HideAll" } },
+      {},
+      true,
+    ],
+    ["labels on a clipped axis", { symbols: true, text: { template } }, clipped, true],
+    ["no template on a clipped axis", { symbols: true }, clipped, false],
+  ] as const;
+
+  it.each(cases)("%s: draws and hits exactly the labels it keeps", (_name, config, y, labelled) => {
+    const loaded = categoryChart({
+      type: "Line",
+      plugins: [new _LineCartesianPlotPlugin()],
+      rows,
+      config,
+      axes: { y },
+      width: 300,
+    });
+    const plot = plotViewsOf(loaded)[0] as LabelledPlot;
+    const containers = plot._getDataLabelContainerViews() as unknown as Container[];
+    const labels = containers.flatMap((c) => c._getLabelViews()).filter((l): l is Label => l != null);
+    for (const container of containers)
+      expect(container._hasLabelViews()).toBe(container._getLabelViews().some((l) => l != null));
+    const kept = labels.filter((l) => l._getOverlap() === false);
+    expect(drawnTexts(loaded).filter((t) => t.startsWith("p"))).toEqual(kept.map((l) => l.text));
+    for (const container of containers) {
+      if (!container._hasLabelViews()) expect(container._getBoundingRectangle()).toBeNull();
+      for (const label of labels) {
+        const r = label._textView()._getRectangle();
+        const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        const hit = container._hitTest(at, container._zLevel, null) as { view?: unknown } | null;
+        // the last kept label under the centre answers; hidden ones never do
+        const under = kept.filter((k) => {
+          const q = k._textView()._getRectangle();
+          return at.x >= q.left && at.x <= q.left + q.width && at.y >= q.top && at.y <= q.top + q.height;
+        });
+        if (under.length === 0) expect(hit).toBeNull();
+        else expect(hit).not.toBeNull();
+      }
+    }
+    expect(labels.length > 0).toBe(labelled);
+  });
+});

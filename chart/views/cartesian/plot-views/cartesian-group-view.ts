@@ -404,9 +404,10 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
 
   /**
    * The pixel position of a pair of scale values, the horizontal pixel first; null where one does not
-   * map. A point made for this call alone, which a caller may keep.
+   * map. A point made for this call alone, which a caller may keep; or `into`, set to it, for a
+   * caller that reads the numbers at once.
    */
-  _getDataPointAxisValue(x: number | null, y: number | null): _Point | null {
+  _getDataPointAxisValue(x: number | null, y: number | null, into?: _Point): _Point | null {
     if (x == null || y == null) return null;
     const px = this._xAxisView()?._scaleModel._value(x);
     const py = this._yAxisView()?._scaleModel._value(y);
@@ -415,8 +416,15 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     const swap = this.___swapped;
     const first = swap ? py : px;
     const second = swap ? px : py;
-    if (this.___cartesian) return new _Point(first, second);
+    if (this.___cartesian) return pointAt(into, first, second);
     // radial: the first is a radius, the second an angle in radians
-    return new _Point(this._cx() + Math.cos(second) * first, this._cy() + Math.sin(second) * first);
+    return pointAt(into, this._cx() + Math.cos(second) * first, this._cy() + Math.sin(second) * first);
   }
+}
+
+function pointAt(into: _Point | undefined, x: number, y: number): _Point {
+  if (into === undefined) return new _Point(x, y);
+  into.x = x;
+  into.y = y;
+  return into;
 }

@@ -489,9 +489,10 @@ export abstract class _BaseCartesianPlotView<
   _hasLayoutShapes(): boolean {
     let any = false;
     this._traverseAdditionView((view: unknown, context: _TraverseContext) => {
-      // a label container whose points have no labels has no bounds
-      const labels = (view as { _getLabelViews?(): readonly unknown[] })._getLabelViews?.();
-      if (labels?.every((label) => label == null)) return;
+      // a label container whose points have no labels has no bounds; one that knows says so at once
+      const container = view as { _hasLabelViews?(): boolean; _getLabelViews?(): readonly unknown[] };
+      if (container._hasLabelViews?.() === false) return;
+      if (container._getLabelViews?.()?.every((label) => label == null)) return;
       any = true;
       context._cancel();
     });
@@ -655,7 +656,10 @@ export abstract class _BaseCartesianPlotView<
   /** Whether a point is out of the axes while an axis bound is set or a data-scale filter keeps points. */
   _isAxisClipping(): boolean {
     const points = this._getCartesianPointViews();
-    if (!points.some((p) => p.valueIsOutOfAxesRange)) return false;
+    // indexed: asked on every draw and hit test, of every point of a long line
+    let out = false;
+    for (let i = 0; i < points.length && !out; i++) out = points[i]!.valueIsOutOfAxesRange;
+    if (!out) return false;
     const bounded = [this._horizontalAxisView(), this._verticalAxisView()].some((axis) => {
       const option = axis?._getDefinition()._option;
       return option?.min != null || option?.max != null;
