@@ -126,6 +126,38 @@ export function _isValueOutOfRange(
 
 const isDate = (value: unknown): value is Date => value instanceof Date;
 
+// How an X scale places a point: by its position, by its number, by its date, or by its position
+// where its value does not fit. Told once per scale, so that a pass over the points asks it once.
+const BY_INDEX = 0;
+const BY_POSITION = 1;
+const BY_NUMBER = 2;
+const BY_DATE = 3;
+
+interface XScaleModel {
+  readonly _scale?: unknown;
+  _getActualValue?(value: number): number | null;
+}
+
+function xPlacementOf(model: XScaleModel | undefined): number {
+  const scale = model?._scale;
+  // an ordinal axis places every point by its position, whatever its value
+  if (_isOrdinalAxisScale(scale)) return BY_POSITION;
+  if (_isLinearAxisScale(scale) || _isLogAxisScale(scale)) return BY_NUMBER;
+  return _isTimeAxisScale(scale) ? BY_DATE : BY_INDEX;
+}
+
+function xScaleValueOf(
+  point: _GroupPointView,
+  placement: number,
+  model: XScaleModel | undefined,
+): number | null {
+  if (placement === BY_POSITION) return point._getXValueIndex();
+  const x = point._getXValue();
+  if (placement === BY_NUMBER && typeof x === "number") return x;
+  if (placement === BY_DATE && isDate(x)) return model?._getActualValue?.(x.getTime()) ?? null;
+  return point._getXValueIndex();
+}
+
 /** The base of the group views of cartesian plots; each kind makes its own series views. */
 export abstract class _BaseCartesianGroupView extends _BaseView {
   declare readonly _owner: _GroupOwner;
@@ -350,12 +382,14 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
     // A side without bounds holds every value: its values are not read (axes mostly have none).
     const xBounded = xMin != null || xMax != null;
     const yBounded = yMin != null || yMax != null;
+    const model = this._xAxisView()?._scaleModel;
+    const placement = xPlacementOf(model);
     for (const series of this._getSeriesViews()) {
       const points = series._getCartesianPointViews();
       for (let i = 0; i < points.length; i++) {
         const point = points[i]!;
         this._resetOutOfRangeFlag(point);
-        const x = xBounded ? this._getXScaleValue(point) : null;
+        const x = xBounded ? xScaleValueOf(point, placement, model) : null;
         if (x != null && !Number.isNaN(x) && ((xMax != null && x > xMax) || (xMin != null && x < xMin))) {
           point.valueIsOutOfAxesRange = true;
         } else if (yBounded && this._yOutOfRange(point, yMin, yMax)) {
@@ -393,13 +427,7 @@ export abstract class _BaseCartesianGroupView extends _BaseView {
   /** The point's position on the X scale: its number, its date's scale value, or else its index. */
   _getXScaleValue(point: _GroupPointView): number | null {
     const model = this._xAxisView()?._scaleModel;
-    const scale = model?._scale;
-    // an ordinal axis places every point by its position, whatever its value
-    if (_isOrdinalAxisScale(scale)) return point._getXValueIndex();
-    const x = point._getXValue();
-    if ((_isLinearAxisScale(scale) || _isLogAxisScale(scale)) && typeof x === "number") return x;
-    if (_isTimeAxisScale(scale) && isDate(x)) return model?._getActualValue?.(x.getTime()) ?? null;
-    return point._getXValueIndex();
+    return xScaleValueOf(point, xPlacementOf(model), model);
   }
 
   /**

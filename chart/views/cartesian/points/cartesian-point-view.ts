@@ -40,7 +40,12 @@ import {
   _PointWithSeriesStyleBuilder,
 } from "../../plots/index.ts";
 import {
+  type _CartesianCategoryAggregateValuePointDataModel,
+  type _CartesianCategoryRangeValuePointDataModel,
   type _CartesianPointDataModel,
+  type _CartesianSingleAggregateValuePointDataModel,
+  type _CartesianSingleRangeValuePointDataModel,
+  type _CartesianXyValuePointDataModel,
   _holdsPointValues,
   _isCartesianMirrorGroupData,
   _isCartesianRangeValuePointData,
@@ -189,6 +194,21 @@ function rareCartesianPointMembers(): RareCartesianPointMembers {
 // The point's flags, in one number.
 const OUT_OF_AXES_RANGE = 1;
 const NULL_OR_NAN = 2;
+// The kind of the point's data, told once when the view is made: layouts ask it of every point.
+const VALUE_DATA = 4;
+const RANGE_DATA = 8;
+
+type ValuePointData =
+  | _CartesianCategoryAggregateValuePointDataModel
+  | _CartesianSingleAggregateValuePointDataModel
+  | _CartesianXyValuePointDataModel;
+type RangePointData = _CartesianCategoryRangeValuePointDataModel | _CartesianSingleRangeValuePointDataModel;
+
+function dataKindOf(data: _CartesianPointDataModel | null): number {
+  if (data === null) return 0;
+  if (_isCartesianValuePointData(data)) return VALUE_DATA;
+  return _isCartesianRangeValuePointData(data) ? RANGE_DATA : 0;
+}
 
 /** The abstract view of one data point of a cartesian plot; kinds give its geometry and drawing. */
 export abstract class _BaseCartesianPointView extends _BasePointView {
@@ -212,6 +232,15 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
     this.__previousDisplayValue = null;
     this.__seldom = null;
     this._initializeValues();
+  }
+
+  // The data when it is value data, else null.
+  private get __valueData(): ValuePointData | null {
+    return (this.__flags & VALUE_DATA) !== 0 ? (this._data as ValuePointData) : null;
+  }
+  // The data when it is range data, else null.
+  private get __rangeData(): RangePointData | null {
+    return (this.__flags & RANGE_DATA) !== 0 ? (this._data as RangePointData) : null;
   }
 
   declare readonly _owner: _PointOwnerSeriesView;
@@ -311,6 +340,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
       this._owner._pointFacts?.() ?? _cartesianPointFacts(this._getCartesianPlotView(), this._getGroupData());
     const { nulls, nans, group } = facts;
     const data = this._getCartesianPointData();
+    this.__flags |= dataKindOf(data);
     if (data !== null) {
       if (!data._filtered) {
         const x = data._xValue();
@@ -321,11 +351,13 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
         }
       }
       // No closures here: a view per point would make two per point.
-      if (_isCartesianValuePointData(data)) {
-        if (this._zeroOrMark(data._getValue(), nulls, nans)) data._setYValue(0);
-      } else if (_isCartesianRangeValuePointData(data)) {
-        if (this._zeroOrMark(data._getUpper(), nulls, nans)) data._setUpper(0);
-        if (this._zeroOrMark(data._getLower(), nulls, nans)) data._setLower(0);
+      const value = this.__valueData;
+      const range = value === null ? this.__rangeData : null;
+      if (value !== null) {
+        if (this._zeroOrMark(value._getValue(), nulls, nans)) value._setYValue(0);
+      } else if (range !== null) {
+        if (this._zeroOrMark(range._getUpper(), nulls, nans)) range._setUpper(0);
+        if (this._zeroOrMark(range._getLower(), nulls, nans)) range._setLower(0);
       }
     } else if (nulls === ShowNulls.Zeros) {
       this.__displayValue = 0;
@@ -387,8 +419,7 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   }
 
   _isRangePointView(): boolean {
-    const data = this._getCartesianPointData();
-    return data === null ? this._isRangeValueDefinition() : _isCartesianRangeValuePointData(data);
+    return this._data === null ? this._isRangeValueDefinition() : (this.__flags & RANGE_DATA) !== 0;
   }
 
   // values
@@ -432,31 +463,32 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
   /** Stores the display value and places the Y dimension value there. */
   _setDisplayValue(value: number | null): void {
     this.__displayValue = value;
-    const data = this._getCartesianPointData();
-    if (data === null) this.__seldom?.displayDimensionValue?._updatevalue(value);
-    else if (_isCartesianValuePointData(data)) data._updateDimensionValue(value);
-    else if (_isCartesianRangeValuePointData(data)) data._updateUpperDimensionValue(value);
+    if (this._data === null) this.__seldom?.displayDimensionValue?._updatevalue(value);
+    else if ((this.__flags & VALUE_DATA) !== 0) (this._data as ValuePointData)._updateDimensionValue(value);
+    else if ((this.__flags & RANGE_DATA) !== 0)
+      (this._data as RangePointData)._updateUpperDimensionValue(value);
   }
 
   /** Stores the previous display value; range points place their lower value there (absent as 0). */
   _setPreviousDisplayValue(value: number | null): void {
     this.__previousDisplayValue = value;
-    const data = this._getCartesianPointData();
-    if (data !== null && _isCartesianRangeValuePointData(data)) data._updateLowerDimensionValue(value ?? 0);
-    else if (data === null && this._isRangeValueDefinition())
+    const range = this.__rangeData;
+    if (range !== null) range._updateLowerDimensionValue(value ?? 0);
+    else if (this._data === null && this._isRangeValueDefinition())
       this.__seldom?.previousDisplayDimensionValue?._updatevalue(value ?? 0);
   }
 
   /** Back to the data's values; a placeholder under `Zeros` stands at 0. */
   _resetLayout(): void {
-    const data = this._getCartesianPointData();
-    if (data !== null && _isCartesianValuePointData(data)) {
-      this._setDisplayValue(data._getValue());
+    const value = this.__valueData;
+    const range = value === null ? this.__rangeData : null;
+    if (value !== null) {
+      this._setDisplayValue(value._getValue());
       this.__previousDisplayValue = null;
-    } else if (data !== null && _isCartesianRangeValuePointData(data)) {
-      this._setDisplayValue(data._getUpper());
-      this._setPreviousDisplayValue(data._getLower());
-    } else if (data === null) {
+    } else if (range !== null) {
+      this._setDisplayValue(range._getUpper());
+      this._setPreviousDisplayValue(range._getLower());
+    } else if (this._data === null) {
       const zeros = this._getCartesianPlotView()._showNulls() === ShowNulls.Zeros;
       this._setDisplayValue(zeros ? 0 : null);
       this.__previousDisplayValue = null;
@@ -466,15 +498,12 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   /** Whether the point has display values: no data, value data or range data. */
   _hasDisplayValueInfo(): boolean {
-    const data = this._getCartesianPointData();
-    return data === null || _isCartesianValuePointData(data) || _isCartesianRangeValuePointData(data);
+    return this._data === null || (this.__flags & (VALUE_DATA | RANGE_DATA)) !== 0;
   }
 
   /** The display value and the previous one; null for data of another kind. */
   _getDisplayValue(): _NumberStackValueInfo {
-    const data = this._getCartesianPointData();
-    if (data !== null && !_isCartesianValuePointData(data) && !_isCartesianRangeValuePointData(data))
-      return { value: null, previous: null };
+    if (!this._hasDisplayValueInfo()) return { value: null, previous: null };
     return { value: this.__displayValue, previous: this.__previousDisplayValue };
   }
 
@@ -797,8 +826,8 @@ export abstract class _BaseCartesianPointView extends _BasePointView {
 
   // The point's values as its value axis reads them: a range's two bounds, else its value.
   private _valuesOnValueAxis(): unknown[] {
-    const data = this._getCartesianPointData();
-    if (data !== null && _isCartesianRangeValuePointData(data)) return [data.lower, data.upper];
+    const range = this.__rangeData;
+    if (range !== null) return [range.lower, range.upper];
     return [this._value()];
   }
 

@@ -4,7 +4,12 @@ import { _Rectangle, _RenderContext, Orientation } from "#chart/foundation";
 import { recordingSurface } from "../../testing/index.ts";
 import { loadChart } from "../../tree/testing/index.ts";
 import { cartesianChartPlugins } from "../cartesian-plot.fixture.ts";
-import { FakePlotAxis, FakePlotScaleModel } from "../plot-views/cartesian-plot-view.fixture.ts";
+import { _isCartesianRangeValuePointData, _isCartesianValuePointData } from "../data/index.ts";
+import {
+  FakePlotAxis,
+  FakePlotScaleModel,
+  type FakeScaleKind,
+} from "../plot-views/cartesian-plot-view.fixture.ts";
 import type { _BaseCartesianSeriesView } from "../series/index.ts";
 import { type TestKindPlotView, type TestLineSeriesView, testKindsPlugin } from "../testing/index.ts";
 import type { _BaseCartesianPointView } from "./cartesian-point-view.ts";
@@ -171,6 +176,89 @@ describe("symbol points out of the Y bounds", () => {
           );
         },
       ),
+    );
+  });
+});
+
+describe("points out of the X bounds", () => {
+  it("are flagged by their category's position on any X scale, or by their value", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.option(fc.integer({ min: -2, max: 12 })), { minLength: 1, maxLength: 7 }),
+        fc.constantFrom<FakeScaleKind>("ordinal", "linear", "time"),
+        fc.option(fc.integer({ min: 0, max: 8 })),
+        fc.option(fc.integer({ min: 0, max: 8 })),
+        fc.option(fc.integer({ min: -1, max: 11 })),
+        (values, kind, low, high, yHigh) => {
+          const rows = values.map((v, i) => ({ c: `c${i}`, v }));
+          const x: [number, number] = [0.5, values.length + 0.5];
+          const { plot, points } = plotOf("TestSymbol", rows, oneValue, { x, ordinal: kind === "ordinal" });
+          const group = plot._getGroupViews()[0]!;
+          const model = group._xAxisView()!._scaleModel as unknown as { _scale: object };
+          model._scale = new FakePlotScaleModel(x[0], x[1], [0, 100], kind)._scale;
+          group._clippingPointViews(low, high, null, yHigh);
+          const outside = (v: number | null, min: number | null, max: number | null) =>
+            v != null && ((max != null && v > max) || (min != null && v < min));
+          // text categories stand at their 1-based position on every kind of scale
+          expect(points.map((p) => p.valueIsOutOfAxesRange)).toEqual(
+            values.map((v, i) => outside(i + 1, low, high) || outside(v, null, yHigh)),
+          );
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe("display values by the data's kind", () => {
+  it("follow the value or range data, or stand in for a missing point, through resets and layouts", () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(fc.option(fc.integer({ min: 0, max: 9 })), fc.option(fc.integer({ min: 0, max: 9 }))),
+          {
+            minLength: 1,
+            maxLength: 6,
+          },
+        ),
+        fc.boolean(),
+        fc.constantFrom("Zeros", "Gaps", "Connected"),
+        fc.boolean(),
+        (pairs, ranged, nulls, excludeNulls) => {
+          const rows = pairs.map(([lo, hi], i) => ({ c: `c${i}`, lo, hi }));
+          const field = ranged ? { lower: "lo", upper: "hi" } : "hi";
+          const { points } = plotOf(
+            "TestSymbol",
+            rows,
+            { category: { field: "c" }, values: [{ field, excludeNulls }] },
+            { x: [0.5, rows.length + 0.5], plotConfig: { showNulls: nulls } },
+          );
+          for (const point of points) {
+            const data = point._getCartesianPointData();
+            const isValue = _isCartesianValuePointData(data);
+            const isRange = _isCartesianRangeValuePointData(data);
+            expect(point._hasDisplayValueInfo()).toBe(data === null || isValue || isRange);
+            expect(point._isRangePointView()).toBe(data === null ? ranged : isRange);
+            point._resetLayout();
+            const zero = nulls === "Zeros" ? 0 : null;
+            const expected = isValue
+              ? { value: data._getValue(), previous: null }
+              : isRange
+                ? { value: data._getUpper(), previous: data._getLower() }
+                : { value: zero, previous: ranged ? zero : null };
+            expect(point._getDisplayValue()).toEqual(expected);
+            // a layout's display values reach the data's Y dimension values
+            point._setDisplayValue(20);
+            point._setPreviousDisplayValue(10);
+            if (data !== null)
+              expect(data._yValues().map((v) => v._value())).toEqual(isRange ? [10, 20] : [20]);
+            expect(point._getDisplayValue()).toEqual({ value: 20, previous: 10 });
+            // a symbol clips at its display value alone
+            expect(point._getYValues(true)).toEqual([20]);
+          }
+        },
+      ),
+      { numRuns: 60 },
     );
   });
 });
