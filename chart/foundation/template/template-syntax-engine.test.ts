@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { IPlugin } from "../plugin/plugin.ts";
 import { PluginCollection } from "../plugin/plugin-collection.ts";
@@ -231,6 +233,24 @@ describe("text converters asked again and again", () => {
     others.register(converterPlugin());
     expect(converters._textInfoConverter(null, others)).toBe(converter);
     expect(converters._textInfoConverter(null, chartPlugins)).toBe(plain);
+  });
+
+  it("let a chart's collection go once the chart is gone, though its lookup found no converter", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const lookedUp = () => {
+      const chartPlugins = new PluginCollection();
+      // a plugin of another kind that holds its chart, as a chart's own plugins do
+      chartPlugins.register(testPlugin("Other", "Holder", 0, { chart: new Array(1e5).fill(1) }));
+      converters._textInfoConverter(null, chartPlugins);
+      return new WeakRef(chartPlugins);
+    };
+    const gone = lookedUp();
+    for (let i = 0; i < 5 && gone.deref() !== undefined; i++) {
+      await new Promise((done) => setTimeout(done, 0));
+      gc();
+    }
+    expect(gone.deref()).toBeUndefined();
   });
 });
 

@@ -94,11 +94,14 @@ export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCo
     return _isTextInfoConverterBuilder(plugin) ? plugin : null;
   }
 
-  // The last chart collection whose lookup found no converter plugin, with the plugin counts then
-  // (-1: none yet): every templated text asks, and while they stay, the default converter answers.
-  #plainCollection: unknown = null;
-  #plainChanges = -1;
-  #plainDefaultChanges = -1;
+  // The last chart collection whose lookup found no converter plugin, with the plugin counts then:
+  // every templated text asks, and while they stay, the default converter answers. Held weakly, as
+  // the lookup's own steps are: a plugin may hold its chart, which must go when the chart goes.
+  #plain: {
+    readonly collection: WeakRef<object> | null;
+    readonly changes: number;
+    readonly defaultChanges: number;
+  } | null = null;
 
   /** The converter of the first builder that makes one. */
   _textInfoConverter(
@@ -111,21 +114,24 @@ export class _BuildInTextInfoConverterBuilderCollection extends _BuildInObjectCo
     const changes = collection?._changeCount ?? 0;
     const defaultChanges = PluginCollection.defaultPluginCollection._changeCount;
     const buildIns = this.buildInObjects;
+    const plain = this.#plain;
     if (
       !named &&
+      plain !== null &&
       buildIns.length === 1 &&
       buildIns[0] === defaultBuilder &&
-      this.#plainCollection === collection &&
-      this.#plainChanges === changes &&
-      this.#plainDefaultChanges === defaultChanges
+      (plain.collection === null ? collection === null : plain.collection.deref() === collection) &&
+      plain.changes === changes &&
+      plain.defaultChanges === defaultChanges
     )
       return defaultConverter;
     const infos = this._objects(pluginOptions, pluginCollection);
-    if (!named && infos.length === 1 && infos[0]!.item === defaultBuilder) {
-      this.#plainCollection = collection;
-      this.#plainChanges = changes;
-      this.#plainDefaultChanges = defaultChanges;
-    }
+    if (!named && infos.length === 1 && infos[0]!.item === defaultBuilder)
+      this.#plain = {
+        collection: collection === null ? null : new WeakRef(collection),
+        changes,
+        defaultChanges,
+      };
     for (const info of infos) {
       const converter = info.item._build(this._findArguments(info.option));
       if (converter != null) return converter;
