@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { DataScope, QueryTablixMember } from "#engine/data";
 import { createVariant } from "#engine/expressions";
-import {
-  errorValue,
-  evaluateProperty,
-  makeItemExpressionCompiler,
-  type PropertyEvaluationContext,
-  withItemName,
-} from "#engine/processing";
+import { errorValue, evaluateProperty } from "#engine/processing";
 import { scopeOf } from "../layout-run.fixture.ts";
 import type { ChartPlotDefinition } from "./chart-plots.ts";
 import { buildChartQuery, type ChartCompilerMaker } from "./chart-query.ts";
+import { warnedChartCompiler } from "./warned-chart-compiler.fixture.ts";
 
 // A maker that records every compiled expression as item label, property name and text.
 function recording() {
@@ -195,18 +190,7 @@ describe("buildChartQuery", () => {
 describe("a category whose label is its grouping's expression", () => {
   // Compiles as the report does: data texts become fields of the header, failures are warned.
   const compiled = (label: string) => {
-    const logs: string[] = [];
-    const evaluation = {
-      Data: {},
-      EvaluationOptions: { ShowExpressionWarnings: true },
-      CollectLog: (_level: string, text: string) => logs.push(text),
-    } as unknown as PropertyEvaluationContext;
-    const maker: ChartCompilerMaker = (fields, suffix, shares) =>
-      makeItemExpressionCompiler(
-        fields,
-        { EvaluationContext: evaluation, SharesFields: shares },
-        withItemName(() => suffix()),
-      );
+    const { logs, maker } = warnedChartCompiler();
     const p = plot({
       CategoryGroupings: [{ ...grouping("Month", "=Fields!Month.Value + 1"), Label: label }],
     });
@@ -234,7 +218,7 @@ describe("a category whose label is its grouping's expression", () => {
     expect(fields).toHaveLength(count);
     const failed = errorValue(new Error("Invalid number format: Jan"));
     expect(evaluate(scopeOf([failed, failed]))).toEqual([null, null]);
-    expect(logs.map((text) => text.replace(/<\/?b>/g, ""))).toEqual([
+    expect(logs).toEqual([
       "Label in P Category Series1 Month: Invalid number format: Jan",
       "GroupingValues1 in P Category Series1 Month: Invalid number format: Jan",
     ]);

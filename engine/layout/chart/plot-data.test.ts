@@ -6,10 +6,7 @@ import {
   errorValue,
   evaluateProperty,
   isErrorValue,
-  makeItemExpressionCompiler,
-  type PropertyEvaluationContext,
   type PropertyRenderContext,
-  withItemName,
 } from "#engine/processing";
 import { scopeOf } from "../layout-run.fixture.ts";
 import { buildChartDataRows } from "./chart-data-rows.ts";
@@ -18,6 +15,7 @@ import type { ChartPlotDefinition } from "./chart-plots.ts";
 import { buildChartQuery, type ChartCompilerMaker } from "./chart-query.ts";
 import type { ChartDataMember, ChartMemberPair, CompiledChartMember } from "./plot-data.ts";
 import { buildPlotData } from "./plot-data.ts";
+import { warnedChartCompiler } from "./warned-chart-compiler.fixture.ts";
 
 const context = {} as PropertyRenderContext;
 const scope = (values: Record<string, unknown>) => values as unknown as DataScope;
@@ -271,18 +269,7 @@ describe("a category's label beside its grouping values", () => {
   // A plot of one static series over one category, compiled as the report compiles a chart:
   // data texts are fields of the category's header, shared where equal, and failures are warned.
   const compiled = (label: unknown, expressions: readonly string[]) => {
-    const logs: string[] = [];
-    const evaluation = {
-      Data: {},
-      EvaluationOptions: { ShowExpressionWarnings: true },
-      CollectLog: (_level: string, text: string) => logs.push(text.replace(/<\/?b>/g, "")),
-    } as unknown as PropertyEvaluationContext;
-    const maker: ChartCompilerMaker = (fields, suffix, shares) =>
-      makeItemExpressionCompiler(
-        fields,
-        { EvaluationContext: evaluation, SharesFields: shares },
-        withItemName(() => suffix()),
-      );
+    const { logs, maker } = warnedChartCompiler();
     const plot: ChartPlotDefinition = {
       Name: "P",
       PlotType: "Column",
