@@ -98,35 +98,23 @@ function putFixed3(bytes: Uint8Array, at: number, value: number): number {
   return putOtherFixed3(bytes, at, value);
 }
 
-// The number as `fixed3` writes it, where `putFixed3` did not.
+// The number as `fixed3` writes it, where `putFixed3` did not: negative coordinates and those near
+// a half thousandth below a million, whole numbers past it, and the rest as its text.
 function putOtherFixed3(bytes: Uint8Array, at: number, value: number): number {
   const magnitude = value < 0 ? -value : value;
-  // Below a million first, whole or not (negative coordinates, and those near a half thousandth
-  // that `putFixed3` leaves here): the product by 1000 of a whole number is exact, so it rounds as
-  // the whole number's path below does.
-  if (magnitude < _SMALL_MAGNITUDE) {
-    const rounded = _roundedThousandths(magnitude);
-    if (rounded >= 0) {
-      // -0 is not below zero: it writes as "0.000", as its text does
-      if (value < 0) bytes[at++] = MINUS;
-      return putSmallThousandths(bytes, at, rounded);
-    }
-  }
-  let thousandths: number;
-  if (Number.isSafeInteger(value)) {
-    if (magnitude >= _SMALL_MAGNITUDE) {
-      if (value < 0) bytes[at++] = MINUS;
-      at = putWhole(bytes, at, magnitude);
-      return putAscii(bytes, at, ".000");
-    }
-    thousandths = magnitude * 1000;
-  } else {
-    thousandths = _roundedThousandths(magnitude);
-    if (thousandths < 0) return putAscii(bytes, at, fixed3(value));
-  }
+  const rounded = _roundedThousandths(magnitude);
   // -0 is not below zero: it writes as "0.000", as its text does
-  if (value < 0) bytes[at++] = MINUS;
-  return putSmallThousandths(bytes, at, thousandths);
+  if (rounded >= 0) {
+    if (value < 0) bytes[at++] = MINUS;
+    return putSmallThousandths(bytes, at, rounded);
+  }
+  // a whole number of a million or more: its digits, each division exact
+  if (Number.isSafeInteger(value)) {
+    if (value < 0) bytes[at++] = MINUS;
+    at = putWhole(bytes, at, magnitude);
+    return putAscii(bytes, at, ".000");
+  }
+  return putAscii(bytes, at, fixed3(value));
 }
 
 function putAscii(bytes: Uint8Array, at: number, text: string): number {
