@@ -105,6 +105,8 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
         DataSeries: [{ Values: [value] }],
         CategoryGroupings: [byMonth],
         SeriesGroupings: [bySeries],
+        // Side by side, as the peer's bars of one category are: a plot stacks its series unless told.
+        Config: { SeriesArrangement: "Cluster" },
       };
     case "stackedBars":
       return {
@@ -112,7 +114,8 @@ function plotOf(chart: ChartCase): Record<string, unknown> {
         DataSeries: [{ Values: [value] }],
         CategoryGroupings: [byMonth],
         SeriesGroupings: [bySeries],
-        Config: { SeriesArrangement: "Stack" },
+        // Horizontal, as the peer's: a bar plot is drawn upright unless its axes are swapped.
+        Config: { SeriesArrangement: "Stack", SwapAxes: true },
       };
     case "pie":
     case "donut":
@@ -260,6 +263,26 @@ export function peerOption(chart: ChartCase, rows: readonly Row[] = caseRows(cha
 
 const lineVertices = (points: string) => points.trim().split(/\s+/).length;
 
+/**
+ * The bars' count, once their arrangement is the case's: columns side by side, a slot each; bars
+ * lying across the value axis, one slot per category. Both sides are held to it, so that neither
+ * is timed drawing another chart than the peer's.
+ */
+function barsAsArranged(chart: ChartCase, bars: readonly Element[]): number {
+  const boxes = bars.map((b) => b.getBoundingClientRect()).filter((b) => b.width > 0 && b.height > 0);
+  const upright = chart.kind === "columns";
+  // A slot is where a bar's middle lies across the category axis, to the pixel.
+  const slots = new Set(boxes.map((b) => Math.round(upright ? b.left + b.width / 2 : b.top + b.height / 2)));
+  const sameThickness = new Set(boxes.map((b) => Math.round(upright ? b.width : b.height))).size === 1;
+  const expected = upright ? boxes.length : MONTHS.length;
+  if (!sameThickness || slots.size !== expected)
+    throw new Error(
+      `${chart.name}: ${boxes.length} bars in ${slots.size} slots across the category axis, ` +
+        `${sameThickness ? "" : "not "}all of one thickness; ${upright ? "columns" : "bars"} in ${expected} slots expected`,
+    );
+  return bars.length;
+}
+
 /** What our chart drew into its host: bars or slices, the vertices of its line, or its symbols. */
 export function oursDrawn(chart: ChartCase, host: Element): number {
   const plots = [...host.querySelectorAll(".ovpz-plots")];
@@ -267,7 +290,10 @@ export function oursDrawn(chart: ChartCase, host: Element): number {
   switch (chart.kind) {
     case "columns":
     case "stackedBars":
-      return inPlots("rect");
+      return barsAsArranged(
+        chart,
+        plots.flatMap((p) => [...p.querySelectorAll("rect")]),
+      );
     case "pie":
     case "donut":
     case "funnel":
@@ -292,6 +318,9 @@ export function peerDrawn(chart: ChartCase, host: Element): number {
     return fill !== null && fill !== "none" && fill !== "transparent";
   });
   switch (chart.kind) {
+    case "columns":
+    case "stackedBars":
+      return barsAsArranged(chart, filled);
     case "line":
       return Math.max(
         0,
