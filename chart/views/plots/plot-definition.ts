@@ -102,7 +102,7 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
   readonly _pointLayoutListDefinition: unknown;
   private readonly __colorIterator: _ColorIterator | null;
   readonly _hoverBehaviorPolicy: unknown;
-  private readonly __symbolDefinitionProviderList: readonly SymbolDefinitionProvider[];
+  private __symbolDefinitionProviderList: readonly SymbolDefinitionProvider[] | null = null;
   private __defaultStyle: _Style | null = null;
   private __encodingsDefinition: TEncodings | null = null;
   private __overlayDefinitions: _OverlayDefinitionLike[] | null = null;
@@ -132,7 +132,6 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
       this.pluginsOf(this._plotConfigOption),
       this._pluginCollection,
     );
-    this.__symbolDefinitionProviderList = this._createSymbolDefinitionProviderList();
   }
 
   private pluginsOf(option: { readonly plugins?: unknown } | null | undefined): _PluginOptionList | null {
@@ -303,13 +302,15 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
     return this.__dataLabelDefinitions;
   }
 
+  /** The symbol providers, made on first read: most plots draw no symbol and never ask. */
   _getSymbolDefinitionProviderList(): readonly SymbolDefinitionProvider[] {
+    this.__symbolDefinitionProviderList ??= this._createSymbolDefinitionProviderList();
     return this.__symbolDefinitionProviderList;
   }
 
   /** The plot's own symbol provider. */
   _symbolDefinitionProvider(): SymbolDefinitionProvider {
-    return this.__symbolDefinitionProviderList[0]!;
+    return this._getSymbolDefinitionProviderList()[0]!;
   }
 
   /** Calls back for each legend definition: the five channels, then legend overlays. */

@@ -100,9 +100,12 @@ export abstract class _BasePointStyleBuilder<TPoint extends _StyledPointView = _
     return new _CssColor(rgbaText(rgba));
   }
 
-  /** The legend colour when the point has one, else the colour given. */
-  _applyLegendColor(pointView: TPoint, color: _ColorValue | null): _ColorValue | null {
-    return pointView._getLegendColor() ?? color;
+  /**
+   * The legend colour when the point has one, else the colour the fallback gives: a colour legend
+   * colours every point, and the palette's tinted default is then not made for each to be dropped.
+   */
+  _applyLegendColor(pointView: TPoint, fallback: () => _ColorValue | null): _ColorValue | null {
+    return pointView._getLegendColor() ?? fallback();
   }
 
   /** The default colour of the plot's palette (its own, else the chart's). */
@@ -305,8 +308,11 @@ export class _PointWithSeriesStyleBuilder extends _BasePointStyleBuilder<_PointW
   }
 
   _buildPointColor(pointView: _PointWithSeriesStyle): _ColorValue | null {
-    const color = pointView._getSeriesColor() ?? this._getDefaultColor(pointView);
-    return this._applyLegendLightness(pointView, this._applyLegendColor(pointView, color));
+    const color = this._applyLegendColor(
+      pointView,
+      () => pointView._getSeriesColor() ?? this._getDefaultColor(pointView),
+    );
+    return this._applyLegendLightness(pointView, color);
   }
 
   /** Chart style, plot style, the series' style options, then the point's internal style. */
@@ -338,7 +344,7 @@ export class _PointWithSymbolStyleBuilder extends _BasePointStyleBuilder<_PointW
   }
 
   _buildPointColor(pointView: _PointWithSymbolStyle): _ColorValue | null {
-    const color = this._applyLegendColor(pointView, this._getDefaultColor(pointView));
+    const color = this._applyLegendColor(pointView, () => this._getDefaultColor(pointView));
     return this._applyLegendLightness(pointView, color);
   }
 
