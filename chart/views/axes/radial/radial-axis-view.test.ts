@@ -272,6 +272,26 @@ describe("axis line, grid circles and title", () => {
     expect((ray._titleView() as _RadialAxisTitleView)._isFlipped()).toBe(flipped);
   });
 
+  it("a title placed for the bounds lies where its layout in the same rectangle puts it", () => {
+    const { context } = recordingSurface();
+    const box = fc.tuple(
+      fc.double({ min: -500, max: 500, noNaN: true }),
+      fc.double({ min: -500, max: 500, noNaN: true }),
+      fc.double({ min: 0, max: 800, noNaN: true }),
+      fc.double({ min: 0, max: 800, noNaN: true }),
+    );
+    fc.assert(
+      fc.property(fc.string({ maxLength: 30 }), box, (title, [left, top, width, height]) => {
+        const rectangle = new _Rectangle(left, top, width, height);
+        const placed = radialAxis({ title })._titleView() as _RadialAxisTitleView;
+        placed._layoutBounds(rectangle);
+        const laid = radialAxis({ title })._titleView() as _RadialAxisTitleView;
+        laid._layout(context, rectangle, new _RenderContext());
+        expect(placed._rotatedRectangle()).toEqual(laid._rotatedRectangle());
+      }),
+    );
+  });
+
   it.each([
     [Orientation.Horizontal, 0],
     [Orientation.Vertical, 2],

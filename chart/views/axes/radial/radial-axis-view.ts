@@ -521,7 +521,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
     this.__boundPoints = this.hiddenLabelAnchors();
     if (this.__boundPoints === null) this._layoutRadialLabelViews(context, true);
     // A circle axis's title bounds no pass (see `_getLayoutShapes`): the full layout places it.
-    if (title !== null && this._isHorizontal()) title._layout(context, this._rectangle(), renderContext);
+    if (title !== null && this._isHorizontal()) {
+      // a pass reads only where the title lies; the full layout at the radius chosen lays its text out
+      if (title instanceof _RadialAxisTitleView) title._layoutBounds(this._rectangle());
+      else title._layout(context, this._rectangle(), renderContext);
+    }
     // fewer than two labels never meet
     if (
       this.__boundPoints === null &&
@@ -969,6 +973,11 @@ export class _RadialAxisTitleView extends _LineAxisTitleView {
     if (given != null) return given;
     const side = { value: this._axis._isHorizontal() ? 0 : this._axis._definition._getDefaultTitlePadding() };
     return { left: { value: 0 }, right: { value: 0 }, top: side, bottom: side };
+  }
+
+  /** Puts the title where a layout in the rectangle puts it, without laying its text out. */
+  _layoutBounds(rectangle: _Rectangle): void {
+    this._textView()._setRectangle(rectangle);
   }
 
   /** Whether the title is turned by half a turn: its ray points into the left half. */

@@ -12,6 +12,7 @@ import { recordingSurface } from "../../testing/index.ts";
 import { _DefaultMirrorXyCartesianCoordinateSystemViewLayoutPolicy } from "./mirror-xy-layout-policy.ts";
 import {
   _arcBounds,
+  _carryRadialOrigins,
   _DefaultMirrorRadialCartesianCoordinateSystemViewLayoutPolicy,
   _DefaultRadialCartesianCoordinateSystemViewLayoutPolicy,
 } from "./radial-layout-policy.ts";
@@ -156,6 +157,30 @@ describe("the default radial layout", () => {
       w,
       h,
     ]);
+  });
+});
+
+describe("origins carried across the radial axes", () => {
+  // the ray maps 0..100 to 0..200 pixels, the circle 0..100 to 0..π
+  it.each([
+    ["no origins", [null, null], [null, null], [null, null], [null, null]],
+    ["origins inside", [50, 100], [0, 25], [100, 200], [0, Math.PI / 4]],
+    ["origins outside", [-1, 101], [150, -5], [null, null], [null, null]],
+    ["one of each", [null, 10], [40, null], [null, 20], [(2 * Math.PI) / 5, null]],
+  ])("%s", (_name, circleOrigins, rayOrigins, radii, angles) => {
+    const circles = circleOrigins.map((origin) => circle({ origin }));
+    const rays = rayOrigins.map((origin) => ray({ origin }));
+    rays[0]!._scaleModel._setRange([0, 200]);
+    circles[0]!._scaleModel._setRange([0, Math.PI]);
+    _carryRadialOrigins(rays, circles);
+    expect(circles.map((c) => c.originRadius)).toEqual(radii);
+    expect(rays.map((r) => r.originAngle)).toEqual(angles);
+  });
+
+  it("without axes of the other kind, nothing is carried", () => {
+    const lone = circle({ origin: 10 });
+    _carryRadialOrigins([], [lone]);
+    expect(lone.originRadius).toBeNull();
   });
 });
 

@@ -133,31 +133,37 @@ export function _circleAxisThickness(
   return [full, full - axis._axisLabelHeight - axis._getAxisLineWidth()];
 }
 
+// Each axis with an origin within the first of the other kind's bounds gets the position of its origin
+// there. The bounds are read only for such an axis: reading them refreshes the scale, at every pass of
+// a radius search, and most axes have none.
+function carryOrigins(
+  from: _LayoutRadialAxisView | undefined,
+  axes: readonly _LayoutRadialAxisView[],
+  place: (axis: _LayoutRadialAxisView, at: number) => void,
+): void {
+  if (from === undefined) return;
+  let min: number | null = null;
+  let max = 0;
+  for (let i = 0; i < axes.length; i++) {
+    const axis = axes[i]!;
+    const origin = axis._getAcutalOrigin();
+    if (origin == null) continue;
+    if (min === null) {
+      min = from._scaleModel._minimum ?? 0;
+      max = from._scaleModel._maximum ?? 0;
+    }
+    if (origin >= min && origin <= max) place(axis, from._scaleModel._value(origin) ?? 0);
+  }
+}
+
 /** Carries origins across: circle axes get an origin radius from the first ray axis, ray axes an origin angle from the first circle axis. */
 export function _carryRadialOrigins(
   rays: readonly _LayoutRadialAxisView[],
   circles: readonly _LayoutRadialAxisView[],
 ): void {
   const ray = rays[0];
-  if (ray !== undefined) {
-    const min = ray._scaleModel._minimum ?? 0;
-    const max = ray._scaleModel._maximum ?? 0;
-    for (const axis of circles) {
-      const origin = axis._getAcutalOrigin();
-      if (origin != null && origin >= min && origin <= max)
-        axis._setOriginRadius((ray._scaleModel._value(origin) ?? 0) + ray._getRadiusOffset());
-    }
-  }
-  const circle = circles[0];
-  if (circle !== undefined) {
-    const min = circle._scaleModel._minimum ?? 0;
-    const max = circle._scaleModel._maximum ?? 0;
-    for (const axis of rays) {
-      const origin = axis._getAcutalOrigin();
-      if (origin != null && origin >= min && origin <= max)
-        axis._setOriginAngle(circle._scaleModel._value(origin) ?? 0);
-    }
-  }
+  carryOrigins(ray, circles, (axis, at) => axis._setOriginRadius(at + ray!._getRadiusOffset()));
+  carryOrigins(circles[0], rays, (axis, at) => axis._setOriginAngle(at));
 }
 
 /** Places a radial axis on the circle and lays it and its title out in the rectangle. */
