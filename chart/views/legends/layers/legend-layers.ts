@@ -239,10 +239,14 @@ export class _FloatLegendLayerView extends _BaseView implements _LegendLayerView
   }
 }
 
+// Without legends (all hidden, say) either layer would leave the plots the whole rectangle and
+// draw and hit nothing: the plot area then goes without them.
 const definition: _LegendLayerDefinition = {
   _legendViewsBuilder: (plotAreaView) => new _LegendViewsBuilder()._buildLegendViews(plotAreaView),
-  _buildBackLegendLayerView: (plotAreaView, legends) => new _FixedLegendLayerView(plotAreaView, legends),
-  _buildFrontLegendLayerView: (plotAreaView, legends) => new _FloatLegendLayerView(plotAreaView, legends),
+  _buildBackLegendLayerView: (plotAreaView, legends) =>
+    legends.length === 0 ? null : new _FixedLegendLayerView(plotAreaView, legends),
+  _buildFrontLegendLayerView: (plotAreaView, legends) =>
+    legends.length === 0 ? null : new _FloatLegendLayerView(plotAreaView, legends),
 };
 
 /** The plugin that gives plot areas the docked and the floating legend layers. */

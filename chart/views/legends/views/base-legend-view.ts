@@ -48,6 +48,7 @@ import {
   type _LegendOptionLevels,
   _legendFirst,
   _legendOptionLevels,
+  _legendPosition,
 } from "./legend-option-levels.ts";
 import { _LegendTextPartView, _rectangleShapes } from "./legend-text-part.ts";
 
@@ -304,7 +305,7 @@ export class _BaseLegendView extends _RectangleView {
   }
 
   _position(): LegendPosition {
-    return _firstSet(_legendFirst(this._levels()), "position") ?? LegendPosition.Right;
+    return _legendPosition(this._levels());
   }
 
   _titlePosition(): Position {

@@ -1,11 +1,12 @@
 // The three option levels a legend reads its settings from: its own option, the plot area's
 // `legend` and the chart config's `legend`, and the style layers beneath them.
-import type {
-  _ConfigOption,
-  _GlobalLegendOption,
-  _LegendOption,
-  _PlotAreaOption,
-  _TextStyleOption,
+import {
+  type _ConfigOption,
+  type _GlobalLegendOption,
+  type _LegendOption,
+  type _PlotAreaOption,
+  type _TextStyleOption,
+  LegendPosition,
 } from "#chart/options";
 
 /** One legend's option levels. */
@@ -54,6 +55,11 @@ export function _firstSet<K extends Member>(
 /** Own, plot area, chart: the order of every legend setting but the item space. */
 export function _legendFirst(levels: _LegendOptionLevels): (_GlobalLegendOption | _LegendOption | null)[] {
   return [levels.own, levels.plotArea, levels.chart];
+}
+
+/** Where a legend of these levels sits: the first level that says, else at the right. */
+export function _legendPosition(levels: _LegendOptionLevels): LegendPosition {
+  return _firstSet(_legendFirst(levels), "position") ?? LegendPosition.Right;
 }
 
 /** The text styles of a legend's texts, lowest first: chart, plot area, both legend levels, own. */

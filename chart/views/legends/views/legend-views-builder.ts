@@ -8,7 +8,7 @@ import {
   type IPlugin,
   LegendType,
 } from "#chart/foundation";
-import { _LegendOption } from "#chart/options";
+import { _LegendOption, LegendPosition } from "#chart/options";
 import {
   _createLegendDataModel,
   _isItemizedLegendDataModel,
@@ -16,6 +16,7 @@ import {
 } from "../models/index.ts";
 import type { _BaseLegendView } from "./base-legend-view.ts";
 import { _ItemizedLegendView } from "./itemized-legend-view.ts";
+import { _legendOptionLevels, _legendPosition } from "./legend-option-levels.ts";
 
 function has<T>(value: unknown, member: string): value is T {
   return value != null && typeof (value as Record<string, unknown>)[member] === "function";
@@ -204,6 +205,12 @@ type PlotAreaLike = {
   };
 };
 
+/** Whether the model's own option, or the plot area's or the chart's legend, puts it at no position. */
+function placedNowhere(model: _LegendDataModel, plotAreaView: unknown): boolean {
+  const own = model._getLegendOption();
+  return own != null && _legendPosition(_legendOptionLevels(own, plotAreaView)) === LegendPosition.None;
+}
+
 /** Builds the legend views of a plot area. */
 export class _LegendViewsBuilder {
   readonly _legendViewBuilder: _LegendViewBuilder;
@@ -230,6 +237,9 @@ export class _LegendViewsBuilder {
       // A model that found nothing to show at its initialisation (an overlay legend whose overlays
       // gave no item) takes no room in the legend list.
       if (!model._getAvailable()) continue;
+      // A hidden legend (at no position) is placed, drawn, hit and refreshed by no legend layer: its
+      // initialisation above has given the points their colours, shapes and sizes, all it owes them.
+      if (placedNowhere(model, plotAreaView)) continue;
       const view = _BuildInLegendViewBuilderCollection
         ._defaultBuildInLegendViewBuilders()
         ._legendView(
