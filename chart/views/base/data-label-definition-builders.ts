@@ -59,6 +59,14 @@ export class _BuildInDataLabelDefinitionBuilderCollection extends _BuildInObject
     return isBuilder(plugin) ? plugin : null;
   }
 
+  /** Whether any builder would be asked for the plugin options and collection. */
+  _hasBuilders(
+    pluginOptions: _PluginOptionList | null,
+    pluginCollection: PluginCollection | null = null,
+  ): boolean {
+    return this._objects(pluginOptions, pluginCollection).length > 0;
+  }
+
   /** The first definition of the builders in priority order, each asked with its own plugin option. */
   _findDataLabelDefinition(
     plotDefinition: unknown,

@@ -55,13 +55,16 @@ function overlayPlugin(build: (plot: unknown, option: { type?: string }) => obje
 }
 
 // a data-label plugin that serves one scope only
-const labelsOf = (scope: string) => (plugins: PluginCollection) =>
-  plugins.register(
-    plugin("DataLabelPlugin", {
-      _buildDataLabelDefinition: (_plot: unknown, option: { scope?: string | null } | null) =>
-        option?.scope === scope ? { _getOption: () => ({ scope }) } : null,
-    }),
-  );
+const labelsOf =
+  (scope: string, always = true) =>
+  (plugins: PluginCollection) =>
+    plugins.register(
+      plugin("DataLabelPlugin", {
+        _buildDataLabelDefinition: (_plot: unknown, option: { scope?: string | null } | null) =>
+          option?.scope === scope ? { _getOption: () => ({ scope }) } : null,
+      }),
+      always,
+    );
 
 describe("plot definition palettes", () => {
   it("a palette without colours gives no own provider and no colour iterator", () => {
@@ -97,6 +100,21 @@ describe("data-label definitions", () => {
       "a cluster plugin adds its definition",
       {},
       labelsOf(_Constants.ClusterTextScope),
+      [
+        [true, null],
+        [false, _Constants.ClusterTextScope],
+      ],
+    ],
+    [
+      "a dormant cluster plugin serves no plot that leaves it unnamed",
+      {},
+      labelsOf(_Constants.ClusterTextScope, false),
+      [[true, null]],
+    ],
+    [
+      "a dormant cluster plugin serves the plot that names it",
+      { plugins: [{ name: "test-DataLabelPlugin", type: "DataLabelPlugin" }] },
+      labelsOf(_Constants.ClusterTextScope, false),
       [
         [true, null],
         [false, _Constants.ClusterTextScope],

@@ -247,7 +247,8 @@ export abstract class _BasePlotDefinition<TEncodings extends object = _PlotEncod
         taken.add(scope);
       }
     }
-    if (!taken.has(_Constants.ClusterTextScope)) {
+    // The cluster option is made only for builders to be asked: none, none would answer it.
+    if (!taken.has(_Constants.ClusterTextScope) && builders._hasBuilders(plugins, this._pluginCollection)) {
       const cluster = new _PlotConfigTextOption();
       cluster.scope = _Constants.ClusterTextScope;
       const found = builders._findDataLabelDefinition(this, cluster, plugins, this._pluginCollection);
