@@ -69,6 +69,15 @@ export class _ItemsQuery extends Query {
   }
 
   private _run(): QueryResult {
+    // Asked for nothing, it gives nothing: a plot without extend values asks so on every load.
+    if (
+      this._filterOptions.length === 0 &&
+      this._orderByOptions.length === 0 &&
+      this._groupByOptions.length === 0 &&
+      this._aggregateOptions.length === 0 &&
+      this._selectOptions.length === 0
+    )
+      return new QueryResult();
     let slices = new _ItemsDataSlices(this._dataSource, this._dataSource._rows());
     for (const option of this._filterOptions) {
       const names = option.dataFieldDefinitions.map((definition) => definition._getFieldName());
