@@ -168,6 +168,26 @@ describe("plot rules", () => {
   });
 
   it.each([
+    ["Area", true],
+    ["RadarLine", true],
+    ["Candlestick", true],
+    ["Column", false],
+    ["Pie", false],
+    ["Funnel", false],
+    ["Gauge", false],
+    ["RangeBar", false],
+  ])("a %s series without visible markers hides symbols: %s", (type, hides) => {
+    const names = Object.keys(props(buildPlotRules([], plotOption(plot(type)), resolve)[0]));
+    expect(names.some((n) => n.startsWith("style.symbol"))).toBe(hides);
+  });
+
+  it("gives a bar series no symbol styles, also with visible markers", () => {
+    const s = series("S", ["=1"], { Marker: { Visible: true, Size: "8pt", Shape: "X" } });
+    const rule = buildPlotRules([], plotOption(plot("Column", { DataSeries: [s] })), resolve)[0];
+    expect(Object.keys(props(rule)).filter((n) => n.startsWith("style.symbol"))).toEqual([]);
+  });
+
+  it.each([
     ["Candlestick", undefined, undefined],
     ["HighLowOpenClose", undefined, undefined],
     ["HighLowClose", undefined, undefined],

@@ -7,6 +7,7 @@ import { chartConditionText, chartFieldKey, seriesValueDefinition } from "./fiel
 import type { ChartPlotOption } from "./plot-option.ts";
 import { itemPlotType } from "./plot-option.ts";
 import {
+  isBarLike,
   isLineStyled,
   isScatterLike,
   isStrokeDrawn,
@@ -516,8 +517,9 @@ function seriesRule(series: ChartDataSeries, definition: ChartDataSeries, plot: 
     const size = chartLength(marker.Size);
     if (size !== null) b.set("style.symbolSize", size);
     if (isSet(marker.Shape)) b.set("style.symbolShape", marker.Shape);
-  } else if (!isScatterLike(type)) {
-    // a scatter's symbols are its points: only lines and areas hide theirs
+  } else if (!isScatterLike(type) && !isBarLike(type)) {
+    // A scatter's symbols are its points and bars draw none (nor take their legend symbols from
+    // the series): only lines, areas and stock marks hide theirs.
     b.set("style.symbolSize", 10);
     b.set("style.symbolStyle.strokeWidth", 0);
     b.set("style.symbolStyle.fill", "transparent");
