@@ -1,4 +1,4 @@
-import { deepEqual, isPlainObject } from "#collections";
+import { deepEqual, isPlainObject, setOwnKey } from "#collections";
 
 // The two merge rules of context-action lists. Records are paired by `type` and `key`, other
 // entries by value (each entry of b serves one entry of a at most). The sibling kind keeps only
@@ -96,13 +96,13 @@ function sibling(a: Value, b: Value, keep: readonly string[], level: Level): Val
     if (!Object.hasOwn(right, key)) continue;
     const x = left[key];
     const y = right[key];
-    if (keep.includes(key)) out[key] = x;
+    if (keep.includes(key)) setOwnKey(out, key, x);
     else if (isEmpty(x) || isEmpty(y)) continue;
     else if (isObjectValue(x) && isObjectValue(y)) {
       const merged = sibling(x, y, keep, memberLevel(level, key));
-      if (merged !== undefined) out[key] = merged;
+      if (merged !== undefined) setOwnKey(out, key, merged);
     } else if (key === "disabled") out[key] = x === true || y === true;
-    else if (x === y) out[key] = x;
+    else if (x === y) setOwnKey(out, key, x);
   }
   return out;
 }
@@ -129,8 +129,8 @@ function nestedRecord(left: Record<string, Value>, right: Record<string, Value>)
     const x = left[key];
     const y = right[key];
     if (key !== "icon" && isObjectValue(x) && isObjectValue(y) && !isEmpty(x) && !isEmpty(y)) {
-      out[key] = nested(x, y);
-    } else out[key] = x ? y : x;
+      setOwnKey(out, key, nested(x, y));
+    } else setOwnKey(out, key, x ? y : x);
   }
   return out;
 }

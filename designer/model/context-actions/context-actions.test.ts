@@ -150,7 +150,7 @@ describe("combineSiblingActions", () => {
       fc.integer(),
       fc.array(tie("value"), { minLength: 1, maxLength: 4 }),
       fc.dictionary(
-        fc.string().filter((k) => k !== "__proto__" && k !== "disabled"),
+        fc.string().filter((k) => k !== "disabled"),
         tie("value"),
         { minKeys: 1, maxKeys: 4 },
       ),
@@ -207,13 +207,7 @@ describe("combineNestedActions", () => {
       fc.record({ type: fc.constantFrom("button", "group"), key: fc.constantFrom("a", "b") }),
       fc.jsonValue({ maxDepth: 3 }),
     );
-    const value = fc.oneof(
-      fc.array(entry),
-      fc.dictionary(
-        fc.string().filter((k) => k !== "__proto__"),
-        entry,
-      ),
-    );
+    const value = fc.oneof(fc.array(entry), fc.dictionary(fc.string(), entry));
     fc.assert(
       fc.property(value, (a) => {
         expect(combineNestedActions(a, structuredClone(a))).toEqual(a);
@@ -613,5 +607,29 @@ describe("getCellBasedInsertActions", () => {
       payload: { items: [{ Type: "textbox", Name: "TextBox2" }] },
       meta: { currentLayerName: "default", cellSize },
     });
+  });
+});
+
+describe("both merges", () => {
+  it.each([
+    [
+      "the sibling",
+      combineSiblingActions,
+      '{"__proto__": {"x": 1}, "y": 1}',
+      '{"__proto__": {"x": 1}, "y": 2}',
+      '{"__proto__": {"x": 1}}',
+    ],
+    [
+      "the nested",
+      combineNestedActions,
+      '{"__proto__": {"x": 1}}',
+      '{"__proto__": {"x": 2}}',
+      '{"__proto__": {"x": 2}}',
+    ],
+    ["the nested", combineNestedActions, '[{"__proto__": ""}]', '[{"__proto__": ""}]', '[{"__proto__": ""}]'],
+  ])("keeps a member named __proto__ as a member in %s merge", (_, merge, a, b, expected) => {
+    const merged = merge(JSON.parse(a), JSON.parse(b));
+    expect(JSON.stringify(merged)).toBe(JSON.stringify(JSON.parse(expected)));
+    expect(Object.getPrototypeOf(Array.isArray(merged) ? merged[0] : merged)).toBe(Object.prototype);
   });
 });
