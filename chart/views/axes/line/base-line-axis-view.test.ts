@@ -1,12 +1,18 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { _Point, _Rectangle, _RectangleShape, _Size, Orientation } from "#chart/foundation";
+import { _Point, _Rectangle, _RectangleShape, _RenderContext, _Size, Orientation } from "#chart/foundation";
 import { _AxisOption, Position } from "#chart/options";
 import { MeasureLogEngine, NotingEngine, recordingSurface } from "../../testing/index.ts";
 import type { _OrdinalAxisScale } from "../scales/index.ts";
 import { fakeDimension, TestCoordinateSystem } from "../testing/index.ts";
 import { _connectingRectangle, type _LabelSide } from "./label-anchors.ts";
-import { categoryPaths, layoutContext, lineAxis, measureAndLayout } from "./line-axis.fixture.ts";
+import {
+  type AxisSetup,
+  categoryPaths,
+  layoutContext,
+  lineAxis,
+  measureAndLayout,
+} from "./line-axis.fixture.ts";
 import type { _LineAxisLabelView } from "./line-axis-label-view.ts";
 
 type AxisView = ReturnType<typeof lineAxis>;
@@ -531,6 +537,76 @@ describe("hidden labels", () => {
     );
     expect(shown.width).toBeGreaterThan(0);
     expect(hidden).toEqual(shown);
+  });
+
+  // An XY layout leaves the overlap check out of what an axis reads when it says it reads none.
+  it("read the overlap check only when there are label views to hide: laid out with it or not, the same drawing", () => {
+    const WORDS = ["Q", "Oak", "Elm tree", "A rather long category name", "12"];
+    let differing = 0;
+    let unread = 0;
+    fc.assert(
+      fc.property(
+        fc.oneof<fc.Arbitrary<AxisSetup>[]>(
+          // paths of one depth: of two levels they are a hierarchy
+          fc
+            .tuple(
+              fc.integer({ min: 1, max: 2 }),
+              fc.array(fc.array(fc.constantFrom(...WORDS), { minLength: 2, maxLength: 2 }), {
+                minLength: 1,
+                maxLength: 14,
+              }),
+            )
+            .map(([depth, paths]) => ({ categories: paths.map((path) => path.slice(0, depth)) })),
+          fc.record({ values: fc.array(fc.double({ min: -1e4, max: 1e4, noNaN: true }), { minLength: 1 }) }),
+        ),
+        fc.record(
+          {
+            labels: fc.constantFrom(null, "None", "Far"),
+            overlappingLabels: fc.constantFrom("Auto", "Show", "Hide", "HideAll"),
+            labelAngle: fc.constantFrom([0], [45], [-90]),
+            majorTicks: fc.constantFrom("None", "Outside"),
+            axisLine: fc.boolean(),
+            title: fc.constantFrom("Month", ""),
+          },
+          { requiredKeys: [] },
+        ),
+        fc.boolean(),
+        fc.integer({ min: 20, max: 500 }),
+        (data, option, vertical, length) => {
+          const setup = { ...data, orientation: vertical ? Orientation.Vertical : Orientation.Horizontal };
+          const rectangle = vertical
+            ? new _Rectangle(0, 0, 60, length)
+            : new _Rectangle(60, length, length, 60);
+          const plot = vertical ? new _Rectangle(60, 0, 400, length) : new _Rectangle(60, 0, length, length);
+          const [off, on] = [false, true].map((check) => {
+            const axis = lineAxis(option, setup);
+            const surface = recordingSurface();
+            measureAndLayout(axis, rectangle, plot, check, surface);
+            surface.engine.beginRender();
+            // the lines, then the labels, as the axes view draws them
+            for (const labels of [false, true]) {
+              const pass = new _RenderContext();
+              pass._renderLabel = labels;
+              axis._render(surface.context, pass);
+            }
+            surface.engine.endRender();
+            const labels = axis._labelViews().map((l) => [l._label, l._isVisible(), l._getOverlap()]);
+            return { axis, laidOut: { calls: surface.engine.calls, labels } };
+          });
+          const reads = off!.axis._readsOverlapCheck();
+          expect(on!.axis._readsOverlapCheck()).toBe(reads);
+          if (!reads) {
+            unread++;
+            expect(option.labels).toBe("None");
+            expect(on!.laidOut).toEqual(off!.laidOut);
+          } else if (JSON.stringify(on!.laidOut) !== JSON.stringify(off!.laidOut)) differing++;
+        },
+      ),
+      { numRuns: 300, seed: 7 },
+    );
+    // the check decides the overlap of shown labels
+    expect(differing).toBeGreaterThan(50);
+    expect(unread).toBeGreaterThan(50);
   });
 
   it("give their labels views again once shown", () => {

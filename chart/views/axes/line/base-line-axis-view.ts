@@ -698,6 +698,11 @@ export abstract class _BaseLineAxisView extends _BaseAxisView {
     return [this._autoAngle, this._autoOverflow, scale, scale?.changeCount() ?? 0, range[0], range[1]];
   }
 
+  /** Whether its layout reads the overlap check: only to hide tick labels, so not without them. */
+  _readsOverlapCheck(): boolean {
+    return this._hasTickLabelViews();
+  }
+
   /** Whether the axis has nothing but its line to show: no ticks, so no tick labels. */
   _isEmpty(): boolean {
     if (!this._hasTickLabelViews()) return (this._scaleModel._scale?.ticks().length ?? 0) === 0;

@@ -45,14 +45,16 @@ export function layoutContext(plot: _Rectangle | null, checkOverlap = false): _R
 
 /**
  * Sets the scale range along the axis rectangle (given in real orientation), measures the axis in
- * it and lays it out, as the XY layout does for one attempt.
+ * it and lays it out, as the XY layout does for one attempt (with the overlap check given, on the
+ * surface given).
  */
 export function measureAndLayout(
   axis: _BaseLineAxisView,
   rectangle: _Rectangle,
   plot: _Rectangle = rectangle,
+  checkOverlap = false,
+  { context } = recordingSurface(),
 ): ReturnType<_BaseLineAxisView["_measure"]> {
-  const { context } = recordingSurface();
   const horizontal = axis._isHorizontal();
   axis._scaleModel._setRange(
     horizontal ? [rectangle.left, rectangle.right] : [rectangle.bottom, rectangle.top],
@@ -62,6 +64,6 @@ export function measureAndLayout(
   const given = horizontal
     ? rectangle
     : new _Rectangle(rectangle.left, rectangle.top, rectangle.height, rectangle.width);
-  axis._layout(context, given, layoutContext(plot));
+  axis._layout(context, given, layoutContext(plot, checkOverlap));
   return measured;
 }

@@ -59,6 +59,13 @@ interface Drawn {
 
 const WORDS = ["Q", "Oak", "Elm tree", "North-east", "A rather long category name", "12", "Ünïcode ✓"];
 
+// Hidden labels (no overlap to check), as a funnel's or a pie's bare axes have, also without line and ticks.
+const bareness = {
+  labels: fc.constantFrom("None", "Far"),
+  axisLine: fc.boolean(),
+  majorTicks: fc.constantFrom("None", "Outside"),
+};
+
 const chartArbitrary = fc.record({
   type: fc.constantFrom("Bar", "Line", "Area"),
   swapAxes: fc.boolean(),
@@ -72,6 +79,7 @@ const chartArbitrary = fc.record({
       position: fc.constantFrom("Near", "Far", "None"),
       labelAngle: fc.constantFrom([0], [-45], [90], [30]),
       overlappingLabels: fc.constantFrom("Auto", "Show", "Hide", "HideAll"),
+      ...bareness,
     },
     { requiredKeys: [] },
   ),
@@ -81,6 +89,7 @@ const chartArbitrary = fc.record({
       position: fc.constantFrom("Near", "Far"),
       min: fc.integer({ min: -100, max: 100 }),
       majorGrid: fc.boolean(),
+      ...bareness,
     },
     { requiredKeys: [] },
   ),

@@ -88,6 +88,8 @@ export interface _LayoutAxisView {
    * out again in every pass.
    */
   layoutToken?(): readonly unknown[];
+  /** Whether its layout reads the render context's overlap check; true when absent. */
+  _readsOverlapCheck?(): boolean;
   _measure(context: _SurfaceRenderApi, size: _Size): _AxisMeasure;
   _measureMaxLabelSize(context: _SurfaceRenderApi, size?: _Size): _Size;
   _getSuggestHeight(reference: number): number;

@@ -291,10 +291,18 @@ describe("the default XY layout", () => {
   });
 });
 
-// A fake axis whose overflow, once chosen, stays (the fake's default turns at every pass).
+// A fake axis whose overflow, once chosen, stays (the fake's default turns at every pass). It
+// notes the overlap check its last layout saw, as an axis hiding labels would read it.
 class SteadyAxis extends FakeLayoutAxis {
+  checked: boolean | null = null;
+  _readsOverlapCheck?: () => boolean;
   override _autoChangeOverflow(): TextOverflow | null {
     return TextOverflow.Wrap;
+  }
+  override _layout(context: _SurfaceRenderApi, rectangle: _Rectangle, renderContext: _RenderContext): void {
+    super._layout(context, rectangle, renderContext);
+    if (renderContext._lineCartesianCoordinateSystemContent !== null)
+      this.checked = renderContext._checkOverlap;
   }
 }
 
@@ -315,10 +323,18 @@ class TokenAxis extends SteadyAxis {
 type AxisSetup = ConstructorParameters<typeof FakeLayoutAxis>[0];
 
 // The same layout with token axes and with plain ones: what each axis and the plot ended with.
-function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (a: TokenAxis) => void) {
+// `token` changes the token axes, `both` the axes of both ways.
+function bothWays(
+  setups: AxisSetup[],
+  rectangle = full,
+  overhang = 0,
+  token?: (a: TokenAxis) => void,
+  both?: (a: SteadyAxis, index: number) => void,
+) {
   return [true, false].map((keep) => {
     const axes = setups.map((s) => (keep ? new TokenAxis(s) : new SteadyAxis(s)));
     if (keep && token) for (const a of axes) token(a as TokenAxis);
+    if (both) axes.forEach(both);
     // the bounds of every pass, kept axes or not
     const passes = vi.spyOn(
       _DefaultXyCartesianCoordinateSystemViewLayoutPolicy.prototype,
@@ -346,6 +362,8 @@ function bothWays(setups: AxisSetup[], rectangle = full, overhang = 0, token?: (
           content: a.content,
           angle: a._autoAngle,
           range: a._scaleModel.range,
+          // what an axis that says it reads none saw does not count
+          checked: a._readsOverlapCheck?.() === false ? null : a.checked,
         })),
         bounds,
       },
@@ -380,15 +398,58 @@ describe("axes kept from the last pass", () => {
     expect(keeping!.layouts).toEqual(every!.layouts.map((n) => n - keeping!.kept));
   });
 
+  // Axes of no thickness: the pre-pass fits, and the final pass repeats it with the check turned on.
+  it.each([
+    ["no axis reads it", [false, false], 1],
+    ["one axis reads it", [false, true], 0],
+    ["the axes do not say (they read it)", [undefined, undefined], 0],
+  ] as const)(
+    "with the overlap check turned on, when %s, keeps the axes of the pre-pass %s times",
+    (_name, reads, kept) => {
+      const setups = [
+        { line: 0, labels: 0 },
+        { orientation: Orientation.Vertical, line: 0, labels: 0 },
+      ];
+      const [keeping, every] = bothWays(
+        setups,
+        full,
+        0,
+        // no overlap to retry: the attempts made change nothing
+        (a) => (a.token = () => [a._autoAngle, a._autoOverflow, ...a._scaleModel.range]),
+        (a, i) => {
+          // without labels, no overflow to choose
+          a._autoChangeOverflow = () => null;
+          const r = reads[i];
+          if (r !== undefined) a._readsOverlapCheck = () => r;
+        },
+      );
+      expect(keeping!.passes).toBe(2);
+      expect(keeping!.kept).toBe(kept);
+      expect(keeping!.placed).toEqual(every!.placed);
+      expect(every!.placed.axes.map((a) => a.checked)).toEqual(reads.map((r) => (r === false ? null : true)));
+    },
+  );
+
   it("places the plot and the axes as laying them out in every pass does, for random axes and sizes", () => {
     let kept = 0;
     fc.assert(
-      fc.property(...randomLayout, (width, height, setups, overhang) => {
-        const axes = setups.map(axisSetup);
-        const [keeping, every] = bothWays(axes, new _Rectangle(10, 20, width, height), overhang);
-        expect(keeping!.placed).toEqual(every!.placed);
-        kept += keeping!.kept;
-      }),
+      // whether each axis says it reads the overlap check
+      fc.property(
+        ...randomLayout,
+        fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+        (width, height, setups, overhang, reads) => {
+          const axes = setups.map(axisSetup);
+          const [keeping, every] = bothWays(
+            axes,
+            new _Rectangle(10, 20, width, height),
+            overhang,
+            undefined,
+            (a, i) => (a._readsOverlapCheck = () => reads[i]!),
+          );
+          expect(keeping!.placed).toEqual(every!.placed);
+          kept += keeping!.kept;
+        },
+      ),
       { numRuns: 200, seed: 233 },
     );
     expect(kept).toBeGreaterThan(50);

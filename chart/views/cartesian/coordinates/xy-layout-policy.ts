@@ -90,8 +90,8 @@ function unionOfAxisShapes(
 }
 
 /**
- * What the axes' layout in one pass reads: the rectangles, the overlap check and each axis with its
- * layout token; null when an axis has no token.
+ * What the axes' layout in one pass reads: the rectangles, the overlap check when an axis reads it
+ * (else null) and each axis with its layout token; null when an axis has no token.
  */
 function axesPassInputs(
   verticals: readonly _LayoutAxisView[],
@@ -101,8 +101,9 @@ function axesPassInputs(
   visible: _ReadOnlyRectangle,
   checkOverlap: boolean,
 ): unknown[] | null {
+  let readsOverlapCheck = false;
   const inputs: unknown[] = [
-    checkOverlap,
+    null,
     full.left,
     full.top,
     full.width,
@@ -120,9 +121,12 @@ function axesPassInputs(
     for (const axis of axes) {
       const token = axis.layoutToken?.();
       if (token === undefined) return null;
+      readsOverlapCheck ||= axis._readsOverlapCheck?.() !== false;
       inputs.push(axis, token.length);
       for (const item of token) inputs.push(item);
     }
+  // the pass that turns the check on then keeps axes without labels to hide
+  if (readsOverlapCheck) inputs[0] = checkOverlap;
   return inputs;
 }
 
