@@ -84,20 +84,6 @@ function resizeAll(): void {
   }
 }
 
-// By name: reading `attributes` would make an attribute node for each, kept with the element.
-function attributesOf(element: Element): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const name of element.getAttributeNames()) map.set(name, element.getAttribute(name)!);
-  return map;
-}
-
-// By sibling: `childNodes` would make a live list, kept with the element.
-function childNodesOf(element: Element): Node[] {
-  const nodes: Node[] = [];
-  for (let at = element.firstChild; at !== null; at = at.nextSibling) nodes.push(at);
-  return nodes;
-}
-
 function paddingOf(text: string): number {
   const value = Number.parseFloat(text.replace("px", ""));
   return Number.isNaN(value) ? 0 : value;
@@ -131,8 +117,8 @@ export class Control {
     const found = this._getElement(element);
     this.backup = {
       element: found,
-      attributes: attributesOf(found),
-      children: childNodesOf(found),
+      attributes: _DomElementUtility._attributes(found),
+      children: _DomElementUtility._childNodes(found),
     };
     const host = this._replaceElementWithDivElement(found);
     this.__hostElement = host;
