@@ -51,6 +51,54 @@ describe("Control", () => {
     expect(control.hostElement).toBeNull();
   });
 
+  it("law: dispose puts back the host's attributes and own nodes, whatever the control did to them", () => {
+    const name = fc.constantFrom("class", "id", "data-x", "style", "tabindex", "aria-label");
+    const change = fc.oneof(
+      fc.record({ set: name, value: fc.string({ maxLength: 4 }) }),
+      fc.record({ remove: name }),
+      fc.record({ append: fc.constantFrom("svg", "div", "#text") }),
+      fc.record({ drop: fc.nat(4) }),
+      fc.constant({ clear: true as const }),
+    );
+    fc.assert(
+      fc.property(
+        fc.dictionary(name, fc.string({ maxLength: 4 })),
+        fc.array(fc.constantFrom("span", "b", "#text"), { maxLength: 3 }),
+        fc.array(change, { maxLength: 8 }),
+        (attributes, children, changes) => {
+          const host = document.createElement("div");
+          for (const [key, value] of Object.entries(attributes)) host.setAttribute(key, value);
+          for (const kind of children)
+            host.appendChild(kind === "#text" ? document.createTextNode("t") : document.createElement(kind));
+          document.body.replaceChildren(host);
+          // as a set: a removed and restored attribute comes back last, as it always has
+          const attributesOf = () =>
+            host
+              .getAttributeNames()
+              .sort()
+              .map((key) => [key, host.getAttribute(key)]);
+          const before = attributesOf();
+          const nodes = [...host.childNodes];
+          const control = new Probe(host);
+          for (const step of changes) {
+            if ("set" in step) host.setAttribute(step.set, step.value);
+            else if ("remove" in step) host.removeAttribute(step.remove);
+            else if ("append" in step)
+              host.appendChild(
+                step.append === "#text" ? document.createTextNode("x") : document.createElement(step.append),
+              );
+            else if ("drop" in step) host.childNodes[step.drop]?.remove();
+            else host.replaceChildren();
+          }
+          control.dispose();
+          expect(attributesOf()).toEqual(before);
+          expect(host.childNodes).toHaveLength(nodes.length);
+          for (const [i, node] of nodes.entries()) expect(host.childNodes[i]).toBe(node);
+        },
+      ),
+    );
+  });
+
   it("hosts an input in a div and brings the input back", () => {
     document.body.innerHTML = "<input id='field' value='v'>";
     const input = document.getElementById("field")!;

@@ -55,6 +55,35 @@ function installTouchWatch(): void {
   for (const name of endNames) body.addEventListener(name, end);
 }
 
+// Page-wide: the window-size handlers of the live controls that follow the window, in the order the
+// controls were made, under one window listener added with the first of them. With a listener
+// each, adding or removing one walked the window's list of them, as long as the page has charts.
+const windowResizeHandlers = new Set<() => void>();
+let windowResizeWatched = false;
+
+function watchWindowResize(handler: () => void): void {
+  windowResizeHandlers.add(handler);
+  if (windowResizeWatched) return;
+  windowResizeWatched = true;
+  window.addEventListener("resize", resizeAll);
+}
+
+// As listeners of their own would: one that throws is reported and the others still run, and one
+// made during the event waits for the next (one disposed meanwhile has no host and does nothing).
+function resizeAll(): void {
+  for (const handler of [...windowResizeHandlers]) {
+    try {
+      handler();
+    } catch (error) {
+      if (typeof reportError === "function") reportError(error);
+      else
+        queueMicrotask(() => {
+          throw error;
+        });
+    }
+  }
+}
+
 function paddingOf(text: string): number {
   const value = Number.parseFloat(text.replace("px", ""));
   return Number.isNaN(value) ? 0 : value;
@@ -81,21 +110,24 @@ export class Control {
   private controlSize: { width: number; height: number } | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private listeners: ListenerRecord[] = [];
+  private windowResizeHandler: (() => void) | null = null;
 
   constructor(element: _ElementArgument, watchWindow = false) {
     if (Control.getControl(element) !== null) throw new RuntimeError(ErrorCode.CreateControlFailed);
     const found = this._getElement(element);
     this.backup = {
       element: found,
-      attributes: new Map(Array.from(found.attributes, (a) => [a.name, a.value])),
-      children: Array.from(found.childNodes),
+      attributes: _DomElementUtility._attributes(found),
+      children: _DomElementUtility._childNodes(found),
     };
     const host = this._replaceElementWithDivElement(found);
     this.__hostElement = host;
     (host as unknown as Record<string, unknown>)[DATA_KEY] = this;
     if (watchWindow) {
       this.controlSize = { width: host.offsetWidth, height: host.offsetHeight };
-      this._addEventListener(window, "resize", () => this.onWindowResize());
+      const handler = () => this.onWindowResize();
+      this.windowResizeHandler = handler;
+      watchWindowResize(handler);
     }
     this._addEventListener(host, "focus", () => this.scheduleFocusCheck(0), true);
     this._addEventListener(host, "blur", () => this.scheduleFocusCheck(20), true);
@@ -241,6 +273,8 @@ export class Control {
     this.lostFocus.removeAllHandlers();
     this.gotFocus.removeAllHandlers();
     this._removeEventListener();
+    if (this.windowResizeHandler !== null) windowResizeHandlers.delete(this.windowResizeHandler);
+    this.windowResizeHandler = null;
     const host = this.__hostElement;
     if (host !== null) {
       delete (host as unknown as Record<string, unknown>)[DATA_KEY];

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _DomElementUtility } from "./dom-element-utility.ts";
 import { _EventElement } from "./event-element.ts";
@@ -68,6 +69,36 @@ describe("_DomElementUtility", () => {
     expect(document.querySelectorAll("[disabled='true']")).toHaveLength(3);
     _DomElementUtility._enable(host, true);
     expect(document.querySelectorAll("[disabled]")).toHaveLength(0);
+  });
+
+  it("law: reads an element's attributes and child nodes as its attribute and child lists give them", () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom("class", "id", "style", "data-a", "aria-label", "tabindex"),
+          fc.string(),
+        ),
+        fc.array(fc.constantFrom("span", "svg", "#text", "#comment"), { maxLength: 5 }),
+        (attributes, children) => {
+          const element = document.createElement("div");
+          for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+          for (const kind of children)
+            element.appendChild(
+              kind === "#text"
+                ? document.createTextNode("t")
+                : kind === "#comment"
+                  ? document.createComment("c")
+                  : document.createElement(kind),
+            );
+          const nodes = _DomElementUtility._childNodes(element);
+          expect(nodes).toHaveLength(element.childNodes.length);
+          for (const [i, node] of nodes.entries()) expect(node).toBe(element.childNodes[i]);
+          expect([..._DomElementUtility._attributes(element)]).toEqual(
+            Array.from(element.attributes, (a) => [a.name, a.value]),
+          );
+        },
+      ),
+    );
   });
 
   it("climbs from a shadow root to its host", () => {

@@ -65,6 +65,20 @@ export class _DomElementUtility {
     return false;
   }
 
+  /** The element's attributes by name, read without making an attribute node for each, kept with the element. */
+  static _attributes(element: Element): Map<string, string> {
+    const map = new Map<string, string>();
+    for (const name of element.getAttributeNames()) map.set(name, element.getAttribute(name)!);
+    return map;
+  }
+
+  /** The element's child nodes in order, read without making its live list, kept with the element. */
+  static _childNodes(element: Element): Node[] {
+    const nodes: Node[] = [];
+    for (let at = element.firstChild; at !== null; at = at.nextSibling) nodes.push(at);
+    return nodes;
+  }
+
   /** Take the element out of its parent. */
   static _remove(element: Element | null | undefined): void {
     element?.parentNode?.removeChild(element);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { groupCodec } from "#engine/model";
 import {
   addStaticGroups,
   buildCategoryMembers,
   buildSeriesMembers,
+  defaultGrouping,
   defaultSeriesGrouping,
 } from "./chart-members.ts";
 
@@ -12,6 +14,17 @@ const grouping = (name: string) => ({
 });
 
 describe("chart member definitions", () => {
+  it("gives each caller an empty grouping of its own, equal to the decoded empty record", () => {
+    const decoded = groupCodec.decode({});
+    expect(decoded.type).toBe("success");
+    const first = defaultGrouping();
+    expect(first).toEqual(decoded.type === "success" ? decoded.value : null);
+    (first as { Name: string }).Name = "changed";
+    const second = defaultGrouping();
+    expect(second).not.toBe(first);
+    expect(second).toEqual(decoded.type === "success" ? decoded.value : null);
+  });
+
   it("gives a plot without category groupings one static member of a null label", () => {
     const members = buildCategoryMembers([]);
     expect(members).toHaveLength(1);

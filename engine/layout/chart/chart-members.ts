@@ -37,11 +37,17 @@ export interface ChartMemberLevel {
   readonly Child: ChartMemberLevel | null;
 }
 
+// Decoded on first use; each caller gets a record of its own, as decoding gives one.
+let emptyGrouping: NonNullable<ChartGroupingRecord["Grouping"]> | null = null;
+
 /** An empty grouping with its defaults; "Failed to create group" when it cannot be decoded. */
 export function defaultGrouping(): NonNullable<ChartGroupingRecord["Grouping"]> {
-  const result = groupCodec.decode({});
-  if (result.type !== "success") throw new Error("Failed to create group");
-  return result.value as NonNullable<ChartGroupingRecord["Grouping"]>;
+  if (emptyGrouping === null) {
+    const result = groupCodec.decode({});
+    if (result.type !== "success") throw new Error("Failed to create group");
+    emptyGrouping = result.value as NonNullable<ChartGroupingRecord["Grouping"]>;
+  }
+  return { ...emptyGrouping };
 }
 
 /** Appends `count` static groups labelled `label`. */
