@@ -22,6 +22,8 @@ describe("chart member definitions", () => {
     (first as { Name: string }).Name = "changed";
     const second = defaultGrouping();
     expect(second).not.toBe(first);
+    expect(second.Filters).not.toBe(first.Filters);
+    expect(second.GroupExpressions).not.toBe(first.GroupExpressions);
     expect(second).toEqual(decoded.type === "success" ? decoded.value : null);
   });
 

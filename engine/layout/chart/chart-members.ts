@@ -37,7 +37,7 @@ export interface ChartMemberLevel {
   readonly Child: ChartMemberLevel | null;
 }
 
-// Decoded on first use; each caller gets a record of its own, as decoding gives one.
+// Decoded on first use; each caller gets a record of its own, its lists too, as decoding gives.
 let emptyGrouping: NonNullable<ChartGroupingRecord["Grouping"]> | null = null;
 
 /** An empty grouping with its defaults; "Failed to create group" when it cannot be decoded. */
@@ -47,7 +47,7 @@ export function defaultGrouping(): NonNullable<ChartGroupingRecord["Grouping"]> 
     if (result.type !== "success") throw new Error("Failed to create group");
     emptyGrouping = result.value as NonNullable<ChartGroupingRecord["Grouping"]>;
   }
-  return { ...emptyGrouping };
+  return { ...emptyGrouping, GroupExpressions: [], Filters: [] };
 }
 
 /** Appends `count` static groups labelled `label`. */
