@@ -57,20 +57,29 @@ function axisOption(type: "X" | "Y", axis: AxisCase) {
   };
 }
 
-function pie(c: PieCase) {
+function pie(c: PieCase, legend = false) {
   return loadChart(
     {
       data: [{ name: "d", values: c.values.map((v, i) => ({ r: `Month ${i + 1}`, v })) }],
       config: {
         textStyle: { fontSize: "10px" },
-        plotAreas: [{ axes: [axisOption("X", c.axes[0]!), axisOption("Y", c.axes[1]!)] }],
+        plotAreas: [
+          {
+            axes: [axisOption("X", c.axes[0]!), axisOption("Y", c.axes[1]!)],
+            ...(legend ? { legends: [{ type: "Color", position: "Right" }] } : {}),
+          },
+        ],
       },
       plots: [
         {
           type: "Bar",
           name: "p",
           data: "d",
-          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
+          encodings: {
+            values: [{ field: "v" }],
+            details: [{ field: "r", group: "Stack" }],
+            ...(legend ? { color: { field: "r" } } : {}),
+          },
           config: {
             axisMode: "Radial",
             innerRadius: c.innerRadius,
@@ -196,5 +205,88 @@ describe("the radius search of random pies and donuts", () => {
     );
     // hidden labels of circle axes were kept as points in some of the passes
     expect(anchored).toBeGreaterThan(0);
+  });
+});
+
+type LabelMaking = {
+  _calculateMaxLabelSize: _RadialAxisView["_calculateMaxLabelSize"];
+  _tickLabelsMadeFor(ticks: readonly number[]): unknown;
+  _refreshTickLabelViews(): void;
+};
+
+/**
+ * Watches the label views made while an axis measures its label texts; with `apart`, those texts
+ * are all built by the label builder and no label views are made to measure them. Gives the count
+ * of views made to measure.
+ */
+function watchLabelMaking(apart: boolean): () => number {
+  const axis = _RadialAxisView.prototype as unknown as LabelMaking;
+  const [calculate, madeFor, refresh] = [
+    axis._calculateMaxLabelSize,
+    axis._tickLabelsMadeFor,
+    axis._refreshTickLabelViews,
+  ];
+  let measuring = false;
+  let made = 0;
+  vi.spyOn(axis, "_calculateMaxLabelSize").mockImplementation(function (this: _RadialAxisView, context) {
+    measuring = true;
+    try {
+      return calculate.call(this, context);
+    } finally {
+      measuring = false;
+    }
+  });
+  vi.spyOn(axis, "_tickLabelsMadeFor").mockImplementation(function (this: LabelMaking, ticks) {
+    return measuring && apart ? null : madeFor.call(this, ticks);
+  });
+  vi.spyOn(axis, "_refreshTickLabelViews").mockImplementation(function (this: LabelMaking) {
+    if (!measuring) refresh.call(this);
+    else if (!apart) {
+      made++;
+      refresh.call(this);
+    }
+  });
+  return () => made;
+}
+
+describe("the label texts a radius search measures", () => {
+  it("give the radius, centre and drawing that texts built apart from the label views give", () => {
+    let madeToMeasure = 0;
+    const chart = (c: PieCase, legend: boolean, apart: boolean) => {
+      const made = watchLabelMaking(apart);
+      const axes = new Set<_RadialAxisView>();
+      const layout = _RadialAxisView.prototype._layout;
+      vi.spyOn(_RadialAxisView.prototype, "_layout").mockImplementation(function (
+        this: _RadialAxisView,
+        ...args: Parameters<_RadialAxisView["_layout"]>
+      ) {
+        axes.add(this);
+        return layout.apply(this, args);
+      });
+      try {
+        const loaded = pie(c, legend);
+        loaded.engine.calls.length = 0;
+        loaded.render();
+        madeToMeasure += made();
+        return {
+          drawing: JSON.stringify(loaded.engine.calls),
+          placed: [...axes].map((a) => [a._radius, a._cx, a._cy]),
+        };
+      } finally {
+        vi.restoreAllMocks();
+      }
+    };
+    fc.assert(
+      fc.property(pieCase, fc.boolean(), (c, legend) => {
+        const made = chart(c, legend, false);
+        const apart = chart(c, legend, true);
+        expect(made.placed.length).toBeGreaterThan(0);
+        expect(made.placed).toEqual(apart.placed);
+        expect(made.drawing).toBe(apart.drawing);
+      }),
+      { numRuns: 60 },
+    );
+    // label views were made to measure their texts in some of the searches
+    expect(madeToMeasure).toBeGreaterThan(0);
   });
 });
