@@ -211,23 +211,17 @@ describe("the radius search of random pies and donuts", () => {
 type LabelMaking = {
   _calculateMaxLabelSize: _RadialAxisView["_calculateMaxLabelSize"];
   _tickLabelsMadeFor(ticks: readonly number[]): unknown;
-  _refreshTickLabelViews(): void;
 };
 
 /**
- * Watches the label views made while an axis measures its label texts; with `apart`, those texts
- * are all built by the label builder and no label views are made to measure them. Gives the count
- * of views made to measure.
+ * Counts the label texts an axis measuring them reads from the label views made for its ticks; with
+ * `apart`, it finds no such views, and every text it measures is built by the label builder.
  */
-function watchLabelMaking(apart: boolean): () => number {
+function watchLabelTexts(apart: boolean): () => number {
   const axis = _RadialAxisView.prototype as unknown as LabelMaking;
-  const [calculate, madeFor, refresh] = [
-    axis._calculateMaxLabelSize,
-    axis._tickLabelsMadeFor,
-    axis._refreshTickLabelViews,
-  ];
+  const [calculate, madeFor] = [axis._calculateMaxLabelSize, axis._tickLabelsMadeFor];
   let measuring = false;
-  let made = 0;
+  let read = 0;
   vi.spyOn(axis, "_calculateMaxLabelSize").mockImplementation(function (this: _RadialAxisView, context) {
     measuring = true;
     try {
@@ -237,23 +231,19 @@ function watchLabelMaking(apart: boolean): () => number {
     }
   });
   vi.spyOn(axis, "_tickLabelsMadeFor").mockImplementation(function (this: LabelMaking, ticks) {
-    return measuring && apart ? null : madeFor.call(this, ticks);
+    if (measuring && apart) return null;
+    const found = madeFor.call(this, ticks);
+    if (measuring && found !== null) read++;
+    return found;
   });
-  vi.spyOn(axis, "_refreshTickLabelViews").mockImplementation(function (this: LabelMaking) {
-    if (!measuring) refresh.call(this);
-    else if (!apart) {
-      made++;
-      refresh.call(this);
-    }
-  });
-  return () => made;
+  return () => read;
 }
 
 describe("the label texts a radius search measures", () => {
   it("give the radius, centre and drawing that texts built apart from the label views give", () => {
-    let madeToMeasure = 0;
+    let fromViews = 0;
     const chart = (c: PieCase, legend: boolean, apart: boolean) => {
-      const made = watchLabelMaking(apart);
+      const read = watchLabelTexts(apart);
       const axes = new Set<_RadialAxisView>();
       const layout = _RadialAxisView.prototype._layout;
       vi.spyOn(_RadialAxisView.prototype, "_layout").mockImplementation(function (
@@ -267,7 +257,7 @@ describe("the label texts a radius search measures", () => {
         const loaded = pie(c, legend);
         loaded.engine.calls.length = 0;
         loaded.render();
-        madeToMeasure += made();
+        fromViews += read();
         return {
           drawing: JSON.stringify(loaded.engine.calls),
           placed: [...axes].map((a) => [a._radius, a._cx, a._cy]),
@@ -278,15 +268,15 @@ describe("the label texts a radius search measures", () => {
     };
     fc.assert(
       fc.property(pieCase, fc.boolean(), (c, legend) => {
-        const made = chart(c, legend, false);
+        const read = chart(c, legend, false);
         const apart = chart(c, legend, true);
-        expect(made.placed.length).toBeGreaterThan(0);
-        expect(made.placed).toEqual(apart.placed);
-        expect(made.drawing).toBe(apart.drawing);
+        expect(read.placed.length).toBeGreaterThan(0);
+        expect(read.placed).toEqual(apart.placed);
+        expect(read.drawing).toBe(apart.drawing);
       }),
       { numRuns: 60 },
     );
-    // label views were made to measure their texts in some of the searches
-    expect(madeToMeasure).toBeGreaterThan(0);
+    // some searches measured texts read from label views
+    expect(fromViews).toBeGreaterThan(0);
   });
 });

@@ -414,13 +414,11 @@ export abstract class _RadialAxisView extends _BaseLineAxisView {
   }
 
   // The plain texts of the ticks' labels: while a search holds the sizes, those of the label views
-  // made for these very ticks, made now when there are none yet (the pass's layout makes them for
-  // the ticks it then has, mostly these: their texts would be built twice), else built.
+  // made for these very ticks (a search makes them at its first pass and measures them at its
+  // second), else built.
   private labelTexts(ticks: readonly number[]): (string | null)[] {
     // one tick says nothing of the step a number format takes its decimals from
-    const held = this.__holdLabelSizes && ticks.length >= 2;
-    if (held && this._tickLabelsMadeFor(ticks) === null) this._refreshTickLabelViews();
-    const made = held ? this._tickLabelsMadeFor(ticks) : null;
+    const made = this.__holdLabelSizes && ticks.length >= 2 ? this._tickLabelsMadeFor(ticks) : null;
     if (made !== null) return made.map((view) => view._label);
     const builder = _AxisLabelBuilder.defaultAxisLabelBuilder();
     return ticks.map((tick) => {
