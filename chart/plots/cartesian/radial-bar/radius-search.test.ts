@@ -57,20 +57,29 @@ function axisOption(type: "X" | "Y", axis: AxisCase) {
   };
 }
 
-function pie(c: PieCase) {
+function pie(c: PieCase, legend = false) {
   return loadChart(
     {
       data: [{ name: "d", values: c.values.map((v, i) => ({ r: `Month ${i + 1}`, v })) }],
       config: {
         textStyle: { fontSize: "10px" },
-        plotAreas: [{ axes: [axisOption("X", c.axes[0]!), axisOption("Y", c.axes[1]!)] }],
+        plotAreas: [
+          {
+            axes: [axisOption("X", c.axes[0]!), axisOption("Y", c.axes[1]!)],
+            ...(legend ? { legends: [{ type: "Color", position: "Right" }] } : {}),
+          },
+        ],
       },
       plots: [
         {
           type: "Bar",
           name: "p",
           data: "d",
-          encodings: { values: [{ field: "v" }], details: [{ field: "r", group: "Stack" }] },
+          encodings: {
+            values: [{ field: "v" }],
+            details: [{ field: "r", group: "Stack" }],
+            ...(legend ? { color: { field: "r" } } : {}),
+          },
           config: {
             axisMode: "Radial",
             innerRadius: c.innerRadius,
@@ -196,5 +205,78 @@ describe("the radius search of random pies and donuts", () => {
     );
     // hidden labels of circle axes were kept as points in some of the passes
     expect(anchored).toBeGreaterThan(0);
+  });
+});
+
+type LabelMaking = {
+  _calculateMaxLabelSize: _RadialAxisView["_calculateMaxLabelSize"];
+  _tickLabelsMadeFor(ticks: readonly number[]): unknown;
+};
+
+/**
+ * Counts the label texts an axis measuring them reads from the label views made for its ticks; with
+ * `apart`, it finds no such views, and every text it measures is built by the label builder.
+ */
+function watchLabelTexts(apart: boolean): () => number {
+  const axis = _RadialAxisView.prototype as unknown as LabelMaking;
+  const [calculate, madeFor] = [axis._calculateMaxLabelSize, axis._tickLabelsMadeFor];
+  let measuring = false;
+  let read = 0;
+  vi.spyOn(axis, "_calculateMaxLabelSize").mockImplementation(function (this: _RadialAxisView, context) {
+    measuring = true;
+    try {
+      return calculate.call(this, context);
+    } finally {
+      measuring = false;
+    }
+  });
+  vi.spyOn(axis, "_tickLabelsMadeFor").mockImplementation(function (this: LabelMaking, ticks) {
+    if (measuring && apart) return null;
+    const found = madeFor.call(this, ticks);
+    if (measuring && found !== null) read++;
+    return found;
+  });
+  return () => read;
+}
+
+describe("the label texts a radius search measures", () => {
+  it("give the radius, centre and drawing that texts built apart from the label views give", () => {
+    let fromViews = 0;
+    const chart = (c: PieCase, legend: boolean, apart: boolean) => {
+      const read = watchLabelTexts(apart);
+      const axes = new Set<_RadialAxisView>();
+      const layout = _RadialAxisView.prototype._layout;
+      vi.spyOn(_RadialAxisView.prototype, "_layout").mockImplementation(function (
+        this: _RadialAxisView,
+        ...args: Parameters<_RadialAxisView["_layout"]>
+      ) {
+        axes.add(this);
+        return layout.apply(this, args);
+      });
+      try {
+        const loaded = pie(c, legend);
+        loaded.engine.calls.length = 0;
+        loaded.render();
+        fromViews += read();
+        return {
+          drawing: JSON.stringify(loaded.engine.calls),
+          placed: [...axes].map((a) => [a._radius, a._cx, a._cy]),
+        };
+      } finally {
+        vi.restoreAllMocks();
+      }
+    };
+    fc.assert(
+      fc.property(pieCase, fc.boolean(), (c, legend) => {
+        const read = chart(c, legend, false);
+        const apart = chart(c, legend, true);
+        expect(read.placed.length).toBeGreaterThan(0);
+        expect(read.placed).toEqual(apart.placed);
+        expect(read.drawing).toBe(apart.drawing);
+      }),
+      { numRuns: 60 },
+    );
+    // some searches measured texts read from label views
+    expect(fromViews).toBeGreaterThan(0);
   });
 });
