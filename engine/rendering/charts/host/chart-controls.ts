@@ -1,4 +1,4 @@
-import { _DomElementUtility, type Diagrom } from "#chart/views";
+import type { Diagrom } from "#chart/views";
 
 // Chart controls listen to the window's size, so a control lives on through that listener until it
 // is disposed. Each document with charts is watched: a chart whose host was in the document and no
@@ -59,8 +59,8 @@ function watch(document: Document): void {
 // The control goes; the host keeps what it drew, as the page showed it.
 function releaseKeepingDrawing(chart: LiveChart): void {
   const host = chart.host;
-  const drawing = _DomElementUtility._childNodes(host);
-  const attributes = _DomElementUtility._attributes(host);
+  const drawing = Array.from(host.childNodes);
+  const attributes = Array.from(host.attributes, (a) => [a.name, a.value] as const);
   disposeLiveChart(chart);
   host.replaceChildren(...drawing);
   for (const name of host.getAttributeNames()) host.removeAttribute(name);
