@@ -85,9 +85,14 @@ const growthGoal = (growth: number) =>
 const chosen = process.env.REPORT_CHARTS_CASES?.split(",").map((c) => c.trim().toLowerCase());
 // A name is chosen without its thousands separators too: the list itself is split at commas.
 const bare = (name: string) => name.toLowerCase().replaceAll(",", "");
-const CASES = chosen
-  ? ALL_CASES.filter((c) => chosen.includes(c.kind.toLowerCase()) || chosen.includes(bare(c.name)))
-  : ALL_CASES;
+const picks = (choice: string, c: BenchCase) => choice === c.kind.toLowerCase() || choice === bare(c.name);
+// A mistyped choice would otherwise leave its case out without a word.
+const unknown = chosen?.filter((choice) => !ALL_CASES.some((c) => picks(choice, c))) ?? [];
+if (unknown.length > 0)
+  throw new Error(
+    `REPORT_CHARTS_CASES names no case: ${unknown.join(", ")} (kinds: ${[...new Set(ALL_CASES.map((c) => c.kind))].join(", ")})`,
+  );
+const CASES = chosen ? ALL_CASES.filter((c) => chosen.some((choice) => picks(choice, c))) : ALL_CASES;
 const BASE_TREE = process.env.REPORT_CHARTS_BASE || null;
 const PROFILE_FOLDER = process.env.REPORT_CHARTS_PROFILE || null;
 const PROFILED_RUNS = 100;
