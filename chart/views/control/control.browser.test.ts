@@ -13,7 +13,11 @@ async function bundle(): Promise<string> {
         onResize = null;
         _controlResize() { this.resizes++; this.onResize?.(this); }
       }
-      globalThis.views = { Control, Probe, _MotionEventProvider };`,
+      // hosts of the same size, one per id, in place of the page's body
+      const sameSizeHosts = (ids) => {
+        document.body.innerHTML = ids.map((id) => \`<div id="\${id}" style="width:100px;height:20px"></div>\`).join("");
+      };
+      globalThis.views = { Control, Probe, _MotionEventProvider, sameSizeHosts };`,
     resolveDir: fileURLToPath(new URL(".", import.meta.url)),
   });
 }
@@ -150,10 +154,8 @@ it("law: a window resize reaches every live control whose host changed size, in 
   await fc.assert(
     fc.asyncProperty(fc.array(watchStep, { maxLength: 30 }), async (steps) => {
       const seen = await chromium.page.evaluate((all) => {
-        document.body.innerHTML = [0, 1, 2, 3]
-          .map((i) => `<div id="h${i}" style="width:100px;height:20px"></div>`)
-          .join("");
-        const { Probe } = (globalThis as any).views;
+        const { Probe, sameSizeHosts } = (globalThis as any).views;
+        sameSizeHosts(["h0", "h1", "h2", "h3"]);
         let live: { id: number; host: number; control: any }[] = [];
         let made = 0;
         const log: number[] = [];
@@ -193,10 +195,8 @@ it("law: a window resize reaches every live control whose host changed size, in 
 
 it("lets the other controls react when one throws, and reports the error", async () => {
   const result = await chromium.page.evaluate(() => {
-    document.body.innerHTML = ["a", "b", "c"]
-      .map((id) => `<div id="${id}" style="width:100px;height:20px"></div>`)
-      .join("");
-    const { Probe } = (globalThis as any).views;
+    const { Probe, sameSizeHosts } = (globalThis as any).views;
+    sameSizeHosts(["a", "b", "c"]);
     const controls = ["#a", "#b", "#c"].map((id) => new Probe(id, true));
     controls[0].onResize = () => {
       throw new Error("first failed");
@@ -220,10 +220,8 @@ it("lets the other controls react when one throws, and reports the error", async
 
 it("skips a control disposed during a resize and reaches one made during it from the next resize on", async () => {
   const counts = await chromium.page.evaluate(() => {
-    document.body.innerHTML = ["a", "b", "c"]
-      .map((id) => `<div id="${id}" style="width:100px;height:20px"></div>`)
-      .join("");
-    const { Probe } = (globalThis as any).views;
+    const { Probe, sameSizeHosts } = (globalThis as any).views;
+    sameSizeHosts(["a", "b", "c"]);
     const [a, b] = [new Probe("#a", true), new Probe("#b", true)];
     let c: any = null;
     a.onResize = () => {
