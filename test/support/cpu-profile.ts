@@ -69,3 +69,39 @@ export async function keepAllocationProfile(
 ): Promise<string> {
   return keepProfile(page, folder, label, ".heapprofile", (cdp) => allocationProfileOf(cdp, run, survivors));
 }
+
+/** The JavaScript calls `run` made in the page: all of them, and the distinct functions called. */
+export interface CallCounts {
+  readonly calls: number;
+  readonly functions: number;
+}
+
+/**
+ * Counts the calls of `run` through precise coverage: unlike time, the same code makes the same
+ * calls, so a change too small for a timed bench to tell still shows here.
+ */
+export async function callCountsOf(page: Page, run: () => Promise<unknown>): Promise<CallCounts> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
+    // Taking the coverage resets its counts: what was called before `run` is left out.
+    await cdp.send("Profiler.takePreciseCoverage");
+    await run();
+    const { result } = await cdp.send("Profiler.takePreciseCoverage");
+    let calls = 0;
+    let functions = 0;
+    for (const script of result)
+      for (const fn of script.functions) {
+        // A function's first range spans its whole body and counts its calls.
+        const count = fn.ranges[0]?.count ?? 0;
+        if (count === 0) continue;
+        calls += count;
+        functions++;
+      }
+    await cdp.send("Profiler.stopPreciseCoverage");
+    return { calls, functions };
+  } finally {
+    await cdp.detach();
+  }
+}

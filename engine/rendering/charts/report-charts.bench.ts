@@ -17,6 +17,8 @@
 // per case (`<case>.cpuprofile`, for DevTools), of runs on a build that keeps its function names;
 // REPORT_CHARTS_ALLOCATIONS (`survivors` or `all`) adds, there, the sampled allocation profile of
 // as many runs (`<case>.heapprofile`): of what outlived a minor collection, or of everything.
+// REPORT_CHARTS_CALLS=1 adds, after the timing, each side's JavaScript calls per run and the
+// distinct functions they called, each case on a page of its own after a warm-up.
 // With a base tree, both builds first draw the cases and random small radial charts (slice counts,
 // labels inside, outside or none, legends on or off), and their markup must be the same.
 
@@ -27,7 +29,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { benchSamples, median } from "#test/support/bench-samples.ts";
 import { findChromiumForBench, launchChromium, openScriptPage } from "#test/support/browser.ts";
-import { keepAllocationProfile, keepCpuProfile } from "#test/support/cpu-profile.ts";
+import { callCountsOf, keepAllocationProfile, keepCpuProfile } from "#test/support/cpu-profile.ts";
 import { bundleForPage, RELEASED_VIEWER_BUNDLE, VIEWER_BUNDLE } from "#test/support/page-bundle.ts";
 import type { ChartRunSteps } from "./report-charts.browser.fixture.ts";
 import {
@@ -99,6 +101,8 @@ const PROFILED_RUNS = 100;
 const ALLOCATIONS = process.env.REPORT_CHARTS_ALLOCATIONS || null;
 if (ALLOCATIONS !== null && ALLOCATIONS !== "survivors" && ALLOCATIONS !== "all")
   throw new Error(`REPORT_CHARTS_ALLOCATIONS is "survivors" or "all", not "${ALLOCATIONS}"`);
+const COUNT_CALLS = process.env.REPORT_CHARTS_CALLS === "1";
+const COUNTED_RUNS = 10;
 
 const hasChromium = await findChromiumForBench();
 let browser: Browser | undefined;
@@ -323,9 +327,47 @@ async function writeProfiles(folder: string): Promise<void> {
   }
 }
 
+// Each side's calls per run and distinct functions called, by case: the same code makes the same
+// calls, so this tells apart changes below the timing's noise.
+const named = (side: Side) => (side === "peer" ? "ECharts" : side);
+
+async function callLines(): Promise<string[]> {
+  const lines = [
+    "",
+    `JavaScript calls per run, and the distinct functions called (${COUNTED_RUNS} runs a case, one of 100,000 points):`,
+    `| case | ${SIDES.map((side) => `${named(side)} calls | ${named(side)} functions`).join(" | ")} | ours / ECharts, calls |`,
+    `|---|${SIDES.map(() => "---:|---:").join("|")}|---:|`,
+  ];
+  for (const chart of CASES) {
+    const runs = chart.freshPage ? 1 : COUNTED_RUNS;
+    const cells: string[] = [];
+    const perRun = new Map<Side, number>();
+    for (const side of SIDES) {
+      const page = await openPage();
+      try {
+        for (let i = 0; i < runs; i++) await runIn(page, side, chart);
+        const counts = await callCountsOf(page, async () => {
+          for (let i = 0; i < runs; i++) await runIn(page, side, chart);
+        });
+        perRun.set(side, counts.calls / runs);
+        cells.push(
+          Math.round(counts.calls / runs).toLocaleString("en"),
+          counts.functions.toLocaleString("en"),
+        );
+      } finally {
+        await page.close();
+      }
+    }
+    const ratio = perRun.get("ours")! / perRun.get("peer")!;
+    lines.push(`| ${chart.name} | ${cells.join(" | ")} | ${ratio.toFixed(2)}× |`);
+  }
+  return lines;
+}
+
 afterAll(async () => {
   if (browser === undefined) return;
   if (PROFILE_FOLDER !== null) await writeProfiles(PROFILE_FOLDER);
+  const calls = COUNT_CALLS ? await callLines() : [];
   const version = browser.version();
   await browser.close();
   const peerVersion = (
@@ -407,6 +449,7 @@ afterAll(async () => {
       `| ${kind} growth 10k → 100k, the 100k's first run in its page | ${step(b.ours, cold.ours)} | ${step(b.peer, cold.peer)} | | ${growthGoal(cold.ours / b.ours)} | |`,
     );
   }
+  lines.push(...calls);
   console.log(lines.join("\n"));
   // the profiles' runs come after the timing, well past a hook's usual limit
 }, 900_000);
