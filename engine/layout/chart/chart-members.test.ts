@@ -24,6 +24,8 @@ describe("chart member definitions", () => {
     expect(second).not.toBe(first);
     expect(second.Filters).not.toBe(first.Filters);
     expect(second.GroupExpressions).not.toBe(first.GroupExpressions);
+    for (const [name, value] of Object.entries(second))
+      if (Array.isArray(value)) expect(value, name).not.toBe((first as Record<string, unknown>)[name]);
     expect(second).toEqual(decoded.type === "success" ? decoded.value : null);
   });
 

@@ -37,17 +37,21 @@ export interface ChartMemberLevel {
   readonly Child: ChartMemberLevel | null;
 }
 
-// Decoded on first use; each caller gets a record of its own, its lists too, as decoding gives.
-let emptyGrouping: NonNullable<ChartGroupingRecord["Grouping"]> | null = null;
+type Grouping = NonNullable<ChartGroupingRecord["Grouping"]>;
+
+// Decoded on first use; each caller gets a record of its own, each of its lists too, as decoding gives.
+let emptyGrouping: Grouping | null = null;
 
 /** An empty grouping with its defaults; "Failed to create group" when it cannot be decoded. */
-export function defaultGrouping(): NonNullable<ChartGroupingRecord["Grouping"]> {
+export function defaultGrouping(): Grouping {
   if (emptyGrouping === null) {
     const result = groupCodec.decode({});
     if (result.type !== "success") throw new Error("Failed to create group");
-    emptyGrouping = result.value as NonNullable<ChartGroupingRecord["Grouping"]>;
+    emptyGrouping = result.value as Grouping;
   }
-  return { ...emptyGrouping, GroupExpressions: [], Filters: [] };
+  const copy: Record<string, unknown> = { ...emptyGrouping };
+  for (const [name, value] of Object.entries(copy)) if (Array.isArray(value)) copy[name] = [];
+  return copy as Grouping;
 }
 
 /** Appends `count` static groups labelled `label`. */
