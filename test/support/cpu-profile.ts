@@ -77,10 +77,15 @@ export interface CallCounts {
 }
 
 /**
- * Counts the calls of `run` through precise coverage: unlike time, the same code makes the same
- * calls, so a change too small for a timed bench to tell still shows here.
+ * Counts the calls `run` made into the page's script named `scriptUrl` (by its `sourceURL`) through
+ * precise coverage: unlike time, the same code makes the same calls, so a change too small for a
+ * timed bench to tell still shows here. The driver's own scripts in the page are left out.
  */
-export async function callCountsOf(page: Page, run: () => Promise<unknown>): Promise<CallCounts> {
+export async function callCountsOf(
+  page: Page,
+  scriptUrl: string,
+  run: () => Promise<unknown>,
+): Promise<CallCounts> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send("Profiler.enable");
@@ -91,7 +96,8 @@ export async function callCountsOf(page: Page, run: () => Promise<unknown>): Pro
     const { result } = await cdp.send("Profiler.takePreciseCoverage");
     let calls = 0;
     let functions = 0;
-    for (const script of result)
+    for (const script of result) {
+      if (script.url !== scriptUrl) continue;
       for (const fn of script.functions) {
         // A function's first range spans its whole body and counts its calls.
         const count = fn.ranges[0]?.count ?? 0;
@@ -99,6 +105,7 @@ export async function callCountsOf(page: Page, run: () => Promise<unknown>): Pro
         calls += count;
         functions++;
       }
+    }
     await cdp.send("Profiler.stopPreciseCoverage");
     return { calls, functions };
   } finally {

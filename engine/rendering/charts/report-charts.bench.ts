@@ -103,6 +103,7 @@ if (ALLOCATIONS !== null && ALLOCATIONS !== "survivors" && ALLOCATIONS !== "all"
   throw new Error(`REPORT_CHARTS_ALLOCATIONS is "survivors" or "all", not "${ALLOCATIONS}"`);
 const COUNT_CALLS = process.env.REPORT_CHARTS_CALLS === "1";
 const COUNTED_RUNS = 10;
+const COUNTED_SCRIPT = "report-charts-bench.js";
 
 const hasChromium = await findChromiumForBench();
 let browser: Browser | undefined;
@@ -343,10 +344,11 @@ async function callLines(): Promise<string[]> {
     const cells: string[] = [];
     const perRun = new Map<Side, number>();
     for (const side of SIDES) {
-      const page = await openPage();
+      // named, so that the driver's scripts in the page are not counted
+      const page = await openPage(`${script}\n//# sourceURL=${COUNTED_SCRIPT}`);
       try {
         for (let i = 0; i < runs; i++) await runIn(page, side, chart);
-        const counts = await callCountsOf(page, async () => {
+        const counts = await callCountsOf(page, COUNTED_SCRIPT, async () => {
           for (let i = 0; i < runs; i++) await runIn(page, side, chart);
         });
         perRun.set(side, counts.calls / runs);
