@@ -330,13 +330,13 @@ async function writeProfiles(folder: string): Promise<void> {
 
 // Each side's calls per run and distinct functions called, by case: the same code makes the same
 // calls, so this tells apart changes below the timing's noise.
-const named = (side: Side) => (side === "peer" ? "ECharts" : side);
+const sideName = (side: Side) => (side === "peer" ? "ECharts" : side);
 
 async function callLines(): Promise<string[]> {
   const lines = [
     "",
     `JavaScript calls per run, and the distinct functions called (${COUNTED_RUNS} runs a case, one of 100,000 points):`,
-    `| case | ${SIDES.map((side) => `${named(side)} calls | ${named(side)} functions`).join(" | ")} | ours / ECharts, calls |`,
+    `| case | ${SIDES.map((side) => `${sideName(side)} calls | ${sideName(side)} functions`).join(" | ")} | ours / ECharts, calls |`,
     `|---|${SIDES.map(() => "---:|---:").join("|")}|---:|`,
   ];
   for (const chart of CASES) {
